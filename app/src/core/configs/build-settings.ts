@@ -1,0 +1,31 @@
+/**
+ * Values a build may change. They come from the Vite environment (app/.env, overridable per build) so that
+ * no shop-specific value is a literal in the code.
+ */
+function setting(name: string): string {
+  const value = (import.meta.env as Record<string, string | undefined>)[name];
+  if (value === undefined || value === '') throw new Error(`Build setting ${name} is not set`);
+  return value;
+}
+
+export const buildSettings = {
+  /** Sent as the app-identification header and cookie; never log it. */
+  get appIdentification(): string {
+    return setting('VITE_APP_IDENTIFICATION');
+  },
+  get packageId(): string {
+    return setting('VITE_PACKAGE_ID');
+  },
+  get previewPackageId(): string {
+    return setting('VITE_PREVIEW_PACKAGE_ID');
+  },
+  get appVersion(): string {
+    return setting('VITE_APP_VERSION');
+  },
+  get buildNumber(): string {
+    return setting('VITE_BUILD_NUMBER');
+  },
+  get romanianShopApiUrl(): string {
+    return setting('VITE_ROMANIAN_SHOP_API_URL');
+  },
+} as const;

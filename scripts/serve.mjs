@@ -1,0 +1,47 @@
+// Starts the demo shop and the host side by side (used by `npm start` and the end-to-end tests).
+// Settings: PORT (host, 8080), HOST (127.0.0.1), DEMO_SHOP_PORT (8081), DEMO_SHOP=off to serve a real shop
+// through APP_ENV_DIR instead.
+import { join } from 'node:path';
+import { log, root, startTs, waitForLine, writeDemoEnv } from './lib.mjs';
+
+export async function serve({ hostPort, shopPort, host = '127.0.0.1' }) {
+  const children = [];
+  const stop = () => {
+    for (const child of children) child.kill('SIGTERM');
+  };
+  process.once('SIGINT', () => {
+    stop();
+    process.exit(130);
+  });
+  process.once('SIGTERM', () => {
+    stop();
+    process.exit(143);
+  });
+  process.once('exit', stop);
+
+  let envDir = process.env.APP_ENV_DIR;
+  if (process.env.DEMO_SHOP !== 'off') {
+    const shop = startTs('demo-shop/main.ts', { DEMO_SHOP_PORT: String(shopPort), DEMO_SHOP_HOST: host });
+    children.push(shop);
+    const [, shopUrl] = await waitForLine(shop, /(http:\/\/[^\s]+)/, 'The demo shop');
+    envDir = writeDemoEnv(shopUrl.replace(/\/$/, ''), join(root, '.cache', `env-${hostPort}`));
+  }
+  const server = startTs('host/main.ts', {
+    PORT: String(hostPort),
+    HOST: host,
+    ...(envDir ? { APP_ENV_DIR: envDir } : {}),
+  });
+  children.push(server);
+  const [, appUrl] = await waitForLine(server, /(http:\/\/[^\s]+)/, 'The host');
+  log(`The app is at ${appUrl}`);
+  return { appUrl, stop };
+}
+
+if (import.meta.url === `file://${process.argv[1]}`) {
+  const hostPort = Number(process.env.PORT ?? 8080);
+  const shopPort = Number(process.env.DEMO_SHOP_PORT ?? 8081);
+  serve({ hostPort, shopPort, host: process.env.HOST ?? '127.0.0.1' }).catch((error) => {
+    console.error(error.message);
+    process.exit(1);
+  });
+}

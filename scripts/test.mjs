@@ -1,0 +1,25 @@
+// `npm test`: installs what is missing (npm packages, a Chromium where none is found), then type check,
+// lint, unit tests, a production build and the end-to-end tests.
+import { bin, ensureChromium, ensureDependencies, log, run } from './lib.mjs';
+
+const steps = [
+  ['Type check', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
+  ['Lint', () => run(bin('biome'), ['check', '.'])],
+  ['Unit and component tests', () => run(bin('vitest'), ['run'])],
+  ['Build', () => run(bin('vite'), ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'])],
+  ['End-to-end tests', () => run(bin('playwright'), ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } })],
+];
+
+let chromium;
+try {
+  ensureDependencies();
+  chromium = ensureChromium();
+  for (const [name, step] of steps) {
+    log(name);
+    step();
+  }
+  log('All checks passed');
+} catch (error) {
+  console.error(`\n✖ ${error.message}`);
+  process.exit(error.exitCode ?? 1);
+}
