@@ -1,0 +1,72 @@
+import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+
+export interface AppFilesOptions {
+  distDir: string;
+  envDir: string;
+}
+
+const notBuilt = 'The app is not built yet: run `npm run build`, then reload this page.\n';
+// The bundler names its output "<name>-<hash>.<ext>" under /assets/: such a file never changes.
+const hashedAsset = /[/\\]assets[/\\][^/\\]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
+
+function cacheFor(path: string): string {
+  return hashedAsset.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+/** A GET that should open the app (a reload at a deep path) rather than answer "not found". */
+function isPageRequest(request: FastifyRequest): boolean {
+  if (request.method !== 'GET' && request.method !== 'HEAD') return false;
+  const path = request.url.split('?')[0] ?? '';
+  if (path.startsWith('/assets/') || path.startsWith('/__')) return false;
+  const lastSegment = path.slice(path.lastIndexOf('/') + 1);
+  return !lastSegment.includes('.') || (request.headers.accept ?? '').includes('text/html');
+}
+
+/** Serves the built app from distDir, the environment files from envDir, and index.html for app paths. */
+export async function registerAppFiles(app: FastifyInstance, options: AppFilesOptions): Promise<void> {
+  // Environment files are read at run time so that one build can serve another shop: never cache them.
+  await app.register(fastifyStatic, {
+    root: options.envDir,
+    prefix: '/assets/env/',
+    decorateReply: false,
+    index: false,
+    cacheControl: false,
+    setHeaders: (res) => res.setHeader('cache-control', 'no-cache'),
+  });
+  await app.register(fastifyStatic, {
+    root: options.distDir,
+    prefix: '/',
+    index: ['index.html'],
+    cacheControl: false,
+    setHeaders: (res, path) => res.setHeader('cache-control', cacheFor(path)),
+  });
+
+  // Plain text, and no detail of the file system.
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    const status =
+      error.statusCode && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+    return reply
+      .code(status)
+      .type('text/plain; charset=utf-8')
+      .send(`${STATUS_CODES[status] ?? 'Error'}\n`);
+  });
+
+  app.setNotFoundHandler(async (request, reply) => {
+    if (!isPageRequest(request)) {
+      return reply.code(404).type('text/plain; charset=utf-8').send('Not found\n');
+    }
+    // Checked on every request, so that a build made while the host runs is picked up.
+    if (!existsSync(join(options.distDir, 'index.html'))) {
+      return reply
+        .code(503)
+        .type('text/plain; charset=utf-8')
+        .header('cache-control', 'no-store')
+        .send(notBuilt);
+    }
+    return reply.sendFile('index.html');
+  });
+}

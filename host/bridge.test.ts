@@ -1,0 +1,246 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningHost, startHost } from './server.ts';
+import { hostSecrets } from './settings.ts';
+
+type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
+
+interface Upstream {
+  url: string;
+  hits: string[];
+  server: Server;
+}
+
+async function startUpstream(handler: Handler): Promise<Upstream> {
+  const hits: string[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      hits.push(`${req.method} ${req.url}`);
+      handler(req, Buffer.concat(chunks).toString('utf8'), res);
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, hits, server };
+}
+
+function echo(req: IncomingMessage, body: string, res: ServerResponse): void {
+  res.writeHead(201, { 'content-type': 'application/json', 'x-multi': ['a', 'b'] });
+  res.end(JSON.stringify({ method: req.method, url: req.url, headers: req.headers, body }));
+}
+
+let shop: Upstream;
+let persona: Upstream;
+let evil: Upstream;
+let host: RunningHost;
+let envDir: string;
+let unreachable: string;
+
+beforeAll(async () => {
+  evil = await startUpstream(echo);
+  persona = await startUpstream(echo);
+  shop = await startUpstream((req, body, res) => {
+    const path = req.url ?? '';
+    const redirect = /^\/api\/redirect\/(\d+)$/.exec(path);
+    if (redirect) {
+      res.writeHead(Number(redirect[1]), { location: '/api/landing', 'set-cookie': ['a=1; Path=/', 'b=2'] });
+      return res.end();
+    }
+    if (path === '/api/landing') {
+      res.setHeader('set-cookie', 'c=3');
+      return echo(req, body, res);
+    }
+    if (path === '/api/to-evil') return res.writeHead(302, { location: `${evil.url}/steal` }).end();
+    if (path === '/api/to-persona') return res.writeHead(307, { location: `${persona.url}/p` }).end();
+    if (path === '/api/loop') return res.writeHead(302, { location: '/api/loop' }).end();
+    if (path === '/api/big') {
+      // Written in chunks, without a length, so that only counting can stop it.
+      const chunk = 'x'.repeat(1024 * 1024);
+      for (let i = 0; i < 21; i++) res.write(chunk);
+      return res.end();
+    }
+    echo(req, body, res);
+  });
+  envDir = await mkdtemp(join(tmpdir(), 'host-bridge-'));
+  await writeFile(join(envDir, 'main.env'), `BASE_URL=${shop.url}/api\nURL_SCHEME=nomira\n`);
+  unreachable = `http://127.0.0.1:${await closedPort()}`;
+  await writeFile(
+    join(envDir, 'main.env.dev'),
+    `BASE_URL=${shop.url}/api\nPERSONA_URL=${persona.url}/\nIP_ECHO_URL=${unreachable}/ip\n`,
+  );
+  host = await startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist') });
+});
+
+afterAll(async () => {
+  await host.close();
+  for (const upstream of [shop, persona, evil]) upstream.server.close();
+  await rm(envDir, { recursive: true });
+});
+
+async function bridge(call: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(`${host.url}/__bridge/http`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', ...headers },
+    body: typeof call === 'string' ? call : JSON.stringify(call),
+  });
+  return { status: response.status, json: (await response.json()) as Record<string, unknown> };
+}
+
+describe('bridge forwarding', () => {
+  it('forwards method, headers and body as given and hands back the answer', async () => {
+    const { status, json } = await bridge({
+      method: 'PUT',
+      url: `${shop.url}/api/basket?x=1`,
+      headers: {
+        Cookie: 'session=abc',
+        'User-Agent': 'Mozilla/5.0 QuorellAndroid',
+        QrelNativeMobileXIDControl: 'app-id',
+        Authorization: '',
+        'Content-type': 'application/json',
+        Connection: 'x-private',
+        'X-Private': 'hop only',
+        'Keep-Alive': 'timeout=5',
+        Host: 'evil.example',
+      },
+      body: '{"qty":2,"name":"ş"}',
+    });
+    expect(status).toBe(200);
+    expect(json.status).toBe(201);
+    expect(json.finalUrl).toBe(`${shop.url}/api/basket?x=1`);
+    expect((json.headers as Record<string, string>)['x-multi']).toBe('a, b');
+    const seen = JSON.parse(json.body as string);
+    expect(seen).toMatchObject({ method: 'PUT', url: '/api/basket?x=1', body: '{"qty":2,"name":"ş"}' });
+    expect(seen.headers).toMatchObject({
+      cookie: 'session=abc',
+      'user-agent': 'Mozilla/5.0 QuorellAndroid',
+      qrelnativemobilexidcontrol: 'app-id',
+      authorization: '',
+      'content-type': 'application/json',
+      host: new URL(shop.url).host,
+    });
+    expect(seen.headers['x-private']).toBeUndefined();
+    expect(seen.headers['keep-alive']).toBeUndefined();
+  });
+
+  it('adds the host-held secret headers of the target origin', async () => {
+    hostSecrets[shop.url] = { 'x-service-key': 'secret' };
+    try {
+      const { json } = await bridge({
+        method: 'GET',
+        url: `${shop.url}/api/x`,
+        headers: { 'X-Service-Key': 'app' },
+      });
+      expect(JSON.parse(json.body as string).headers['x-service-key']).toBe('secret');
+    } finally {
+      delete hostSecrets[shop.url];
+    }
+  });
+
+  it.each([
+    [302, 'GET', ''],
+    [303, 'GET', ''],
+    [307, 'POST', 'payload'],
+    [308, 'POST', 'payload'],
+  ])('follows a %i with %s and collects every hop’s cookies', async (code, method, body) => {
+    const { json } = await bridge({
+      method: 'POST',
+      url: `${shop.url}/api/redirect/${code}`,
+      headers: { 'content-type': 'text/plain' },
+      body: 'payload',
+    });
+    expect(json.status).toBe(201);
+    expect(json.finalUrl).toBe(`${shop.url}/api/landing`);
+    const seen = JSON.parse(json.body as string);
+    expect(seen).toMatchObject({ method, body });
+    expect(seen.headers['content-type']).toBe(method === 'POST' ? 'text/plain' : undefined);
+    expect(json.setCookies).toEqual([
+      { url: `${shop.url}/api/redirect/${code}`, cookie: 'a=1; Path=/' },
+      { url: `${shop.url}/api/redirect/${code}`, cookie: 'b=2' },
+      { url: `${shop.url}/api/landing`, cookie: 'c=3' },
+    ]);
+  });
+
+  it('does not carry credentials across to another allowed origin', async () => {
+    const { json } = await bridge({
+      method: 'POST',
+      url: `${shop.url}/api/to-persona`,
+      headers: { Cookie: 'session=abc', Authorization: 'Bearer t', 'User-Agent': 'ua' },
+      body: 'b',
+    });
+    expect(json.finalUrl).toBe(`${persona.url}/p`);
+    const seen = JSON.parse(json.body as string);
+    expect(seen.headers).toMatchObject({ 'user-agent': 'ua' });
+    expect(seen.headers.cookie).toBeUndefined();
+    expect(seen.headers.authorization).toBeUndefined();
+  });
+});
+
+describe('bridge refusals', () => {
+  it.each([
+    ['not JSON', '{"method":'],
+    ['not an object', '[1]'],
+    ['no method', { url: 'http://x/' }],
+    ['unknown method', { method: 'TRACE', url: 'http://x/' }],
+    ['no url', { method: 'GET' }],
+    ['headers not a map', { method: 'GET', url: 'http://x/', headers: ['a'] }],
+    ['header value not text', { method: 'GET', url: 'http://x/', headers: { a: 1 } }],
+    [
+      'header value with a line break',
+      { method: 'GET', url: 'http://x/', headers: { a: 'x\r\nInjected: 1' } },
+    ],
+    ['header name not a token', { method: 'GET', url: 'http://x/', headers: { 'a b': 'x' } }],
+    ['body not text', { method: 'POST', url: 'http://x/', body: { a: 1 } }],
+  ])('answers 400 to a call with %s', async (_label, call) => {
+    const { status, json } = await bridge(call);
+    expect(status).toBe(400);
+    expect(json.error).toEqual(expect.any(String));
+  });
+
+  it('answers 403 to a target outside the list and to a redirect leaving it', async () => {
+    const direct = await bridge({ method: 'GET', url: `${evil.url}/x`, headers: {} });
+    const redirected = await bridge({ method: 'GET', url: `${shop.url}/api/to-evil`, headers: {} });
+    expect([direct.status, redirected.status]).toEqual([403, 403]);
+    expect(redirected.json.error).toMatch(/redirect target not allowed/);
+    expect(evil.hits).toEqual([]);
+  });
+
+  it('accepts calls from its own origin only', async () => {
+    const call = { method: 'GET', url: `${shop.url}/api/x`, headers: {} };
+    expect((await bridge(call, { origin: host.url })).status).toBe(200);
+    for (const origin of ['https://evil.example', 'null', host.url.replace('127.0.0.1', 'localhost')]) {
+      const { status, json } = await bridge(call, { origin });
+      expect(status).toBe(403);
+      expect(json.error).toMatch(/own origin/);
+    }
+  });
+
+  it('answers 413 to a call over 2 MB', async () => {
+    const body = 'x'.repeat(2 * 1024 * 1024);
+    const { status, json } = await bridge({ method: 'POST', url: `${shop.url}/api/x`, headers: {}, body });
+    expect(status).toBe(413);
+    expect(json.error).toMatch(/2 MB/);
+  });
+
+  it.each([
+    ['an unreachable upstream', () => `${unreachable}/ip`, /upstream unreachable: .+/],
+    ['an answer over 20 MB', () => `${shop.url}/api/big`, /exceeds 20 MB/],
+    ['endless redirects', () => `${shop.url}/api/loop`, /too many redirects/],
+  ])('answers 502 to %s', async (_label, target, message) => {
+    const { status, json } = await bridge({ method: 'GET', url: target(), headers: {} });
+    expect(status).toBe(502);
+    expect(json.error).toMatch(message);
+  });
+});
+
+async function closedPort(): Promise<number> {
+  const server = createServer();
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  const { port } = server.address() as AddressInfo;
+  await new Promise((done) => server.close(done));
+  return port;
+}

@@ -1,0 +1,63 @@
+import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { type AllowList, originOf } from './allow-list.ts';
+import { BridgeError } from './bridge-error.ts';
+import { parseBridgeRequest } from './bridge-request.ts';
+import { forward } from './forward.ts';
+import { bridgeLimits, secretHeadersFor } from './settings.ts';
+
+export interface BridgeRouteOptions {
+  allowList: AllowList;
+}
+
+/** True when the call has no Origin header (not a browser) or comes from the host's own origin. */
+function fromOwnOrigin(request: FastifyRequest): boolean {
+  const origin = request.headers.origin;
+  if (origin === undefined) return true;
+  const own = originOf(`${request.protocol}://${request.host}`);
+  return own !== undefined && originOf(origin) === own;
+}
+
+/** The network bridge: `POST /__bridge/http` performs the app's request on an allow-listed origin. */
+export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOptions): Promise<void> {
+  // The body is read as text and checked here, so that a wrong body gets a clear 400 rather than a 415.
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    '*',
+    { parseAs: 'string', bodyLimit: bridgeLimits.requestBodyBytes },
+    (_request, body, done) => done(null, body),
+  );
+
+  app.setErrorHandler((error: FastifyError, _request, reply) => {
+    let status = 500;
+    let message = 'internal error of the bridge';
+    if (error instanceof BridgeError) {
+      status = error.status;
+      message = error.message;
+    } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
+      status = 413;
+      message = `bridge request body exceeds ${bridgeLimits.requestBodyBytes / (1024 * 1024)} MB`;
+    } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
+      status = error.statusCode;
+      message = error.message;
+    }
+    return reply.code(status).header('cache-control', 'no-store').send({ error: message });
+  });
+
+  // Checked before the body is read: a page of another site must not use the bridge as an open proxy.
+  app.addHook('onRequest', async (request) => {
+    if (!fromOwnOrigin(request)) {
+      throw new BridgeError(403, "bridge calls are accepted only from the app's own origin");
+    }
+  });
+
+  app.post('/__bridge/http', async (request, reply) => {
+    const call = parseBridgeRequest(request.body);
+    const answer = await forward(call, {
+      allowList: options.allowList,
+      secretHeadersFor,
+      maxRedirects: bridgeLimits.maxRedirects,
+      answerBodyBytes: bridgeLimits.answerBodyBytes,
+    });
+    return reply.header('cache-control', 'no-store').send(answer);
+  });
+}

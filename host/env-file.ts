@@ -1,0 +1,36 @@
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { envFiles, serviceUrlKeys } from './settings.ts';
+
+/**
+ * Parses an environment file the way the app reads it: one `KEY=value` per line, empty lines skipped,
+ * nothing trimmed, anything from a second "=" on dropped, later keys replacing earlier ones.
+ */
+export function parseEnvText(text: string): Map<string, string> {
+  const entries = new Map<string, string>();
+  for (const line of text.split(/\r\n|\r|\n/)) {
+    if (line.length === 0) continue;
+    const parts = line.split('=');
+    entries.set(parts[0] ?? '', parts[1] ?? '');
+  }
+  return entries;
+}
+
+/** The service addresses named in the environment files of `envDir`; missing files and keys are skipped. */
+export async function readServiceUrls(envDir: string): Promise<string[]> {
+  const urls: string[] = [];
+  for (const file of envFiles) {
+    let text: string;
+    try {
+      text = await readFile(join(envDir, file), 'utf8');
+    } catch {
+      continue;
+    }
+    const entries = parseEnvText(text);
+    for (const key of serviceUrlKeys) {
+      const value = entries.get(key);
+      if (value) urls.push(value);
+    }
+  }
+  return urls;
+}

@@ -1,0 +1,35 @@
+import type { FastifyInstance } from 'fastify';
+
+// Only plain origins may enter the policy: a stray ";" or space in a host would add a directive.
+const plainOrigin = /^https?:\/\/[a-z0-9._\-[\]:]+$/;
+
+/** The content security policy of the app's pages; `origins` may serve images and media. */
+export function contentSecurityPolicy(origins: Iterable<string>): string {
+  const extra = [...origins].filter((origin) => plainOrigin.test(origin));
+  const sources = (...base: string[]) => [...base, ...extra].join(' ');
+  return [
+    "default-src 'self'",
+    "script-src 'self'",
+    // React and theme values set inline styles.
+    "style-src 'self' 'unsafe-inline'",
+    `img-src ${sources("'self'", 'data:', 'blob:')}`,
+    `media-src ${sources("'self'", 'blob:')}`,
+    "font-src 'self' data:",
+    "connect-src 'self'",
+    "frame-src 'self'",
+    "object-src 'none'",
+    "base-uri 'self'",
+  ].join('; ');
+}
+
+/** Adds the policy to HTML answers and the no-sniff and no-referrer headers to every answer. */
+export function addSecurityHeaders(app: FastifyInstance, policy: string): void {
+  app.addHook('onSend', async (_request, reply, payload) => {
+    reply.header('x-content-type-options', 'nosniff');
+    reply.header('referrer-policy', 'no-referrer');
+    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+      reply.header('content-security-policy', policy);
+    }
+    return payload;
+  });
+}

@@ -1,0 +1,59 @@
+import type { AddressInfo } from 'node:net';
+import { resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import Fastify from 'fastify';
+import { AllowList } from './allow-list.ts';
+import { registerAppFiles } from './app-files.ts';
+import { bridgeRoutes } from './bridge.ts';
+import { readServiceUrls } from './env-file.ts';
+import { addSecurityHeaders, contentSecurityPolicy } from './security-headers.ts';
+import { hostDefaults } from './settings.ts';
+
+export interface HostOptions {
+  port?: number;
+  host?: string;
+  distDir?: string;
+  envDir?: string;
+}
+
+export interface RunningHost {
+  url: string;
+  close(): Promise<void>;
+}
+
+const repoRoot = fileURLToPath(new URL('..', import.meta.url));
+
+function urlHost(host: string, port: number): string {
+  // A wildcard address is not one a browser can open; loopback reaches the same server.
+  if (host === '0.0.0.0') return `127.0.0.1:${port}`;
+  if (host === '::') return `[::1]:${port}`;
+  return host.includes(':') ? `[${host}]:${port}` : `${host}:${port}`;
+}
+
+/** The folders the host serves: given ones relative to the working directory, defaults to the repository. */
+export function hostDirs(opts: Pick<HostOptions, 'distDir' | 'envDir'>): { distDir: string; envDir: string } {
+  return {
+    distDir: opts.distDir ? resolve(opts.distDir) : resolve(repoRoot, hostDefaults.distDir),
+    envDir: opts.envDir ? resolve(opts.envDir) : resolve(repoRoot, hostDefaults.envDir),
+  };
+}
+
+/** Starts the app host: the built app, its environment files and the network bridge. */
+export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
+  const { distDir, envDir } = hostDirs(opts);
+  const allowList = new AllowList(await readServiceUrls(envDir));
+
+  // No logger: requests carry cookies and the app's identification, which must never reach a log.
+  const app = Fastify({ logger: false });
+  addSecurityHeaders(app, contentSecurityPolicy(allowList.origins));
+  await app.register(bridgeRoutes, { allowList });
+  await registerAppFiles(app, { distDir, envDir });
+
+  const host = opts.host ?? hostDefaults.host;
+  await app.listen({ port: opts.port ?? hostDefaults.port, host });
+  const { port } = app.server.address() as AddressInfo;
+  return {
+    url: `http://${urlHost(host, port)}`,
+    close: () => app.close(),
+  };
+}
