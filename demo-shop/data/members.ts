@@ -1,0 +1,43 @@
+import { real, type Wire } from '../wire-json.ts';
+
+/** A member of the demo shop: sign-in name and the profile that "/member/getmember" answers. */
+export interface DemoMember {
+  readonly userName: string;
+  readonly profile: { readonly id: number; readonly [key: string]: Wire };
+}
+
+/** The user name of the demo member; the password is a server setting (see README). */
+export const DEMO_MEMBER_USER_NAME = 'demo@nomira.test';
+
+/** The seeded members, profile keys in the order the shop's server writes them. */
+export function seedMembers(): DemoMember[] {
+  return [
+    {
+      userName: DEMO_MEMBER_USER_NAME,
+      profile: {
+        id: 1001,
+        name: 'Deniz',
+        lastName: 'Yılmaz',
+        eMail: DEMO_MEMBER_USER_NAME,
+        telephone: '',
+        cellPhone: '5321234567',
+        emailAllowed: true,
+        smsAllowed: false,
+        jobTitle: 'Mimar',
+        genderId: 0,
+        countryId: 1,
+        cityId: 34,
+        district: 'Kadıköy',
+        districtId: 439,
+        zoneId: 0,
+        neighborhoodId: 0,
+        educationStatusId: 3,
+        isEmployee: false,
+        dateOfBirth: '1992-04-18T00:00:00',
+        creditLimit: real(0),
+        availableCredit: real(0),
+        iban: '',
+      },
+    },
+  ];
+}

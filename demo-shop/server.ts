@@ -1,0 +1,88 @@
+import type { AddressInfo } from 'node:net';
+import Fastify, { type FastifyInstance } from 'fastify';
+import { controlArea } from './areas/control.ts';
+import { loginArea } from './areas/login.ts';
+import { memberArea } from './areas/member.ts';
+import { siteSettingsArea } from './areas/site-settings.ts';
+import { standInsArea } from './areas/stand-ins.ts';
+import { registerFaults } from './faults.ts';
+import { registerVisitorCookie } from './sessions.ts';
+import { type DemoShop, hashPassword, seedState } from './state.ts';
+
+/** The areas of the shop API, each registering its routes under /api. */
+const SHOP_AREAS: ReadonlyArray<(api: FastifyInstance, shop: DemoShop) => void> = [
+  loginArea,
+  siteSettingsArea,
+  memberArea,
+];
+
+/** Password of the seeded members unless DEMO_SHOP_MEMBER_PASSWORD says otherwise (documented in README). */
+const DEFAULT_MEMBER_PASSWORD = 'Demo.1234';
+
+export interface DemoShopOptions {
+  /** 0 picks a free port; default 8081. */
+  port?: number;
+  /** Default 127.0.0.1 (loopback only). */
+  host?: string;
+}
+
+export interface RunningDemoShop {
+  /** Origin without a trailing slash; the shop API is at url + '/api'. */
+  url: string;
+  close(): Promise<void>;
+}
+
+function parseBodies(app: FastifyInstance): void {
+  // The app sends its JSON content type on body-less POSTs too; an empty body is no body.
+  app.removeContentTypeParser('application/json');
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (_request, body, done) => {
+    if (body === '') return done(null, undefined);
+    try {
+      done(null, JSON.parse(body as string));
+    } catch {
+      done(Object.assign(new Error('Malformed JSON body'), { statusCode: 400 }), undefined);
+    }
+  });
+  app.addContentTypeParser(
+    'application/x-www-form-urlencoded',
+    { parseAs: 'string' },
+    (_request, body, done) => {
+      done(null, Object.fromEntries(new URLSearchParams(body as string)));
+    },
+  );
+}
+
+/** Builds the demo shop's server without listening. */
+export function buildDemoShop(): FastifyInstance {
+  const memberPassword = hashPassword(process.env.DEMO_SHOP_MEMBER_PASSWORD || DEFAULT_MEMBER_PASSWORD);
+  const shop: DemoShop = { state: seedState(memberPassword), memberPassword };
+  // No request logging: bodies, cookies and the app-identification header must never reach a log.
+  const app = Fastify({ logger: false });
+  parseBodies(app);
+  registerFaults(app, shop);
+  controlArea(app, shop);
+  standInsArea(app);
+  app.register(
+    async (api) => {
+      registerVisitorCookie(api, shop);
+      for (const area of SHOP_AREAS) area(api, shop);
+    },
+    { prefix: '/api' },
+  );
+  return app;
+}
+
+/** Starts the demo shop and answers its address. */
+export async function startDemoShop(opts: DemoShopOptions = {}): Promise<RunningDemoShop> {
+  const app = buildDemoShop();
+  await app.listen({ port: opts.port ?? 8081, host: opts.host ?? '127.0.0.1' });
+  const { address, family, port } = app.server.address() as AddressInfo;
+  const wildcard = address === '0.0.0.0' || address === '::';
+  const host = wildcard ? '127.0.0.1' : family === 'IPv6' ? `[${address}]` : address;
+  return {
+    url: `http://${host}:${port}`,
+    async close() {
+      await app.close();
+    },
+  };
+}

@@ -1,0 +1,60 @@
+import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { type DemoMember, seedMembers } from './data/members.ts';
+import { seedMobileSiteSettings } from './data/mobile-site-settings.ts';
+import { seedSiteSettings } from './data/site-settings.ts';
+import type { FaultRule } from './faults.ts';
+import type { Wire } from './wire-json.ts';
+
+type WireObject = { readonly [key: string]: Wire };
+
+/** A password kept as a salted scrypt hash, never in the clear. */
+export interface PasswordHash {
+  readonly salt: Buffer;
+  readonly hash: Buffer;
+}
+
+/** Hashes a password with a fresh salt. */
+export function hashPassword(password: string): PasswordHash {
+  const salt = randomBytes(16);
+  return { salt, hash: scryptSync(password, salt, 32) };
+}
+
+/** Whether a password matches its hash, in constant time. */
+export function passwordMatches(password: string, stored: PasswordHash): boolean {
+  return timingSafeEqual(scryptSync(password, stored.salt, 32), stored.hash);
+}
+
+/** A member with the hash of their password. */
+export interface DemoAccount extends DemoMember {
+  readonly password: PasswordHash;
+}
+
+/** Everything the demo shop keeps in memory; `POST /__demo/reset` replaces it with a fresh seed. */
+export interface DemoState {
+  readonly siteSettings: WireObject;
+  readonly mobileSiteSettings: WireObject;
+  readonly members: DemoAccount[];
+  /** Session cookie value to member id. */
+  readonly sessions: Map<string, number>;
+  /** Cart cookie values handed to anonymous visitors. */
+  readonly cartIds: Set<string>;
+  faults: FaultRule[];
+}
+
+/** The seeded state; the seeded members sign in with `memberPassword`. */
+export function seedState(memberPassword: PasswordHash): DemoState {
+  return {
+    siteSettings: seedSiteSettings(),
+    mobileSiteSettings: seedMobileSiteSettings(),
+    members: seedMembers().map((member) => ({ ...member, password: memberPassword })),
+    sessions: new Map(),
+    cartIds: new Set(),
+    faults: [],
+  };
+}
+
+/** What every area works on: the current state (replaced on reset) and the seeded members' password. */
+export interface DemoShop {
+  state: DemoState;
+  readonly memberPassword: PasswordHash;
+}
