@@ -71,7 +71,7 @@ async function send(
   url: URL,
   method: string,
   headers: Map<string, string>,
-  body: Uint8Array | undefined,
+  body: Uint8Array<ArrayBuffer> | undefined,
   secrets: Record<string, string>,
 ): Promise<Response> {
   const outgoing = new Headers();

@@ -1,6 +1,7 @@
 /**
  * A named store of values held in memory: reads are synchronous, a write's promise settles when it is
- * durable. Values are plain JSON-compatible data (records are kept in their stored form).
+ * durable. Values are plain data that structured cloning keeps: JSON-like values and byte arrays (records
+ * are kept in their stored form).
  */
 export interface Box {
   readonly name: string;

@@ -1,0 +1,328 @@
+import { IDBFactory } from 'fake-indexeddb';
+import { deleteDB, openDB } from 'idb';
+import { validate, version } from 'uuid';
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Box } from './box.ts';
+import { type BoxStorage, GENERAL_THEME_KEY, HiveClient, idbBoxStorage } from './hive-client.ts';
+import { NotificationSchema, NotificationSchemaContent } from './schemas/notification-schema.ts';
+import { PersonaDataSchema } from './schemas/persona-data-schema.ts';
+import { SearchHistorySchema, SearchHistorySchemaContent } from './schemas/search-history-schema.ts';
+import { emptyStoredRecord } from './stored-record-adapters.ts';
+import { StoredRecordRegistry } from './stored-record-registry.ts';
+import { registerStoredRecordTypes } from './stored-record-types.ts';
+import type { StoredRecord } from './stored-value.ts';
+import { type KindValue, keyedKinds, kindEntry, type ValuedKind } from './uuid-by-type.ts';
+
+/** Runs of the app over one IndexedDB, each started as start-up does; `restart` closes the last run's boxes. */
+function appRuns(storage: BoxStorage = idbBoxStorage) {
+  let open: Box[] = [];
+  const errors: unknown[] = [];
+  const tracking: BoxStorage = {
+    open: async (name) => {
+      const box = await storage.open(name);
+      open.push(box);
+      return box;
+    },
+    delete: (name) => storage.delete(name),
+  };
+  const start = async (): Promise<HiveClient> => {
+    const records = new StoredRecordRegistry();
+    registerStoredRecordTypes([], records);
+    const client = new HiveClient({ storage: tracking, records, reportError: (e) => errors.push(e) });
+    await client.init();
+    return client;
+  };
+  const restart = (): Promise<HiveClient> => {
+    for (const box of open) (box as Partial<{ close(): void }>).close?.();
+    open = [];
+    return start();
+  };
+  return { start, restart, errors };
+}
+
+const keyNames = keyedKinds.map((kind) => kindEntry(kind).keyName);
+const keysOf = (client: HiveClient) => keyedKinds.map((kind) => client.getUUIDByType(kind));
+
+const theme: StoredRecord = { kind: 'record', typeId: 5, data: [1, 1, 'brand'] };
+const region: StoredRecord = { kind: 'record', typeId: 64, data: [2, 1, 7, 2, 'Kadıköy'] };
+const culture: StoredRecord = { kind: 'record', typeId: 50, data: [1, 3, 'tr'] };
+
+const defaults: { [K in ValuedKind]: KindValue<K> } = {
+  token: undefined,
+  notification: NotificationSchema.create({ items: [] }),
+  personaData: PersonaDataSchema.create({ did: '', seance: '' }),
+  baseUrl: undefined,
+  onboardingShow: false,
+  isLoggedIn: false,
+  cultureSettings: emptyStoredRecord(50),
+  imageCache: {},
+  langCode: '',
+  currency: '',
+  name: ' ',
+  lastName: ' ',
+  showRegisterButton: true,
+  searchHistory: SearchHistorySchema.create({ items: [] }),
+  isShowPreAlphaView: true,
+  ipAddress: '',
+  isErrorOccurredInZIP: false,
+  selectedRegion: undefined,
+  appOpeningDate: '',
+};
+const valuedKinds = Object.keys(defaults) as ValuedKind[];
+
+const expectDefaults = (client: HiveClient, except: ValuedKind[] = []) => {
+  for (const kind of valuedKinds) {
+    if (!except.includes(kind)) expect([kind, client.get(kind)]).toEqual([kind, defaults[kind]]);
+  }
+};
+
+// Each named operation pair with a value unlike its default.
+const namedPairs: [
+  string,
+  (c: HiveClient) => unknown,
+  (c: HiveClient, v: never) => Promise<void>,
+  unknown,
+][] = [
+  ['token', (c) => c.getToTokenByUUID(), (c, v) => c.saveToTokenByUUID(v), 'push-1'],
+  [
+    'notification',
+    (c) => c.getNotificationByUUID(),
+    (c, v) => c.saveNotificationByUUID(v),
+    NotificationSchema.create({
+      items: [
+        NotificationSchemaContent.create({ body: 'b', heading: 'h', isRead: true, notificationId: '9' }),
+      ],
+    }),
+  ],
+  [
+    'personaData',
+    (c) => c.getPersonaDataByUUID(),
+    (c, v) => c.savePersonaDataByUUID(v),
+    PersonaDataSchema.create({ did: 'd1', seance: 's1' }),
+  ],
+  ['baseUrl', (c) => c.getToBaseUrl(), (c, v) => c.saveBaseUrlByUUID(v), 'https://shop.test/api'],
+  ['isLoggedIn', (c) => c.getToIsLoggedInByUUID(), (c, v) => c.saveToIsLoggedInByUUID(v), true],
+  ['cultureSettings', (c) => c.getToCultureSettingsUUID(), (c, v) => c.saveToCultureSettingsUUID(v), culture],
+  [
+    'imageCache',
+    (c) => c.getToImageCacheByUUID(),
+    (c, v) => c.saveImageCacheByUUID(v),
+    { splashImage: new Uint8Array([1, 2]) },
+  ],
+  ['langCode', (c) => c.getToLangCodeByUUID(), (c, v) => c.saveToLangCodeByUUID(v), 'de'],
+  ['currency', (c) => c.getToCurrencyByUUID(), (c, v) => c.saveToCurrencyByUUID(v), 'try'],
+  ['name', (c) => c.getName(), (c, v) => c.saveNameByUUID(v), 'Ada'],
+  ['lastName', (c) => c.getLastName(), (c, v) => c.saveLastNameByUUID(v), 'Yılmaz'],
+  ['showRegisterButton', (c) => c.getShowRegisterButton(), (c, v) => c.saveShowRegisterButton(v), false],
+  [
+    'searchHistory',
+    (c) => c.getSearchHistoryByUUID(),
+    (c, v) => c.saveSearchHistoryByUUID(v),
+    SearchHistorySchema.create({ items: [SearchHistorySchemaContent.create({ query: ' dress ' })] }),
+  ],
+  ['ipAddress', (c) => c.getToNewIpAddressByUUID(), (c, v) => c.saveIpAddress(v), '203.0.113.9'],
+  [
+    'isErrorOccurredInZIP',
+    (c) => c.getIsErrorOccurredInZIPByUUID(),
+    (c, v) => c.saveToIsErrorOccurredInZIPByUUID(v),
+    true,
+  ],
+  ['selectedRegion', (c) => c.getSelectedRegion(), (c, v) => c.saveSelectedRegion(v), region],
+  ['appOpeningDate', (c) => c.getAppOpeningDate(), (c, v) => c.saveAppOpeningDate(v), '2024-05-01 10:00'],
+  ['theme', (c) => c.getGeneralTheme(), (c, v) => c.saveGeneralTheme(v), theme],
+];
+
+// Writes that complete at once still reach the disk: give them a moment before a restart.
+const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
+
+beforeEach(() => {
+  globalThis.indexedDB = new IDBFactory();
+});
+
+describe('HiveClient', () => {
+  it('makes the 23 per-install keys on a fresh install and reads every default', async () => {
+    const client = await appRuns().start();
+    const app = await openDB('appLocalDB');
+    const stored = await app.getAllKeys('entries');
+    app.close();
+    expect(stored.map((key) => (key as string[])[1]).sort()).toEqual([...keyNames].sort());
+    expect(keyNames).toHaveLength(23);
+    for (const [i, key] of keysOf(client).entries()) {
+      expect(validate(key as string) && key?.length).toBe(36);
+      expect([keyNames[i], version(key as string)]).toEqual([
+        keyNames[i],
+        keyNames[i] === 'uuid_email' ? 1 : 4,
+      ]);
+    }
+    expectDefaults(client);
+    expect(client.getGeneralTheme()).toBeUndefined();
+    expect(client.getUUIDByType('reserved')).toBeUndefined();
+  });
+
+  it('keeps keys and every value across a restart', async () => {
+    const runs = appRuns();
+    const first = await runs.start();
+    const keys = keysOf(first);
+    for (const [, , save, value] of namedPairs) await save(first, value as never);
+    await settle();
+    const second = await runs.restart();
+    expect(keysOf(second)).toEqual(keys);
+    for (const [name, read, , value] of namedPairs) expect([name, read(second)]).toEqual([name, value]);
+    expect(runs.errors).toEqual([]);
+  });
+
+  it('never gives one kind the value of another', async () => {
+    const client = await appRuns().start();
+    const texts = [
+      'token',
+      'baseUrl',
+      'langCode',
+      'currency',
+      'name',
+      'lastName',
+      'ipAddress',
+      'appOpeningDate',
+    ];
+    for (const kind of texts) await client.save(kind as 'name', `value of ${kind}`);
+    await client.saveToIsLoggedInByUUID(true);
+    for (const kind of texts) expect(client.get(kind as 'name')).toBe(`value of ${kind}`);
+    expect([client.getOnboardingShow(), client.getIsErrorOccurredInZIPByUUID()]).toEqual([false, false]);
+  });
+
+  it('makes a visible save at once and stores true for every onboarding save', async () => {
+    const client = await appRuns().start();
+    const saving = client.saveNameByUUID('Ada');
+    expect(client.getName()).toBe('Ada');
+    await saving;
+    await client.saveOnboardingShow(false);
+    expect(client.getOnboardingShow()).toBe(true);
+  });
+
+  it('raises a type error for a stored value of the wrong type', async () => {
+    const runs = appRuns();
+    const client = await runs.start();
+    const user = await openDB('userLocalDB');
+    await user.put('entries', 'yes', ['userLocalDB', client.getUUIDByType('isLoggedIn') as string]);
+    await user.put('entries', 42, ['userLocalDB', client.getUUIDByType('name') as string]);
+    user.close();
+    const next = await runs.restart();
+    expect(() => next.getToIsLoggedInByUUID()).toThrow(TypeError);
+    expect(() => next.getName()).toThrow(TypeError);
+  });
+
+  it('empties only the user box at sign-out', async () => {
+    const client = await appRuns().start();
+    await client.saveToIsLoggedInByUUID(true);
+    await client.saveNameByUUID('Ada');
+    await client.saveToLangCodeByUUID('en');
+    await client.saveBaseUrlByUUID('https://shop.test/api');
+    const keys = keysOf(client);
+    await client.clearUserLocalDB();
+    expect([client.getToIsLoggedInByUUID(), client.getName(), client.getToTokenByUUID()]).toEqual([
+      false,
+      ' ',
+      undefined,
+    ]);
+    expect([client.getToLangCodeByUUID(), client.getToBaseUrl()]).toEqual(['en', 'https://shop.test/api']);
+    expect(keysOf(client)).toEqual(keys);
+  });
+
+  it('wipes app and user values on an IP change, keeping the theme, with a new set of keys', async () => {
+    const runs = appRuns();
+    const client = await runs.start();
+    for (const [, , save, value] of namedPairs) await save(client, value as never);
+    const oldKeys = keysOf(client);
+
+    await client.clearAppAndUserLocalDB();
+    // Between the wipe and the new keys: reads give defaults, saves make their own keys.
+    expect(client.getUUIDByType('name')).toBeUndefined();
+    expect(client.getName()).toBe(' ');
+    await client.saveNameByUUID('Ada');
+    await client.saveToCurrencyByUUID('eur');
+    expect([client.getName(), client.getToCurrencyByUUID()]).toEqual(['Ada', 'eur']);
+    expect(client.getUUIDByType('name')).not.toBe(client.getUUIDByType('currency'));
+    await client.clearAppAndUserLocalDB();
+    for (const name of ['appLocalDB', 'userLocalDB']) {
+      const db = await openDB(name);
+      expect([name, await db.count('entries')]).toEqual([name, 0]);
+      db.close();
+    }
+
+    await client.init();
+    await client.localStorageUUIDgenerator();
+    await client.saveIpAddress('198.51.100.1');
+    const newKeys = keysOf(client);
+    for (const [i, key] of newKeys.entries()) expect(key).not.toBe(oldKeys[i]);
+    expect(client.getGeneralTheme()).toEqual(theme);
+    expect(client.getToNewIpAddressByUUID()).toBe('198.51.100.1');
+    expectDefaults(client, ['ipAddress']);
+
+    await settle();
+    const next = await runs.restart();
+    expect(keysOf(next)).toEqual(newKeys);
+    expect(next.getToNewIpAddressByUUID()).toBe('198.51.100.1');
+  });
+
+  it('rebuilds a damaged user box empty and keeps the keys and app values', async () => {
+    const runs = appRuns();
+    const client = await runs.start();
+    await client.saveToIsLoggedInByUUID(true);
+    await client.saveToLangCodeByUUID('fr');
+    const keys = keysOf(client);
+    await runs.restart(); // closes the first run's boxes
+    // A database that no longer has the store the box lives in cannot be read.
+    await deleteDB('userLocalDB');
+    (await openDB('userLocalDB', 1, { upgrade: (db) => db.createObjectStore('other') })).close();
+    const next = await runs.restart();
+    expect(next.getToIsLoggedInByUUID()).toBe(false);
+    expect(next.getToLangCodeByUUID()).toBe('fr');
+    expect(keysOf(next)).toEqual(keys);
+    await next.saveNameByUUID('Ada');
+    expect((await runs.restart()).getName()).toBe('Ada');
+  });
+
+  it('rebuilds "appLocalDB" with new keys when a stored key is not a text', async () => {
+    const runs = appRuns();
+    const client = await runs.start();
+    await client.saveToLangCodeByUUID('fr');
+    const keys = keysOf(client);
+    const app = await openDB('appLocalDB');
+    await app.put('entries', 7, ['appLocalDB', 'uuid_token']);
+    app.close();
+    const next = await runs.restart();
+    expect(next.getToLangCodeByUUID()).toBe('');
+    expect(keysOf(next).every((key, i) => key !== undefined && key !== keys[i])).toBe(true);
+  });
+
+  it('runs on memory boxes when no box can be opened at all, and reports why', async () => {
+    const failure = new Error('storage unavailable');
+    const runs = appRuns({ open: () => Promise.reject(failure), delete: () => Promise.resolve() });
+    const client = await runs.start();
+    await client.saveToIsLoggedInByUUID(true);
+    expect(client.getToIsLoggedInByUUID()).toBe(true);
+    expect(keysOf(client).every((key) => key !== undefined)).toBe(true);
+    expect(runs.errors).toEqual([failure, failure, failure]);
+  });
+
+  it('closes record type registration when the boxes open', async () => {
+    const records = new StoredRecordRegistry();
+    registerStoredRecordTypes([], records);
+    await new HiveClient({ records }).init();
+    expect(() => records.register({ ...emptyAdapter, typeId: 100 })).toThrow(/after the local store opened/);
+  });
+
+  it('keeps the theme under its fixed key', async () => {
+    const client = await appRuns().start();
+    await client.saveGeneralTheme(theme);
+    const db = await openDB('generalThemeLocalDB');
+    expect(await db.get('entries', ['generalThemeLocalDB', GENERAL_THEME_KEY])).toEqual(theme);
+    db.close();
+  });
+});
+
+const emptyAdapter = {
+  typeId: 0,
+  name: 'Empty',
+  read: () => undefined,
+  write: (): StoredRecord => emptyStoredRecord(0),
+};

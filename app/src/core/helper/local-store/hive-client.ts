@@ -1,0 +1,261 @@
+import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { type Box, MemoryBox } from './box.ts';
+import type { HiveBaseClient } from './hive-base-client.ts';
+import { deleteIdbBox, openIdbBox } from './idb-box.ts';
+import type { ImageCacheSchema } from './schemas/image-cache-schema.ts';
+import type { NotificationSchema } from './schemas/notification-schema.ts';
+import type { PersonaDataSchema } from './schemas/persona-data-schema.ts';
+import type { SearchHistorySchema } from './schemas/search-history-schema.ts';
+import { rawRecordAdapter } from './stored-record-adapters.ts';
+import { type StoredRecordRegistry, storedRecords } from './stored-record-registry.ts';
+import { storedTypeError } from './stored-value.ts';
+import {
+  APP_LOCAL_DB,
+  type CultureSettingsValue,
+  describeUUIDByType,
+  GENERAL_THEME_LOCAL_DB,
+  type GeneralThemeDataValue,
+  type KindSaveValue,
+  type KindValue,
+  keyedKinds,
+  kindEntry,
+  type LocalBoxName,
+  localBoxNames,
+  recordValue,
+  type SelectedRegionValue,
+  USER_LOCAL_DB,
+  type UUIDByType,
+  uuidByTypeTable,
+  type ValuedEntry,
+  type ValuedKind,
+} from './uuid-by-type.ts';
+
+/** Where the boxes live: IndexedDB in the app, anything box-shaped in tests. */
+export interface BoxStorage {
+  open(name: LocalBoxName): Promise<Box>;
+  /** Removes a damaged box so that it opens empty. */
+  delete(name: LocalBoxName): Promise<void>;
+}
+
+/** Each box in its own database, so a damaged one can be removed without touching the others. */
+export const idbBoxStorage: BoxStorage = {
+  open: (name) => openIdbBox(name, name),
+  delete: (name) => deleteIdbBox(name, name),
+};
+
+export interface HiveClientOptions {
+  /** The app's common logger; kept for the registry, unused by the store. */
+  logger?: unknown;
+  storage?: BoxStorage;
+  records?: StoredRecordRegistry;
+  /** Where swallowed failures go (the damaged-box recovery, writes nobody waits for). */
+  reportError?: (error: unknown) => void;
+}
+
+export const GENERAL_THEME_KEY = 'key_general_theme';
+const generalThemeValue = recordValue<GeneralThemeDataValue>(rawRecordAdapter(5, 'GeneralThemeData'));
+
+const closeBox = (box: Box): void => (box as Partial<{ close(): void }>).close?.();
+
+/**
+ * The only code that touches the local store's boxes.
+ *
+ * A kind's key is missing only between the emptying of "appLocalDB" and the new keys of the IP-change wipe.
+ * Meanwhile a read gives the kind's default (nothing stored can be found without the key) and a save first
+ * makes that kind's own key, so no two kinds ever share an entry.
+ */
+export class HiveClient implements HiveBaseClient {
+  readonly logger: unknown;
+  readonly #storage: BoxStorage;
+  readonly #records: StoredRecordRegistry;
+  readonly #reportError: (error: unknown) => void;
+  readonly #boxes = new Map<LocalBoxName, Box>();
+  readonly #opening = new Map<LocalBoxName, Promise<void>>();
+
+  constructor(options: HiveClientOptions = {}) {
+    this.logger = options.logger;
+    this.#storage = options.storage ?? idbBoxStorage;
+    this.#records = options.records ?? storedRecords;
+    this.#reportError = options.reportError ?? ((error) => recordError(error));
+  }
+
+  async init(): Promise<void> {
+    for (const name of localBoxNames) await this.checkLocalStore(name);
+  }
+
+  checkLocalStore(name: LocalBoxName): Promise<void> {
+    if (this.#boxes.has(name)) return Promise.resolve();
+    let opening = this.#opening.get(name);
+    if (!opening) {
+      opening = this.#openOrRebuild(name).finally(() => this.#opening.delete(name));
+      this.#opening.set(name, opening);
+    }
+    return opening;
+  }
+
+  async #openOrRebuild(name: LocalBoxName): Promise<void> {
+    // The keys live in "appLocalDB": it must be open and checked before any other box.
+    if (name !== APP_LOCAL_DB) await this.checkLocalStore(APP_LOCAL_DB);
+    this.#records.close();
+    try {
+      await this.#openChecked(name);
+    } catch {
+      try {
+        await this.#storage.delete(name);
+        await this.#openChecked(name);
+      } catch (error) {
+        // Not even an empty box could be had: run on one kept in memory rather than fail every read.
+        this.#reportError(error);
+        this.#boxes.set(name, new MemoryBox(name));
+        await this.localStorageUUIDgenerator().catch(this.#reportError);
+      }
+    }
+  }
+
+  async #openChecked(name: LocalBoxName): Promise<void> {
+    const box = await this.#storage.open(name);
+    this.#boxes.set(name, box);
+    try {
+      await this.localStorageUUIDgenerator();
+    } catch (error) {
+      this.#boxes.delete(name);
+      closeBox(box);
+      throw error;
+    }
+  }
+
+  async localStorageUUIDgenerator(): Promise<void> {
+    const app = this.#box(APP_LOCAL_DB);
+    for (const kind of keyedKinds) {
+      const { keyName, uuidVersion } = kindEntry(kind);
+      // Not awaited: the box holds the key at once, and nothing waits for the disk here.
+      if (!app.has(keyName)) this.#background(app.put(keyName, uuidVersion === 1 ? uuidV1() : uuidV4()));
+    }
+    for (const kind of keyedKinds) {
+      const { keyName } = kindEntry(kind);
+      const key = app.get(keyName);
+      if (typeof key !== 'string') throw storedTypeError(`${APP_LOCAL_DB} ${keyName}`, 'a key text', key);
+    }
+  }
+
+  getUUIDByType(kind: UUIDByType): string | undefined {
+    const entry = uuidByTypeTable[kind];
+    if (entry === null) {
+      this.#background(this.localStorageUUIDgenerator());
+      return undefined;
+    }
+    const key = this.#box(APP_LOCAL_DB).get(entry.keyName);
+    if (key !== undefined && typeof key !== 'string') {
+      throw storedTypeError(`${APP_LOCAL_DB} ${entry.keyName}`, 'a key text', key);
+    }
+    return key;
+  }
+
+  async clearAppAndUserLocalDB(): Promise<void> {
+    await this.#box(APP_LOCAL_DB).clear();
+    await this.#box(USER_LOCAL_DB).clear();
+  }
+
+  async clearUserLocalDB(): Promise<void> {
+    await this.#box(USER_LOCAL_DB).clear();
+  }
+
+  get<K extends ValuedKind>(kind: K): KindValue<K> {
+    const entry = this.#valued(kind);
+    const key = this.getUUIDByType(kind);
+    const stored = key === undefined ? undefined : this.#box(entry.box).get(key);
+    const value =
+      stored === undefined
+        ? entry.fallback()
+        : entry.value.read(stored, this.#records, describeUUIDByType(kind));
+    return value as KindValue<K>;
+  }
+
+  // Runs up to its first put synchronously, so the value is visible before the write completes.
+  async save<K extends ValuedKind>(kind: K, value: KindSaveValue<K>): Promise<void> {
+    const entry = this.#valued(kind);
+    const box = this.#box(entry.box);
+    const stored = entry.value.write(value, this.#records);
+    const key = this.getUUIDByType(kind);
+    if (key !== undefined) return box.put(key, stored);
+    const newKey = uuidV4();
+    await Promise.all([this.#box(APP_LOCAL_DB).put(entry.keyName, newKey), box.put(newKey, stored)]);
+  }
+
+  getGeneralTheme(): GeneralThemeDataValue | undefined {
+    const stored = this.#box(GENERAL_THEME_LOCAL_DB).get(GENERAL_THEME_KEY);
+    return stored === undefined
+      ? undefined
+      : generalThemeValue.read(stored, this.#records, GENERAL_THEME_KEY);
+  }
+
+  async saveGeneralTheme(theme: GeneralThemeDataValue): Promise<void> {
+    await this.#box(GENERAL_THEME_LOCAL_DB).put(
+      GENERAL_THEME_KEY,
+      generalThemeValue.write(theme, this.#records),
+    );
+  }
+
+  getToTokenByUUID = (): string | undefined => this.get('token');
+  saveToTokenByUUID = (pushToken: string): Promise<void> => this.save('token', pushToken);
+  getNotificationByUUID = (): NotificationSchema => this.get('notification');
+  saveNotificationByUUID = (schema: NotificationSchema): Promise<void> => this.save('notification', schema);
+  getPersonaDataByUUID = (): PersonaDataSchema => this.get('personaData');
+  savePersonaDataByUUID = (schema: PersonaDataSchema): Promise<void> => this.save('personaData', schema);
+  getToBaseUrl = (): string | undefined => this.get('baseUrl');
+  saveBaseUrlByUUID = (url: string): Promise<void> => this.save('baseUrl', url);
+  getOnboardingShow = (): boolean => this.get('onboardingShow');
+  saveOnboardingShow = (_flag: boolean): Promise<void> => this.save('onboardingShow', true);
+  getToIsLoggedInByUUID = (): boolean => this.get('isLoggedIn');
+  saveToIsLoggedInByUUID = (isLoggedIn: boolean): Promise<void> => this.save('isLoggedIn', isLoggedIn);
+  getToCultureSettingsUUID = (): CultureSettingsValue => this.get('cultureSettings');
+  saveToCultureSettingsUUID = (settings: CultureSettingsValue): Promise<void> =>
+    this.save('cultureSettings', settings);
+  getToImageCacheByUUID = (): ImageCacheSchema => this.get('imageCache');
+  saveImageCacheByUUID = (schema: ImageCacheSchema): Promise<void> => this.save('imageCache', schema);
+  getToLangCodeByUUID = (): string => this.get('langCode');
+  saveToLangCodeByUUID = (code: string): Promise<void> => this.save('langCode', code);
+  getToCurrencyByUUID = (): string => this.get('currency');
+  saveToCurrencyByUUID = (code: string): Promise<void> => this.save('currency', code);
+  getName = (): string => this.get('name');
+  saveNameByUUID = (name: string): Promise<void> => this.save('name', name);
+  getLastName = (): string => this.get('lastName');
+  saveLastNameByUUID = (lastName: string): Promise<void> => this.save('lastName', lastName);
+  getShowRegisterButton = (): boolean => this.get('showRegisterButton');
+  saveShowRegisterButton = (show: boolean): Promise<void> => this.save('showRegisterButton', show);
+  getSearchHistoryByUUID = (): SearchHistorySchema => this.get('searchHistory');
+  saveSearchHistoryByUUID = (schema: SearchHistorySchema): Promise<void> =>
+    this.save('searchHistory', schema);
+  getPreAlphaStatus = (): boolean => this.get('isShowPreAlphaView');
+  getToNewIpAddressByUUID = (): string => this.get('ipAddress');
+  saveIpAddress = (ip: string): Promise<void> => this.#saveInBackground('ipAddress', ip);
+  getIsErrorOccurredInZIPByUUID = (): boolean => this.get('isErrorOccurredInZIP');
+  saveToIsErrorOccurredInZIPByUUID = (failed: boolean): Promise<void> =>
+    this.save('isErrorOccurredInZIP', failed);
+  getSelectedRegion = (): SelectedRegionValue | undefined => this.get('selectedRegion');
+  saveSelectedRegion = (region: SelectedRegionValue): Promise<void> =>
+    this.#saveInBackground('selectedRegion', region);
+  getAppOpeningDate = (): string => this.get('appOpeningDate');
+  saveAppOpeningDate = (date: string): Promise<void> => this.save('appOpeningDate', date);
+
+  // Callers of these writes go on at once; the value is visible to reads already.
+  #saveInBackground<K extends ValuedKind>(kind: K, value: KindSaveValue<K>): Promise<void> {
+    this.#background(this.save(kind, value));
+    return Promise.resolve();
+  }
+
+  #background(write: Promise<unknown>): void {
+    write.catch(this.#reportError);
+  }
+
+  #valued(kind: ValuedKind): ValuedEntry<unknown, unknown> {
+    return uuidByTypeTable[kind] as ValuedEntry<unknown, unknown>;
+  }
+
+  #box(name: LocalBoxName): Box {
+    const box = this.#boxes.get(name);
+    if (!box) throw new Error(`The local store box ${name} is not open`);
+    return box;
+  }
+}
