@@ -1,0 +1,30 @@
+/** One request as a transport sends it: the URL is absolute and the headers are final. */
+export interface RawRequest {
+  readonly method: string;
+  readonly url: string;
+  readonly headers: Readonly<Record<string, string>>;
+  /** Absent or null: nothing is sent (no bytes, no length). */
+  readonly body?: string | null;
+}
+
+/** A Set-Cookie value together with the URL of the answer that carried it. */
+export interface SetCookieEntry {
+  readonly url: string;
+  readonly cookie: string;
+}
+
+/** The upstream answer after redirects, with every hop's cookies. */
+export interface RawResponse {
+  readonly status: number;
+  /** Lower-case names; repeated headers joined with ", ". */
+  readonly headers: Readonly<Record<string, string>>;
+  /** Every Set-Cookie of every hop, in order. */
+  readonly setCookies: readonly SetCookieEntry[];
+  readonly finalUrl: string;
+  readonly body: string;
+}
+
+/** Performs one request; fails only when no answer could be had (name lookup, connection, refusal). */
+export interface HttpTransport {
+  send(request: RawRequest): Promise<RawResponse>;
+}

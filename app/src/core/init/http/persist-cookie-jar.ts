@@ -1,0 +1,110 @@
+import { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import type { Box } from '@/core/helper/local-store/box.ts';
+
+export interface PersistCookieJarOptions {
+  /** Keep and send cookies after their expiry date (the shop login relies on it). */
+  readonly ignoreExpiry: boolean;
+}
+
+/** Parses one Set-Cookie value; undefined when it is not a cookie. */
+export function parseSetCookie(text: string): Cookie | undefined {
+  return Cookie.parse(text);
+}
+
+/** Max-Age counts from the moment the cookie arrives, not from its last use: fix it as a date. */
+function withFixedExpiry(cookie: Cookie, now: number): Cookie {
+  if (typeof cookie.maxAge === 'number') {
+    cookie.expires = new Date(cookie.maxAge <= 0 ? 0 : now + cookie.maxAge * 1000);
+    cookie.maxAge = null;
+  }
+  return cookie;
+}
+
+function originOf(url: string): string {
+  try {
+    return new URL(url).origin;
+  } catch {
+    return 'an invalid URL';
+  }
+}
+
+/**
+ * An RFC 6265 cookie jar kept in memory and written through to one key of a box, so that it survives a
+ * reload. Cookies that cannot be parsed or are refused for their URL are skipped and recorded, never
+ * thrown: one bad cookie must not turn a successful answer into a failure. A failed box write is thrown.
+ */
+export class PersistCookieJar {
+  readonly #store = new MemoryCookieStore();
+  readonly #jar = new CookieJar(this.#store);
+  readonly #loaded: Promise<void>;
+  #writes: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly box: Box,
+    private readonly key: string,
+    readonly options: PersistCookieJarOptions,
+  ) {
+    this.#loaded = this.#load();
+  }
+
+  /** The stored cookies that match `url`, in the order a Cookie header lists them. */
+  async loadForRequest(url: string): Promise<Cookie[]> {
+    await this.#loaded;
+    return this.#jar.getCookies(url, { expire: !this.options.ignoreExpiry });
+  }
+
+  /** Stores `cookies` (Set-Cookie values or cookies) as set by an answer from `url`. */
+  async saveFromResponse(url: string, cookies: readonly (Cookie | string)[]): Promise<void> {
+    await this.#loaded;
+    const now = Date.now();
+    for (const item of cookies) {
+      const parsed = typeof item === 'string' ? parseSetCookie(item) : item.clone();
+      if (!parsed) {
+        recordError(new Error(`Skipped an unparsable cookie from ${originOf(url)}`));
+        continue;
+      }
+      const cookie = withFixedExpiry(parsed, now);
+      try {
+        const stored = await this.#jar.setCookie(cookie, url);
+        // Honouring expiry, an expired cookie from the server only removes the stored one.
+        if (stored?.domain && stored.path && !this.options.ignoreExpiry && cookie.TTL() <= 0) {
+          await this.#store.removeCookie(stored.domain, stored.path, stored.key);
+        }
+      } catch (error) {
+        const reason = error instanceof Error ? error.message : String(error);
+        recordError(new Error(`Skipped a cookie refused for ${originOf(url)}: ${reason}`));
+      }
+    }
+    await this.#persist();
+  }
+
+  /** Removes every cookie of this jar. */
+  async deleteAll(): Promise<void> {
+    await this.#loaded;
+    await this.#store.removeAllCookies();
+    await this.#persist();
+  }
+
+  async #load(): Promise<void> {
+    const saved = this.box.get(this.key);
+    if (!Array.isArray(saved)) return;
+    for (const json of saved) {
+      const cookie = Cookie.fromJSON(json);
+      if (cookie) await this.#store.putCookie(cookie);
+    }
+  }
+
+  /** Writes the whole jar; writes are queued so the box always ends with the latest state. */
+  #persist(): Promise<void> {
+    const write = this.#writes.then(async () => {
+      const cookies = await this.#store.getAllCookies();
+      await this.box.put(
+        this.key,
+        cookies.map((cookie) => cookie.toJSON()),
+      );
+    });
+    this.#writes = write.catch(() => undefined);
+    return write;
+  }
+}

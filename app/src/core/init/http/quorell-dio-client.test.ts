@@ -1,0 +1,114 @@
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { buildSettings } from '@/core/configs/build-settings.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { MemoryBox } from '@/core/helper/local-store/box.ts';
+import { HttpBadResponseError } from './http-errors.ts';
+import { QuorellDioClient, QuorellDioClientType } from './quorell-dio-client.ts';
+import { QUORELL_USER_AGENT } from './quorell-interceptors.ts';
+import { answer, RecordingTransport } from './test-support.ts';
+
+vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+
+const URL = 'https://shop.test/api/cart/getcart';
+const online = { hasNetworkConnectivity: async () => true };
+
+function fixedHeaders(contentType: string): Record<string, string> {
+  return {
+    Accept: 'application/json',
+    'Content-type': contentType,
+    'User-Agent': QUORELL_USER_AGENT,
+    QrelNativeMobileXIDControl: buildSettings.appIdentification,
+    Authorization: '',
+  };
+}
+
+let sent: RecordingTransport;
+function useTransport(...answers: ReturnType<typeof answer>[]): void {
+  sent = new RecordingTransport(answers.length > 0 ? answers : [answer(200, { isError: false })]);
+  QuorellDioClient.configure({ transport: sent, gate: online });
+}
+
+describe('QuorellDioClient', () => {
+  beforeEach(async () => {
+    vi.mocked(recordError).mockClear();
+    await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+  });
+
+  it('puts the fixed headers on shop and form requests, replacing same-named ones', async () => {
+    useTransport();
+    await QuorellDioClient.starter().request({
+      method: 'GET',
+      url: URL,
+      headers: { authorization: 'Bearer x' },
+    });
+    expect(sent.last.headers).toEqual(fixedHeaders('application/json'));
+    await QuorellDioClient.starterFormURL().request({ method: 'POST', url: URL, body: 'a=1' });
+    expect(sent.last.headers).toEqual(fixedHeaders('application/x-www-form-urlencoded'));
+  });
+
+  it('PersonaClick requests carry only the JSON content type and no cookies', async () => {
+    useTransport();
+    await QuorellDioClient.cookieJarPersonaClick.saveFromResponse('https://persona.test/', ['did=1; Path=/']);
+    const persona = QuorellDioClient.starter({ isPersonaRequest: QuorellDioClientType.persona });
+    await persona.request({ method: 'GET', url: 'https://persona.test/init' });
+    expect(sent.last.headers).toEqual({ 'Content-type': 'application/json' });
+  });
+
+  it('an offline request waits at the gate, then goes out with its headers', async () => {
+    useTransport();
+    let goOnline = (_online: boolean) => {};
+    const gate = { hasNetworkConnectivity: () => new Promise<boolean>((resolve) => (goOnline = resolve)) };
+    QuorellDioClient.configure({ gate });
+    const call = QuorellDioClient.starter().request({ method: 'GET', url: URL });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(sent.requests).toHaveLength(0);
+    goOnline(true);
+    await call;
+    expect(sent.last.headers).toMatchObject(fixedHeaders('application/json'));
+  });
+
+  it('sends a shop cookie after its expiry date, after the pairs already present', async () => {
+    useTransport();
+    await QuorellDioClient.cookieJar.saveFromResponse(URL, [
+      'nm_session=s1; Path=/; Expires=Thu, 01 Jan 2015 00:00:00 GMT',
+    ]);
+    await QuorellDioClient.starter().request({
+      method: 'GET',
+      url: URL,
+      headers: { cookie: 'magazaBolgeSecimi=2' },
+    });
+    expect(sent.last.headers.cookie).toBe('magazaBolgeSecimi=2; nm_session=s1');
+  });
+
+  it('stores each hop’s cookies, skips an unparsable one and still delivers the answer', async () => {
+    useTransport({
+      ...answer(200, { isError: false }),
+      setCookies: [
+        { url: 'https://shop.test/api/mobile/saveorder', cookie: 'nm_cart=c1; Path=/' },
+        { url: 'https://shop.test/api/mobile/saveorder', cookie: 'broken' },
+        { url: 'https://shop.test/done', cookie: 'done=1; Path=/done' },
+      ],
+    });
+    const response = await QuorellDioClient.starter().request({
+      method: 'POST',
+      url: 'https://shop.test/api/mobile/saveorder',
+    });
+    expect(response.data).toEqual({ isError: false });
+    expect(recordError).toHaveBeenCalledTimes(1);
+    const names = async (url: string) =>
+      (await QuorellDioClient.cookieJar.loadForRequest(url)).map((c) => c.key);
+    expect(await names('https://shop.test/api/x')).toEqual(['nm_cart']);
+    expect((await names('https://shop.test/done')).sort()).toEqual(['done', 'nm_cart']);
+  });
+
+  it('a 404 fails with a bad response; its cookies are stored', async () => {
+    useTransport({
+      ...answer(404, { message: 'none' }),
+      setCookies: [{ url: URL, cookie: 'seen=1; Path=/' }],
+    });
+    await expect(QuorellDioClient.starter().request({ method: 'GET', url: URL })).rejects.toBeInstanceOf(
+      HttpBadResponseError,
+    );
+    expect((await QuorellDioClient.cookieJar.loadForRequest(URL)).map((c) => c.key)).toEqual(['seen']);
+  });
+});

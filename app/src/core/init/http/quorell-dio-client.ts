@@ -1,0 +1,100 @@
+import { CookieHelper, type ICookieHelper } from '@/core/helper/cookie-helper.ts';
+import { type Box, MemoryBox } from '@/core/helper/local-store/box.ts';
+import { openIdbBox } from '@/core/helper/local-store/idb-box.ts';
+import { BridgeTransport } from './bridge-transport.ts';
+import { CookieManager } from './cookie-manager.ts';
+import { HttpClient } from './http-client.ts';
+import type { HttpTransport } from './http-transport.ts';
+import { PersistCookieJar } from './persist-cookie-jar.ts';
+import { PersonaInterceptorDefault } from './persona-interceptor-default.ts';
+import {
+  type ConnectivityGate,
+  QuorellInterceptorDefault,
+  QuorellInterceptorFormURL,
+} from './quorell-interceptors.ts';
+
+/** The kind of client `QuorellDioClient.starter` makes. */
+export const QuorellDioClientType = { quorell: 'quorell', persona: 'persona' } as const;
+export type QuorellDioClientType = (typeof QuorellDioClientType)[keyof typeof QuorellDioClientType];
+
+/** What start-up hands the HTTP layer before any client is made. */
+export interface QuorellDioClientSetup {
+  readonly transport?: HttpTransport;
+  readonly gate?: ConnectivityGate;
+  readonly cookieHelper?: ICookieHelper;
+}
+
+/** Keys of the two jars in the cookie box; the jars never see each other's cookies. */
+const SHOP_JAR_KEY = 'shop';
+const PERSONA_JAR_KEY = 'personaClick';
+
+function defaultJar(): CookieManager {
+  return new CookieManager(
+    new PersistCookieJar(new MemoryBox('cookies'), 'default', { ignoreExpiry: false }),
+  );
+}
+
+function openCookieBox(): Promise<Box> {
+  return openIdbBox('cookies', 'jars');
+}
+
+const alwaysOnline: ConnectivityGate = { hasNetworkConnectivity: async () => true };
+
+/**
+ * Makes the app's HTTP clients and holds the two cookie jars that all of them share: the shop jar (the
+ * login lives there; expiry dates ignored) and the PersonaClick jar (expiry honoured, never sent).
+ */
+// biome-ignore lint/complexity/noStaticOnlyClass: other code reaches the shared jars as QuorellDioClient.cookieJar.
+export class QuorellDioClient {
+  /** The shop jar, read and written by every shop and form client. */
+  static cookieJar: CookieManager = defaultJar();
+  /** Receives the cookies of PersonaClick answers; nothing sends them. */
+  static cookieJarPersonaClick: CookieManager = defaultJar();
+
+  static #transport: HttpTransport = new BridgeTransport();
+  static #gate: ConnectivityGate = alwaysOnline;
+  static #cookieHelper: ICookieHelper = new CookieHelper(() => QuorellDioClient.cookieJarPersonaClick);
+
+  /** Sets the transport, the connectivity gate and the cookie saver used by clients made afterwards. */
+  static configure(setup: QuorellDioClientSetup): void {
+    if (setup.transport) QuorellDioClient.#transport = setup.transport;
+    if (setup.gate) QuorellDioClient.#gate = setup.gate;
+    if (setup.cookieHelper) QuorellDioClient.#cookieHelper = setup.cookieHelper;
+  }
+
+  /** A new shop client, or a new PersonaClick client; every call makes new interceptors. */
+  static starter(options: { isPersonaRequest?: QuorellDioClientType } = {}): HttpClient {
+    const headers = { 'Content-type': 'application/json' };
+    if (options.isPersonaRequest === QuorellDioClientType.persona) {
+      return new HttpClient({
+        transport: QuorellDioClient.#transport,
+        headers,
+        interceptors: [new PersonaInterceptorDefault(QuorellDioClient.#cookieHelper)],
+      });
+    }
+    return new HttpClient({
+      transport: QuorellDioClient.#transport,
+      headers,
+      interceptors: [new QuorellInterceptorDefault(QuorellDioClient.#gate), QuorellDioClient.cookieJar],
+    });
+  }
+
+  /** A new form client: the token call's, with the 400 rule. */
+  static starterFormURL(): HttpClient {
+    return new HttpClient({
+      transport: QuorellDioClient.#transport,
+      interceptors: [new QuorellInterceptorFormURL(QuorellDioClient.#gate), QuorellDioClient.cookieJar],
+    });
+  }
+
+  /** Opens the persistent jars over the cookie box (IndexedDB unless a box is given); run once at start-up. */
+  static async prepareCookiesJar(openBox: () => Promise<Box> = openCookieBox): Promise<void> {
+    const box = await openBox();
+    QuorellDioClient.cookieJar = new CookieManager(
+      new PersistCookieJar(box, SHOP_JAR_KEY, { ignoreExpiry: true }),
+    );
+    QuorellDioClient.cookieJarPersonaClick = new CookieManager(
+      new PersistCookieJar(box, PERSONA_JAR_KEY, { ignoreExpiry: false }),
+    );
+  }
+}

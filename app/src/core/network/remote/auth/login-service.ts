@@ -1,0 +1,30 @@
+import { token } from '@/core/di/registry.ts';
+import type { ApiHelper } from '@/core/helper/api-helper.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { createServiceClient, endpoint, form, p, type ServiceOf } from '../../service-factory.ts';
+import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
+import { LoginResponse } from './login-response.ts';
+
+/** The password-grant token call; the login itself is carried by the cookies its answer sets. */
+export const loginEndpoints = {
+  login: endpoint({
+    method: 'POST',
+    path: '/token',
+    body: form({ username: p.text, password: p.text, grant_type: 'password', type: '2' }),
+    answer: LoginResponse,
+  }),
+} as const;
+
+export type LoginService = ServiceOf<typeof loginEndpoints>;
+export const LoginServiceToken = token<LoginService>('LoginService');
+
+/** A new login client on its own form client (the 400 rule), at the shop base URL. */
+export function createLoginServiceClient(
+  apiHelper: ApiHelper,
+  overrides?: BaseUrlOverrideSource,
+): LoginService {
+  return createServiceClient('LoginService', loginEndpoints, {
+    http: QuorellDioClient.starterFormURL(),
+    baseUrl: shopBaseUrl(apiHelper, overrides),
+  });
+}
