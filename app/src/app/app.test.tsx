@@ -1,0 +1,92 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Observable } from '@/core/helper/session-store/observable.ts';
+import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { QuorellApp, textDirectionOf, useScreen } from './app.tsx';
+
+function FrameSize() {
+  const { width, height } = useScreen();
+  return <span data-testid="size">{`${width}x${height}`}</span>;
+}
+
+function Broken(): never {
+  throw new Error('render failed');
+}
+
+describe('QuorellApp', () => {
+  afterEach(() => {
+    cleanup();
+    vi.restoreAllMocks();
+  });
+
+  it.each([
+    ['ar', 'rtl'],
+    ['ar_SA', 'rtl'],
+    ['AR', 'ltr'],
+    ['tr', 'ltr'],
+    ['', 'ltr'],
+  ])('%s is written %s', (code, dir) => {
+    expect(textDirectionOf(code)).toBe(dir);
+  });
+
+  it('puts the language and its direction on the document root and follows changes', () => {
+    const language = new Observable('tr');
+    render(<QuorellApp language={language}>page</QuorellApp>);
+    expect(document.documentElement.lang).toBe('tr');
+    expect(document.documentElement.dir).toBe('ltr');
+
+    act(() => {
+      language.value = 'ar';
+    });
+    expect(document.documentElement.lang).toBe('ar');
+    expect(document.documentElement.dir).toBe('rtl');
+
+    act(() => QuorellApp.setLocale('en_US'));
+    expect(document.documentElement.dir).toBe('ltr');
+    act(() => QuorellApp.setLocale(undefined));
+    expect(document.documentElement.dir).toBe('rtl');
+  });
+
+  it('applies theme variables only once a root view exists', () => {
+    QuorellApp.setTheme({ '--primary-color': 'rgba(1, 2, 3, 1)' });
+    const { container } = render(
+      <QuorellApp language="tr">
+        <FrameSize />
+      </QuorellApp>,
+    );
+    const frame = container.firstElementChild?.firstElementChild as HTMLElement;
+    expect(frame.style.getPropertyValue('--primary-color')).toBe('');
+    act(() => QuorellApp.setTheme({ '--primary-color': 'rgba(1, 2, 3, 1)', color: 'red' }));
+    expect(frame.style.getPropertyValue('--primary-color')).toBe('rgba(1, 2, 3, 1)');
+    expect(frame.style.getPropertyValue('color')).toBe('');
+    expect(screen.getByTestId('size').textContent).toMatch(/^\d+x\d+$/);
+  });
+
+  it('shows snack bars on its host with server HTML sanitised', () => {
+    render(<QuorellApp language="tr">page</QuorellApp>);
+    const message =
+      '<b onclick="x()">Stok</b> yok<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:x">!</a>';
+    act(() =>
+      new SnackBarHandlerHelper().showSnackBar(new SnackBarWidget(SnackBarContentType.error, message)),
+    );
+    const bar = screen.getByTestId('SnackBar');
+    expect(bar.dataset.kind).toBe('error');
+    expect(bar.querySelector('b')?.textContent).toBe('Stok');
+    expect(bar.querySelector('img, script, a, [onclick]')).toBeNull();
+    expect(bar.textContent).toBe('Stok yok!');
+  });
+
+  it('records a render error and keeps the frame', () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <QuorellApp language="tr">
+        <Broken />
+      </QuorellApp>,
+    );
+    expect(screen.getByRole('alert').textContent).toBe('Bir hata oluştu');
+    expect(
+      errors.mock.calls.some((args) => args[0] instanceof Error && args[0].message === 'render failed'),
+    ).toBe(true);
+  });
+});

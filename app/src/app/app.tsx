@@ -1,0 +1,187 @@
+import {
+  Component,
+  type CSSProperties,
+  createContext,
+  type ErrorInfo,
+  type ReactNode,
+  type RefObject,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
+import { coreTexts } from '@/core/base/core-texts.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import {
+  Observable,
+  type ReadonlyObservable,
+  useObservable,
+} from '@/core/helper/session-store/observable.ts';
+import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
+import { SnackBarHost } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
+import styles from './app.module.css';
+
+/** The app frame's size in px; design sizes given as fractions of the screen are fractions of it. */
+export interface ScreenSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** The widest the app frame gets; larger screens show it centred. */
+export const frameMaxWidth = 480;
+
+function windowSize(): ScreenSize {
+  if (typeof window === 'undefined') return { width: frameMaxWidth, height: 844 };
+  return { width: Math.min(window.innerWidth, frameMaxWidth), height: window.innerHeight };
+}
+
+const ScreenContext = createContext<ScreenSize | undefined>(undefined);
+
+/** The app frame's width and height. */
+export function useScreen(): ScreenSize {
+  return useContext(ScreenContext) ?? windowSize();
+}
+
+/** Languages written right to left. */
+const rtlLanguages = ['ar'];
+
+/** "rtl" when the language part of a code such as "ar" or "ar_SA" is written right to left. */
+export function textDirectionOf(languageCode: string): 'rtl' | 'ltr' {
+  return rtlLanguages.includes(languageCode.split('_')[0] ?? '') ? 'rtl' : 'ltr';
+}
+
+/** CSS custom properties of the theme, by name ("--primary-color": "rgba(...)"). */
+export type ThemeVariables = Readonly<Record<string, string>>;
+
+const theme = new Observable<ThemeVariables>({});
+const locale = new Observable<string | undefined>(undefined);
+let mountedRoots = 0;
+
+function useFrameSize(ref: RefObject<HTMLDivElement | null>): ScreenSize {
+  const [size, setSize] = useState(windowSize);
+  useLayoutEffect(() => {
+    const element = ref.current;
+    if (element === null) return;
+    const measure = (): void => {
+      const { width, height } = element.getBoundingClientRect();
+      if (width > 0 && height > 0)
+        setSize((old) => (old.width === width && old.height === height ? old : { width, height }));
+    };
+    measure();
+    if (typeof ResizeObserver === 'undefined') {
+      window.addEventListener('resize', measure);
+      return () => window.removeEventListener('resize', measure);
+    }
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    return () => observer.disconnect();
+  }, [ref]);
+  return size;
+}
+
+interface BoundaryState {
+  readonly failed: boolean;
+}
+
+/** Records an error thrown while rendering a page and shows the generic error text in its place. */
+class RootErrorBoundary extends Component<{ children: ReactNode }, BoundaryState> {
+  override state: BoundaryState = { failed: false };
+
+  static getDerivedStateFromError(): BoundaryState {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown, info: ErrorInfo): void {
+    recordError(error, info.componentStack ?? undefined);
+  }
+
+  override render(): ReactNode {
+    if (!this.state.failed) return this.props.children;
+    return (
+      <div className={styles.failed} role="alert">
+        {coreTexts().errorText}
+      </div>
+    );
+  }
+}
+
+function useLanguage(language: string | ReadonlyObservable<string>): string {
+  const source = useMemo(
+    () => (typeof language === 'string' ? new Observable(language) : language),
+    [language],
+  );
+  return useObservable(source);
+}
+
+function lockPortrait(): void {
+  // Browsers grant the lock only to installed or full-screen apps; elsewhere the frame stays portrait-shaped.
+  const orientation = (typeof screen === 'undefined' ? undefined : screen.orientation) as
+    | { lock?: (kind: string) => Promise<void> }
+    | undefined;
+  orientation?.lock?.('portrait').catch(() => {});
+}
+
+export interface QuorellAppProps {
+  /** The root catalogue's current language code, fixed or followed as it changes. */
+  readonly language: string | ReadonlyObservable<string>;
+  /** The navigator's content. */
+  readonly children: ReactNode;
+}
+
+/**
+ * The root view: the document's language and direction, the phone-wide app frame with the theme's CSS
+ * variables, and the app-wide hosts of snack bars and dialogs.
+ */
+export function QuorellApp({ language, children }: QuorellAppProps) {
+  const code = useLanguage(language);
+  const chosenLocale = useObservable(locale);
+  const variables = useObservable(theme);
+  const frame = useRef<HTMLDivElement>(null);
+  const size = useFrameSize(frame);
+
+  useEffect(() => {
+    mountedRoots += 1;
+    lockPortrait();
+    return () => {
+      mountedRoots -= 1;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    const root = document.documentElement;
+    root.lang = code;
+    root.dir = textDirectionOf(chosenLocale ?? code);
+  }, [code, chosenLocale]);
+
+  const style = {
+    ...variables,
+    '--screen-width': `${size.width}px`,
+    '--screen-height': `${size.height}px`,
+  } as CSSProperties;
+
+  return (
+    <div className={styles.viewport}>
+      <div ref={frame} className={styles.frame} style={style}>
+        <ScreenContext.Provider value={size}>
+          <RootErrorBoundary>{children}</RootErrorBoundary>
+          <SnackBarHost />
+          <DialogHost />
+        </ScreenContext.Provider>
+      </div>
+    </div>
+  );
+}
+
+/** Replaces the theme's CSS variables; does nothing while no root view is mounted. */
+QuorellApp.setTheme = (variables: ThemeVariables): void => {
+  if (mountedRoots === 0) return;
+  theme.value = Object.fromEntries(Object.entries(variables).filter(([name]) => name.startsWith('--')));
+};
+
+/** Sets the locale ("ar", "en_US", ...) that decides the text direction; does nothing without a root view. */
+QuorellApp.setLocale = (code: string | undefined): void => {
+  if (mountedRoots === 0) return;
+  locale.value = code;
+};

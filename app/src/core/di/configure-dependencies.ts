@@ -1,0 +1,39 @@
+import { registerWebPlatform } from '@/platform/web-platform.ts';
+import {
+  registerConnectivityGate,
+  registerEnvironment,
+  registerErrorReporting,
+  registerLogging,
+} from './core-registrations.ts';
+import { getIt, type Registry } from './registry.ts';
+
+/** One area's registrations; an asynchronous one is awaited before the next starts. */
+export type Registrations = (registry: Registry) => void | Promise<void>;
+
+/**
+ * The registrations in their order. Singletons are made when registered, so an entry may use only what
+ * stands above it; factories (view models, service clients) run at lookup and may name anything.
+ */
+export const registrations: readonly Registrations[] = [
+  // Device facilities first: helpers below look them up.
+  registerWebPlatform,
+  // Later areas insert their modules at the marked places (→).
+  // → screen view models (factories), one module per screen family
+  // → the HTTP client core and its logging facility
+  registerEnvironment,
+  // → phone-number and navigation helpers, sign-in helpers, analytics sinks
+  registerErrorReporting,
+  // → cookie helper, ApiHelper (reads the environment map), start-up helpers
+  registerLogging,
+  // → the HTTP client of the base URL, service clients, the local store (uses the logger)
+  registerConnectivityGate,
+];
+
+/** Fills the registry once at start-up; completes when the last registration is done. */
+export async function configureDependencies(
+  registry: Registry = getIt,
+  list: readonly Registrations[] = registrations,
+): Promise<Registry> {
+  for (const register of list) await register(registry);
+  return registry;
+}

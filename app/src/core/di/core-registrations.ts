@@ -1,0 +1,35 @@
+import { AnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-helper.ts';
+import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
+import { RawHelperToken } from '@/core/helper/env-helper.ts';
+import {
+  ErrorHandlerHelper,
+  IErrorHandlerHelperToken,
+} from '@/core/helper/error-handler/error-handler-helper.ts';
+import { ConnectivityToken } from '@/platform/connectivity/types.ts';
+import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
+import { CommonLogger, ICommonLoggerToken } from './common-logger.ts';
+import { RegisterModule } from './register-module.ts';
+import type { Registry } from './registry.ts';
+
+/** The environment map; awaited, so everything registered after it may read it. */
+export async function registerEnvironment(registry: Registry): Promise<void> {
+  await registry.registerSingletonAsync(RawHelperToken, RegisterModule.config);
+}
+
+/** The analytics facade and the error handler behind it. */
+export function registerErrorReporting(registry: Registry): void {
+  registry.registerSingleton(IAnalyticsHelperToken, () => new AnalyticsHelper(registry));
+  registry.registerSingleton(IErrorHandlerHelperToken, () => new ErrorHandlerHelper());
+}
+
+export function registerLogging(registry: Registry): void {
+  registry.registerSingleton(ICommonLoggerToken, () => new CommonLogger());
+}
+
+/** The connectivity gate, made at its first use. */
+export function registerConnectivityGate(registry: Registry): void {
+  registry.registerLazySingleton(
+    CheckConnectionHelperToken,
+    () => new CheckConnectionHelper(registry.get(ConnectivityToken), registry.get(DeviceSettingsToken)),
+  );
+}

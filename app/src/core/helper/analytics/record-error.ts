@@ -1,0 +1,16 @@
+import { getIt } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from './analytics-helper.ts';
+
+/** Records a caught error through the registered analytics facade, or prints it while there is none. */
+export function recordError(error: unknown, stack?: string): void {
+  if (getIt.isRegistered(IAnalyticsHelperToken)) {
+    try {
+      getIt.get(IAnalyticsHelperToken).recordError(error, stack);
+      return;
+    } catch (failure) {
+      console.error('recordError: the analytics facade failed', failure);
+    }
+  }
+  console.error(error);
+  if (stack) console.error(stack);
+}

@@ -1,0 +1,99 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { EnvHelper, EnvProjectState, parseEnv, parseTrimmed, RawHelper } from './env-helper.ts';
+
+const entries = (map: Map<string, string>) => [...map.entries()];
+
+describe('parseEnv', () => {
+  it.each([
+    [
+      'one URL and an empty last line',
+      'BASE_URL=https://shop.example/api\n',
+      [['BASE_URL', 'https://shop.example/api']],
+    ],
+    [
+      'CRLF, CR and LF line ends',
+      'A=1\r\nB=2\rC=3\nD=4',
+      [
+        ['A', '1'],
+        ['B', '2'],
+        ['C', '3'],
+        ['D', '4'],
+      ],
+    ],
+    [
+      'empty lines dropped',
+      'A=1\n\n\r\n\rB=2\n',
+      [
+        ['A', '1'],
+        ['B', '2'],
+      ],
+    ],
+    [
+      '"=" in a value kept whole',
+      'KEY=abc==\nURL=https://x.example/?a=1&b=2',
+      [
+        ['KEY', 'abc=='],
+        ['URL', 'https://x.example/?a=1&b=2'],
+      ],
+    ],
+    ['spaces around key and value kept', ' KEY = v ', [[' KEY ', ' v ']]],
+    [
+      'the later of two lines wins',
+      'A=1\nB=2\nA=3',
+      [
+        ['A', '3'],
+        ['B', '2'],
+      ],
+    ],
+  ])('%s', (_, text, expected) => {
+    expect(entries(parseEnv(text))).toEqual(expected);
+  });
+
+  it('fails on a non-empty line without "=" and on a line of spaces, naming the line, not its text', () => {
+    expect(() => parseEnv('A=1\nsecret-value')).toThrow('Malformed line 2 in environment file: no "="');
+    expect(() => parseEnv('A=1\n   \nB=2')).toThrow(/line 2/);
+    expect(() => parseEnv('A=1\nsecret-value')).not.toThrow(/secret/);
+  });
+});
+
+describe('parseTrimmed', () => {
+  it('trims keys and values, skips lines without "=", keeps a value with "="', () => {
+    const text = '\uFEFF BASE_URL = https://x.example/api \r\n# comment\n\nTOKEN=ab==\nEMPTY=\n';
+    expect(entries(parseTrimmed(text))).toEqual([
+      ['BASE_URL', 'https://x.example/api'],
+      ['TOKEN', 'ab=='],
+      ['EMPTY', ''],
+    ]);
+  });
+});
+
+describe('EnvHelper.load', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  function serve(files: Record<string, string>) {
+    const asked: string[] = [];
+    vi.stubGlobal('fetch', async (url: string) => {
+      asked.push(url);
+      const body = files[url];
+      return body === undefined ? new Response('', { status: 404 }) : new Response(body);
+    });
+    return asked;
+  }
+
+  it('reads main.env.dev for devEnv and main.env for env, anew at every call', async () => {
+    const asked = serve({
+      '/assets/env/main.env': 'BASE_URL=https://main.example/api',
+      '/assets/env/main.env.dev': 'BASE_URL=https://dev.example/api',
+    });
+    expect((await EnvHelper.load(EnvProjectState.devEnv)).get('BASE_URL')).toBe('https://dev.example/api');
+    expect((await EnvHelper.load(EnvProjectState.env)).get('BASE_URL')).toBe('https://main.example/api');
+    await EnvHelper.load(EnvProjectState.env);
+    expect(asked).toEqual(['/assets/env/main.env.dev', '/assets/env/main.env', '/assets/env/main.env']);
+    expect((await RawHelper.fromAsset()).get('BASE_URL')).toBe('https://main.example/api');
+  });
+
+  it('fails when the file is missing', async () => {
+    serve({});
+    await expect(EnvHelper.load(EnvProjectState.nomira)).rejects.toThrow(/nomira\.env could not be read/);
+  });
+});

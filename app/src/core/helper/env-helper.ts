@@ -1,0 +1,91 @@
+import { token } from '@/core/di/registry.ts';
+
+/** The environment files among the app's assets. This build reads only `env` and `devEnv`. */
+export const EnvProjectState = {
+  env: 'env',
+  devEnv: 'devEnv',
+  nomira: 'nomira',
+  nomiraDev: 'nomiraDev',
+} as const;
+export type EnvProjectState = (typeof EnvProjectState)[keyof typeof EnvProjectState];
+
+const fileNames: Readonly<Record<EnvProjectState, string>> = {
+  env: 'main.env',
+  devEnv: 'main.env.dev',
+  nomira: 'nomira.env',
+  nomiraDev: 'nomira.env.dev',
+};
+
+/** The asset path of an environment file. */
+export function envAssetPath(state: EnvProjectState): string {
+  return `/assets/env/${fileNames[state]}`;
+}
+
+/** A key/value map read from an environment file; never printed, since it holds service keys. */
+export type EnvMap = ReadonlyMap<string, string>;
+
+async function readAsset(path: string): Promise<string> {
+  const response = await fetch(path);
+  if (!response.ok) throw new Error(`Environment file ${path} could not be read (HTTP ${response.status})`);
+  return response.text();
+}
+
+/**
+ * Parses environment text: lines split at LF, CRLF or CR, empty lines dropped, key and value untrimmed.
+ * The value is everything after the first "=" (a key or URL query value may itself hold "="); a later line
+ * for the same key wins.
+ */
+export function parseEnv(text: string, source = 'environment file'): Map<string, string> {
+  const map = new Map<string, string>();
+  const lines = text.split(/\r\n|\r|\n/);
+  lines.forEach((line, index) => {
+    if (line.length === 0) return;
+    const at = line.indexOf('=');
+    // The line itself is not quoted: it may hold a secret.
+    if (at < 0) throw new Error(`Malformed line ${index + 1} in ${source}: no "="`);
+    map.set(line.slice(0, at), line.slice(at + 1));
+  });
+  return map;
+}
+
+/** Reader of the environment files. */
+export const EnvHelper = {
+  /** Reads and parses the file anew at every call. */
+  async load(state: EnvProjectState): Promise<Map<string, string>> {
+    const path = envAssetPath(state);
+    return parseEnv(await readAsset(path), path);
+  },
+};
+
+/** One environment map with a lookup by key. */
+export class RawHelper {
+  constructor(readonly values: EnvMap) {}
+
+  /** The value under `key` (case-sensitive), or undefined. */
+  get(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  /** Reads "main.env" with the trimming rules of `parseTrimmed`. */
+  static async fromAsset(): Promise<RawHelper> {
+    return new RawHelper(parseTrimmed(await readAsset(envAssetPath(EnvProjectState.env))));
+  }
+}
+
+/** The registry's environment map, read from "main.env.dev". */
+export const RawHelperToken = token<RawHelper>('RawHelper');
+
+/**
+ * The second reader's rules: lines split at LF, key and value trimmed, lines without "=" skipped silently.
+ * Like `parseEnv`, the value keeps everything after the first "=".
+ */
+export function parseTrimmed(text: string): Map<string, string> {
+  const map = new Map<string, string>();
+  for (const line of text.split('\n')) {
+    const at = line.indexOf('=');
+    if (at < 0) continue;
+    // trim() also removes carriage returns and a byte-order mark.
+    map.set(line.slice(0, at).trim(), line.slice(at + 1).trim());
+  }
+  return map;
+}

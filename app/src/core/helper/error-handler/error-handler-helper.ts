@@ -1,0 +1,78 @@
+import { type CoreTexts, coreTexts } from '@/core/base/core-texts.ts';
+import { token } from '@/core/di/registry.ts';
+import { HttpBadResponseError, HttpConnectionError, HttpError } from '@/core/init/http/http-errors.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import {
+  SnackBarHandlerHelper,
+  type SnackBarHelperClient,
+} from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+
+/** Decides whether a caught error is shown to the shopper, and in which words. */
+export interface IErrorHandlerHelper {
+  /** Accepts any thrown value; never fails. */
+  handleError(error: unknown): Promise<void>;
+}
+
+export const IErrorHandlerHelperToken = token<IErrorHandlerHelper>('IErrorHandlerHelper');
+
+export interface ErrorHandlerOptions {
+  /** Whether this is the maker's design-preview app, the only one that shows HTTP failures. */
+  readonly isPreviewApp?: () => boolean;
+  readonly snackBar?: SnackBarHelperClient;
+  readonly texts?: () => CoreTexts;
+}
+
+// The HTTP client's error comes in these kinds; anything derived from them elsewhere is not its error.
+const httpErrorKinds: readonly unknown[] = [HttpError, HttpBadResponseError, HttpConnectionError];
+
+function isExactly<T>(error: unknown, type: abstract new (...args: never[]) => T): error is T {
+  return error !== null && typeof error === 'object' && Object.getPrototypeOf(error) === type.prototype;
+}
+
+function isHttpError(error: unknown): error is HttpError {
+  return (
+    error instanceof HttpError &&
+    httpErrorKinds.includes((Object.getPrototypeOf(error) as object).constructor)
+  );
+}
+
+/** The status code with its digits in reverse order, as the support desk reads it. */
+function reversedDigits(status: number): string {
+  return [...String(status)].reverse().join('');
+}
+
+export class ErrorHandlerHelper implements IErrorHandlerHelper {
+  private readonly isPreviewApp: () => boolean;
+  private readonly snackBar: SnackBarHelperClient;
+  private readonly texts: () => CoreTexts;
+
+  constructor(options: ErrorHandlerOptions = {}) {
+    this.isPreviewApp = options.isPreviewApp ?? (() => false);
+    this.snackBar = options.snackBar ?? new SnackBarHandlerHelper();
+    this.texts = options.texts ?? coreTexts;
+  }
+
+  async handleError(error: unknown): Promise<void> {
+    try {
+      if (isHttpError(error)) {
+        if (!this.isPreviewApp()) return;
+        const status = error.response?.status;
+        const texts = this.texts();
+        this.showError(status ? `${texts.dioErrorTextTN}${reversedDigits(status)}` : texts.errorText);
+      } else if (isExactly(error, QuorellError)) {
+        if (!error.showAsSnackBar) return;
+        const useServer = error.useServerMessage && error.serverMessage !== '';
+        this.showError(useServer ? error.serverMessage : this.texts().errorText);
+      } else {
+        console.debug('Unecpected exception type occured.');
+      }
+    } catch (failure) {
+      console.debug('ErrorHandlerHelper: could not handle an error', failure);
+    }
+  }
+
+  private showError(message: string): void {
+    this.snackBar.showSnackBar(new SnackBarWidget(SnackBarContentType.error, message));
+  }
+}

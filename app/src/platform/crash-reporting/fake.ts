@@ -1,0 +1,9 @@
+import type { CrashReporting } from './types.ts';
+
+export class FakeCrashReporting implements CrashReporting {
+  readonly recorded: { error: unknown; stack: string | undefined }[] = [];
+
+  recordError(error: unknown, stack?: string): void {
+    this.recorded.push({ error, stack });
+  }
+}

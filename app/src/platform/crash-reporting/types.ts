@@ -1,0 +1,15 @@
+import { token } from '@/core/di/registry.ts';
+
+/** One non-fatal report: the error's text form and the stack it was caught with. */
+export interface CrashReport {
+  readonly at: number;
+  readonly error: string;
+  readonly stack: string;
+}
+
+/** Non-fatal crash reports of caught errors. A report that cannot be made is dropped, never thrown. */
+export interface CrashReporting {
+  recordError(error: unknown, stack?: string): void;
+}
+
+export const CrashReportingToken = token<CrashReporting>('CrashReporting');

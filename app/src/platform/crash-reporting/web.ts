@@ -1,0 +1,47 @@
+import { buildSettings } from '@/core/configs/build-settings.ts';
+import type { CrashReport, CrashReporting } from './types.ts';
+
+const keep = 100;
+
+function textOf(error: unknown): string {
+  if (error instanceof Error) return `${error.name}: ${error.message}`;
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
+}
+
+/** Build secrets that must never reach a log, even when an error message quotes them. */
+function secrets(): string[] {
+  try {
+    return [buildSettings.appIdentification];
+  } catch {
+    return [];
+  }
+}
+
+function redact(text: string): string {
+  let out = text;
+  for (const secret of secrets()) if (secret) out = out.split(secret).join('[redacted]');
+  return out;
+}
+
+/** The browser has no crash-reporting service: reports stay in memory (the newest 100) and go to the console. */
+export class WebCrashReporting implements CrashReporting {
+  readonly reports: CrashReport[] = [];
+
+  recordError(error: unknown, stack?: string): void {
+    try {
+      const trace = stack || (error instanceof Error ? error.stack : undefined) || new Error().stack || '';
+      const report: CrashReport = { at: Date.now(), error: redact(textOf(error)), stack: redact(trace) };
+      this.reports.push(report);
+      if (this.reports.length > keep) this.reports.splice(0, this.reports.length - keep);
+      console.error(`[crash] ${report.error}\n${report.stack}`);
+    } catch {
+      // A failing report must not turn into another error to record.
+    }
+  }
+}
+
+export const webCrashReporting = new WebCrashReporting() satisfies CrashReporting;

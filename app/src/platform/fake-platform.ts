@@ -1,0 +1,58 @@
+import type { Registry } from '@/core/di/registry.ts';
+import { FakeAppLinks } from './app-links/fake.ts';
+import { AppLinksToken } from './app-links/types.ts';
+import { FakeAttribution } from './attribution/fake.ts';
+import { AttributionToken } from './attribution/types.ts';
+import { FakeConnectivity } from './connectivity/fake.ts';
+import { ConnectivityToken } from './connectivity/types.ts';
+import { FakeCrashReporting } from './crash-reporting/fake.ts';
+import { CrashReportingToken } from './crash-reporting/types.ts';
+import { FakeDeviceSettings } from './device-settings/fake.ts';
+import { DeviceSettingsToken } from './device-settings/types.ts';
+import { FakeAppLifecycle } from './lifecycle/fake.ts';
+import { AppLifecycleToken } from './lifecycle/types.ts';
+import { FakeLocalNotifications } from './local-notifications/fake.ts';
+import { LocalNotificationsToken } from './local-notifications/types.ts';
+import { FakeMetaAppEvents } from './meta-events/fake.ts';
+import { MetaAppEventsToken } from './meta-events/types.ts';
+import { FakePackageInfo } from './package-info/fake.ts';
+import { PackageInfoToken } from './package-info/types.ts';
+import { FakePushMessaging } from './push/fake.ts';
+import { PushMessagingToken } from './push/types.ts';
+import { FakeTrackingPermission } from './tracking/fake.ts';
+import { TrackingPermissionToken } from './tracking/types.ts';
+
+export type FakePlatform = ReturnType<typeof makeFakes>;
+
+function makeFakes() {
+  return {
+    connectivity: new FakeConnectivity(),
+    lifecycle: new FakeAppLifecycle(),
+    attribution: new FakeAttribution(),
+    packageInfo: new FakePackageInfo(),
+    tracking: new FakeTrackingPermission(),
+    crashReporting: new FakeCrashReporting(),
+    push: new FakePushMessaging(),
+    appLinks: new FakeAppLinks(),
+    localNotifications: new FakeLocalNotifications(),
+    metaEvents: new FakeMetaAppEvents(),
+    deviceSettings: new FakeDeviceSettings(),
+  };
+}
+
+/** For tests: registers a recording fake of every device facility and returns them. */
+export function registerFakePlatform(registry: Registry): FakePlatform {
+  const fakes = makeFakes();
+  registry.registerSingleton(ConnectivityToken, fakes.connectivity);
+  registry.registerSingleton(AppLifecycleToken, fakes.lifecycle);
+  registry.registerSingleton(AttributionToken, fakes.attribution);
+  registry.registerSingleton(PackageInfoToken, fakes.packageInfo);
+  registry.registerSingleton(TrackingPermissionToken, fakes.tracking);
+  registry.registerSingleton(CrashReportingToken, fakes.crashReporting);
+  registry.registerSingleton(PushMessagingToken, fakes.push);
+  registry.registerSingleton(AppLinksToken, fakes.appLinks);
+  registry.registerSingleton(LocalNotificationsToken, fakes.localNotifications);
+  registry.registerSingleton(MetaAppEventsToken, fakes.metaEvents);
+  registry.registerSingleton(DeviceSettingsToken, fakes.deviceSettings);
+  return fakes;
+}

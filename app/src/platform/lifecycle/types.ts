@@ -1,0 +1,11 @@
+import { token } from '@/core/di/registry.ts';
+import type { Unsubscribe } from '../common.ts';
+
+/** `resumed`: the app came to the foreground; `paused`: it went to the background. */
+export type LifecycleState = 'resumed' | 'paused';
+
+export interface AppLifecycle {
+  onChange(listener: (state: LifecycleState) => void): Unsubscribe;
+}
+
+export const AppLifecycleToken = token<AppLifecycle>('AppLifecycle');

@@ -1,0 +1,14 @@
+import { token } from '@/core/di/registry.ts';
+
+export interface AppPackageInfo {
+  readonly packageName: string;
+  readonly version: string;
+  readonly buildNumber: string;
+}
+
+/** The installed app's package facts; asked anew at every call. */
+export interface PackageInfo {
+  read(): Promise<AppPackageInfo>;
+}
+
+export const PackageInfoToken = token<PackageInfo>('PackageInfo');

@@ -1,0 +1,38 @@
+import type { Registry } from '@/core/di/registry.ts';
+import { AppLinksToken } from './app-links/types.ts';
+import { webAppLinks } from './app-links/web.ts';
+import { AttributionToken } from './attribution/types.ts';
+import { webAttribution } from './attribution/web.ts';
+import { ConnectivityToken } from './connectivity/types.ts';
+import { webConnectivity } from './connectivity/web.ts';
+import { CrashReportingToken } from './crash-reporting/types.ts';
+import { webCrashReporting } from './crash-reporting/web.ts';
+import { DeviceSettingsToken } from './device-settings/types.ts';
+import { webDeviceSettings } from './device-settings/web.ts';
+import { AppLifecycleToken } from './lifecycle/types.ts';
+import { webAppLifecycle } from './lifecycle/web.ts';
+import { LocalNotificationsToken } from './local-notifications/types.ts';
+import { webLocalNotifications } from './local-notifications/web.ts';
+import { MetaAppEventsToken } from './meta-events/types.ts';
+import { webMetaAppEvents } from './meta-events/web.ts';
+import { PackageInfoToken } from './package-info/types.ts';
+import { webPackageInfo } from './package-info/web.ts';
+import { PushMessagingToken } from './push/types.ts';
+import { webPushMessaging } from './push/web.ts';
+import { TrackingPermissionToken } from './tracking/types.ts';
+import { webTrackingPermission } from './tracking/web.ts';
+
+/** Registers the browser's implementation of every device facility. */
+export function registerWebPlatform(registry: Registry): void {
+  registry.registerSingleton(ConnectivityToken, webConnectivity);
+  registry.registerSingleton(AppLifecycleToken, webAppLifecycle);
+  registry.registerSingleton(AttributionToken, webAttribution);
+  registry.registerSingleton(PackageInfoToken, webPackageInfo);
+  registry.registerSingleton(TrackingPermissionToken, webTrackingPermission);
+  registry.registerSingleton(CrashReportingToken, webCrashReporting);
+  registry.registerSingleton(PushMessagingToken, webPushMessaging);
+  registry.registerSingleton(AppLinksToken, webAppLinks);
+  registry.registerSingleton(LocalNotificationsToken, webLocalNotifications);
+  registry.registerSingleton(MetaAppEventsToken, webMetaAppEvents);
+  registry.registerSingleton(DeviceSettingsToken, webDeviceSettings);
+}
