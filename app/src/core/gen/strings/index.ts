@@ -1,0 +1,10 @@
+export { AppLocale, AppLocaleUtils } from './app-locale.ts';
+export { type DeviceLanguages, languageOfTag, webDeviceLanguages } from './device-languages.ts';
+export { LocaleSettings, localeOfDeviceLanguages } from './locale-settings.ts';
+export { setLocaleLanguage } from './start-language.ts';
+export type { Translations } from './strings-translations.ts';
+export {
+  TranslationProvider,
+  type TranslationProviderData,
+  useTranslationProvider,
+} from './translation-provider.tsx';
