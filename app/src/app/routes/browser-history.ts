@@ -1,0 +1,75 @@
+import type { Navigator } from './navigator.ts';
+
+interface HistoryLike {
+  readonly state: unknown;
+  pushState(data: unknown, unused: string, url?: string): void;
+  replaceState(data: unknown, unused: string, url?: string): void;
+}
+
+interface WindowLike {
+  readonly history: HistoryLike;
+  readonly location: { readonly pathname: string; readonly search: string };
+  addEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+  removeEventListener(type: 'popstate', listener: (event: PopStateEvent) => void): void;
+}
+
+function seqOf(state: unknown): number | null {
+  const seq = (state as { seq?: unknown } | null)?.seq;
+  return typeof seq === 'number' ? seq : null;
+}
+
+/**
+ * Lets the browser's history follow the navigator one way: every change adds an entry, and the browser's
+ * back button closes the top overlay or pops the innermost stack. The fragment shows the location for
+ * people reading the address bar; the app never reads it back, so a reload starts at "/".
+ */
+export function syncBrowserHistory(navigator: Navigator, win: WindowLike = window): () => void {
+  const base = win.location.pathname + win.location.search;
+  const urlFor = () => `${base}#${navigator.location.path}`;
+  // Only what the shopper sees counts as a step: the location and the open overlays.
+  const shown = () => {
+    const snap = navigator.getSnapshot();
+    return `${snap.location.pageIds.join('/')}|${snap.overlays.map((o) => o.id).join()}`;
+  };
+  let seq = 0;
+  let last = shown();
+  let pushedSinceBack = false;
+  win.history.replaceState({ seq }, '', urlFor());
+
+  const unsubscribe = navigator.subscribe((source) => {
+    const now = shown();
+    if (now === last) return;
+    last = now;
+    if (source === 'browser') {
+      win.history.replaceState({ seq }, '', urlFor());
+      return;
+    }
+    seq += 1;
+    pushedSinceBack = true;
+    win.history.pushState({ seq }, '', urlFor());
+  });
+
+  const onPopState = (event: PopStateEvent) => {
+    const target = seqOf(event.state);
+    // Forward steps and foreign entries cannot be replayed; only keep the numbering in line.
+    if (target === null || target >= seq) {
+      if (target !== null) seq = target;
+      return;
+    }
+    seq = target;
+    pushedSinceBack = false;
+    void navigator.pop(undefined, 'browser').then((result) => {
+      // A page kept itself: put the step back, unless the page already moved somewhere (which added one).
+      if (result === 'refused' && !pushedSinceBack) {
+        seq += 1;
+        win.history.pushState({ seq }, '', urlFor());
+      }
+    });
+  };
+  win.addEventListener('popstate', onPopState);
+
+  return () => {
+    unsubscribe();
+    win.removeEventListener('popstate', onPopState);
+  };
+}

@@ -1,0 +1,146 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useEffect, useState } from 'react';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from './app-routes.ts';
+import { syncBrowserHistory } from './browser-history.ts';
+import { Navigator } from './navigator.ts';
+import { NavigatorRoot, Outlet, useNavigator, usePopGuard, useRouteArgs } from './navigator-view.tsx';
+import { bindPage } from './page-registry.ts';
+import { Routes } from './route-args.ts';
+
+const mounts = new Map<string, number>();
+
+function Counted({ name }: { name: string }) {
+  const [count, setCount] = useState(0);
+  useEffect(() => {
+    mounts.set(name, (mounts.get(name) ?? 0) + 1);
+  }, [name]);
+  return (
+    <button type="button" onClick={() => setCount(count + 1)}>
+      {name} {count}
+    </button>
+  );
+}
+
+let refuse = false;
+
+beforeAll(() => {
+  for (const base of [
+    'HomeBaseViewRoute',
+    'HomeInitialBaseViewRoute',
+    'ShoppingCartBaseViewRoute',
+  ] as const) {
+    bindPage(base, () => <Outlet />);
+  }
+  bindPage('HomeViewRoute', () => <Counted name="home" />);
+  bindPage('ShoppingCartViewRoute', () => <Counted name="cart" />);
+  bindPage('ContactViewRoute', () => {
+    usePopGuard(() => !refuse);
+    return <p>contact</p>;
+  });
+  bindPage('ProductDetailsBaseViewRoute', () => {
+    const { productId } = useRouteArgs<'ProductDetailsBaseViewRoute'>();
+    const nav = useNavigator();
+    return (
+      <button type="button" onClick={() => void nav.pop()}>
+        product {productId}
+      </button>
+    );
+  });
+});
+
+afterEach(() => {
+  cleanup();
+  mounts.clear();
+  refuse = false;
+});
+
+function showHome() {
+  const nav = new Navigator(appRoutes);
+  nav.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  nav.setTabs(undefined, [Routes.HomeInitialBaseViewRoute(), Routes.ShoppingCartBaseViewRoute()]);
+  render(<NavigatorRoot navigator={nav} />);
+  return nav;
+}
+
+const top = (nav: Navigator) => nav.location.pageIds.at(-1)!;
+
+describe('the navigator view', () => {
+  it('keeps a covered page mounted but hidden, with its state', () => {
+    const nav = showHome();
+    act(() => screen.getByText('home 0').click());
+    act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+    expect(screen.getByTestId('HomeViewRoute').hidden).toBe(true);
+    expect(screen.getByTestId('ContactViewRoute').hidden).toBe(false);
+    act(() => void nav.pop(top(nav)));
+    expect(screen.getByText('home 1')).toBeTruthy();
+    expect(mounts.get('home')).toBe(1);
+  });
+
+  it('unmounts a covered page that is not kept alive and builds it afresh when uncovered', () => {
+    const nav = showHome();
+    act(() => nav.setActiveTab(undefined, 1));
+    act(() => screen.getByText('cart 0').click());
+    act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 12 })));
+    expect(screen.queryByTestId('ShoppingCartViewRoute')).toBeNull();
+    expect(screen.getByTestId('HomeViewRoute').hidden).toBe(true);
+
+    act(() => screen.getByText('product 12').click());
+    expect(screen.getByText('cart 0')).toBeTruthy();
+    expect(mounts.get('cart')).toBe(2);
+  });
+
+  it('shows a loud error naming a route that has no page bound', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const nav = showHome();
+    act(() => nav.push(top(nav), Routes.DeliveryTimeViewRoute()));
+    expect(screen.getByTestId('DeliveryTimeViewRoute').textContent).toContain('DeliveryTimeViewRoute');
+    expect(screen.getByRole('alert')).toBeTruthy();
+    expect(error).toHaveBeenCalledWith(expect.stringContaining('DeliveryTimeViewRoute'));
+    error.mockRestore();
+  });
+
+  it('draws overlays above the pages and closes them with a value', async () => {
+    const nav = showHome();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = nav.openOverlay({
+        name: 'variantSelection',
+        content: (close: (v?: unknown) => void) => (
+          <button type="button" onClick={() => close('M')}>
+            pick
+          </button>
+        ),
+      });
+    });
+    expect(screen.getByTestId('variantSelection')).toBeTruthy();
+    act(() => screen.getByText('pick').click());
+    expect(await result).toBe('M');
+    expect(screen.queryByTestId('variantSelection')).toBeNull();
+  });
+});
+
+describe('the browser history', () => {
+  const popTo = (seq: number) => window.dispatchEvent(new PopStateEvent('popstate', { state: { seq } }));
+
+  it('gets an entry for every step, and its back button pops the innermost stack unless the page refuses', async () => {
+    const nav = showHome();
+    const stop = syncBrowserHistory(nav, window);
+    const push = vi.spyOn(window.history, 'pushState');
+    act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+    expect(push).toHaveBeenLastCalledWith({ seq: 1 }, '', expect.stringContaining('#/home/contactUs'));
+
+    refuse = true;
+    await act(async () => popTo(0));
+    expect(nav.location.path).toBe('/home/contactUs');
+    expect(push).toHaveBeenLastCalledWith({ seq: 1 }, '', expect.any(String));
+
+    refuse = false;
+    await act(async () => popTo(0));
+    expect(nav.location.path).toBe('/home');
+    expect(screen.getByTestId('HomeViewRoute').hidden).toBe(false);
+    expect(push).toHaveBeenCalledTimes(2);
+    stop();
+    push.mockRestore();
+  });
+});

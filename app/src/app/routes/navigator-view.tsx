@@ -1,0 +1,265 @@
+import {
+  type CSSProperties,
+  createContext,
+  memo,
+  type ReactNode,
+  Suspense,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useRef,
+  useSyncExternalStore,
+} from 'react';
+import type {
+  Navigator,
+  NavSnapshot,
+  OverlayView,
+  PageView,
+  PopGuard,
+  StackView,
+  TabsView,
+} from './navigator.ts';
+import { PageNavigator } from './page-navigator.ts';
+import { boundPage } from './page-registry.ts';
+import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
+import type { PathParams } from './route-matcher.ts';
+import type { RouteName } from './route-names.ts';
+
+/** The content of a sheet or dialog: drawn with the function that closes it with a value. */
+export type OverlayRender = (close: (value?: unknown) => void) => ReactNode;
+
+interface PageContextValue {
+  readonly page: PageView;
+  readonly visible: boolean;
+  readonly handle: PageNavigator;
+  readonly parent: PageContextValue | null;
+}
+
+const NavigatorContext = createContext<Navigator | null>(null);
+const PageContext = createContext<PageContextValue | null>(null);
+
+function useNavigatorInstance(): Navigator {
+  const navigator = useContext(NavigatorContext);
+  if (!navigator) throw new Error('Navigation hooks need a <NavigatorRoot> above them');
+  return navigator;
+}
+
+/** The navigator as seen from the enclosing page (outside any page: from the innermost one). */
+export function useNavigator(): PageNavigator {
+  const navigator = useNavigatorInstance();
+  const page = useContext(PageContext);
+  return useMemo(() => page?.handle ?? new PageNavigator(navigator, undefined), [navigator, page]);
+}
+
+/** The enclosing page's argument record, with the defaults of an optional record filled in. */
+export function useRouteArgs<N extends RouteName>(name?: N): PageArgs<N> {
+  const page = useContext(PageContext)?.page;
+  if (!page) throw new Error('useRouteArgs is used outside a page');
+  if (name !== undefined && page.name !== name)
+    throw new Error(`useRouteArgs(${name}) is used in ${page.name}`);
+  return useMemo(() => resolveArgs(page.name as N, page.args as never), [page.name, page.args]);
+}
+
+/** The path parameters the page was opened with (":id" of the product detail), empty when opened by route. */
+export function useRouteParams(): PathParams {
+  const page = useContext(PageContext)?.page;
+  if (!page) throw new Error('useRouteParams is used outside a page');
+  return page.params;
+}
+
+/** Asks `guard` before the enclosing page is popped; false keeps the page. */
+export function usePopGuard(guard: PopGuard): void {
+  const handle = useContext(PageContext)?.handle;
+  const latest = useRef(guard);
+  latest.current = guard;
+  useEffect(() => {
+    if (!handle) return;
+    handle.setPopGuard(() => latest.current());
+    return () => handle.setPopGuard(null);
+  }, [handle]);
+}
+
+/** The nearest tab router: the enclosing page's own, or one around it; null when there is none. */
+export function useTabs(): TabsView | null {
+  const enclosing = useContext(PageContext);
+  for (let ctx = enclosing; ctx; ctx = ctx.parent) {
+    if (ctx.page.child?.kind === 'tabs') return ctx.page.child;
+  }
+  return null;
+}
+
+/** Whether the enclosing page is the one shown (not covered, not in a hidden tab). */
+export function usePageVisible(): boolean {
+  return useContext(PageContext)?.visible ?? false;
+}
+
+const alertStyle: CSSProperties = {
+  margin: 8,
+  padding: 12,
+  border: '3px solid #d00',
+  background: '#fee',
+  color: '#900',
+  fontFamily: 'monospace',
+};
+const reported = new Set<string>();
+
+function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
+  useEffect(() => {
+    const key = `${name}:${problem}`;
+    if (reported.has(key)) return;
+    reported.add(key);
+    console.error(`Route ${name}: ${problem}`);
+  }, [name, problem]);
+  return (
+    <div role="alert" data-route-problem={name} style={alertStyle}>
+      Route {name}: {problem}
+    </div>
+  );
+}
+
+const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args: unknown }) {
+  const Component = boundPage(name);
+  const resolved = useMemo(() => resolveArgs(name, args as never), [name, args]);
+  if (!Component) return <PageProblem name={name} problem="no page is bound to it" />;
+  if (requiresArgs(name) && args === undefined) {
+    return <PageProblem name={name} problem="it was opened without its argument record" />;
+  }
+  return (
+    <Suspense fallback={null}>
+      <Component args={resolved} />
+    </Suspense>
+  );
+});
+
+const PageHost = memo(function PageHost({ page, visible }: { page: PageView; visible: boolean }) {
+  const navigator = useNavigatorInstance();
+  const parent = useContext(PageContext);
+  const handle = useMemo(() => new PageNavigator(navigator, page.id), [navigator, page.id]);
+  const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
+  return (
+    <PageContext.Provider value={value}>
+      <div data-testid={page.name} data-page={page.id} hidden={!visible}>
+        <PageBody name={page.name} args={page.args} />
+      </div>
+    </PageContext.Provider>
+  );
+});
+
+// Covered pages stay mounted (hidden) unless they are not kept alive: those are unmounted and built
+// afresh when they are on top again.
+function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
+  const top = stack.pages.length - 1;
+  return stack.pages.map((page, i) =>
+    i === top || page.keepAlive ? (
+      <PageHost key={page.id} page={page} visible={visible && i === top} />
+    ) : null,
+  );
+}
+
+// A tab's pages are built when the tab is first shown and then stay, hidden while another tab is active.
+function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
+  return tabs.tabs.map((tab, i) =>
+    tab.visited ? (
+      <div key={tab.id} data-tab-index={i} hidden={i !== tabs.activeIndex}>
+        <StackHost stack={tab.stack} visible={visible && i === tabs.activeIndex} />
+      </div>
+    ) : null,
+  );
+}
+
+/** Shows the enclosing page's nested stack or tabs; a page with child routes places it in its layout. */
+export function Outlet() {
+  const ctx = useContext(PageContext);
+  const child = ctx?.page.child;
+  if (!ctx || !child) return null;
+  return child.kind === 'stack' ? (
+    <StackHost stack={child} visible={ctx.visible} />
+  ) : (
+    <TabsHost tabs={child} visible={ctx.visible} />
+  );
+}
+
+const layerStyle = (kind: OverlayView['kind']): CSSProperties => ({
+  position: 'fixed',
+  inset: 0,
+  zIndex: 1000,
+  display: 'flex',
+  flexDirection: 'column',
+  justifyContent: kind === 'sheet' ? 'flex-end' : 'center',
+});
+const barrierStyle: CSSProperties = { position: 'absolute', inset: 0, border: 0, padding: 0, margin: 0 };
+const contentStyle: CSSProperties = { position: 'relative', width: '100%', alignSelf: 'center' };
+
+function findPageValue(
+  stack: StackView,
+  id: string,
+  navigator: Navigator,
+  parent: PageContextValue | null,
+): PageContextValue | null {
+  for (const page of stack.pages) {
+    const value: PageContextValue = {
+      page,
+      visible: false,
+      handle: new PageNavigator(navigator, page.id),
+      parent,
+    };
+    if (page.id === id) return value;
+    const child = page.child;
+    const stacks = child === null ? [] : child.kind === 'stack' ? [child] : child.tabs.map((t) => t.stack);
+    for (const s of stacks) {
+      const found = findPageValue(s, id, navigator, value);
+      if (found) return found;
+    }
+  }
+  return null;
+}
+
+function OverlayLayer({ overlay, snapshot }: { overlay: OverlayView; snapshot: NavSnapshot }) {
+  const navigator = useNavigatorInstance();
+  const close = useCallback(
+    (value?: unknown) => navigator.closeOverlay(overlay.id, value),
+    [navigator, overlay.id],
+  );
+  // Hooks inside a sheet see the page that opened it.
+  const opener = useMemo(
+    () =>
+      overlay.openerId === null ? null : findPageValue(snapshot.root, overlay.openerId, navigator, null),
+    [overlay.openerId, snapshot.root, navigator],
+  );
+  const render = overlay.content as OverlayRender;
+  return (
+    <PageContext.Provider value={opener}>
+      <div
+        data-testid={overlay.name}
+        data-overlay={overlay.kind}
+        role="dialog"
+        aria-modal="true"
+        style={layerStyle(overlay.kind)}
+      >
+        <button
+          type="button"
+          aria-label="Close"
+          tabIndex={-1}
+          style={{ ...barrierStyle, background: overlay.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+          onClick={overlay.dismissible ? () => close() : undefined}
+        />
+        <div style={contentStyle}>{typeof render === 'function' ? render(close) : null}</div>
+      </div>
+    </PageContext.Provider>
+  );
+}
+
+/** Renders every live stack of the navigator, then the open sheets and dialogs on top. */
+export function NavigatorRoot({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
+  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  return (
+    <NavigatorContext.Provider value={navigator}>
+      <StackHost stack={snapshot.root} visible />
+      {snapshot.overlays.map((overlay) => (
+        <OverlayLayer key={overlay.id} overlay={overlay} snapshot={snapshot} />
+      ))}
+      {children}
+    </NavigatorContext.Provider>
+  );
+}

@@ -1,0 +1,391 @@
+import { describe, expect, it } from 'vitest';
+import { appRoutes } from './app-routes.ts';
+import { ContentViewArgument, ProductListArgument } from './arguments/route-argument.ts';
+import { NavigationError, Navigator, type PageView, type StackView, type TabsView } from './navigator.ts';
+import { Routes } from './route-args.ts';
+import type { RouteName } from './route-names.ts';
+
+const tabRoots = [
+  Routes.HomeInitialBaseViewRoute(),
+  Routes.CategoriesBaseViewRoute(),
+  Routes.ShoppingCartBaseViewRoute(),
+  Routes.AuthenticationViewRoute(),
+  Routes.OtherViewRoute(),
+];
+
+/** The home frame as the splash leaves it, with its five tabs set. */
+function atHome(): Navigator {
+  const nav = new Navigator(appRoutes);
+  nav.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  nav.setTabs(undefined, tabRoots);
+  return nav;
+}
+
+/** The id of the shown page of that name. */
+function idOf(nav: Navigator, name: RouteName): string {
+  const at = nav.location.names.lastIndexOf(name);
+  if (at < 0) throw new Error(`${name} is not shown (at ${nav.location.path})`);
+  return nav.location.pageIds[at]!;
+}
+
+const top = (nav: Navigator) => nav.location.pageIds.at(-1)!;
+
+function pageView(stack: StackView, id: string): PageView | undefined {
+  for (const page of stack.pages) {
+    if (page.id === id) return page;
+    const child = page.child;
+    const inner = child === null ? [] : child.kind === 'stack' ? [child] : child.tabs.map((t) => t.stack);
+    for (const s of inner) {
+      const found = pageView(s, id);
+      if (found) return found;
+    }
+  }
+  return undefined;
+}
+const homeTabs = (nav: Navigator) => nav.getSnapshot().root.pages.at(-1)!.child as TabsView;
+
+describe('start', () => {
+  it('always starts on the splash page at "/", and back with one visited location stays there', () => {
+    const nav = new Navigator(appRoutes);
+    expect(nav.location).toMatchObject({ path: '/', names: ['SplashViewRoute'] });
+    nav.back();
+    expect(nav.historyPaths).toEqual(['/']);
+    expect(nav.location.names).toEqual(['SplashViewRoute']);
+  });
+});
+
+describe('pushing by route', () => {
+  it('pushes onto the nearest router holding the route, making the parents in between', () => {
+    const nav = atHome();
+    nav.push(idOf(nav, 'HomeViewRoute'), Routes.ProductDetailsBaseViewRoute({ productId: 7 }));
+    expect(nav.location.path).toBe('/home/product-detail/:id');
+    expect(nav.location.names.slice(2)).toEqual(['ProductDetailsBaseViewRoute', 'ProductDetailsViewRoute']);
+
+    nav.push(top(nav), Routes.CommentsViewRoute());
+    expect(nav.location.path).toBe('/home/product-detail/:id/comments');
+
+    nav.push(top(nav), Routes.SignInViewRoute());
+    expect(nav.location.path).toBe('/home/product-detail/:id/authentication');
+    expect(nav.location.names.slice(-3)).toEqual([
+      'ProductDetailsBaseViewRoute',
+      'AuthenticationViewRoute',
+      'SignInViewRoute',
+    ]);
+    expect(pageView(nav.getSnapshot().root, idOf(nav, 'ProductDetailsBaseViewRoute'))?.args).toEqual({
+      productId: 7,
+    });
+  });
+
+  it('keeps the argument record, live objects included, on the pushed page', () => {
+    const nav = atHome();
+    const viewModel = { live: true };
+    nav.push(undefined, Routes.GiftCodeViewRoute({ shoppingCartViewModel: viewModel }));
+    const page = pageView(nav.getSnapshot().root, top(nav));
+    expect(page?.name).toBe('GiftCodeViewRoute');
+    expect(page?.args).toEqual({ shoppingCartViewModel: viewModel });
+    expect((page?.args as { shoppingCartViewModel: unknown } | undefined)?.shoppingCartViewModel).toBe(
+      viewModel,
+    );
+  });
+
+  it('from the frame, reuses the frame and the shown tab rather than stacking a second frame', () => {
+    const nav = atHome();
+    const content = new ContentViewArgument({ args: [], data: { id: 4 } });
+    nav.push(idOf(nav, 'HomeBaseViewRoute'), Routes.ContentViewRoute({ contentViewArguments: content }));
+    expect(nav.getSnapshot().root.pages).toHaveLength(1);
+    expect(nav.location.names).toEqual(['HomeBaseViewRoute', 'HomeInitialBaseViewRoute', 'ContentViewRoute']);
+    expect(nav.location.path).toBe('/home/content');
+  });
+
+  it('refuses a route that no enclosing router holds', () => {
+    const nav = atHome();
+    expect(() =>
+      nav.push(
+        top(nav),
+        Routes.SortOptionsViewRoute({
+          argument: new ProductListArgument({ args: [], data: { sortingVariables: null } }),
+        }),
+      ),
+    ).toThrow(NavigationError);
+  });
+
+  it('replace puts the route in place of the top page and of the last visited location', () => {
+    const nav = atHome();
+    nav.setActiveTab(undefined, 3);
+    nav.push(top(nav), Routes.SignUpViewRoute());
+    const before = nav.historyPaths;
+    nav.replace(top(nav), Routes.ForgotPasswordViewRoute());
+    expect(nav.location.path).toBe('/home/authentication/forgot-password');
+    expect(nav.historyPaths).toEqual([...before.slice(0, -1), '/home/authentication/forgot-password']);
+    nav.back();
+    expect(nav.location.path).toBe('/home/authentication');
+  });
+
+  it('clearAndPush empties the stack that takes the route', () => {
+    const nav = atHome();
+    nav.push(top(nav), Routes.ProductListViewRoute());
+    nav.clearAndPush(top(nav), Routes.SplashViewRoute());
+    expect(nav.getSnapshot().root.pages.map((p) => p.name)).toEqual(['SplashViewRoute']);
+  });
+});
+
+describe('pushing by path', () => {
+  it('takes absolute paths from the root and relative ones from the innermost router outwards', () => {
+    const nav = atHome();
+    nav.pushPath(top(nav), 'product-list');
+    expect(nav.location.path).toBe('/home/product-list');
+
+    nav.setActiveTab(undefined, 4);
+    expect(nav.location.path).toBe('/home/other');
+    nav.pushPath(top(nav), 'other/authentication');
+    expect(nav.location.names).toEqual([
+      'HomeBaseViewRoute',
+      'HomeInitialBaseViewRoute',
+      'OtherBaseViewRoute',
+      'AuthenticationViewRoute',
+      'SignInViewRoute',
+    ]);
+
+    nav.pushPath(top(nav), '/home/search/product-list/filter-list');
+    expect(nav.location.path).toBe('/home/search/product-list/filter-list');
+    expect(homeTabs(nav).activeIndex).toBe(4);
+  });
+
+  it.each(['/terms-view', 'nowhere', '/home/account/account-info'])(
+    'refuses %s, which no router matches',
+    (path) => {
+      const nav = atHome();
+      expect(() => nav.pushPath(top(nav), path)).toThrow(NavigationError);
+    },
+  );
+
+  it('keeps path parameters on the page while the location stays in template form', () => {
+    const nav = atHome();
+    nav.pushPath(undefined, '/home/product-detail/42');
+    expect(nav.location.path).toBe('/home/product-detail/:id');
+    expect(pageView(nav.getSnapshot().root, idOf(nav, 'ProductDetailsBaseViewRoute'))).toMatchObject({
+      name: 'ProductDetailsBaseViewRoute',
+      params: { id: '42' },
+      args: undefined,
+    });
+  });
+});
+
+describe('popping', () => {
+  it('pops the page’s stack, hands a single-page stack to the one above, and never switches tabs', async () => {
+    const nav = atHome();
+    nav.pushPath(top(nav), 'product-list');
+    expect(await nav.pop(top(nav))).toBe('popped');
+    expect(nav.location.path).toBe('/home');
+
+    nav.setActiveTab(undefined, 2);
+    expect(await nav.pop(top(nav))).toBe('none');
+    expect(homeTabs(nav).activeIndex).toBe(2);
+    expect(nav.location.path).toBe('/home/shopping-cart');
+  });
+
+  it('lets a page refuse, now or later', async () => {
+    const nav = atHome();
+    nav.push(top(nav), Routes.ContactViewRoute());
+    const contact = top(nav);
+    nav.setPopGuard(contact, () => false);
+    expect(await nav.pop(contact)).toBe('refused');
+    nav.setPopGuard(contact, () => Promise.resolve(false));
+    expect(await nav.pop(contact)).toBe('refused');
+    expect(nav.location.names.at(-1)).toBe('ContactViewRoute');
+    nav.setPopGuard(contact, () => Promise.resolve(true));
+    expect(await nav.pop(contact)).toBe('popped');
+    expect(nav.location.path).toBe('/home');
+  });
+
+  it('asks the guard of a tab’s only page, which may handle back itself', async () => {
+    const nav = atHome();
+    nav.setActiveTab(undefined, 2);
+    nav.setPopGuard(top(nav), () => {
+      nav.setActiveTab(undefined, 0);
+      return false;
+    });
+    expect(await nav.pop()).toBe('refused');
+    expect(homeTabs(nav).activeIndex).toBe(0);
+  });
+
+  it('does not ask a guard again when it pops its own page', async () => {
+    const nav = atHome();
+    nav.push(top(nav), Routes.FaqViewRoute());
+    const faq = top(nav);
+    let asked = 0;
+    nav.setPopGuard(faq, () => {
+      asked++;
+      void nav.pop(faq);
+      return false;
+    });
+    await nav.pop(faq);
+    expect(asked).toBe(1);
+    expect(nav.location.path).toBe('/home');
+  });
+
+  it('pops synchronously when no guard waits, so a push right after lands on top', () => {
+    const nav = atHome();
+    nav.push(top(nav), Routes.FaqViewRoute());
+    void nav.pop(top(nav));
+    nav.push(top(nav), Routes.ContactViewRoute());
+    expect(nav.location.path).toBe('/home/contactUs');
+  });
+
+  it('does nothing for a page that is already gone', async () => {
+    const nav = atHome();
+    nav.push(top(nav), Routes.FaqViewRoute());
+    const faq = top(nav);
+    await nav.pop(faq);
+    expect(await nav.pop(faq)).toBe('none');
+    expect(nav.location.path).toBe('/home');
+  });
+});
+
+describe('visited locations and back', () => {
+  it('steps back through pushes, tab switches and replaced locations; a pop counts as a step back', async () => {
+    const nav = atHome();
+    const start = nav.historyPaths;
+    nav.push(top(nav), Routes.FaqViewRoute());
+    await nav.pop(top(nav));
+    expect(nav.historyPaths).toEqual(start);
+
+    nav.push(top(nav), Routes.ContactViewRoute());
+    nav.setActiveTab(undefined, 1);
+    nav.push(top(nav), Routes.SubCategoryViewRoute());
+    expect(nav.location.path).toBe('/home/categories/sub-category');
+
+    nav.back();
+    expect(nav.location.path).toBe('/home/categories');
+    nav.back();
+    expect(nav.location.path).toBe('/home/contactUs');
+    expect(homeTabs(nav).activeIndex).toBe(0);
+    nav.back();
+    expect(nav.location.path).toBe('/home');
+  });
+
+  it('opens a visited location again when its pages are gone', () => {
+    const nav = new Navigator(appRoutes);
+    nav.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+    expect(nav.historyPaths).toEqual(['/', '/home']);
+    nav.back();
+    expect(nav.location.names).toEqual(['SplashViewRoute']);
+  });
+});
+
+describe('the tab router', () => {
+  it('keeps the stack "/home" opened as the home tab and builds the other tabs when first shown', () => {
+    const nav = new Navigator(appRoutes);
+    nav.pushPath(undefined, '/home');
+    const homePage = idOf(nav, 'HomeViewRoute');
+    nav.setTabs(undefined, tabRoots);
+    expect(idOf(nav, 'HomeViewRoute')).toBe(homePage);
+    const tabs = homeTabs(nav);
+    expect(tabs.tabs.map((t) => [t.rootName, t.visited])).toEqual([
+      ['HomeInitialBaseViewRoute', true],
+      ['CategoriesBaseViewRoute', false],
+      ['ShoppingCartBaseViewRoute', false],
+      ['AuthenticationViewRoute', false],
+      ['OtherViewRoute', false],
+    ]);
+    expect(nav.tabsState()).toEqual({
+      activeIndex: 0,
+      previousIndex: null,
+      rootNames: tabs.tabs.map((t) => t.rootName),
+    });
+  });
+
+  it('remembers the previous tab, refuses a tab it does not have, and resets a tab to its first page', () => {
+    const nav = atHome();
+    nav.setActiveTab(undefined, 2);
+    nav.setActiveTab(undefined, 4);
+    expect(nav.tabsState()).toMatchObject({ activeIndex: 4, previousIndex: 2 });
+    expect(() => nav.setActiveTab(undefined, 5)).toThrow(RangeError);
+
+    nav.setActiveTab(undefined, 0);
+    nav.pushPath(top(nav), 'product-list');
+    nav.push(top(nav), Routes.FaqViewRoute());
+    nav.resetTab(undefined, 0);
+    expect(nav.location.path).toBe('/home');
+  });
+
+  it('navigating by path picks the tab whose root shares most of the path', () => {
+    const nav = atHome();
+    nav.navigateByPath(top(nav), '/home/other/favorites');
+    expect(homeTabs(nav).activeIndex).toBe(4);
+    expect(nav.location.names).toEqual([
+      'HomeBaseViewRoute',
+      'HomeInitialBaseViewRoute',
+      'OtherBaseViewRoute',
+      'FavoritesViewRoute',
+    ]);
+    const homeTab = homeTabs(nav).tabs[0]!.stack.pages[0]!;
+    expect(homeTab.child?.kind === 'stack' && homeTab.child.pages.map((p) => p.name)).toEqual([
+      'HomeViewRoute',
+    ]);
+  });
+
+  it('navigating to the home tab’s root from the sign-in tab shows the home tab’s first page', () => {
+    const nav = atHome();
+    nav.pushPath(top(nav), 'product-list');
+    nav.setActiveTab(undefined, 3);
+    expect(nav.location.path).toBe('/home/authentication');
+    nav.navigate(top(nav), Routes.HomeInitialBaseViewRoute());
+    expect(homeTabs(nav).activeIndex).toBe(0);
+    expect(nav.location.path).toBe('/home');
+  });
+});
+
+describe('overlays', () => {
+  it('sit above every page, resolve with the value they are closed with, and are the first thing a pop closes', async () => {
+    const nav = atHome();
+    const picked = nav.openOverlay<number>({ name: 'variantSelection', content: null, openerId: top(nav) });
+    const second = nav.openOverlay({ name: 'comments', kind: 'dialog', content: null });
+    expect(nav.getSnapshot().overlays.map((o) => [o.name, o.kind])).toEqual([
+      ['variantSelection', 'sheet'],
+      ['comments', 'dialog'],
+    ]);
+    expect(await nav.pop(top(nav))).toBe('popped');
+    expect(await second).toBeUndefined();
+    nav.closeOverlay(nav.getSnapshot().overlays[0]!.id, 3);
+    expect(await picked).toBe(3);
+    expect(nav.location.path).toBe('/home');
+  });
+});
+
+describe('locations that the back arrow reads', () => {
+  it.each([
+    [3, '/home/authentication/signup', ['HomeBaseViewRoute', 'AuthenticationViewRoute', 'SignUpViewRoute']],
+    [
+      4,
+      '/home/other/authentication/signup',
+      [
+        'HomeBaseViewRoute',
+        'HomeInitialBaseViewRoute',
+        'OtherBaseViewRoute',
+        'AuthenticationViewRoute',
+        'SignUpViewRoute',
+      ],
+    ],
+  ])('sign-up opened from the sign-in page of tab %i', (tab, path, names) => {
+    const nav = atHome();
+    nav.setActiveTab(undefined, tab);
+    if (tab === 4) nav.pushPath(top(nav), 'other/authentication');
+    nav.push(top(nav), Routes.SignUpViewRoute());
+    expect(nav.location.path).toBe(path);
+    expect(nav.location.names).toEqual(names);
+    expect(nav.locationFrom(idOf(nav, 'HomeBaseViewRoute')).path).toBe(path);
+  });
+});
+
+describe('snapshots', () => {
+  it('keep the views of what did not change', () => {
+    const nav = atHome();
+    nav.setActiveTab(undefined, 1);
+    nav.setActiveTab(undefined, 0);
+    const before = homeTabs(nav).tabs[1]!.stack;
+    nav.push(top(nav), Routes.FaqViewRoute());
+    expect(homeTabs(nav).tabs[1]!.stack).toBe(before);
+    expect(homeTabs(nav).tabs[0]!.stack).not.toBe(before);
+  });
+});
