@@ -1,3 +1,4 @@
+import { registerViewModels } from '@/app/views/view-model-registrations.ts';
 import { registerWebPlatform } from '@/platform/web-platform.ts';
 import {
   registerConnectivityGate,
@@ -6,6 +7,11 @@ import {
   registerLogging,
 } from './core-registrations.ts';
 import { getIt, type Registry } from './registry.ts';
+import {
+  registerHttpHelpers,
+  registerNavigation,
+  registerStoreAndServices,
+} from './service-registrations.ts';
 
 /** One area's registrations; an asynchronous one is awaited before the next starts. */
 export type Registrations = (registry: Registry) => void | Promise<void>;
@@ -18,14 +24,16 @@ export const registrations: readonly Registrations[] = [
   // Device facilities first: helpers below look them up.
   registerWebPlatform,
   // Later areas insert their modules at the marked places (→).
-  // → screen view models (factories), one module per screen family
+  registerViewModels,
   // → the HTTP client core and its logging facility
   registerEnvironment,
-  // → phone-number and navigation helpers, sign-in helpers, analytics sinks
+  registerNavigation,
+  // → phone-number helper, sign-in helpers, analytics sinks
   registerErrorReporting,
-  // → cookie helper, ApiHelper (reads the environment map), start-up helpers
+  registerHttpHelpers,
+  // → start-up helpers
   registerLogging,
-  // → the HTTP client of the base URL, service clients, the local store (uses the logger)
+  registerStoreAndServices,
   registerConnectivityGate,
 ];
 

@@ -1,4 +1,4 @@
-import { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
+import type { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { Box } from '@/core/helper/local-store/box.ts';
 
@@ -7,9 +7,18 @@ export interface PersistCookieJarOptions {
   readonly ignoreExpiry: boolean;
 }
 
-/** Parses one Set-Cookie value; undefined when it is not a cookie. */
-export function parseSetCookie(text: string): Cookie | undefined {
-  return Cookie.parse(text);
+// The cookie library and its public-suffix list are a large part of the code: they load beside start-up
+// instead of delaying the first paint, and every jar operation waits for them.
+type CookieLibrary = typeof import('tough-cookie');
+let library: Promise<CookieLibrary> | undefined;
+
+/** Starts loading the cookie library; a failed load (offline) is tried again at the next call. */
+export function loadCookieLibrary(): Promise<CookieLibrary> {
+  library ??= import('tough-cookie').catch((error: unknown) => {
+    library = undefined;
+    throw error;
+  });
+  return library;
 }
 
 /** Max-Age counts from the moment the cookie arrives, not from its last use: fix it as a date. */
@@ -35,9 +44,10 @@ function originOf(url: string): string {
  * thrown: one bad cookie must not turn a successful answer into a failure. A failed box write is thrown.
  */
 export class PersistCookieJar {
-  readonly #store = new MemoryCookieStore();
-  readonly #jar = new CookieJar(this.#store);
-  readonly #loaded: Promise<void>;
+  #lib!: CookieLibrary;
+  #store!: MemoryCookieStore;
+  #jar!: CookieJar;
+  #loading: Promise<void> | undefined;
   #writes: Promise<void> = Promise.resolve();
 
   constructor(
@@ -45,21 +55,31 @@ export class PersistCookieJar {
     private readonly key: string,
     readonly options: PersistCookieJarOptions,
   ) {
-    this.#loaded = this.#load();
+    // A failed load surfaces at the first jar operation; this keeps it from being unhandled meanwhile.
+    this.#ready().catch(() => undefined);
+  }
+
+  /** Loads the library and the stored cookies once; after a failure the next operation tries again. */
+  #ready(): Promise<void> {
+    this.#loading ??= this.#load().catch((error: unknown) => {
+      this.#loading = undefined;
+      throw error;
+    });
+    return this.#loading;
   }
 
   /** The stored cookies that match `url`, in the order a Cookie header lists them. */
   async loadForRequest(url: string): Promise<Cookie[]> {
-    await this.#loaded;
+    await this.#ready();
     return this.#jar.getCookies(url, { expire: !this.options.ignoreExpiry });
   }
 
   /** Stores `cookies` (Set-Cookie values or cookies) as set by an answer from `url`. */
   async saveFromResponse(url: string, cookies: readonly (Cookie | string)[]): Promise<void> {
-    await this.#loaded;
+    await this.#ready();
     const now = Date.now();
     for (const item of cookies) {
-      const parsed = typeof item === 'string' ? parseSetCookie(item) : item.clone();
+      const parsed = typeof item === 'string' ? this.#lib.Cookie.parse(item) : item.clone();
       if (!parsed) {
         recordError(new Error(`Skipped an unparsable cookie from ${originOf(url)}`));
         continue;
@@ -81,16 +101,19 @@ export class PersistCookieJar {
 
   /** Removes every cookie of this jar. */
   async deleteAll(): Promise<void> {
-    await this.#loaded;
+    await this.#ready();
     await this.#store.removeAllCookies();
     await this.#persist();
   }
 
   async #load(): Promise<void> {
+    this.#lib = await loadCookieLibrary();
+    this.#store = new this.#lib.MemoryCookieStore();
+    this.#jar = new this.#lib.CookieJar(this.#store);
     const saved = this.box.get(this.key);
     if (!Array.isArray(saved)) return;
     for (const json of saved) {
-      const cookie = Cookie.fromJSON(json);
+      const cookie = this.#lib.Cookie.fromJSON(json);
       if (cookie) await this.#store.putCookie(cookie);
     }
   }

@@ -1,0 +1,14 @@
+import { Outlet } from '@/app/routes/navigator-view.tsx';
+import styles from './home-base-view.module.css';
+
+/** The tab frame: the tab pages (set from the theme) show in the outlet, the tab bar below. */
+export function HomeBaseView() {
+  return (
+    <div className={styles.frame}>
+      <main className={styles.content}>
+        <Outlet />
+      </main>
+      <nav className={styles.tabBar} data-testid="BottomNavigationBar" />
+    </div>
+  );
+}

@@ -1,0 +1,40 @@
+import { useEffect } from 'react';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import type { SplashState } from './splash-states.ts';
+import styles from './splash-view.module.css';
+import { type SplashViewModel, SplashViewModelToken } from './splash-view-model.ts';
+
+function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state: SplashState }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  useEffect(() => {
+    if (state.type === 'SplashLoadedState') viewModel.leave();
+  }, [state, viewModel]);
+  return (
+    <div className={styles.splash}>
+      <img className={styles.picture} src="/assets/images/splash/splash.svg" alt="" />
+      {state.type === 'SplashFailedState' && (
+        <div className={styles.failure} data-testid="SplashError" role="alert">
+          <p>{texts.errorText}</p>
+          <button type="button" data-testid="SplashRetry" onClick={() => viewModel.retry(navigator)}>
+            {texts.tryAgain}
+          </button>
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** The first page: the splash picture while the bootstrap runs. */
+export function SplashView() {
+  const navigator = useNavigator();
+  return (
+    <BaseView
+      viewModel={SplashViewModelToken}
+      initHook={(viewModel) => viewModel.callSplashEvent(navigator)}
+      contentBuilder={(viewModel, state) => <SplashContent viewModel={viewModel} state={state} />}
+    />
+  );
+}

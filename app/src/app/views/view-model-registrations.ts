@@ -1,0 +1,7 @@
+import type { Registry } from '@/core/di/registry.ts';
+import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';
+
+/** The screens' view models: a new one for every lookup. */
+export function registerViewModels(registry: Registry): void {
+  registry.registerFactory(SplashViewModelToken, () => new SplashViewModel());
+}

@@ -1,0 +1,168 @@
+import { bindCoreTexts } from '@/core/base/core-texts.ts';
+import { setLocaleLanguage as chooseRootLanguage } from '@/core/gen/strings/start-language.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
+import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
+import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-record-types.ts';
+import { BridgeTransport } from '@/core/init/http/bridge-transport.ts';
+import { loadCookieLibrary } from '@/core/init/http/persist-cookie-jar.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { LocalNotificationsToken } from '@/platform/local-notifications/types.ts';
+import type { MetaAppEvents } from '@/platform/meta-events/types.ts';
+import { PushMessagingToken } from '@/platform/push/types.ts';
+import type { TrackingPermission } from '@/platform/tracking/types.ts';
+import { configureDependencies } from './configure-dependencies.ts';
+import { getIt, type Registry } from './registry.ts';
+import { storedRecordAdapters } from './stored-record-adapters.ts';
+
+/** The build flavour; set once, just before the root view starts. */
+export const Flavor = {
+  environment: undefined as 'production' | undefined,
+  properties: {} as Readonly<Record<string, string>>,
+};
+
+/** Prints an error the way the guard does: the error, then its stack, as two lines. */
+function printError(error: unknown): void {
+  console.error(String(error instanceof Error ? `${error.name}: ${error.message}` : error));
+  console.error(error instanceof Error && error.stack ? error.stack : '(no stack)');
+}
+
+/** Hands every error that no one catches to the analytics facade, and prints it. */
+export function installErrorGuard(target: Window = window): void {
+  const guard = (error: unknown) => {
+    recordError(error, error instanceof Error ? error.stack : undefined);
+    printError(error);
+  };
+  target.addEventListener('error', (event) => guard(event.error ?? event.message));
+  target.addEventListener('unhandledrejection', (event) => guard(event.reason));
+}
+
+/** Chooses the root catalogue's language from the device, unless the shop is the one fixed to Romanian. */
+export async function setLocaleLanguage(): Promise<void> {
+  const env = await EnvHelper.load(EnvProjectState.env);
+  const baseUrl = env.get('BASE_URL');
+  if (baseUrl === undefined) throw new Error('main.env defines no BASE_URL');
+  await chooseRootLanguage(baseUrl);
+}
+
+/**
+ * Reads the tracking permission without asking for it; while it is undecided, polls every 3 seconds and,
+ * once decided (whatever the answer), switches on the Meta SDK's tracking and automatic events.
+ */
+export async function showAppTrackingTransparencyDialog(
+  tracking: TrackingPermission,
+  meta: MetaAppEvents,
+  intervalMs = 3000,
+): Promise<void> {
+  const first = await tracking.status();
+  if (first !== 'notDetermined') return;
+  const timer = setInterval(() => {
+    void (async () => {
+      const status = await tracking.status();
+      if (status === 'notDetermined') return;
+      clearInterval(timer);
+      await meta.setAdvertiserTracking(true, true);
+      await meta.setAutoLogAppEventsEnabled(true);
+    })().catch((error: unknown) => recordError(error));
+  }, intervalMs);
+}
+
+/** One start-up helper's initialisation. */
+export interface StartUpStep {
+  readonly name: string;
+  run(registry: Registry): Promise<void>;
+}
+
+// Helpers whose subsystems come later keep their place in the order; until then they only say so.
+const later = (name: string): StartUpStep => ({
+  name,
+  async run() {
+    if (import.meta.env.DEV) console.debug(`start-up: ${name} has nothing to initialise yet`);
+  },
+});
+
+/** The start-up services, in the order they must be initialised. */
+export const startUpSteps: readonly StartUpStep[] = [
+  {
+    name: 'stored record types',
+    async run() {
+      // Every stored type before the first box opens: a box opened earlier could not read them.
+      registerStoredRecordTypes(storedRecordAdapters());
+    },
+  },
+  {
+    name: 'HiveClient.init',
+    async run(registry) {
+      await registry.get(HiveBaseClientToken).init();
+    },
+  },
+  {
+    name: 'QuorellDioClient.prepareCookiesJar',
+    async run(registry) {
+      QuorellDioClient.configure({
+        transport: new BridgeTransport(),
+        gate: registry.get(CheckConnectionHelperToken),
+        cookieHelper: registry.get(CookieHelperToken),
+      });
+      await QuorellDioClient.prepareCookiesJar();
+    },
+  },
+  {
+    name: 'OneSignalHelper.configureOneSignal',
+    async run(registry) {
+      // Push set-up swallows its own failures: the app works without push messages.
+      try {
+        const push = registry.get(PushMessagingToken);
+        if (!push.available) return;
+        const appId = (await EnvHelper.load(EnvProjectState.env)).get('ONE_SIGNAL_APP_ID');
+        if (appId === undefined) throw new Error('main.env defines no ONE_SIGNAL_APP_ID');
+        await push.initialize(appId);
+        await push.requestPermission(true);
+      } catch (error) {
+        console.debug('push messaging not started', error);
+      }
+    },
+  },
+  later('ImagePathHelper.init'),
+  later('AnalyticsHelper.init'),
+  later('DeeplinkHelper.init'),
+  later('SocialLoginHelper.init'),
+  later('ApplicationHelper.init'),
+  {
+    name: 'LocalNotificationHelper.init',
+    async run(registry) {
+      const notifications = registry.get(LocalNotificationsToken);
+      if (notifications.available) await notifications.initialize(() => {});
+    },
+  },
+];
+
+/** Initialises every start-up service in order, each awaited. */
+export async function inits(registry: Registry = getIt, steps: readonly StartUpStep[] = startUpSteps) {
+  for (const step of steps) await step.run(registry);
+}
+
+export interface StartUpPlatform {
+  readonly tracking: TrackingPermission;
+  readonly meta: MetaAppEvents;
+}
+
+/**
+ * The start-up body: each step awaited before the next; a failing step ends it and reaches the guard.
+ * `launchApp` starts the root view.
+ */
+export async function startUp(platform: StartUpPlatform, launchApp: () => void): Promise<void> {
+  // Fetched beside the first steps; the jars wait for it (and fetch it again if this fails).
+  loadCookieLibrary().catch(() => undefined);
+  await setLocaleLanguage();
+  await showAppTrackingTransparencyDialog(platform.tracking, platform.meta);
+  await configureDependencies();
+  bindCoreTexts(() => LocaleSettings.instance.currentTranslations);
+  await inits();
+  Flavor.environment = 'production';
+  Flavor.properties = Object.freeze({ app_title: '[PROD]Quorell Mobile App' });
+  launchApp();
+}

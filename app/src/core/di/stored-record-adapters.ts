@@ -1,0 +1,6 @@
+import type { StoredRecordAdapter } from '@/core/helper/local-store/stored-value.ts';
+
+/** The stored-form adapters of records declared outside the local store, handed to the registration. */
+export function storedRecordAdapters(): readonly StoredRecordAdapter[] {
+  return [];
+}

@@ -1,0 +1,16 @@
+import { Observable } from './observable.ts';
+
+/**
+ * The app-wide values that screens share for the run. Observables tell their listeners only when a new
+ * value differs; plain values are read where they are needed. Nothing here is cleared at sign-out.
+ */
+export const sessionStore = {
+  /** The shop's address with a trailing "/" (the base URL with its "api" cut off). */
+  appBaseUrl: '',
+  /** The maker's preview build rather than a shop build. */
+  isPreviewApp: false,
+  showAddToCartInList: false,
+  /** The last site settings answer; undefined until one arrived. */
+  siteSettingsResponse: new Observable<unknown>(undefined),
+  mobileSiteSettingsResponse: new Observable<unknown>(undefined),
+};

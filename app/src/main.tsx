@@ -1,0 +1,43 @@
+import { StrictMode } from 'react';
+import { createRoot } from 'react-dom/client';
+import { QuorellApp } from '@/app/app.tsx';
+import { syncBrowserHistory } from '@/app/routes/browser-history.ts';
+import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
+import { bindPages } from '@/app/views/pages.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { NavigatorToken } from '@/core/di/service-registrations.ts';
+import { installErrorGuard, startUp } from '@/core/di/start-up.ts';
+import { TranslationProvider } from '@/core/gen/strings/translation-provider.tsx';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { currentLanguage } from '@/core/resources/process-language.ts';
+import { webMetaAppEvents } from '@/platform/meta-events/web.ts';
+import { webTrackingPermission } from '@/platform/tracking/web.ts';
+
+const container = document.getElementById('root');
+if (!container) throw new Error('index.html has no #root element');
+
+function launchApp(): void {
+  bindPages();
+  const navigator = getIt.get(NavigatorToken);
+  syncBrowserHistory(navigator);
+  createRoot(container!).render(
+    <StrictMode>
+      <TranslationProvider>
+        <QuorellApp language={currentLanguage}>
+          <NavigatorRoot navigator={navigator} />
+        </QuorellApp>
+      </TranslationProvider>
+    </StrictMode>,
+  );
+}
+
+installErrorGuard();
+startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp).catch((error: unknown) => {
+  // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.
+  const message = document.createElement('p');
+  message.setAttribute('role', 'alert');
+  message.setAttribute('data-testid', 'StartUpError');
+  message.textContent = LocaleSettings.instance.currentTranslations.errorText;
+  container.replaceChildren(message);
+  throw error;
+});

@@ -1,0 +1,60 @@
+import { test as base, expect, type Page, type Request } from '@playwright/test';
+
+const shopPort = Number(process.env.E2E_SHOP_PORT ?? 8181);
+export const shopUrl = `http://127.0.0.1:${shopPort}`;
+
+export interface FaultRule {
+  path: string;
+  method?: string;
+  status?: number;
+  delayMs?: number;
+  body?: string;
+  contentType?: string;
+  times?: number;
+}
+
+interface Fixtures {
+  /** Console lines of type error, collected for the whole test. */
+  consoleErrors: string[];
+  shop: { faults(rules: FaultRule[]): Promise<void> };
+}
+
+export const test = base.extend<Fixtures>({
+  // Every test starts from the seeded shop.
+  shop: [
+    async ({ request }, use) => {
+      const reset = await request.post(`${shopUrl}/__demo/reset`);
+      expect(reset.ok()).toBe(true);
+      await use({
+        async faults(rules) {
+          const answer = await request.post(`${shopUrl}/__demo/faults`, { data: { rules } });
+          expect(answer.ok()).toBe(true);
+        },
+      });
+    },
+    { auto: true },
+  ],
+  consoleErrors: async ({ page }, use) => {
+    const lines: string[] = [];
+    page.on('console', (message) => {
+      if (message.type() === 'error') lines.push(message.text());
+    });
+    await use(lines);
+  },
+});
+
+export { expect };
+
+/** The shop URL a bridge request asks for, or undefined when the request is not a bridge call. */
+export function bridgedUrl(request: Request): string | undefined {
+  if (!request.url().endsWith('/__bridge/http')) return undefined;
+  try {
+    return (JSON.parse(request.postData() ?? '{}') as { url?: string }).url;
+  } catch {
+    return undefined;
+  }
+}
+
+export function screen(page: Page, name: string) {
+  return page.getByTestId(name);
+}

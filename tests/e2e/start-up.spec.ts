@@ -1,0 +1,88 @@
+import { bridgedUrl, expect, screen, test } from './fixtures.ts';
+
+const settingsPath = '/api/siteSettings/getSiteSettings';
+const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
+
+test('the app starts, reads the shop settings through the bridge and opens the home frame', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = bridgedUrl(request);
+    if (url) asked.push(new URL(url).pathname);
+  });
+
+  await page.goto('/');
+  await expect(screen(page, 'SplashViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+
+  expect(asked).toContain(settingsPath);
+  expect(asked).toContain(mobileSettingsPath);
+  await expect(page.locator('html')).toHaveAttribute('lang', 'tr');
+  await expect(page.locator('html')).toHaveAttribute('dir', 'ltr');
+});
+
+test('a settings answer of the wrong JSON kind keeps the app up and says so', async ({
+  page,
+  shop,
+  consoleErrors,
+}) => {
+  // A flag that arrives as a number must fail the read, not count as false.
+  await shop.faults([
+    { path: mobileSettingsPath, status: 200, body: '{"isError":0}', contentType: 'application/json' },
+  ]);
+
+  await page.goto('/');
+  await expect(screen(page, 'SplashViewRoute')).toBeVisible();
+  await expect(page.getByTestId('SplashError')).toBeVisible();
+  await expect(screen(page, 'HomeBaseViewRoute')).toHaveCount(0);
+  expect(consoleErrors.join('\n')).toMatch(/showRegisterButton|kayitOlButonuGoster/);
+
+  // The way out: once the shop answers properly, a retry gets the shopper in.
+  await shop.faults([]);
+  await page.getByTestId('SplashRetry').click();
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+});
+
+test('offline at start: one no-network dialog, and the request goes out when the connection returns', async ({
+  page,
+  context,
+  request,
+}) => {
+  // Start-up is held at its first env file until the browser is offline; the env files are served from
+  // memory so that they still load then.
+  const envTexts = new Map<string, string>();
+  for (const name of ['main.env', 'main.env.dev']) {
+    envTexts.set(name, await (await request.get(`/assets/env/${name}`)).text());
+  }
+  let release: () => void = () => {};
+  const released = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/env/*', async (route) => {
+    await released;
+    const name = new URL(route.request().url()).pathname.split('/').pop() ?? '';
+    await route.fulfill({ status: 200, contentType: 'text/plain', body: envTexts.get(name) ?? '' });
+  });
+
+  const asked: string[] = [];
+  page.on('request', (bridged) => {
+    const url = bridgedUrl(bridged);
+    if (url) asked.push(new URL(url).pathname);
+  });
+
+  await page.goto('/');
+  await context.setOffline(true);
+  release();
+
+  const dialog = page.getByTestId('CheckConnectionView');
+  await expect(dialog).toBeVisible({ timeout: 10_000 });
+  await page.waitForTimeout(2500);
+  await expect(dialog).toHaveCount(1);
+  expect(asked).not.toContain(settingsPath);
+
+  await context.setOffline(false);
+  await expect(dialog).toHaveCount(0);
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  expect(asked).toContain(settingsPath);
+});
