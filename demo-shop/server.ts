@@ -1,11 +1,20 @@
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { contentArea } from './areas/content.ts';
 import { controlArea } from './areas/control.ts';
 import { loginArea } from './areas/login.ts';
 import { memberArea } from './areas/member.ts';
+import { mobileArea } from './areas/mobile.ts';
+import { mobileContentArea } from './areas/mobile-content.ts';
+import { mobileGlobalArea } from './areas/mobile-global.ts';
+import { mobileProductV2Area } from './areas/mobile-product-v2.ts';
+import { forceUpdateSwitch, nativeForceUpdateArea } from './areas/native-force-update.ts';
+import { productArea } from './areas/product.ts';
 import { siteSettingsArea } from './areas/site-settings.ts';
 import { standInsArea } from './areas/stand-ins.ts';
+import { storeArea } from './areas/store.ts';
 import { registerFaults } from './faults.ts';
+import { mediaRoutes } from './media.ts';
 import { registerVisitorCookie } from './sessions.ts';
 import { type DemoShop, hashPassword, seedState } from './state.ts';
 
@@ -14,6 +23,14 @@ const SHOP_AREAS: ReadonlyArray<(api: FastifyInstance, shop: DemoShop) => void> 
   loginArea,
   siteSettingsArea,
   memberArea,
+  productArea,
+  mobileProductV2Area,
+  mobileArea,
+  mobileContentArea,
+  mobileGlobalArea,
+  storeArea,
+  contentArea,
+  nativeForceUpdateArea,
 ];
 
 /** Password of the seeded members unless DEMO_SHOP_MEMBER_PASSWORD says otherwise (documented in README). */
@@ -61,7 +78,9 @@ export function buildDemoShop(): FastifyInstance {
   parseBodies(app);
   registerFaults(app, shop);
   controlArea(app, shop);
+  forceUpdateSwitch(app, shop);
   standInsArea(app);
+  mediaRoutes(app, shop);
   app.register(
     async (api) => {
       registerVisitorCookie(api, shop);

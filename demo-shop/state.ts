@@ -1,8 +1,11 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import { type Catalogue, seedCatalogue } from './data/catalogue/catalogue.ts';
+import { seedBlockPages } from './data/content/blocks.ts';
 import { type DemoMember, seedMembers } from './data/members.ts';
 import { seedMobileSiteSettings } from './data/mobile-site-settings.ts';
 import { seedSiteSettings } from './data/site-settings.ts';
 import type { FaultRule } from './faults.ts';
+import { emptyInbox, type Inbox } from './inbox.ts';
 import type { Wire } from './wire-json.ts';
 
 type WireObject = { readonly [key: string]: Wire };
@@ -39,10 +42,20 @@ export interface DemoState {
   /** Cart cookie values handed to anonymous visitors. */
   readonly cartIds: Set<string>;
   faults: FaultRule[];
+  readonly catalogue: Catalogue;
+  /** Block pages by id (the home page is 11). */
+  readonly blockPages: ReadonlyMap<number, readonly WireObject[]>;
+  /** What the forced-update answer announces; `POST /__demo/force-update` switches it. */
+  forceUpdateLevel: ForceUpdateLevel;
+  readonly inbox: Inbox;
 }
+
+/** No update, or a newer version to be installed with the given urgency. */
+export type ForceUpdateLevel = 'none' | 'important' | 'critical';
 
 /** The seeded state; the seeded members sign in with `memberPassword`. */
 export function seedState(memberPassword: PasswordHash): DemoState {
+  const catalogue = seedCatalogue();
   return {
     siteSettings: seedSiteSettings(),
     mobileSiteSettings: seedMobileSiteSettings(),
@@ -50,6 +63,10 @@ export function seedState(memberPassword: PasswordHash): DemoState {
     sessions: new Map(),
     cartIds: new Set(),
     faults: [],
+    catalogue,
+    blockPages: seedBlockPages(catalogue),
+    forceUpdateLevel: 'none',
+    inbox: emptyInbox(),
   };
 }
 

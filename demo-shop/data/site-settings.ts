@@ -592,7 +592,7 @@ const siteManagementSetting: WireObject = {
   paraBirimiAktif: false,
   varsayilanSiteDili: 'tr',
   varsayilanParaBirimi: 'TRY',
-  kullanilabilirDiller: 'tr,en',
+  kullanilabilirDiller: 'tr,en,de,fr,ar,ro,ru',
   kullanilabilirParaBirimi: 'TRY',
   urunResimAyar: { ucYuzAltmisDereceResimAktif: false, ucYuzAltmisDereceResimTipi: 0 },
   gbpbGizle: true,

@@ -1,0 +1,124 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { COUNTRY, STORES } from '../data/catalogue/stores.ts';
+import { HOME_PAGE_ID } from '../data/content/blocks.ts';
+import { cargoOptions, deliveryDays, ORDER_PRODUCT_NOTES } from '../data/content/delivery.ts';
+import { NOTIFICATIONS } from '../data/content/notifications.ts';
+import { sendJson } from '../envelope.ts';
+import { queryInt } from '../query-params.ts';
+import { bodyInt, bodyOf } from '../request-body.ts';
+import { signedInMember } from '../sessions.ts';
+import type { DemoShop } from '../state.ts';
+import { NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';
+import { NOT_SIGNED_IN } from './catalogue-context.ts';
+
+const FIRST_ORDER_ID = 100001;
+const MAX_NOTIFICATIONS = 100;
+
+/** The regions the shop delivers to from its stores: Türkiye, its cities and their districts. */
+function saleAreas() {
+  const cities = [...new Map(STORES.map((store) => [store.cityId, store.city]))];
+  return [
+    {
+      id: COUNTRY.id,
+      name: COUNTRY.name,
+      type: 1,
+      parentId: 0,
+      subList: cities.map(([cityId, city]) => ({
+        id: cityId,
+        name: city,
+        type: 2,
+        parentId: COUNTRY.id,
+        subList: STORES.filter((store) => store.cityId === cityId).map((store) => ({
+          id: store.districtId,
+          name: store.district,
+          type: 3,
+          parentId: cityId,
+          subList: [],
+        })),
+      })),
+    },
+  ];
+}
+
+/** The order's payment page on this shop; the web checkout serves it. */
+const paymentUrl = (request: FastifyRequest, orderId: number): string =>
+  `${request.protocol}://${request.host}/checkout/payment?orderId=${orderId}`;
+
+/** Why an order body cannot become an order, if it cannot. */
+function orderProblem(body: Readonly<Record<string, unknown>>): string | undefined {
+  const shopId = bodyInt(body, 'ShopId') ?? 0;
+  if (shopId > 0) {
+    return STORES.some((store) => store.id === shopId && store.offeredInCheckout)
+      ? undefined
+      : 'Seçilen mağazadan teslimat yapılamıyor.';
+  }
+  const lines = Array.isArray(body.CargoInfos) ? body.CargoInfos : [];
+  const known = new Set(cargoOptions(COUNTRY.id).map((cargo) => cargo.id));
+  const chosen = lines.find(
+    (line): line is Record<string, unknown> =>
+      typeof line === 'object' && line !== null && !Array.isArray(line),
+  );
+  return chosen && known.has(chosen.RecordId as number) ? undefined : 'Lütfen bir kargo seçeneği seçiniz.';
+}
+
+/** The mobile area ("/mobile"): block pages, notifications, delivery information and order saving. */
+export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
+  api.get('/mobile/notifications', (request, reply) => {
+    const offset = Math.max(queryInt(request, 'offset') ?? 0, 0);
+    const limit = Math.min(Math.max(queryInt(request, 'limit') ?? 20, 0), MAX_NOTIFICATIONS);
+    return sendJson(reply, {
+      totalCount: NOTIFICATIONS.length,
+      offset,
+      limit,
+      notifications: NOTIFICATIONS.slice(offset, offset + limit).map((message) => ({
+        id: message.id,
+        contents: { en: message.body },
+        headings: message.title === '' ? null : { en: message.title },
+      })),
+    });
+  });
+
+  const blocks = (request: FastifyRequest) => ({
+    blocks: [...(shop.state.blockPages.get(queryInt(request, 'id') ?? HOME_PAGE_ID) ?? [])],
+  });
+  api.get('/mobile/getblocks', (request, reply) => sendJson(reply, typedAnswer(blocks(request), NO_LOGS)));
+  api.get('/mobile/getblocksV2', (request, reply) => sendJson(reply, typedAnswer(blocks(request), NO_LOGS)));
+
+  api.get('/mobile/getstoresalearea', (_request, reply) =>
+    sendJson(
+      reply,
+      typedAnswer({ hideCountry: true, hideCity: false, selectionType: 3, areaList: saleAreas() }, NO_LOGS),
+    ),
+  );
+
+  api.get('/mobile/getcargoinfo', (request, reply) => {
+    const countryId = queryInt(request, 'countryId');
+    if (countryId === undefined)
+      return sendJson(reply, typedFailure(['cargoInfos'], NO_LOGS, 'Lütfen ülke seçiniz.'));
+    // The cart's lines join the group once the cart keeps any; an empty cart ships nothing.
+    const cargoInfos = [{ type: 1, products: [], cargos: cargoOptions(countryId) }];
+    return sendJson(reply, typedAnswer({ cargoInfos }, NO_LOGS));
+  });
+
+  api.get('/mobile/getdeliverytime', (_request, reply) =>
+    sendJson(reply, typedAnswer({ deliveryTimes: deliveryDays() }, NO_LOGS)),
+  );
+
+  api.get('/mobile/getorderproductnote', (_request, reply) =>
+    sendJson(reply, typedAnswer({ orderProductNotes: [...ORDER_PRODUCT_NOTES] }, NO_LOGS)),
+  );
+
+  api.post('/mobile/saveorder', (request, reply) => {
+    const body = bodyOf(request);
+    const member = signedInMember(shop, request);
+    if (!member && body.IsMembershipFreeOrder !== true) {
+      return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, NOT_SIGNED_IN));
+    }
+    const problem = orderProblem(body);
+    if (problem) return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, problem));
+    const orders = shop.state.inbox.orders;
+    const orderId = FIRST_ORDER_ID + orders.length;
+    orders.push({ orderId, memberId: member?.profile.id ?? 0, body });
+    return sendJson(reply, typedAnswer({ orderId, paymentUrl: paymentUrl(request, orderId) }, NO_LOGS));
+  });
+}

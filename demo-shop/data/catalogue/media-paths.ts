@@ -1,0 +1,13 @@
+// Paths of the generated media the data points at; `media.ts` serves them.
+
+/** Folder of the large product images; the gallery appends the file name. */
+export const PRODUCT_BIG_FOLDER = '/media/products/big/';
+/** Folder of the card-sized product images. */
+export const PRODUCT_THUMB_FOLDER = '/media/products/thumb/';
+
+/** A generated picture of the given pixel size, labelled after its slug. */
+export const picture = (slug: string, width: number, height: number): string =>
+  `/media/gen/${slug}-${width}x${height}.svg`;
+
+/** A video's path. No video files are generated: these paths answer 404 until a file is put there. */
+export const videoPath = (name: string): string => `/media/videos/${name}.webm`;

@@ -1,0 +1,19 @@
+// What shoppers sent to the shop during a run; kept only in memory and cleared by a reset.
+
+export interface Inbox {
+  readonly ratings: { memberId: number; productId: number; point: number }[];
+  readonly comments: { memberId: number; productId: number; body: unknown }[];
+  readonly telephoneOrders: { productId: number; body: unknown }[];
+  readonly formEntries: { id: number; formId: number; memberId: number; body: unknown }[];
+  readonly notificationDevices: { token: string; type: number; memberId: number }[];
+  readonly orders: { orderId: number; memberId: number; body: unknown }[];
+}
+
+export const emptyInbox = (): Inbox => ({
+  ratings: [],
+  comments: [],
+  telephoneOrders: [],
+  formEntries: [],
+  notificationDevices: [],
+  orders: [],
+});
