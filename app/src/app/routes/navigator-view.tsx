@@ -20,6 +20,7 @@ import type {
   StackView,
   TabsView,
 } from './navigator.ts';
+import styles from './navigator-view.module.css';
 import { PageNavigator } from './page-navigator.ts';
 import { boundPage } from './page-registry.ts';
 import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
@@ -139,7 +140,7 @@ const PageHost = memo(function PageHost({ page, visible }: { page: PageView; vis
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
   return (
     <PageContext.Provider value={value}>
-      <div data-testid={page.name} data-page={page.id} hidden={!visible}>
+      <div className={styles.page} data-testid={page.name} data-page={page.id} hidden={!visible}>
         <PageBody name={page.name} args={page.args} />
       </div>
     </PageContext.Provider>
@@ -161,7 +162,7 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
 function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
   return tabs.tabs.map((tab, i) =>
     tab.visited ? (
-      <div key={tab.id} data-tab-index={i} hidden={i !== tabs.activeIndex}>
+      <div key={tab.id} className={styles.tab} data-tab-index={i} hidden={i !== tabs.activeIndex}>
         <StackHost stack={tab.stack} visible={visible && i === tabs.activeIndex} />
       </div>
     ) : null,

@@ -1,0 +1,50 @@
+import { expect, screen, test } from './fixtures.ts';
+
+const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
+
+// The retry panel of the splash is the one screen of texts the app shows before the home frame exists.
+const cases = [
+  {
+    locale: 'ar-SA',
+    lang: 'ar',
+    dir: 'rtl',
+    errorText: 'حدث خطأ ما حاول مرة أخرى',
+    tryAgain: 'حاول مرة أخرى',
+  },
+  { locale: 'tr-TR', lang: 'tr', dir: 'ltr', errorText: 'Bir hata oluştu', tryAgain: 'Tekrar deneyiniz' },
+  { locale: 'en-GB', lang: 'en', dir: 'ltr', errorText: 'An Error Occured', tryAgain: 'Try again' },
+  {
+    locale: 'de-DE',
+    lang: 'de',
+    dir: 'ltr',
+    errorText: 'Ein Fehler ist aufgetreten',
+    tryAgain: 'Erneut versuchen',
+  },
+];
+
+for (const c of cases) {
+  test(`the app speaks ${c.lang} and lays out ${c.dir}`, async ({ browser, shop }, testInfo) => {
+    const context = await browser.newContext({ ...testInfo.project.use, locale: c.locale });
+    const page = await context.newPage();
+    await shop.faults([{ path: mobileSettingsPath, status: 500 }]);
+
+    await page.goto('/');
+    const panel = page.getByTestId('SplashError');
+    await expect(panel).toBeVisible();
+    await expect(panel).toContainText(c.errorText);
+    await expect(page.getByTestId('SplashRetry')).toHaveText(c.tryAgain);
+    await expect(page.locator('html')).toHaveAttribute('lang', c.lang);
+    await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
+
+    // In right-to-left the frame mirrors: the panel's text starts at the right edge.
+    const align = await panel.evaluate((element) => getComputedStyle(element).direction);
+    expect(align).toBe(c.dir);
+    await page.screenshot({ path: testInfo.outputPath(`splash-${c.lang}.png`) });
+
+    await shop.faults([]);
+    await page.getByTestId('SplashRetry').click();
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`home-${c.lang}.png`) });
+    await context.close();
+  });
+}
