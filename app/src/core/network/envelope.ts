@@ -3,7 +3,8 @@ import { QuorellError } from './quorell-error.ts';
 /** What the envelope rule reads of an answer: `BaseResponse` and every record repeating its fields. */
 export interface Envelope {
   readonly isError?: boolean;
-  readonly errorMessage?: string;
+  /** Text in most areas; some product answers carry it as raw JSON. */
+  readonly errorMessage?: unknown;
 }
 
 export interface EnvelopeErrorDisplay {
@@ -20,7 +21,7 @@ export function isEnvelopeSuccess(answer: Envelope): boolean {
 export function envelopeError(answer: Envelope, display: EnvelopeErrorDisplay = {}): QuorellError {
   return new QuorellError({
     useServerMessage: display.useServerMessage ?? true,
-    serverMessage: answer.errorMessage ?? '',
+    serverMessage: typeof answer.errorMessage === 'string' ? answer.errorMessage : '',
     showAsSnackBar: display.showAsSnackBar ?? true,
   });
 }
