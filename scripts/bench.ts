@@ -1,17 +1,26 @@
 // `npm run bench`: speed and size figures. Prints them; asserts nothing.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
+import { productListBench } from '../app/src/core/network/remote/mobile-product-v2-service/product-list-bench.ts';
+import { siteSettingsRecordsBench } from '../app/src/core/network/remote/site-settings-service/site-settings-bench.ts';
 import { initialJavaScript } from './bench/bundle-size.ts';
 import { benchRecords } from './bench/records-bench.ts';
 
 const root = join(import.meta.dirname, '..');
 
-for (const line of await benchRecords()) console.log(line);
+for (const bench of [benchRecords, siteSettingsRecordsBench, productListBench]) {
+  for (const line of await bench()) console.log(line);
+}
 
-execFileSync(join(root, 'node_modules', '.bin', 'vite'), ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'], {
-  cwd: root,
-  stdio: 'inherit',
-});
+execFileSync(
+  join(root, 'node_modules', '.bin', 'vite'),
+  ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'],
+  {
+    cwd: root,
+    stdio: 'inherit',
+  },
+);
 const size = initialJavaScript(join(root, 'app', 'dist'));
-for (const file of size.files) console.log(`bundle: ${file.name} ${(file.gzipBytes / 1024).toFixed(1)} KB gzipped`);
+for (const file of size.files)
+  console.log(`bundle: ${file.name} ${(file.gzipBytes / 1024).toFixed(1)} KB gzipped`);
 console.log(`bundle: initial JavaScript ${(size.total / 1024).toFixed(1)} KB gzipped (budget 170 KB)`);

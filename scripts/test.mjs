@@ -7,7 +7,10 @@ const steps = [
   ['Lint', () => run(bin('biome'), ['check', '.'])],
   ['Unit and component tests', () => run(bin('vitest'), ['run'])],
   ['Build', () => run(bin('vite'), ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'])],
-  ['End-to-end tests', () => run(bin('playwright'), ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } })],
+  [
+    'End-to-end tests',
+    () => run(bin('playwright'), ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } }),
+  ],
 ];
 
 let chromium;

@@ -9,9 +9,41 @@ import { NavHelper, NavHelperToken } from '@/core/helper/nav-helper/nav-helper.t
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createLoginServiceClient, LoginServiceToken } from '@/core/network/remote/auth/login-service.ts';
 import {
+  ContentServiceToken,
+  createContentServiceClient,
+} from '@/core/network/remote/content-service/content-service.ts';
+import {
+  createMobileContentServiceClient,
+  MobileContentServiceToken,
+} from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
+import {
+  createMobileGlobalServiceClient,
+  MobileGlobalServiceToken,
+} from '@/core/network/remote/mobile-global-service/mobile-global-service.ts';
+import {
+  createMobileProductV2ServiceClient,
+  MobileProductV2ServiceToken,
+} from '@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts';
+import {
+  createMobileServiceClient,
+  MobileServiceToken,
+} from '@/core/network/remote/mobile-service/mobile-service.ts';
+import {
+  createNativeForceUpdateServiceClient,
+  NativeForceUpdateServiceToken,
+} from '@/core/network/remote/native-force-update-service/native-force-update-service.ts';
+import {
+  createProductServiceClient,
+  ProductServiceToken,
+} from '@/core/network/remote/product-service/product-service.ts';
+import {
   createSiteSettingsServiceClient,
   SiteSettingsServiceToken,
 } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
+import {
+  createStoreServiceClient,
+  StoreServiceToken,
+} from '@/core/network/remote/store-service/store-service.ts';
 import { ICommonLoggerToken } from './common-logger.ts';
 import type { Registry } from './registry.ts';
 import { token } from './registry.ts';
@@ -35,6 +67,22 @@ export function registerStoreAndServices(registry: Registry): void {
   const api = () => registry.get(ApiHelperToken);
   registry.registerFactory(LoginServiceToken, () => createLoginServiceClient(api(), hive()));
   registry.registerFactory(SiteSettingsServiceToken, () => createSiteSettingsServiceClient(api(), hive()));
+  registry.registerFactory(ContentServiceToken, () => createContentServiceClient(api(), hive()));
+  registry.registerFactory(MobileContentServiceToken, () => createMobileContentServiceClient(api(), hive()));
+  registry.registerFactory(MobileGlobalServiceToken, () => createMobileGlobalServiceClient(api(), hive()));
+  registry.registerFactory(MobileProductV2ServiceToken, () =>
+    createMobileProductV2ServiceClient(api(), hive()),
+  );
+  registry.registerFactory(NativeForceUpdateServiceToken, () =>
+    createNativeForceUpdateServiceClient(api(), hive()),
+  );
+  registry.registerFactory(ProductServiceToken, () => createProductServiceClient(api(), hive()));
+  registry.registerFactory(StoreServiceToken, () => createStoreServiceClient(api(), hive()));
+  registry.registerFactory(MobileServiceToken, () =>
+    createMobileServiceClient(api(), hive(), {
+      ipEchoUrl: registry.get(RawHelperToken).values.get('IP_ECHO_URL'),
+    }),
+  );
 }
 
 export const NavigatorToken = token<Navigator>('Navigator');

@@ -1,6 +1,9 @@
 import type { StoredRecordAdapter } from '@/core/helper/local-store/stored-value.ts';
 
-/** The stored-form adapters of records declared outside the local store, handed to the registration. */
+/**
+ * The stored-form adapters of records declared outside the local store that it does not know itself (the
+ * theme records), handed to the registration.
+ */
 export function storedRecordAdapters(): readonly StoredRecordAdapter[] {
   return [];
 }

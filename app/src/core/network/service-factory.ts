@@ -113,7 +113,8 @@ export function endpoint<const E extends EndpointRow>(row: E): E {
 
 // ---- The typed client ----
 
-type DefValue<D> = D extends RecordDef<infer V> ? V : never;
+// Read through `fromJson`: a record with always-present members has its own create input type.
+type DefValue<D> = D extends { fromJson(json: unknown): infer V } ? V : never;
 type ParamOf<X> = X extends Param<infer T, infer O, infer A> ? { value: T; optional: O; name: A } : never;
 type ArgKey<K, X> = ParamOf<X>['name'] extends string ? ParamOf<X>['name'] : K & string;
 

@@ -2,6 +2,8 @@ import { IDBFactory } from 'fake-indexeddb';
 import { deleteDB, openDB } from 'idb';
 import { validate, version } from 'uuid';
 import { beforeEach, describe, expect, it } from 'vitest';
+import { CultureSettings } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
+import { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import type { Box } from './box.ts';
 import { type BoxStorage, GENERAL_THEME_KEY, HiveClient, idbBoxStorage } from './hive-client.ts';
 import { NotificationSchema, NotificationSchemaContent } from './schemas/notification-schema.ts';
@@ -44,8 +46,8 @@ const keyNames = keyedKinds.map((kind) => kindEntry(kind).keyName);
 const keysOf = (client: HiveClient) => keyedKinds.map((kind) => client.getUUIDByType(kind));
 
 const theme: StoredRecord = { kind: 'record', typeId: 5, data: [1, 1, 'brand'] };
-const region: StoredRecord = { kind: 'record', typeId: 64, data: [2, 1, 7, 2, 'Kadıköy'] };
-const culture: StoredRecord = { kind: 'record', typeId: 50, data: [1, 3, 'tr'] };
+const region = GetSelectedRegionResponse.create({ ilce: 'Kadıköy', sehirId: 34 });
+const culture = CultureSettings.create({ languageCode: 'tr' });
 
 const defaults: { [K in ValuedKind]: KindValue<K> } = {
   token: undefined,
@@ -54,7 +56,7 @@ const defaults: { [K in ValuedKind]: KindValue<K> } = {
   baseUrl: undefined,
   onboardingShow: false,
   isLoggedIn: false,
-  cultureSettings: emptyStoredRecord(50),
+  cultureSettings: CultureSettings.create({}),
   imageCache: {},
   langCode: '',
   currency: '',

@@ -1,3 +1,5 @@
+import { CultureSettingsAdapter } from '@/core/network/remote/mobile-product-v2-service/models/culture-settings-stored.ts';
+import { GetSelectedRegionResponseAdapter } from '@/core/network/remote/mobile-service/models/selected-region-stored.ts';
 import { ImageCacheSchemaAdapter } from './schemas/image-cache-schema.ts';
 import {
   NotificationSchemaAdapter,
@@ -95,6 +97,8 @@ const ownAdapters: readonly StoredRecordAdapter[] = [
   SearchHistorySchemaAdapter,
   SearchHistorySchemaContentAdapter,
   ImageCacheSchemaAdapter,
+  CultureSettingsAdapter as StoredRecordAdapter,
+  GetSelectedRegionResponseAdapter as StoredRecordAdapter,
 ];
 
 /**

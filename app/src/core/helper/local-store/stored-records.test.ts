@@ -74,7 +74,7 @@ describe('stored record registration', () => {
   });
 
   it('takes supplied adapters by id and keeps stored forms intact for types not declared yet', () => {
-    const region = record(64, [2, 1, 7, 9, { kind: 'map', entries: [['a', [1, null]]] }]);
+    const theme = record(5, [2, 1, 7, 9, { kind: 'map', entries: [['a', [1, null]]] }]);
     const supplied = numberedRecordAdapter<{ code?: string }>({
       typeId: 50,
       name: 'CultureSettings',
@@ -83,9 +83,9 @@ describe('stored record registration', () => {
     });
     const records = new StoredRecordRegistry();
     registerStoredRecordTypes([supplied], records);
-    expect(records.read(region, 64)).toBe(region);
-    expect(records.write(64, region)).toBe(region);
-    expect(() => records.write(64, record(50, [0]))).toThrow(TypeError);
+    expect(records.read(theme, 5)).toBe(theme);
+    expect(records.write(5, theme)).toBe(theme);
+    expect(() => records.write(5, record(50, [0]))).toThrow(TypeError);
     expect(records.read(record(50, [1, 3, 'tr']), 50)).toEqual({ code: 'tr' });
   });
 });

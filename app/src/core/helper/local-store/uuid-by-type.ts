@@ -1,8 +1,11 @@
+import { CultureSettingsAdapter } from '@/core/network/remote/mobile-product-v2-service/models/culture-settings-stored.ts';
+import { CultureSettings } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
+import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
+import { GetSelectedRegionResponseAdapter } from '@/core/network/remote/mobile-service/models/selected-region-stored.ts';
 import { createImageCacheSchema, ImageCacheSchemaAdapter } from './schemas/image-cache-schema.ts';
 import { NotificationSchema, NotificationSchemaAdapter } from './schemas/notification-schema.ts';
 import { PersonaDataSchema, PersonaDataSchemaAdapter } from './schemas/persona-data-schema.ts';
 import { SearchHistorySchema, SearchHistorySchemaAdapter } from './schemas/search-history-schema.ts';
-import { emptyStoredRecord, rawRecordAdapter } from './stored-record-adapters.ts';
 import {
   type StoredRecord,
   type StoredRecordAdapter,
@@ -20,9 +23,9 @@ export const localBoxNames = [APP_LOCAL_DB, USER_LOCAL_DB, GENERAL_THEME_LOCAL_D
 export type LocalBoxName = (typeof localBoxNames)[number];
 export type ValueBoxName = typeof APP_LOCAL_DB | typeof USER_LOCAL_DB;
 
-// Stored forms stand in for these records until they are declared.
-export type CultureSettingsValue = StoredRecord;
-export type SelectedRegionValue = StoredRecord;
+export type CultureSettingsValue = CultureSettings;
+export type SelectedRegionValue = GetSelectedRegionResponse;
+// The stored form stands in for the theme record until it is declared.
 export type GeneralThemeDataValue = StoredRecord;
 
 /** How a kind's value is kept in its box; a stored value of another type fails the read with a type error. */
@@ -96,8 +99,8 @@ export const uuidByTypeTable = {
   cultureSettings: valued(
     'uuid_cultureSettings',
     USER_LOCAL_DB,
-    recordValue<CultureSettingsValue>(rawRecordAdapter(50, 'CultureSettings')),
-    (): CultureSettingsValue => emptyStoredRecord(50),
+    recordValue(CultureSettingsAdapter),
+    (): CultureSettingsValue => CultureSettings.create({}),
   ),
   imageCache: valued('uuid_imageCache', APP_LOCAL_DB, recordValue(ImageCacheSchemaAdapter), () =>
     createImageCacheSchema(),
@@ -117,7 +120,7 @@ export const uuidByTypeTable = {
   selectedRegion: valued(
     'uuid_selectedRegion',
     USER_LOCAL_DB,
-    recordValue<SelectedRegionValue>(rawRecordAdapter(64, 'GetSelectedRegionResponse')),
+    recordValue(GetSelectedRegionResponseAdapter),
     absent,
   ),
   appOpeningDate: valued('uuid_appOpeningDate', USER_LOCAL_DB, text, () => ''),

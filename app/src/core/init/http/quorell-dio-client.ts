@@ -79,6 +79,11 @@ export class QuorellDioClient {
     });
   }
 
+  /** A client with no interceptors: no fixed headers, no cookies, no connectivity gate (third-party pages). */
+  static starterPlain(): HttpClient {
+    return new HttpClient({ transport: QuorellDioClient.#transport });
+  }
+
   /** A new form client: the token call's, with the 400 rule. */
   static starterFormURL(): HttpClient {
     return new HttpClient({

@@ -1,0 +1,36 @@
+import { token } from '@/core/di/registry.ts';
+import type { ApiHelper } from '@/core/helper/api-helper.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
+import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
+import { GetNativeDynamicContentResponse } from './models/response/get-native-dynamic-content-response.ts';
+import { GetUrlInformationsResponse } from './models/response/get-url-informations-response.ts';
+
+/** The shop's content area: link resolution and the app texts the shop edits. */
+export const contentEndpoints = {
+  getUrlInformations: endpoint({
+    method: 'GET',
+    path: '/content/getUrlInformations',
+    query: { targetUrl: p.text },
+    answer: GetUrlInformationsResponse,
+  }),
+  getNativeDynamicContentResponse: endpoint({
+    method: 'GET',
+    path: '/NativeDynamicContent',
+    answer: GetNativeDynamicContentResponse,
+  }),
+} as const;
+
+export type ContentService = ServiceOf<typeof contentEndpoints>;
+export const ContentServiceToken = token<ContentService>('ContentService');
+
+/** A new content-area client on its own shop client, at the shop base URL. */
+export function createContentServiceClient(
+  apiHelper: ApiHelper,
+  overrides?: BaseUrlOverrideSource,
+): ContentService {
+  return createServiceClient('ContentService', contentEndpoints, {
+    http: QuorellDioClient.starter(),
+    baseUrl: shopBaseUrl(apiHelper, overrides),
+  });
+}

@@ -1,0 +1,46 @@
+import { token } from '@/core/di/registry.ts';
+import type { ApiHelper } from '@/core/helper/api-helper.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
+import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
+import { GetDynamicFormsRequest } from './models/request/get-dynamic-forms-request.ts';
+import { SaveFormDataRequest } from './models/request/save-form-data-request.ts';
+import { GetDynamicFormsResponse } from './models/response/get-dynamic-forms-response.ts';
+import { GetStaticContentsResponse } from './models/response/get-static-contents-response.ts';
+import { SaveDynamicFormResponse } from './models/response/save-dynamic-form-response.ts';
+
+/** The shop's mobile content area: static contents and dynamic forms. */
+export const mobileContentEndpoints = {
+  getStaticContents: endpoint({
+    method: 'GET',
+    path: '/mobilecontent/getstaticcontents',
+    query: { active: 'true', contentId: p.int },
+    answer: GetStaticContentsResponse,
+  }),
+  getDynamicForms: endpoint({
+    method: 'POST',
+    path: '/mobilecontent/getdynamicforms',
+    body: GetDynamicFormsRequest,
+    answer: GetDynamicFormsResponse,
+  }),
+  saveFormData: endpoint({
+    method: 'POST',
+    path: '/mobilecontent/saveformdata',
+    body: SaveFormDataRequest,
+    answer: SaveDynamicFormResponse,
+  }),
+} as const;
+
+export type MobileContentService = ServiceOf<typeof mobileContentEndpoints>;
+export const MobileContentServiceToken = token<MobileContentService>('MobileContentService');
+
+/** A new mobile-content client on its own shop client, at the shop base URL. */
+export function createMobileContentServiceClient(
+  apiHelper: ApiHelper,
+  overrides?: BaseUrlOverrideSource,
+): MobileContentService {
+  return createServiceClient('MobileContentService', mobileContentEndpoints, {
+    http: QuorellDioClient.starter(),
+    baseUrl: shopBaseUrl(apiHelper, overrides),
+  });
+}

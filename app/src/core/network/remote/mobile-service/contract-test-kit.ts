@@ -1,0 +1,71 @@
+// Test support for the contract tests of the catalogue-side service areas: a demo shop on a free port and
+// the HTTP layer set up over Node's fetch with an in-memory cookie jar. Imported by tests only.
+import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { MemoryBox } from '@/core/helper/local-store/box.ts';
+import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { startDemoShop } from '../../../../../../demo-shop/server.ts';
+import { createLoginServiceClient } from '../auth/login-service.ts';
+import { createProductServiceClient } from '../product-service/product-service.ts';
+
+export interface DemoShopKit {
+  readonly url: string;
+  readonly api: ApiHelper;
+  /** Signs the demo member in; the session then rides in the shop jar. */
+  signIn(): Promise<void>;
+  /** Restores the seed and forgets the session. */
+  reset(): Promise<void>;
+  /** A product of the seed catalogue, found through the category tree and the search. */
+  someProductId(): Promise<number>;
+  /** POSTs JSON to one of the demo shop's control routes. */
+  control(path: string, body: unknown): Promise<void>;
+  close(): Promise<void>;
+}
+
+async function freshJar(): Promise<void> {
+  QuorellDioClient.configure({
+    transport: new FetchTransport(),
+    gate: { hasNetworkConnectivity: async () => true },
+  });
+  await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+}
+
+/** Starts a demo shop and points the HTTP layer at it. */
+export async function openDemoShop(): Promise<DemoShopKit> {
+  const shop = await startDemoShop({ port: 0 });
+  const api = new ApiHelper(new Map([['BASE_URL', `${shop.url}/api`]]));
+  await freshJar();
+  const control = async (path: string, body: unknown) => {
+    const answer = await fetch(`${shop.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+  };
+  return {
+    url: shop.url,
+    api,
+    async signIn() {
+      const login = await createLoginServiceClient(api).login({
+        username: 'demo@nomira.test',
+        password: 'Demo.1234',
+      });
+      if (login.error !== undefined) throw new Error(`demo sign-in failed: ${login.error}`);
+    },
+    async reset() {
+      await control('/__demo/reset', {});
+      await freshJar();
+    },
+    async someProductId() {
+      const products = createProductServiceClient(api);
+      const top = (await products.getCategories({ parentCategoryId: -1, categoryId: -1 })).categories?.[0];
+      const found = await products.search({ keyword: top?.categoryName ?? '' });
+      const id = found.products?.[0]?.productId ?? found.categories?.[0]?.products?.[0]?.productId;
+      if (id === undefined) throw new Error('the demo catalogue gave no product');
+      return id;
+    },
+    control,
+    close: () => shop.close(),
+  };
+}

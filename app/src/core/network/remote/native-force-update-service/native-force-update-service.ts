@@ -1,0 +1,30 @@
+import { token } from '@/core/di/registry.ts';
+import type { ApiHelper } from '@/core/helper/api-helper.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { createServiceClient, endpoint, type ServiceOf } from '../../service-factory.ts';
+import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
+import { GetByDeviceAppStoreResponse } from './models/response/get-by-device-app-store-response.ts';
+
+/** The shop's forced-update area: the app version published in the store. */
+export const nativeForceUpdateEndpoints = {
+  getByDeviceAppStore: endpoint({
+    method: 'GET',
+    path: '/NativeForceUpdate/getbydeviceappstore',
+    query: { deviceAppStore: '0' },
+    answer: GetByDeviceAppStoreResponse,
+  }),
+} as const;
+
+export type NativeForceUpdateService = ServiceOf<typeof nativeForceUpdateEndpoints>;
+export const NativeForceUpdateServiceToken = token<NativeForceUpdateService>('NativeForceUpdateService');
+
+/** A new forced-update client on its own shop client, at the shop base URL. */
+export function createNativeForceUpdateServiceClient(
+  apiHelper: ApiHelper,
+  overrides?: BaseUrlOverrideSource,
+): NativeForceUpdateService {
+  return createServiceClient('NativeForceUpdateService', nativeForceUpdateEndpoints, {
+    http: QuorellDioClient.starter(),
+    baseUrl: shopBaseUrl(apiHelper, overrides),
+  });
+}
