@@ -85,6 +85,7 @@ export function makeReader(kind: Kind, frozen = true): Reader {
   };
 }
 
+const NOSTORE = Number(process.env.NOSTORE ?? 0);
 const FAIL: unique symbol = Symbol('fail');
 type Fail = typeof FAIL;
 
@@ -227,7 +228,7 @@ function readFields(def: Compiled, json: Record<string, unknown>): unknown {
   const out = (def.template ? { ...def.template } : Object.create(def.proto)) as Record<string, unknown>;
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i] as FieldReader;
-    const raw = f.inherited && !Object.hasOwn(json, f.key) ? undefined : json[f.key];
+    const raw = NOSTORE === 3 ? (f.code === Code.Record ? json[f.key] : undefined) : f.inherited && !Object.hasOwn(json, f.key) ? undefined : json[f.key];
     let v: unknown;
     if (raw !== null && raw !== undefined) {
       // Plain kinds inline; the rest (and every failure) through readValue.
@@ -248,8 +249,9 @@ function readFields(def: Compiled, json: Record<string, unknown>): unknown {
         return FAIL;
       }
     }
-    out[f.member] = v;
+    if (NOSTORE === 0 || NOSTORE === 3) out[f.member] = v;
   }
+  if (NOSTORE === 2 ) return out;
   if (def.template) Object.setPrototypeOf(out, def.proto);
   return Object.freeze(out);
 }

@@ -102,9 +102,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   }
 
   private async setShopLanguage(): Promise<void> {
-    const settings = sessionStore.siteSettingsResponse.value as
-      | { siteManagementSetting?: { availableLanguages?: string } }
-      | undefined;
+    const settings = sessionStore.siteSettingsResponse.value;
     const localeName = navigator.language.replace('-', '_');
     const code = chooseShopLanguage(settings?.siteManagementSetting?.availableLanguages, localeName);
     await LocaleSettings.setLocale(appLocaleOfShopLanguage(code));

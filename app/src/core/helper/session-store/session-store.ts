@@ -1,3 +1,5 @@
+import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { Observable } from './observable.ts';
 
 /**
@@ -11,6 +13,6 @@ export const sessionStore = {
   isPreviewApp: false,
   showAddToCartInList: false,
   /** The last site settings answer; undefined until one arrived. */
-  siteSettingsResponse: new Observable<unknown>(undefined),
-  mobileSiteSettingsResponse: new Observable<unknown>(undefined),
+  siteSettingsResponse: new Observable<GetSiteSettingsResponse | undefined>(undefined),
+  mobileSiteSettingsResponse: new Observable<GetMobileSiteSettingsResponse | undefined>(undefined),
 };
