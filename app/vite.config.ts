@@ -11,5 +11,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
+    // The budget that counts is the gzipped initial JavaScript, printed by `npm run bench`.
+    chunkSizeWarningLimit: 700,
   },
 });

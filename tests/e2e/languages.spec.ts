@@ -1,4 +1,5 @@
 import { expect, screen, test } from './fixtures.ts';
+import { SplashPage } from './pages/splash-page.ts';
 
 const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
 
@@ -28,11 +29,12 @@ for (const c of cases) {
     const page = await context.newPage();
     await shop.faults([{ path: mobileSettingsPath, status: 500 }]);
 
+    const splash = new SplashPage(page);
     await page.goto('/');
-    const panel = page.getByTestId('SplashError');
+    const panel = splash.failure;
     await expect(panel).toBeVisible();
     await expect(panel).toContainText(c.errorText);
-    await expect(page.getByTestId('SplashRetry')).toHaveText(c.tryAgain);
+    await expect(splash.retryButton).toHaveText(c.tryAgain);
     await expect(page.locator('html')).toHaveAttribute('lang', c.lang);
     await expect(page.locator('html')).toHaveAttribute('dir', c.dir);
 
@@ -42,7 +44,7 @@ for (const c of cases) {
     await page.screenshot({ path: testInfo.outputPath(`splash-${c.lang}.png`) });
 
     await shop.faults([]);
-    await page.getByTestId('SplashRetry').click();
+    await splash.retry();
     await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
     await page.screenshot({ path: testInfo.outputPath(`home-${c.lang}.png`) });
     await context.close();

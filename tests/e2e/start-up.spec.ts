@@ -1,4 +1,5 @@
 import { bridgedUrl, expect, screen, test } from './fixtures.ts';
+import { SplashPage } from './pages/splash-page.ts';
 
 const settingsPath = '/api/siteSettings/getSiteSettings';
 const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
@@ -32,15 +33,16 @@ test('a settings answer of the wrong JSON kind keeps the app up and says so', as
     { path: mobileSettingsPath, status: 200, body: '{"isError":0}', contentType: 'application/json' },
   ]);
 
+  const splash = new SplashPage(page);
   await page.goto('/');
-  await expect(screen(page, 'SplashViewRoute')).toBeVisible();
-  await expect(page.getByTestId('SplashError')).toBeVisible();
+  await expect(splash.root).toBeVisible();
+  await expect(splash.failure).toBeVisible();
   await expect(screen(page, 'HomeBaseViewRoute')).toHaveCount(0);
   expect(consoleErrors.join('\n')).toMatch(/showRegisterButton|kayitOlButonuGoster/);
 
   // The way out: once the shop answers properly, a retry gets the shopper in.
   await shop.faults([]);
-  await page.getByTestId('SplashRetry').click();
+  await splash.retry();
   await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
 });
 
