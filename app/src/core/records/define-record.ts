@@ -5,6 +5,7 @@ import {
   deepFreeze,
   type FieldReader,
   makeReader,
+  newValue,
   readRecord,
   setKey,
 } from './read.ts';
@@ -185,26 +186,22 @@ export function defineRecord<F extends FieldDecls>(
       }),
     ),
   );
-  const readers: FieldReader[] = fields.map((f, i) => ({
-    ...makeReader(f.kind, !f.asStored),
-    member: f.member,
-    key: f.key,
-    inherited: f.key in Object.prototype,
-    required: f.presence !== 'optional',
-    fallback: adopt(f.kind, (entries[i] as [string, FieldDecl])[1].fallback, f.asStored),
-  }));
+  const readers: FieldReader[] = fields.map((f, i) =>
+    makeReader(
+      f.kind,
+      !f.asStored,
+      f.member,
+      f.key,
+      f.presence !== 'optional',
+      adopt(f.kind, (entries[i] as [string, FieldDecl])[1].fallback, f.asStored),
+    ),
+  );
   const proto: object = {};
-  // V8 turns an object that gets more than about 16 properties by keyed stores into a slow dictionary;
-  // large records therefore start as a clone of a fast-mode object that already holds every member.
-  const template =
-    readers.length > 16
-      ? JSON.parse(JSON.stringify(Object.fromEntries(readers.map((f) => [f.member, null]))))
-      : undefined;
-  const compiled: Compiled = { name, proto, fields: readers, template };
+  const compiled: Compiled = { name, proto, fields: readers, shape: undefined };
   const rootKind: Kind = Object.freeze({ tag: 'record', def: () => def });
 
   const make = (member: (f: FieldReader) => unknown): Value => {
-    const out = Object.create(proto) as Value;
+    const out = newValue(compiled);
     for (const f of readers) {
       const v = member(f);
       if (v === undefined && f.required) {

@@ -1,5 +1,7 @@
 // The reader: one precompiled table per definition, walked by a plain loop and switch. A failure unwinds as
 // the FAIL marker while the path is collected, so the hot path needs no try/catch and no closures.
+// The tables' entries all share one shape: a wide answer meets many record types at once, and reads of
+// entries of many shapes would go through V8's small shared lookup cache, which such an answer overflows.
 import { DateTime } from './date-time.ts';
 import { type Kind, kindDef, kindName } from './kinds.ts';
 import { RecordReadError, type RecordReadProblem } from './record-read-error.ts';
@@ -32,21 +34,19 @@ const CODES: Record<Kind['tag'], Code> = {
   map: Code.Map,
 };
 
-interface Reader {
+/** How one value of a kind is read; fields and list or map elements alike, so that all share one shape. */
+export interface FieldReader {
   readonly code: Code;
   readonly kind: Kind;
   /** Element reader of lists and maps. */
-  readonly item: Reader | undefined;
+  readonly item: FieldReader | undefined;
   /** Lists: frozen, or handed out as stored. */
   readonly frozen: boolean;
   /** Enumerations: member name by JSON text (the first member wins). */
   readonly byText: ReadonlyMap<string, string> | undefined;
   /** Nested definition, resolved on first use (allows self-reference). */
   def: Compiled | undefined;
-}
-
-/** One field of a compiled definition. */
-export interface FieldReader extends Reader {
+  /** Fields: the member and its JSON key (empty for elements). */
   readonly member: string;
   readonly key: string;
   /** The key is also a property of Object.prototype: a missing key must not read the inherited one. */
@@ -61,19 +61,26 @@ export interface Compiled {
   readonly name: string;
   readonly proto: object;
   readonly fields: readonly FieldReader[];
-  /** Large records: a fast-mode object holding every member, cloned per value (see defineRecord). */
-  readonly template?: object;
+  /** A value holding every member, made on first use; see newValue. */
+  shape: object | undefined;
 }
 
 /** Where a definition keeps its compiled table. */
 export const COMPILED: unique symbol = Symbol('compiled');
 
-export function makeReader(kind: Kind, frozen = true): Reader {
+/** The reader of one field (or, with no member, of one element). */
+export function makeReader(
+  kind: Kind,
+  frozen = true,
+  member = '',
+  key = '',
+  required = false,
+  fallback: unknown = undefined,
+): FieldReader {
   let byText: Map<string, string> | undefined;
   if (kind.members) {
     byText = new Map();
-    for (const [member, text] of Object.entries(kind.members))
-      if (!byText.has(text)) byText.set(text, member);
+    for (const [m, text] of Object.entries(kind.members)) if (!byText.has(text)) byText.set(text, m);
   }
   return {
     code: CODES[kind.tag],
@@ -82,10 +89,35 @@ export function makeReader(kind: Kind, frozen = true): Reader {
     frozen,
     byText,
     def: undefined,
+    member,
+    key,
+    inherited: key in Object.prototype,
+    required,
+    fallback,
   };
 }
 
-const NOSTORE = Number(process.env.NOSTORE ?? 0);
+/**
+ * An empty value of a definition, whose members the caller then sets in declared order. V8 turns an object
+ * that gains more than about 16 properties by keyed stores into a slow dictionary, unless the hidden classes
+ * already exist: defining every member once by name lays them down, and the kept shape holds them alive, so
+ * all values of a definition share one fast hidden class with no prototype change afterwards.
+ */
+export function newValue(def: Compiled): Record<string, unknown> {
+  if (def.shape === undefined) {
+    const shape = Object.create(def.proto) as object;
+    for (const f of def.fields)
+      Object.defineProperty(shape, f.member, {
+        value: undefined,
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
+    def.shape = Object.freeze(shape);
+  }
+  return Object.create(def.proto) as Record<string, unknown>;
+}
+
 const FAIL: unique symbol = Symbol('fail');
 type Fail = typeof FAIL;
 
@@ -120,7 +152,7 @@ function fail(kind: Kind, raw: unknown, problem: RecordReadProblem = 'type', mes
   return FAIL;
 }
 
-function failEnum(r: Reader, raw: string): Fail {
+function failEnum(r: FieldReader, raw: string): Fail {
   const texts = Object.values(r.kind.members ?? {}).join(', ');
   return fail(r.kind, raw, 'value', `\`${raw}\` is not one of the supported values: ${texts}`);
 }
@@ -146,8 +178,8 @@ export function setKey(target: Record<string, unknown>, key: string, value: unkn
   else target[key] = value;
 }
 
-function readList(r: Reader, raw: unknown[]): unknown {
-  const item = r.item as Reader;
+function readList(r: FieldReader, raw: unknown[]): unknown {
+  const item = r.item as FieldReader;
   // Raw JSON lists are kept as decoded, null elements included.
   if (item.code === Code.Json) {
     if (!r.frozen) return raw;
@@ -168,8 +200,8 @@ function readList(r: Reader, raw: unknown[]): unknown {
   return r.frozen ? Object.freeze(out) : out;
 }
 
-function readMap(r: Reader, raw: Record<string, unknown>): unknown {
-  const item = r.item as Reader;
+function readMap(r: FieldReader, raw: Record<string, unknown>): unknown {
+  const item = r.item as FieldReader;
   const out: Record<string, unknown> = {};
   for (const key of Object.keys(raw)) {
     const el = raw[key];
@@ -189,7 +221,7 @@ function readMap(r: Reader, raw: Record<string, unknown>): unknown {
 }
 
 /** Reads one present (non-null) value of a kind; FAIL leaves the reason in `failure`. */
-function readValue(r: Reader, raw: unknown): unknown {
+function readValue(r: FieldReader, raw: unknown): unknown {
   switch (r.code) {
     case Code.Int:
       // Adding 0 turns the -0 of a cut -0.5 into 0.
@@ -225,10 +257,10 @@ function compiledOf(kind: Kind): Compiled {
 
 function readFields(def: Compiled, json: Record<string, unknown>): unknown {
   const fields = def.fields;
-  const out = (def.template ? { ...def.template } : Object.create(def.proto)) as Record<string, unknown>;
+  const out = newValue(def);
   for (let i = 0; i < fields.length; i++) {
     const f = fields[i] as FieldReader;
-    const raw = NOSTORE === 3 ? (f.code === Code.Record ? json[f.key] : undefined) : f.inherited && !Object.hasOwn(json, f.key) ? undefined : json[f.key];
+    const raw = f.inherited && !Object.hasOwn(json, f.key) ? undefined : json[f.key];
     let v: unknown;
     if (raw !== null && raw !== undefined) {
       // Plain kinds inline; the rest (and every failure) through readValue.
@@ -249,10 +281,8 @@ function readFields(def: Compiled, json: Record<string, unknown>): unknown {
         return FAIL;
       }
     }
-    if (NOSTORE === 0 || NOSTORE === 3) out[f.member] = v;
+    out[f.member] = v;
   }
-  if (NOSTORE === 2 ) return out;
-  if (def.template) Object.setPrototypeOf(out, def.proto);
   return Object.freeze(out);
 }
 
