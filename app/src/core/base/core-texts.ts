@@ -1,3 +1,5 @@
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+
 /** The texts that the core shows by itself: the no-network dialog and the error handler's messages. */
 export interface CoreTexts {
   readonly checkYourConnection: string;
@@ -8,25 +10,7 @@ export interface CoreTexts {
   readonly dioErrorTextTN: string;
 }
 
-/** Turkish, the base language; used until the text catalogue is bound with `bindCoreTexts`. */
-export const turkishCoreTexts: CoreTexts = Object.freeze({
-  checkYourConnection: 'Bağlantınızı Kontrol Ediniz',
-  networkConnectionDetail:
-    'İnternet bağlantı kaynaklarınızın bağlı olduğunu kontrol ederek işlemlerinize devam edebilirsiniz.',
-  tryAgain: 'Tekrar deneyiniz',
-  checkYourSettings: 'Bağlantı ayarını kontrol et',
-  errorText: 'Bir hata oluştu',
-  dioErrorTextTN: 'Bir hata oluştu. Hata kodu: #07-TN',
-});
-
-let source: () => CoreTexts = () => turkishCoreTexts;
-
-/** Points the core texts at the catalogue of the current language; read at every use. */
-export function bindCoreTexts(current: () => CoreTexts): void {
-  source = current;
-}
-
-/** The core texts in the current language. */
+/** The core texts in the current language, from the catalogue (Turkish until a language is set). */
 export function coreTexts(): CoreTexts {
-  return source();
+  return LocaleSettings.instance.currentTranslations;
 }

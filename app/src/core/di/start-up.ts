@@ -1,4 +1,3 @@
-import { bindCoreTexts } from '@/core/base/core-texts.ts';
 import { setLocaleLanguage as chooseRootLanguage } from '@/core/gen/strings/start-language.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
@@ -9,7 +8,6 @@ import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-reco
 import { BridgeTransport } from '@/core/init/http/bridge-transport.ts';
 import { loadCookieLibrary } from '@/core/init/http/persist-cookie-jar.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { LocalNotificationsToken } from '@/platform/local-notifications/types.ts';
 import type { MetaAppEvents } from '@/platform/meta-events/types.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';
@@ -160,7 +158,6 @@ export async function startUp(platform: StartUpPlatform, launchApp: () => void):
   await setLocaleLanguage();
   await showAppTrackingTransparencyDialog(platform.tracking, platform.meta);
   await configureDependencies();
-  bindCoreTexts(() => LocaleSettings.instance.currentTranslations);
   await inits();
   Flavor.environment = 'production';
   Flavor.properties = Object.freeze({ app_title: '[PROD]Quorell Mobile App' });

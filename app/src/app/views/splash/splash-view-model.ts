@@ -10,6 +10,7 @@ import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.
 import { NavHelperToken } from '@/core/helper/nav-helper/nav-helper.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { SiteSettingsServiceToken } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
+import { DateTime } from '@/core/records/date-time.ts';
 import { appLocaleOfShopLanguage } from '@/core/resources/app-locale.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { PackageInfoToken } from '@/platform/package-info/types.ts';
@@ -83,8 +84,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       await this.setShopLanguage();
       // Without a theme there are no onboarding pages to show.
       await this.hive.saveOnboardingShow(true);
-      if (this.hive.getAppOpeningDate() === '')
-        await this.hive.saveAppOpeningDate(localDateTimeText(new Date()));
+      if (this.hive.getAppOpeningDate() === '') await this.hive.saveAppOpeningDate(DateTime.now().toString());
       this.callMobileSiteSettingsEvent();
     } catch (error) {
       recordError(error);
@@ -124,16 +124,6 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       emit(SplashState.failed());
     }
   }
-}
-
-/** "2024-03-05 14:07:09.000": the local date-time in its standard text form. */
-function localDateTimeText(date: Date): string {
-  const two = (n: number) => String(n).padStart(2, '0');
-  return (
-    `${date.getFullYear()}-${two(date.getMonth() + 1)}-${two(date.getDate())} ` +
-    `${two(date.getHours())}:${two(date.getMinutes())}:${two(date.getSeconds())}.` +
-    String(date.getMilliseconds()).padStart(3, '0')
-  );
 }
 
 export const SplashViewModelToken = token<SplashViewModel>('SplashViewModel');

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { turkishCoreTexts } from '@/core/base/core-texts.ts';
+import { coreTexts } from '@/core/base/core-texts.ts';
 import type { HttpRequest, HttpResponse } from '@/core/init/http/http-client.ts';
 import { HttpBadResponseError, HttpConnectionError } from '@/core/init/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -25,7 +25,7 @@ const quorell = (useServerMessage: boolean, serverMessage: string, showAsSnackBa
   new QuorellError({ useServerMessage, serverMessage, showAsSnackBar });
 class OwnError extends QuorellError {}
 
-const { errorText, dioErrorTextTN } = turkishCoreTexts;
+const { errorText, dioErrorTextTN } = coreTexts();
 
 describe('ErrorHandlerHelper.handleError', () => {
   afterEach(() => vi.restoreAllMocks());
