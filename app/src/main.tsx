@@ -1,12 +1,12 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QuorellApp } from '@/app/app.tsx';
+import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
+import { installErrorGuard, startUp } from '@/app/di/start-up.ts';
 import { syncBrowserHistory } from '@/app/routes/browser-history.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { bindPages } from '@/app/views/pages.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { NavigatorToken } from '@/core/di/service-registrations.ts';
-import { installErrorGuard, startUp } from '@/core/di/start-up.ts';
 import { TranslationProvider } from '@/core/gen/strings/translation-provider.tsx';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage } from '@/core/resources/process-language.ts';

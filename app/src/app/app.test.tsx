@@ -1,9 +1,10 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { useScreen } from '@/core/base/screen.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
-import { QuorellApp, textDirectionOf, useScreen } from './app.tsx';
+import { QuorellApp, textDirectionOf } from './app.tsx';
 
 function FrameSize() {
   const { width, height } = useScreen();

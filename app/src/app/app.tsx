@@ -1,11 +1,9 @@
 import {
   Component,
   type CSSProperties,
-  createContext,
   type ErrorInfo,
   type ReactNode,
   type RefObject,
-  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -13,6 +11,7 @@ import {
   useState,
 } from 'react';
 import { coreTexts } from '@/core/base/core-texts.ts';
+import { ScreenContext, type ScreenSize, windowSize } from '@/core/base/screen.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import {
   Observable,
@@ -22,27 +21,6 @@ import {
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { SnackBarHost } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import styles from './app.module.css';
-
-/** The app frame's size in px; design sizes given as fractions of the screen are fractions of it. */
-export interface ScreenSize {
-  readonly width: number;
-  readonly height: number;
-}
-
-/** The widest the app frame gets; larger screens show it centred. */
-export const frameMaxWidth = 480;
-
-function windowSize(): ScreenSize {
-  if (typeof window === 'undefined') return { width: frameMaxWidth, height: 844 };
-  return { width: Math.min(window.innerWidth, frameMaxWidth), height: window.innerHeight };
-}
-
-const ScreenContext = createContext<ScreenSize | undefined>(undefined);
-
-/** The app frame's width and height. */
-export function useScreen(): ScreenSize {
-  return useContext(ScreenContext) ?? windowSize();
-}
 
 /** Languages written right to left. */
 const rtlLanguages = ['ar'];

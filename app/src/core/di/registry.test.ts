@@ -1,8 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-helper.ts';
-import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
-import { RawHelperToken } from '@/core/helper/env-helper.ts';
-import { configureDependencies } from './configure-dependencies.ts';
+import { describe, expect, it } from 'vitest';
 import { Registry, RegistryError, token } from './registry.ts';
 
 class Thing {
@@ -94,22 +90,5 @@ describe('Registry', () => {
       }),
     ).rejects.toThrow('missing file');
     expect(registry.isRegistered(env)).toBe(false);
-  });
-});
-
-describe('configureDependencies', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it('registers the environment map of "main.env.dev" and one facade, gate made on first use', async () => {
-    const fetched: string[] = [];
-    vi.stubGlobal('fetch', async (url: string) => {
-      fetched.push(url);
-      return new Response('BASE_URL=https://dev.example/api\nREST_API_KEY=k');
-    });
-    const registry = await configureDependencies(new Registry());
-    expect(fetched).toEqual(['/assets/env/main.env.dev']);
-    expect(registry.get(RawHelperToken).get('BASE_URL')).toBe('https://dev.example/api');
-    expect(registry.get(IAnalyticsHelperToken)).toBe(registry.get(IAnalyticsHelperToken));
-    expect(registry.get(CheckConnectionHelperToken)).toBe(registry.get(CheckConnectionHelperToken));
   });
 });

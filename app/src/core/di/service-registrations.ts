@@ -1,11 +1,8 @@
-import { createAppNavigator } from '@/app/routes/index.ts';
-import type { Navigator } from '@/app/routes/navigator.ts';
 import { ApiHelper, ApiHelperToken } from '@/core/helper/api-helper.ts';
 import { CookieHelper, CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { HiveClient } from '@/core/helper/local-store/hive-client.ts';
-import { NavHelper, NavHelperToken } from '@/core/helper/nav-helper/nav-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createLoginServiceClient, LoginServiceToken } from '@/core/network/remote/auth/login-service.ts';
 import {
@@ -46,7 +43,6 @@ import {
 } from '@/core/network/remote/store-service/store-service.ts';
 import { ICommonLoggerToken } from './common-logger.ts';
 import type { Registry } from './registry.ts';
-import { token } from './registry.ts';
 
 /** The cookie saver and the settings over the registry's environment map ("main.env.dev"). */
 export function registerHttpHelpers(registry: Registry): void {
@@ -82,16 +78,5 @@ export function registerStoreAndServices(registry: Registry): void {
     createMobileServiceClient(api(), hive(), {
       ipEchoUrl: registry.get(RawHelperToken).values.get('IP_ECHO_URL'),
     }),
-  );
-}
-
-export const NavigatorToken = token<Navigator>('Navigator');
-
-/** The app's one navigator and the helper every screen navigates through. */
-export function registerNavigation(registry: Registry): void {
-  registry.registerSingleton(NavigatorToken, () => createAppNavigator());
-  registry.registerSingleton(
-    NavHelperToken,
-    () => new NavHelper({ isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID() }),
   );
 }

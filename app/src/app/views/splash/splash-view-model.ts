@@ -1,3 +1,4 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
@@ -7,7 +8,6 @@ import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { NavHelperToken } from '@/core/helper/nav-helper/nav-helper.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { SiteSettingsServiceToken } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { DateTime } from '@/core/records/date-time.ts';

@@ -1,17 +1,14 @@
 import { registerViewModels } from '@/app/views/view-model-registrations.ts';
-import { registerWebPlatform } from '@/platform/web-platform.ts';
 import {
   registerConnectivityGate,
   registerEnvironment,
   registerErrorReporting,
   registerLogging,
-} from './core-registrations.ts';
-import { getIt, type Registry } from './registry.ts';
-import {
-  registerHttpHelpers,
-  registerNavigation,
-  registerStoreAndServices,
-} from './service-registrations.ts';
+} from '@/core/di/core-registrations.ts';
+import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registerHttpHelpers, registerStoreAndServices } from '@/core/di/service-registrations.ts';
+import { registerWebPlatform } from '@/platform/web-platform.ts';
+import { registerNavigation } from './navigation-registrations.ts';
 
 /** One area's registrations; an asynchronous one is awaited before the next starts. */
 export type Registrations = (registry: Registry) => void | Promise<void>;

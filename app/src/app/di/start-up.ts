@@ -1,3 +1,5 @@
+import { getIt, type Registry } from '@/core/di/registry.ts';
+import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
 import { setLocaleLanguage as chooseRootLanguage } from '@/core/gen/strings/start-language.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
@@ -13,8 +15,6 @@ import type { MetaAppEvents } from '@/platform/meta-events/types.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';
 import type { TrackingPermission } from '@/platform/tracking/types.ts';
 import { configureDependencies } from './configure-dependencies.ts';
-import { getIt, type Registry } from './registry.ts';
-import { storedRecordAdapters } from './stored-record-adapters.ts';
 
 /** The build flavour; set once, just before the root view starts. */
 export const Flavor = {

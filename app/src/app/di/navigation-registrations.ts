@@ -1,0 +1,16 @@
+import { createAppNavigator } from '@/app/routes/index.ts';
+import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { Navigator } from '@/app/routes/navigator.ts';
+import { type Registry, token } from '@/core/di/registry.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+
+export const NavigatorToken = token<Navigator>('Navigator');
+
+/** The app's one navigator and the helper every screen navigates through. */
+export function registerNavigation(registry: Registry): void {
+  registry.registerSingleton(NavigatorToken, () => createAppNavigator());
+  registry.registerSingleton(
+    NavHelperToken,
+    () => new NavHelper({ isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID() }),
+  );
+}
