@@ -1,4 +1,4 @@
-import { bridgedUrl, expect, screen, test } from './fixtures.ts';
+import { bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
 import { SplashPage } from './pages/splash-page.ts';
 
 const settingsPath = '/api/siteSettings/getSiteSettings';
@@ -25,12 +25,16 @@ test('the app starts, reads the shop settings through the bridge and opens the h
 
 test('a settings answer of the wrong JSON kind keeps the app up and says so', async ({
   page,
+  request,
   shop,
   consoleErrors,
 }) => {
-  // A flag that arrives as a number must fail the read, not count as false.
+  // The shop's own answer with one flag sent as a number: the read must fail, not count it as false.
+  const real = await (await request.get(`${shopUrl}${mobileSettingsPath}`)).text();
+  const wrongKind = real.replace(/"kayitOlButonuGoster":\s*(true|false)/, '"kayitOlButonuGoster":0');
+  expect(wrongKind).not.toBe(real);
   await shop.faults([
-    { path: mobileSettingsPath, status: 200, body: '{"isError":0}', contentType: 'application/json' },
+    { path: mobileSettingsPath, status: 200, body: wrongKind, contentType: 'application/json' },
   ]);
 
   const splash = new SplashPage(page);

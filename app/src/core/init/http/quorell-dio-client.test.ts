@@ -54,17 +54,21 @@ describe('QuorellDioClient', () => {
     expect(sent.last.headers).toEqual({ 'Content-type': 'application/json' });
   });
 
-  it('an offline request waits at the gate, then goes out with its headers', async () => {
+  it.each([
+    ['shop', () => QuorellDioClient.starter(), fixedHeaders('application/json')],
+    // The IP echo is an outside page: it waits offline like the rest but gets no shop headers.
+    ['plain', () => QuorellDioClient.starterPlain(), {}],
+  ])('an offline %s request waits at the gate, then goes out', async (_kind, client, headers) => {
     useTransport();
     let goOnline = (_online: boolean) => {};
     const gate = { hasNetworkConnectivity: () => new Promise<boolean>((resolve) => (goOnline = resolve)) };
     QuorellDioClient.configure({ gate });
-    const call = QuorellDioClient.starter().request({ method: 'GET', url: URL });
+    const call = client().request({ method: 'GET', url: URL });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent.requests).toHaveLength(0);
     goOnline(true);
     await call;
-    expect(sent.last.headers).toMatchObject(fixedHeaders('application/json'));
+    expect(sent.last.headers ?? {}).toEqual(headers);
   });
 
   it('sends a shop cookie after its expiry date, after the pairs already present', async () => {

@@ -9,6 +9,7 @@ import { PersistCookieJar } from './persist-cookie-jar.ts';
 import { PersonaInterceptorDefault } from './persona-interceptor-default.ts';
 import {
   type ConnectivityGate,
+  ConnectivityInterceptor,
   QuorellInterceptorDefault,
   QuorellInterceptorFormURL,
 } from './quorell-interceptors.ts';
@@ -79,9 +80,12 @@ export class QuorellDioClient {
     });
   }
 
-  /** A client with no interceptors: no fixed headers, no cookies, no connectivity gate (third-party pages). */
+  /** A client for third-party pages: no fixed headers and no cookies, only the wait for the network. */
   static starterPlain(): HttpClient {
-    return new HttpClient({ transport: QuorellDioClient.#transport });
+    return new HttpClient({
+      transport: QuorellDioClient.#transport,
+      interceptors: [new ConnectivityInterceptor(QuorellDioClient.#gate)],
+    });
   }
 
   /** A new form client: the token call's, with the 400 rule. */

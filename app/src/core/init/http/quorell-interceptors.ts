@@ -37,6 +37,16 @@ abstract class QuorellInterceptor implements HttpInterceptor {
   onError = async (error: HttpError) => hook.next(error);
 }
 
+/** Waits for the network and adds nothing: outside pages get no shop headers, but wait offline like the rest. */
+export class ConnectivityInterceptor implements HttpInterceptor {
+  constructor(private readonly gate: ConnectivityGate) {}
+
+  onRequest = async (request: HttpRequest) => {
+    await this.gate.hasNetworkConnectivity();
+    return hook.next(request);
+  };
+}
+
 /** The shop client's interceptor: waits for the network and adds the fixed headers. */
 export class QuorellInterceptorDefault extends QuorellInterceptor {
   protected readonly contentType = 'application/json';
