@@ -5,6 +5,7 @@ import {
   ErrorHandlerHelper,
   IErrorHandlerHelperToken,
 } from '@/core/helper/error-handler/error-handler-helper.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
 import { CommonLogger, ICommonLoggerToken } from './common-logger.ts';
@@ -19,7 +20,11 @@ export async function registerEnvironment(registry: Registry): Promise<void> {
 /** The analytics facade and the error handler behind it. */
 export function registerErrorReporting(registry: Registry): void {
   registry.registerSingleton(IAnalyticsHelperToken, () => new AnalyticsHelper(registry));
-  registry.registerSingleton(IErrorHandlerHelperToken, () => new ErrorHandlerHelper());
+  // The preview flag is set by the splash after this is made: read it at each error.
+  registry.registerSingleton(
+    IErrorHandlerHelperToken,
+    () => new ErrorHandlerHelper({ isPreviewApp: () => sessionStore.isPreviewApp }),
+  );
 }
 
 export function registerLogging(registry: Registry): void {

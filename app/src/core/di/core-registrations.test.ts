@@ -1,0 +1,39 @@
+import { afterEach, expect, it } from 'vitest';
+import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import type { HttpRequest } from '@/core/init/http/http-client.ts';
+import { HttpConnectionError } from '@/core/init/http/http-errors.ts';
+import { attachSnackBarHost, shownSnackBar } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import { registerErrorReporting } from './core-registrations.ts';
+import { Registry } from './registry.ts';
+
+const request: HttpRequest = {
+  method: 'GET',
+  url: 'https://shop.example/api/x',
+  headers: {},
+  responseType: 'json',
+};
+
+afterEach(() => {
+  sessionStore.isPreviewApp = false;
+});
+
+it('the registered error handler shows HTTP failures once the splash has marked the preview app', async () => {
+  const detach = attachSnackBarHost();
+  try {
+    const registry = new Registry();
+    registerErrorReporting(registry);
+    const handler = registry.get(IErrorHandlerHelperToken);
+    const failure = new HttpConnectionError(request, new Error('reset'));
+
+    await handler.handleError(failure);
+    expect(shownSnackBar.value).toBeUndefined();
+
+    // Made before the splash knew; it must read the flag at the error, not when it was made.
+    sessionStore.isPreviewApp = true;
+    await handler.handleError(failure);
+    expect(shownSnackBar.value?.widget.contentType).toBe('error');
+  } finally {
+    detach();
+  }
+});
