@@ -21,6 +21,8 @@ import { FakePushMessaging } from './push/fake.ts';
 import { PushMessagingToken } from './push/types.ts';
 import { FakeTrackingPermission } from './tracking/fake.ts';
 import { TrackingPermissionToken } from './tracking/types.ts';
+import { FakeUrlLauncher } from './url-launcher/fake.ts';
+import { UrlLauncherToken } from './url-launcher/types.ts';
 
 export type FakePlatform = ReturnType<typeof makeFakes>;
 
@@ -37,6 +39,7 @@ function makeFakes() {
     localNotifications: new FakeLocalNotifications(),
     metaEvents: new FakeMetaAppEvents(),
     deviceSettings: new FakeDeviceSettings(),
+    urlLauncher: new FakeUrlLauncher(),
   };
 }
 
@@ -54,5 +57,6 @@ export function registerFakePlatform(registry: Registry): FakePlatform {
   registry.registerSingleton(LocalNotificationsToken, fakes.localNotifications);
   registry.registerSingleton(MetaAppEventsToken, fakes.metaEvents);
   registry.registerSingleton(DeviceSettingsToken, fakes.deviceSettings);
+  registry.registerSingleton(UrlLauncherToken, fakes.urlLauncher);
   return fakes;
 }

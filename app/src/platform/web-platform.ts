@@ -21,6 +21,8 @@ import { PushMessagingToken } from './push/types.ts';
 import { webPushMessaging } from './push/web.ts';
 import { TrackingPermissionToken } from './tracking/types.ts';
 import { webTrackingPermission } from './tracking/web.ts';
+import { UrlLauncherToken } from './url-launcher/types.ts';
+import { webUrlLauncher } from './url-launcher/web.ts';
 
 /** Registers the browser's implementation of every device facility. */
 export function registerWebPlatform(registry: Registry): void {
@@ -35,4 +37,5 @@ export function registerWebPlatform(registry: Registry): void {
   registry.registerSingleton(LocalNotificationsToken, webLocalNotifications);
   registry.registerSingleton(MetaAppEventsToken, webMetaAppEvents);
   registry.registerSingleton(DeviceSettingsToken, webDeviceSettings);
+  registry.registerSingleton(UrlLauncherToken, webUrlLauncher);
 }

@@ -4,6 +4,7 @@ import {
   registerEnvironment,
   registerErrorReporting,
   registerLogging,
+  registerPhoneNumberHelper,
 } from '@/core/di/core-registrations.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { registerHttpHelpers, registerStoreAndServices } from '@/core/di/service-registrations.ts';
@@ -25,7 +26,8 @@ export const registrations: readonly Registrations[] = [
   // → the HTTP client core and its logging facility
   registerEnvironment,
   registerNavigation,
-  // → phone-number helper, sign-in helpers, analytics sinks
+  registerPhoneNumberHelper,
+  // → sign-in helpers, analytics sinks
   registerErrorReporting,
   registerHttpHelpers,
   // → start-up helpers

@@ -28,4 +28,8 @@ export const buildSettings = {
   get romanianShopApiUrl(): string {
     return setting('VITE_ROMANIAN_SHOP_API_URL');
   },
+  /** The maker's static image CDN, an https address ending in "/"; images under it can be resized. */
+  get imageCdnPrefix(): string {
+    return setting('VITE_IMAGE_CDN_PREFIX');
+  },
 } as const;

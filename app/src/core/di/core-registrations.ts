@@ -5,6 +5,7 @@ import {
   ErrorHandlerHelper,
   IErrorHandlerHelperToken,
 } from '@/core/helper/error-handler/error-handler-helper.ts';
+import { PhoneNumberHelper, PhoneNumberHelperToken } from '@/core/helper/phone-number-helper.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
@@ -37,4 +38,9 @@ export function registerConnectivityGate(registry: Registry): void {
     CheckConnectionHelperToken,
     () => new CheckConnectionHelper(registry.get(ConnectivityToken), registry.get(DeviceSettingsToken)),
   );
+}
+
+/** The phone-number helper, one for the run. */
+export function registerPhoneNumberHelper(registry: Registry): void {
+  registry.registerSingleton(PhoneNumberHelperToken, () => new PhoneNumberHelper());
 }

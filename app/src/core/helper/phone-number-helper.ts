@@ -1,0 +1,33 @@
+import { token } from '@/core/di/registry.ts';
+
+/** Writes the characters in groups of 3, 3, 2 and 2 ('5321234567' → '532 123 45 67'); the rest follow the last. */
+export function groupPhoneCharacters(characters: string): string {
+  let result = '';
+  for (let i = 0; i < characters.length; i++) {
+    if (i === 3 || i === 6 || i === 8 || i === 10) result += ' ';
+    result += characters.charAt(i);
+  }
+  return result;
+}
+
+/** Shapes phone numbers for the phone fields. */
+export class PhoneNumberHelper {
+  /** The digits of `text` in groups ('(532) 123-45-67' → '532 123 45 67'). */
+  formatPhoneNumber(text: string): string {
+    return groupPhoneCharacters(text.replace(/[^0-9]/g, ''));
+  }
+
+  /**
+   * A stored number as the field shows it: without the digits of `dialCode` ("+90") in front, grouped.
+   * A number no longer than the dial code is only grouped.
+   */
+  modifyPhoneNumber(storedNumber: string, dialCode: string): string {
+    const number =
+      storedNumber.length > dialCode.length
+        ? storedNumber.slice(Math.max(dialCode.length - 1, 0))
+        : storedNumber;
+    return this.formatPhoneNumber(number);
+  }
+}
+
+export const PhoneNumberHelperToken = token<PhoneNumberHelper>('PhoneNumberHelper');

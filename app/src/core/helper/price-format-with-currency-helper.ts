@@ -1,0 +1,151 @@
+import type { CultureSettings } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
+
+/** Where the helper reads the session's culture settings; undefined until the splash has loaded them. */
+export type CultureSettingsReader = () => CultureSettings | undefined;
+
+let readCultureSettings: CultureSettingsReader = () => undefined;
+
+/** Points the price helper at the session's culture settings; start-up does this once the session store has them. */
+export function setCultureSettingsReader(reader: CultureSettingsReader): void {
+  readCultureSettings = reader;
+}
+
+interface Currency {
+  /** Put before a formatted amount. */
+  readonly symbol: string;
+  /** Given alone, without an amount. */
+  readonly unit: string;
+  readonly thousandSeparator: string;
+  readonly decimalSeparator: string;
+}
+
+const lira: Currency = { symbol: '₺', unit: '₺', thousandSeparator: '.', decimalSeparator: ',' };
+const pointDecimals = (symbol: string, unit = symbol): Currency => ({
+  symbol,
+  unit,
+  thousandSeparator: ',',
+  decimalSeparator: '.',
+});
+
+const currencies: ReadonlyMap<string, Currency> = new Map([
+  ['try', lira],
+  ['usd', pointDecimals('$')],
+  ['eur', pointDecimals('€')],
+  ['rub', pointDecimals('₽', 'RUB')],
+  ['aed', pointDecimals('د.إ.', 'AED')],
+  ['ron', pointDecimals('LEI')],
+  ['sar', pointDecimals('ر.س.')],
+  ['qar', pointDecimals('ر.ق.')],
+  ['kwd', pointDecimals('د.ك.')],
+  ['gbp', pointDecimals('£')],
+  ['chf', pointDecimals('CHF')],
+  ['cad', pointDecimals('CAD')],
+  ['aud', pointDecimals('AUD')],
+]);
+
+/**
+ * The session's currency. Codes are compared without regard to case. Before the culture settings are in,
+ * amounts are shown as lira, the shop's base currency; a code outside the table is shown by its own letters,
+ * so that an amount is never shown as another currency's or as zero.
+ */
+function currentCurrency(): Currency {
+  const code = readCultureSettings()?.currencyISOCode?.trim() ?? '';
+  if (code === '') return lira;
+  const known = currencies.get(code.toLowerCase());
+  return known ?? pointDecimals(code.toUpperCase());
+}
+
+// The shortest text of a very small or very large number uses an exponent ("5.551115123125783e-17").
+const exponentForm = /^[+-]?(\d+\.?\d*|\.\d+)e[+-]?\d+$/i;
+
+/** Adds one to a text of decimal digits; "99" → "100". */
+function incremented(digits: string): string {
+  let carry = 1;
+  let result = '';
+  for (let i = digits.length - 1; i >= 0; i--) {
+    const sum = Number(digits.charAt(i)) + carry;
+    carry = sum > 9 ? 1 : 0;
+    result = String(sum % 10) + result;
+  }
+  return carry ? `1${result}` : result;
+}
+
+/** Groups every three digits from the right ('1234567' → '1.234.567'); a leading sign stays in front. */
+function grouped(integer: string, separator: string): string {
+  const sign = integer.startsWith('-') ? '-' : '';
+  const digits = sign ? integer.slice(1) : integer;
+  let result = '';
+  for (let end = digits.length; end > 0; end -= 3) {
+    const group = digits.slice(Math.max(0, end - 3), end);
+    result = result === '' ? group : `${group}${separator}${result}`;
+  }
+  return sign + result;
+}
+
+/**
+ * An amount text ("1234.5", "1234.50", "0,00"; either mark as the decimal one) grouped and rounded to two
+ * decimals, without a currency symbol: '1234567.891' → '1,234,567.89' with the default separators.
+ */
+export function formatToPrice(
+  price: string,
+  {
+    decimalSeparator = '.',
+    thousandSeparator = ',',
+  }: { decimalSeparator?: string; thousandSeparator?: string } = {},
+): string {
+  let text = price.trim();
+  if (exponentForm.test(text)) text = Number(text).toFixed(2);
+  // The incoming mark may be either one: the one the currency uses for thousands is its decimal mark here.
+  text = text.replace(thousandSeparator, decimalSeparator);
+  const at = text.indexOf(decimalSeparator);
+  let integer = at < 0 ? text : text.slice(0, at);
+  let decimals = at < 0 ? '' : text.slice(at + decimalSeparator.length);
+  if (integer === '' || integer === '-') integer = `${integer}0`;
+
+  if (/^\d+$/.test(decimals) && decimals.length > 2) {
+    // Rounded, not cut: 30.299999999999997 is 30.30.
+    const roundUp = Number(decimals.charAt(2)) >= 5;
+    decimals = decimals.slice(0, 2);
+    if (roundUp) {
+      const cents = incremented(decimals);
+      if (cents.length > 2) {
+        decimals = '00';
+        const sign = integer.startsWith('-') ? '-' : '';
+        if (/^\d+$/.test(integer.slice(sign.length)))
+          integer = sign + incremented(integer.slice(sign.length));
+      } else {
+        decimals = cents;
+      }
+    }
+  } else {
+    decimals = decimals.slice(0, 2).padEnd(2, '0');
+  }
+  return `${grouped(integer, thousandSeparator)}${decimalSeparator}${decimals}`;
+}
+
+/** Display texts of amounts that the app computes itself, in the session's currency. */
+export class PriceFormatWithCurrencyHelper {
+  /**
+   * The amount with the currency's symbol in front ('₺1.234,50'); with `isAnotherTypeTRUnit` the lira is
+   * written as the suffix " TL" instead ('1.234,50 TL').
+   */
+  getFormattedPrice(price: string, { isAnotherTypeTRUnit = false } = {}): string {
+    const currency = currentCurrency();
+    const amount = formatToPrice(price, {
+      decimalSeparator: currency.decimalSeparator,
+      thousandSeparator: currency.thousandSeparator,
+    });
+    if (currency === lira && isAnotherTypeTRUnit) return `${amount} TL`;
+    return `${currency.symbol}${amount}`;
+  }
+
+  /** The currency's unit alone ("₺", "RUB", "$"). */
+  static getCurrencyUnit(): string {
+    return currentCurrency().unit;
+  }
+}
+
+/** `value` rounded to `fractionDigits` decimals, halves away from zero (amounts sent on, not shown). */
+export function toPrecision(value: number, fractionDigits: number): number {
+  return Number(value.toFixed(fractionDigits));
+}

@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it } from 'vitest';
+import { AppLocale } from '@/core/resources/app-locale.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import {
+  CapitalizeHelper,
+  capitalize,
+  FirstLetterCapitalizeHelper,
+  removeLastCharacter,
+} from './capitalize-helper.ts';
+import { TurkishCharacterHelper } from './turkish-character-helper.ts';
+
+const helper = TurkishCharacterHelper.instance;
+
+describe('TurkishCharacterHelper', () => {
+  afterEach(async () => {
+    await LocaleSettings.setLocale(AppLocale.tr);
+  });
+
+  it.each([
+    // language, upper of 'istanbul', lower of 'ISPARTA'
+    ['tr', 'İSTANBUL', 'ısparta'],
+    ['en', 'ISTANBUL', 'isparta'],
+    // Every language but English takes the Turkish i rules.
+    ['de', 'İSTANBUL', 'ısparta'],
+    ['ar', 'İSTANBUL', 'ısparta'],
+  ])('in %s', (language, upper, lower) => {
+    expect(helper.toUpperCase('istanbul', language)).toBe(upper);
+    expect(helper.toLowerCase({ input: 'ISPARTA', language })).toBe(lower);
+  });
+
+  it("follows the app's language when none is given", async () => {
+    await LocaleSettings.setLocale(AppLocale.tr);
+    expect(helper.toUpperCase('iphone')).toBe('İPHONE');
+    await LocaleSettings.setLocale(AppLocale.en);
+    expect(helper.toUpperCase('iphone')).toBe('IPHONE');
+    expect(CapitalizeHelper.capitalizeWords('iSTANBUL')).toBe('Istanbul');
+  });
+
+  it('maps the other Turkish letters both ways and the rest by standard rules', () => {
+    expect(helper.toUpperCase('iğüşöç ıi straße', 'tr')).toBe('İĞÜŞÖÇ Iİ STRASSE');
+    expect(helper.toLowerCase({ input: 'İĞÜŞÖÇ Iİ ÀÉ', language: 'tr' })).toBe('iğüşöç ıi àé');
+  });
+
+  it('folds Turkish letters to ASCII and leaves the rest', () => {
+    expect(helper.removeTurkishCharacters('Işık Güçlü Çağrı')).toBe('Isik Guclu Cagri');
+    expect(helper.removeTurkishCharacters('ŞÖĞÜİ şöğüı é@x.com')).toBe('SOGUI sogui é@x.com');
+  });
+});
+
+describe('capitalisation', () => {
+  it.each([
+    ['iSTANBUL', 'Istanbul'],
+    ['', ''],
+    ['a', 'A'],
+  ])('capitalize %j is %j', (text, expected) => {
+    expect(capitalize(text)).toBe(expected);
+    expect(FirstLetterCapitalizeHelper.firstWord(text)).toBe(expected);
+  });
+
+  it('capitalises each word, trimming the ends but keeping inner double spaces', () => {
+    expect(FirstLetterCapitalizeHelper.eachWord('  ali  veli ')).toBe('Ali  Veli');
+    expect(FirstLetterCapitalizeHelper.eachWord('')).toBe('');
+  });
+
+  it('capitalises words by Turkish rules', () => {
+    expect(CapitalizeHelper.capitalizeWords('İSTANBUL İLÇELERİ', 'tr')).toBe('İstanbul İlçeleri');
+    expect(CapitalizeHelper.capitalizeWords('IĞDIR  iLÇE', 'tr')).toBe('Iğdır  İlçe');
+    expect(CapitalizeHelper.capitalizeWords('ISTANBUL', 'en')).toBe('Istanbul');
+    expect(CapitalizeHelper.capitalizeWords('')).toBe('');
+  });
+
+  it('removes the last character', () => {
+    expect(removeLastCharacter('abc')).toBe('ab');
+    expect(removeLastCharacter('')).toBe('');
+  });
+});

@@ -1,0 +1,37 @@
+import { describe, expect, it } from 'vitest';
+import { type BrowserWindow, makeWebUrlLauncher } from './web.ts';
+
+function browser() {
+  const opened: unknown[][] = [];
+  const target: BrowserWindow = {
+    open: (...args: unknown[]) => opened.push(args),
+    location: { href: 'http://127.0.0.1:8080/' },
+  };
+  return { opened, target, launcher: makeWebUrlLauncher(() => target) };
+}
+
+describe('the browser launcher', () => {
+  it('opens web links in a new tab that cannot reach back into the app', async () => {
+    const { opened, target, launcher } = browser();
+    expect(await launcher.launchUrl('https://nomira.test/x', 'externalApplication')).toBe(true);
+    expect(opened).toEqual([['https://nomira.test/x', '_blank', 'noopener,noreferrer']]);
+    expect(target.location.href).toBe('http://127.0.0.1:8080/');
+  });
+
+  it.each(['mailto:destek@nomira.test', 'tel:+908501234567'])('hands %s to its handler', async (uri) => {
+    const { opened, target, launcher } = browser();
+    expect(await launcher.launchUrl(uri, 'platformDefault')).toBe(true);
+    expect(target.location.href).toBe(uri);
+    expect(opened).toEqual([]);
+  });
+
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'not a uri'])(
+    'refuses %s',
+    async (uri) => {
+      const { opened, target, launcher } = browser();
+      expect(await launcher.launchUrl(uri, 'externalApplication')).toBe(false);
+      expect(opened).toEqual([]);
+      expect(target.location.href).toBe('http://127.0.0.1:8080/');
+    },
+  );
+});
