@@ -31,3 +31,26 @@ export const hostSecrets: Record<string, Record<string, string>> = {};
 export function secretHeadersFor(origin: string): Record<string, string> {
   return Object.hasOwn(hostSecrets, origin) ? (hostSecrets[origin] ?? {}) : {};
 }
+
+/** The header in which the host hands the personalisation service its shop secret. */
+export const PERSONA_SECRET_HEADER = 'X-Shop-Secret';
+
+/**
+ * Holds the personalisation service's shop secret (the host's PERSONA_SHOP_SECRET) for the origin of
+ * PERSONA_URL. It lives only here: the app and the files the browser downloads never see it. Answers the
+ * origin it was held for, so that a closing host can let it go.
+ */
+export function holdPersonaSecret(
+  personaUrl: string | undefined,
+  secret: string | undefined,
+): string | undefined {
+  if (!personaUrl || !secret) return undefined;
+  let origin: string;
+  try {
+    origin = new URL(personaUrl).origin;
+  } catch {
+    return undefined;
+  }
+  hostSecrets[origin] = { ...hostSecrets[origin], [PERSONA_SECRET_HEADER]: secret };
+  return origin;
+}
