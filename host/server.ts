@@ -7,7 +7,7 @@ import { registerAppFiles } from './app-files.ts';
 import { bridgeRoutes } from './bridge.ts';
 import { readEnvValue, readServiceUrls } from './env-file.ts';
 import { addSecurityHeaders, contentSecurityPolicy } from './security-headers.ts';
-import { holdPersonaSecret, hostDefaults, hostSecrets } from './settings.ts';
+import { holdPersonaSecret, hostDefaults } from './settings.ts';
 
 export interface HostOptions {
   port?: number;
@@ -44,7 +44,10 @@ export function hostDirs(opts: Pick<HostOptions, 'distDir' | 'envDir'>): { distD
 export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   const { distDir, envDir } = hostDirs(opts);
   const allowList = new AllowList(await readServiceUrls(envDir));
-  const personaOrigin = holdPersonaSecret(await readEnvValue(envDir, 'PERSONA_URL'), opts.personaShopSecret);
+  const releasePersonaSecret = holdPersonaSecret(
+    await readEnvValue(envDir, 'PERSONA_URL'),
+    opts.personaShopSecret,
+  );
 
   // No logger: requests carry cookies and the app's identification, which must never reach a log.
   const app = Fastify({ logger: false });
@@ -59,7 +62,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
     url: `http://${urlHost(host, port)}`,
     async close() {
       await app.close();
-      if (personaOrigin !== undefined) delete hostSecrets[personaOrigin];
+      releasePersonaSecret();
     },
   };
 }

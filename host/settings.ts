@@ -37,20 +37,22 @@ export const PERSONA_SECRET_HEADER = 'X-Shop-Secret';
 
 /**
  * Holds the personalisation service's shop secret (the host's PERSONA_SHOP_SECRET) for the origin of
- * PERSONA_URL. It lives only here: the app and the files the browser downloads never see it. Answers the
- * origin it was held for, so that a closing host can let it go.
+ * PERSONA_URL. It lives only here: the app and the files the browser downloads never see it. Answers how
+ * to let it go again (what the origin held before comes back).
  */
-export function holdPersonaSecret(
-  personaUrl: string | undefined,
-  secret: string | undefined,
-): string | undefined {
-  if (!personaUrl || !secret) return undefined;
-  let origin: string;
+export function holdPersonaSecret(personaUrl: string | undefined, secret: string | undefined): () => void {
+  let origin: string | undefined;
   try {
-    origin = new URL(personaUrl).origin;
+    origin = personaUrl && secret ? new URL(personaUrl).origin : undefined;
   } catch {
-    return undefined;
+    origin = undefined;
   }
-  hostSecrets[origin] = { ...hostSecrets[origin], [PERSONA_SECRET_HEADER]: secret };
-  return origin;
+  if (origin === undefined || secret === undefined) return () => {};
+  const held = origin;
+  const before = Object.hasOwn(hostSecrets, held) ? hostSecrets[held] : undefined;
+  hostSecrets[held] = { ...before, [PERSONA_SECRET_HEADER]: secret };
+  return () => {
+    if (before === undefined) delete hostSecrets[held];
+    else hostSecrets[held] = before;
+  };
 }

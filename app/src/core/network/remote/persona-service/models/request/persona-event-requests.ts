@@ -1,4 +1,4 @@
-import { defineRecord, field, type InferRecord, k } from '@/core/records';
+import { defineRecord, field, type InferRecord, k, type RecordDef } from '@/core/records';
 import {
   didField,
   eventField,
@@ -51,6 +51,12 @@ export const PurchaseItem = defineRecord('PurchaseItem', {
 });
 export type PurchaseItem = InferRecord<typeof PurchaseItem>;
 
+// biome-ignore lint/suspicious/noExplicitAny: the widest definition type, used only as a constraint
+type AnyDef = RecordDef<any>;
+
+/** The event's items: always a list, an empty one included. */
+const itemsOf = <D extends AnyDef>(item: D) => field('items', k.list(k.record(item)), { required: true });
+
 const common = {
   shopId: shopIdField,
   did: didField,
@@ -63,7 +69,7 @@ export const PersonaProductViewRequest = defineRecord('PersonaProductViewRequest
   event: eventField('view'),
   ...common,
   ...segmentAndReferer,
-  items: field('items', k.list(k.record(ProductViewItem)), { required: true }),
+  items: itemsOf(ProductViewItem),
   recommendedBy: unfilled('recommended_by'),
   recommendedCode: unfilled('recommended_code'),
   source: unfilled('source'),
@@ -83,7 +89,7 @@ export const PersonaAddToCartRequest = defineRecord('PersonaAddToCartRequest', {
   event: eventField('cart'),
   ...common,
   ...segmentAndReferer,
-  items: field('items', k.list(k.record(AddToCartItem)), { required: true }),
+  items: itemsOf(AddToCartItem),
   recommendedBy: unfilled('recommended_by'),
   recommendedCode: unfilled('recommended_code'),
 });
@@ -94,7 +100,7 @@ export const PersonaUpdateCartRequest = defineRecord('PersonaUpdateCartRequest',
   event: eventField('cart'),
   ...common,
   ...segmentAndReferer,
-  items: field('items', k.list(k.record(UpdateCartItem)), { required: true }),
+  items: itemsOf(UpdateCartItem),
   fullCart: field('full_cart', k.flag, { default: true }),
 });
 export type PersonaUpdateCartRequest = InferRecord<typeof PersonaUpdateCartRequest>;
@@ -103,21 +109,27 @@ export const PersonaRemoveFromCartRequest = defineRecord('PersonaRemoveFromCartR
   event: eventField('remove_from_cart'),
   ...common,
   ...segmentAndReferer,
-  items: field('items', k.list(k.record(RemoveFromCartItem)), { required: true }),
+  items: itemsOf(RemoveFromCartItem),
 });
 export type PersonaRemoveFromCartRequest = InferRecord<typeof PersonaRemoveFromCartRequest>;
 
 // The wish-list events write their keys in another order: stream third, session before device.
+const wishRequest = <const E extends string, D extends AnyDef>(name: string, event: E, item: D) =>
+  defineRecord(name, {
+    event: eventField(event),
+    shopId: shopIdField,
+    stream: streamField,
+    items: itemsOf(item),
+    seance: seanceField,
+    did: didField,
+    ...segmentAndReferer,
+  });
 
-export const PersonaAddToFavoriteRequest = defineRecord('PersonaAddToFavoriteRequest', {
-  event: eventField('wish'),
-  shopId: shopIdField,
-  stream: streamField,
-  items: field('items', k.list(k.record(AddToFavoriteItem)), { required: true }),
-  seance: seanceField,
-  did: didField,
-  ...segmentAndReferer,
-});
+export const PersonaAddToFavoriteRequest = wishRequest(
+  'PersonaAddToFavoriteRequest',
+  'wish',
+  AddToFavoriteItem,
+);
 export type PersonaAddToFavoriteRequest = InferRecord<typeof PersonaAddToFavoriteRequest>;
 
 /** The whole favourites list; `items` is absent (null), never empty, when the list is empty. */
@@ -133,15 +145,11 @@ export const PersonaUpdateFavoritesRequest = defineRecord('PersonaUpdateFavorite
 });
 export type PersonaUpdateFavoritesRequest = InferRecord<typeof PersonaUpdateFavoritesRequest>;
 
-export const PersonaRemoveFromFavoriteRequest = defineRecord('PersonaRemoveFromFavoriteRequest', {
-  event: eventField('remove_wish'),
-  shopId: shopIdField,
-  stream: streamField,
-  items: field('items', k.list(k.record(RemoveFromFavoriteItem)), { required: true }),
-  seance: seanceField,
-  did: didField,
-  ...segmentAndReferer,
-});
+export const PersonaRemoveFromFavoriteRequest = wishRequest(
+  'PersonaRemoveFromFavoriteRequest',
+  'remove_wish',
+  RemoveFromFavoriteItem,
+);
 export type PersonaRemoveFromFavoriteRequest = InferRecord<typeof PersonaRemoveFromFavoriteRequest>;
 
 /** A completed order, with the cart's lines at completion. */
@@ -158,7 +166,7 @@ export const PersonaPurchaseRequest = defineRecord('PersonaPurchaseRequest', {
   promocode: unfilled('promocode'),
   deliveryType: unfilled('delivery_type'),
   paymentType: unfilled('payment_type'),
-  items: field('items', k.list(k.record(PurchaseItem)), { required: true }),
+  items: itemsOf(PurchaseItem),
   custom: unfilled('custom'),
   source: unfilled('source'),
 });
