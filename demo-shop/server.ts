@@ -1,5 +1,8 @@
+import { randomBytes } from 'node:crypto';
 import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
+import { bankArea } from './areas/bank.ts';
+import { cartArea } from './areas/cart.ts';
 import { contentArea } from './areas/content.ts';
 import { controlArea } from './areas/control.ts';
 import { loginArea } from './areas/login.ts';
@@ -9,6 +12,7 @@ import { mobileContentArea } from './areas/mobile-content.ts';
 import { mobileGlobalArea } from './areas/mobile-global.ts';
 import { mobileProductV2Area } from './areas/mobile-product-v2.ts';
 import { forceUpdateSwitch, nativeForceUpdateArea } from './areas/native-force-update.ts';
+import { personaArea } from './areas/persona.ts';
 import { productArea } from './areas/product.ts';
 import { siteSettingsArea } from './areas/site-settings.ts';
 import { standInsArea } from './areas/stand-ins.ts';
@@ -31,6 +35,8 @@ const SHOP_AREAS: ReadonlyArray<(api: FastifyInstance, shop: DemoShop) => void> 
   storeArea,
   contentArea,
   nativeForceUpdateArea,
+  cartArea,
+  bankArea,
 ];
 
 /** Password of the seeded members unless DEMO_SHOP_MEMBER_PASSWORD says otherwise (documented in README). */
@@ -41,11 +47,18 @@ export interface DemoShopOptions {
   port?: number;
   /** Default 127.0.0.1 (loopback only). */
   host?: string;
+  /**
+   * The personalisation service's shop secret, which the app host adds to the requests it forwards there;
+   * default DEMO_SHOP_PERSONA_SECRET, else a new random one per start.
+   */
+  personaShopSecret?: string;
 }
 
 export interface RunningDemoShop {
   /** Origin without a trailing slash; the shop API is at url + '/api'. */
   url: string;
+  /** The personalisation shop secret in force (tests add it where the host would). */
+  personaShopSecret: string;
   close(): Promise<void>;
 }
 
@@ -70,7 +83,7 @@ function parseBodies(app: FastifyInstance): void {
 }
 
 /** Builds the demo shop's server without listening. */
-export function buildDemoShop(): FastifyInstance {
+export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> = {}): FastifyInstance {
   const memberPassword = hashPassword(process.env.DEMO_SHOP_MEMBER_PASSWORD || DEFAULT_MEMBER_PASSWORD);
   const shop: DemoShop = { state: seedState(memberPassword), memberPassword };
   // No request logging: bodies, cookies and the app-identification header must never reach a log.
@@ -80,6 +93,7 @@ export function buildDemoShop(): FastifyInstance {
   controlArea(app, shop);
   forceUpdateSwitch(app, shop);
   standInsArea(app);
+  personaArea(app, shop, personaSecretOf(opts));
   mediaRoutes(app, shop);
   app.register(
     async (api) => {
@@ -91,15 +105,22 @@ export function buildDemoShop(): FastifyInstance {
   return app;
 }
 
+/** The personalisation shop secret: given, from the environment, or a new random one. */
+function personaSecretOf(opts: Pick<DemoShopOptions, 'personaShopSecret'>): string {
+  return opts.personaShopSecret || process.env.DEMO_SHOP_PERSONA_SECRET || randomBytes(16).toString('hex');
+}
+
 /** Starts the demo shop and answers its address. */
 export async function startDemoShop(opts: DemoShopOptions = {}): Promise<RunningDemoShop> {
-  const app = buildDemoShop();
+  const personaShopSecret = personaSecretOf(opts);
+  const app = buildDemoShop({ personaShopSecret });
   await app.listen({ port: opts.port ?? 8081, host: opts.host ?? '127.0.0.1' });
   const { address, family, port } = app.server.address() as AddressInfo;
   const wildcard = address === '0.0.0.0' || address === '::';
   const host = wildcard ? '127.0.0.1' : family === 'IPv6' ? `[${address}]` : address;
   return {
     url: `http://${host}:${port}`,
+    personaShopSecret,
     async close() {
       await app.close();
     },

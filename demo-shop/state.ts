@@ -1,8 +1,10 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { DemoCart } from './data/cart/cart.ts';
 import { type Catalogue, seedCatalogue } from './data/catalogue/catalogue.ts';
 import { seedBlockPages } from './data/content/blocks.ts';
 import { type DemoMember, seedMembers } from './data/members.ts';
 import { seedMobileSiteSettings } from './data/mobile-site-settings.ts';
+import { emptyPersonaState, type PersonaState } from './data/persona/persona-state.ts';
 import { seedSiteSettings } from './data/site-settings.ts';
 import type { FaultRule } from './faults.ts';
 import { emptyInbox, type Inbox } from './inbox.ts';
@@ -48,6 +50,10 @@ export interface DemoState {
   /** What the forced-update answer announces; `POST /__demo/force-update` switches it. */
   forceUpdateLevel: ForceUpdateLevel;
   readonly inbox: Inbox;
+  /** Carts by shopper: "member:<id>" after sign-in, else "visitor:<cart cookie>". */
+  readonly carts: Map<string, DemoCart>;
+  /** What the personalisation stand-in keeps: its sessions, searches and every request it was sent. */
+  readonly persona: PersonaState;
 }
 
 /** No update, or a newer version to be installed with the given urgency. */
@@ -67,6 +73,8 @@ export function seedState(memberPassword: PasswordHash): DemoState {
     blockPages: seedBlockPages(catalogue),
     forceUpdateLevel: 'none',
     inbox: emptyInbox(),
+    carts: new Map(),
+    persona: emptyPersonaState(),
   };
 }
 

@@ -34,3 +34,14 @@ export async function readServiceUrls(envDir: string): Promise<string[]> {
   }
   return urls;
 }
+
+/** The value of one key of the environment files of `envDir` (the later file wins); absent when none has it. */
+export async function readEnvValue(envDir: string, key: string): Promise<string | undefined> {
+  let found: string | undefined;
+  for (const file of envFiles) {
+    const text = await readFile(join(envDir, file), 'utf8').catch(() => undefined);
+    const value = text === undefined ? undefined : parseEnvText(text).get(key);
+    if (value) found = value;
+  }
+  return found;
+}

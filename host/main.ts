@@ -17,6 +17,7 @@ const dirs = hostDirs({ distDir: process.env.APP_DIST_DIR, envDir: process.env.A
 const running = await startHost({
   port: portFrom(process.env.PORT),
   host: process.env.HOST || hostDefaults.host,
+  personaShopSecret: process.env.PERSONA_SHOP_SECRET,
   ...dirs,
 });
 

@@ -5,15 +5,17 @@ import Fastify from 'fastify';
 import { AllowList } from './allow-list.ts';
 import { registerAppFiles } from './app-files.ts';
 import { bridgeRoutes } from './bridge.ts';
-import { readServiceUrls } from './env-file.ts';
+import { readEnvValue, readServiceUrls } from './env-file.ts';
 import { addSecurityHeaders, contentSecurityPolicy } from './security-headers.ts';
-import { hostDefaults } from './settings.ts';
+import { holdPersonaSecret, hostDefaults } from './settings.ts';
 
 export interface HostOptions {
   port?: number;
   host?: string;
   distDir?: string;
   envDir?: string;
+  /** The personalisation service's shop secret, added to the requests forwarded to PERSONA_URL's origin. */
+  personaShopSecret?: string;
 }
 
 export interface RunningHost {
@@ -42,6 +44,10 @@ export function hostDirs(opts: Pick<HostOptions, 'distDir' | 'envDir'>): { distD
 export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   const { distDir, envDir } = hostDirs(opts);
   const allowList = new AllowList(await readServiceUrls(envDir));
+  const releasePersonaSecret = holdPersonaSecret(
+    await readEnvValue(envDir, 'PERSONA_URL'),
+    opts.personaShopSecret,
+  );
 
   // No logger: requests carry cookies and the app's identification, which must never reach a log.
   const app = Fastify({ logger: false });
@@ -54,6 +60,9 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   const { port } = app.server.address() as AddressInfo;
   return {
     url: `http://${urlHost(host, port)}`,
-    close: () => app.close(),
+    async close() {
+      await app.close();
+      releasePersonaSecret();
+    },
   };
 }

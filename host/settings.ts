@@ -31,3 +31,28 @@ export const hostSecrets: Record<string, Record<string, string>> = {};
 export function secretHeadersFor(origin: string): Record<string, string> {
   return Object.hasOwn(hostSecrets, origin) ? (hostSecrets[origin] ?? {}) : {};
 }
+
+/** The header in which the host hands the personalisation service its shop secret. */
+export const PERSONA_SECRET_HEADER = 'X-Shop-Secret';
+
+/**
+ * Holds the personalisation service's shop secret (the host's PERSONA_SHOP_SECRET) for the origin of
+ * PERSONA_URL. It lives only here: the app and the files the browser downloads never see it. Answers how
+ * to let it go again (what the origin held before comes back).
+ */
+export function holdPersonaSecret(personaUrl: string | undefined, secret: string | undefined): () => void {
+  let origin: string | undefined;
+  try {
+    origin = personaUrl && secret ? new URL(personaUrl).origin : undefined;
+  } catch {
+    origin = undefined;
+  }
+  if (origin === undefined || secret === undefined) return () => {};
+  const held = origin;
+  const before = Object.hasOwn(hostSecrets, held) ? hostSecrets[held] : undefined;
+  hostSecrets[held] = { ...before, [PERSONA_SECRET_HEADER]: secret };
+  return () => {
+    if (before === undefined) delete hostSecrets[held];
+    else hostSecrets[held] = before;
+  };
+}

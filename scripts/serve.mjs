@@ -1,6 +1,7 @@
 // Starts the demo shop and the host side by side (used by `npm start` and the end-to-end tests).
 // Settings: PORT (host, 8080), HOST (127.0.0.1), DEMO_SHOP_PORT (8081), DEMO_SHOP=off to serve a real shop
 // through APP_ENV_DIR instead.
+import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { log, root, startTs, waitForLine, writeDemoEnv } from './lib.mjs';
 
@@ -20,8 +21,15 @@ export async function serve({ hostPort, shopPort, host = '127.0.0.1' }) {
   process.once('exit', stop);
 
   let envDir = process.env.APP_ENV_DIR;
+  // The personalisation shop secret: the host adds it to what it forwards there; the demo shop checks it.
+  let personaSecret = process.env.PERSONA_SHOP_SECRET;
   if (process.env.DEMO_SHOP !== 'off') {
-    const shop = startTs('demo-shop/main.ts', { DEMO_SHOP_PORT: String(shopPort), DEMO_SHOP_HOST: host });
+    personaSecret = randomBytes(16).toString('hex');
+    const shop = startTs('demo-shop/main.ts', {
+      DEMO_SHOP_PORT: String(shopPort),
+      DEMO_SHOP_HOST: host,
+      DEMO_SHOP_PERSONA_SECRET: personaSecret,
+    });
     children.push(shop);
     const [, shopUrl] = await waitForLine(shop, /(http:\/\/[^\s]+)/, 'The demo shop');
     envDir = writeDemoEnv(shopUrl.replace(/\/$/, ''), join(root, '.cache', `env-${hostPort}`));
@@ -30,6 +38,7 @@ export async function serve({ hostPort, shopPort, host = '127.0.0.1' }) {
     PORT: String(hostPort),
     HOST: host,
     ...(envDir ? { APP_ENV_DIR: envDir } : {}),
+    ...(personaSecret ? { PERSONA_SHOP_SECRET: personaSecret } : {}),
   });
   children.push(server);
   const [, appUrl] = await waitForLine(server, /(http:\/\/[^\s]+)/, 'The host');

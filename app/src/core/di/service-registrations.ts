@@ -6,6 +6,14 @@ import { HiveClient } from '@/core/helper/local-store/hive-client.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createLoginServiceClient, LoginServiceToken } from '@/core/network/remote/auth/login-service.ts';
 import {
+  BankServiceToken,
+  createBankServiceClient,
+} from '@/core/network/remote/bank-service/bank-service.ts';
+import {
+  CartServiceToken,
+  createCartServiceClient,
+} from '@/core/network/remote/cart-service/cart-service.ts';
+import {
   ContentServiceToken,
   createContentServiceClient,
 } from '@/core/network/remote/content-service/content-service.ts';
@@ -18,6 +26,10 @@ import {
   MobileGlobalServiceToken,
 } from '@/core/network/remote/mobile-global-service/mobile-global-service.ts';
 import {
+  createMobileOrderServiceClient,
+  MobileOrderServiceToken,
+} from '@/core/network/remote/mobile-order-service/mobile-order-service.ts';
+import {
   createMobileProductV2ServiceClient,
   MobileProductV2ServiceToken,
 } from '@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts';
@@ -29,6 +41,10 @@ import {
   createNativeForceUpdateServiceClient,
   NativeForceUpdateServiceToken,
 } from '@/core/network/remote/native-force-update-service/native-force-update-service.ts';
+import {
+  createPersonaClickServiceClient,
+  PersonaClickServiceToken,
+} from '@/core/network/remote/persona-service/persona-click-service.ts';
 import {
   createProductServiceClient,
   ProductServiceToken,
@@ -79,4 +95,15 @@ export function registerStoreAndServices(registry: Registry): void {
       ipEchoUrl: registry.get(RawHelperToken).values.get('IP_ECHO_URL'),
     }),
   );
+  registry.registerFactory(CartServiceToken, () => createCartServiceClient(api(), hive()));
+  registry.registerFactory(BankServiceToken, () => createBankServiceClient(api(), hive()));
+  registry.registerFactory(MobileOrderServiceToken, () => createMobileOrderServiceClient(api(), hive()));
+  // The personalisation service has its own address and no shop base URL; its shop secret stays in the host.
+  registry.registerFactory(PersonaClickServiceToken, () => {
+    const env = registry.get(RawHelperToken).values;
+    return createPersonaClickServiceClient({
+      baseUrl: env.get('PERSONA_URL'),
+      shopId: env.get('PERSONA_SHOP_ID'),
+    });
+  });
 }

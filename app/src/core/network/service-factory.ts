@@ -238,7 +238,8 @@ function writeBody(body: JsonBody, value: unknown): string {
   const declared = Array.isArray(body) ? body : [body as AnyDef];
   const def = declared.find((candidate) => candidate.is(value)) ?? recordDefOf(value) ?? declared[0];
   if (!def) throw new TypeError('No record to write the body with');
-  return JSON.stringify(def.toJson(value));
+  // The record's own text writer: reals keep their fraction mark (1.0), as the server's other clients send them.
+  return def.toJsonText(value);
 }
 
 export interface ServiceClientOptions {

@@ -1,0 +1,52 @@
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { type RunningDemoShop, startDemoShop } from '../server.ts';
+
+const SHOP_ID = '4e6f6d6972612d64656d6f2d73686f';
+const SECRET = 'a-secret-for-the-test';
+
+let shop: RunningDemoShop;
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0, personaShopSecret: SECRET });
+});
+afterAll(() => shop.close());
+
+const persona = (path: string, init: RequestInit = {}, secret = SECRET) =>
+  fetch(`${shop.url}/__persona${path}`, {
+    ...init,
+    headers: { 'content-type': 'application/json', ...(secret ? { 'x-shop-secret': secret } : {}) },
+  });
+
+describe('the personalisation stand-in', () => {
+  it('refuses a request without the shop secret or for another shop, and keeps every request as it came', async () => {
+    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
+    expect((await persona(`/init?shop_id=${SHOP_ID}&did=&seance=`, {}, '')).status).toBe(403);
+    expect((await persona(`/init?shop_id=${SHOP_ID}&did=&seance=`, {}, 'wrong')).status).toBe(403);
+    expect((await persona('/init?shop_id=other&did=&seance=')).status).toBe(400);
+    const body = `{"event":"view","shop_id":"${SHOP_ID}",  "items":[{"id":"1"}]}`;
+    const view = await persona('/push', { method: 'POST', body });
+    expect(await view.json()).toEqual({ status: 'success', message: '', payload: {} });
+    const { requests } = (await (await fetch(`${shop.url}/__demo/persona/requests`)).json()) as {
+      requests: { path: string; query: string; body: string; hadSecret: boolean }[];
+    };
+    expect(requests.map((r) => [r.path, r.hadSecret])).toEqual([
+      ['/init', false],
+      ['/init', false],
+      ['/init', true],
+      ['/push', true],
+    ]);
+    expect(requests[3]?.body).toBe(body);
+    expect(JSON.stringify(requests)).not.toContain(SECRET);
+    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
+    expect(
+      ((await (await fetch(`${shop.url}/__demo/persona/requests`)).json()) as { requests: [] }).requests,
+    ).toEqual([]);
+  });
+
+  it('hands out the same ids after a reset', async () => {
+    const init = async () => (await persona(`/init?shop_id=${SHOP_ID}&did=&seance=&stream=android`)).json();
+    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
+    const first = await init();
+    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
+    expect(await init()).toEqual(first);
+  });
+});
