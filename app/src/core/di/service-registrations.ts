@@ -1,62 +1,30 @@
+import type { ApiHelper as ApiHelperType } from '@/core/helper/api-helper.ts';
 import { ApiHelper, ApiHelperToken } from '@/core/helper/api-helper.ts';
 import { CookieHelper, CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { HiveClient } from '@/core/helper/local-store/hive-client.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
-import { createLoginServiceClient, LoginServiceToken } from '@/core/network/remote/auth/login-service.ts';
+import { lazyService } from '@/core/network/lazy-service.ts';
+import { createLoginServiceClient } from '@/core/network/remote/auth/login-service.ts';
 import {
   BankServiceToken,
-  createBankServiceClient,
-} from '@/core/network/remote/bank-service/bank-service.ts';
-import {
   CartServiceToken,
-  createCartServiceClient,
-} from '@/core/network/remote/cart-service/cart-service.ts';
-import {
   ContentServiceToken,
-  createContentServiceClient,
-} from '@/core/network/remote/content-service/content-service.ts';
-import {
-  createMobileContentServiceClient,
+  LoginServiceToken,
   MobileContentServiceToken,
-} from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
-import {
-  createMobileGlobalServiceClient,
   MobileGlobalServiceToken,
-} from '@/core/network/remote/mobile-global-service/mobile-global-service.ts';
-import {
-  createMobileOrderServiceClient,
   MobileOrderServiceToken,
-} from '@/core/network/remote/mobile-order-service/mobile-order-service.ts';
-import {
-  createMobileProductV2ServiceClient,
   MobileProductV2ServiceToken,
-} from '@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts';
-import {
-  createMobileServiceClient,
   MobileServiceToken,
-} from '@/core/network/remote/mobile-service/mobile-service.ts';
-import {
-  createNativeForceUpdateServiceClient,
   NativeForceUpdateServiceToken,
-} from '@/core/network/remote/native-force-update-service/native-force-update-service.ts';
-import {
-  createPersonaClickServiceClient,
   PersonaClickServiceToken,
-} from '@/core/network/remote/persona-service/persona-click-service.ts';
-import {
-  createProductServiceClient,
   ProductServiceToken,
-} from '@/core/network/remote/product-service/product-service.ts';
-import {
-  createSiteSettingsServiceClient,
   SiteSettingsServiceToken,
-} from '@/core/network/remote/site-settings-service/site-settings-service.ts';
-import {
-  createStoreServiceClient,
   StoreServiceToken,
-} from '@/core/network/remote/store-service/store-service.ts';
+} from '@/core/network/remote/service-tokens.ts';
+import { createSiteSettingsServiceClient } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
+import type { BaseUrlOverrideSource } from '@/core/network/shop-base-url.ts';
 import { ICommonLoggerToken } from './common-logger.ts';
 import type { Registry } from './registry.ts';
 
@@ -69,7 +37,17 @@ export function registerHttpHelpers(registry: Registry): void {
   registry.registerSingleton(ApiHelperToken, () => new ApiHelper(registry.get(RawHelperToken)));
 }
 
-/** The local store (opened later by start-up) and the service clients, a new client for every lookup. */
+/** The stored base-URL override as it is now: a client keeps the address it was looked up with. */
+function overrideAsNow(source: BaseUrlOverrideSource): BaseUrlOverrideSource {
+  const value = source.getToBaseUrl();
+  return { getToBaseUrl: () => value };
+}
+
+/**
+ * The local store (opened later by start-up) and the service clients, a new client for every lookup. The
+ * sign-in and the settings clients serve the first screen and come with it; every other client loads its
+ * code and records at its first call.
+ */
 export function registerStoreAndServices(registry: Registry): void {
   registry.registerSingleton(
     HiveBaseClientToken,
@@ -77,33 +55,100 @@ export function registerStoreAndServices(registry: Registry): void {
   );
   const hive = () => registry.get(HiveBaseClientToken);
   const api = () => registry.get(ApiHelperToken);
+  /** A shop-area client made at its first call with the address of its lookup. */
+  const shop = <S extends object>(
+    make: (api: ApiHelperType, overrides: BaseUrlOverrideSource) => Promise<S>,
+  ) => {
+    const apiHelper = api();
+    const overrides = overrideAsNow(hive());
+    return lazyService(() => make(apiHelper, overrides));
+  };
   registry.registerFactory(LoginServiceToken, () => createLoginServiceClient(api(), hive()));
   registry.registerFactory(SiteSettingsServiceToken, () => createSiteSettingsServiceClient(api(), hive()));
-  registry.registerFactory(ContentServiceToken, () => createContentServiceClient(api(), hive()));
-  registry.registerFactory(MobileContentServiceToken, () => createMobileContentServiceClient(api(), hive()));
-  registry.registerFactory(MobileGlobalServiceToken, () => createMobileGlobalServiceClient(api(), hive()));
+  registry.registerFactory(ContentServiceToken, () =>
+    shop(async (a, o) =>
+      (await import('@/core/network/remote/content-service/content-service.ts')).createContentServiceClient(
+        a,
+        o,
+      ),
+    ),
+  );
+  registry.registerFactory(MobileContentServiceToken, () =>
+    shop(async (a, o) =>
+      (
+        await import('@/core/network/remote/mobile-content-service/mobile-content-service.ts')
+      ).createMobileContentServiceClient(a, o),
+    ),
+  );
+  registry.registerFactory(MobileGlobalServiceToken, () =>
+    shop(async (a, o) =>
+      (
+        await import('@/core/network/remote/mobile-global-service/mobile-global-service.ts')
+      ).createMobileGlobalServiceClient(a, o),
+    ),
+  );
   registry.registerFactory(MobileProductV2ServiceToken, () =>
-    createMobileProductV2ServiceClient(api(), hive()),
+    shop(async (a, o) =>
+      (
+        await import('@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts')
+      ).createMobileProductV2ServiceClient(a, o),
+    ),
   );
   registry.registerFactory(NativeForceUpdateServiceToken, () =>
-    createNativeForceUpdateServiceClient(api(), hive()),
+    shop(async (a, o) =>
+      (
+        await import('@/core/network/remote/native-force-update-service/native-force-update-service.ts')
+      ).createNativeForceUpdateServiceClient(a, o),
+    ),
   );
-  registry.registerFactory(ProductServiceToken, () => createProductServiceClient(api(), hive()));
-  registry.registerFactory(StoreServiceToken, () => createStoreServiceClient(api(), hive()));
-  registry.registerFactory(MobileServiceToken, () =>
-    createMobileServiceClient(api(), hive(), {
-      ipEchoUrl: registry.get(RawHelperToken).values.get('IP_ECHO_URL'),
-    }),
+  registry.registerFactory(ProductServiceToken, () =>
+    shop(async (a, o) =>
+      (await import('@/core/network/remote/product-service/product-service.ts')).createProductServiceClient(
+        a,
+        o,
+      ),
+    ),
   );
-  registry.registerFactory(CartServiceToken, () => createCartServiceClient(api(), hive()));
-  registry.registerFactory(BankServiceToken, () => createBankServiceClient(api(), hive()));
-  registry.registerFactory(MobileOrderServiceToken, () => createMobileOrderServiceClient(api(), hive()));
+  registry.registerFactory(StoreServiceToken, () =>
+    shop(async (a, o) =>
+      (await import('@/core/network/remote/store-service/store-service.ts')).createStoreServiceClient(a, o),
+    ),
+  );
+  registry.registerFactory(MobileServiceToken, () => {
+    const ipEchoUrl = registry.get(RawHelperToken).values.get('IP_ECHO_URL');
+    return shop(async (a, o) =>
+      (await import('@/core/network/remote/mobile-service/mobile-service.ts')).createMobileServiceClient(
+        a,
+        o,
+        { ipEchoUrl },
+      ),
+    );
+  });
+  registry.registerFactory(CartServiceToken, () =>
+    shop(async (a, o) =>
+      (await import('@/core/network/remote/cart-service/cart-service.ts')).createCartServiceClient(a, o),
+    ),
+  );
+  registry.registerFactory(BankServiceToken, () =>
+    shop(async (a, o) =>
+      (await import('@/core/network/remote/bank-service/bank-service.ts')).createBankServiceClient(a, o),
+    ),
+  );
+  registry.registerFactory(MobileOrderServiceToken, () =>
+    shop(async (a, o) =>
+      (
+        await import('@/core/network/remote/mobile-order-service/mobile-order-service.ts')
+      ).createMobileOrderServiceClient(a, o),
+    ),
+  );
   // The personalisation service has its own address and no shop base URL; its shop secret stays in the host.
   registry.registerFactory(PersonaClickServiceToken, () => {
     const env = registry.get(RawHelperToken).values;
-    return createPersonaClickServiceClient({
-      baseUrl: env.get('PERSONA_URL'),
-      shopId: env.get('PERSONA_SHOP_ID'),
-    });
+    const settings = { baseUrl: env.get('PERSONA_URL'), shopId: env.get('PERSONA_SHOP_ID') };
+    return lazyService(async () =>
+      (
+        await import('@/core/network/remote/persona-service/persona-click-service.ts')
+      ).createPersonaClickServiceClient(settings),
+    );
   });
 }

@@ -9,7 +9,7 @@ import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helpe
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { SiteSettingsServiceToken } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
+import { SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { appLocaleOfShopLanguage } from '@/core/resources/app-locale.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';

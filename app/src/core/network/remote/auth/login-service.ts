@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, form, p, type ServiceOf } from '../../service-factory.ts';
@@ -16,7 +15,6 @@ export const loginEndpoints = {
 } as const;
 
 export type LoginService = ServiceOf<typeof loginEndpoints>;
-export const LoginServiceToken = token<LoginService>('LoginService');
 
 /** A new login client on its own form client (the 400 rule), at the shop base URL. */
 export function createLoginServiceClient(

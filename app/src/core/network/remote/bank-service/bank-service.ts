@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
@@ -23,7 +22,6 @@ export const bankEndpoints = {
 } as const;
 
 export type BankService = ServiceOf<typeof bankEndpoints>;
-export const BankServiceToken = token<BankService>('BankService');
 
 /** A new bank client on its own shop client, at the shop base URL. */
 export function createBankServiceClient(

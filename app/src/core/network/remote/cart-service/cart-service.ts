@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { BaseResponse } from '../../base-response.ts';
@@ -64,7 +63,6 @@ export const cartEndpoints = {
 } as const;
 
 export type CartService = ServiceOf<typeof cartEndpoints>;
-export const CartServiceToken = token<CartService>('CartService');
 
 /** A new cart client on its own shop client, at the shop base URL. */
 export function createCartServiceClient(

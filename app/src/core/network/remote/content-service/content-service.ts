@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
@@ -22,7 +21,6 @@ export const contentEndpoints = {
 } as const;
 
 export type ContentService = ServiceOf<typeof contentEndpoints>;
-export const ContentServiceToken = token<ContentService>('ContentService');
 
 /** A new content-area client on its own shop client, at the shop base URL. */
 export function createContentServiceClient(

@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
@@ -32,7 +31,6 @@ export const mobileContentEndpoints = {
 } as const;
 
 export type MobileContentService = ServiceOf<typeof mobileContentEndpoints>;
-export const MobileContentServiceToken = token<MobileContentService>('MobileContentService');
 
 /** A new mobile-content client on its own shop client, at the shop base URL. */
 export function createMobileContentServiceClient(

@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { BaseResponse } from '../../base-response.ts';
@@ -24,7 +23,6 @@ export const mobileGlobalEndpoints = {
 } as const;
 
 export type MobileGlobalService = ServiceOf<typeof mobileGlobalEndpoints>;
-export const MobileGlobalServiceToken = token<MobileGlobalService>('MobileGlobalService');
 
 /** A new global-mobile client on its own shop client, at the shop base URL. */
 export function createMobileGlobalServiceClient(

@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
@@ -17,7 +16,6 @@ export const mobileOrderEndpoints = {
 } as const;
 
 export type MobileOrderService = ServiceOf<typeof mobileOrderEndpoints>;
-export const MobileOrderServiceToken = token<MobileOrderService>('MobileOrderService');
 
 /** A new mobile-order client on its own shop client, at the shop base URL. */
 export function createMobileOrderServiceClient(

@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, listOf, p, type ServiceOf } from '../../service-factory.ts';
@@ -142,7 +141,6 @@ export const mobileProductV2Endpoints = {
 } as const;
 
 export type MobileProductV2Service = ServiceOf<typeof mobileProductV2Endpoints>;
-export const MobileProductV2ServiceToken = token<MobileProductV2Service>('MobileProductV2Service');
 
 /** A new catalogue client on its own shop HTTP client, at the shop base URL. */
 export function createMobileProductV2ServiceClient(

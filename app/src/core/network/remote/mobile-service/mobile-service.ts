@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import { type ApiHelper, MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import type { HttpClient } from '@/core/init/http/http-client.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
@@ -75,7 +74,6 @@ function ipEchoEndpoints(url: string) {
 }
 
 export type MobileService = ServiceOf<typeof mobileEndpoints> & ServiceOf<ReturnType<typeof ipEchoEndpoints>>;
-export const MobileServiceToken = token<MobileService>('MobileService');
 
 export interface MobileServiceOptions {
   /** The IP-echo page's absolute URL (the environment's IP_ECHO_URL); without it the echo call fails. */

@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, type ServiceOf } from '../../service-factory.ts';
@@ -16,7 +15,6 @@ export const nativeForceUpdateEndpoints = {
 } as const;
 
 export type NativeForceUpdateService = ServiceOf<typeof nativeForceUpdateEndpoints>;
-export const NativeForceUpdateServiceToken = token<NativeForceUpdateService>('NativeForceUpdateService');
 
 /** A new forced-update client on its own shop client, at the shop base URL. */
 export function createNativeForceUpdateServiceClient(

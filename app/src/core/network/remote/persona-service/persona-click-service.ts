@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import { MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import type { HttpClient } from '@/core/init/http/http-client.ts';
 import { QuorellDioClient, QuorellDioClientType } from '@/core/init/http/quorell-dio-client.ts';
@@ -159,7 +158,6 @@ type EndpointBody = Extract<EndpointRow['body'], { fromJson: unknown }>;
 type EndpointAnswer = Extract<EndpointRow['answer'], { fromJson: unknown }>;
 
 export type PersonaClickService = ServiceOf<ReturnType<typeof personaClickEndpoints>>;
-export const PersonaClickServiceToken = token<PersonaClickService>('PersonaClickService');
 
 export interface PersonaClickSettings {
   /** The service's base URL (the environment's PERSONA_URL). */

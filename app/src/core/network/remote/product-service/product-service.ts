@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { BaseResponse } from '../../base-response.ts';
@@ -82,7 +81,6 @@ export const productEndpoints = {
 } as const;
 
 export type ProductService = ServiceOf<typeof productEndpoints>;
-export const ProductServiceToken = token<ProductService>('ProductService');
 
 /** A new product-area client on its own shop client, at the shop base URL. */
 export function createProductServiceClient(

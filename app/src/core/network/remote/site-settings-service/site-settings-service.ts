@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
@@ -31,7 +30,6 @@ export const siteSettingsEndpoints = {
 } as const;
 
 export type SiteSettingsService = ServiceOf<typeof siteSettingsEndpoints>;
-export const SiteSettingsServiceToken = token<SiteSettingsService>('SiteSettingsService');
 
 /** A new site settings client on its own shop client, at the shop base URL. */
 export function createSiteSettingsServiceClient(

@@ -1,4 +1,3 @@
-import { token } from '@/core/di/registry.ts';
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
@@ -25,7 +24,6 @@ export const storeEndpoints = {
 } as const;
 
 export type StoreService = ServiceOf<typeof storeEndpoints>;
-export const StoreServiceToken = token<StoreService>('StoreService');
 
 /** A new store-area client on its own shop client, at the shop base URL. */
 export function createStoreServiceClient(
