@@ -1,6 +1,8 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import { type Catalogue, seedCatalogue } from './data/catalogue/catalogue.ts';
 import { seedBlockPages } from './data/content/blocks.ts';
+import type { MemberData } from './data/member/member-data.ts';
+import { seedMemberData } from './data/member/member-seed.ts';
 import { type DemoMember, seedMembers } from './data/members.ts';
 import { seedMobileSiteSettings } from './data/mobile-site-settings.ts';
 import { seedSiteSettings } from './data/site-settings.ts';
@@ -48,6 +50,8 @@ export interface DemoState {
   /** What the forced-update answer announces; `POST /__demo/force-update` switches it. */
   forceUpdateLevel: ForceUpdateLevel;
   readonly inbox: Inbox;
+  /** The member service's addresses, groups, alarms, vouchers, points, wallet, tickets and codes. */
+  readonly member: MemberData;
 }
 
 /** No update, or a newer version to be installed with the given urgency. */
@@ -67,6 +71,7 @@ export function seedState(memberPassword: PasswordHash): DemoState {
     blockPages: seedBlockPages(catalogue),
     forceUpdateLevel: 'none',
     inbox: emptyInbox(),
+    member: seedMemberData(catalogue),
   };
 }
 

@@ -10,6 +10,10 @@ import {
   createContentServiceClient,
 } from '@/core/network/remote/content-service/content-service.ts';
 import {
+  createMemberServiceClient,
+  MemberServiceToken,
+} from '@/core/network/remote/member-service/member-service.ts';
+import {
   createMobileContentServiceClient,
   MobileContentServiceToken,
 } from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
@@ -74,6 +78,7 @@ export function registerStoreAndServices(registry: Registry): void {
   );
   registry.registerFactory(ProductServiceToken, () => createProductServiceClient(api(), hive()));
   registry.registerFactory(StoreServiceToken, () => createStoreServiceClient(api(), hive()));
+  registry.registerFactory(MemberServiceToken, () => createMemberServiceClient(api(), hive()));
   registry.registerFactory(MobileServiceToken, () =>
     createMobileServiceClient(api(), hive(), {
       ipEchoUrl: registry.get(RawHelperToken).values.get('IP_ECHO_URL'),
