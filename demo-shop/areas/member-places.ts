@@ -40,7 +40,8 @@ function addressFromBody(body: Body, id: number, isDefault: boolean): DemoAddres
   if (typeof place === 'string') return place;
   const street = bodyText(body, 'address') ?? '';
   const recipient = bodyText(body, 'firstAndLastName') ?? '';
-  const postalCode = bodyText(body, 'postalCode') ?? place.neighbourhood?.postalCode ?? '';
+  // An empty postal code takes the neighbourhood's.
+  const postalCode = bodyText(body, 'postalCode') || place.neighbourhood?.postalCode || '';
   const corporate = bodyInt(body, 'Corporate') === 1 ? 1 : 0;
   const companyName = bodyText(body, 'companyName') ?? '';
   const taxId = bodyText(body, 'taxID') ?? '';

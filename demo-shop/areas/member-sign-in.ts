@@ -142,10 +142,15 @@ export function issueSocialToken(shop: DemoShop, type: number, email: string): s
 
 /** Switches the consent service of the site settings on or off, for the app and the shop alike. */
 export function switchConsentService(shop: DemoShop, active: boolean): void {
+  type Settings = { readonly [key: string]: Wire };
   const settings = shop.state.siteSettings;
-  const current = (settings.ivtApiAyar ?? {}) as { readonly [key: string]: Wire };
+  const management = (settings.siteYonetimAyar ?? {}) as Settings;
+  const consent = (management.ivtApiAyar ?? {}) as Settings;
   shop.state = {
     ...shop.state,
-    siteSettings: { ...settings, ivtApiAyar: { ...current, aktif: active, izinli: active } },
+    siteSettings: {
+      ...settings,
+      siteYonetimAyar: { ...management, ivtApiAyar: { ...consent, aktif: active, izinli: active } },
+    },
   };
 }

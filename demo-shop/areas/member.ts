@@ -62,8 +62,10 @@ function signUpFailure(
 }
 
 const consentServiceActive = (shop: DemoShop): boolean => {
-  const setting = shop.state.siteSettings.ivtApiAyar as { readonly aktif?: Wire } | null | undefined;
-  return setting?.aktif === true;
+  const management = shop.state.siteSettings.siteYonetimAyar as {
+    readonly ivtApiAyar?: { aktif?: Wire };
+  } | null;
+  return management?.ivtApiAyar?.aktif === true;
 };
 
 const smsVerificationRequired = (shop: DemoShop): boolean =>
