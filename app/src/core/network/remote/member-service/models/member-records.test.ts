@@ -205,9 +205,10 @@ describe('member request bodies', () => {
     expect(Object.keys(SaveMemberRequest.toJson(SaveMemberRequest.create({ ivtVerify: true })))).toEqual(
       expect.arrayContaining(['IVTVerify', 'GivenOtp', 'EncryptedOtp']),
     );
-    expect(Object.keys(SaveMemberRequestOtpFixed.toJson(SaveMemberRequestOtpFixed.create()))).not.toContain(
-      'password',
-    );
+    const otpKeys = Object.keys(SaveMemberRequestOtpFixed.toJson(SaveMemberRequestOtpFixed.create()));
+    expect(otpKeys).toHaveLength(22);
+    expect(otpKeys.slice(7, 11)).toEqual(['jobTitle', 'IVTVerify', 'genderId', 'countryId']);
+    expect(otpKeys).not.toContain('password');
     expect(
       AddFavoriteProductRequest.toJsonText(
         AddFavoriteProductRequest.create({ groupId: -1, productId: 5, variantId: 6 }),

@@ -1,28 +1,44 @@
-import { defineRecord, field, type InferRecord, k } from '@/core/records';
+import { defineRecord, type FieldDecl, type InferRecord } from '@/core/records';
+import { saveMemberFields } from './save-member-request.ts';
 
-/** The registration body of the one-time-code road: no password; the typed and the encrypted code. */
-export const SaveMemberRequestOtpFixed = defineRecord('SaveMemberRequestOtpFixed', {
-  name: field('name', k.text),
-  lastName: field('lastName', k.text),
-  telephone: field('telephone', k.text),
-  email: field('email', k.text),
-  cellPhone: field('cellPhone', k.text),
-  emailAllowed: field('emailAllowed', k.flag),
-  smsAllowed: field('smsAllowed', k.flag),
-  jobTitle: field('jobTitle', k.text),
-  ivtVerify: field('IVTVerify', k.flag),
-  genderId: field('genderId', k.int),
-  countryId: field('countryId', k.int),
-  cityId: field('cityId', k.int),
-  districtId: field('districtId', k.int),
-  zoneId: field('zoneId', k.int),
-  district: field('district', k.text),
-  educationStatusId: field('educationStatusId', k.int),
-  dateOfBirth: field('dateOfBirth', k.text),
-  memberTypeId: field('memberTypeId', k.int),
-  memberSource: field('memberSource', k.int),
-  iban: field('iban', k.text),
-  givenOtp: field('GivenOtp', k.text, { secret: true }),
-  encryptedOtp: field('EncryptedOtp', k.text, { secret: true }),
-});
+type Fields = typeof saveMemberFields;
+
+/** The members of `fields` named in `members`, in that order. */
+function inOrder<const M extends readonly (keyof Fields)[]>(members: M): Pick<Fields, M[number]> {
+  const picked: Record<string, FieldDecl> = {};
+  for (const member of members) picked[member] = saveMemberFields[member];
+  return picked as Pick<Fields, M[number]>;
+}
+
+/**
+ * The registration body of the one-time-code road: the plain body without password, password flag and
+ * employee flag, the consent flag before the gender; the typed and the encrypted code print masked.
+ */
+export const SaveMemberRequestOtpFixed = defineRecord(
+  'SaveMemberRequestOtpFixed',
+  inOrder([
+    'name',
+    'lastName',
+    'telephone',
+    'email',
+    'cellPhone',
+    'emailAllowed',
+    'smsAllowed',
+    'jobTitle',
+    'ivtVerify',
+    'genderId',
+    'countryId',
+    'cityId',
+    'districtId',
+    'zoneId',
+    'district',
+    'educationStatusId',
+    'dateOfBirth',
+    'memberTypeId',
+    'memberSource',
+    'iban',
+    'givenOtp',
+    'encryptedOtp',
+  ]),
+);
 export type SaveMemberRequestOtpFixed = InferRecord<typeof SaveMemberRequestOtpFixed>;

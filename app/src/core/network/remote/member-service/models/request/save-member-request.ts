@@ -1,10 +1,7 @@
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
 
-/**
- * The profile body of a registration and of a profile save. The e-mail key is "email" (the profile answer
- * spells "eMail"); the birth date is a "dd.MM.yyyy" text. Password and codes print masked.
- */
-export const SaveMemberRequest = defineRecord('SaveMemberRequest', {
+/** The fields of the plain profile body, in its order. */
+export const saveMemberFields = {
   name: field('name', k.text),
   lastName: field('lastName', k.text),
   telephone: field('telephone', k.text),
@@ -30,5 +27,11 @@ export const SaveMemberRequest = defineRecord('SaveMemberRequest', {
   iban: field('iban', k.text),
   givenOtp: field('GivenOtp', k.text, { secret: true }),
   encryptedOtp: field('EncryptedOtp', k.text, { secret: true }),
-});
+} as const;
+
+/**
+ * The profile body of a registration and of a profile save. The e-mail key is "email" (the profile answer
+ * spells "eMail"); the birth date is a "dd.MM.yyyy" text. Password and codes print masked.
+ */
+export const SaveMemberRequest = defineRecord('SaveMemberRequest', saveMemberFields);
 export type SaveMemberRequest = InferRecord<typeof SaveMemberRequest>;

@@ -1,6 +1,6 @@
-import { defineRecord, field, type InferRecord, k, series } from '@/core/records';
+import { defineRecord, field, type InferRecord, k } from '@/core/records';
+import { alarmProductFields, alarmProductTailFields, variantDetailFields } from '../alarm-product-fields.ts';
 import { memberEnvelope } from '../member-envelope.ts';
-import { variantDetailFields } from '../variant-detail-fields.ts';
 
 /** A variant property of a price-alarm product; another type than the stock alarm's record of the name. */
 export const VariantDetail = defineRecord('VariantDetail', variantDetailFields);
@@ -21,16 +21,7 @@ export const Product = defineRecord('Product', {
   notificationPriceKDVIncludeStr: field('notificationPriceKDVIncludeStr', k.text),
   dateAdded: field('dateAdded', k.dateTime),
   isPriceDown: field('isPriceDown', k.flag),
-  productId: field('productId', k.int),
-  variantId: field('variantId', k.int),
-  productVariantId: field('productVariantId', k.int),
-  productCode: field('productCode', k.text),
-  productName: field('productName', k.text),
-  imageThumbPath: field('imageThumbPath', k.text),
-  productUrl: field('productUrl', k.text),
-  variantCount: field('variantCount', k.int),
-  productPrice: field('productPrice', k.real),
-  productPriceKdv: field('productPriceKdv', k.real),
+  ...alarmProductFields,
   productCartPrice: field('productCartPrice', k.real),
   productCartPriceKdv: field('productCartPriceKdv', k.real),
   productSellPrice: field('productSellPrice', k.real),
@@ -41,12 +32,7 @@ export const Product = defineRecord('Product', {
   totalStockCount: field('totalStockCount', k.real),
   productSellPriceKdvIncludedStr: field('productSellPriceKdvIncludedStr', k.json),
   productCartPriceKDVIncludedStr: field('productCartPriceKDVIncludedStr', k.text),
-  redirectToDetail: field('redirectToDetail', k.flag),
-  memberSalesMinValue: field('memberSalesMinValue', k.real),
-  variantDescription: field('variantDescription', k.json),
-  opportunity: field('opportunity', k.flag),
-  ...series(1, 5, 'specialField#', 'specialField#', k.text),
-  variantDetail: field('variantDetail', k.list(k.record(VariantDetail))),
+  ...alarmProductTailFields(VariantDetail),
 });
 export type Product = InferRecord<typeof Product>;
 

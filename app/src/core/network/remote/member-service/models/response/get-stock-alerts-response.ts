@@ -1,6 +1,6 @@
-import { defineRecord, field, type InferRecord, k, series } from '@/core/records';
+import { defineRecord, field, type InferRecord, k } from '@/core/records';
+import { alarmProductFields, alarmProductTailFields, variantDetailFields } from '../alarm-product-fields.ts';
 import { memberEnvelope } from '../member-envelope.ts';
-import { variantDetailFields } from '../variant-detail-fields.ts';
 
 /** A variant property of a stock-alarm product; another type than the price alarm's record of the name. */
 export const VariantDetail = defineRecord('VariantDetail', variantDetailFields);
@@ -12,16 +12,7 @@ export const StockAlertProduct = defineRecord('StockAlertProduct', {
   stockAlertId: field('stockAlertId', k.int),
   memberId: field('memberId', k.int),
   dateAdded: field('dateAdded', k.dateTime),
-  productId: field('productId', k.int),
-  variantId: field('variantId', k.int),
-  productVariantId: field('productVariantId', k.int),
-  productCode: field('productCode', k.text),
-  productName: field('productName', k.text),
-  imageThumbPath: field('imageThumbPath', k.text),
-  productUrl: field('productUrl', k.text),
-  variantCount: field('variantCount', k.int),
-  productPrice: field('productPrice', k.real),
-  productPriceKdv: field('productPriceKdv', k.real),
+  ...alarmProductFields,
   productCartPrice: field('productCartPrice', k.real),
   productCartPriceKDV: field('productCartPriceKDV', k.real),
   productSellPrice: field('productSellPrice', k.real),
@@ -32,12 +23,7 @@ export const StockAlertProduct = defineRecord('StockAlertProduct', {
   totalStockCount: field('totalStockCount', k.real),
   productSellPriceKDVIncludedStr: field('productSellPriceKDVIncludedStr', k.text),
   productCartPriceKDVIncludedStr: field('productCartPriceKDVIncludedStr', k.text),
-  redirectToDetail: field('redirectToDetail', k.flag),
-  memberSalesMinValue: field('memberSalesMinValue', k.real),
-  variantDescription: field('variantDescription', k.json),
-  opportunity: field('opportunity', k.flag),
-  ...series(1, 5, 'specialField#', 'specialField#', k.text),
-  variantDetail: field('variantDetail', k.list(k.record(VariantDetail))),
+  ...alarmProductTailFields(VariantDetail),
 });
 export type StockAlertProduct = InferRecord<typeof StockAlertProduct>;
 
