@@ -2,6 +2,8 @@ import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
 import type { DemoCart } from './data/cart/cart.ts';
 import { type Catalogue, seedCatalogue } from './data/catalogue/catalogue.ts';
 import { seedBlockPages } from './data/content/blocks.ts';
+import type { MemberData } from './data/member/member-data.ts';
+import { seedMemberData } from './data/member/member-seed.ts';
 import { type DemoMember, seedMembers } from './data/members.ts';
 import { seedMobileSiteSettings } from './data/mobile-site-settings.ts';
 import { emptyPersonaState, type PersonaState } from './data/persona/persona-state.ts';
@@ -54,6 +56,8 @@ export interface DemoState {
   readonly carts: Map<string, DemoCart>;
   /** What the personalisation stand-in keeps: its sessions, searches and every request it was sent. */
   readonly persona: PersonaState;
+  /** The member service's addresses, groups, alarms, vouchers, points, wallet, tickets and codes. */
+  readonly member: MemberData;
 }
 
 /** No update, or a newer version to be installed with the given urgency. */
@@ -75,6 +79,7 @@ export function seedState(memberPassword: PasswordHash): DemoState {
     inbox: emptyInbox(),
     carts: new Map(),
     persona: emptyPersonaState(),
+    member: seedMemberData(catalogue),
   };
 }
 

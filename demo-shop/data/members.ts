@@ -58,7 +58,7 @@ export function seedMembers(): DemoMember[] {
         countryId: 1,
         cityId: 6,
         district: 'Çankaya',
-        districtId: 60,
+        districtId: 82,
         zoneId: 0,
         neighborhoodId: 0,
         educationStatusId: 4,

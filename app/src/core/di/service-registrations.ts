@@ -12,6 +12,7 @@ import {
   CartServiceToken,
   ContentServiceToken,
   LoginServiceToken,
+  MemberServiceToken,
   MobileContentServiceToken,
   MobileGlobalServiceToken,
   MobileOrderServiceToken,
@@ -104,6 +105,14 @@ export function registerStoreAndServices(registry: Registry): void {
   registry.registerFactory(ProductServiceToken, () =>
     shop(async (a, o) =>
       (await import('@/core/network/remote/product-service/product-service.ts')).createProductServiceClient(
+        a,
+        o,
+      ),
+    ),
+  );
+  registry.registerFactory(MemberServiceToken, () =>
+    shop(async (a, o) =>
+      (await import('@/core/network/remote/member-service/member-service.ts')).createMemberServiceClient(
         a,
         o,
       ),

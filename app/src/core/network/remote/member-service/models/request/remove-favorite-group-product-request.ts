@@ -1,0 +1,10 @@
+import { defineRecord, field, type InferRecord, k } from '@/core/records';
+
+/** Takes a favourite out; the variant is left out where favourites are kept per product. */
+export const RemoveFavoriteGroupProductRequest = defineRecord('RemoveFavoriteGroupProductRequest', {
+  productId: field('productId', k.int),
+  variantId: field('variantId', k.int),
+  favoriteProductId: field('favoriteProductId', k.int),
+  groupId: field('groupId', k.int),
+});
+export type RemoveFavoriteGroupProductRequest = InferRecord<typeof RemoveFavoriteGroupProductRequest>;
