@@ -30,7 +30,19 @@ export {
   useTabs,
 } from './navigator-view.tsx';
 export { type NavContext, PageNavigator } from './page-navigator.ts';
-export { bindPage, boundPage, type PageComponent, type PageProps } from './page-registry.ts';
+export {
+  bindPage,
+  bindPageTable,
+  isPageBound,
+  type LazyPage,
+  lazyPage,
+  type PageComponent,
+  type PageDefinition,
+  type PageProps,
+  type PageTable,
+  page,
+  preloadPage,
+} from './page-registry.ts';
 export * from './route-args.ts';
 export type { PathParams } from './route-matcher.ts';
 export { isRouteName, type RouteName, routeNames } from './route-names.ts';
