@@ -182,6 +182,7 @@ describe('the browser history', () => {
 
 describe('pages loaded on first use', () => {
   const ViewModelToken = token<{ readonly greeting: string }>('LazyViewModel');
+  const StoresView = () => <p>stores {getIt.get(ViewModelToken).greeting}</p>;
 
   function lazyStores(load: () => Promise<void>) {
     let registrations = 0;
@@ -191,7 +192,7 @@ describe('pages loaded on first use', () => {
         async () => {
           await load();
           return {
-            StoresView: () => <p>stores {getIt.get(ViewModelToken).greeting}</p>,
+            StoresView,
             register: (registry: Registry) => {
               registrations += 1;
               registry.registerFactory(ViewModelToken, () => ({ greeting: 'hello' }));
