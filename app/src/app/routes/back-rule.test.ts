@@ -36,7 +36,7 @@ interface Case {
   readonly open: (home: Home) => void;
   readonly at: string;
   readonly action: BackAction;
-  readonly then: string;
+  readonly after: string;
   readonly activeTab?: number;
   readonly reported?: readonly string[];
 }
@@ -55,7 +55,7 @@ const cases: Case[] = [
     },
     at: '/home/other/authentication/signup',
     action: 'replaceWithSignIn',
-    then: '/home/other/authentication',
+    after: '/home/other/authentication',
   },
   {
     name: 'sign-up on the sign-in tab is replaced by sign-in',
@@ -65,7 +65,7 @@ const cases: Case[] = [
     },
     at: '/home/authentication/signup',
     action: 'replaceWithSignIn',
-    then: '/home/authentication',
+    after: '/home/authentication',
     activeTab: 3,
   },
   {
@@ -73,7 +73,7 @@ const cases: Case[] = [
     open: ({ nav, top }) => nav.push(top(), Routes.SignUpViewRoute({ hasAppbar: true })),
     at: '/home/authentication/signup',
     action: 'homeTabRoot',
-    then: '/home',
+    after: '/home',
     activeTab: 0,
   },
   {
@@ -84,7 +84,7 @@ const cases: Case[] = [
     },
     at: '/home/authentication',
     action: 'homeTabRoot',
-    then: '/home',
+    after: '/home',
     activeTab: 0,
   },
   {
@@ -95,7 +95,7 @@ const cases: Case[] = [
     },
     at: '/home/authentication/forgot-password',
     action: 'replaceWithSignIn',
-    then: '/home/authentication',
+    after: '/home/authentication',
   },
   {
     name: 'forgot-password under the other tab is replaced by sign-in',
@@ -105,14 +105,14 @@ const cases: Case[] = [
     },
     at: '/home/other/authentication/forgot-password',
     action: 'replaceWithSignIn',
-    then: '/home/other/authentication',
+    after: '/home/other/authentication',
   },
   {
     name: 'sign-in under the other tab goes one step back',
     open: signInFromOther,
     at: '/home/other/authentication',
     action: 'back',
-    then: '/home/other',
+    after: '/home/other',
     reported: ['other'],
   },
   {
@@ -123,7 +123,7 @@ const cases: Case[] = [
     },
     at: '/home/other/rawContent',
     action: 'popStack',
-    then: '/home/other',
+    after: '/home/other',
     reported: [],
   },
   {
@@ -135,7 +135,7 @@ const cases: Case[] = [
     },
     at: '/home/authentication/authentication/signup/raw-data-viewer',
     action: 'popStack',
-    then: '/home/authentication/signup',
+    after: '/home/authentication/signup',
     reported: [],
   },
   {
@@ -146,7 +146,7 @@ const cases: Case[] = [
     },
     at: '/home/other/account/orders',
     action: 'pop',
-    then: '/home/other',
+    after: '/home/other',
     reported: ['account'],
   },
   {
@@ -158,7 +158,7 @@ const cases: Case[] = [
     },
     at: '/home/other/faq',
     action: 'previousTab',
-    then: '/home/shopping-cart',
+    after: '/home/shopping-cart',
     activeTab: 2,
   },
   {
@@ -166,7 +166,7 @@ const cases: Case[] = [
     open: ({ nav, top }) => nav.pushPath(top(), 'other/faq'),
     at: '/home/other/faq',
     action: 'previousTab',
-    then: '/home/other/faq',
+    after: '/home/other/faq',
     activeTab: 0,
   },
   {
@@ -174,7 +174,7 @@ const cases: Case[] = [
     open: ({ nav, top }) => nav.push(top(), campaign),
     at: '/home/content',
     action: 'activeTabRoute',
-    then: '/home',
+    after: '/home',
     activeTab: 0,
   },
   {
@@ -186,7 +186,7 @@ const cases: Case[] = [
     },
     at: '/home',
     action: 'back',
-    then: '/home/authentication',
+    after: '/home/authentication',
     activeTab: 3,
     reported: [''],
   },
@@ -198,7 +198,7 @@ const cases: Case[] = [
     },
     at: '/home/shopping-cart/authentication',
     action: 'back',
-    then: '/home/shopping-cart',
+    after: '/home/shopping-cart',
   },
   {
     name: 'complete-order under the cart tab’s sign-in pushes the cart page instead of popping',
@@ -209,20 +209,20 @@ const cases: Case[] = [
     },
     at: '/home/shopping-cart/authentication/complete-order',
     action: 'pushCart',
-    then: '/home/shopping-cart',
+    after: '/home/shopping-cart',
   },
   {
     name: 'any other page pops, reporting the place it leaves',
     open: ({ nav, top }) => nav.pushPath(top(), 'product-list'),
     at: '/home/product-list',
     action: 'pop',
-    then: '/home',
+    after: '/home',
     reported: ['home'],
   },
 ];
 
 describe('the back arrow', () => {
-  it.each(cases)('$name', ({ open, at, action, then, activeTab, reported }) => {
+  it.each(cases)('$name', ({ open, at, action, after, activeTab, reported }) => {
     const home = atHome();
     open(home);
     expect(home.nav.location.path).toBe(at);
@@ -233,7 +233,7 @@ describe('the back arrow', () => {
       setContentTabAppBar: () => {},
     };
     expect(appBarBack({ context: from, navHelper: home.navHelper, homeFrame })).toBe(action);
-    expect(home.nav.location.path).toBe(then);
+    expect(home.nav.location.path).toBe(after);
     if (activeTab !== undefined) expect(home.nav.tabsState()?.activeIndex).toBe(activeTab);
     if (reported !== undefined) expect(home.reported).toEqual(reported);
   });

@@ -101,27 +101,34 @@ function act(action: BackAction, deps: BackRuleDeps, tabs: TabRouter | null): vo
   const { navigator, pageId } = context;
   switch (action) {
     case 'replaceWithSignIn':
-      return navHelper.replace(context, Routes.SignInViewRoute());
+      navHelper.replace(context, Routes.SignInViewRoute());
+      break;
     case 'homeTabRoot':
-      return navigator.navigate(pageId, Routes.HomeInitialBaseViewRoute());
+      navigator.navigate(pageId, Routes.HomeInitialBaseViewRoute());
+      break;
     case 'back':
-      return navHelper.back(context);
+      navHelper.back(context);
+      break;
     case 'popStack':
       void navigator.pop(pageId);
-      return;
+      break;
     case 'previousTab':
       if (!tabs) throw new NavigationError('The home frame has no tab router');
-      return tabs.setActiveTab(tabs.previousIndex ?? 0);
+      tabs.setActiveTab(tabs.previousIndex ?? 0);
+      break;
     case 'activeTabRoute': {
       const index = tabs?.activeIndex;
       const route = index === undefined ? undefined : tabAt(deps.homeFrame?.tabRoutes(), index)?.[1];
       if (!route) throw new NavigationError(`The home frame has no route for tab ${index}`);
-      return navigator.navigate(pageId, route);
+      navigator.navigate(pageId, route);
+      break;
     }
     case 'pushCart':
-      return navigator.push(pageId, Routes.ShoppingCartViewRoute({}));
+      navigator.push(pageId, Routes.ShoppingCartViewRoute({}));
+      break;
     case 'pop':
-      return navHelper.pop(context);
+      navHelper.pop(context);
+      break;
   }
 }
 

@@ -180,10 +180,13 @@ describe('the browser history', () => {
   });
 });
 
-describe('pages loaded on first use', () => {
-  const ViewModelToken = token<{ readonly greeting: string }>('LazyViewModel');
-  const StoresView = () => <p>stores {getIt.get(ViewModelToken).greeting}</p>;
+const ViewModelToken = token<{ readonly greeting: string }>('LazyViewModel');
 
+function StoresView() {
+  return <p>stores {getIt.get(ViewModelToken).greeting}</p>;
+}
+
+describe('pages loaded on first use', () => {
   function lazyStores(load: () => Promise<void>) {
     let registrations = 0;
     bindPage(
