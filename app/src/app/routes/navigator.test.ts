@@ -364,6 +364,20 @@ describe('the tab router', () => {
     expect(nav.location.path).toBe('/home');
   });
 
+  it('is reachable by its frame’s route from anywhere once the frame is open, and not before', () => {
+    expect(new Navigator(appRoutes).tabRouter('HomeBaseViewRoute')).toBeNull();
+    const nav = atHome();
+    const router = nav.tabRouter('HomeBaseViewRoute')!;
+    nav.pushPath(undefined, '/contact-view');
+    expect(nav.tabsState()).toBeNull();
+    router.setActiveTab(2);
+    router.setActiveTab(1);
+    expect([router.activeIndex, router.previousIndex]).toEqual([1, 2]);
+    expect(nav.location.names).toEqual(['ContactViewRoute']);
+    nav.clearAndPush(undefined, Routes.SplashViewRoute());
+    expect(() => router.activeIndex).toThrow(NavigationError);
+  });
+
   it('navigating by path picks the tab whose root shares most of the path', () => {
     const nav = atHome();
     nav.navigateByPath(top(nav), '/home/other/favorites');

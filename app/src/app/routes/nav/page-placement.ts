@@ -26,32 +26,48 @@ export class PagePlacement {
 
   // ---- pushing ----
 
-  /** Pushes a route onto the nearest router whose tree holds it, on a chain whose new pages can be built. */
-  placeRoute(from: string | undefined, route: RouteRef, mode: PlaceMode): void {
+  /**
+   * The plan for a route: the nearest router whose tree holds it, and of its chains to the route the one
+   * that scores highest (the earliest on a tie) among those whose new pages can be built. `score` says how
+   * many of a chain's pages are already there; the pages after them are the ones to build.
+   */
+  private planRoute(
+    from: string | undefined,
+    route: RouteRef,
+    score: (stack: Stack, steps: readonly Step[], targetIndex: number) => number,
+  ): Plan {
     for (const stack of this.tree.routersFrom(from)) {
       const chains = findRouteChains(stack.defs, route.name);
       if (chains.length === 0) continue;
-      // Prefer the chain that goes furthest through pages already shown, then the shallowest.
       let best: Plan | null = null;
-      let bestReuse = -1;
-      let refused: readonly Step[] | null = null;
+      let bestScore = -1;
+      let refused: readonly Step[] = [];
       for (const chain of chains) {
         const steps = this.tree.stepsFor(chain, route.args);
-        const reuse = this.reusedPrefix(stack, steps, chain.length - 1);
-        if (this.tree.unbuildable(steps.slice(reuse))) {
-          refused ??= steps.slice(reuse);
-          continue;
+        const there = score(stack, steps, chain.length - 1);
+        if (this.tree.unbuildable(steps.slice(there))) {
+          if (refused.length === 0) refused = steps.slice(there);
+        } else if (there > bestScore) {
+          [best, bestScore] = [{ stack, steps, targetIndex: chain.length - 1 }, there];
         }
-        if (reuse > bestReuse) [best, bestReuse] = [{ stack, steps, targetIndex: chain.length - 1 }, reuse];
       }
-      if (!best) {
-        this.tree.assertBuildable(refused ?? [], route.name);
-        throw new NavigationError(`${route.name} cannot be opened here`);
-      }
-      this.place(best, mode);
-      return;
+      if (best) return best;
+      this.tree.assertBuildable(refused, route.name);
     }
     throw new NavigationError(`No router above this page holds ${route.name}`);
+  }
+
+  /**
+   * Pushes a route onto the nearest router whose tree holds it, preferring the chain that goes furthest
+   * through pages already shown, then the shallowest.
+   */
+  placeRoute(from: string | undefined, route: RouteRef, mode: PlaceMode): void {
+    this.place(
+      this.planRoute(from, route, (stack, steps, targetIndex) =>
+        this.reusedPrefix(stack, steps, targetIndex),
+      ),
+      mode,
+    );
   }
 
   /** Pushes the pages a path names onto the router that matches it. */
@@ -120,29 +136,8 @@ export class PagePlacement {
 
   /** Shows a route: pops back to it where it is open (switching tabs if need be), else pushes it. */
   navigateRoute(from: string | undefined, route: RouteRef): void {
-    for (const stack of this.tree.routersFrom(from)) {
-      const chains = findRouteChains(stack.defs, route.name);
-      if (chains.length === 0) continue;
-      let best: readonly Step[] | null = null;
-      let bestDepth = -1;
-      let refused: readonly Step[] | null = null;
-      for (const chain of chains) {
-        const steps = this.tree.stepsFor(chain, route.args);
-        const depth = this.openDepthIn(stack, steps);
-        if (this.tree.unbuildable(steps.slice(depth))) {
-          refused ??= steps.slice(depth);
-          continue;
-        }
-        if (depth > bestDepth) [best, bestDepth] = [steps, depth];
-      }
-      if (!best) {
-        this.tree.assertBuildable(refused ?? [], route.name);
-        throw new NavigationError(`${route.name} cannot be opened here`);
-      }
-      this.navigateFrom(stack, best);
-      return;
-    }
-    throw new NavigationError(`No router above this page holds ${route.name}`);
+    const plan = this.planRoute(from, route, (stack, steps) => this.openDepthIn(stack, steps));
+    this.navigateFrom(plan.stack, plan.steps);
   }
 
   /** Like `navigateRoute`, for the pages a path names. */
