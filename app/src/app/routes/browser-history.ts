@@ -1,3 +1,4 @@
+import { handleDialogBackAction } from '@/core/widgets/modals/dialog-store.ts';
 import type { Navigator } from './navigator.ts';
 
 interface HistoryLike {
@@ -20,10 +21,16 @@ function seqOf(state: unknown): number | null {
 
 /**
  * Lets the browser's history follow the navigator one way: every change adds an entry, and the browser's
- * back button closes the top overlay or pops the innermost stack. The fragment shows the location for
- * people reading the address bar; the app never reads it back, so a reload starts at "/".
+ * back button closes the top overlay or pops the innermost stack. The app's dialogs are asked first, as
+ * for Escape (`dialogsTakeBack`): a dialog that takes the step (a blocking one refuses it) leaves the pages
+ * behind it alone. The fragment shows the location for people reading the address bar; the app never
+ * reads it back, so a reload starts at "/".
  */
-export function syncBrowserHistory(navigator: Navigator, win: WindowLike = window): () => void {
+export function syncBrowserHistory(
+  navigator: Navigator,
+  win: WindowLike = window,
+  dialogsTakeBack: () => boolean = handleDialogBackAction,
+): () => void {
   const base = win.location.pathname + win.location.search;
   const urlFor = () => `${base}#${navigator.location.path}`;
   // Only what the shopper sees counts as a step: the location and the open overlays.
@@ -49,6 +56,12 @@ export function syncBrowserHistory(navigator: Navigator, win: WindowLike = windo
     win.history.pushState({ seq }, '', urlFor());
   });
 
+  // The browser has already left the entry: put the step back when nothing went back.
+  const restoreStep = () => {
+    seq += 1;
+    win.history.pushState({ seq }, '', urlFor());
+  };
+
   const onPopState = (event: PopStateEvent) => {
     const target = seqOf(event.state);
     // Forward steps and foreign entries cannot be replayed; only keep the numbering in line.
@@ -57,13 +70,14 @@ export function syncBrowserHistory(navigator: Navigator, win: WindowLike = windo
       return;
     }
     seq = target;
+    if (dialogsTakeBack()) {
+      restoreStep();
+      return;
+    }
     pushedSinceBack = false;
     void navigator.pop(undefined, 'browser').then((result) => {
       // A page kept itself: put the step back, unless the page already moved somewhere (which added one).
-      if (result === 'refused' && !pushedSinceBack) {
-        seq += 1;
-        win.history.pushState({ seq }, '', urlFor());
-      }
+      if (result === 'refused' && !pushedSinceBack) restoreStep();
     });
   };
   win.addEventListener('popstate', onPopState);

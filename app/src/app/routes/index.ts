@@ -1,6 +1,15 @@
 export { appRoutes } from './app-routes.ts';
 export * from './arguments/data-models.ts';
 export * from './arguments/route-argument.ts';
+export {
+  appBarBack,
+  type BackAction,
+  type BackRuleDeps,
+  backActionFor,
+  type ContentTabAppBar,
+  type HomeFrameLink,
+  homeTabRouter,
+} from './back-rule.ts';
 export { syncBrowserHistory } from './browser-history.ts';
 export {
   type ChangeSource,
@@ -14,6 +23,7 @@ export {
   type PopGuard,
   type PopResult,
   type StackView,
+  type TabRouter,
   type TabsState,
   type TabsView,
   type TabView,
@@ -29,8 +39,20 @@ export {
   useRouteParams,
   useTabs,
 } from './navigator-view.tsx';
-export { type NavContext, PageNavigator } from './page-navigator.ts';
-export { bindPage, boundPage, type PageComponent, type PageProps } from './page-registry.ts';
+export { locationOf, type NavContext, PageNavigator } from './page-navigator.ts';
+export {
+  bindPage,
+  bindPageTable,
+  isPageBound,
+  type LazyPage,
+  lazyPage,
+  type PageComponent,
+  type PageDefinition,
+  type PageProps,
+  type PageTable,
+  page,
+  preloadPage,
+} from './page-registry.ts';
 export * from './route-args.ts';
 export type { PathParams } from './route-matcher.ts';
 export { isRouteName, type RouteName, routeNames } from './route-names.ts';

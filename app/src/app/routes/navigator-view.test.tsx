@@ -1,11 +1,15 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { coreTexts } from '@/core/base/core-texts.ts';
+import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
+import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import { appRoutes } from './app-routes.ts';
 import { syncBrowserHistory } from './browser-history.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorRoot, Outlet, useNavigator, usePopGuard, useRouteArgs } from './navigator-view.tsx';
-import { bindPage } from './page-registry.ts';
+import { bindPage, lazyPage, preloadPage } from './page-registry.ts';
 import { Routes } from './route-args.ts';
 
 const mounts = new Map<string, number>();
@@ -142,5 +146,110 @@ describe('the browser history', () => {
     expect(push).toHaveBeenCalledTimes(2);
     stop();
     push.mockRestore();
+  });
+
+  it('leaves the pages alone while a dialog of the app takes the back step: a blocking one stays open', async () => {
+    const nav = showHome();
+    render(<DialogHost />);
+    const stop = syncBrowserHistory(nav, window);
+    const push = vi.spyOn(window.history, 'pushState');
+    act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+
+    let offline!: DialogHandle<void>;
+    act(() => {
+      offline = showDialog({ name: 'CheckConnectionView', dismissible: false, content: () => 'offline' });
+    });
+    await act(async () => popTo(0));
+    expect(nav.location.path).toBe('/home/contactUs');
+    expect(offline.isOpen).toBe(true);
+    expect(push).toHaveBeenLastCalledWith({ seq: 1 }, '', expect.stringContaining('#/home/contactUs'));
+    act(() => offline.close());
+
+    let plain!: DialogHandle<void>;
+    act(() => {
+      plain = showDialog({ name: 'Plain', content: () => 'hello' });
+    });
+    await act(async () => popTo(0));
+    expect(plain.isOpen).toBe(false);
+    expect(nav.location.path).toBe('/home/contactUs');
+
+    await act(async () => popTo(0));
+    expect(nav.location.path).toBe('/home');
+    stop();
+    push.mockRestore();
+  });
+});
+
+const ViewModelToken = token<{ readonly greeting: string }>('LazyViewModel');
+
+function StoresView() {
+  return <p>stores {getIt.get(ViewModelToken).greeting}</p>;
+}
+
+describe('pages loaded on first use', () => {
+  function lazyStores(load: () => Promise<void>) {
+    let registrations = 0;
+    bindPage(
+      'StoresViewRoute',
+      lazyPage(
+        async () => {
+          await load();
+          return {
+            StoresView,
+            register: (registry: Registry) => {
+              registrations += 1;
+              registry.registerFactory(ViewModelToken, () => ({ greeting: 'hello' }));
+            },
+          };
+        },
+        (m) => ({ view: m.StoresView, viewModels: m.register }),
+      ),
+    );
+    return () => registrations;
+  }
+
+  afterEach(() => getIt.reset());
+
+  it('shows a pending page box while the code loads, then the page with its view models registered once', async () => {
+    let release!: () => void;
+    const registrations = lazyStores(() => new Promise<void>((resolve) => (release = resolve)));
+    const nav = showHome();
+    await act(async () => nav.push(top(nav), Routes.StoresViewRoute()));
+    const box = screen.getByTestId('StoresViewRoute');
+    expect(box.querySelector('[aria-busy="true"]')).toBeTruthy();
+    await act(async () => release());
+    expect(screen.getByText('stores hello')).toBeTruthy();
+
+    act(() => void nav.pop(top(nav)));
+    act(() => nav.push(top(nav), Routes.StoresViewRoute()));
+    expect(screen.getByText('stores hello')).toBeTruthy();
+    expect(registrations()).toBe(1);
+  });
+
+  it('draws a preloaded page at once', async () => {
+    lazyStores(async () => {});
+    preloadPage('StoresViewRoute');
+    await act(async () => {});
+    const nav = showHome();
+    act(() => nav.push(top(nav), Routes.StoresViewRoute()));
+    expect(screen.getByText('stores hello')).toBeTruthy();
+  });
+
+  it('offers to try again when the code cannot be loaded', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail = true;
+    lazyStores(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    const nav = showHome();
+    await act(async () => nav.push(top(nav), Routes.StoresViewRoute()));
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toContain(coreTexts().errorText);
+    expect(screen.getByTestId('HomeViewRoute').hidden).toBe(true);
+
+    fail = false;
+    await act(async () => screen.getByText(coreTexts().tryAgain).click());
+    expect(screen.getByText('stores hello')).toBeTruthy();
+    error.mockRestore();
   });
 });

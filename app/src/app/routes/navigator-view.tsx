@@ -1,4 +1,5 @@
 import {
+  Component,
   type CSSProperties,
   createContext,
   memo,
@@ -11,6 +12,8 @@ import {
   useRef,
   useSyncExternalStore,
 } from 'react';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
 import type {
   Navigator,
   NavSnapshot,
@@ -22,7 +25,7 @@ import type {
 } from './navigator.ts';
 import styles from './navigator-view.module.css';
 import { PageNavigator } from './page-navigator.ts';
-import { boundPage } from './page-registry.ts';
+import { BoundPage, isPageBound, PageLoadError, retryPage } from './page-registry.ts';
 import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
 import type { PathParams } from './route-matcher.ts';
 import type { RouteName } from './route-names.ts';
@@ -119,17 +122,68 @@ function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
   );
 }
 
+/** The page's box while its code loads: blank at first, so nothing jumps; a spinner on a longer wait. */
+function PagePending() {
+  return (
+    <div className={styles.pending} aria-busy="true">
+      <span className={styles.spinner} aria-hidden="true" />
+    </div>
+  );
+}
+
+function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
+  const texts = useTexts();
+  return (
+    <div className={styles.loadFailed} role="alert">
+      <p>{texts.errorText}</p>
+      <button type="button" onClick={onRetry}>
+        {texts.tryAgain}
+      </button>
+    </div>
+  );
+}
+
+interface LoadBoundaryState {
+  readonly failure: unknown;
+}
+
+/** Catches a failed load of a page's code and offers to load it again; other errors go on upwards. */
+class PageLoadBoundary extends Component<{ name: RouteName; children: ReactNode }, LoadBoundaryState> {
+  override state: LoadBoundaryState = { failure: null };
+
+  static getDerivedStateFromError(failure: unknown): LoadBoundaryState {
+    return { failure };
+  }
+
+  override componentDidCatch(failure: unknown): void {
+    if (failure instanceof PageLoadError) recordError(failure, failure.stack);
+  }
+
+  private readonly retry = () => {
+    retryPage(this.props.name);
+    this.setState({ failure: null });
+  };
+
+  override render(): ReactNode {
+    const { failure } = this.state;
+    if (failure === null) return this.props.children;
+    if (!(failure instanceof PageLoadError)) throw failure;
+    return <PageLoadFailed onRetry={this.retry} />;
+  }
+}
+
 const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args: unknown }) {
-  const Component = boundPage(name);
   const resolved = useMemo(() => resolveArgs(name, args as never), [name, args]);
-  if (!Component) return <PageProblem name={name} problem="no page is bound to it" />;
+  if (!isPageBound(name)) return <PageProblem name={name} problem="no page is bound to it" />;
   if (requiresArgs(name) && args === undefined) {
     return <PageProblem name={name} problem="it was opened without its argument record" />;
   }
   return (
-    <Suspense fallback={null}>
-      <Component args={resolved} />
-    </Suspense>
+    <PageLoadBoundary name={name}>
+      <Suspense fallback={<PagePending />}>
+        <BoundPage name={name} args={resolved} />
+      </Suspense>
+    </PageLoadBoundary>
   );
 });
 
@@ -181,17 +235,6 @@ export function Outlet() {
   );
 }
 
-const layerStyle = (kind: OverlayView['kind']): CSSProperties => ({
-  position: 'fixed',
-  inset: 0,
-  zIndex: 1000,
-  display: 'flex',
-  flexDirection: 'column',
-  justifyContent: kind === 'sheet' ? 'flex-end' : 'center',
-});
-const barrierStyle: CSSProperties = { position: 'absolute', inset: 0, border: 0, padding: 0, margin: 0 };
-const contentStyle: CSSProperties = { position: 'relative', width: '100%', alignSelf: 'center' };
-
 function findPageValue(
   stack: StackView,
   id: string,
@@ -218,6 +261,7 @@ function findPageValue(
 
 function OverlayLayer({ overlay, snapshot }: { overlay: OverlayView; snapshot: NavSnapshot }) {
   const navigator = useNavigatorInstance();
+  const texts = useTexts();
   const close = useCallback(
     (value?: unknown) => navigator.closeOverlay(overlay.id, value),
     [navigator, overlay.id],
@@ -232,20 +276,21 @@ function OverlayLayer({ overlay, snapshot }: { overlay: OverlayView; snapshot: N
   return (
     <PageContext.Provider value={opener}>
       <div
+        className={styles.layer}
         data-testid={overlay.name}
         data-overlay={overlay.kind}
         role="dialog"
         aria-modal="true"
-        style={layerStyle(overlay.kind)}
       >
         <button
           type="button"
-          aria-label="Close"
+          className={styles.barrier}
+          aria-label={texts.modalClose}
           tabIndex={-1}
-          style={{ ...barrierStyle, background: overlay.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
+          style={{ background: overlay.barrierColor ?? 'rgba(0, 0, 0, 0.54)' }}
           onClick={overlay.dismissible ? () => close() : undefined}
         />
-        <div style={contentStyle}>{typeof render === 'function' ? render(close) : null}</div>
+        <div className={styles.content}>{typeof render === 'function' ? render(close) : null}</div>
       </div>
     </PageContext.Provider>
   );

@@ -1,8 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { appRoutes } from './app-routes.ts';
-import { ContentViewArgument, ProductListArgument } from './arguments/route-argument.ts';
+import { notificationDataModel } from './arguments/data-models.ts';
+import {
+  ContentViewArgument,
+  NotificationArgument,
+  ProductDetailImageViewArgument,
+  ProductListArgument,
+} from './arguments/route-argument.ts';
 import { NavigationError, Navigator, type PageView, type StackView, type TabsView } from './navigator.ts';
-import { Routes } from './route-args.ts';
+import { type NotificationListViewRouteArgs, Routes } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
 
 const tabRoots = [
@@ -163,11 +169,60 @@ describe('pushing by path', () => {
     const nav = atHome();
     nav.pushPath(undefined, '/home/product-detail/42');
     expect(nav.location.path).toBe('/home/product-detail/:id');
+    // The product page takes its product from the path.
     expect(pageView(nav.getSnapshot().root, idOf(nav, 'ProductDetailsBaseViewRoute'))).toMatchObject({
       name: 'ProductDetailsBaseViewRoute',
       params: { id: '42' },
-      args: undefined,
+      args: { productId: 42 },
     });
+  });
+});
+
+describe('pages the navigator builds without a record', () => {
+  const argsOf = (nav: Navigator, name: RouteName) => pageView(nav.getSnapshot().root, idOf(nav, name))?.args;
+  const imagePage = Routes.ProductDetailImageViewRoute({
+    arguments: new ProductDetailImageViewArgument({ args: [], data: { viewModel: null, images: [] } }),
+  });
+
+  it('give a parent or default child its implicit record', () => {
+    const nav = atHome();
+    nav.push(top(nav), Routes.NotificationListBaseViewRoute());
+    const notifications = argsOf(nav, 'NotificationListViewRoute') as NotificationListViewRouteArgs;
+    expect(notifications.arguments).toBeInstanceOf(NotificationArgument);
+    expect(notifications.arguments.data).toEqual(notificationDataModel());
+
+    nav.pushPath(top(nav), '/home/product-detail/7/comments');
+    expect(nav.location.names.slice(-2)).toEqual(['ProductDetailsBaseViewRoute', 'CommentsViewRoute']);
+    expect(argsOf(nav, 'ProductDetailsBaseViewRoute')).toEqual({ productId: 7 });
+  });
+
+  it('are refused when no record can be had, and the refusal changes nothing', () => {
+    const nav = atHome();
+    const before = nav.getSnapshot();
+    const visited = nav.historyPaths;
+    expect(() => nav.push(top(nav), imagePage)).toThrow(
+      /ProductDetailImageViewRoute cannot be opened here: it lies inside ProductDetailsBaseViewRoute, which needs its argument record/,
+    );
+    expect(() => nav.navigate(top(nav), imagePage)).toThrow(NavigationError);
+    expect(() => nav.pushPath(top(nav), '/home/product-detail/shoes')).toThrow(
+      /ProductDetailsBaseViewRoute needs its argument record/,
+    );
+    expect(() => nav.pushPath(top(nav), '/home/content')).toThrow(
+      /ContentViewRoute needs its argument record/,
+    );
+    expect(nav.getSnapshot()).toBe(before);
+    expect(nav.historyPaths).toEqual(visited);
+  });
+
+  it('need no record where the parent is open, and prefer a chain whose new pages can be built', () => {
+    const nav = atHome();
+    nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 3 }));
+    nav.push(top(nav), imagePage);
+    expect(nav.location.path).toBe('/home/product-detail/:id/product-detail-image');
+
+    nav.resetTab(undefined, 0);
+    nav.push(top(nav), Routes.CommentsViewRoute({ productId: 3 }));
+    expect(nav.location.path).toBe('/home/other/account/comments');
   });
 });
 
@@ -307,6 +362,20 @@ describe('the tab router', () => {
     nav.push(top(nav), Routes.FaqViewRoute());
     nav.resetTab(undefined, 0);
     expect(nav.location.path).toBe('/home');
+  });
+
+  it('is reachable by its frame’s route from anywhere once the frame is open, and not before', () => {
+    expect(new Navigator(appRoutes).tabRouter('HomeBaseViewRoute')).toBeNull();
+    const nav = atHome();
+    const router = nav.tabRouter('HomeBaseViewRoute')!;
+    nav.pushPath(undefined, '/contact-view');
+    expect(nav.tabsState()).toBeNull();
+    router.setActiveTab(2);
+    router.setActiveTab(1);
+    expect([router.activeIndex, router.previousIndex]).toEqual([1, 2]);
+    expect(nav.location.names).toEqual(['ContactViewRoute']);
+    nav.clearAndPush(undefined, Routes.SplashViewRoute());
+    expect(() => router.activeIndex).toThrow(NavigationError);
   });
 
   it('navigating by path picks the tab whose root shares most of the path', () => {

@@ -7,6 +7,13 @@ export interface NavContext {
   readonly pageId: string | undefined;
 }
 
+/** The location seen from where a navigation starts: the page's stack and what is shown inside it. */
+export function locationOf(context: NavContext): NavLocation {
+  return context.pageId === undefined
+    ? context.navigator.location
+    : context.navigator.locationFrom(context.pageId);
+}
+
 /** The navigator seen from one page: every call starts from that page's routers. */
 export class PageNavigator implements NavContext {
   constructor(
@@ -48,7 +55,7 @@ export class PageNavigator implements NavContext {
 
   /** The location from this page: its stack's top page and what is shown inside it. */
   get location(): NavLocation {
-    return this.pageId === undefined ? this.navigator.location : this.navigator.locationFrom(this.pageId);
+    return locationOf(this);
   }
 
   get tabs(): TabsState | null {

@@ -1,4 +1,5 @@
-import type { ComponentType } from 'react';
+import { type ComponentType, createElement, type Usable, use } from 'react';
+import { getIt, type Registry } from '@/core/di/registry.ts';
 import type { PageArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
 
@@ -9,14 +10,148 @@ export interface PageProps<N extends RouteName> {
 
 export type PageComponent<N extends RouteName> = ComponentType<PageProps<N>>;
 
-const pages = new Map<RouteName, PageComponent<RouteName>>();
-
-/** Binds the view a route shows; binding a route again replaces the earlier view. */
-export function bindPage<N extends RouteName>(name: N, component: PageComponent<N>): void {
-  pages.set(name, component as unknown as PageComponent<RouteName>);
+/** A screen as its route shows it: the view, and the registrations of the view models it takes. */
+export interface PageDefinition<N extends RouteName> {
+  readonly view: PageComponent<N>;
+  /** Registers the screen's view models; runs once per registry, before the view is first drawn. */
+  readonly viewModels?: (registry: Registry) => void;
 }
 
-/** The view bound to a route, if any. */
-export function boundPage(name: RouteName): PageComponent<RouteName> | undefined {
-  return pages.get(name);
+/** A page whose code loads when the page is first shown (a dynamic import of the screen's module). */
+export interface LazyPage<N extends RouteName> {
+  readonly load: () => Promise<PageDefinition<N>>;
+}
+
+/** The page table: route name to its page, in the first chunk or loaded on first use. */
+export type PageTable = { readonly [N in RouteName]?: PageDefinition<N> | LazyPage<N> };
+
+/** A page in the first chunk; `viewModels` registers its view models at start-up. */
+export function page<N extends RouteName>(
+  view: PageComponent<N>,
+  viewModels?: (registry: Registry) => void,
+): PageDefinition<N> {
+  return viewModels ? { view, viewModels } : { view };
+}
+
+/**
+ * A page whose code is split off: `load` imports the screen's module, `pick` takes its view (or its view
+ * with its view-model registrations) from the module.
+ */
+export function lazyPage<N extends RouteName, M>(
+  load: () => Promise<M>,
+  pick: (module: M) => PageComponent<N> | PageDefinition<N>,
+): LazyPage<N> {
+  return {
+    load: async () => {
+      const picked = pick(await load());
+      return typeof picked === 'function' || !('view' in picked) ? { view: picked } : picked;
+    },
+  };
+}
+
+/** Loading a page's code failed (mostly: no connection); the page offers to try again. */
+export class PageLoadError extends Error {
+  override readonly name = 'PageLoadError';
+}
+
+type Tracked<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
+
+interface Bound {
+  readonly view: PageComponent<RouteName> | null;
+  readonly load: (() => Promise<PageDefinition<RouteName>>) | null;
+  readonly registry: Registry;
+  loading: Tracked<PageDefinition<RouteName>> | null;
+}
+
+const pages = new Map<RouteName, Bound>();
+const registered = new WeakMap<Registry, WeakSet<object>>();
+
+/** Runs a page's view-model registrations unless they ran for this registry already. */
+export function registerPageViewModels(definition: PageDefinition<RouteName>, registry: Registry): void {
+  if (!definition.viewModels) return;
+  const done = registered.get(registry) ?? new WeakSet<object>();
+  registered.set(registry, done);
+  if (done.has(definition)) return;
+  done.add(definition);
+  definition.viewModels(registry);
+}
+
+// The settled state is kept on the promise itself, where `use` reads it: a page whose code is already
+// loaded (preloaded, or shown before) draws at once, without a pending frame.
+function startLoading(bound: Bound): Tracked<PageDefinition<RouteName>> {
+  if (bound.loading) return bound.loading;
+  const loading: Tracked<PageDefinition<RouteName>> = bound.load!().then(
+    (definition) => {
+      registerPageViewModels(definition, bound.registry);
+      loading.status = 'fulfilled';
+      loading.value = definition;
+      return definition;
+    },
+    (error: unknown) => {
+      const failure = new PageLoadError(error instanceof Error ? error.message : String(error), {
+        cause: error,
+      });
+      loading.status = 'rejected';
+      loading.reason = failure;
+      throw failure;
+    },
+  );
+  bound.loading = loading;
+  return loading;
+}
+
+/** Binds the view a route shows; binding a route again replaces the earlier view. */
+export function bindPage<N extends RouteName>(
+  name: N,
+  source: PageComponent<N> | PageDefinition<N> | LazyPage<N>,
+  registry: Registry = getIt,
+): void {
+  const entry = (typeof source === 'function' ? { view: source } : source) as
+    | PageDefinition<RouteName>
+    | LazyPage<RouteName>;
+  if ('view' in entry) {
+    registerPageViewModels(entry, registry);
+    pages.set(name, { view: entry.view, load: null, registry, loading: null });
+    return;
+  }
+  pages.set(name, { view: null, load: entry.load, registry, loading: null });
+}
+
+/** Binds every page of a table. */
+export function bindPageTable(table: PageTable, registry: Registry = getIt): void {
+  for (const [name, source] of Object.entries(table)) {
+    if (source) bindPage(name as RouteName, source as LazyPage<RouteName>, registry);
+  }
+}
+
+/** Whether a view is bound to the route. */
+export function isPageBound(name: RouteName): boolean {
+  return pages.has(name);
+}
+
+/** Draws the view bound to a route; a split-off page suspends while its code loads. */
+export function BoundPage({
+  name,
+  args,
+}: {
+  readonly name: RouteName;
+  readonly args: PageProps<RouteName>['args'];
+}) {
+  const bound = pages.get(name);
+  if (!bound) return null;
+  const view = bound.view ?? use(startLoading(bound) as Usable<PageDefinition<RouteName>>).view;
+  return createElement(view, { args });
+}
+
+/** Starts loading a split-off page's code, so that showing it later needs no wait. */
+export function preloadPage(name: RouteName): void {
+  const bound = pages.get(name);
+  // A failure here is the page's to show when it is drawn.
+  if (bound?.load) startLoading(bound).catch(() => {});
+}
+
+/** Forgets a failed load of a page's code, so that the page tries again when next drawn. */
+export function retryPage(name: RouteName): void {
+  const bound = pages.get(name);
+  if (bound?.loading?.status === 'rejected') bound.loading = null;
 }

@@ -1,11 +1,10 @@
-import type { ProductListObjectType } from './arguments/data-models.ts';
+import { notificationDataModel, type ProductListObjectType } from './arguments/data-models.ts';
 import type {
   CancelRequestCreateArgument,
   CancelRequestDetailArgument,
   ContentViewArgument,
   FavoritesArgument,
   MySupportRequestDetailArgument,
-  NotificationArgument,
   OnboardingThemeArgument,
   OrderDetailArgument,
   PaymentOptionsArgument,
@@ -17,7 +16,8 @@ import type {
   ReturnRequestDetailArgument,
   SplashArgument,
 } from './arguments/route-argument.ts';
-import { type RouteName, routeNames } from './route-names.ts';
+import { NotificationArgument } from './arguments/route-argument.ts';
+import type { PathParams } from './route-matcher.ts';
 
 // One argument record per page that takes arguments, named after its route with Args appended.
 // `key` is the view's key as the callers pass it. Members that are records of other screens
@@ -265,198 +265,216 @@ export function signInViewSettings(args: SignInViewRouteArgs | undefined): SignI
   return { ...signInFixedSettings, hasBackButton: args?.hasBackButton ?? false };
 }
 
-/** Route name to its argument record; `undefined` for pages that take none. */
-export interface RouteArgsMap {
-  SplashViewRoute: SplashViewRouteArgs;
-  AlphaVersionInfoViewRoute: AlphaVersionInfoViewRouteArgs;
-  WireFrameViewRoute: WireFrameViewRouteArgs;
-  OnboardingViewRoute: OnboardingViewRouteArgs;
-  BlockVideoFullScreenRoute: BlockVideoFullScreenRouteArgs;
-  UITestCoreAccountItemRoute: undefined;
-  UITestCoreBlockImageItemViewRoute: undefined;
-  UITestCoreCategoryListItemViewRoute: undefined;
-  UITestCoreCheckboxRoute: undefined;
-  UITestCoreCommentItemRoute: undefined;
-  UITestCoreDropDownButtonRoute: undefined;
-  UITestCoreLabelRoute: undefined;
-  UITestCorePriceTextRoute: undefined;
-  UITestCoreProductStoreItemViewRoute: undefined;
-  UITestCoreRangeSliderRoute: undefined;
-  UITestCoreRawDataViewerRoute: undefined;
-  UITestCoreSelectableItemRoute: undefined;
-  UITestGroupFilterRoute: undefined;
-  UITestGroupImageSliderRoute: undefined;
-  UITestGroupProductItemRoute: undefined;
-  UITestGroupProductItemHRoute: undefined;
-  UITestGroupWarningRoute: undefined;
-  UITestIndicatorRoute: undefined;
-  HomeBaseViewRoute: undefined;
-  HomeInitialBaseViewRoute: undefined;
-  HomeViewRoute: HomeViewRouteArgs;
-  DeliveryTimeViewRoute: undefined;
-  CategoriesBaseViewRoute: undefined;
-  CategoriesViewRoute: CategoriesViewRouteArgs;
-  SubCategoryViewRoute: undefined;
-  ProductListBaseViewRoute: undefined;
-  ProductListViewRoute: ProductListViewRouteArgs;
-  FilterListBaseViewRoute: undefined;
-  FilterListViewRoute: FilterListViewRouteArgs;
-  FilterDetailViewRoute: FilterDetailViewRouteArgs;
-  SortOptionsViewRoute: SortOptionsViewRouteArgs;
-  SearchBaseViewRoute: undefined;
-  SearchViewRoute: SearchViewRouteArgs;
-  PersonaSearchViewRoute: undefined;
-  BarcodeScannerViewRoute: undefined;
-  ProductDetailsBaseViewRoute: ProductDetailsBaseViewRouteArgs;
-  ProductDetailsViewRoute: undefined;
-  ProductDetailPagerViewRoute: undefined;
-  ProductDetailImageViewRoute: ProductDetailImageViewRouteArgs;
-  CombineProductsViewRoute: undefined;
-  OrderViaPhoneViewRoute: undefined;
-  CommentsViewRoute: CommentsViewRouteArgs;
-  PaymentOptionsViewRoute: PaymentOptionsViewRouteArgs;
-  ShoppingCartBaseViewRoute: undefined;
-  ShoppingCartViewRoute: ShoppingCartViewRouteArgs;
-  CompleteOrderBaseViewRoute: undefined;
-  CompleteOrderViewRoute: undefined;
-  AddressFormViewRoute: undefined;
-  PaymentStepViewRoute: PaymentStepViewRouteArgs;
-  AuthenticationViewRoute: undefined;
-  SignInViewRoute: SignInViewRouteArgs;
-  SignUpViewRoute: SignUpViewRouteArgs;
-  ForgotPasswordViewRoute: undefined;
-  AccountInfoViewRoute: undefined;
-  AccountSettingsBaseViewRoute: undefined;
-  AccountSettingsViewRoute: undefined;
-  AddressInfoBaseViewRoute: undefined;
-  AddressListViewRoute: undefined;
-  AddressDetailViewRoute: AddressDetailViewRouteArgs;
-  ChangePasswordViewRoute: ChangePasswordViewRouteArgs;
-  OrderListViewRoute: undefined;
-  OrderDetailViewRoute: OrderDetailViewRouteArgs;
-  CancelRequestListViewRoute: CancelRequestListViewRouteArgs;
-  CancelRequestCreateViewRoute: CancelRequestCreateViewRouteArgs;
-  CancelRequestDetailViewRoute: CancelRequestDetailViewRouteArgs;
-  ReturnRequestListViewRoute: ReturnRequestListViewRouteArgs;
-  ReturnRequestCreateViewRoute: ReturnRequestCreateViewRouteArgs;
-  ReturnRequestDetailViewRoute: ReturnRequestDetailViewRouteArgs;
-  MyAccountBaseViewRoute: undefined;
-  MyAccountViewRoute: undefined;
-  WalletInformationViewRoute: undefined;
-  CreateMySupportViewRoute: undefined;
-  MySupportRequestViewRoute: MySupportRequestViewRouteArgs;
-  MySupportRequestDetailViewRoute: MySupportRequestDetailViewRouteArgs;
-  PriceAlarmListViewRoute: undefined;
-  StockAlarmListViewRoute: undefined;
-  RemittanceNotificationFormViewRoute: undefined;
-  ContractsViewRoute: undefined;
-  ChangeRequestViewRoute: undefined;
-  GiftVouchersViewRoute: GiftVouchersViewRouteArgs;
-  MoneyPointsViewViewRoute: MoneyPointsViewViewRouteArgs;
-  FavoritesBaseViewRoute: undefined;
-  FavoriteGroupsViewRoute: FavoriteGroupsViewRouteArgs;
-  FavoritesViewRoute: FavoritesViewRouteArgs;
-  StoresBaseViewRoute: undefined;
-  StoresViewRoute: StoresViewRouteArgs;
-  OtherBaseViewRoute: undefined;
-  OtherViewRoute: undefined;
-  FaqViewRoute: undefined;
-  SelectRegionViewRoute: undefined;
-  DailyRegionViewRoute: undefined;
-  AppSettingsBaseViewRoute: undefined;
-  AppSettingsViewRoute: AppSettingsViewRouteArgs;
-  NotificationListBaseViewRoute: undefined;
-  NotificationListViewRoute: NotificationListViewRouteArgs;
-  ContactViewRoute: ContactViewRouteArgs;
-  ContentViewRoute: ContentViewRouteArgs;
-  RawDataViewerRoute: RawDataViewerRouteArgs;
-  QrCodeViewRoute: QrCodeViewRouteArgs;
-  GiftCodeViewRoute: GiftCodeViewRouteArgs;
-  TermsViewRoute: TermsViewRouteArgs;
+// ---- the route table: every page of the app with the way it takes its record ----
+
+declare const recordType: unique symbol;
+declare const defaultedKeys: unique symbol;
+
+interface NoRecord {
+  readonly kind: 'none';
+}
+/** A record the page may go without: absent members take `defaults`. */
+interface OptionalRecord<A, K extends keyof A> {
+  readonly kind: 'optional';
+  readonly defaults: Readonly<Partial<A>>;
+  readonly [recordType]?: A;
+  readonly [defaultedKeys]?: K;
+}
+/**
+ * A record the page cannot be built without. `implicit` makes one when the navigator builds the page
+ * itself (as a parent or default child of the page asked for, or from a path); without it, or when it
+ * gives nothing, such a navigation is refused.
+ */
+interface RequiredRecord<A> {
+  readonly kind: 'required';
+  readonly implicit?: (params: PathParams) => A | undefined;
+  readonly [recordType]?: A;
+}
+/** The runtime shape of a table entry. */
+type RecordRule =
+  | NoRecord
+  | { readonly kind: 'optional'; readonly defaults: object }
+  | { readonly kind: 'required'; readonly implicit?: (params: PathParams) => unknown };
+
+const none: NoRecord = Object.freeze({ kind: 'none' });
+
+function optional<A, K extends keyof A = never>(
+  defaults?: {
+    readonly [P in K]-?: NonNullable<A[P]>;
+  },
+): OptionalRecord<A, K> {
+  return Object.freeze({ kind: 'optional', defaults: Object.freeze({ ...defaults }) as Partial<A> });
 }
 
-/** Pages that cannot be built without their record. */
-export const requiredArgsRoutes = [
-  'BlockVideoFullScreenRoute',
-  'SortOptionsViewRoute',
-  'ProductDetailsBaseViewRoute',
-  'ProductDetailImageViewRoute',
-  'PaymentOptionsViewRoute',
-  'PaymentStepViewRoute',
-  'AddressDetailViewRoute',
-  'OrderDetailViewRoute',
-  'CancelRequestCreateViewRoute',
-  'CancelRequestDetailViewRoute',
-  'ReturnRequestCreateViewRoute',
-  'ReturnRequestDetailViewRoute',
-  'MySupportRequestDetailViewRoute',
-  'ContentViewRoute',
-  'GiftCodeViewRoute',
-  'NotificationListViewRoute',
-  'OnboardingViewRoute',
-] as const satisfies readonly RouteName[];
-export type RequiredArgsRouteName = (typeof requiredArgsRoutes)[number];
+function required<A>(implicit?: (params: PathParams) => A | undefined): RequiredRecord<A> {
+  return Object.freeze(implicit ? { kind: 'required', implicit } : { kind: 'required' });
+}
 
-/** Pages whose record may be left out: the page then reads the record's defaults. */
-export const optionalArgsRoutes = [
-  'SplashViewRoute',
-  'AlphaVersionInfoViewRoute',
-  'WireFrameViewRoute',
-  'HomeViewRoute',
-  'CategoriesViewRoute',
-  'ProductListViewRoute',
-  'SearchViewRoute',
-  'FilterListViewRoute',
-  'FilterDetailViewRoute',
-  'CommentsViewRoute',
-  'ShoppingCartViewRoute',
-  'SignInViewRoute',
-  'SignUpViewRoute',
-  'ChangePasswordViewRoute',
-  'CancelRequestListViewRoute',
-  'ReturnRequestListViewRoute',
-  'GiftVouchersViewRoute',
-  'MoneyPointsViewViewRoute',
-  'MySupportRequestViewRoute',
-  'FavoritesViewRoute',
-  'FavoriteGroupsViewRoute',
-  'StoresViewRoute',
-  'ContactViewRoute',
-  'RawDataViewerRoute',
-  'QrCodeViewRoute',
-  'TermsViewRoute',
-  'AppSettingsViewRoute',
-] as const satisfies readonly RouteName[];
+/** The product page opened by path ("product-detail/42") takes its product from the path. */
+function productDetailFromPath(params: PathParams): ProductDetailsBaseViewRouteArgs | undefined {
+  const id = params.id;
+  return id !== undefined && /^\d+$/.test(id) ? { productId: Number(id) } : undefined;
+}
 
-type WithRecord = { [N in RouteName]: RouteArgsMap[N] extends undefined ? never : N }[RouteName];
-type Unlisted = Exclude<WithRecord, RequiredArgsRouteName | (typeof optionalArgsRoutes)[number]>;
-/** Fails to compile when a page with a record is in neither list. */
-export type ArgsListsComplete = [Unlisted] extends [never] ? true : { unlisted: Unlisted };
-export const argsListsComplete: ArgsListsComplete = true;
+/** The notification page built without a record looks as it does from the bell: no theme colours. */
+function plainNotificationPage(): NotificationListViewRouteArgs {
+  return { arguments: new NotificationArgument({ args: [], data: notificationDataModel() }) };
+}
 
-const requiredSet: ReadonlySet<RouteName> = new Set(requiredArgsRoutes);
-const optionalSet: ReadonlySet<RouteName> = new Set(optionalArgsRoutes);
+/**
+ * Every page of the app, named after its view followed by Route, with its argument record: `none`,
+ * `optional<Args, 'defaulted' | ...>(defaults)` or `required<Args>(implicit?)`.
+ */
+export const routeRecords = {
+  // start-up, design preview and full-screen pages
+  SplashViewRoute: optional<SplashViewRouteArgs>(),
+  AlphaVersionInfoViewRoute: optional<AlphaVersionInfoViewRouteArgs>(),
+  WireFrameViewRoute: optional<WireFrameViewRouteArgs>(),
+  OnboardingViewRoute: required<OnboardingViewRouteArgs>(),
+  BlockVideoFullScreenRoute: required<BlockVideoFullScreenRouteArgs>(),
+  UITestCoreAccountItemRoute: none,
+  UITestCoreBlockImageItemViewRoute: none,
+  UITestCoreCategoryListItemViewRoute: none,
+  UITestCoreCheckboxRoute: none,
+  UITestCoreCommentItemRoute: none,
+  UITestCoreDropDownButtonRoute: none,
+  UITestCoreLabelRoute: none,
+  UITestCorePriceTextRoute: none,
+  UITestCoreProductStoreItemViewRoute: none,
+  UITestCoreRangeSliderRoute: none,
+  UITestCoreRawDataViewerRoute: none,
+  UITestCoreSelectableItemRoute: none,
+  UITestGroupFilterRoute: none,
+  UITestGroupImageSliderRoute: none,
+  UITestGroupProductItemRoute: none,
+  UITestGroupProductItemHRoute: none,
+  UITestGroupWarningRoute: none,
+  UITestIndicatorRoute: none,
+  // home frame and home page
+  HomeBaseViewRoute: none,
+  HomeInitialBaseViewRoute: none,
+  HomeViewRoute: optional<HomeViewRouteArgs>(),
+  DeliveryTimeViewRoute: none,
+  // catalogue browsing
+  CategoriesBaseViewRoute: none,
+  CategoriesViewRoute: optional<CategoriesViewRouteArgs, 'isSubCategoryList'>({ isSubCategoryList: false }),
+  SubCategoryViewRoute: none,
+  ProductListBaseViewRoute: none,
+  ProductListViewRoute: optional<ProductListViewRouteArgs>(),
+  FilterListBaseViewRoute: none,
+  FilterListViewRoute: optional<FilterListViewRouteArgs>(),
+  FilterDetailViewRoute: optional<FilterDetailViewRouteArgs>(),
+  SortOptionsViewRoute: required<SortOptionsViewRouteArgs>(),
+  SearchBaseViewRoute: none,
+  SearchViewRoute: optional<SearchViewRouteArgs, 'isNavigateBarcodeView'>({ isNavigateBarcodeView: false }),
+  PersonaSearchViewRoute: none,
+  BarcodeScannerViewRoute: none,
+  // product details
+  ProductDetailsBaseViewRoute: required<ProductDetailsBaseViewRouteArgs>(productDetailFromPath),
+  ProductDetailsViewRoute: none,
+  ProductDetailPagerViewRoute: none,
+  ProductDetailImageViewRoute: required<ProductDetailImageViewRouteArgs>(),
+  CombineProductsViewRoute: none,
+  OrderViaPhoneViewRoute: none,
+  CommentsViewRoute: optional<CommentsViewRouteArgs>(),
+  PaymentOptionsViewRoute: required<PaymentOptionsViewRouteArgs>(),
+  // cart and checkout
+  ShoppingCartBaseViewRoute: none,
+  ShoppingCartViewRoute: optional<ShoppingCartViewRouteArgs>(),
+  CompleteOrderBaseViewRoute: none,
+  CompleteOrderViewRoute: none,
+  AddressFormViewRoute: none,
+  PaymentStepViewRoute: required<PaymentStepViewRouteArgs>(),
+  // authentication and account settings
+  AuthenticationViewRoute: none,
+  SignInViewRoute: optional<SignInViewRouteArgs, 'hasBackButton'>({ hasBackButton: false }),
+  SignUpViewRoute: optional<SignUpViewRouteArgs, 'hasAppbar'>({ hasAppbar: true }),
+  ForgotPasswordViewRoute: none,
+  AccountInfoViewRoute: none,
+  AccountSettingsBaseViewRoute: none,
+  AccountSettingsViewRoute: none,
+  AddressInfoBaseViewRoute: none,
+  AddressListViewRoute: none,
+  AddressDetailViewRoute: required<AddressDetailViewRouteArgs>(),
+  ChangePasswordViewRoute: optional<ChangePasswordViewRouteArgs>(),
+  // orders, cancellations and returns
+  OrderListViewRoute: none,
+  OrderDetailViewRoute: required<OrderDetailViewRouteArgs>(),
+  CancelRequestListViewRoute: optional<CancelRequestListViewRouteArgs>(),
+  CancelRequestCreateViewRoute: required<CancelRequestCreateViewRouteArgs>(),
+  CancelRequestDetailViewRoute: required<CancelRequestDetailViewRouteArgs>(),
+  ReturnRequestListViewRoute: optional<ReturnRequestListViewRouteArgs>(),
+  ReturnRequestCreateViewRoute: required<ReturnRequestCreateViewRouteArgs>(),
+  ReturnRequestDetailViewRoute: required<ReturnRequestDetailViewRouteArgs>(),
+  // account home and member services
+  MyAccountBaseViewRoute: none,
+  MyAccountViewRoute: none,
+  WalletInformationViewRoute: none,
+  CreateMySupportViewRoute: none,
+  MySupportRequestViewRoute: optional<MySupportRequestViewRouteArgs>(),
+  MySupportRequestDetailViewRoute: required<MySupportRequestDetailViewRouteArgs>(),
+  PriceAlarmListViewRoute: none,
+  StockAlarmListViewRoute: none,
+  RemittanceNotificationFormViewRoute: none,
+  ContractsViewRoute: none,
+  ChangeRequestViewRoute: none,
+  GiftVouchersViewRoute: optional<GiftVouchersViewRouteArgs, 'isFromQrCodeView'>({ isFromQrCodeView: false }),
+  MoneyPointsViewViewRoute: optional<MoneyPointsViewViewRouteArgs>(),
+  // favourites, stores and other tabs
+  FavoritesBaseViewRoute: none,
+  FavoriteGroupsViewRoute: optional<FavoriteGroupsViewRouteArgs>(),
+  FavoritesViewRoute: optional<FavoritesViewRouteArgs, 'isRouteFromFavoriteGroups'>({
+    isRouteFromFavoriteGroups: false,
+  }),
+  StoresBaseViewRoute: none,
+  StoresViewRoute: optional<StoresViewRouteArgs, 'routeLeftMenu'>({ routeLeftMenu: false }),
+  OtherBaseViewRoute: none,
+  OtherViewRoute: none,
+  FaqViewRoute: none,
+  SelectRegionViewRoute: none,
+  DailyRegionViewRoute: none,
+  AppSettingsBaseViewRoute: none,
+  AppSettingsViewRoute: optional<AppSettingsViewRouteArgs>(),
+  NotificationListBaseViewRoute: none,
+  NotificationListViewRoute: required<NotificationListViewRouteArgs>(plainNotificationPage),
+  ContactViewRoute: optional<ContactViewRouteArgs, 'contactType'>({ contactType: 'v5' }),
+  ContentViewRoute: required<ContentViewRouteArgs>(),
+  RawDataViewerRoute: optional<RawDataViewerRouteArgs>(),
+  QrCodeViewRoute: optional<QrCodeViewRouteArgs>(),
+  GiftCodeViewRoute: required<GiftCodeViewRouteArgs>(),
+  TermsViewRoute: optional<TermsViewRouteArgs>(),
+} as const satisfies Record<string, RecordRule>;
+
+export type RouteName = keyof typeof routeRecords;
+
+type RecordOf<R> =
+  R extends OptionalRecord<infer A, infer _K> ? A : R extends RequiredRecord<infer A> ? A : undefined;
+
+/** Route name to its argument record; `undefined` for pages that take none. */
+export type RouteArgsMap = { readonly [N in RouteName]: RecordOf<(typeof routeRecords)[N]> };
+
+export type RequiredArgsRouteName = {
+  [N in RouteName]: (typeof routeRecords)[N] extends RequiredRecord<unknown> ? N : never;
+}[RouteName];
+
+type Defaulted<N extends RouteName> =
+  (typeof routeRecords)[N] extends OptionalRecord<infer _A, infer K> ? K : never;
+
+const rules: Readonly<Record<RouteName, RecordRule>> = routeRecords;
 
 /** Whether the page needs its record. */
 export function requiresArgs(name: RouteName): boolean {
-  return requiredSet.has(name);
+  return rules[name].kind === 'required';
 }
 
-/** The members that an optional record gets when they are not given. */
-export const routeArgsDefaults = {
-  CategoriesViewRoute: { isSubCategoryList: false },
-  SearchViewRoute: { isNavigateBarcodeView: false },
-  SignInViewRoute: { hasBackButton: false },
-  SignUpViewRoute: { hasAppbar: true },
-  GiftVouchersViewRoute: { isFromQrCodeView: false },
-  FavoritesViewRoute: { isRouteFromFavoriteGroups: false },
-  StoresViewRoute: { routeLeftMenu: false },
-  ContactViewRoute: { contactType: 'v5' },
-} as const satisfies { readonly [N in RouteName]?: Partial<NonNullable<RouteArgsMap[N]>> };
-
-type Defaulted<N extends RouteName> = N extends keyof typeof routeArgsDefaults
-  ? keyof (typeof routeArgsDefaults)[N]
-  : never;
+/**
+ * The record the navigator gives a page it builds without one: the implicit record of a required one
+ * (undefined when there is none), nothing otherwise.
+ */
+export function implicitArgs(name: RouteName, params: PathParams): unknown {
+  const rule = rules[name];
+  return rule.kind === 'required' ? rule.implicit?.(params) : undefined;
+}
 
 /** The record a page reads: an optional record with its defaults filled in. */
 export type PageArgs<N extends RouteName> = RouteArgsMap[N] extends undefined
@@ -477,10 +495,10 @@ export interface RouteRef<N extends RouteName = RouteName> {
 
 /** The record as the page reads it: defaults for absent members of an optional record. */
 export function resolveArgs<N extends RouteName>(name: N, args: RouteArgsMap[N] | undefined): PageArgs<N> {
-  if (!optionalSet.has(name)) return args as PageArgs<N>;
-  const defaults = (routeArgsDefaults as Partial<Record<RouteName, object>>)[name] ?? {};
+  const rule = rules[name];
+  if (rule.kind !== 'optional') return args as PageArgs<N>;
   const given = Object.fromEntries(Object.entries(args ?? {}).filter(([, v]) => v !== undefined));
-  return Object.freeze({ ...defaults, ...given }) as PageArgs<N>;
+  return Object.freeze({ ...rule.defaults, ...given }) as PageArgs<N>;
 }
 
 type RouteFactory<N extends RouteName> = N extends RequiredArgsRouteName
@@ -492,7 +510,7 @@ type RouteFactory<N extends RouteName> = N extends RequiredArgsRouteName
 /** One maker per route: `Routes.SignUpViewRoute({ hasAppbar: true })`. */
 export const Routes = Object.freeze(
   Object.fromEntries(
-    routeNames.map((name) => [
+    Object.keys(routeRecords).map((name) => [
       name,
       (args?: unknown) => Object.freeze(args === undefined ? { name } : { name, args: Object.freeze(args) }),
     ]),

@@ -1,14 +1,37 @@
 import { Outlet } from '@/app/routes/navigator-view.tsx';
-import { bindPage } from '@/app/routes/page-registry.ts';
-import { HomeView } from './home/home-view.tsx';
-import { HomeBaseView } from './home-base/home-base-view.tsx';
+import { bindPageTable, lazyPage, type PageTable, page, preloadPage } from '@/app/routes/page-registry.ts';
+import { getIt, type Registry } from '@/core/di/registry.ts';
 import { SplashView } from './splash/splash-view.tsx';
+import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';
 
-/** Binds the views that exist to their routes. */
-export function bindPages(): void {
-  bindPage('SplashViewRoute', SplashView);
-  bindPage('HomeBaseViewRoute', HomeBaseView);
+/**
+ * The page table: what each route shows. Only the first screen is in the first chunk; every other page
+ * loads its module when it is first shown, and registers its view models then (see docs/architecture.md).
+ */
+export const pages: PageTable = {
+  SplashViewRoute: page(SplashView, (registry) =>
+    registry.registerFactory(SplashViewModelToken, () => new SplashViewModel()),
+  ),
+  HomeBaseViewRoute: lazyPage(
+    () => import('./home-base/home-base-view.tsx'),
+    (m) => m.HomeBaseView,
+  ),
   // The home tab's base page only holds its nested stack.
-  bindPage('HomeInitialBaseViewRoute', Outlet);
-  bindPage('HomeViewRoute', HomeView);
+  HomeInitialBaseViewRoute: page(Outlet),
+  HomeViewRoute: lazyPage(
+    () => import('./home/home-view.tsx'),
+    (m) => m.HomeView,
+  ),
+};
+
+// The splash leads to the home frame: its code loads while the splash runs.
+const afterSplash = ['HomeBaseViewRoute', 'HomeViewRoute'] as const;
+
+/** Binds the page table to the routes, then loads the pages after the splash when the browser is idle. */
+export function bindPages(registry: Registry = getIt): void {
+  bindPageTable(pages, registry);
+  const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+  idle(() => {
+    for (const name of afterSplash) preloadPage(name);
+  });
 }

@@ -46,12 +46,12 @@ describe('screen names', () => {
 describe('NavHelper', () => {
   it('reports a route after pushing it, and nothing for paths, replacements or cleared stacks', () => {
     const { helper, reported, here, navigator } = setUp();
-    helper.route(here(), Routes.ShoppingCartViewRoute());
-    expect(reported).toEqual(['shoppingcart']);
+    helper.route(here(), Routes.StoresViewRoute());
+    expect(reported).toEqual(['stores']);
     helper.routeByPath(here(), '/home/search/product-list');
     helper.replace(here(), Routes.SearchViewRoute());
     helper.routeAndPopUntil(here(), Routes.HomeBaseViewRoute());
-    expect(reported).toEqual(['shoppingcart']);
+    expect(reported).toEqual(['stores']);
     expect(navigator.location.path).toBe('/home');
   });
 

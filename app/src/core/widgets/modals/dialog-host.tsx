@@ -9,7 +9,7 @@ function DialogLayer({ dialog, top }: { dialog: OpenDialog; top: boolean }) {
     ref.current?.focus();
   }, []);
   return (
-    <div className={styles.layer} inert={!top}>
+    <div className={styles.layer} data-blocking={dialog.dismissible ? undefined : ''} inert={!top}>
       {/* The barrier is a plain surface; keyboard users close through Escape on the dialog itself. */}
       <div
         className={styles.barrier}

@@ -27,19 +27,50 @@ describe('dialogs', () => {
 
   it('gives the back action to the top dialog: a dismissible one closes, a blocking one refuses it', async () => {
     render(<DialogHost />);
-    let blocking!: ReturnType<typeof showDialog>;
     let plain!: ReturnType<typeof showDialog>;
     act(() => {
-      blocking = showDialog({ name: 'Blocking', dismissible: false, content: () => 'wait' });
       plain = showDialog({ name: 'Plain', content: () => 'hello' });
     });
-    expect(handleDialogBackAction()).toBe(true);
+    act(() => {
+      expect(handleDialogBackAction()).toBe(true);
+    });
     await expect(plain.result).resolves.toBeUndefined();
+    let blocking!: ReturnType<typeof showDialog>;
+    act(() => {
+      blocking = showDialog({ name: 'Blocking', dismissible: false, content: () => 'wait' });
+    });
     act(() => {
       expect(handleDialogBackAction()).toBe(true);
     });
     expect(blocking.isOpen).toBe(true);
     act(() => blocking.close());
     expect(handleDialogBackAction()).toBe(false);
+  });
+
+  it('keeps a blocking dialog on top of dialogs opened after it', async () => {
+    render(<DialogHost />);
+    let later!: ReturnType<typeof showDialog>;
+    let blocking!: ReturnType<typeof showDialog>;
+    act(() => {
+      blocking = showDialog({ name: 'NoNetwork', dismissible: false, content: () => 'offline' });
+      later = showDialog({ name: 'Confirm', content: () => 'sure?' });
+    });
+    const layers = [screen.getByTestId('Confirm'), screen.getByTestId('NoNetwork')].map(
+      (d) => d.parentElement!,
+    );
+    expect(layers.map((l) => [l.hasAttribute('data-blocking'), l.inert])).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+    expect(layers[0]!.compareDocumentPosition(layers[1]!) & Node.DOCUMENT_POSITION_FOLLOWING).toBeTruthy();
+    act(() => {
+      expect(handleDialogBackAction()).toBe(true);
+    });
+    expect(later.isOpen && blocking.isOpen).toBe(true);
+    act(() => blocking.close());
+    act(() => {
+      handleDialogBackAction();
+    });
+    await expect(later.result).resolves.toBeUndefined();
   });
 });

@@ -28,7 +28,7 @@ export interface OpenDialog {
 const open = new Observable<readonly OpenDialog[]>([]);
 let nextId = 1;
 
-/** The dialogs on screen, bottom first, for the host. */
+/** The dialogs on screen, bottom first (blocking ones last), for the host. */
 export const openDialogs: ReadonlyObservable<readonly OpenDialog[]> = open;
 
 /** Opens a modal dialog above everything on the app-wide host. */
@@ -46,16 +46,19 @@ export function showDialog<T = void>(options: DialogOptions<T>): DialogHandle<T>
     settle(value);
   };
   const content = options.content;
-  open.value = [
-    ...open.value,
-    {
-      id,
-      name: options.name,
-      dismissible: options.dismissible ?? true,
-      render: () => content(close),
-      dismiss: () => close(),
-    },
-  ];
+  const dialog: OpenDialog = {
+    id,
+    name: options.name,
+    dismissible: options.dismissible ?? true,
+    render: () => content(close),
+    dismiss: () => close(),
+  };
+  // Blocking dialogs stay on top: a dialog opened later goes under them, so the top one is the one shown.
+  const firstBlocking = dialog.dismissible ? open.value.findIndex((d) => !d.dismissible) : -1;
+  open.value =
+    firstBlocking < 0
+      ? [...open.value, dialog]
+      : [...open.value.slice(0, firstBlocking), dialog, ...open.value.slice(firstBlocking)];
   return {
     name: options.name,
     result,

@@ -1,0 +1,70 @@
+import type { NavTree, Page, Stack } from './nav-tree.ts';
+import type { ChangeSource, PopGuard, PopResult } from './nav-types.ts';
+
+/**
+ * Popping with the pages' guards: a page may refuse, now or later; a stack with a single page hands the
+ * pop to the stack above it (a tab's stack included), so tabs never switch.
+ */
+export class PopGuards {
+  // A guard that pops its own page (its way of handling back) must not be asked again.
+  private readonly guarding = new Set<string>();
+
+  constructor(
+    private readonly tree: NavTree,
+    private readonly changed: (source: ChangeSource) => void,
+  ) {}
+
+  /** Registers the page's pop guard (null removes it). */
+  set(pageId: string, guard: PopGuard | null): void {
+    const page = this.tree.findPage(pageId);
+    if (page) page.guard = guard;
+  }
+
+  /** Pops the top page of the stack or of one around it; synchronous unless a guard answers with a promise. */
+  popFrom(stack: Stack | null, source: ChangeSource): PopResult | Promise<PopResult> {
+    for (let s = stack; s; s = s.owner?.parent ?? null) {
+      const top = s.pages.at(-1);
+      if (!top) continue;
+      if (top.guard && !this.guarding.has(top.id)) {
+        const verdict = this.ask(top, top.guard);
+        if (typeof verdict !== 'boolean') {
+          const from = s;
+          return verdict.then((ok) => (ok ? this.afterGuard(from, top, source) : 'refused'));
+        }
+        if (!verdict) return 'refused';
+      }
+      if (s.pages.length > 1) {
+        s.pages.pop();
+        this.changed(source);
+        return 'popped';
+      }
+    }
+    return 'none';
+  }
+
+  private afterGuard(stack: Stack, page: Page, source: ChangeSource): PopResult | Promise<PopResult> {
+    if (stack.pages.at(-1) !== page) return 'none';
+    if (stack.pages.length > 1) {
+      stack.pages.pop();
+      this.changed(source);
+      return 'popped';
+    }
+    return this.popFrom(stack.owner?.parent ?? null, source);
+  }
+
+  private ask(page: Page, guard: PopGuard): boolean | Promise<boolean> {
+    this.guarding.add(page.id);
+    let verdict: boolean | Promise<boolean>;
+    try {
+      verdict = guard();
+    } catch (error) {
+      this.guarding.delete(page.id);
+      throw error;
+    }
+    if (typeof verdict === 'boolean') {
+      this.guarding.delete(page.id);
+      return verdict;
+    }
+    return verdict.finally(() => this.guarding.delete(page.id));
+  }
+}

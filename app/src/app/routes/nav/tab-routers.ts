@@ -1,0 +1,94 @@
+import type { RouteRef } from '../route-args.ts';
+import type { RouteName } from '../route-names.ts';
+import type { NavTree, Stack, Tab, Tabs } from './nav-tree.ts';
+import { NavigationError, type TabsState } from './nav-types.ts';
+
+/** The tab routers: their tabs, the active and the previous tab, and finding the one around a page. */
+export class TabRouters {
+  constructor(private readonly tree: NavTree) {}
+
+  /** Sets a tab router's tabs, keeping the stack of a tab whose root route stays. */
+  setTabs(tabs: Tabs, roots: readonly RouteRef[]): void {
+    const old = new Set(tabs.tabs);
+    tabs.tabs = roots.map((ref) => {
+      const kept = [...old].find(
+        (t) => t.rootName === ref.name && (t.provisional || t.rootArgs === ref.args),
+      );
+      if (!kept) return this.newTab(tabs, ref);
+      old.delete(kept);
+      if (kept.provisional) {
+        kept.rootArgs = ref.args;
+        kept.rootSteps = this.tree.tabRootSteps(tabs, ref);
+        kept.provisional = false;
+      }
+      return kept;
+    });
+    tabs.active = Math.min(tabs.active, Math.max(tabs.tabs.length - 1, 0));
+    if (tabs.previous !== null && tabs.previous >= tabs.tabs.length) tabs.previous = null;
+    const active = tabs.tabs[tabs.active];
+    if (active) active.visited = true;
+  }
+
+  /** Makes a tab active; the one active before becomes the previous tab. */
+  readonly activate = (tabs: Tabs, index: number): void => {
+    if (index !== tabs.active) {
+      tabs.previous = tabs.active;
+      tabs.active = index;
+    }
+    tabs.tabs[index]!.visited = true;
+  };
+
+  requireTab(tabs: Tabs, index: number): Tab {
+    const tab = tabs.tabs[index];
+    if (!tab) throw new RangeError(`No tab ${index} (the router has ${tabs.tabs.length})`);
+    return tab;
+  }
+
+  state(tabs: Tabs): TabsState {
+    return {
+      activeIndex: tabs.active,
+      previousIndex: tabs.previous,
+      rootNames: tabs.tabs.map((t) => t.rootName),
+    };
+  }
+
+  /** The tab router around a page: its own, else the nearest enclosing one; else one on the shown path. */
+  find(from: string | undefined): Tabs | null {
+    if (from !== undefined) {
+      const page = this.tree.requirePage(from);
+      if (page.child?.kind === 'tabs') return page.child;
+      for (let s: Stack | null = page.parent; s; s = s.owner?.parent ?? null) if (s.tabs) return s.tabs;
+    }
+    for (const page of this.tree.shownPages()) if (page.child?.kind === 'tabs') return page.child;
+    return null;
+  }
+
+  require(from: string | undefined): Tabs {
+    const tabs = this.find(from);
+    if (!tabs) throw new NavigationError('No tab router is open here');
+    return tabs;
+  }
+
+  /** The tab router of the topmost open page of a route (a frame kept under other pages included). */
+  ownedBy(name: RouteName): Tabs | null {
+    let found: Tabs | null = null;
+    for (const page of this.tree.allPages())
+      if (page.def.name === name && page.child?.kind === 'tabs') found = page.child;
+    return found;
+  }
+
+  private newTab(tabs: Tabs, ref: RouteRef): Tab {
+    const steps = this.tree.tabRootSteps(tabs, ref);
+    const stack = this.tree.newStack(tabs.owner.def.children, tabs.owner, tabs);
+    stack.pages.push(this.tree.newPage(steps[0]!, stack, steps.slice(1)));
+    return {
+      id: this.tree.nextId('b'),
+      rootName: ref.name,
+      rootArgs: ref.args,
+      rootSteps: steps,
+      stack,
+      visited: false,
+      provisional: false,
+    };
+  }
+}
