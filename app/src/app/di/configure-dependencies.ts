@@ -1,5 +1,6 @@
 import { registerViewModels } from '@/app/views/view-model-registrations.ts';
 import {
+  registerAnalytics,
   registerConnectivityGate,
   registerEnvironment,
   registerErrorReporting,
@@ -26,6 +27,7 @@ export const registrations: readonly Registrations[] = [
   registerEnvironment,
   registerNavigation,
   // → phone-number helper, sign-in helpers, analytics sinks
+  registerAnalytics,
   registerErrorReporting,
   registerHttpHelpers,
   // → start-up helpers

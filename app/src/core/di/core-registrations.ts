@@ -1,11 +1,33 @@
 import { AnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-helper.ts';
+import { AnalyticsSessionToken, emptyAnalyticsSession } from '@/core/helper/analytics/analytics-session.ts';
+import { analyticsSettings } from '@/core/helper/analytics/analytics-settings.ts';
+import {
+  FirebaseAnalyticsHelper,
+  IFirebaseAnalyticsToken,
+} from '@/core/helper/analytics/firebase/firebase-analytics-helper.ts';
+import {
+  FirebaseCrashlyticsHelper,
+  IFirebaseCrashlyticsToken,
+} from '@/core/helper/analytics/firebase/firebase-crashlytics-helper.ts';
+import { IMetaEventsToken, MetaEventsHelper } from '@/core/helper/analytics/meta/meta-events-helper.ts';
+import {
+  IPersonaClickHelperToken,
+  PersonaClickHelper,
+} from '@/core/helper/analytics/persona-click/persona-click-helper.ts';
+import { PersonaClickPortToken } from '@/core/helper/analytics/persona-click/persona-click-port.ts';
+import {
+  loggedPersonaClickPort,
+  unboundPersonaClickPort,
+} from '@/core/helper/analytics/persona-click/persona-click-ports.ts';
 import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import {
   ErrorHandlerHelper,
   IErrorHandlerHelperToken,
 } from '@/core/helper/error-handler/error-handler-helper.ts';
+import { SinkLogToken } from '@/platform/analytics-log/types.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
+import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
 import { CommonLogger, ICommonLoggerToken } from './common-logger.ts';
 import { RegisterModule } from './register-module.ts';
@@ -20,6 +42,27 @@ export async function registerEnvironment(registry: Registry): Promise<void> {
 export function registerErrorReporting(registry: Registry): void {
   registry.registerSingleton(IAnalyticsHelperToken, () => new AnalyticsHelper(registry));
   registry.registerSingleton(IErrorHandlerHelperToken, () => new ErrorHandlerHelper());
+}
+
+/**
+ * The analytics sinks and what they read: the session's values and the personalisation service, whose
+ * requests are noted in the sink log. The lead binds the session and the service client as they land.
+ */
+export function registerAnalytics(registry: Registry): void {
+  registry.registerSingleton(AnalyticsSessionToken, emptyAnalyticsSession);
+  registry.registerSingleton(PersonaClickPortToken, () =>
+    loggedPersonaClickPort(() => unboundPersonaClickPort, registry.get(SinkLogToken)),
+  );
+  registry.registerSingleton(IFirebaseAnalyticsToken, () => new FirebaseAnalyticsHelper(registry));
+  registry.registerSingleton(
+    IFirebaseCrashlyticsToken,
+    () => new FirebaseCrashlyticsHelper(() => registry.get(CrashReportingToken)),
+  );
+  registry.registerSingleton(IMetaEventsToken, () => new MetaEventsHelper(registry));
+  registry.registerSingleton(
+    IPersonaClickHelperToken,
+    () => new PersonaClickHelper(analyticsSettings.personaShopId, registry),
+  );
 }
 
 export function registerLogging(registry: Registry): void {
