@@ -44,15 +44,25 @@ export function registerErrorReporting(registry: Registry): void {
   registry.registerSingleton(IErrorHandlerHelperToken, () => new ErrorHandlerHelper());
 }
 
-/**
- * The analytics sinks and what they read: the session's values and the personalisation service, whose
- * requests are noted in the sink log. The lead binds the session and the service client as they land.
- */
+/** The analytics sinks, and what they read until the lead binds the real ones (see the two below). */
 export function registerAnalytics(registry: Registry): void {
+  registerAnalyticsBindings(registry);
+  registerAnalyticsSinks(registry);
+}
+
+/**
+ * What the sinks read of the rest of the app: the session's values, and the personalisation service,
+ * whose requests are noted in the sink log on their way.
+ */
+export function registerAnalyticsBindings(registry: Registry): void {
   registry.registerSingleton(AnalyticsSessionToken, emptyAnalyticsSession);
   registry.registerSingleton(PersonaClickPortToken, () =>
     loggedPersonaClickPort(() => unboundPersonaClickPort, registry.get(SinkLogToken)),
   );
+}
+
+/** The sinks that the facade takes from the registry; each looks up its outside client at first use. */
+export function registerAnalyticsSinks(registry: Registry): void {
   registry.registerSingleton(IFirebaseAnalyticsToken, () => new FirebaseAnalyticsHelper(registry));
   registry.registerSingleton(
     IFirebaseCrashlyticsToken,

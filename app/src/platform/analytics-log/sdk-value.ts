@@ -23,7 +23,8 @@ export class SdkNumber {
   }
 }
 
-export type SdkValue = string | boolean | null | SdkNumber | readonly SdkValue[] | SdkMap;
+/** A plain number is written as it stands (whole numbers of request bodies). */
+export type SdkValue = string | number | boolean | null | SdkNumber | readonly SdkValue[] | SdkMap;
 export interface SdkMap {
   readonly [key: string]: SdkValue;
 }
@@ -44,6 +45,7 @@ export function sdkJsonText(value: SdkValue | undefined): string {
     if (!Number.isFinite(value.value)) return 'null';
     return value.kind === 'real' ? realText(value.value) : String(value.value);
   }
+  if (typeof value === 'number') return Number.isFinite(value) ? String(value) : 'null';
   if (typeof value === 'string' || typeof value === 'boolean') return JSON.stringify(value);
   if (Array.isArray(value)) return `[${value.map((item: SdkValue) => sdkJsonText(item)).join(',')}]`;
   const map = value as SdkMap;

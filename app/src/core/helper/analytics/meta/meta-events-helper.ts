@@ -73,6 +73,7 @@ export function listText(records: readonly SdkMap[]): string {
     if (value instanceof SdkNumber)
       return value.kind === 'real' ? realText(value.value) : String(value.value);
     if (typeof value === 'string') return value;
+    if (typeof value === 'number') return String(value);
     if (typeof value === 'boolean') return String(value);
     if (Array.isArray(value)) return `[${value.map((item: SdkValue) => text(item)).join(', ')}]`;
     const map = value as SdkMap;

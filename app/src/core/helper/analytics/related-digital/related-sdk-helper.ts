@@ -7,7 +7,7 @@ import {
   type AnalyticsSession,
   AnalyticsSessionToken,
 } from '../analytics-session.ts';
-import { numberText, realText, roundHalfAway, wholeText } from '../analytics-values.ts';
+import { realOrNullText, realText, roundHalfAway, wholeText } from '../analytics-values.ts';
 import { RelatedDigitalChannel } from './related-digital-channel.ts';
 import {
   PayloadAndroidRelease,
@@ -101,11 +101,11 @@ export class RelatedSDKHelper {
   }
 
   async addToFavorite(product: AnalyticProductModel): Promise<void> {
-    await this.favorite(product.variantId ?? 0, '1', numberText(product.price));
+    await this.favorite(product.variantId ?? 0, '1', realOrNullText(product.price));
   }
 
   async removeFromFavorite(variantId: number, price: number | undefined): Promise<void> {
-    await this.favorite(variantId, '-1', numberText(price));
+    await this.favorite(variantId, '-1', realOrNullText(price));
   }
 
   async bannerClick(blockId: number): Promise<void> {
