@@ -44,7 +44,8 @@ export interface IAnalyticsHelper {
   /** Shows the error where it calls for it and files a crash report; never fails. */
   recordError(error: unknown, stack?: string): void;
   updateProfile(profile: PersonaUserProfileInfos, options?: { isAccountInfo?: boolean }): Promise<void>;
-  signUp(method: 'email' | 'otp' | string, memberId: string, email?: string): Promise<void>;
+  /** `method`: "email" or "otp". */
+  signUp(method: string, memberId: string, email?: string): Promise<void>;
   setCurrentScreen(screen: SetCurrentScreenModel): Promise<void>;
   updateFavorites(favorites: readonly FavoriteProduct[]): Promise<void>;
   addToFavorite(product: AnalyticProductModel, isProductDetail: boolean, value: number): Promise<void>;
@@ -73,7 +74,8 @@ export interface IAnalyticsHelper {
   addToPriceAlarm(price: number, productCardId: string): Promise<void>;
   removeFromPriceAlarm(productId: string): Promise<void>;
   search(text: string, count: number): Promise<void>;
-  login(method: 'email' | 'phone' | 'otp' | string, memberId: string, email?: string): Promise<void>;
+  /** `method`: "email", "phone" or "otp"; the e-mail only for the e-mail sign-in. */
+  login(method: string, memberId: string, email?: string): Promise<void>;
   /** `added`: true for add and increase, false for delete and decrease, undefined for a plain load. */
   updateCart(cart: AnalyticsCartResponse | undefined, added: boolean | undefined): Promise<void>;
   removeFromCart(product: AnalyticProductModel, value: number): Promise<void>;
