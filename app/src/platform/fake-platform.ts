@@ -1,4 +1,8 @@
 import type { Registry } from '@/core/di/registry.ts';
+import { FakeAnalyticsClient } from './analytics/fake.ts';
+import { AnalyticsClientToken } from './analytics/types.ts';
+import { SinkLogToken } from './analytics-log/types.ts';
+import { WebSinkLog } from './analytics-log/web.ts';
 import { FakeAppLinks } from './app-links/fake.ts';
 import { AppLinksToken } from './app-links/types.ts';
 import { FakeAttribution } from './attribution/fake.ts';
@@ -19,6 +23,8 @@ import { FakePackageInfo } from './package-info/fake.ts';
 import { PackageInfoToken } from './package-info/types.ts';
 import { FakePushMessaging } from './push/fake.ts';
 import { PushMessagingToken } from './push/types.ts';
+import { FakeRelatedDigitalNativeChannel } from './related-digital-channel/fake.ts';
+import { RelatedDigitalNativeChannelToken } from './related-digital-channel/types.ts';
 import { FakeTrackingPermission } from './tracking/fake.ts';
 import { TrackingPermissionToken } from './tracking/types.ts';
 import { FakeUrlLauncher } from './url-launcher/fake.ts';
@@ -40,6 +46,9 @@ function makeFakes() {
     metaEvents: new FakeMetaAppEvents(),
     deviceSettings: new FakeDeviceSettings(),
     urlLauncher: new FakeUrlLauncher(),
+    sinkLog: new WebSinkLog(),
+    analytics: new FakeAnalyticsClient(),
+    relatedDigital: new FakeRelatedDigitalNativeChannel(),
   };
 }
 
@@ -58,5 +67,8 @@ export function registerFakePlatform(registry: Registry): FakePlatform {
   registry.registerSingleton(MetaAppEventsToken, fakes.metaEvents);
   registry.registerSingleton(DeviceSettingsToken, fakes.deviceSettings);
   registry.registerSingleton(UrlLauncherToken, fakes.urlLauncher);
+  registry.registerSingleton(SinkLogToken, fakes.sinkLog);
+  registry.registerSingleton(AnalyticsClientToken, fakes.analytics);
+  registry.registerSingleton(RelatedDigitalNativeChannelToken, fakes.relatedDigital);
   return fakes;
 }

@@ -1,4 +1,8 @@
 import type { Registry } from '@/core/di/registry.ts';
+import { AnalyticsClientToken } from './analytics/types.ts';
+import { webAnalyticsClient } from './analytics/web.ts';
+import { SinkLogToken } from './analytics-log/types.ts';
+import { webSinkLog } from './analytics-log/web.ts';
 import { AppLinksToken } from './app-links/types.ts';
 import { webAppLinks } from './app-links/web.ts';
 import { AttributionToken } from './attribution/types.ts';
@@ -19,6 +23,8 @@ import { PackageInfoToken } from './package-info/types.ts';
 import { webPackageInfo } from './package-info/web.ts';
 import { PushMessagingToken } from './push/types.ts';
 import { webPushMessaging } from './push/web.ts';
+import { RelatedDigitalNativeChannelToken } from './related-digital-channel/types.ts';
+import { webRelatedDigitalNativeChannel } from './related-digital-channel/web.ts';
 import { TrackingPermissionToken } from './tracking/types.ts';
 import { webTrackingPermission } from './tracking/web.ts';
 import { UrlLauncherToken } from './url-launcher/types.ts';
@@ -38,4 +44,7 @@ export function registerWebPlatform(registry: Registry): void {
   registry.registerSingleton(MetaAppEventsToken, webMetaAppEvents);
   registry.registerSingleton(DeviceSettingsToken, webDeviceSettings);
   registry.registerSingleton(UrlLauncherToken, webUrlLauncher);
+  registry.registerSingleton(SinkLogToken, webSinkLog);
+  registry.registerSingleton(AnalyticsClientToken, webAnalyticsClient);
+  registry.registerSingleton(RelatedDigitalNativeChannelToken, webRelatedDigitalNativeChannel);
 }

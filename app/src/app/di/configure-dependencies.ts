@@ -1,5 +1,6 @@
 import { registerViewModels } from '@/app/views/view-model-registrations.ts';
 import {
+  registerAnalytics,
   registerConnectivityGate,
   registerEnvironment,
   registerErrorReporting,
@@ -27,7 +28,8 @@ export const registrations: readonly Registrations[] = [
   registerEnvironment,
   registerNavigation,
   registerPhoneNumberHelper,
-  // → sign-in helpers, analytics sinks
+  // → sign-in helpers
+  registerAnalytics,
   registerErrorReporting,
   registerHttpHelpers,
   // → start-up helpers

@@ -2,6 +2,8 @@ import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { Navigator } from '@/app/routes/navigator.ts';
 import { type Registry, token } from '@/core/di/registry.ts';
+import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 
 export const NavigatorToken = token<Navigator>('Navigator');
@@ -11,6 +13,14 @@ export function registerNavigation(registry: Registry): void {
   registry.registerSingleton(NavigatorToken, () => createAppNavigator());
   registry.registerSingleton(
     NavHelperToken,
-    () => new NavHelper({ isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID() }),
+    () =>
+      new NavHelper({
+        isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+        // Not awaited; the facade records its own failures.
+        reportScreen: (screenName) =>
+          void registry
+            .get(IAnalyticsHelperToken)
+            .setCurrentScreen(SetCurrentScreenModel.create({ screenName })),
+      }),
   );
 }

@@ -1,4 +1,6 @@
 import { buildSettings } from '@/core/configs/build-settings.ts';
+import type { SinkLog } from '../analytics-log/types.ts';
+import { webSinkLog } from '../analytics-log/web.ts';
 import type { CrashReport, CrashReporting } from './types.ts';
 
 const keep = 100;
@@ -27,9 +29,14 @@ function redact(text: string): string {
   return out;
 }
 
-/** The browser has no crash-reporting service: reports stay in memory (the newest 100) and go to the console. */
+/**
+ * The browser has no crash-reporting service: reports stay in memory (the newest 100), go to the console,
+ * and are noted (their error text) in the sink log beside the analytics events.
+ */
 export class WebCrashReporting implements CrashReporting {
   readonly reports: CrashReport[] = [];
+
+  constructor(private readonly log: SinkLog = webSinkLog) {}
 
   recordError(error: unknown, stack?: string): void {
     try {
@@ -37,10 +44,15 @@ export class WebCrashReporting implements CrashReporting {
       const report: CrashReport = { at: Date.now(), error: redact(textOf(error)), stack: redact(trace) };
       this.reports.push(report);
       if (this.reports.length > keep) this.reports.splice(0, this.reports.length - keep);
+      this.log.record('crash-reporting', 'recordError', report.error);
       console.error(`[crash] ${report.error}\n${report.stack}`);
     } catch {
       // A failing report must not turn into another error to record.
     }
+  }
+
+  async setCrashlyticsCollectionEnabled(enabled: boolean): Promise<void> {
+    this.log.record('crash-reporting', 'setCrashlyticsCollectionEnabled', enabled);
   }
 }
 

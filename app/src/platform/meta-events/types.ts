@@ -1,12 +1,18 @@
 import { token } from '@/core/di/registry.ts';
+import type { SdkNumber } from '../analytics-log/sdk-value.ts';
 
-export type MetaEventParameters = Readonly<Record<string, string | number>>;
+/** Event parameters: texts and numbers; nested records travel as one text. */
+export type MetaEventParameters = Readonly<Record<string, string | SdkNumber>>;
 
 /** The Meta app-events SDK. */
 export interface MetaAppEvents {
   setAdvertiserTracking(enabled: boolean, collectId: boolean): Promise<void>;
   setAutoLogAppEventsEnabled(enabled: boolean): Promise<void>;
-  logEvent(name: string, parameters?: MetaEventParameters, valueToSum?: number): Promise<void>;
+  setUserId(id: string | undefined): Promise<void>;
+  /** `valueToSum` is the number the SDK adds up for the event; left out when undefined. */
+  logEvent(name: string, parameters?: MetaEventParameters, valueToSum?: SdkNumber): Promise<void>;
+  /** The SDK's purchase call, which it records as its standard purchase event. */
+  logPurchase(amount: SdkNumber, currency: string, parameters: MetaEventParameters): Promise<void>;
 }
 
 export const MetaAppEventsToken = token<MetaAppEvents>('MetaAppEvents');

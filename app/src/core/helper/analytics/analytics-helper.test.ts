@@ -1,9 +1,12 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Registry } from '@/core/di/registry.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { FakeCrashReporting } from '@/platform/crash-reporting/fake.ts';
 import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
+import { AnalyticProductModel } from './analytic-product-model.ts';
 import { AnalyticsHelper } from './analytics-helper.ts';
+import { analyticsKit, mobileSettings, settle, stubEnvFile } from './analytics-test-kit.ts';
+import { PersonaUserProfileInfos } from './persona-click/persona-user-profile-infos.ts';
 
 describe('AnalyticsHelper.recordError', () => {
   afterEach(() => vi.restoreAllMocks());
@@ -35,5 +38,174 @@ describe('AnalyticsHelper.recordError', () => {
     new AnalyticsHelper(failing).recordError(new Error('y'));
     await Promise.resolve();
     expect(printed).toHaveBeenCalled();
+  });
+});
+
+describe('AnalyticsHelper start-up and switches', () => {
+  beforeEach(() => {
+    vi.spyOn(console, 'debug').mockImplementation(() => {});
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    stubEnvFile();
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+    vi.unstubAllGlobals();
+  });
+
+  it.each([
+    { adjustToken: 'app-token', preview: false, adjust: true, persona: false },
+    { adjustToken: '', preview: false, adjust: false, persona: false },
+    { adjustToken: null, preview: true, adjust: false, persona: true },
+  ])(
+    'attribution token $adjustToken, preview $preview: the switches the keepers of the settings see',
+    async (c) => {
+      const kit = analyticsKit();
+      await kit.init();
+      const kept = await kit.facade.getRemoteSettings();
+      expect(kept).toMatchObject({
+        isAdjustEnabled: true,
+        isRelatedDigitalEnabled: true,
+        isPersonaClickEnabled: true,
+      });
+      await kit.facade.setThirdPartyInits(mobileSettings(c.adjustToken), c.preview);
+      expect(await kit.facade.getRemoteSettings()).toBe(kept);
+      expect(kept).toMatchObject({
+        isAdjustEnabled: c.adjust,
+        isRelatedDigitalEnabled: true,
+        isPersonaClickEnabled: c.persona,
+      });
+      await settle();
+      const lines = kit.newLines();
+      expect(lines.some((line) => line.startsWith('attribution.initSdk'))).toBe(c.adjust);
+      expect(lines.some((line) => line.startsWith('persona-click.personaInitRequest'))).toBe(c.persona);
+    },
+  );
+
+  it('a failing marketing start is recorded and leaves the later starts undone and their switches on', async () => {
+    const kit = analyticsKit({ fakeChannel: true, fakeAttribution: true });
+    kit.channel.failing.add('RD/init');
+    await kit.init();
+    await kit.facade.setThirdPartyInits(mobileSettings(null), false);
+    expect(kit.handled).toEqual([expect.objectContaining({ message: 'native side failed RD/init' })]);
+    expect(await kit.facade.getRemoteSettings()).toMatchObject({
+      isAdjustEnabled: true,
+      isPersonaClickEnabled: true,
+    });
+    expect(kit.attribution.log.count('initSdk')).toBe(0);
+    expect(kit.persona.requests).toEqual([]);
+  });
+
+  it('before init an event reaches no sink and is recorded as the unset field it met', async () => {
+    const kit = analyticsKit();
+    await kit.facade.search('elbise', 3);
+    expect(kit.handled).toEqual([
+      expect.objectContaining({ message: "Field '_remoteSettings' has not been initialized." }),
+    ]);
+    expect(kit.newLines()).toEqual([
+      expect.stringMatching(/^crash-reporting\.recordError\("LateInitializationError/),
+    ]);
+    await expect(kit.facade.getRemoteSettings()).rejects.toThrow(/_remoteSettings/);
+  });
+
+  it('a second init fails on the settings field and changes no sink', async () => {
+    const kit = analyticsKit();
+    await kit.start({ preview: true });
+    await expect(kit.init()).rejects.toThrow("Field '_remoteSettings' has already been initialized.");
+    kit.newLines();
+    await kit.facade.search('elbise', 1);
+    await settle();
+    expect(kit.newLines().map((line) => line.split('(')[0])).toEqual([
+      'analytics.logEvent',
+      'meta-events.logEvent',
+      'attribution.trackEvent',
+      'related-digital.VL/customEvent',
+      'persona-click.personaSearchRequest',
+    ]);
+  });
+
+  it('in a shop build the personalisation sink gets the events until the mobile settings are in', async () => {
+    const kit = analyticsKit();
+    await kit.init();
+    await kit.facade.removeFromPriceAlarm('12');
+    await settle();
+    expect(kit.persona.calls()).toEqual(['personaUnsubscribePriceDropRequest']);
+    await kit.facade.setThirdPartyInits(mobileSettings(), false);
+    await kit.facade.removeFromPriceAlarm('12');
+    await settle();
+    expect(kit.persona.calls()).toEqual(['personaUnsubscribePriceDropRequest']);
+  });
+
+  it('a sink that fails unawaited (marketing before its start) reaches the uncaught-error recording', async () => {
+    const kit = analyticsKit();
+    await kit.init();
+    await kit.facade.logout();
+    await settle();
+    expect(kit.handled).toEqual([
+      expect.objectContaining({ message: expect.stringMatching(/channel client/) }),
+    ]);
+  });
+
+  it('a failure of the facade own work skips the sinks after it (attribution before its start)', async () => {
+    const kit = analyticsKit();
+    await kit.init();
+    kit.newLines();
+    await kit.facade.beginCheckout(true, 0);
+    await settle();
+    expect(kit.handled).toEqual([
+      expect.objectContaining({ message: "Field 'adjustSettings' has not been initialized." }),
+    ]);
+    const lines = kit.newLines().map((line) => line.split('(')[0]);
+    expect(lines).toEqual(['analytics.logEvent', 'meta-events.logEvent', 'crash-reporting.recordError']);
+  });
+
+  it('purchase reloads the cart after its events, and a failing reload is recorded as uncaught', async () => {
+    const kit = analyticsKit();
+    await kit.start();
+    kit.session.refreshFailure = new Error('no network');
+    await kit.facade.purchase([], 'SP-1', true, 0, 0);
+    await settle();
+    expect(kit.session.refreshes).toBe(1);
+    expect(kit.handled).toEqual([kit.session.refreshFailure]);
+  });
+
+  it.each([
+    { isAccountInfo: true, noted: { phone: '90555', email: 'a@b.c' }, forced: [] },
+    {
+      isAccountInfo: true,
+      noted: { phone: '90555', email: 'old@b.c' },
+      forced: ['personaforcedEmailChangeRequest'],
+    },
+    {
+      isAccountInfo: true,
+      noted: { phone: '90444', email: 'old@b.c' },
+      forced: ['personaforcedPhoneChangeRequest', 'personaforcedEmailChangeRequest'],
+    },
+    { isAccountInfo: false, noted: { phone: '90444', email: 'old@b.c' }, forced: [] },
+  ])('profile update, account info $isAccountInfo, noted $noted.phone/$noted.email', async (c) => {
+    const kit = analyticsKit();
+    await kit.start({ preview: true });
+    kit.persona.requests.length = 0;
+    kit.session.memberValue = { cellPhone: '90555', eMail: 'a@b.c' };
+    kit.session.noted = c.noted;
+    await kit.facade.updateProfile(PersonaUserProfileInfos.create({ email: 'a@b.c' }), c);
+    // Awaited: every request is out when the operation completes.
+    expect(kit.persona.calls()).toEqual([
+      'personaUpdateUserProfileRequest',
+      'personaManageSubscriptionsRequest',
+      ...c.forced,
+    ]);
+  });
+
+  it('the purchase record of products 12 and 34 carries their ids as an array text encoded once more', async () => {
+    const kit = analyticsKit();
+    await kit.start();
+    kit.newLines();
+    const products = [12, 34].map((productId) => AnalyticProductModel.create({ productId }));
+    await kit.facade.purchase(products, 'SP-1', true, 0, 0);
+    await settle();
+    const entry = kit.log.entries().find((e) => e.call === 'trackEvent');
+    const partner = (entry?.args[0] as { partnerParameters: { id: string } } | undefined)?.partnerParameters;
+    expect(partner?.id).toBe('"[\\"12\\",\\"34\\"]"');
+    expect(partner?.id).toHaveLength(17);
   });
 });

@@ -1,0 +1,41 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { registerAnalyticsBindings, registerAnalyticsSinks } from '@/core/di/core-registrations.ts';
+import { Registry } from '@/core/di/registry.ts';
+import { AnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-helper.ts';
+import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
+import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
+import { registerFakePlatform } from '@/platform/fake-platform.ts';
+import { NavigatorToken, registerNavigation } from './navigation-registrations.ts';
+
+describe('the registered navigation helper', () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it('reports the pages it opens as screen views of the analytics facade', async () => {
+    // Before the marketing sink's start its page view fails; that is recorded, and printed.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const registry = new Registry();
+    const fakes = registerFakePlatform(registry);
+    registry.registerSingleton(RawHelperToken, new RawHelper(new Map()));
+    registerNavigation(registry);
+    registerAnalyticsBindings(registry);
+    registerAnalyticsSinks(registry);
+    registry.registerSingleton(IAnalyticsHelperToken, () => new AnalyticsHelper(registry));
+    registry.registerSingleton(IErrorHandlerHelperToken, { handleError: async () => {} });
+    await AnalyticsHelper.init(registry);
+
+    const navigator = registry.get(NavigatorToken);
+    navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+    const here = () => new PageNavigator(navigator, navigator.location.pageIds.at(-1));
+    const helper = registry.get(NavHelperToken);
+    helper.route(here(), Routes.StoresViewRoute());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    expect(fakes.analytics.log.argsOf('logScreenView')).toEqual([['stores', 'React']]);
+    expect(fakes.metaEvents.log.argsOf('logEvent')).toEqual([
+      ['currentScreen', { screenName: 'stores' }, undefined],
+    ]);
+  });
+});

@@ -1,0 +1,18 @@
+import { token } from '@/core/di/registry.ts';
+import type { CrashReporting } from '@/platform/crash-reporting/types.ts';
+
+/** Files every caught error as a non-fatal crash report. */
+export interface IFirebaseCrashlytics {
+  recordError(error: unknown, stack?: string): Promise<void>;
+}
+
+export const IFirebaseCrashlyticsToken = token<IFirebaseCrashlytics>('IFirebaseCrashlytics');
+
+export class FirebaseCrashlyticsHelper implements IFirebaseCrashlytics {
+  constructor(private readonly client: () => CrashReporting) {}
+
+  /** The error's text form as the exception; the client takes the current stack when none is given. */
+  async recordError(error: unknown, stack?: string): Promise<void> {
+    this.client().recordError(error, stack || undefined);
+  }
+}

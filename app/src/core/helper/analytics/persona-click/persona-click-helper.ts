@@ -1,0 +1,415 @@
+import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { PersonaDataSchema } from '@/core/helper/local-store/schemas/persona-data-schema.ts';
+import { HttpError } from '@/core/init/http/http-errors.ts';
+import { PushMessagingToken } from '@/platform/push/types.ts';
+import type { AnalyticProductModel } from '../analytic-product-model.ts';
+import { type AnalyticsSession, AnalyticsSessionToken } from '../analytics-session.ts';
+import { roundHalfAway, wholeText } from '../analytics-values.ts';
+import type {
+  PersonaAddToFavoriteRequest,
+  PersonaClickPort,
+  PersonaIdItem,
+  PersonaPurchaseItem,
+} from './persona-click-port.ts';
+import { PersonaClickPortToken } from './persona-click-port.ts';
+import type { PersonaUserProfileInfos } from './persona-user-profile-infos.ts';
+
+/** The personalisation sink: behaviour events, alerts and profile data, sent in the preview build only. */
+export interface IPersonaClickHelper {
+  init(): Promise<void>;
+  pushToken(): Promise<void>;
+  addToCart(product: AnalyticProductModel): Promise<void>;
+  updateCart(): Promise<void>;
+  removeFromCart(product: AnalyticProductModel): Promise<void>;
+  addToFavorite(id: string): Promise<void>;
+  removeFromFavorite(id: string): Promise<void>;
+  updateFavorites(ids: readonly string[]): Promise<void>;
+  productView(productId: number | undefined): Promise<void>;
+  categoryView(categoryId: number): Promise<void>;
+  search(text: string): Promise<void>;
+  purchase(orderId: string): Promise<void>;
+  addToStockAlarm(productId: string, variantName: string | undefined): Promise<void>;
+  removeFromStockAlarm(id: string): Promise<void>;
+  addToPriceAlarm(price: number, id: string): Promise<void>;
+  removeFromPriceAlarm(id: string): Promise<void>;
+  updateUserProfile(infos: PersonaUserProfileInfos): Promise<void>;
+  manageUserSubscriptions(infos: PersonaUserProfileInfos): Promise<void>;
+  forcedPhoneChange(): Promise<void>;
+  forcedEmailChange(): Promise<void>;
+}
+
+export const IPersonaClickHelperToken = token<IPersonaClickHelper>('IPersonaClickHelper');
+
+const stream = 'android';
+
+/** "f" for 0, "m" for 1, '' for anything else. */
+function genderText(gender: number | undefined): string {
+  return gender === 0 ? 'f' : gender === 1 ? 'm' : '';
+}
+
+const flagText = (value: boolean | undefined) => (value === undefined ? 'null' : String(value));
+const items = (ids: readonly string[]): PersonaIdItem[] => ids.map((id) => ({ id }));
+
+/** The "message" of a failed answer's body; none without an answer or when the body is not an object. */
+function failureMessage(error: HttpError): unknown {
+  const body = error.response?.data;
+  return typeof body === 'object' && body !== null && !Array.isArray(body)
+    ? (body as { message?: unknown }).message
+    : undefined;
+}
+
+export class PersonaClickHelper implements IPersonaClickHelper {
+  private service: PersonaClickPort | undefined;
+  private localPersonaData: PersonaDataSchema | undefined;
+
+  constructor(
+    private readonly shopId: string,
+    private readonly registry: Registry = getIt,
+  ) {}
+
+  async init(): Promise<void> {
+    const ids = this.ids();
+    const answer = await this.send('PersonaClick initialization failed', (port) =>
+      port.personaInitRequest({ shopId: this.shopId, did: ids.did, seance: ids.seance, stream }),
+    );
+    if (answer === undefined) return;
+    const next = PersonaDataSchema.create({ did: answer.did, seance: answer.seance });
+    this.localPersonaData = next;
+    // Started, not awaited: the push token follows once the ids are stored.
+    void this.hive()
+      .savePersonaDataByUUID(next)
+      .then(() => {
+        this.logger().log('PersonaClick ids stored');
+        return this.pushToken();
+      });
+  }
+
+  async pushToken(): Promise<void> {
+    await this.answered('PersonaClick app token event', (port) =>
+      port.personaPushToken({
+        shopId: this.shopId,
+        did: this.ids().did,
+        platform: stream,
+        token: this.registry.get(PushMessagingToken).getPushToken() ?? '',
+      }),
+    );
+  }
+
+  async addToCart(product: AnalyticProductModel): Promise<void> {
+    const line = this.session()
+      .cart()
+      ?.products?.find((l) => l.productId === product.productId);
+    const amount = line?.piece === undefined ? 1 : roundHalfAway(line.piece);
+    await this.answered('PersonaClick add to cart event', (port) =>
+      port.personaAddToCartRequest({
+        ...this.event('cart'),
+        segment: null,
+        referer: null,
+        items: [{ id: wholeText(product.productId), amount }],
+        recommendedBy: null,
+        recommendedCode: null,
+      }),
+    );
+  }
+
+  async updateCart(): Promise<void> {
+    const lines = this.session().cart()?.products ?? [];
+    await this.answered('PersonaClick update cart event', (port) =>
+      port.personaUpdateCartRequest({
+        ...this.event('cart'),
+        segment: null,
+        referer: null,
+        items: lines.map((line) => ({
+          id: wholeText(line.productId),
+          quantity: line.piece === undefined ? null : roundHalfAway(line.piece),
+        })),
+        fullCart: true,
+      }),
+    );
+  }
+
+  async removeFromCart(product: AnalyticProductModel): Promise<void> {
+    await this.answered('PersonaClick remove from cart event', (port) =>
+      port.personaRemoveFromCartRequest({
+        ...this.event('remove_from_cart'),
+        segment: null,
+        referer: null,
+        items: [{ id: wholeText(product.productId) }],
+      }),
+    );
+  }
+
+  async addToFavorite(id: string): Promise<void> {
+    await this.answered('PersonaClick add to favorite event', (port) =>
+      port.personaAddToFavoriteRequest(this.wishEvent('wish', [id])),
+    );
+  }
+
+  async removeFromFavorite(id: string): Promise<void> {
+    await this.answered('PersonaClick remove from favorite event', (port) =>
+      port.personaRemoveFromFavoriteRequest(this.wishEvent('remove_wish', [id])),
+    );
+  }
+
+  async updateFavorites(ids: readonly string[]): Promise<void> {
+    const { did, seance } = this.ids();
+    await this.answered('PersonaClick update favorites event', (port) =>
+      port.personaUpdateFavoritesRequest({
+        event: 'wish',
+        shopId: this.shopId,
+        stream,
+        fullWish: true,
+        items: ids.length === 0 ? null : items(ids),
+        did,
+        seance,
+        segment: null,
+        referer: null,
+      }),
+    );
+  }
+
+  async productView(productId: number | undefined): Promise<void> {
+    await this.answered('Product View pushed failed', (port) =>
+      port.personaProductViewRequest({
+        ...this.event('view'),
+        segment: null,
+        referer: null,
+        items: [{ id: wholeText(productId) }],
+        recommendedBy: null,
+        recommendedCode: null,
+        source: null,
+      }),
+    );
+  }
+
+  async categoryView(categoryId: number): Promise<void> {
+    await this.answered('Category View pushed failed', (port) =>
+      port.personaCategoryViewRequest({ ...this.event('category'), categoryId }),
+    );
+  }
+
+  async search(text: string): Promise<void> {
+    const { did, seance } = this.ids();
+    await this.answered('PersonaClick search event', (port) =>
+      port.personaSearchRequest({
+        event: 'search',
+        shopId: this.shopId,
+        stream,
+        searchQuery: text,
+        did,
+        seance,
+        segment: null,
+        referer: null,
+        recommendedCode: null,
+      }),
+    );
+  }
+
+  async purchase(orderId: string): Promise<void> {
+    const lines = this.getProductItemsForPurchase();
+    await this.answered('Purchase pushed failed', (port) =>
+      port.personaPurchaseRequest({
+        ...this.event('purchase'),
+        segment: null,
+        referer: null,
+        orderId,
+        orderPrice: null,
+        orderCash: null,
+        orderBonuses: null,
+        orderDiscount: null,
+        promocode: null,
+        deliveryType: null,
+        paymentType: null,
+        items: lines,
+        custom: null,
+        source: null,
+      }),
+    );
+  }
+
+  async addToStockAlarm(productId: string, variantName: string | undefined): Promise<void> {
+    await this.answered('PersonaClick add to stock alarm event', (port) =>
+      port.personaSubscribeBackStockRequest({
+        shopId: this.shopId,
+        did: this.ids().did,
+        itemId: productId,
+        email: null,
+        phone: null,
+        propertiesFashionSize: variantName ?? null,
+      }),
+    );
+  }
+
+  async removeFromStockAlarm(id: string): Promise<void> {
+    await this.answered('PersonaClick remove from stock alarm event', (port) =>
+      port.personaUnsubscribeBackStockRequest(this.unsubscribe(id)),
+    );
+  }
+
+  async addToPriceAlarm(price: number, id: string): Promise<void> {
+    await this.answered('PersonaClick add to price alarm event', (port) =>
+      port.personaSubscribePriceDropRequest({
+        shopId: this.shopId,
+        did: this.ids().did,
+        itemId: id,
+        email: null,
+        phone: null,
+        price: Math.trunc(price),
+      }),
+    );
+  }
+
+  async removeFromPriceAlarm(id: string): Promise<void> {
+    await this.answered('PersonaClick remove from price alarm event', (port) =>
+      port.personaUnsubscribePriceDropRequest(this.unsubscribe(id)),
+    );
+  }
+
+  async updateUserProfile(infos: PersonaUserProfileInfos): Promise<void> {
+    const { did, seance } = this.ids();
+    await this.answered('PersonaClick update user profile event', (port) =>
+      port.personaUpdateUserProfileRequest({
+        id: infos.memberId ?? null,
+        email: infos.email ?? null,
+        phone: infos.phone?.trim() ?? null,
+        firstName: infos.firstName,
+        lastName: infos.lastName,
+        birthday: infos.birthday,
+        shopId: this.shopId,
+        seance,
+        did,
+        gender: genderText(infos.gender),
+      }),
+    );
+  }
+
+  async manageUserSubscriptions(infos: PersonaUserProfileInfos): Promise<void> {
+    await this.answered('PersonaClick add to manage user subscriptions event', (port) =>
+      port.personaManageSubscriptionsRequest({
+        email: infos.email ?? null,
+        emailBulk: flagText(infos.emailPermission),
+        emailChain: null,
+        emailTransactional: null,
+        smsBulk: flagText(infos.smsPermission),
+        smsChain: null,
+        smsTransactional: null,
+        webPushBulk: null,
+        webPushChain: null,
+        webPushTransactional: null,
+        mobilePushBulk: null,
+        mobilePushChain: null,
+        mobilePushTransactional: null,
+        shopId: this.shopId,
+      }),
+    );
+  }
+
+  async forcedPhoneChange(): Promise<void> {
+    const session = this.session();
+    await this.answered('PersonaClick forced Phone Change Event', (port) =>
+      port.personaforcedPhoneChangeRequest({
+        shopId: this.shopId,
+        newPhone: session.member()?.cellPhone ?? null,
+        oldPhone: session.notedAccountContact().phone ?? null,
+        iUnderstandWhatIAmDoing: true,
+      }),
+    );
+  }
+
+  async forcedEmailChange(): Promise<void> {
+    const session = this.session();
+    await this.answered('PersonaClick forced Email Change Event', (port) =>
+      port.personaforcedEmailChangeRequest({
+        shopId: this.shopId,
+        newEmail: session.member()?.eMail ?? null,
+        oldEmail: session.notedAccountContact().email ?? null,
+        iUnderstandWhatIAmDoing: true,
+      }),
+    );
+  }
+
+  /** The purchase lines of the session cart: quantity and unit price cut to whole numbers. */
+  getProductItemsForPurchase(): PersonaPurchaseItem[] {
+    const gathered: PersonaPurchaseItem[] = [];
+    try {
+      for (const line of this.session().cart()?.products ?? []) {
+        gathered.push({
+          id: wholeText(line.productId),
+          amount: line.piece === undefined ? null : Math.trunc(line.piece),
+          price:
+            line.productCartPriceVatIncluded === undefined
+              ? null
+              : Math.trunc(line.productCartPriceVatIncluded),
+        });
+      }
+    } catch (error) {
+      this.logger().log('Purchase pushed failed', String(error));
+    }
+    return gathered;
+  }
+
+  private event<E extends string>(event: E) {
+    const { did, seance } = this.ids();
+    return { event, shopId: this.shopId, did, seance, stream } as const;
+  }
+
+  private wishEvent(event: string, ids: readonly string[]): PersonaAddToFavoriteRequest {
+    const { did, seance } = this.ids();
+    return {
+      event,
+      shopId: this.shopId,
+      stream,
+      items: items(ids),
+      seance,
+      did,
+      segment: null,
+      referer: null,
+    };
+  }
+
+  private unsubscribe(id: string) {
+    return { itemIds: id, email: null, shopId: this.shopId, did: this.ids().did };
+  }
+
+  /** Sends one request; its answer goes to the logger only. */
+  private async answered(label: string, call: (port: PersonaClickPort) => Promise<unknown>): Promise<void> {
+    const answer = await this.send(label, call);
+    if (answer !== undefined) this.logger().log(label, answer);
+  }
+
+  /** A failed HTTP request is logged with its answer's message and ends the call normally; other errors fail it. */
+  private async send<T>(label: string, call: (port: PersonaClickPort) => Promise<T>): Promise<T | undefined> {
+    try {
+      return await call(this.port());
+    } catch (error) {
+      if (!(error instanceof HttpError)) throw error;
+      this.logger().log(label, failureMessage(error));
+      return undefined;
+    }
+  }
+
+  /** The ids every request carries, read from the local store at first use. */
+  private ids(): { did: string | null; seance: string | null } {
+    this.localPersonaData ??= this.hive().getPersonaDataByUUID();
+    return { did: this.localPersonaData.did ?? null, seance: this.localPersonaData.seance ?? null };
+  }
+
+  private port(): PersonaClickPort {
+    this.service ??= this.registry.get(PersonaClickPortToken);
+    return this.service;
+  }
+
+  private hive(): HiveBaseClient {
+    return this.registry.get(HiveBaseClientToken);
+  }
+
+  private logger(): ICommonLogger {
+    return this.registry.get(ICommonLoggerToken);
+  }
+
+  private session(): AnalyticsSession {
+    return this.registry.get(AnalyticsSessionToken);
+  }
+}
