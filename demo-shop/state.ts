@@ -3,6 +3,8 @@ import { type Catalogue, seedCatalogue } from './data/catalogue/catalogue.ts';
 import { seedBlockPages } from './data/content/blocks.ts';
 import { type DemoMember, seedMembers } from './data/members.ts';
 import { seedMobileSiteSettings } from './data/mobile-site-settings.ts';
+import type { OrderBook } from './data/orders/book.ts';
+import { seedOrderBook } from './data/orders/seed.ts';
 import { seedSiteSettings } from './data/site-settings.ts';
 import type { FaultRule } from './faults.ts';
 import { emptyInbox, type Inbox } from './inbox.ts';
@@ -48,6 +50,8 @@ export interface DemoState {
   /** What the forced-update answer announces; `POST /__demo/force-update` switches it. */
   forceUpdateLevel: ForceUpdateLevel;
   readonly inbox: Inbox;
+  /** The members' orders with their cancellation demands and return claims. */
+  readonly orders: OrderBook;
 }
 
 /** No update, or a newer version to be installed with the given urgency. */
@@ -67,6 +71,7 @@ export function seedState(memberPassword: PasswordHash): DemoState {
     blockPages: seedBlockPages(catalogue),
     forceUpdateLevel: 'none',
     inbox: emptyInbox(),
+    orders: seedOrderBook(catalogue),
   };
 }
 
