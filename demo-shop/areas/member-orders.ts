@@ -219,27 +219,16 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
     },
   );
 
-  route(
-    'GET',
-    '/member/GetCancelReasons',
-    typedFailure(['cancelReasons'], ALL_KEYS, NOT_SIGNED_IN),
-    (_member, _request, reply) =>
-      sendJson(reply, typedAnswer({ cancelReasons: CANCEL_REASONS.map(lookupWire) }, ALL_KEYS)),
-  );
-  route(
-    'GET',
-    '/member/GetCancelTypes',
-    typedFailure(['cancelTypes'], ALL_KEYS, NOT_SIGNED_IN),
-    (_member, _request, reply) =>
-      sendJson(reply, typedAnswer({ cancelTypes: CANCEL_TYPES.map(lookupWire) }, ALL_KEYS)),
-  );
-  route(
-    'GET',
-    '/member/GetCancelCargos',
-    typedFailure(['cancelCargos'], ALL_KEYS, NOT_SIGNED_IN),
-    (_member, _request, reply) =>
-      sendJson(reply, typedAnswer({ cancelCargos: returnCargosWire() }, ALL_KEYS)),
-  );
+  const lookups: [string, string, () => Wire[]][] = [
+    ['/member/GetCancelReasons', 'cancelReasons', () => CANCEL_REASONS.map(lookupWire)],
+    ['/member/GetCancelTypes', 'cancelTypes', () => CANCEL_TYPES.map(lookupWire)],
+    ['/member/GetCancelCargos', 'cancelCargos', returnCargosWire],
+  ];
+  for (const [path, key, entries] of lookups) {
+    route('GET', path, typedFailure([key], ALL_KEYS, NOT_SIGNED_IN), (_member, _request, reply) =>
+      sendJson(reply, typedAnswer({ [key]: entries() }, ALL_KEYS)),
+    );
+  }
 
   // This answer lists the envelope first, all its keys in alphabetical order.
   const calculation = (isError: boolean, errorMessage: string | null, lines: Wire, selected: Wire): Wire => ({

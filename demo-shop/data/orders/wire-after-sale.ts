@@ -33,6 +33,19 @@ function feesOf(order: DemoOrder): number {
   return totals.shipping + totals.cashOnDelivery + totals.giftPackage;
 }
 
+/** The parts of a request with the order lines they name and those lines' views. */
+function partViews<P extends { readonly lineId: number }>(
+  book: OrderBook,
+  catalogue: Catalogue,
+  order: DemoOrder,
+  parts: readonly P[],
+) {
+  return parts.flatMap((part) => {
+    const line = order.lines.find((l) => l.id === part.lineId);
+    return line ? [{ part, line, view: lineView(book, catalogue, order, line) }] : [];
+  });
+}
+
 /** The products of a demand, as both the demand list and the demand's own products answer write them. */
 export function cancelDemandProducts(
   book: OrderBook,
@@ -40,29 +53,22 @@ export function cancelDemandProducts(
   order: DemoOrder,
   demand: CancelDemand,
 ) {
-  return demand.lines.flatMap((part, index) => {
-    const line = order.lines.find((l) => l.id === part.lineId);
-    if (!line) return [];
-    const view = lineView(book, catalogue, order, line);
-    return [
-      {
-        id: demand.id * 10 + index + 1,
-        code: view.variant.stockCode,
-        name: view.product.name,
-        image: thumbOf(view),
-        url: view.product.url,
-        count: real(part.count),
-        variants: variantText(view),
-        orderProductId: line.id,
-        productCardId: view.product.id,
-        productId: view.variant.id,
-        amount: real(round2(line.unitPrice * part.count)),
-        autoSelected: line.giftFor !== undefined,
-        giftProduct: line.giftFor !== undefined,
-        cancelSelection: true,
-      },
-    ];
-  });
+  return partViews(book, catalogue, order, demand.lines).map(({ part, line, view }, index) => ({
+    id: demand.id * 10 + index + 1,
+    code: view.variant.stockCode,
+    name: view.product.name,
+    image: thumbOf(view),
+    url: view.product.url,
+    count: real(part.count),
+    variants: variantText(view),
+    orderProductId: line.id,
+    productCardId: view.product.id,
+    productId: view.variant.id,
+    amount: real(round2(line.unitPrice * part.count)),
+    autoSelected: line.giftFor !== undefined,
+    giftProduct: line.giftFor !== undefined,
+    cancelSelection: true,
+  }));
 }
 
 /** One demand of the demand list. */
@@ -98,31 +104,26 @@ export function returnClaimProducts(
   order: DemoOrder,
   claim: ReturnClaim,
 ) {
-  return claim.lines.flatMap((part, index) => {
-    const line = order.lines.find((l) => l.id === part.lineId);
-    if (!line) return [];
-    const view = lineView(book, catalogue, order, line);
-    const replied = part.statusId !== 1 && claim.repliedOffset !== undefined;
-    return [
-      {
-        id: claim.id * 10 + index + 1,
-        code: view.variant.stockCode,
-        name: view.product.name,
-        image: thumbOf(view),
-        url: view.product.url,
-        count: real(part.count),
-        cancelReasonId: part.reasonId,
-        cancelReasonText: lookupName(CANCEL_REASONS, part.reasonId),
-        cancelTypeId: part.typeId,
-        cancelTypeText: lookupName(CANCEL_TYPES, part.typeId),
-        variants: variantText(view),
-        statusId: part.statusId,
-        status: RETURN_STATUS[part.statusId],
-        response: part.response ?? '',
-        responseDate: replied ? seedDateTime(claim.repliedOffset as number, 14, 0) : null,
-      },
-    ];
-  });
+  return partViews(book, catalogue, order, claim.lines).map(({ part, view }, index) => ({
+    id: claim.id * 10 + index + 1,
+    code: view.variant.stockCode,
+    name: view.product.name,
+    image: thumbOf(view),
+    url: view.product.url,
+    count: real(part.count),
+    cancelReasonId: part.reasonId,
+    cancelReasonText: lookupName(CANCEL_REASONS, part.reasonId),
+    cancelTypeId: part.typeId,
+    cancelTypeText: lookupName(CANCEL_TYPES, part.typeId),
+    variants: variantText(view),
+    statusId: part.statusId,
+    status: RETURN_STATUS[part.statusId],
+    response: part.response ?? '',
+    responseDate:
+      part.statusId !== 1 && claim.repliedOffset !== undefined
+        ? seedDateTime(claim.repliedOffset, 14, 0)
+        : null,
+  }));
 }
 
 /** The claim's status over its lines: waiting, approved, declined, or partly approved. */

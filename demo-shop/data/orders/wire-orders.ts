@@ -206,22 +206,27 @@ function memberOrderWire(order: DemoOrder, owner: OrderOwner, dialect: 'cancel' 
   return o;
 }
 
+/** The keys that the two extra-data records of orders (picker and detail) begin with alike. */
+const extraHead = (order: DemoOrder): WireObject => ({
+  posetVar: false,
+  iadeRefNo: null,
+  marketplaceKampanyaKodu: null,
+  isMarketplace: false,
+  iban: { isimSoyisim: null, iban: null },
+  uyeBakiye: [],
+  kargoIade: true,
+  kapidaOdemeIade: order.payment === 'cashOnDelivery',
+  bankaKomisyonIade: false,
+  dijitalPazarlamaGonderildi: false,
+  uyeliksizSiparis: false,
+  duzenlenmeSayisi: 0,
+  iadeTalebiOlusturulabilir: isInReturnWindow(order),
+  magazaTeslimKodu: null,
+});
+
 function cancelOrderExtra(order: DemoOrder, owner: OrderOwner): WireObject {
   return {
-    posetVar: false,
-    iadeRefNo: null,
-    marketplaceKampanyaKodu: null,
-    isMarketplace: false,
-    iban: { isimSoyisim: null, iban: null },
-    uyeBakiye: [],
-    kargoIade: true,
-    kapidaOdemeIade: order.payment === 'cashOnDelivery',
-    bankaKomisyonIade: false,
-    dijitalPazarlamaGonderildi: false,
-    uyeliksizSiparis: false,
-    duzenlenmeSayisi: 0,
-    iadeTalebiOlusturulabilir: isInReturnWindow(order),
-    magazaTeslimKodu: null,
+    ...extraHead(order),
     odemeVadeTarihi: null,
     musteriKargoTeslimTarihi: null,
     marketPlaceOdemeAlindi: false,
@@ -369,20 +374,7 @@ function packageWire(
 
 function detailExtra(order: DemoOrder): WireObject {
   return {
-    posetVar: false,
-    iadeRefNo: null,
-    marketplaceKampanyaKodu: null,
-    isMarketplace: false,
-    iban: { isimSoyisim: null, iban: null },
-    uyeBakiye: [],
-    kargoIade: true,
-    kapidaOdemeIade: order.payment === 'cashOnDelivery',
-    bankaKomisyonIade: false,
-    dijitalPazarlamaGonderildi: false,
-    uyeliksizSiparis: false,
-    duzenlenmeSayisi: 0,
-    iadeTalebiOlusturulabilir: isInReturnWindow(order),
-    magazaTeslimKodu: null,
+    ...extraHead(order),
     musteriKodu: `M${order.memberId}`,
     siparisPosetBilgisi: { posetUrunIds: [], posetUrunKartiIds: [], posetler: [], posetBilgisi: [] },
     odemeVadeTarihi: null,
