@@ -7,9 +7,11 @@ import { contentArea } from './areas/content.ts';
 import { controlArea } from './areas/control.ts';
 import { loginArea } from './areas/login.ts';
 import { memberArea } from './areas/member.ts';
+import { memberOrdersArea } from './areas/member-orders.ts';
 import { mobileArea } from './areas/mobile.ts';
 import { mobileContentArea } from './areas/mobile-content.ts';
 import { mobileGlobalArea } from './areas/mobile-global.ts';
+import { mobileOrderArea } from './areas/mobile-order.ts';
 import { mobileProductV2Area } from './areas/mobile-product-v2.ts';
 import { forceUpdateSwitch, nativeForceUpdateArea } from './areas/native-force-update.ts';
 import { personaArea } from './areas/persona.ts';
@@ -27,11 +29,13 @@ const SHOP_AREAS: ReadonlyArray<(api: FastifyInstance, shop: DemoShop) => void> 
   loginArea,
   siteSettingsArea,
   memberArea,
+  memberOrdersArea,
   productArea,
   mobileProductV2Area,
   mobileArea,
   mobileContentArea,
   mobileGlobalArea,
+  mobileOrderArea,
   storeArea,
   contentArea,
   nativeForceUpdateArea,

@@ -6,6 +6,8 @@ import type { MemberData } from './data/member/member-data.ts';
 import { seedMemberData } from './data/member/member-seed.ts';
 import { type DemoMember, seedMembers } from './data/members.ts';
 import { seedMobileSiteSettings } from './data/mobile-site-settings.ts';
+import type { OrderBook } from './data/orders/book.ts';
+import { seedOrderBook } from './data/orders/seed.ts';
 import { emptyPersonaState, type PersonaState } from './data/persona/persona-state.ts';
 import { seedSiteSettings } from './data/site-settings.ts';
 import type { FaultRule } from './faults.ts';
@@ -58,6 +60,8 @@ export interface DemoState {
   readonly persona: PersonaState;
   /** The member service's addresses, groups, alarms, vouchers, points, wallet, tickets and codes. */
   readonly member: MemberData;
+  /** The members' orders with their cancellation demands and return claims. */
+  readonly orders: OrderBook;
 }
 
 /** No update, or a newer version to be installed with the given urgency. */
@@ -80,6 +84,7 @@ export function seedState(memberPassword: PasswordHash): DemoState {
     carts: new Map(),
     persona: emptyPersonaState(),
     member: seedMemberData(catalogue),
+    orders: seedOrderBook(catalogue),
   };
 }
 

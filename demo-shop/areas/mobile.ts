@@ -10,6 +10,7 @@ import { signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { NOT_SIGNED_IN } from './catalogue-context.ts';
+import { joinOrderHistory } from './member-orders.ts';
 
 const FIRST_ORDER_ID = 100001;
 const MAX_NOTIFICATIONS = 100;
@@ -119,6 +120,7 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     const orders = shop.state.inbox.orders;
     const orderId = FIRST_ORDER_ID + orders.length;
     orders.push({ orderId, memberId: member?.profile.id ?? 0, body });
+    if (member) joinOrderHistory(shop, member.profile.id, orderId, body);
     return sendJson(reply, typedAnswer({ orderId, paymentUrl: paymentUrl(request, orderId) }, NO_LOGS));
   });
 }

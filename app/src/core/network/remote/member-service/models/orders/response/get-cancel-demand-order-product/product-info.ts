@@ -1,0 +1,48 @@
+import { defineRecord, field, type InferRecord, k, series } from '@/core/records';
+import { Campaigns } from '../get-my-order-detail-list-response.ts';
+import { Varyasyon } from './varyasyon.ts';
+
+/** The product of a cancellable order line, with the variant ordered and the campaigns applied to it. */
+export const ProductInfoInCancelDemandOrderProduct = defineRecord('ProductInfoInCancelDemandOrderProduct', {
+  productCardId: field('urunKartiId', k.int),
+  productName: field('urunAdi', k.text),
+  categoryId: field('kategoriId', k.int),
+  brandId: field('markaId', k.int),
+  supplierId: field('tedarikciId', k.int),
+  salesUnit: field('satisBirimi', k.text),
+  isFreeShipping: field('ucretsizKargo', k.flag),
+  imageName: field('resimAdi', k.text),
+  maxInstalmentNumber: field('maksTaksitSayisi', k.int),
+  totalStockNumber: field('toplamStokAdedi', k.int),
+  pageUrl: field('sayfaUrl', k.text),
+  pointValue: field('puanDeger', k.int),
+  pointsPercentage: field('puanYuzde', k.int),
+  isActive: field('aktif', k.flag),
+  discountedPriceFeature: field('indirimliFiyatOzellik', k.int),
+  ...series(1, 2, 'discountedPriceFeatureDate#', 'indirimliFiyatOzellikTarih#', k.dateTime),
+  ...series(1, 2, 'discountedPriceFeatureStock#', 'indirimliFiyatOzellikStok#', k.int),
+  isCombinationProduct: field('kombinUrun', k.flag),
+  isPurchaseAvailableCombinationProduct: field('kombinUrunSatinAlinabilir', k.flag),
+  isPurchaseAvailableCollectiveCombinationProduct: field('kombinUrunTopluSatinAlinabilir', k.flag),
+  combinationCampaignId: field('kombinKampanyaID', k.int),
+  productWeight: field('urunAgirligi', k.real),
+  category: field('kategori', k.text),
+  brand: field('marka', k.text),
+  supplier: field('tedarikci', k.text),
+  variation: field('varyasyon', k.record(Varyasyon)),
+  campaigns: field('kampanyalar', k.list(k.record(Campaigns))),
+  giftCheckDiscount: field('hediyeCekiIndirimi', k.real),
+  returnRequestId: field('iadeTalepId', k.int),
+  changeRequestId: field('degisimTalepId', k.int),
+  assortmentGroupId: field('asortiGrupId', k.int),
+  ...series(1, 5, 'privateArea#', 'ozelAlan#', k.text),
+  isVirtualProduct: field('sanalUrun', k.flag),
+  isVirtualProduct2: field('sanalUrun2', k.flag),
+  additionalPartFeatureDetail: field('ekParcaOzellikDetay', k.list(k.json)),
+  collectionId: field('koleksiyonId', k.int),
+  isNonCollectionItem: field('koleksiyonDisiUrun', k.flag),
+  showWriteComment: field('showWriteComment', k.flag),
+  showUnpurchasedComment: field('showUnpurchasedComment', k.flag),
+  showComments: field('showComments', k.flag),
+});
+export type ProductInfoInCancelDemandOrderProduct = InferRecord<typeof ProductInfoInCancelDemandOrderProduct>;

@@ -1,0 +1,11 @@
+import { defineRecord, field, type InferRecord, k } from '@/core/records';
+import { untypedEnvelopeFields } from '../envelope.ts';
+import { Order } from './order.ts';
+
+/** One page of the signed-in member's orders ("/member/getorder", 20 a page). */
+export const GetOrderResponse = defineRecord('GetOrderResponse', {
+  orders: field('orders', k.list(k.record(Order))),
+  totalRowCount: field('totalRowCount', k.int),
+  ...untypedEnvelopeFields,
+});
+export type GetOrderResponse = InferRecord<typeof GetOrderResponse>;

@@ -1,0 +1,35 @@
+import { defineRecord, field, type InferRecord, k } from '@/core/records';
+
+/** One shipment package of an order; its keys mix underscored Turkish, camelCase and English. */
+export const CargoPackage = defineRecord('CargoPackage', {
+  id: field('id', k.int),
+  orderId: field('siparis_ID', k.int),
+  orderNo: field('siparis_No', k.text),
+  orderProductStatusId: field('siparis_Urun_Durum_ID', k.int),
+  orderProductStatusName: field('siparis_Urun_Durum_Ad', k.text),
+  process: field('islem', k.int),
+  processName: field('islem_Ad', k.text),
+  cargoIntegrationId: field('kargo_Entegrasyon_ID', k.int),
+  cargoIntegrationDefinition: field('kargo_Entegrasyon_Tanim', k.text),
+  cargoTrackingNumber: field('kargo_Takip_Numarasi', k.text),
+  products: field('urunler', k.list(k.int)),
+  productList: field('urun_Liste', k.list(k.json)),
+  addedDate: field('eklenmeTarihi', k.dateTime),
+  orderDate: field('siparisTarihi', k.dateTime),
+  result: field('sonuc', k.json),
+  paymentTypeId: field('odemeTipID', k.int),
+  paymentTipText: field('odemeTipText', k.text),
+  nameSurname: field('adSoyad', k.text),
+  totalAmount: field('toplamTutar', k.real),
+  totalAmountFormatted: field('toplamTutarFormatted', k.text),
+  isEnterableFollowNo: field('takipNoGirilebilir', k.flag),
+  isEnterableFollowLink: field('takipLinkGirilebilir', k.flag),
+  orderStatus: field('siparisDurum', k.int),
+  barcodeInformation: field('barkodBilgisi', k.text),
+  invoice: field('fatura', k.json),
+  branchCode: field('branchCode', k.json),
+  arasAddressId: field('arasAddressID', k.text),
+  cargoTrackingLink: field('kargo_Takip_Link', k.text),
+  isShowCargoTrackingLink: field('kargo_Takip_Link_Goster', k.flag),
+});
+export type CargoPackage = InferRecord<typeof CargoPackage>;

@@ -1,0 +1,43 @@
+import { defineRecord, field, type InferRecord, k, series } from '@/core/records';
+import { Variation } from './variation.ts';
+
+/** The product behind an order detail line; its campaigns stay as the server sends them. */
+export const ProductInfo = defineRecord('ProductInfo', {
+  productCardId: field('urunKartiId', k.int),
+  productName: field('urunAdi', k.text),
+  categoryId: field('kategoriId', k.int),
+  brandId: field('markaId', k.int),
+  supplierId: field('tedarikciId', k.int),
+  salesUnit: field('satisBirimi', k.text),
+  freeShipping: field('ucretsizKargo', k.flag),
+  imageName: field('resimAdi', k.text),
+  maxInstallmentCount: field('maksTaksitSayisi', k.int),
+  totalStockCount: field('toplamStokAdedi', k.int),
+  pageUrl: field('sayfaUrl', k.text),
+  pointValue: field('puanDeger', k.int),
+  pointPercent: field('puanYuzde', k.int),
+  active: field('aktif', k.flag),
+  discountedPriceFeature: field('indirimliFiyatOzellik', k.int),
+  ...series(1, 2, 'discountedPriceFeatureDate#', 'indirimliFiyatOzellikTarih#', k.dateTime),
+  ...series(1, 2, 'discountedPriceFeatureStock#', 'indirimliFiyatOzellikStok#', k.int),
+  combinationProduct: field('kombinUrun', k.flag),
+  combinationProductPurchasable: field('kombinUrunSatinAlinabilir', k.flag),
+  combinationProductBulkPurchasable: field('kombinUrunTopluSatinAlinabilir', k.flag),
+  combinationCampaignId: field('kombinKampanyaId', k.int),
+  productWeight: field('urunAgirligi', k.real),
+  category: field('kategori', k.text),
+  brand: field('marka', k.text),
+  supplier: field('tedarikci', k.text),
+  variation: field('varyasyon', k.record(Variation)),
+  campaigns: field('kampanyalar', k.list(k.json)),
+  giftVoucherDiscount: field('hediyeCekiIndirimi', k.real),
+  returnRequest: field('iadeTalepId', k.int),
+  changeRequest: field('degisimTalepId', k.int),
+  assortmentGroupId: field('asortiGrupId', k.int),
+  ...series(1, 5, 'specialArea#', 'ozelAlan#', k.text),
+  additionalPartFeatureDetail: field('ekParcaOzellikDetay', k.list(k.json)),
+  showWriteComment: field('showWriteComment', k.flag),
+  showUnpurchasedComment: field('showUnpurchasedComment', k.flag),
+  showComments: field('showComments', k.flag),
+});
+export type ProductInfo = InferRecord<typeof ProductInfo>;

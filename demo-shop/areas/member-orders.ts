@@ -1,0 +1,355 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { DemoMember } from '../data/members.ts';
+import {
+  addCancelDemand,
+  addReturnClaim,
+  type LinePart,
+  placeOrder,
+  type ReturnPart,
+  settleSelection,
+} from '../data/orders/after-sale.ts';
+import {
+  cancellableCount,
+  type DemoOrder,
+  orderOf,
+  ordersOf,
+  returnableCount,
+  type SeedMoment,
+} from '../data/orders/book.ts';
+import { lineView } from '../data/orders/line-view.ts';
+import { CANCEL_REASONS, CANCEL_TYPES } from '../data/orders/lookups.ts';
+import {
+  cancelDemandProducts,
+  cancelDemandWire,
+  lookupWire,
+  returnCargosWire,
+  returnClaimProducts,
+  returnClaimWire,
+  savedClaimWire,
+  selectedProductWire,
+} from '../data/orders/wire-after-sale.ts';
+import { orderLineWire } from '../data/orders/wire-lines.ts';
+import {
+  canCancel,
+  cancelDemandMemberOrder,
+  canReturn,
+  type OrderOwner,
+  orderDetail,
+  orderListPage,
+  returnClaimMemberOrder,
+} from '../data/orders/wire-orders.ts';
+import { failure, ok, sendJson } from '../envelope.ts';
+import { queryInt, queryText } from '../query-params.ts';
+import { type Body, bodyInt, bodyOf, bodyText } from '../request-body.ts';
+import { signedInMember } from '../sessions.ts';
+import type { DemoShop } from '../state.ts';
+import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
+import { real, type Wire } from '../wire-json.ts';
+import { memberName, NOT_SIGNED_IN } from './catalogue-context.ts';
+
+const ORDER_NOT_FOUND = 'Sipariş bulunamadı.';
+
+const ownerOf = (member: DemoMember): OrderOwner => ({
+  name: memberName(member),
+  mail: String(member.profile.eMail),
+  phone: String(member.profile.cellPhone),
+});
+
+/** The objects of a body list; anything else in it is skipped. */
+const objectsOf = (value: unknown): Body[] =>
+  Array.isArray(value)
+    ? value.filter((item): item is Body => typeof item === 'object' && item !== null && !Array.isArray(item))
+    : [];
+
+/** Requests of a run are dated on the seed day, one minute apart, so that answers stay deterministic. */
+const nowMoment = (shop: DemoShop): SeedMoment => {
+  const book = shop.state.orders;
+  const minutes = 12 * 60 + book.cancelDemands.length + book.returnClaims.length + book.orders.length;
+  return { offset: 0, hour: Math.floor(minutes / 60) % 24, minute: minutes % 60 };
+};
+
+/** Whether bank-transfer orders still waiting for their money are to be left out of a picker. */
+const checksBankTransfer = (request: FastifyRequest, key: string): boolean => queryInt(request, key) === 1;
+const awaitsTransfer = (order: DemoOrder): boolean =>
+  order.payment === 'bankTransfer' && order.stage === 'awaitingPayment';
+
+/**
+ * Joins an order saved by the checkout to the member's history, with the products of its cargo groups.
+ * Called by the mobile area's order saving.
+ */
+export function joinOrderHistory(shop: DemoShop, memberId: number, orderId: number, body: Body): void {
+  const cargos = objectsOf(body.CargoInfos);
+  const productIds = cargos.flatMap((cargo) =>
+    Array.isArray(cargo.ProductCardIds) ? cargo.ProductCardIds.filter((id) => typeof id === 'number') : [],
+  );
+  const first = cargos[0] ?? {};
+  placeOrder(shop.state.orders, shop.state.catalogue, {
+    orderId,
+    memberId,
+    productIds,
+    cargoOptionId: bodyInt(first, 'RecordId') ?? 0,
+    shippingFee: typeof first.ShippingAmount === 'number' ? first.ShippingAmount : 0,
+    giftPackageNote: body.HasGiftPackage === true ? (bodyText(body, 'GiftPackageNote') ?? '') : undefined,
+    at: nowMoment(shop),
+  });
+}
+
+/** The member area's order, cancellation and return endpoints; all of them need the session cookie. */
+export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
+  // Without a session the shop answers 200 with a failed envelope, in place of any answer.
+  const route = (
+    method: 'GET' | 'POST',
+    path: string,
+    refusal: Wire,
+    handler: (member: DemoMember, request: FastifyRequest, reply: FastifyReply) => FastifyReply,
+  ) =>
+    api.route({
+      method,
+      url: path,
+      handler: (request, reply) => {
+        const member = signedInMember(shop, request);
+        return member ? handler(member, request, reply) : sendJson(reply, refusal);
+      },
+    });
+  const book = () => shop.state.orders;
+  const catalogue = () => shop.state.catalogue;
+  const refused = failure(NOT_SIGNED_IN);
+
+  route(
+    'GET',
+    '/member/getorder',
+    typedFailure(['orders', 'totalRowCount'], ALL_KEYS, NOT_SIGNED_IN),
+    (member, request, reply) => {
+      const page = orderListPage(
+        book(),
+        catalogue(),
+        member.profile.id,
+        queryInt(request, 'pageNumber') ?? 1,
+      );
+      return sendJson(reply, typedAnswer(page, ALL_KEYS));
+    },
+  );
+
+  route('GET', '/member/getorderdetailv2', refused, (member, request, reply) => {
+    const order = orderOf(book(), member.profile.id, queryInt(request, 'siparisId'));
+    if (!order) return sendJson(reply, failure(ORDER_NOT_FOUND));
+    const origin = `${request.protocol}://${request.host}`;
+    return sendJson(reply, orderDetail(book(), catalogue(), order, ownerOf(member), origin));
+  });
+
+  route('POST', '/member/repeatorder', refused, (member, request, reply) => {
+    const order = orderOf(book(), member.profile.id, bodyInt(bodyOf(request), 'orderId'));
+    if (!order) return sendJson(reply, failure(ORDER_NOT_FOUND));
+    const inStock = order.lines.some((line) => {
+      const product = catalogue().byId.get(line.productId);
+      return product?.variants.some((variant) => variant.id === line.variantId && variant.stock > 0);
+    });
+    return sendJson(reply, inStock ? ok() : failure('Siparişteki ürünler şu anda stokta bulunmuyor.'));
+  });
+
+  // Cancellations
+  route('GET', '/member/GetCancelDemandMemberOrder', refused, (member, request, reply) => {
+    const skipTransfers = checksBankTransfer(request, 'OdemeTipiHavaleKontrol');
+    const orders = ordersOf(book(), member.profile.id).filter(
+      (order) => canCancel(book(), order) && !(skipTransfers && awaitsTransfer(order)),
+    );
+    return sendJson(
+      reply,
+      orders.map((order) => cancelDemandMemberOrder(order, ownerOf(member))),
+    );
+  });
+
+  route(
+    'GET',
+    '/member/GetCancelDemands',
+    typedFailure(['cancelDemands'], ALL_KEYS, NOT_SIGNED_IN),
+    (member, request, reply) => {
+      const withProducts = queryText(request, 'includeProduct') === 'true';
+      const demands = book()
+        .cancelDemands.filter((demand) => demand.memberId === member.profile.id)
+        .flatMap((demand) => {
+          const order = orderOf(book(), member.profile.id, demand.orderId);
+          if (!order) return [];
+          const wire = cancelDemandWire(book(), catalogue(), order, demand, ownerOf(member));
+          return [withProducts ? wire : { ...wire, products: null }];
+        });
+      return sendJson(reply, typedAnswer({ cancelDemands: demands }, ALL_KEYS));
+    },
+  );
+
+  route('GET', '/member/GetCancelDemandOrderProduct', refused, (member, request, reply) => {
+    const order = orderOf(book(), member.profile.id, queryInt(request, 'OrderID'));
+    if (!order) return sendJson(reply, failure(ORDER_NOT_FOUND));
+    const products = order.lines.flatMap((line) => {
+      const count = cancellableCount(book(), order, line);
+      return count > 0 ? [orderLineWire(lineView(book(), catalogue(), order, line), 'cancel', count)] : [];
+    });
+    return sendJson(reply, { cargoBankComissionAmount: real(order.shippingFee), products });
+  });
+
+  route('GET', '/member/GetCancelDemandProducts', refused, (member, request, reply) => {
+    const demandId = queryInt(request, 'CancelDemandID');
+    const demand = book().cancelDemands.find((d) => d.id === demandId && d.memberId === member.profile.id);
+    const order = demand && orderOf(book(), member.profile.id, demand.orderId);
+    return sendJson(reply, demand && order ? cancelDemandProducts(book(), catalogue(), order, demand) : []);
+  });
+
+  const SAVED_DEMAND_KEYS = ['cancelDemandId'];
+  route(
+    'POST',
+    '/member/SaveCancelDemand',
+    typedFailure(SAVED_DEMAND_KEYS, ALL_KEYS, NOT_SIGNED_IN),
+    (member, request, reply) => {
+      const body = bodyOf(request);
+      const order = orderOf(book(), member.profile.id, bodyInt(body, 'OrderId'));
+      if (!order) return sendJson(reply, typedFailure(SAVED_DEMAND_KEYS, ALL_KEYS, ORDER_NOT_FOUND));
+      const parts: LinePart[] = objectsOf(body.Products).map((product) => ({
+        lineId: bodyInt(product, 'OrderProductId') ?? 0,
+        count: typeof product.Count === 'number' ? product.Count : 0,
+      }));
+      const demand = addCancelDemand(book(), order, parts, nowMoment(shop));
+      if (typeof demand === 'string')
+        return sendJson(reply, typedFailure(SAVED_DEMAND_KEYS, ALL_KEYS, demand));
+      return sendJson(
+        reply,
+        typedAnswer({ cancelDemandId: demand.id }, ALL_KEYS, {
+          errorMessage: 'İptal talebiniz alınmıştır.',
+        }),
+      );
+    },
+  );
+
+  const lookups: [string, string, () => Wire[]][] = [
+    ['/member/GetCancelReasons', 'cancelReasons', () => CANCEL_REASONS.map(lookupWire)],
+    ['/member/GetCancelTypes', 'cancelTypes', () => CANCEL_TYPES.map(lookupWire)],
+    ['/member/GetCancelCargos', 'cancelCargos', returnCargosWire],
+  ];
+  for (const [path, key, entries] of lookups) {
+    route('GET', path, typedFailure([key], ALL_KEYS, NOT_SIGNED_IN), (_member, _request, reply) =>
+      sendJson(reply, typedAnswer({ [key]: entries() }, ALL_KEYS)),
+    );
+  }
+
+  // This answer lists the envelope first, all its keys in alphabetical order.
+  const calculation = (isError: boolean, errorMessage: string | null, lines: Wire, selected: Wire): Wire => ({
+    errorCode: null,
+    errorMessage,
+    isError,
+    logRequest: null,
+    logResponse: null,
+    model: null,
+    orderProductList: lines,
+    selectedProducts: selected,
+  });
+  route(
+    'POST',
+    '/member/CalculateReturnProducts',
+    calculation(true, NOT_SIGNED_IN, null, null),
+    (member, request, reply) => {
+      const body = bodyOf(request);
+      const order = orderOf(book(), member.profile.id, bodyInt(body, 'OrderId'));
+      if (!order) return sendJson(reply, calculation(true, ORDER_NOT_FOUND, null, null));
+      const chosen = objectsOf(body.SelectedProducts).flatMap((p) => bodyInt(p, 'orderProductId') ?? []);
+      const settled = settleSelection(book(), order, chosen);
+      const lines = order.lines.map((line) => ({
+        orderProductId: line.id,
+        productCardId: line.productId,
+        productId: line.variantId,
+        count: real(line.quantity),
+        amount: real(line.unitPrice * line.quantity),
+      }));
+      return sendJson(reply, calculation(false, null, lines, settled.map(selectedProductWire)));
+    },
+  );
+
+  // Returns
+  route(
+    'GET',
+    '/member/getreturnclaims',
+    typedFailure(['returnClaims'], ALL_KEYS, NOT_SIGNED_IN),
+    (member, _request, reply) => {
+      const claims = book()
+        .returnClaims.filter((claim) => claim.memberId === member.profile.id)
+        .flatMap((claim) => {
+          const order = orderOf(book(), member.profile.id, claim.orderId);
+          return order ? [returnClaimWire(book(), catalogue(), order, claim, ownerOf(member))] : [];
+        });
+      return sendJson(reply, typedAnswer({ returnClaims: claims }, ALL_KEYS));
+    },
+  );
+
+  route('GET', '/member/getreturnclaimsmemberorder', refused, (member, request, reply) => {
+    const skipTransfers = checksBankTransfer(request, 'odemeTipiHavaleKontrol');
+    const orders = ordersOf(book(), member.profile.id).filter(
+      (order) => canReturn(book(), order) && !(skipTransfers && awaitsTransfer(order)),
+    );
+    return sendJson(
+      reply,
+      orders.map((order) => returnClaimMemberOrder(order, ownerOf(member))),
+    );
+  });
+
+  route('GET', '/member/GetReturnClaimsOrderProduct', refused, (member, request, reply) => {
+    const order = orderOf(book(), member.profile.id, queryInt(request, 'orderId'));
+    const lines = order
+      ? order.lines.flatMap((line) => {
+          const count = returnableCount(book(), order, line);
+          return count > 0
+            ? [orderLineWire(lineView(book(), catalogue(), order, line), 'return', count)]
+            : [];
+        })
+      : [];
+    return sendJson(reply, lines);
+  });
+
+  route('GET', '/member/getreturnclaimproducts', refused, (member, request, reply) => {
+    const claimId = queryInt(request, 'returnClaimId');
+    const claim = book().returnClaims.find((c) => c.id === claimId && c.memberId === member.profile.id);
+    const order = claim && orderOf(book(), member.profile.id, claim.orderId);
+    return sendJson(reply, claim && order ? returnClaimProducts(book(), catalogue(), order, claim) : []);
+  });
+
+  const SAVED_CLAIM_KEYS = [
+    'returnClaimId',
+    'returnCargoCode',
+    'verificationMethod',
+    'cargoDetail',
+    'storeReturnCode',
+  ];
+  route(
+    'POST',
+    '/member/savereturnclaims',
+    typedFailure(SAVED_CLAIM_KEYS, ALL_KEYS, NOT_SIGNED_IN),
+    (member, request, reply) => {
+      const body = bodyOf(request);
+      const order = orderOf(book(), member.profile.id, bodyInt(body, 'orderId'));
+      if (!order) return sendJson(reply, typedFailure(SAVED_CLAIM_KEYS, ALL_KEYS, ORDER_NOT_FOUND));
+      const parts: ReturnPart[] = objectsOf(body.products).map((product) => ({
+        lineId: bodyInt(product, 'orderProductId') ?? 0,
+        count: typeof product.amount === 'number' ? product.amount : 0,
+        reasonId: bodyInt(product, 'cancelReasonId'),
+        typeId: bodyInt(product, 'cancelTypeId'),
+      }));
+      const claim = addReturnClaim(
+        book(),
+        order,
+        {
+          cargoId: bodyInt(body, 'cancelCargoId') ?? -1,
+          iban: bodyText(body, 'iban') ?? '',
+          ibanName: bodyText(body, 'ibanNameAndSurName') ?? '',
+          notes: bodyText(body, 'notes') ?? '',
+          returnType: bodyInt(body, 'returnType') ?? 0,
+          reasonId: bodyInt(body, 'cancelReasonId'),
+          typeId: bodyInt(body, 'cancelTypeId'),
+          parts,
+        },
+        nowMoment(shop),
+      );
+      if (typeof claim === 'string') return sendJson(reply, typedFailure(SAVED_CLAIM_KEYS, ALL_KEYS, claim));
+      return sendJson(
+        reply,
+        typedAnswer(savedClaimWire(claim), ALL_KEYS, { errorMessage: 'İade talebiniz alınmıştır.' }),
+      );
+    },
+  );
+}

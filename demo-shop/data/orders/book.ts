@@ -1,0 +1,257 @@
+// The members' orders and their after-sale requests, as the shop keeps them: the answers of the order,
+// cancellation and return endpoints are all derived from this book, so that they agree with each other.
+
+/** Where an order stands. */
+export type Stage = 'awaitingPayment' | 'preparing' | 'shipped' | 'delivered' | 'cancelled';
+
+/** How an order was paid. */
+export type PaymentKind = 'card' | 'bankTransfer' | 'cashOnDelivery';
+
+/** A moment of the seed's calendar: days after the seed day (negative before it) and a time of day. */
+export interface SeedMoment {
+  readonly offset: number;
+  readonly hour: number;
+  readonly minute: number;
+}
+
+/** A delivery or billing address as the order took it over. */
+export interface OrderAddress {
+  readonly id: number;
+  readonly title: string;
+  readonly recipient: string;
+  readonly phone: string;
+  readonly line: string;
+  readonly postcode: string;
+  readonly neighbourhoodId: number;
+  readonly neighbourhood: string;
+  readonly districtId: number;
+  readonly district: string;
+  readonly cityId: number;
+  readonly city: string;
+  readonly countryId: number;
+  readonly country: string;
+  readonly directions: string;
+  readonly company?: { readonly name: string; readonly taxOffice: string; readonly taxNo: string };
+}
+
+export interface OrderLine {
+  /** The order line's id (the "order product id" of the after-sale requests). */
+  readonly id: number;
+  readonly productId: number;
+  readonly variantId: number;
+  readonly quantity: number;
+  /** Paid unit price, VAT included. */
+  readonly unitPrice: number;
+  /** A free gift that came with the paid line of this id (a gift-product campaign). */
+  readonly giftFor?: number;
+  /** The product may not be sent back. */
+  readonly refundProhibited: boolean;
+}
+
+export interface CargoPackage {
+  readonly id: number;
+  readonly lineIds: readonly number[];
+  readonly trackingNo: string;
+  readonly added: SeedMoment;
+}
+
+export interface DemoOrder {
+  readonly id: number;
+  readonly orderNo: string;
+  readonly memberId: number;
+  readonly placed: SeedMoment;
+  readonly stage: Stage;
+  readonly shippedOffset?: number;
+  readonly deliveredOffset?: number;
+  readonly payment: PaymentKind;
+  readonly installments: number;
+  /** The shipping option chosen at checkout (see the delivery data) and its fee. */
+  readonly cargoOptionId: number;
+  readonly shippingFee: number;
+  readonly giftPackage?: { readonly note: string; readonly fee: number };
+  readonly delivery: OrderAddress;
+  readonly invoice: OrderAddress;
+  readonly lines: readonly OrderLine[];
+  readonly packages: readonly CargoPackage[];
+}
+
+export interface CancelDemandLine {
+  readonly lineId: number;
+  readonly count: number;
+}
+
+export interface CancelDemand {
+  readonly id: number;
+  readonly orderId: number;
+  readonly memberId: number;
+  readonly at: SeedMoment;
+  readonly lines: readonly CancelDemandLine[];
+  /** Approved by the shop; until then the demand waits. */
+  readonly approved: boolean;
+}
+
+/** Status of a returned line: waiting for the shop, approved, declined. */
+export type ReturnStatus = 1 | 2 | 3;
+
+export interface ReturnClaimLine {
+  readonly lineId: number;
+  readonly count: number;
+  readonly reasonId: number;
+  readonly typeId: number;
+  readonly statusId: ReturnStatus;
+  readonly response?: string;
+}
+
+export interface ReturnClaim {
+  readonly id: number;
+  readonly orderId: number;
+  readonly memberId: number;
+  readonly at: SeedMoment;
+  readonly lines: readonly ReturnClaimLine[];
+  readonly cargoId: number;
+  readonly iban: string;
+  readonly ibanName: string;
+  readonly notes: string;
+  readonly returnType: number;
+  readonly cargoCode: string;
+  readonly repliedOffset?: number;
+}
+
+/** Everything the order endpoints answer from; the member endpoints add to it. */
+export interface OrderBook {
+  readonly orders: DemoOrder[];
+  readonly cancelDemands: CancelDemand[];
+  readonly returnClaims: ReturnClaim[];
+}
+
+/** Days after delivery in which a line can be sent back. */
+export const RETURN_DAYS = 30;
+
+/** The shop's status of each stage: its code and its name, as the order answers carry them. */
+export const STAGE_STATUS: Readonly<Record<Stage, { readonly code: number; readonly name: string }>> = {
+  awaitingPayment: { code: 1, name: 'Ödeme Bekleniyor' },
+  preparing: { code: 2, name: 'Hazırlanıyor' },
+  shipped: { code: 3, name: 'Kargoya Verildi' },
+  delivered: { code: 4, name: 'Teslim Edildi' },
+  cancelled: { code: 5, name: 'İptal Edildi' },
+};
+
+/** The payment types: the shop's id and name. */
+export const PAYMENT_TYPES: Readonly<Record<PaymentKind, { readonly id: number; readonly name: string }>> = {
+  card: { id: 1, name: 'Kredi Kartı' },
+  bankTransfer: { id: 2, name: 'Havale / EFT' },
+  cashOnDelivery: { id: 3, name: 'Kapıda Ödeme' },
+};
+
+/** Fee of cash on delivery (as the checkout's shipping options charge it). */
+export const CASH_ON_DELIVERY_FEE = 24.9;
+/** Fee of a gift package. */
+export const GIFT_PACKAGE_FEE = 19.9;
+
+export const ordersOf = (book: OrderBook, memberId: number): DemoOrder[] =>
+  book.orders.filter((order) => order.memberId === memberId);
+
+/** A member's order of an id, if it is theirs. */
+export const orderOf = (
+  book: OrderBook,
+  memberId: number,
+  orderId: number | undefined,
+): DemoOrder | undefined => book.orders.find((order) => order.id === orderId && order.memberId === memberId);
+
+/** How much of a line each after-sale request holds. */
+export interface LineCounts {
+  readonly cancelWaiting: number;
+  readonly cancelled: number;
+  readonly returnWaiting: number;
+  readonly returned: number;
+  readonly declined: number;
+}
+
+export function lineCounts(book: OrderBook, order: DemoOrder, line: OrderLine): LineCounts {
+  let cancelWaiting = 0;
+  let cancelled = 0;
+  for (const demand of book.cancelDemands) {
+    if (demand.orderId !== order.id) continue;
+    for (const part of demand.lines) {
+      if (part.lineId !== line.id) continue;
+      if (demand.approved) cancelled += part.count;
+      else cancelWaiting += part.count;
+    }
+  }
+  const counts = { returnWaiting: 0, returned: 0, declined: 0 };
+  for (const claim of book.returnClaims) {
+    if (claim.orderId !== order.id) continue;
+    for (const part of claim.lines) {
+      if (part.lineId !== line.id) continue;
+      if (part.statusId === 1) counts.returnWaiting += part.count;
+      else if (part.statusId === 2) counts.returned += part.count;
+      else counts.declined += part.count;
+    }
+  }
+  return { cancelWaiting, cancelled, ...counts };
+}
+
+/** Whether the order's lines can still be cancelled: before it leaves the warehouse. */
+export const isCancellableStage = (order: DemoOrder): boolean =>
+  order.stage === 'preparing' || order.stage === 'awaitingPayment';
+
+/** Whether the order was delivered recently enough for a return (`today` is a seed-day offset). */
+export const isInReturnWindow = (order: DemoOrder, today = 0): boolean =>
+  order.stage === 'delivered' &&
+  order.deliveredOffset !== undefined &&
+  today - order.deliveredOffset <= RETURN_DAYS;
+
+/** How many pieces of a line can still be cancelled. */
+export function cancellableCount(book: OrderBook, order: DemoOrder, line: OrderLine): number {
+  if (!isCancellableStage(order)) return 0;
+  const counts = lineCounts(book, order, line);
+  return Math.max(0, line.quantity - counts.cancelWaiting - counts.cancelled);
+}
+
+/** How many pieces of a line can still be sent back; a declined return is not claimed again. */
+export function returnableCount(book: OrderBook, order: DemoOrder, line: OrderLine): number {
+  if (!isInReturnWindow(order) || line.refundProhibited) return 0;
+  const c = lineCounts(book, order, line);
+  return Math.max(0, line.quantity - c.returnWaiting - c.returned - c.declined - c.cancelled);
+}
+
+export const round2 = (amount: number): number => Math.round(amount * 100) / 100;
+
+/** What the order cost: its products, shipping, cash-on-delivery and gift-package fees, and the total. */
+export function orderTotals(order: DemoOrder) {
+  const products = round2(order.lines.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0));
+  const cashOnDelivery = order.payment === 'cashOnDelivery' ? CASH_ON_DELIVERY_FEE : 0;
+  const giftPackage = order.giftPackage?.fee ?? 0;
+  return {
+    products,
+    shipping: order.shippingFee,
+    cashOnDelivery,
+    giftPackage,
+    total: round2(products + order.shippingFee + cashOnDelivery + giftPackage),
+  };
+}
+
+/** What has gone back to the member: approved cancellations and returns, and the fees of a whole cancellation. */
+export function refundedAmount(book: OrderBook, order: DemoOrder): number {
+  let refunded = 0;
+  for (const line of order.lines) {
+    const counts = lineCounts(book, order, line);
+    refunded += line.unitPrice * (counts.cancelled + counts.returned);
+  }
+  if (order.stage === 'cancelled') {
+    const totals = orderTotals(order);
+    refunded += totals.shipping + totals.cashOnDelivery + totals.giftPackage;
+  }
+  return round2(refunded);
+}
+
+/** The shop's status of a line, after what has become of it: code and name. */
+export function lineStatus(book: OrderBook, order: DemoOrder, line: OrderLine) {
+  const c = lineCounts(book, order, line);
+  if (order.stage === 'cancelled' || c.cancelled >= line.quantity) return { code: 3, name: 'İptal Edildi' };
+  if (c.returned > 0) return { code: 5, name: 'İade Edildi' };
+  if (c.returnWaiting > 0) return { code: 4, name: 'İade Talebi' };
+  if (c.declined > 0) return { code: 6, name: 'İade Reddedildi' };
+  if (c.cancelWaiting > 0) return { code: 2, name: 'İptal Talebi' };
+  return { code: 1, name: STAGE_STATUS[order.stage].name };
+}
