@@ -1,6 +1,7 @@
+// The order list's entries are the mobile order area's records: both lists send the same objects.
+import { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
 import { untypedEnvelopeFields } from '../envelope.ts';
-import { Order } from './order.ts';
 
 /** One page of the signed-in member's orders ("/member/getorder", 20 a page). */
 export const GetOrderResponse = defineRecord('GetOrderResponse', {
