@@ -41,6 +41,10 @@ import {
   createStoreServiceClient,
   StoreServiceToken,
 } from '@/core/network/remote/store-service/store-service.ts';
+import {
+  createGeneralThemeServiceClient,
+  GeneralThemeServiceToken,
+} from '@/core/network/remote/theme-designer-service/general-theme-service.ts';
 import { ICommonLoggerToken } from './common-logger.ts';
 import type { Registry } from './registry.ts';
 
@@ -74,6 +78,11 @@ export function registerStoreAndServices(registry: Registry): void {
   );
   registry.registerFactory(ProductServiceToken, () => createProductServiceClient(api(), hive()));
   registry.registerFactory(StoreServiceToken, () => createStoreServiceClient(api(), hive()));
+  registry.registerFactory(GeneralThemeServiceToken, () => {
+    const designerUrl = registry.get(RawHelperToken).values.get('THEME_DESIGNER_URL');
+    if (!designerUrl) throw new Error('main.env.dev defines no THEME_DESIGNER_URL');
+    return createGeneralThemeServiceClient(designerUrl);
+  });
   registry.registerFactory(MobileServiceToken, () =>
     createMobileServiceClient(api(), hive(), {
       ipEchoUrl: registry.get(RawHelperToken).values.get('IP_ECHO_URL'),
