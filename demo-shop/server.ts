@@ -13,6 +13,7 @@ import { productArea } from './areas/product.ts';
 import { siteSettingsArea } from './areas/site-settings.ts';
 import { standInsArea } from './areas/stand-ins.ts';
 import { storeArea } from './areas/store.ts';
+import { themeDesignerArea } from './areas/theme-designer.ts';
 import { registerFaults } from './faults.ts';
 import { mediaRoutes } from './media.ts';
 import { registerVisitorCookie } from './sessions.ts';
@@ -80,6 +81,7 @@ export function buildDemoShop(): FastifyInstance {
   controlArea(app, shop);
   forceUpdateSwitch(app, shop);
   standInsArea(app);
+  themeDesignerArea(app);
   mediaRoutes(app, shop);
   app.register(
     async (api) => {

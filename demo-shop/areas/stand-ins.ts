@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-// Reserved for the theme-designer and personalisation stand-ins.
-const RESERVED_PREFIXES = ['/__designer', '/__persona'];
+// Reserved for the personalisation stand-in; the theme designer is areas/theme-designer.ts.
+const RESERVED_PREFIXES = ['/__persona'];
 
-/** Outside services at the shop's origin: the IP echo, and room for the designer and personalisation. */
+/** Outside services at the shop's origin: the IP echo, and room for personalisation. */
 export function standInsArea(app: FastifyInstance): void {
   app.get('/__ipecho', (_request, reply) => {
     const ts = (Date.now() / 1000).toFixed(3);
