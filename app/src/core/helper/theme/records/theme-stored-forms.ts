@@ -184,6 +184,22 @@ function nested(def: AnyDef): StoredKind<unknown> {
   };
 }
 
+/** A list whose elements may be absent: held as null, stored as nothing. */
+function listWithAbsent(element: StoredKind<unknown>): StoredKind<readonly unknown[]> {
+  const label = `list of ${element.label} or nothing`;
+  return {
+    label,
+    decode(value, records, where) {
+      if (!Array.isArray(value)) throw new TypeError(`${where}: expected ${label}`);
+      return value.map((el: unknown, i) =>
+        el === null || el === undefined ? null : element.decode(el, records, `${where}[${i}]`),
+      );
+    },
+    encode: (value, records) =>
+      value.map((el) => (el === null || el === undefined ? null : element.encode(el, records))),
+  };
+}
+
 function storedKind(kind: Kind): StoredKind<unknown> {
   switch (kind.tag) {
     case 'text':
@@ -206,7 +222,7 @@ function storedKind(kind: Kind): StoredKind<unknown> {
       // Raw lists are kept whole, null elements included.
       if (item.tag === 'json') return storedJson;
       const element = storedKind(item);
-      return (kind.absentEntries ? sk.list(sk.optional(element)) : sk.list(element)) as StoredKind<unknown>;
+      return (kind.absentEntries ? listWithAbsent(element) : sk.list(element)) as StoredKind<unknown>;
     }
     default:
       throw new Error(`No stored form for a ${kind.tag} field of the theme`);
