@@ -4,11 +4,12 @@ import { join } from 'node:path';
 import { productListBench } from '../app/src/core/network/remote/mobile-product-v2-service/product-list-bench.ts';
 import { siteSettingsRecordsBench } from '../app/src/core/network/remote/site-settings-service/site-settings-bench.ts';
 import { initialJavaScript } from './bench/bundle-size.ts';
+import { lookBench } from './bench/look-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
 
 const root = join(import.meta.dirname, '..');
 
-for (const bench of [benchRecords, siteSettingsRecordsBench, productListBench]) {
+for (const bench of [benchRecords, siteSettingsRecordsBench, productListBench, lookBench]) {
   for (const line of await bench()) console.log(line);
 }
 
