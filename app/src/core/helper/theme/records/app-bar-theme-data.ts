@@ -1,4 +1,4 @@
-import { type InferRecord, k } from '@/core/records';
+import { type InferRecord, type Kind, k } from '@/core/records';
 import { themeRecord } from './theme-record.ts';
 
 export const AppBarThemeDataStyle = themeRecord('AppBarThemeDataStyle', {
@@ -9,15 +9,19 @@ export const AppBarThemeDataStyle = themeRecord('AppBarThemeDataStyle', {
 });
 export type AppBarThemeDataStyle = InferRecord<typeof AppBarThemeDataStyle>;
 
+/** A search box's look; the two boxes differ only in how they read border width and radius. */
+export const searchBoxStyle = <N extends Kind<number>>(name: string, number: N) =>
+  themeRecord(name, {
+    backgroundColor: k.text,
+    hintTextColor: k.text,
+    borderColor: k.text,
+    borderWidth: number,
+    radius: number,
+    iconColor: k.text,
+  });
+
 /** The header search box's look; width and radius are reals here, integers on the search page. */
-export const SearchBarStyle = themeRecord('SearchBarStyle', {
-  backgroundColor: k.text,
-  hintTextColor: k.text,
-  borderColor: k.text,
-  borderWidth: k.real,
-  radius: k.real,
-  iconColor: k.text,
-});
+export const SearchBarStyle = searchBoxStyle('SearchBarStyle', k.real);
 export type SearchBarStyle = InferRecord<typeof SearchBarStyle>;
 
 export const SearchBar = themeRecord(

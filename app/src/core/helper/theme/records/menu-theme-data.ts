@@ -1,4 +1,4 @@
-import { type InferRecord, k } from '@/core/records';
+import { type InferRecord, k, type RecordDef } from '@/core/records';
 import { AccountThemeDataStyle, ItemList, TabBarModel } from './item-list.ts';
 import { Redirection } from './redirection.ts';
 import { themeRecord } from './theme-record.ts';
@@ -37,12 +37,23 @@ export const BottomBarThemeDataItemList = themeRecord('BottomBarThemeDataItemLis
 });
 export type BottomBarThemeDataItemList = InferRecord<typeof BottomBarThemeDataItemList>;
 
-export const BottomBarThemeData = themeRecord('BottomBarThemeData', {
-  style: k.record(BottomBarThemeDataStyle),
-  version: k.text,
-  itemList: k.listWithAbsent(k.record(BottomBarThemeDataItemList)),
-  id: k.text,
-});
+// biome-ignore lint/suspicious/noExplicitAny: any record definition
+type AnyDef = RecordDef<any, any>;
+
+/** The three menus share one shape: style, layout version, entries, id. */
+const menuSection = <S extends AnyDef, I extends AnyDef>(name: string, style: S, item: I) =>
+  themeRecord(name, {
+    style: k.record(style),
+    version: k.text,
+    itemList: k.listWithAbsent(k.record(item)),
+    id: k.text,
+  });
+
+export const BottomBarThemeData = menuSection(
+  'BottomBarThemeData',
+  BottomBarThemeDataStyle,
+  BottomBarThemeDataItemList,
+);
 export type BottomBarThemeData = InferRecord<typeof BottomBarThemeData>;
 
 export const LeftMenuThemeDataStyle = themeRecord('LeftMenuThemeDataStyle', {
@@ -58,18 +69,8 @@ export const LeftMenuThemeDataStyle = themeRecord('LeftMenuThemeDataStyle', {
 });
 export type LeftMenuThemeDataStyle = InferRecord<typeof LeftMenuThemeDataStyle>;
 
-export const LeftMenuThemeData = themeRecord('LeftMenuThemeData', {
-  style: k.record(LeftMenuThemeDataStyle),
-  version: k.text,
-  itemList: k.listWithAbsent(k.record(ItemList)),
-  id: k.text,
-});
+export const LeftMenuThemeData = menuSection('LeftMenuThemeData', LeftMenuThemeDataStyle, ItemList);
 export type LeftMenuThemeData = InferRecord<typeof LeftMenuThemeData>;
 
-export const AccountThemeData = themeRecord('AccountThemeData', {
-  style: k.record(AccountThemeDataStyle),
-  version: k.text,
-  itemList: k.listWithAbsent(k.record(ItemList)),
-  id: k.text,
-});
+export const AccountThemeData = menuSection('AccountThemeData', AccountThemeDataStyle, ItemList);
 export type AccountThemeData = InferRecord<typeof AccountThemeData>;

@@ -1,4 +1,5 @@
 import { type InferRecord, k } from '@/core/records';
+import { searchBoxStyle } from './app-bar-theme-data.ts';
 import { themeRecord, underscoreId } from './theme-record.ts';
 
 export const SearchThemeDataStyle = themeRecord('SearchThemeDataStyle', {
@@ -12,14 +13,7 @@ export const SearchThemeDataStyle = themeRecord('SearchThemeDataStyle', {
 export type SearchThemeDataStyle = InferRecord<typeof SearchThemeDataStyle>;
 
 /** The search page's box: the header box's keys, but border width and radius are whole numbers. */
-export const SearchThemeDataSearchBarStyle = themeRecord('SearchThemeDataSearchBarStyle', {
-  backgroundColor: k.text,
-  hintTextColor: k.text,
-  borderColor: k.text,
-  borderWidth: k.int,
-  radius: k.int,
-  iconColor: k.text,
-});
+export const SearchThemeDataSearchBarStyle = searchBoxStyle('SearchThemeDataSearchBarStyle', k.int);
 export type SearchThemeDataSearchBarStyle = InferRecord<typeof SearchThemeDataSearchBarStyle>;
 
 export const SearchThemeDataSearchBar = themeRecord('SearchThemeDataSearchBar', {

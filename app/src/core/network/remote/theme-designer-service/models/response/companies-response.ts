@@ -1,4 +1,5 @@
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
+import { designerListAnswer } from './designer-list-answer.ts';
 
 /** A company's name and theme types at the designer ("avaliableThemeTypes" spelt so). */
 export const CompanyDetails = defineRecord('CompanyDetails', {
@@ -17,9 +18,5 @@ export const Datum = defineRecord('Datum', {
 });
 export type Datum = InferRecord<typeof Datum>;
 
-export const CompaniesResponse = defineRecord('CompaniesResponse', {
-  success: field('success', k.flag),
-  data: field('data', k.list(k.record(Datum))),
-  message: field('message', k.text),
-});
+export const CompaniesResponse = designerListAnswer('CompaniesResponse', Datum);
 export type CompaniesResponse = InferRecord<typeof CompaniesResponse>;

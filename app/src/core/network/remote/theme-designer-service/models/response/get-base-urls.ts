@@ -1,4 +1,5 @@
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
+import { designerListAnswer } from './designer-list-answer.ts';
 
 /** A shop API's base URL that the design preview can switch to, with its display name. */
 export const BaseUrlModel = defineRecord('BaseUrlModel', {
@@ -7,9 +8,5 @@ export const BaseUrlModel = defineRecord('BaseUrlModel', {
 });
 export type BaseUrlModel = InferRecord<typeof BaseUrlModel>;
 
-export const GetBaseUrls = defineRecord('GetBaseUrls', {
-  success: field('success', k.flag),
-  data: field('data', k.list(k.record(BaseUrlModel))),
-  message: field('message', k.text),
-});
+export const GetBaseUrls = designerListAnswer('GetBaseUrls', BaseUrlModel);
 export type GetBaseUrls = InferRecord<typeof GetBaseUrls>;
