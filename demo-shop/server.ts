@@ -19,6 +19,7 @@ import { productArea } from './areas/product.ts';
 import { siteSettingsArea } from './areas/site-settings.ts';
 import { standInsArea } from './areas/stand-ins.ts';
 import { storeArea } from './areas/store.ts';
+import { themeDesignerArea } from './areas/theme-designer.ts';
 import { registerFaults } from './faults.ts';
 import { mediaRoutes } from './media.ts';
 import { registerVisitorCookie } from './sessions.ts';
@@ -98,6 +99,7 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
   forceUpdateSwitch(app, shop);
   standInsArea(app);
   personaArea(app, shop, personaSecretOf(opts));
+  themeDesignerArea(app);
   mediaRoutes(app, shop);
   app.register(
     async (api) => {

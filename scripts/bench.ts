@@ -5,12 +5,20 @@ import { productListBench } from '../app/src/core/network/remote/mobile-product-
 import { siteSettingsRecordsBench } from '../app/src/core/network/remote/site-settings-service/site-settings-bench.ts';
 import { initialJavaScript } from './bench/bundle-size.ts';
 import { cartBench } from './bench/cart-bench.ts';
+import { lookBench } from './bench/look-bench.ts';
 import { orderDetailBench } from './bench/order-detail-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
 
 const root = join(import.meta.dirname, '..');
 
-for (const bench of [benchRecords, siteSettingsRecordsBench, productListBench, cartBench, orderDetailBench]) {
+for (const bench of [
+  benchRecords,
+  siteSettingsRecordsBench,
+  productListBench,
+  cartBench,
+  orderDetailBench,
+  lookBench,
+]) {
   for (const line of await bench()) console.log(line);
 }
 

@@ -1,9 +1,9 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
-// Reserved for the theme-designer stand-in; the personalisation stand-in is its own area.
-const RESERVED_PREFIXES = ['/__designer'];
+// The theme designer and the personalisation service are areas of their own.
+const RESERVED_PREFIXES: readonly string[] = [];
 
-/** Outside services at the shop's origin: the IP echo, and room for the designer. */
+/** Outside services at the shop's origin: the IP echo. */
 export function standInsArea(app: FastifyInstance): void {
   app.get('/__ipecho', (_request, reply) => {
     const ts = (Date.now() / 1000).toFixed(3);

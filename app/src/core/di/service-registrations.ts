@@ -11,6 +11,7 @@ import {
   BankServiceToken,
   CartServiceToken,
   ContentServiceToken,
+  GeneralThemeServiceToken,
   LoginServiceToken,
   MemberServiceToken,
   MobileContentServiceToken,
@@ -110,6 +111,15 @@ export function registerStoreAndServices(registry: Registry): void {
       ),
     ),
   );
+  registry.registerFactory(GeneralThemeServiceToken, () => {
+    const designerUrl = registry.get(RawHelperToken).values.get('THEME_DESIGNER_URL');
+    if (!designerUrl) throw new Error('main.env.dev defines no THEME_DESIGNER_URL');
+    return lazyService(async () =>
+      (
+        await import('@/core/network/remote/theme-designer-service/general-theme-service.ts')
+      ).createGeneralThemeServiceClient(designerUrl),
+    );
+  });
   registry.registerFactory(MemberServiceToken, () =>
     shop(async (a, o) =>
       (await import('@/core/network/remote/member-service/member-service.ts')).createMemberServiceClient(

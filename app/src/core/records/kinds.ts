@@ -15,6 +15,8 @@ export interface Kind<T = unknown> {
   /** Enumerations: the name, and each member's JSON text. */
   readonly enumName?: string;
   readonly members?: Readonly<Record<string, string>>;
+  /** Lists: a JSON null element is an absent entry (null) at its place instead of a read error. */
+  readonly absentEntries?: boolean;
   readonly __type?: T;
 }
 
@@ -56,6 +58,9 @@ export const k = Object.freeze({
   record: <D extends AnyRecordDef>(def: D | (() => D)): Kind<RecordValueOf<D>> =>
     Object.freeze({ tag: 'record', def }),
   list: <K extends Kind>(item: K): Kind<readonly KindValue<K>[]> => Object.freeze({ tag: 'list', item }),
+  /** A list whose elements may be absent: a JSON null element is held as null at its place. */
+  listWithAbsent: <K extends Kind>(item: K): Kind<readonly (KindValue<K> | null)[]> =>
+    Object.freeze({ tag: 'list', item, absentEntries: true }),
   map: <K extends Kind>(item: K): Kind<Readonly<Record<string, KindValue<K>>>> =>
     Object.freeze({ tag: 'map', item }),
 });

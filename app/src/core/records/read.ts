@@ -188,9 +188,11 @@ function readList(r: FieldReader, raw: unknown[]): unknown {
   }
   const n = raw.length;
   const out = new Array<unknown>(n);
+  const absentAllowed = r.kind.absentEntries === true;
   for (let i = 0; i < n; i++) {
     const el = raw[i];
-    const v = el === null || el === undefined ? fail(item.kind, el) : readValue(item, el);
+    const v =
+      el === null || el === undefined ? (absentAllowed ? null : fail(item.kind, el)) : readValue(item, el);
     if (v === FAIL) {
       failure.path.push(`[${i}]`);
       return FAIL;

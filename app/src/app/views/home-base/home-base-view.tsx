@@ -1,10 +1,12 @@
 import { Outlet } from '@/app/routes/navigator-view.tsx';
 import styles from './home-base-view.module.css';
+import { HomeHeader } from './home-header.tsx';
 
 /** The tab frame: the tab pages (set from the theme) show in the outlet, the tab bar below. */
 export function HomeBaseView() {
   return (
     <div className={styles.frame}>
+      <HomeHeader />
       <main className={styles.content}>
         <Outlet />
       </main>

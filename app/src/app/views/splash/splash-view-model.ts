@@ -1,17 +1,34 @@
+import { QuorellApp } from '@/app/app.tsx';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
+import {
+  saveDesignConfigs,
+  setPrimaryThemeColor,
+  setShowPricesParameter,
+} from '@/core/configs/design-configs.ts';
+import { appCustomizationPath, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
-import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
+import { browserImageSources, ImageCacheService, keepImages } from '@/core/helper/image/index.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { builtInTheme, turkishBuiltInTheme } from '@/core/helper/theme/built-in/built-in-theme.ts';
+import { builtInThemeBrand } from '@/core/helper/theme/built-in/built-in-theme-brand.ts';
+import { currentTheme } from '@/core/helper/theme/current-theme.ts';
+import {
+  type GeneralThemeData,
+  type GeneralThemeResponse,
+  OnboardingThemeData,
+} from '@/core/helper/theme/records/index.ts';
+import { chooseThemeLanguage, type ThemeLanguage, takeStartTheme } from '@/core/helper/theme/start-theme.ts';
+import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { DateTime } from '@/core/records/date-time.ts';
-import { appLocaleOfShopLanguage } from '@/core/resources/app-locale.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { PackageInfoToken } from '@/platform/package-info/types.ts';
 import { SplashEvent } from './splash-events.ts';
@@ -31,11 +48,7 @@ export function shopAddress(override: string | undefined, baseUrl: string | unde
  * English when offered, else the shop's first language.
  */
 export function chooseShopLanguage(availableLanguages: string | undefined, localeName: string): string {
-  const languages = (availableLanguages ?? 'tr').split(',');
-  const device = localeName.slice(0, 2);
-  if (languages.length >= 2 && languages.includes(device)) return device;
-  if (languages.length >= 2 && languages.includes('en')) return 'en';
-  return languages[0] ?? 'tr';
+  return chooseThemeLanguage(availableLanguages, localeName).code;
 }
 
 /** The remote bootstrap of every run; the state that leaves the splash comes from the mobile settings. */
@@ -43,6 +56,14 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   private readonly hive = getIt.get(HiveBaseClientToken);
   private readonly siteSettingsService = getIt.get(SiteSettingsServiceToken);
   private context: NavContext | undefined;
+  /** The design page's look, for the onboarding pages. */
+  onboardingThemeData: OnboardingThemeData = OnboardingThemeData.create();
+  /** The run's theme answer: the built-in theme of the language, or the designer's in the preview build. */
+  generalThemeResponse: GeneralThemeResponse | undefined;
+  /** The splash picture of the last run's design images. */
+  readonly splashImage: Uint8Array | undefined = this.hive.getToImageCacheByUUID().splashImage;
+  /** Reading the design archive, started by the theme step; it runs while the splash shows. */
+  designImages: Promise<void> = Promise.resolve();
 
   constructor() {
     super(SplashState.initial());
@@ -76,14 +97,19 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       sessionStore.appBaseUrl = shopAddress(this.hive.getToBaseUrl(), env.get('BASE_URL'));
+      AppTool.baseUrl = sessionStore.appBaseUrl;
+      AppTool.setTheme();
       await this.siteSettingsEvent();
+      setShowPricesParameter(sessionStore.siteSettingsResponse.value, this.hive.getToIsLoggedInByUUID());
       sessionStore.isPreviewApp =
         (await getIt.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
       await getIt.get(CheckConnectionHelperToken).hasNetworkConnectivity();
+      const storedTheme = this.hive.getGeneralTheme();
       await wait(500);
-      await this.setShopLanguage();
-      // Without a theme there are no onboarding pages to show.
-      await this.hive.saveOnboardingShow(true);
+      const language = sessionStore.isPreviewApp
+        ? await this.getGeneralThemeData(storedTheme)
+        : await this.setShopLanguage();
+      await this.generalThemeEvent(storedTheme, language);
       if (this.hive.getAppOpeningDate() === '') await this.hive.saveAppOpeningDate(DateTime.now().toString());
       this.callMobileSiteSettingsEvent();
     } catch (error) {
@@ -101,11 +127,60 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     }
   }
 
-  private async setShopLanguage(): Promise<void> {
+  /** The language from the shop's list, the built-in theme of it, and the screens' language. */
+  private async setShopLanguage(): Promise<ThemeLanguage> {
     const settings = sessionStore.siteSettingsResponse.value;
-    const localeName = navigator.language.replace('-', '_');
-    const code = chooseShopLanguage(settings?.siteManagementSetting?.availableLanguages, localeName);
-    await LocaleSettings.setLocale(appLocaleOfShopLanguage(code));
+    const language = chooseThemeLanguage(
+      settings?.siteManagementSetting?.availableLanguages,
+      deviceLocaleName(),
+    );
+    const { response, locale } = await builtInTheme(language.code);
+    this.generalThemeResponse = response;
+    await LocaleSettings.setLocale(locale);
+    return language;
+  }
+
+  /** The preview build's theme: the designer's, else the Turkish built-in one (the archive then counts as failed). */
+  private async getGeneralThemeData(stored: GeneralThemeData | undefined): Promise<ThemeLanguage> {
+    try {
+      const company = stored?.companyGuid ?? builtInThemeBrand.companyGuid;
+      if (!/^\d+$/.test(company)) throw new Error(`The stored theme's company ${company} is not a number`);
+      this.generalThemeResponse = await getIt
+        .get(GeneralThemeServiceToken)
+        .getGeneralTheme({ id: Number(company) });
+      if (this.generalThemeResponse.success === true) await this.hive.saveToIsErrorOccurredInZIPByUUID(false);
+    } catch (error) {
+      recordError(error);
+      this.generalThemeResponse = await turkishBuiltInTheme();
+      await this.hive.saveToIsErrorOccurredInZIPByUUID(true);
+    }
+    const localeName = deviceLocaleName();
+    return { code: localeName.slice(0, 2), localeName };
+  }
+
+  /** Takes the run's theme, stores what changed, starts reading the design images and applies the look. */
+  private async generalThemeEvent(
+    stored: GeneralThemeData | undefined,
+    language: ThemeLanguage,
+  ): Promise<void> {
+    const start = await takeStartTheme(this.hive, stored, this.generalThemeResponse, language.localeName);
+    if (start.store) QuorellApp.setLocale(language.localeName);
+    if (start.changed) ImageCacheService.isThemeChanged = true;
+    ImageCacheService.keepImagesTemporary = start.keepImagesTemporary;
+    if (start.readImages) {
+      // Not awaited: the archive is read and indexed while the splash shows; pictures appear when it is.
+      this.designImages = keepImages(start.theme.assetArchive, {
+        isPreviewApp: sessionStore.isPreviewApp,
+        designerUrl: getIt.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
+        defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
+        store: this.hive,
+        sources: browserImageSources,
+      });
+    }
+    saveDesignConfigs(start.theme);
+    QuorellApp.setTheme(setPrimaryThemeColor(start.theme));
+    currentTheme.value = start.theme;
+    this.onboardingThemeData = start.theme.themeData?.onboardingThemeData ?? OnboardingThemeData.create();
   }
 
   private async mobileSiteSettingsEvent(emit: Emit<SplashState>): Promise<void> {
@@ -118,12 +193,31 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         throw new Error('The mobile site settings carry no nativeAppInformations.showRegisterButton');
       }
       await this.hive.saveShowRegisterButton(info.showRegisterButton);
+      void this.setImageSizeAccordingToBrands();
       emit(SplashState.loaded());
     } catch (error) {
       recordError(error);
       emit(SplashState.failed());
     }
   }
+
+  // Started without being awaited; a failure is reported and leaves the card sizes as they were.
+  private async setImageSizeAccordingToBrands(): Promise<void> {
+    try {
+      const yamlText = await (await fetch(`/${appCustomizationPath}`)).text();
+      await setImageSizeAccordingToBrands({
+        yamlText,
+        siteSettings: sessionStore.siteSettingsResponse.value,
+        discountRateType: this.generalThemeResponse?.data?.themeData?.productThemeData?.discountRateType,
+        showAddToCartInList: sessionStore.showAddToCartInList,
+      });
+    } catch (error) {
+      recordError(error);
+    }
+  }
 }
+
+/** The device's locale name in the platform's form ("tr_TR"). */
+const deviceLocaleName = (): string => navigator.language.replace('-', '_');
 
 export const SplashViewModelToken = token<SplashViewModel>('SplashViewModel');

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { objectUrlOf } from '@/core/helper/image/object-url.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { SplashState } from './splash-states.ts';
 import styles from './splash-view.module.css';
@@ -14,7 +15,11 @@ function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state
   }, [state, viewModel]);
   return (
     <div className={styles.splash}>
-      <img className={styles.picture} src="/assets/images/splash/splash.svg" alt="" />
+      {viewModel.splashImage?.length ? (
+        <img className={styles.storedPicture} src={objectUrlOf(viewModel.splashImage)} alt="" />
+      ) : (
+        <img className={styles.picture} src="/assets/images/splash/splash.svg" alt="" />
+      )}
       {state.type === 'SplashFailedState' && (
         <div className={styles.failure} data-testid="SplashError" role="alert">
           <p>{texts.errorText}</p>

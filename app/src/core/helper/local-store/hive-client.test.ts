@@ -13,7 +13,13 @@ import { emptyStoredRecord } from './stored-record-adapters.ts';
 import { StoredRecordRegistry } from './stored-record-registry.ts';
 import { registerStoredRecordTypes } from './stored-record-types.ts';
 import type { StoredRecord } from './stored-value.ts';
-import { type KindValue, keyedKinds, kindEntry, type ValuedKind } from './uuid-by-type.ts';
+import {
+  type GeneralThemeDataValue,
+  type KindValue,
+  keyedKinds,
+  kindEntry,
+  type ValuedKind,
+} from './uuid-by-type.ts';
 
 /** Runs of the app over one IndexedDB, each started as start-up does; `restart` closes the last run's boxes. */
 function appRuns(storage: BoxStorage = idbBoxStorage) {
@@ -315,7 +321,8 @@ describe('HiveClient', () => {
 
   it('keeps the theme under its fixed key', async () => {
     const client = await appRuns().start();
-    await client.saveGeneralTheme(theme);
+    // With no theme adapters registered, the stored form itself goes in and out.
+    await client.saveGeneralTheme(theme as unknown as GeneralThemeDataValue);
     const db = await openDB('generalThemeLocalDB');
     expect(await db.get('entries', ['generalThemeLocalDB', GENERAL_THEME_KEY])).toEqual(theme);
     db.close();

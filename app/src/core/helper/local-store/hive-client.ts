@@ -9,7 +9,7 @@ import type { PersonaDataSchema } from './schemas/persona-data-schema.ts';
 import type { SearchHistorySchema } from './schemas/search-history-schema.ts';
 import { rawRecordAdapter } from './stored-record-adapters.ts';
 import { type StoredRecordRegistry, storedRecords } from './stored-record-registry.ts';
-import { storedTypeError } from './stored-value.ts';
+import { type StoredRecordAdapter, storedTypeError } from './stored-value.ts';
 import {
   APP_LOCAL_DB,
   type CultureSettingsValue,
@@ -54,7 +54,10 @@ export interface HiveClientOptions {
 }
 
 export const GENERAL_THEME_KEY = 'key_general_theme';
-const generalThemeValue = recordValue<GeneralThemeDataValue>(rawRecordAdapter(5, 'GeneralThemeData'));
+// Read and written through the adapter registered for type 5.
+const generalThemeValue = recordValue(
+  rawRecordAdapter(5, 'GeneralThemeData') as unknown as StoredRecordAdapter<GeneralThemeDataValue>,
+);
 
 const closeBox = (box: Box): void => (box as Partial<{ close(): void }>).close?.();
 

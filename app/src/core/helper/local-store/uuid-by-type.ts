@@ -1,3 +1,4 @@
+import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
 import { CultureSettingsAdapter } from '@/core/network/remote/mobile-product-v2-service/models/culture-settings-stored.ts';
 import { CultureSettings } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
 import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
@@ -7,7 +8,6 @@ import { NotificationSchema, NotificationSchemaAdapter } from './schemas/notific
 import { PersonaDataSchema, PersonaDataSchemaAdapter } from './schemas/persona-data-schema.ts';
 import { SearchHistorySchema, SearchHistorySchemaAdapter } from './schemas/search-history-schema.ts';
 import {
-  type StoredRecord,
   type StoredRecordAdapter,
   type StoredRecords,
   type StoredValue,
@@ -25,8 +25,7 @@ export type ValueBoxName = typeof APP_LOCAL_DB | typeof USER_LOCAL_DB;
 
 export type CultureSettingsValue = CultureSettings;
 export type SelectedRegionValue = GetSelectedRegionResponse;
-// The stored form stands in for the theme record until it is declared.
-export type GeneralThemeDataValue = StoredRecord;
+export type GeneralThemeDataValue = GeneralThemeData;
 
 /** How a kind's value is kept in its box; a stored value of another type fails the read with a type error. */
 export interface ValueKind<T> {

@@ -14,6 +14,7 @@ import type { PersonaClickService } from './persona-service/persona-click-servic
 import type { ProductService } from './product-service/product-service.ts';
 import type { SiteSettingsService } from './site-settings-service/site-settings-service.ts';
 import type { StoreService } from './store-service/store-service.ts';
+import type { GeneralThemeService } from './theme-designer-service/general-theme-service.ts';
 
 // The registry keys of the service clients, apart from the clients: naming a key must not load the
 // client's code and records (they load with the screens that call them, or at their first call).
@@ -31,5 +32,6 @@ export const MobileServiceToken = token<MobileService>('MobileService');
 export const NativeForceUpdateServiceToken = token<NativeForceUpdateService>('NativeForceUpdateService');
 export const PersonaClickServiceToken = token<PersonaClickService>('PersonaClickService');
 export const ProductServiceToken = token<ProductService>('ProductService');
+export const GeneralThemeServiceToken = token<GeneralThemeService>('GeneralThemeService');
 export const SiteSettingsServiceToken = token<SiteSettingsService>('SiteSettingsService');
 export const StoreServiceToken = token<StoreService>('StoreService');

@@ -1,0 +1,131 @@
+import { beforeEach, describe, expect, it } from 'vitest';
+import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import {
+  DesignConfigs,
+  designSwitches,
+  fontFamilyOf,
+  formatTitle,
+  saveDesignConfigs,
+  setPrimaryThemeColor,
+  setShowPricesParameter,
+} from './design-configs.ts';
+import { cardSizes, setImageSizeAccordingToBrands } from './design-configs-cards.ts';
+import { setItemType, setItemTypeForConditions } from './design-configs-menu.ts';
+
+const css = (text: string) =>
+  `rgba(${[1, 3, 5].map((i) => Number.parseInt(text.slice(i, i + 2), 16)).join(', ')}, 1)`;
+const theme = (json: object) => GeneralThemeData.fromJson(json);
+
+describe('the design values', () => {
+  beforeEach(() => {
+    designSwitches.titleUppercase = false;
+  });
+
+  it('a theme with no colours takes every fallback', () => {
+    saveDesignConfigs(theme({}));
+    expect(DesignConfigs.primaryColor).toBeUndefined();
+    expect(DesignConfigs.primaryRadius).toBe(0);
+    expect(DesignConfigs.favoriteButtonColor?.css).toBe(css('#808080'));
+    expect(DesignConfigs.addToCartButtonBackgroundColor?.css).toBe(css('#081C4C'));
+    expect(DesignConfigs.addToCartButtonTextColor?.css).toBe(css('#FFFFFF'));
+    expect(DesignConfigs.productTabBorderColor?.alpha).toBe(0);
+    expect(setPrimaryThemeColor(theme({}))['--primary-color']).toBe(css('#081C4C'));
+  });
+
+  it('fallbacks go through the primary colour; an empty or unreadable colour counts as absent', () => {
+    saveDesignConfigs(
+      theme({
+        initialParams: { decorations: { colors: { primaryColor: '#112233' }, primaryRadius: 7 } },
+        themeData: {
+          productThemeData: {
+            favoriButtonColor: '',
+            oldPriceColor: 'red',
+            addToCartButtonBackgroundColor: '',
+            discountRateTextColor: '#ABCDEF',
+          },
+          appBarThemeData: { style: { isTitleUppercase: true } },
+        },
+      }),
+    );
+    expect(DesignConfigs.favoriteButtonColor?.css).toBe(css('#112233'));
+    expect(DesignConfigs.oldPriceColor?.css).toBe(css('#112233'));
+    expect(DesignConfigs.addToCartButtonBackgroundColor?.css).toBe(css('#112233'));
+    expect(DesignConfigs.discountRateTextColor?.css).toBe(css('#ABCDEF'));
+    expect(DesignConfigs.primaryRadius).toBe(7);
+    expect(designSwitches.titleUppercase).toBe(true);
+    // An absent switch leaves the last value.
+    saveDesignConfigs(theme({}));
+    expect(designSwitches.titleUppercase).toBe(true);
+  });
+
+  it('builds ten shades of the primary colour and takes a known font as written', () => {
+    const vars = setPrimaryThemeColor(theme({ initialParams: { fonts: { primaryFontType: 'Poppins' } } }));
+    expect(vars['--primary-50']).toBe('rgba(8, 28, 76, 0.102)');
+    expect(vars['--primary-900']).toBe('rgba(8, 28, 76, 1)');
+    expect(vars['--font-family']).toMatch(/^"Poppins"/);
+    expect(fontFamilyOf('Roboto')).toBeUndefined();
+    expect(fontFamilyOf(undefined)).toBeUndefined();
+  });
+
+  it('prices for members only follow the sign-in; titles are upper-cased the Turkish way', () => {
+    const membersOnly = GetSiteSettingsResponse.create({
+      productSettings: { isShowProductPriceMember: true },
+    });
+    setShowPricesParameter(membersOnly, false);
+    expect(designSwitches.showPrices).toBe(false);
+    setShowPricesParameter(undefined, false);
+    expect(designSwitches.showPrices).toBe(true);
+    designSwitches.titleUppercase = true;
+    expect(formatTitle('hesap bilgilerim', 'tr')).toBe('HESAP BİLGİLERİM');
+    expect(formatTitle('my info', 'en')).toBe('MY INFO');
+  });
+});
+
+describe('card sizes', () => {
+  const yaml = (extra: string) =>
+    `product_grid_height: 220\nproduct_grid_width: 170\nproduct_list_height: 280\n${extra}`;
+
+  it('wide discounts with VAT, add to cart in lists and the brand shown: 220 + 153 + 50 − 31 − 28', async () => {
+    await setImageSizeAccordingToBrands({
+      yamlText: yaml('show_variant_badge: false\n'),
+      siteSettings: GetSiteSettingsResponse.create({
+        productSettings: { isShowProductVATIncluded: true, productDetailSettings: { showBrandName: true } },
+      }),
+      discountRateType: 'v2',
+      showAddToCartInList: true,
+    });
+    expect(cardSizes.productGridCardHeight).toBe(364);
+  });
+
+  it('everything off: 280 + 149 + 11 − 16 − 31 − 28; a missing size is an error', async () => {
+    await setImageSizeAccordingToBrands({
+      yamlText: yaml(''),
+      siteSettings: undefined,
+      discountRateType: undefined,
+      showAddToCartInList: false,
+    });
+    expect(cardSizes.productListCardHeight).toBe(365);
+    await expect(
+      setImageSizeAccordingToBrands({
+        yamlText: 'product_grid_height: 1',
+        siteSettings: undefined,
+        discountRateType: undefined,
+        showAddToCartInList: false,
+      }),
+    ).rejects.toThrow(/product_grid_width/);
+  });
+});
+
+describe('menu keys', () => {
+  it.each([
+    ['help', 'help', 'empty'],
+    ['Help', 'empty', 'empty'],
+    ['wallet', 'wallet', 'wallet'],
+    ['group', 'empty', 'group'],
+    [undefined, 'empty', 'empty'],
+  ])('%s → %s, with conditions %s', (key, action, condition) => {
+    expect(setItemType(key)).toBe(action);
+    expect(setItemTypeForConditions(key)).toBe(condition);
+  });
+});

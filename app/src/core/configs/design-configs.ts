@@ -1,0 +1,187 @@
+// The design values that screens read every day, copied once from the theme by the splash (and again by
+// the design preview's theme poll), and the root theme built from the primary colour and font.
+
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+
+const GREY = '#808080';
+const NAVY = '#081C4C';
+
+type Colour = HexColor | undefined;
+
+/** The process-wide design values; unset until `saveDesignConfigs` ran. */
+export const DesignConfigs = {
+  primaryColor: undefined as string | undefined,
+  secondaryColor: undefined as string | undefined,
+  textFieldBackgroundColor: undefined as string | undefined,
+  tertiaryColor: undefined as string | undefined,
+  backgroundColor: undefined as string | undefined,
+  appBarForegroundColor: undefined as string | undefined,
+  primaryRadius: 0,
+  isTextFieldAlignmentCenter: undefined as boolean | undefined,
+  favoriteButtonColor: undefined as Colour,
+  favoriteIconBackgroundColor: undefined as Colour,
+  filledFavoriteIconBackgroundColor: undefined as Colour,
+  productTabBorderColor: undefined as Colour,
+  favoriteUnselectedButtonColor: undefined as Colour,
+  discountRateBackgroundColor: undefined as Colour,
+  discountRateTextColor: undefined as Colour,
+  newRateBackgroundColor: undefined as Colour,
+  newRateTextColor: undefined as Colour,
+  cargoRateBackgroundColor: undefined as Colour,
+  cargoRateTextColor: undefined as Colour,
+  fastShippingBackgroundColor: undefined as Colour,
+  fastShippingTextColor: undefined as Colour,
+  oldPriceColor: undefined as Colour,
+  lastPriceColor: undefined as Colour,
+  lastPriceDiscountedColor: undefined as Colour,
+  productNameColor: undefined as Colour,
+  brandNameColor: undefined as Colour,
+  discountRateType: undefined as string | undefined,
+  addToCartButtonBackgroundColor: undefined as Colour,
+  addToCartButtonTextColor: undefined as Colour,
+  addToCartButtonBorderColor: undefined as Colour,
+};
+
+/** Switches and sizes of the run that the design steps set. */
+export const designSwitches = {
+  /** Screen titles are upper-cased. */
+  titleUppercase: false,
+  /** Product prices are shown. */
+  showPrices: true,
+};
+
+/**
+ * Copies the design values from the stored theme. A colour text that is empty or not hexadecimal counts as
+ * absent, so that its fallback applies instead of the screen that reads it failing.
+ */
+export function saveDesignConfigs(theme: GeneralThemeData | undefined): void {
+  const colors = theme?.initialParams?.decorations?.colors;
+  const product = theme?.themeData?.productThemeData;
+  const cartLine = theme?.themeData?.cartThemeData?.productItemThemeData;
+  const primary = colors?.primaryColor;
+  Object.assign(DesignConfigs, {
+    primaryColor: primary,
+    secondaryColor: colors?.secondaryColor,
+    textFieldBackgroundColor: colors?.textFieldBackgroundColor,
+    tertiaryColor: colors?.tertiaryColor,
+    backgroundColor: colors?.backgroundColor,
+    appBarForegroundColor: colors?.appBarForegroundColor,
+    primaryRadius: theme?.initialParams?.decorations?.primaryRadius ?? 0,
+    isTextFieldAlignmentCenter: product?.isTextFieldAlignmentCenter,
+  });
+  // Field, then the primary colour, then grey.
+  const orPrimary = (text: string | undefined) => HexColor.orElse(text, ...(primary ? [primary] : []), GREY);
+  const orGrey = (text: string | undefined) => HexColor.orElse(text, GREY);
+  const orPrimaryNavy = (text: string | undefined) =>
+    HexColor.orElse(text, ...(primary ? [primary] : []), NAVY);
+  const borderColour = product?.productTabBorderColor;
+  Object.assign(DesignConfigs, {
+    favoriteButtonColor: orPrimary(product?.favoriButtonColor),
+    favoriteIconBackgroundColor: orPrimary(cartLine?.favoriteIconBackgroundColor),
+    filledFavoriteIconBackgroundColor: orPrimary(cartLine?.filledFavoriteIconBackgroundColor),
+    productTabBorderColor: HexColor.orElse(
+      typeof borderColour === 'string' ? borderColour : undefined,
+      '#00FFFFFF',
+    ),
+    favoriteUnselectedButtonColor: orPrimary(product?.favoriteUnselectedButtonColor),
+    discountRateBackgroundColor: orPrimary(product?.discountRateBackgroundColor),
+    discountRateTextColor: orGrey(product?.discountRateTextColor),
+    newRateBackgroundColor: orPrimary(product?.newRateBackgroundColor),
+    newRateTextColor: orGrey(product?.newRateTextColor),
+    cargoRateBackgroundColor: orPrimary(product?.cargoRateBackgroundColor),
+    cargoRateTextColor: orGrey(product?.cargoRateTextColor),
+    fastShippingBackgroundColor: orPrimary(product?.fastShippingBackgroundColor),
+    fastShippingTextColor: orGrey(product?.fastShippingTextColor),
+    oldPriceColor: orPrimary(product?.oldPriceColor),
+    lastPriceColor: orGrey(product?.lastPriceColor),
+    lastPriceDiscountedColor: orPrimary(product?.lastPriceDiscountedcolor),
+    productNameColor: orPrimary(product?.productNameColor),
+    brandNameColor: orGrey(product?.brandNameColor),
+    discountRateType: product?.discountRateType,
+    addToCartButtonBackgroundColor: orPrimaryNavy(product?.addToCartButtonBackgroundColor),
+    addToCartButtonTextColor: HexColor.orElse(product?.addToCartButtonTextColor, '#FFFFFF'),
+    addToCartButtonBorderColor: orPrimaryNavy(product?.addToCartButtonBorderColor),
+  });
+  Object.assign(AppTool, {
+    primaryRadius: DesignConfigs.primaryRadius,
+    oldPriceColor: DesignConfigs.oldPriceColor,
+    lastPriceColor: DesignConfigs.lastPriceColor,
+    productNameColor: DesignConfigs.productNameColor,
+    brandNameColor: DesignConfigs.brandNameColor,
+  });
+  const upperCase = theme?.themeData?.appBarThemeData?.style?.isTitleUppercase;
+  if (upperCase !== undefined) designSwitches.titleUppercase = upperCase;
+}
+
+/** The font families the app carries, by their lower-case keys. */
+export const fontFamilies = [
+  'cabin',
+  'cormorant',
+  'druk',
+  'gilroy',
+  'graphik',
+  'helveticaneue',
+  'muli',
+  'nunito',
+  'opensans',
+  'overpass',
+  'poppins',
+  'proximanova',
+  'sourcesanspro',
+  'worksans',
+] as const;
+
+/** The theme's font name as written when it names a family the app carries, else none (the default). */
+export function fontFamilyOf(name: string | undefined): string | undefined {
+  return name !== undefined && (fontFamilies as readonly string[]).includes(name.toLowerCase())
+    ? name
+    : undefined;
+}
+
+const shades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
+
+/**
+ * The root theme as CSS custom properties: the primary colour with its ten shades (50 to 900 at 10 % to
+ * 100 % of its opacity), the font, the app-wide colours and the corner radius.
+ */
+export function setPrimaryThemeColor(theme: GeneralThemeData | undefined): Readonly<Record<string, string>> {
+  const primary = HexColor.orElse(DesignConfigs.primaryColor, NAVY);
+  const colors = theme?.initialParams?.decorations?.colors;
+  const vars: Record<string, string> = { '--primary-color': primary.css };
+  shades.forEach((shade, i) => {
+    vars[`--primary-${shade}`] = primary.withOpacity((i + 1) / 10).css;
+  });
+  const font = fontFamilyOf(theme?.initialParams?.fonts?.primaryFontType);
+  if (font !== undefined) vars['--font-family'] = `"${font.replace(/["\\]/g, '')}", system-ui, sans-serif`;
+  const optional: readonly (readonly [string, string | undefined])[] = [
+    ['--secondary-color', colors?.secondaryColor],
+    ['--tertiary-color', colors?.tertiaryColor],
+    ['--app-bar-background-color', colors?.appBarBackgroundColor],
+    ['--app-bar-foreground-color', colors?.appBarForegroundColor],
+    ['--text-field-background-color', colors?.textFieldBackgroundColor],
+  ];
+  for (const [name, text] of optional) {
+    const colour = HexColor.tryParse(text);
+    if (colour) vars[name] = colour.css;
+  }
+  vars['--primary-radius'] = `${DesignConfigs.primaryRadius}px`;
+  return vars;
+}
+
+/** Prices are shown unless the shop shows them to members only and nobody is signed in. */
+export function setShowPricesParameter(
+  settings: GetSiteSettingsResponse | undefined,
+  isLoggedIn: boolean,
+): void {
+  designSwitches.showPrices =
+    settings?.productSettings?.isShowProductPriceMember === true ? isLoggedIn : true;
+}
+
+/** A screen title as the theme wants it: upper-cased (Turkish casing unless the language is English). */
+export function formatTitle(title: string, languageCode: string): string {
+  if (!designSwitches.titleUppercase) return title;
+  return languageCode === 'en' ? title.toUpperCase() : title.toLocaleUpperCase('tr-TR');
+}

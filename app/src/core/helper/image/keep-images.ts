@@ -1,0 +1,232 @@
+// Reads the design images from the archive and keeps them for the screens, in memory for the run or in
+// the local store, as the theme says.
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import {
+  createImageCacheSchema,
+  type DesignImage,
+  type DesignImageListItem,
+  type ImageCacheSchema,
+} from '@/core/helper/local-store/index.ts';
+import {
+  type ArchiveEntries,
+  type DesignArchiveIndex,
+  folderImage,
+  imageList,
+  indexDesignArchive,
+} from './design-archive-index.ts';
+import { ImageCacheService } from './image-cache-service.ts';
+
+/** The archive among the app's assets, the main source outside the design preview. */
+export const builtInArchivePath = 'assets/images/general_theme/network-assets.zip';
+export const errorImagePath = 'assets/images/default_images/error_image.png';
+
+/** Where the pictures come from; the browser's implementations are the defaults. */
+export interface DesignImageSources {
+  /** The bytes of an app asset. */
+  loadAsset(path: string): Promise<Uint8Array>;
+  /** A plain GET of an absolute address (no headers, no cookies): its status and bytes. */
+  download(url: string): Promise<{ readonly status: number; readonly bytes: Uint8Array }>;
+  unzip(bytes: Uint8Array): Promise<ArchiveEntries>;
+}
+
+/** What keeping the images needs of the local store. */
+export interface ImageStore {
+  saveImageCacheByUUID(schema: ImageCacheSchema): Promise<void>;
+  saveToIsErrorOccurredInZIPByUUID(failed: boolean): Promise<void>;
+}
+
+const assetUrl = (path: string): string =>
+  typeof document === 'undefined' ? `/${path}` : new URL(path, document.baseURI).href;
+
+async function fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+  const answer = await fetch(url, { credentials: 'omit' });
+  return { status: answer.status, bytes: new Uint8Array(await answer.arrayBuffer()) };
+}
+
+export const browserImageSources: DesignImageSources = {
+  async loadAsset(path) {
+    const { status, bytes } = await fetchBytes(assetUrl(path));
+    if (status !== 200) throw new Error(`The app asset ${path} answered ${status}`);
+    return bytes;
+  },
+  download: fetchBytes,
+  // The ZIP reader loads with the first archive, not with the app.
+  async unzip(bytes) {
+    const { unzipSync } = await import('fflate');
+    return unzipSync(bytes);
+  },
+};
+
+type Single = Exclude<
+  {
+    [K in keyof ImageCacheSchema]-?: NonNullable<ImageCacheSchema[K]> extends DesignImage ? K : never;
+  }[keyof ImageCacheSchema],
+  undefined
+>;
+type ListMember = Exclude<keyof ImageCacheSchema, Single | 'tabImages'>;
+
+const CART = 'themedata/cartthemedata';
+/** The single pictures in picking order: member, folder, name, the app asset when no archive has it. */
+const singlePictures: readonly (readonly [Single, string, string, string])[] = [
+  ['splashImage', 'initialparams/images', 'splash', errorImagePath],
+  ['onboardingButtonIcon', 'themedata/onboardingthemedata', 'buttonIconPath', errorImagePath],
+  ['giftVoucherImage', 'themedata/giftvouchersthemedata', 'imagePath', errorImagePath],
+  ...([36, 48, 72, 96, 144, 196, 512] as const).map(
+    (n) => [`appIcon${n}`, 'initialparams/images/appicons', `appIcon${n}`, errorImagePath] as const,
+  ),
+  ['logoImage', 'themedata/appbarthemedata', 'logoPath', errorImagePath],
+  ['leftIconButtonImage', 'themedata/appbarthemedata', 'leftIconButtonPath', 'assets/icons/menu.png'],
+  [
+    'rightIconButtonImage',
+    'themedata/appbarthemedata',
+    'rightIconButtonPath',
+    'assets/icons/notification.png',
+  ],
+  ['productCartIcon', 'themedata/productthemedata', 'cartIconPath', 'assets/icons/cart.png'],
+  ['productShareIcon', 'themedata/productthemedata', 'shareIconPath', 'assets/icons/share.png'],
+  [
+    'searchResultIcon',
+    'themedata/searchthemedata',
+    'searchResultItemIconPath',
+    'assets/icons/arrow_right.png',
+  ],
+  ['cartProductFavoriteIcon', `${CART}/productitemthemedata`, 'favoriteIcon', 'assets/icons/favorite.png'],
+  [
+    'cartProductFilledFavoriteIcon',
+    `${CART}/productitemthemedata`,
+    'filledFavoriteIcon',
+    'assets/icons/filled_favorite.png',
+  ],
+  [
+    'cartProductCloseButtonIcon',
+    `${CART}/productitemthemedata`,
+    'closeButtonIcon',
+    'assets/icons/delete.png',
+  ],
+  ['cartProductIncreaseButton', `${CART}/productitemthemedata`, 'increaseIcon', 'assets/icons/plus.png'],
+  ['cartProductDecreaseButton', `${CART}/productitemthemedata`, 'decreaseIcon', 'assets/icons/minus.png'],
+  [
+    'cartPromotionCodeSeeAllButtonIcon',
+    `${CART}/promotioncodethemedata`,
+    'seeAllIconPath',
+    'assets/icons/arrow_right.png',
+  ],
+  ['cartBottomTotalOpenIcon', `${CART}/carttotalthemedata`, 'openIconPath', 'assets/icons/arrow_up.png'],
+  [
+    'cartBottomTotalClosedIcon',
+    `${CART}/carttotalthemedata`,
+    'closedIconPath',
+    'assets/icons/arrow_down.png',
+  ],
+  ['cartOrderSummaryIcon', `${CART}/ordersummarythemedata`, 'iconPath', 'assets/icons/arrow_right.png'],
+  ['cartPromotionTitleIcon', `${CART}/promotioncodethemedata`, 'iconPath', 'assets/icons/promotion_code.png'],
+];
+
+const BOTTOM = 'themedata/bottombarthemedata/itemlist';
+/** The picture lists by member and index key. */
+const pictureLists: readonly (readonly [ListMember, string])[] = [
+  ['tabBarImages', `${BOTTOM}/tabs`],
+  ['bottomNavBarImages', BOTTOM],
+  ['bottomNavBarExtraImages', `${BOTTOM}/extra`],
+  ['leftMenuImages', 'themedata/leftmenuthemedata/itemlist'],
+  ['leftMenuExtraImages', 'themedata/leftmenuthemedata/itemlist/extra'],
+  ['accountImages', 'themedata/accountthemedata/itemlist'],
+  ['accountExtraImages', 'themedata/accountthemedata/itemlist/extra'],
+  ['socialAccountImages', 'themedata/contactusthemedata/itemlist'],
+  ['onboardingImages', 'themedata/onboardingthemedata/itemlist'],
+  ['aboutUsImages', 'themedata/aboutusthemedata/itemlist'],
+  ['aboutUsExtraImages', 'themedata/aboutusthemedata/itemlist/extra'],
+];
+
+export interface KeepImagesOptions {
+  /** The design preview downloads the theme's own archive. */
+  readonly isPreviewApp: boolean;
+  /** The theme designer's address, against which the theme's archive address is resolved. */
+  readonly designerUrl?: string;
+  /** The designer's archive of the brand, used when the theme names none. */
+  readonly defaultArchivePath: string;
+  readonly store: ImageStore;
+  readonly sources?: DesignImageSources;
+}
+
+/** The index of a decoded archive, or undefined (reported) when the archive cannot be indexed. */
+export function setImagesFromZip(archive: ArchiveEntries): DesignArchiveIndex | undefined {
+  try {
+    return indexDesignArchive(archive);
+  } catch (error) {
+    console.debug(`Error: ${String(error)}`);
+    recordError(error);
+    return undefined;
+  }
+}
+
+/** The built-in archive, decoded. */
+export async function extractZipFile(
+  sources: DesignImageSources = browserImageSources,
+): Promise<ArchiveEntries> {
+  return sources.unzip(await sources.loadAsset(builtInArchivePath));
+}
+
+/** The theme's own archive, decoded; the built-in one stands in (and the failure is noted) when it fails. */
+export async function getNetworkAssetsArchive(
+  address: string | undefined,
+  options: Pick<KeepImagesOptions, 'designerUrl' | 'defaultArchivePath' | 'store' | 'sources'>,
+): Promise<ArchiveEntries> {
+  const sources = options.sources ?? browserImageSources;
+  try {
+    const base = options.designerUrl === undefined ? undefined : `${options.designerUrl.replace(/\/$/, '')}/`;
+    const url = new URL((address ?? options.defaultArchivePath).replace(/^\//, ''), base).href;
+    const { status, bytes } = await sources.download(url);
+    if (status !== 200) throw new Error(`The design archive answered ${status}`);
+    const archive = await sources.unzip(bytes);
+    await options.store.saveToIsErrorOccurredInZIPByUUID(false);
+    return archive;
+  } catch (error) {
+    recordError(error);
+    await options.store.saveToIsErrorOccurredInZIPByUUID(true);
+    return extractZipFile(sources);
+  }
+}
+
+/**
+ * Reads the design images and keeps them: in memory (the stored record then holds the splash picture
+ * alone, for the next start) or in the local store. Never fails: a failure is recorded and nothing changes.
+ */
+export async function keepImages(
+  assetArchive: string | undefined,
+  options: KeepImagesOptions,
+): Promise<void> {
+  const sources = options.sources ?? browserImageSources;
+  try {
+    const builtIn = await extractZipFile(sources);
+    const main = options.isPreviewApp ? await getNetworkAssetsArchive(assetArchive, options) : builtIn;
+    const fallbackIndex = setImagesFromZip(builtIn);
+    // The same archive need not be indexed twice.
+    const mainIndex = main === builtIn ? fallbackIndex : setImagesFromZip(main);
+    if (mainIndex === undefined || fallbackIndex === undefined) {
+      throw new Error('The design archive could not be indexed');
+    }
+    const picked: Partial<Record<keyof ImageCacheSchema, unknown>> = {};
+    for (const [member, folder, name, asset] of singlePictures) {
+      picked[member] =
+        folderImage(mainIndex, folder, name) ??
+        folderImage(fallbackIndex, folder, name) ??
+        (await sources.loadAsset(asset));
+    }
+    for (const [member, key] of pictureLists) {
+      picked[member] =
+        imageList(mainIndex, key) ?? imageList(fallbackIndex, key) ?? ([] as DesignImageListItem[]);
+    }
+    const images = createImageCacheSchema(picked as ImageCacheSchema);
+    if (ImageCacheService.keepImagesTemporary) {
+      ImageCacheService.replace(images);
+      await options.store.saveImageCacheByUUID(createImageCacheSchema({ splashImage: images.splashImage }));
+    } else {
+      await options.store.saveImageCacheByUUID(images);
+      ImageCacheService.changes.value += 1;
+    }
+    ImageCacheService.isThemeChanged = false;
+  } catch (error) {
+    recordError(error);
+  }
+}

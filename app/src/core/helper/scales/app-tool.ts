@@ -1,0 +1,55 @@
+// App-wide values the splash fills from the shop's address and the theme, and the switches that the shop's
+// address decides. Unset values read as their defaults.
+import type { HexColor } from './hex-color.ts';
+
+/** Client-shop domains whose screens differ a little (settings of the build). */
+export const clientShopDomains = {
+  wrenfoldTurkey: 'wrenfold.com.tr',
+  wrenfoldRomania: 'wrenfold.ro',
+} as const;
+
+const marvikGroupKeys = ['sorelle', 'srbf9', 'srrelease', 'olvessa', 'olv', 'olv9', 'olvrelease', 'olvtest'];
+
+export const AppTool = {
+  /** The shop's address; the empty text until the splash sets it. */
+  baseUrl: '' as string,
+  /** The app-wide layout version, "v1" or "v2"; unset until `setTheme`, read as "v1". */
+  layoutVersion: undefined as 'v1' | 'v2' | undefined,
+  primaryRadius: undefined as number | undefined,
+  oldPriceColor: undefined as HexColor | undefined,
+  lastPriceColor: undefined as HexColor | undefined,
+  productNameColor: undefined as HexColor | undefined,
+  brandNameColor: undefined as HexColor | undefined,
+  /** The bottom safe-area inset that the product and cart pages record when they open. */
+  bottomInset: undefined as number | undefined,
+
+  /** The layout version from the shop's address: "v2" for the Olvessa family, else "v1". */
+  setTheme(): void {
+    AppTool.layoutVersion =
+      AppTool.baseUrl.includes('olvessa') || AppTool.baseUrl.includes('olv') ? 'v2' : 'v1';
+  },
+
+  get isMarvikGroup(): boolean {
+    return marvikGroupKeys.some((key) => AppTool.baseUrl.includes(key));
+  },
+  get isWfdTr(): boolean {
+    return AppTool.baseUrl.includes(clientShopDomains.wrenfoldTurkey);
+  },
+  get isWfdRo(): boolean {
+    return AppTool.baseUrl.includes(clientShopDomains.wrenfoldRomania);
+  },
+};
+
+/** A fixed duration of two seconds, in ms. */
+export const twoSeconds = 2000;
+
+/** True for a present text with at least one character. */
+export const isNotNullAndEmpty = (text: string | null | undefined): text is string =>
+  typeof text === 'string' && text.length > 0;
+
+/** The text's UTF-16 code units in reverse order. */
+export const reverse = (text: string): string => {
+  let out = '';
+  for (let i = text.length - 1; i >= 0; i--) out += text[i];
+  return out;
+};

@@ -1,0 +1,5 @@
+import { Observable } from '@/core/helper/session-store/observable.ts';
+import type { GeneralThemeData } from './records/general-theme-data.ts';
+
+/** The theme in force for the run, as the splash took it; views that draw from the theme follow it. */
+export const currentTheme = new Observable<GeneralThemeData | undefined>(undefined);

@@ -1,0 +1,80 @@
+// Puts the design archive and the app's fallback pictures among the built app's assets, generated at build
+// time (and served by the dev server) from the authoring code. The result is cached under .cache, keyed by
+// the authoring code and the icon set's version, so repeated builds do not draw it again.
+import { createHash } from 'node:crypto';
+import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import type { Plugin } from 'vite';
+
+const here = dirname(fileURLToPath(import.meta.url));
+const root = join(here, '..', '..');
+const ARCHIVE_PATH = 'assets/images/general_theme/network-assets.zip';
+
+function cacheKey(): string {
+  const hash = createHash('sha256');
+  for (const file of readdirSync(here).sort()) {
+    if (file.endsWith('.ts') && !file.endsWith('.test.ts')) hash.update(readFileSync(join(here, file)));
+  }
+  const require = createRequire(import.meta.url);
+  hash.update(readFileSync(require.resolve('lucide-static/package.json')));
+  return hash.digest('hex').slice(0, 16);
+}
+
+function listFiles(dir: string): string[] {
+  return readdirSync(dir).flatMap((name) => {
+    const path = join(dir, name);
+    return statSync(path).isDirectory() ? listFiles(path) : [path];
+  });
+}
+
+/** The generated files by their path below the app's root, drawn once per authoring version. */
+export async function designAssets(): Promise<Map<string, Uint8Array>> {
+  const dir = join(root, '.cache', 'design-archive', cacheKey());
+  if (!existsSync(join(dir, ARCHIVE_PATH))) {
+    const { appFallbackPictures, buildDesignArchive } = await import('./build-archive.ts');
+    const files: Record<string, Uint8Array> = {
+      [ARCHIVE_PATH]: buildDesignArchive(),
+      ...appFallbackPictures(),
+    };
+    for (const [path, bytes] of Object.entries(files)) {
+      mkdirSync(dirname(join(dir, path)), { recursive: true });
+      writeFileSync(join(dir, path), bytes);
+    }
+  }
+  return new Map(
+    listFiles(dir).map((file) => [relative(dir, file).split('\\').join('/'), readFileSync(file)]),
+  );
+}
+
+const contentType = (path: string): string => (path.endsWith('.zip') ? 'application/zip' : 'image/png');
+
+/** The Vite plugin: emits the generated files into the build and serves them in development. */
+export function designArchivePlugin(): Plugin {
+  let files: Map<string, Uint8Array> | undefined;
+  const load = async () => {
+    files ??= await designAssets();
+    return files;
+  };
+  return {
+    name: 'design-archive',
+    async buildStart() {
+      if (this.meta.watchMode) return;
+      for (const [fileName, source] of await load()) this.emitFile({ type: 'asset', fileName, source });
+    },
+    configureServer(server) {
+      server.middlewares.use((request, response, next) => {
+        const path = (request.url ?? '').split('?')[0]?.replace(/^\//, '') ?? '';
+        load()
+          .then((all) => {
+            const bytes = all.get(path);
+            if (!bytes) return next();
+            response.setHeader('content-type', contentType(path));
+            response.end(bytes);
+          })
+          .catch(next);
+      });
+    },
+  };
+}
