@@ -9,7 +9,10 @@ import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helpe
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { SiteSettingsServiceToken } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
+import {
+  type SiteSettingsService,
+  SiteSettingsServiceToken,
+} from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { appLocaleOfShopLanguage } from '@/core/resources/app-locale.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
@@ -43,6 +46,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   private readonly hive = getIt.get(HiveBaseClientToken);
   private readonly siteSettingsService = getIt.get(SiteSettingsServiceToken);
   private context: NavContext | undefined;
+  // Asked for before the fixed wait, so that the answer is in when the mobile-settings handler starts.
+  private mobileSiteSettings: ReturnType<SiteSettingsService['getMobileSiteSettings']> | undefined;
 
   constructor() {
     super(SplashState.initial());
@@ -80,6 +85,9 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       sessionStore.isPreviewApp =
         (await getIt.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
       await getIt.get(CheckConnectionHelperToken).hasNetworkConnectivity();
+      this.mobileSiteSettings = this.siteSettingsService.getMobileSiteSettings();
+      // Its failure is reported by the handler that awaits it, not as an unhandled rejection meanwhile.
+      this.mobileSiteSettings.catch(() => undefined);
       await wait(500);
       await this.setShopLanguage();
       // Without a theme there are no onboarding pages to show.
@@ -110,7 +118,9 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
 
   private async mobileSiteSettingsEvent(emit: Emit<SplashState>): Promise<void> {
     try {
-      const answer = await this.siteSettingsService.getMobileSiteSettings();
+      const asked = this.mobileSiteSettings ?? this.siteSettingsService.getMobileSiteSettings();
+      this.mobileSiteSettings = undefined;
+      const answer = await asked;
       sessionStore.mobileSiteSettingsResponse.value = answer;
       const info = answer.nativeAppInformations;
       sessionStore.showAddToCartInList = info?.addToCartInProductList ?? false;
