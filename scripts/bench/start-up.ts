@@ -7,8 +7,12 @@ import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 import { startDemoShop } from '../../demo-shop/server.ts';
 import { startHost } from '../../host/server.ts';
+import playwrightConfig from '../../playwright.config.ts';
 import { findChromium } from '../chromium.mjs';
 import { writeDemoEnv } from '../lib.mjs';
+
+/** The browser flags of the end-to-end tests: the same Chromium, set up the same way. */
+const browserFlags = playwrightConfig.use?.launchOptions?.args ?? [];
 
 /** The root element of the tab frame: the start is over when it is in the document. */
 const homeFrame = '[data-testid="HomeBaseViewRoute"]';
@@ -72,7 +76,7 @@ interface PageFigures {
 export async function measureStartUp(appUrl: string, options: StartUpOptions): Promise<StartUpRun> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking'],
+    args: browserFlags,
   });
   try {
     const context = await browser.newContext({
@@ -139,10 +143,7 @@ export interface LighthouseFigures {
 }
 
 /** Starts the system Chromium with a DevTools port; resolves when the port is known. */
-function startDevToolsChromium(
-  locale: string,
-  profileDir: string,
-): Promise<{ port: number; child: ChildProcess }> {
+function startDevToolsChromium(profileDir: string): Promise<{ port: number; child: ChildProcess }> {
   const executable = findChromium();
   if (!executable) throw new Error('No Chromium found (set CHROMIUM_PATH)');
   const child = spawn(
@@ -150,15 +151,8 @@ function startDevToolsChromium(
     [
       '--headless=new',
       '--no-sandbox',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
+      ...browserFlags,
       '--remote-debugging-port=0',
-      `--lang=${locale}`,
-      `--accept-lang=${locale}`,
       `--user-data-dir=${profileDir}`,
       'about:blank',
     ],
@@ -175,11 +169,14 @@ function startDevToolsChromium(
   });
 }
 
-/** One Lighthouse run of the start page on its default (mobile) profile, performance only. */
-export async function runLighthouse(appUrl: string, locale = benchLocale): Promise<LighthouseFigures> {
+/**
+ * One Lighthouse run of the start page on its default profile (mobile, simulated throttling), performance only.
+ * The browser keeps its own language (en-US), so the start fetches the English texts beside the Turkish ones.
+ */
+export async function runLighthouse(appUrl: string): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import('lighthouse');
   const profileDir = await mkdtemp(join(tmpdir(), 'nomira-bench-chromium-'));
-  const { port, child } = await startDevToolsChromium(locale, profileDir);
+  const { port, child } = await startDevToolsChromium(profileDir);
   try {
     const result = await lighthouse(appUrl, { port, output: 'json', logLevel: 'error' }, undefined);
     const lhr = result?.lhr;
