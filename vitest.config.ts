@@ -1,16 +1,19 @@
 import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
+import { cookieLibraryAliases } from './app/vite.config.ts';
 
 const appSrc = fileURLToPath(new URL('./app/src', import.meta.url));
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: { '@': appSrc } },
+  resolve: { alias: [{ find: '@', replacement: appSrc }, ...cookieLibraryAliases] },
   envDir: fileURLToPath(new URL('./app', import.meta.url)),
   test: {
     // Dates in records are read as local time when they carry no zone: pin it.
     env: { TZ: 'Europe/Istanbul' },
+    // Bundled like the app's own code, so that the cookie library takes the aliased public-suffix module.
+    server: { deps: { inline: ['tough-cookie'] } },
     projects: [
       {
         extends: true,

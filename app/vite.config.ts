@@ -1,18 +1,115 @@
+import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
+import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
-import { defineConfig } from 'vite';
+import { type Alias, defineConfig, type Plugin } from 'vite';
 import { designArchivePlugin } from '../scripts/design-archive/vite-plugin.ts';
+
+/**
+ * The cookie library's public-suffix package, replaced by the app's own module that loads the list only when
+ * a cookie needs it. Shared with the unit tests, so that they run the jar as the app does.
+ */
+export const cookieLibraryAliases: Alias[] = [
+  {
+    find: /^tldts$/,
+    replacement: fileURLToPath(new URL('./src/core/init/http/public-suffix.ts', import.meta.url)),
+  },
+];
+
+const publicDir = fileURLToPath(new URL('./public', import.meta.url));
+
+/**
+ * Replaces the address of an `<img data-inline>` of the page by the picture itself (a public SVG file), so
+ * that the first paint waits for no other request.
+ */
+function inlinePictures(): Plugin {
+  return {
+    name: 'nomira-inline-pictures',
+    apply: 'build',
+    async transformIndexHtml(html) {
+      const marked = /src="(\/[^"]+\.svg)"\s+data-inline/g;
+      let result = html;
+      for (const [whole, url] of html.matchAll(marked)) {
+        const svg = await readFile(join(publicDir, url ?? ''), 'utf8');
+        result = result.replace(whole, `src="data:image/svg+xml,${encodeURIComponent(svg.trim())}"`);
+      }
+      return result;
+    },
+  };
+}
+
+/** Names for the chunks of libraries that would otherwise be named after their entry file ("dist", "index"). */
+const libraryChunks: readonly [RegExp, string][] = [
+  [/[/\\]node_modules[/\\]tough-cookie[/\\]/, 'cookie-library'],
+  [/[/\\]node_modules[/\\]tldts[/\\]/, 'public-suffix-list'],
+];
+
+function chunkFileName(chunk: { name: string; facadeModuleId: string | null }): string {
+  const library = libraryChunks.find(([pattern]) => pattern.test(chunk.facadeModuleId ?? ''));
+  return `assets/${library?.[1] ?? chunk.name}-[hash].js`;
+}
+
+const compressible = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml|wasm)$/;
+// Below this a compressed copy saves less than the headers that announce it.
+const minimumBytes = 1024;
+
+async function filesUnder(dir: string): Promise<string[]> {
+  const entries = await readdir(dir, { withFileTypes: true, recursive: true });
+  return entries.filter((entry) => entry.isFile()).map((entry) => join(entry.parentPath, entry.name));
+}
+
+/**
+ * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible output file, at the strongest
+ * settings: the host sends the copy the browser accepts, so nothing is compressed per request.
+ */
+function preCompress(): Plugin {
+  let outDir = '';
+  return {
+    name: 'nomira-pre-compress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = resolve(config.root, config.build.outDir);
+    },
+    async closeBundle() {
+      const files = (await filesUnder(outDir)).filter((file) => compressible.test(file));
+      await Promise.all(
+        files.map(async (file) => {
+          if ((await stat(file)).size < minimumBytes) return;
+          const content = await readFile(file);
+          const [br, gz] = await Promise.all([
+            promisify(brotliCompress)(content, {
+              params: {
+                [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
+                [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
+              },
+            }),
+            promisify(gzip)(content, { level: constants.Z_BEST_COMPRESSION }),
+          ]);
+          await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
+        }),
+      );
+    },
+  };
+}
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), designArchivePlugin()],
-  resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  plugins: [react(), designArchivePlugin(), inlinePictures(), preCompress()],
+  resolve: {
+    alias: [
+      { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },
+      ...cookieLibraryAliases,
+    ],
+  },
   build: {
     outDir: 'dist',
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
-    // The budget that counts is the gzipped initial JavaScript, printed by `npm run bench`.
+    rolldownOptions: { output: { chunkFileNames: chunkFileName } },
+    // The budget that counts is the gzipped JavaScript before the home frame, printed by `npm run bench`.
     chunkSizeWarningLimit: 700,
   },
 });

@@ -1,7 +1,7 @@
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 import { join } from 'node:path';
-import fastifyStatic from '@fastify/static';
+import fastifyStatic, { type SetHeadersResponse } from '@fastify/static';
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 
 export interface AppFilesOptions {
@@ -12,9 +12,33 @@ export interface AppFilesOptions {
 const notBuilt = 'The app is not built yet: run `npm run build`, then reload this page.\n';
 // The bundler names its output "<name>-<hash>.<ext>" under /assets/: such a file never changes.
 const hashedAsset = /[/\\]assets[/\\][^/\\]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
+// The build writes a brotli and a gzip copy beside each compressible file; they are sent in its place.
+const compressedCopy = /\.(br|gz)$/;
 
-function cacheFor(path: string): string {
-  return hashedAsset.test(path) ? 'public, max-age=31536000, immutable' : 'no-cache';
+/** The headers of a file of the build: caching by its name (a compressed copy's is that of its original). */
+function setFileHeaders(res: SetHeadersResponse, path: string): void {
+  const original = path.replace(compressedCopy, '');
+  res.setHeader(
+    'cache-control',
+    hashedAsset.test(original) ? 'public, max-age=31536000, immutable' : 'no-cache',
+  );
+  // Caches must keep the compressed and the plain answer apart.
+  res.setHeader('vary', 'accept-encoding');
+}
+
+/**
+ * Sets the types that the static server's file-name table gives wrongly: environment files (text, not bytes)
+ * and scripts (text/javascript, not the obsolete application/javascript).
+ */
+function correctContentTypes(app: FastifyInstance): void {
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (reply.statusCode !== 200 && reply.statusCode !== 304) return payload;
+    const given = String(reply.getHeader('content-type') ?? '');
+    if (request.url.startsWith('/assets/env/')) reply.header('content-type', 'text/plain; charset=utf-8');
+    else if (given.startsWith('application/javascript'))
+      reply.header('content-type', 'text/javascript; charset=utf-8');
+    return payload;
+  });
 }
 
 /** A GET that should open the app (a reload at a deep path) rather than answer "not found". */
@@ -28,7 +52,8 @@ function isPageRequest(request: FastifyRequest): boolean {
 
 /** Serves the built app from distDir, the environment files from envDir, and index.html for app paths. */
 export async function registerAppFiles(app: FastifyInstance, options: AppFilesOptions): Promise<void> {
-  // Environment files are read at run time so that one build can serve another shop: never cache them.
+  correctContentTypes(app);
+  // Environment files are read at run time so that one build can serve another shop: always revalidated.
   await app.register(fastifyStatic, {
     root: options.envDir,
     prefix: '/assets/env/',
@@ -42,7 +67,8 @@ export async function registerAppFiles(app: FastifyInstance, options: AppFilesOp
     prefix: '/',
     index: ['index.html'],
     cacheControl: false,
-    setHeaders: (res, path) => res.setHeader('cache-control', cacheFor(path)),
+    preCompressed: true,
+    setHeaders: setFileHeaders,
   });
 
   // Plain text, and no detail of the file system.

@@ -1,6 +1,8 @@
 import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { get } from 'node:http';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningHost, startHost } from './server.ts';
 
@@ -8,14 +10,47 @@ let root: string;
 let host: RunningHost;
 let unbuilt: RunningHost;
 
+const page = '<!doctype html><div id="root"></div>';
+const script = `export const table = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `text ${i}`))};`;
+
+/** Writes a file with the brotli and gzip copies the build puts beside it. */
+async function writeWithCopies(path: string, content: string): Promise<void> {
+  await writeFile(path, content);
+  await writeFile(`${path}.br`, brotliCompressSync(content));
+  await writeFile(`${path}.gz`, gzipSync(content));
+}
+
+/** A GET whose body stays as sent (fetch would decode it). */
+function rawGet(
+  url: string,
+  headers: Record<string, string> = {},
+): Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }> {
+  return new Promise((resolve, reject) => {
+    get(url, { headers }, (response) => {
+      const chunks: Buffer[] = [];
+      response.on('data', (chunk: Buffer) => chunks.push(chunk));
+      response.on('end', () =>
+        resolve({ status: response.statusCode ?? 0, headers: response.headers, body: Buffer.concat(chunks) }),
+      );
+    }).on('error', reject);
+  });
+}
+
+const decoders: Record<string, (body: Buffer) => Buffer> = {
+  br: brotliDecompressSync,
+  gzip: gunzipSync,
+  identity: (body) => body,
+};
+
 beforeAll(async () => {
   root = await mkdtemp(join(tmpdir(), 'host-files-'));
   const dist = join(root, 'dist');
   const env = join(root, 'env');
   await mkdir(join(dist, 'assets', 'env'), { recursive: true });
   await mkdir(env);
-  await writeFile(join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
-  await writeFile(join(dist, 'assets', 'index-AbC_12-z.js'), 'console.log(1)');
+  await writeWithCopies(join(dist, 'index.html'), page);
+  await writeWithCopies(join(dist, 'assets', 'index-AbC_12-z.js'), script);
+  await writeFile(join(dist, 'assets', 'plain-XyZ_98-a.css'), 'body{margin:0}');
   await writeFile(join(dist, 'manifest.webmanifest'), '{}');
   await writeFile(join(dist, 'assets', 'env', 'main.env'), 'BASE_URL=https://built-in.example/api\n');
   await writeFile(join(env, 'main.env'), 'BASE_URL=https://shop.example/api\n');
@@ -56,6 +91,49 @@ describe('app files', () => {
     expect(response.status).toBe(status);
     if (cache) expect(response.headers.get('cache-control')).toBe(cache);
     expect(response.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it.each([
+    ['br, gzip, deflate', 'br'],
+    ['gzip;q=1, br;q=0.5', 'gzip'],
+    ['gzip', 'gzip'],
+    ['identity', 'identity'],
+    ['', 'identity'],
+  ])('asked with accept-encoding "%s", sends the app files %s', async (accepted, coding) => {
+    const headers: Record<string, string> = accepted ? { 'accept-encoding': accepted } : {};
+    for (const [path, content, type, cache] of [
+      [
+        '/assets/index-AbC_12-z.js',
+        script,
+        'text/javascript; charset=utf-8',
+        'public, max-age=31536000, immutable',
+      ],
+      ['/', page, 'text/html; charset=utf-8', 'no-cache'],
+      ['/product/42', page, 'text/html; charset=utf-8', 'no-cache'],
+    ] as const) {
+      const answer = await rawGet(host.url + path, { accept: 'text/html', ...headers });
+      expect(answer.status, path).toBe(200);
+      expect(answer.headers['content-encoding'] ?? 'identity', path).toBe(coding);
+      expect(decoders[coding]?.(answer.body).toString(), path).toBe(content);
+      expect(answer.headers['content-type'], path).toBe(type);
+      expect(answer.headers['cache-control'], path).toBe(cache);
+      expect(answer.headers.vary, path).toBe('accept-encoding');
+    }
+  });
+
+  it('sends a file without compressed copies as it is, and answers a revalidation with 304', async () => {
+    const css = await rawGet(`${host.url}/assets/plain-XyZ_98-a.css`, { 'accept-encoding': 'br, gzip' });
+    expect(css.headers['content-encoding']).toBeUndefined();
+    expect(css.body.toString()).toBe('body{margin:0}');
+    expect(css.headers['cache-control']).toBe('public, max-age=31536000, immutable');
+
+    const env = await rawGet(`${host.url}/assets/env/main.env`);
+    expect(env.headers['content-type']).toBe('text/plain; charset=utf-8');
+    expect(env.headers['cache-control']).toBe('no-cache');
+    const again = await rawGet(`${host.url}/assets/env/main.env`, {
+      'if-none-match': String(env.headers.etag),
+    });
+    expect(again.status).toBe(304);
   });
 
   it('serves the environment files of its env folder, not the copies in the build', async () => {

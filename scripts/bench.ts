@@ -3,11 +3,11 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { productListBench } from '../app/src/core/network/remote/mobile-product-v2-service/product-list-bench.ts';
 import { siteSettingsRecordsBench } from '../app/src/core/network/remote/site-settings-service/site-settings-bench.ts';
-import { initialJavaScript } from './bench/bundle-size.ts';
 import { cartBench } from './bench/cart-bench.ts';
 import { lookBench } from './bench/look-bench.ts';
 import { orderDetailBench } from './bench/order-detail-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
+import { startUpFigures } from './bench/start-up-figures.ts';
 
 const root = join(import.meta.dirname, '..');
 
@@ -30,7 +30,4 @@ execFileSync(
     stdio: 'inherit',
   },
 );
-const size = initialJavaScript(join(root, 'app', 'dist'));
-for (const file of size.files)
-  console.log(`bundle: ${file.name} ${(file.gzipBytes / 1024).toFixed(1)} KB gzipped`);
-console.log(`bundle: initial JavaScript ${(size.total / 1024).toFixed(1)} KB gzipped (budget 170 KB)`);
+for (const line of await startUpFigures()) console.log(line);

@@ -1,5 +1,6 @@
 // `npm test`: installs what is missing (npm packages, a Chromium where none is found), then type check,
-// lint, unit tests, a production build and the end-to-end tests.
+// lint, unit tests, a production build, the size of the JavaScript before the home frame and the end-to-end
+// tests.
 import { bin, ensureChromium, ensureDependencies, log, run } from './lib.mjs';
 
 const steps = [
@@ -7,6 +8,13 @@ const steps = [
   ['Lint', () => run(bin('biome'), ['check', '.'])],
   ['Unit and component tests', () => run(bin('vitest'), ['run'])],
   ['Build', () => run(bin('vite'), ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'])],
+  [
+    'Start-up JavaScript budget',
+    () =>
+      run(process.execPath, ['--import', 'tsx', 'scripts/bench/start-up-budget.ts'], {
+        env: { ...process.env, CHROMIUM_PATH: chromium },
+      }),
+  ],
   [
     'End-to-end tests',
     () => run(bin('playwright'), ['test'], { env: { ...process.env, CHROMIUM_PATH: chromium } }),

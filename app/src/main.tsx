@@ -16,6 +16,11 @@ import { webTrackingPermission } from '@/platform/tracking/web.ts';
 const container = document.getElementById('root');
 if (!container) throw new Error('index.html has no #root element');
 
+// The document paints an inlined copy of the splash picture; the splash page shows it from its file. Held
+// and fetched while start-up runs, it is ready when the page takes over, so the picture does not blink out.
+const splashPicture = new Image();
+splashPicture.src = '/assets/images/splash/splash.svg';
+
 function launchApp(): void {
   bindPages();
   const navigator = getIt.get(NavigatorToken);

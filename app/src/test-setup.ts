@@ -1,1 +1,6 @@
 import 'fake-indexeddb/auto';
+import { beforeEach } from 'vitest';
+import { EnvHelper } from '@/core/helper/env-helper.ts';
+
+// The environment files are read once per run; each test stubs its own.
+beforeEach(() => EnvHelper.forget());

@@ -155,6 +155,8 @@ export interface StartUpPlatform {
 export async function startUp(platform: StartUpPlatform, launchApp: () => void): Promise<void> {
   // Fetched beside the first steps; the jars wait for it (and fetch it again if this fails).
   loadCookieLibrary().catch(() => undefined);
+  // Both environment files at once: the language step reads one, the registry the other.
+  EnvHelper.preload([EnvProjectState.env, EnvProjectState.devEnv]);
   await setLocaleLanguage();
   await showAppTrackingTransparencyDialog(platform.tracking, platform.meta);
   await configureDependencies();

@@ -68,7 +68,10 @@ describe('parseTrimmed', () => {
 });
 
 describe('EnvHelper.load', () => {
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    EnvHelper.forget();
+  });
 
   function serve(files: Record<string, string>) {
     const asked: string[] = [];
@@ -80,20 +83,28 @@ describe('EnvHelper.load', () => {
     return asked;
   }
 
-  it('reads main.env.dev for devEnv and main.env for env, anew at every call', async () => {
+  it('reads main.env.dev for devEnv and main.env for env, each file once, side by side', async () => {
     const asked = serve({
       '/assets/env/main.env': 'BASE_URL=https://main.example/api',
       '/assets/env/main.env.dev': 'BASE_URL=https://dev.example/api',
     });
+    EnvHelper.preload([EnvProjectState.env, EnvProjectState.devEnv]);
+    expect(asked).toEqual(['/assets/env/main.env', '/assets/env/main.env.dev']);
     expect((await EnvHelper.load(EnvProjectState.devEnv)).get('BASE_URL')).toBe('https://dev.example/api');
+    const env = await EnvHelper.load(EnvProjectState.env);
+    expect(env.get('BASE_URL')).toBe('https://main.example/api');
+    // Every caller gets a map of its own.
+    env.set('BASE_URL', 'changed');
     expect((await EnvHelper.load(EnvProjectState.env)).get('BASE_URL')).toBe('https://main.example/api');
-    await EnvHelper.load(EnvProjectState.env);
-    expect(asked).toEqual(['/assets/env/main.env.dev', '/assets/env/main.env', '/assets/env/main.env']);
     expect((await RawHelper.fromAsset()).get('BASE_URL')).toBe('https://main.example/api');
+    expect(asked).toHaveLength(2);
   });
 
-  it('fails when the file is missing', async () => {
-    serve({});
+  it('fails when the file is missing, and reads it again at the next call', async () => {
+    const asked = serve({});
     await expect(EnvHelper.load(EnvProjectState.nomira)).rejects.toThrow(/nomira\.env could not be read/);
+    serve({ '/assets/env/nomira.env': 'A=1' });
+    expect((await EnvHelper.load(EnvProjectState.nomira)).get('A')).toBe('1');
+    expect(asked).toEqual(['/assets/env/nomira.env']);
   });
 });

@@ -24,10 +24,24 @@ export function envAssetPath(state: EnvProjectState): string {
 /** A key/value map read from an environment file; never printed, since it holds service keys. */
 export type EnvMap = ReadonlyMap<string, string>;
 
-async function readAsset(path: string): Promise<string> {
-  const response = await fetch(path);
-  if (!response.ok) throw new Error(`Environment file ${path} could not be read (HTTP ${response.status})`);
-  return response.text();
+// Each file's text, read once per run: start-up, the registry and the splash all ask for "main.env", and a
+// second read would only wait for the same answer again. A failed read is forgotten, so the next call retries.
+const texts = new Map<string, Promise<string>>();
+
+function readAsset(path: string): Promise<string> {
+  let text = texts.get(path);
+  if (text === undefined) {
+    text = fetch(path).then((response) => {
+      if (!response.ok)
+        throw new Error(`Environment file ${path} could not be read (HTTP ${response.status})`);
+      return response.text();
+    });
+    text.catch(() => {
+      if (texts.get(path) === text) texts.delete(path);
+    });
+    texts.set(path, text);
+  }
+  return text;
 }
 
 /**
@@ -50,10 +64,20 @@ export function parseEnv(text: string, source = 'environment file'): Map<string,
 
 /** Reader of the environment files. */
 export const EnvHelper = {
-  /** Reads and parses the file anew at every call. */
+  /** Parses the file into a map of its own for every caller; the file itself is read once per run. */
   async load(state: EnvProjectState): Promise<Map<string, string>> {
     const path = envAssetPath(state);
     return parseEnv(await readAsset(path), path);
+  },
+
+  /** Starts reading the given files side by side, so that later loads find them read or on their way. */
+  preload(states: readonly EnvProjectState[]): void {
+    for (const state of states) readAsset(envAssetPath(state)).catch(() => undefined);
+  },
+
+  /** Forgets the files read so far, so that the next load reads them again (for tests that serve others). */
+  forget(): void {
+    texts.clear();
   },
 };
 

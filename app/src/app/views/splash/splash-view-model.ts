@@ -28,6 +28,7 @@ import {
 } from '@/core/helper/theme/records/index.ts';
 import { chooseThemeLanguage, type ThemeLanguage, takeStartTheme } from '@/core/helper/theme/start-theme.ts';
 import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { PackageInfoToken } from '@/platform/package-info/types.ts';
@@ -64,6 +65,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   readonly splashImage: Uint8Array | undefined = this.hive.getToImageCacheByUUID().splashImage;
   /** Reading the design archive, started by the theme step; it runs while the splash shows. */
   designImages: Promise<void> = Promise.resolve();
+  // Asked for before the fixed wait, so that the answer is in when the mobile-settings handler starts.
+  private mobileSiteSettings: ReturnType<SiteSettingsService['getMobileSiteSettings']> | undefined;
 
   constructor() {
     super(SplashState.initial());
@@ -105,6 +108,9 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         (await getIt.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
       await getIt.get(CheckConnectionHelperToken).hasNetworkConnectivity();
       const storedTheme = this.hive.getGeneralTheme();
+      this.mobileSiteSettings = this.siteSettingsService.getMobileSiteSettings();
+      // Its failure is reported by the handler that awaits it, not as an unhandled rejection meanwhile.
+      this.mobileSiteSettings.catch(() => undefined);
       await wait(500);
       const language = sessionStore.isPreviewApp
         ? await this.getGeneralThemeData(storedTheme)
@@ -185,7 +191,9 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
 
   private async mobileSiteSettingsEvent(emit: Emit<SplashState>): Promise<void> {
     try {
-      const answer = await this.siteSettingsService.getMobileSiteSettings();
+      const asked = this.mobileSiteSettings ?? this.siteSettingsService.getMobileSiteSettings();
+      this.mobileSiteSettings = undefined;
+      const answer = await asked;
       sessionStore.mobileSiteSettingsResponse.value = answer;
       const info = answer.nativeAppInformations;
       sessionStore.showAddToCartInList = info?.addToCartInProductList ?? false;

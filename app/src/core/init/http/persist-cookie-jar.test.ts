@@ -60,4 +60,62 @@ describe('PersistCookieJar', () => {
     // The record names the origin, never the cookie.
     expect(String(vi.mocked(recordError).mock.calls[0]?.[0])).not.toContain('no-equals-sign');
   });
+
+  it.each([
+    ['a cookie for a public suffix', 'https://www.shop.co.uk/api', 'a=1; Domain=co.uk', []],
+    ['a cookie for a suffix of the private section', 'https://app.github.io/', 'a=1; Domain=github.io', []],
+    ['a cookie for a top-level domain', 'https://shop.com.tr/api', 'a=1; Domain=tr', []],
+    ['a cookie for the registrable domain', 'https://www.shop.co.uk/api', 'a=1; Domain=shop.co.uk', ['a=1']],
+    ['a cookie for another site', 'https://www.shop.co.uk/api', 'a=1; Domain=other.co.uk', []],
+    ['a host-only cookie', 'https://www.shop.co.uk/api', 'a=1', []],
+  ])('matches like a browser: %s', async (_label, from, setCookie, sentToSibling) => {
+    const jar = new PersistCookieJar(new MemoryBox('c'), 'shop', { ignoreExpiry: true });
+    await jar.saveFromResponse(from, [setCookie]);
+    expect(await names(jar, 'https://api.shop.co.uk/x')).toEqual(sentToSibling);
+  });
+});
+
+describe('the public-suffix list', () => {
+  it('is not loaded for lookups and host-only cookies, but before a cookie with a Domain is stored', async () => {
+    vi.resetModules();
+    const suffixes = await import('./public-suffix.ts');
+    const { PersistCookieJar: FreshJar } = await import('./persist-cookie-jar.ts');
+    // The cookie library asks the app's module, as in the build: every parent domain until the list is in.
+    expect((await import('tough-cookie')).permuteDomain('www.shop.co.uk')).toEqual([
+      'uk',
+      'co.uk',
+      'shop.co.uk',
+      'www.shop.co.uk',
+    ]);
+    const box = new MemoryBox('c');
+    // Stored at an earlier start: a cookie of the whole site, and one of the host alone.
+    await new PersistCookieJar(box, 'shop', { ignoreExpiry: true }).saveFromResponse(
+      'https://www.shop.co.uk/api',
+      ['site=1; Domain=shop.co.uk; Path=/', 'host=1; Path=/'],
+    );
+
+    const jar = new FreshJar(box, 'shop', { ignoreExpiry: true });
+    expect(await names(jar, 'https://api.shop.co.uk/x')).toEqual(['site=1']);
+    expect(await names(jar, 'https://www.shop.co.uk/x')).toEqual(['site=1', 'host=1']);
+    await jar.saveFromResponse('http://127.0.0.1:8081/api/token', ['nm_session=abc; Path=/; HttpOnly']);
+    expect(await names(jar, 'http://127.0.0.1:8081/api/x')).toEqual(['nm_session=abc']);
+    expect(suffixes.isPublicSuffixListLoaded()).toBe(false);
+
+    await jar.saveFromResponse('https://www.shop.co.uk/api', ['bad=1; Domain=co.uk']);
+    expect(suffixes.isPublicSuffixListLoaded()).toBe(true);
+    expect(await names(jar, 'https://api.shop.co.uk/x')).toEqual(['site=1']);
+  });
+
+  it.each([
+    ['www.shop.co.uk', 'uk', 'shop.co.uk'],
+    ['127.0.0.1', null, null],
+    ['[::1]', null, null],
+    ['localhost', null, null],
+  ])('gives %s the domain %s before the list is loaded, %s after', async (host, before, after) => {
+    vi.resetModules();
+    const suffixes = await import('./public-suffix.ts');
+    expect(suffixes.getDomain(host)).toBe(before);
+    await suffixes.loadPublicSuffixList();
+    expect(suffixes.getDomain(host, { allowPrivateDomains: true })).toBe(after);
+  });
 });

@@ -1,14 +1,15 @@
 import type { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { Box } from '@/core/helper/local-store/box.ts';
+import { loadPublicSuffixList } from './public-suffix.ts';
 
 export interface PersistCookieJarOptions {
   /** Keep and send cookies after their expiry date (the shop login relies on it). */
   readonly ignoreExpiry: boolean;
 }
 
-// The cookie library and its public-suffix list are a large part of the code: they load beside start-up
-// instead of delaying the first paint, and every jar operation waits for them.
+// The cookie library loads beside start-up instead of delaying the first paint, and every jar operation waits
+// for it. Its public-suffix list loads only when a cookie with a Domain attribute is to be stored.
 type CookieLibrary = typeof import('tough-cookie');
 let library: Promise<CookieLibrary> | undefined;
 
@@ -86,6 +87,8 @@ export class PersistCookieJar {
       }
       const cookie = withFixedExpiry(parsed, now);
       try {
+        // A Domain attribute must not name a public suffix: that check needs the list.
+        if (cookie.domain) await loadPublicSuffixList();
         const stored = await this.#jar.setCookie(cookie, url);
         // Honouring expiry, an expired cookie from the server only removes the stored one.
         if (stored?.domain && stored.path && !this.options.ignoreExpiry && cookie.TTL() <= 0) {

@@ -1,0 +1,63 @@
+import {
+  benchLocale,
+  kilobytes,
+  type LighthouseFigures,
+  measureStartUp,
+  median,
+  mobileProfile,
+  runLighthouse,
+  type StartUpRun,
+  seconds,
+  withRunningApp,
+} from './start-up.ts';
+
+/** The budget of the JavaScript fetched before the home frame, gzipped. */
+export const startUpScriptBudget = 170 * 1024;
+
+const ports = {
+  hostPort: Number(process.env.BENCH_HOST_PORT ?? 8290),
+  shopPort: Number(process.env.BENCH_SHOP_PORT ?? 8291),
+};
+// Other work on the machine moves single runs a lot; the median of several, after a warm-up, much less.
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+function medianOf<T>(items: readonly T[], pick: (item: T) => number | undefined): number {
+  return median(items.map((item) => pick(item) ?? Number.NaN));
+}
+
+/** The JavaScript before the home frame, gzipped, one line per file and one for the total. */
+export function scriptLines(run: StartUpRun, locale: string): string[] {
+  return [
+    ...run.scripts.map((file) => `start-up (${locale}): ${file.path} ${kilobytes(file.bytes)}`),
+    `start-up (${locale}): JavaScript before the home frame ${kilobytes(run.scriptBytes)} gzipped in ${run.scripts.length} files (budget ${kilobytes(startUpScriptBudget)})`,
+  ];
+}
+
+/** Measures the start of the built app against the demo shop; one line per figure. */
+export async function startUpFigures(): Promise<string[]> {
+  return withRunningApp(ports, async (appUrl) => {
+    const lines: string[] = [];
+    for (const locale of [benchLocale, 'en-US']) {
+      lines.push(
+        ...scriptLines(await measureStartUp(appUrl, { throttle: false, gzipOnly: true, locale }), locale),
+      );
+    }
+
+    await measureStartUp(appUrl, { throttle: true, gzipOnly: false });
+    const phone: StartUpRun[] = [];
+    for (let i = 0; i < runs; i++)
+      phone.push(await measureStartUp(appUrl, { throttle: true, gzipOnly: false }));
+    const profile = `${mobileProfile.rttMs} ms RTT, ${(mobileProfile.downloadKbps / 1024).toFixed(1)} Mbps, ${mobileProfile.cpuSlowdown}× CPU, ${benchLocale}, median of ${runs}`;
+    lines.push(
+      `start-up (${profile}): first paint ${seconds(medianOf(phone, (run) => run.firstPaintMs))}, largest paint ${seconds(medianOf(phone, (run) => run.largestPaintMs))}, home frame ${seconds(medianOf(phone, (run) => run.homeFrameMs))}, JavaScript ${kilobytes(medianOf(phone, (run) => run.scriptBytes))} as transferred`,
+    );
+
+    await runLighthouse(appUrl);
+    const audits: LighthouseFigures[] = [];
+    for (let i = 0; i < runs; i++) audits.push(await runLighthouse(appUrl));
+    lines.push(
+      `lighthouse (mobile profile, simulated throttling, median of ${runs}): score ${medianOf(audits, (a) => a.score)} (runs ${audits.map((a) => a.score).join(', ')}), first contentful paint ${seconds(medianOf(audits, (a) => a.firstContentfulPaintMs))}, largest contentful paint ${seconds(medianOf(audits, (a) => a.largestContentfulPaintMs))}, total blocking time ${medianOf(audits, (a) => a.totalBlockingTimeMs).toFixed(0)} ms, layout shift ${medianOf(audits, (a) => a.cumulativeLayoutShift).toFixed(3)}, speed index ${seconds(medianOf(audits, (a) => a.speedIndexMs))}`,
+    );
+    return lines;
+  });
+}

@@ -1,0 +1,233 @@
+// Start-up figures of the built app as a phone sees it: the JavaScript fetched before the home frame,
+// first paint, largest paint and time to the home frame in the system Chromium, and Lighthouse's score.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { chromium } from '@playwright/test';
+import { startDemoShop } from '../../demo-shop/server.ts';
+import { startHost } from '../../host/server.ts';
+import playwrightConfig from '../../playwright.config.ts';
+import { findChromium } from '../chromium.mjs';
+import { writeDemoEnv } from '../lib.mjs';
+
+/** The browser flags of the end-to-end tests: the same Chromium, set up the same way. */
+const browserFlags = playwrightConfig.use?.launchOptions?.args ?? [];
+
+/** The root element of the tab frame: the start is over when it is in the document. */
+const homeFrame = '[data-testid="HomeBaseViewRoute"]';
+
+/** Lighthouse's mobile profile: 150 ms round trips, 1.6 Mbps down, 750 Kbps up, a 4× slower CPU. */
+export const mobileProfile = {
+  rttMs: 150,
+  downloadKbps: 1638.4,
+  uploadKbps: 750,
+  cpuSlowdown: 4,
+  viewport: { width: 412, height: 823, deviceScaleFactor: 1.75 },
+} as const;
+
+/** The language the phone runs in: the shop's home market. */
+export const benchLocale = 'tr-TR';
+
+export interface ScriptFile {
+  readonly path: string;
+  /** Body bytes as transferred (gzip when `gzipOnly`). */
+  readonly bytes: number;
+}
+
+export interface StartUpRun {
+  readonly scripts: readonly ScriptFile[];
+  readonly scriptBytes: number;
+  readonly firstPaintMs: number | undefined;
+  readonly largestPaintMs: number | undefined;
+  readonly homeFrameMs: number;
+}
+
+export interface StartUpOptions {
+  /** Throttle network and CPU to the mobile profile (through the DevTools protocol). */
+  readonly throttle: boolean;
+  /** Accept only gzip, so that the bytes counted are the gzipped ones the budget speaks of. */
+  readonly gzipOnly: boolean;
+  readonly locale?: string;
+}
+
+// Runs in the page before its own scripts: notes when the home frame appears and the largest paint so far.
+const probe = `
+  window.__startUp = { home: undefined, lcp: undefined };
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__startUp.lcp = entry.startTime;
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+  new MutationObserver((_changes, observer) => {
+    if (document.querySelector('${homeFrame}')) {
+      window.__startUp.home = performance.now();
+      observer.disconnect();
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+interface PageFigures {
+  home: number;
+  lcp: number | undefined;
+  firstPaint: number | undefined;
+  scripts: { name: string; startTime: number; encodedBodySize: number }[];
+}
+
+/** Opens the app once in a fresh browser profile and measures its start. */
+export async function measureStartUp(appUrl: string, options: StartUpOptions): Promise<StartUpRun> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: browserFlags,
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: mobileProfile.viewport.width, height: mobileProfile.viewport.height },
+      deviceScaleFactor: mobileProfile.viewport.deviceScaleFactor,
+      isMobile: true,
+      hasTouch: true,
+      locale: options.locale ?? benchLocale,
+      ...(options.gzipOnly ? { extraHTTPHeaders: { 'accept-encoding': 'gzip' } } : {}),
+    });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    if (options.throttle) {
+      await cdp.send('Network.emulateNetworkConditions', {
+        offline: false,
+        latency: mobileProfile.rttMs,
+        downloadThroughput: (mobileProfile.downloadKbps * 1024) / 8,
+        uploadThroughput: (mobileProfile.uploadKbps * 1024) / 8,
+      });
+      await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
+    }
+    await page.addInitScript(probe);
+    await page.goto(appUrl, { waitUntil: 'commit' });
+    await page.waitForSelector(homeFrame, { state: 'attached', timeout: 60_000 });
+    // The largest paint is final once the frame after the home frame has been drawn.
+    await page.waitForTimeout(500);
+    const figures = await page.evaluate((): PageFigures => {
+      const state = (window as unknown as { __startUp: { home: number; lcp: number | undefined } }).__startUp;
+      const paints = performance.getEntriesByType('paint');
+      const firstPaint = (paints.find((entry) => entry.name === 'first-contentful-paint') ?? paints[0])
+        ?.startTime;
+      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
+        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({
+          name: new URL(entry.name).pathname,
+          startTime: entry.startTime,
+          encodedBodySize: entry.encodedBodySize,
+        }));
+      return { home: state.home, lcp: state.lcp, firstPaint, scripts };
+    });
+    const scripts = figures.scripts
+      .filter((entry) => entry.startTime <= figures.home)
+      .map((entry) => ({ path: entry.name, bytes: entry.encodedBodySize }));
+    return {
+      scripts,
+      scriptBytes: scripts.reduce((sum, file) => sum + file.bytes, 0),
+      firstPaintMs: figures.firstPaint,
+      largestPaintMs: figures.lcp,
+      homeFrameMs: figures.home,
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+export interface LighthouseFigures {
+  readonly score: number;
+  readonly firstContentfulPaintMs: number;
+  readonly largestContentfulPaintMs: number;
+  readonly totalBlockingTimeMs: number;
+  readonly cumulativeLayoutShift: number;
+  readonly speedIndexMs: number;
+}
+
+/** Starts the system Chromium with a DevTools port; resolves when the port is known. */
+function startDevToolsChromium(profileDir: string): Promise<{ port: number; child: ChildProcess }> {
+  const executable = findChromium();
+  if (!executable) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const child = spawn(
+    executable,
+    [
+      '--headless=new',
+      '--no-sandbox',
+      ...browserFlags,
+      '--remote-debugging-port=0',
+      `--user-data-dir=${profileDir}`,
+      'about:blank',
+    ],
+    { stdio: ['ignore', 'ignore', 'pipe'] },
+  );
+  return new Promise((resolve, reject) => {
+    let text = '';
+    child.stderr?.on('data', (chunk: Buffer) => {
+      text += chunk.toString();
+      const match = /DevTools listening on ws:\/\/[^:]+:(\d+)\//.exec(text);
+      if (match) resolve({ port: Number(match[1]), child });
+    });
+    child.once('exit', (code) => reject(new Error(`Chromium exited with ${code} before it was ready`)));
+  });
+}
+
+/**
+ * One Lighthouse run of the start page on its default profile (mobile, simulated throttling), performance only.
+ * The browser keeps its own language (en-US), so the start fetches the English texts beside the Turkish ones.
+ */
+export async function runLighthouse(appUrl: string): Promise<LighthouseFigures> {
+  const { default: lighthouse } = await import('lighthouse');
+  const profileDir = await mkdtemp(join(tmpdir(), 'nomira-bench-chromium-'));
+  const { port, child } = await startDevToolsChromium(profileDir);
+  try {
+    const result = await lighthouse(appUrl, { port, output: 'json', logLevel: 'error' }, undefined);
+    const lhr = result?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no result');
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      firstContentfulPaintMs: audit('first-contentful-paint'),
+      largestContentfulPaintMs: audit('largest-contentful-paint'),
+      totalBlockingTimeMs: audit('total-blocking-time'),
+      cumulativeLayoutShift: audit('cumulative-layout-shift'),
+      speedIndexMs: audit('speed-index'),
+    };
+  } finally {
+    const exited = new Promise((resolve) => child.once('exit', resolve));
+    child.kill('SIGTERM');
+    await exited;
+    await rm(profileDir, { recursive: true, force: true });
+  }
+}
+
+/** Starts the demo shop and the host over the built app (ports 0: free ones), runs `work`, stops them. */
+export async function withRunningApp<T>(
+  ports: { hostPort: number; shopPort: number },
+  work: (appUrl: string) => Promise<T>,
+): Promise<T> {
+  const shop = await startDemoShop({ port: ports.shopPort });
+  const envDir = await mkdtemp(join(tmpdir(), 'nomira-bench-env-'));
+  try {
+    writeDemoEnv(shop.url, envDir);
+    const host = await startHost({ port: ports.hostPort, envDir });
+    try {
+      return await work(`${host.url}/`);
+    } finally {
+      await host.close();
+    }
+  } finally {
+    await shop.close();
+    await rm(envDir, { recursive: true, force: true });
+  }
+}
+
+/** The median of a non-empty list. */
+export function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1
+    ? (sorted[middle] ?? Number.NaN)
+    : ((sorted[middle - 1] ?? 0) + (sorted[middle] ?? 0)) / 2;
+}
+
+export const kilobytes = (bytes: number): string => `${(bytes / 1024).toFixed(1)} KB`;
+export const seconds = (ms: number | undefined): string =>
+  ms === undefined || Number.isNaN(ms) ? 'n/a' : `${(ms / 1000).toFixed(2)} s`;
