@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it } from 'vitest';
 import { AppLocale, AppLocaleUtils } from './app-locale.ts';
+import { lookupOnlyKeys } from './lookup-only-keys.ts';
 import { getterKeys, methodKeys, type TemplateKey, templateParams, textKeys } from './text-keys.ts';
 import type { TemplateFunction } from './text-lookup.ts';
 import { loadTextTable } from './text-tables.ts';
@@ -42,6 +43,8 @@ describe('catalogue shape', () => {
     expect(methodKeys).toHaveLength(9);
     expect(templateKeys).toHaveLength(10);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);
+    const accessors = new Set<string>([...getterKeys, ...methodKeys]);
+    expect([...lookupOnlyKeys]).toEqual(textKeys.filter((key) => !accessors.has(key)));
   });
 
   it.each(locales.map((l) => [String(l), l] as const))(

@@ -1,4 +1,4 @@
-import { type TemplateKey, templateParams, textKeys } from './text-keys.ts';
+import { type TemplateKey, templateParams } from './text-keys.ts';
 import type { TextTable } from './text-table.ts';
 
 /** What the lookup by key hands out for a parameterised key: it takes the key's named values. */
@@ -31,8 +31,9 @@ function templateFunction(key: TemplateKey, table: TextTable): TemplateFunction 
  */
 export function createTextLookup(table: TextTable): TextLookup {
   const entries = new Map<string, LookupValue>();
-  for (const key of textKeys) {
-    entries.set(key, isTemplateKey(key) ? templateFunction(key, table) : table[key]);
+  // A table holds exactly the catalogue's keys (the compiler checks each one), so its own keys are the list.
+  for (const [key, value] of Object.entries(table) as [keyof TextTable, TextTable[keyof TextTable]][]) {
+    entries.set(key, isTemplateKey(key) ? templateFunction(key, table) : (value as string));
   }
   return (key) => (typeof key === 'string' ? entries.get(key) : undefined);
 }

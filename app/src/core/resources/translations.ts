@@ -1,5 +1,6 @@
 import type { AppLocale } from './app-locale.ts';
-import { getterKeys, methodKeys, type TemplateArgs } from './text-keys.ts';
+import { lookupOnlyKeys } from './lookup-only-keys.ts';
+import type { getterKeys, methodKeys, TemplateArgs } from './text-keys.ts';
 import { createTextLookup, type TextLookup } from './text-lookup.ts';
 import type { TextTable } from './text-table.ts';
 
@@ -33,8 +34,7 @@ export function buildTranslations(
   options: BuildOptions = {},
 ): Translations {
   const texts: Record<string, unknown> = {};
-  for (const key of getterKeys) texts[key] = table[key];
-  for (const key of methodKeys) texts[key] = table[key];
+  for (const [key, value] of Object.entries(table)) if (!lookupOnlyKeys.has(key)) texts[key] = value;
   texts.$meta = Object.freeze({ locale, overrides: options.overrides ?? new Map() });
   texts.lookup = createTextLookup(table);
   return Object.freeze(texts) as Translations;
