@@ -3,7 +3,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import type { Navigator } from '@/app/routes/navigator.ts';
 import { type Registry, token } from '@/core/di/registry.ts';
 import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-helper.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 
 export const NavigatorToken = token<Navigator>('Navigator');

@@ -1,10 +1,12 @@
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
 import { setLocaleLanguage as chooseRootLanguage } from '@/core/gen/strings/start-language.ts';
+import { startDeferredAnalyticsBy } from '@/core/helper/analytics/deferred-analytics.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-record-types.ts';
 import { BridgeTransport } from '@/core/init/http/bridge-transport.ts';
@@ -15,6 +17,9 @@ import type { MetaAppEvents } from '@/platform/meta-events/types.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';
 import type { TrackingPermission } from '@/platform/tracking/types.ts';
 import { configureDependencies } from './configure-dependencies.ts';
+
+/** When the analytics sinks load if no screen has said that it is up. */
+const analyticsStartAtTheLatestMs = 10_000;
 
 /** The build flavour; set once, just before the root view starts. */
 export const Flavor = {
@@ -124,8 +129,14 @@ export const startUpSteps: readonly StartUpStep[] = [
       }
     },
   },
-  later('ImagePathHelper.init'),
-  later('AnalyticsHelper.init'),
+  { name: 'ImagePathHelper.init', run: () => ImagePathHelper.init() },
+  {
+    name: 'AnalyticsHelper.init',
+    async run(registry) {
+      // The sinks load once the first screen is up (the home frame says so); this is the latest they may.
+      startDeferredAnalyticsBy(analyticsStartAtTheLatestMs, registry);
+    },
+  },
   later('DeeplinkHelper.init'),
   later('SocialLoginHelper.init'),
   later('ApplicationHelper.init'),

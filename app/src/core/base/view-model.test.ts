@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getIt } from '@/core/di/registry.ts';
-import { AnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-helper.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { AnalyticsHelper } from '@/core/helper/analytics/analytics-helper.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import { describe as describeValue, type Tagged, tagged, valueEquals } from './tagged.ts';

@@ -1,18 +1,6 @@
-import { AnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-helper.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { AnalyticsSessionToken, emptyAnalyticsSession } from '@/core/helper/analytics/analytics-session.ts';
-import {
-  FirebaseAnalyticsHelper,
-  IFirebaseAnalyticsToken,
-} from '@/core/helper/analytics/firebase/firebase-analytics-helper.ts';
-import {
-  FirebaseCrashlyticsHelper,
-  IFirebaseCrashlyticsToken,
-} from '@/core/helper/analytics/firebase/firebase-crashlytics-helper.ts';
-import { IMetaEventsToken, MetaEventsHelper } from '@/core/helper/analytics/meta/meta-events-helper.ts';
-import {
-  IPersonaClickHelperToken,
-  PersonaClickHelper,
-} from '@/core/helper/analytics/persona-click/persona-click-helper.ts';
+import { deferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
 import { PersonaClickPortToken } from '@/core/helper/analytics/persona-click/persona-click-port.ts';
 import {
   loggedPersonaClickPort,
@@ -28,7 +16,6 @@ import { PhoneNumberHelper, PhoneNumberHelperToken } from '@/core/helper/phone-n
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
-import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
 import { CommonLogger, ICommonLoggerToken } from './common-logger.ts';
 import { RegisterModule } from './register-module.ts';
@@ -41,7 +28,11 @@ export async function registerEnvironment(registry: Registry): Promise<void> {
 
 /** The analytics facade and the error handler behind it. */
 export function registerErrorReporting(registry: Registry): void {
-  registry.registerSingleton(IAnalyticsHelperToken, () => new AnalyticsHelper(registry));
+  registry.registerSingleton(IAnalyticsHelperToken, () =>
+    deferredAnalytics(registry, async () =>
+      (await import('@/core/helper/analytics/analytics-runtime.ts')).startAnalyticsRuntime(registry),
+    ),
+  );
   // The preview flag is set by the splash after this is made: read it at each error.
   registry.registerSingleton(
     IErrorHandlerHelperToken,
@@ -49,10 +40,9 @@ export function registerErrorReporting(registry: Registry): void {
   );
 }
 
-/** The analytics sinks, and what they read until the lead binds the real ones (see the two below). */
+/** What the analytics sinks read of the app; the sinks themselves load with the analytics runtime. */
 export function registerAnalytics(registry: Registry): void {
   registerAnalyticsBindings(registry);
-  registerAnalyticsSinks(registry);
 }
 
 /**
@@ -63,21 +53,6 @@ export function registerAnalyticsBindings(registry: Registry): void {
   registry.registerSingleton(AnalyticsSessionToken, emptyAnalyticsSession);
   registry.registerSingleton(PersonaClickPortToken, () =>
     loggedPersonaClickPort(() => unboundPersonaClickPort, registry.get(SinkLogToken)),
-  );
-}
-
-/** The sinks that the facade takes from the registry; each looks up its outside client at first use. */
-export function registerAnalyticsSinks(registry: Registry): void {
-  registry.registerSingleton(IFirebaseAnalyticsToken, () => new FirebaseAnalyticsHelper(registry));
-  registry.registerSingleton(
-    IFirebaseCrashlyticsToken,
-    () => new FirebaseCrashlyticsHelper(() => registry.get(CrashReportingToken)),
-  );
-  registry.registerSingleton(IMetaEventsToken, () => new MetaEventsHelper(registry));
-  // One shop id for the service client and the sink: the environment's, read at first use.
-  registry.registerLazySingleton(
-    IPersonaClickHelperToken,
-    () => new PersonaClickHelper(registry.get(RawHelperToken).values.get('PERSONA_SHOP_ID') ?? '', registry),
   );
 }
 

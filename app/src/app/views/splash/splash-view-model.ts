@@ -11,6 +11,7 @@ import {
 } from '@/core/configs/design-configs.ts';
 import { appCustomizationPath, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
 import { getIt, token } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
@@ -195,6 +196,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       this.mobileSiteSettings = undefined;
       const answer = await asked;
       sessionStore.mobileSiteSettingsResponse.value = answer;
+      // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn.
+      void getIt.get(IAnalyticsHelperToken).setThirdPartyInits(answer, sessionStore.isPreviewApp);
       const info = answer.nativeAppInformations;
       sessionStore.showAddToCartInList = info?.addToCartInProductList ?? false;
       if (info?.showRegisterButton === undefined) {

@@ -3,7 +3,7 @@ import { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service
 import { int, real, type SdkValue, sdkJsonText } from '@/platform/analytics-log/sdk-value.ts';
 import { AdjustHelper } from './adjust/adjust-helper.ts';
 import { AnalyticProductModel, SetCurrentScreenModel } from './analytic-product-model.ts';
-import type { IAnalyticsHelper } from './analytics-helper.ts';
+import type { IAnalyticsHelper } from './analytics-facade.ts';
 import { analyticsKit, stubEnvFile, TEST_PERSONA_SHOP_ID } from './analytics-test-kit.ts';
 import { FirebaseAnalyticsHelper } from './firebase/firebase-analytics-helper.ts';
 import { MetaEventsHelper } from './meta/meta-events-helper.ts';

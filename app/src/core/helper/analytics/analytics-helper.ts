@@ -1,4 +1,4 @@
-import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { getIt, type Registry } from '@/core/di/registry.ts';
 import {
   type IErrorHandlerHelper,
   IErrorHandlerHelperToken,
@@ -16,6 +16,7 @@ import {
   AdjustProductPurchaseModel,
 } from './adjust/adjust-records.ts';
 import type { AnalyticProductModel, SetCurrentScreenModel } from './analytic-product-model.ts';
+import { type IAnalyticsHelper, reportError } from './analytics-facade.ts';
 import {
   type AnalyticsCartLine,
   type AnalyticsCartResponse,
@@ -37,62 +38,6 @@ import type { PayloadModel } from './related-digital/related-digital-records.ts'
 import { RelatedOptions } from './related-digital/related-options.ts';
 import { RelatedSDKHelper } from './related-digital/related-sdk-helper.ts';
 import { RemoteSettings } from './remote-settings.ts';
-
-/** The one place where screens report what the shopper does, and where caught errors go. */
-export interface IAnalyticsHelper {
-  updatePermissions(allowed: boolean | undefined): Promise<void>;
-  /** Shows the error where it calls for it and files a crash report; never fails. */
-  recordError(error: unknown, stack?: string): void;
-  updateProfile(profile: PersonaUserProfileInfos, options?: { isAccountInfo?: boolean }): Promise<void>;
-  /** `method`: "email" or "otp". */
-  signUp(method: string, memberId: string, email?: string): Promise<void>;
-  setCurrentScreen(screen: SetCurrentScreenModel): Promise<void>;
-  updateFavorites(favorites: readonly FavoriteProduct[]): Promise<void>;
-  addToFavorite(product: AnalyticProductModel, isProductDetail: boolean, value: number): Promise<void>;
-  setThirdPartyInits(answer: GetMobileSiteSettingsResponse, isPreviewApp: boolean): Promise<void>;
-  removeFromFavorite(variantId: number, price: number | undefined): Promise<void>;
-  contentBlockClick(id: number | undefined): Promise<void>;
-  addToStockAlarm(name: string, category: string, productId: string, variantName?: string): Promise<void>;
-  beginCheckout(isStorePickup: boolean, shippingPrice: number): Promise<void>;
-  addPaymentInfo(
-    paymentType: string,
-    isStorePickup: boolean,
-    orderNo: string,
-    shippingPrice: number,
-    doorFee: number,
-  ): Promise<void>;
-  purchase(
-    products: readonly AnalyticProductModel[],
-    orderNo: string,
-    isStorePickup: boolean,
-    shippingPrice: number,
-    doorFee: number,
-  ): Promise<void>;
-  getRemoteSettings(): Promise<RemoteSettings>;
-  sendCampaignParams(payload: PayloadModel, email: string): Promise<void>;
-  logout(): Promise<void>;
-  addToPriceAlarm(price: number, productCardId: string): Promise<void>;
-  removeFromPriceAlarm(productId: string): Promise<void>;
-  search(text: string, count: number): Promise<void>;
-  /** `method`: "email", "phone" or "otp"; the e-mail only for the e-mail sign-in. */
-  login(method: string, memberId: string, email?: string): Promise<void>;
-  /** `added`: true for add and increase, false for delete and decrease, undefined for a plain load. */
-  updateCart(cart: AnalyticsCartResponse | undefined, added: boolean | undefined): Promise<void>;
-  removeFromCart(product: AnalyticProductModel, value: number): Promise<void>;
-  addToCart(product: AnalyticProductModel, value: number): Promise<void>;
-  viewItemList(
-    products: readonly AnalyticProductModel[],
-    listId: number | undefined,
-    listName: string | undefined,
-  ): Promise<void>;
-  removeFromStockAlarm(productId: string): Promise<void>;
-  viewItem(product: AnalyticProductModel, value: number): Promise<void>;
-  cancelOrder(): Promise<void>;
-  viewCart(cartProducts: readonly AnalyticsCartLine[], totalText: string): Promise<void>;
-  shippingInfo(): Promise<void>;
-}
-
-export const IAnalyticsHelperToken = token<IAnalyticsHelper>('IAnalyticsHelper');
 
 /** Set once during start-up and read by every operation; one set per registry, so per process. */
 class AnalyticsFields {
@@ -119,11 +64,6 @@ function fieldsOf(registry: Registry): AnalyticsFields {
 
 function stackOf(error: unknown): string | undefined {
   return error instanceof Error ? error.stack : undefined;
-}
-
-// The facade's own trouble goes to the console only: feeding it back into recordError could loop.
-function printFailure(what: string, failure: unknown): void {
-  console.error(`AnalyticsHelper: ${what}`, failure);
 }
 
 /** The attribution record of a product event. */
@@ -224,21 +164,7 @@ export class AnalyticsHelper implements IAnalyticsHelper {
   }
 
   recordError(error: unknown, stack?: string): void {
-    try {
-      this.registry
-        .get(IErrorHandlerHelperToken)
-        .handleError(error)
-        .catch((failure: unknown) => printFailure('the error handler failed', failure));
-    } catch (failure) {
-      printFailure('no error handler', failure);
-    }
-    try {
-      this.crashReporting()
-        .recordError(error, stack || stackOf(error))
-        .catch((failure: unknown) => printFailure('the crash report failed', failure));
-    } catch (failure) {
-      printFailure('no crash reporting', failure);
-    }
+    reportError(this.registry, error, stack, () => this.crashReporting());
   }
 
   async updatePermissions(allowed: boolean | undefined): Promise<void> {

@@ -2,7 +2,6 @@
 // log, so that a test reads every call of every sink in the order made, with its text form.
 import { vi } from 'vitest';
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { registerAnalyticsSinks } from '@/core/di/core-registrations.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
@@ -28,6 +27,7 @@ import { FakeRelatedDigitalNativeChannel } from '@/platform/related-digital-chan
 import { RelatedDigitalNativeChannelToken } from '@/platform/related-digital-channel/types.ts';
 import { WebRelatedDigitalNativeChannel } from '@/platform/related-digital-channel/web.ts';
 import { AnalyticsHelper } from './analytics-helper.ts';
+import { registerAnalyticsSinks } from './analytics-runtime.ts';
 import {
   type AnalyticsCart,
   type AnalyticsCartLine,

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from './analytics-helper.ts';
+import { IAnalyticsHelperToken } from './analytics-facade.ts';
 
 /** Records a caught error through the registered analytics facade, or prints it while there is none. */
 export function recordError(error: unknown, stack?: string): void {

@@ -1,0 +1,110 @@
+import { type Registry, token } from '@/core/di/registry.ts';
+import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
+import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
+import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
+import type { AnalyticProductModel, SetCurrentScreenModel } from './analytic-product-model.ts';
+import type { AnalyticsCartLine, AnalyticsCartResponse } from './analytics-session.ts';
+import type { PersonaUserProfileInfos } from './persona-click/persona-user-profile-infos.ts';
+import type { PayloadModel } from './related-digital/related-digital-records.ts';
+import type { RemoteSettings } from './remote-settings.ts';
+
+/** The one place where screens report what the shopper does, and where caught errors go. */
+export interface IAnalyticsHelper {
+  updatePermissions(allowed: boolean | undefined): Promise<void>;
+  /** Shows the error where it calls for it and files a crash report; never fails. */
+  recordError(error: unknown, stack?: string): void;
+  updateProfile(profile: PersonaUserProfileInfos, options?: { isAccountInfo?: boolean }): Promise<void>;
+  /** `method`: "email" or "otp". */
+  signUp(method: string, memberId: string, email?: string): Promise<void>;
+  setCurrentScreen(screen: SetCurrentScreenModel): Promise<void>;
+  updateFavorites(favorites: readonly FavoriteProduct[]): Promise<void>;
+  addToFavorite(product: AnalyticProductModel, isProductDetail: boolean, value: number): Promise<void>;
+  setThirdPartyInits(answer: GetMobileSiteSettingsResponse, isPreviewApp: boolean): Promise<void>;
+  removeFromFavorite(variantId: number, price: number | undefined): Promise<void>;
+  contentBlockClick(id: number | undefined): Promise<void>;
+  addToStockAlarm(name: string, category: string, productId: string, variantName?: string): Promise<void>;
+  beginCheckout(isStorePickup: boolean, shippingPrice: number): Promise<void>;
+  addPaymentInfo(
+    paymentType: string,
+    isStorePickup: boolean,
+    orderNo: string,
+    shippingPrice: number,
+    doorFee: number,
+  ): Promise<void>;
+  purchase(
+    products: readonly AnalyticProductModel[],
+    orderNo: string,
+    isStorePickup: boolean,
+    shippingPrice: number,
+    doorFee: number,
+  ): Promise<void>;
+  getRemoteSettings(): Promise<RemoteSettings>;
+  sendCampaignParams(payload: PayloadModel, email: string): Promise<void>;
+  logout(): Promise<void>;
+  addToPriceAlarm(price: number, productCardId: string): Promise<void>;
+  removeFromPriceAlarm(productId: string): Promise<void>;
+  search(text: string, count: number): Promise<void>;
+  /** `method`: "email", "phone" or "otp"; the e-mail only for the e-mail sign-in. */
+  login(method: string, memberId: string, email?: string): Promise<void>;
+  /** `added`: true for add and increase, false for delete and decrease, undefined for a plain load. */
+  updateCart(cart: AnalyticsCartResponse | undefined, added: boolean | undefined): Promise<void>;
+  removeFromCart(product: AnalyticProductModel, value: number): Promise<void>;
+  addToCart(product: AnalyticProductModel, value: number): Promise<void>;
+  viewItemList(
+    products: readonly AnalyticProductModel[],
+    listId: number | undefined,
+    listName: string | undefined,
+  ): Promise<void>;
+  removeFromStockAlarm(productId: string): Promise<void>;
+  viewItem(product: AnalyticProductModel, value: number): Promise<void>;
+  cancelOrder(): Promise<void>;
+  viewCart(cartProducts: readonly AnalyticsCartLine[], totalText: string): Promise<void>;
+  shippingInfo(): Promise<void>;
+}
+
+export const IAnalyticsHelperToken = token<IAnalyticsHelper>('IAnalyticsHelper');
+
+/** Where an error's crash report goes: a non-fatal report with its stack. */
+export interface CrashReportSink {
+  recordError(error: unknown, stack?: string): Promise<void>;
+}
+
+// The facade's own trouble goes to the console only: feeding it back into recordError could loop.
+function printFailure(what: string, failure: unknown): void {
+  console.error(`AnalyticsHelper: ${what}`, failure);
+}
+
+function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+/**
+ * What `recordError` does wherever it is called: the error handler decides whether the shopper sees it, and
+ * a non-fatal crash report is filed. Collaborators are looked up at each call; it never fails.
+ */
+export function reportError(
+  registry: Registry,
+  error: unknown,
+  stack: string | undefined,
+  crashReports: () => CrashReportSink = () => {
+    const client = registry.get(CrashReportingToken);
+    return { recordError: async (e, s) => client.recordError(e, s || undefined) };
+  },
+): void {
+  try {
+    registry
+      .get(IErrorHandlerHelperToken)
+      .handleError(error)
+      .catch((failure: unknown) => printFailure('the error handler failed', failure));
+  } catch (failure) {
+    printFailure('no error handler', failure);
+  }
+  try {
+    crashReports()
+      .recordError(error, stack || stackOf(error))
+      .catch((failure: unknown) => printFailure('the crash report failed', failure));
+  } catch (failure) {
+    printFailure('no crash reporting', failure);
+  }
+}

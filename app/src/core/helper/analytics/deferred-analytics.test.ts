@@ -1,0 +1,97 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Registry } from '@/core/di/registry.ts';
+import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
+import { registerFakePlatform } from '@/platform/fake-platform.ts';
+import type { IAnalyticsHelper } from './analytics-facade.ts';
+import { deferredAnalytics } from './deferred-analytics.ts';
+
+function setUp(load: () => Promise<IAnalyticsHelper>) {
+  const registry = new Registry();
+  const fakes = registerFakePlatform(registry);
+  const handled: unknown[] = [];
+  registry.registerSingleton(IErrorHandlerHelperToken, {
+    handleError: async (e: unknown) => void handled.push(e),
+  });
+  return { facade: deferredAnalytics(registry, load), fakes, handled };
+}
+
+/** A facade that notes the calls it gets, in order. */
+function noting(calls: string[]): IAnalyticsHelper {
+  const note =
+    (name: string) =>
+    async (...args: unknown[]) => {
+      calls.push(`${name}(${args.map((a) => JSON.stringify(a)).join(',')})`);
+      return name === 'getRemoteSettings' ? 'settings' : undefined;
+    };
+  // Not a thenable, like the real facade.
+  return new Proxy({} as IAnalyticsHelper, {
+    get: (_t, name) => (typeof name === 'symbol' || name === 'then' ? undefined : note(name)),
+  });
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('deferredAnalytics', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('loads nothing until started, then hands the waiting events on in the order they came', async () => {
+    const calls: string[] = [];
+    const load = vi.fn(async () => noting(calls));
+    const { facade } = setUp(load);
+    void facade.setCurrentScreen({ screenName: 'splash', screenClass: 'React' } as never);
+    const settings = facade.getRemoteSettings();
+    void facade.search('elbise', 3);
+    await flush();
+    expect(load).not.toHaveBeenCalled();
+
+    facade.start();
+    expect(await settings).toBe('settings');
+    await flush();
+    expect(calls).toEqual([
+      'setCurrentScreen({"screenName":"splash","screenClass":"React"})',
+      'getRemoteSettings()',
+      'search("elbise",3)',
+    ]);
+    await facade.logout();
+    expect(calls.at(-1)).toBe('logout()');
+    facade.start();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('reports errors at once, before the sinks are there', async () => {
+    const { facade, fakes, handled } = setUp(() => new Promise(() => {}));
+    const error = new Error('boom');
+    facade.recordError(error);
+    await flush();
+    expect(handled).toEqual([error]);
+    expect(fakes.crashReporting.recorded.map((r) => r.error)).toEqual([error]);
+  });
+
+  it('reports a failed load, keeps the events and tries again', async () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    const load = vi
+      .fn<() => Promise<IAnalyticsHelper>>()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockImplementation(async () => noting(calls));
+    const { facade, handled } = setUp(load);
+    const cancelled = facade.cancelOrder();
+    facade.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(handled).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(30_000);
+    await cancelled;
+    expect(calls).toEqual(['cancelOrder()']);
+  });
+
+  it('starts by itself at the latest time it was given', async () => {
+    vi.useFakeTimers();
+    const load = vi.fn(async () => noting([]));
+    const { facade } = setUp(load);
+    facade.startBy(10_000);
+    await vi.advanceTimersByTimeAsync(9_999);
+    expect(load).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+});
