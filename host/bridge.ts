@@ -10,7 +10,7 @@ export interface BridgeRouteOptions {
 }
 
 /** True when the call has no Origin header (not a browser) or comes from the host's own origin. */
-function fromOwnOrigin(request: FastifyRequest): boolean {
+export function fromOwnOrigin(request: FastifyRequest): boolean {
   const origin = request.headers.origin;
   if (origin === undefined) return true;
   const own = originOf(`${request.protocol}://${request.host}`);
