@@ -15,7 +15,7 @@ describe('injecting the channel', () => {
     [
       'not into a header element',
       '<html><header></header><head></head>',
-      '<html>#<header></header><head></head>',
+      '<html><header></header><head>#</head>',
     ],
     ['after the html tag without a head', '<html dir="rtl"><p>x', '<html dir="rtl">#<p>x'],
     ['after the doctype alone', '<!DOCTYPE html><p>x', '<!DOCTYPE html>#<p>x'],
