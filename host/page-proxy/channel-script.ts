@@ -30,9 +30,12 @@ const channelMain = `(function (c) {
   var seq = 0;
   var waiting = {};
   var nativeSubmit = HTMLFormElement.prototype.submit;
+  // Tells the app this document apart from the one before it and from any page not served by the proxy.
+  var doc = Math.random().toString(36).slice(2) + Date.now().toString(36);
 
   function send(message) {
     message.token = c.token;
+    message.doc = doc;
     message.source = 'page-channel';
     parent.postMessage(message, c.app);
   }
@@ -114,15 +117,19 @@ const channelMain = `(function (c) {
   }, true);
 
   c.channels.forEach(function (name) {
-    Object.defineProperty(window, name, {
-      value: Object.freeze({
-        postMessage: function (message) {
-          send({ type: 'channel', name: name, message: typeof message === 'string' ? message : JSON.stringify(message) });
-        }
-      }),
-      configurable: false,
-      writable: false
-    });
+    try {
+      Object.defineProperty(window, name, {
+        value: Object.freeze({
+          postMessage: function (message) {
+            send({ type: 'channel', name: name, message: typeof message === 'string' ? message : JSON.stringify(message) });
+          }
+        }),
+        configurable: false,
+        writable: false
+      });
+    } catch (error) {
+      // A name the window already holds for good: that channel cannot be offered.
+    }
   });
 
   if (c.redirect !== null) {

@@ -23,6 +23,8 @@ import { FakeTrackingPermission } from './tracking/fake.ts';
 import { TrackingPermissionToken } from './tracking/types.ts';
 import { FakeUrlLauncher } from './url-launcher/fake.ts';
 import { UrlLauncherToken } from './url-launcher/types.ts';
+import { FakeWebView } from './web-view/fake.ts';
+import { WebViewToken } from './web-view/types.ts';
 
 export type FakePlatform = ReturnType<typeof makeFakes>;
 
@@ -40,6 +42,7 @@ function makeFakes() {
     metaEvents: new FakeMetaAppEvents(),
     deviceSettings: new FakeDeviceSettings(),
     urlLauncher: new FakeUrlLauncher(),
+    webView: new FakeWebView(),
   };
 }
 
@@ -58,5 +61,6 @@ export function registerFakePlatform(registry: Registry): FakePlatform {
   registry.registerSingleton(MetaAppEventsToken, fakes.metaEvents);
   registry.registerSingleton(DeviceSettingsToken, fakes.deviceSettings);
   registry.registerSingleton(UrlLauncherToken, fakes.urlLauncher);
+  registry.registerSingleton(WebViewToken, fakes.webView);
   return fakes;
 }

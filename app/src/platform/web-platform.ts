@@ -23,6 +23,8 @@ import { TrackingPermissionToken } from './tracking/types.ts';
 import { webTrackingPermission } from './tracking/web.ts';
 import { UrlLauncherToken } from './url-launcher/types.ts';
 import { webUrlLauncher } from './url-launcher/web.ts';
+import { WebViewToken } from './web-view/types.ts';
+import { webWebView } from './web-view/web.ts';
 
 /** Registers the browser's implementation of every device facility. */
 export function registerWebPlatform(registry: Registry): void {
@@ -38,4 +40,5 @@ export function registerWebPlatform(registry: Registry): void {
   registry.registerSingleton(MetaAppEventsToken, webMetaAppEvents);
   registry.registerSingleton(DeviceSettingsToken, webDeviceSettings);
   registry.registerSingleton(UrlLauncherToken, webUrlLauncher);
+  registry.registerSingleton(WebViewToken, webWebView);
 }
