@@ -10,6 +10,7 @@ import { mobileGlobalArea } from './areas/mobile-global.ts';
 import { mobileProductV2Area } from './areas/mobile-product-v2.ts';
 import { forceUpdateSwitch, nativeForceUpdateArea } from './areas/native-force-update.ts';
 import { productArea } from './areas/product.ts';
+import { sitePagesArea } from './areas/site-pages.ts';
 import { siteSettingsArea } from './areas/site-settings.ts';
 import { standInsArea } from './areas/stand-ins.ts';
 import { storeArea } from './areas/store.ts';
@@ -81,6 +82,7 @@ export function buildDemoShop(): FastifyInstance {
   forceUpdateSwitch(app, shop);
   standInsArea(app);
   mediaRoutes(app, shop);
+  sitePagesArea(app, shop);
   app.register(
     async (api) => {
       registerVisitorCookie(api, shop);
