@@ -87,7 +87,9 @@ export function sitePagesArea(app: FastifyInstance, shop: DemoShop): void {
   app.get('/CustomCss/quorell/style.css', (_request, reply) =>
     reply
       .type('text/css; charset=utf-8')
-      .send('body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1b1b1b;line-height:1.5}a{color:#081c4c}'),
+      .send(
+        'body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1b1b1b;line-height:1.5}a{color:#081c4c}',
+      ),
   );
 
   app.get('/sayfa/yonlendir', (_request, reply) => reply.redirect('/sayfa/cerezler', 302));

@@ -1,8 +1,8 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { parseEnvText } from '../env-file.ts';
-import { envFiles } from '../settings.ts';
+import { originOf } from '../allow-list.ts';
+import { readEnvEntries } from '../env-file.ts';
 
 /** The cookie that identifies the app to the shop's pages, as the app's own requests carry it in a header. */
 export const appIdentificationCookie = 'QrelNativeMobileXIDControl';
@@ -59,19 +59,9 @@ export async function readAppIdentification(
 /** The shop's origins: those of BASE_URL in the environment files. Only they get the shop's cookies. */
 export async function readShopOrigins(envDir: string): Promise<string[]> {
   const origins = new Set<string>();
-  for (const file of envFiles) {
-    let text: string;
-    try {
-      text = await readFile(join(envDir, file), 'utf8');
-    } catch {
-      continue;
-    }
-    const base = parseEnvText(text).get('BASE_URL');
-    try {
-      if (base) origins.add(new URL(base).origin);
-    } catch {
-      // Not a URL: the bridge's allow-list skips it too.
-    }
+  for (const entries of await readEnvEntries(envDir)) {
+    const origin = originOf(entries.get('BASE_URL') ?? '');
+    if (origin) origins.add(origin);
   }
   return [...origins];
 }

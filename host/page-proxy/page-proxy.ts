@@ -2,7 +2,7 @@ import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AllowList } from '../allow-list.ts';
 import { fromOwnOrigin } from '../bridge.ts';
-import { BridgeError } from '../bridge-error.ts';
+import { BridgeError, failureAnswer } from '../bridge-error.ts';
 import { readBytes, upstreamFailure } from '../forward.ts';
 import { secretHeadersFor } from '../settings.ts';
 import { channelScriptElement } from './channel-script.ts';
@@ -139,18 +139,10 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
   );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    let status = 500;
-    let message = 'internal error of the page proxy';
-    if (error instanceof BridgeError) {
-      status = error.status;
-      message = error.message;
-    } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      status = 413;
-      message = `request body exceeds ${pageProxyLimits.requestBodyBytes / (1024 * 1024)} MB`;
-    } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
-      status = error.statusCode;
-      message = error.message;
-    }
+    const { status, message } = failureAnswer(error, {
+      name: 'page proxy',
+      bodyLimitBytes: pageProxyLimits.requestBodyBytes,
+    });
     if (request.url.startsWith(pagePrefix) || request.url.startsWith(documentPrefix)) {
       return failurePage(reply, status, policy);
     }

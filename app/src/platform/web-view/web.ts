@@ -201,16 +201,7 @@ class BrowserWebViewController implements WebViewController {
   async loadRequest(url: string): Promise<void> {
     const target = new URL(url);
     try {
-      const { src } = await this.#withView((handle) =>
-        proxyCall<{ src: string | null }>(
-          this.session.fetchFn,
-          'POST',
-          `/__page/views/${handle.view}/pages`,
-          {
-            url: target.href,
-          },
-        ),
-      );
+      const src = await this.#pageSource(target.href);
       const entry: HistoryEntry =
         src === null
           ? { kind: 'foreign', url: target.href, src: target.href }
@@ -347,6 +338,16 @@ class BrowserWebViewController implements WebViewController {
     return this.#view;
   }
 
+  /** The frame address of a page in the proxy; null for a page of another site. */
+  async #pageSource(url: string): Promise<string | null> {
+    const answer = await this.#withView((handle) =>
+      proxyCall<{ src: string | null }>(this.session.fetchFn, 'POST', `/__page/views/${handle.view}/pages`, {
+        url,
+      }),
+    );
+    return answer.src;
+  }
+
   #settings() {
     return { userAgent: this.#userAgent, channels: [...this.#channels.keys()] };
   }
@@ -358,19 +359,7 @@ class BrowserWebViewController implements WebViewController {
 
   async #show(entry: HistoryEntry): Promise<void> {
     if (this.#disposed) return;
-    if (entry.src === undefined) {
-      const { src } = await this.#withView((handle) =>
-        proxyCall<{ src: string | null }>(
-          this.session.fetchFn,
-          'POST',
-          `/__page/views/${handle.view}/pages`,
-          {
-            url: entry.url,
-          },
-        ),
-      );
-      entry.src = src ?? entry.url;
-    }
+    entry.src ??= (await this.#pageSource(entry.url)) ?? entry.url;
     this.#rejectPending('The page changed');
     this.#frame?.remove();
     this.#entry = entry;
