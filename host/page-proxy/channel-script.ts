@@ -165,8 +165,12 @@ const channelMain = `(function (c) {
     var link = event.target && event.target.closest ? event.target.closest('a[href], area[href]') : null;
     if (!link || link.hasAttribute('download')) return;
     var address = absolute(link.getAttribute('href'));
-    if (sameDocument(address)) return;
     event.preventDefault();
+    // A link to a part of this page: the base address points at the shop, so scroll here ourselves.
+    if (sameDocument(address)) {
+      location.hash = address.slice(address.indexOf('#'));
+      return;
+    }
     decide(address, null, false);
   });
 
