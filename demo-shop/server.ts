@@ -16,6 +16,7 @@ import { mobileProductV2Area } from './areas/mobile-product-v2.ts';
 import { forceUpdateSwitch, nativeForceUpdateArea } from './areas/native-force-update.ts';
 import { personaArea } from './areas/persona.ts';
 import { productArea } from './areas/product.ts';
+import { sitePagesArea } from './areas/site-pages.ts';
 import { siteSettingsArea } from './areas/site-settings.ts';
 import { standInsArea } from './areas/stand-ins.ts';
 import { storeArea } from './areas/store.ts';
@@ -101,6 +102,7 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
   personaArea(app, shop, personaSecretOf(opts));
   themeDesignerArea(app);
   mediaRoutes(app, shop);
+  sitePagesArea(app, shop);
   app.register(
     async (api) => {
       registerVisitorCookie(api, shop);

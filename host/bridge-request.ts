@@ -8,6 +8,8 @@ export interface BridgeRequest {
   url: string;
   headers: Record<string, string>;
   body: string | null;
+  /** "base64": the answer's body comes back as base64 (files, pictures); text otherwise. */
+  answerEncoding?: 'base64';
 }
 
 const tokenPattern = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
@@ -58,5 +60,15 @@ export function parseBridgeRequest(text: unknown): BridgeRequest {
   if ((method === 'GET' || method === 'HEAD') && body) {
     throw new BridgeError(400, `a ${method} request cannot carry a body`);
   }
-  return { method: method as BridgeMethod, url: json.url, headers, body };
+  const encoding = json.answerEncoding ?? 'text';
+  if (encoding !== 'text' && encoding !== 'base64') {
+    throw new BridgeError(400, 'answerEncoding must be "text" or "base64"');
+  }
+  return {
+    method: method as BridgeMethod,
+    url: json.url,
+    headers,
+    body,
+    ...(encoding === 'base64' ? { answerEncoding: 'base64' as const } : {}),
+  };
 }

@@ -34,6 +34,9 @@ function echo(req: IncomingMessage, body: string, res: ServerResponse): void {
   res.end(JSON.stringify({ method: req.method, url: req.url, headers: req.headers, body }));
 }
 
+// Bytes that are not UTF-8: decoded as text they would come back altered.
+const pdfBytes = [0x25, 0x50, 0x44, 0x46, 0x0a, 0xe2, 0xe3, 0xcf, 0xd3, 0x00, 0xff, 0x80];
+
 let shop: Upstream;
 let persona: Upstream;
 let evil: Upstream;
@@ -57,6 +60,10 @@ beforeAll(async () => {
     }
     if (path === '/api/to-evil') return res.writeHead(302, { location: `${evil.url}/steal` }).end();
     if (path === '/api/to-persona') return res.writeHead(307, { location: `${persona.url}/p` }).end();
+    if (path === '/api/invoice.pdf') {
+      res.writeHead(200, { 'content-type': 'application/pdf' });
+      return res.end(Buffer.from(pdfBytes));
+    }
     if (path === '/api/loop') return res.writeHead(302, { location: '/api/loop' }).end();
     if (path === '/api/big') {
       // Written in chunks, without a length, so that only counting can stop it.
@@ -180,6 +187,30 @@ describe('bridge forwarding', () => {
   });
 });
 
+describe('bridge answers as bytes', () => {
+  it('hands a binary answer on intact in base64 when asked, and as text otherwise', async () => {
+    const url = `${shop.url}/api/invoice.pdf`;
+    const asBytes = await bridge({ method: 'GET', url, headers: {}, answerEncoding: 'base64' });
+    expect(asBytes.json.bodyEncoding).toBe('base64');
+    expect([...Buffer.from(asBytes.json.body as string, 'base64')]).toEqual(pdfBytes);
+
+    const asText = await bridge({ method: 'GET', url, headers: {} });
+    expect(asText.json.bodyEncoding).toBeUndefined();
+    expect(asText.json.body).toContain('\uFFFD');
+  });
+
+  it('keeps JSON answers as text in base64 mode too, only encoded', async () => {
+    const { json } = await bridge({
+      method: 'POST',
+      url: `${shop.url}/api/x`,
+      headers: {},
+      body: 'ş',
+      answerEncoding: 'base64',
+    });
+    expect(JSON.parse(Buffer.from(json.body as string, 'base64').toString('utf8')).body).toBe('ş');
+  });
+});
+
 describe('bridge refusals', () => {
   it.each([
     ['not JSON', '{"method":'],
@@ -195,6 +226,7 @@ describe('bridge refusals', () => {
     ],
     ['header name not a token', { method: 'GET', url: 'http://x/', headers: { 'a b': 'x' } }],
     ['body not text', { method: 'POST', url: 'http://x/', body: { a: 1 } }],
+    ['unknown answer encoding', { method: 'GET', url: 'http://x/', answerEncoding: 'hex' }],
   ])('answers 400 to a call with %s', async (_label, call) => {
     const { status, json } = await bridge(call);
     expect(status).toBe(400);

@@ -1,6 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { type AllowList, originOf } from './allow-list.ts';
-import { BridgeError } from './bridge-error.ts';
+import { BridgeError, failureAnswer } from './bridge-error.ts';
 import { parseBridgeRequest } from './bridge-request.ts';
 import { forward } from './forward.ts';
 import { bridgeLimits, secretHeadersFor } from './settings.ts';
@@ -10,7 +10,7 @@ export interface BridgeRouteOptions {
 }
 
 /** True when the call has no Origin header (not a browser) or comes from the host's own origin. */
-function fromOwnOrigin(request: FastifyRequest): boolean {
+export function fromOwnOrigin(request: FastifyRequest): boolean {
   const origin = request.headers.origin;
   if (origin === undefined) return true;
   const own = originOf(`${request.protocol}://${request.host}`);
@@ -28,18 +28,10 @@ export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOpt
   );
 
   app.setErrorHandler((error: FastifyError, _request, reply) => {
-    let status = 500;
-    let message = 'internal error of the bridge';
-    if (error instanceof BridgeError) {
-      status = error.status;
-      message = error.message;
-    } else if (error.code === 'FST_ERR_CTP_BODY_TOO_LARGE') {
-      status = 413;
-      message = `bridge request body exceeds ${bridgeLimits.requestBodyBytes / (1024 * 1024)} MB`;
-    } else if (typeof error.statusCode === 'number' && error.statusCode >= 400 && error.statusCode < 500) {
-      status = error.statusCode;
-      message = error.message;
-    }
+    const { status, message } = failureAnswer(error, {
+      name: 'bridge',
+      bodyLimitBytes: bridgeLimits.requestBodyBytes,
+    });
     return reply.code(status).header('cache-control', 'no-store').send({ error: message });
   });
 

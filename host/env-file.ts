@@ -16,17 +16,23 @@ export function parseEnvText(text: string): Map<string, string> {
   return entries;
 }
 
+/** The entries of each environment file of `envDir`, in the files' order; missing files are skipped. */
+export async function readEnvEntries(envDir: string): Promise<Map<string, string>[]> {
+  const files: Map<string, string>[] = [];
+  for (const file of envFiles) {
+    try {
+      files.push(parseEnvText(await readFile(join(envDir, file), 'utf8')));
+    } catch {
+      // A missing file names no service.
+    }
+  }
+  return files;
+}
+
 /** The service addresses named in the environment files of `envDir`; missing files and keys are skipped. */
 export async function readServiceUrls(envDir: string): Promise<string[]> {
   const urls: string[] = [];
-  for (const file of envFiles) {
-    let text: string;
-    try {
-      text = await readFile(join(envDir, file), 'utf8');
-    } catch {
-      continue;
-    }
-    const entries = parseEnvText(text);
+  for (const entries of await readEnvEntries(envDir)) {
     for (const key of serviceUrlKeys) {
       const value = entries.get(key);
       if (value) urls.push(value);

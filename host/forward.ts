@@ -7,7 +7,9 @@ export interface BridgeAnswer {
   headers: Record<string, string>;
   setCookies: { url: string; cookie: string }[];
   finalUrl: string;
+  /** UTF-8 text, or the bytes in base64 when `bodyEncoding` says so. */
   body: string;
+  bodyEncoding?: 'base64';
 }
 
 export interface ForwardOptions {
@@ -59,7 +61,7 @@ function withoutNames(headers: Map<string, string>, names: Set<string>): Map<str
   return new Map([...headers].filter(([name]) => !names.has(name.toLowerCase())));
 }
 
-function upstreamFailure(error: unknown): BridgeError {
+export function upstreamFailure(error: unknown): BridgeError {
   const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
   const code = (cause as { code?: unknown } | undefined)?.code;
   const message =
@@ -85,13 +87,14 @@ async function send(
   }
 }
 
-async function readText(response: Response, limit: number): Promise<string> {
+/** The answer's bytes, at most `limit` of them (a longer answer fails with a 502 `BridgeError`). */
+export async function readBytes(response: Response, limit: number): Promise<Buffer> {
   const tooLarge = () => new BridgeError(502, `upstream answer exceeds ${limit / (1024 * 1024)} MB`);
   if (Number(response.headers.get('content-length')) > limit) {
     await response.body?.cancel().catch(() => {});
     throw tooLarge();
   }
-  if (!response.body) return '';
+  if (!response.body) return Buffer.alloc(0);
   const reader = response.body.getReader();
   const chunks: Uint8Array[] = [];
   let size = 0;
@@ -109,7 +112,18 @@ async function readText(response: Response, limit: number): Promise<string> {
   } catch (error) {
     throw error instanceof BridgeError ? error : upstreamFailure(error);
   }
-  return new TextDecoder('utf-8').decode(Buffer.concat(chunks));
+  return Buffer.concat(chunks);
+}
+
+/** The body as the app asked for it: UTF-8 text, or base64 so that binary files cross intact. */
+async function answerBody(
+  response: Response,
+  request: BridgeRequest,
+  limit: number,
+): Promise<Pick<BridgeAnswer, 'body' | 'bodyEncoding'>> {
+  const bytes = request.method === 'HEAD' ? Buffer.alloc(0) : await readBytes(response, limit);
+  if (request.answerEncoding === 'base64') return { body: bytes.toString('base64'), bodyEncoding: 'base64' };
+  return { body: new TextDecoder('utf-8').decode(bytes) };
 }
 
 function answerHeaders(response: Response): Record<string, string> {
@@ -145,13 +159,13 @@ export async function forward(request: BridgeRequest, options: ForwardOptions): 
 
     const location = response.headers.get('location');
     if (!redirectStatuses.has(response.status) || location === null) {
-      const text = method === 'HEAD' ? '' : await readText(response, options.answerBodyBytes);
       return {
         status: response.status,
         headers: answerHeaders(response),
         setCookies,
         finalUrl: url.href,
-        body: text,
+        // A HEAD stays a HEAD through every redirect.
+        ...(await answerBody(response, request, options.answerBodyBytes)),
       };
     }
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 // Only plain origins may enter the policy: a stray ";" or space in a host would add a directive.
-const plainOrigin = /^https?:\/\/[a-z0-9._\-[\]:]+$/;
+export const plainOrigin = /^https?:\/\/[a-z0-9._\-[\]:]+$/;
 
 /** The content security policy of the app's pages; `origins` may serve images and media. */
 export function contentSecurityPolicy(origins: Iterable<string>): string {
@@ -16,7 +16,8 @@ export function contentSecurityPolicy(origins: Iterable<string>): string {
     `media-src ${sources("'self'", 'blob:')}`,
     "font-src 'self' data:",
     "connect-src 'self'",
-    "frame-src 'self'",
+    // Shop pages come through the page proxy ('self'); pages of other sites open in sandboxed frames.
+    "frame-src 'self' https:",
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');
@@ -27,7 +28,9 @@ export function addSecurityHeaders(app: FastifyInstance, policy: string): void {
   app.addHook('onSend', async (_request, reply, payload) => {
     reply.header('x-content-type-options', 'nosniff');
     reply.header('referrer-policy', 'no-referrer');
-    if (String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
+    // A page that brings its own policy (the page proxy's) keeps it.
+    const own = reply.hasHeader('content-security-policy');
+    if (!own && String(reply.getHeader('content-type') ?? '').startsWith('text/html')) {
       reply.header('content-security-policy', policy);
     }
     return payload;

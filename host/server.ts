@@ -6,6 +6,7 @@ import { AllowList } from './allow-list.ts';
 import { registerAppFiles } from './app-files.ts';
 import { bridgeRoutes } from './bridge.ts';
 import { readEnvValue, readServiceUrls } from './env-file.ts';
+import { pageProxyOptions, pageProxyRoutes } from './page-proxy/page-proxy.ts';
 import { addSecurityHeaders, contentSecurityPolicy } from './security-headers.ts';
 import { holdPersonaSecret, hostDefaults } from './settings.ts';
 
@@ -53,6 +54,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   const app = Fastify({ logger: false });
   addSecurityHeaders(app, contentSecurityPolicy(allowList.origins));
   await app.register(bridgeRoutes, { allowList });
+  await app.register(pageProxyRoutes, await pageProxyOptions(allowList, envDir));
   await registerAppFiles(app, { distDir, envDir });
 
   const host = opts.host ?? hostDefaults.host;

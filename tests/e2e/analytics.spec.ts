@@ -50,9 +50,7 @@ test('after a cold start to the home frame the sink log is readable, with no cra
 
 // Runs once the start-up awaits AnalyticsHelper.init and the splash awaits setThirdPartyInits with the
 // mobile settings (the demo shop has an attribution token; this is a shop build, so no personalisation).
-test('a cold start sends the facade start-up and the optional sinks start, in order', async ({
-  page,
-}) => {
+test('a cold start sends the facade start-up and the optional sinks start, in order', async ({ page }) => {
   await page.goto('/');
   await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
   await expect.poll(async () => (await sinkLines(page)).length).toBeGreaterThanOrEqual(9);

@@ -29,6 +29,8 @@ import { FakeTrackingPermission } from './tracking/fake.ts';
 import { TrackingPermissionToken } from './tracking/types.ts';
 import { FakeUrlLauncher } from './url-launcher/fake.ts';
 import { UrlLauncherToken } from './url-launcher/types.ts';
+import { FakeWebView } from './web-view/fake.ts';
+import { WebViewToken } from './web-view/types.ts';
 
 export type FakePlatform = ReturnType<typeof makeFakes>;
 
@@ -49,6 +51,7 @@ function makeFakes() {
     sinkLog: new WebSinkLog(),
     analytics: new FakeAnalyticsClient(),
     relatedDigital: new FakeRelatedDigitalNativeChannel(),
+    webView: new FakeWebView(),
   };
 }
 
@@ -70,5 +73,6 @@ export function registerFakePlatform(registry: Registry): FakePlatform {
   registry.registerSingleton(SinkLogToken, fakes.sinkLog);
   registry.registerSingleton(AnalyticsClientToken, fakes.analytics);
   registry.registerSingleton(RelatedDigitalNativeChannelToken, fakes.relatedDigital);
+  registry.registerSingleton(WebViewToken, fakes.webView);
   return fakes;
 }

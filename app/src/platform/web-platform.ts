@@ -29,6 +29,8 @@ import { TrackingPermissionToken } from './tracking/types.ts';
 import { webTrackingPermission } from './tracking/web.ts';
 import { UrlLauncherToken } from './url-launcher/types.ts';
 import { webUrlLauncher } from './url-launcher/web.ts';
+import { WebViewToken } from './web-view/types.ts';
+import { webWebView } from './web-view/web.ts';
 
 /** Registers the browser's implementation of every device facility. */
 export function registerWebPlatform(registry: Registry): void {
@@ -47,4 +49,5 @@ export function registerWebPlatform(registry: Registry): void {
   registry.registerSingleton(SinkLogToken, webSinkLog);
   registry.registerSingleton(AnalyticsClientToken, webAnalyticsClient);
   registry.registerSingleton(RelatedDigitalNativeChannelToken, webRelatedDigitalNativeChannel);
+  registry.registerSingleton(WebViewToken, webWebView);
 }

@@ -1,8 +1,10 @@
+import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { Outlet } from '@/app/routes/navigator-view.tsx';
 import { bindPageTable, lazyPage, type PageTable, page, preloadPage } from '@/app/routes/page-registry.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { SplashView } from './splash/splash-view.tsx';
 import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';
+import { openRequestedGalleryPage } from './ui-test/requested-gallery-page.ts';
 
 /**
  * The page table: what each route shows. Only the first screen is in the first chunk; every other page
@@ -22,6 +24,21 @@ export const pages: PageTable = {
     () => import('./home/home-view.tsx'),
     (m) => m.HomeView,
   ),
+  // The design preview's gallery page of the web view.
+  UITestCoreRawDataViewerRoute: lazyPage(
+    async () => ({
+      view: await import('./ui-test/ui-test-core-raw-data-viewer-view.tsx'),
+      model: await import('./ui-test/ui-test-core-raw-data-viewer-view-model.ts'),
+    }),
+    ({ view, model }) => ({
+      view: view.UITestCoreRawDataViewerView,
+      viewModels: (registry) =>
+        registry.registerFactory(
+          model.UITestCoreRawDataViewerViewModelToken,
+          () => new model.UITestCoreRawDataViewerViewModel(),
+        ),
+    }),
+  ),
 };
 
 // The splash leads to the home frame: its code loads while the splash runs.
@@ -34,4 +51,6 @@ export function bindPages(registry: Registry = getIt): void {
   idle(() => {
     for (const name of afterSplash) preloadPage(name);
   });
+  // End-to-end tests reach gallery pages the way the design preview's list opens them.
+  if (registry.isRegistered(NavigatorToken)) openRequestedGalleryPage(registry.get(NavigatorToken));
 }

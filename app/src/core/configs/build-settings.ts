@@ -32,4 +32,8 @@ export const buildSettings = {
   get imageCdnPrefix(): string {
     return setting('VITE_IMAGE_CDN_PREFIX');
   },
+  /** The maker's development host: a shop address holding it keeps return requests in the app. */
+  get developmentHostName(): string {
+    return setting('VITE_DEVELOPMENT_HOST_NAME');
+  },
 } as const;

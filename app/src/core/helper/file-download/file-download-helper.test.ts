@@ -17,7 +17,7 @@ const SHOP = 'https://www.nomira.test/';
 const texts = () => LocaleSettings.instance.currentTranslations;
 
 class RecordingSaver implements FileSaver {
-  readonly saved: { name: string; text: string; type: string }[] = [];
+  readonly saved: { name: string; text: string; type: string; bytes: number[] }[] = [];
   granted = true;
   existing = new Set<string>();
   async requestPermission() {
@@ -27,7 +27,7 @@ class RecordingSaver implements FileSaver {
     return this.existing.has(name);
   }
   async save(name: string, bytes: Uint8Array, type: string) {
-    this.saved.push({ name, text: new TextDecoder().decode(bytes), type });
+    this.saved.push({ name, text: new TextDecoder().decode(bytes), type, bytes: [...bytes] });
     return `Download/${name}`;
   }
 }
@@ -143,19 +143,24 @@ describe('FileDownloadHelper', () => {
       'a failed answer',
       (request: RawRequest) => (request.method === 'HEAD' ? answer(200) : answer(500, 'no')),
     ],
-    [
-      'a binary file the text transport altered',
-      (request: RawRequest) =>
-        request.method === 'HEAD'
-          ? answer(200)
-          : answer(200, '%PDF-1.7 \uFFFD\uFFFD', { 'content-type': 'application/pdf' }),
-    ],
   ])('records %s, shows an error and saves nothing', async (_, respond) => {
     const { helper, saver, shown } = await setUp(respond);
     expect(await helper.downloadFile(`${SHOP}a`)).toBeUndefined();
     expect(saver.saved).toEqual([]);
     expect(recordError).toHaveBeenCalledTimes(1);
     expect(shown.map((widget) => widget.message)).toEqual([texts().errorOccured]);
+  });
+
+  it('saves a binary file byte for byte', async () => {
+    const pdfBytes = [0x25, 0x50, 0x44, 0x46, 0xe2, 0xe3, 0xcf, 0xd3, 0x00, 0xff];
+    const { helper, transport, saver } = await setUp((request) =>
+      request.method === 'HEAD'
+        ? answer(200, '', { 'content-type': 'application/pdf' })
+        : { ...answer(200, '', { 'content-type': 'application/pdf' }), bodyBytes: new Uint8Array(pdfBytes) },
+    );
+    await helper.downloadFile(`${SHOP}Invoice/1`);
+    expect(gets(transport)[0]?.answerAs).toBe('bytes');
+    expect(saver.saved[0]?.bytes).toEqual(pdfBytes);
   });
 
   it('gives up on an answer that does not come', async () => {

@@ -64,17 +64,10 @@ function withTimeout<T>(work: Promise<T>, ms: number, what: string): Promise<T> 
   return Promise.race([work, late]).finally(() => clearTimeout(timer));
 }
 
-/**
- * The answer's bytes. The bridge hands bodies on as text, which keeps text files whole but alters the
- * bytes of a binary file beyond repair: such a file is refused rather than saved damaged.
- */
+/** The answer's bytes as the server sent them; the request asked the transport for them. */
 function responseBytes(response: HttpResponse): Uint8Array<ArrayBuffer> {
-  const type = response.headers['content-type'] ?? '';
-  const isText = /^text\/|[/+](json|xml)\b/i.test(type);
-  if (!isText && response.bodyText.includes('\uFFFD')) {
-    throw new Error('The download arrived altered: its bytes could not be carried as text');
-  }
-  return new TextEncoder().encode(response.bodyText);
+  if (!response.bodyBytes) throw new Error('The download arrived without its bytes');
+  return response.bodyBytes;
 }
 
 /** Saves server files (order invoices) into the download folder. */
@@ -134,7 +127,7 @@ export class FileDownloadHelper {
       }
       target = await this.#reserveName(name, extension);
       const response = await withTimeout(
-        this.#client.request({ method: 'GET', url, headers, responseType: 'text' }),
+        this.#client.request({ method: 'GET', url, headers, responseType: 'bytes' }),
         this.#timeoutMs,
         'The download',
       );

@@ -5,9 +5,21 @@ interface BridgeRefusal {
   error?: unknown;
 }
 
+interface BridgeAnswer extends Omit<RawResponse, 'bodyBytes'> {
+  readonly bodyEncoding?: 'base64';
+}
+
+function fromBase64(text: string): Uint8Array<ArrayBuffer> {
+  const binary = atob(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
+  return bytes;
+}
+
 /**
  * The browser transport: a page may not set Cookie or User-Agent nor read Set-Cookie, so every request
  * goes as JSON to the host, which performs it and answers with the upstream's status, headers and cookies.
+ * Bodies come back as text; a request that wants bytes has them sent in base64, so files cross intact.
  */
 export class BridgeTransport implements HttpTransport {
   constructor(
@@ -16,6 +28,7 @@ export class BridgeTransport implements HttpTransport {
   ) {}
 
   async send(request: RawRequest): Promise<RawResponse> {
+    const wantsBytes = request.answerAs === 'bytes';
     const answer = await this.fetchFn(this.endpoint, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
@@ -24,6 +37,7 @@ export class BridgeTransport implements HttpTransport {
         url: request.url,
         headers: request.headers,
         body: request.body ?? null,
+        ...(wantsBytes ? { answerEncoding: 'base64' } : {}),
       }),
     });
     const text = await answer.text();
@@ -37,6 +51,9 @@ export class BridgeTransport implements HttpTransport {
       }
       throw new Error(reason);
     }
-    return JSON.parse(text) as RawResponse;
+    const { bodyEncoding, ...raw } = JSON.parse(text) as BridgeAnswer;
+    if (bodyEncoding !== 'base64') return raw;
+    const bytes = fromBase64(raw.body);
+    return { ...raw, body: new TextDecoder('utf-8').decode(bytes), bodyBytes: bytes };
   }
 }

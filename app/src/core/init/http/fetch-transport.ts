@@ -27,13 +27,14 @@ export class FetchTransport implements HttpTransport {
       for (const cookie of answer.headers.getSetCookie()) setCookies.push({ url, cookie });
       const location = answer.headers.get('location');
       if (answer.status < 300 || answer.status > 399 || location === null) {
-        const text = new TextDecoder('utf-8').decode(await answer.arrayBuffer());
+        const bytes = new Uint8Array(await answer.arrayBuffer());
         return {
           status: answer.status,
           headers: headerRecord(answer.headers),
           setCookies,
           finalUrl: url,
-          body: text,
+          body: new TextDecoder('utf-8').decode(bytes),
+          ...(request.answerAs === 'bytes' ? { bodyBytes: bytes } : {}),
         };
       }
       await answer.body?.cancel();

@@ -1,8 +1,8 @@
 import { HttpBadResponseError, HttpConnectionError, type HttpError } from './http-errors.ts';
 import type { HttpTransport, RawResponse, SetCookieEntry } from './http-transport.ts';
 
-/** How the answer body is decoded: JSON (when the content type says so) or always as text. */
-export type ResponseType = 'json' | 'text';
+/** How the answer body is decoded: JSON (when the content type says so), always as text, or as bytes. */
+export type ResponseType = 'json' | 'text' | 'bytes';
 
 export interface HttpRequest {
   readonly method: string;
@@ -21,7 +21,9 @@ export interface HttpResponse {
   readonly setCookies: readonly SetCookieEntry[];
   readonly finalUrl: string;
   readonly bodyText: string;
-  /** The parsed JSON value, the text itself, or undefined for an empty body. */
+  /** The body's bytes, for a request of response type "bytes". */
+  readonly bodyBytes?: Uint8Array<ArrayBuffer>;
+  /** The parsed JSON value, the text itself (the bytes for "bytes"), or undefined for an empty body. */
   readonly data: unknown;
 }
 
@@ -86,6 +88,7 @@ export function isJsonContentType(contentType: string | undefined): boolean {
 }
 
 function decode(raw: RawResponse, responseType: ResponseType): unknown {
+  if (responseType === 'bytes') return raw.bodyBytes;
   if (raw.body === '') return undefined;
   if (responseType === 'text' || !isJsonContentType(raw.headers['content-type'])) return raw.body;
   try {
@@ -136,6 +139,7 @@ export class HttpClient {
         url: request.url,
         headers: request.headers,
         body: request.body,
+        ...(request.responseType === 'bytes' ? { answerAs: 'bytes' as const } : {}),
       });
     } catch (cause) {
       return this.#fail(new HttpConnectionError(request, cause));
@@ -148,6 +152,7 @@ export class HttpClient {
       setCookies: raw.setCookies,
       finalUrl: raw.finalUrl,
       bodyText: raw.body,
+      ...(raw.bodyBytes ? { bodyBytes: raw.bodyBytes } : {}),
       data: decode(raw, request.responseType),
     };
     if (response.status < 200 || response.status > 299) return this.#fail(new HttpBadResponseError(response));

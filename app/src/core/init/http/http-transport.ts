@@ -5,6 +5,8 @@ export interface RawRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** Absent or null: nothing is sent (no bytes, no length). */
   readonly body?: string | null;
+  /** "bytes": the answer's bytes are wanted as they are (files, pictures), not only its text. */
+  readonly answerAs?: 'bytes';
 }
 
 /** A Set-Cookie value together with the URL of the answer that carried it. */
@@ -22,6 +24,8 @@ export interface RawResponse {
   readonly setCookies: readonly SetCookieEntry[];
   readonly finalUrl: string;
   readonly body: string;
+  /** The answer's bytes, when the request asked for them. */
+  readonly bodyBytes?: Uint8Array<ArrayBuffer>;
 }
 
 /** Performs one request; fails only when no answer could be had (name lookup, connection, refusal). */

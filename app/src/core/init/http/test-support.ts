@@ -22,7 +22,10 @@ export class RecordingTransport implements HttpTransport {
     const next = this.answers.length > 1 ? this.answers.shift() : this.answers[0];
     if (next === undefined) throw new Error('connect ECONNREFUSED');
     const raw = typeof next === 'function' ? next(request) : next;
-    return { ...raw, finalUrl: raw.finalUrl || request.url };
+    // As the real transports do: a request for bytes gets the body's bytes beside its text.
+    const bytes =
+      request.answerAs === 'bytes' && !raw.bodyBytes ? new TextEncoder().encode(raw.body) : undefined;
+    return { ...raw, finalUrl: raw.finalUrl || request.url, ...(bytes ? { bodyBytes: bytes } : {}) };
   }
 
   get last(): RawRequest {

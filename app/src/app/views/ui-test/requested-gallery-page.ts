@@ -1,0 +1,19 @@
+import type { Navigator } from '@/app/routes/index.ts';
+
+/** Set by an end-to-end test before the app starts: the gallery page to open once the home frame is up. */
+const requestKey = '__nomiraGalleryPage';
+const galleryPath = /^\/ui[-_]test[-_][a-z0-9_-]+$/;
+
+/**
+ * Opens the design preview's gallery page a test asked for, as the preview's gallery list would. Only
+ * gallery paths are taken; without a request nothing happens.
+ */
+export function openRequestedGalleryPage(navigator: Navigator, win: object = window): void {
+  const path = (win as Record<string, unknown>)[requestKey];
+  if (typeof path !== 'string' || !galleryPath.test(path)) return;
+  const stop = navigator.subscribe(() => {
+    if (!navigator.location.names.includes('HomeBaseViewRoute')) return;
+    stop();
+    navigator.pushPath(undefined, path);
+  });
+}

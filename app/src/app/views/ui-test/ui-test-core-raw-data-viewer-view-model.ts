@@ -1,0 +1,48 @@
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { BaseViewModelCubit } from '@/core/base/view-model.ts';
+import { getIt, token } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import type { MobileContentService } from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
+import { firstStaticContent } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
+import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
+
+export type UITestCoreRawDataViewerState =
+  | Tagged<'UITestCoreRawDataViewerLoading'>
+  | Tagged<'UITestCoreRawDataViewerLoaded', { title: string; html: string }>
+  | Tagged<'UITestCoreRawDataViewerFailed'>;
+
+export const UITestCoreRawDataViewerState = {
+  loading: () => tagged('UITestCoreRawDataViewerLoading'),
+  loaded: (title: string, html: string) => tagged('UITestCoreRawDataViewerLoaded', { title, html }),
+  failed: () => tagged('UITestCoreRawDataViewerFailed'),
+};
+
+/** The shop's help page: server HTML for the viewer to show beside a page of the shop's site. */
+export const galleryContentId = 3;
+
+/** The gallery page of the raw data viewer: fetches the piece of server HTML it shows. */
+export class UITestCoreRawDataViewerViewModel extends BaseViewModelCubit<UITestCoreRawDataViewerState> {
+  constructor(private readonly service: MobileContentService = getIt.get(MobileContentServiceToken)) {
+    super(UITestCoreRawDataViewerState.loading());
+  }
+
+  async load(): Promise<void> {
+    try {
+      const content = firstStaticContent(
+        await this.service.getStaticContents({ contentId: galleryContentId }),
+      );
+      this.emit(
+        content?.content === undefined
+          ? UITestCoreRawDataViewerState.failed()
+          : UITestCoreRawDataViewerState.loaded(content.definition ?? '', content.content),
+      );
+    } catch (error) {
+      recordError(error);
+      this.emit(UITestCoreRawDataViewerState.failed());
+    }
+  }
+}
+
+export const UITestCoreRawDataViewerViewModelToken = token<UITestCoreRawDataViewerViewModel>(
+  'UITestCoreRawDataViewerViewModel',
+);

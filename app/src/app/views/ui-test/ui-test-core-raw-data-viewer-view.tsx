@@ -1,0 +1,55 @@
+import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
+import { BaseViewCubit } from '@/core/base/base-view.tsx';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
+import styles from './ui-test-core-raw-data-viewer-view.module.css';
+import {
+  type UITestCoreRawDataViewerState,
+  UITestCoreRawDataViewerViewModelToken,
+} from './ui-test-core-raw-data-viewer-view-model.ts';
+
+/** The site page the gallery opens: the shop's help and information page. */
+const sitePage = 'sayfa/icerik';
+
+function Content({ state }: { state: UITestCoreRawDataViewerState }) {
+  const texts = useTexts();
+  const navigation = useRawDataViewerNavigation();
+  return (
+    <div className={styles.page}>
+      <section className={styles.part} data-testid="RawDataViewerSitePage" aria-label={texts.wireframe}>
+        <CoreRawDataViewer
+          url={`${sessionStore.appBaseUrl}${sitePage}`}
+          title={texts.wireframe}
+          navigation={navigation}
+        />
+      </section>
+      <section className={styles.part} data-testid="RawDataViewerHtml" aria-label={texts.helpTitle}>
+        {state.type === 'UITestCoreRawDataViewerLoaded' && (
+          <CoreRawDataViewer
+            rawData={state.html}
+            useSiteStyleSheet
+            title={state.title || texts.helpTitle}
+            navigation={navigation}
+          />
+        )}
+        {state.type === 'UITestCoreRawDataViewerFailed' && (
+          <p className={styles.message} role="alert">
+            {texts.errorText}
+          </p>
+        )}
+      </section>
+    </div>
+  );
+}
+
+/** The design preview's page of the raw data viewer: a page of the shop's site and a piece of its HTML. */
+export function UITestCoreRawDataViewerView() {
+  return (
+    <BaseViewCubit
+      viewModel={UITestCoreRawDataViewerViewModelToken}
+      initHook={(viewModel) => void viewModel.load()}
+      contentBuilder={(_viewModel, state) => <Content state={state} />}
+    />
+  );
+}

@@ -1,0 +1,65 @@
+// @vitest-environment node
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, type Server } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHost } from '../../../../../host/server.ts';
+import { BridgeTransport } from './bridge-transport.ts';
+import { FetchTransport } from './fetch-transport.ts';
+import { HttpClient } from './http-client.ts';
+import type { HttpTransport } from './http-transport.ts';
+
+// A picture's first bytes: not UTF-8, so a text round trip would alter them.
+const pngBytes = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0x00, 0xff, 0xfe, 0x80];
+
+let upstream: Server;
+let upstreamUrl: string;
+let host: Awaited<ReturnType<typeof startHost>>;
+let envDir: string;
+
+beforeAll(async () => {
+  upstream = createServer((req, res) => {
+    if (req.url === '/api/logo.png') {
+      res.writeHead(200, { 'content-type': 'image/png' });
+      return res.end(Buffer.from(pngBytes));
+    }
+    res.writeHead(200, { 'content-type': 'application/json; charset=utf-8' });
+    res.end('{"name":"ş"}');
+  });
+  await new Promise<void>((done) => upstream.listen(0, '127.0.0.1', done));
+  upstreamUrl = `http://127.0.0.1:${(upstream.address() as AddressInfo).port}`;
+  envDir = await mkdtemp(join(tmpdir(), 'bridge-transport-'));
+  await writeFile(join(envDir, 'main.env'), `BASE_URL=${upstreamUrl}/api\n`);
+  host = await startHost({ port: 0, envDir, distDir: envDir });
+});
+
+afterAll(async () => {
+  await host.close();
+  upstream.close();
+  await rm(envDir, { recursive: true, force: true });
+});
+
+describe.each([
+  ['the host bridge', (): HttpTransport => new BridgeTransport(`${host.url}/__bridge/http`)],
+  ['fetch', (): HttpTransport => new FetchTransport()],
+])('answers through %s', (_name, transport) => {
+  it('carries a binary answer byte for byte when bytes are asked for', async () => {
+    const client = new HttpClient({ transport: transport() });
+    const response = await client.request({
+      method: 'GET',
+      url: `${upstreamUrl}/api/logo.png`,
+      responseType: 'bytes',
+    });
+    expect([...(response.bodyBytes ?? [])]).toEqual(pngBytes);
+    expect(response.data).toBe(response.bodyBytes);
+  });
+
+  it('keeps JSON answers as before', async () => {
+    const client = new HttpClient({ transport: transport() });
+    const response = await client.request({ method: 'GET', url: `${upstreamUrl}/api/x` });
+    expect(response.data).toEqual({ name: 'ş' });
+    expect(response.bodyBytes).toBeUndefined();
+  });
+});

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { channelMessage } from './page-channel.ts';
+import { makeWebWebView } from './web.ts';
+
+describe('page channel messages', () => {
+  const frame = {};
+  const good = { source: 'page-channel', token: 't', doc: 'd', type: 'channel', name: 'C', message: 'hi' };
+
+  it('are taken from the view’s frame, at the opaque origin, with the token', () => {
+    expect(channelMessage({ source: frame, origin: 'null', data: good }, frame, 't')).toEqual(good);
+  });
+
+  it.each([
+    ['another window', { source: {}, origin: 'null', data: good }],
+    ['the app’s own origin', { source: frame, origin: 'http://127.0.0.1:8080', data: good }],
+    ['a wrong token', { source: frame, origin: 'null', data: { ...good, token: 'x' } }],
+    ['no document id', { source: frame, origin: 'null', data: { ...good, doc: 1 } }],
+    ['an unknown kind', { source: frame, origin: 'null', data: { ...good, type: 'run' } }],
+    [
+      'a malformed request',
+      { source: frame, origin: 'null', data: { ...good, type: 'navigation', id: '1', url: 'x' } },
+    ],
+    ['no data', { source: frame, origin: 'null', data: null }],
+  ])('are dropped from %s', (_label, event) => {
+    expect(channelMessage(event, frame, 't')).toBeUndefined();
+  });
+});
+
+/** A page proxy that answers from a script and records the calls in order. */
+function proxy() {
+  const calls: string[] = [];
+  let sessions = 0;
+  let forgetSessionOnce = false;
+  const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
+    const path = String(input);
+    const body = init?.body ? JSON.parse(String(init.body)) : undefined;
+    calls.push(`${init?.method} ${path}${body ? ` ${JSON.stringify(body)}` : ''}`);
+    const json = (value: unknown, status = 200) => new Response(JSON.stringify(value), { status });
+    if (path === '/__page/sessions') return json({ session: `s${++sessions}` });
+    if (forgetSessionOnce && path.endsWith('/views')) {
+      forgetSessionOnce = false;
+      return json({ error: 'unknown or expired page session' }, 404);
+    }
+    if (path.endsWith('/views')) return json({ view: 'v1', token: 't' });
+    if (path.endsWith('/pages')) return json({ src: `/__page/v/v1/x` });
+    return json({});
+  }) as typeof fetch;
+  return {
+    calls,
+    forgetSessionOnce: () => {
+      forgetSessionOnce = true;
+    },
+    platform: makeWebWebView(fetchFn, () => window),
+  };
+}
+
+describe('the browser web view', () => {
+  it('opens pages only after the cookies asked for before, with the settings given meanwhile', async () => {
+    const { calls, platform } = proxy();
+    void platform.cookieManager.clearCookies();
+    void platform.cookieManager.setCookie({ name: 'nm_session', value: 'abc', domain: '127.0.0.1' });
+    const view = platform.createController();
+    view.addJavaScriptChannel('Checkout', () => {});
+    const load = view.loadRequest('http://127.0.0.1:8081/checkout');
+    // Given after the load was asked for, as the payment page does; it must still reach the page.
+    void view.setUserAgent('Mozilla/5.0 QuorellAndroid');
+    await load;
+    expect(calls).toEqual([
+      'POST /__page/sessions',
+      'DELETE /__page/sessions/s1/cookies',
+      'PUT /__page/sessions/s1/cookies {"cookies":[{"name":"nm_session","value":"abc","domain":"127.0.0.1","path":"/"}]}',
+      'POST /__page/sessions/s1/views {"userAgent":"Mozilla/5.0 QuorellAndroid","channels":["Checkout"]}',
+      'POST /__page/views/v1/pages {"url":"http://127.0.0.1:8081/checkout"}',
+    ]);
+    expect(view.currentUrl()).toBe('http://127.0.0.1:8081/checkout');
+  });
+
+  it('starts a new session when the host forgot the old one', async () => {
+    const { calls, platform, forgetSessionOnce } = proxy();
+    forgetSessionOnce();
+    await platform.createController().loadRequest('http://127.0.0.1:8081/a');
+    expect(calls.filter((call) => call.includes('/sessions'))).toEqual([
+      'POST /__page/sessions',
+      'POST /__page/sessions/s1/views {"userAgent":null,"channels":[]}',
+      'POST /__page/sessions',
+      'POST /__page/sessions/s2/views {"userAgent":null,"channels":[]}',
+    ]);
+  });
+
+  it('reports a page it cannot open and refuses scripts while no page is there', async () => {
+    const { platform } = proxy();
+    const view = platform.createController();
+    const errors: string[] = [];
+    view.setNavigationDelegate({ onWebResourceError: (error) => errors.push(error.description) });
+    await expect(view.loadRequest('not a url')).rejects.toThrow();
+    await expect(view.runJavaScriptReturningResult('1')).rejects.toThrow(/cannot run scripts/);
+    expect(errors).toEqual([]);
+  });
+});

@@ -1,0 +1,493 @@
+import type { Unsubscribe } from '../common.ts';
+import { type ChannelMessage, channelMessage } from './page-channel.ts';
+import type {
+  NavigationDecision,
+  NavigationDelegate,
+  NavigationRequest,
+  WebViewAttachment,
+  WebViewController,
+  WebViewCookie,
+  WebViewCookieManager,
+  WebViewPlatform,
+} from './types.ts';
+
+type FetchFn = typeof fetch;
+
+class PageProxyError extends Error {
+  constructor(
+    readonly status: number,
+    message: string,
+  ) {
+    super(message);
+    this.name = 'PageProxyError';
+  }
+}
+
+/** A JSON call to the host's page proxy. */
+async function proxyCall<T>(fetchFn: FetchFn, method: string, path: string, body?: unknown): Promise<T> {
+  const answer = await fetchFn(path, {
+    method,
+    headers: body === undefined ? {} : { 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await answer.text();
+  let json: unknown;
+  try {
+    json = JSON.parse(text);
+  } catch {
+    json = undefined;
+  }
+  if (answer.status !== 200) {
+    const reason = (json as { error?: unknown } | undefined)?.error;
+    throw new PageProxyError(answer.status, `page proxy answered ${answer.status}: ${String(reason ?? '')}`);
+  }
+  return json as T;
+}
+
+const expired = (error: unknown) => error instanceof PageProxyError && error.status === 404;
+
+/**
+ * The app's session at the page proxy: the web views' shared cookie jar. Made at first use; when the host
+ * forgot it (a restart), the next call makes a new one.
+ */
+class PageProxySession {
+  #id: Promise<string> | undefined;
+  #queue: Promise<unknown> = Promise.resolve();
+
+  constructor(readonly fetchFn: FetchFn) {}
+
+  id(): Promise<string> {
+    this.#id ??= proxyCall<{ session: string }>(this.fetchFn, 'POST', '/__page/sessions').then(
+      (answer) => answer.session,
+      (error: unknown) => {
+        this.#id = undefined;
+        throw error;
+      },
+    );
+    return this.#id;
+  }
+
+  forget(): void {
+    this.#id = undefined;
+  }
+
+  /** Cookie changes run one after the other, and pages open only after those asked for before. */
+  enqueue<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.#queue.then(work, work);
+    this.#queue = next.catch(() => undefined);
+    return next;
+  }
+
+  settled(): Promise<unknown> {
+    return this.#queue;
+  }
+}
+
+class ProxyCookieManager implements WebViewCookieManager {
+  constructor(private readonly session: PageProxySession) {}
+
+  setCookie(cookie: WebViewCookie): Promise<void> {
+    return this.session.enqueue(async () => {
+      const send = async () =>
+        proxyCall(this.session.fetchFn, 'PUT', `/__page/sessions/${await this.session.id()}/cookies`, {
+          cookies: [
+            { name: cookie.name, value: cookie.value, domain: cookie.domain, path: cookie.path ?? '/' },
+          ],
+        });
+      try {
+        await send();
+      } catch (error) {
+        if (!expired(error)) throw error;
+        this.session.forget();
+        await send();
+      }
+    });
+  }
+
+  clearCookies(): Promise<boolean> {
+    return this.session.enqueue(async () => {
+      try {
+        await proxyCall(
+          this.session.fetchFn,
+          'DELETE',
+          `/__page/sessions/${await this.session.id()}/cookies`,
+        );
+      } catch (error) {
+        if (!expired(error)) throw error;
+        // A session the host forgot has no cookies left.
+        this.session.forget();
+      }
+      return false;
+    });
+  }
+}
+
+/** One page the view has shown, for going back. */
+interface HistoryEntry {
+  readonly kind: 'page' | 'document' | 'foreign';
+  readonly url: string;
+  /** The frame's address; found again for pages reached inside the frame. */
+  src?: string;
+}
+
+interface ViewHandle {
+  readonly view: string;
+  readonly token: string;
+}
+
+const scriptTimeoutMs = 10_000;
+
+/**
+ * A web view in the browser: a sandboxed iframe. Shop pages come through the host's page proxy on the
+ * app's origin, which injects the page channel; the frame has no same-origin right, so pages can never
+ * touch the app's document or storage and talk to it only through that channel, whose messages are checked
+ * for their frame, origin and token. Pages of other sites open in a sandboxed frame of their own origin.
+ * Every page change replaces the frame's entry, so the browser's back button stays the app's.
+ */
+class BrowserWebViewController implements WebViewController {
+  #delegate: NavigationDelegate = {};
+  readonly #channels = new Map<string, (message: string) => void>();
+  #userAgent: string | null = null;
+  #background = '';
+  #dirty = false;
+  #view: Promise<ViewHandle> | undefined;
+  #token = '';
+  #container: HTMLElement | undefined;
+  #title = '';
+  #frame: HTMLIFrameElement | undefined;
+  #entry: HistoryEntry | undefined;
+  readonly #history: HistoryEntry[] = [];
+  #index = -1;
+  /** The frame is opening a page the app asked for (not one reached inside it). */
+  #expecting = false;
+  #lastDoc: string | undefined;
+  #loadedDoc: string | undefined;
+  #allowed: string | undefined;
+  #currentUrl: string | undefined;
+  #seq = 0;
+  readonly #pending = new Map<number, { resolve: (value: string) => void; reject: (error: Error) => void }>();
+  #disposed = false;
+
+  private readonly win: Window;
+
+  constructor(
+    private readonly session: PageProxySession,
+    getWindow: () => Window,
+  ) {
+    this.win = getWindow();
+    this.win.addEventListener('message', this.#onMessage);
+  }
+
+  setNavigationDelegate(delegate: NavigationDelegate): void {
+    this.#delegate = delegate;
+  }
+
+  addJavaScriptChannel(name: string, onMessage: (message: string) => void): void {
+    this.#channels.set(name, onMessage);
+    this.#dirty = true;
+  }
+
+  async setUserAgent(userAgent: string | null): Promise<void> {
+    this.#userAgent = userAgent;
+    this.#dirty = true;
+    if (this.#view) await this.#withView(async () => undefined);
+  }
+
+  setBackgroundColor(color: string): void {
+    this.#background = color;
+    if (this.#frame) this.#frame.style.background = color;
+  }
+
+  async loadRequest(url: string): Promise<void> {
+    const target = new URL(url);
+    try {
+      const src = await this.#pageSource(target.href);
+      const entry: HistoryEntry =
+        src === null
+          ? { kind: 'foreign', url: target.href, src: target.href }
+          : { kind: 'page', url: target.href, src };
+      this.#push(entry);
+      await this.#show(entry);
+    } catch (error) {
+      this.#reportError(error, target.href);
+    }
+  }
+
+  async loadHtmlString(html: string, baseUrl?: string): Promise<void> {
+    try {
+      const { src } = await this.#withView((handle) =>
+        proxyCall<{ src: string }>(this.session.fetchFn, 'POST', `/__page/views/${handle.view}/documents`, {
+          html,
+          baseUrl: baseUrl ?? null,
+        }),
+      );
+      const entry: HistoryEntry = { kind: 'document', url: baseUrl ?? 'about:blank', src };
+      this.#push(entry);
+      await this.#show(entry);
+    } catch (error) {
+      this.#reportError(error, baseUrl);
+    }
+  }
+
+  async runJavaScript(script: string): Promise<void> {
+    await this.runJavaScriptReturningResult(script);
+  }
+
+  runJavaScriptReturningResult(script: string): Promise<string> {
+    const frame = this.#frame?.contentWindow;
+    if (!frame || this.#entry?.kind === 'foreign' || this.#lastDoc === undefined) {
+      return Promise.reject(new Error('The page cannot run scripts now'));
+    }
+    const id = ++this.#seq;
+    return new Promise<string>((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.#pending.delete(id);
+        reject(new Error('The page did not answer the script'));
+      }, scriptTimeoutMs);
+      this.#pending.set(id, {
+        resolve: (value) => {
+          clearTimeout(timer);
+          resolve(value);
+        },
+        reject: (error) => {
+          clearTimeout(timer);
+          reject(error);
+        },
+      });
+      this.#post({ type: 'run', id, script });
+    });
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return this.#index > 0;
+  }
+
+  async goBack(): Promise<void> {
+    if (this.#index <= 0) return;
+    this.#index -= 1;
+    const entry = this.#history[this.#index];
+    if (entry) await this.#show(entry);
+  }
+
+  currentUrl(): string | undefined {
+    return this.#currentUrl;
+  }
+
+  attach(container: HTMLElement, attachment: WebViewAttachment): Unsubscribe {
+    this.#container = container;
+    this.#title = attachment.title;
+    // A frame put back into the page loads again: show the current page afresh.
+    if (this.#entry) void this.#show(this.#entry);
+    return () => {
+      if (this.#container !== container) return;
+      this.#frame?.remove();
+      this.#frame = undefined;
+      this.#container = undefined;
+    };
+  }
+
+  dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
+    this.win.removeEventListener('message', this.#onMessage);
+    this.#frame?.remove();
+    this.#frame = undefined;
+    this.#rejectPending('The web view was closed');
+    const view = this.#view;
+    this.#view = undefined;
+    void view
+      ?.then((handle) => proxyCall(this.session.fetchFn, 'DELETE', `/__page/views/${handle.view}`))
+      .catch(() => undefined);
+  }
+
+  /** Runs `work` with the view at the proxy, made or brought up to date first; a forgotten one is made anew. */
+  async #withView<T>(work: (handle: ViewHandle) => Promise<T>): Promise<T> {
+    for (let attempt = 0; ; attempt++) {
+      try {
+        const handle = await this.#ensureView();
+        if (this.#dirty) {
+          this.#dirty = false;
+          await proxyCall(this.session.fetchFn, 'PUT', `/__page/views/${handle.view}`, this.#settings());
+        }
+        return await work(handle);
+      } catch (error) {
+        if (attempt > 0 || !expired(error)) throw error;
+        this.#view = undefined;
+        this.session.forget();
+      }
+    }
+  }
+
+  #ensureView(): Promise<ViewHandle> {
+    this.#view ??= (async () => {
+      await this.session.settled();
+      const session = await this.session.id();
+      this.#dirty = false;
+      const handle = await proxyCall<ViewHandle>(
+        this.session.fetchFn,
+        'POST',
+        `/__page/sessions/${session}/views`,
+        this.#settings(),
+      );
+      this.#token = handle.token;
+      return handle;
+    })().catch((error: unknown) => {
+      this.#view = undefined;
+      throw error;
+    });
+    return this.#view;
+  }
+
+  /** The frame address of a page in the proxy; null for a page of another site. */
+  async #pageSource(url: string): Promise<string | null> {
+    const answer = await this.#withView((handle) =>
+      proxyCall<{ src: string | null }>(this.session.fetchFn, 'POST', `/__page/views/${handle.view}/pages`, {
+        url,
+      }),
+    );
+    return answer.src;
+  }
+
+  #settings() {
+    return { userAgent: this.#userAgent, channels: [...this.#channels.keys()] };
+  }
+
+  #push(entry: HistoryEntry): void {
+    this.#history.splice(this.#index + 1, Infinity, entry);
+    this.#index = this.#history.length - 1;
+  }
+
+  async #show(entry: HistoryEntry): Promise<void> {
+    if (this.#disposed) return;
+    entry.src ??= (await this.#pageSource(entry.url)) ?? entry.url;
+    this.#rejectPending('The page changed');
+    this.#frame?.remove();
+    this.#entry = entry;
+    this.#expecting = true;
+    this.#lastDoc = undefined;
+    this.#loadedDoc = undefined;
+    this.#currentUrl = entry.url;
+    if (!this.#container) {
+      this.#frame = undefined;
+      return;
+    }
+    const frame = this.win.document.createElement('iframe');
+    const foreign = entry.kind === 'foreign';
+    // Never the app's own origin: only a page of another origin keeps its origin (and its own storage).
+    const ownOrigin = foreign && new URL(entry.src ?? entry.url).origin === this.win.location.origin;
+    frame.setAttribute(
+      'sandbox',
+      foreign && !ownOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms',
+    );
+    frame.setAttribute('referrerpolicy', 'no-referrer');
+    frame.setAttribute('allow', '');
+    frame.title = this.#title;
+    frame.style.cssText = 'border:0;display:block;inline-size:100%;block-size:100%';
+    if (this.#background) frame.style.background = this.#background;
+    frame.addEventListener('load', () => this.#onFrameLoad(frame));
+    frame.src = entry.src ?? entry.url;
+    this.#frame = frame;
+    this.#container.append(frame);
+    if (foreign) {
+      this.#delegate.onPageStarted?.(entry.url);
+      this.#delegate.onUrlChange?.(entry.url);
+    }
+  }
+
+  #onFrameLoad(frame: HTMLIFrameElement): void {
+    if (frame !== this.#frame) return;
+    if (this.#lastDoc !== undefined && this.#lastDoc !== this.#loadedDoc) {
+      // One of the proxy's pages: its channel reports the end itself.
+      this.#loadedDoc = this.#lastDoc;
+      return;
+    }
+    // A page outside the proxy: the app's first one, or one the app let the frame go to.
+    this.#lastDoc = undefined;
+    const url = this.#expecting ? (this.#entry?.url ?? '') : (this.#allowed ?? '');
+    if (!this.#expecting && url !== '') this.#push({ kind: 'foreign', url, src: url });
+    this.#expecting = false;
+    this.#currentUrl = url;
+    this.#delegate.onProgress?.(100);
+    this.#delegate.onPageFinished?.(url);
+  }
+
+  readonly #onMessage = (event: MessageEvent): void => {
+    const message = channelMessage(event, this.#frame?.contentWindow, this.#token);
+    if (message) void this.#handle(message);
+  };
+
+  async #handle(message: ChannelMessage): Promise<void> {
+    this.#lastDoc = message.doc;
+    switch (message.type) {
+      case 'pageStarted':
+        if (!this.#expecting) this.#push({ kind: 'page', url: message.url });
+        this.#expecting = false;
+        this.#currentUrl = message.url;
+        this.#delegate.onPageStarted?.(message.url);
+        this.#delegate.onUrlChange?.(message.url);
+        return;
+      case 'pageFinished':
+        this.#delegate.onProgress?.(100);
+        this.#delegate.onPageFinished?.(message.url);
+        return;
+      case 'urlChange':
+        this.#currentUrl = message.url;
+        this.#delegate.onUrlChange?.(message.url);
+        return;
+      case 'navigation': {
+        const decision = await this.#decide({ url: message.url, isRedirect: message.isRedirect });
+        if (decision === 'navigate') this.#allowed = message.url;
+        this.#post({ type: 'decision', id: message.id, allow: decision === 'navigate' });
+        return;
+      }
+      case 'result': {
+        const pending = this.#pending.get(message.id);
+        this.#pending.delete(message.id);
+        if (message.ok) pending?.resolve(message.value);
+        else pending?.reject(new Error(message.error ?? 'The script failed'));
+        return;
+      }
+      case 'channel':
+        this.#channels.get(message.name)?.(message.message);
+        return;
+    }
+  }
+
+  /** The delegate's answer; a failing delegate keeps the page where it is. */
+  async #decide(request: NavigationRequest): Promise<NavigationDecision> {
+    try {
+      return (await this.#delegate.onNavigationRequest?.(request)) ?? 'navigate';
+    } catch {
+      return 'prevent';
+    }
+  }
+
+  #post(message: Record<string, unknown>): void {
+    // A sandboxed frame has an opaque origin, which no target origin can name; the channel checks the sender.
+    this.#frame?.contentWindow?.postMessage({ ...message, token: this.#token }, '*');
+  }
+
+  #rejectPending(reason: string): void {
+    for (const pending of this.#pending.values()) pending.reject(new Error(reason));
+    this.#pending.clear();
+  }
+
+  #reportError(error: unknown, url: string | undefined): void {
+    const description = error instanceof Error ? error.message : String(error);
+    this.#delegate.onWebResourceError?.({ description, ...(url === undefined ? {} : { url }) });
+  }
+}
+
+/** The browser's web views over the host's page proxy. */
+export function makeWebWebView(
+  fetchFn: FetchFn = (input, init) => fetch(input, init),
+  getWindow: () => Window = () => window,
+): WebViewPlatform {
+  const session = new PageProxySession(fetchFn);
+  return {
+    cookieManager: new ProxyCookieManager(session),
+    createController: () => new BrowserWebViewController(session, getWindow),
+  };
+}
+
+export const webWebView = makeWebWebView();

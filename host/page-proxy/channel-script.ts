@@ -1,0 +1,207 @@
+/** What the page channel of one proxied document knows. */
+export interface ChannelConfig {
+  /** The app's origin: the only window the channel talks to. */
+  app: string;
+  /** Proves to the app that a message comes from a document the proxy served for this view. */
+  token: string;
+  /** Absolute prefix of this view's proxy addresses ("http://app/__page/v/<view>/"). */
+  prefix: string;
+  /** Origins whose pages go through the proxy; others are opened as they are. */
+  origins: string[];
+  /** The JavaScript channels the page may post to, by name. */
+  channels: string[];
+  /** The document's real address (the shop's, not the proxy's). */
+  url: string;
+  /** Set on the stand-in page of a redirect: where the server sent the frame. */
+  redirect: string | null;
+}
+
+// Runs in the proxied page before any of its own scripts. Plain ES2020 in a string, so that no build step
+// can add helpers to it. It turns every navigation into a request to the app, which answers allow or
+// prevent; it reports the page's start, end and address changes, runs the app's scripts and carries the
+// page's channel messages. It only ever talks to the app's origin, and takes orders only from the parent
+// window at that origin.
+const channelMain = `(function (c) {
+  var parent = window.parent;
+  if (parent === window) return;
+  var current = c.url;
+  var pass = null;
+  var lastForm = null;
+  var seq = 0;
+  var waiting = {};
+  var nativeSubmit = HTMLFormElement.prototype.submit;
+  // Tells the app this document apart from the one before it and from any page not served by the proxy.
+  var doc = Math.random().toString(36).slice(2) + Date.now().toString(36);
+
+  function send(message) {
+    message.token = c.token;
+    message.doc = doc;
+    message.source = 'page-channel';
+    parent.postMessage(message, c.app);
+  }
+  function real(address) {
+    if (address.indexOf(c.prefix) !== 0) return address;
+    var rest = address.slice(c.prefix.length);
+    var cut = rest.indexOf('/');
+    var second = rest.indexOf('/', cut + 1);
+    if (cut < 0) return address;
+    var scheme = rest.slice(0, cut);
+    var authority = second < 0 ? rest.slice(cut + 1) : rest.slice(cut + 1, second);
+    var path = second < 0 ? '/' : rest.slice(second);
+    return scheme + '://' + authority + path;
+  }
+  function proxied(address) {
+    var url;
+    try { url = new URL(address, document.baseURI); } catch (e) { return address; }
+    if (c.origins.indexOf(url.origin) < 0) return url.href;
+    return c.prefix + url.protocol.slice(0, -1) + '/' + url.host + url.pathname + url.search + url.hash;
+  }
+  function absolute(address) {
+    try { return new URL(address, document.baseURI).href; } catch (e) { return String(address); }
+  }
+  function ask(address, extra) {
+    return new Promise(function (resolve) {
+      var id = ++seq;
+      waiting[id] = resolve;
+      send({ type: 'navigation', id: id, url: address, isRedirect: !!extra.isRedirect });
+    });
+  }
+  function go(address, form) {
+    var target = proxied(address);
+    pass = target;
+    if (form) {
+      form.action = target;
+      nativeSubmit.call(form);
+    } else {
+      location.replace(target);
+    }
+  }
+  function decide(address, form, isRedirect) {
+    ask(address, { isRedirect: isRedirect }).then(function (allowed) {
+      if (allowed) go(address, form);
+    });
+  }
+  function sameDocument(address) {
+    var hash = address.indexOf('#');
+    if (hash < 0) return false;
+    var here = current.split('#')[0];
+    return address.slice(0, hash) === here;
+  }
+  function reportAddress() {
+    var now = real(location.href);
+    if (now === current) return;
+    current = now;
+    send({ type: 'urlChange', url: now });
+  }
+
+  window.addEventListener('message', function (event) {
+    if (event.source !== parent || event.origin !== c.app) return;
+    var m = event.data;
+    if (!m || m.token !== c.token) return;
+    // The app's orders are for the channel alone: the page's own listeners never see them.
+    event.stopImmediatePropagation();
+    if (m.type === 'decision') {
+      var done = waiting[m.id];
+      delete waiting[m.id];
+      if (done) done(m.allow === true);
+    } else if (m.type === 'run') {
+      var value;
+      var failure = null;
+      try { value = (0, eval)(String(m.script)); } catch (error) { failure = String((error && error.message) || error); }
+      var text = 'null';
+      if (failure === null) {
+        try { var json = JSON.stringify(value); if (json !== undefined) text = json; } catch (error) { text = 'null'; }
+      }
+      send({ type: 'result', id: m.id, ok: failure === null, value: text, error: failure });
+    }
+  }, true);
+
+  c.channels.forEach(function (name) {
+    try {
+      Object.defineProperty(window, name, {
+        value: Object.freeze({
+          postMessage: function (message) {
+            send({ type: 'channel', name: name, message: typeof message === 'string' ? message : JSON.stringify(message) });
+          }
+        }),
+        configurable: false,
+        writable: false
+      });
+    } catch (error) {
+      // A name the window already holds for good: that channel cannot be offered.
+    }
+  });
+
+  if (c.redirect !== null) {
+    decide(c.redirect, null, true);
+    return;
+  }
+
+  ['pushState', 'replaceState'].forEach(function (name) {
+    var original = history[name];
+    history[name] = function (state, unused, address) {
+      var result = original.call(history, state, unused, address == null ? address : proxied(address));
+      reportAddress();
+      return result;
+    };
+  });
+  window.addEventListener('popstate', reportAddress);
+  window.addEventListener('hashchange', reportAddress);
+  window.open = function (address) {
+    if (address) decide(absolute(address), null, false);
+    return null;
+  };
+
+  document.addEventListener('submit', function (event) {
+    lastForm = event.target;
+    if (window.navigation) return;
+    event.preventDefault();
+    decide(absolute(event.target.getAttribute('action') || current), event.target, false);
+  }, true);
+
+  window.addEventListener('click', function (event) {
+    if (event.defaultPrevented || event.button !== 0) return;
+    if (event.metaKey || event.ctrlKey || event.shiftKey || event.altKey) return;
+    var link = event.target && event.target.closest ? event.target.closest('a[href], area[href]') : null;
+    if (!link || link.hasAttribute('download')) return;
+    var address = absolute(link.getAttribute('href'));
+    event.preventDefault();
+    // A link to a part of this page: the base address points at the shop, so scroll here ourselves.
+    if (sameDocument(address)) {
+      location.hash = address.slice(address.indexOf('#'));
+      return;
+    }
+    decide(address, null, false);
+  });
+
+  if (window.navigation) {
+    window.navigation.addEventListener('navigate', function (event) {
+      var destination = event.destination.url;
+      if (pass !== null && destination === pass) { pass = null; return; }
+      if (!event.cancelable || event.hashChange || event.destination.sameDocument) return;
+      if (event.downloadRequest !== null || event.navigationType === 'traverse' || event.navigationType === 'reload') return;
+      event.preventDefault();
+      var form = event.formData ? (event.sourceElement || lastForm) : null;
+      decide(real(destination), form, false);
+    });
+  }
+
+  send({ type: 'pageStarted', url: current });
+  window.addEventListener('load', function () {
+    send({ type: 'pageFinished', url: current });
+  });
+})`;
+
+/** JSON that can stand inside a script element: no "</script", no "<!--", no line separators. */
+function scriptJson(value: unknown): string {
+  return JSON.stringify(value)
+    .replace(/</g, '\\u003c')
+    .replace(/>/g, '\\u003e')
+    .replace(/\u2028/g, '\\u2028')
+    .replace(/\u2029/g, '\\u2029');
+}
+
+/** The channel as a script element, ready to go first into a page's head. */
+export function channelScriptElement(config: ChannelConfig): string {
+  return `<script>${channelMain}(${scriptJson(config)});</script>`;
+}

@@ -1,0 +1,259 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { type RunningHost, startHost } from '../server.ts';
+import { readAppIdentification } from './page-proxy-settings.ts';
+
+interface Hit {
+  url: string;
+  method: string;
+  headers: IncomingMessage['headers'];
+  body: string;
+}
+
+interface Upstream {
+  url: string;
+  hits: Hit[];
+  server: Server;
+}
+
+async function startUpstream(
+  handler: (req: IncomingMessage, res: ServerResponse) => void,
+): Promise<Upstream> {
+  const hits: Hit[] = [];
+  const server = createServer((req, res) => {
+    const chunks: Buffer[] = [];
+    req.on('data', (chunk: Buffer) => chunks.push(chunk));
+    req.on('end', () => {
+      hits.push({
+        url: req.url ?? '',
+        method: req.method ?? '',
+        headers: req.headers,
+        body: Buffer.concat(chunks).toString('utf8'),
+      });
+      handler(req, res);
+    });
+  });
+  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
+  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, hits, server };
+}
+
+const binary = Buffer.from([0x25, 0x50, 0x44, 0x46, 0xe2, 0xe3, 0x00, 0xff]);
+// "Şık" in windows-1254, a code page Turkish shops still serve.
+const turkishBytes = Buffer.from([0xde, 0xfd, 0x6b]);
+
+let shop: Upstream;
+let persona: Upstream;
+let evil: Upstream;
+let host: RunningHost;
+let envDir: string;
+
+beforeAll(async () => {
+  evil = await startUpstream((_req, res) => res.end('evil'));
+  persona = await startUpstream((_req, res) => res.writeHead(200, { 'content-type': 'text/plain' }).end('p'));
+  shop = await startUpstream((req, res) => {
+    const path = req.url ?? '';
+    if (path.startsWith('/page')) {
+      res.writeHead(200, {
+        'content-type': 'text/html; charset=utf-8',
+        'set-cookie': ['visited=yes; Path=/; HttpOnly'],
+        'x-frame-options': 'DENY',
+        'content-security-policy': "frame-ancestors 'none'",
+      });
+      return res.end(
+        '<!DOCTYPE html><html lang="tr"><head><script>window.own = 1</script></head><body>ş</body></html>',
+      );
+    }
+    if (path === '/old') {
+      res.writeHead(200, { 'content-type': 'text/html' });
+      return res.end(Buffer.concat([Buffer.from('<meta charset="windows-1254"><p>'), turkishBytes]));
+    }
+    if (path === '/moved')
+      return res.writeHead(302, { location: '/page?from=moved', 'set-cookie': 'm=1' }).end();
+    if (path === '/file.pdf') return res.writeHead(200, { 'content-type': 'application/pdf' }).end(binary);
+    if (path === '/huge') {
+      const chunk = 'x'.repeat(1024 * 1024);
+      for (let i = 0; i < 21; i++) res.write(chunk);
+      return res.end();
+    }
+    res.writeHead(200, { 'content-type': 'text/plain' }).end(`${req.method} ${path}`);
+  });
+  envDir = await mkdtemp(join(tmpdir(), 'page-proxy-'));
+  await writeFile(join(envDir, 'main.env'), `BASE_URL=${shop.url}/api\n`);
+  await writeFile(join(envDir, 'main.env.dev'), `BASE_URL=${shop.url}/api\nPERSONA_URL=${persona.url}/\n`);
+  host = await startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist') });
+});
+
+afterAll(async () => {
+  await host.close();
+  for (const upstream of [shop, persona, evil]) upstream.server.close();
+  await rm(envDir, { recursive: true });
+});
+
+beforeEach(() => {
+  for (const upstream of [shop, persona, evil]) upstream.hits.length = 0;
+});
+
+async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
+  const response = await fetch(host.url + path, {
+    method,
+    headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  const text = await response.text();
+  return { status: response.status, json: text.startsWith('{') ? JSON.parse(text) : undefined, text };
+}
+
+/** A session with one view, ready to open pages. */
+async function openView(settings: Record<string, unknown> = {}) {
+  const session = (await call('POST', '/__page/sessions')).json.session as string;
+  const made = await call('POST', `/__page/sessions/${session}/views`, {
+    userAgent: null,
+    channels: [],
+    ...settings,
+  });
+  const { view, token } = made.json as { view: string; token: string };
+  const open = async (url: string) =>
+    (await call('POST', `/__page/views/${view}/pages`, { url })).json.src as string | null;
+  return { session, view, token, open };
+}
+
+// The test servers listen on loopback.
+const shopHost = () => '127.0.0.1';
+
+describe('page proxy sessions and cookies', () => {
+  it('takes calls from the app’s own origin only', async () => {
+    const refused = await call('POST', '/__page/sessions', undefined, { origin: 'https://evil.example' });
+    expect(refused.status).toBe(403);
+    expect((await call('POST', '/__page/sessions', undefined, { origin: host.url })).status).toBe(200);
+  });
+
+  it('gives the shop its cookies, the app identification and the view’s user agent; nobody else', async () => {
+    const { session, open } = await openView({ userAgent: 'Mozilla/5.0 QuorellAndroid' });
+    const stored = await call('PUT', `/__page/sessions/${session}/cookies`, {
+      cookies: [{ name: 'nm_session', value: 'abc', domain: shopHost(), path: '/' }],
+    });
+    expect(stored.json).toEqual({ stored: 1 });
+
+    const page = await fetch(host.url + (await open(`${shop.url}/page`)));
+    expect(page.status).toBe(200);
+    const identification = await readAppIdentification();
+    expect(identification).toBeTruthy();
+    expect(shop.hits[0]?.headers.cookie).toBe(`nm_session=abc; QrelNativeMobileXIDControl=${identification}`);
+    expect(shop.hits[0]?.headers['user-agent']).toBe('Mozilla/5.0 QuorellAndroid');
+
+    await fetch(host.url + (await open(`${persona.url}/x`)));
+    expect(persona.hits[0]?.headers.cookie).toBeUndefined();
+  });
+
+  it.each([
+    ['another host', { name: 'a', value: 'b', domain: 'evil.example' }, 403],
+    ['a look-alike host', { name: 'a', value: 'b', domain: `${shopHost()}.evil.example` }, 403],
+    [
+      'a value that would add attributes',
+      { name: 'a', value: 'b; Domain=evil.example', domain: shopHost() },
+      400,
+    ],
+    ['a name that is no token', { name: 'a b', value: 'b', domain: shopHost() }, 400],
+  ])('refuses a cookie for %s', async (_label, cookie, status) => {
+    const { session } = await openView();
+    expect((await call('PUT', `/__page/sessions/${session}/cookies`, { cookies: [cookie] })).status).toBe(
+      status,
+    );
+  });
+
+  it('keeps the cookies pages set, hides them and the framing rules from the browser, and clears on request', async () => {
+    const { session, open } = await openView();
+    const src = await open(`${shop.url}/page`);
+    const first = await fetch(host.url + src);
+    expect(first.headers.get('set-cookie')).toBeNull();
+    expect(first.headers.get('x-frame-options')).toBeNull();
+    const policy = first.headers.get('content-security-policy') ?? '';
+    expect(policy).toMatch(/^sandbox allow-scripts allow-forms;/);
+    expect(policy).toContain("frame-ancestors 'self'");
+    expect(first.headers.get('cache-control')).toBe('no-store');
+
+    await fetch(host.url + src);
+    expect(shop.hits[1]?.headers.cookie).toMatch(/^visited=yes/);
+    await call('DELETE', `/__page/sessions/${session}/cookies`);
+    await fetch(host.url + src);
+    expect(shop.hits[2]?.headers.cookie).toMatch(/^QrelNativeMobileXIDControl=/);
+  });
+});
+
+describe('proxied pages', () => {
+  it('puts the base address and the channel before the page’s own scripts', async () => {
+    const { open, token } = await openView({ channels: ['CheckoutChannel'] });
+    const html = await (await fetch(host.url + (await open(`${shop.url}/page?x=1`)))).text();
+    const head = html.indexOf('<head>') + '<head>'.length;
+    expect(html.slice(head)).toMatch(new RegExp(`^<base href="${shop.url}/page\\?x=1"><script>\\(function`));
+    expect(html.indexOf(token)).toBeLessThan(html.indexOf('window.own'));
+    expect(html).toContain('"channels":["CheckoutChannel"]');
+    expect(html).toContain('<body>ş</body>');
+  });
+
+  it('reads a page in its own character set', async () => {
+    const { open } = await openView();
+    const answer = await fetch(host.url + (await open(`${shop.url}/old`)));
+    expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
+    expect(await answer.text()).toContain('<p>Şık');
+  });
+
+  it('hands a redirect to the frame instead of following it', async () => {
+    const { open } = await openView();
+    const html = await (await fetch(host.url + (await open(`${shop.url}/moved`)))).text();
+    expect(html).toContain(`"redirect":"${shop.url}/page?from=moved"`);
+    expect(shop.hits.map((hit) => hit.url)).toEqual(['/moved']);
+  });
+
+  it('forwards form posts and passes other files through intact', async () => {
+    const { view, open } = await openView();
+    const posted = await fetch(host.url + (await open(`${shop.url}/form`)), {
+      method: 'POST',
+      headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'null' },
+      body: 'a=1&b=%C5%9F',
+    });
+    expect(await posted.text()).toBe('POST /form');
+    expect(shop.hits[0]).toMatchObject({ body: 'a=1&b=%C5%9F' });
+    const file = await fetch(host.url + (await open(`${shop.url}/file.pdf`)));
+    expect(Buffer.from(await file.arrayBuffer())).toEqual(binary);
+    expect(file.headers.get('content-security-policy')).toMatch(/^sandbox/);
+    // An address that holds more than the proxy's own form stays inside the allowed origin or fails.
+    expect((await fetch(`${host.url}/__page/v/${view}/http/${new URL(evil.url).host}/x`)).status).toBe(403);
+  });
+
+  it('refuses what it must not reach or carry', async () => {
+    const { view, open } = await openView();
+    expect(await open(`${evil.url}/x`)).toBeNull();
+    expect((await fetch(`${host.url}/__page/v/${view}/ftp/x/y`)).status).toBe(404);
+    expect(
+      (await fetch(`${host.url}/__page/v/unknown-view/http/${new URL(shop.url).host}/page`)).status,
+    ).toBe(404);
+    expect((await fetch(host.url + (await open(`${shop.url}/huge`)))).status).toBe(502);
+    expect(evil.hits).toEqual([]);
+  });
+});
+
+describe('HTML documents', () => {
+  it('serves HTML handed over by the app with the channel, and a base only when given', async () => {
+    const { view, open } = await openView();
+    expect(open).toBeDefined();
+    const html = '<!DOCTYPE html><html><head><style>p{}</style></head><p><a href="/kolayiade">x</a>';
+    const based = await call('POST', `/__page/views/${view}/documents`, { html, baseUrl: `${shop.url}/` });
+    const bare = await call('POST', `/__page/views/${view}/documents`, { html });
+    const withBase = await (await fetch(host.url + based.json.src)).text();
+    const without = await (await fetch(host.url + bare.json.src)).text();
+    expect(withBase).toMatch(new RegExp(`<head><base href="${shop.url}/"><script>`));
+    expect(without).toMatch(/<head><script>/);
+    expect(without).not.toContain('<base');
+    expect(without).toContain('"url":"about:blank"');
+    const refused = await call('POST', `/__page/views/${view}/documents`, {
+      html,
+      baseUrl: 'javascript:alert(1)',
+    });
+    expect(refused.status).toBe(400);
+  });
+});

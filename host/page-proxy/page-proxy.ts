@@ -1,0 +1,378 @@
+import { STATUS_CODES } from 'node:http';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { AllowList } from '../allow-list.ts';
+import { fromOwnOrigin } from '../bridge.ts';
+import { BridgeError, failureAnswer } from '../bridge-error.ts';
+import { readBytes, upstreamFailure } from '../forward.ts';
+import { secretHeadersFor } from '../settings.ts';
+import { channelScriptElement } from './channel-script.ts';
+import { decodeHtml, documentBase, escapeAttribute, injectFirst, isHtml } from './html-injection.ts';
+import { pageProxyPolicy } from './page-policy.ts';
+import {
+  appIdentificationCookie,
+  pageProxyLimits,
+  readAppIdentification,
+  readShopOrigins,
+} from './page-proxy-settings.ts';
+import { type PageSession, PageSessions, type PageView } from './page-sessions.ts';
+
+export interface PageProxyOptions {
+  allowList: AllowList;
+  /** Origins of the shop: only their pages get the shop's cookies and the app-identification cookie. */
+  shopOrigins: readonly string[];
+  /** Never logged. */
+  appIdentification: string | undefined;
+}
+
+/** The proxy's options for a host serving the environment files of `envDir`. */
+export async function pageProxyOptions(allowList: AllowList, envDir: string): Promise<PageProxyOptions> {
+  const [shopOrigins, appIdentification] = await Promise.all([
+    readShopOrigins(envDir),
+    readAppIdentification(),
+  ]);
+  return { allowList, shopOrigins, appIdentification };
+}
+
+/** Where the proxy serves a view's pages: /__page/v/<view>/<scheme>/<host[:port]>/<path>. */
+const pagePrefix = '/__page/v/';
+/** Where it serves the HTML the app handed over: /__page/d/<view>/<document>. */
+const documentPrefix = '/__page/d/';
+
+const tokenPattern = /^[!#$%&'*+.^_`|~0-9A-Za-z-]+$/;
+const cookieValuePattern = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]*$/;
+const headerValuePattern = /^[\x20-\x7e]*$/;
+const channelNamePattern = /^[A-Za-z_$][A-Za-z0-9_$]{0,63}$/;
+const redirectStatuses = new Set([301, 302, 303, 307, 308]);
+// Of the upstream's answer headers only these reach the browser: no cookies, no framing or policy rules.
+const passedAnswerHeaders = ['content-type', 'content-language', 'content-disposition', 'last-modified'];
+
+function isPlainObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function jsonBody(request: FastifyRequest): Record<string, unknown> {
+  let json: unknown;
+  try {
+    json = JSON.parse(Buffer.isBuffer(request.body) ? request.body.toString('utf8') : '');
+  } catch {
+    throw new BridgeError(400, 'request is not valid JSON');
+  }
+  if (!isPlainObject(json)) throw new BridgeError(400, 'request must be a JSON object');
+  return json;
+}
+
+/** The settings a view is made or changed with; checked, as they reach upstream headers and page scripts. */
+function viewSettings(json: Record<string, unknown>): { userAgent: string | null; channels: string[] } {
+  const userAgent = json.userAgent ?? null;
+  if (userAgent !== null && (typeof userAgent !== 'string' || !headerValuePattern.test(userAgent))) {
+    throw new BridgeError(400, 'userAgent must be a text of printable ASCII or null');
+  }
+  if (typeof userAgent === 'string' && userAgent.length > 512)
+    throw new BridgeError(400, 'userAgent is too long');
+  const channels = json.channels ?? [];
+  if (!Array.isArray(channels) || channels.length > 8) {
+    throw new BridgeError(400, 'channels must be a list of at most 8 names');
+  }
+  for (const name of channels) {
+    if (typeof name !== 'string' || !channelNamePattern.test(name)) {
+      throw new BridgeError(400, 'a channel name must be a JavaScript identifier');
+    }
+  }
+  return { userAgent: userAgent === '' ? null : userAgent, channels: [...new Set(channels as string[])] };
+}
+
+function httpUrl(value: unknown, what: string): URL {
+  if (typeof value !== 'string') throw new BridgeError(400, `${what} must be a text`);
+  try {
+    const url = new URL(value);
+    if (url.protocol === 'http:' || url.protocol === 'https:') return url;
+  } catch {
+    // Answered below.
+  }
+  throw new BridgeError(400, `${what} must be an http(s) URL`);
+}
+
+/** The address of a page in the proxy, or null when its origin is not one the proxy may reach. */
+function proxyPath(allowList: AllowList, view: PageView, address: string): string | null {
+  const check = allowList.check(address);
+  if (!check.ok) return null;
+  const { protocol, host, pathname, search } = check.url;
+  return `${pagePrefix}${view.id}/${protocol.slice(0, -1)}/${host}${pathname}${search}`;
+}
+
+function ownOrigin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+/** A short plain page for what went wrong; the frame shows it. Nothing of the request is echoed. */
+function failurePage(reply: FastifyReply, status: number, policy: string): FastifyReply {
+  return reply
+    .code(status)
+    .header('cache-control', 'no-store')
+    .header('content-security-policy', policy)
+    .type('text/plain; charset=utf-8')
+    .send(`${STATUS_CODES[status] ?? 'Error'}\n`);
+}
+
+/**
+ * The web views' page proxy. The app makes one session per run (its cookie jar), one view per web view
+ * (user agent and channels), hands over the shop's cookies, and opens pages or HTML through it; the frame
+ * then asks for pages under the view's address. The proxy adds the session's cookies and the app's
+ * identification for the shop, keeps every cookie the pages set, and injects the page channel.
+ */
+export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOptions): Promise<void> {
+  const { allowList } = options;
+  const sessions = new PageSessions(pageProxyLimits);
+  const policy = pageProxyPolicy(allowList.origins);
+  const shopOrigins = new Set(options.shopOrigins);
+  const shopHosts = new Map(options.shopOrigins.map((origin) => [new URL(origin).hostname, origin]));
+  const identification =
+    options.appIdentification !== undefined && cookieValuePattern.test(options.appIdentification)
+      ? options.appIdentification
+      : undefined;
+
+  app.removeAllContentTypeParsers();
+  app.addContentTypeParser(
+    '*',
+    { parseAs: 'buffer', bodyLimit: pageProxyLimits.requestBodyBytes },
+    (_request, body, done) => done(null, body),
+  );
+
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const { status, message } = failureAnswer(error, {
+      name: 'page proxy',
+      bodyLimitBytes: pageProxyLimits.requestBodyBytes,
+    });
+    if (request.url.startsWith(pagePrefix) || request.url.startsWith(documentPrefix)) {
+      return failurePage(reply, status, policy);
+    }
+    return reply.code(status).header('cache-control', 'no-store').send({ error: message });
+  });
+
+  // The app's calls: from its own origin only, like the bridge's.
+  app.addHook('onRequest', async (request) => {
+    if (request.url.startsWith(pagePrefix) || request.url.startsWith(documentPrefix)) return;
+    if (!fromOwnOrigin(request)) {
+      throw new BridgeError(403, "page proxy calls are accepted only from the app's own origin");
+    }
+  });
+
+  const sessionOf = (request: FastifyRequest): PageSession => {
+    const { session } = request.params as { session: string };
+    const found = sessions.session(session);
+    if (!found) throw new BridgeError(404, 'unknown or expired page session');
+    return found;
+  };
+  const viewOf = (id: string): PageView => {
+    const found = sessions.view(id);
+    if (!found) throw new BridgeError(404, 'unknown or expired web view');
+    return found;
+  };
+  const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
+
+  app.post('/__page/sessions', async (_request, reply) =>
+    noStore(reply).send({ session: sessions.createSession().id }),
+  );
+
+  app.put('/__page/sessions/:session/cookies', async (request, reply) => {
+    const session = sessionOf(request);
+    const cookies = jsonBody(request).cookies;
+    if (!Array.isArray(cookies)) throw new BridgeError(400, 'cookies must be a list');
+    const accepted: { line: string; origin: string }[] = [];
+    for (const cookie of cookies) {
+      if (!isPlainObject(cookie)) throw new BridgeError(400, 'a cookie must be an object');
+      const { name, value, domain, path = '/' } = cookie;
+      if (typeof name !== 'string' || !tokenPattern.test(name))
+        throw new BridgeError(400, 'cookie name is not valid');
+      if (typeof value !== 'string' || !cookieValuePattern.test(value)) {
+        throw new BridgeError(400, `value of cookie ${JSON.stringify(name)} is not valid`);
+      }
+      if (
+        typeof path !== 'string' ||
+        !path.startsWith('/') ||
+        !headerValuePattern.test(path) ||
+        path.includes(';')
+      ) {
+        throw new BridgeError(400, 'cookie path is not valid');
+      }
+      const host = typeof domain === 'string' ? domain.replace(/^\./, '').toLowerCase() : '';
+      const origin = shopHosts.get(host);
+      // The shop's session must never travel to another site through the proxy.
+      if (origin === undefined) throw new BridgeError(403, "cookies are taken only for the shop's host");
+      accepted.push({ line: `${name}=${value}; Path=${path}`, origin });
+    }
+    for (const { line, origin } of accepted) await session.jar.setCookie(line, `${origin}/`);
+    return noStore(reply).send({ stored: accepted.length });
+  });
+
+  app.delete('/__page/sessions/:session/cookies', async (request, reply) => {
+    await sessionOf(request).jar.removeAllCookies();
+    return noStore(reply).send({});
+  });
+
+  app.post('/__page/sessions/:session/views', async (request, reply) => {
+    const view = sessions.createView(sessionOf(request), viewSettings(jsonBody(request)));
+    return noStore(reply).send({ view: view.id, token: view.token });
+  });
+
+  app.put('/__page/views/:view', async (request, reply) => {
+    const view = viewOf((request.params as { view: string }).view);
+    Object.assign(view, viewSettings(jsonBody(request)));
+    return noStore(reply).send({});
+  });
+
+  app.delete('/__page/views/:view', async (request, reply) => {
+    const found = sessions.view((request.params as { view: string }).view);
+    if (found) sessions.dropView(found);
+    return noStore(reply).send({});
+  });
+
+  app.post('/__page/views/:view/pages', async (request, reply) => {
+    const view = viewOf((request.params as { view: string }).view);
+    const url = httpUrl(jsonBody(request).url, 'url');
+    return noStore(reply).send({ src: proxyPath(allowList, view, url.href) });
+  });
+
+  app.post('/__page/views/:view/documents', async (request, reply) => {
+    const view = viewOf((request.params as { view: string }).view);
+    const json = jsonBody(request);
+    if (typeof json.html !== 'string') throw new BridgeError(400, 'html must be a text');
+    const baseUrl =
+      json.baseUrl === undefined || json.baseUrl === null ? null : httpUrl(json.baseUrl, 'baseUrl').href;
+    const id = sessions.addDocument(view, json.html, baseUrl);
+    return noStore(reply).send({ src: `${documentPrefix}${view.id}/${id}` });
+  });
+
+  /**
+   * The page as the frame gets it: its base address (so that its own links and files resolve against the
+   * shop, not the proxy) and the channel first, then the page.
+   */
+  const framedHtml = (
+    request: FastifyRequest,
+    view: PageView,
+    html: string,
+    page: { url: string; base: string | null; redirect?: string },
+  ) => {
+    const channel = channelScriptElement({
+      app: ownOrigin(request),
+      token: view.token,
+      prefix: `${ownOrigin(request)}${pagePrefix}${view.id}/`,
+      origins: [...allowList.origins],
+      channels: view.channels,
+      url: page.url,
+      redirect: page.redirect ?? null,
+    });
+    const base = page.base === null ? '' : `<base href="${escapeAttribute(page.base)}">`;
+    return injectFirst(html, base + channel);
+  };
+
+  const sendHtml = (reply: FastifyReply, status: number, html: string) =>
+    reply
+      .code(status)
+      .header('cache-control', 'no-store')
+      .header('content-security-policy', policy)
+      .type('text/html; charset=utf-8')
+      .send(html);
+
+  app.get(`${documentPrefix}:view/:document`, async (request, reply) => {
+    const params = request.params as { view: string; document: string };
+    const view = viewOf(params.view);
+    const document = view.documents.get(params.document);
+    if (!document) throw new BridgeError(404, 'unknown document');
+    // Without a base address the HTML resolves its links against nothing, as in a fresh web view.
+    const { html, baseUrl } = document;
+    const base = baseUrl === null ? null : documentBase(html, baseUrl);
+    const framed = framedHtml(request, view, html, { url: baseUrl ?? 'about:blank', base });
+    return sendHtml(reply, 200, framed);
+  });
+
+  app.route({
+    method: ['GET', 'HEAD', 'POST'],
+    url: `${pagePrefix}:view/*`,
+    handler: async (request, reply) => {
+      const view = viewOf((request.params as { view: string }).view);
+      const rest = request.url.slice(pagePrefix.length + view.id.length + 1);
+      const cut = rest.indexOf('/');
+      const scheme = rest.slice(0, cut);
+      if (cut < 0 || (scheme !== 'http' && scheme !== 'https'))
+        throw new BridgeError(404, 'not a page address');
+      const afterScheme = rest.slice(cut + 1);
+      const slash = afterScheme.search(/[/?]/);
+      const authority = slash < 0 ? afterScheme : afterScheme.slice(0, slash);
+      const path = slash < 0 ? '/' : afterScheme.slice(slash);
+      const target = allowList.check(`${scheme}://${authority}${path.startsWith('/') ? path : `/${path}`}`);
+      if (!target.ok) throw new BridgeError(403, 'page not allowed');
+      const url = target.url;
+
+      const headers = new Headers();
+      for (const name of ['accept', 'accept-language']) {
+        const value = request.headers[name];
+        if (typeof value === 'string') headers.set(name, value);
+      }
+      const userAgent = view.userAgent ?? request.headers['user-agent'];
+      if (userAgent) headers.set('user-agent', userAgent);
+      // The jar holds the shop's session: its cookies and the identification go to the shop alone.
+      const forShop = shopOrigins.has(url.origin);
+      const cookies = forShop ? [await view.session.jar.getCookieString(url.href)] : [];
+      if (forShop && identification !== undefined)
+        cookies.push(`${appIdentificationCookie}=${identification}`);
+      const cookie = cookies.filter((part) => part !== '').join('; ');
+      if (cookie !== '') headers.set('cookie', cookie);
+      let body: Uint8Array<ArrayBuffer> | undefined;
+      if (request.method === 'POST') {
+        body = new Uint8Array(Buffer.isBuffer(request.body) ? request.body : Buffer.alloc(0));
+        const type = request.headers['content-type'];
+        if (type) headers.set('content-type', type);
+      }
+      for (const [name, value] of Object.entries(secretHeadersFor(url.origin))) headers.set(name, value);
+
+      let response: Response;
+      try {
+        response = await fetch(url, { method: request.method, headers, body, redirect: 'manual' });
+      } catch (error) {
+        throw upstreamFailure(error);
+      }
+      for (const line of forShop ? response.headers.getSetCookie() : []) {
+        await view.session.jar.setCookie(line, url.href, { ignoreError: true });
+      }
+
+      const location = response.headers.get('location');
+      if (redirectStatuses.has(response.status) && location !== null) {
+        await response.body?.cancel().catch(() => {});
+        let next: string;
+        try {
+          next = new URL(location, url).href;
+        } catch {
+          throw new BridgeError(502, 'the page redirected to an address that is not valid');
+        }
+        // The frame asks the app about the redirect before it follows it.
+        const standIn = '<!DOCTYPE html><html><head></head></html>';
+        return sendHtml(
+          reply,
+          200,
+          framedHtml(request, view, standIn, { url: url.href, base: null, redirect: next }),
+        );
+      }
+
+      const bytes =
+        request.method === 'HEAD'
+          ? Buffer.alloc(0)
+          : await readBytes(response, pageProxyLimits.answerBodyBytes);
+      const type = response.headers.get('content-type');
+      if (isHtml(type) && request.method !== 'HEAD') {
+        const html = decodeHtml(bytes, type);
+        const page = { url: url.href, base: documentBase(html, url.href) };
+        return sendHtml(reply, response.status, framedHtml(request, view, html, page));
+      }
+      reply
+        .code(response.status)
+        .header('cache-control', 'no-store')
+        .header('content-security-policy', policy);
+      for (const name of passedAnswerHeaders) {
+        const value = response.headers.get(name);
+        if (value !== null) reply.header(name, value);
+      }
+      return reply.send(bytes);
+    },
+  });
+}
