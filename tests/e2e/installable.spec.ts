@@ -194,3 +194,54 @@ test('after a new build is deployed, the next start runs it', async ({ browser }
     await Promise.all([dist, envDir].map((dir) => rm(dir, { recursive: true, force: true })));
   }
 });
+
+test('after the host is pointed at another shop, the next start takes its settings and policy', async ({
+  browser,
+}) => {
+  const envDir = await mkdtemp(join(tmpdir(), 'nomira-repoint-env-'));
+  const dist = join(import.meta.dirname, '..', '..', 'app', 'dist');
+  writeDemoEnv(shopUrl, envDir);
+  let host = await startHost({ port: 0, distDir: dist, envDir });
+  const port = Number(new URL(host.url).port);
+  const context = await browser.newContext();
+  try {
+    const page = await context.newPage();
+    await page.goto(`${host.url}/`);
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await settledWorker(page);
+
+    // The same build, served for a shop whose theme designer lives at another origin.
+    const designer = `http://localhost:${new URL(shopUrl).port}`;
+    const envFile = join(envDir, 'main.env');
+    const env = await readFile(envFile, 'utf8');
+    await writeFile(
+      envFile,
+      env.replace(/THEME_DESIGNER_URL=[^/]+\/\/[^/]+/, `THEME_DESIGNER_URL=${designer}`),
+    );
+    await host.close();
+    host = await startHost({ port, distDir: dist, envDir });
+
+    // This start runs on the copies; the worker notices the change and fetches the page again.
+    await page.reload();
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect
+      .poll(() =>
+        page.evaluate(async () => {
+          const page = await caches.match('/index.html');
+          return page?.headers.get('content-security-policy') ?? '';
+        }),
+      )
+      .toContain(designer);
+
+    const next = await page.reload();
+    expect(next?.fromServiceWorker()).toBe(true);
+    expect(next?.headers()['content-security-policy']).toContain(designer);
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    const read = await page.evaluate(() => fetch('/assets/env/main.env').then((answer) => answer.text()));
+    expect(read).toContain(designer);
+  } finally {
+    await context.close();
+    await host.close();
+    await rm(envDir, { recursive: true, force: true });
+  }
+});

@@ -2,6 +2,7 @@
 // network. It never answers the shop's requests or pages (see `answerFor`). Built as /sw.js by the build's
 // app-worker plugin, which puts the build's file list (JSON) in place of the text `__APP_FILES__`.
 import {
+  APP_PAGE,
   type AppFile,
   answerFor,
   BUILD_CACHE_PREFIX,
@@ -39,9 +40,9 @@ async function revisionOf(response: Response): Promise<string> {
 }
 
 /** Fetches one file of the build; a copy whose content is not this build's fails the install. */
-async function fetchBuildFile(path: string, revision: string): Promise<Response> {
+async function fetchBuildFile(path: string, revision: string, mode?: RequestCache): Promise<Response> {
   // Unhashed files (index.html, the archive) are asked of the server, never taken from an HTTP cache.
-  const response = await fetch(path, { cache: isHashedFile(path) ? 'default' : 'no-cache' });
+  const response = await fetch(path, { cache: mode ?? (isHashedFile(path) ? 'default' : 'no-cache') });
   if (!response.ok) throw new Error(`${path} answered ${response.status}`);
   if ((await revisionOf(response.clone())) !== revision) {
     throw new Error(`${path} is not the file of this build`);
@@ -65,10 +66,29 @@ async function install(): Promise<void> {
   await Promise.all(ENV_FILES.map((path) => refreshEnvFile(env, path)));
 }
 
-async function refreshEnvFile(cache: Cache, path: string): Promise<Response> {
+/**
+ * Fetches an environment file into the cache. When it differs from the copy, the host serves another shop:
+ * the page is fetched again too, since its headers carry the host's policy, which names the shop's origins.
+ */
+async function refreshEnvFile(cache: Cache, path: string, copy?: Promise<string>): Promise<Response> {
   const response = await fetch(path, { cache: 'no-cache' });
-  if (response.ok) await cache.put(path, response.clone());
+  if (!response.ok) return response;
+  const [fresh, old] = await Promise.all([response.clone().text(), copy]);
+  await cache.put(path, response.clone());
+  if (old !== undefined && old !== fresh) await refreshAppPage();
   return response;
+}
+
+async function refreshAppPage(): Promise<void> {
+  const revision = revisions.get(APP_PAGE);
+  if (!revision) return;
+  try {
+    // In full: a revalidation's 304 would keep the headers stored with the copy.
+    const page = await fetchBuildFile(APP_PAGE, revision, 'reload');
+    await (await caches.open(buildCache)).put(APP_PAGE, page);
+  } catch {
+    // Another build's page: that build's worker is on its way and fetches it.
+  }
 }
 
 async function buildFile(request: Request, path: string): Promise<Response> {
@@ -81,8 +101,9 @@ async function buildFile(request: Request, path: string): Promise<Response> {
 
 function envFile(event: FetchEvent, path: string): Promise<Response> {
   return caches.open(ENV_CACHE).then(async (cache) => {
-    const refreshed = refreshEnvFile(cache, path);
     const cached = await cache.match(path);
+    // Read before the copy goes to the page, which takes its body.
+    const refreshed = refreshEnvFile(cache, path, cached?.clone().text());
     if (!cached) return refreshed;
     // Answered at once; the copy is revalidated for the next start (a 304 when nothing changed).
     event.waitUntil(refreshed.catch(() => undefined));
