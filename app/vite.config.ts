@@ -5,6 +5,7 @@ import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 import react from '@vitejs/plugin-react';
 import { type Alias, defineConfig, type Plugin } from 'vite';
+import { appWorkerPlugin } from '../scripts/app-worker/vite-plugin.ts';
 import { designArchivePlugin } from '../scripts/design-archive/vite-plugin.ts';
 
 /**
@@ -96,7 +97,7 @@ function preCompress(): Plugin {
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), designArchivePlugin(), inlinePictures(), preCompress()],
+  plugins: [react(), designArchivePlugin(), inlinePictures(), appWorkerPlugin(), preCompress()],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

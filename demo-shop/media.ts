@@ -1,3 +1,6 @@
+import { readdirSync } from 'node:fs';
+import { join } from 'node:path';
+import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 import type { SeedProduct } from './data/catalogue/products.ts';
 import type { Kind } from './data/catalogue/taxonomy.ts';
@@ -5,6 +8,7 @@ import type { DemoShop } from './state.ts';
 
 // Generated pictures: product photos stand-ins and labelled placeholders of an exact pixel size, so
 // that layouts which measure images (grid tiles, sliders) see real sizes. Nothing is fetched or stored.
+// Videos and their posters are files made once by scripts/make-demo-videos.ts and kept in media/videos/.
 
 const SVG_TYPE = 'image/svg+xml';
 const MAX_SIDE = 4000;
@@ -29,7 +33,15 @@ function tint(hex: string, amount: number): string {
   return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
 }
 
-const SILHOUETTES: Readonly<Record<Kind, string>> = {
+/** The video of each kind of product: products with a video show their kind's (`/media/videos/urun-<id>.webm`). */
+export const PRODUCT_VIDEOS: Readonly<Record<Kind, string>> = {
+  clothing: 'urun-giyim',
+  shoes: 'urun-ayakkabi',
+  accessory: 'urun-aksesuar',
+};
+
+/** Outlines of the three kinds of product on a 400 × 600 canvas; the demo videos draw them too. */
+export const SILHOUETTES: Readonly<Record<Kind, string>> = {
   clothing: 'M150 90 L250 90 L300 150 L275 175 L260 160 L265 470 L135 470 L140 160 L125 175 L100 150 Z',
   shoes: 'M70 360 Q90 300 150 310 L230 340 Q300 350 330 380 L330 410 L70 410 Z',
   accessory: 'M120 230 L280 230 L300 450 L100 450 Z M160 230 Q200 140 240 230',
@@ -64,9 +76,41 @@ function pictureSvg(slug: string, width: number, height: number): string {
   ].join('');
 }
 
-/** Serves `/media/products/{big|thumb}/<productId>-<n>.svg` and `/media/gen/<slug>-<w>x<h>.svg`. */
+const VIDEO_DIR = join(import.meta.dirname, 'media', 'videos');
+/** A video (.webm) or its poster (.webp) by name; nothing else is ever looked up on disk. */
+const MEDIA_FILE = /^([a-z0-9-]+)\.(webm|webp)$/;
+const PRODUCT_MEDIA = /^urun-(\d+)$/;
+const DAY_MS = 86_400_000;
+
+/**
+ * Serves `/media/videos/<name>.webm` and its poster `<name>.webp`, and a product's `urun-<id>.webm` as its
+ * kind's video: with their types, ranges when the player asks for part of a file, and a day of caching.
+ */
+function videoRoutes(app: FastifyInstance, shop: DemoShop): void {
+  const files = new Set(readdirSync(VIDEO_DIR));
+  app.register(async (media) => {
+    await media.register(fastifyStatic, { root: VIDEO_DIR, serve: false });
+    media.get<{ Params: { file: string } }>('/media/videos/:file', (request, reply) => {
+      const match = MEDIA_FILE.exec(request.params.file);
+      const product = PRODUCT_MEDIA.exec(match?.[1] ?? '');
+      const seed = product ? shop.state.catalogue.byId.get(Number(product[1])) : undefined;
+      const name = product ? (seed?.hasVideo ? PRODUCT_VIDEOS[seed.kind] : undefined) : match?.[1];
+      const file = name && `${name}.${match?.[2]}`;
+      if (!file || !files.has(file)) {
+        return reply.code(404).send({ error: 'Not Found', message: 'No such video' });
+      }
+      return reply.sendFile(file, { maxAge: DAY_MS, acceptRanges: true });
+    });
+  });
+}
+
+/**
+ * Serves `/media/products/{big|thumb}/<productId>-<n>.svg`, `/media/gen/<slug>-<w>x<h>.svg` and the videos
+ * with their posters under `/media/videos/`.
+ */
 export function mediaRoutes(app: FastifyInstance, shop: DemoShop): void {
   const notFound = { error: 'Not Found', message: 'No such picture' };
+  videoRoutes(app, shop);
 
   app.get<{ Params: { size: string; file: string } }>('/media/products/:size/:file', (request, reply) => {
     const dimensions = PRODUCT_SIZES[request.params.size];

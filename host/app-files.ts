@@ -10,7 +10,9 @@ export interface AppFilesOptions {
 }
 
 const notBuilt = 'The app is not built yet: run `npm run build`, then reload this page.\n';
-// The bundler names its output "<name>-<hash>.<ext>" under /assets/: such a file never changes.
+// The bundler names its output "<name>-<hash>.<ext>" under /assets/: such a file never changes. Everything
+// else, the service worker script (/sw.js) and the manifest among it, is revalidated on every use: the
+// worker script decides which build a start runs.
 const hashedAsset = /[/\\]assets[/\\][^/\\]+-[A-Za-z0-9_-]{8,}\.[A-Za-z0-9]+$/;
 // The build writes a brotli and a gzip copy beside each compressible file; they are sent in its place.
 const compressedCopy = /\.(br|gz)$/;

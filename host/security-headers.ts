@@ -16,6 +16,9 @@ export function contentSecurityPolicy(origins: Iterable<string>): string {
     `media-src ${sources("'self'", 'blob:')}`,
     "font-src 'self' data:",
     "connect-src 'self'",
+    // The app's service worker (/sw.js) and its web app manifest.
+    "worker-src 'self'",
+    "manifest-src 'self'",
     // Shop pages come through the page proxy ('self'); pages of other sites open in sandboxed frames.
     "frame-src 'self' https:",
     "object-src 'none'",

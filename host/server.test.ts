@@ -52,6 +52,7 @@ beforeAll(async () => {
   await writeWithCopies(join(dist, 'assets', 'index-AbC_12-z.js'), script);
   await writeFile(join(dist, 'assets', 'plain-XyZ_98-a.css'), 'body{margin:0}');
   await writeFile(join(dist, 'manifest.webmanifest'), '{}');
+  await writeWithCopies(join(dist, 'sw.js'), `self.addEventListener('fetch', () => {}); // ${script}`);
   await writeFile(join(dist, 'assets', 'env', 'main.env'), 'BASE_URL=https://built-in.example/api\n');
   await writeFile(join(env, 'main.env'), 'BASE_URL=https://shop.example/api\n');
   host = await startHost({ port: 0, distDir: dist, envDir: env });
@@ -138,6 +139,24 @@ describe('app files', () => {
 
   it('serves the environment files of its env folder, not the copies in the build', async () => {
     expect(await (await fetch(`${host.url}/assets/env/main.env`)).text()).toContain('shop.example');
+  });
+
+  it('serves the service worker script and the manifest with their types, always revalidated', async () => {
+    for (const [path, type] of [
+      ['/sw.js', 'text/javascript; charset=utf-8'],
+      ['/manifest.webmanifest', 'application/manifest+json'],
+    ] as const) {
+      for (const encoding of ['br', 'identity']) {
+        const answer = await rawGet(host.url + path, { 'accept-encoding': encoding });
+        expect(answer.status, path).toBe(200);
+        expect(answer.headers['content-type'], path).toBe(type);
+        expect(answer.headers['cache-control'], path).toBe('no-cache');
+      }
+    }
+    const page = await fetch(host.url, { headers: { accept: 'text/html' } });
+    const policy = page.headers.get('content-security-policy') ?? '';
+    expect(policy).toContain("worker-src 'self'");
+    expect(policy).toContain("manifest-src 'self'");
   });
 
   it('says so when the app is not built', async () => {

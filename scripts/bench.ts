@@ -3,6 +3,7 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { productListBench } from '../app/src/core/network/remote/mobile-product-v2-service/product-list-bench.ts';
 import { siteSettingsRecordsBench } from '../app/src/core/network/remote/site-settings-service/site-settings-bench.ts';
+import { builtScriptLines } from './bench/built-scripts.ts';
 import { cartBench } from './bench/cart-bench.ts';
 import { lookBench } from './bench/look-bench.ts';
 import { orderDetailBench } from './bench/order-detail-bench.ts';
@@ -30,4 +31,5 @@ execFileSync(
     stdio: 'inherit',
   },
 );
+for (const line of await builtScriptLines(join(root, 'app', 'dist'))) console.log(line);
 for (const line of await startUpFigures()) console.log(line);

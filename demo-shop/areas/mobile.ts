@@ -1,6 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { COUNTRY, STORES } from '../data/catalogue/stores.ts';
 import { HOME_PAGE_ID } from '../data/content/blocks.ts';
+import { blockPageV2 } from '../data/content/blocks-v2.ts';
 import { cargoOptions, deliveryDays, ORDER_PRODUCT_NOTES } from '../data/content/delivery.ts';
 import { NOTIFICATIONS } from '../data/content/notifications.ts';
 import { sendJson } from '../envelope.ts';
@@ -83,7 +84,11 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     blocks: [...(shop.state.blockPages.get(queryInt(request, 'id') ?? HOME_PAGE_ID) ?? [])],
   });
   api.get('/mobile/getblocks', (request, reply) => sendJson(reply, typedAnswer(blocks(request), NO_LOGS)));
-  api.get('/mobile/getblocksV2', (request, reply) => sendJson(reply, typedAnswer(blocks(request), NO_LOGS)));
+  // The v2 endpoint answers the v2 layout where a page has one (the home page), else the page as above.
+  api.get('/mobile/getblocksV2', (request, reply) => {
+    const v2 = blockPageV2(shop.state.catalogue, queryInt(request, 'id') ?? HOME_PAGE_ID);
+    return sendJson(reply, typedAnswer(v2 ? { blocks: [...v2] } : blocks(request), NO_LOGS));
+  });
 
   api.get('/mobile/getstoresalearea', (_request, reply) =>
     sendJson(

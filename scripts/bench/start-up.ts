@@ -110,7 +110,11 @@ export async function measureStartUp(appUrl: string, options: StartUpOptions): P
       const firstPaint = (paints.find((entry) => entry.name === 'first-contentful-paint') ?? paints[0])
         ?.startTime;
       const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        .filter((entry) => new URL(entry.name).pathname.endsWith('.js'))
+        // The service worker's script is not the page's: it loads after the start, for the next one.
+        .filter((entry) => {
+          const path = new URL(entry.name).pathname;
+          return path.endsWith('.js') && path !== '/sw.js';
+        })
         .map((entry) => ({
           name: new URL(entry.name).pathname,
           startTime: entry.startTime,

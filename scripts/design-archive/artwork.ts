@@ -64,12 +64,16 @@ export function wordmarkSvg(height: number, colour: string): string {
   ].join('');
 }
 
-/** The app icon: the monogram on the brand's ground. */
-export function appIconSvg(size: number, palette: Palette): string {
+/**
+ * The app icon: the monogram on the brand's ground. `fullBleed` fills the square (for launchers that cut
+ * their own shape, and for masks) and keeps the monogram well inside the central safe circle.
+ */
+export function appIconSvg(size: number, palette: Palette, fullBleed = false): string {
+  const mark = fullBleed ? ' transform="translate(50 50) scale(0.8) translate(-50 -50)"' : '';
   return [
     `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 100 100">`,
-    `<rect width="100" height="100" rx="22" fill="${palette.brand}"/>`,
-    `<path d="M34 72 V28 L66 72 V28" fill="none" stroke="${palette.paper}" stroke-width="9" stroke-linecap="square"/>`,
+    `<rect width="100" height="100" rx="${fullBleed ? 0 : 22}" fill="${palette.brand}"/>`,
+    `<path${mark} d="M34 72 V28 L66 72 V28" fill="none" stroke="${palette.paper}" stroke-width="9" stroke-linecap="square"/>`,
     '</svg>',
   ].join('');
 }

@@ -152,3 +152,24 @@ export function appFallbackPictures(palette: Palette = brandPalette): Pictures {
   }
   return out;
 }
+
+/** The icons the web app manifest names (paths below the app's public folder), drawn as the archive's. */
+export const INSTALL_ICONS = {
+  any: [
+    ['assets/icons/app/icon-192.png', 192],
+    ['assets/icons/app/icon-512.png', 512],
+  ],
+  maskable: [['assets/icons/app/icon-maskable-512.png', 512]],
+  // Home screens that round the corners themselves want an opaque square.
+  appleTouch: [['assets/icons/app/apple-touch-icon.png', 180]],
+} as const;
+
+/** The manifest's icons and the home-screen icon. */
+export function installIcons(palette: Palette = brandPalette): Pictures {
+  const out: Pictures = {};
+  for (const [path, size] of INSTALL_ICONS.any) out[path] = renderPng(appIconSvg(size, palette));
+  for (const [path, size] of [...INSTALL_ICONS.maskable, ...INSTALL_ICONS.appleTouch]) {
+    out[path] = renderPng(appIconSvg(size, palette, true));
+  }
+  return out;
+}

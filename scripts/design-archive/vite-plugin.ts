@@ -1,4 +1,4 @@
-// Puts the design archive and the app's fallback pictures among the built app's assets, generated at build
+// Puts the design archive, the app's fallback pictures and its install icons among the built app's assets, generated at build
 // time (and served by the dev server) from the authoring code. The result is cached under .cache, keyed by
 // the authoring code and the icon set's version, so repeated builds do not draw it again.
 import { createHash } from 'node:crypto';
@@ -33,10 +33,11 @@ function listFiles(dir: string): string[] {
 export async function designAssets(): Promise<Map<string, Uint8Array>> {
   const dir = join(root, '.cache', 'design-archive', cacheKey());
   if (!existsSync(join(dir, ARCHIVE_PATH))) {
-    const { appFallbackPictures, buildDesignArchive } = await import('./build-archive.ts');
+    const { appFallbackPictures, buildDesignArchive, installIcons } = await import('./build-archive.ts');
     const files: Record<string, Uint8Array> = {
       [ARCHIVE_PATH]: buildDesignArchive(),
       ...appFallbackPictures(),
+      ...installIcons(),
     };
     for (const [path, bytes] of Object.entries(files)) {
       mkdirSync(dirname(join(dir, path)), { recursive: true });

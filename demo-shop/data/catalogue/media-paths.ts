@@ -9,5 +9,8 @@ export const PRODUCT_THUMB_FOLDER = '/media/products/thumb/';
 export const picture = (slug: string, width: number, height: number): string =>
   `/media/gen/${slug}-${width}x${height}.svg`;
 
-/** A video's path. No video files are generated: these paths answer 404 until a file is put there. */
+/** A video's path; the files are in demo-shop/media/videos/ (products' `urun-<id>` show their kind's). */
 export const videoPath = (name: string): string => `/media/videos/${name}.webm`;
+
+/** The poster of a video: its first frame, at the video's size. */
+export const videoPoster = (name: string): string => `/media/videos/${name}.webp`;

@@ -1,159 +1,28 @@
-import type { Wire } from '../../wire-json.ts';
 import type { Catalogue } from '../catalogue/catalogue.ts';
-import { picture, videoPath } from '../catalogue/media-paths.ts';
-import type { SeedProduct } from '../catalogue/products.ts';
+import { picture } from '../catalogue/media-paths.ts';
 import { blockProductRecord, type WireObject } from '../catalogue/records.ts';
-import { type Category, categoryById, childrenOf, LEAF_CATEGORIES } from '../catalogue/taxonomy.ts';
+import { LEAF_CATEGORIES } from '../catalogue/taxonomy.ts';
+import {
+  BADGE_TESTS,
+  block,
+  gridText,
+  imageText,
+  menuCell,
+  opportunity,
+  redirection,
+  selectableTree,
+  showcase,
+  slide,
+  videoItem,
+} from './block-parts.ts';
 
-// The block pages of the shop: the home page (11) and two campaign pages that redirections open.
+// The block pages of the shop: the home page (11) and two campaign pages that redirections open; the home
+// page of the "v2" block endpoint is in blocks-v2.ts.
 
 /** The block page of the app's home page. */
 export const HOME_PAGE_ID = 11;
 export const SUMMER_PAGE_ID = 21;
 export const OUTLET_PAGE_ID = 22;
-
-const redirection = (type: number, id: number): WireObject => ({ type, id });
-
-interface SettingsOption {
-  readonly title?: string;
-  readonly titleColor?: string;
-  readonly titleRedirection?: WireObject;
-  readonly showTitle?: boolean;
-  readonly background?: string;
-  readonly itemColor?: string;
-  readonly itemTextColor?: string;
-  readonly boxSize?: number;
-  readonly shape?: number;
-  readonly sliderType?: boolean;
-  readonly seeAll?: { readonly type: number; readonly id: number; readonly name: string };
-}
-
-function settings(option: SettingsOption): WireObject {
-  return {
-    blockBackgroundColor: option.background ?? '#FFFFFF',
-    itemColor: option.itemColor ?? '#F7F3EE',
-    itemTextColor: option.itemTextColor ?? '#1B1B1B',
-    imagePreview: null,
-    startDate: '2025-01-01T00:00:00',
-    endDate: '2025-12-31T23:59:59',
-    boxSize: option.boxSize ?? null,
-    shape: option.shape ?? null,
-    sliderType: option.sliderType ?? null,
-    title: {
-      color: option.titleColor ?? '#1B1B1B',
-      showTitle: option.showTitle ?? option.title !== undefined,
-      definition: option.title ?? '',
-      redirection: option.titleRedirection ?? null,
-    },
-    redirectDetail: option.seeAll
-      ? { id: option.seeAll.id, name: option.seeAll.name, type: option.seeAll.type, control: true }
-      : null,
-  };
-}
-
-const block = (
-  id: number,
-  order: number,
-  type: number,
-  data: Wire,
-  option: SettingsOption = {},
-): WireObject => ({
-  data,
-  id,
-  order,
-  type,
-  settings: settings(option),
-});
-
-const category = (id: number): Category => categoryById(id) as Category;
-
-const gridText = (id: number): WireObject => ({
-  categoryId: id,
-  categoryName: category(id).name,
-  imagePath: picture(`kategori-${category(id).slug}`, 400, 400),
-  redirection: redirection(1, id),
-});
-
-/** The first product that passes each test, then the next ones in order: every badge shows up. */
-function showcase(
-  products: readonly SeedProduct[],
-  tests: readonly ((p: SeedProduct) => boolean)[],
-  count: number,
-) {
-  const chosen: SeedProduct[] = [];
-  for (const test of tests) {
-    const found = products.find((product) => test(product) && !chosen.includes(product));
-    if (found) chosen.push(found);
-  }
-  for (const product of products) {
-    if (chosen.length >= count) break;
-    if (!chosen.includes(product)) chosen.push(product);
-  }
-  return chosen;
-}
-
-const BADGE_TESTS: readonly ((p: SeedProduct) => boolean)[] = [
-  (p) => p.discountRate > 0,
-  (p) => p.freeShipping,
-  (p) => p.newProduct,
-  (p) => p.fastShipping,
-  (p) => p.lastStock,
-  (p) => p.stock === 0,
-  (p) => p.mobileSpecialField !== '',
-  (p) => p.discountRate >= 40 && p.freeShipping && p.fastShipping,
-];
-
-function selectableTree(parentId: number, depth: number): WireObject[] {
-  return childrenOf(parentId).map((child) => ({
-    id: child.id,
-    name: child.name,
-    type: 1,
-    menuActive: true,
-    children: depth > 1 ? selectableTree(child.id, depth - 1) : [],
-  }));
-}
-
-const slide = (
-  id: number,
-  slug: string,
-  target: WireObject,
-  menuActive: boolean | null = true,
-): WireObject => ({
-  id,
-  imagePath: picture(slug, 1200, 500),
-  menuActive,
-  redirection: target,
-});
-
-const opportunity = (categoryId: number, width: number, height: number, target?: WireObject): WireObject => ({
-  categoryId,
-  categoryName: category(categoryId).name,
-  imagePath: picture(`firsat-${category(categoryId).slug}`, width, height),
-  menuActive: true,
-  redirection: target ?? redirection(1, categoryId),
-});
-
-const menuCell = (id: number, menuActive = true): WireObject => ({
-  id,
-  imagePath: picture(`menu-${category(id).slug}`, 400, 400),
-  name: category(id).name,
-  menuActive,
-  redirection: redirection(1, id),
-});
-
-const imageText = (
-  id: number,
-  name: string,
-  width: number,
-  height: number,
-  target: WireObject,
-): WireObject => ({
-  id,
-  name,
-  imagePath: picture(`vitrin-${id}`, width, height),
-  menuActive: true,
-  redirection: target,
-});
 
 function homeBlocks(catalogue: Catalogue): WireObject[] {
   const { products } = catalogue;
@@ -316,16 +185,10 @@ function homeBlocks(catalogue: Catalogue): WireObject[] {
       13,
       9,
       [
-        {
-          id: 1301,
-          imagePath: picture('video-yaz-2025', 1280, 720),
-          name: 'Yaz 2025 Koleksiyonu',
-          url: videoPath('yaz-2025'),
-          nameShow: true,
-          menuActive: true,
+        videoItem(1301, 'yaz-2025', 'Yaz 2025 Koleksiyonu', {
           isAutoplay: true,
           redirection: redirection(1, 1),
-        },
+        }),
       ],
       {
         title: 'Yeni Sezon Filmi',
@@ -338,36 +201,9 @@ function homeBlocks(catalogue: Catalogue): WireObject[] {
       14,
       9,
       [
-        {
-          id: 1401,
-          imagePath: picture('video-kombin-1', 720, 1280),
-          name: 'Ofis Kombini',
-          url: videoPath('kombin-1'),
-          nameShow: true,
-          menuActive: true,
-          isAutoplay: false,
-          redirection: null,
-        },
-        {
-          id: 1402,
-          imagePath: picture('video-kombin-2', 720, 1280),
-          name: 'Hafta Sonu',
-          url: videoPath('kombin-2'),
-          nameShow: true,
-          menuActive: true,
-          isAutoplay: false,
-          redirection: null,
-        },
-        {
-          id: 1403,
-          imagePath: picture('video-kombin-3', 720, 1280),
-          name: 'Yayında değil',
-          url: videoPath('kombin-3'),
-          nameShow: false,
-          menuActive: false,
-          isAutoplay: false,
-          redirection: null,
-        },
+        videoItem(1401, 'kombin-1', 'Ofis Kombini'),
+        videoItem(1402, 'kombin-2', 'Hafta Sonu'),
+        videoItem(1403, 'kombin-3', 'Yayında değil', { nameShow: false, menuActive: false }),
       ],
       { title: 'Kombin Videoları', boxSize: 2 },
     ),

@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { Outlet } from '@/app/routes/navigator-view.tsx';
 import { startDeferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
+import { registerAppWorker } from '@/worker/register-app-worker.ts';
 import styles from './home-base-view.module.css';
 import { HomeHeader } from './home-header.tsx';
 
@@ -8,6 +9,7 @@ import { HomeHeader } from './home-header.tsx';
 export function HomeBaseView() {
   // The first screen is up: the analytics sinks may load now without competing with it.
   useEffect(() => startDeferredAnalytics(), []);
+  useEffect(() => registerAppWorker(), []);
   return (
     <div className={styles.frame}>
       <HomeHeader />
