@@ -9,7 +9,8 @@ import { bindPages } from '@/app/views/pages.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { TranslationProvider } from '@/core/gen/strings/translation-provider.tsx';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { currentLanguage } from '@/core/resources/process-language.ts';
+import { currentLanguage, processLanguage } from '@/core/resources/process-language.ts';
+import { isLanguageCode, loadTextTable } from '@/core/resources/text-tables.ts';
 import { webMetaAppEvents } from '@/platform/meta-events/web.ts';
 import { webTrackingPermission } from '@/platform/tracking/web.ts';
 
@@ -36,13 +37,25 @@ function launchApp(): void {
   );
 }
 
+/** The error text in the current language; its table may not have loaded when start-up failed early. */
+async function startUpErrorText(): Promise<string | undefined> {
+  const code = processLanguage.value;
+  await loadTextTable(isLanguageCode(code) ? code : 'tr').catch(() => undefined);
+  return (LocaleSettings.instance.currentTranslations as { errorText?: string } | undefined)?.errorText;
+}
+
 installErrorGuard();
-startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp).catch((error: unknown) => {
-  // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.
-  const message = document.createElement('p');
-  message.setAttribute('role', 'alert');
-  message.setAttribute('data-testid', 'StartUpError');
-  message.textContent = LocaleSettings.instance.currentTranslations.errorText;
-  container.replaceChildren(message);
-  throw error;
-});
+startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp).catch(
+  async (error: unknown) => {
+    // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.
+    const text = await startUpErrorText();
+    if (text !== undefined) {
+      const message = document.createElement('p');
+      message.setAttribute('role', 'alert');
+      message.setAttribute('data-testid', 'StartUpError');
+      message.textContent = text;
+      container.replaceChildren(message);
+    }
+    throw error;
+  },
+);

@@ -1,6 +1,10 @@
 import 'fake-indexeddb/auto';
 import { beforeEach } from 'vitest';
 import { EnvHelper } from '@/core/helper/env-helper.ts';
+import { loadTextTable } from '@/core/resources/text-tables.ts';
+
+// The app loads its first language at start-up, before any text is read; the tests start as if it had.
+await loadTextTable('tr');
 
 // The environment files are read once per run; each test stubs its own.
 beforeEach(() => EnvHelper.forget());

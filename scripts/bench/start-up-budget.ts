@@ -1,16 +1,24 @@
 // The size check of `npm test`: the JavaScript that the built app fetches before its home frame shows, gzipped
-// as the host sends it, must stay within the budget. It measures bytes only, never time.
+// as the host sends it, must stay within the budget on a phone of each language checked here (each fetches
+// its own text table). It measures bytes only, never time.
 
 import { benchLocale, measureStartUp, withRunningApp } from './start-up.ts';
 import { scriptLines, startUpScriptBudget } from './start-up-figures.ts';
 
-const run = await withRunningApp({ hostPort: 0, shopPort: 0 }, (appUrl) =>
-  measureStartUp(appUrl, { throttle: false, gzipOnly: true }),
-);
-for (const line of scriptLines(run, benchLocale)) console.log(line);
-if (run.scriptBytes > startUpScriptBudget) {
+const locales = [benchLocale, 'en-US', 'ar-SA'];
+
+const over = await withRunningApp({ hostPort: 0, shopPort: 0 }, async (appUrl) => {
+  const failed: string[] = [];
+  for (const locale of locales) {
+    const run = await measureStartUp(appUrl, { throttle: false, gzipOnly: true, locale });
+    for (const line of scriptLines(run, locale)) console.log(line);
+    if (run.scriptBytes > startUpScriptBudget) failed.push(locale);
+  }
+  return failed;
+});
+if (over.length > 0) {
   console.error(
-    'The JavaScript before the home frame is over its budget: split off what the start does not need.',
+    `The JavaScript before the home frame is over its budget (${over.join(', ')}): split off what the start does not need.`,
   );
   process.exit(1);
 }

@@ -1,5 +1,4 @@
 import type { TextTable } from './text-table.ts';
-import { textsTr } from './texts/tr.ts';
 
 /** The language codes of the catalogue; every text table is keyed by one of them. */
 export type LanguageCode = 'tr' | 'ar' | 'de' | 'en' | 'fr' | 'ro' | 'ru';
@@ -9,10 +8,10 @@ export function isLanguageCode(code: unknown): code is LanguageCode {
   return typeof code === 'string' && Object.hasOwn(loaders, code);
 }
 
-// Turkish is the base and the stand-in while another table loads; the others are fetched on demand so that
-// the first screen needs only the current language.
+// Every table is fetched on demand, Turkish too, so that the first screen carries only the current language.
+// Start-up loads the first language before anything shows a text.
 const loaders: Readonly<Record<LanguageCode, () => Promise<{ readonly default: TextTable }>>> = {
-  tr: async () => ({ default: textsTr }),
+  tr: () => import('./texts/tr.ts'),
   ar: () => import('./texts/ar.ts'),
   de: () => import('./texts/de.ts'),
   en: () => import('./texts/en.ts'),
@@ -21,7 +20,7 @@ const loaders: Readonly<Record<LanguageCode, () => Promise<{ readonly default: T
   ru: () => import('./texts/ru.ts'),
 };
 
-const loaded = new Map<LanguageCode, TextTable>([['tr', textsTr]]);
+const loaded = new Map<LanguageCode, TextTable>();
 const pending = new Map<LanguageCode, Promise<TextTable>>();
 
 /** The table of a language if it has been loaded. */
