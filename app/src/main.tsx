@@ -7,6 +7,7 @@ import { syncBrowserHistory } from '@/app/routes/browser-history.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { bindPages } from '@/app/views/pages.ts';
 import { getIt } from '@/core/di/registry.ts';
+import { LocaleSettings as RootLocaleSettings } from '@/core/gen/strings/locale-settings.ts';
 import { TranslationProvider } from '@/core/gen/strings/translation-provider.tsx';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage, processLanguage } from '@/core/resources/process-language.ts';
@@ -45,6 +46,7 @@ async function startUpErrorText(): Promise<string | undefined> {
 }
 
 installErrorGuard();
+RootLocaleSettings.instance.preloadDeviceTable();
 startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp).catch(
   async (error: unknown) => {
     // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.

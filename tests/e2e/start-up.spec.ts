@@ -77,7 +77,10 @@ test('offline at start: one no-network dialog, and the request goes out when the
     if (url) asked.push(new URL(url).pathname);
   });
 
+  // The device language's texts load beside the env files; offline comes once they are in.
+  const texts = page.waitForResponse((answer) => /\/assets\/tr-[^/]+\.js$/.test(answer.url()));
   await page.goto('/');
+  await texts;
   await context.setOffline(true);
   release();
 

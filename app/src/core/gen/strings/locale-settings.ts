@@ -74,6 +74,14 @@ export class LocaleSettings {
     await this.makeCurrent(localeOfDeviceLanguages(this.device.list()));
   }
 
+  /**
+   * Starts fetching the device language's table, the likely first language, while start-up still reads
+   * its environment files; failures are left to the language step that needs it.
+   */
+  preloadDeviceTable(): void {
+    loadTextTable(localeOfDeviceLanguages(this.device.list()).languageCode).catch(() => undefined);
+  }
+
   /** Makes `locale` current and stops following the device. */
   async setLocale(locale: AppLocale): Promise<AppLocale> {
     this.following = false;
