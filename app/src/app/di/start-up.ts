@@ -3,18 +3,19 @@ import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
 import { setLocaleLanguage as chooseRootLanguage } from '@/core/gen/strings/start-language.ts';
 import { startDeferredAnalyticsBy } from '@/core/helper/analytics/deferred-analytics.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { LocalNotificationHelper } from '@/core/helper/local-notification-helper.ts';
+import { OneSignalHelper } from '@/core/helper/one-signal-helper.ts';
 import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-record-types.ts';
 import { BridgeTransport } from '@/core/init/http/bridge-transport.ts';
 import { loadCookieLibrary } from '@/core/init/http/persist-cookie-jar.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
-import { LocalNotificationsToken } from '@/platform/local-notifications/types.ts';
 import type { MetaAppEvents } from '@/platform/meta-events/types.ts';
-import { PushMessagingToken } from '@/platform/push/types.ts';
 import type { TrackingPermission } from '@/platform/tracking/types.ts';
 import { configureDependencies } from './configure-dependencies.ts';
 
@@ -113,22 +114,7 @@ export const startUpSteps: readonly StartUpStep[] = [
       await QuorellDioClient.prepareCookiesJar();
     },
   },
-  {
-    name: 'OneSignalHelper.configureOneSignal',
-    async run(registry) {
-      // Push set-up swallows its own failures: the app works without push messages.
-      try {
-        const push = registry.get(PushMessagingToken);
-        if (!push.available) return;
-        const appId = (await EnvHelper.load(EnvProjectState.env)).get('ONE_SIGNAL_APP_ID');
-        if (appId === undefined) throw new Error('main.env defines no ONE_SIGNAL_APP_ID');
-        await push.initialize(appId);
-        await push.requestPermission(true);
-      } catch (error) {
-        console.debug('push messaging not started', error);
-      }
-    },
-  },
+  { name: 'OneSignalHelper.configureOneSignal', run: () => OneSignalHelper.configureOneSignal() },
   { name: 'ImagePathHelper.init', run: () => ImagePathHelper.init() },
   {
     name: 'AnalyticsHelper.init',
@@ -137,16 +123,11 @@ export const startUpSteps: readonly StartUpStep[] = [
       startDeferredAnalyticsBy(analyticsStartAtTheLatestMs, registry);
     },
   },
-  later('DeeplinkHelper.init'),
+  // The deep-link helper takes its collaborators and the link scheme when the home frame starts its
+  // intake, so that its code loads after the first screen: it has no step of its own here.
   later('SocialLoginHelper.init'),
-  later('ApplicationHelper.init'),
-  {
-    name: 'LocalNotificationHelper.init',
-    async run(registry) {
-      const notifications = registry.get(LocalNotificationsToken);
-      if (notifications.available) await notifications.initialize(() => {});
-    },
-  },
+  { name: 'ApplicationHelper.init', run: (registry) => ApplicationHelper.init(registry) },
+  { name: 'LocalNotificationHelper.init', run: () => LocalNotificationHelper.init() },
 ];
 
 /** Initialises every start-up service in order, each awaited. */

@@ -32,6 +32,17 @@ export const buildSettings = {
   get imageCdnPrefix(): string {
     return setting('VITE_IMAGE_CDN_PREFIX');
   },
+  /**
+   * The site addresses (each "https://" + host + "/") of the shops whose public IP address the app watches;
+   * comma-separated, none when unset.
+   */
+  get ipWatchShopUrls(): readonly string[] {
+    const value = (import.meta.env as Record<string, string | undefined>).VITE_IP_WATCH_SHOP_URLS ?? '';
+    return value
+      .split(',')
+      .map((url) => url.trim())
+      .filter((url) => url !== '');
+  },
   /** The maker's development host: a shop address holding it keeps return requests in the app. */
   get developmentHostName(): string {
     return setting('VITE_DEVELOPMENT_HOST_NAME');

@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useHomeFrameWatchers } from '@/app/home-frame/home-frame-watchers.ts';
 import { Outlet } from '@/app/routes/navigator-view.tsx';
 import { startDeferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
 import styles from './home-base-view.module.css';
@@ -8,6 +9,7 @@ import { HomeHeader } from './home-header.tsx';
 export function HomeBaseView() {
   // The first screen is up: the analytics sinks may load now without competing with it.
   useEffect(() => startDeferredAnalytics(), []);
+  useHomeFrameWatchers();
   return (
     <div className={styles.frame}>
       <HomeHeader />
