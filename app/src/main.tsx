@@ -8,6 +8,7 @@ import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { bindPages } from '@/app/views/pages.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { TranslationProvider } from '@/core/gen/strings/translation-provider.tsx';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage } from '@/core/resources/process-language.ts';
 import { webMetaAppEvents } from '@/platform/meta-events/web.ts';
@@ -21,6 +22,8 @@ if (!container) throw new Error('index.html has no #root element');
 const splashPicture = new Image();
 splashPicture.src = '/assets/images/splash/splash.svg';
 
+const storedLanguageCode = (): string => getIt.get(HiveBaseClientToken).getToLangCodeByUUID();
+
 function launchApp(): void {
   bindPages();
   const navigator = getIt.get(NavigatorToken);
@@ -28,7 +31,7 @@ function launchApp(): void {
   createRoot(container!).render(
     <StrictMode>
       <TranslationProvider>
-        <QuorellApp language={currentLanguage}>
+        <QuorellApp language={currentLanguage} storedLanguageCode={storedLanguageCode}>
           <NavigatorRoot navigator={navigator} />
         </QuorellApp>
       </TranslationProvider>

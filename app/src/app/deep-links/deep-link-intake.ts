@@ -1,5 +1,5 @@
-import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';

@@ -1,5 +1,5 @@
-import { ContentViewArgument, RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { ProductListObjectKind } from '@/app/routes/arguments/data-models.ts';
+import { ContentViewArgument, RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
@@ -69,7 +69,11 @@ export class DeeplinkHelper implements IDeeplinkHelper {
         await this.resolve(context, `/${url.host}`);
         return;
       }
-      const target = await resolveAdjustShortLink(await this.deps.remoteSettings(), this.deps.attribution, url);
+      const target = await resolveAdjustShortLink(
+        await this.deps.remoteSettings(),
+        this.deps.attribution,
+        url,
+      );
       const path = target.pathname;
       if (path.includes('SifremiUnuttum')) {
         this.openForgotPassword(context, target);

@@ -9,13 +9,13 @@ import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { LocalNotificationHelper } from '@/core/helper/local-notification-helper.ts';
-import { OneSignalHelper } from '@/core/helper/one-signal-helper.ts';
 import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-record-types.ts';
 import { BridgeTransport } from '@/core/init/http/bridge-transport.ts';
 import { loadCookieLibrary } from '@/core/init/http/persist-cookie-jar.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { LocalNotificationsToken } from '@/platform/local-notifications/types.ts';
 import type { MetaAppEvents } from '@/platform/meta-events/types.ts';
+import { PushMessagingToken } from '@/platform/push/types.ts';
 import type { TrackingPermission } from '@/platform/tracking/types.ts';
 import { configureDependencies } from './configure-dependencies.ts';
 
@@ -114,7 +114,14 @@ export const startUpSteps: readonly StartUpStep[] = [
       await QuorellDioClient.prepareCookiesJar();
     },
   },
-  { name: 'OneSignalHelper.configureOneSignal', run: () => OneSignalHelper.configureOneSignal() },
+  {
+    name: 'OneSignalHelper.configureOneSignal',
+    async run(registry) {
+      // Where the device has no push messaging (a browser) its helper is not even loaded.
+      if (!registry.get(PushMessagingToken).available) return;
+      await (await import('@/core/helper/one-signal-helper.ts')).OneSignalHelper.configureOneSignal();
+    },
+  },
   { name: 'ImagePathHelper.init', run: () => ImagePathHelper.init() },
   {
     name: 'AnalyticsHelper.init',
@@ -127,7 +134,13 @@ export const startUpSteps: readonly StartUpStep[] = [
   // intake, so that its code loads after the first screen: it has no step of its own here.
   later('SocialLoginHelper.init'),
   { name: 'ApplicationHelper.init', run: (registry) => ApplicationHelper.init(registry) },
-  { name: 'LocalNotificationHelper.init', run: () => LocalNotificationHelper.init() },
+  {
+    name: 'LocalNotificationHelper.init',
+    async run(registry) {
+      if (!registry.get(LocalNotificationsToken).available) return;
+      await (await import('@/core/helper/local-notification-helper.ts')).LocalNotificationHelper.init();
+    },
+  },
 ];
 
 /** Initialises every start-up service in order, each awaited. */

@@ -43,6 +43,14 @@ export const buildSettings = {
       .map((url) => url.trim())
       .filter((url) => url !== '');
   },
+  /** The origin of the payment company whose script draws the instalment table. */
+  get instalmentScriptOrigin(): string {
+    return setting('VITE_INSTALMENT_SCRIPT_ORIGIN');
+  },
+  /** The origin of the placeholder-image service of the design-preview gallery's samples. */
+  get placeholderImageOrigin(): string {
+    return setting('VITE_PLACEHOLDER_IMAGE_ORIGIN');
+  },
   /** The maker's development host: a shop address holding it keeps return requests in the app. */
   get developmentHostName(): string {
     return setting('VITE_DEVELOPMENT_HOST_NAME');

@@ -1,8 +1,8 @@
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { AnalyticsSessionToken } from '@/core/helper/analytics/analytics-session.ts';
 import { deferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
-import { PersonaClickPortToken } from '@/core/helper/analytics/persona-click/persona-click-port.ts';
 import type { PersonaClickPort } from '@/core/helper/analytics/persona-click/persona-click-port.ts';
+import { PersonaClickPortToken } from '@/core/helper/analytics/persona-click/persona-click-port.ts';
 import { loggedPersonaClickPort, portOf } from '@/core/helper/analytics/persona-click/persona-click-ports.ts';
 import { ApplicationHelper, IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
@@ -12,9 +12,9 @@ import {
   IErrorHandlerHelperToken,
 } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { PhoneNumberHelper, PhoneNumberHelperToken } from '@/core/helper/phone-number-helper.ts';
+import { setCultureSettingsReader } from '@/core/helper/price-format-with-currency-helper.ts';
 import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { setCultureSettingsReader } from '@/core/helper/price-format-with-currency-helper.ts';
 import { setPhoneCountryReader } from '@/core/helper/validator.ts';
 import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';

@@ -104,7 +104,8 @@ export function registerStoreAndServices(registry: Registry): void {
     );
     const own: ReadonlySet<PropertyKey> = new Set(['getCultureSettings', 'getCultureSettingsRo']);
     return new Proxy(full, {
-      get: (target, name) => (own.has(name) ? culture[name as keyof typeof culture] : target[name as keyof typeof target]),
+      get: (target, name) =>
+        own.has(name) ? culture[name as keyof typeof culture] : target[name as keyof typeof target],
     });
   });
   registry.registerFactory(NativeForceUpdateServiceToken, () =>

@@ -1,9 +1,7 @@
 import { getIt, type Registry, token } from '@/core/di/registry.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { AddNotificationDeviceRequest } from '@/core/network/remote/mobile-global-service/models/request/add-notification-device-request.ts';
 import { MobileGlobalServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { OneSignalHelper } from './one-signal-helper.ts';
 import { PackageInfoHelper } from './package-info-helper.ts';
 import { sessionStore } from './session-store/session-store.ts';
 
@@ -53,7 +51,9 @@ let collaborators: Collaborators | undefined;
 /** The language code kept in the local store; empty when none is (or the store is not there yet). */
 function storedLanguageCode(): string {
   try {
-    return getIt.isRegistered(HiveBaseClientToken) ? getIt.get(HiveBaseClientToken).getToLangCodeByUUID() : '';
+    return getIt.isRegistered(HiveBaseClientToken)
+      ? getIt.get(HiveBaseClientToken).getToLangCodeByUUID()
+      : '';
   } catch {
     return '';
   }
@@ -84,18 +84,18 @@ export class ApplicationHelper implements IApplicationHelper {
   async addNotificationDevice(options: { isLogout?: boolean } = {}): Promise<void> {
     try {
       const { hive, registry } = parts();
-      const isLogout = options.isLogout === true;
-      const token = OneSignalHelper.getPushToken() ?? '';
-      // Without a token there is nothing the shop could send to.
-      if (token === '') return;
-      const stored = hive.getToTokenByUUID() ?? '';
-      // A sign-out always unlinks the member, whatever was registered before.
-      if (!isLogout && stored !== '' && stored === token) return;
-      const memberId = isLogout ? 0 : (sessionStore.memberResponse.value?.id ?? 0);
-      const answer = await registry
-        .get(MobileGlobalServiceToken)
-        .addNotificationDevice(AddNotificationDeviceRequest.create({ token, type: 1, memberId }));
-      if (answer.isError === false && !isLogout) await hive.saveToTokenByUUID(token);
+      // Loaded at its first use: the registration runs after sign-in, sign-out or the home screen's start.
+      const [{ registerPushDevice }, { OneSignalHelper }] = await Promise.all([
+        import('./push-device-registration.ts'),
+        import('./one-signal-helper.ts'),
+      ]);
+      await registerPushDevice({
+        hive,
+        mobileGlobal: () => registry.get(MobileGlobalServiceToken),
+        token: OneSignalHelper.getPushToken(),
+        memberId: sessionStore.memberResponse.value?.id,
+        isLogout: options.isLogout === true,
+      });
     } catch (error) {
       try {
         parts().analytics.recordError(error, error instanceof Error ? error.stack : undefined);

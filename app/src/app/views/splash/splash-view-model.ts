@@ -19,7 +19,10 @@ import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-he
 import { browserImageSources, ImageCacheService, keepImages } from '@/core/helper/image/index.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/helper/session-store/session-culture.ts';
+import {
+  getCultureSettingsEvent,
+  getCultureSettingsRoEvent,
+} from '@/core/helper/session-store/session-culture.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { builtInTheme, turkishBuiltInTheme } from '@/core/helper/theme/built-in/built-in-theme.ts';
 import { builtInThemeBrand } from '@/core/helper/theme/built-in/built-in-theme-brand.ts';
@@ -30,7 +33,6 @@ import {
   OnboardingThemeData,
 } from '@/core/helper/theme/records/index.ts';
 import { chooseThemeLanguage, type ThemeLanguage, takeStartTheme } from '@/core/helper/theme/start-theme.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { DateTime } from '@/core/records/date-time.ts';
@@ -57,19 +59,11 @@ export function chooseShopLanguage(availableLanguages: string | undefined, local
 }
 
 /** The site address of the one shop whose app is fixed to Romanian. */
-export const romanianStorefrontBaseUrl = (): string => shopAddress(undefined, buildSettings.romanianShopApiUrl);
+export const romanianStorefrontBaseUrl = (): string =>
+  shopAddress(undefined, buildSettings.romanianShopApiUrl);
 
-/** The region the Romanian shop serves: Romania (215), no store; URL-encoded JSON. */
-export const romanianRegionCookie =
-  'magazaBolgeSecimi=%7B%22UlkeID%22%3A215%2C%22Ulke%22%3A%22Romania%22%2C%22MagazaID%22%3A0%2C%22VarsayilanUlkeId%22%3A215%7D';
-
-/**
- * Gives the Romanian shop its region cookie. Only that cookie is added or replaced: the shopper's other
- * cookies (the session among them) stay in the jar.
- */
-export async function setUpCookiesForRomania(siteAddress: string): Promise<void> {
-  await QuorellDioClient.cookieJar.saveFromResponse(siteAddress, [romanianRegionCookie]);
-}
+/** The splash's later steps, loaded once the splash has handed over (or an alarm event asks for them). */
+const sessionLoads = () => import('./splash-session-loads.ts');
 
 /** The device's locale name in the platform's form ("tr_TR"). */
 const deviceLocaleName = (): string => navigator.language.replace('-', '_');
@@ -106,14 +100,12 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
 
   constructor() {
     super(SplashState.initial());
-    this.on('SplashEventInitial', (event, emit) => this.splashEvent(event.context, event.companyNumber, emit));
+    this.on('SplashEventInitial', (event, emit) =>
+      this.splashEvent(event.context, event.companyNumber, emit),
+    );
     this.on('MobileSiteSettingsEvent', (_event, emit) => this.mobileSiteSettingsEvent(emit));
-    this.on('GetPriceAlarmListEvent', async () =>
-      (await import('@/core/helper/session-store/session-alarms.ts')).getPriceAlarmListEvent(),
-    );
-    this.on('GetStockAlarmListEvent', async () =>
-      (await import('@/core/helper/session-store/session-alarms.ts')).getStockAlarmListEvent(),
-    );
+    this.on('GetPriceAlarmListEvent', async () => (await sessionLoads()).getPriceAlarmListEvent());
+    this.on('GetStockAlarmListEvent', async () => (await sessionLoads()).getStockAlarmListEvent());
     this.on('SplashRetryEvent', (event, emit) => {
       emit(SplashState.initial());
       if (this.reachedMobileSettings) return this.mobileSiteSettingsEvent(emit);
@@ -177,7 +169,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       await this.siteSettingsEvent();
       setShowPricesParameter(sessionStore.siteSettingsResponse.value, this.hive.getToIsLoggedInByUUID());
       const romanian = sessionStore.appBaseUrl === romanianStorefrontBaseUrl();
-      if (romanian) await setUpCookiesForRomania(sessionStore.appBaseUrl);
+      if (romanian)
+        await (await import('./romanian-storefront.ts')).setUpCookiesForRomania(sessionStore.appBaseUrl);
       sessionStore.isPreviewApp =
         (await getIt.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
       await getIt.get(CheckConnectionHelperToken).hasNetworkConnectivity();
@@ -222,7 +215,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
    */
   private async loadSession(): Promise<void> {
     await this.handedOver;
-    const loads = await import('./splash-session-loads.ts');
+    const loads = await sessionLoads();
     await loads.getCartEvent();
     this.getPriceAlarmListEvent();
     this.getStockAlarmList();
@@ -325,7 +318,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       sessionStore.showAddToCartInList = info?.addToCartInProductList ?? false;
       if (info === undefined) throw new Error('The mobile site settings carry no nativeAppInformations');
       // A shop that does not say keeps the sign-up button (the stored default).
-      if (info.showRegisterButton !== undefined) await this.hive.saveShowRegisterButton(info.showRegisterButton);
+      if (info.showRegisterButton !== undefined)
+        await this.hive.saveShowRegisterButton(info.showRegisterButton);
       void this.setImageSizeAccordingToBrands();
       emit(SplashState.loaded());
     } catch (error) {

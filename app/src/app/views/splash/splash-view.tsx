@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
-import type { PageProps } from '@/app/routes/page-registry.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { getIt } from '@/core/di/registry.ts';
 import { IApplicationHelperToken, type SplashImageFit } from '@/core/helper/application-helper.ts';

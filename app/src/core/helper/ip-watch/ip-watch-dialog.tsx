@@ -20,7 +20,14 @@ function InformationIcon() {
 }
 
 /** The watch's notice: the information icon, an optional title, the text and its buttons. */
-export function IpWatchDialogView({ title, text, confirmText, onConfirm, secondText, onSecond }: IpWatchDialogProps) {
+export function IpWatchDialogView({
+  title,
+  text,
+  confirmText,
+  onConfirm,
+  secondText,
+  onSecond,
+}: IpWatchDialogProps) {
   return (
     <div className={styles.box}>
       <InformationIcon />

@@ -26,7 +26,10 @@ export class VpnConnectionDetector {
   private static made: VpnConnectionDetector | undefined;
   readonly changes = new Broadcast<VpnConnectionState>();
 
-  private constructor(private readonly interfaces: NetworkInterfaces, connectivity: Connectivity) {
+  private constructor(
+    private readonly interfaces: NetworkInterfaces,
+    connectivity: Connectivity,
+  ) {
     connectivity.onChange(() => {
       void this.check().then((active) => this.changes.add(active ? 'connected' : 'disconnected'));
     });

@@ -5,9 +5,7 @@ import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-st
 import { resetShopperValues, sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
-import {
-  GetIpAddressResponse,
-} from '@/core/network/remote/mobile-service/models/response/get-ip-address-response.ts';
+import { GetIpAddressResponse } from '@/core/network/remote/mobile-service/models/response/get-ip-address-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';

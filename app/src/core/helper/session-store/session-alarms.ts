@@ -6,8 +6,16 @@ import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/mo
 import type { SaveProductPriceNotificationsRequest } from '@/core/network/remote/member-service/models/request/save-product-price-notifications-request.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
-import { changeRefused, isSignedIn, loadFailed, report, showSnackBar, succeeded, texts } from './session-support.ts';
 import { sessionStore } from './session-store.ts';
+import {
+  changeRefused,
+  isSignedIn,
+  loadFailed,
+  report,
+  showSnackBar,
+  succeeded,
+  texts,
+} from './session-support.ts';
 
 const members = () => getIt.get(MemberServiceToken);
 
@@ -94,7 +102,9 @@ export async function saveToStockAlarmList(
         RemoveStockAlertRequest.create({ productId, variantId, variantOptionId: 0 }),
       );
       if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
-      report((facade) => facade.addToStockAlarm(name ?? '', category, String(productId), options.variantName));
+      report((facade) =>
+        facade.addToStockAlarm(name ?? '', category, String(productId), options.variantName),
+      );
       showSnackBar(SnackBarContentType.success, texts().productDetailAddToStockAlarmSucces);
     }
     await updateStockAlarmList();

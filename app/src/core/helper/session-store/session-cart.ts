@@ -3,8 +3,8 @@ import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
 import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { loadFailed, succeeded } from './session-support.ts';
 import { type CategoryHierarchyEntry, sessionStore } from './session-store.ts';
+import { loadFailed, succeeded } from './session-support.ts';
 
 /** The sum of the lines' quantities, each cut to a whole number (an absent one counts 0). */
 export function cartLineCount(answer: GetCartResponse): number {

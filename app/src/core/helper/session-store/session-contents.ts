@@ -12,8 +12,8 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { showsCashierDeals } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { WebViewCookieManager } from '@/platform/web-view/types.ts';
-import { hive, loadFailed, succeeded } from './session-support.ts';
 import { sessionStore } from './session-store.ts';
+import { hive, loadFailed, succeeded } from './session-support.ts';
 
 /** The static contents the splash preloads: about us (2) and help (3). */
 export const rawStaticContentList: readonly { readonly contentId: number; readonly active: boolean }[] = [

@@ -1,14 +1,14 @@
 import { getIt } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { hive } from './session-support.ts';
 import { sessionStore } from './session-store.ts';
 
-/** The culture settings' JSON forms for the catalogue queries; loaded with the answer's record module. */
+/** The culture settings' JSON forms for the catalogue queries; they come with the settings' client module. */
 async function jsonTexts(answer: GetCultureSettingsResponse): Promise<{ full: string; lite: string }> {
   const { cultureSettingsJsonText, cultureSettingsLiteJsonText } = await import(
-    '@/core/network/remote/mobile-product-v2-service/models/request/culture-settings-lite.ts'
+    '@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts'
   );
   return { full: cultureSettingsJsonText(answer), lite: cultureSettingsLiteJsonText(answer) };
 }
@@ -22,9 +22,10 @@ async function keep(answer: GetCultureSettingsResponse, defaultCurrency: string)
   sessionStore.cultureSettingsJson = json.full;
   sessionStore.cultureSettingsLiteJson = json.lite;
   if (settings === undefined) throw new Error('The culture settings answer carries no settings');
-  await hive().saveToCultureSettingsUUID(settings);
-  if (hive().getToCurrencyByUUID() === '')
-    await hive().saveToCurrencyByUUID(settings.currencyISOCode ?? defaultCurrency);
+  const hive = getIt.get(HiveBaseClientToken);
+  await hive.saveToCultureSettingsUUID(settings);
+  if (hive.getToCurrencyByUUID() === '')
+    await hive.saveToCurrencyByUUID(settings.currencyISOCode ?? defaultCurrency);
 }
 
 /** The visitor's currency, language and country as the shop applies them; failures are reported. */

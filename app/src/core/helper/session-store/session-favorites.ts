@@ -9,8 +9,16 @@ import { MemberServiceToken, MobileProductV2ServiceToken } from '@/core/network/
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { defaultGroupSelection, FavoriteGroupSelectionToken } from './favorite-group-selection.ts';
 import { fetchCategoryHierarchy } from './session-cart.ts';
-import { changeRefused, isSignedIn, loadFailed, report, showSnackBar, succeeded, texts } from './session-support.ts';
 import { sessionStore } from './session-store.ts';
+import {
+  changeRefused,
+  isSignedIn,
+  loadFailed,
+  report,
+  showSnackBar,
+  succeeded,
+  texts,
+} from './session-support.ts';
 import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 
 /** Brand keys of shops that keep favourites per product rather than per variant. */
@@ -25,14 +33,17 @@ const favourites = () => sessionStore.getFavoriteProductsResponseModel.value?.fa
 export function isFavorite(variantId: number, productId?: number): boolean {
   const list = favourites();
   if (list === undefined) return false;
-  const byVariant = !sessionStore.isVariantSelectionForFavorite && (variantId !== 0 || productId === undefined);
+  const byVariant =
+    !sessionStore.isVariantSelectionForFavorite && (variantId !== 0 || productId === undefined);
   return list.some((favourite) =>
     byVariant ? favourite.variantId === variantId : favourite.productId === productId,
   );
 }
 
 /** Reloads the signed-in member's favourites (one group, or all with -1) and hands them to analytics. */
-export async function refreshFavorites(options: { getProductDetail?: boolean; grupId?: number } = {}): Promise<void> {
+export async function refreshFavorites(
+  options: { getProductDetail?: boolean; grupId?: number } = {},
+): Promise<void> {
   try {
     if (!isSignedIn()) return;
     const answer = await getIt.get(MobileProductV2ServiceToken).getFavoriteProducts({
@@ -72,7 +83,8 @@ interface FavoriteAdd extends FavoriteToggle {
  * shopper picks in the sheet when the shop files favourites by group. Closing the sheet is a cancel.
  */
 async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<void> {
-  const withoutGroup = sessionStore.siteSettingsResponse.value?.productSettings?.isActiveFavoriteWithoutGroupAdd;
+  const withoutGroup =
+    sessionStore.siteSettingsResponse.value?.productSettings?.isActiveFavoriteWithoutGroupAdd;
   const members = getIt.get(MemberServiceToken);
   let answer: AddFavoriteProductResponse;
   let brand = add.brand;

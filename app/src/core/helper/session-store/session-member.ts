@@ -2,8 +2,8 @@ import { getIt } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { hive, isSignedIn } from './session-support.ts';
 import { sessionStore } from './session-store.ts';
+import { hive, isSignedIn } from './session-support.ts';
 
 /** Forgets the login on this device: the flag, the user box and every shop cookie. */
 async function signOutLocally(): Promise<void> {

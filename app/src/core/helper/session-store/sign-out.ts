@@ -1,12 +1,12 @@
-import { getIt } from '@/core/di/registry.ts';
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
+import { getIt } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { updateCart } from './session-cart.ts';
-import { hive, isSignedIn, report, showSnackBar, texts } from './session-support.ts';
 import { resetShopperValues, sessionStore } from './session-store.ts';
+import { hive, isSignedIn, report, showSnackBar, texts } from './session-support.ts';
 
 /** What sign-out needs of the screen that asks for it. */
 export interface SignOutSteps {

@@ -38,3 +38,9 @@ export function createCultureSettingsServiceClient(
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
 }
+
+// The session keeps the settings' JSON forms for the catalogue queries; they come with this module.
+export {
+  cultureSettingsJsonText,
+  cultureSettingsLiteJsonText,
+} from './models/request/culture-settings-lite.ts';
