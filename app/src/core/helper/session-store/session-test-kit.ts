@@ -33,6 +33,7 @@ import {
 import type { SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
 import { type RunningDemoShop, startDemoShop } from '../../../../../demo-shop/server.ts';
+import { designAssets } from '../../../../../scripts/design-archive/vite-plugin.ts';
 import { resetShopperValues, sessionStore } from './session-store.ts';
 
 /** A demo shop's fault rule (see the demo shop's README). */
@@ -101,15 +102,24 @@ function envText(shop: string): string {
   ].join('\n');
 }
 
-/** The app's own files answer from app/public, the environment files point at the shop; the rest is real. */
+let generated: Promise<Map<string, Uint8Array>> | undefined;
+
+/**
+ * The app's own files answer as the built app serves them (app/public and the generated design files), the
+ * environment files point at the shop; everything else goes to the network.
+ */
 function stubAppFiles(shop: string): void {
   const realFetch = globalThis.fetch;
   vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
     const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
     if (!url.startsWith('/')) return realFetch(input, init);
-    if (url.startsWith('/assets/env/')) return new Response(envText(shop));
+    const path = url.split('?')[0] ?? '';
+    if (path.startsWith('/assets/env/')) return new Response(envText(shop));
+    generated ??= designAssets();
+    const made = (await generated).get(path.slice(1));
+    if (made) return new Response(new Uint8Array(made));
     try {
-      return new Response(await readFile(join(appPublic, url.split('?')[0] ?? '')));
+      return new Response(await readFile(join(appPublic, path)));
     } catch {
       return new Response('', { status: 404 });
     }
@@ -120,6 +130,8 @@ function stubAppFiles(shop: string): void {
 export async function openSessionAgainstDemo(): Promise<SessionKit> {
   const shop = await startDemoShop({ port: 0 });
   stubAppFiles(shop.url);
+  // A Turkish phone, online.
+  vi.stubGlobal('navigator', { language: 'tr-TR', onLine: true });
   globalThis.indexedDB = new IDBFactory();
   getIt.reset();
   resetShopperValues();
