@@ -9,7 +9,7 @@ import { ContentServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { AppLinksToken } from '@/platform/app-links/types.ts';
 import { AttributionToken } from '@/platform/attribution/types.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
-import { DeeplinkHelper } from './deeplink-helper.ts';
+import { DeeplinkHelper, type DeeplinkHelperDeps } from './deeplink-helper.ts';
 
 let launchingLinkTaken = false;
 
@@ -18,8 +18,14 @@ export function forgetLaunchingLink(): void {
   launchingLinkTaken = false;
 }
 
-/** The deep-link helper over the registry's collaborators and the environment's link scheme. */
-export async function makeDeeplinkHelper(registry: Registry = getIt): Promise<DeeplinkHelper> {
+/**
+ * The deep-link helper over the registry's collaborators and the environment's link scheme; `given`
+ * replaces some of them (tests).
+ */
+export async function makeDeeplinkHelper(
+  registry: Registry = getIt,
+  given: Partial<DeeplinkHelperDeps> = {},
+): Promise<DeeplinkHelper> {
   const urlScheme = (await EnvHelper.load(EnvProjectState.env)).get('URL_SCHEME');
   if (urlScheme === undefined) throw new Error('main.env defines no URL_SCHEME');
   const analytics = registry.get(IAnalyticsHelperToken);
@@ -32,6 +38,7 @@ export async function makeDeeplinkHelper(registry: Registry = getIt): Promise<De
     urlScheme,
     siteAddress: () => sessionStore.appBaseUrl,
     tabIndexOf: (key) => sessionStore.bottomNavbarMapForDeepLink.get(key),
+    ...given,
   });
 }
 
@@ -43,9 +50,11 @@ export async function makeDeeplinkHelper(registry: Registry = getIt): Promise<De
 export async function startDeepLinkIntake(
   context: PageNavigator,
   registry: Registry = getIt,
+  given: Partial<DeeplinkHelperDeps> = {},
 ): Promise<Unsubscribe> {
-  const helper = await makeDeeplinkHelper(registry);
+  const helper = await makeDeeplinkHelper(registry, given);
   const analytics = registry.get(IAnalyticsHelperToken);
+  const remoteSettings = given.remoteSettings ?? (() => analytics.getRemoteSettings());
   const handle = (link: string) => void helper.getUrlInformation(context, link);
   const receive = (link: string) => {
     const tabs = context.tabs;
@@ -73,8 +82,7 @@ export async function startDeepLinkIntake(
   }
   const offLinks = appLinks.onLink(receive);
   const offCampaigns = sessionStore.rmcStream.listen((payload) => {
-    analytics
-      .getRemoteSettings()
+    remoteSettings()
       .then((settings) => {
         if (!settings.isRelatedDigitalEnabled) return;
         const email = sessionStore.memberResponse.value?.eMail ?? '';

@@ -12,8 +12,8 @@ import {
 } from '@/core/helper/session-store/session-test-kit.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
-import { SplashEvent } from './splash-events.ts';
 import { setUpCookiesForRomania } from './romanian-storefront.ts';
+import { SplashEvent } from './splash-events.ts';
 import { SplashViewModel } from './splash-view-model.ts';
 
 const api = (path: string) => `/api${path}`;
@@ -119,7 +119,7 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(topPage()).toBe('OnboardingViewRoute');
     const page = getIt.get(NavigatorToken).getSnapshot().root.pages.at(-1);
     expect(page?.args).toMatchObject({ isDark: false });
-    const argument = (page?.args as { arguments: OnboardingThemeArgument }).arguments;
+    const argument = (page!.args as { arguments: OnboardingThemeArgument }).arguments;
     expect(argument).toBeInstanceOf(OnboardingThemeArgument);
     expect(argument.args).toEqual([]);
     expect(argument.data).toBe(viewModel.onboardingThemeData);
@@ -127,7 +127,9 @@ describe('the splash bootstrap against the demo shop', () => {
 
   it('keeps the sign-up button when the shop does not say, and goes on', async () => {
     await kit.hive.saveOnboardingShow(true);
-    const answer = (await kit.api(paths.mobileSettings)) as { nativeUygulamaBilgileri: Record<string, unknown> };
+    const answer = (await kit.api(paths.mobileSettings)) as {
+      nativeUygulamaBilgileri: Record<string, unknown>;
+    };
     expect(answer.nativeUygulamaBilgileri).toHaveProperty('kayitOlButonuGoster');
     delete answer.nativeUygulamaBilgileri.kayitOlButonuGoster;
     await kit.faults([{ path: paths.mobileSettings, body: JSON.stringify(answer) }]);
@@ -143,7 +145,11 @@ describe('the splash bootstrap against the demo shop', () => {
     ['culture settings', paths.culture, { leaves: true, reported: true, still: paths.cart }],
     ['member', paths.member, { leaves: true, reported: true, still: paths.cart }],
     ['cart', paths.cart, { leaves: true, reported: true, still: paths.notifications }],
-    ['stock alarms (logged only)', paths.stockAlarms, { leaves: true, reported: false, still: paths.notifications }],
+    [
+      'stock alarms (logged only)',
+      paths.stockAlarms,
+      { leaves: true, reported: false, still: paths.notifications },
+    ],
     ['price alarms', paths.priceAlarms, { leaves: true, reported: true, still: paths.notifications }],
     ['favourites', paths.favourites, { leaves: true, reported: true, still: paths.notifications }],
     ['notifications', paths.notifications, { leaves: true, reported: true, still: paths.staticContents }],
@@ -185,7 +191,10 @@ describe('the splash bootstrap against the demo shop', () => {
 describe('the Romanian region cookie', () => {
   it('is added or replaced alone: the other cookies stay', async () => {
     const site = `${kit.shop.url}/`;
-    await QuorellDioClient.cookieJar.saveFromResponse(site, ['nm_session=s1; Path=/', 'magazaBolgeSecimi=old']);
+    await QuorellDioClient.cookieJar.saveFromResponse(site, [
+      'nm_session=s1; Path=/',
+      'magazaBolgeSecimi=old',
+    ]);
     await setUpCookiesForRomania(site);
     const cookies = await QuorellDioClient.cookieJar.loadForRequest(site);
     expect(cookies.map((cookie) => [cookie.key, cookie.value])).toEqual([

@@ -2,7 +2,10 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getIt } from '@/core/di/registry.ts';
-import { NotificationSchema, NotificationSchemaContent } from '@/core/helper/local-store/schemas/notification-schema.ts';
+import {
+  NotificationSchema,
+  NotificationSchemaContent,
+} from '@/core/helper/local-store/schemas/notification-schema.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
@@ -19,7 +22,12 @@ import {
 import { fetchCategoryHierarchy, fetchCategoryHierarchyList, getCartEvent } from './session-cart.ts';
 import { getNotificationList, setCountryCodeForTelephone } from './session-contents.ts';
 import { getCultureSettingsEvent } from './session-culture.ts';
-import { addOrRemoveFromFavorite, fillVariantIdList, isFavorite, refreshFavorites } from './session-favorites.ts';
+import {
+  addOrRemoveFromFavorite,
+  fillVariantIdList,
+  isFavorite,
+  refreshFavorites,
+} from './session-favorites.ts';
 import { saveAndGetMember } from './session-member.ts';
 import { sessionStore } from './session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from './session-test-kit.ts';
@@ -36,7 +44,7 @@ beforeEach(async () => {
 afterEach(() => kit.close());
 
 /** The demo member's favourites of one group, as the shop lists them. */
-async function groupOf(kit: SessionKit, productId: number): Promise<number | undefined> {
+async function groupOf(productId: number): Promise<number | undefined> {
   await refreshFavorites();
   return sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts?.find(
     (favourite) => favourite.productId === productId,
@@ -114,7 +122,9 @@ describe('favourites', () => {
   it('takes a favourite out of its group and puts it back there on undo, without the group sheet', async () => {
     await kit.signIn();
     await refreshFavorites();
-    const sheet = vi.fn(async (): Promise<ModalSelectionModel | undefined> => ({ groupId: 1, isSelected: true }));
+    const sheet = vi.fn(
+      async (): Promise<ModalSelectionModel | undefined> => ({ groupId: 1, isSelected: true }),
+    );
     getIt.registerSingleton(FavoriteGroupSelectionToken, { showFavoriteGroupSelection: sheet });
     await addOrRemoveFromFavorite(undefined, {
       productCartPrice: 100,
@@ -123,14 +133,18 @@ describe('favourites', () => {
       isReturnFavoriteDialogActive: true,
     });
     const removal = kit.sent.find((r) => r.path.endsWith('/removefavoritegroupproduct'));
-    expect(JSON.parse(removal?.body ?? '{}')).toMatchObject({ productId: 10169, variantId: 1016901, groupId: 2 });
+    expect(JSON.parse(removal?.body ?? '{}')).toMatchObject({
+      productId: 10169,
+      variantId: 1016901,
+      groupId: 2,
+    });
     expect(kit.sent.at(-1)?.path).toContain('groupId=2');
     expect(isFavorite(1016901, 10169)).toBe(false);
     const message = kit.snackBars.at(-1);
     expect(message?.message).toBe(texts().removeFromFavorite);
-    (message?.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
+    (message!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
     await vi.waitFor(() => expect(isFavorite(1016901, 10169)).toBe(true));
-    expect(await groupOf(kit, 10169)).toBe(2);
+    expect(await groupOf(10169)).toBe(2);
     expect(sheet).not.toHaveBeenCalled();
   });
 
@@ -152,7 +166,9 @@ describe('favourites', () => {
       ['a chosen group adds there, one piece', { groupId: 2, isSelected: true }, 2],
       ['a sheet closed without a choice adds nothing and is no error', undefined, undefined],
     ])('%s', async (_case, choice: ModalSelectionModel | undefined, group) => {
-      getIt.registerSingleton(FavoriteGroupSelectionToken, { showFavoriteGroupSelection: async () => choice });
+      getIt.registerSingleton(FavoriteGroupSelectionToken, {
+        showFavoriteGroupSelection: async () => choice,
+      });
       await addOrRemoveFromFavorite(undefined, {
         productCartPrice: 50,
         productId: 10001,

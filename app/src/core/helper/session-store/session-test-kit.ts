@@ -26,10 +26,7 @@ import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
-import {
-  attachSnackBarHost,
-  shownSnackBar,
-} from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import { attachSnackBarHost, shownSnackBar } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import type { SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
 import { type RunningDemoShop, startDemoShop } from '../../../../../demo-shop/server.ts';

@@ -8,6 +8,7 @@ import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { type RecordDef, recordDefOf } from '@/core/records';
+import { MASKED_SECRET } from '../../../../../../demo-shop/areas/persona.ts';
 import { type RunningDemoShop, startDemoShop } from '../../../../../../demo-shop/server.ts';
 import {
   AddToCartItem,
@@ -41,7 +42,6 @@ import {
   PersonaUpdateUserProfileRequest,
 } from './models/request/persona-subscription-requests.ts';
 import { createPersonaClickServiceClient, type PersonaClickService } from './persona-click-service.ts';
-import { MASKED_SECRET } from '../../../../../../demo-shop/areas/persona.ts';
 import { HostSecretsTransport, holdSecretAsTheHost } from './persona-test-kit.ts';
 
 // The shop id the app is configured with; the demo service knows the same one.
