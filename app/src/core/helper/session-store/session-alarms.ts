@@ -19,16 +19,21 @@ import {
 
 const members = () => getIt.get(MemberServiceToken);
 
-/** The splash's stock-alarm load: its failures are only logged, and the list keeps its value. */
-export async function getStockAlarmListEvent(): Promise<void> {
+/** Reloads the signed-in member's stock alarms; a failure leaves the list and goes to `failed`. */
+async function loadStockAlarms(failed: (error: unknown) => void): Promise<void> {
   try {
     if (!isSignedIn()) return;
     const answer = await members().getStockAlerts();
     if (!succeeded(answer)) throw loadFailed();
     sessionStore.getStockAlertsResponse.value = answer;
   } catch (error) {
-    getIt.get(ICommonLoggerToken).log('stock alarms not loaded', error);
+    failed(error);
   }
+}
+
+/** The splash's stock-alarm load: its failures are only logged, and the list keeps its value. */
+export function getStockAlarmListEvent(): Promise<void> {
+  return loadStockAlarms((error) => getIt.get(ICommonLoggerToken).log('stock alarms not loaded', error));
 }
 
 /** The splash's price-alarm load; a failed answer keeps the list as it was. */
@@ -42,16 +47,9 @@ export async function getPriceAlarmListEvent(): Promise<void> {
   }
 }
 
-/** Reloads the stock alarms of the signed-in member. */
-export async function updateStockAlarmList(): Promise<void> {
-  try {
-    if (!isSignedIn()) return;
-    const answer = await members().getStockAlerts();
-    if (!succeeded(answer)) throw loadFailed();
-    sessionStore.getStockAlertsResponse.value = answer;
-  } catch (error) {
-    recordError(error);
-  }
+/** Reloads the stock alarms of the signed-in member; a failure is shown. */
+export function updateStockAlarmList(): Promise<void> {
+  return loadStockAlarms(recordError);
 }
 
 /** Reloads the price alarms; a failed answer keeps the list shown and says so. */

@@ -29,20 +29,12 @@ import { LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { attachSnackBarHost, shownSnackBar } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import type { SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
+import type { FaultRule } from '../../../../../demo-shop/faults.ts';
 import { type RunningDemoShop, startDemoShop } from '../../../../../demo-shop/server.ts';
 import { designAssets } from '../../../../../scripts/design-archive/vite-plugin.ts';
 import { resetShopperValues, sessionStore } from './session-store.ts';
 
-/** A demo shop's fault rule (see the demo shop's README). */
-export interface FaultRule {
-  readonly path: string;
-  readonly method?: string;
-  readonly status?: number;
-  readonly delayMs?: number;
-  readonly body?: string;
-  readonly contentType?: string;
-  readonly times?: number;
-}
+export type { FaultRule };
 
 export interface SentRequest {
   readonly method: string;
