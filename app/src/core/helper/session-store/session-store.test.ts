@@ -20,7 +20,14 @@ import {
   updatePriceAlarmList,
 } from './session-alarms.ts';
 import { fetchCategoryHierarchy, fetchCategoryHierarchyList, getCartEvent } from './session-cart.ts';
-import { getNotificationList, setCountryCodeForTelephone } from './session-contents.ts';
+import {
+  fetchVariantTypes,
+  getMembershipPageParameterFields,
+  getNotificationList,
+  setCashierDeals,
+  setCountryCodeForTelephone,
+  setUpAndroidCookies,
+} from './session-contents.ts';
 import { getCultureSettingsEvent } from './session-culture.ts';
 import {
   addOrRemoveFromFavorite,
@@ -266,6 +273,58 @@ describe('notifications', () => {
     await getNotificationList();
     expect(kit.hive.getNotificationByUUID().items).toEqual([]);
     expect(sessionStore.hasUnreadNotification.value).toBe(false);
+  });
+});
+
+describe('the shop’s other session values', () => {
+  it('loads the checkout-counter deals unless switched off, and a product’s variant types', async () => {
+    await setCashierDeals();
+    expect(sessionStore.getCashierDealsResponse.value?.isError).toBe(false);
+    await fetchVariantTypes(10001);
+    expect(kit.sent.at(-1)?.path).toBe(
+      '/api/mobileProductV2/getVariantTypes?productId=10001&languageCode=TR',
+    );
+    expect(sessionStore.getVariantTypesResponse).toBeDefined();
+  });
+
+  it.each([
+    [[], false],
+    [
+      [
+        { alanAdi: 'CepTelefonu', zorunlu: true },
+        { alanAdi: 'PersonelSecim', goster: false },
+      ],
+      true,
+    ],
+    [
+      [
+        { alanAdi: 'PersonelSecim', goster: false },
+        { alanAdi: 'CepTelefonu', zorunlu: true },
+      ],
+      false,
+    ],
+    [[{ alanAdi: 'Ad', goster: true }], false],
+  ])('reads the membership page switches %j as %s', (fields, expected) => {
+    sessionStore.siteSettingsResponse.value = GetSiteSettingsResponse.fromJson({
+      uyelikSayfaParametre: { alanParametre: fields },
+    });
+    expect(getMembershipPageParameterFields()).toBe(expected);
+    sessionStore.siteSettingsResponse.value = undefined;
+  });
+
+  it('gives the web views the app identification and the shop cookies, the culture settings decoded', async () => {
+    const manager = kit.fakes.webView.cookieManager;
+    await setUpAndroidCookies(manager, 'shop.example', [
+      { key: 'nm_session', value: 'abc' },
+      { key: 'CultureSettings', value: '%7B%22a%22%3A1%7D+x' },
+    ]);
+    expect(manager.cookies.map((cookie) => [cookie.name, cookie.domain, cookie.path])).toEqual([
+      ['QrelNativeMobileXIDControl', 'shop.example', '/'],
+      ['nm_session', 'shop.example', '/'],
+      ['CultureSettings', 'shop.example', '/'],
+    ]);
+    expect(manager.cookies[0]?.value).toHaveLength(96);
+    expect(manager.cookies[2]?.value).toBe('{"a":1}+x');
   });
 });
 
