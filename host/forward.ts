@@ -1,6 +1,7 @@
 import type { AllowList } from './allow-list.ts';
 import { BridgeError } from './bridge-error.ts';
 import type { BridgeRequest } from './bridge-request.ts';
+import { withBodySecret } from './settings.ts';
 
 export interface BridgeAnswer {
   status: number;
@@ -16,6 +17,8 @@ export interface ForwardOptions {
   allowList: AllowList;
   /** Headers the host itself adds for a target origin (service secrets). */
   secretHeadersFor: (origin: string) => Record<string, string>;
+  /** The body as the host sends it to a target (a service secret put into it); unchanged by default. */
+  secretBodyFor?: (url: URL, body: Buffer<ArrayBuffer> | undefined) => Buffer<ArrayBuffer> | undefined;
   maxRedirects: number;
   answerBodyBytes: number;
 }
@@ -153,8 +156,11 @@ export async function forward(request: BridgeRequest, options: ForwardOptions): 
   let body = request.body ? Buffer.from(request.body, 'utf8') : undefined;
   const setCookies: BridgeAnswer['setCookies'] = [];
 
+  const bodyFor = options.secretBodyFor ?? withBodySecret;
   for (let redirects = 0; ; redirects++) {
-    const response = await send(url, method, headers, body, options.secretHeadersFor(url.origin));
+    // Filled per hop, from the app's own body: a secret goes only to the target it belongs to.
+    const sent = bodyFor(url, body);
+    const response = await send(url, method, headers, sent, options.secretHeadersFor(url.origin));
     for (const cookie of response.headers.getSetCookie()) setCookies.push({ url: url.href, cookie });
 
     const location = response.headers.get('location');

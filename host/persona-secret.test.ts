@@ -11,8 +11,14 @@ const SECRET = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
 async function echoServer(): Promise<{ url: string; server: Server }> {
   const server = createServer((req, res) => {
-    res.writeHead(200, { 'content-type': 'application/json' });
-    res.end(JSON.stringify({ headers: req.headers }));
+    let body = '';
+    req.on('data', (chunk) => {
+      body += chunk;
+    });
+    req.on('end', () => {
+      res.writeHead(200, { 'content-type': 'application/json' });
+      res.end(JSON.stringify({ headers: req.headers, body }));
+    });
   });
   await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
   return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
@@ -50,7 +56,37 @@ async function forwardedHeaders(
   return (JSON.parse(body) as { headers: IncomingHttpHeaders }).headers;
 }
 
+/** What the upstream received of a bridged POST: its secret header and its body. */
+async function forwardedPost(url: string, body: string): Promise<{ secret: unknown; body: string }> {
+  const answer = await fetch(`${host.url}/__bridge/http`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ method: 'POST', url, headers: { 'content-type': 'application/json' }, body }),
+  });
+  const echoed = JSON.parse(((await answer.json()) as { body: string }).body) as {
+    headers: IncomingHttpHeaders;
+    body: string;
+  };
+  return { secret: echoed.headers['x-shop-secret'], body: echoed.body };
+}
+
 describe('the personalisation shop secret', () => {
+  it('is filled into the body key of the subscription and forced-change requests only, the header kept', async () => {
+    const sent = JSON.stringify({ email: 'a@b.test', shop_id: 'x', shop_secret: null });
+    for (const path of [
+      '/subscriptions/manage',
+      '/profile/force_change_email',
+      '/profile/force_change_phone',
+    ]) {
+      const got = await forwardedPost(`${persona.url}/p${path}`, sent);
+      expect(got.secret).toBe(SECRET);
+      expect(JSON.parse(got.body)).toEqual({ email: 'a@b.test', shop_id: 'x', shop_secret: SECRET });
+    }
+    expect((await forwardedPost(`${persona.url}/p/push`, sent)).body).toBe(sent);
+    expect((await forwardedPost(`${shop.url}/p/subscriptions/manage`, sent)).body).toBe(sent);
+    expect((await forwardedPost(`${persona.url}/p/subscriptions/manage`, 'not json')).body).toBe('not json');
+  });
+
   it('is added by the host to what it forwards to the personalisation origin only', async () => {
     expect(
       (await forwardedHeaders(`${persona.url}/p/init`, { [PERSONA_SECRET_HEADER]: 'forged' }))[

@@ -9,6 +9,7 @@ import { bindPages } from '@/app/views/pages.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { LocaleSettings as RootLocaleSettings } from '@/core/gen/strings/locale-settings.ts';
 import { TranslationProvider } from '@/core/gen/strings/translation-provider.tsx';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage, processLanguage } from '@/core/resources/process-language.ts';
 import { isLanguageCode, loadTextTable } from '@/core/resources/text-tables.ts';
@@ -23,6 +24,8 @@ if (!container) throw new Error('index.html has no #root element');
 const splashPicture = new Image();
 splashPicture.src = '/assets/images/splash/splash.svg';
 
+const storedLanguageCode = (): string => getIt.get(HiveBaseClientToken).getToLangCodeByUUID();
+
 function launchApp(): void {
   bindPages();
   const navigator = getIt.get(NavigatorToken);
@@ -30,7 +33,7 @@ function launchApp(): void {
   createRoot(container!).render(
     <StrictMode>
       <TranslationProvider>
-        <QuorellApp language={currentLanguage}>
+        <QuorellApp language={currentLanguage} storedLanguageCode={storedLanguageCode}>
           <NavigatorRoot navigator={navigator} />
         </QuorellApp>
       </TranslationProvider>

@@ -42,6 +42,28 @@ describe('the personalisation stand-in', () => {
     ).toEqual([]);
   });
 
+  it('takes the forced changes and the subscription settings only with the secret in the body too', async () => {
+    const change = (secret: string | null) =>
+      persona('/profile/force_change_email', {
+        method: 'POST',
+        body: JSON.stringify({
+          shop_id: SHOP_ID,
+          shop_secret: secret,
+          new_email: 'new@nomira.test',
+          old_email: 'demo@nomira.test',
+          i_understand_what_i_am_doing: true,
+        }),
+      });
+    expect((await change(null)).status).toBe(403);
+    expect((await change('wrong')).status).toBe(403);
+    expect((await change(SECRET)).status).toBe(200);
+    const { requests } = (await (await fetch(`${shop.url}/__demo/persona/requests`)).json()) as {
+      requests: { body: string }[];
+    };
+    expect(JSON.stringify(requests)).not.toContain(SECRET);
+    expect(requests.at(-1)?.body).toContain('"shop_secret":"<shop secret>"');
+  });
+
   it('hands out the same ids after a reset', async () => {
     const init = async () => (await persona(`/init?shop_id=${SHOP_ID}&did=&seance=&stream=android`)).json();
     await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });

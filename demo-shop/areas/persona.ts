@@ -46,13 +46,26 @@ const success = (payload?: Wire): Record<string, Wire> =>
 const refuse = (reply: FastifyReply, status: number, message: string) =>
   sendJson(reply, { status: 'error', message }, status);
 
-function secretMatches(request: FastifyRequest, secret: string): boolean {
-  const sent = request.headers[PERSONA_SECRET_HEADER];
+function sameSecret(sent: unknown, secret: string): boolean {
   if (typeof sent !== 'string') return false;
   const a = Buffer.from(sent);
   const b = Buffer.from(secret);
   return a.length === b.length && timingSafeEqual(a, b);
 }
+
+function secretMatches(request: FastifyRequest, secret: string): boolean {
+  return sameSecret(request.headers[PERSONA_SECRET_HEADER], secret);
+}
+
+/** What the request log shows in place of the shop secret. */
+export const MASKED_SECRET = '<shop secret>';
+
+/** The requests whose JSON body must carry the shop secret too, under "shop_secret". */
+const SECRET_IN_BODY = new Set([
+  '/subscriptions/manage',
+  '/profile/force_change_email',
+  '/profile/force_change_phone',
+]);
 
 function device(shop: DemoShop, did: string): PersonaDevice {
   const persona = shop.state.persona;
@@ -132,7 +145,8 @@ export function personaArea(app: FastifyInstance, shop: DemoShop, secret: string
           method: request.method,
           path: request.url.slice(0, at < 0 ? undefined : at).slice(PREFIX.length),
           query: at < 0 ? '' : request.url.slice(at + 1),
-          body: raw,
+          // A body that carries the secret is kept with the secret masked: the log is readable by anyone.
+          body: secret === '' ? raw : raw.split(secret).join(MASKED_SECRET),
           hadSecret,
         });
         if (!hadSecret) return refuse(reply, 403, 'The shop secret is missing or wrong.');
@@ -146,6 +160,9 @@ export function personaArea(app: FastifyInstance, shop: DemoShop, secret: string
         }
         if (typeof body !== 'object' || body === null || Array.isArray(body))
           return refuse(reply, 400, 'The body must be a JSON object.');
+        const path = request.url.slice(0, at < 0 ? undefined : at).slice(PREFIX.length);
+        if (SECRET_IN_BODY.has(path) && !sameSecret((body as Body).shop_secret, secret))
+          return refuse(reply, 403, 'The shop secret is missing or wrong in the body.');
         request.body = body;
         const shopId = request.method === 'GET' ? queryOf(request).shop_id : (body as Body).shop_id;
         if (shopId !== PERSONA_SHOP_ID) return refuse(reply, 400, 'Unknown shop.');

@@ -15,7 +15,8 @@ import { writeDemoEnv } from '../lib.mjs';
 const browserFlags = playwrightConfig.use?.launchOptions?.args ?? [];
 
 /** The root element of the tab frame: the start is over when it is in the document. */
-const homeFrame = '[data-testid="HomeBaseViewRoute"]';
+// The first page after the splash: the home frame, or on a first start the onboarding pages before it.
+const homeFrame = '[data-testid="HomeBaseViewRoute"], [data-testid="OnboardingViewRoute"]';
 
 /** Lighthouse's mobile profile: 150 ms round trips, 1.6 Mbps down, 750 Kbps up, a 4× slower CPU. */
 export const mobileProfile = {

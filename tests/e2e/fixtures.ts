@@ -17,6 +17,44 @@ interface Fixtures {
   /** Console lines of type error, collected for the whole test. */
   consoleErrors: string[];
   shop: { faults(rules: FaultRule[]): Promise<void> };
+  /**
+   * The shopper has seen the onboarding pages (default): the app goes from the splash to the home frame.
+   * Set it to false to start as a first install does.
+   */
+  onboardingSeen: boolean;
+  seedOnboarding: undefined;
+}
+
+/**
+ * Runs in the page before the app: stores the onboarding flag the way the app's local store keeps it (a
+ * per-install key in "appLocalDB", the value under that key), unless the box holds one already.
+ */
+const onboardingSeed = `(() => {
+  const open = indexedDB.open('appLocalDB');
+  open.onupgradeneeded = () => open.result.createObjectStore('entries');
+  open.onsuccess = () => {
+    const db = open.result;
+    const tx = db.transaction('entries', 'readwrite');
+    const store = tx.objectStore('entries');
+    const named = ['appLocalDB', 'uuid_onboardingShow'];
+    store.get(named).onsuccess = (event) => {
+      if (typeof event.target.result === 'string') return;
+      const key = '0e2e0000-0000-4000-8000-00000000aaaa';
+      store.put(key, named);
+      store.put(true, ['appLocalDB', key]);
+    };
+    tx.oncomplete = () => { db.close(); window.__onboardingSeeded = true; };
+  };
+})();`;
+
+/** Starts the page as a shopper who has seen the onboarding pages (for pages of a context of their own). */
+export async function markOnboardingSeen(page: Page): Promise<void> {
+  await page.addInitScript(onboardingSeed);
+  // The app reads its store only after the environment files: they wait until the flag is in.
+  await page.route('**/assets/env/*', async (route) => {
+    await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
+    await route.fallback();
+  });
 }
 
 export const test = base.extend<Fixtures>({
@@ -31,6 +69,14 @@ export const test = base.extend<Fixtures>({
           expect(answer.ok()).toBe(true);
         },
       });
+    },
+    { auto: true },
+  ],
+  onboardingSeen: [true, { option: true }],
+  seedOnboarding: [
+    async ({ page, onboardingSeen }, use) => {
+      if (onboardingSeen) await markOnboardingSeen(page);
+      await use(undefined);
     },
     { auto: true },
   ],

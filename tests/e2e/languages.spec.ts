@@ -1,4 +1,4 @@
-import { expect, screen, test } from './fixtures.ts';
+import { expect, markOnboardingSeen, screen, test } from './fixtures.ts';
 import { SplashPage } from './pages/splash-page.ts';
 
 const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
@@ -27,6 +27,7 @@ for (const c of cases) {
   test(`the app speaks ${c.lang} and lays out ${c.dir}`, async ({ browser, shop }, testInfo) => {
     const context = await browser.newContext({ ...testInfo.project.use, locale: c.locale });
     const page = await context.newPage();
+    await markOnboardingSeen(page);
     await shop.faults([{ path: mobileSettingsPath, status: 500 }]);
 
     const splash = new SplashPage(page);

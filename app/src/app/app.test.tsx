@@ -49,6 +49,26 @@ describe('QuorellApp', () => {
     expect(document.documentElement.dir).toBe('rtl');
   });
 
+  it.each([
+    ['ar_SA', 'ar_SA'],
+    ['ar', undefined],
+  ])('starts right to left for the stored language %s, whatever the texts are in', (stored, locale) => {
+    QuorellApp.setLocale(undefined);
+    const { unmount } = render(
+      <QuorellApp language="en" storedLanguageCode={() => stored}>
+        page
+      </QuorellApp>,
+    );
+    expect(document.documentElement.lang).toBe('en');
+    expect(document.documentElement.dir).toBe('rtl');
+    // Only a code with a country part becomes the locale; the bare code decides through the store.
+    act(() => QuorellApp.setLocale('tr'));
+    expect(document.documentElement.dir).toBe('ltr');
+    act(() => QuorellApp.setLocale(locale));
+    expect(document.documentElement.dir).toBe('rtl');
+    unmount();
+  });
+
   it('applies theme variables only once a root view exists', () => {
     QuorellApp.setTheme({ '--primary-color': 'rgba(1, 2, 3, 1)' });
     const { container } = render(

@@ -13,6 +13,7 @@ import {
 import { coreTexts } from '@/core/base/core-texts.ts';
 import { ScreenContext, type ScreenSize, windowSize } from '@/core/base/screen.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import {
   Observable,
   type ReadonlyObservable,
@@ -22,12 +23,9 @@ import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { SnackBarHost } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import styles from './app.module.css';
 
-/** Languages written right to left. */
-const rtlLanguages = ['ar'];
-
 /** "rtl" when the language part of a code such as "ar" or "ar_SA" is written right to left. */
 export function textDirectionOf(languageCode: string): 'rtl' | 'ltr' {
-  return rtlLanguages.includes(languageCode.split('_')[0] ?? '') ? 'rtl' : 'ltr';
+  return ApplicationHelper.isRtlLanguage({ langCode: languageCode }) ? 'rtl' : 'ltr';
 }
 
 /** CSS custom properties of the theme, by name ("--primary-color": "rgba(...)"). */
@@ -104,6 +102,8 @@ function lockPortrait(): void {
 export interface QuorellAppProps {
   /** The root catalogue's current language code, fixed or followed as it changes. */
   readonly language: string | ReadonlyObservable<string>;
+  /** The language code the local store keeps ("ar_SA", "tr" ...); empty when none is kept. */
+  readonly storedLanguageCode?: () => string;
   /** The navigator's content. */
   readonly children: ReactNode;
 }
@@ -112,8 +112,13 @@ export interface QuorellAppProps {
  * The root view: the document's language and direction, the phone-wide app frame with the theme's CSS
  * variables, and the app-wide hosts of snack bars and dialogs.
  */
-export function QuorellApp({ language, children }: QuorellAppProps) {
+export function QuorellApp({ language, storedLanguageCode, children }: QuorellAppProps) {
   const code = useLanguage(language);
+  // Read when the root is first made: a stored code with a country part becomes the locale at once.
+  useState(() => {
+    const stored = storedLanguageCode?.() ?? '';
+    if (locale.value === undefined && stored.split('_').length >= 2) locale.value = stored;
+  });
   const chosenLocale = useObservable(locale);
   const variables = useObservable(theme);
   const frame = useRef<HTMLDivElement>(null);
@@ -130,8 +135,11 @@ export function QuorellApp({ language, children }: QuorellAppProps) {
   useLayoutEffect(() => {
     const root = document.documentElement;
     root.lang = code;
-    root.dir = textDirectionOf(chosenLocale ?? code);
-  }, [code, chosenLocale]);
+    // The locale decides the direction; without one the stored code, and before anything is stored the
+    // language the texts are in.
+    const stored = storedLanguageCode?.() ?? '';
+    root.dir = textDirectionOf(chosenLocale ?? (stored === '' ? code : stored));
+  });
 
   const style = {
     ...variables,

@@ -19,6 +19,8 @@ import { FakeLocalNotifications } from './local-notifications/fake.ts';
 import { LocalNotificationsToken } from './local-notifications/types.ts';
 import { FakeMetaAppEvents } from './meta-events/fake.ts';
 import { MetaAppEventsToken } from './meta-events/types.ts';
+import { FakeNetworkInterfaces } from './network-interfaces/fake.ts';
+import { NetworkInterfacesToken } from './network-interfaces/types.ts';
 import { FakePackageInfo } from './package-info/fake.ts';
 import { PackageInfoToken } from './package-info/types.ts';
 import { FakePushMessaging } from './push/fake.ts';
@@ -52,6 +54,7 @@ function makeFakes() {
     analytics: new FakeAnalyticsClient(),
     relatedDigital: new FakeRelatedDigitalNativeChannel(),
     webView: new FakeWebView(),
+    networkInterfaces: new FakeNetworkInterfaces(),
   };
 }
 
@@ -74,5 +77,6 @@ export function registerFakePlatform(registry: Registry): FakePlatform {
   registry.registerSingleton(AnalyticsClientToken, fakes.analytics);
   registry.registerSingleton(RelatedDigitalNativeChannelToken, fakes.relatedDigital);
   registry.registerSingleton(WebViewToken, fakes.webView);
+  registry.registerSingleton(NetworkInterfacesToken, fakes.networkInterfaces);
   return fakes;
 }

@@ -19,6 +19,8 @@ import { LocalNotificationsToken } from './local-notifications/types.ts';
 import { webLocalNotifications } from './local-notifications/web.ts';
 import { MetaAppEventsToken } from './meta-events/types.ts';
 import { webMetaAppEvents } from './meta-events/web.ts';
+import { NetworkInterfacesToken } from './network-interfaces/types.ts';
+import { webNetworkInterfaces } from './network-interfaces/web.ts';
 import { PackageInfoToken } from './package-info/types.ts';
 import { webPackageInfo } from './package-info/web.ts';
 import { PushMessagingToken } from './push/types.ts';
@@ -50,4 +52,5 @@ export function registerWebPlatform(registry: Registry): void {
   registry.registerSingleton(AnalyticsClientToken, webAnalyticsClient);
   registry.registerSingleton(RelatedDigitalNativeChannelToken, webRelatedDigitalNativeChannel);
   registry.registerSingleton(WebViewToken, webWebView);
+  registry.registerSingleton(NetworkInterfacesToken, webNetworkInterfaces);
 }

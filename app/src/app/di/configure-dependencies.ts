@@ -6,6 +6,7 @@ import {
   registerErrorReporting,
   registerLogging,
   registerPhoneNumberHelper,
+  registerSessionBindings,
 } from '@/core/di/core-registrations.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { registerHttpHelpers, registerStoreAndServices } from '@/core/di/service-registrations.ts';
@@ -33,6 +34,7 @@ export const registrations: readonly Registrations[] = [
   registerErrorReporting,
   registerHttpHelpers,
   // → start-up helpers
+  registerSessionBindings,
   registerLogging,
   registerStoreAndServices,
   registerConnectivityGate,

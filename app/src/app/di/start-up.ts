@@ -3,6 +3,7 @@ import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
 import { setLocaleLanguage as chooseRootLanguage } from '@/core/gen/strings/start-language.ts';
 import { startDeferredAnalyticsBy } from '@/core/helper/analytics/deferred-analytics.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
@@ -116,17 +117,9 @@ export const startUpSteps: readonly StartUpStep[] = [
   {
     name: 'OneSignalHelper.configureOneSignal',
     async run(registry) {
-      // Push set-up swallows its own failures: the app works without push messages.
-      try {
-        const push = registry.get(PushMessagingToken);
-        if (!push.available) return;
-        const appId = (await EnvHelper.load(EnvProjectState.env)).get('ONE_SIGNAL_APP_ID');
-        if (appId === undefined) throw new Error('main.env defines no ONE_SIGNAL_APP_ID');
-        await push.initialize(appId);
-        await push.requestPermission(true);
-      } catch (error) {
-        console.debug('push messaging not started', error);
-      }
+      // Where the device has no push messaging (a browser) its helper is not even loaded.
+      if (!registry.get(PushMessagingToken).available) return;
+      await (await import('@/core/helper/one-signal-helper.ts')).OneSignalHelper.configureOneSignal();
     },
   },
   { name: 'ImagePathHelper.init', run: () => ImagePathHelper.init() },
@@ -137,14 +130,15 @@ export const startUpSteps: readonly StartUpStep[] = [
       startDeferredAnalyticsBy(analyticsStartAtTheLatestMs, registry);
     },
   },
-  later('DeeplinkHelper.init'),
+  // The deep-link helper takes its collaborators and the link scheme when the home frame starts its
+  // intake, so that its code loads after the first screen: it has no step of its own here.
   later('SocialLoginHelper.init'),
-  later('ApplicationHelper.init'),
+  { name: 'ApplicationHelper.init', run: (registry) => ApplicationHelper.init(registry) },
   {
     name: 'LocalNotificationHelper.init',
     async run(registry) {
-      const notifications = registry.get(LocalNotificationsToken);
-      if (notifications.available) await notifications.initialize(() => {});
+      if (!registry.get(LocalNotificationsToken).available) return;
+      await (await import('@/core/helper/local-notification-helper.ts')).LocalNotificationHelper.init();
     },
   },
 ];

@@ -32,6 +32,25 @@ export const buildSettings = {
   get imageCdnPrefix(): string {
     return setting('VITE_IMAGE_CDN_PREFIX');
   },
+  /**
+   * The site addresses (each "https://" + host + "/") of the shops whose public IP address the app watches;
+   * comma-separated, none when unset.
+   */
+  get ipWatchShopUrls(): readonly string[] {
+    const value = (import.meta.env as Record<string, string | undefined>).VITE_IP_WATCH_SHOP_URLS ?? '';
+    return value
+      .split(',')
+      .map((url) => url.trim())
+      .filter((url) => url !== '');
+  },
+  /** The origin of the payment company whose script draws the instalment table. */
+  get instalmentScriptOrigin(): string {
+    return setting('VITE_INSTALMENT_SCRIPT_ORIGIN');
+  },
+  /** The origin of the placeholder-image service of the design-preview gallery's samples. */
+  get placeholderImageOrigin(): string {
+    return setting('VITE_PLACEHOLDER_IMAGE_ORIGIN');
+  },
   /** The maker's development host: a shop address holding it keeps return requests in the app. */
   get developmentHostName(): string {
     return setting('VITE_DEVELOPMENT_HOST_NAME');

@@ -1,11 +1,10 @@
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { AnalyticsSessionToken, emptyAnalyticsSession } from '@/core/helper/analytics/analytics-session.ts';
+import { AnalyticsSessionToken } from '@/core/helper/analytics/analytics-session.ts';
 import { deferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
+import type { PersonaClickPort } from '@/core/helper/analytics/persona-click/persona-click-port.ts';
 import { PersonaClickPortToken } from '@/core/helper/analytics/persona-click/persona-click-port.ts';
-import {
-  loggedPersonaClickPort,
-  unboundPersonaClickPort,
-} from '@/core/helper/analytics/persona-click/persona-click-ports.ts';
+import { loggedPersonaClickPort, portOf } from '@/core/helper/analytics/persona-click/persona-click-ports.ts';
+import { ApplicationHelper, IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import {
@@ -13,7 +12,11 @@ import {
   IErrorHandlerHelperToken,
 } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { PhoneNumberHelper, PhoneNumberHelperToken } from '@/core/helper/phone-number-helper.ts';
+import { setCultureSettingsReader } from '@/core/helper/price-format-with-currency-helper.ts';
+import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { setPhoneCountryReader } from '@/core/helper/validator.ts';
+import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
@@ -50,10 +53,28 @@ export function registerAnalytics(registry: Registry): void {
  * whose requests are noted in the sink log on their way.
  */
 export function registerAnalyticsBindings(registry: Registry): void {
-  registry.registerSingleton(AnalyticsSessionToken, emptyAnalyticsSession);
-  registry.registerSingleton(PersonaClickPortToken, () =>
-    loggedPersonaClickPort(() => unboundPersonaClickPort, registry.get(SinkLogToken)),
-  );
+  registry.registerSingleton(AnalyticsSessionToken, sessionForAnalytics);
+  registry.registerSingleton(PersonaClickPortToken, () => {
+    // The adapter and the request records load with the sink's first request, not with the app.
+    let port: Promise<PersonaClickPort> | undefined;
+    const load = () => {
+      port ??= import('@/core/helper/analytics/persona-click/persona-click-service-port.ts').then((m) =>
+        m.personaClickServicePort(registry.get(PersonaClickServiceToken)),
+      );
+      return port;
+    };
+    const service = portOf(async (name, request) =>
+      ((await load())[name] as (r: unknown) => Promise<unknown>)(request),
+    );
+    return loggedPersonaClickPort(() => service, registry.get(SinkLogToken));
+  });
+}
+
+/** Points the helpers at the session store's values, and registers the application helper. */
+export function registerSessionBindings(registry: Registry): void {
+  setCultureSettingsReader(() => sessionStore.cultureSettingsResponse.value?.cultureSettings);
+  setPhoneCountryReader(() => sessionStore.phone.countryCode);
+  registry.registerSingleton(IApplicationHelperToken, () => new ApplicationHelper());
 }
 
 export function registerLogging(registry: Registry): void {

@@ -89,13 +89,25 @@ export function registerStoreAndServices(registry: Registry): void {
       ).createMobileGlobalServiceClient(a, o),
     ),
   );
-  registry.registerFactory(MobileProductV2ServiceToken, () =>
-    shop(async (a, o) =>
+  registry.registerFactory(MobileProductV2ServiceToken, () => {
+    const full = shop(async (a, o) =>
       (
         await import('@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts')
       ).createMobileProductV2ServiceClient(a, o),
-    ),
-  );
+    );
+    // The splash asks for the culture settings before the first screen: those two calls come with a small
+    // module of their own, so the catalogue's records load only with the screens that need them.
+    const culture = shop(async (a, o) =>
+      (
+        await import('@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts')
+      ).createCultureSettingsServiceClient(a, o),
+    );
+    const own: ReadonlySet<PropertyKey> = new Set(['getCultureSettings', 'getCultureSettingsRo']);
+    return new Proxy(full, {
+      get: (target, name) =>
+        own.has(name) ? culture[name as keyof typeof culture] : target[name as keyof typeof target],
+    });
+  });
   registry.registerFactory(NativeForceUpdateServiceToken, () =>
     shop(async (a, o) =>
       (

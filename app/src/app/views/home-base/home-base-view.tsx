@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { useHomeFrameWatchers } from '@/app/home-frame/home-frame-watchers.ts';
 import { Outlet } from '@/app/routes/navigator-view.tsx';
 import { startDeferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
 import { registerAppWorker } from '@/worker/register-app-worker.ts';
@@ -10,6 +11,7 @@ export function HomeBaseView() {
   // The first screen is up: the analytics sinks may load now without competing with it.
   useEffect(() => startDeferredAnalytics(), []);
   useEffect(() => registerAppWorker(), []);
+  useHomeFrameWatchers();
   return (
     <div className={styles.frame}>
       <HomeHeader />

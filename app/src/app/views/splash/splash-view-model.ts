@@ -1,4 +1,5 @@
 import { QuorellApp } from '@/app/app.tsx';
+import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -18,6 +19,10 @@ import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-he
 import { browserImageSources, ImageCacheService, keepImages } from '@/core/helper/image/index.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import {
+  getCultureSettingsEvent,
+  getCultureSettingsRoEvent,
+} from '@/core/helper/session-store/session-culture.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { builtInTheme, turkishBuiltInTheme } from '@/core/helper/theme/built-in/built-in-theme.ts';
 import { builtInThemeBrand } from '@/core/helper/theme/built-in/built-in-theme-brand.ts';
@@ -53,51 +58,109 @@ export function chooseShopLanguage(availableLanguages: string | undefined, local
   return chooseThemeLanguage(availableLanguages, localeName).code;
 }
 
-/** The remote bootstrap of every run; the state that leaves the splash comes from the mobile settings. */
+/** The site address of the one shop whose app is fixed to Romanian. */
+export const romanianStorefrontBaseUrl = (): string =>
+  shopAddress(undefined, buildSettings.romanianShopApiUrl);
+
+/** The splash's later steps, loaded once the splash has handed over (or an alarm event asks for them). */
+const sessionLoads = () => import('./splash-session-loads.ts');
+
+/** The device's locale name in the platform's form ("tr_TR"). */
+const deviceLocaleName = (): string => navigator.language.replace('-', '_');
+
+/**
+ * The remote bootstrap of every run; the state that leaves the splash comes from the mobile settings,
+ * whose handler runs beside the rest of the sequence.
+ */
 export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   private readonly hive = getIt.get(HiveBaseClientToken);
   private readonly siteSettingsService = getIt.get(SiteSettingsServiceToken);
   private context: NavContext | undefined;
+  /** The onboarding pages were seen, or the theme has none. */
+  isOnboardingShown: boolean = this.hive.getOnboardingShow();
   /** The design page's look, for the onboarding pages. */
   onboardingThemeData: OnboardingThemeData = OnboardingThemeData.create();
   /** The run's theme answer: the built-in theme of the language, or the designer's in the preview build. */
   generalThemeResponse: GeneralThemeResponse | undefined;
+  /** The run's language value: the device locale name, or the shop language chosen for it. */
+  localeName: string = deviceLocaleName();
   /** The splash picture of the last run's design images. */
   readonly splashImage: Uint8Array | undefined = this.hive.getToImageCacheByUUID().splashImage;
   /** Reading the design archive, started by the theme step; it runs while the splash shows. */
   designImages: Promise<void> = Promise.resolve();
+  /** The later session loads, once they are under way (for tests and for whoever waits on them). */
+  sessionLoads: Promise<void> = Promise.resolve();
   // Asked for before the fixed wait, so that the answer is in when the mobile-settings handler starts.
   private mobileSiteSettings: ReturnType<SiteSettingsService['getMobileSiteSettings']> | undefined;
+  /** The mobile-settings event was added: a retry asks for the mobile settings alone. */
+  private reachedMobileSettings = false;
+  private handOver: () => void = () => {};
+  /** Settles once the splash has left, or said that it cannot; the shopper's later loads wait for it. */
+  private handedOver: Promise<void> = this.newHandOver();
 
   constructor() {
     super(SplashState.initial());
-    this.on('SplashEventInitial', (event, emit) => this.splashEvent(event.context, emit));
+    this.on('SplashEventInitial', (event, emit) =>
+      this.splashEvent(event.context, event.companyNumber, emit),
+    );
     this.on('MobileSiteSettingsEvent', (_event, emit) => this.mobileSiteSettingsEvent(emit));
+    this.on('GetPriceAlarmListEvent', async () => (await sessionLoads()).getPriceAlarmListEvent());
+    this.on('GetStockAlarmListEvent', async () => (await sessionLoads()).getStockAlarmListEvent());
     this.on('SplashRetryEvent', (event, emit) => {
       emit(SplashState.initial());
-      return this.splashEvent(event.context, emit);
+      if (this.reachedMobileSettings) return this.mobileSiteSettingsEvent(emit);
+      return this.splashEvent(event.context, undefined, emit);
     });
   }
 
-  callSplashEvent(context: NavContext): void {
-    void this.add(SplashEvent.initial(context));
+  /** Starts the bootstrap; `companyNumber` is the preview build's theme company, when the route names one. */
+  callSplashEvent(context: NavContext, companyNumber?: number): void {
+    void this.add(SplashEvent.initial(context, companyNumber));
   }
 
   callMobileSiteSettingsEvent(): void {
     void this.add(SplashEvent.mobileSiteSettings());
   }
 
+  getPriceAlarmListEvent(): void {
+    void this.add(SplashEvent.priceAlarmList());
+  }
+
+  getStockAlarmList(): void {
+    void this.add(SplashEvent.stockAlarmList());
+  }
+
   retry(context: NavContext): void {
     void this.add(SplashEvent.retry(context));
   }
 
-  /** Leaves the splash for the tab frame once the settings are in. */
+  /** Leaves the splash: for the onboarding pages until they were seen, else for the tab frame. */
   leave(): void {
-    if (this.context) getIt.get(NavHelperToken).routeAndPopUntil(this.context, Routes.HomeBaseViewRoute());
+    const context = this.context;
+    if (context === undefined) return;
+    const navHelper = getIt.get(NavHelperToken);
+    if (!sessionStore.appBaseUrl.includes('tavisk') && !this.isOnboardingShown) {
+      navHelper.routeAndPopUntil(
+        context,
+        Routes.OnboardingViewRoute({
+          isDark: false,
+          arguments: new OnboardingThemeArgument({ args: [], data: this.onboardingThemeData }),
+        }),
+      );
+    } else {
+      navHelper.routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+    }
+    // The next page is drawn in the same turn; the shopper's loads may start after it.
+    setTimeout(this.handOver, 0);
   }
 
-  private async splashEvent(context: NavContext, emit: Emit<SplashState>): Promise<void> {
+  private async splashEvent(
+    context: NavContext,
+    companyNumber: number | undefined,
+    emit: Emit<SplashState>,
+  ): Promise<void> {
     this.context = context;
+    this.handedOver = this.newHandOver();
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       sessionStore.appBaseUrl = shopAddress(this.hive.getToBaseUrl(), env.get('BASE_URL'));
@@ -105,6 +168,9 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       AppTool.setTheme();
       await this.siteSettingsEvent();
       setShowPricesParameter(sessionStore.siteSettingsResponse.value, this.hive.getToIsLoggedInByUUID());
+      const romanian = sessionStore.appBaseUrl === romanianStorefrontBaseUrl();
+      if (romanian)
+        await (await import('./romanian-storefront.ts')).setUpCookiesForRomania(sessionStore.appBaseUrl);
       sessionStore.isPreviewApp =
         (await getIt.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
       await getIt.get(CheckConnectionHelperToken).hasNetworkConnectivity();
@@ -114,15 +180,62 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       this.mobileSiteSettings.catch(() => undefined);
       await wait(500);
       const language = sessionStore.isPreviewApp
-        ? await this.getGeneralThemeData(storedTheme)
-        : await this.setShopLanguage();
+        ? await this.getGeneralThemeData(storedTheme, companyNumber)
+        : await this.setShopLanguage(romanian);
+      this.localeName = language.localeName;
       await this.generalThemeEvent(storedTheme, language);
+      this.isOnboardingShown = this.hive.getOnboardingShow();
       if (this.hive.getAppOpeningDate() === '') await this.hive.saveAppOpeningDate(DateTime.now().toString());
+      if (this.hive.getToIsLoggedInByUUID()) {
+        // Started, not awaited: the member arrives while the rest goes on.
+        void import('@/core/helper/session-store/session-member.ts').then(
+          (member) => member.getAndSaveMember(),
+          (error: unknown) => recordError(error),
+        );
+      }
+      if (romanian) void getCultureSettingsRoEvent();
+      else
+        await getCultureSettingsEvent({
+          ipAddress: sessionStore.ipAddressResponse?.ip,
+          languageCode: this.localeName.slice(0, 2),
+        });
+      this.reachedMobileSettings = true;
       this.callMobileSiteSettingsEvent();
+      this.sessionLoads = this.loadSession();
+      await this.sessionLoads;
     } catch (error) {
       recordError(error);
-      emit(SplashState.failed());
+      if (!this.reachedMobileSettings) this.fail(emit);
     }
+  }
+
+  /**
+   * The shopper's part of the session: cart, alarms, favourites, notifications and static contents. They
+   * start once the splash has handed over, so that their code and requests do not hold up the first screen.
+   */
+  private async loadSession(): Promise<void> {
+    await this.handedOver;
+    const loads = await sessionLoads();
+    await loads.getCartEvent();
+    this.getPriceAlarmListEvent();
+    this.getStockAlarmList();
+    void loads.fillVariantIdList();
+    loads.setVariantSelectionForFavorite();
+    loads.setCountryCodeForTelephone();
+    await loads.getNotificationList();
+    loads.fetchAllRawStaticContent();
+  }
+
+  private newHandOver(): Promise<void> {
+    return new Promise<void>((resolve) => {
+      this.handOver = resolve;
+    });
+  }
+
+  private fail(emit: Emit<SplashState>): void {
+    emit(SplashState.failed());
+    // Nothing will be shown for the shopper's loads to wait for.
+    this.handOver();
   }
 
   // A failed settings read is reported and the bootstrap goes on with the settings it had.
@@ -135,11 +248,11 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   }
 
   /** The language from the shop's list, the built-in theme of it, and the screens' language. */
-  private async setShopLanguage(): Promise<ThemeLanguage> {
+  private async setShopLanguage(romanian: boolean): Promise<ThemeLanguage> {
     const settings = sessionStore.siteSettingsResponse.value;
     const language = chooseThemeLanguage(
       settings?.siteManagementSetting?.availableLanguages,
-      deviceLocaleName(),
+      romanian ? 'ro_RO' : deviceLocaleName(),
     );
     const { response, locale } = await builtInTheme(language.code);
     this.generalThemeResponse = response;
@@ -148,9 +261,12 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   }
 
   /** The preview build's theme: the designer's, else the Turkish built-in one (the archive then counts as failed). */
-  private async getGeneralThemeData(stored: GeneralThemeData | undefined): Promise<ThemeLanguage> {
+  private async getGeneralThemeData(
+    stored: GeneralThemeData | undefined,
+    companyNumber: number | undefined,
+  ): Promise<ThemeLanguage> {
     try {
-      const company = stored?.companyGuid ?? builtInThemeBrand.companyGuid;
+      const company = String(companyNumber ?? stored?.companyGuid ?? builtInThemeBrand.companyGuid);
       if (!/^\d+$/.test(company)) throw new Error(`The stored theme's company ${company} is not a number`);
       this.generalThemeResponse = await getIt
         .get(GeneralThemeServiceToken)
@@ -200,15 +316,15 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       void getIt.get(IAnalyticsHelperToken).setThirdPartyInits(answer, sessionStore.isPreviewApp);
       const info = answer.nativeAppInformations;
       sessionStore.showAddToCartInList = info?.addToCartInProductList ?? false;
-      if (info?.showRegisterButton === undefined) {
-        throw new Error('The mobile site settings carry no nativeAppInformations.showRegisterButton');
-      }
-      await this.hive.saveShowRegisterButton(info.showRegisterButton);
+      if (info === undefined) throw new Error('The mobile site settings carry no nativeAppInformations');
+      // A shop that does not say keeps the sign-up button (the stored default).
+      if (info.showRegisterButton !== undefined)
+        await this.hive.saveShowRegisterButton(info.showRegisterButton);
       void this.setImageSizeAccordingToBrands();
       emit(SplashState.loaded());
     } catch (error) {
       recordError(error);
-      emit(SplashState.failed());
+      this.fail(emit);
     }
   }
 
@@ -227,8 +343,5 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     }
   }
 }
-
-/** The device's locale name in the platform's form ("tr_TR"). */
-const deviceLocaleName = (): string => navigator.language.replace('-', '_');
 
 export const SplashViewModelToken = token<SplashViewModel>('SplashViewModel');

@@ -1,11 +1,20 @@
 import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { getIt } from '@/core/di/registry.ts';
+import { IApplicationHelperToken, type SplashImageFit } from '@/core/helper/application-helper.ts';
 import { objectUrlOf } from '@/core/helper/image/object-url.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { SplashState } from './splash-states.ts';
 import styles from './splash-view.module.css';
 import { type SplashViewModel, SplashViewModelToken } from './splash-view-model.ts';
+
+function splashImageFit(): SplashImageFit {
+  return getIt.isRegistered(IApplicationHelperToken)
+    ? getIt.get(IApplicationHelperToken).setSplashImageFitValue()
+    : 'cover';
+}
 
 function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state: SplashState }) {
   const texts = useTexts();
@@ -16,7 +25,12 @@ function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state
   return (
     <div className={styles.splash}>
       {viewModel.splashImage?.length ? (
-        <img className={styles.storedPicture} src={objectUrlOf(viewModel.splashImage)} alt="" />
+        <img
+          className={styles.storedPicture}
+          style={{ objectFit: splashImageFit() }}
+          src={objectUrlOf(viewModel.splashImage)}
+          alt=""
+        />
       ) : (
         <img className={styles.picture} src="/assets/images/splash/splash.svg" alt="" />
       )}
@@ -33,12 +47,12 @@ function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state
 }
 
 /** The first page: the splash picture while the bootstrap runs. */
-export function SplashView() {
+export function SplashView({ args }: PageProps<'SplashViewRoute'>) {
   const navigator = useNavigator();
   return (
     <BaseView
       viewModel={SplashViewModelToken}
-      initHook={(viewModel) => viewModel.callSplashEvent(navigator)}
+      initHook={(viewModel) => viewModel.callSplashEvent(navigator, args.arguments?.data)}
       contentBuilder={(viewModel, state) => <SplashContent viewModel={viewModel} state={state} />}
     />
   );

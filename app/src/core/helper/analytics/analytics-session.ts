@@ -71,20 +71,3 @@ export interface AnalyticsSession {
 }
 
 export const AnalyticsSessionToken = token<AnalyticsSession>('AnalyticsSession');
-
-/**
- * The session as far as it holds these values today: no cart, member or culture settings yet, so events
- * carry the sinks' defaults, and no cart can be reloaded.
- */
-export const emptyAnalyticsSession: AnalyticsSession = {
-  cart: () => undefined,
-  member: () => undefined,
-  currencyIsoCode: () => undefined,
-  fetchCartCategoryHierarchy: async () => [],
-  async refreshCart() {
-    throw new Error('AnalyticsSession: the session cart cannot be reloaded yet');
-  },
-  addCampaign: () => {},
-  checkoutOrderTotal: () => undefined,
-  notedAccountContact: () => ({}),
-};

@@ -1,4 +1,5 @@
 import type { Cookie } from 'tough-cookie';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
 import {
   type HttpInterceptor,
   type HttpRequest,
@@ -42,14 +43,26 @@ export class CookieManager implements HttpInterceptor {
   };
 
   onResponse = async (response: HttpResponse) => {
-    await this.#store(response);
+    await this.#storeGuarded(response);
     return hook.next(response);
   };
 
   onError = async (error: HttpError) => {
-    if (error instanceof HttpBadResponseError) await this.#store(error.response);
+    if (error instanceof HttpBadResponseError) await this.#storeGuarded(error.response);
     return hook.next(error);
   };
+
+  /**
+   * Stores the answer's cookies; a jar that cannot be written is recorded, and the answer is delivered
+   * all the same: the call itself succeeded (a saved order must not look failed).
+   */
+  async #storeGuarded(response: HttpResponse): Promise<void> {
+    try {
+      await this.#store(response);
+    } catch (error) {
+      recordError(error);
+    }
+  }
 
   async #store(response: HttpResponse): Promise<void> {
     // Each hop's cookies belong to the URL that set them.

@@ -42,7 +42,8 @@ function originOf(url: string): string {
 /**
  * An RFC 6265 cookie jar kept in memory and written through to one key of a box, so that it survives a
  * reload. Cookies that cannot be parsed or are refused for their URL are skipped and recorded, never
- * thrown: one bad cookie must not turn a successful answer into a failure. A failed box write is thrown.
+ * thrown: one bad cookie must not turn a successful answer into a failure. A failed box write is thrown
+ * (the cookie interceptor records it and still delivers the answer).
  */
 export class PersistCookieJar {
   #lib!: CookieLibrary;

@@ -1,4 +1,3 @@
-import { HttpConnectionError } from '@/core/init/http/http-errors.ts';
 import type { SdkValue } from '@/platform/analytics-log/sdk-value.ts';
 import type { SinkLog } from '@/platform/analytics-log/types.ts';
 import { type PersonaClickCall, type PersonaClickPort, personaClickCalls } from './persona-click-port.ts';
@@ -21,12 +20,3 @@ export function loggedPersonaClickPort(inner: () => PersonaClickPort, log: SinkL
     return (inner()[name] as AnyCall)(request);
   });
 }
-
-/**
- * Until the personalisation service client is bound, every request fails as an unreachable service would:
- * the sink then logs it and changes nothing (its stored ids stay as they were).
- */
-export const unboundPersonaClickPort: PersonaClickPort = portOf(async (name) => {
-  const request = { method: 'POST', url: `persona:${name}`, headers: {}, responseType: 'json' as const };
-  throw new HttpConnectionError(request, new Error('the personalisation service client is not bound'));
-});

@@ -3,8 +3,8 @@ import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, listOf, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { GetCommentsResponse } from '../product-service/models/response/get-comments-response.ts';
+import { cultureSettingsEndpoints } from './culture-settings-endpoints.ts';
 import { GetCashierDealsResponse } from './models/response/get-cashier-deals-response.ts';
-import { GetCultureSettingsResponse } from './models/response/get-culture-settings-response.ts';
 import { GetFavoriteProductsResponse } from './models/response/get-favorite-products-response.ts';
 import { GetFilterVariablesV3Response } from './models/response/get-filter-variables-v3-response.ts';
 import { GetProductDetailResponse } from './models/response/get-product-detail-response.ts';
@@ -81,23 +81,7 @@ export const mobileProductV2Endpoints = {
     },
     answer: GetCommentsResponse,
   }),
-  getCultureSettings: endpoint({
-    method: 'GET',
-    path: `${AREA}/getCultureSettings`,
-    query: {
-      IPAddress: p.text.optional(),
-      LanguageCode: p.text.optional(),
-      CurrencyISOCode: p.text.optional(),
-    },
-    answer: GetCultureSettingsResponse,
-  }),
-  /** The Romanian shop's culture settings, on the same path. */
-  getCultureSettingsRo: endpoint({
-    method: 'GET',
-    path: `${AREA}/getCultureSettings`,
-    query: { LanguageCode: 'ro', CurrencyISOCode: 'ron' },
-    answer: GetCultureSettingsResponse,
-  }),
+  ...cultureSettingsEndpoints,
   getFavoriteProducts: endpoint({
     method: 'GET',
     path: `${AREA}/getFavoriteProducts`,

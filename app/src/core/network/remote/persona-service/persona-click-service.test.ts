@@ -8,6 +8,7 @@ import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { type RecordDef, recordDefOf } from '@/core/records';
+import { MASKED_SECRET } from '../../../../../../demo-shop/areas/persona.ts';
 import { type RunningDemoShop, startDemoShop } from '../../../../../../demo-shop/server.ts';
 import {
   AddToCartItem,
@@ -235,6 +236,10 @@ describe('PersonaClickService against the demo service', () => {
       const answered = (await (service[name] as (b: object) => Promise<{ status?: string }>)(body)) ?? {};
       const last = (await recorded()).at(-1);
       const text = (recordDefOf(body) as RecordDef<unknown>).toJsonText(body);
+      // The app sends the shop secret's key empty; the host fills it, and the stand-in's log masks it.
+      const sent = JSON.parse(text) as Record<string, unknown>;
+      const filled = 'shop_secret' in sent;
+      if (filled) expect(sent.shop_secret).toBeNull();
       expect({
         name,
         status: answered.status,
@@ -245,7 +250,7 @@ describe('PersonaClickService against the demo service', () => {
         name,
         status: 'success',
         path,
-        body: text,
+        body: filled ? JSON.stringify({ ...sent, shop_secret: MASKED_SECRET }) : text,
         secret: true,
       });
     }

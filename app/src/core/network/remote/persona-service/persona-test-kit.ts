@@ -4,15 +4,18 @@
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { withHeaders } from '@/core/init/http/http-client.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
-import { holdPersonaSecret, secretHeadersFor } from '../../../../../../host/settings.ts';
+import { holdPersonaSecret, secretHeadersFor, withBodySecret } from '../../../../../../host/settings.ts';
 
-/** Adds the host-held secret headers of each request's origin, replacing any the app gave. */
+/** Adds the host-held secrets of each request's target (headers, and body keys), as the host does. */
 export class HostSecretsTransport implements HttpTransport {
   constructor(private readonly inner: HttpTransport = new FetchTransport()) {}
 
   send(request: RawRequest): Promise<RawResponse> {
-    const secrets = secretHeadersFor(new URL(request.url).origin);
-    return this.inner.send({ ...request, headers: withHeaders(request.headers, secrets) });
+    const url = new URL(request.url);
+    const secrets = secretHeadersFor(url.origin);
+    const given = request.body == null ? undefined : Buffer.from(request.body, 'utf8');
+    const body = withBodySecret(url, given)?.toString('utf8') ?? request.body;
+    return this.inner.send({ ...request, headers: withHeaders(request.headers, secrets), body });
   }
 }
 

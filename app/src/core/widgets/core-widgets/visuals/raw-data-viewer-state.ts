@@ -75,7 +75,8 @@ export const cargoTrackingViewportScript =
   'for(var i=0;i<old.length;i++){old[i].parentNode.removeChild(old[i]);}' +
   "var meta=document.createElement('meta');meta.name='viewport';meta.content='width=400';head.appendChild(meta);})();";
 
-function escapeAttribute(value: string): string {
+/** The text as an HTML attribute value may hold it (inside double quotes). */
+export function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 

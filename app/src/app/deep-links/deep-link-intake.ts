@@ -1,0 +1,98 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { getIt, type Registry } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { ContentServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { AppLinksToken } from '@/platform/app-links/types.ts';
+import { AttributionToken } from '@/platform/attribution/types.ts';
+import type { Unsubscribe } from '@/platform/common.ts';
+import { DeeplinkHelper, type DeeplinkHelperDeps } from './deeplink-helper.ts';
+
+let launchingLinkTaken = false;
+
+/** For tests: the launching link is read once per process. */
+export function forgetLaunchingLink(): void {
+  launchingLinkTaken = false;
+}
+
+/**
+ * The deep-link helper over the registry's collaborators and the environment's link scheme; `given`
+ * replaces some of them (tests).
+ */
+export async function makeDeeplinkHelper(
+  registry: Registry = getIt,
+  given: Partial<DeeplinkHelperDeps> = {},
+): Promise<DeeplinkHelper> {
+  const urlScheme = (await EnvHelper.load(EnvProjectState.env)).get('URL_SCHEME');
+  if (urlScheme === undefined) throw new Error('main.env defines no URL_SCHEME');
+  const analytics = registry.get(IAnalyticsHelperToken);
+  return new DeeplinkHelper({
+    navHelper: registry.get(NavHelperToken),
+    contentService: () => registry.get(ContentServiceToken),
+    analytics,
+    remoteSettings: () => analytics.getRemoteSettings(),
+    attribution: registry.get(AttributionToken),
+    urlScheme,
+    siteAddress: () => sessionStore.appBaseUrl,
+    tabIndexOf: (key) => sessionStore.bottomNavbarMapForDeepLink.get(key),
+    ...given,
+  });
+}
+
+/**
+ * The home frame's intake of links: the launching link (once per process), the links that arrive while it
+ * is up, and the links of opened marketing campaigns. A link that comes while another tab is active waits
+ * until the first tab is shown again.
+ */
+export async function startDeepLinkIntake(
+  context: PageNavigator,
+  registry: Registry = getIt,
+  given: Partial<DeeplinkHelperDeps> = {},
+): Promise<Unsubscribe> {
+  const helper = await makeDeeplinkHelper(registry, given);
+  const analytics = registry.get(IAnalyticsHelperToken);
+  const remoteSettings = given.remoteSettings ?? (() => analytics.getRemoteSettings());
+  const handle = (link: string) => void helper.getUrlInformation(context, link);
+  const receive = (link: string) => {
+    const tabs = context.tabs;
+    if (tabs === null || tabs.activeIndex === 0) {
+      handle(link);
+      return;
+    }
+    sessionStore.deepLinkHotStateUri = link;
+    context.setActiveTab(0);
+    setTimeout(() => {
+      const pending = sessionStore.deepLinkHotStateUri;
+      sessionStore.deepLinkHotStateUri = undefined;
+      if (pending !== undefined) handle(pending);
+    }, 0);
+  };
+  const appLinks = registry.get(AppLinksToken);
+  if (!launchingLinkTaken) {
+    launchingLinkTaken = true;
+    appLinks.getInitialLink().then(
+      (link) => {
+        if (link !== undefined) handle(link);
+      },
+      (error: unknown) => recordError(error),
+    );
+  }
+  const offLinks = appLinks.onLink(receive);
+  const offCampaigns = sessionStore.rmcStream.listen((payload) => {
+    remoteSettings()
+      .then((settings) => {
+        if (!settings.isRelatedDigitalEnabled) return;
+        const email = sessionStore.memberResponse.value?.eMail ?? '';
+        analytics.sendCampaignParams(payload, email).catch((error: unknown) => recordError(error));
+        if (payload.url !== undefined && payload.url !== '') receive(payload.url);
+      })
+      .catch((error: unknown) => recordError(error));
+  });
+  return () => {
+    offLinks();
+    offCampaigns();
+  };
+}

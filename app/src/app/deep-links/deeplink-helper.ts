@@ -1,0 +1,152 @@
+import type { ProductListObjectKind } from '@/app/routes/arguments/data-models.ts';
+import { ContentViewArgument, RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
+import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import type { IAnalyticsHelper } from '@/core/helper/analytics/analytics-facade.ts';
+import type { RemoteSettings } from '@/core/helper/analytics/remote-settings.ts';
+import type { ContentService } from '@/core/network/remote/content-service/content-service.ts';
+import type { Attribution } from '@/platform/attribution/types.ts';
+
+/** Turns an incoming link into the page it names. */
+export interface IDeeplinkHelper {
+  /** Opens the page of `link` from `context` (below the home frame's tab router); never fails. */
+  getUrlInformation(context: NavContext, link: string): Promise<void>;
+}
+
+export interface DeeplinkHelperDeps {
+  readonly navHelper: NavHelper;
+  readonly contentService: () => ContentService;
+  readonly analytics: IAnalyticsHelper;
+  /** The facade's switches; read when a web link comes, so that later changes count. */
+  readonly remoteSettings: () => Promise<RemoteSettings>;
+  readonly attribution: Attribution;
+  /** The app's own link scheme (`URL_SCHEME`). */
+  readonly urlScheme: string;
+  /** The shop's site address: only its own forgot-password page opens in the app. */
+  readonly siteAddress: () => string;
+  /** Bottom-bar item key to tab index, as the tab frame filled it. */
+  readonly tabIndexOf: (itemKey: string) => number | undefined;
+}
+
+/** The kinds of product list a target type names. */
+const listKinds: Readonly<Record<number, ProductListObjectKind>> = {
+  1: 'Category',
+  2: 'Brand',
+  4: 'Supplier',
+  5: 'Label',
+};
+
+/** The link to handle: the shop link behind an attribution short link, when the attribution SDK is on. */
+export async function resolveAdjustShortLink(
+  settings: RemoteSettings,
+  attribution: Attribution,
+  link: URL,
+): Promise<URL> {
+  if (!settings.isAdjustEnabled) return link;
+  const resolved = await attribution.resolveShortLink(link.href);
+  if (resolved === undefined || resolved === '') return link;
+  return new URL(resolved);
+}
+
+function hostOf(address: string): string | undefined {
+  try {
+    return new URL(address).host;
+  } catch {
+    return undefined;
+  }
+}
+
+export class DeeplinkHelper implements IDeeplinkHelper {
+  constructor(private readonly deps: DeeplinkHelperDeps) {}
+
+  async getUrlInformation(context: NavContext, link: string): Promise<void> {
+    try {
+      const url = new URL(link);
+      const scheme = url.protocol.replace(/:$/, '').toLowerCase().trim();
+      if (scheme === this.deps.urlScheme.toLowerCase().trim()) {
+        // The app's own links name the page by their host part alone.
+        await this.resolve(context, `/${url.host}`);
+        return;
+      }
+      const target = await resolveAdjustShortLink(
+        await this.deps.remoteSettings(),
+        this.deps.attribution,
+        url,
+      );
+      const path = target.pathname;
+      if (path.includes('SifremiUnuttum')) {
+        this.openForgotPassword(context, target);
+      } else if (path.includes('Sepetim')) {
+        context.navigator.setActiveTab(context.pageId, this.deps.tabIndexOf('cart') ?? 0);
+      } else {
+        await this.resolve(context, path);
+      }
+    } catch (error) {
+      this.deps.analytics.recordError(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  /** Pushes the page of a target type; -1 stands for a missing id. Never fails. */
+  setUpNavigationViaTypeId(context: NavContext, targetTypeId: number, targetId: number, title: string): void {
+    try {
+      const route = this.routeOf(targetTypeId, targetId, title);
+      if (route !== undefined) this.deps.navHelper.route(context, route);
+    } catch (error) {
+      this.deps.analytics.recordError(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  private routeOf(typeId: number, targetId: number, title: string): RouteRef | undefined {
+    if (typeId === -1 || targetId === -1 || typeId === 7 || typeId === 8) {
+      console.debug('Unsupported targetTypeId');
+      return undefined;
+    }
+    const kind = listKinds[typeId];
+    if (kind !== undefined) {
+      return Routes.ProductListViewRoute({
+        id: targetId,
+        selectedObjectType: { id: targetId, type: kind, name: title },
+      });
+    }
+    if (typeId === 3) return Routes.ProductDetailsBaseViewRoute({ productId: targetId });
+    if (typeId === 6) {
+      console.debug(String(typeId));
+      return Routes.ContentViewRoute({
+        contentViewArguments: new ContentViewArgument({ args: [], data: { id: targetId, name: title } }),
+      });
+    }
+    return undefined;
+  }
+
+  private async resolve(context: NavContext, targetUrl: string): Promise<void> {
+    const answer = await this.deps.contentService().getUrlInformations({ targetUrl });
+    // The server's refusal is dropped: the shopper stays where they were.
+    if (answer.isError !== false) return;
+    const model = answer.model;
+    this.setUpNavigationViaTypeId(
+      context,
+      model?.targetTypeId ?? -1,
+      model?.targetId ?? -1,
+      model?.targetPageTitle ?? '',
+    );
+  }
+
+  /** The shop's forgot-password page in the in-app viewer; a page of another host is not opened. */
+  private openForgotPassword(context: NavContext, link: URL): void {
+    const shopHost = hostOf(this.deps.siteAddress());
+    if (shopHost === undefined || link.host !== shopHost) {
+      console.debug('A forgot-password link of another host is not opened');
+      return;
+    }
+    this.deps.navHelper.route(
+      context,
+      Routes.RawDataViewerRoute({
+        arguments: new RawDataViewerArgument({
+          args: [],
+          data: { url: link.href, automaticallyImplyLeading: true, useSiteStyleSheet: false },
+        }),
+      }),
+    );
+  }
+}

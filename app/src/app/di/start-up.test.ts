@@ -1,0 +1,122 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getIt, Registry } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { FakeMetaAppEvents } from '@/platform/meta-events/fake.ts';
+import { FakeTrackingPermission } from '@/platform/tracking/fake.ts';
+import {
+  inits,
+  installErrorGuard,
+  type StartUpStep,
+  showAppTrackingTransparencyDialog,
+  startUp,
+  startUpSteps,
+} from './start-up.ts';
+
+afterEach(() => {
+  vi.useRealTimers();
+  vi.unstubAllGlobals();
+  vi.restoreAllMocks();
+  getIt.reset();
+});
+
+describe('the start-up steps', () => {
+  it('keep their order: record types before the store, the store before the jars, the helpers last', () => {
+    const names = startUpSteps.map((step) => step.name);
+    expect(names).toEqual([
+      'stored record types',
+      'HiveClient.init',
+      'QuorellDioClient.prepareCookiesJar',
+      'OneSignalHelper.configureOneSignal',
+      'ImagePathHelper.init',
+      'AnalyticsHelper.init',
+      'SocialLoginHelper.init',
+      'ApplicationHelper.init',
+      'LocalNotificationHelper.init',
+    ]);
+  });
+
+  it('run one after the other, each awaited; a failing step ends the sequence with its error', async () => {
+    const events: string[] = [];
+    const step = (name: string, fail = false): StartUpStep => ({
+      name,
+      async run() {
+        events.push(`${name} starts`);
+        await new Promise((resolve) => setTimeout(resolve, 5));
+        if (fail) throw new Error(`${name} failed`);
+        events.push(`${name} ends`);
+      },
+    });
+    await inits(new Registry(), [step('a'), step('b')]);
+    expect(events).toEqual(['a starts', 'a ends', 'b starts', 'b ends']);
+    events.length = 0;
+    await expect(inits(new Registry(), [step('a'), step('b', true), step('c')])).rejects.toThrow('b failed');
+    expect(events).toEqual(['a starts', 'a ends', 'b starts']);
+  });
+});
+
+describe('the tracking permission', () => {
+  it('is polled every 3 seconds while undecided; once decided the Meta SDK tracks, once', async () => {
+    vi.useFakeTimers();
+    const tracking = new FakeTrackingPermission('notDetermined');
+    const meta = new FakeMetaAppEvents();
+    await showAppTrackingTransparencyDialog(tracking, meta);
+    expect(tracking.log.count('status')).toBe(1);
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(tracking.log.count('status')).toBe(2);
+    expect(meta.log.calls).toEqual([]);
+    tracking.current = 'denied';
+    await vi.advanceTimersByTimeAsync(3000);
+    await vi.advanceTimersByTimeAsync(9000);
+    expect(tracking.log.count('status')).toBe(3);
+    expect(meta.log.calls.map((call) => [call.name, ...call.args])).toEqual([
+      ['setAdvertiserTracking', true, true],
+      ['setAutoLogAppEventsEnabled', true],
+    ]);
+  });
+
+  it.each(['authorized', 'notSupported'] as const)(
+    '%s at start: no poll and nothing switched on',
+    async (status) => {
+      vi.useFakeTimers();
+      const tracking = new FakeTrackingPermission(status);
+      const meta = new FakeMetaAppEvents();
+      await showAppTrackingTransparencyDialog(tracking, meta);
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(tracking.log.count('status')).toBe(1);
+      expect(meta.log.calls).toEqual([]);
+    },
+  );
+});
+
+describe('the error guard', () => {
+  it('hands uncaught errors and unhandled rejections to the facade, and prints them', () => {
+    const recorded: unknown[] = [];
+    getIt.registerSingleton(IAnalyticsHelperToken, {
+      recordError: (error: unknown) => recorded.push(error),
+    } as never);
+    const printed = vi.spyOn(console, 'error').mockImplementation(() => {});
+    const target = new EventTarget() as unknown as Window;
+    installErrorGuard(target);
+    const thrown = new Error('uncaught');
+    const error = new Event('error') as Event & { error?: unknown };
+    error.error = thrown;
+    target.dispatchEvent(error);
+    const rejection = new Event('unhandledrejection') as Event & { reason?: unknown };
+    rejection.reason = 'rejected';
+    target.dispatchEvent(rejection);
+    expect(recorded).toEqual([thrown, 'rejected']);
+    expect(printed).toHaveBeenCalledWith('Error: uncaught');
+  });
+});
+
+describe('the start-up body', () => {
+  it('does not start the root view when a step fails, and the failure reaches the caller', async () => {
+    // An environment without BASE_URL: the language step cannot choose.
+    vi.stubGlobal('fetch', async () => new Response('URL_SCHEME=nomira'));
+    const launch = vi.fn();
+    await expect(
+      startUp({ tracking: new FakeTrackingPermission(), meta: new FakeMetaAppEvents() }, launch),
+    ).rejects.toThrow(/BASE_URL/);
+    expect(launch).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,51 @@
+import { useEffect } from 'react';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { getIt, type Registry } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
+import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
+
+/** The IP watch's way back to the start: the splash as the only page. */
+export function ipWatchContextOf(context: PageNavigator, registry: Registry = getIt): IpWatchContext {
+  return {
+    restart: () => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.SplashViewRoute()),
+  };
+}
+
+/** Starts one IP check; its code loads with the first one, after the home frame is up. */
+export async function checkIpAddress(context: PageNavigator, registry: Registry = getIt): Promise<void> {
+  const { WhereIsMyIpHelper } = await import('@/core/helper/ip-watch/where-is-my-ip-helper.ts');
+  WhereIsMyIpHelper.init(ipWatchContextOf(context, registry));
+}
+
+/**
+ * What the home frame starts once it is up: the deep-link intake while it is shown, and the IP watch now
+ * and at every return to the foreground. Their code loads only then.
+ */
+export function useHomeFrameWatchers(): void {
+  const navigator = useNavigator();
+  useEffect(() => {
+    let stopped = false;
+    let stopIntake: (() => void) | undefined;
+    import('@/app/deep-links/deep-link-intake.ts')
+      .then((intake) => intake.startDeepLinkIntake(navigator))
+      .then((stop) => {
+        if (stopped) stop();
+        else stopIntake = stop;
+      })
+      .catch((error: unknown) => recordError(error));
+    const check = () => checkIpAddress(navigator).catch((error: unknown) => recordError(error));
+    void check();
+    const stopLifecycle = getIt.get(AppLifecycleToken).onChange((state) => {
+      if (state === 'resumed') void check();
+    });
+    return () => {
+      stopped = true;
+      stopIntake?.();
+      stopLifecycle();
+    };
+  }, [navigator]);
+}

@@ -1,0 +1,205 @@
+// @vitest-environment node
+import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registrations.ts';
+import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import {
+  type FaultRule,
+  openSessionAgainstDemo,
+  type SessionKit,
+} from '@/core/helper/session-store/session-test-kit.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { setUpCookiesForRomania } from './romanian-storefront.ts';
+import { SplashEvent } from './splash-events.ts';
+import { SplashViewModel } from './splash-view-model.ts';
+
+const api = (path: string) => `/api${path}`;
+const paths = {
+  siteSettings: api('/siteSettings/getSiteSettings'),
+  mobileSettings: api('/siteSettings/getMobileSiteSettings'),
+  culture: api('/mobileProductV2/getCultureSettings'),
+  member: api('/member/getmember'),
+  cart: api('/cart/getcart'),
+  stockAlarms: api('/member/getstockalerts'),
+  priceAlarms: api('/member/getproductpricenotifications'),
+  favourites: api('/mobileProductV2/getFavoriteProducts'),
+  notifications: api('/mobile/notifications'),
+  staticContents: api('/mobilecontent/getstaticcontents'),
+} as const;
+
+let kit: SessionKit;
+beforeEach(async () => {
+  kit = await openSessionAgainstDemo();
+  registerNavigation(getIt);
+});
+afterEach(() => kit.close());
+// The clients' code is read once, before the first run: a slow first load would stretch the runs.
+beforeAll(async () => {
+  await import('@/core/network/remote/member-service/member-service.ts');
+  await import('@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts');
+});
+
+interface Run {
+  readonly viewModel: SplashViewModel;
+  /** The states in the order the splash emitted them. */
+  readonly states: string[];
+  /** The requests in the order they went out, as paths without queries. */
+  readonly asked: string[];
+}
+
+/** Starts the splash as its view does and waits until the bootstrap and every load it starts are done. */
+async function runSplash(): Promise<Run> {
+  const navigator = getIt.get(NavigatorToken);
+  const context: NavContext = { navigator, pageId: undefined };
+  const viewModel = new SplashViewModel();
+  const states: string[] = [];
+  viewModel.subscribe(() => {
+    states.push(viewModel.state.type);
+    // The view leaves on the frame after the loaded state.
+    if (viewModel.state.type === 'SplashLoadedState') viewModel.leave();
+  });
+  await viewModel.add(SplashEvent.initial(context));
+  await viewModel.sessionLoads;
+  await quiet();
+  return { viewModel, states, asked: kit.sent.map((request) => request.path.split('?')[0] ?? '') };
+}
+
+// The page at the root of the app's stack (the tab frame, not the tab's own page).
+/** Waits for the loads the bootstrap only started (member, alarms, favourites, static contents). */
+async function quiet(): Promise<void> {
+  let seen = -1;
+  while (seen !== kit.sent.length) {
+    seen = kit.sent.length;
+    await new Promise((resolve) => setTimeout(resolve, 400));
+  }
+}
+
+const topPage = () => getIt.get(NavigatorToken).location.names[0];
+
+describe('the splash bootstrap against the demo shop', () => {
+  it('reads the settings first and the shopper’s part after the splash has handed over', async () => {
+    await kit.hive.saveOnboardingShow(true);
+    const { states, asked } = await runSplash();
+    expect(states).toEqual(['SplashLoadedState']);
+    expect(topPage()).toBe('HomeBaseViewRoute');
+    expect(asked.slice(0, 3)).toEqual([paths.siteSettings, paths.mobileSettings, paths.culture]);
+    expect(asked.indexOf(paths.cart)).toBeGreaterThan(asked.indexOf(paths.culture));
+    expect(asked.indexOf(paths.notifications)).toBeGreaterThan(asked.indexOf(paths.cart));
+    expect(asked.filter((path) => path === paths.staticContents)).toHaveLength(2);
+    // Signed out: nothing of a member's is asked for.
+    for (const path of [paths.member, paths.stockAlarms, paths.priceAlarms, paths.favourites])
+      expect(asked).not.toContain(path);
+    expect(sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode).toBe('try');
+    expect(sessionStore.notificationResponse.value?.items).toHaveLength(6);
+    expect([...sessionStore.rawStaticContentResponse.keys()].sort()).toEqual([2, 3]);
+    expect(kit.recorded()).toEqual([]);
+  });
+
+  it('loads the signed-in member, favourites, alarms, cart and count, notifications and culture settings', async () => {
+    await kit.hive.saveOnboardingShow(true);
+    await kit.signIn();
+    await runSplash();
+    expect(sessionStore.memberResponse.value?.eMail).toBe('demo@nomira.test');
+    expect(sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts).toHaveLength(7);
+    expect(sessionStore.productListVariantIdList.size).toBe(7);
+    expect(sessionStore.getStockAlertsResponse.value?.stockAlertProducts).toHaveLength(4);
+    expect(sessionStore.getPriceAlarmListResponse.value?.products).toHaveLength(2);
+    expect(sessionStore.getCartResponse.value?.isError).toBe(false);
+    expect(sessionStore.cartProductsCount.value).toBe(0);
+    expect(sessionStore.hasUnreadNotification.value).toBe(true);
+    expect(sessionStore.cultureSettingsJson).toContain('"currencyISOCode":"try"');
+    expect(kit.recorded()).toEqual([]);
+  });
+
+  it('leaves for the onboarding pages with the theme’s pages until they were seen', async () => {
+    const { viewModel } = await runSplash();
+    expect(topPage()).toBe('OnboardingViewRoute');
+    const page = getIt.get(NavigatorToken).getSnapshot().root.pages.at(-1);
+    expect(page?.args).toMatchObject({ isDark: false });
+    const argument = (page!.args as { arguments: OnboardingThemeArgument }).arguments;
+    expect(argument).toBeInstanceOf(OnboardingThemeArgument);
+    expect(argument.args).toEqual([]);
+    expect(argument.data).toBe(viewModel.onboardingThemeData);
+  });
+
+  it('keeps the sign-up button when the shop does not say, and goes on', async () => {
+    await kit.hive.saveOnboardingShow(true);
+    const answer = (await kit.api(paths.mobileSettings)) as {
+      nativeUygulamaBilgileri: Record<string, unknown>;
+    };
+    expect(answer.nativeUygulamaBilgileri).toHaveProperty('kayitOlButonuGoster');
+    delete answer.nativeUygulamaBilgileri.kayitOlButonuGoster;
+    await kit.faults([{ path: paths.mobileSettings, body: JSON.stringify(answer) }]);
+    const { states } = await runSplash();
+    expect(states).toEqual(['SplashLoadedState']);
+    expect(kit.hive.getShowRegisterButton()).toBe(true);
+  });
+
+  // Each request failing once: the splash leaves unless the mobile settings fail; the steps after go on.
+  it.each<[string, FaultRule['path'], { leaves: boolean; reported: boolean; still: string }]>([
+    ['site settings', paths.siteSettings, { leaves: true, reported: true, still: paths.cart }],
+    ['mobile settings', paths.mobileSettings, { leaves: false, reported: true, still: paths.notifications }],
+    ['culture settings', paths.culture, { leaves: true, reported: true, still: paths.cart }],
+    ['member', paths.member, { leaves: true, reported: true, still: paths.cart }],
+    ['cart', paths.cart, { leaves: true, reported: true, still: paths.notifications }],
+    [
+      'stock alarms (logged only)',
+      paths.stockAlarms,
+      { leaves: true, reported: false, still: paths.notifications },
+    ],
+    ['price alarms', paths.priceAlarms, { leaves: true, reported: true, still: paths.notifications }],
+    ['favourites', paths.favourites, { leaves: true, reported: true, still: paths.notifications }],
+    ['notifications', paths.notifications, { leaves: true, reported: true, still: paths.staticContents }],
+    ['static content', paths.staticContents, { leaves: true, reported: true, still: paths.staticContents }],
+  ])('a failed %s request', async (_name, path, expected) => {
+    await kit.hive.saveOnboardingShow(true);
+    await kit.signIn();
+    await kit.faults([{ path, status: 500, times: 1 }]);
+    const { states, asked } = await runSplash();
+    expect(states.at(-1)).toBe(expected.leaves ? 'SplashLoadedState' : 'SplashFailedState');
+    expect(topPage()).toBe(expected.leaves ? 'HomeBaseViewRoute' : 'SplashViewRoute');
+    expect(asked).toContain(expected.still);
+    expect(kit.recorded().length > 0).toBe(expected.reported);
+  });
+
+  it('after a failed mobile settings read, a retry asks for them alone and leaves', async () => {
+    await kit.hive.saveOnboardingShow(true);
+    await kit.faults([{ path: paths.mobileSettings, status: 500, times: 1 }]);
+    const { viewModel, states } = await runSplash();
+    expect(states).toEqual(['SplashFailedState']);
+    kit.sent.length = 0;
+    await viewModel.add(SplashEvent.retry({ navigator: getIt.get(NavigatorToken), pageId: undefined }));
+    expect(states.slice(1)).toEqual(['SplashInitialState', 'SplashLoadedState']);
+    expect(kit.sent.map((request) => request.path)).toEqual([paths.mobileSettings]);
+    expect(topPage()).toBe('HomeBaseViewRoute');
+  });
+
+  it('signs the device out when the stored login no longer holds, and asks nothing of the member after', async () => {
+    await kit.hive.saveOnboardingShow(true);
+    await kit.signIn();
+    await kit.faults([{ path: paths.member, body: '{"isError":true,"errorMessage":"Oturum yok"}' }]);
+    const { asked } = await runSplash();
+    expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
+    expect(asked).not.toContain(paths.favourites);
+    expect(kit.recorded().some((error) => error instanceof QuorellError)).toBe(false);
+  });
+});
+
+describe('the Romanian region cookie', () => {
+  it('is added or replaced alone: the other cookies stay', async () => {
+    const site = `${kit.shop.url}/`;
+    await QuorellDioClient.cookieJar.saveFromResponse(site, [
+      'nm_session=s1; Path=/',
+      'magazaBolgeSecimi=old',
+    ]);
+    await setUpCookiesForRomania(site);
+    const cookies = await QuorellDioClient.cookieJar.loadForRequest(site);
+    expect(cookies.map((cookie) => [cookie.key, cookie.value])).toEqual([
+      ['nm_session', 's1'],
+      ['magazaBolgeSecimi', expect.stringContaining('%22UlkeID%22%3A215')],
+    ]);
+  });
+});

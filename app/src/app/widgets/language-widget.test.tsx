@@ -1,0 +1,55 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { QuorellApp } from '@/app/app.tsx';
+import { getIt } from '@/core/di/registry.ts';
+import { MemoryBox } from '@/core/helper/local-store/box.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { HiveClient } from '@/core/helper/local-store/hive-client.ts';
+import { StoredRecordRegistry } from '@/core/helper/local-store/stored-record-registry.ts';
+import { LanguageWidget } from './language-widget.tsx';
+
+let hive: HiveClient;
+beforeEach(async () => {
+  getIt.reset();
+  hive = new HiveClient({
+    storage: { open: async (name) => new MemoryBox(name), delete: async () => {} },
+    records: new StoredRecordRegistry(),
+  });
+  await hive.init();
+  getIt.registerSingleton(HiveBaseClientToken, hive);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+  getIt.reset();
+});
+
+const chooser = () => screen.getByRole('combobox') as HTMLSelectElement;
+
+describe('LanguageWidget', () => {
+  it.each([
+    ['tr', 'Türkçe'],
+    ['de', 'English'],
+    ['', 'English'],
+  ])('shows the stored language %j as %s', async (stored, shown) => {
+    await hive.saveToLangCodeByUUID(stored);
+    render(<LanguageWidget />);
+    expect(chooser().value).toBe(shown);
+  });
+
+  it('stores the chosen language and sets the app’s locale at once', async () => {
+    const setLocale = vi.spyOn(QuorellApp, 'setLocale');
+    render(
+      <QuorellApp language="tr">
+        <LanguageWidget />
+      </QuorellApp>,
+    );
+    act(() => {
+      fireEvent.change(chooser(), { target: { value: 'English' } });
+    });
+    expect(hive.getToLangCodeByUUID()).toBe('en');
+    expect(setLocale).toHaveBeenCalledWith('en');
+    expect(chooser().value).toBe('English');
+    expect([...chooser().options].map((option) => option.textContent)).toEqual(['EN', 'TR']);
+  });
+});

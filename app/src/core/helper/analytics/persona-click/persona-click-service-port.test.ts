@@ -1,0 +1,80 @@
+// @vitest-environment node
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { createPersonaClickServiceClient } from '@/core/network/remote/persona-service/persona-click-service.ts';
+import {
+  HostSecretsTransport,
+  holdSecretAsTheHost,
+} from '@/core/network/remote/persona-service/persona-test-kit.ts';
+import { type RunningDemoShop, startDemoShop } from '../../../../../../demo-shop/server.ts';
+import type { PersonaClickPort } from './persona-click-port.ts';
+import { personaClickServicePort } from './persona-click-service-port.ts';
+
+const SHOP_ID = '4e6f6d6972612d64656d6f2d73686f';
+
+describe('the personalisation sink’s port over the service client', () => {
+  let shop: RunningDemoShop;
+  let port: PersonaClickPort;
+  let letGo: () => void;
+
+  beforeAll(async () => {
+    shop = await startDemoShop({ port: 0 });
+    const baseUrl = `${shop.url}/__persona`;
+    letGo = holdSecretAsTheHost(baseUrl, shop.personaShopSecret);
+    QuorellDioClient.configure({ transport: new HostSecretsTransport() });
+    port = personaClickServicePort(createPersonaClickServiceClient({ baseUrl, shopId: SHOP_ID }));
+  });
+  afterAll(async () => {
+    letGo?.();
+    await shop?.close();
+  });
+
+  it('opens a session and sends events and subscription settings as the service’s records', async () => {
+    const session = await port.personaInitRequest({
+      shopId: SHOP_ID,
+      did: null,
+      seance: null,
+      stream: 'android',
+    });
+    expect(session.did).toMatch(/^nmd/);
+    const base = {
+      shopId: SHOP_ID,
+      did: session.did ?? null,
+      seance: session.seance ?? null,
+      stream: 'android',
+    } as const;
+    const view = await port.personaProductViewRequest({
+      ...base,
+      event: 'view',
+      segment: null,
+      referer: null,
+      items: [{ id: '10001' }],
+      recommendedBy: null,
+      recommendedCode: null,
+      source: null,
+    });
+    expect(view.status).toBe('success');
+    const settings = await port.personaManageSubscriptionsRequest({
+      email: 'demo@nomira.test',
+      emailBulk: 'true',
+      emailChain: null,
+      emailTransactional: null,
+      smsBulk: 'false',
+      smsChain: null,
+      smsTransactional: null,
+      webPushBulk: null,
+      webPushChain: null,
+      webPushTransactional: null,
+      mobilePushBulk: null,
+      mobilePushChain: null,
+      mobilePushTransactional: null,
+      shopId: SHOP_ID,
+    });
+    expect(settings.status).toBe('success');
+    const { requests } = (await (await fetch(`${shop.url}/__demo/persona/requests`)).json()) as {
+      requests: { path: string; body: string }[];
+    };
+    expect(requests.map((request) => request.path)).toEqual(['/init', '/push', '/subscriptions/manage']);
+    expect(JSON.parse(requests[1]?.body ?? '{}')).toMatchObject({ event: 'view', items: [{ id: '10001' }] });
+  });
+});

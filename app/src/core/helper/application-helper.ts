@@ -1,0 +1,117 @@
+import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { MobileGlobalServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { PackageInfoHelper } from './package-info-helper.ts';
+import { sessionStore } from './session-store/session-store.ts';
+
+/** How the splash picture fills its box. */
+export type SplashImageFit = 'fill' | 'contain' | 'cover';
+
+/** The push-device registration and the splash picture's fit. */
+export interface IApplicationHelper {
+  /**
+   * Registers the device's push token with the shop for the signed-in member (member 0 at sign-out).
+   * Never fails; a device without a token registers nothing.
+   */
+  addNotificationDevice(options?: { isLogout?: boolean }): Promise<void>;
+  setSplashImageFitValue(): SplashImageFit;
+}
+
+export const IApplicationHelperToken = token<IApplicationHelper>('IApplicationHelper');
+
+/** Package-name fragments of client apps whose splash picture is drawn to fill or to fit its box. */
+const splashFitTable: readonly (readonly [string, SplashImageFit])[] = [
+  ['wrenfold', 'fill'],
+  ['wfd', 'fill'],
+  ['olvessa', 'fill'],
+  ['olv', 'fill'],
+  ['tavisk', 'fill'],
+  ['brenmoor', 'fill'],
+  ['kestrelle', 'fill'],
+  ['haldane', 'fill'],
+  ['marlowe', 'fill'],
+  ['corvina', 'contain'],
+  ['ashbury', 'contain'],
+  ['pellamy', 'contain'],
+];
+
+/** Languages written right to left. */
+const rtlLanguages = ['ar'];
+
+interface Collaborators {
+  readonly hive: HiveBaseClient;
+  readonly analytics: IAnalyticsHelper;
+  readonly registry: Registry;
+  readonly packageName: string;
+}
+
+let collaborators: Collaborators | undefined;
+
+/** The language code kept in the local store; empty when none is (or the store is not there yet). */
+function storedLanguageCode(): string {
+  try {
+    return getIt.isRegistered(HiveBaseClientToken)
+      ? getIt.get(HiveBaseClientToken).getToLangCodeByUUID()
+      : '';
+  } catch {
+    return '';
+  }
+}
+
+function parts(): Collaborators {
+  if (collaborators === undefined) throw new Error('ApplicationHelper.init has not run');
+  return collaborators;
+}
+
+export class ApplicationHelper implements IApplicationHelper {
+  /** Takes its collaborators from the registry and the package name from the platform; run once at start. */
+  static async init(registry: Registry): Promise<void> {
+    collaborators = {
+      hive: registry.get(HiveBaseClientToken),
+      analytics: registry.get(IAnalyticsHelperToken),
+      registry,
+      packageName: await PackageInfoHelper.getAppPackageName(),
+    };
+  }
+
+  /** Whether the language (the stored one when none is given) is written right to left: "ar", "ar_SA". */
+  static isRtlLanguage(options: { langCode?: string } = {}): boolean {
+    const code = options.langCode ?? storedLanguageCode();
+    return rtlLanguages.includes(code.split('_')[0] ?? '');
+  }
+
+  async addNotificationDevice(options: { isLogout?: boolean } = {}): Promise<void> {
+    try {
+      const { hive, registry } = parts();
+      // Loaded at its first use: the registration runs after sign-in, sign-out or the home screen's start.
+      const [{ registerPushDevice }, { OneSignalHelper }] = await Promise.all([
+        import('./push-device-registration.ts'),
+        import('./one-signal-helper.ts'),
+      ]);
+      await registerPushDevice({
+        hive,
+        mobileGlobal: () => registry.get(MobileGlobalServiceToken),
+        token: OneSignalHelper.getPushToken(),
+        memberId: sessionStore.memberResponse.value?.id,
+        isLogout: options.isLogout === true,
+      });
+    } catch (error) {
+      try {
+        parts().analytics.recordError(error, error instanceof Error ? error.stack : undefined);
+      } catch {
+        console.error(error);
+      }
+    }
+  }
+
+  setSplashImageFitValue(): SplashImageFit {
+    try {
+      const name = parts().packageName;
+      return splashFitTable.find(([fragment]) => name.includes(fragment))?.[1] ?? 'cover';
+    } catch (error) {
+      collaborators?.analytics.recordError(error);
+      return 'cover';
+    }
+  }
+}

@@ -1,0 +1,128 @@
+// @vitest-environment node
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { openDialogs } from '@/core/widgets/modals/dialog-store.ts';
+import { FakeNetworkInterfaces } from '@/platform/network-interfaces/fake.ts';
+import { webNetworkInterfaces } from '@/platform/network-interfaces/web.ts';
+import type { IpWatchDialogProps } from './ip-watch-dialog.tsx';
+import { VpnConnectionDetector } from './vpn-connection-detector.ts';
+import {
+  defaultWhereIsMyIpDeps,
+  setVpnCheck,
+  type WhereIsMyIpDeps,
+  WhereIsMyIpHelper,
+} from './where-is-my-ip-helper.ts';
+
+let kit: SessionKit;
+let deps: WhereIsMyIpDeps;
+const restart = vi.fn();
+
+beforeEach(async () => {
+  kit = await openSessionAgainstDemo();
+  sessionStore.ipAddressResponse = undefined;
+  restart.mockReset();
+  deps = {
+    ...defaultWhereIsMyIpDeps(),
+    watchedShops: [sessionStore.appBaseUrl],
+    wait: async () => {},
+    afterFrame: async () => {},
+  };
+});
+afterEach(async () => {
+  setVpnCheck(false);
+  for (const dialog of openDialogs.value) dialog.dismiss();
+  await kit.close();
+});
+
+const echoes = () => kit.sent.filter((request) => request.path === '/__ipecho');
+const check = () => new WhereIsMyIpHelper(deps).checkIpAddress({ restart });
+
+/** The open notice's buttons. */
+function notice(name: string): IpWatchDialogProps {
+  const dialog = openDialogs.value.find((open) => open.name === name);
+  if (dialog === undefined) throw new Error(`no ${name} is open`);
+  return (dialog.render() as ReactElement<IpWatchDialogProps>).props;
+}
+
+describe('the public address watch', () => {
+  it('keeps the first address, and the same one again shows nothing', async () => {
+    await check();
+    expect(kit.hive.getToNewIpAddressByUUID()).toBe('127.0.0.1');
+    await check();
+    expect(openDialogs.value).toEqual([]);
+    expect(echoes()).toHaveLength(2);
+  });
+
+  it('does not ask the echo page for a shop that is not watched', async () => {
+    deps = { ...deps, watchedShops: ['https://other.example/'] };
+    await check();
+    expect(echoes()).toEqual([]);
+  });
+
+  it('on another address wipes the session and the value boxes with their keys, then starts again', async () => {
+    await check();
+    await kit.signIn();
+    await kit.hive.saveToCurrencyByUUID('eur');
+    const keyBefore = kit.hive.getUUIDByType('ipAddress');
+    sessionStore.cartProductsCount.value = 4;
+    await kit.faults([{ path: '/__ipecho', body: 'fl=1\nip=10.1.2.3\nloc=TR\n', contentType: 'text/plain' }]);
+    await check();
+    expect(restart).not.toHaveBeenCalled();
+    notice('IpAddressChangedDialog').onConfirm();
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
+    expect(openDialogs.value).toEqual([]);
+    expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
+    expect(kit.hive.getToCurrencyByUUID()).toBe('');
+    expect(kit.hive.getUUIDByType('ipAddress')).not.toBe(keyBefore);
+    expect(kit.hive.getToNewIpAddressByUUID()).toBe('10.1.2.3');
+    expect(await QuorellDioClient.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual([]);
+    expect(sessionStore.cartProductsCount.value).toBe(0);
+  });
+
+  it('keeps the last good answer when the echo page fails, and before one stops quietly', async () => {
+    await kit.faults([{ path: '/__ipecho', status: 500, times: 1 }]);
+    await check();
+    expect(kit.hive.getToNewIpAddressByUUID()).toBe('');
+    await check();
+    await kit.faults([{ path: '/__ipecho', status: 500 }]);
+    expect((await new WhereIsMyIpHelper(deps).whereIsMyIp())?.ip).toBe('127.0.0.1');
+  });
+
+  it('with the VPN check on, a VPN leads to its notice, then to the address notice', async () => {
+    setVpnCheck(true);
+    const interfaces = new FakeNetworkInterfaces();
+    interfaces.names = ['lo', 'wlan0', 'myTUN0'];
+    deps = { ...deps, interfaces };
+    await check();
+    const vpn = notice('VpnConnectionDialog');
+    vpn.onSecond?.();
+    expect(kit.fakes.deviceSettings.log.argsOf('open')).toEqual([['vpn']]);
+    expect(openDialogs.value.map((dialog) => dialog.name)).toEqual(['VpnConnectionDialog']);
+    vpn.onConfirm();
+    await vi.waitFor(() => notice('IpAddressChangedDialog'));
+    // Cleared for the run: later checks compare addresses.
+    await check();
+    expect(openDialogs.value.map((dialog) => dialog.name)).toEqual(['IpAddressChangedDialog']);
+  });
+});
+
+describe('the VPN test', () => {
+  it.each([
+    [['lo', 'wlan0'], false],
+    [['lo', 'TAP1'], true],
+    [['rmnet_data0', 'ipsec-x'], true],
+    [['wireguard0'], true],
+  ])('interfaces %j: %s', async (names, active) => {
+    const interfaces = new FakeNetworkInterfaces();
+    interfaces.names = names;
+    expect(await VpnConnectionDetector.isVpnActive(interfaces)).toBe(active);
+  });
+
+  it('sees none where the interfaces cannot be listed, as in a browser', async () => {
+    expect(await VpnConnectionDetector.isVpnActive(webNetworkInterfaces)).toBe(false);
+    expect(webNetworkInterfaces.available).toBe(false);
+  });
+});

@@ -1,0 +1,170 @@
+import { buildSettings } from '@/core/configs/build-settings.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { resetShopperValues, sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
+import { GetIpAddressResponse } from '@/core/network/remote/mobile-service/models/response/get-ip-address-response.ts';
+import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { ConnectivityToken } from '@/platform/connectivity/types.ts';
+import { type DeviceSettings, DeviceSettingsToken } from '@/platform/device-settings/types.ts';
+import { type NetworkInterfaces, NetworkInterfacesToken } from '@/platform/network-interfaces/types.ts';
+import { showIpWatchDialog } from './ip-watch-dialog.tsx';
+import { VpnConnectionDetector } from './vpn-connection-detector.ts';
+
+/** What the watch needs of the screen that starts it (the home frame). */
+export interface IpWatchContext {
+  /** Opens the splash screen as the only page. */
+  restart(): void;
+  /** Ends what the home frame must not keep across the restart (its campaign subscription). */
+  beforeRestart?(): void;
+}
+
+export interface WhereIsMyIpDeps {
+  readonly hive: HiveBaseClient;
+  readonly mobileService: () => MobileService;
+  readonly interfaces: NetworkInterfaces;
+  readonly deviceSettings: DeviceSettings;
+  /** The site addresses of the shops whose public address is watched. */
+  readonly watchedShops: readonly string[];
+  /** Resolves once the current frame has been drawn. */
+  readonly afterFrame: () => Promise<void>;
+  readonly wait: (ms: number) => Promise<void>;
+}
+
+const afterFrame = (): Promise<void> =>
+  new Promise((resolve) => {
+    if (typeof requestAnimationFrame === 'function') requestAnimationFrame(() => resolve());
+    else setTimeout(resolve, 0);
+  });
+
+export function defaultWhereIsMyIpDeps(): WhereIsMyIpDeps {
+  const interfaces = getIt.get(NetworkInterfacesToken);
+  // Made with the first watch: it follows the connection from then on.
+  VpnConnectionDetector.instance(interfaces, getIt.get(ConnectivityToken));
+  return {
+    hive: getIt.get(HiveBaseClientToken),
+    mobileService: () => getIt.get(MobileServiceToken),
+    interfaces,
+    deviceSettings: getIt.get(DeviceSettingsToken),
+    watchedShops: buildSettings.ipWatchShopUrls,
+    afterFrame,
+    wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+/** Selects the VPN test instead of the address comparison; the VPN dialog clears it for the run. */
+let vpnCheck = false;
+
+/** For tests: sets the VPN check flag. */
+export function setVpnCheck(on: boolean): void {
+  vpnCheck = on;
+}
+
+const texts = () => LocaleSettings.instance.currentTranslations;
+
+/**
+ * The public-address watch of the shops that ask for it: a new address (or a VPN) ends the session on this
+ * device, after a notice, and the app starts again at the splash, signed out.
+ */
+export class WhereIsMyIpHelper {
+  private storedAddress: string;
+
+  constructor(private readonly deps: WhereIsMyIpDeps = defaultWhereIsMyIpDeps()) {
+    this.storedAddress = deps.hive.getToNewIpAddressByUUID();
+  }
+
+  /** Starts a check and returns at once. */
+  static init(context: IpWatchContext, deps?: WhereIsMyIpDeps): WhereIsMyIpHelper {
+    const helper = new WhereIsMyIpHelper(deps);
+    void helper.checkIpAddress(context);
+    return helper;
+  }
+
+  /** The echo page's answer (kept for the run); the last good one when the request fails. */
+  async whereIsMyIp(): Promise<GetIpAddressResponse | undefined> {
+    try {
+      const text = await this.deps.mobileService().getIpAddress();
+      if (text !== '') sessionStore.ipAddressResponse = GetIpAddressResponse.fromRawResponse(text);
+    } catch (error) {
+      console.debug('IP echo failed', error);
+    }
+    return sessionStore.ipAddressResponse;
+  }
+
+  /** One check; completes once it has shown a notice or decided not to. Never fails. */
+  async checkIpAddress(context: IpWatchContext): Promise<void> {
+    try {
+      if (!this.deps.watchedShops.includes(sessionStore.appBaseUrl)) return;
+      const address = (await this.whereIsMyIp())?.ip;
+      if (address === undefined) return;
+      if (this.storedAddress === '') {
+        await this.deps.hive.saveIpAddress(address);
+        this.storedAddress = this.deps.hive.getToNewIpAddressByUUID();
+      }
+      if (vpnCheck) {
+        if (await VpnConnectionDetector.isVpnActive(this.deps.interfaces)) {
+          this.changedIpAddressWarningDialog(context, address, true);
+          vpnCheck = false;
+        }
+        return;
+      }
+      if (this.storedAddress !== address) {
+        await this.deps.afterFrame();
+        this.changedIpAddressWarningDialog(context, address, false);
+      }
+    } catch (error) {
+      console.debug('IP check failed', error);
+    }
+  }
+
+  /** The VPN notice (followed by the address notice) or the address notice. */
+  changedIpAddressWarningDialog(context: IpWatchContext, address: string, isVpn: boolean): void {
+    if (isVpn) {
+      const dialog = showIpWatchDialog('VpnConnectionDialog', (close) => ({
+        title: texts().vpnConnectionDetected,
+        text: texts().pleaseTurnOffVpn,
+        confirmText: texts().continue_,
+        onConfirm: close,
+        secondText: texts().goToSettings,
+        onSecond: () => void this.deps.deviceSettings.open('vpn'),
+      }));
+      void dialog.result
+        .then(() => this.deps.afterFrame())
+        .then(() => this.changedIpAddressWarningDialog(context, address, false));
+      return;
+    }
+    const dialog = showIpWatchDialog('IpAddressChangedDialog', (close) => ({
+      text: texts().changeIpAddressWarningText,
+      confirmText: texts().continue_,
+      onConfirm: () => {
+        this.clearCache(address, close).catch((error: unknown) => recordError(error));
+      },
+    }));
+    void dialog.result
+      .then(() => this.deps.wait(1000))
+      .then(() => this.deps.afterFrame())
+      .then(() => {
+        context.beforeRestart?.();
+        context.restart();
+      });
+  }
+
+  /**
+   * The wipe: the shop cookies, both value boxes (with new per-install keys) and the shopper's session
+   * values; the theme and the personalisation cookies stay. Then the new address is kept and the notice
+   * closes, which leads to the restart.
+   */
+  private async clearCache(address: string, close: () => void): Promise<void> {
+    QuorellDioClient.cookieJar.deleteAll().catch((error: unknown) => recordError(error));
+    const hive = this.deps.hive;
+    await hive.clearAppAndUserLocalDB();
+    await hive.init();
+    await hive.localStorageUUIDgenerator();
+    resetShopperValues();
+    await hive.saveIpAddress(address);
+    close();
+  }
+}

@@ -1,0 +1,152 @@
+import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import type { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
+import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/models/request/remove-stock-alert-request.ts';
+import type { SaveProductPriceNotificationsRequest } from '@/core/network/remote/member-service/models/request/save-product-price-notifications-request.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { sessionStore } from './session-store.ts';
+import {
+  changeRefused,
+  isSignedIn,
+  loadFailed,
+  report,
+  showSnackBar,
+  succeeded,
+  texts,
+} from './session-support.ts';
+
+const members = () => getIt.get(MemberServiceToken);
+
+/** Reloads the signed-in member's stock alarms; a failure leaves the list and goes to `failed`. */
+async function loadStockAlarms(failed: (error: unknown) => void): Promise<void> {
+  try {
+    if (!isSignedIn()) return;
+    const answer = await members().getStockAlerts();
+    if (!succeeded(answer)) throw loadFailed();
+    sessionStore.getStockAlertsResponse.value = answer;
+  } catch (error) {
+    failed(error);
+  }
+}
+
+/** The splash's stock-alarm load: its failures are only logged, and the list keeps its value. */
+export function getStockAlarmListEvent(): Promise<void> {
+  return loadStockAlarms((error) => getIt.get(ICommonLoggerToken).log('stock alarms not loaded', error));
+}
+
+/** The splash's price-alarm load; a failed answer keeps the list as it was. */
+export async function getPriceAlarmListEvent(): Promise<void> {
+  try {
+    if (!isSignedIn()) return;
+    const answer = await members().getProductPriceNotifications();
+    if (succeeded(answer)) sessionStore.getPriceAlarmListResponse.value = answer;
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** Reloads the stock alarms of the signed-in member; a failure is shown. */
+export function updateStockAlarmList(): Promise<void> {
+  return loadStockAlarms(recordError);
+}
+
+/** Reloads the price alarms; a failed answer keeps the list shown and says so. */
+export async function updatePriceAlarmList(): Promise<void> {
+  try {
+    const answer = await members().getProductPriceNotifications();
+    if (!succeeded(answer)) throw loadFailed();
+    sessionStore.getPriceAlarmListResponse.value = answer;
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+export function isProductInStockAlarmList(productId: number): boolean {
+  const alarms = sessionStore.getStockAlertsResponse.value?.stockAlertProducts ?? [];
+  return alarms.some((alarm) => alarm.productId === productId);
+}
+
+export function isProductInPriceAlarmList(productId: number): boolean {
+  const alarms = sessionStore.getPriceAlarmListResponse.value?.products ?? [];
+  return alarms.some((alarm) => alarm.productId === productId);
+}
+
+/** Whether a stock alarm for this variant (or, without one, this product) is already set. */
+function hasStockAlarm(productId: number, variantId: number): boolean {
+  if (variantId === 0) return isProductInStockAlarmList(productId);
+  const alarms = sessionStore.getStockAlertsResponse.value?.stockAlertProducts ?? [];
+  return alarms.some((alarm) => alarm.variantId === variantId);
+}
+
+/** Sets a stock alarm unless one is set already, then reloads the list. */
+export async function saveToStockAlarmList(
+  category: string,
+  name: string | undefined,
+  productId: number,
+  variantId: number,
+  options: { variantName?: string } = {},
+): Promise<void> {
+  try {
+    if (!isSignedIn()) {
+      showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
+      return;
+    }
+    if (hasStockAlarm(productId, variantId)) {
+      showSnackBar(SnackBarContentType.error, texts().thisProductInAtockAlarmList, { titleFontSize: 12 });
+    } else {
+      const answer = await members().saveStockAlert(
+        RemoveStockAlertRequest.create({ productId, variantId, variantOptionId: 0 }),
+      );
+      if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
+      report((facade) =>
+        facade.addToStockAlarm(name ?? '', category, String(productId), options.variantName),
+      );
+      showSnackBar(SnackBarContentType.success, texts().productDetailAddToStockAlarmSucces);
+    }
+    await updateStockAlarmList();
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** Sets a price alarm, then reloads the list. */
+export async function addToPriceAlarmListEvent(request: SaveProductPriceNotificationsRequest): Promise<void> {
+  try {
+    if (!isSignedIn()) {
+      showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
+      return;
+    }
+    const answer = await members().saveProductPriceNotifications(request);
+    if (!succeeded(answer)) throw loadFailed();
+    await updatePriceAlarmList();
+    showSnackBar(SnackBarContentType.success, texts().productDetailAddToPriceAlarmSucces);
+    report((facade) =>
+      facade.addToPriceAlarm(Math.trunc(request.productPrice), String(request.productCardId)),
+    );
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** Removes a price alarm, then reloads the list; `productId` is what analytics is told. */
+export async function priceAlarmListRemoveProductEvent(
+  productId: number,
+  request: RemoveAmountInformationRequest,
+): Promise<void> {
+  try {
+    if (!isSignedIn()) {
+      showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
+      return;
+    }
+    const answer = await members().removeAmountInformation(request);
+    // An empty server message leaves the error handler's default text.
+    if (!succeeded(answer)) throw changeRefused(answer, '');
+    await updatePriceAlarmList();
+    showSnackBar(SnackBarContentType.success, texts().priceAlarmSuccesWarning);
+    report((facade) => facade.removeFromPriceAlarm(String(productId)));
+  } catch (error) {
+    recordError(error);
+  }
+}

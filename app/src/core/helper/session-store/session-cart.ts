@@ -1,0 +1,125 @@
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
+import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { type CategoryHierarchyEntry, sessionStore } from './session-store.ts';
+import { loadFailed, succeeded } from './session-support.ts';
+
+/** The sum of the lines' quantities, each cut to a whole number (an absent one counts 0). */
+export function cartLineCount(answer: GetCartResponse): number {
+  let count = 0;
+  for (const line of answer.cart?.products ?? []) count += Math.trunc(line.piece ?? 0);
+  return count;
+}
+
+/**
+ * Loads the session cart with campaigns shown and the given employee-discount choices, stores the answer
+ * (also a failed one) and, for a good answer, the count; starts the lines' category paths. Fails when the
+ * request does or the answer has no cart lines.
+ */
+async function loadCart(choices: {
+  useEmployeeDiscount?: boolean;
+  removeEmployeeDiscount?: boolean;
+}): Promise<GetCartResponse> {
+  const answer = await getIt.get(CartServiceToken).getCart({
+    useEmployeeDiscount: choices.useEmployeeDiscount ?? null,
+    removeEmployeeDiscount: choices.removeEmployeeDiscount ?? null,
+  });
+  sessionStore.getCartResponse.value = answer;
+  const products = answer.cart?.products;
+  if (products === undefined) throw new Error('The cart answer carries no cart lines');
+  void fetchCategoryHierarchyList(true, products);
+  if (answer.isError === false) sessionStore.cartProductsCount.value = cartLineCount(answer);
+  return answer;
+}
+
+/** The splash's cart load: the session's employee-discount choices; failures are reported. */
+export async function getCartEvent(): Promise<void> {
+  try {
+    await loadCart({
+      useEmployeeDiscount: sessionStore.useEmployeeDiscount,
+      removeEmployeeDiscount: sessionStore.removeEmployeeDiscount,
+    });
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** The analytics cart refresh: as the splash's load, but a failure reaches the caller. */
+export async function refreshSessionCart(): Promise<void> {
+  await loadCart({
+    useEmployeeDiscount: sessionStore.useEmployeeDiscount,
+    removeEmployeeDiscount: sessionStore.removeEmployeeDiscount,
+  });
+}
+
+/** The shared cart refresh of the screens: no employee-discount choice, which it unsets after the load. */
+export async function updateCart(): Promise<void> {
+  try {
+    await loadCart({});
+  } catch (error) {
+    recordError(error);
+  } finally {
+    sessionStore.useEmployeeDiscount = undefined;
+    sessionStore.removeEmployeeDiscount = undefined;
+  }
+}
+
+/** A tree's category names joined by " / "; a category without a name is left out. */
+function pathOf(tree: ProductCategoryTreeList | undefined): string | undefined {
+  const names = tree?.categoryHierarchy
+    ?.map((entry) => entry.tanim)
+    .filter((name): name is string => name !== undefined);
+  return names === undefined ? undefined : names.join(' / ');
+}
+
+/** The product's category path, top category first, or undefined (a failure is reported). */
+export async function fetchCategoryHierarchy(productId: number): Promise<string | undefined> {
+  try {
+    const answer = await getIt
+      .get(ProductServiceToken)
+      .getProductCategoryHierarchy({ productIds: String(productId) });
+    if (!succeeded(answer)) throw loadFailed();
+    return pathOf(answer.productCategoryTreeList?.[0]);
+  } catch (error) {
+    recordError(error);
+    return undefined;
+  }
+}
+
+/** A cart line (by `productId`) or a catalogue product (by `id`). */
+export interface CategorisedProduct {
+  readonly productId?: number;
+  readonly id?: number;
+}
+
+/**
+ * The category paths of the products, innermost category first, in one request; kept in the session for
+ * the view-cart event. On a failure the emptied list is the answer.
+ */
+export async function fetchCategoryHierarchyList(
+  isCart: boolean,
+  products: readonly CategorisedProduct[],
+): Promise<CategoryHierarchyEntry[]> {
+  const old = sessionStore.categoryHierarchyList;
+  old.length = 0;
+  try {
+    const entries: CategoryHierarchyEntry[] = [];
+    if (products.length > 0) {
+      const ids = products.map((product) => (isCart ? product.productId : product.id)).join(',');
+      const answer = await getIt.get(ProductServiceToken).getProductCategoryHierarchy({ productIds: ids });
+      if (!succeeded(answer)) throw loadFailed();
+      for (const tree of answer.productCategoryTreeList ?? []) {
+        const path = pathOf(tree);
+        if (path === undefined) continue;
+        entries.push({ id: tree.productId, categoryHierarchy: path.split(' / ').reverse().join(' / ') });
+      }
+    }
+    sessionStore.categoryHierarchyList = entries;
+    return entries;
+  } catch (error) {
+    recordError(error);
+    return old;
+  }
+}

@@ -1,0 +1,150 @@
+import { buildSettings } from '@/core/configs/build-settings.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import {
+  NotificationSchema,
+  NotificationSchemaContent,
+} from '@/core/helper/local-store/schemas/notification-schema.ts';
+import {
+  MobileContentServiceToken,
+  MobileProductV2ServiceToken,
+  MobileServiceToken,
+} from '@/core/network/remote/service-tokens.ts';
+import { showsCashierDeals } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import type { WebViewCookieManager } from '@/platform/web-view/types.ts';
+import { sessionStore } from './session-store.ts';
+import { hive, loadFailed, succeeded } from './session-support.ts';
+
+/** The static contents the splash preloads: about us (2) and help (3). */
+export const rawStaticContentList: readonly { readonly contentId: number; readonly active: boolean }[] = [
+  { contentId: 2, active: true },
+  { contentId: 3, active: true },
+];
+
+/**
+ * Loads the device's push history and keeps it with the read marks kept on the device; a message not seen
+ * before arrives unread. An empty history drops the stored marks.
+ */
+export async function getNotificationList(): Promise<void> {
+  try {
+    const stored = hive().getNotificationByUUID();
+    const answer = await getIt.get(MobileServiceToken).getNotificationHistory();
+    const history = answer.notifications ?? [];
+    const items = history.map((message) =>
+      NotificationSchemaContent.create({
+        body: message.contents?.en,
+        heading: message.headings?.en,
+        notificationId: message.id,
+        isRead: stored.items?.find((kept) => kept.notificationId === message.id)?.isRead ?? false,
+      }),
+    );
+    const schema = NotificationSchema.create({ items });
+    await hive().saveNotificationByUUID(schema);
+    sessionStore.notificationResponse.value = schema;
+    isHaveUnReadNotificaiton();
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** Whether any kept notification is unread. */
+export function isHaveUnReadNotificaiton(): void {
+  const items = sessionStore.notificationResponse.value?.items ?? [];
+  sessionStore.hasUnreadNotification.value = items.some((item) => item.isRead === false);
+}
+
+/** Loads one static content into the session, whatever its answer says. */
+export async function fetchRawStaticContent(contentId: number): Promise<void> {
+  try {
+    const answer = await getIt.get(MobileContentServiceToken).getStaticContents({ contentId });
+    sessionStore.rawStaticContentResponse.set(contentId, answer);
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** Starts the preloads of the static contents, side by side. */
+export function fetchAllRawStaticContent(): void {
+  for (const entry of rawStaticContentList) void fetchRawStaticContent(entry.contentId);
+}
+
+/** The variant types of a product in the stored language ("TR" without one). */
+export async function fetchVariantTypes(productId: number): Promise<void> {
+  try {
+    const languageCode = hive().getToCultureSettingsUUID().languageCode ?? 'TR';
+    sessionStore.getVariantTypesResponse = await getIt
+      .get(MobileProductV2ServiceToken)
+      .getVariantTypes({ productId, languageCode });
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** The checkout-counter deals, unless the shop switched them off. */
+export async function setCashierDeals(): Promise<void> {
+  try {
+    if (!showsCashierDeals(sessionStore.mobileSiteSettingsResponse.value)) return;
+    const answer = await getIt.get(MobileProductV2ServiceToken).getCashierDeals();
+    if (!succeeded(answer)) throw loadFailed();
+    sessionStore.getCashierDealsResponse.value = answer;
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/**
+ * The first of the membership page's two switches that the field list names: the employee check box's
+ * "shown" or the mobile phone's "required"; false when neither is there.
+ */
+export function getMembershipPageParameterFields(): boolean {
+  const fields = sessionStore.siteSettingsResponse.value?.membershipPageParameter?.fieldParameter ?? [];
+  for (const entry of fields) {
+    if (entry.filedName === 'PersonelSecim') return entry.isShow === true;
+    if (entry.filedName === 'CepTelefonu') return entry.isRequired ?? false;
+  }
+  return false;
+}
+
+/** The phone fields' defaults by the shop's address: Romanian or Turkish shops of the brands, else open. */
+export function setCountryCodeForTelephone(): void {
+  const url = sessionStore.appBaseUrl;
+  const phone = sessionStore.phone;
+  const wrenfold = url.includes('wrenfold') || url.includes('wfd');
+  if (url.includes('ro') && wrenfold) {
+    Object.assign(phone, { countryCode: 'RO', dialCode: '40', countryPickerEnabled: false, maxLength: 12 });
+    phone.dialPrefix = '+40';
+  } else if (wrenfold || url.includes('nomira')) {
+    Object.assign(phone, { countryCode: 'TR', dialCode: '90', countryPickerEnabled: false, maxLength: 13 });
+    phone.dialPrefix = '+90';
+  } else {
+    phone.countryPickerEnabled = true;
+    phone.maxLength = undefined;
+  }
+}
+
+/** A shop cookie as the web views get it. */
+export interface ShopCookie {
+  readonly key: string;
+  readonly value: string;
+}
+
+/**
+ * Gives the web views the app-identification cookie and the shop's cookies for `domain`, before a shop
+ * page opens; the culture settings cookie goes in decoded.
+ */
+export async function setUpAndroidCookies(
+  webViewCookies: WebViewCookieManager,
+  domain: string,
+  cookies: readonly ShopCookie[],
+): Promise<void> {
+  await webViewCookies.setCookie({
+    name: 'QrelNativeMobileXIDControl',
+    value: buildSettings.appIdentification,
+    domain,
+    path: '/',
+  });
+  for (const cookie of cookies) {
+    const value = cookie.key === 'CultureSettings' ? decodeURIComponent(cookie.value) : cookie.value;
+    await webViewCookies.setCookie({ name: cookie.key, value, domain, path: '/' });
+  }
+}

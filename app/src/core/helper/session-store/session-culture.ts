@@ -1,0 +1,54 @@
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
+import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from './session-store.ts';
+
+/** The culture settings' JSON forms for the catalogue queries; they come with the settings' client module. */
+async function jsonTexts(answer: GetCultureSettingsResponse): Promise<{ full: string; lite: string }> {
+  const { cultureSettingsJsonText, cultureSettingsLiteJsonText } = await import(
+    '@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts'
+  );
+  return { full: cultureSettingsJsonText(answer), lite: cultureSettingsLiteJsonText(answer) };
+}
+
+/** Keeps a culture-settings answer; a good one also becomes the stored settings and, once, the currency. */
+async function keep(answer: GetCultureSettingsResponse, defaultCurrency: string): Promise<void> {
+  sessionStore.cultureSettingsResponse.value = answer;
+  if (answer.isError !== false) return;
+  const settings = answer.cultureSettings;
+  const json = await jsonTexts(answer);
+  sessionStore.cultureSettingsJson = json.full;
+  sessionStore.cultureSettingsLiteJson = json.lite;
+  if (settings === undefined) throw new Error('The culture settings answer carries no settings');
+  const hive = getIt.get(HiveBaseClientToken);
+  await hive.saveToCultureSettingsUUID(settings);
+  if (hive.getToCurrencyByUUID() === '')
+    await hive.saveToCurrencyByUUID(settings.currencyISOCode ?? defaultCurrency);
+}
+
+/** The visitor's currency, language and country as the shop applies them; failures are reported. */
+export async function getCultureSettingsEvent(
+  options: { currency?: string; ipAddress?: string; languageCode?: string } = {},
+): Promise<void> {
+  try {
+    const answer = await getIt.get(MobileProductV2ServiceToken).getCultureSettings({
+      IPAddress: options.ipAddress ?? null,
+      LanguageCode: options.languageCode ?? null,
+      CurrencyISOCode: options.currency ?? null,
+    });
+    await keep(answer, 'try');
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** The Romanian shop's culture settings (Romanian, lei). */
+export async function getCultureSettingsRoEvent(): Promise<void> {
+  try {
+    await keep(await getIt.get(MobileProductV2ServiceToken).getCultureSettingsRo(), 'ron');
+  } catch (error) {
+    recordError(error);
+  }
+}

@@ -1,0 +1,188 @@
+import { createElement } from 'react';
+import { getIt } from '@/core/di/registry.ts';
+import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { AddFavoriteProductRequest } from '@/core/network/remote/member-service/models/request/add-favorite-product-request.ts';
+import { RemoveFavoriteGroupProductRequest } from '@/core/network/remote/member-service/models/request/remove-favorite-group-product-request.ts';
+import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
+import { MemberServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { defaultGroupSelection, FavoriteGroupSelectionToken } from './favorite-group-selection.ts';
+import { fetchCategoryHierarchy } from './session-cart.ts';
+import { sessionStore } from './session-store.ts';
+import {
+  changeRefused,
+  isSignedIn,
+  loadFailed,
+  report,
+  showSnackBar,
+  succeeded,
+  texts,
+} from './session-support.ts';
+import { UndoFavoriteAction } from './undo-favorite-action.tsx';
+
+/** Brand keys of shops that keep favourites per product rather than per variant. */
+const variantSelectionBrandKeys = ['nomira'];
+
+const favourites = () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts;
+
+/**
+ * Whether the product is among the favourites: by variant id while favourites are kept per variant and a
+ * variant (or no product) is given, else by product id.
+ */
+export function isFavorite(variantId: number, productId?: number): boolean {
+  const list = favourites();
+  if (list === undefined) return false;
+  const byVariant =
+    !sessionStore.isVariantSelectionForFavorite && (variantId !== 0 || productId === undefined);
+  return list.some((favourite) =>
+    byVariant ? favourite.variantId === variantId : favourite.productId === productId,
+  );
+}
+
+/** Reloads the signed-in member's favourites (one group, or all with -1) and hands them to analytics. */
+export async function refreshFavorites(
+  options: { getProductDetail?: boolean; grupId?: number } = {},
+): Promise<void> {
+  try {
+    if (!isSignedIn()) return;
+    const answer = await getIt.get(MobileProductV2ServiceToken).getFavoriteProducts({
+      getProductDetail: options.getProductDetail ?? false,
+      groupId: options.grupId ?? -1,
+    });
+    if (!succeeded(answer)) throw loadFailed();
+    sessionStore.getFavoriteProductsResponseModel.value = answer;
+    const list = answer.favoriteProducts ?? [];
+    report((facade) => facade.updateFavorites(list));
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** The product a favourite toggle is about, and how the toggle was asked for. */
+export interface FavoriteToggle {
+  readonly productCartPrice: number | undefined;
+  readonly productId: number | undefined;
+  readonly variantId: number | undefined;
+  readonly brand?: string;
+  readonly getProductDetail?: boolean;
+  readonly isProductDetail?: boolean;
+  /** Offer the undo control after a removal; the refresh then keeps to the favourite's group. */
+  readonly isReturnFavoriteDialogActive?: boolean;
+  readonly productName?: string;
+  readonly quantity?: number;
+}
+
+interface FavoriteAdd extends FavoriteToggle {
+  readonly groupId: number | undefined;
+  readonly isUndoFavorite?: boolean;
+}
+
+/**
+ * Adds a favourite: at once into the given group (the default one with -1), or into the group the
+ * shopper picks in the sheet when the shop files favourites by group. Closing the sheet is a cancel.
+ */
+async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<void> {
+  const withoutGroup =
+    sessionStore.siteSettingsResponse.value?.productSettings?.isActiveFavoriteWithoutGroupAdd;
+  const members = getIt.get(MemberServiceToken);
+  let answer: AddFavoriteProductResponse;
+  let brand = add.brand;
+  if (withoutGroup !== false || add.isUndoFavorite === true) {
+    answer = await members.addFavoriteProduct(
+      AddFavoriteProductRequest.create({
+        groupId: add.groupId ?? -1,
+        productId: add.productId,
+        quantity: add.quantity ?? 1,
+        variantId: add.variantId,
+      }),
+    );
+    brand ??= '';
+  } else {
+    const sheet = getIt.isRegistered(FavoriteGroupSelectionToken)
+      ? getIt.get(FavoriteGroupSelectionToken)
+      : defaultGroupSelection;
+    const choice = await sheet.showFavoriteGroupSelection(context);
+    if (choice === undefined || !choice.isSelected) return;
+    answer = await members.addFavoriteProduct(
+      AddFavoriteProductRequest.create({
+        groupId: choice.groupId,
+        productId: add.productId,
+        quantity: 1,
+        variantId: add.variantId,
+      }),
+    );
+  }
+  if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
+  sessionStore.addToFavoriteResponse = answer;
+  const product = AnalyticProductModel.create({
+    productId: add.productId,
+    variantId: add.variantId,
+    productName: add.productName,
+    brand,
+    price: add.productCartPrice,
+    categoryHierarchy: await fetchCategoryHierarchy(add.productId ?? 0),
+    currency: sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode ?? 'try',
+  });
+  report((facade) => facade.addToFavorite(product, add.isProductDetail ?? false, add.productCartPrice ?? 0));
+  showSnackBar(SnackBarContentType.success, texts().addedToFavorite);
+}
+
+/** Takes the product out of the favourites when it is one, else adds it; then reloads the favourites. */
+export async function addOrRemoveFromFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
+  try {
+    if (!isSignedIn()) {
+      showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
+      return;
+    }
+    const entry = favourites()?.find((favourite) => favourite.variantId === toggle.variantId);
+    const groupId = entry?.groupId === -1 ? undefined : entry?.groupId;
+    const returnable = toggle.isReturnFavoriteDialogActive ?? false;
+    if (isFavorite(toggle.variantId ?? 0, toggle.productId)) {
+      const answer = await getIt.get(MemberServiceToken).removeFavoriteGroupProduct(
+        RemoveFavoriteGroupProductRequest.create({
+          productId: toggle.productId,
+          variantId: sessionStore.isVariantSelectionForFavorite ? undefined : toggle.variantId,
+          groupId,
+        }),
+      );
+      if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
+      report((facade) => facade.removeFromFavorite(toggle.variantId ?? 0, toggle.productCartPrice));
+      const undo = () => {
+        addFavoriteProduct(context, { ...toggle, groupId, isUndoFavorite: true })
+          .then(() => refreshFavorites({ getProductDetail: toggle.getProductDetail, grupId: groupId }))
+          .catch((error: unknown) => recordError(error));
+      };
+      showSnackBar(SnackBarContentType.success, texts().removeFromFavorite, {
+        endLeftWidget: returnable
+          ? createElement(UndoFavoriteAction, { label: texts().undoFavorite, onUndo: undo })
+          : undefined,
+      });
+    } else {
+      await addFavoriteProduct(context, { ...toggle, groupId });
+    }
+    await refreshFavorites({ getProductDetail: toggle.getProductDetail, grupId: returnable ? groupId : -1 });
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+/** Keeps favourites per product for the brands that ask for it. */
+export function setVariantSelectionForFavorite(): void {
+  for (const key of variantSelectionBrandKeys)
+    if (sessionStore.appBaseUrl.includes(key)) sessionStore.isVariantSelectionForFavorite = true;
+}
+
+/** Loads the favourites and notes each product's favourite variant; an entry without ids stops it. */
+export async function fillVariantIdList(): Promise<void> {
+  try {
+    await refreshFavorites();
+    for (const favourite of favourites() ?? []) {
+      if (favourite.productId === undefined || favourite.variantId === undefined)
+        throw new Error('A favourite without a product or variant id');
+      sessionStore.productListVariantIdList.set(favourite.productId, favourite.variantId);
+    }
+  } catch (error) {
+    recordError(error);
+  }
+}

@@ -1,0 +1,45 @@
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from './session-store.ts';
+import { hive, isSignedIn } from './session-support.ts';
+
+/** Forgets the login on this device: the flag, the user box and every shop cookie. */
+async function signOutLocally(): Promise<void> {
+  await hive().saveToIsLoggedInByUUID(false);
+  await hive().clearUserLocalDB();
+  await QuorellDioClient.cookieJar.deleteAll();
+}
+
+/**
+ * Loads the member into the session and keeps the name; an answer that is not a success (or a failure)
+ * means the stored login no longer holds, so the device is signed out locally.
+ */
+export async function saveAndGetMember(): Promise<void> {
+  try {
+    const answer = await getIt.get(MemberServiceToken).getMember();
+    sessionStore.memberResponse.value = answer;
+    if (answer.isError !== false) {
+      await signOutLocally();
+      return;
+    }
+    await hive().saveNameByUUID(answer.name ?? '');
+    await hive().saveLastNameByUUID(answer.lastName ?? '');
+  } catch (error) {
+    try {
+      await signOutLocally();
+    } finally {
+      recordError(error);
+    }
+  }
+}
+
+/** The splash's member step: started, not awaited, when the device is signed in. */
+export function getAndSaveMember(): void {
+  try {
+    if (isSignedIn()) void saveAndGetMember();
+  } catch (error) {
+    recordError(error);
+  }
+}

@@ -1,0 +1,389 @@
+// @vitest-environment node
+import type { ReactElement } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '@/core/di/registry.ts';
+import {
+  NotificationSchema,
+  NotificationSchemaContent,
+} from '@/core/helper/local-store/schemas/notification-schema.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
+import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { FavoriteGroupSelectionToken, type ModalSelectionModel } from './favorite-group-selection.ts';
+import {
+  getPriceAlarmListEvent,
+  getStockAlarmListEvent,
+  priceAlarmListRemoveProductEvent,
+  saveToStockAlarmList,
+  updatePriceAlarmList,
+} from './session-alarms.ts';
+import { fetchCategoryHierarchy, fetchCategoryHierarchyList, getCartEvent } from './session-cart.ts';
+import {
+  fetchVariantTypes,
+  getMembershipPageParameterFields,
+  getNotificationList,
+  setCashierDeals,
+  setCountryCodeForTelephone,
+  setUpAndroidCookies,
+} from './session-contents.ts';
+import { getCultureSettingsEvent } from './session-culture.ts';
+import {
+  addOrRemoveFromFavorite,
+  fillVariantIdList,
+  isFavorite,
+  refreshFavorites,
+} from './session-favorites.ts';
+import { saveAndGetMember } from './session-member.ts';
+import { sessionStore } from './session-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from './session-test-kit.ts';
+import { signOutEvent } from './sign-out.ts';
+
+const texts = () => LocaleSettings.instance.currentTranslations;
+const cartPath = '/api/cart/getcart';
+const hierarchyPath = '/api/Product/GetProductCategoryHierarchy';
+
+let kit: SessionKit;
+beforeEach(async () => {
+  kit = await openSessionAgainstDemo();
+});
+afterEach(() => kit.close());
+
+/** The demo member's favourites of one group, as the shop lists them. */
+async function groupOf(productId: number): Promise<number | undefined> {
+  await refreshFavorites();
+  return sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts?.find(
+    (favourite) => favourite.productId === productId,
+  )?.groupId;
+}
+
+describe('the session cart', () => {
+  it('counts the lines’ whole quantities and keeps the count when an answer fails', async () => {
+    const lines = [
+      { productId: 10001, piece: 2.0 },
+      { productId: 10002, piece: 1.5 },
+    ];
+    await kit.faults([
+      { path: cartPath, times: 1, body: JSON.stringify({ cart: { products: lines }, isError: false }) },
+      { path: cartPath, times: 1, body: JSON.stringify({ cart: { products: [] }, isError: true }) },
+    ]);
+    const told: number[] = [];
+    sessionStore.cartProductsCount.subscribe((count) => told.push(count));
+    await getCartEvent();
+    expect(sessionStore.cartProductsCount.value).toBe(3);
+    await getCartEvent();
+    expect(sessionStore.getCartResponse.value?.isError).toBe(true);
+    expect(sessionStore.cartProductsCount.value).toBe(3);
+    // An equal value tells nobody.
+    expect(told).toEqual([3]);
+  });
+
+  it('gives category paths top first for one product, innermost first for a cart, skipping unnamed ones', async () => {
+    expect(await fetchCategoryHierarchy(10289)).toBe('Kadın / Aksesuar / Çanta');
+    const tree = (productId: number) => ({
+      productId,
+      categoryHierarchy: [{ tanim: 'Kadın' }, { id: 13 }, { tanim: 'Çanta' }],
+    });
+    await kit.faults([
+      {
+        path: hierarchyPath,
+        body: JSON.stringify({ productCategoryTreeList: [tree(1), tree(2)], isError: false }),
+      },
+    ]);
+    expect(await fetchCategoryHierarchy(1)).toBe('Kadın / Çanta');
+    const list = await fetchCategoryHierarchyList(true, [{ productId: 1 }, { productId: 2 }]);
+    expect(list).toEqual([
+      { id: 1, categoryHierarchy: 'Çanta / Kadın' },
+      { id: 2, categoryHierarchy: 'Çanta / Kadın' },
+    ]);
+    expect(sessionStore.categoryHierarchyList).toBe(list);
+    expect(kit.sent.at(-1)?.path).toContain('productIds=1%2C2');
+  });
+});
+
+describe('favourites', () => {
+  it('asks a signed-out shopper to sign in and sends nothing', async () => {
+    await addOrRemoveFromFavorite(undefined, { productCartPrice: 10, productId: 10289, variantId: 1028901 });
+    expect(kit.snackBars.map((s) => s.message)).toEqual([texts().pleaseLoginFirst]);
+    expect(kit.sent.filter((r) => r.path.includes('favorite'))).toEqual([]);
+  });
+
+  it('tells favourites by variant, or by product when no variant is given or the brand keeps them so', async () => {
+    await kit.signIn();
+    await refreshFavorites();
+    expect(isFavorite(1028901, 10289)).toBe(true);
+    expect(isFavorite(1028999, 10289)).toBe(false);
+    expect(isFavorite(0, 10289)).toBe(true);
+    expect(isFavorite(0, 99999)).toBe(false);
+    sessionStore.isVariantSelectionForFavorite = true;
+    try {
+      expect(isFavorite(1028999, 10289)).toBe(true);
+    } finally {
+      sessionStore.isVariantSelectionForFavorite = false;
+    }
+    await fillVariantIdList();
+    expect(sessionStore.productListVariantIdList.get(10169)).toBe(1016901);
+  });
+
+  it('takes a favourite out of its group and puts it back there on undo, without the group sheet', async () => {
+    await kit.signIn();
+    await refreshFavorites();
+    const sheet = vi.fn(
+      async (): Promise<ModalSelectionModel | undefined> => ({ groupId: 1, isSelected: true }),
+    );
+    getIt.registerSingleton(FavoriteGroupSelectionToken, { showFavoriteGroupSelection: sheet });
+    await addOrRemoveFromFavorite(undefined, {
+      productCartPrice: 100,
+      productId: 10169,
+      variantId: 1016901,
+      isReturnFavoriteDialogActive: true,
+    });
+    const removal = kit.sent.find((r) => r.path.endsWith('/removefavoritegroupproduct'));
+    expect(JSON.parse(removal?.body ?? '{}')).toMatchObject({
+      productId: 10169,
+      variantId: 1016901,
+      groupId: 2,
+    });
+    expect(kit.sent.at(-1)?.path).toContain('groupId=2');
+    expect(isFavorite(1016901, 10169)).toBe(false);
+    const message = kit.snackBars.at(-1);
+    expect(message?.message).toBe(texts().removeFromFavorite);
+    (message!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
+    await vi.waitFor(() => expect(isFavorite(1016901, 10169)).toBe(true));
+    expect(await groupOf(10169)).toBe(2);
+    expect(sheet).not.toHaveBeenCalled();
+  });
+
+  describe('with favourites filed by group', () => {
+    beforeEach(async () => {
+      const settings = (await kit.api('/api/siteSettings/getSiteSettings')) as { urunAyar: object };
+      sessionStore.siteSettingsResponse.value = GetSiteSettingsResponse.fromJson({
+        ...settings,
+        urunAyar: { ...settings.urunAyar, favoriGrupsuzEkleme: false },
+      });
+      await kit.signIn();
+      await refreshFavorites();
+    });
+    afterEach(() => {
+      sessionStore.siteSettingsResponse.value = undefined;
+    });
+
+    it.each([
+      ['a chosen group adds there, one piece', { groupId: 2, isSelected: true }, 2],
+      ['a sheet closed without a choice adds nothing and is no error', undefined, undefined],
+    ])('%s', async (_case, choice: ModalSelectionModel | undefined, group) => {
+      getIt.registerSingleton(FavoriteGroupSelectionToken, {
+        showFavoriteGroupSelection: async () => choice,
+      });
+      await addOrRemoveFromFavorite(undefined, {
+        productCartPrice: 50,
+        productId: 10001,
+        variantId: 1000101,
+        quantity: 3,
+      });
+      const add = kit.sent.find((r) => r.path.endsWith('/addfavoriteproduct'));
+      if (group === undefined) {
+        expect(add).toBeUndefined();
+        expect(kit.recorded()).toEqual([]);
+      } else {
+        expect(JSON.parse(add?.body ?? '{}')).toMatchObject({ groupId: group, quantity: 1.0 });
+        expect(add?.body).toContain('"quantity":1.0');
+        expect(isFavorite(1000101, 10001)).toBe(true);
+        expect(kit.snackBars.at(-1)?.message).toBe(texts().addedToFavorite);
+      }
+    });
+  });
+
+  it('shows the default error text when the shop refuses an addition without a message', async () => {
+    await kit.signIn();
+    await kit.faults([
+      { path: '/api/member/addfavoriteproduct', body: '{"isError":true,"errorMessage":""}' },
+    ]);
+    await addOrRemoveFromFavorite(undefined, { productCartPrice: 5, productId: 10001, variantId: 1000101 });
+    expect(kit.recorded()).toEqual([expect.any(QuorellError)]);
+    expect(kit.snackBars.at(-1)?.message).toBe(texts().errorOccured);
+  });
+});
+
+describe('alarms', () => {
+  beforeEach(() => kit.signIn());
+
+  it.each([
+    ['a variant already watched', 10012, 1001203, true],
+    ['another variant of a watched product', 10012, 1001201, false],
+    ['a watched product without a variant', 10012, 0, true],
+  ])('%s: duplicate %s', async (_case, productId, variantId, duplicate) => {
+    await getStockAlarmListEvent();
+    await saveToStockAlarmList('Kadın', 'Gömlek', productId, variantId);
+    const saved = kit.sent.some((r) => r.path.endsWith('/savestockalert'));
+    expect(saved).toBe(!duplicate);
+    expect(kit.snackBars.at(-1)?.message).toBe(
+      duplicate ? texts().thisProductInAtockAlarmList : texts().productDetailAddToStockAlarmSucces,
+    );
+    // The list is reloaded either way.
+    expect(kit.sent.at(-1)?.path).toBe('/api/member/getstockalerts');
+  });
+
+  it('keeps the price alarms shown when a refresh fails, and says so', async () => {
+    await getPriceAlarmListEvent();
+    const before = sessionStore.getPriceAlarmListResponse.value;
+    expect(before?.products?.length).toBe(2);
+    await kit.faults([
+      { path: '/api/member/getproductpricenotifications', body: '{"products":null,"isError":true}' },
+    ]);
+    await updatePriceAlarmList();
+    expect(sessionStore.getPriceAlarmListResponse.value).toBe(before);
+    expect(kit.snackBars.at(-1)?.message).toBe(texts().errorText);
+  });
+
+  it('removes a price alarm and reloads the list; a refusal without a message shows the default text', async () => {
+    await kit.faults([
+      { path: '/api/member/removeamountinformation', times: 1, body: '{"isError":true,"errorMessage":null}' },
+    ]);
+    const request = RemoveAmountInformationRequest.create({ productId: 1000101, variantId: 10001 });
+    await priceAlarmListRemoveProductEvent(10001, request);
+    expect(kit.snackBars.at(-1)?.message).toBe(texts().errorText);
+    await priceAlarmListRemoveProductEvent(10001, request);
+    expect(kit.snackBars.at(-1)?.message).toBe(texts().priceAlarmSuccesWarning);
+    expect(sessionStore.getPriceAlarmListResponse.value?.products?.map((p) => p.productId)).toEqual([10002]);
+  });
+});
+
+describe('notifications', () => {
+  it('keeps the read marks of known messages, and an empty history drops them', async () => {
+    await getNotificationList();
+    const first = sessionStore.notificationResponse.value?.items?.[0];
+    expect(sessionStore.notificationResponse.value?.items?.length).toBe(6);
+    const marked = NotificationSchema.create({
+      items: [NotificationSchemaContent.create({ notificationId: first?.notificationId, isRead: true })],
+    });
+    await kit.hive.saveNotificationByUUID(marked);
+    await getNotificationList();
+    expect(sessionStore.notificationResponse.value?.items?.map((item) => item.isRead)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    expect(sessionStore.hasUnreadNotification.value).toBe(true);
+    await kit.faults([{ path: '/api/mobile/notifications', body: '{"notifications":[]}' }]);
+    await getNotificationList();
+    expect(kit.hive.getNotificationByUUID().items).toEqual([]);
+    expect(sessionStore.hasUnreadNotification.value).toBe(false);
+  });
+});
+
+describe('the shop’s other session values', () => {
+  it('loads the checkout-counter deals unless switched off, and a product’s variant types', async () => {
+    await setCashierDeals();
+    expect(sessionStore.getCashierDealsResponse.value?.isError).toBe(false);
+    await fetchVariantTypes(10001);
+    expect(kit.sent.at(-1)?.path).toBe(
+      '/api/mobileProductV2/getVariantTypes?productId=10001&languageCode=TR',
+    );
+    expect(sessionStore.getVariantTypesResponse).toBeDefined();
+  });
+
+  it.each([
+    [[], false],
+    [
+      [
+        { alanAdi: 'CepTelefonu', zorunlu: true },
+        { alanAdi: 'PersonelSecim', goster: false },
+      ],
+      true,
+    ],
+    [
+      [
+        { alanAdi: 'PersonelSecim', goster: false },
+        { alanAdi: 'CepTelefonu', zorunlu: true },
+      ],
+      false,
+    ],
+    [[{ alanAdi: 'Ad', goster: true }], false],
+  ])('reads the membership page switches %j as %s', (fields, expected) => {
+    sessionStore.siteSettingsResponse.value = GetSiteSettingsResponse.fromJson({
+      uyelikSayfaParametre: { alanParametre: fields },
+    });
+    expect(getMembershipPageParameterFields()).toBe(expected);
+    sessionStore.siteSettingsResponse.value = undefined;
+  });
+
+  it('gives the web views the app identification and the shop cookies, the culture settings decoded', async () => {
+    const manager = kit.fakes.webView.cookieManager;
+    await setUpAndroidCookies(manager, 'shop.example', [
+      { key: 'nm_session', value: 'abc' },
+      { key: 'CultureSettings', value: '%7B%22a%22%3A1%7D+x' },
+    ]);
+    expect(manager.cookies.map((cookie) => [cookie.name, cookie.domain, cookie.path])).toEqual([
+      ['QrelNativeMobileXIDControl', 'shop.example', '/'],
+      ['nm_session', 'shop.example', '/'],
+      ['CultureSettings', 'shop.example', '/'],
+    ]);
+    expect(manager.cookies[0]?.value).toHaveLength(96);
+    expect(manager.cookies[2]?.value).toBe('{"a":1}+x');
+  });
+});
+
+describe('culture settings, member, phone defaults and sign-out', () => {
+  it('keeps the culture settings, their JSON forms and, once, the currency', async () => {
+    await getCultureSettingsEvent({ languageCode: 'tr' });
+    expect(sessionStore.cultureSettingsResponse.value?.cultureSettings?.countryAlpha2).toBe('TR');
+    expect(JSON.parse(sessionStore.cultureSettingsLiteJson)).toEqual({
+      currencyISOCode: 'try',
+      languageCode: 'tr',
+      countryPriceType: 1,
+    });
+    expect(kit.hive.getToCultureSettingsUUID().currencyISOCode).toBe('try');
+    expect(kit.hive.getToCurrencyByUUID()).toBe('try');
+    expect(kit.sent.at(-1)?.path).toBe('/api/mobileProductV2/getCultureSettings?LanguageCode=tr');
+  });
+
+  it('signs the device out locally when the member cannot be loaded', async () => {
+    await kit.signIn();
+    await saveAndGetMember();
+    expect(sessionStore.memberResponse.value?.eMail).toBe('demo@nomira.test');
+    expect(kit.hive.getName()).not.toBe(' ');
+    await kit.faults([{ path: '/api/member/getmember', body: '{"isError":true}' }]);
+    await saveAndGetMember();
+    expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
+    expect(await QuorellDioClient.cookieJar.loadForRequest(kit.shop.url)).toEqual([]);
+  });
+
+  it.each([
+    ['https://www.wrenfold.ro/', { countryCode: 'RO', dialCode: '40', maxLength: 12, dialPrefix: '+40' }],
+    ['https://www.nomira.com.tr/', { countryCode: 'TR', dialCode: '90', maxLength: 13, dialPrefix: '+90' }],
+    ['https://shop.example/', { countryPickerEnabled: true, maxLength: undefined }],
+  ])('sets the phone defaults of %s', (address, expected) => {
+    sessionStore.appBaseUrl = address;
+    setCountryCodeForTelephone();
+    expect(sessionStore.phone).toMatchObject(expected);
+  });
+
+  it('forgets the shopper at sign-out and unlinks the push device from the member, always', async () => {
+    kit.fakes.push.token = 'device-token-1';
+    await kit.signIn();
+    await saveAndGetMember();
+    await refreshFavorites();
+    await getStockAlarmListEvent();
+    await getNotificationList();
+    await kit.hive.saveToTokenByUUID('device-token-1');
+    const home = vi.fn();
+    await signOutEvent({ returnHome: home });
+    const registration = kit.sent.find((r) => r.path.endsWith('/addnotificationdevice'));
+    expect(JSON.parse(registration?.body ?? '{}')).toEqual({ token: 'device-token-1', type: 1, memberId: 0 });
+    expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
+    expect(sessionStore.memberResponse.value).toBeUndefined();
+    expect(sessionStore.getFavoriteProductsResponseModel.value).toBeUndefined();
+    expect(sessionStore.getStockAlertsResponse.value).toBeUndefined();
+    expect(sessionStore.notificationResponse.value).toBeUndefined();
+    expect(await QuorellDioClient.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual(
+      expect.not.arrayContaining([expect.objectContaining({ key: 'nm_session' })]),
+    );
+    expect(kit.snackBars.at(-1)?.message).toBe(texts().successfullySignOut);
+    expect(home).toHaveBeenCalledOnce();
+  });
+});

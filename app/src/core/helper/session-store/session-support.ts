@@ -1,0 +1,56 @@
+import { getIt } from '@/core/di/registry.ts';
+import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import type { Envelope } from '@/core/network/envelope.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import {
+  type SnackBarContentType,
+  type SnackBarOptions,
+  SnackBarWidget,
+} from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+
+// What the session store's operations share: their collaborators, looked up at each use, and the shapes
+// of their failures.
+
+export const hive = (): HiveBaseClient => getIt.get(HiveBaseClientToken);
+
+/** The stored signed-in flag as it is now: a sign-in or sign-out since start counts. */
+export const isSignedIn = (): boolean => hive().getToIsLoggedInByUUID();
+
+export const analytics = (): IAnalyticsHelper => getIt.get(IAnalyticsHelperToken);
+
+/** Hands an event to the analytics facade without waiting for it: its sinks may load later. */
+export function report(event: (facade: IAnalyticsHelper) => Promise<unknown>): void {
+  try {
+    event(analytics()).catch((error: unknown) => recordError(error));
+  } catch (error) {
+    recordError(error);
+  }
+}
+
+export const texts = (): Translations => LocaleSettings.instance.currentTranslations;
+
+export function showSnackBar(type: SnackBarContentType, message: string, options?: SnackBarOptions): void {
+  new SnackBarHandlerHelper().showSnackBar(new SnackBarWidget(type, message, options));
+}
+
+/** The generic failure of a load: the handler shows the default error text. */
+export const loadFailed = (): QuorellError =>
+  new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
+
+/** A refused change: the server's message, or the given text when it sent none. */
+export function changeRefused(answer: Envelope, fallback: string): QuorellError {
+  const message = typeof answer.errorMessage === 'string' ? answer.errorMessage : '';
+  return new QuorellError({
+    useServerMessage: true,
+    serverMessage: message === '' ? fallback : message,
+    showAsSnackBar: true,
+  });
+}
+
+/** A call succeeded only when its answer says `isError` false. */
+export const succeeded = (answer: Envelope | undefined): boolean => answer?.isError === false;

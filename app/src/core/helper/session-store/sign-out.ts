@@ -1,0 +1,42 @@
+import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { updateCart } from './session-cart.ts';
+import { resetShopperValues, sessionStore } from './session-store.ts';
+import { hive, isSignedIn, report, showSnackBar, texts } from './session-support.ts';
+
+/** What sign-out needs of the screen that asks for it. */
+export interface SignOutSteps {
+  /** Signs out of the social accounts (Google); the social sign-in helpers supply it. */
+  readonly signOutOfSocialAccounts?: () => Promise<void>;
+  /** Opens the home frame with every other page removed. */
+  readonly returnHome: () => void;
+}
+
+/**
+ * Signs the shopper out: the social accounts, the user box, the push registration (member 0), the shop
+ * cookies and the shopper's session values; then the message, a fresh visitor cart, the analytics sign-out
+ * and the prices rule, and back to the home frame. The personalisation jar stays.
+ */
+export async function signOutEvent(steps: SignOutSteps): Promise<void> {
+  if (steps.signOutOfSocialAccounts) {
+    try {
+      await steps.signOutOfSocialAccounts();
+    } catch (error) {
+      // A social account that cannot be signed out must not keep the shopper signed in here.
+      recordError(error);
+    }
+  }
+  await hive().clearUserLocalDB();
+  await getIt.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true });
+  await QuorellDioClient.cookieJar.deleteAll();
+  resetShopperValues();
+  showSnackBar(SnackBarContentType.success, texts().successfullySignOut, { titleFontSize: 12 });
+  void updateCart();
+  report((facade) => facade.logout());
+  setShowPricesParameter(sessionStore.siteSettingsResponse.value, isSignedIn());
+  steps.returnHome();
+}

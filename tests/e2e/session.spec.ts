@@ -1,0 +1,170 @@
+import type { Page, Response } from '@playwright/test';
+import { bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
+
+/** One shop answer that came back through the bridge: its path and the upstream's JSON body. */
+interface Bridged {
+  readonly path: string;
+  readonly status: number;
+  readonly body: unknown;
+}
+
+/** Collects the shop answers the app receives through the bridge, in the order they come back. */
+function bridgedAnswers(page: Page): Bridged[] {
+  const seen: Bridged[] = [];
+  page.on('response', async (response: Response) => {
+    const url = bridgedUrl(response.request());
+    if (url === undefined) return;
+    try {
+      const answer = (await response.json()) as { status: number; body: string };
+      let body: unknown;
+      try {
+        body = JSON.parse(answer.body);
+      } catch {
+        body = answer.body;
+      }
+      seen.push({ path: new URL(url).pathname, status: answer.status, body });
+    } catch {
+      // A refused bridge call has no upstream answer.
+    }
+  });
+  return seen;
+}
+
+/**
+ * Signs the demo member in the way the app keeps a login: its session cookie in the app's shop jar and
+ * the signed-in flag in the user box. Written from a page where the app does not run, so that it cannot
+ * write its own jar over them.
+ */
+async function signInAsTheAppKeepsIt(page: Page): Promise<void> {
+  const token = await page.request.post(`${shopUrl}/api/token`, {
+    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+  });
+  expect(token.ok()).toBe(true);
+  const setCookie = token.headers()['set-cookie'] ?? '';
+  const session = /nm_session=([^;]+)/.exec(setCookie)?.[1];
+  expect(session).toBeDefined();
+  await page.goto('/assets/images/splash/splash.svg');
+  await page.evaluate(async (value) => {
+    const open = (name: string) =>
+      new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onupgradeneeded = () => request.result.createObjectStore('entries');
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+    const get = (db: IDBDatabase, key: IDBValidKey[]) =>
+      new Promise<unknown>((resolve) => {
+        const request = db.transaction('entries').objectStore('entries').get(key);
+        request.onsuccess = () => resolve(request.result);
+      });
+    const put = (db: IDBDatabase, key: IDBValidKey[], entry: unknown) =>
+      new Promise<void>((resolve) => {
+        const tx = db.transaction('entries', 'readwrite');
+        tx.objectStore('entries').put(entry, key);
+        tx.oncomplete = () => resolve();
+      });
+    const app = await open('appLocalDB');
+    const flagKey = (await get(app, ['appLocalDB', 'uuid_isLoggedIn'])) as string;
+    const user = await open('userLocalDB');
+    await put(user, ['userLocalDB', flagKey], true);
+    const cookies = await open('cookies');
+    const jar = ((await get(cookies, ['jars', 'shop'])) as Record<string, unknown>[] | undefined) ?? [];
+    const now = new Date().toISOString();
+    await put(
+      cookies,
+      ['jars', 'shop'],
+      [
+        ...jar.filter((cookie) => cookie.key !== 'nm_session'),
+        {
+          key: 'nm_session',
+          value,
+          domain: '127.0.0.1',
+          path: '/',
+          hostOnly: true,
+          httpOnly: true,
+          creation: now,
+          lastAccessed: now,
+        },
+      ],
+    );
+    for (const db of [app, user, cookies]) db.close();
+  }, session);
+}
+
+const ok = (answers: Bridged[], path: string) =>
+  answers.find((answer) => answer.path === path && answer.status === 200);
+
+test('a signed-in cold start reaches the home frame and loads the member, favourites, alarms, cart, notifications and culture settings', async ({
+  page,
+}, testInfo) => {
+  // A first start makes the device's keys and its visitor cookies.
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+
+  const answers = bridgedAnswers(page);
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  const expected = {
+    '/api/member/getmember': (body: { eMail?: string }) => body.eMail === 'demo@nomira.test',
+    '/api/mobileProductV2/getFavoriteProducts': (body: { favoriteProducts?: unknown[] }) =>
+      (body.favoriteProducts?.length ?? 0) > 0,
+    '/api/member/getstockalerts': (body: { stockAlertProducts?: unknown[] }) =>
+      (body.stockAlertProducts?.length ?? 0) > 0,
+    '/api/member/getproductpricenotifications': (body: { products?: unknown[] }) =>
+      (body.products?.length ?? 0) > 0,
+    '/api/cart/getcart': (body: { isError?: boolean }) => body.isError === false,
+    '/api/mobile/notifications': (body: { notifications?: unknown[] }) =>
+      (body.notifications?.length ?? 0) > 0,
+    '/api/mobileProductV2/getCultureSettings': (body: { cultureSettings?: { currencyISOCode?: string } }) =>
+      body.cultureSettings?.currencyISOCode === 'try',
+  } as const;
+  for (const [path, check] of Object.entries(expected)) {
+    await expect.poll(() => ok(answers, path) !== undefined, { message: path }).toBe(true);
+    expect((check as (body: unknown) => boolean)(ok(answers, path)?.body), path).toBe(true);
+  }
+  // The culture settings come before the splash leaves; the shopper's part after it.
+  const order = answers.map((answer) => answer.path);
+  expect(order.indexOf('/api/mobileProductV2/getCultureSettings')).toBeLessThan(
+    order.indexOf('/api/cart/getcart'),
+  );
+  await page.screenshot({ path: testInfo.outputPath('home-signed-in.png') });
+});
+
+test.describe('a first install', () => {
+  test.use({ onboardingSeen: false });
+
+  test('goes from the splash to the onboarding pages', async ({ page }) => {
+    await page.goto('/');
+    await expect(screen(page, 'OnboardingViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeBaseViewRoute')).toHaveCount(0);
+  });
+});
+
+// Pages whose screens come later show the navigator's place for them; a page pushed into such a place's own
+// stack would not show, so each link here starts from the home frame.
+const openLink = (page: Page, url: string) =>
+  page.evaluate((link) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url: link } })), url);
+
+for (const [kind, path, shown] of [
+  ['a category list', '/kadin-elbise', 'ProductListBaseViewRoute'],
+  ['a content page', '/yaz-kampanyasi', 'ContentViewRoute'],
+] as const) {
+  test(`the launching web link of ${kind} opens it`, async ({ page }) => {
+    await page.goto(path);
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, shown)).toBeVisible();
+  });
+}
+
+for (const [kind, link, shown] of [
+  ['the app’s own scheme', 'nomira://keten-midi-elbise-p-10001', 'ProductDetailsBaseViewRoute'],
+  ['the shop’s forgot-password page', '/Uyelik/SifremiUnuttum?code=1', 'RawDataViewerRoute'],
+] as const) {
+  test(`a link of ${kind} that comes while the app runs opens its page`, async ({ page }) => {
+    await page.goto('/');
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await openLink(page, link.startsWith('/') ? `${shopUrl}${link}` : link);
+    await expect(screen(page, shown)).toBeVisible();
+  });
+}
