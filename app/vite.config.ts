@@ -2,7 +2,8 @@ import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
-import { brotliCompress, constants, gzip } from 'node:zlib';
+import { brotliCompress, constants } from 'node:zlib';
+import { gzip as zopfliGzip } from '@gfx/zopfli';
 import react from '@vitejs/plugin-react';
 import { type Alias, defineConfig, type Plugin } from 'vite';
 import { appWorkerPlugin } from '../scripts/app-worker/vite-plugin.ts';
@@ -63,7 +64,9 @@ async function filesUnder(dir: string): Promise<string[]> {
 
 /**
  * Writes a brotli (.br) and a gzip (.gz) copy beside every compressible output file, at the strongest
- * settings: the host sends the copy the browser accepts, so nothing is compressed per request.
+ * settings: the host sends the copy the browser accepts, so nothing is compressed per request. The gzip copy
+ * is made by an exhaustive deflate search, a few per cent smaller than zlib's best and readable by every
+ * gzip reader.
  */
 function preCompress(): Plugin {
   let outDir = '';
@@ -86,7 +89,7 @@ function preCompress(): Plugin {
                 [constants.BROTLI_PARAM_SIZE_HINT]: content.length,
               },
             }),
-            promisify(gzip)(content, { level: constants.Z_BEST_COMPRESSION }),
+            promisify(zopfliGzip)(content, { numiterations: 15 }),
           ]);
           await Promise.all([writeFile(`${file}.br`, br), writeFile(`${file}.gz`, gz)]);
         }),

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import type { BrowserContext, Page, Response } from '@playwright/test';
 import { startHost } from '../../host/server.ts';
 import { writeDemoEnv } from '../../scripts/lib.mjs';
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
 
 interface ManifestIcon {
   src: string;
@@ -152,6 +152,7 @@ test('after a new build is deployed, the next start runs it', async ({ browser }
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    await markOnboardingSeen(page);
     const marker = page.locator('meta[name="nomira-build"]');
     await page.goto(`${host.url}/`);
     await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
@@ -206,6 +207,7 @@ test('after the host is pointed at another shop, the next start takes its settin
   const context = await browser.newContext();
   try {
     const page = await context.newPage();
+    await markOnboardingSeen(page);
     await page.goto(`${host.url}/`);
     await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
     await settledWorker(page);

@@ -31,8 +31,8 @@ import { TrackingPermissionToken } from './tracking/types.ts';
 import { webTrackingPermission } from './tracking/web.ts';
 import { UrlLauncherToken } from './url-launcher/types.ts';
 import { webUrlLauncher } from './url-launcher/web.ts';
+import { deferredWebViewPlatform } from './web-view/deferred.ts';
 import { WebViewToken } from './web-view/types.ts';
-import { webWebView } from './web-view/web.ts';
 
 /** Registers the browser's implementation of every device facility. */
 export function registerWebPlatform(registry: Registry): void {
@@ -51,6 +51,10 @@ export function registerWebPlatform(registry: Registry): void {
   registry.registerSingleton(SinkLogToken, webSinkLog);
   registry.registerSingleton(AnalyticsClientToken, webAnalyticsClient);
   registry.registerSingleton(RelatedDigitalNativeChannelToken, webRelatedDigitalNativeChannel);
-  registry.registerSingleton(WebViewToken, webWebView);
+  // Only later screens show web views: the implementation loads with the first one.
+  registry.registerSingleton(
+    WebViewToken,
+    deferredWebViewPlatform(async () => (await import('./web-view/web.ts')).webWebView),
+  );
   registry.registerSingleton(NetworkInterfacesToken, webNetworkInterfaces);
 }

@@ -1,5 +1,6 @@
 // Reads the design images from the archive and keeps them for the screens, in memory for the run or in
 // the local store, as the theme says.
+
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import {
   createImageCacheSchema,
@@ -15,6 +16,7 @@ import {
   indexDesignArchive,
 } from './design-archive-index.ts';
 import { ImageCacheService } from './image-cache-service.ts';
+import { readStoredZip } from './stored-zip.ts';
 
 /** The archive among the app's assets, the main source outside the design preview. */
 export const builtInArchivePath = 'assets/images/general_theme/network-assets.zip';
@@ -50,8 +52,10 @@ export const browserImageSources: DesignImageSources = {
     return bytes;
   },
   download: fetchBytes,
-  // The ZIP reader loads with the first archive, not with the app.
+  // The app's own archive is stored, not deflated: the full ZIP reader loads only for one that is not.
   async unzip(bytes) {
+    const stored = readStoredZip(bytes);
+    if (stored) return stored;
     const { unzipSync } = await import('fflate');
     return unzipSync(bytes);
   },
