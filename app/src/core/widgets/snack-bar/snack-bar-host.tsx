@@ -1,9 +1,12 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { formattedMessage } from './formatted-message.tsx';
+import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { attachSnackBarHost, shownSnackBar } from './snack-bar-handler-helper.ts';
 import styles from './snack-bar-host.module.css';
 import { type SnackBarContentType, SnackBarType, type SnackBarWidget } from './snack-bar-widget.ts';
+
+// The sanitiser loads with the first message that carries markup, not with the start of the app.
+const CoreHtmlText = lazy(() => import('@/core/widgets/core-widgets/html/core-html-text.tsx'));
 
 const iconPaths: Record<SnackBarContentType, ReactNode> = {
   info: (
@@ -40,12 +43,24 @@ function KindIcon({ kind }: { kind: SnackBarContentType }) {
   );
 }
 
-/** Draws one message. */
-export function SnackBarView({ widget }: { widget: SnackBarWidget }) {
-  const message = useMemo(
-    () => (widget.message == null ? null : formattedMessage(widget.message)),
-    [widget.message],
+/** The words of a marked-up message, shown while the sanitiser loads: an inert parse, rendered as text. */
+function plainText(html: string): string {
+  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
+}
+
+function Message({ text }: { text: string }) {
+  const hasMarkup = text.includes('<') || text.includes('&');
+  const fallback = useMemo(() => (hasMarkup ? plainText(text) : text), [hasMarkup, text]);
+  if (!hasMarkup) return text;
+  return (
+    <Suspense fallback={fallback}>
+      <CoreHtmlText html={text} />
+    </Suspense>
   );
+}
+
+/** Draws one message. */
+export function SnackBarView({ widget, hiding = false }: { widget: SnackBarWidget; hiding?: boolean }) {
   const end = widget.endLeftWidget;
   const endRow = (placement: SnackBarType) =>
     end != null && widget.type === placement ? (
@@ -56,31 +71,41 @@ export function SnackBarView({ widget }: { widget: SnackBarWidget }) {
       className={styles.frame}
       data-testid="SnackBar"
       data-kind={widget.contentType}
-      role={widget.contentType === 'error' ? 'alert' : 'status'}
+      data-hiding={hiding || undefined}
     >
       <div className={styles.face}>
-        <div className={styles.row}>
-          <div className={styles.iconCell}>
-            <KindIcon kind={widget.contentType} />
+        <KitGuard widgetKey="key_snack_bar_widget_0" type="SnackBarWidget">
+          <div className={styles.row}>
+            <div className={styles.iconCell}>
+              <KindIcon kind={widget.contentType} />
+            </div>
+            <div className={styles.message} style={{ fontSize: `${widget.titleFontSize}px` }}>
+              {widget.message == null ? null : <Message text={widget.message} />}
+            </div>
+            {endRow(SnackBarType.v1)}
           </div>
-          <div className={styles.message} style={{ fontSize: `${widget.titleFontSize}px` }}>
-            {message}
-          </div>
-          {endRow(SnackBarType.v1)}
-        </div>
-        {endRow(SnackBarType.v2)}
+          {endRow(SnackBarType.v2)}
+        </KitGuard>
       </div>
     </div>
   );
 }
 
-/** The app-wide place where snack bars appear; mounted once by the root view. */
+/**
+ * The app-wide place where snack bars appear; mounted once by the root view. The live regions are always
+ * in the document, so screen readers announce each message as it arrives: errors at once, the others
+ * when the reader is free. They stay reachable while a dialog or sheet is open.
+ */
 export function SnackBarHost() {
   useEffect(() => attachSnackBarHost(), []);
   const shown = useObservable(shownSnackBar);
+  const urgent = shown?.widget.contentType === 'error';
+  const view =
+    shown === undefined ? null : <SnackBarView key={shown.id} widget={shown.widget} hiding={shown.hiding} />;
   return (
-    <div className={styles.host} aria-live="polite">
-      {shown === undefined ? null : <SnackBarView key={shown.id} widget={shown.widget} />}
+    <div className={styles.host} data-modal-exempt="">
+      <div role="alert">{urgent ? view : null}</div>
+      <div role="status">{urgent ? null : view}</div>
     </div>
   );
 }
