@@ -13,7 +13,6 @@ import {
 import { coreTexts } from '@/core/base/core-texts.ts';
 import { ScreenContext, type ScreenSize, windowSize } from '@/core/base/screen.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { scaleVariables } from '@/core/helper/scales/scale-variables.ts';
 import {
   Observable,
   type ReadonlyObservable,
@@ -138,7 +137,6 @@ export function QuorellApp({ language, children }: QuorellAppProps) {
     ...variables,
     '--screen-width': `${size.width}px`,
     '--screen-height': `${size.height}px`,
-    ...scaleVariables(size),
   } as CSSProperties;
 
   return (
