@@ -28,6 +28,7 @@ function GalleryBar({ title }: { title: string }) {
 }
 
 export interface GalleryPageProps {
+  /** The page's route (the navigator's page box carries its name as the test hook). */
   readonly route: RouteName;
   readonly title: string;
   readonly background?: string;
@@ -38,7 +39,6 @@ export interface GalleryPageProps {
 export function GalleryPage({ route, title, background, children }: GalleryPageProps) {
   return (
     <CoreBaseView
-      testId={route}
       appBar={<GalleryBar title={title} />}
       backgroundColor={background ?? '#fff'}
       body={() => <div className={styles.column}>{children}</div>}

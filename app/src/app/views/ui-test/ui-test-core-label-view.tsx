@@ -9,7 +9,7 @@ import { galleryTitles, sampleImage } from './gallery-samples.ts';
 export { registerViewModels } from './gallery-page.tsx';
 
 // Deep shades of the palette's colours: the samples' texts stay readable on their light tints.
-const red = { text: '#b71c1c', tint: CustomColors.redWithOpacity03 };
+const red = { text: '#a31515', tint: CustomColors.redWithOpacity03 };
 const blue = { text: '#0d47a1', tint: CustomColors.blueWithOpacity03 };
 const green = { text: '#1b5e20', tint: CustomColors.greenWithOpacity03 };
 

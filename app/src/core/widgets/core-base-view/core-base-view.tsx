@@ -22,7 +22,14 @@ export function CoreBaseView({ body, appBar, backgroundColor, testId }: CoreBase
       contentBuilder={() => (
         <div className={styles.page} style={{ background: cssColor(backgroundColor) }} data-testid={testId}>
           {appBar === undefined ? null : <header className={styles.bar}>{appBar}</header>}
-          <main className={styles.body}>{body()}</main>
+          {/* The body scrolls, so it takes the focus: keys scroll it even where it holds no control. */}
+          <main
+            className={styles.body}
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region must be reachable by keys.
+            tabIndex={0}
+          >
+            {body()}
+          </main>
         </div>
       )}
     />

@@ -144,7 +144,7 @@ export function AlertDialogWidget(props: AlertDialogWidgetProps) {
   const id = useId();
   const title = props.title ?? '';
   return (
-    <div className={styles.box} style={{ borderRadius: primaryRadius() }} data-testid="AlertDialogWidget">
+    <div className={styles.box} style={{ borderRadius: primaryRadius() }}>
       <div className={styles.closeLine}>
         {(props.showCloseButton ?? true) ? (
           <button type="button" className={styles.close} onClick={props.onClose}>

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 /** Where a modal sits in the app's layering order (see the `--layer-*` properties of the root view). */
 export type ModalLayer = 'overlay' | 'dialog' | 'blocking';
@@ -108,13 +108,13 @@ function listen(on: boolean): void {
  * `focusTarget` (the modal itself unless told). Returns the step that closes it, which gives the focus back
  * to what had it before, when that is still there.
  */
-export function openModal(root: HTMLElement, layer: ModalLayer, focusTarget: HTMLElement = root): () => void {
-  const modal: OpenModal = {
-    root,
-    rank: layerRank[layer],
-    order: order++,
-    opener: document.activeElement,
-  };
+export function openModal(
+  root: HTMLElement,
+  layer: ModalLayer,
+  focusTarget: HTMLElement = root,
+  opener: Element | null = document.activeElement,
+): () => void {
+  const modal: OpenModal = { root, rank: layerRank[layer], order: order++, opener };
   if (open.length === 0) listen(true);
   open = [...open, modal];
   applyInert();
@@ -154,6 +154,8 @@ export function useModalScope(ref: RefObject<HTMLElement | null>, options: Modal
   const latest = useRef(options);
   latest.current = options;
   const { layer, rootIsEnclosingModal, label } = options;
+  // Taken while rendering: by the time effects run, a field inside may have taken the focus already.
+  const [opener] = useState(() => (typeof document === 'undefined' ? null : document.activeElement));
   useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
@@ -163,12 +165,12 @@ export function useModalScope(ref: RefObject<HTMLElement | null>, options: Modal
     const named =
       label !== undefined && !root.hasAttribute('aria-label') && !root.hasAttribute('aria-labelledby');
     if (named) root.setAttribute('aria-label', label);
-    const close = openModal(root, layer, element);
+    const close = openModal(root, layer, element, opener);
     return () => {
       close();
       if (named) root.removeAttribute('aria-label');
     };
-  }, [ref, layer, rootIsEnclosingModal, label]);
+  }, [ref, layer, rootIsEnclosingModal, label, opener]);
   useEffect(() => {
     const element = ref.current;
     if (!element) return;

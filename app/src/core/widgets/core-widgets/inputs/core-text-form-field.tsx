@@ -64,7 +64,8 @@ const keyboards: Record<KeyboardType, { type: string; inputMode?: 'numeric' | 't
   text: { type: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
   phone: { type: 'tel', inputMode: 'tel' },
-  emailAddress: { type: 'email', inputMode: 'email' },
+  // A text input with the e-mail keyboard: e-mail inputs have no caret position for the formatters.
+  emailAddress: { type: 'text', inputMode: 'email' },
   multiline: { type: 'text' },
 };
 

@@ -11,6 +11,23 @@ import { TextEditingController } from './text-editing-controller.ts';
 
 type Field = HTMLInputElement | HTMLTextAreaElement;
 
+// Some input types (number, e-mail) have no caret position; they keep the browser's.
+function select(field: Field, start: number, end: number): void {
+  try {
+    field.setSelectionRange(start, end);
+  } catch {
+    // Nothing to place.
+  }
+}
+
+function selectionOf(field: Field): { start: number | null; end: number | null } {
+  try {
+    return { start: field.selectionStart, end: field.selectionEnd };
+  } catch {
+    return { start: null, end: null };
+  }
+}
+
 /**
  * Binds an input to a controller: each edit goes through the formatters, the controller keeps what they
  * return, and the input shows it with the caret where they put it.
@@ -35,15 +52,16 @@ export function useControlledInput(
     const field = ref.current;
     if (!field || !caretPending.current) return;
     caretPending.current = false;
-    if (document.activeElement === field) field.setSelectionRange(value.selectionStart, value.selectionEnd);
+    if (document.activeElement === field) select(field, value.selectionStart, value.selectionEnd);
   }, [value]);
 
   const onChange = (event: ChangeEvent<Field>) => {
     const field = event.currentTarget;
+    const selection = selectionOf(field);
     const typed = {
       text: field.value,
-      selectionStart: field.selectionStart ?? field.value.length,
-      selectionEnd: field.selectionEnd ?? field.value.length,
+      selectionStart: selection.start ?? field.value.length,
+      selectionEnd: selection.end ?? field.value.length,
     };
     let next = formatters?.length ? applyFormatters(formatters, controller.value, typed) : typed;
     if (maxLength !== undefined && next.text.length > maxLength) {
@@ -59,7 +77,7 @@ export function useControlledInput(
     controller.value = next;
     // The input already shows what was typed; when the formatters kept the old text, show it again.
     if (field.value !== next.text) field.value = next.text;
-    field.setSelectionRange(next.selectionStart, next.selectionEnd);
+    select(field, next.selectionStart, next.selectionEnd);
     if (changed) onChanged?.(next.text);
   };
 
