@@ -27,6 +27,11 @@ const languages = [
   { locale: 'ar-SA', lang: 'ar', dir: 'rtl' },
 ] as const;
 
+/** Waits until the element's animations (a sheet rising, a snack bar coming in) have finished. */
+async function settled(element: import('@playwright/test').Locator): Promise<void> {
+  await element.evaluate((el) => Promise.all(el.getAnimations({ subtree: true }).map((a) => a.finished)));
+}
+
 async function pageIn(browser: Browser, testInfo: TestInfo, locale: string) {
   const context = await browser.newContext({ ...testInfo.project.use, locale });
   return { context, page: await context.newPage() };
@@ -231,6 +236,7 @@ test.describe('controls', () => {
     await page.getByTestId('OpenSheet').tap();
     const sheet = page.getByTestId('variantSelection');
     await expect(sheet).toBeVisible();
+    await settled(sheet);
     await page.screenshot({ path: testInfo.outputPath('bottom-sheet.png') });
     await expectAccessible(page);
     await sheet.getByRole('button', { name: 'L', exact: true }).tap();

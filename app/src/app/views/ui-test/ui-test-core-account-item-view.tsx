@@ -20,6 +20,8 @@ export { registerViewModels } from './gallery-page.tsx';
 
 const grey = '#9e9e9e';
 const red = '#f44336';
+// Rows given a margin get the inner padding of the normal step, so their icons keep off the border.
+const rowMargin = { left: 0, right: 0, top: 0, bottom: 0 };
 
 interface Row {
   readonly title: string;
@@ -59,6 +61,7 @@ export function UITestCoreAccountItemView() {
       backgroundColor="#fff"
       allItemAlignment={r.all}
       textAlignment={r.text}
+      margin={rowMargin}
     />
   );
   return (
@@ -79,6 +82,7 @@ export function UITestCoreAccountItemView() {
           borderColor={red}
           radius={10}
           backgroundColor={red}
+          margin={rowMargin}
         />
         {rows.slice(3).map(row)}
       </GallerySection>

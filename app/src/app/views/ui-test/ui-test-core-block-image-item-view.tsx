@@ -16,7 +16,7 @@ export function UITestCoreBlockImageItemView() {
         <CoreBlockImageItem
           type="v1"
           imageUrl={sampleImage('block-center', 200, 200)}
-          imageHeight={200}
+          imageAspectRatio={1}
           text="Center"
           textStyle={{ color: '#000' }}
           textBackgroundColor="transparent"
@@ -27,7 +27,7 @@ export function UITestCoreBlockImageItemView() {
         <CoreBlockImageItem
           type="v2"
           imageUrl={sampleImage('block-collection', 200, 200)}
-          imageHeight={200}
+          imageAspectRatio={1}
           text={title}
           textStyle={white22}
           textBackgroundColor={CustomColors.orangeWithOpacity05}
@@ -39,7 +39,7 @@ export function UITestCoreBlockImageItemView() {
           <CoreBlockImageItem
             type="v2"
             imageUrl={sampleImage('block-skin', 250, 250)}
-            imageHeight={250}
+            imageAspectRatio={1}
             text="Cilt"
             textStyle={white22}
             textBackgroundColor={CustomColors.greenShade900}
@@ -51,7 +51,7 @@ export function UITestCoreBlockImageItemView() {
         <CoreBlockImageItem
           type="v3"
           imageUrl={sampleImage('block-wide', 400, 100)}
-          imageHeight={100}
+          imageAspectRatio={4}
           text={title}
           textStyle={white22}
           textBackgroundColor={CustomColors.orangeWithOpacity05}
@@ -63,7 +63,7 @@ export function UITestCoreBlockImageItemView() {
           <CoreBlockImageItem
             type="v3"
             imageUrl={sampleImage('block-new', 200, 100)}
-            imageHeight={100}
+            imageAspectRatio={2}
             text="En Yeni Ürünler"
             textStyle={white22}
             textBackgroundColor={CustomColors.purpleWithOpacity05}

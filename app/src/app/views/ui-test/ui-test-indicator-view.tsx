@@ -96,7 +96,7 @@ export function UITestIndicatorView() {
       navigator,
       'variantSelection',
       (close) => (
-        <div className={styles.column}>
+        <div className={styles.sheet}>
           <h2 className={styles.caption}>{texts.filterBody}</h2>
           <div className={styles.centredRow}>
             {[...AppConstantTexts.textMap].map(([size, unavailable]) => (
@@ -171,7 +171,7 @@ export function UITestIndicatorView() {
         >
           {texts.showAllProducts}
         </CoreOutlinedButton>
-        <div className={styles.row}>
+        <div className={styles.middleRow}>
           <CoreOutlinedButton
             compact
             borderColor="#616161"

@@ -1,5 +1,6 @@
 import { lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { plainTextOf } from '@/core/widgets/core-widgets/html/html-plain-text.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { attachSnackBarHost, shownSnackBar } from './snack-bar-handler-helper.ts';
 import styles from './snack-bar-host.module.css';
@@ -43,14 +44,10 @@ function KindIcon({ kind }: { kind: SnackBarContentType }) {
   );
 }
 
-/** The words of a marked-up message, shown while the sanitiser loads: an inert parse, rendered as text. */
-function plainText(html: string): string {
-  return new DOMParser().parseFromString(html, 'text/html').body.textContent ?? '';
-}
-
+/** The message; while the sanitiser loads, its words as plain text. */
 function Message({ text }: { text: string }) {
   const hasMarkup = text.includes('<') || text.includes('&');
-  const fallback = useMemo(() => (hasMarkup ? plainText(text) : text), [hasMarkup, text]);
+  const fallback = useMemo(() => (hasMarkup ? plainTextOf(text) : text), [hasMarkup, text]);
   if (!hasMarkup) return text;
   return (
     <Suspense fallback={fallback}>

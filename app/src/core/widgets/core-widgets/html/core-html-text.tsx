@@ -1,7 +1,8 @@
 import DOMPurify from 'dompurify';
-import { createElement, type MouseEvent, type ReactNode, useMemo } from 'react';
+import { createElement, Fragment, type MouseEvent, type ReactNode, useMemo } from 'react';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { resolveHtmlLink } from './html-link.ts';
+import { droppedTags } from './html-plain-text.ts';
 
 // Formatting only: no attribute but a link's address survives, so no script, handler, style or class of
 // the server's text reaches the page, and nothing can be positioned outside the control's box.
@@ -48,6 +49,8 @@ export function sanitizeHtml(html: string): DocumentFragment {
   return fragment ?? document.createDocumentFragment();
 }
 
+const allowed = new Set(allowedTags);
+
 interface Build {
   readonly onLinkTap: ((url: string) => void) | undefined;
   readonly siteAddress: string;
@@ -59,7 +62,10 @@ function toReact(node: Node, key: number, build: Build): ReactNode {
   if (node.nodeType !== Node.ELEMENT_NODE) return null;
   const element = node as Element;
   const tag = element.nodeName.toLowerCase();
+  // Only the kept formatting becomes elements, whatever the sanitiser let through.
+  if (droppedTags.has(tag)) return null;
   const children = [...element.childNodes].map((child, i) => toReact(child, i, build));
+  if (!allowed.has(tag)) return createElement(Fragment, { key }, ...children);
   if (tag === 'br') return createElement('br', { key });
   if (tag !== 'a') return createElement(tag, { key }, ...children);
   const href = element.getAttribute('href');

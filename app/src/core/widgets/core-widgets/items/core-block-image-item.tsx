@@ -18,8 +18,8 @@ export interface CoreBlockImageItemProps {
   readonly textBackgroundColor?: KitColor;
   readonly bottomTextBackgroundColor?: KitColor;
   readonly textPadding?: KitInsets;
-  /** The picture's height in px, reserved before it loads (its natural height unless told). */
-  readonly imageHeight?: number;
+  /** The picture's width over its height, to reserve its box before it loads (square unless told). */
+  readonly imageAspectRatio?: number;
 }
 
 function BlockImageBody(props: CoreBlockImageItemProps) {
@@ -34,8 +34,8 @@ function BlockImageBody(props: CoreBlockImageItemProps) {
       style={{ borderRadius: props.radius ?? 0 }}
       data-widget-key="key_core_block_image_item_widget_0"
     >
-      <div className={styles.blockPicture} style={{ blockSize: props.imageHeight }}>
-        <CoreCachedNetworkImage imageUrl={props.imageUrl} fit="cover" height={props.imageHeight ?? 'auto'} />
+      <div className={styles.blockPicture} style={{ aspectRatio: props.imageAspectRatio ?? 1 }}>
+        <CoreCachedNetworkImage imageUrl={props.imageUrl} fit="cover" />
       </div>
       <div className={band} style={{ background }}>
         <span

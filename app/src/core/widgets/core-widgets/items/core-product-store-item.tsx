@@ -45,15 +45,17 @@ function StoreBody(props: CoreProductStoreItemProps) {
               {props.storeName}
             </span>
             {props.stockLabel ? (
-              <CoreLabel
-                type="v1"
-                label={props.stockLabel}
-                labelStyle={{ color: '#fff', fontSize: 12 }}
-                backgroundColor="#616161"
-                radius={5}
-                padding={height * 0.005}
-                isTextNotDivided
-              />
+              <span className={styles.storeStock}>
+                <CoreLabel
+                  type="v1"
+                  label={props.stockLabel}
+                  labelStyle={{ color: '#fff', fontSize: 12 }}
+                  backgroundColor="#616161"
+                  radius={5}
+                  padding={height * 0.005}
+                  isTextNotDivided
+                />
+              </span>
             ) : null}
           </div>
           {hasAddress ? <span className={styles.storeAddress}>{props.address}</span> : null}
