@@ -1,6 +1,5 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/index.ts';
-import type { RouteName } from '@/app/routes/route-names.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreBaseView } from '@/core/widgets/core-base-view/core-base-view.tsx';
 import { registerCoreBaseViewModel } from '@/core/widgets/core-base-view/core-base-view-model.ts';
@@ -27,16 +26,15 @@ function GalleryBar({ title }: { title: string }) {
   );
 }
 
+/** A gallery page; the navigator's page box carries the route's name as the test hook. */
 export interface GalleryPageProps {
-  /** The page's route (the navigator's page box carries its name as the test hook). */
-  readonly route: RouteName;
   readonly title: string;
   readonly background?: string;
   readonly children: ReactNode;
 }
 
 /** A design-preview gallery page: the plain frame with the gallery's bar and a scrolling column of samples. */
-export function GalleryPage({ route, title, background, children }: GalleryPageProps) {
+export function GalleryPage({ title, background, children }: GalleryPageProps) {
   return (
     <CoreBaseView
       appBar={<GalleryBar title={title} />}

@@ -65,7 +65,7 @@ export function UITestCoreAccountItemView() {
     />
   );
   return (
-    <GalleryPage route="UITestCoreAccountItemRoute" title={galleryTitles.accountItem} background="#eeeeee">
+    <GalleryPage title={galleryTitles.accountItem} background="#eeeeee">
       <GallerySection caption="Account item" testId="AccountItems">
         {rows.slice(0, 3).map(row)}
         <CoreAccountItem

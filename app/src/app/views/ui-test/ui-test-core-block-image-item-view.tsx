@@ -11,7 +11,7 @@ const white22 = { color: '#fff', fontSize: 22, fontWeight: 700 };
 /** The picture tile in its versions; the pictures keep their proportions. */
 export function UITestCoreBlockImageItemView() {
   return (
-    <GalleryPage route="UITestCoreBlockImageItemViewRoute" title={galleryTitles.blockImageItem}>
+    <GalleryPage title={galleryTitles.blockImageItem}>
       <GallerySection caption="- V1 -" testId="BlockV1">
         <CoreBlockImageItem
           type="v1"

@@ -26,7 +26,7 @@ const item = (sample: Sample, key: string) => <CoreCategoryListItem key={key} {.
 export function UITestCoreCategoryListItemView() {
   const brown = { backgroundColor: '#795548', titleStyle: { color: '#fff', fontSize: 18, fontWeight: 600 } };
   return (
-    <GalleryPage route="UITestCoreCategoryListItemViewRoute" title={galleryTitles.categoryListItem}>
+    <GalleryPage title={galleryTitles.categoryListItem}>
       <GallerySection caption="- V1 -" testId="CategoryV1">
         <div style={{ display: 'flex' }}>
           <div style={{ flex: 15 }}>

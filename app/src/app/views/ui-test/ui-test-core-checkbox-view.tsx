@@ -21,7 +21,7 @@ export function UITestCoreCheckboxView() {
   const [mails, setMails] = useState(true);
   const [sort, setSort] = useState<number | undefined>(0);
   return (
-    <GalleryPage route="UITestCoreCheckboxRoute" title={galleryTitles.checkbox}>
+    <GalleryPage title={galleryTitles.checkbox}>
       <GallerySection caption="- V1 -" testId="CheckboxV1">
         <CoreCheckbox
           label="Test checkbox"

@@ -16,7 +16,7 @@ export function UITestCoreCommentItemView() {
   const [disliked, setDisliked] = useState(false);
   const [answerHidden, setAnswerHidden] = useState(false);
   return (
-    <GalleryPage route="UITestCoreCommentItemRoute" title={galleryTitles.commentItem} background="#eeeeee">
+    <GalleryPage title={galleryTitles.commentItem} background="#eeeeee">
       <GallerySection caption="-----V1------" testId="CommentV1">
         <CoreCommentItem
           type="v1"

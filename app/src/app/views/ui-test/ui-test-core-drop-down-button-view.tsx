@@ -17,7 +17,7 @@ export function UITestCoreDropDownButtonView() {
   const label = texts.selectCountry;
   const [country, setCountry] = useState<string>();
   return (
-    <GalleryPage route="UITestCoreDropDownButtonRoute" title={galleryTitles.dropDownButton}>
+    <GalleryPage title={galleryTitles.dropDownButton}>
       <GallerySection caption="- 1 -" testId="DropDownRow1">
         <div className={styles.centredRow}>
           <div style={{ inlineSize: 150 }}>

@@ -35,7 +35,7 @@ const tags = [
 export function UITestCoreLabelView() {
   const big = { color: red.text, fontSize: 30, fontWeight: 700 };
   return (
-    <GalleryPage route="UITestCoreLabelRoute" title={galleryTitles.label}>
+    <GalleryPage title={galleryTitles.label}>
       <GallerySection caption="- V1 -" testId="LabelV1">
         <div className={styles.row}>
           <CoreLabel

@@ -15,7 +15,7 @@ const common = { priceColor: black, marketLayoutPriceColor: black, priceFontSize
 export function UITestCorePriceTextView() {
   const navigation = useKitNavigation();
   return (
-    <GalleryPage route="UITestCorePriceTextRoute" title={galleryTitles.priceText}>
+    <GalleryPage title={galleryTitles.priceText}>
       <GallerySection caption="- V1 -" testId="PriceV1">
         <CorePriceText
           type="v1"

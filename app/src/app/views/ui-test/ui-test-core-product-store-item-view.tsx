@@ -17,11 +17,7 @@ const showOnMaps = 'Haritalarda Göster';
 /** The store card in four arrangements. */
 export function UITestCoreProductStoreItemView() {
   return (
-    <GalleryPage
-      route="UITestCoreProductStoreItemViewRoute"
-      title={galleryTitles.productStoreItem}
-      background="#eeeeee"
-    >
+    <GalleryPage title={galleryTitles.productStoreItem} background="#eeeeee">
       <GallerySection caption="- V1 -" testId="StoreV1">
         <CoreProductStoreItem
           storeName="Nomira Akasya AVM"

@@ -49,7 +49,7 @@ export function UITestCoreRangeSliderView() {
       { shape: 16, label: texts.searchTitle },
     );
   return (
-    <GalleryPage route="UITestCoreRangeSliderRoute" title={galleryTitles.rangeSlider} background="#f5f5f5">
+    <GalleryPage title={galleryTitles.rangeSlider} background="#f5f5f5">
       <GallerySection caption="- V1 -" testId="RangeSliderV1">
         <div style={{ minBlockSize: 200, display: 'flex', flexDirection: 'column' }}>
           <CoreRangeSlider

@@ -57,7 +57,7 @@ export function UITestCoreSelectableItemView() {
     });
 
   return (
-    <GalleryPage route="UITestCoreSelectableItemRoute" title={galleryTitles.selectableItem}>
+    <GalleryPage title={galleryTitles.selectableItem}>
       <GallerySection caption="- V1 -" testId="ImageChips">
         <div className={styles.scrollRow} style={{ minBlockSize: 110 }}>
           {imageChips(false)}

@@ -129,7 +129,7 @@ export function UITestIndicatorView() {
   };
 
   return (
-    <GalleryPage route="UITestIndicatorRoute" title={galleryTitles.indicator}>
+    <GalleryPage title={galleryTitles.indicator}>
       <GallerySection caption="- Circular Indicator -" testId="Indicators">
         <div className={styles.centredRow}>
           <CoreCircularIndicatorProgress />

@@ -8,34 +8,39 @@ import { CoreBottomSheet, type SheetOpener } from './core-bottom-sheet.tsx';
 
 type Render = (close: (value?: unknown) => void) => ReactNode;
 
-/** Stands in for the navigator's overlay layer: one sheet at a time, closed with a value. */
+interface FakeSheet {
+  content?: Render;
+  resolve?: (value: unknown) => void;
+  readonly requests: unknown[];
+}
+
+/** Stands in for the navigator's overlay layer: one sheet, closed with a value. */
+function Layer({ sheet }: { sheet: FakeSheet }) {
+  const [open, setOpen] = useState(true);
+  if (!sheet.content || !open) return null;
+  const close = (value?: unknown) => {
+    setOpen(false);
+    sheet.resolve?.(value);
+  };
+  return (
+    <div role="dialog" aria-modal="true" data-testid="layer">
+      {sheet.content(close)}
+    </div>
+  );
+}
+
 function fakeOpener() {
-  let content: Render | undefined;
-  let resolve: ((value: unknown) => void) | undefined;
-  const requests: unknown[] = [];
+  const sheet: FakeSheet = { requests: [] };
   const opener: SheetOpener = {
     openOverlay: (request) => {
-      requests.push(request);
-      content = request.content as Render;
-      return new Promise((r) => {
-        resolve = r as (value: unknown) => void;
+      sheet.requests.push(request);
+      sheet.content = request.content as Render;
+      return new Promise((resolve) => {
+        sheet.resolve = resolve as (value: unknown) => void;
       });
     },
   };
-  function Layer() {
-    const [open, setOpen] = useState(true);
-    if (!content || !open) return null;
-    const close = (value?: unknown) => {
-      setOpen(false);
-      resolve?.(value);
-    };
-    return (
-      <div role="dialog" aria-modal="true" data-testid="layer">
-        {content(close)}
-      </div>
-    );
-  }
-  return { opener, Layer, requests };
+  return { opener, sheet, requests: sheet.requests };
 }
 
 describe('CoreBottomSheet.showBottomSheet', () => {
@@ -50,7 +55,7 @@ describe('CoreBottomSheet.showBottomSheet', () => {
   });
 
   it('completes with the value the sheet closes with and reports its name on every build', async () => {
-    const { opener, Layer, requests } = fakeOpener();
+    const { opener, sheet, requests } = fakeOpener();
     const result = CoreBottomSheet.showBottomSheet<string>(opener, 'variantSelection', (close) => (
       <button type="button" onClick={() => close('M')}>
         M
@@ -59,8 +64,8 @@ describe('CoreBottomSheet.showBottomSheet', () => {
     expect(requests).toEqual([
       expect.objectContaining({ name: 'variantSelection', kind: 'sheet', dismissible: true }),
     ]);
-    const view = render(<Layer />);
-    view.rerender(<Layer />);
+    const view = render(<Layer sheet={sheet} />);
+    view.rerender(<Layer sheet={sheet} />);
     expect(setCurrentScreen.mock.calls.map(([screenModel]) => screenModel.screenName)).toEqual([
       'variantSelection',
       'variantSelection',
@@ -70,11 +75,11 @@ describe('CoreBottomSheet.showBottomSheet', () => {
   });
 
   it('takes the focus, names the layer, and closes on Escape unless it is not dismissible', async () => {
-    const { opener, Layer } = fakeOpener();
+    const { opener, sheet } = fakeOpener();
     const result = CoreBottomSheet.showBottomSheet(opener, 'filterList', () => <p>filters</p>, {
       label: 'Filter',
     });
-    render(<Layer />);
+    render(<Layer sheet={sheet} />);
     const layer = screen.getByTestId('layer');
     expect(layer.getAttribute('aria-label')).toBe('Filter');
     expect(layer.contains(document.activeElement)).toBe(true);
@@ -85,7 +90,7 @@ describe('CoreBottomSheet.showBottomSheet', () => {
 
     const second = fakeOpener();
     void CoreBottomSheet.showBottomSheet(second.opener, 'pin', () => <p>pin</p>, { isDismissible: false });
-    render(<second.Layer />);
+    render(<Layer sheet={second.sheet} />);
     fireEvent.keyDown(document.activeElement as Element, { key: 'Escape' });
     expect(screen.getByText('pin')).toBeDefined();
   });

@@ -95,6 +95,8 @@ function toReact(node: Node, key: number, build: Build): ReactNode {
 export function CoreHtmlText({ html, onLinkTap, siteAddress, linkClassName }: CoreHtmlTextProps) {
   const site = siteAddress ?? AppTool.baseUrl;
   const nodes = useMemo(() => {
+    // Plain text needs no parse.
+    if (!html.includes('<') && !html.includes('&')) return html;
     const build: Build = { onLinkTap, siteAddress: site, linkClassName };
     return [...sanitizeHtml(html).childNodes].map((node, i) => toReact(node, i, build));
   }, [html, onLinkTap, site, linkClassName]);

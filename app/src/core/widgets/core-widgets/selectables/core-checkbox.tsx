@@ -2,6 +2,7 @@ import { type CSSProperties, useId } from 'react';
 import { CoreHtmlText } from '../html/core-html-text.tsx';
 import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
 import { cssColor, type KitColor, primaryColorCss } from '../kit-colors.ts';
+import { kitNavigation } from '../kit-navigation.ts';
 import styles from './core-checkbox.module.css';
 
 /** `v1` a square box, `v2` a round box, `v3` a switch. */
@@ -35,7 +36,7 @@ export interface CoreCheckboxProps {
   readonly alignment?: 'start' | 'center' | 'end';
   /** The box stands in a square of this side. */
   readonly size?: number;
-  /** Called with the absolute address of a link tapped in the label (it opens the raw data viewer). */
+  /** Called with the absolute address of a link tapped in the label; the app's raw data viewer unless told. */
   readonly onLinkTap?: (url: string) => void;
   /** The control's name for screen readers when the label is empty. */
   readonly semanticLabel?: string;
@@ -107,6 +108,9 @@ export function CoreCheckbox(props: CoreCheckboxProps) {
   };
   const linkColour = primaryColorCss('#000000');
   const borderWidth = props.endIconBorderWidth ?? 0;
+  const registered = kitNavigation();
+  const onLinkTap =
+    props.onLinkTap ?? (registered ? (url: string) => registered.openWebPage(url) : undefined);
 
   return (
     <div
@@ -134,7 +138,7 @@ export function CoreCheckbox(props: CoreCheckboxProps) {
               ['--link-color' as string]: linkColour,
             }}
           >
-            <CoreHtmlText html={props.label} onLinkTap={props.onLinkTap} linkClassName={styles.link} />
+            <CoreHtmlText html={props.label} onLinkTap={onLinkTap} linkClassName={styles.link} />
           </span>
           {props.endIcon ? (
             <span className={styles.endIconPadding}>
