@@ -51,7 +51,7 @@ describe('SnackBarHandlerHelper', () => {
     pass(snackBarDuration + snackBarHideDuration);
     show(message('success', 'done'));
     expect(screen.getByRole('status').textContent).toBe('done');
-    expect(screen.getByRole('alert').textContent).toBe('');
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 
   it('places the end control at the row end (v1) or centred below (v2); a message of none shows the icon only', () => {
@@ -70,19 +70,18 @@ describe('SnackBarHandlerHelper', () => {
   });
 });
 
-// The formatting that survives is checked in the browser (the end-to-end tests); this test DOM runs the
-// sanitiser only partly, so here only what must never survive is checked.
 describe('SnackBarView with server HTML', () => {
   afterEach(cleanup);
 
-  it('drops scripts, handlers and styles, and keeps the words', async () => {
+  it('shows formatting and drops scripts, handlers and styles', async () => {
     render(<SnackBarHost />);
     const html =
       '<b>Saved</b> <img src=x onerror="window.owned=1"><script>window.owned=1</script>' +
       '<span style="position:fixed;inset:0" onclick="window.owned=1">cover</span>';
     act(() => new SnackBarHandlerHelper().showSnackBar(message('success', html)));
     const bar = await screen.findByTestId('SnackBar');
-    await vi.waitFor(() => expect(bar.textContent).toBe('Saved cover'));
+    await vi.waitFor(() => expect(bar.querySelector('b')?.textContent).toBe('Saved'));
+    expect(bar.textContent).toBe('Saved cover');
     const message_ = bar.querySelector('[style*="font-size"]') as HTMLElement;
     expect(message_.querySelector('img, script')).toBeNull();
     const attributes = [...message_.querySelectorAll('*')].flatMap((el) => el.getAttributeNames());

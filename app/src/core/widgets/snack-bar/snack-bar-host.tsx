@@ -89,9 +89,9 @@ export function SnackBarView({ widget, hiding = false }: { widget: SnackBarWidge
 }
 
 /**
- * The app-wide place where snack bars appear; mounted once by the root view. The live regions are always
- * in the document, so screen readers announce each message as it arrives: errors at once, the others
- * when the reader is free. They stay reachable while a dialog or sheet is open.
+ * The app-wide place where snack bars appear; mounted once by the root view. Screen readers announce each
+ * message as it arrives: an error as an alert at once, the others through the polite region that is always
+ * there. Snack bars stay reachable while a dialog or sheet is open.
  */
 export function SnackBarHost() {
   useEffect(() => attachSnackBarHost(), []);
@@ -101,7 +101,7 @@ export function SnackBarHost() {
     shown === undefined ? null : <SnackBarView key={shown.id} widget={shown.widget} hiding={shown.hiding} />;
   return (
     <div className={styles.host} data-modal-exempt="">
-      <div role="alert">{urgent ? view : null}</div>
+      {urgent ? <div role="alert">{view}</div> : null}
       <div role="status">{urgent ? null : view}</div>
     </div>
   );

@@ -1,5 +1,6 @@
 import DOMPurify from 'dompurify';
 import { createElement, Fragment, type MouseEvent, type ReactNode, useMemo } from 'react';
+import { isAbsoluteWebAddress } from '@/core/helper/image-url-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { resolveHtmlLink } from './html-link.ts';
 import { droppedTags } from './html-plain-text.ts';
@@ -50,6 +51,7 @@ export function sanitizeHtml(html: string): DocumentFragment {
 }
 
 const allowed = new Set(allowedTags);
+const otherScheme = /^\s*[a-z][a-z0-9+.-]*:/i;
 
 interface Build {
   readonly onLinkTap: ((url: string) => void) | undefined;
@@ -69,8 +71,12 @@ function toReact(node: Node, key: number, build: Build): ReactNode {
   if (tag === 'br') return createElement('br', { key });
   if (tag !== 'a') return createElement(tag, { key }, ...children);
   const href = element.getAttribute('href');
-  if (href === null || href.trim() === '') return createElement('span', { key }, ...children);
-  const url = resolveHtmlLink(href, build.siteAddress);
+  // Another scheme (javascript:, data:, mailto:) is no page to open and no path on the shop's site.
+  const foreign =
+    href === null || href.trim() === '' || (otherScheme.test(href) && !isAbsoluteWebAddress(href.trim()));
+  const url = foreign ? '' : resolveHtmlLink(href, build.siteAddress);
+  // Only web addresses become links, whatever the sanitiser let through.
+  if (!isAbsoluteWebAddress(url)) return createElement('span', { key }, ...children);
   const { onLinkTap } = build;
   return createElement(
     'a',

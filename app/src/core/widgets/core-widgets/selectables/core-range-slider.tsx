@@ -90,8 +90,6 @@ function SliderBody(props: CoreRangeSliderProps) {
           aria-label={name}
           aria-valuetext={label(value)}
           data-thumb={which}
-          // Handles that meet near the end: the start's comes on top, so it can still be moved back.
-          style={{ zIndex: which === 'start' && range.start > (min + max) / 2 ? 2 : 1 }}
           onChange={(event) => {
             const v = Number(event.currentTarget.value);
             move(
@@ -120,7 +118,12 @@ function SliderBody(props: CoreRangeSliderProps) {
 
   return (
     <div className={styles.box} data-widget-key="key_core_range_slider_widget_0">
-      <div className={styles.track} style={trackStyle}>
+      <div
+        className={styles.track}
+        style={trackStyle}
+        // Handles that meet in the upper half: the end's gives way, so the start's can be moved back.
+        data-start-in-front={(range.start === range.end && range.start > (min + max) / 2) || undefined}
+      >
         <span className={styles.rail} aria-hidden="true" />
         <span className={styles.fill} aria-hidden="true" />
         {thumb('start', lowestPrice)}
