@@ -22,6 +22,11 @@ export function sampleImage(slug: string, width: number, height: number): string
   return ImagePathHelper.remoteImageHelper(`/media/gen/${slug}-${width}x${height}.svg`);
 }
 
+const sizes = () =>
+  new Map<string, boolean>(
+    ['XS', 'S', 'M', 'L', 'XL', 'XXL', '3XL'].map((size) => [size, size === 'M' || size === 'XXL']),
+  );
+
 export const AppConstantTexts = {
   countries: ['Canada', 'Brazil', 'France', 'Germany', 'Japan', 'Norway', 'Turkey', 'Uruguay'] as const,
   /** Picture to whether it carries the bell marker. */
@@ -29,25 +34,9 @@ export const AppConstantTexts = {
     [1, 2, 3, 4, 5, 6, 7].map((n) => [sampleImage(`sample-${n}`, 250, 250), n === 3 || n === 5]),
   ),
   /** Size to whether it is unavailable. */
-  textMap: new Map<string, boolean>([
-    ['XS', false],
-    ['S', false],
-    ['M', true],
-    ['L', false],
-    ['XL', false],
-    ['XXL', true],
-    ['3XL', false],
-  ]),
+  textMap: sizes(),
   /** The same sizes, a separate object: the selectable page removes entries from it for the run. */
-  textMap2: new Map<string, boolean>([
-    ['XS', false],
-    ['S', false],
-    ['M', true],
-    ['L', false],
-    ['XL', false],
-    ['XXL', true],
-    ['3XL', false],
-  ]),
+  textMap2: sizes(),
   textMap3: new Map<string, boolean>(
     ['PC', 'Forest', 'River', 'Beach', 'Rocky Beach', 'Shore', 'Rocks'].map((caption) => [caption, false]),
   ),

@@ -17,27 +17,20 @@ export function UITestCorePriceTextView() {
   return (
     <GalleryPage title={galleryTitles.priceText}>
       <GallerySection caption="- V1 -" testId="PriceV1">
-        <CorePriceText
-          type="v1"
-          {...common}
-          price="₺14,00"
-          oldPrice="₺12,00"
-          oldPriceColor={grey}
-          discountRateTextColor="#fff"
-          discountRateBackgroundColor={blue}
-          onSignInTap={navigation.openSignIn}
-        />
-        <CorePriceText
-          type="v1"
-          {...common}
-          price="₺14,00"
-          oldPrice="₺12,00"
-          oldPriceColor={grey}
-          discountRateTextColor="#fff"
-          discountRateBackgroundColor={blue}
-          isVertical
-          onSignInTap={navigation.openSignIn}
-        />
+        {[false, true].map((isVertical) => (
+          <CorePriceText
+            key={String(isVertical)}
+            type="v1"
+            {...common}
+            price="₺14,00"
+            oldPrice="₺12,00"
+            oldPriceColor={grey}
+            discountRateTextColor="#fff"
+            discountRateBackgroundColor={blue}
+            isVertical={isVertical}
+            onSignInTap={navigation.openSignIn}
+          />
+        ))}
       </GallerySection>
       <GallerySection caption="- V2 -" testId="PriceV2">
         {[

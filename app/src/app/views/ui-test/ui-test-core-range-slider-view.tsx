@@ -23,6 +23,7 @@ export { registerViewModels } from './gallery-page.tsx';
 const emailFormatters = [new TurkishCharacterFormatter(), whitespaceDenyingFormatter];
 const phoneFormatters = [new PhoneNumberFormatter()];
 const codeFormatters = [new TextFormatHelper()];
+const outlined = { fillColor: '#fff', borderColor: '#9e9e9e', borderWidth: 1, radius: 10 } as const;
 
 /** The range slider in both versions; then the text inputs with their formatters and the search box. */
 export function UITestCoreRangeSliderView() {
@@ -80,10 +81,7 @@ export function UITestCoreRangeSliderView() {
           inputFormatters={emailFormatters}
           validator={(text) => Validator.validateEmail(text)}
           autovalidateMode="onUserInteraction"
-          fillColor="#fff"
-          borderColor="#9e9e9e"
-          borderWidth={1}
-          radius={10}
+          {...outlined}
           textInputAction="next"
           testId="EmailField"
         />
@@ -97,10 +95,7 @@ export function UITestCoreRangeSliderView() {
           showCounter
           validator={(text) => Validator.validateMobile(text)}
           autovalidateMode="onUserInteraction"
-          fillColor="#fff"
-          borderColor="#9e9e9e"
-          borderWidth={1}
-          radius={10}
+          {...outlined}
           testId="PhoneField"
         />
         <CoreTextFormField
@@ -118,9 +113,7 @@ export function UITestCoreRangeSliderView() {
           controller={fields.code}
           labelText={texts.giftCode}
           inputFormatters={codeFormatters}
-          fillColor="#fff"
-          borderColor="#9e9e9e"
-          borderWidth={1}
+          {...outlined}
           floatingLabelBehavior="always"
           testId="CodeField"
         />

@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '@/app/routes/index.ts';
+import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import {
   CoreElevatedButton,
@@ -31,6 +32,48 @@ export { registerViewModels } from './gallery-page.tsx';
 
 const snackBar = new SnackBarHandlerHelper();
 const listRows = Array.from({ length: 30 }, (_, i) => i + 1);
+
+/** A small framed button that shows one sample. */
+function SampleButton(props: {
+  label: string;
+  testId: string;
+  onPressed: () => void;
+  border?: string;
+  ink?: string;
+}) {
+  return (
+    <CoreOutlinedButton
+      compact
+      borderColor={props.border ?? '#616161'}
+      foregroundColor={props.ink ?? '#000'}
+      onPressed={props.onPressed}
+      testId={props.testId}
+    >
+      {props.label}
+    </CoreOutlinedButton>
+  );
+}
+
+// The four kinds, in deep shades of their colours so that the button texts stay readable.
+const kinds = [
+  { kind: 'info', label: 'Info', testId: 'SnackInfo', border: '#1565c0', ink: '#0d47a1' },
+  { kind: 'error', label: 'Error', testId: 'SnackError', border: '#c62828', ink: '#b71c1c' },
+  { kind: 'warning', label: 'Warning', testId: 'SnackWarning', border: '#e65100', ink: '#bf360c' },
+  { kind: 'success', label: 'Success', testId: 'SnackSuccess', border: '#2e7d32', ink: '#1b5e20' },
+] as const;
+
+function kindMessage(texts: Translations, kind: SnackBarContentType): string {
+  switch (kind) {
+    case 'info':
+      return texts.searchNotFound;
+    case 'error':
+      return texts.errorText;
+    case 'warning':
+      return texts.warningDeliveryTime;
+    case 'success':
+      return texts.operationSuccessfully;
+  }
+}
 
 function UndoLink({ onTap, text }: { onTap: () => void; text: string }) {
   return (
@@ -213,98 +256,48 @@ export function UITestIndicatorView() {
 
       <GallerySection caption="- Snack Bar -" testId="SnackBars">
         <div className={styles.row}>
-          <CoreOutlinedButton
-            compact
-            borderColor="#1565c0"
-            foregroundColor="#0d47a1"
-            onPressed={() => show('info', texts.searchNotFound)}
-            testId="SnackInfo"
-          >
-            Info
-          </CoreOutlinedButton>
-          <CoreOutlinedButton
-            compact
-            borderColor="#c62828"
-            foregroundColor="#b71c1c"
-            onPressed={() => show('error', texts.errorText)}
-            testId="SnackError"
-          >
-            Error
-          </CoreOutlinedButton>
-          <CoreOutlinedButton
-            compact
-            borderColor="#e65100"
-            foregroundColor="#bf360c"
-            onPressed={() => show('warning', texts.warningDeliveryTime)}
-            testId="SnackWarning"
-          >
-            Warning
-          </CoreOutlinedButton>
-          <CoreOutlinedButton
-            compact
-            borderColor="#2e7d32"
-            foregroundColor="#1b5e20"
-            onPressed={() => show('success', texts.operationSuccessfully)}
-            testId="SnackSuccess"
-          >
-            Success
-          </CoreOutlinedButton>
+          {kinds.map(({ kind, label, testId, border, ink }) => (
+            <SampleButton
+              key={kind}
+              label={label}
+              testId={testId}
+              border={border}
+              ink={ink}
+              onPressed={() => show(kind, kindMessage(texts, kind))}
+            />
+          ))}
         </div>
         <div className={styles.row}>
-          <CoreOutlinedButton
-            compact
-            borderColor="#616161"
-            foregroundColor="#000"
-            testId="SnackUndo"
-            onPressed={() =>
-              snackBar.showSnackBar(
-                new SnackBarWidget(SnackBarContentType.success, texts.removeFromFavorite, {
-                  endLeftWidget: (
-                    <UndoLink text={texts.undoFavorite} onTap={() => show('info', texts.addedToFavorite)} />
-                  ),
-                }),
-              )
-            }
-          >
-            V1
-          </CoreOutlinedButton>
-          <CoreOutlinedButton
-            compact
-            borderColor="#616161"
-            foregroundColor="#000"
-            testId="SnackUndoBelow"
-            onPressed={() =>
-              snackBar.showSnackBar(
-                new SnackBarWidget(SnackBarContentType.success, texts.removeFromFavorite, {
-                  type: SnackBarType.v2,
-                  titleFontSize: 12,
-                  endLeftWidget: (
-                    <UndoLink text={texts.undoFavorite} onTap={() => show('info', texts.addedToFavorite)} />
-                  ),
-                }),
-              )
-            }
-          >
-            V2
-          </CoreOutlinedButton>
-          <CoreOutlinedButton
-            compact
-            borderColor="#616161"
-            foregroundColor="#000"
+          {([SnackBarType.v1, SnackBarType.v2] as const).map((type) => (
+            <SampleButton
+              key={type}
+              label={type.toUpperCase()}
+              testId={type === SnackBarType.v1 ? 'SnackUndo' : 'SnackUndoBelow'}
+              onPressed={() =>
+                snackBar.showSnackBar(
+                  new SnackBarWidget(SnackBarContentType.success, texts.removeFromFavorite, {
+                    type,
+                    ...(type === SnackBarType.v2 ? { titleFontSize: 12 } : {}),
+                    endLeftWidget: (
+                      <UndoLink text={texts.undoFavorite} onTap={() => show('info', texts.addedToFavorite)} />
+                    ),
+                  }),
+                )
+              }
+            />
+          ))}
+          <SampleButton
+            label="HTML"
             testId="SnackHtml"
             onPressed={() => show('warning', texts.pressTheConfirmButtonToCompleteTheReturnProcess)}
-          >
-            HTML
-          </CoreOutlinedButton>
+          />
         </div>
       </GallerySection>
 
       <GallerySection caption="- Alert Dialog -" testId="AlertDialogs">
         <div className={styles.row}>
-          <CoreOutlinedButton
-            compact
-            borderColor="#616161"
-            foregroundColor="#000"
+          <SampleButton
+            label="V1"
             testId="DialogRow"
             onPressed={() => {
               const handle = showAlertDialog({
@@ -314,22 +307,10 @@ export function UITestIndicatorView() {
                 onCancel: () => handle.close(),
               });
             }}
-          >
-            V1
-          </CoreOutlinedButton>
-          <CoreOutlinedButton
-            compact
-            borderColor="#616161"
-            foregroundColor="#000"
-            testId="DialogChoice"
-            onPressed={openWithChoice}
-          >
-            V2
-          </CoreOutlinedButton>
-          <CoreOutlinedButton
-            compact
-            borderColor="#616161"
-            foregroundColor="#000"
+          />
+          <SampleButton label="V2" testId="DialogChoice" onPressed={openWithChoice} />
+          <SampleButton
+            label="V3"
             testId="DialogStacked"
             onPressed={() => {
               const handle = showAlertDialog({
@@ -345,13 +326,9 @@ export function UITestIndicatorView() {
                 onCancel: () => handle.close(),
               });
             }}
-          >
-            V3
-          </CoreOutlinedButton>
-          <CoreOutlinedButton
-            compact
-            borderColor="#616161"
-            foregroundColor="#000"
+          />
+          <SampleButton
+            label="V4"
             testId="DialogInput"
             onPressed={() => {
               const handle = showAlertDialog({
@@ -362,9 +339,7 @@ export function UITestIndicatorView() {
                 onConfirm: () => handle.close(),
               });
             }}
-          >
-            V4
-          </CoreOutlinedButton>
+          />
         </div>
       </GallerySection>
 

@@ -45,16 +45,15 @@ const buttonPadding = { left: 10, right: 10, top: 0, bottom: 0 };
 
 function Buttons(props: AlertDialogWidgetProps) {
   const texts = useTexts();
-  const radius = primaryRadius();
+  // Every button of the dialog: 35 high, 10 of padding at the sides, the theme's corners.
+  const shape = { height: 35, radius: primaryRadius(), padding: buttonPadding };
   const confirmText = props.confirmText ?? texts.cartDialogAcceptText;
   const cancelText = props.cancelText ?? texts.cartDialogCancelText;
   const primary = primaryColorCss('#000000');
   const cancelColour = cssColor(props.cancelColor) ?? primary;
   const cancel = props.onCancel ? (
     <CoreElevatedButton
-      height={35}
-      radius={radius}
-      padding={buttonPadding}
+      {...shape}
       backgroundColor={cancelColour}
       foregroundColor="#fff"
       onPressed={props.onCancel}
@@ -67,9 +66,7 @@ function Buttons(props: AlertDialogWidgetProps) {
     return (
       <div className={styles.stacked}>
         <CoreOutlinedButton
-          height={35}
-          radius={radius}
-          padding={buttonPadding}
+          {...shape}
           foregroundColor={primary}
           borderColor={props.extraActionBorderColor as KitColor}
           onPressed={props.onExtraAction}
@@ -77,9 +74,7 @@ function Buttons(props: AlertDialogWidgetProps) {
           {props.extraActionText ?? texts.cartDialogCancelText}
         </CoreOutlinedButton>
         <CoreElevatedButton
-          height={35}
-          radius={radius}
-          padding={buttonPadding}
+          {...shape}
           backgroundColor={confirmRed}
           foregroundColor="#fff"
           onPressed={props.onConfirm}
@@ -88,9 +83,7 @@ function Buttons(props: AlertDialogWidgetProps) {
         </CoreElevatedButton>
         {props.onCancel ? (
           <CoreOutlinedButton
-            height={35}
-            radius={radius}
-            padding={buttonPadding}
+            {...shape}
             foregroundColor={`color-mix(in srgb, ${primary} 80%, transparent)`}
             borderColor={props.cancelColor as KitColor}
             onPressed={props.onCancel}
@@ -106,9 +99,7 @@ function Buttons(props: AlertDialogWidgetProps) {
   const confirm =
     props.extraContent !== undefined ? (
       <CoreElevatedButton
-        height={35}
-        radius={radius}
-        padding={buttonPadding}
+        {...shape}
         backgroundColor="#fff"
         foregroundColor={confirmRed}
         borderColor={confirmRed}
@@ -120,9 +111,7 @@ function Buttons(props: AlertDialogWidgetProps) {
       </CoreElevatedButton>
     ) : (
       <CoreOutlinedButton
-        height={35}
-        radius={radius}
-        padding={buttonPadding}
+        {...shape}
         foregroundColor={confirmColour}
         borderColor={confirmColour}
         onPressed={props.onConfirm}

@@ -41,6 +41,47 @@ const defaultPadding: KitInsets = { left: 10, top: 0, right: 10, bottom: 0 };
 const disabledFill = 'rgb(0 0 0 / 12%)';
 const disabledText = 'rgb(0 0 0 / 38%)';
 
+/** A kit button in its box of the given height: the full width, or only its content's when compact. */
+function BoxedButton({
+  props,
+  kind,
+  widgetKey,
+  style,
+  compact = false,
+  height,
+  children,
+}: {
+  props: ButtonBase;
+  kind: 'elevated' | 'outlined';
+  widgetKey: string;
+  style: CSSProperties;
+  compact?: boolean;
+  height: number | undefined;
+  children: ReactNode;
+}) {
+  const enabled = props.enabled ?? true;
+  return (
+    <div
+      className={compact ? styles.compact : styles.fullWidth}
+      style={{ blockSize: height ?? 40 }}
+      data-widget-key={widgetKey}
+    >
+      <button
+        type={props.buttonType ?? 'button'}
+        className={`${styles.button} ${styles[kind]}`}
+        style={style}
+        disabled={!enabled}
+        aria-label={props.semanticLabel}
+        aria-pressed={props.pressed}
+        data-testid={props.testId}
+        onClick={enabled ? props.onPressed : undefined}
+      >
+        {children}
+      </button>
+    </div>
+  );
+}
+
 function ElevatedBody(props: CoreElevatedButtonProps) {
   const enabled = props.enabled ?? true;
   const style: CSSProperties = {
@@ -54,24 +95,15 @@ function ElevatedBody(props: CoreElevatedButtonProps) {
   };
   if (props.shadowColor !== undefined) style.boxShadow = `0 1px 3px ${cssColor(props.shadowColor)}`;
   return (
-    <div
-      className={styles.fullWidth}
-      style={{ blockSize: props.height ?? 40 }}
-      data-widget-key="key_core_elevated_button_widget_0"
+    <BoxedButton
+      props={props}
+      kind="elevated"
+      widgetKey="key_core_elevated_button_widget_0"
+      style={style}
+      height={props.height}
     >
-      <button
-        type={props.buttonType ?? 'button'}
-        className={`${styles.button} ${styles.elevated}`}
-        style={style}
-        disabled={!enabled}
-        aria-label={props.semanticLabel}
-        aria-pressed={props.pressed}
-        data-testid={props.testId}
-        onClick={enabled ? props.onPressed : undefined}
-      >
-        {props.children}
-      </button>
-    </div>
+      {props.children}
+    </BoxedButton>
   );
 }
 
@@ -111,24 +143,16 @@ function OutlinedBody(props: CoreOutlinedButtonProps) {
     border: `${props.borderWidth ?? 1}px solid ${enabled ? border : disabledFill}`,
   };
   return (
-    <div
-      className={props.compact ? styles.compact : styles.fullWidth}
-      style={{ blockSize: props.height ?? 40 }}
-      data-widget-key="key_core_outlined_button_widget_0"
+    <BoxedButton
+      props={props}
+      kind="outlined"
+      widgetKey="key_core_outlined_button_widget_0"
+      style={style}
+      compact={props.compact}
+      height={props.height}
     >
-      <button
-        type={props.buttonType ?? 'button'}
-        className={`${styles.button} ${styles.outlined}`}
-        style={style}
-        disabled={!enabled}
-        aria-label={props.semanticLabel}
-        aria-pressed={props.pressed}
-        data-testid={props.testId}
-        onClick={enabled ? props.onPressed : undefined}
-      >
-        {props.children}
-      </button>
-    </div>
+      {props.children}
+    </BoxedButton>
   );
 }
 

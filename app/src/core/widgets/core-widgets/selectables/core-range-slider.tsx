@@ -55,6 +55,29 @@ export function typedEnd(text: string, range: RangeValues, max: number): RangeVa
   return { start: range.start, end: Math.min(value, max) };
 }
 
+/** A box under the slider: what is typed sets one end of the shared range, without reporting it. */
+function NumberBox(props: {
+  controller: TextEditingController;
+  hint: string;
+  onTyped: (text: string) => RangeValues | undefined;
+}) {
+  return (
+    <CoreTextFormField
+      controller={props.controller}
+      hintText={props.hint}
+      keyboardType="number"
+      textAlign="center"
+      fillColor="#fff"
+      borderColor="#9e9e9e"
+      borderWidth={1}
+      onChanged={(text) => {
+        const next = props.onTyped(text);
+        if (next) currentRangeValues.value = next;
+      }}
+    />
+  );
+}
+
 function SliderBody(props: CoreRangeSliderProps) {
   const stored = useObservable(currentRangeValues);
   const { min, max } = props;
@@ -132,34 +155,18 @@ function SliderBody(props: CoreRangeSliderProps) {
       {props.version === 'v1' ? (
         <div className={styles.boxes}>
           <div className={styles.numberBox}>
-            <CoreTextFormField
+            <NumberBox
               controller={lower}
-              hintText={lowestPrice}
-              keyboardType="number"
-              textAlign="center"
-              fillColor="#fff"
-              borderColor="#9e9e9e"
-              borderWidth={1}
-              onChanged={(text) => {
-                const next = typedStart(text, currentRangeValues.value);
-                if (next) currentRangeValues.value = next;
-              }}
+              hint={lowestPrice}
+              onTyped={(text) => typedStart(text, currentRangeValues.value)}
             />
           </div>
           <div className={styles.numberGap} />
           <div className={styles.numberBox}>
-            <CoreTextFormField
+            <NumberBox
               controller={upper}
-              hintText={highestPrice}
-              keyboardType="number"
-              textAlign="center"
-              fillColor="#fff"
-              borderColor="#9e9e9e"
-              borderWidth={1}
-              onChanged={(text) => {
-                const next = typedEnd(text, currentRangeValues.value, max);
-                if (next) currentRangeValues.value = next;
-              }}
+              hint={highestPrice}
+              onTyped={(text) => typedEnd(text, currentRangeValues.value, max)}
             />
           </div>
         </div>
