@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useScreen } from '@/core/base/screen.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
@@ -84,7 +84,7 @@ describe('QuorellApp', () => {
     expect(screen.getByTestId('size').textContent).toMatch(/^\d+x\d+$/);
   });
 
-  it('shows snack bars on its host with server HTML sanitised', () => {
+  it('shows snack bars on its host with server HTML sanitised', async () => {
     render(<QuorellApp language="tr">page</QuorellApp>);
     const message =
       '<b onclick="x()">Stok</b> yok<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:x">!</a>';
@@ -93,7 +93,8 @@ describe('QuorellApp', () => {
     );
     const bar = screen.getByTestId('SnackBar');
     expect(bar.dataset.kind).toBe('error');
-    expect(bar.querySelector('b')?.textContent).toBe('Stok');
+    // The sanitiser loads with the first marked-up message.
+    await waitFor(() => expect(bar.querySelector('b')?.textContent).toBe('Stok'));
     expect(bar.querySelector('img, script, a, [onclick]')).toBeNull();
     expect(bar.textContent).toBe('Stok yok!');
   });

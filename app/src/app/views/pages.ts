@@ -39,6 +39,55 @@ export const pages: PageTable = {
         ),
     }),
   ),
+  // The design preview's gallery pages of the control kit.
+  UITestCoreLabelRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-label-view.tsx'),
+    (m) => ({ view: m.UITestCoreLabelView, viewModels: m.registerViewModels }),
+  ),
+  UITestCoreCheckboxRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-checkbox-view.tsx'),
+    (m) => ({ view: m.UITestCoreCheckboxView, viewModels: m.registerViewModels }),
+  ),
+  UITestCoreRangeSliderRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-range-slider-view.tsx'),
+    (m) => ({ view: m.UITestCoreRangeSliderView, viewModels: m.registerViewModels }),
+  ),
+  UITestIndicatorRoute: lazyPage(
+    () => import('./ui-test/ui-test-indicator-view.tsx'),
+    (m) => ({ view: m.UITestIndicatorView, viewModels: m.registerViewModels }),
+  ),
+  UITestCoreSelectableItemRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-selectable-item-view.tsx'),
+    (m) => ({ view: m.UITestCoreSelectableItemView, viewModels: m.registerViewModels }),
+  ),
+  UITestCoreDropDownButtonRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-drop-down-button-view.tsx'),
+    (m) => ({ view: m.UITestCoreDropDownButtonView, viewModels: m.registerViewModels }),
+  ),
+  UITestCoreAccountItemRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-account-item-view.tsx'),
+    (m) => ({ view: m.UITestCoreAccountItemView, viewModels: m.registerViewModels }),
+  ),
+  UITestCoreCommentItemRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-comment-item-view.tsx'),
+    (m) => ({ view: m.UITestCoreCommentItemView, viewModels: m.registerViewModels }),
+  ),
+  UITestCoreProductStoreItemViewRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-product-store-item-view.tsx'),
+    (m) => ({ view: m.UITestCoreProductStoreItemView, viewModels: m.registerViewModels }),
+  ),
+  UITestCoreBlockImageItemViewRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-block-image-item-view.tsx'),
+    (m) => ({ view: m.UITestCoreBlockImageItemView, viewModels: m.registerViewModels }),
+  ),
+  UITestCoreCategoryListItemViewRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-category-list-item-view.tsx'),
+    (m) => ({ view: m.UITestCoreCategoryListItemView, viewModels: m.registerViewModels }),
+  ),
+  UITestCorePriceTextRoute: lazyPage(
+    () => import('./ui-test/ui-test-core-price-text-view.tsx'),
+    (m) => ({ view: m.UITestCorePriceTextView, viewModels: m.registerViewModels }),
+  ),
 };
 
 // The splash leads to the home frame: its code loads while the splash runs.

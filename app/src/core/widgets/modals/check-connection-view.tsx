@@ -66,6 +66,7 @@ export function showNoNetworkDialog(props: CheckConnectionViewProps): DialogHand
   return showDialog<void>({
     name: 'CheckConnectionView',
     dismissible: false,
+    label: coreTexts().checkYourConnection,
     content: () => (
       <div className={styles.page}>
         <CheckConnectionView {...props} />

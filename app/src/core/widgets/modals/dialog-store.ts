@@ -6,6 +6,8 @@ export interface DialogOptions<T> {
   readonly name: string;
   /** Whether a tap outside or the back action closes it (default true). */
   readonly dismissible?: boolean;
+  /** What screen readers call the dialog (its title, or its message). */
+  readonly label?: string;
   readonly content: (close: (value?: T) => void) => ReactNode;
 }
 
@@ -21,6 +23,7 @@ export interface OpenDialog {
   readonly id: number;
   readonly name: string;
   readonly dismissible: boolean;
+  readonly label: string | undefined;
   readonly render: () => ReactNode;
   readonly dismiss: () => void;
 }
@@ -50,6 +53,7 @@ export function showDialog<T = void>(options: DialogOptions<T>): DialogHandle<T>
     id,
     name: options.name,
     dismissible: options.dismissible ?? true,
+    label: options.label,
     render: () => content(close),
     dismiss: () => close(),
   };

@@ -1,8 +1,13 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarHandlerHelper, snackBarDuration } from './snack-bar-handler-helper.ts';
+import { SnackBarHandlerHelper, snackBarDuration, snackBarHideDuration } from './snack-bar-handler-helper.ts';
 import { SnackBarHost } from './snack-bar-host.tsx';
-import { SnackBarContentType, SnackBarWidget } from './snack-bar-widget.ts';
+import { type SnackBarContentType, SnackBarType, SnackBarWidget } from './snack-bar-widget.ts';
+
+const bars = () => screen.queryAllByTestId('SnackBar');
+const show = (widget: SnackBarWidget) => act(() => new SnackBarHandlerHelper().showSnackBar(widget));
+const message = (kind: SnackBarContentType, text: string | null) => new SnackBarWidget(kind, text);
+const pass = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('SnackBarHandlerHelper', () => {
   beforeEach(() => vi.useFakeTimers());
@@ -11,23 +16,76 @@ describe('SnackBarHandlerHelper', () => {
     vi.useRealTimers();
   });
 
-  const show = (kind: SnackBarContentType, text: string) =>
-    act(() => new SnackBarHandlerHelper().showSnackBar(new SnackBarWidget(kind, text)));
-
-  it('drops messages while no host is mounted, shows one at a time and hides it after 4 s', () => {
-    show(SnackBarContentType.error, 'lost');
+  it('drops messages while no host is mounted and hides a message after 4 s', () => {
+    show(message('error', 'lost'));
     render(<SnackBarHost />);
-    expect(screen.queryByTestId('SnackBar')).toBeNull();
+    expect(bars()).toEqual([]);
+    show(message('success', 'saved'));
+    pass(snackBarDuration - 1);
+    expect(bars().map((bar) => bar.hasAttribute('data-hiding'))).toEqual([false]);
+    pass(1);
+    expect(bars()[0]?.hasAttribute('data-hiding')).toBe(true);
+    pass(snackBarHideDuration);
+    expect(bars()).toEqual([]);
+  });
 
-    show(SnackBarContentType.error, 'first');
-    show(SnackBarContentType.success, 'second');
-    expect(screen.getAllByTestId('SnackBar').map((bar) => [bar.dataset.kind, bar.textContent])).toEqual([
-      ['success', 'second'],
+  it('lets the shown message leave before the next shows; of several waiting only the last comes', () => {
+    render(<SnackBarHost />);
+    show(message('info', 'first'));
+    show(message('warning', 'second'));
+    show(message('error', 'third'));
+    expect(bars().map((bar) => [bar.textContent, bar.hasAttribute('data-hiding')])).toEqual([
+      ['first', true],
     ]);
+    pass(snackBarHideDuration);
+    expect(bars().map((bar) => [bar.dataset.kind, bar.textContent])).toEqual([['error', 'third']]);
+    // The new one gets its own four seconds.
+    pass(snackBarDuration - 1);
+    expect(bars()).toHaveLength(1);
+  });
 
-    act(() => vi.advanceTimersByTime(snackBarDuration - 1));
-    expect(screen.queryByTestId('SnackBar')).not.toBeNull();
-    act(() => vi.advanceTimersByTime(1));
-    expect(screen.queryByTestId('SnackBar')).toBeNull();
+  it('announces errors at once and the other kinds politely', () => {
+    render(<SnackBarHost />);
+    show(message('error', 'failed'));
+    expect(screen.getByRole('alert').textContent).toBe('failed');
+    pass(snackBarDuration + snackBarHideDuration);
+    show(message('success', 'done'));
+    expect(screen.getByRole('status').textContent).toBe('done');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('places the end control at the row end (v1) or centred below (v2); a message of none shows the icon only', () => {
+    render(<SnackBarHost />);
+    const undo = <button type="button">undo</button>;
+    show(new SnackBarWidget('success', 'removed', { endLeftWidget: undo }));
+    const row = screen.getByText('removed').parentElement;
+    expect(row?.contains(screen.getByRole('button', { name: 'undo' }))).toBe(true);
+    pass(snackBarDuration + snackBarHideDuration);
+    show(new SnackBarWidget('success', 'removed', { type: SnackBarType.v2, endLeftWidget: undo }));
+    expect(screen.getByText('removed').parentElement?.contains(screen.getByRole('button'))).toBe(false);
+    pass(snackBarDuration + snackBarHideDuration);
+    show(message('info', null));
+    expect(bars()[0]?.querySelector('svg')).not.toBeNull();
+    expect(bars()[0]?.textContent).toBe('');
+  });
+});
+
+describe('SnackBarView with server HTML', () => {
+  afterEach(cleanup);
+
+  it('shows formatting and drops scripts, handlers and styles', async () => {
+    render(<SnackBarHost />);
+    const html =
+      '<b>Saved</b> <img src=x onerror="window.owned=1"><script>window.owned=1</script>' +
+      '<span style="position:fixed;inset:0" onclick="window.owned=1">cover</span>';
+    act(() => new SnackBarHandlerHelper().showSnackBar(message('success', html)));
+    const bar = await screen.findByTestId('SnackBar');
+    await vi.waitFor(() => expect(bar.querySelector('b')?.textContent).toBe('Saved'));
+    expect(bar.textContent).toBe('Saved cover');
+    const message_ = bar.querySelector('[style*="font-size"]') as HTMLElement;
+    expect(message_.querySelector('img, script')).toBeNull();
+    const attributes = [...message_.querySelectorAll('*')].flatMap((el) => el.getAttributeNames());
+    expect(attributes).toEqual([]);
+    expect((window as { owned?: number }).owned).toBeUndefined();
   });
 });

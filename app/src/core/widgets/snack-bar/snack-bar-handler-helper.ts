@@ -3,21 +3,51 @@ import type { SnackBarWidget } from './snack-bar-widget.ts';
 
 /** How long a message stays on screen. */
 export const snackBarDuration = 4000;
+/** How long a message takes to leave; the next one shows after it has gone. */
+export const snackBarHideDuration = 180;
 
 export interface ShownSnackBar {
   /** Grows with every message, so a replacement is a new element. */
   readonly id: number;
   readonly widget: SnackBarWidget;
+  /** True while the message plays its leaving animation. */
+  readonly hiding: boolean;
 }
 
 const shown = new Observable<ShownSnackBar | undefined>(undefined);
 let hosts = 0;
 let nextId = 1;
-let hideTimer: ReturnType<typeof setTimeout> | undefined;
+let pending: SnackBarWidget | undefined;
+let timer: ReturnType<typeof setTimeout> | undefined;
 
-function hide(): void {
-  if (hideTimer !== undefined) clearTimeout(hideTimer);
-  hideTimer = undefined;
+function clearTimer(): void {
+  if (timer !== undefined) clearTimeout(timer);
+  timer = undefined;
+}
+
+function present(widget: SnackBarWidget): void {
+  clearTimer();
+  shown.value = { id: nextId++, widget, hiding: false };
+  timer = setTimeout(startHiding, snackBarDuration);
+}
+
+function startHiding(): void {
+  const current = shown.value;
+  if (current === undefined || current.hiding) return;
+  clearTimer();
+  shown.value = { ...current, hiding: true };
+  timer = setTimeout(() => {
+    timer = undefined;
+    shown.value = undefined;
+    const next = pending;
+    pending = undefined;
+    if (next !== undefined) present(next);
+  }, snackBarHideDuration);
+}
+
+function reset(): void {
+  clearTimer();
+  pending = undefined;
   shown.value = undefined;
 }
 
@@ -29,7 +59,7 @@ export function attachSnackBarHost(): () => void {
   hosts += 1;
   return () => {
     hosts -= 1;
-    if (hosts === 0) hide();
+    if (hosts === 0) reset();
   };
 }
 
@@ -40,16 +70,22 @@ export interface SnackBarHelperClient {
 
 /** Holds no state of its own: every instance shows on the one app-wide host, one message at a time. */
 export class SnackBarHandlerHelper implements SnackBarHelperClient {
-  /** Replaces the message on screen with this one for 4 seconds; dropped when no host is mounted. */
+  /**
+   * Shows the message for 4 seconds; dropped when no host is mounted. A message on screen leaves first and
+   * this one follows when it has gone; of several that come meanwhile only the last one shows.
+   */
   showSnackBar(widget: SnackBarWidget): void {
     if (hosts === 0) return;
-    hide();
-    shown.value = { id: nextId++, widget };
-    hideTimer = setTimeout(hide, snackBarDuration);
+    if (shown.value === undefined) {
+      present(widget);
+      return;
+    }
+    pending = widget;
+    startHiding();
   }
 
-  /** Takes the message off the screen at once. */
+  /** Lets the message on screen leave now. */
   hideCurrentSnackBar(): void {
-    hide();
+    startHiding();
   }
 }

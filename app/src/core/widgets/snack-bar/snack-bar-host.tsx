@@ -1,9 +1,13 @@
-import { type ReactNode, useEffect, useMemo } from 'react';
+import { lazy, type ReactNode, Suspense, useEffect, useMemo } from 'react';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { formattedMessage } from './formatted-message.tsx';
+import { plainTextOf } from '@/core/widgets/core-widgets/html/html-plain-text.ts';
+import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { attachSnackBarHost, shownSnackBar } from './snack-bar-handler-helper.ts';
 import styles from './snack-bar-host.module.css';
 import { type SnackBarContentType, SnackBarType, type SnackBarWidget } from './snack-bar-widget.ts';
+
+// The sanitiser loads with the first message that carries markup, not with the start of the app.
+const CoreHtmlText = lazy(() => import('@/core/widgets/core-widgets/html/core-html-text.tsx'));
 
 const iconPaths: Record<SnackBarContentType, ReactNode> = {
   info: (
@@ -40,12 +44,20 @@ function KindIcon({ kind }: { kind: SnackBarContentType }) {
   );
 }
 
-/** Draws one message. */
-export function SnackBarView({ widget }: { widget: SnackBarWidget }) {
-  const message = useMemo(
-    () => (widget.message == null ? null : formattedMessage(widget.message)),
-    [widget.message],
+/** The message; while the sanitiser loads, its words as plain text. */
+function Message({ text }: { text: string }) {
+  const hasMarkup = text.includes('<') || text.includes('&');
+  const fallback = useMemo(() => (hasMarkup ? plainTextOf(text) : text), [hasMarkup, text]);
+  if (!hasMarkup) return text;
+  return (
+    <Suspense fallback={fallback}>
+      <CoreHtmlText html={text} />
+    </Suspense>
   );
+}
+
+/** Draws one message. */
+export function SnackBarView({ widget, hiding = false }: { widget: SnackBarWidget; hiding?: boolean }) {
   const end = widget.endLeftWidget;
   const endRow = (placement: SnackBarType) =>
     end != null && widget.type === placement ? (
@@ -56,31 +68,41 @@ export function SnackBarView({ widget }: { widget: SnackBarWidget }) {
       className={styles.frame}
       data-testid="SnackBar"
       data-kind={widget.contentType}
-      role={widget.contentType === 'error' ? 'alert' : 'status'}
+      data-hiding={hiding || undefined}
     >
       <div className={styles.face}>
-        <div className={styles.row}>
-          <div className={styles.iconCell}>
-            <KindIcon kind={widget.contentType} />
+        <KitGuard widgetKey="key_snack_bar_widget_0" type="SnackBarWidget">
+          <div className={styles.row}>
+            <div className={styles.iconCell}>
+              <KindIcon kind={widget.contentType} />
+            </div>
+            <div className={styles.message} style={{ fontSize: `${widget.titleFontSize}px` }}>
+              {widget.message == null ? null : <Message text={widget.message} />}
+            </div>
+            {endRow(SnackBarType.v1)}
           </div>
-          <div className={styles.message} style={{ fontSize: `${widget.titleFontSize}px` }}>
-            {message}
-          </div>
-          {endRow(SnackBarType.v1)}
-        </div>
-        {endRow(SnackBarType.v2)}
+          {endRow(SnackBarType.v2)}
+        </KitGuard>
       </div>
     </div>
   );
 }
 
-/** The app-wide place where snack bars appear; mounted once by the root view. */
+/**
+ * The app-wide place where snack bars appear; mounted once by the root view. Screen readers announce each
+ * message as it arrives: an error as an alert at once, the others through the polite region that is always
+ * there. Snack bars stay reachable while a dialog or sheet is open.
+ */
 export function SnackBarHost() {
   useEffect(() => attachSnackBarHost(), []);
   const shown = useObservable(shownSnackBar);
+  const urgent = shown?.widget.contentType === 'error';
+  const view =
+    shown === undefined ? null : <SnackBarView key={shown.id} widget={shown.widget} hiding={shown.hiding} />;
   return (
-    <div className={styles.host} aria-live="polite">
-      {shown === undefined ? null : <SnackBarView key={shown.id} widget={shown.widget} />}
+    <div className={styles.host} data-modal-exempt="">
+      {urgent ? <div role="alert">{view}</div> : null}
+      <div role="status">{urgent ? null : view}</div>
     </div>
   );
 }

@@ -1,15 +1,6 @@
-import {
-  Component,
-  type ErrorInfo,
-  type ReactNode,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-} from 'react';
-import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt } from '@/core/di/registry.ts';
-import { useTexts } from '@/core/resources/use-texts.ts';
+import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import { CoreCircularIndicatorProgress } from '../custom/core-circular-indicator-progress.tsx';
+import { KitGuard } from '../kit-guard.tsx';
 import styles from './core-raw-data-viewer.module.css';
 import {
   type RawDataViewerDeps,
@@ -27,28 +18,6 @@ export interface CoreRawDataViewerProps extends RawDataViewerParams {
   readonly title: string;
   /** For tests: what the viewer uses instead of the registry's. */
   readonly deps?: RawDataViewerDeps;
-}
-
-function ErrorText() {
-  const texts = useTexts();
-  return <p className={styles.error}>{texts.errorText}</p>;
-}
-
-/** A failure while building: logged under the viewer's key, the error text shown in its place. */
-class ViewerGuard extends Component<{ children: ReactNode }, { failed: boolean }> {
-  override state = { failed: false };
-
-  static getDerivedStateFromError(): { failed: boolean } {
-    return { failed: true };
-  }
-
-  override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    getIt.get(ICommonLoggerToken).log(`${viewerKey}: ${info.componentStack ?? ''}`, error);
-  }
-
-  override render(): ReactNode {
-    return this.state.failed ? <ErrorText /> : this.props.children;
-  }
 }
 
 function ViewerBody({ navigation, title, deps, ...params }: CoreRawDataViewerProps) {
@@ -80,7 +49,7 @@ function ViewerBody({ navigation, title, deps, ...params }: CoreRawDataViewerPro
       <div className={styles.frame} ref={frame} />
       {isLoading && (
         <div className={styles.progress} aria-hidden="true">
-          <div className={styles.spinner} />
+          <CoreCircularIndicatorProgress />
         </div>
       )}
     </div>
@@ -93,8 +62,8 @@ function ViewerBody({ navigation, title, deps, ...params }: CoreRawDataViewerPro
  */
 export function CoreRawDataViewer(props: CoreRawDataViewerProps) {
   return (
-    <ViewerGuard>
+    <KitGuard widgetKey={viewerKey}>
       <ViewerBody {...props} />
-    </ViewerGuard>
+    </KitGuard>
   );
 }

@@ -1,0 +1,30 @@
+import { useMemo } from 'react';
+import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
+import { type NavContext, Routes, useNavigator } from '@/app/routes/index.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { getIt } from '@/core/di/registry.ts';
+import type { KitNavigation } from '@/core/widgets/core-widgets/kit-navigation.ts';
+
+/** Where the kit's links lead from a page: the sign-in page, and web pages in the raw data viewer. */
+export function kitNavigationFrom(context: NavContext): KitNavigation {
+  const navHelper = () => getIt.get(NavHelperToken);
+  return {
+    openSignIn: () => navHelper().route(context, Routes.SignInViewRoute()),
+    openWebPage: (url) =>
+      navHelper().route(
+        context,
+        Routes.RawDataViewerRoute({
+          arguments: new RawDataViewerArgument({
+            args: [],
+            data: { title: '', url, automaticallyImplyLeading: true },
+          }),
+        }),
+      ),
+  };
+}
+
+/** The kit's navigation for the page this hook runs in. */
+export function useKitNavigation(): KitNavigation {
+  const navigator = useNavigator();
+  return useMemo(() => kitNavigationFrom(navigator), [navigator]);
+}

@@ -1,0 +1,27 @@
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { type Registry, token } from '@/core/di/registry.ts';
+
+export type CoreBaseViewEvent = Tagged<'CoreBaseViewEvent'>;
+export type CoreBaseViewState = Tagged<'CoreBaseViewStateInitial'>;
+
+export const CoreBaseViewState = {
+  initial: (): CoreBaseViewState => tagged('CoreBaseViewStateInitial'),
+};
+
+/** The inert view model of plain pages: one state, and no event changes it. */
+export class CoreBaseViewModel extends BaseViewModelBloc<CoreBaseViewEvent, CoreBaseViewState> {
+  constructor() {
+    super(CoreBaseViewState.initial());
+    this.on('CoreBaseViewEvent', () => {});
+  }
+}
+
+export const CoreBaseViewModelToken = token<CoreBaseViewModel>('CoreBaseViewModel');
+
+/** Registers the view model as a factory, once; every page that uses the plain frame may ask. */
+export function registerCoreBaseViewModel(registry: Registry): void {
+  if (!registry.isRegistered(CoreBaseViewModelToken)) {
+    registry.registerFactory(CoreBaseViewModelToken, () => new CoreBaseViewModel());
+  }
+}

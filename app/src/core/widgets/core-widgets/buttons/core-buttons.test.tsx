@@ -1,0 +1,85 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { CoreElevatedButton, CoreIconButton, CoreOutlinedButton } from './core-buttons.tsx';
+import { ScrollHelper } from './scroll-helper.ts';
+
+describe('kit buttons', () => {
+  const log = vi.fn();
+  beforeEach(() => getIt.registerSingleton(ICommonLoggerToken, { log }));
+  afterEach(() => {
+    cleanup();
+    getIt.reset();
+    log.mockClear();
+  });
+
+  it('an elevated button is 40 high across its parent; disabled it takes no tap', () => {
+    const onPressed = vi.fn();
+    render(
+      <>
+        <CoreElevatedButton onPressed={onPressed}>go</CoreElevatedButton>
+        <CoreElevatedButton onPressed={onPressed} enabled={false}>
+          off
+        </CoreElevatedButton>
+      </>,
+    );
+    const box = screen.getByText('go').parentElement as HTMLElement;
+    expect(box.style.blockSize).toBe('40px');
+    fireEvent.click(screen.getByText('go'));
+    fireEvent.click(screen.getByText('off'));
+    expect(onPressed).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('off').closest('button')?.disabled).toBe(true);
+  });
+
+  it('a compact outlined button is as small as its content; a normal one fills the width', () => {
+    render(
+      <>
+        <CoreOutlinedButton borderColor="#000" compact>
+          small
+        </CoreOutlinedButton>
+        <CoreOutlinedButton borderColor="#000">wide</CoreOutlinedButton>
+      </>,
+    );
+    const classOf = (text: string) => screen.getByText(text).parentElement?.className;
+    expect(classOf('small')).toMatch(/compact/);
+    expect(classOf('wide')).toMatch(/fullWidth/);
+  });
+
+  it.each([
+    [40, '40px', '30px'],
+    [undefined, '30px', '30px'],
+  ])('an icon button of size %s is %s with a %s icon', (size, side, icon) => {
+    render(<CoreIconButton icon="close" size={size} label="Kapat" />);
+    const button = screen.getByRole('button', { name: 'Kapat' });
+    expect([button.style.inlineSize, button.querySelector('svg')?.style.inlineSize]).toEqual([side, icon]);
+  });
+
+  it('an icon button with an image path shows the image instead of the icon', () => {
+    render(<CoreIconButton icon="close" imagePath="/logo.png" label="Logo" />);
+    const button = screen.getByRole('button', { name: 'Logo' });
+    expect([button.querySelector('img')?.getAttribute('src'), button.querySelector('svg')]).toEqual([
+      '/logo.png',
+      null,
+    ]);
+  });
+
+  it('a button that cannot be built shows the error text and logs its key', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<CoreOutlinedButton borderColor={undefined as never}>x</CoreOutlinedButton>);
+    expect(screen.getByRole('alert').textContent).toBe('Bir hata oluştu');
+    expect(log.mock.calls[0]?.[0]).toMatch(/^key_core_outlined_button_widget_0 CoreOutlinedButton/);
+  });
+});
+
+describe('ScrollHelper.scrollListener', () => {
+  it.each([
+    [0, false],
+    [99, false],
+    [100, true],
+    [500, true],
+  ])('at offset %s of an extent of 1000 shows the button: %s', (scrollTop, shown) => {
+    ScrollHelper.scrollListener({ scrollTop, scrollHeight: 1800, clientHeight: 800, scrollTo: () => {} });
+    expect(ScrollHelper.showToTopButton.value).toBe(shown);
+  });
+});

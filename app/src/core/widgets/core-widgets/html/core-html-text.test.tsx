@@ -1,0 +1,59 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CoreCheckbox } from '../selectables/core-checkbox.tsx';
+import { CoreHtmlText } from './core-html-text.tsx';
+
+describe('CoreHtmlText', () => {
+  afterEach(cleanup);
+
+  it('keeps formatting, and nothing of scripts, handlers, styles or other addresses', () => {
+    const { container } = render(
+      <CoreHtmlText
+        siteAddress="https://www.nomira.test/"
+        html={
+          '<p style="position:fixed;inset:0">Kargo <b onclick="x()">bedava</b></p><img src=x onerror="x()">' +
+          '<script>x()</script><a href="javascript:x()">a</a><a href="data:text/html,x">b</a><iframe src="/"></iframe>'
+        }
+      />,
+    );
+    expect(container.innerHTML).toBe('<p>Kargo <b>bedava</b></p><span>a</span><span>b</span>');
+  });
+
+  it('hands a tapped link its absolute address; without a handler it opens apart from the app', () => {
+    const onLinkTap = vi.fn();
+    render(
+      <>
+        <CoreHtmlText
+          html={'<a href="/uyelik">terms</a>'}
+          siteAddress="https://www.nomira.test/"
+          onLinkTap={onLinkTap}
+        />
+        <CoreHtmlText html={'<a href="http://other.test/" target="_self">other</a>'} siteAddress="" />
+      </>,
+    );
+    fireEvent.click(screen.getByRole('link', { name: 'terms' }));
+    expect(onLinkTap).toHaveBeenCalledWith('https://www.nomira.test/uyelik');
+    const other = screen.getByRole('link', { name: 'other' });
+    expect([other.getAttribute('href'), other.getAttribute('target'), other.getAttribute('rel')]).toEqual([
+      'http://other.test/',
+      '_blank',
+      'noopener noreferrer',
+    ]);
+  });
+
+  it('in a check box label: links bold and underlined, opened in the app; "http" links stay as they are', () => {
+    const onLinkTap = vi.fn();
+    render(
+      <CoreCheckbox
+        coreCheckboxType="v1"
+        label={'<a href="https://a.test/k">KVKK</a> ve <a href="http://b.test/s">Sözleşme</a>'}
+        onLinkTap={onLinkTap}
+      />,
+    );
+    fireEvent.click(screen.getByRole('link', { name: 'KVKK' }));
+    fireEvent.click(screen.getByRole('link', { name: 'Sözleşme' }));
+    expect(onLinkTap.mock.calls).toEqual([['https://a.test/k'], ['http://b.test/s']]);
+    expect(screen.getByRole('link', { name: 'KVKK' }).className).toMatch(/link/);
+    expect(screen.getByRole('checkbox').getAttribute('aria-labelledby')).toBeTruthy();
+  });
+});

@@ -1,0 +1,112 @@
+import DOMPurify from 'dompurify';
+import { createElement, Fragment, type MouseEvent, type ReactNode, useMemo } from 'react';
+import { isAbsoluteWebAddress } from '@/core/helper/image-url-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { resolveHtmlLink } from './html-link.ts';
+import { droppedTags } from './html-plain-text.ts';
+
+// Formatting only: no attribute but a link's address survives, so no script, handler, style or class of
+// the server's text reaches the page, and nothing can be positioned outside the control's box.
+const allowedTags = [
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'del',
+  'ins',
+  'mark',
+  'small',
+  'sub',
+  'sup',
+  'br',
+  'p',
+  'span',
+  'div',
+  'ul',
+  'ol',
+  'li',
+];
+
+export interface CoreHtmlTextProps {
+  readonly html: string;
+  /** Called with the link's absolute address; without it a link opens in a new browsing context. */
+  readonly onLinkTap?: (url: string) => void;
+  /** Where a link that is a path leads (the shop's site address unless told). */
+  readonly siteAddress?: string;
+  readonly linkClassName?: string;
+}
+
+/** The sanitised HTML as a fragment of the document, for a caller that renders it itself. */
+export function sanitizeHtml(html: string): DocumentFragment {
+  const fragment = DOMPurify.sanitize(html, {
+    ALLOWED_TAGS: allowedTags,
+    ALLOWED_ATTR: ['href'],
+    ALLOW_DATA_ATTR: false,
+    RETURN_DOM_FRAGMENT: true,
+  });
+  return fragment ?? document.createDocumentFragment();
+}
+
+const allowed = new Set(allowedTags);
+const otherScheme = /^\s*[a-z][a-z0-9+.-]*:/i;
+
+interface Build {
+  readonly onLinkTap: ((url: string) => void) | undefined;
+  readonly siteAddress: string;
+  readonly linkClassName: string | undefined;
+}
+
+function toReact(node: Node, key: number, build: Build): ReactNode {
+  if (node.nodeType === Node.TEXT_NODE) return node.textContent;
+  if (node.nodeType !== Node.ELEMENT_NODE) return null;
+  const element = node as Element;
+  const tag = element.nodeName.toLowerCase();
+  // Only the kept formatting becomes elements, whatever the sanitiser let through.
+  if (droppedTags.has(tag)) return null;
+  const children = [...element.childNodes].map((child, i) => toReact(child, i, build));
+  if (!allowed.has(tag)) return createElement(Fragment, { key }, ...children);
+  if (tag === 'br') return createElement('br', { key });
+  if (tag !== 'a') return createElement(tag, { key }, ...children);
+  const href = element.getAttribute('href');
+  // Another scheme (javascript:, data:, mailto:) is no page to open and no path on the shop's site.
+  const foreign =
+    href === null || href.trim() === '' || (otherScheme.test(href) && !isAbsoluteWebAddress(href.trim()));
+  const url = foreign ? '' : resolveHtmlLink(href, build.siteAddress);
+  // Only web addresses become links, whatever the sanitiser let through.
+  if (!isAbsoluteWebAddress(url)) return createElement('span', { key }, ...children);
+  const { onLinkTap } = build;
+  return createElement(
+    'a',
+    {
+      key,
+      href: url,
+      className: build.linkClassName,
+      ...(onLinkTap
+        ? {
+            onClick: (event: MouseEvent) => {
+              event.preventDefault();
+              onLinkTap(url);
+            },
+          }
+        : { target: '_blank', rel: 'noopener noreferrer' }),
+    },
+    ...children,
+  );
+}
+
+/** Server HTML rendered as formatting: sanitised, links resolved against the shop's site. */
+export function CoreHtmlText({ html, onLinkTap, siteAddress, linkClassName }: CoreHtmlTextProps) {
+  const site = siteAddress ?? AppTool.baseUrl;
+  const nodes = useMemo(() => {
+    // Plain text needs no parse.
+    if (!html.includes('<') && !html.includes('&')) return html;
+    const build: Build = { onLinkTap, siteAddress: site, linkClassName };
+    return [...sanitizeHtml(html).childNodes].map((node, i) => toReact(node, i, build));
+  }, [html, onLinkTap, site, linkClassName]);
+  return <>{nodes}</>;
+}
+
+export default CoreHtmlText;

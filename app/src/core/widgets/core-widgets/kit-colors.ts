@@ -1,0 +1,24 @@
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+
+/** A colour a screen passes to a control: a `HexColor` or any CSS colour text. */
+export type KitColor = HexColor | string;
+
+/** The kit's colour when the theme has no primary colour. */
+export const kitNavy = '#081C4C';
+
+/** The CSS text of a colour, or undefined when none is given. */
+export function cssColor(colour: KitColor | null | undefined): string | undefined {
+  if (colour == null) return undefined;
+  return typeof colour === 'string' ? colour : colour.css;
+}
+
+/** The theme's primary colour as CSS, else the fallback (navy unless told). */
+export function primaryColorCss(fallback: string = kitNavy): string {
+  return (HexColor.tryParse(DesignConfigs.primaryColor) ?? HexColor.orElse(fallback)).css;
+}
+
+/** The theme's primary corner radius in px (0 when the theme has none). */
+export function primaryRadius(): number {
+  return DesignConfigs.primaryRadius ?? 0;
+}

@@ -1,0 +1,93 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { AlertDialogWidget } from './alert-dialog-widget.tsx';
+
+const buttons = () =>
+  screen.getAllByRole('button').map((button) => [button.textContent, (button as HTMLButtonElement).disabled]);
+
+describe('AlertDialogWidget', () => {
+  afterEach(cleanup);
+
+  it('without a cancel action shows the close link and the confirm button alone', () => {
+    const onConfirm = vi.fn();
+    const onClose = vi.fn();
+    render(<AlertDialogWidget title="Sil" content="Emin misiniz?" onConfirm={onConfirm} onClose={onClose} />);
+    expect(buttons()).toEqual([
+      ['Kapat', false],
+      ['Evet', false],
+    ]);
+    expect(screen.getByRole('heading').textContent).toBe('Sil');
+    fireEvent.click(screen.getByRole('button', { name: 'Kapat' }));
+    fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
+    expect([onClose.mock.calls.length, onConfirm.mock.calls.length]).toEqual([1, 1]);
+  });
+
+  it('without the close link and an empty title keeps the message, and a cancel button beside', () => {
+    render(
+      <AlertDialogWidget
+        title=""
+        content="Emin misiniz?"
+        showCloseButton={false}
+        onConfirm={() => {}}
+        onCancel={() => {}}
+      />,
+    );
+    expect(screen.queryByRole('heading')).toBeNull();
+    expect(screen.getByText('Emin misiniz?')).toBeDefined();
+    expect(buttons()).toEqual([
+      ['Evet', false],
+      ['Hayır', false],
+    ]);
+  });
+
+  it('with an extra view the confirm button waits for the flag', () => {
+    const onConfirm = vi.fn();
+    const view = render(
+      <AlertDialogWidget
+        content="Seçin"
+        extraContent={<p>seçim</p>}
+        onConfirm={onConfirm}
+        isConfirmEnabled={false}
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
+    expect(onConfirm).not.toHaveBeenCalled();
+    view.rerender(
+      <AlertDialogWidget
+        content="Seçin"
+        extraContent={<p>seçim</p>}
+        onConfirm={onConfirm}
+        isConfirmEnabled
+      />,
+    );
+    fireEvent.click(screen.getByRole('button', { name: 'Evet' }));
+    expect(onConfirm).toHaveBeenCalled();
+  });
+
+  it('with an extra action stacks the extra, the confirm and the cancel buttons, in that order', () => {
+    render(
+      <AlertDialogWidget
+        content="Ürün silinsin mi?"
+        showCloseButton={false}
+        confirmText="Sil"
+        extraActionText="Sil ve Favorilere Ekle"
+        extraActionBorderColor="#000"
+        cancelText="Vazgeç"
+        cancelColor="#999"
+        onExtraAction={() => {}}
+        onConfirm={() => {}}
+        onCancel={() => {}}
+      />,
+    );
+    expect(buttons().map(([text]) => text)).toEqual(['Sil ve Favorilere Ekle', 'Sil', 'Vazgeç']);
+  });
+
+  it('an extra action without its border colour shows the error text in the button’s place', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(
+      <AlertDialogWidget content="x" showCloseButton={false} onExtraAction={() => {}} onConfirm={() => {}} />,
+    );
+    expect(screen.getByRole('alert').textContent).toBe('Bir hata oluştu');
+    expect(screen.getByRole('button', { name: 'Evet' })).toBeDefined();
+  });
+});

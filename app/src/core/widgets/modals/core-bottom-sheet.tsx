@@ -1,0 +1,108 @@
+import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { getIt } from '@/core/di/registry.ts';
+import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { cssColor, type KitColor } from '../core-widgets/kit-colors.ts';
+import styles from './core-bottom-sheet.module.css';
+import { useModalScope } from './modal-scope.ts';
+
+/** What opens a sheet: the page's navigator (`useNavigator()`), which lays it over every page. */
+export interface SheetOpener {
+  openOverlay<T = unknown>(request: {
+    readonly name: string;
+    readonly kind?: 'sheet' | 'dialog';
+    readonly content: unknown;
+    readonly dismissible?: boolean;
+    readonly barrierColor?: string;
+  }): Promise<T | undefined>;
+}
+
+export interface BottomSheetOptions {
+  /** White unless told. */
+  readonly backgroundColor?: KitColor;
+  /** The navigator's dimming unless told. */
+  readonly barrierColor?: KitColor;
+  /** True (the default): the sheet may grow to the full height; else to a little over half of it. */
+  readonly isScrollControlled?: boolean;
+  /** Corner radius of the sheet's top corners (square unless told). */
+  readonly shape?: number;
+  /** Keeps the sheet clear of the device's top inset. */
+  readonly useSafeArea?: boolean;
+  /** What screen readers call the sheet (its title). */
+  readonly label?: string;
+  /** False: a tap beside it or Escape does not close it. */
+  readonly isDismissible?: boolean;
+}
+
+function reportScreen(name: string): void {
+  if (!getIt.isRegistered(IAnalyticsHelperToken)) return;
+  // Not awaited: analytics never holds up a screen and records its own failures.
+  void getIt.get(IAnalyticsHelperToken).setCurrentScreen(SetCurrentScreenModel.create({ screenName: name }));
+}
+
+function SheetFrame({
+  name,
+  options,
+  close,
+  children,
+}: {
+  name: string;
+  options: BottomSheetOptions;
+  close: () => void;
+  children: ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const dismissible = options.isDismissible ?? true;
+  useModalScope(ref, {
+    layer: 'overlay',
+    rootIsEnclosingModal: true,
+    label: options.label,
+    ...(dismissible ? { onEscape: close } : {}),
+  });
+  // Every build of the sheet counts as a view of it, as the screen reports do.
+  useEffect(() => reportScreen(name));
+  const style: CSSProperties = {
+    background: cssColor(options.backgroundColor) ?? '#fff',
+    borderStartStartRadius: options.shape ?? 0,
+    borderStartEndRadius: options.shape ?? 0,
+  };
+  return (
+    <div
+      ref={ref}
+      className={styles.sheet}
+      data-scroll-controlled={(options.isScrollControlled ?? true) || undefined}
+      data-safe-area={options.useSafeArea || undefined}
+      style={style}
+      tabIndex={-1}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** Opens every modal bottom sheet of the app with the shop's defaults. */
+export const CoreBottomSheet = {
+  /**
+   * Opens the sheet over every page and reports it as a screen named `name`; completes with the value the
+   * sheet is closed with (undefined when dismissed).
+   */
+  showBottomSheet<T = unknown>(
+    context: SheetOpener,
+    name: string,
+    content: (close: (value?: T) => void) => ReactNode,
+    options: BottomSheetOptions = {},
+  ): Promise<T | undefined> {
+    const barrier = cssColor(options.barrierColor);
+    return context.openOverlay<T>({
+      name,
+      kind: 'sheet',
+      dismissible: options.isDismissible ?? true,
+      ...(barrier ? { barrierColor: barrier } : {}),
+      content: (close: (value?: T) => void) => (
+        <SheetFrame name={name} options={options} close={() => close()}>
+          {content(close)}
+        </SheetFrame>
+      ),
+    });
+  },
+};
