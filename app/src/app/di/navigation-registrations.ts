@@ -1,3 +1,4 @@
+import { kitNavigationOfTopPage } from '@/app/adapters/kit-navigation.ts';
 import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { Navigator } from '@/app/routes/navigator.ts';
@@ -5,6 +6,7 @@ import { type Registry, token } from '@/core/di/registry.ts';
 import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { KitNavigationToken } from '@/core/widgets/core-widgets/kit-navigation.ts';
 
 export const NavigatorToken = token<Navigator>('Navigator');
 
@@ -23,4 +25,6 @@ export function registerNavigation(registry: Registry): void {
             .setCurrentScreen(SetCurrentScreenModel.create({ screenName })),
       }),
   );
+  // The kit's links (sign-in sentence, labels) lead from the page on top when their screen passes none.
+  registry.registerSingleton(KitNavigationToken, () => kitNavigationOfTopPage(registry.get(NavigatorToken)));
 }

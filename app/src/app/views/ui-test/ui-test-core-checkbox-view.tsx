@@ -1,8 +1,8 @@
 import { useState } from 'react';
+import { useKitNavigation } from '@/app/adapters/kit-navigation.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { CoreRadioButton } from '@/core/widgets/core-widgets/selectables/core-radio-button.tsx';
 import { CoreSwitchButton } from '@/core/widgets/core-widgets/selectables/core-switch-button.tsx';
-import { useKitNavigation } from './gallery-navigation.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles } from './gallery-samples.ts';
 

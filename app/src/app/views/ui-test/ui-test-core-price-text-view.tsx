@@ -1,5 +1,5 @@
+import { useKitNavigation } from '@/app/adapters/kit-navigation.ts';
 import { CorePriceText, DoNotShowPriceLabel } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
-import { useKitNavigation } from './gallery-navigation.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { galleryTitles } from './gallery-samples.ts';
 

@@ -26,7 +26,10 @@ import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { attachSnackBarHost, shownSnackBar } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import {
+  attachSnackBarHost,
+  SnackBarHandlerHelper,
+} from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import type { SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
 import type { FaultRule } from '../../../../../demo-shop/faults.ts';
@@ -150,11 +153,12 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
   await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
   await ApplicationHelper.init(getIt);
 
+  // Every message asked for, in order: the host shows a new one only after the last has hidden.
   const snackBars: SnackBarWidget[] = [];
   const detach = attachSnackBarHost();
-  const unsubscribe = shownSnackBar.subscribe((shown) => {
-    if (shown) snackBars.push(shown.widget);
-  });
+  const asked = vi.spyOn(SnackBarHandlerHelper.prototype, 'showSnackBar');
+  asked.mockImplementation((widget) => void snackBars.push(widget));
+  const unsubscribe = () => asked.mockRestore();
   const control = async (path: string, body: unknown = {}) => {
     const answer = await fetch(`${shop.url}${path}`, {
       method: 'POST',

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
-import { type NavContext, Routes, useNavigator } from '@/app/routes/index.ts';
+import { type NavContext, type Navigator, PageNavigator, Routes, useNavigator } from '@/app/routes/index.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { getIt } from '@/core/di/registry.ts';
 import type { KitNavigation } from '@/core/widgets/core-widgets/kit-navigation.ts';
@@ -27,4 +27,13 @@ export function kitNavigationFrom(context: NavContext): KitNavigation {
 export function useKitNavigation(): KitNavigation {
   const navigator = useNavigator();
   return useMemo(() => kitNavigationFrom(navigator), [navigator]);
+}
+
+/** The kit's navigation for controls drawn without a page at hand: from the page on top at the tap. */
+export function kitNavigationOfTopPage(navigator: Navigator): KitNavigation {
+  const top = () => new PageNavigator(navigator, navigator.location.pageIds.at(-1));
+  return {
+    openSignIn: () => kitNavigationFrom(top()).openSignIn(),
+    openWebPage: (url) => kitNavigationFrom(top()).openWebPage(url),
+  };
 }
