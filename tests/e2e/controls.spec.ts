@@ -1,6 +1,6 @@
 import type { Browser, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, shopUrl, test } from './fixtures.ts';
+import { expect, markOnboardingSeen, shopUrl, test } from './fixtures.ts';
 import { GalleryPage, Overlays } from './pages/gallery-page.ts';
 
 // The control kit on the design preview's gallery pages: each page in Turkish, English and Arabic, with the
@@ -34,7 +34,9 @@ async function settled(element: import('@playwright/test').Locator): Promise<voi
 
 async function pageIn(browser: Browser, testInfo: TestInfo, locale: string) {
   const context = await browser.newContext({ ...testInfo.project.use, locale });
-  return { context, page: await context.newPage() };
+  const page = await context.newPage();
+  await markOnboardingSeen(page);
+  return { context, page };
 }
 
 for (const { locale, lang, dir } of languages) {
@@ -43,12 +45,14 @@ for (const { locale, lang, dir } of languages) {
   }, testInfo) => {
     test.setTimeout(120_000);
     const { context, page } = await pageIn(browser, testInfo, locale);
-    for (const [route, path] of galleryPages) {
+    for (const [index, [route, path]] of galleryPages.entries()) {
       const gallery = new GalleryPage(page, route, path);
-      await gallery.open();
+      // The app starts once; the pages then open one over the other, as the preview's list opens them.
+      if (index === 0) await gallery.open();
+      else await gallery.openNext();
       await expect(page.locator('html')).toHaveAttribute('dir', dir);
       // Pictures reserve their boxes; wait until they have arrived before looking.
-      await page.waitForLoadState('networkidle');
+      await gallery.picturesLoaded();
       await expectAccessible(page);
       await gallery.screenshots(testInfo, `${route}-${lang}`);
     }

@@ -18,6 +18,26 @@ export class GalleryPage {
     await this.root.waitFor();
   }
 
+  /** Opens this gallery page over the one the app shows now, without starting the app again. */
+  async openNext(): Promise<void> {
+    await this.page.evaluate(
+      (path) => window.dispatchEvent(new CustomEvent('nomira:gallery-page', { detail: path })),
+      this.path,
+    );
+    await this.root.waitFor();
+  }
+
+  /** Waits until the pictures in view have arrived (they reserve their boxes before; lazy ones load on scroll). */
+  async picturesLoaded(): Promise<void> {
+    await this.page.waitForFunction(() =>
+      [...document.images].every((image) => {
+        const box = image.getBoundingClientRect();
+        const inView = box.bottom > 0 && box.top < window.innerHeight;
+        return image.complete || (image.loading === 'lazy' && !inView);
+      }),
+    );
+  }
+
   get root(): Locator {
     return this.page.getByTestId(this.route);
   }

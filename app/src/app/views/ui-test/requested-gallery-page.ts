@@ -15,5 +15,13 @@ export function openRequestedGalleryPage(navigator: Navigator, win: object = win
     if (!navigator.location.names.includes('HomeBaseViewRoute')) return;
     stop();
     navigator.pushPath(undefined, path);
+    // Further gallery pages open in place, as the preview's list opens one after the other.
+    (win as Window).addEventListener?.(galleryEvent, (event) => {
+      const next = (event as CustomEvent<unknown>).detail;
+      if (typeof next === 'string' && galleryPath.test(next)) navigator.pushPath(undefined, next);
+    });
   });
 }
+
+/** The event a test sends, with a gallery path as its detail, to open the next gallery page. */
+export const galleryEvent = 'nomira:gallery-page';
