@@ -54,7 +54,9 @@ export function UITestCoreProductStoreItemView() {
                 gap: 6,
               }}
             >
-              <CoreTextButton text="0212 555 01 23" textStyle={{ color: '#0d47a1' }} onPressed={nothing} />
+              <span data-phone-number>
+                <CoreTextButton text="0212 555 01 23" textStyle={{ color: '#0d47a1' }} onPressed={nothing} />
+              </span>
               <span style={{ display: 'inline-flex', gap: 6, alignItems: 'center' }}>
                 <CoreTextButton text={showOnMaps} textStyle={{ color: '#0d47a1' }} onPressed={nothing} />
                 <KitIcon name="locationPin" size={18} color="#1565c0" />

@@ -41,7 +41,12 @@ function StoreBody(props: CoreProductStoreItemProps) {
         ) : null}
         <div className={styles.storeTexts}>
           <div className={styles.storeNameLine}>
-            <span className={styles.storeName} style={{ inlineSize: width * 0.6, color: primaryColorCss() }}>
+            <span
+              className={styles.storeName}
+              // A store's name is the shop's text in its own script: it keeps its own direction and cut.
+              dir="auto"
+              style={{ inlineSize: width * 0.6, color: primaryColorCss() }}
+            >
               {props.storeName}
             </span>
             {props.stockLabel ? (
@@ -58,7 +63,11 @@ function StoreBody(props: CoreProductStoreItemProps) {
               </span>
             ) : null}
           </div>
-          {hasAddress ? <span className={styles.storeAddress}>{props.address}</span> : null}
+          {hasAddress ? (
+            <span className={styles.storeAddress} dir="auto">
+              {props.address}
+            </span>
+          ) : null}
           {props.bottomRow}
         </div>
         {props.trailingRow}
