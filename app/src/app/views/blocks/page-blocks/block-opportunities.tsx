@@ -10,7 +10,7 @@ import {
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColour, blockItems } from './block-parts.tsx';
+import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
 import { isOpenableRedirection, useOpenBlockLink } from './open-block-link.ts';
 import styles from './page-blocks.module.css';
 
@@ -55,7 +55,7 @@ export function BlockOpportunities({ block, page }: BlockWidgetProps) {
   const title = settings?.title;
   const definition = title?.definition ?? '';
   const shape = settings?.shape;
-  const background = blockColour(settings?.blockBackgroundColor, 'transparent');
+  const background = blockColour(settings?.blockBackgroundColor, transparentWhite);
   const older = AppTool.layoutVersion !== 'v2';
   const old = oldLayoutSizes(shape, sizes);
   const circle = 0.18 * sizes.allHeight;

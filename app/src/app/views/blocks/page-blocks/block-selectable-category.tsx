@@ -6,7 +6,7 @@ import {
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColour, blockItems } from './block-parts.tsx';
+import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
 import { useOpenBlockLink } from './open-block-link.ts';
 import styles from './page-blocks.module.css';
 
@@ -55,7 +55,7 @@ export function BlockSelectableCategory({ block }: BlockWidgetProps) {
       ) : null}
       <div
         className={styles.rows}
-        style={{ background: blockColour(settings?.blockBackgroundColor, 'transparent') }}
+        style={{ background: blockColour(settings?.blockBackgroundColor, transparentWhite) }}
       >
         {categories.map((category, k) => {
           const children = category.children ?? [];
