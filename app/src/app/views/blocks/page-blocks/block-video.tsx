@@ -213,7 +213,10 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
       <div
         ref={gridRef}
         className={styles.videoGrid}
-        style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}
+        style={{
+          gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+          gap: videos.length > 1 ? sizes.lowValue : 0,
+        }}
       >
         {videos.map((video, index) => {
           const controller = BlockVideoRegistry.get(order, index);
@@ -224,7 +227,6 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: the videos are the server's list, in its order
               key={index}
               className={styles.videoCell}
-              style={videos.length > 1 ? { marginInlineEnd: sizes.lowValue } : undefined}
             >
               {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap shows or hides the buttons, which stay reachable by keys */}
               {/* biome-ignore lint/a11y/useKeyWithClickEvents: the buttons show themselves when focused */}

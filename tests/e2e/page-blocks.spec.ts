@@ -1,0 +1,78 @@
+import type { Browser, Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, markOnboardingSeen, test } from './fixtures.ts';
+import { GalleryPage } from './pages/gallery-page.ts';
+
+// The home page's blocks on the design preview's gallery page, drawn from the demo shop's home answer: each
+// language with the accessibility check, then the videos and a link of the rich text.
+
+const route = 'UITestPageBlocksRoute';
+const path = '/ui-test-page-blocks';
+
+const languages = [
+  { locale: 'tr-TR', lang: 'tr', dir: 'ltr' },
+  { locale: 'en-US', lang: 'en', dir: 'ltr' },
+  { locale: 'ar-SA', lang: 'ar', dir: 'rtl' },
+] as const;
+
+async function pageIn(browser: Browser, testInfo: TestInfo, locale: string) {
+  const context = await browser.newContext({ ...testInfo.project.use, locale });
+  const page = await context.newPage();
+  await markOnboardingSeen(page);
+  return { context, page };
+}
+
+/** How many videos of the page are playing now. */
+const playingVideos = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('video')].filter((video) => !video.paused).length);
+
+for (const { locale, lang, dir } of languages) {
+  test(`the page blocks read well and pass the accessibility check in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    const gallery = new GalleryPage(page, route, path);
+    await gallery.open();
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await expect(gallery.root.getByTestId('BlockHtmlText')).toBeVisible();
+    await gallery.picturesLoaded();
+    await expectAccessible(page);
+    await gallery.screenshots(testInfo, `${route}-${lang}`);
+    await context.close();
+  });
+}
+
+test('one video plays at most, and a video of two a row opens full screen', async ({ page }) => {
+  const gallery = new GalleryPage(page, route, path);
+  await gallery.open();
+  const single = gallery.root.getByTestId('BlockVideo').first();
+  await single.scrollIntoViewIfNeeded();
+  // The block of one video starts by itself, muted, once half of it is in view.
+  await expect.poll(() => playingVideos(page), { timeout: 10_000 }).toBe(1);
+  await expect(single.locator('video')).toHaveJSProperty('muted', true);
+  const pair = gallery.root.getByTestId('BlockVideo').nth(1);
+  await pair.scrollIntoViewIfNeeded();
+  expect(await playingVideos(page)).toBeLessThanOrEqual(1);
+  await pair.getByRole('button', { name: 'Hafta Sonu' }).tap();
+  const fullScreen = page.getByTestId('BlockVideoFullScreenRoute');
+  await expect(fullScreen).toBeVisible();
+  await expect(fullScreen.locator('video')).toHaveCount(1);
+  expect(await playingVideos(page)).toBeLessThanOrEqual(1);
+  await fullScreen.tap();
+  await page.screenshot({ path: test.info().outputPath('BlockVideoFullScreenRoute.png') });
+});
+
+test('a link of the rich text opens inside the app', async ({ page }) => {
+  const gallery = new GalleryPage(page, route, path);
+  await gallery.open();
+  const origin = new URL(page.url()).origin;
+  const link = gallery.root.getByTestId('BlockHtmlText').getByRole('link');
+  await link.scrollIntoViewIfNeeded();
+  await link.tap();
+  // The app's web-page viewer takes the link: the document stays the app's, and no other window opens.
+  await expect.poll(() => new URL(page.url()).pathname).toMatch(/raw-data-viewer|rawContent/);
+  expect(new URL(page.url()).origin).toBe(origin);
+  expect(page.context().pages()).toHaveLength(1);
+  await expect(gallery.root).toBeHidden();
+});
