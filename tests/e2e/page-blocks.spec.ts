@@ -69,10 +69,14 @@ test('a link of the rich text opens inside the app', async ({ page }) => {
   const origin = new URL(page.url()).origin;
   const link = gallery.root.getByTestId('BlockHtmlText').getByRole('link');
   await link.scrollIntoViewIfNeeded();
+  await page.evaluate(() => {
+    (window as unknown as Record<string, unknown>).__sameDocument = true;
+  });
   await link.tap();
-  // The app's web-page viewer takes the link: the document stays the app's, and no other window opens.
-  await expect.poll(() => new URL(page.url()).pathname).toMatch(/raw-data-viewer|rawContent/);
+  // The app's web-page viewer takes the link over the gallery: the document stays the app's and no other
+  // window opens.
+  await expect(gallery.root).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__sameDocument)).toBe(true);
   expect(new URL(page.url()).origin).toBe(origin);
   expect(page.context().pages()).toHaveLength(1);
-  await expect(gallery.root).toBeHidden();
 });
