@@ -4,8 +4,7 @@ import { CategoryMenuImageTextBlockModel } from '@/core/network/remote/mobile-se
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import { tilesPerRow } from './block-grid-image-category.tsx';
-import { BlockTitle, blockColour, blockItems } from './block-parts.tsx';
-import { isOpenableRedirection, useOpenBlockLink } from './open-block-link.ts';
+import { BlockTapTile, BlockTitle, blockColour, blockItems } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 
 /** The height of a tile's name strip: narrower tiles of three and four a row get lower strips. */
@@ -18,7 +17,6 @@ export function nameStripHeight(perRow: number): number {
 /** Square tiles of a picture over a coloured name strip (block type 13). */
 export function BlockCategoryMenuImageText({ block, page }: BlockWidgetProps) {
   const sizes = useSizes();
-  const open = useOpenBlockLink();
   const items = blockItems(block.data, CategoryMenuImageTextBlockModel);
   if (items.length === 0) return null;
   const settings = block.settings;
@@ -42,14 +40,12 @@ export function BlockCategoryMenuImageText({ block, page }: BlockWidgetProps) {
       ) : null}
       <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}>
         {items.map((item, index) => (
-          <button
+          <BlockTapTile
             // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are the server's list, in its order
             key={index}
-            type="button"
-            className={`${styles.tap} ${styles.gridTile}`}
-            onClick={() => {
-              if (isOpenableRedirection(item.redirection)) open(item.redirection, item.name);
-            }}
+            className={styles.gridTile}
+            redirection={item.redirection}
+            name={item.name}
           >
             <span className={styles.menuTile}>
               <span className={styles.menuImage}>
@@ -68,7 +64,7 @@ export function BlockCategoryMenuImageText({ block, page }: BlockWidgetProps) {
                 </span>
               </span>
             </span>
-          </button>
+          </BlockTapTile>
         ))}
       </div>
     </div>

@@ -6,8 +6,7 @@ import {
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
-import { isOpenableRedirection, useOpenBlockLink } from './open-block-link.ts';
+import { BlockTapTile, BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 
 /** Tiles per row: the block's box size, 2 when missing, at least 1. */
@@ -17,7 +16,6 @@ export function tilesPerRow(boxSize: number | undefined): number {
 
 /** Banner pictures in a grid whose tiles take the first picture's shape (block type 8). */
 export function BlockGridImageCategory({ block, page }: BlockWidgetProps) {
-  const open = useOpenBlockLink();
   // Square until the first picture tells its shape.
   const [ratio, setRatio] = useState(1);
   const items = blockItems(block.data, BannerModel).filter(isMenuActive);
@@ -37,16 +35,14 @@ export function BlockGridImageCategory({ block, page }: BlockWidgetProps) {
       ) : null}
       <div className={styles.grid} style={{ gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))` }}>
         {items.map((item, index) => (
-          <button
+          <BlockTapTile
             // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are the server's list, in its order
             key={index}
-            type="button"
-            className={`${styles.tap} ${styles.gridTile}`}
+            className={styles.gridTile}
             style={{ aspectRatio: ratio }}
-            aria-label={item.name || undefined}
-            onClick={() => {
-              if (isOpenableRedirection(item.redirection)) open(item.redirection, item.name);
-            }}
+            redirection={item.redirection}
+            name={item.name}
+            label={item.name}
           >
             <CoreCachedNetworkImage
               imageUrl={getImageUrl(page.apiUrl, item.imagePath ?? '')}
@@ -54,7 +50,7 @@ export function BlockGridImageCategory({ block, page }: BlockWidgetProps) {
               fit="cover"
               {...(index === 0 ? { onNaturalSize: (w: number, h: number) => setRatio(w / h) } : {})}
             />
-          </button>
+          </BlockTapTile>
         ))}
       </div>
     </div>

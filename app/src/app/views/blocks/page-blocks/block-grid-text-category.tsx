@@ -2,14 +2,12 @@ import { useSizes } from '@/core/helper/scales/index.ts';
 import { GridTextCategoryModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { CoreCategoryListItem } from '@/core/widgets/core-widgets/items/core-category-list-item.tsx';
 import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
-import { isOpenableRedirection, useOpenBlockLink } from './open-block-link.ts';
+import { BlockTapTile, BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 
 /** Category names on coloured tiles, two per row (block type 7). */
 export function BlockGridTextCategory({ block }: BlockWidgetProps) {
   const sizes = useSizes();
-  const open = useOpenBlockLink();
   const items = blockItems(block.data, GridTextCategoryModel);
   if (items.length === 0) return null;
   const settings = block.settings;
@@ -35,15 +33,13 @@ export function BlockGridTextCategory({ block }: BlockWidgetProps) {
         style={{ gridTemplateColumns: 'repeat(2, minmax(0, 1fr))', paddingInline: sizes.normalValue }}
       >
         {items.map((item, index) => (
-          <button
+          <BlockTapTile
             // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are the server's list, in its order
             key={index}
-            type="button"
-            className={`${styles.tap} ${styles.gridTile}`}
+            className={styles.gridTile}
             style={{ aspectRatio: 5 }}
-            onClick={() => {
-              if (isOpenableRedirection(item.redirection)) open(item.redirection, item.categoryName);
-            }}
+            redirection={item.redirection}
+            name={item.categoryName}
           >
             <CoreCategoryListItem
               type="v1"
@@ -54,7 +50,7 @@ export function BlockGridTextCategory({ block }: BlockWidgetProps) {
               radius={0}
               borderWidth={0}
             />
-          </button>
+          </BlockTapTile>
         ))}
       </div>
     </div>

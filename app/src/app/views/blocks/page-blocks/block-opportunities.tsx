@@ -10,8 +10,7 @@ import {
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
-import { isOpenableRedirection, useOpenBlockLink } from './open-block-link.ts';
+import { BlockTapTile, BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
 import styles from './page-blocks.module.css';
 
 /** The older layout's strip height and tile size by shape; a tile is never taller than the strip's room. */
@@ -48,7 +47,6 @@ function NewerTile({ url, alt }: { url: string; alt: string }) {
 export function BlockOpportunities({ block, page }: BlockWidgetProps) {
   const sizes = useSizes();
   const screen = useScreen();
-  const open = useOpenBlockLink();
   const items = blockItems(block.data, OpportunityModel).filter(isMenuActive);
   if (items.length === 0) return null;
   const settings = block.settings;
@@ -110,15 +108,9 @@ export function BlockOpportunities({ block, page }: BlockWidgetProps) {
           return (
             // biome-ignore lint/suspicious/noArrayIndexKey: the tiles are the server's list, in its order
             <li key={index} className={styles.stripTile} style={margin}>
-              <button
-                type="button"
-                className={styles.tap}
-                onClick={() => {
-                  if (isOpenableRedirection(item.redirection)) open(item.redirection, item.categoryName);
-                }}
-              >
+              <BlockTapTile redirection={item.redirection} name={item.categoryName}>
                 {picture}
-              </button>
+              </BlockTapTile>
             </li>
           );
         })}

@@ -1,6 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
+import type { Redirection } from '@/app/routes/nav-helper/redirection.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { Json, RecordDef } from '@/core/records';
+import { isOpenableRedirection, useOpenBlockLink } from './open-block-link.ts';
 import styles from './page-blocks.module.css';
 
 /** The CSS colour of a server colour text, or `fallback` when it is missing, empty or not hexadecimal. */
@@ -33,5 +35,33 @@ export function BlockTitle({ text, color, style, trailing }: BlockTitleProps) {
       </h2>
       {trailing}
     </div>
+  );
+}
+
+export interface BlockTapTileProps {
+  readonly redirection: Redirection | undefined;
+  /** The item's name: the opened page's title, and the tile's name for screen readers when given as `label`. */
+  readonly name: string | undefined;
+  readonly label?: string;
+  readonly className?: string;
+  readonly style?: CSSProperties;
+  readonly children: ReactNode;
+}
+
+/** A tappable item of a block: opens its redirection, or nothing when that is missing or has id 0. */
+export function BlockTapTile({ redirection, name, label, className, style, children }: BlockTapTileProps) {
+  const open = useOpenBlockLink();
+  return (
+    <button
+      type="button"
+      className={`${styles.tap} ${className ?? ''}`}
+      style={style}
+      aria-label={label || undefined}
+      onClick={() => {
+        if (isOpenableRedirection(redirection)) open(redirection, name);
+      }}
+    >
+      {children}
+    </button>
   );
 }
