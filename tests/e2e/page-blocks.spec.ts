@@ -80,3 +80,25 @@ test('a link of the rich text opens inside the app', async ({ page }) => {
   expect(new URL(page.url()).origin).toBe(origin);
   expect(page.context().pages()).toHaveLength(1);
 });
+
+test('a category row with sub-categories opens its menu over the rows below', async ({ page }) => {
+  const gallery = new GalleryPage(page, route, path);
+  await gallery.open();
+  const block = gallery.root.getByTestId('BlockSelectableCategory');
+  const row = block.getByRole('button', { name: 'Kadın' });
+  await row.scrollIntoViewIfNeeded();
+  await row.tap();
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  const entry = block.getByRole('list').getByRole('button').first();
+  await expect(entry).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('BlockSelectableCategory-menu.png') });
+  // The entry is on top where the menu covers the next row.
+  const box = await entry.boundingBox();
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+    x: (box?.x ?? 0) + 20,
+    y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
+  });
+  expect(hit).toBe(await entry.textContent());
+  await page.keyboard.press('Escape');
+  await expect(row).toHaveAttribute('aria-expanded', 'false');
+});

@@ -102,7 +102,7 @@ export function BlockSelectableCategory({ block }: BlockWidgetProps) {
                 <ul
                   className={styles.menu}
                   id={`${menuId}-${k}`}
-                  style={{ inlineSize: 0.96 * sizes.allWidth }}
+                  style={{ inlineSize: `min(${0.96 * sizes.allWidth}px, 100%)` }}
                 >
                   {childNames.map((name, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: the entries are the server's list, in its order
