@@ -2,6 +2,7 @@ import { type CSSProperties, useCallback, useEffect, useRef, useState } from 're
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
+import blockStyles from '@/app/views/blocks/page-blocks/page-blocks.module.css';
 import {
   controllerRadius,
   PlayerButton,
@@ -100,13 +101,12 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
   const playing = value?.isPlaying === true;
   const name = video.name ?? '';
   const duration = value?.duration ?? 0;
+  const big = { side: 42, iconSize: 26, radius };
   const buttons = (
     <div className={styles.buttons} style={{ inset: landscape ? sizes.normalValue : sizes.lowValue }}>
       <PlayerButton
         icon={playing ? 'pause' : 'play'}
-        side={42}
-        iconSize={26}
-        radius={radius}
+        {...big}
         label={name}
         pressed={playing}
         style={{ insetBlockEnd: 0, insetInlineStart: 0 }}
@@ -114,9 +114,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
       />
       <PlayerButton
         icon={muted ? 'volumeOff' : 'volumeUp'}
-        side={42}
-        iconSize={26}
-        radius={radius}
+        {...big}
         label={texts.searchSound}
         pressed={!muted}
         style={{ insetBlockStart: 0, insetInlineEnd: 0 }}
@@ -124,9 +122,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
       />
       <PlayerButton
         icon={landscape ? 'fullscreenExit' : 'fullscreen'}
-        side={42}
-        iconSize={26}
-        radius={radius}
+        {...big}
         label={name}
         pressed={landscape}
         style={{ insetBlockEnd: 0, insetInlineEnd: 0 }}
@@ -165,7 +161,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
         </div>
         {controller ? <VideoPlayerView controller={controller} fit="contain" /> : null}
         {value?.isBuffering ? (
-          <div className={styles.spinner}>
+          <div className={blockStyles.spinner}>
             <CoreCircularIndicatorProgress />
           </div>
         ) : null}
