@@ -242,12 +242,16 @@ function homeBlocks(catalogue: Catalogue): WireObject[] {
       [
         {
           content:
-            '<h3>Nomira ile sürdürülebilir moda</h3><p>Koleksiyonlarımızda <strong>organik pamuk</strong> ve geri dönüştürülmüş materyaller kullanıyoruz.</p>',
+            '<h3>Nomira ile sürdürülebilir moda</h3><p>Koleksiyonlarımızda <strong>organik pamuk</strong> ve geri dönüştürülmüş materyaller kullanıyoruz.</p><p><a href="/sayfa/icerik">Hikayemizi okuyun</a></p>',
           itemActive: true,
         },
         { content: '<p>Bu panel gösterilmez.</p>' },
       ],
-      { seeAll: { type: 7, id: SUMMER_PAGE_ID, name: 'Hikayemiz' }, itemColor: '#F7F3EE' },
+      {
+        seeAll: { type: 7, id: SUMMER_PAGE_ID, name: 'Hikayemiz' },
+        itemColor: '#F7F3EE',
+        showTitle: true,
+      },
     ),
     block(
       20,

@@ -1,3 +1,4 @@
+import type { VideoBlockModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { notificationDataModel, type ProductListObjectType } from './arguments/data-models.ts';
 import type {
   CancelRequestCreateArgument,
@@ -37,8 +38,8 @@ export interface HomeViewRouteArgs extends Keyed {
   readonly id?: number;
 }
 export interface BlockVideoFullScreenRouteArgs extends Keyed {
-  /** One video record of a video block. */
-  readonly video: unknown;
+  /** One video record of a video block: `url` the video's path, `imagePath` its thumbnail's. */
+  readonly video: VideoBlockModel;
   readonly apiUrl: string;
 }
 export interface CategoriesViewRouteArgs extends Keyed {
@@ -350,6 +351,7 @@ export const routeRecords = {
   UITestGroupProductItemHRoute: none,
   UITestGroupWarningRoute: none,
   UITestIndicatorRoute: none,
+  UITestPageBlocksRoute: none,
   // home frame and home page
   HomeBaseViewRoute: none,
   HomeInitialBaseViewRoute: none,

@@ -88,6 +88,14 @@ export const pages: PageTable = {
     () => import('./ui-test/ui-test-core-price-text-view.tsx'),
     (m) => ({ view: m.UITestCorePriceTextView, viewModels: m.registerViewModels }),
   ),
+  UITestPageBlocksRoute: lazyPage(
+    () => import('./ui-test/ui-test-page-blocks-view.tsx'),
+    (m) => ({ view: m.UITestPageBlocksView, viewModels: m.registerViewModels }),
+  ),
+  BlockVideoFullScreenRoute: lazyPage(
+    () => import('./block-video-full-screen/block-video-full-screen-view.tsx'),
+    (m) => m.BlockVideoFullScreenView,
+  ),
 };
 
 // The splash leads to the home frame: its code loads while the splash runs.

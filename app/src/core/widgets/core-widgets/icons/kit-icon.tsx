@@ -72,6 +72,17 @@ const drawings = {
   signal: <path d="M2 20h.01M7 20v-4M12 20v-8M17 20V8M22 4v16" />,
   moon: <path d="M12 3a6 6 0 0 0 9 9 9 9 0 1 1-9-9Z" />,
   dropDown: <path d="m7 10 5 5 5-5Z" className={styles.filled} />,
+  play: <path d="M7 4.5v15l12.5-7.5Z" className={styles.filled} />,
+  pause: (
+    <>
+      <rect x="6" y="4.5" width="4" height="15" rx="1" className={styles.filled} />
+      <rect x="14" y="4.5" width="4" height="15" rx="1" className={styles.filled} />
+    </>
+  ),
+  volumeUp: <path d="M11 5 6 9H3v6h3l5 4ZM15.5 8.5a5 5 0 0 1 0 7M19 5a10 10 0 0 1 0 14" />,
+  volumeOff: <path d="M11 5 6 9H3v6h3l5 4ZM22 9l-6 6M16 9l6 6" />,
+  fullscreen: <path d="M8 3H3v5M16 3h5v5M21 16v5h-5M3 16v5h5" />,
+  fullscreenExit: <path d="M3 8h5V3M21 8h-5V3M16 21v-5h5M8 21v-5H3" />,
 } satisfies Record<string, ReactNode>;
 
 export type KitIconName = keyof typeof drawings;

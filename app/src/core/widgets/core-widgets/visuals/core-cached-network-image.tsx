@@ -15,6 +15,10 @@ export interface CoreCachedNetworkImageProps {
   readonly placeholder?: () => ReactNode;
   /** What screen readers call the picture; without it the picture is decorative. */
   readonly alt?: string;
+  /** Told the picture's own size in pixels once it has arrived (for a box that takes its shape). */
+  readonly onNaturalSize?: (width: number, height: number) => void;
+  /** False: fetched at once (a picture in view at the start); lazy unless told. */
+  readonly lazy?: boolean;
 }
 
 /** An address the shop's server gives for "no picture" (or "picture being prepared"). */
@@ -29,6 +33,8 @@ function ImageBody({
   height,
   placeholder,
   alt,
+  onNaturalSize,
+  lazy = true,
 }: CoreCachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
     url: imageUrl,
@@ -52,12 +58,16 @@ function ImageBody({
         className={styles.image}
         src={imageUrl}
         alt={alt ?? ''}
-        loading="lazy"
+        loading={lazy ? 'lazy' : 'eager'}
         decoding="async"
         style={{ objectFit: fit }}
         width={typeof width === 'number' ? width : undefined}
         height={typeof height === 'number' ? height : undefined}
-        onLoad={() => setState({ url: imageUrl, phase: 'loaded' })}
+        onLoad={(event) => {
+          setState({ url: imageUrl, phase: 'loaded' });
+          const { naturalWidth, naturalHeight } = event.currentTarget;
+          if (naturalWidth >= 1 && naturalHeight >= 1) onNaturalSize?.(naturalWidth, naturalHeight);
+        }}
         onError={() => setState({ url: imageUrl, phase: 'failed' })}
       />
     </span>

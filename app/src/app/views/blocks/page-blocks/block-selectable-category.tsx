@@ -1,0 +1,125 @@
+import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { useSizes } from '@/core/helper/scales/index.ts';
+import {
+  isMenuActive,
+  SelectableCategoryModel,
+} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import type { BlockWidgetProps } from '../block-widget.ts';
+import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
+import { useOpenBlockLink } from './open-block-link.ts';
+import styles from './page-blocks.module.css';
+
+/** The shown categories (those not switched off), in the server's order. */
+export function shownCategories(data: BlockWidgetProps['block']['data']): SelectableCategoryModel[] {
+  return blockItems(data, SelectableCategoryModel).filter(isMenuActive);
+}
+
+/** A titled list of category rows; a row with sub-categories opens a menu of them (block type 14). */
+export function BlockSelectableCategory({ block }: BlockWidgetProps) {
+  const sizes = useSizes();
+  const open = useOpenBlockLink();
+  // Read once when the block is made, so that the first frame shows them.
+  const categories = useMemo(() => shownCategories(block.data), [block.data]);
+  const [openRow, setOpenRow] = useState<number | undefined>(undefined);
+  const rootRef = useRef<HTMLDivElement>(null);
+  const menuId = useId();
+
+  useEffect(() => {
+    if (openRow === undefined) return;
+    const close = (event: Event) => {
+      if (event instanceof KeyboardEvent && event.key !== 'Escape') return;
+      if (event.type === 'pointerdown' && rootRef.current?.contains(event.target as Node)) return;
+      setOpenRow(undefined);
+    };
+    document.addEventListener('pointerdown', close);
+    document.addEventListener('keydown', close);
+    return () => {
+      document.removeEventListener('pointerdown', close);
+      document.removeEventListener('keydown', close);
+    };
+  }, [openRow]);
+
+  if (categories.length === 0) return null;
+  const settings = block.settings;
+  const title = settings?.title;
+  const textColour = blockColour(settings?.itemTextColor, '#000000');
+  return (
+    <div className={styles.block} data-testid="BlockSelectableCategory" ref={rootRef}>
+      {title?.showTitle === true ? (
+        <BlockTitle
+          text={title.definition ?? ''}
+          color={title.color}
+          style={{ marginBlockEnd: sizes.normalValue }}
+        />
+      ) : null}
+      <div
+        className={styles.rows}
+        style={{ background: blockColour(settings?.blockBackgroundColor, transparentWhite) }}
+      >
+        {categories.map((category, k) => {
+          const children = category.children ?? [];
+          const childNames = children.map((child) => child.name ?? '');
+          const isOpen = openRow === k;
+          const tap = () => {
+            if (children.length === 0) {
+              open({ type: category.type, id: category.id }, category.name ?? '');
+            } else {
+              setOpenRow(isOpen ? undefined : k);
+            }
+          };
+          const choose = (name: string) => {
+            setOpenRow(undefined);
+            // Two children of one name open the first of them.
+            const chosen = children[childNames.indexOf(name)];
+            if (chosen) open({ type: chosen.type, id: chosen.id }, chosen.name ?? '');
+          };
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the server's list, in its order
+              key={k}
+              className={styles.rowWrap}
+              data-open={isOpen}
+              style={{ paddingBlockStart: 6, paddingBlockEnd: sizes.lowValue }}
+            >
+              <button
+                type="button"
+                className={styles.row}
+                style={{ paddingInline: sizes.lowValue, paddingBlock: sizes.normalValue, color: textColour }}
+                onClick={tap}
+                {...(children.length > 0
+                  ? { 'aria-expanded': isOpen, 'aria-controls': isOpen ? `${menuId}-${k}` : undefined }
+                  : {})}
+              >
+                <span className={styles.rowName}>{category.name ?? ''}</span>
+                <KitIcon
+                  name="chevronForward"
+                  size={16}
+                  className={children.length > 0 ? styles.arrowDown : undefined}
+                />
+              </button>
+              {isOpen ? (
+                <ul
+                  className={styles.menu}
+                  id={`${menuId}-${k}`}
+                  style={{ inlineSize: `min(${0.96 * sizes.allWidth}px, 100%)` }}
+                >
+                  {childNames.map((name, i) => (
+                    // biome-ignore lint/suspicious/noArrayIndexKey: the entries are the server's list, in its order
+                    <li key={i}>
+                      <button type="button" className={styles.menuEntry} onClick={() => choose(name)}>
+                        {name}
+                      </button>
+                    </li>
+                  ))}
+                </ul>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+export default BlockSelectableCategory;

@@ -1,0 +1,129 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { BlockVideo, buttonSide } from './block-video.tsx';
+import { demoBlock, fakeServices, renderBlock, wireBlock } from './page-blocks-test-kit.tsx';
+import { BlockVideoRegistry } from './video-registry.ts';
+
+let fakes: ReturnType<typeof fakeServices>;
+beforeEach(() => {
+  fakes = fakeServices();
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date('2025-06-01T10:00:00Z'));
+});
+afterEach(async () => {
+  cleanup();
+  await BlockVideoRegistry.empty();
+  vi.useRealTimers();
+  AppTool.layoutVersion = undefined;
+});
+
+const videos = (count: number, extra: object = {}) =>
+  Array.from({ length: count }, (_, i) => ({
+    id: i + 1,
+    name: `Video ${i + 1}`,
+    url: `/media/videos/v${i + 1}.webm`,
+    imagePath: `/media/videos/v${i + 1}.webp`,
+    nameShow: true,
+    menuActive: true,
+    ...extra,
+  }));
+
+const flush = () => act(async () => {});
+
+describe('video block', () => {
+  it('shows nothing without videos, and hides switched-off videos outside layout v2', () => {
+    const off = wireBlock({
+      type: 9,
+      order: 3,
+      settings: { boxSize: 2 },
+      data: videos(2, { menuActive: false }),
+    });
+    const { container } = renderBlock(BlockVideo, off);
+    expect(container.textContent).toBe('');
+    cleanup();
+    AppTool.layoutVersion = 'v2';
+    const shown = renderBlock(BlockVideo, off);
+    // v2: one a row whatever the box size says; the box size still picks the full-screen page.
+    expect(
+      shown.container.querySelector('[style*="grid-template-columns"]')!.getAttribute('style'),
+    ).toContain('repeat(1, minmax(0, 1fr))');
+    expect(screen.getAllByRole('button', { name: /Video/ })).toHaveLength(2);
+  });
+
+  it('opens the full-screen page from a block of two a row, with the video and the address base', async () => {
+    const block = demoBlock(9, 1);
+    renderBlock(BlockVideo, block);
+    const play = screen.getAllByRole('button', { name: /Ofis Kombini|Hafta Sonu/ });
+    expect(play).toHaveLength(2);
+    expect(play[0]!.style.inlineSize).toBe(`${buttonSide(2)}px`);
+    // No sound button on a thumbnail.
+    expect(screen.queryByRole('button', { pressed: false })).toBeNull();
+    fireEvent.click(play[1]!);
+    await flush();
+    expect(fakes.route).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({
+        name: 'BlockVideoFullScreenRoute',
+        args: expect.objectContaining({
+          apiUrl: 'https://demo.nomira.test/api',
+          video: expect.objectContaining({ name: 'Hafta Sonu' }),
+        }),
+      }),
+    );
+  });
+
+  it('plays in place, muted, one new player per block in seven seconds, pausing every other video', async () => {
+    const other = wireBlock({ type: 9, order: 40, settings: { boxSize: 1 }, data: videos(1) });
+    const block = wireBlock({ type: 9, order: 41, settings: { boxSize: 1 }, data: videos(2) });
+    renderBlock(BlockVideo, other);
+    fireEvent.click(screen.getByRole('button', { name: 'Video 1' }));
+    await flush();
+    const first = BlockVideoRegistry.get(40, 0)!;
+    expect(first.value.isPlaying).toBe(true);
+    expect(first.value.volume).toBe(0);
+    cleanup();
+
+    renderBlock(BlockVideo, block);
+    fireEvent.click(screen.getByRole('button', { name: 'Video 1' }));
+    await flush();
+    const own = BlockVideoRegistry.get(41, 0)!;
+    expect(own.element.isConnected).toBe(true);
+    expect(own.element.muted).toBe(true);
+    expect(own.element.playsInline).toBe(true);
+
+    // A second start within seven seconds is ignored.
+    vi.setSystemTime(new Date('2025-06-01T10:00:06Z'));
+    fireEvent.click(screen.getByRole('button', { name: 'Video 2' }));
+    await flush();
+    expect(BlockVideoRegistry.get(41, 1)).toBeUndefined();
+
+    // Later it replaces the block's player and pauses the others of the app.
+    vi.setSystemTime(new Date('2025-06-01T10:00:08Z'));
+    fireEvent.click(screen.getByRole('button', { name: 'Video 2' }));
+    await flush();
+    expect(BlockVideoRegistry.get(41, 0)).toBeUndefined();
+    expect(own.element.isConnected).toBe(false);
+    expect(BlockVideoRegistry.get(41, 1)!.value.isPlaying).toBe(true);
+
+    // The inline buttons: pause, and the sound switch.
+    const pause = screen.getByRole('button', { name: 'Video 2', pressed: true });
+    fireEvent.click(pause);
+    await flush();
+    expect(BlockVideoRegistry.get(41, 1)!.value.isPlaying).toBe(false);
+    const sound = screen
+      .getAllByRole('button', { pressed: false })
+      .find((b) => b.getAttribute('aria-label') !== 'Video 2');
+    fireEvent.click(sound!);
+    await flush();
+    expect(BlockVideoRegistry.get(41, 1)!.value.volume).toBe(1);
+  });
+
+  it('lets blocks without an order, and blocks of equal orders, share one entry', async () => {
+    renderBlock(BlockVideo, wireBlock({ type: 9, settings: { boxSize: 1 }, data: videos(1) }));
+    fireEvent.click(screen.getByRole('button', { name: 'Video 1' }));
+    await flush();
+    expect(BlockVideoRegistry.get(0, 0)).toBeDefined();
+    expect(BlockVideoRegistry.get(undefined, 0)).toBe(BlockVideoRegistry.get(0, 0));
+  });
+});

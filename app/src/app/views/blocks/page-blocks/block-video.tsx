@@ -1,0 +1,354 @@
+import { type CSSProperties, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { Routes } from '@/app/routes/route-args.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { useSizes } from '@/core/helper/scales/index.ts';
+import {
+  isMenuActive,
+  VideoBlockModel,
+} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import type { VideoController } from '@/platform/video-player/types.ts';
+import { createVideoController } from '@/platform/video-player/web.ts';
+import type { BlockWidgetProps } from '../block-widget.ts';
+import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
+import { useOpenBlockLink } from './open-block-link.ts';
+import styles from './page-blocks.module.css';
+import {
+  ButtonLayer,
+  controllerRadius,
+  PlayerButton,
+  useVideoValue,
+  VideoPlayerView,
+} from './video-parts.tsx';
+import { BlockVideoRegistry } from './video-registry.ts';
+
+/** A block starts at most one new player in this time, by a press or by scrolling. */
+export const newPlayerGuardMs = 7000;
+/** The thumbnail's shape until the first one has loaded. */
+const defaultAspectRatio = 1.7;
+
+/** The side of a player button by videos per row. */
+export function buttonSide(boxSize: number): number {
+  return ({ 1: 42, 2: 36, 3: 32, 4: 28 } as Record<number, number>)[boxSize] ?? 42;
+}
+
+/** The videos a block shows: with layout "v2" all of them, else those not switched off. */
+export function shownVideos(data: BlockWidgetProps['block']['data']): VideoBlockModel[] {
+  const videos = blockItems(data, VideoBlockModel);
+  return AppTool.layoutVersion === 'v2' ? videos : videos.filter(isMenuActive);
+}
+
+/** Whether at least half of the box is on screen (exactly half counts). */
+function isHalfVisible(entry: IntersectionObserverEntry): boolean {
+  const height = entry.boundingClientRect.height;
+  return height > 0 && entry.intersectionRect.height >= height / 2;
+}
+
+/**
+ * The videos of a block (type 9) as thumbnails. One a row: a video plays in place, muted and looping, with
+ * play and sound buttons; a block with one video may start by itself when half of it is in view and pauses
+ * when it leaves. Several a row: the play button opens the full-screen page. Starting a video pauses every
+ * other video of the app.
+ */
+export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
+  const sizes = useSizes();
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const openLink = useOpenBlockLink();
+  const videos = useMemo(() => shownVideos(block.data), [block.data]);
+  const settings = block.settings;
+  const boxSize = settings?.boxSize ?? 1;
+  const order = block.order;
+  const [aspectRatio, setAspectRatio] = useState(defaultAspectRatio);
+  const [loadingIndex, setLoadingIndex] = useState<number | undefined>(undefined);
+  const [hidden, setHidden] = useState<ReadonlySet<number>>(new Set());
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const lastStart = useRef<number | undefined>(undefined);
+  const visible = useRef(false);
+  const mounted = useRef(true);
+  const gridRef = useRef<HTMLDivElement>(null);
+
+  useEffect(() => BlockVideoRegistry.subscribe(redraw), []);
+
+  const isRedundantClick = useCallback((now: number) => {
+    if (
+      lastStart.current !== undefined &&
+      Math.floor((now - lastStart.current) / 1000) < newPlayerGuardMs / 1000
+    ) {
+      return true;
+    }
+    lastStart.current = now;
+    return false;
+  }, []);
+
+  const initializeVideo = useCallback(
+    async (index: number) => {
+      if (isRedundantClick(Date.now())) return;
+      const video = videos[index];
+      if (!video) return;
+      setLoadingIndex(index);
+      await BlockVideoRegistry.release(order);
+      await BlockVideoRegistry.stopAllPlayingVideos();
+      if (!mounted.current) return;
+      const controller = createVideoController(getImageUrl(page.apiUrl, video.url ?? ''));
+      await controller.setVolume(0);
+      controller.addListener(() => {
+        if (controller.value.isInitialized || controller.value.errorDescription) setLoadingIndex(undefined);
+      });
+      void controller.initialize().then(() => controller.setLooping(true));
+      BlockVideoRegistry.set(order, index, controller);
+      void controller.play();
+    },
+    [isRedundantClick, videos, order, page.apiUrl],
+  );
+
+  const playVideo = useCallback(
+    async (index: number, isAutoPlayOn = false) => {
+      const controller = BlockVideoRegistry.get(order, index);
+      if (!controller) return initializeVideo(index);
+      if (!isAutoPlayOn) await BlockVideoRegistry.stopAllPlayingVideos();
+      await controller.play();
+    },
+    [order, initializeVideo],
+  );
+
+  const pauseVideo = useCallback(
+    async (index: number) => BlockVideoRegistry.get(order, index)?.pause(),
+    [order],
+  );
+
+  // A block of one video follows the screen: it may start when half of it is in view, and pauses when not.
+  useEffect(() => {
+    const grid = gridRef.current;
+    if (!grid || videos.length !== 1 || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        const entry = entries.at(-1);
+        if (!entry) return;
+        visible.current = isHalfVisible(entry);
+        if (visible.current && autoplay) void playVideo(0, true).catch(recordError);
+        else if (!visible.current) void pauseVideo(0);
+      },
+      { threshold: [0, 0.25, 0.5, 0.75, 1] },
+    );
+    observer.observe(grid);
+    return () => observer.disconnect();
+  }, [videos.length, autoplay, playVideo, pauseVideo]);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      void BlockVideoRegistry.release(order);
+    };
+  }, [order]);
+
+  const playButtonOnPressed = async (isThumbnail: boolean, index: number) => {
+    if (isThumbnail) return initializeVideo(index);
+    const controller = BlockVideoRegistry.get(order, index);
+    if (!controller) return;
+    if (controller.value.errorDescription !== undefined) {
+      new SnackBarHandlerHelper().showSnackBar(
+        new SnackBarWidget(SnackBarContentType.error, texts.errorText, { titleFontSize: 12 }),
+      );
+      return;
+    }
+    if (controller.value.isPlaying) await pauseVideo(index);
+    else await playVideo(index);
+  };
+
+  const openFullScreen = async (video: VideoBlockModel) => {
+    await BlockVideoRegistry.release(order);
+    getIt
+      .get(NavHelperToken)
+      .route(navigator, Routes.BlockVideoFullScreenRoute({ video, apiUrl: page.apiUrl }));
+  };
+
+  if (videos.length === 0) return null;
+  const title = settings?.title;
+  const definition = title?.definition ?? '';
+  const detail = settings?.redirectDetail;
+  const side = buttonSide(boxSize);
+  const radius = boxSize <= 2 ? controllerRadius() : controllerRadius() / 2;
+  const perRow = AppTool.layoutVersion === 'v2' ? 1 : Math.max(1, boxSize);
+  const itemColour = blockColour(settings?.itemColor, '#FFFFFF');
+  const itemTextColour = blockColour(settings?.itemTextColor, '#000000');
+  const corner = boxSize < 2 ? { insetBlockEnd: 0, insetInlineStart: 0 } : { inset: 0, margin: 'auto' };
+
+  return (
+    <div
+      className={styles.block}
+      data-testid="BlockVideo"
+      style={{ background: blockColour(settings?.blockBackgroundColor, transparentWhite) }}
+    >
+      {title?.showTitle === true && definition !== '' ? (
+        <BlockTitle
+          text={definition}
+          color={title.color}
+          style={{ marginBlock: sizes.lowValue }}
+          trailing={
+            detail !== undefined && detail.id !== 0 ? (
+              <button
+                type="button"
+                className={styles.seeAll}
+                onClick={() => openLink({ type: detail.type, id: detail.id }, detail.name)}
+              >
+                {texts.seeAll}
+                <KitIcon name="chevronForward" size={16} />
+              </button>
+            ) : undefined
+          }
+        />
+      ) : null}
+      <div
+        ref={gridRef}
+        className={styles.videoGrid}
+        style={{
+          gridTemplateColumns: `repeat(${perRow}, minmax(0, 1fr))`,
+          gap: videos.length > 1 ? sizes.lowValue : 0,
+        }}
+      >
+        {videos.map((video, index) => {
+          const controller = BlockVideoRegistry.get(order, index);
+          const inline = controller !== undefined && boxSize === 1;
+          const name = video.name ?? '';
+          return (
+            <div
+              // biome-ignore lint/suspicious/noArrayIndexKey: the videos are the server's list, in its order
+              key={index}
+              className={styles.videoCell}
+            >
+              {/* biome-ignore lint/a11y/noStaticElementInteractions: a tap shows or hides the buttons, which stay reachable by keys */}
+              {/* biome-ignore lint/a11y/useKeyWithClickEvents: the buttons show themselves when focused */}
+              <div
+                className={styles.videoArea}
+                style={{ aspectRatio }}
+                onClick={() => {
+                  if (boxSize !== 1) return;
+                  setHidden((now) => {
+                    const next = new Set(now);
+                    if (next.has(index)) next.delete(index);
+                    else next.add(index);
+                    return next;
+                  });
+                }}
+              >
+                {inline ? (
+                  <InlineVideo
+                    controller={controller}
+                    name={name}
+                    side={side}
+                    radius={radius}
+                    corner={corner}
+                    inset={sizes.lowValue}
+                    showControls={!hidden.has(index)}
+                    soundLabel={texts.searchSound}
+                    onPlayPause={() => void playButtonOnPressed(false, index)}
+                  />
+                ) : (
+                  <>
+                    <CoreCachedNetworkImage
+                      imageUrl={getImageUrl(page.apiUrl, video.imagePath ?? '')}
+                      alt=""
+                      fit="cover"
+                      {...(index === 0
+                        ? { onNaturalSize: (w: number, h: number) => setAspectRatio(w / h) }
+                        : {})}
+                    />
+                    <ButtonLayer inset={sizes.lowValue}>
+                      <PlayerButton
+                        icon="play"
+                        side={side}
+                        radius={radius}
+                        label={name || definition || texts.seeAll}
+                        style={corner}
+                        onPress={() =>
+                          void (boxSize === 1 ? playButtonOnPressed(true, index) : openFullScreen(video))
+                        }
+                      />
+                    </ButtonLayer>
+                  </>
+                )}
+                {loadingIndex === index && controller?.value.isInitialized !== true ? (
+                  <div className={styles.spinner}>
+                    <CoreCircularIndicatorProgress />
+                  </div>
+                ) : null}
+              </div>
+              {video.nameShow === true && name !== '' ? (
+                <div
+                  className={styles.nameStrip}
+                  style={{ background: itemColour, color: itemTextColour, padding: sizes.lowValue / 2 }}
+                >
+                  {name}
+                </div>
+              ) : null}
+            </div>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+interface InlineVideoProps {
+  readonly controller: VideoController;
+  readonly name: string;
+  readonly side: number;
+  readonly radius: number;
+  readonly corner: CSSProperties;
+  readonly inset: number;
+  readonly showControls: boolean;
+  readonly soundLabel: string;
+  readonly onPlayPause: () => void;
+}
+
+/** The player in place of the thumbnail, with its spinner and buttons. */
+function InlineVideo(props: InlineVideoProps) {
+  const { controller } = props;
+  const value = useVideoValue(controller);
+  const playing = value?.isPlaying === true;
+  const muted = (value?.volume ?? 0) === 0;
+  return (
+    <>
+      <VideoPlayerView controller={controller} />
+      {value?.isBuffering ? (
+        <div className={styles.spinner}>
+          <CoreCircularIndicatorProgress />
+        </div>
+      ) : null}
+      <div className={styles.layer} style={{ inset: props.inset }} data-hidden={!props.showControls}>
+        <PlayerButton
+          icon={playing ? 'pause' : 'play'}
+          side={props.side}
+          radius={props.radius}
+          label={props.name}
+          pressed={playing}
+          style={props.corner}
+          onPress={props.onPlayPause}
+        />
+        <PlayerButton
+          icon={muted ? 'volumeOff' : 'volumeUp'}
+          side={props.side}
+          radius={props.radius}
+          label={props.soundLabel}
+          pressed={!muted}
+          style={{ insetBlockEnd: 0, insetInlineEnd: 0 }}
+          onPress={() => void controller.setVolume(muted ? 1 : 0)}
+        />
+      </div>
+    </>
+  );
+}
+
+export default BlockVideo;

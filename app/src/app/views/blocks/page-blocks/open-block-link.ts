@@ -1,0 +1,29 @@
+import { useCallback } from 'react';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { Redirection } from '@/app/routes/nav-helper/redirection.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+
+/** Whether a block item's target opens anything: a missing redirection or one with id 0 leads nowhere. */
+export function isOpenableRedirection(redirection: Redirection | undefined): redirection is Redirection {
+  return redirection !== undefined && redirection.id !== 0;
+}
+
+/**
+ * Opens a block item's target from the page that shows the block, through the navigation helper's
+ * redirection rules. A failed navigation is recorded; the block stays as it is.
+ */
+export function useOpenBlockLink(): (redirection: Redirection, name?: string) => void {
+  const navigator = useNavigator();
+  return useCallback(
+    (redirection: Redirection, name?: string) => {
+      try {
+        getIt.get(NavHelperToken).navigateByRedirection(navigator, redirection, name);
+      } catch (error) {
+        recordError(error);
+      }
+    },
+    [navigator],
+  );
+}

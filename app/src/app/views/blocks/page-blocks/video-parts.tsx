@@ -1,0 +1,88 @@
+import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import type { VideoController } from '@/platform/video-player/types.ts';
+import styles from './page-blocks.module.css';
+
+/** The buttons' corner radius: the design's primary radius when set, else 4. */
+export function controllerRadius(): number {
+  const radius = DesignConfigs.primaryRadius;
+  return radius ? radius : 4;
+}
+
+/** Redraws whenever the player tells of a change. */
+export function useVideoValue(controller: VideoController | undefined) {
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  useEffect(() => controller?.addListener(redraw), [controller]);
+  return controller?.value;
+}
+
+/** Shows the player's picture: its element is mounted here while this view lives. */
+export function VideoPlayerView({
+  controller,
+  fit,
+}: {
+  controller: VideoController;
+  fit?: 'cover' | 'contain';
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    const box = ref.current;
+    if (!box) return;
+    const video = controller.element;
+    video.style.objectFit = fit ?? 'cover';
+    box.appendChild(video);
+    return () => {
+      if (video.parentNode === box) box.removeChild(video);
+    };
+  }, [controller, fit]);
+  return <div ref={ref} className={styles.player} />;
+}
+
+export interface PlayerButtonProps {
+  readonly icon: KitIconName;
+  readonly side: number;
+  readonly radius: number;
+  readonly label: string;
+  readonly pressed?: boolean;
+  readonly style?: CSSProperties;
+  readonly onPress: () => void;
+  readonly iconSize?: number;
+}
+
+/** A white square button with a black icon and a soft shadow, over a video. */
+export function PlayerButton({
+  icon,
+  side,
+  radius,
+  label,
+  pressed,
+  style,
+  onPress,
+  iconSize,
+}: PlayerButtonProps) {
+  return (
+    <button
+      type="button"
+      className={styles.playerButton}
+      style={{ inlineSize: side, blockSize: side, borderRadius: radius, ...style }}
+      aria-label={label}
+      aria-pressed={pressed}
+      onClick={(event) => {
+        // The tap on the video below toggles the buttons: the press is the button's alone.
+        event.stopPropagation();
+        onPress();
+      }}
+    >
+      <KitIcon name={icon} size={iconSize ?? side / 2.3} />
+    </button>
+  );
+}
+
+export function ButtonLayer({ children, inset }: { children: ReactNode; inset: number }) {
+  return (
+    <div className={styles.layer} style={{ inset }}>
+      {children}
+    </div>
+  );
+}

@@ -1,0 +1,104 @@
+import type { Browser, Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, markOnboardingSeen, test } from './fixtures.ts';
+import { GalleryPage } from './pages/gallery-page.ts';
+
+// The home page's blocks on the design preview's gallery page, drawn from the demo shop's home answer: each
+// language with the accessibility check, then the videos and a link of the rich text.
+
+const route = 'UITestPageBlocksRoute';
+const path = '/ui-test-page-blocks';
+
+const languages = [
+  { locale: 'tr-TR', lang: 'tr', dir: 'ltr' },
+  { locale: 'en-US', lang: 'en', dir: 'ltr' },
+  { locale: 'ar-SA', lang: 'ar', dir: 'rtl' },
+] as const;
+
+async function pageIn(browser: Browser, testInfo: TestInfo, locale: string) {
+  const context = await browser.newContext({ ...testInfo.project.use, locale });
+  const page = await context.newPage();
+  await markOnboardingSeen(page);
+  return { context, page };
+}
+
+/** How many videos of the page are playing now. */
+const playingVideos = (page: Page) =>
+  page.evaluate(() => [...document.querySelectorAll('video')].filter((video) => !video.paused).length);
+
+for (const { locale, lang, dir } of languages) {
+  test(`the page blocks read well and pass the accessibility check in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    const gallery = new GalleryPage(page, route, path);
+    await gallery.open();
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await expect(gallery.root.getByTestId('BlockHtmlText')).toBeVisible();
+    await gallery.picturesLoaded();
+    await expectAccessible(page);
+    await gallery.screenshots(testInfo, `${route}-${lang}`);
+    await context.close();
+  });
+}
+
+test('one video plays at most, and a video of two a row opens full screen', async ({ page }) => {
+  const gallery = new GalleryPage(page, route, path);
+  await gallery.open();
+  const single = gallery.root.getByTestId('BlockVideo').first();
+  await single.scrollIntoViewIfNeeded();
+  // The block of one video starts by itself, muted, once half of it is in view.
+  await expect.poll(() => playingVideos(page), { timeout: 10_000 }).toBe(1);
+  await expect(single.locator('video')).toHaveJSProperty('muted', true);
+  const pair = gallery.root.getByTestId('BlockVideo').nth(1);
+  await pair.scrollIntoViewIfNeeded();
+  expect(await playingVideos(page)).toBeLessThanOrEqual(1);
+  await pair.getByRole('button', { name: 'Hafta Sonu' }).tap();
+  const fullScreen = page.getByTestId('BlockVideoFullScreenRoute');
+  await expect(fullScreen).toBeVisible();
+  await expect(fullScreen.locator('video')).toHaveCount(1);
+  expect(await playingVideos(page)).toBeLessThanOrEqual(1);
+  await fullScreen.tap();
+  await page.screenshot({ path: test.info().outputPath('BlockVideoFullScreenRoute.png') });
+});
+
+test('a link of the rich text opens inside the app', async ({ page }) => {
+  const gallery = new GalleryPage(page, route, path);
+  await gallery.open();
+  const origin = new URL(page.url()).origin;
+  const link = gallery.root.getByTestId('BlockHtmlText').getByRole('link');
+  await link.scrollIntoViewIfNeeded();
+  await page.evaluate(() => {
+    (window as unknown as Record<string, unknown>).__sameDocument = true;
+  });
+  await link.tap();
+  // The app's web-page viewer takes the link over the gallery: the document stays the app's and no other
+  // window opens.
+  await expect(gallery.root).toBeHidden();
+  expect(await page.evaluate(() => (window as unknown as Record<string, unknown>).__sameDocument)).toBe(true);
+  expect(new URL(page.url()).origin).toBe(origin);
+  expect(page.context().pages()).toHaveLength(1);
+});
+
+test('a category row with sub-categories opens its menu over the rows below', async ({ page }) => {
+  const gallery = new GalleryPage(page, route, path);
+  await gallery.open();
+  const block = gallery.root.getByTestId('BlockSelectableCategory');
+  const row = block.getByRole('button', { name: 'Kadın' });
+  await row.scrollIntoViewIfNeeded();
+  await row.tap();
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  const entry = block.getByRole('list').getByRole('button').first();
+  await expect(entry).toBeVisible();
+  await page.screenshot({ path: test.info().outputPath('BlockSelectableCategory-menu.png') });
+  // The entry is on top where the menu covers the next row.
+  const box = await entry.boundingBox();
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent ?? '', {
+    x: (box?.x ?? 0) + 20,
+    y: (box?.y ?? 0) + (box?.height ?? 0) / 2,
+  });
+  expect(hit).toBe(await entry.textContent());
+  await page.keyboard.press('Escape');
+  await expect(row).toHaveAttribute('aria-expanded', 'false');
+});
