@@ -350,6 +350,7 @@ export const routeRecords = {
   UITestGroupProductItemHRoute: none,
   UITestGroupWarningRoute: none,
   UITestIndicatorRoute: none,
+  UITestLeftNavbarRoute: none,
   // home frame and home page
   HomeBaseViewRoute: none,
   HomeInitialBaseViewRoute: none,

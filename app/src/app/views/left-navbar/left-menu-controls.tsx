@@ -73,7 +73,7 @@ export function LeftMenuItemCard(props: LeftMenuItemCardProps) {
         style={{ inlineSize: screen.width * 0.53, borderBlockEndColor: props.textColor }}
       >
         <span className={styles.itemTitle}>{props.title}</span>
-        <span className={styles.itemImage}>{props.trailingImage}</span>
+        <span className={`${styles.itemImage} ${styles.itemEnd}`}>{props.trailingImage}</span>
       </span>
     </button>
   );
