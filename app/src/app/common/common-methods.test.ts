@@ -8,14 +8,32 @@ import { getIt, type Token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import type { AnalyticsCartResponse } from '@/core/helper/analytics/analytics-session.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
+import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { GetStaticContentsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CartOperations, CommonMethods } from './common-methods.ts';
+
+// The dialogs asked for, with their close spies; a test answers them through their buttons.
+const dialogs = vi.hoisted(
+  () => [] as { props: Omit<AlertDialogWidgetProps, 'onClose'>; closed: () => void }[],
+);
+vi.mock('@/core/widgets/modals/alert-dialog-widget.tsx', async () => {
+  const { vi: mocks } = await import('vitest');
+  return {
+    showAlertDialog: (props: Omit<AlertDialogWidgetProps, 'onClose'>) => {
+      const closed = mocks.fn();
+      dialogs.push({ props, closed });
+      return { name: 'AlertDialogWidget', result: Promise.resolve(undefined), isOpen: true, close: closed };
+    },
+  };
+});
 
 let kit: SessionKit;
 let pushed: RouteRef[];
@@ -34,6 +52,7 @@ beforeEach(async () => {
   cleared = [];
   methods = new CommonMethods({ context: () => ({ navigator, pageId: undefined }) });
   CommonMethods.resetTapGuards();
+  dialogs.length = 0;
 });
 afterEach(async () => {
   vi.useRealTimers();
@@ -338,9 +357,71 @@ describe('signOutEvent', () => {
 });
 
 describe('storeRateRedirect and the client brand', () => {
-  it('opens nothing without a store id', () => {
-    const launched = vi.spyOn(kit.fakes.urlLauncher, 'launchUrl');
+  const launches = () => kit.fakes.urlLauncher.log.argsOf('launchUrl');
+  const withStoreId = async (playStoreId: string) => {
+    await kit.hive.saveGeneralTheme(GeneralThemeData.fromJson({ storeData: { playStoreId } }));
+    return new CommonMethods({ context: () => ({ navigator, pageId: undefined }) });
+  };
+
+  it('opens the store page of the app, and nothing without a store id', async () => {
+    (await withStoreId('')).storeRateRedirect();
     methods.storeRateRedirect();
-    expect(launched).not.toHaveBeenCalled();
+    expect(launches()).toEqual([]);
+    (await withStoreId('com.nomira.storefront')).storeRateRedirect();
+    expect(launches()).toEqual([['market://details?id=com.nomira.storefront', 'externalApplication']]);
+  });
+
+  it('records a store page that cannot be opened and goes no further', async () => {
+    kit.fakes.urlLauncher.canLaunch = false;
+    (await withStoreId('com.nomira.storefront')).storeRateRedirect();
+    await vi.waitFor(() => expect(String(kit.recorded().at(-1))).toContain('Could not launch'));
+  });
+
+  it.each([
+    ['https://www.wrenfold.com.tr/', true],
+    ['https://shop.wfd.example/', true],
+    ['https://www.shop.example/', false],
+    ['', false],
+  ])('isWfdBaseUrl for "%s" is %s', (site, expected) => {
+    AppTool.baseUrl = site;
+    expect(CommonMethods.isWfdBaseUrl()).toBe(expected);
+  });
+});
+
+describe('returnRequestsRedirection', () => {
+  it('names the site; the outlined button only closes, the filled one opens the easy-return page', async () => {
+    AppTool.baseUrl = 'https://www.shop.example/';
+    methods.returnRequestsRedirection();
+    expect(dialogs).toHaveLength(1);
+    const { props, closed } = dialogs[0] ?? {};
+    expect(props).toMatchObject({
+      content: 'İade talepleri sadece https://www.shop.example/ web sitemizden yapılabilmektedir.',
+      confirmText: 'Vazgeç',
+      cancelText: 'Tamam',
+      isConfirmEnabled: false,
+    });
+    props?.onConfirm();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(kit.fakes.urlLauncher.log.count('launchUrl')).toBe(0);
+    props?.onCancel?.();
+    expect(closed).toHaveBeenCalledTimes(2);
+    expect(kit.fakes.urlLauncher.log.argsOf('launchUrl')).toEqual([
+      ['https://www.shop.example/kolayiade#/', 'externalApplication'],
+    ]);
+  });
+});
+
+describe('updateCart', () => {
+  it("sends the cart screen's employee-discount choice once, then neither", async () => {
+    await methods.updateCart({ useEmployeeDiscount: true });
+    await methods.updateCart();
+    const loads = kit.sent
+      .filter((sent) => sent.path.startsWith('/api/cart/getcart'))
+      .map((sent) => sent.path);
+    expect(loads).toEqual([
+      '/api/cart/getcart?showCampaign=true&useEmployeeDiscount=true',
+      '/api/cart/getcart?showCampaign=true',
+    ]);
+    expect(sessionStore.useEmployeeDiscount).toBeUndefined();
   });
 });
