@@ -79,27 +79,25 @@ export function LeftMenuItemCard(props: LeftMenuItemCardProps) {
   );
 }
 
-/** A person in outline: the sign-in icon. */
-export function PersonIcon({ size = 25 }: { size?: number }) {
-  return (
-    <svg
-      viewBox="0 0 24 24"
-      width={size}
-      height={size}
-      fill="none"
-      stroke="currentColor"
-      strokeWidth="1.8"
-      aria-hidden="true"
-      focusable="false"
-    >
+/** The sign-in and sign-up icons' lines, in the current colour; decorative (the button carries the text). */
+const personDrawings = {
+  signIn: (
+    <>
       <circle cx="12" cy="8" r="4" />
-      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" strokeLinecap="round" />
-    </svg>
-  );
-}
+      <path d="M4 21c0-4.4 3.6-7 8-7s8 2.6 8 7" />
+    </>
+  ),
+  signUp: (
+    <>
+      <circle cx="10" cy="8" r="4" />
+      <path d="M2 21c0-4.4 3.6-7 8-7 1.6 0 3 .3 4.2.9" />
+      <path d="M19 14v6M16 17h6" />
+    </>
+  ),
+};
 
-/** A person with a plus: the sign-up icon. */
-export function PersonAddIcon({ size = 25 }: { size?: number }) {
+/** A person in outline (sign-in), or with a plus (sign-up). */
+export function PersonIcon({ kind, size = 25 }: { kind: keyof typeof personDrawings; size?: number }) {
   return (
     <svg
       viewBox="0 0 24 24"
@@ -108,12 +106,11 @@ export function PersonAddIcon({ size = 25 }: { size?: number }) {
       fill="none"
       stroke="currentColor"
       strokeWidth="1.8"
+      strokeLinecap="round"
       aria-hidden="true"
       focusable="false"
     >
-      <circle cx="10" cy="8" r="4" />
-      <path d="M2 21c0-4.4 3.6-7 8-7 1.6 0 3 .3 4.2.9" strokeLinecap="round" />
-      <path d="M19 14v6M16 17h6" strokeLinecap="round" />
+      {personDrawings[kind]}
     </svg>
   );
 }

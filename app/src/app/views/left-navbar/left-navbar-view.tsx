@@ -8,14 +8,9 @@ import { getIt } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import type { LeftMenuThemeDataStyle } from '@/core/helper/theme/records/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import {
-  LeftMenuAuthButton,
-  LeftMenuItemCard,
-  PersonAddIcon,
-  PersonIcon,
-  WelcomeLabel,
-} from './left-menu-controls.tsx';
+import { LeftMenuAuthButton, LeftMenuItemCard, PersonIcon, WelcomeLabel } from './left-menu-controls.tsx';
 import styles from './left-navbar-view.module.css';
 import {
   type LeftMenuEntry,
@@ -33,17 +28,22 @@ const transparent = 'transparent';
 const colour = (text: string | undefined, fallback: string): string =>
   HexColor.tryParse(text)?.css ?? fallback;
 
-function MenuImage({
-  kind,
-  path,
-  index,
-  tint,
-}: {
-  kind: 'leftMenu' | 'leftMenuExtra';
-  path: string | undefined;
-  index: number;
-  tint: string | undefined;
-}) {
+/** A sign-in or sign-up button's colours: white lines on no fill unless the theme says otherwise. */
+function authColours(style: LeftMenuThemeDataStyle | undefined, kind: 'signIn' | 'signUp') {
+  return {
+    iconColor: colour(style?.[`${kind}IconColor`], white),
+    textColor: colour(style?.[`${kind}TextColor`], white),
+    backgroundColor: colour(style?.[`${kind}BackgroundColor`], transparent),
+  };
+}
+
+/** An item's design picture by the item's place in the theme, tinted; nothing where the item has no path. */
+function menuImage(
+  kind: 'leftMenu' | 'leftMenuExtra',
+  path: string | undefined,
+  index: number,
+  tint: string | undefined,
+) {
   if (path === undefined || path === '') return null;
   return ImageHelper.getImage(kind, { itemId: index, color: tint, width: 24, height: 24 });
 }
@@ -89,45 +89,29 @@ function Menu({
           <LeftMenuAuthButton
             action={() => openAuth(Routes.SignInViewRoute({}))}
             text={texts.menuSignin}
-            icon={<PersonIcon />}
-            iconColor={colour(style?.signInIconColor, white)}
-            textColor={colour(style?.signInTextColor, white)}
-            backgroundColor={colour(style?.signInBackgroundColor, transparent)}
+            icon={<PersonIcon kind="signIn" />}
+            {...authColours(style, 'signIn')}
             wide={!viewModel.showRegisterButton}
           />
           {viewModel.showRegisterButton ? (
             <LeftMenuAuthButton
               action={() => openAuth(Routes.SignUpViewRoute({}))}
               text={texts.menuSignup}
-              icon={<PersonAddIcon />}
-              iconColor={colour(style?.signUpIconColor, white)}
-              textColor={colour(style?.signUpTextColor, white)}
-              backgroundColor={colour(style?.signUpBackgroundColor, transparent)}
+              icon={<PersonIcon kind="signUp" />}
+              {...authColours(style, 'signUp')}
             />
           ) : null}
         </div>
       )}
       <div className={styles.gapMedium} />
       <ul className={styles.list} style={{ inlineSize: screen.width * 0.7 }}>
-        {viewModel.entries.map((entry) => (
-          <li key={entry.imageIndex}>
+        {viewModel.entries.map((entry, position) => (
+          // Equal items may repeat in the theme: the list position tells them apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is the theme's, fixed while the menu shows
+          <li key={position}>
             <LeftMenuItemCard
-              leadingImage={
-                <MenuImage
-                  kind="leftMenuExtra"
-                  path={entry.item.extraIconPath}
-                  index={entry.imageIndex}
-                  tint={iconTint}
-                />
-              }
-              trailingImage={
-                <MenuImage
-                  kind="leftMenu"
-                  path={entry.item.iconPath}
-                  index={entry.imageIndex}
-                  tint={iconTint}
-                />
-              }
+              leadingImage={menuImage('leftMenuExtra', entry.item.extraIconPath, entry.imageIndex, iconTint)}
+              trailingImage={menuImage('leftMenu', entry.item.iconPath, entry.imageIndex, iconTint)}
               title={entry.item.title ?? ''}
               action={() => press(entry)}
               textColor={textColor}
