@@ -19,6 +19,7 @@ import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settin
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CartOperations, CommonMethods } from './common-methods.ts';
+import { SocialSignOutToken } from './social-sign-out.ts';
 
 // The dialogs asked for, with their close spies; a test answers them through their buttons.
 const dialogs = vi.hoisted(
@@ -344,11 +345,8 @@ describe('signOutEvent', () => {
     const social = vi.fn(async () => {
       throw new Error('google unavailable');
     });
-    const signingOut = new CommonMethods({
-      context: () => ({ navigator, pageId: undefined }),
-      signOutOfSocialAccounts: social,
-    });
-    await signingOut.signOutEvent();
+    getIt.registerSingleton(SocialSignOutToken, social);
+    await methods.signOutEvent();
     expect(social).toHaveBeenCalled();
     expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
     expect(kit.snackBars.map((bar) => bar.message)).toEqual(['Başarıyla çıkış yapıldı.']);

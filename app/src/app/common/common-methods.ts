@@ -40,6 +40,7 @@ import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { blocksV2ShopKeys } from './blocks-v2-shop-keys.ts';
+import { SocialSignOutToken } from './social-sign-out.ts';
 
 /** The kind of cart change; `add` and `increase` count as additions, `decrease` as a removal. */
 export enum CartOperations {
@@ -65,7 +66,7 @@ export interface FetchBlocksOptions {
 export interface CommonMethodsDeps {
   /** Where the operations navigate from; without one, the page on top of the app's navigator. */
   readonly context?: () => NavContext;
-  /** Signs out of the social accounts (Google); the social sign-in helpers supply it. */
+  /** Signs out of the social accounts (Google); without it, the registry's `SocialSignOutToken`. */
   readonly signOutOfSocialAccounts?: () => Promise<void>;
 }
 
@@ -266,7 +267,9 @@ export class CommonMethods {
    */
   signOutEvent(context?: NavContext): Promise<void> {
     return signOutEvent({
-      signOutOfSocialAccounts: this.deps.signOutOfSocialAccounts,
+      signOutOfSocialAccounts:
+        this.deps.signOutOfSocialAccounts ??
+        (getIt.isRegistered(SocialSignOutToken) ? getIt.get(SocialSignOutToken) : undefined),
       returnHome: () => this.navHelper.routeAndPopUntil(this.contextOf(context), Routes.HomeBaseViewRoute()),
     });
   }
