@@ -106,6 +106,17 @@ describe('the items shown', () => {
   });
 });
 
+describe('the greeting', () => {
+  it.each([
+    ['Ayşe', 'Yılmaz', 'Ayşe Yılmaz'],
+    ['', 'Yılmaz', ' '],
+  ])('"%s" "%s" greets as "%s"', async (name, lastName, shown) => {
+    await kit.hive.saveNameByUUID(name);
+    await kit.hive.saveLastNameByUUID(lastName);
+    expect(new LeftNavbarViewModel({ frame: frame().link }).welcomeName).toBe(shown);
+  });
+});
+
 describe('navigateToPage', () => {
   const open = async (
     model: LeftNavbarViewModel,
