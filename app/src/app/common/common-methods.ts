@@ -203,12 +203,12 @@ export class CommonMethods {
 
   /**
    * The blocks of the home page or a content page. With `index` the content slot's language table picks
-   * the page and its language; a slot or language the table lacks fails before any request.
+   * the page; a slot or language the table lacks fails before any request.
    */
   fetchBlocks(baseUrl: string, options: FetchBlocksOptions = {}): Promise<GetBlocksResponse> {
     let id = options.blockId;
-    // The block endpoints ask in Turkish whatever the option says: the language content table has only
-    // Turkish options, and the shop's block pages take no other language.
+    // Both block endpoints send the language "tr" (and the V2 one "designerVersion" 2) as fixed values;
+    // every option of the language table is Turkish too.
     if (options.index !== undefined) {
       const code = (hive().getToCultureSettingsUUID().languageCode ?? 'tr').toLowerCase();
       const choices = ContentLanguageOptions.languagesAsContentIds.get(options.index)?.get(code);
