@@ -352,6 +352,7 @@ export const routeRecords = {
   UITestGroupWarningRoute: none,
   UITestIndicatorRoute: none,
   UITestPageBlocksRoute: none,
+  UITestLeftNavbarRoute: none,
   // home frame and home page
   HomeBaseViewRoute: none,
   HomeInitialBaseViewRoute: none,

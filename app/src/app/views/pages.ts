@@ -52,6 +52,10 @@ export const pages: PageTable = {
     () => import('./ui-test/ui-test-core-range-slider-view.tsx'),
     (m) => ({ view: m.UITestCoreRangeSliderView, viewModels: m.registerViewModels }),
   ),
+  UITestLeftNavbarRoute: lazyPage(
+    () => import('./left-navbar/ui-test-left-navbar-view.tsx'),
+    (m) => ({ view: m.UITestLeftNavbarView, viewModels: m.registerViewModels }),
+  ),
   UITestIndicatorRoute: lazyPage(
     () => import('./ui-test/ui-test-indicator-view.tsx'),
     (m) => ({ view: m.UITestIndicatorView, viewModels: m.registerViewModels }),

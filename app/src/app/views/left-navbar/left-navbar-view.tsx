@@ -1,4 +1,138 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { useScreen } from '@/core/base/screen.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import type { LeftMenuThemeDataStyle } from '@/core/helper/theme/records/index.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { LeftMenuAuthButton, LeftMenuItemCard, PersonIcon, WelcomeLabel } from './left-menu-controls.tsx';
+import styles from './left-navbar-view.module.css';
+import {
+  type LeftMenuEntry,
+  type LeftNavbarViewModel,
+  LeftNavbarViewModelToken,
+  registerViewModels,
+} from './left-navbar-view-model.ts';
+
+export { registerViewModels };
+
+const white = '#FFFFFF';
+const transparent = 'transparent';
+
+/** A theme colour as CSS, or the fallback when it is missing or unreadable. */
+const colour = (text: string | undefined, fallback: string): string =>
+  HexColor.tryParse(text)?.css ?? fallback;
+
+/** A sign-in or sign-up button's colours: white lines on no fill unless the theme says otherwise. */
+function authColours(style: LeftMenuThemeDataStyle | undefined, kind: 'signIn' | 'signUp') {
+  return {
+    iconColor: colour(style?.[`${kind}IconColor`], white),
+    textColor: colour(style?.[`${kind}TextColor`], white),
+    backgroundColor: colour(style?.[`${kind}BackgroundColor`], transparent),
+  };
+}
+
+/** An item's design picture by the item's place in the theme, tinted; nothing where the item has no path. */
+function menuImage(
+  kind: 'leftMenu' | 'leftMenuExtra',
+  path: string | undefined,
+  index: number,
+  tint: string | undefined,
+) {
+  if (path === undefined || path === '') return null;
+  return ImageHelper.getImage(kind, { itemId: index, color: tint, width: 24, height: 24 });
+}
+
+function Menu({
+  viewModel,
+  navigator,
+  onClose,
+}: {
+  viewModel: LeftNavbarViewModel;
+  navigator: PageNavigator;
+  onClose: () => void;
+}) {
+  const texts = useTexts();
+  const screen = useScreen();
+  const style = viewModel.style;
+  const textColor = colour(style?.textColor, white);
+  const iconTint = style?.iconColor ? colour(style.iconColor, white) : undefined;
+  const openAuth = (
+    route: ReturnType<typeof Routes.SignInViewRoute> | ReturnType<typeof Routes.SignUpViewRoute>,
+  ) => {
+    try {
+      getIt.get(NavHelperToken).route(navigator, route);
+    } catch (error) {
+      recordError(error);
+    }
+    onClose();
+  };
+  const press = (entry: LeftMenuEntry) => {
+    viewModel.leftMenuNavigateOnPressed(entry.item, navigator, onClose).catch(recordError);
+  };
+  return (
+    <div
+      className={styles.page}
+      style={{ backgroundColor: colour(style?.backgroundColor, white), color: textColor }}
+      data-testid="LeftNavbarView"
+    >
+      <div className={styles.gapNormal} />
+      {viewModel.isLoggedIn ? (
+        <WelcomeLabel welcome={texts.menuWelcome} name={viewModel.welcomeName} color={textColor} />
+      ) : (
+        <div className={styles.authRow}>
+          <LeftMenuAuthButton
+            action={() => openAuth(Routes.SignInViewRoute({}))}
+            text={texts.menuSignin}
+            icon={<PersonIcon kind="signIn" />}
+            {...authColours(style, 'signIn')}
+            wide={!viewModel.showRegisterButton}
+          />
+          {viewModel.showRegisterButton ? (
+            <LeftMenuAuthButton
+              action={() => openAuth(Routes.SignUpViewRoute({}))}
+              text={texts.menuSignup}
+              icon={<PersonIcon kind="signUp" />}
+              {...authColours(style, 'signUp')}
+            />
+          ) : null}
+        </div>
+      )}
+      <div className={styles.gapMedium} />
+      <ul className={styles.list} style={{ inlineSize: screen.width * 0.7 }}>
+        {viewModel.entries.map((entry, position) => (
+          // Equal items may repeat in the theme: the list position tells them apart.
+          // biome-ignore lint/suspicious/noArrayIndexKey: the list is the theme's, fixed while the menu shows
+          <li key={position}>
+            <LeftMenuItemCard
+              leadingImage={menuImage('leftMenuExtra', entry.item.extraIconPath, entry.imageIndex, iconTint)}
+              trailingImage={menuImage('leftMenu', entry.item.iconPath, entry.imageIndex, iconTint)}
+              title={entry.item.title ?? ''}
+              action={() => press(entry)}
+              textColor={textColor}
+            />
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
 /** The side menu under the home frame; its items come from the theme. */
-export function LeftNavbarView(_props: { readonly onClose: () => void }) {
-  return null;
+export function LeftNavbarView({ onClose }: { readonly onClose: () => void }) {
+  const navigator = useNavigator();
+  // The frame loads this module when the menu first opens; its view model comes with it.
+  registerViewModels(getIt);
+  return (
+    <BaseView
+      viewModel={LeftNavbarViewModelToken}
+      initHook={(viewModel) => void viewModel.addInitial(navigator)}
+      contentBuilder={(viewModel) => <Menu viewModel={viewModel} navigator={navigator} onClose={onClose} />}
+    />
+  );
 }

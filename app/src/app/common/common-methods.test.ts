@@ -1,0 +1,425 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
+import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { Navigator } from '@/app/routes/navigator.ts';
+import type { RouteRef } from '@/app/routes/route-args.ts';
+import { getIt, type Token } from '@/core/di/registry.ts';
+import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import type { AnalyticsCartResponse } from '@/core/helper/analytics/analytics-session.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
+import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import { GetStaticContentsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
+import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { CartOperations, CommonMethods } from './common-methods.ts';
+import { SocialSignOutToken } from './social-sign-out.ts';
+
+// The dialogs asked for, with their close spies; a test answers them through their buttons.
+const dialogs = vi.hoisted(
+  () => [] as { props: Omit<AlertDialogWidgetProps, 'onClose'>; closed: () => void }[],
+);
+vi.mock('@/core/widgets/modals/alert-dialog-widget.tsx', async () => {
+  const { vi: mocks } = await import('vitest');
+  return {
+    showAlertDialog: (props: Omit<AlertDialogWidgetProps, 'onClose'>) => {
+      const closed = mocks.fn();
+      dialogs.push({ props, closed });
+      return { name: 'AlertDialogWidget', result: Promise.resolve(undefined), isOpen: true, close: closed };
+    },
+  };
+});
+
+let kit: SessionKit;
+let pushed: RouteRef[];
+let cleared: RouteRef[];
+let methods: CommonMethods;
+
+const navigator = {
+  push: (_page: string | undefined, route: RouteRef) => void pushed.push(route),
+  clearAndPush: (_page: string | undefined, route: RouteRef) => void cleared.push(route),
+} as unknown as Navigator;
+
+beforeEach(async () => {
+  kit = await openSessionAgainstDemo();
+  getIt.registerSingleton(NavHelperToken, new NavHelper());
+  pushed = [];
+  cleared = [];
+  methods = new CommonMethods({ context: () => ({ navigator, pageId: undefined }) });
+  CommonMethods.resetTapGuards();
+  dialogs.length = 0;
+});
+afterEach(async () => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+  await kit.close();
+});
+
+const variant = 1000101;
+const request = AddToCartV2Request.create({ productId: variant, quantity: 1 });
+const product = AnalyticProductModel.create({ price: 150 });
+const cartPosts = () => kit.sent.filter((sent) => sent.path === '/api/cart/addtocartv2');
+
+/** The viewer's model of the last page opened. */
+const viewerModel = () => {
+  const route = pushed.at(-1) as { name: string; args?: { arguments?: RawDataViewerArgument } };
+  expect(route.name).toBe('RawDataViewerRoute');
+  return route.args?.arguments?.data as Record<string, unknown>;
+};
+
+type Facade = IAnalyticsHelper;
+
+/** The analytics facade with the named events replaced; the rest (error records) goes to the real one. */
+function watchAnalytics(events: Partial<Record<keyof Facade, (...args: never[]) => Promise<void>>>): void {
+  const real = getIt.get(IAnalyticsHelperToken);
+  const watched = new Proxy(real, {
+    get: (target, name) => events[name as keyof Facade] ?? Reflect.get(target, name),
+  });
+  const original = getIt.get.bind(getIt);
+  vi.spyOn(getIt, 'get').mockImplementation(((tok: Token<unknown>) =>
+    tok === IAnalyticsHelperToken ? watched : original(tok)) as typeof getIt.get);
+}
+
+function limitSettings(active: boolean | undefined, limit: number | undefined): void {
+  sessionStore.mobileSiteSettingsResponse.value = GetMobileSiteSettingsResponse.fromJson({
+    cart: active === undefined ? {} : { cartProductLimitActive: active },
+  });
+  sessionStore.siteSettingsResponse.value = GetSiteSettingsResponse.fromJson({
+    sepetAyarlari: limit === undefined ? {} : { sepetUrunLimit: limit },
+  });
+}
+
+describe('addToCart', () => {
+  // switch, cart count, operation → sent to the shop
+  const cases: [boolean | undefined, number, CartOperations, boolean][] = [];
+  for (const active of [true, false, undefined]) {
+    for (const count of [9, 10]) {
+      for (const operation of Object.values(CartOperations)) {
+        const held = active !== false && count >= 10 && operation !== CartOperations.decrease;
+        cases.push([active, count, operation, !held]);
+      }
+    }
+  }
+
+  it.each(cases)('limit switch %s, count %i, %s: sent %s', async (active, count, operation, sent) => {
+    limitSettings(active, 10);
+    sessionStore.cartProductsCount.value = count;
+    const answer = await methods.addToCart(request, product, operation);
+    expect(cartPosts()).toHaveLength(sent ? 1 : 0);
+    if (sent) {
+      expect(answer.isError).toBe(false);
+      return;
+    }
+    expect(answer).toMatchObject({
+      isError: true,
+      errorMessage: 'Maksimum ekleyebileceğiniz ürün sayısına ulaşıldı.',
+    });
+    expect(kit.snackBars.map((bar) => [bar.contentType, bar.message, bar.titleFontSize])).toEqual([
+      ['error', answer.errorMessage, 12],
+    ]);
+    expect(sessionStore.cartProductsCount.value).toBe(count);
+  });
+
+  it('holds no add to a limit the shop never gave: the cart still fills', async () => {
+    limitSettings(true, undefined);
+    sessionStore.cartProductsCount.value = 50;
+    expect((await methods.addToCart(request, product, CartOperations.add)).isError).toBe(false);
+  });
+
+  it('refreshes the cart, then reports, shows the message and reports the cart, before it answers', async () => {
+    limitSettings(false, 10);
+    const seen: unknown[] = [];
+    const note = (name: string) => async () =>
+      void seen.push([name, sessionStore.cartProductsCount.value, kit.snackBars.length]);
+    const updated = vi.fn((_cart: AnalyticsCartResponse | undefined, _added: boolean | undefined) =>
+      note('updateCart')(),
+    );
+    watchAnalytics({
+      addToCart: note('addToCart'),
+      removeFromCart: note('removeFromCart'),
+      updateCart: updated,
+    });
+
+    await methods.addToCart(
+      AddToCartV2Request.create({ productId: variant, quantity: 2 }),
+      product,
+      CartOperations.add,
+      { showSuccessSnackBar: true },
+    );
+    expect(sessionStore.cartProductsCount.value).toBe(2);
+    await methods.addToCart(
+      AddToCartV2Request.create({ productId: variant, quantity: 1, isAssignment: true }),
+      product,
+      CartOperations.decrease,
+      {
+        showSuccessSnackBar: true,
+      },
+    );
+    expect(seen).toEqual([
+      ['addToCart', 2, 0],
+      ['updateCart', 2, 1],
+      ['removeFromCart', 1, 1],
+      ['updateCart', 1, 2],
+    ]);
+    expect(updated.mock.calls.map(([cart, added]) => [cart?.cart?.products?.length, added])).toEqual([
+      [1, true],
+      [1, false],
+    ]);
+    // A removal is still confirmed with the one message there is.
+    expect(kit.snackBars.map((bar) => [bar.contentType, bar.message])).toEqual([
+      ['success', 'Sepete Eklendi'],
+      ['success', 'Sepete Eklendi'],
+    ]);
+  });
+
+  it.each([
+    [true, 'Stok yetersiz'],
+    [false, 'Stok yetersiz'],
+    [true, undefined],
+  ])(
+    'throws a refused change (server message flag %s, message %s) without refreshing',
+    async (flag, message) => {
+      limitSettings(false, 10);
+      await kit.faults([
+        {
+          path: '/api/cart/addtocartv2',
+          body: JSON.stringify({ isError: true, errorMessage: message ?? null }),
+        },
+      ]);
+      const added = vi.fn(async () => {});
+      watchAnalytics({ addToCart: added });
+      const failure = await methods
+        .addToCart(request, product, CartOperations.add, {
+          showCustomSnackbarOnError: flag,
+          showSuccessSnackBar: true,
+        })
+        .catch((error: unknown) => error);
+      expect(failure).toBeInstanceOf(QuorellError);
+      expect(failure).toMatchObject({
+        useServerMessage: flag,
+        serverMessage: message ?? '',
+        showAsSnackBar: true,
+      });
+      expect(kit.sent.some((sent) => sent.path.startsWith('/api/cart/getcart'))).toBe(false);
+      expect(added).not.toHaveBeenCalled();
+      expect(kit.snackBars).toEqual([]);
+    },
+  );
+});
+
+describe('fetchBlocks', () => {
+  const blockPaths = () =>
+    kit.sent.filter((sent) => sent.path.startsWith('/api/mobile/getblocks')).map((s) => s.path);
+
+  it.each([
+    ['a plain shop', 'https://www.shop.example/api', {}, '/api/mobile/getblocks?id=0&language=tr'],
+    [
+      'a plain shop, a block id',
+      'https://www.shop.example/api',
+      { blockId: 42 },
+      '/api/mobile/getblocks?id=42&language=tr',
+    ],
+    [
+      'a V2 shop key inside a longer host',
+      'https://www.mywrenfoldstore.example/api',
+      { blockId: 7 },
+      '/api/mobile/getblocksV2?id=7&designerVersion=2&language=tr',
+    ],
+    [
+      'the content slot 0',
+      'https://www.shop.example/api',
+      { index: 0, tabIndex: 3 },
+      '/api/mobile/getblocks?id=11&language=tr',
+    ],
+  ])('%s', async (_name, baseUrl, options, path) => {
+    await methods.fetchBlocks(baseUrl, options);
+    expect(blockPaths()).toEqual([path]);
+  });
+
+  it.each(['tr', 'en', 'ar', 'RO'])(
+    'slot 0 asks for page 11 in Turkish for the language %s',
+    async (code) => {
+      await kit.hive.saveToCultureSettingsUUID({
+        ...kit.hive.getToCultureSettingsUUID(),
+        languageCode: code,
+      });
+      await methods.fetchBlocks('https://www.shop.example/api', { index: 0 });
+      expect(blockPaths()).toEqual(['/api/mobile/getblocks?id=11&language=tr']);
+    },
+  );
+
+  it('fails before any request for a slot or a language the table lacks', async () => {
+    await expect(methods.fetchBlocks('https://www.shop.example/api', { index: 1 })).rejects.toThrow();
+    await kit.hive.saveToCultureSettingsUUID({ ...kit.hive.getToCultureSettingsUUID(), languageCode: 'xx' });
+    await expect(methods.fetchBlocks('https://www.shop.example/api', { index: 0 })).rejects.toThrow();
+    expect(blockPaths()).toEqual([]);
+  });
+});
+
+describe('isValidClick', () => {
+  it('lets one tap per second through, each purpose on its own guard', () => {
+    vi.useFakeTimers({ now: 1_000_000 });
+    expect(CommonMethods.isValidClick()).toBe(true);
+    vi.advanceTimersByTime(900);
+    expect(CommonMethods.isValidClick()).toBe(false);
+    // A product tap does not start the SMS code's 60 seconds, nor the other way round.
+    expect(CommonMethods.isValidClick({ delayTime: 60, purpose: 'smsCode' })).toBe(true);
+    vi.advanceTimersByTime(100);
+    expect(CommonMethods.isValidClick()).toBe(true);
+    vi.advanceTimersByTime(58_999);
+    expect(CommonMethods.isValidClick({ delayTime: 60, purpose: 'smsCode' })).toBe(false);
+    vi.advanceTimersByTime(900);
+    expect(CommonMethods.isValidClick({ delayTime: 60, purpose: 'smsCode' })).toBe(false);
+    vi.advanceTimersByTime(1);
+    expect(CommonMethods.isValidClick({ delayTime: 60, purpose: 'smsCode' })).toBe(true);
+  });
+});
+
+describe('static contents', () => {
+  const hold = (id: number, json: Record<string, unknown>) =>
+    sessionStore.rawStaticContentResponse.set(id, GetStaticContentsResponse.fromJson(json));
+
+  it.each([
+    ['no answer', undefined, true],
+    ['no list', { isError: false }, true],
+    ['an empty list', { isError: false, statikContents: [] }, true],
+    ['an absent content', { isError: false, statikContents: [{ id: 1 }] }, true],
+    ['an empty content', { isError: false, statikContents: [{ icerik: '' }] }, true],
+    [
+      'a content, also in a failed answer',
+      { isError: true, statikContents: [{ icerik: '<p>Hi</p>' }] },
+      false,
+    ],
+  ])('isEmtypRawStaticData with %s', (_name, answer, empty) => {
+    sessionStore.rawStaticContentResponse.clear();
+    if (answer) hold(3, answer);
+    expect(methods.isEmtypRawStaticData('/help')).toBe(empty);
+    expect(methods.isEmtypRawStaticData('/stores')).toBe(false);
+  });
+
+  it('opens a held content as HTML, an empty one too, and throws when nothing is held', () => {
+    hold(2, { isError: false, statikContents: [{ icerik: '' }] });
+    methods.navigateRawStaticContent(2, 'Hakkımızda');
+    expect(viewerModel()).toMatchObject({ title: 'Hakkımızda', rawData: '', useSiteStyleSheet: false });
+    hold(3, { isError: true, statikContents: [{ icerik: '<p>x</p>' }] });
+    expect(() => methods.navigateRawStaticContent(3, 'Yardım')).toThrow(QuorellError);
+    expect(pushed).toHaveLength(1);
+  });
+
+  it('loads a content to open it; a failed one ends in the generic message, never at the caller', async () => {
+    await methods.fetchRawStaticContent(3, 'Yardım');
+    expect(viewerModel()).toMatchObject({ title: 'Yardım', automaticallyImplyLeading: true });
+    expect(typeof viewerModel().rawData).toBe('string');
+    await kit.faults([
+      { path: '/api/mobilecontent/getstaticcontents', body: '{"isError":true,"errorMessage":"secret"}' },
+    ]);
+    await expect(methods.fetchRawStaticContent(3, 'Yardım')).resolves.toBeUndefined();
+    expect(pushed).toHaveLength(1);
+    expect(kit.recorded().at(-1)).toMatchObject({ useServerMessage: false, serverMessage: '' });
+  });
+});
+
+describe('fetchRawContent', () => {
+  it.each([
+    ['https://shop.example/page', { url: 'https://shop.example/page' }],
+    ['http://shop.example/page', { url: 'http://shop.example/page' }],
+    ['<p>Hello</p>', { rawData: '<p>Hello</p>' }],
+    ['HTTPS://shop.example', { rawData: 'HTTPS://shop.example' }],
+  ])('opens %s', (content, page) => {
+    methods.fetchRawContent('Title', content);
+    const model = viewerModel();
+    expect(model).toMatchObject({ title: 'Title', ...page });
+    expect('url' in page ? model.rawData : model.url).toBeUndefined();
+  });
+});
+
+describe('signOutEvent', () => {
+  it('signs out of the shop even when the social sign-out fails, and opens the home frame alone', async () => {
+    await kit.signIn();
+    const social = vi.fn(async () => {
+      throw new Error('google unavailable');
+    });
+    getIt.registerSingleton(SocialSignOutToken, social);
+    await methods.signOutEvent();
+    expect(social).toHaveBeenCalled();
+    expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
+    expect(kit.snackBars.map((bar) => bar.message)).toEqual(['Başarıyla çıkış yapıldı.']);
+    expect(cleared.map((route) => route.name)).toEqual(['HomeBaseViewRoute']);
+  });
+});
+
+describe('storeRateRedirect and the client brand', () => {
+  const launches = () => kit.fakes.urlLauncher.log.argsOf('launchUrl');
+  const withStoreId = async (playStoreId: string) => {
+    await kit.hive.saveGeneralTheme(GeneralThemeData.fromJson({ storeData: { playStoreId } }));
+    return new CommonMethods({ context: () => ({ navigator, pageId: undefined }) });
+  };
+
+  it('opens the store page of the app, and nothing without a store id', async () => {
+    (await withStoreId('')).storeRateRedirect();
+    methods.storeRateRedirect();
+    expect(launches()).toEqual([]);
+    (await withStoreId('com.nomira.storefront')).storeRateRedirect();
+    expect(launches()).toEqual([['market://details?id=com.nomira.storefront', 'externalApplication']]);
+  });
+
+  it('records a store page that cannot be opened and goes no further', async () => {
+    kit.fakes.urlLauncher.canLaunch = false;
+    (await withStoreId('com.nomira.storefront')).storeRateRedirect();
+    await vi.waitFor(() => expect(String(kit.recorded().at(-1))).toContain('Could not launch'));
+  });
+
+  it.each([
+    ['https://www.wrenfold.com.tr/', true],
+    ['https://shop.wfd.example/', true],
+    ['https://www.shop.example/', false],
+    ['', false],
+  ])('isWfdBaseUrl for "%s" is %s', (site, expected) => {
+    AppTool.baseUrl = site;
+    expect(CommonMethods.isWfdBaseUrl()).toBe(expected);
+  });
+});
+
+describe('returnRequestsRedirection', () => {
+  it('names the site; the outlined button only closes, the filled one opens the easy-return page', async () => {
+    AppTool.baseUrl = 'https://www.shop.example/';
+    methods.returnRequestsRedirection();
+    expect(dialogs).toHaveLength(1);
+    const { props, closed } = dialogs[0] ?? {};
+    expect(props).toMatchObject({
+      content: 'İade talepleri sadece https://www.shop.example/ web sitemizden yapılabilmektedir.',
+      confirmText: 'Vazgeç',
+      cancelText: 'Tamam',
+      isConfirmEnabled: false,
+    });
+    props?.onConfirm();
+    expect(closed).toHaveBeenCalledTimes(1);
+    expect(kit.fakes.urlLauncher.log.count('launchUrl')).toBe(0);
+    props?.onCancel?.();
+    expect(closed).toHaveBeenCalledTimes(2);
+    expect(kit.fakes.urlLauncher.log.argsOf('launchUrl')).toEqual([
+      ['https://www.shop.example/kolayiade#/', 'externalApplication'],
+    ]);
+  });
+});
+
+describe('updateCart', () => {
+  it("sends the cart screen's employee-discount choice once, then neither", async () => {
+    await methods.updateCart({ useEmployeeDiscount: true });
+    await methods.updateCart();
+    const loads = kit.sent
+      .filter((sent) => sent.path.startsWith('/api/cart/getcart'))
+      .map((sent) => sent.path);
+    expect(loads).toEqual([
+      '/api/cart/getcart?showCampaign=true&useEmployeeDiscount=true',
+      '/api/cart/getcart?showCampaign=true',
+    ]);
+    expect(sessionStore.useEmployeeDiscount).toBeUndefined();
+  });
+});
