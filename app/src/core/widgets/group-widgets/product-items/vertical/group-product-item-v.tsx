@@ -336,7 +336,7 @@ function Content({ data, centred }: { data: GroupProductItemVDataModel; centred:
               {data.cartPriceText}
             </bdi>
           ) : null}
-          {data.labelViews !== undefined ? <LabelsRow views={labels} /> : null}
+          {data.labelViews !== undefined && !beside ? <LabelsRow views={labels} /> : null}
         </>
       ) : data.labelViews !== undefined && data.type === 'v4' && !beside ? (
         <LabelsRow views={labels} />
