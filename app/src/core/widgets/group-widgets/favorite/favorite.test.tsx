@@ -57,7 +57,7 @@ function fakeOpener() {
       });
     },
   };
-  const show = () => render(<>{content?.((value) => resolve?.(value))}</>);
+  const show = () => render(<div>{content?.((value) => resolve?.(value))}</div>);
   return { opener, show, dismiss: () => resolve?.(undefined) };
 }
 
