@@ -1,10 +1,11 @@
 import { useState } from 'react';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
@@ -12,13 +13,19 @@ import {
   type GroupProductItemHData,
   GroupProductItemHType,
 } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
+import { decimalText } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import { HomeProductsPending, productItemTitles, useHomeProducts } from './product-item-samples.tsx';
 
 export { registerViewModels } from './gallery-page.tsx';
 
-const navy = '#081C4C';
+/** The line's total in the session's currency, as the cart's answer would give it. */
+function lineTotal(product: BlockProduct, quantity: number): string {
+  return new PriceFormatWithCurrencyHelper().getFormattedPrice(
+    decimalText((product.cartPrice ?? 0) * quantity),
+  );
+}
 
 function Sign({ minus }: { minus?: boolean }) {
   return (
@@ -53,7 +60,8 @@ function SampleLine({
     productName: product.name ?? texts.notFound,
     stockCodeText: product.id !== undefined ? `${texts.stockCode}: ${product.id}` : undefined,
     ...(discounted ? { oldPrice: product.sellPriceStr ?? '' } : {}),
-    price: product.cartPriceStr ?? '',
+    // The cart shows the line's total; the old price is the unit price, which the card multiplies.
+    price: lineTotal(product, quantity),
     itemQuantity: quantity,
     countBackgroundColor: '#F5F5F5',
     productNameTextStyle: { fontSize: 14, fontWeight: 500, color: '#212121' },
@@ -66,8 +74,8 @@ function SampleLine({
     favoriteIcon: getFavoriteIcon({ isFavorited: favourite, size: 20 }),
     closeIcon: <KitIcon name="close" size={18} />,
     favoriteText: favourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
-    favoriteButtonColor: type === 'v1' ? primaryColorCss(navy) : '#fff',
-    favoriteTextColor: '#fff',
+    favoriteButtonColor: type === 'v1' ? '#F5F5F5' : '#fff',
+    favoriteTextColor: '#000',
     decreaseButtonColor: '#F5F5F5',
     increaseButtonColor: '#F5F5F5',
     onFavoriteTap: () => setFavourite(!favourite),
@@ -81,9 +89,22 @@ function SampleLine({
     campaignLabelText: soldOut ? undefined : texts.campaignDiscount,
     informationText: texts.campaignConditions,
     labelViews: product.freeShipping
-      ? [<CoreLabel key="cargo" type="v1" label={texts.freeShipping} backgroundColor="#E8F5E9" radius={4} />]
+      ? [
+          <CoreLabel
+            key="cargo"
+            type="v1"
+            label={texts.freeShipping}
+            labelStyle={{ fontSize: 12 }}
+            padding={{ left: 6, right: 6, top: 2, bottom: 2 }}
+            isTextNotDivided
+            backgroundColor="#E8F5E9"
+            radius={4}
+          />,
+        ]
       : [],
-    ...(soldOut ? { extraButtonText: texts.letMeKnowWhenArrive.toLocaleUpperCase() } : {}),
+    ...(soldOut
+      ? { extraButtonText: TurkishCharacterHelper.instance.toUpperCase(texts.letMeKnowWhenArrive) }
+      : {}),
     buttonForegroundColor: '#000',
     maxQuantity: 100,
     isIncreaseBlocked: soldOut,

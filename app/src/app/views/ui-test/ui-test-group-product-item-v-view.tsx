@@ -61,7 +61,7 @@ function useSampleCard() {
       productName: product.name ?? '',
       brandName: product.brand,
       brandTextStyle: { fontSize: 12, color: '#616161' },
-      productNameTextStyle: { color: '#212121' },
+      productNameTextStyle: { color: '#212121', fontSize: 13 },
       ...(discounted ? { oldPrice: product.sellPriceStr ?? '' } : {}),
       ...(type === 'v2' && discounted ? { marketPrice: product.marketPriceStr ?? '' } : {}),
       oldPriceTextStyle: { textDecoration: 'line-through', color: '#757575', fontSize: 12 },

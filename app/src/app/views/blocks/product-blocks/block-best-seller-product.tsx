@@ -50,7 +50,7 @@ export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
           }
         />
       ) : null}
-      <div className={styles.grid} style={{ gridAutoRows: height }}>
+      <div className={styles.grid} style={{ gridAutoRows: `minmax(${height}px, auto)` }}>
         {products.map((product, index) => (
           <ProductCell
             // biome-ignore lint/suspicious/noArrayIndexKey: read once and never reordered; one product may stand twice.

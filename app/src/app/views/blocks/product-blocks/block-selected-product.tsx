@@ -67,7 +67,7 @@ export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
           }
         />
       ) : null}
-      <div className={styles.carousel} style={{ blockSize: productCellHeight() }}>
+      <div className={styles.carousel} style={{ minBlockSize: productCellHeight() }}>
         {products.map((product, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: read once and never reordered; one product may stand twice.

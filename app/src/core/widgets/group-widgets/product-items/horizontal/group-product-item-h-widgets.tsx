@@ -623,23 +623,35 @@ export function ExtraButton({ data }: { data: GroupProductItemHData }) {
   const sizes = useSizes();
   if (data.extraButtonText === undefined) return null;
   return (
-    <CoreOutlinedButton
-      compact
-      borderColor="#000"
-      borderWidth={1}
-      foregroundColor="#000"
-      radius={data.buttonRadius}
-      padding={{
-        left: sizes.lowValue,
-        right: sizes.lowValue,
-        top: sizes.lowValue / 2,
-        bottom: sizes.lowValue / 2,
-      }}
-      onPressed={data.onExtraButtonTap}
-      testId="ExtraButton"
-    >
-      <span style={{ fontSize: 14, color: '#000' }}>{data.extraButtonText}</span>
-    </CoreOutlinedButton>
+    // As wide as its text, never wider than the column: a long text wraps inside the button.
+    <div style={{ inlineSize: 'fit-content', maxInlineSize: '100%' }}>
+      <CoreOutlinedButton
+        borderColor="#000"
+        borderWidth={1}
+        foregroundColor="#000"
+        radius={data.buttonRadius}
+        padding={{
+          left: sizes.lowValue,
+          right: sizes.lowValue,
+          top: sizes.lowValue / 2,
+          bottom: sizes.lowValue / 2,
+        }}
+        onPressed={data.onExtraButtonTap}
+        testId="ExtraButton"
+      >
+        <span
+          style={{
+            fontSize: 14,
+            color: '#000',
+            whiteSpace: 'normal',
+            overflowWrap: 'anywhere',
+            lineHeight: 1.15,
+          }}
+        >
+          {data.extraButtonText}
+        </span>
+      </CoreOutlinedButton>
+    </div>
   );
 }
 
