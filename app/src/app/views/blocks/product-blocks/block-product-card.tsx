@@ -1,15 +1,16 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
+import { useNavigator } from '@/app/routes/index.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import type { ScreenSize } from '@/core/base/screen.ts';
+import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { AppTool, HexColor, type Sizes } from '@/core/helper/scales/index.ts';
+import { AppTool, HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import { addOrRemoveFromFavorite } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
@@ -17,14 +18,17 @@ import {
   type Block,
   Redirection,
 } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import type { Translations } from '@/core/resources/index.ts';
+import { type Translations, useTexts } from '@/core/resources/index.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
 import { CorePriceText, corePriceTextTypeOf } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
-import type { GroupProductItemVDataModel } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import {
+  GroupProductItemV,
+  type GroupProductItemVDataModel,
+} from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import type { BlockPage } from '../block-widget.ts';
 import styles from './product-blocks.module.css';
 
@@ -59,6 +63,15 @@ export const isFavoriteByProductId = (product: BlockProduct): boolean =>
 /** Selected products: the product's variant id among the favourites' variant ids. */
 export const isFavoriteByVariantId = (product: BlockProduct): boolean =>
   favouriteList()?.some((entry) => entry.variantId === product.variantId) ?? false;
+
+/** What every card of a block shares: the page, the navigation context, the frame and the texts. */
+export function useCardContext(page: BlockPage) {
+  const context = useNavigator();
+  const screen = useScreen();
+  const sizes = useSizes();
+  const texts = useTexts();
+  return { page, context, screen, sizes, texts };
+}
 
 /**
  * Reads the block's products once, after asking the page for the favourites when the session has none yet
@@ -435,16 +448,9 @@ export function blockProductCardData(inputs: CardInputs): GroupProductItemVDataM
   };
 }
 
-/** The cell around a card: a tap on it opens the product page. */
-export function ProductCell({
-  product,
-  context,
-  children,
-}: {
-  product: BlockProduct;
-  context: NavContext;
-  children: ReactNode;
-}) {
+/** One product's card in its cell: a tap on the cell opens the product page. */
+export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
+  const { product, context } = inputs;
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; keyboards reach the product page through the card's image button.
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above.
@@ -457,7 +463,7 @@ export function ProductCell({
         openProductPage(context, product);
       }}
     >
-      {children}
+      <GroupProductItemV data={blockProductCardData(inputs)} />
     </div>
   );
 }

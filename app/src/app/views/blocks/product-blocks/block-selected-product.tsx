@@ -1,21 +1,16 @@
-import { useNavigator } from '@/app/routes/index.ts';
-import { useScreen } from '@/core/base/screen.ts';
-import { useSizes } from '@/core/helper/scales/index.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { useTexts } from '@/core/resources/use-texts.ts';
-import { GroupProductItemV } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import {
+  BlockProductCard,
   BlockTitleRow,
-  blockProductCardData,
   isFavoriteByVariantId,
   openRedirection,
-  ProductCell,
   productCellHeight,
   titleColor,
   useBlockProducts,
+  useCardContext,
 } from './block-product-card.tsx';
 import styles from './product-blocks.module.css';
 
@@ -36,10 +31,8 @@ export function selectedSeeAllTarget(block: Block) {
 /** Block type 3: the block's products as a horizontal carousel of vertical cards, about two a screen. */
 export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
   const { products } = useBlockProducts(block, page, isFavoriteByVariantId);
-  const navigator = useNavigator();
-  const screen = useScreen();
-  const sizes = useSizes();
-  const texts = useTexts();
+  const card = useCardContext(page);
+  const { context: navigator, screen, sizes, texts } = card;
   // Every item's favourite flag follows the session: it is read again at each build.
   useObservable(sessionStore.getFavoriteProductsResponseModel);
   if (products.length === 0) return null;
@@ -75,20 +68,9 @@ export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
             className={styles.carouselItem}
             style={{ inlineSize: (width - 0.06 * width) / 2, marginInlineEnd: 0.01 * width }}
           >
-            <ProductCell product={product} context={navigator}>
-              <GroupProductItemV
-                data={blockProductCardData({
-                  kind: 'selected',
-                  product,
-                  isFavourite: isFavoriteByVariantId(product),
-                  page,
-                  context: navigator,
-                  screen,
-                  sizes,
-                  texts,
-                })}
-              />
-            </ProductCell>
+            <BlockProductCard
+              inputs={{ ...card, kind: 'selected', product, isFavourite: isFavoriteByVariantId(product) }}
+            />
           </div>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -28,23 +28,54 @@ import {
 
 type Version = ComponentType<{ data: GroupProductItemHData }>;
 
+/** The row most versions share: the image box, the normal step, and the text column, split by parts. */
+function ImageAndTexts({
+  data,
+  split: [imageParts, textParts],
+  top = false,
+  spread = false,
+  belowImage,
+  inRow = false,
+  children,
+}: {
+  data: GroupProductItemHData;
+  split: readonly [number, number];
+  /** Beside further parts of a row (v6's close column): takes the image's and the texts' parts of it. */
+  inRow?: boolean;
+  top?: boolean;
+  spread?: boolean;
+  belowImage?: ReactNode;
+  children: ReactNode;
+}) {
+  const sizes = useSizes();
+  return (
+    <div
+      className={`${styles.row} ${top ? styles.top : ''}`}
+      style={inRow ? { flex: `${imageParts + textParts} 1 0`, minInlineSize: 0 } : undefined}
+    >
+      <Parts parts={imageParts}>
+        <ProductImages data={data} />
+        {belowImage}
+      </Parts>
+      <Gap size={sizes.normalValue} />
+      <Parts parts={textParts} className={`${styles.column} ${spread ? styles.spread : ''}`}>
+        {children}
+      </Parts>
+    </div>
+  );
+}
+
 /** v1: image and texts over the quantity control and the labelled favourite, the close column beside. */
 export function GroupProductItemHVersionV1({ data }: { data: GroupProductItemHData }) {
   const sizes = useSizes();
   return (
     <div className={styles.row}>
       <Parts parts={9}>
-        <div className={styles.row}>
-          <Parts parts={4}>
-            <ProductImages data={data} />
-          </Parts>
-          <Gap size={sizes.normalValue} />
-          <Parts parts={6} className={styles.column}>
-            <ProductContents data={data} />
-            <CampaignDefinitions data={data} centred />
-            <ProductPrices data={data} layout="stacked" style={{ marginBlockStart: 5 }} />
-          </Parts>
-        </div>
+        <ImageAndTexts data={data} split={[4, 6]}>
+          <ProductContents data={data} />
+          <CampaignDefinitions data={data} centred />
+          <ProductPrices data={data} layout="stacked" style={{ marginBlockStart: 5 }} />
+        </ImageAndTexts>
         <Gap size={sizes.normalValue} vertical />
         <div className={styles.row} style={{ blockSize: 32 }}>
           <Parts parts={4}>
@@ -70,32 +101,22 @@ export function GroupProductItemHVersionV2({ data }: { data: GroupProductItemHDa
         <span className={styles.fill} />
         <CloseButton data={data} />
       </div>
-      <div className={`${styles.row} ${styles.top}`}>
-        <Parts parts={4}>
-          <ProductImages data={data} />
-        </Parts>
-        <Gap size={sizes.normalValue} />
-        <Parts parts={6} className={styles.column}>
-          <ProductContents
-            data={data}
-            rows="always"
-            rowsBlockStyle={{ paddingBlockStart: sizes.lowValue / 2 }}
-          >
-            <CampaignLabel data={data} style={{ marginBlockStart: sizes.lowValue / 2 }} />
-          </ProductContents>
-          <CampaignDefinitions data={data} layoutForm />
-          <div
-            className={styles.row}
-            style={{ blockSize: 30, marginBlock: sizes.lowValue, alignItems: 'center' }}
-          >
-            <BoxForm data={data} height={30} />
-            <Gap size={sizes.mediumValue} />
-            <OutlinedFavorite data={data} height={30} />
-          </div>
-          <ProductPrices data={data} layout="line" />
-          <InformationLine data={data} />
-        </Parts>
-      </div>
+      <ImageAndTexts data={data} split={[4, 6]} top>
+        <ProductContents data={data} rows="always" rowsBlockStyle={{ paddingBlockStart: sizes.lowValue / 2 }}>
+          <CampaignLabel data={data} style={{ marginBlockStart: sizes.lowValue / 2 }} />
+        </ProductContents>
+        <CampaignDefinitions data={data} layoutForm />
+        <div
+          className={styles.row}
+          style={{ blockSize: 30, marginBlock: sizes.lowValue, alignItems: 'center' }}
+        >
+          <BoxForm data={data} height={30} />
+          <Gap size={sizes.mediumValue} />
+          <OutlinedFavorite data={data} height={30} />
+        </div>
+        <ProductPrices data={data} layout="line" />
+        <InformationLine data={data} />
+      </ImageAndTexts>
     </div>
   );
 }
@@ -116,28 +137,22 @@ export function GroupProductItemHVersionV3({ data }: { data: GroupProductItemHDa
   const sizes = useSizes();
   const favourite = !data.hideFavoriteButton;
   return (
-    <div className={styles.row}>
-      <Parts parts={7}>
-        <ProductImages data={data} />
-      </Parts>
-      <Gap size={sizes.normalValue} />
-      <Parts parts={12} className={`${styles.column} ${styles.spread}`}>
-        <div className={styles.column} style={{ alignSelf: 'stretch' }}>
-          <ProductContents data={data} stockCode={false} rows="none" />
-          <CampaignDefinitions data={data} />
-          {pricesShown() ? (
-            <ProductPrices data={data} layout="stacked" style={{ marginBlockStart: sizes.lowValue }} />
-          ) : null}
-        </div>
-        <div className={styles.row} style={{ blockSize: 30, alignSelf: 'stretch', alignItems: 'center' }}>
-          <BoxForm data={data} height={30} />
-          <span className={styles.fill} />
-          {favourite ? <OutlinedFavorite data={data} height={30} /> : null}
-          {favourite ? <Gap size={sizes.lowValue} /> : null}
-          <CloseButton data={data} height={30} alwaysForeground />
-        </div>
-      </Parts>
-    </div>
+    <ImageAndTexts data={data} split={[7, 12]} spread>
+      <div className={styles.column} style={{ alignSelf: 'stretch' }}>
+        <ProductContents data={data} stockCode={false} rows="none" />
+        <CampaignDefinitions data={data} />
+        {pricesShown() ? (
+          <ProductPrices data={data} layout="stacked" style={{ marginBlockStart: sizes.lowValue }} />
+        ) : null}
+      </div>
+      <div className={styles.row} style={{ blockSize: 30, alignSelf: 'stretch', alignItems: 'center' }}>
+        <BoxForm data={data} height={30} />
+        <span className={styles.fill} />
+        {favourite ? <OutlinedFavorite data={data} height={30} /> : null}
+        {favourite ? <Gap size={sizes.lowValue} /> : null}
+        <CloseButton data={data} height={30} alwaysForeground />
+      </div>
+    </ImageAndTexts>
   );
 }
 
@@ -203,35 +218,29 @@ function QuantityList({ data }: { data: GroupProductItemHData }) {
 
 /** v4: brand and name beside the close button; the quantity list and the prices at the bottom. */
 export function GroupProductItemHVersionV4({ data }: { data: GroupProductItemHData }) {
-  const sizes = useSizes();
+  const _sizes = useSizes();
   return (
-    <div className={styles.row}>
-      <Parts parts={7}>
-        <ProductImages data={data} />
-      </Parts>
-      <Gap size={sizes.normalValue} />
-      <Parts parts={12} className={`${styles.column} ${styles.spread}`}>
-        <div className={styles.column} style={{ alignSelf: 'stretch' }}>
-          <div className={styles.row} style={{ alignSelf: 'stretch' }}>
-            <Parts parts={16} style={{ justifyContent: 'center' }}>
-              <BrandAndName data={data} />
-            </Parts>
-            <Parts parts={1} />
-            <Parts parts={3} style={{ alignItems: 'center' }}>
-              <CloseButton data={data} />
-            </Parts>
-          </div>
-          <ProductContents data={data} withHeader={false} rows="always" />
+    <ImageAndTexts data={data} split={[7, 12]} spread>
+      <div className={styles.column} style={{ alignSelf: 'stretch' }}>
+        <div className={styles.row} style={{ alignSelf: 'stretch' }}>
+          <Parts parts={16} style={{ justifyContent: 'center' }}>
+            <BrandAndName data={data} />
+          </Parts>
+          <Parts parts={1} />
+          <Parts parts={3} style={{ alignItems: 'center' }}>
+            <CloseButton data={data} />
+          </Parts>
         </div>
-        <div
-          className={`${styles.row} ${styles.bottom} ${styles.spread}`}
-          style={{ alignSelf: 'stretch', flexWrap: 'wrap' }}
-        >
-          <QuantityList data={data} />
-          <ProductPrices data={data} layout="stacked" style={{ alignItems: 'flex-end' }} />
-        </div>
-      </Parts>
-    </div>
+        <ProductContents data={data} withHeader={false} rows="always" />
+      </div>
+      <div
+        className={`${styles.row} ${styles.bottom} ${styles.spread}`}
+        style={{ alignSelf: 'stretch', flexWrap: 'wrap' }}
+      >
+        <QuantityList data={data} />
+        <ProductPrices data={data} layout="stacked" style={{ alignItems: 'flex-end' }} />
+      </div>
+    </ImageAndTexts>
   );
 }
 
@@ -287,12 +296,7 @@ export function GroupProductItemHVersionV6({ data }: { data: GroupProductItemHDa
   const sizes = useSizes();
   return (
     <div className={styles.row}>
-      <Parts parts={8}>
-        <ProductImages data={data} />
-        <SoldOutBadge data={data} />
-      </Parts>
-      <Gap size={sizes.normalValue} />
-      <Parts parts={12} className={`${styles.column} ${styles.spread}`}>
+      <ImageAndTexts data={data} split={[8, 12]} spread inRow belowImage={<SoldOutBadge data={data} />}>
         <div className={styles.column} style={{ alignSelf: 'stretch' }}>
           <BrandAndName data={data} nameGap={sizes.lowValue} />
           <ProductContents
@@ -306,7 +310,7 @@ export function GroupProductItemHVersionV6({ data }: { data: GroupProductItemHDa
           />
         </div>
         <ExtraButton data={data} />
-      </Parts>
+      </ImageAndTexts>
       <Parts parts={3} style={{ alignItems: 'center' }}>
         <CloseButton data={data} />
       </Parts>
@@ -320,16 +324,10 @@ export function GroupProductItemHVersionV7({ data }: { data: GroupProductItemHDa
   const label = data.labelViews?.[0];
   return (
     <div className={styles.card}>
-      <div className={styles.row}>
-        <Parts parts={7}>
-          <ProductImages data={data} />
-        </Parts>
-        <Gap size={sizes.normalValue} />
-        <Parts parts={12} className={styles.column}>
-          <ProductContents data={data} nameLines={2} />
-          <ProductPrices data={data} layout="line" style={{ columnGap: 4, marginBlockStart: 5 }} />
-        </Parts>
-      </div>
+      <ImageAndTexts data={data} split={[7, 12]}>
+        <ProductContents data={data} nameLines={2} />
+        <ProductPrices data={data} layout="line" style={{ columnGap: 4, marginBlockStart: 5 }} />
+      </ImageAndTexts>
       <Gap size={sizes.lowValue} vertical />
       <div className={styles.row} style={{ blockSize: 32 }}>
         <Parts parts={7}>
@@ -352,28 +350,22 @@ export function GroupProductItemHVersionV8({ data }: { data: GroupProductItemHDa
   return (
     <div className={styles.row}>
       <Parts parts={9}>
-        <div className={styles.row} style={{ flex: 1 }}>
-          <Parts parts={4}>
-            <ProductImages data={data} />
-          </Parts>
-          <Gap size={sizes.normalValue} />
-          <Parts parts={6} className={`${styles.column} ${styles.spread}`}>
-            <div className={styles.column} style={{ alignSelf: 'stretch' }}>
-              <ProductContents data={data} rows="always" />
-              <CampaignDefinitions data={data} layoutForm />
+        <ImageAndTexts data={data} split={[4, 6]} spread>
+          <div className={styles.column} style={{ alignSelf: 'stretch' }}>
+            <ProductContents data={data} rows="always" />
+            <CampaignDefinitions data={data} layoutForm />
+          </div>
+          <div className={styles.column} style={{ alignSelf: 'stretch' }}>
+            <CampaignLabel data={data} style={{ marginBlockEnd: 7 }} />
+            <div className={styles.row} style={{ blockSize: 30, alignItems: 'center' }}>
+              <BoxForm data={data} height={30} />
+              <Gap size={2 * sizes.lowValue} />
+              <OutlinedFavorite data={data} height={30} />
             </div>
-            <div className={styles.column} style={{ alignSelf: 'stretch' }}>
-              <CampaignLabel data={data} style={{ marginBlockEnd: 7 }} />
-              <div className={styles.row} style={{ blockSize: 30, alignItems: 'center' }}>
-                <BoxForm data={data} height={30} />
-                <Gap size={2 * sizes.lowValue} />
-                <OutlinedFavorite data={data} height={30} />
-              </div>
-              <Gap size={sizes.lowValue} vertical />
-              <ProductPrices data={data} layout="line" />
-            </div>
-          </Parts>
-        </div>
+            <Gap size={sizes.lowValue} vertical />
+            <ProductPrices data={data} layout="line" />
+          </div>
+        </ImageAndTexts>
       </Parts>
       <Parts parts={1} style={{ alignItems: 'flex-end' }}>
         <CloseButton data={data} />
