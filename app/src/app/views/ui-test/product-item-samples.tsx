@@ -12,6 +12,7 @@ import type { Block } from '@/core/network/remote/mobile-service/models/response
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 
 /** The gallery's titles of the product card pages, as the design preview's list names them. */
@@ -76,3 +77,19 @@ export const galleryBlockPage: BlockPage = {
   },
   addToCart: () => showSnackBar(SnackBarContentType.success, texts().productAddedToCart),
 };
+
+/** The samples' label badge: the free-shipping note, on one line. */
+export function FreeShippingLabel() {
+  const t = useTexts();
+  return (
+    <CoreLabel
+      type="v1"
+      label={t.freeShipping}
+      labelStyle={{ fontSize: 11 }}
+      padding={{ left: 4, right: 4, top: 2, bottom: 2 }}
+      isTextNotDivided
+      backgroundColor="#E8F5E9"
+      radius={4}
+    />
+  );
+}

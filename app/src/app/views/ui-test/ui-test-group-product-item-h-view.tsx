@@ -6,7 +6,6 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import {
@@ -16,7 +15,12 @@ import {
 import { decimalText } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
-import { HomeProductsPending, productItemTitles, useHomeProducts } from './product-item-samples.tsx';
+import {
+  FreeShippingLabel,
+  HomeProductsPending,
+  productItemTitles,
+  useHomeProducts,
+} from './product-item-samples.tsx';
 
 export { registerViewModels } from './gallery-page.tsx';
 
@@ -88,20 +92,7 @@ function SampleLine({
     productLabels: soldOut ? ['soldOut'] : [],
     campaignLabelText: soldOut ? undefined : texts.campaignDiscount,
     informationText: texts.campaignConditions,
-    labelViews: product.freeShipping
-      ? [
-          <CoreLabel
-            key="cargo"
-            type="v1"
-            label={texts.freeShipping}
-            labelStyle={{ fontSize: 12 }}
-            padding={{ left: 6, right: 6, top: 2, bottom: 2 }}
-            isTextNotDivided
-            backgroundColor="#E8F5E9"
-            radius={4}
-          />,
-        ]
-      : [],
+    labelViews: product.freeShipping ? [<FreeShippingLabel key="cargo" />] : [],
     ...(soldOut
       ? { extraButtonText: TurkishCharacterHelper.instance.toUpperCase(texts.letMeKnowWhenArrive) }
       : {}),

@@ -9,7 +9,6 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import {
   GroupProductItemV,
@@ -19,6 +18,7 @@ import {
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
+  FreeShippingLabel,
   galleryBlockPage,
   HomeProductsPending,
   productItemTitles,
@@ -77,17 +77,7 @@ function useSampleCard() {
             cartPriceTextStyle: { fontWeight: 700, color: '#B3261E' },
           }
         : {}),
-      labelViews: product.freeShipping
-        ? [
-            <CoreLabel
-              key="cargo"
-              type="v1"
-              label={texts.freeShipping}
-              backgroundColor="#E8F5E9"
-              radius={4}
-            />,
-          ]
-        : undefined,
+      labelViews: product.freeShipping ? [<FreeShippingLabel key="cargo" />] : undefined,
       rating: type === 'v4' ? 4.5 : undefined,
       ratingColor: '#F9A825',
       firstInfoIcon: <KitIcon name="star" size={14} color="#F9A825" filled />,

@@ -363,35 +363,48 @@ export function ThreeCells({ data }: { data: GroupProductItemHData }) {
   );
 }
 
-/** The box form (v2, v3, v8): 96 wide, the three cells on one background with a hairline border. */
-export function BoxForm({ data, height = 32 }: { data: GroupProductItemHData; height?: number }) {
+/** A hairline-bordered box of three cells: decrease, count and increase (empty button cells while off). */
+function QuantityBox({
+  data,
+  style,
+  step,
+  countStyle,
+}: {
+  data: GroupProductItemHData;
+  style: CSSProperties;
+  step: { boxed: boolean; height?: number; foreground?: string | undefined };
+  countStyle?: CSSProperties;
+}) {
   const active = counterActive(data);
+  const button = (which: 'decrease' | 'increase') =>
+    active ? <StepButton data={data} which={which} readsEnableFlags {...step} /> : null;
   return (
     <div
       className={styles.box}
       style={{
-        inlineSize: 96,
-        blockSize: height,
-        flex: 'none',
         background: controlBackground(data),
         border: `0.5px solid ${cssColor(data.quantityBorderColor) ?? transparent}`,
         borderRadius: data.buttonRadius,
+        ...style,
       }}
     >
+      <div className={styles.cell}>{button('decrease')}</div>
       <div className={styles.cell}>
-        {active ? (
-          <StepButton data={data} which="decrease" readsEnableFlags boxed={false} height={height} />
-        ) : null}
+        <Count data={data} style={countStyle} />
       </div>
-      <div className={styles.cell}>
-        <Count data={data} />
-      </div>
-      <div className={styles.cell}>
-        {active ? (
-          <StepButton data={data} which="increase" readsEnableFlags boxed={false} height={height} />
-        ) : null}
-      </div>
+      <div className={styles.cell}>{button('increase')}</div>
     </div>
+  );
+}
+
+/** The box form (v2, v3, v8): 96 wide, the three cells on one background with a hairline border. */
+export function BoxForm({ data, height = 32 }: { data: GroupProductItemHData; height?: number }) {
+  return (
+    <QuantityBox
+      data={data}
+      style={{ inlineSize: 96, blockSize: height, flex: 'none' }}
+      step={{ boxed: false, height }}
+    />
   );
 }
 
@@ -405,43 +418,23 @@ function fadedTo20(colour: KitColor | undefined): string {
 /** The tall form (v5): 96 high, increase on top, count in the middle, decrease at the bottom. */
 export function TallForm({ data }: { data: GroupProductItemHData }) {
   const sizes = useSizes();
-  const active = counterActive(data);
-  const faded = data.isIncreaseBlocked ? fadedTo20(data.buttonForegroundColor) : undefined;
   return (
-    <div
-      className={styles.box}
-      style={{
-        flexDirection: 'column-reverse',
-        blockSize: 96,
-        inlineSize: '100%',
-        background: controlBackground(data),
-        border: `0.5px solid ${cssColor(data.quantityBorderColor) ?? transparent}`,
-        borderRadius: data.buttonRadius,
+    <QuantityBox
+      data={data}
+      // Stacked from the bottom up: the decrease button is drawn first.
+      style={{ flexDirection: 'column-reverse', blockSize: 96, inlineSize: '100%' }}
+      step={{
+        boxed: true,
+        foreground: data.isIncreaseBlocked ? fadedTo20(data.buttonForegroundColor) : undefined,
       }}
-    >
-      <div className={styles.cell}>
-        {active ? (
-          <StepButton data={data} which="decrease" readsEnableFlags boxed foreground={faded} />
-        ) : null}
-      </div>
-      <div className={styles.cell}>
-        <Count
-          data={data}
-          style={{
-            background: data.isIncreaseBlocked ? cssColor(data.disabledColor) : '#fff',
-            border: '0.2px solid #000',
-            margin: sizes.lowValue / 2,
-            alignSelf: 'stretch',
-            flex: 1,
-          }}
-        />
-      </div>
-      <div className={styles.cell}>
-        {active ? (
-          <StepButton data={data} which="increase" readsEnableFlags boxed foreground={faded} />
-        ) : null}
-      </div>
-    </div>
+      countStyle={{
+        background: data.isIncreaseBlocked ? cssColor(data.disabledColor) : '#fff',
+        border: '0.2px solid #000',
+        margin: sizes.lowValue / 2,
+        alignSelf: 'stretch',
+        flex: 1,
+      }}
+    />
   );
 }
 
