@@ -41,3 +41,21 @@ describe('the registered navigation helper', () => {
     ]);
   });
 });
+
+describe('the registered favourite-group sheet', () => {
+  it('opens over the caller page and gives the no-choice result when it is dismissed', async () => {
+    const registry = new Registry();
+    registerNavigation(registry);
+    const openOverlay = vi.fn(async () => undefined);
+    const { FavoriteGroupSelectionToken } = await import(
+      '@/core/helper/session-store/favorite-group-selection.ts'
+    );
+    const choice = await registry
+      .get(FavoriteGroupSelectionToken)
+      .showFavoriteGroupSelection({ openOverlay });
+    expect(openOverlay).toHaveBeenCalledWith(
+      expect.objectContaining({ name: 'FavoriteGroupSelection', kind: 'sheet' }),
+    );
+    expect(choice).toEqual({ groupId: -1, isSelected: false });
+  });
+});

@@ -6,7 +6,9 @@ import { type Registry, token } from '@/core/di/registry.ts';
 import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { FavoriteGroupSelectionToken } from '@/core/helper/session-store/favorite-group-selection.ts';
 import { KitNavigationToken } from '@/core/widgets/core-widgets/kit-navigation.ts';
+import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 
 export const NavigatorToken = token<Navigator>('Navigator');
 
@@ -27,4 +29,18 @@ export function registerNavigation(registry: Registry): void {
   );
   // The kit's links (sign-in sentence, labels) lead from the page on top when their screen passes none.
   registry.registerSingleton(KitNavigationToken, () => kitNavigationOfTopPage(registry.get(NavigatorToken)));
+  // The session's favourite flow asks for a group in the sheet, over the caller's page or the page on top.
+  registry.registerSingleton(FavoriteGroupSelectionToken, {
+    // Loaded with the first favourite that needs a group, not with the first screen.
+    showFavoriteGroupSelection: async (context) => {
+      const sheet = await import('@/core/widgets/group-widgets/favorite/favorite-group-selection-sheet.tsx');
+      return sheet.showFavoriteGroupSelection(
+        isSheetOpener(context) ? context : registry.get(NavigatorToken),
+      );
+    },
+  });
+}
+
+function isSheetOpener(context: unknown): context is SheetOpener {
+  return typeof (context as Partial<SheetOpener> | null)?.openOverlay === 'function';
 }

@@ -88,6 +88,14 @@ export const pages: PageTable = {
     () => import('./ui-test/ui-test-core-category-list-item-view.tsx'),
     (m) => ({ view: m.UITestCoreCategoryListItemView, viewModels: m.registerViewModels }),
   ),
+  UITestGroupProductItemRoute: lazyPage(
+    () => import('./ui-test/ui-test-group-product-item-v-view.tsx'),
+    (m) => ({ view: m.UITestGroupProductItemView, viewModels: m.registerViewModels }),
+  ),
+  UITestGroupProductItemHRoute: lazyPage(
+    () => import('./ui-test/ui-test-group-product-item-h-view.tsx'),
+    (m) => ({ view: m.UITestGroupProductItemHView, viewModels: m.registerViewModels }),
+  ),
   UITestCorePriceTextRoute: lazyPage(
     () => import('./ui-test/ui-test-core-price-text-view.tsx'),
     (m) => ({ view: m.UITestCorePriceTextView, viewModels: m.registerViewModels }),

@@ -1,0 +1,57 @@
+import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import type { BlockWidgetProps } from '../block-widget.ts';
+import {
+  BlockProductCard,
+  BlockTitleRow,
+  isFavoriteByProductId,
+  openRedirection,
+  productCellHeight,
+  titleColor,
+  useBlockProducts,
+  useCardContext,
+} from './block-product-card.tsx';
+import styles from './product-blocks.module.css';
+
+/** Block type 4: the block's products as vertical cards in a two-column grid under the title. */
+export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
+  const { products, flags } = useBlockProducts(block, page, isFavoriteByProductId);
+  const card = useCardContext(page);
+  const { context: navigator, screen, sizes, texts } = card;
+  // The grid is rebuilt when the favourites change; the flags stay as read (the hearts follow the session).
+  useObservable(sessionStore.getFavoriteProductsResponseModel);
+  if (products.length === 0) return null;
+  const title = block.settings?.title?.definition;
+  const detail = block.settings?.redirectDetail;
+  const height = productCellHeight();
+  return (
+    <section className={styles.block} data-testid="BlockBestSellerProduct" aria-label={title || undefined}>
+      {title ? (
+        <BlockTitleRow
+          title={title}
+          color={titleColor(block)}
+          width={screen.width - 8}
+          marginBottom={sizes.normalValue}
+          seeAll={
+            detail?.type === 0
+              ? undefined
+              : {
+                  text: texts.seeAll,
+                  fontSize: 14,
+                  open: () => openRedirection(navigator, detail?.type, detail?.id, detail?.name),
+                }
+          }
+        />
+      ) : null}
+      <div className={styles.grid} style={{ gridAutoRows: `minmax(${height}px, auto)` }}>
+        {products.map((product, index) => (
+          <BlockProductCard
+            // biome-ignore lint/suspicious/noArrayIndexKey: read once and never reordered; one product may stand twice.
+            key={`${product.id}-${product.variantId}-${index}`}
+            inputs={{ ...card, kind: 'bestSeller', product, isFavourite: flags[index] ?? false }}
+          />
+        ))}
+      </div>
+    </section>
+  );
+}

@@ -1,0 +1,469 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { useEffect, useState } from 'react';
+import { useNavigator } from '@/app/routes/index.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
+import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
+import { cardSizes } from '@/core/configs/design-configs-cards.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { AppTool, HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
+import { addOrRemoveFromFavorite } from '@/core/helper/session-store/session-favorites.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import {
+  type Block,
+  Redirection,
+} from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { type Translations, useTexts } from '@/core/resources/index.ts';
+import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
+import { CorePriceText, corePriceTextTypeOf } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
+import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import {
+  GroupProductItemV,
+  type GroupProductItemVDataModel,
+} from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import type { BlockPage } from '../block-widget.ts';
+import styles from './product-blocks.module.css';
+
+const grey = '#9E9E9E';
+
+/** The two product blocks' differences in their cards. */
+export type ProductBlockKind = 'bestSeller' | 'selected';
+
+/** The block's products, read once: up to the first element that is not a product object. */
+export function readBlockProducts(data: unknown): BlockProduct[] {
+  if (!Array.isArray(data)) return [];
+  const products: BlockProduct[] = [];
+  for (const element of data) {
+    if (typeof element !== 'object' || element === null || Array.isArray(element)) break;
+    try {
+      products.push(BlockProduct.fromJson(element));
+    } catch (error) {
+      // A product the reader refuses ends the list like a non-object does; the ones before it still show.
+      recordError(error);
+      break;
+    }
+  }
+  return products;
+}
+
+const favouriteList = () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts;
+
+/** Best sellers: the product's id among the favourites' product ids. */
+export const isFavoriteByProductId = (product: BlockProduct): boolean =>
+  favouriteList()?.some((entry) => entry.productId === product.id) ?? false;
+
+/** Selected products: the product's variant id among the favourites' variant ids. */
+export const isFavoriteByVariantId = (product: BlockProduct): boolean =>
+  favouriteList()?.some((entry) => entry.variantId === product.variantId) ?? false;
+
+/** What every card of a block shares: the page, the navigation context, the frame and the texts. */
+export function useCardContext(page: BlockPage) {
+  const context = useNavigator();
+  const screen = useScreen();
+  const sizes = useSizes();
+  const texts = useTexts();
+  return { page, context, screen, sizes, texts };
+}
+
+/**
+ * Reads the block's products once, after asking the page for the favourites when the session has none yet
+ * (the page only starts that refresh, so a first visit usually computes its flags without them).
+ */
+export function useBlockProducts(block: Block, page: BlockPage, flagOf: (product: BlockProduct) => boolean) {
+  const [read, setRead] = useState<{ products: BlockProduct[]; flags: boolean[] }>({
+    products: [],
+    flags: [],
+  });
+  // biome-ignore lint/correctness/useExhaustiveDependencies: read once per block view, as the page builds it.
+  useEffect(() => {
+    let live = true;
+    void (async () => {
+      try {
+        if (favouriteList() === undefined) await page.getFavoritesResponse(false, -1);
+      } catch (error) {
+        recordError(error);
+      }
+      if (!live) return;
+      const products = readBlockProducts(block.data);
+      setRead({ products, flags: products.map(flagOf) });
+    })();
+    return () => {
+      live = false;
+    };
+  }, [block]);
+  return read;
+}
+
+/** The title's colour: the block's colour text, black when it is missing, empty or unreadable. */
+export function titleColor(block: Block): string {
+  return HexColor.tryParse(block.settings?.title?.color)?.css ?? '#000';
+}
+
+/** The title row: the block's title and, when it leads somewhere, the see-all link. */
+export function BlockTitleRow(props: {
+  readonly title: string;
+  readonly color: string;
+  readonly width: number;
+  readonly marginBottom: number;
+  readonly seeAll?: {
+    readonly text: string;
+    readonly fontSize: number;
+    readonly color?: string;
+    readonly open: () => void;
+  };
+}) {
+  const { seeAll } = props;
+  return (
+    <div className={styles.titleRow} style={{ inlineSize: props.width, marginBlockEnd: props.marginBottom }}>
+      <h2 className={styles.title} style={{ color: props.color }}>
+        {props.title}
+      </h2>
+      {seeAll ? (
+        <button
+          type="button"
+          className={styles.seeAll}
+          style={{ fontSize: seeAll.fontSize, color: seeAll.color }}
+          onClick={seeAll.open}
+        >
+          {seeAll.text}
+          <span style={{ opacity: seeAll.color ? 0.7 : 1, display: 'inline-flex' }}>
+            <KitIcon name="chevronForward" size={16} />
+          </span>
+        </button>
+      ) : null}
+    </div>
+  );
+}
+
+/** Opens a redirection through the navigation helper. */
+export function openRedirection(
+  context: NavContext,
+  type: number | undefined,
+  id: number | undefined,
+  name?: string,
+) {
+  getIt.get(NavHelperToken).navigateByRedirection(context, Redirection.create({ type, id }), name);
+}
+
+/** The product page of a block's product. */
+export function openProductPage(context: NavContext, product: BlockProduct): void {
+  openRedirection(context, 2, product.id, product.category);
+}
+
+/** The height of one product cell: the session's grid card height, less the variant badge's row when shown. */
+export function productCellHeight(): number {
+  return (cardSizes.productGridCardHeight ?? 400) - (cardSizes.showVariantBadge === true ? 31 : 0);
+}
+
+/** A server text of the product when it is one, else nothing. */
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/** The mobile special field: a short note in the product's colour, two lines at most, its space kept. */
+function MobileSpecialFieldTag({ text, color }: { text: string; color: string | undefined }) {
+  return (
+    <div className={styles.specialField} style={{ color: HexColor.tryParse(color)?.css }}>
+      {text}
+    </div>
+  );
+}
+
+/** The product tag of the "v2" layout: two labels and a bar text from the product's special fields. */
+function ProductTag({ labels, bar }: { labels: readonly (string | undefined)[]; bar: string | undefined }) {
+  const shown = labels.filter((label): label is string => !!label);
+  if (shown.length === 0 && !bar) return null;
+  return (
+    <div className={styles.productTag}>
+      {shown.length > 0 ? (
+        <div className={styles.productTagLabels}>
+          {shown.map((label) => (
+            <span key={label} className={styles.productTagLabel}>
+              {label}
+            </span>
+          ))}
+        </div>
+      ) : null}
+      {bar ? <span className={styles.productTagBar}>{bar}</span> : null}
+    </div>
+  );
+}
+
+function Badge({ children }: { children: ReactNode }) {
+  return <div className={styles.badge}>{children}</div>;
+}
+
+export interface CardInputs {
+  readonly kind: ProductBlockKind;
+  readonly product: BlockProduct;
+  readonly isFavourite: boolean;
+  readonly page: BlockPage;
+  readonly context: NavContext;
+  readonly screen: ScreenSize;
+  readonly sizes: Sizes;
+  readonly texts: Translations;
+}
+
+const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.css ?? fallback;
+
+/** The price block under the name while the layout is not "v2". */
+function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockProduct }) {
+  const rateType = DesignConfigs.discountRateType;
+  const rate = product.discountRate ?? 0;
+  const badges = sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.nativeBadgeSettings;
+  const oldColour = colourCss(DesignConfigs.oldPriceColor, grey);
+  return (
+    <CorePriceText
+      type={corePriceTextTypeOf(rateType)}
+      isVertical={rateType === 'v2' || rateType === 'v3'}
+      price={product.cartPriceStr ?? ''}
+      oldPrice={product.sellPriceStr ?? ''}
+      isOldPriceFirst
+      oldPriceColor={oldColour}
+      priceColor={colourCss(DesignConfigs.lastPriceColor, '#000')}
+      priceTextStyle={{
+        color: colourCss(DesignConfigs.lastPriceDiscountedColor, '#000'),
+        fontSize: 15,
+        fontWeight: 700,
+      }}
+      discountRateText={`%${rate}`}
+      discountRateTextColor={DesignConfigs.discountRateTextColor}
+      discountRateBackgroundColor={DesignConfigs.discountRateBackgroundColor}
+      badgeBorderWidth={0}
+      badgeRadius={0}
+      showDiscountBadge={badges?.showDiscountRatioTag === true && rate !== 0}
+      {...(kind === 'selected'
+        ? {
+            thirdPrice: product.marketPriceStr ?? '',
+            thirdPriceTextStyle: {
+              color: oldColour,
+              fontSize: 15,
+              fontWeight: 700,
+              textDecoration: 'line-through',
+            },
+            leftPadding: 0,
+          }
+        : {})}
+    />
+  );
+}
+
+/** The corner badges: new, free shipping, fast shipping and discount, in this order. */
+function badgeViews({ kind, product, sizes, texts }: CardInputs): ReactNode[] {
+  const switches = sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.nativeBadgeSettings;
+  const rate = product.discountRate ?? 0;
+  const rateType = DesignConfigs.discountRateType;
+  const discountType =
+    kind === 'bestSeller'
+      ? rateType === 'v1' || rateType === undefined
+      : rateType !== 'v2' && rateType !== 'v3';
+  const views: ReactNode[] = [];
+  const label = (
+    key: string,
+    text: string,
+    colour: HexColor | undefined,
+    fill: HexColor | undefined,
+    padding: number,
+    whole: boolean,
+  ) =>
+    views.push(
+      <Badge key={key}>
+        <CoreLabel
+          type="v1"
+          label={text}
+          labelStyle={{ color: colour?.css }}
+          backgroundColor={fill}
+          radius={4}
+          padding={{ left: padding, top: padding, right: padding, bottom: padding }}
+          isTextNotDivided={whole}
+        />
+      </Badge>,
+    );
+  if (switches?.showNewProductTag === true && product.newProduct === true)
+    label(
+      'new',
+      texts.newLabel,
+      DesignConfigs.newRateTextColor,
+      DesignConfigs.newRateBackgroundColor,
+      sizes.lowValue,
+      true,
+    );
+  if (switches?.showFreeCargoTag === true && product.freeShipping === true)
+    label(
+      'free',
+      texts.freeShipping,
+      DesignConfigs.cargoRateTextColor,
+      DesignConfigs.cargoRateBackgroundColor,
+      2,
+      false,
+    );
+  if (product.fastShipping === true)
+    label(
+      'fast',
+      texts.fastShipping,
+      DesignConfigs.fastShippingTextColor,
+      DesignConfigs.fastShippingBackgroundColor,
+      2,
+      false,
+    );
+  if (designSwitches.showPrices && rate > 0 && switches?.showDiscountRatioTag === true && discountType)
+    label(
+      'discount',
+      `%${rate}`,
+      DesignConfigs.discountRateTextColor,
+      DesignConfigs.discountRateBackgroundColor,
+      sizes.lowValue,
+      true,
+    );
+  return views;
+}
+
+/** The price in the basket, rounded to cents, that the favourite toggle reports. */
+const favouritePrice = (product: BlockProduct) =>
+  Math.round(((product.cartPrice ?? 0) + (product.cartPriceKDV ?? 0)) * 100) / 100;
+
+/** Fills the vertical card for one product of a product block. */
+export function blockProductCardData(inputs: CardInputs): GroupProductItemVDataModel {
+  const { kind, product, isFavourite, page, context, screen, sizes, texts } = inputs;
+  const v2 = (AppTool.layoutVersion ?? 'v1') === 'v2';
+  const selected = kind === 'selected';
+  const rate = product.discountRate ?? 0;
+  const image = new CloudFlareImageResizeHelper({
+    screen,
+    imageUrl: getImageUrl(page.apiUrl, product.imageThumbPath ?? ''),
+    fit: 'cover',
+  }).imageResize();
+  const oldColour = colourCss(DesignConfigs.oldPriceColor, grey);
+  const priceStyle: CSSProperties = selected
+    ? {
+        fontSize: 16,
+        fontWeight: 700,
+        color: colourCss(
+          rate > 0 ? DesignConfigs.lastPriceDiscountedColor : DesignConfigs.lastPriceColor,
+          '#000',
+        ),
+      }
+    : { fontSize: 14, fontWeight: 700 };
+  const extraViews: ReactNode[] = [];
+  if (!v2) extraViews.push(<PriceBlock key="price" kind={kind} product={product} />);
+  else if (selected)
+    extraViews.push(
+      <ProductTag
+        key="tag"
+        labels={[textOf(product.specialField1), textOf(product.specialField2)]}
+        bar={textOf(product.specialField4)}
+      />,
+    );
+  if (product.mobileSpecialField)
+    extraViews.push(
+      <MobileSpecialFieldTag key="special" text={product.mobileSpecialField} color={product.colorCode} />,
+    );
+  const heartBackground = isFavourite
+    ? DesignConfigs.filledFavoriteIconBackgroundColor
+    : DesignConfigs.favoriteIconBackgroundColor;
+  const outlined = !(v2 && selected);
+  const heart = (
+    <div key="heart" className={`${styles.heart} ${outlined && !v2 ? styles.heartOutlined : ''}`}>
+      <CoreIconButton
+        size={30}
+        label={isFavourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
+        pressed={isFavourite}
+        backgroundColor={heartBackground ?? grey}
+        radius={v2 ? (selected ? undefined : primaryRadius()) : sizes.normalValue}
+        testId="ProductBlockFavorite"
+        child={
+          <span style={{ padding: 6, display: 'inline-flex' }}>
+            {getFavoriteIcon({ productId: product.id, variantId: product.variantId, size: 18 })}
+          </span>
+        }
+        onPressed={(event) => {
+          // The heart sits on the card, whose tap opens the product page.
+          event.stopPropagation();
+          void addOrRemoveFromFavorite(context, {
+            productCartPrice: favouritePrice(product),
+            productId: product.id,
+            variantId: product.variantId,
+            quantity: product.quantityBoxDefaultValue,
+            productName: product.name,
+            brand: product.brand,
+          });
+        }}
+      />
+    </div>
+  );
+  const withButton = designSwitches.showPrices && sessionStore.showAddToCartInList;
+  return {
+    type: 'v1',
+    isGrid: true,
+    imageUrl: image,
+    imageRadius: selected ? primaryRadius() : 6,
+    imageScaleDown: true,
+    borderColor: DesignConfigs.productTabBorderColor ?? 'transparent',
+    productName: product.name ?? '',
+    productNameTextStyle: {
+      color: colourCss(DesignConfigs.productNameColor, grey),
+      ...(selected ? { fontSize: 12 } : {}),
+    },
+    ...(v2
+      ? {
+          ...(rate > 0
+            ? {
+                oldPrice: product.sellPriceStr ?? '',
+                ...(selected ? { marketPrice: product.marketPriceStr ?? '' } : {}),
+              }
+            : {}),
+          oldPriceTextStyle: {
+            textDecoration: 'line-through',
+            color: oldColour,
+            ...(selected ? { fontWeight: 500 } : {}),
+          },
+          price: product.cartPriceStr ?? '',
+          priceTextStyle: priceStyle,
+        }
+      : {
+          ...(product.brand !== undefined ? { brandName: product.brand } : {}),
+          brandTextStyle: { fontSize: selected ? 14 : 13, color: DesignConfigs.brandNameColor?.css },
+        }),
+    extraViews,
+    topLeftViews: badgeViews(inputs),
+    topRightViews: [heart],
+    isSoldOut: product.totalStockAmount === 0,
+    onImageTap: () => openProductPage(context, product),
+    ...(withButton
+      ? {
+          buttonText: texts.addToCartCapitalize,
+          buttonTextStyle: { fontSize: 16 },
+          buttonColor: primaryColorCss(),
+          buttonRadius: primaryRadius(),
+          buttonBorderWidth: 0,
+          onButtonPressed: () => page.addToCart?.(product, product.quantityBoxDefaultValue ?? 1),
+        }
+      : {}),
+  };
+}
+
+/** One product's card in its cell: a tap on the cell opens the product page. */
+export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
+  const { product, context } = inputs;
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; keyboards reach the product page through the card's image button.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above.
+    <div
+      className={styles.cell}
+      data-testid="ProductBlockCard"
+      onClick={(event) => {
+        // The card's buttons (image, heart, add to cart) act for themselves.
+        if ((event.target as Element).closest('button')) return;
+        openProductPage(context, product);
+      }}
+    >
+      <GroupProductItemV data={blockProductCardData(inputs)} />
+    </div>
+  );
+}

@@ -1,0 +1,172 @@
+import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '@/app/routes/app-routes.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { Navigator } from '@/app/routes/navigator.ts';
+import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
+import { getIt } from '@/core/di/registry.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
+import { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { seedCatalogue } from '../../../../../../demo-shop/data/catalogue/catalogue.ts';
+import { HOME_PAGE_ID, seedBlockPages } from '../../../../../../demo-shop/data/content/blocks.ts';
+import { toWireJson } from '../../../../../../demo-shop/wire-json.ts';
+import type { BlockPage } from '../block-widget.ts';
+import { productBlocks } from '../product-blocks.ts';
+import { BlockBestSellerProduct } from './block-best-seller-product.tsx';
+import { readBlockProducts } from './block-product-card.tsx';
+import { BlockSelectedProduct, selectedSeeAllTarget } from './block-selected-product.tsx';
+
+// The demo shop's home answer as the app receives it: through its own JSON writer.
+const home = JSON.parse(toWireJson(seedBlockPages(seedCatalogue()).get(HOME_PAGE_ID) ?? [])) as {
+  type: number;
+}[];
+const homeBlock = (type: number) => Block.fromJson(home.find((block) => block.type === type) ?? {});
+const navigateByRedirection = vi.fn();
+
+function page(overrides: Partial<BlockPage> = {}): BlockPage {
+  return { apiUrl: 'https://shop.example/api', getFavoritesResponse: vi.fn(async () => {}), ...overrides };
+}
+
+async function show(view: React.ReactNode) {
+  render(<NavigatorRoot navigator={new Navigator(appRoutes)}>{view}</NavigatorRoot>);
+  return screen.findAllByTestId('ProductBlockCard');
+}
+
+beforeEach(() => {
+  getIt.registerSingleton(NavHelperToken, { navigateByRedirection } as never);
+});
+
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+  navigateByRedirection.mockClear();
+  sessionStore.getFavoriteProductsResponseModel.value = undefined;
+  sessionStore.showAddToCartInList = false;
+});
+
+describe('the product blocks', () => {
+  it('load their views by block type', async () => {
+    expect(await productBlocks[3]?.()).toBe(BlockSelectedProduct);
+    expect(await productBlocks[4]?.()).toBe(BlockBestSellerProduct);
+  });
+
+  it('show every product of the demo home block under its title, and see-all opens its target', async () => {
+    const block = homeBlock(4);
+    const cards = await show(<BlockBestSellerProduct block={block} page={page()} autoplay={false} />);
+    expect(cards).toHaveLength((block.data as unknown[]).length);
+    const title = screen.getByRole('heading', { name: 'Çok Satanlar' });
+    expect(title.style.color).toBe('rgba(179, 38, 30, 1)');
+    fireEvent.click(screen.getByRole('button', { name: /Tümünü Göster/ }));
+    expect(navigateByRedirection).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ type: 5, id: 2 }),
+      'Çok Satanlar',
+    );
+  });
+
+  it('ask the page for the favourites only while the session has none', async () => {
+    const first = page();
+    await show(<BlockBestSellerProduct block={homeBlock(4)} page={first} autoplay={false} />);
+    expect(first.getFavoritesResponse).toHaveBeenCalledWith(false, -1);
+    cleanup();
+    sessionStore.getFavoriteProductsResponseModel.value = GetFavoriteProductsResponse.fromJson({
+      favoriteProducts: [],
+    });
+    const later = page();
+    await show(<BlockSelectedProduct block={homeBlock(3)} page={later} autoplay={false} />);
+    expect(later.getFavoritesResponse).not.toHaveBeenCalled();
+  });
+
+  it('mark favourites by product id in the best sellers and by variant id in the selected products', async () => {
+    const best = readBlockProducts(homeBlock(4).data)[0];
+    const chosen = readBlockProducts(homeBlock(3).data)[0];
+    // One entry that matches the first best seller's variant only, and the first selected product's variant.
+    sessionStore.getFavoriteProductsResponseModel.value = GetFavoriteProductsResponse.fromJson({
+      favoriteProducts: [
+        { productId: -1, variantId: best?.variantId },
+        { productId: -2, variantId: chosen?.variantId },
+      ],
+    });
+    const bestCards = await show(
+      <BlockBestSellerProduct block={homeBlock(4)} page={page()} autoplay={false} />,
+    );
+    const heart = (card: HTMLElement) => within(card).getByTestId('ProductBlockFavorite');
+    expect(heart(bestCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('false');
+    cleanup();
+    const chosenCards = await show(
+      <BlockSelectedProduct block={homeBlock(3)} page={page()} autoplay={false} />,
+    );
+    expect(heart(chosenCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('true');
+    expect(heart(chosenCards[1] as HTMLElement).getAttribute('aria-pressed')).toBe('false');
+    // The carousel's flags follow the session.
+    act(() => {
+      sessionStore.getFavoriteProductsResponseModel.value = GetFavoriteProductsResponse.fromJson({
+        favoriteProducts: [],
+      });
+    });
+    expect(heart(chosenCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('false');
+  });
+
+  it('open the product page from a card and add its default quantity from the button', async () => {
+    sessionStore.showAddToCartInList = true;
+    const addToCart = vi.fn();
+    const cards = await show(
+      <BlockSelectedProduct block={homeBlock(3)} page={page({ addToCart })} autoplay={false} />,
+    );
+    const product = readBlockProducts(homeBlock(3).data)[0];
+    fireEvent.click(cards[0] as HTMLElement);
+    expect(navigateByRedirection).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ type: 2, id: product?.id }),
+      product?.category,
+    );
+    navigateByRedirection.mockClear();
+    fireEvent.click(within(cards[0] as HTMLElement).getByTestId('GroupProductItemVButton'));
+    expect(addToCart).toHaveBeenCalledWith(product, product?.quantityBoxDefaultValue ?? 1);
+    expect(navigateByRedirection).not.toHaveBeenCalled();
+  });
+
+  it('show nothing for a block without products', async () => {
+    const { container } = render(
+      <NavigatorRoot navigator={new Navigator(appRoutes)}>
+        <BlockBestSellerProduct
+          block={Block.fromJson({ type: 4, data: 'none' })}
+          page={page()}
+          autoplay={false}
+        />
+      </NavigatorRoot>,
+    );
+    await act(async () => {});
+    expect(container.querySelector('[data-testid="BlockBestSellerProduct"]')).toBeNull();
+  });
+});
+
+describe('readBlockProducts', () => {
+  it.each([
+    ['not a list', { id: 1 }, []],
+    ['stops at the first element that is not an object', [{ id: 1 }, 7, { id: 3 }], [1]],
+    ['stops at a product the reader refuses', [{ id: 1 }, { id: 'two' }, { id: 3 }], [1]],
+  ])('%s', (_case, data, ids) => {
+    expect(readBlockProducts(data).map((product) => product.id)).toEqual(ids);
+  });
+});
+
+describe('selectedSeeAllTarget', () => {
+  const withSettings = (settings: object) => Block.fromJson({ type: 3, settings });
+  it.each([
+    ['no target at all', {}, undefined],
+    [
+      'the block target',
+      { redirectDetail: { type: 5, id: 1, name: 'Yeni' } },
+      { type: 5, id: 1, name: 'Yeni' },
+    ],
+    [
+      'the title target when the block target has id 0',
+      { redirectDetail: { type: 0, id: 0 }, title: { redirection: { type: 1, id: 12 } } },
+      { type: 1, id: 12, name: undefined },
+    ],
+  ])('%s', (_case, settings, target) => {
+    expect(selectedSeeAllTarget(withSettings(settings))).toEqual(target);
+  });
+});

@@ -1,0 +1,147 @@
+import { useState } from 'react';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
+import {
+  type GroupProductItemHData,
+  GroupProductItemHType,
+} from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
+import { decimalText } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
+import { GalleryPage, GallerySection } from './gallery-page.tsx';
+import styles from './gallery-product-items.module.css';
+import {
+  FreeShippingLabel,
+  HomeProductsPending,
+  productItemTitles,
+  useHomeProducts,
+} from './product-item-samples.tsx';
+
+export { registerViewModels } from './gallery-page.tsx';
+
+/** The line's total in the session's currency, as the cart's answer would give it. */
+function lineTotal(product: BlockProduct, quantity: number): string {
+  return new PriceFormatWithCurrencyHelper().getFormattedPrice(
+    decimalText((product.cartPrice ?? 0) * quantity),
+  );
+}
+
+function Sign({ minus }: { minus?: boolean }) {
+  return (
+    <svg viewBox="0 0 24 24" width={18} height={18} aria-hidden="true" focusable="false">
+      <path
+        d={minus ? 'M5 12h14' : 'M12 5v14M5 12h14'}
+        stroke="currentColor"
+        strokeWidth={2}
+        strokeLinecap="round"
+      />
+    </svg>
+  );
+}
+
+/** One cart line of the preview: its own count and favourite, as the cart screen would keep them. */
+function SampleLine({
+  type,
+  product,
+  soldOut,
+}: {
+  type: GroupProductItemHType;
+  product: BlockProduct;
+  soldOut: boolean;
+}) {
+  const texts = useTexts();
+  const [quantity, setQuantity] = useState(soldOut ? 1 : 2);
+  const [favourite, setFavourite] = useState(false);
+  const discounted = (product.discountRate ?? 0) > 0 && product.sellPriceStr !== product.cartPriceStr;
+  const data: GroupProductItemHData = {
+    imageUrl: getImageUrl(sessionStore.appBaseUrl, product.imageThumbPath ?? ''),
+    brandName: product.brand,
+    productName: product.name ?? texts.notFound,
+    stockCodeText: product.id !== undefined ? `${texts.stockCode}: ${product.id}` : undefined,
+    ...(discounted ? { oldPrice: product.sellPriceStr ?? '' } : {}),
+    // The cart shows the line's total; the old price is the unit price, which the card multiplies.
+    price: lineTotal(product, quantity),
+    itemQuantity: quantity,
+    countBackgroundColor: '#F5F5F5',
+    productNameTextStyle: { fontSize: 14, fontWeight: 500, color: '#212121' },
+    brandTextStyle: { fontSize: 12, fontWeight: 700, color: '#616161' },
+    oldPriceTextStyle: { textDecoration: 'line-through', color: '#757575', fontSize: 12 },
+    priceTextStyle: { fontSize: 15, fontWeight: 700, color: '#000' },
+    discountedPriceTextStyle: { fontSize: 15, fontWeight: 700, color: '#B3261E' },
+    decreaseIcon: <Sign minus />,
+    increaseIcon: <Sign />,
+    favoriteIcon: getFavoriteIcon({ isFavorited: favourite, size: 20 }),
+    closeIcon: <KitIcon name="close" size={18} />,
+    favoriteText: favourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
+    favoriteButtonColor: type === 'v1' ? '#F5F5F5' : '#fff',
+    favoriteTextColor: '#000',
+    decreaseButtonColor: '#F5F5F5',
+    increaseButtonColor: '#F5F5F5',
+    onFavoriteTap: () => setFavourite(!favourite),
+    onDecreaseTap: () => setQuantity(Math.max(1, quantity - 1)),
+    onIncreaseTap: () => setQuantity(quantity + 1),
+    isIncreaseEnabled: !soldOut,
+    isDecreaseEnabled: !soldOut,
+    buttonRadius: 4,
+    imageRadius: 4,
+    productLabels: soldOut ? ['soldOut'] : [],
+    campaignLabelText: soldOut ? undefined : texts.campaignDiscount,
+    informationText: texts.campaignConditions,
+    labelViews: product.freeShipping ? [<FreeShippingLabel key="cargo" />] : [],
+    ...(soldOut
+      ? { extraButtonText: TurkishCharacterHelper.instance.toUpperCase(texts.letMeKnowWhenArrive) }
+      : {}),
+    buttonForegroundColor: '#000',
+    maxQuantity: 100,
+    isIncreaseBlocked: soldOut,
+    disabledColor: '#E0E0E0',
+    quantityBorderColor: '#E0E0E0',
+    closeButtonColor: '#fff',
+    isDecreaseBlocked: quantity <= 1,
+    isQuantityCounterActive: true,
+    onQuantitySelected: setQuantity,
+    imageConstraints: { minHeight: 120, maxHeight: 150 },
+    campaignDefinitionList: discounted
+      ? [{ definition: `${texts.campaignDiscount} %${product.discountRate}` }]
+      : [],
+    decreaseLabel: `${texts.quantity} −`,
+    increaseLabel: `${texts.quantity} +`,
+    favoriteLabel: favourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
+    closeLabel: texts.cartDialogDelete,
+  };
+  return (
+    <div className={styles.line}>
+      <GroupProductItemH type={type} data={data} />
+    </div>
+  );
+}
+
+/** The horizontal product card (a cart line) in its eight versions, with the shop's products. */
+export function UITestGroupProductItemHView() {
+  const home = useHomeProducts();
+  if (home.state !== 'ready')
+    return (
+      <GalleryPage title={productItemTitles.horizontal}>
+        <HomeProductsPending home={home} />
+      </GalleryPage>
+    );
+  const inStock = home.products.find((product) => (product.discountRate ?? 0) > 0) ?? home.products[0];
+  const soldOut = home.products.find((product) => product.totalStockAmount === 0) ?? home.products[1];
+  return (
+    <GalleryPage title={productItemTitles.horizontal}>
+      {Object.values(GroupProductItemHType).map((type) => (
+        <GallerySection key={type} caption={`- ${type.toUpperCase()} -`} testId={`ProductItemH-${type}`}>
+          {inStock ? <SampleLine type={type} product={inStock} soldOut={false} /> : null}
+          {soldOut && (type === 'v5' || type === 'v6') ? (
+            <SampleLine type={type} product={soldOut} soldOut />
+          ) : null}
+        </GallerySection>
+      ))}
+    </GalleryPage>
+  );
+}

@@ -1,0 +1,152 @@
+import { useNavigator } from '@/app/routes/index.ts';
+import { BlockBestSellerProduct } from '@/app/views/blocks/product-blocks/block-best-seller-product.tsx';
+import { BlockSelectedProduct } from '@/app/views/blocks/product-blocks/block-selected-product.tsx';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { addOrRemoveFromFavorite } from '@/core/helper/session-store/session-favorites.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import {
+  GroupProductItemV,
+  type GroupProductItemVDataModel,
+  GroupProductItemVType,
+} from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import { GalleryPage, GallerySection } from './gallery-page.tsx';
+import styles from './gallery-product-items.module.css';
+import {
+  FreeShippingLabel,
+  galleryBlockPage,
+  HomeProductsPending,
+  productItemTitles,
+  useHomeProducts,
+} from './product-item-samples.tsx';
+
+export { registerViewModels } from './gallery-page.tsx';
+
+function useSampleCard() {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  return (type: GroupProductItemVDataModel['type'], product: BlockProduct): GroupProductItemVDataModel => {
+    const discounted = (product.discountRate ?? 0) > 0;
+    const heart = (
+      <CoreIconButton
+        key="heart"
+        size={32}
+        label={texts.cartFavoriteAddText}
+        backgroundColor="#fff"
+        testId="SampleFavorite"
+        child={getFavoriteIcon({ productId: product.id, variantId: product.variantId, size: 20 })}
+        onPressed={() =>
+          void addOrRemoveFromFavorite(navigator, {
+            productCartPrice: product.cartPrice,
+            productId: product.id,
+            variantId: product.variantId,
+            productName: product.name,
+            brand: product.brand,
+          })
+        }
+      />
+    );
+    return {
+      type,
+      isGrid: true,
+      imageUrl: getImageUrl(sessionStore.appBaseUrl, product.imageThumbPath ?? ''),
+      imageScaleDown: true,
+      imageRadius: 6,
+      borderColor: '#E0E0E0',
+      productName: product.name ?? '',
+      brandName: product.brand,
+      brandTextStyle: { fontSize: 12, color: '#616161' },
+      productNameTextStyle: { color: '#212121', fontSize: 13 },
+      ...(discounted ? { oldPrice: product.sellPriceStr ?? '' } : {}),
+      ...(type === 'v2' && discounted ? { marketPrice: product.marketPriceStr ?? '' } : {}),
+      oldPriceTextStyle: { textDecoration: 'line-through', color: '#757575', fontSize: 12 },
+      price: product.cartPriceStr ?? '',
+      priceTextStyle: { fontWeight: 700, fontSize: 15, color: '#000' },
+      labelText: product.category ?? '',
+      imageAreaColor: type === 'v2' ? primaryColorCss() : undefined,
+      ...(type === 'v1' && discounted
+        ? {
+            showCartPrice: true,
+            cartDiscountText: `${texts.discount} %${product.discountRate}`,
+            cartPriceText: product.cartPriceStr ?? '',
+            cartPriceTextStyle: { fontWeight: 700, color: '#B3261E' },
+          }
+        : {}),
+      labelViews: product.freeShipping ? [<FreeShippingLabel key="cargo" />] : undefined,
+      rating: type === 'v4' ? 4.5 : undefined,
+      ratingColor: '#F9A825',
+      firstInfoIcon: <KitIcon name="star" size={14} color="#F9A825" filled />,
+      firstInfoText: '4.5',
+      secondInfoIcon: <KitIcon name="edit" size={14} />,
+      secondInfoText: '12',
+      topRightViews: [heart],
+      topRightDirection: 'vertical',
+      isSoldOut: product.totalStockAmount === 0,
+      buttonText: type === 'v3' ? undefined : texts.addToCartCapitalize,
+      buttonColor: primaryColorCss(),
+      buttonRadius: 4,
+      onButtonPressed: () => galleryBlockPage.addToCart?.(product, product.quantityBoxDefaultValue ?? 1),
+      addButton:
+        type === 'v3' ? (
+          <CoreIconButton
+            size={32}
+            label={texts.addToCartCapitalize}
+            icon="turnForward"
+            backgroundColor="#fff"
+            onPressed={() => galleryBlockPage.addToCart?.(product, 1)}
+          />
+        ) : undefined,
+    };
+  };
+}
+
+/** The vertical product card in its four layouts with the shop's products, and the two product blocks. */
+export function UITestGroupProductItemView() {
+  const home = useHomeProducts();
+  const card = useSampleCard();
+  const texts = useTexts();
+  return (
+    <GalleryPage title={productItemTitles.vertical}>
+      <HomeProductsPending home={home} />
+      {home.state === 'ready' ? (
+        <>
+          {Object.values(GroupProductItemVType).map((type) => (
+            <GallerySection key={type} caption={`- ${type.toUpperCase()} -`} testId={`ProductItemV-${type}`}>
+              <div className={styles.cards}>
+                {home.products.slice(0, 2).map((product) => (
+                  <div key={product.id} className={styles.cardCell}>
+                    <GroupProductItemV data={card(type, product)} />
+                  </div>
+                ))}
+              </div>
+            </GallerySection>
+          ))}
+          <GallerySection caption={`- ${texts.soldOut} -`} testId="ProductItemV-soldOut">
+            <div className={styles.cards}>
+              {home.products
+                .filter((product) => product.totalStockAmount === 0)
+                .slice(0, 2)
+                .map((product) => (
+                  <div key={product.id} className={styles.cardCell}>
+                    <GroupProductItemV data={card('v1', product)} />
+                  </div>
+                ))}
+            </div>
+          </GallerySection>
+          {home.blocks.map((block) =>
+            block.type === 3 ? (
+              <BlockSelectedProduct key={block.id} block={block} page={galleryBlockPage} autoplay={false} />
+            ) : (
+              <BlockBestSellerProduct key={block.id} block={block} page={galleryBlockPage} autoplay={false} />
+            ),
+          )}
+        </>
+      ) : null}
+    </GalleryPage>
+  );
+}

@@ -1,0 +1,109 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import type { ReactNode } from 'react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
+import { showFavoriteGroupSelection } from './favorite-group-selection-sheet.tsx';
+import { favoriteIconState, getFavoriteIcon } from './get-favorite-icon.tsx';
+
+const favourites = (entries: object[]) =>
+  GetFavoriteProductsResponse.fromJson({ favoriteProducts: entries, isError: false });
+
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+  sessionStore.getFavoriteProductsResponseModel.value = undefined;
+});
+
+describe('getFavoriteIcon', () => {
+  it.each([
+    { args: { isFavorited: true }, list: undefined, filled: true },
+    { args: {}, list: [{ productId: 5, variantId: 50 }], filled: false },
+    // With an id the session decides, whatever the caller says.
+    { args: { isFavorited: true, productId: 7 }, list: [{ productId: 5, variantId: 50 }], filled: false },
+    { args: { variantId: 50, productId: 5 }, list: [{ productId: 5, variantId: 50 }], filled: true },
+    { args: { variantId: 51, productId: 5 }, list: [{ productId: 5, variantId: 50 }], filled: false },
+    { args: { productId: 5 }, list: undefined, filled: false },
+  ])('$args with favourites $list → filled $filled', ({ args, list, filled }) => {
+    sessionStore.getFavoriteProductsResponseModel.value = list ? favourites(list) : undefined;
+    expect(favoriteIconState(args)).toBe(filled);
+  });
+
+  it('follows the session: the heart fills when the product becomes a favourite', () => {
+    DesignConfigs.favoriteButtonColor = undefined;
+    DesignConfigs.favoriteUnselectedButtonColor = undefined;
+    const { container } = render(getFavoriteIcon({ productId: 5, variantId: 50 }));
+    const mark = () => container.querySelector('[data-favorite]')?.getAttribute('data-favorite');
+    expect(mark()).toBe('empty');
+    act(() => {
+      sessionStore.getFavoriteProductsResponseModel.value = favourites([{ productId: 5, variantId: 50 }]);
+    });
+    expect(mark()).toBe('filled');
+  });
+});
+
+function fakeOpener() {
+  let content: ((close: (value?: unknown) => void) => ReactNode) | undefined;
+  let resolve: ((value: unknown) => void) | undefined;
+  const opener: SheetOpener = {
+    openOverlay: (request) => {
+      content = request.content as typeof content;
+      return new Promise((done) => {
+        resolve = done as (value: unknown) => void;
+      });
+    },
+  };
+  const show = () => render(<div>{content?.((value) => resolve?.(value))}</div>);
+  return { opener, show, dismiss: () => resolve?.(undefined) };
+}
+
+describe('showFavoriteGroupSelection', () => {
+  beforeEach(() => {
+    const getFavoriteGroup = vi.fn(async () => ({
+      favoriteGroups: [{ groupId: 3, definition: 'Yaz' }, { definition: 'Kış' }],
+    }));
+    getIt.registerSingleton(MemberServiceToken, { getFavoriteGroup } as never);
+  });
+
+  it.each([
+    ['the first group', 'Yaz', { groupId: 3, isSelected: true }],
+    ['a group without id', 'Kış', { groupId: -1, isSelected: true }],
+  ])('choosing %s gives its id with the flag set', async (_case, name, expected) => {
+    const { opener, show } = fakeOpener();
+    const result = showFavoriteGroupSelection(opener);
+    show();
+    fireEvent.click(await screen.findByText(name));
+    await expect(result).resolves.toEqual(expected);
+  });
+
+  it.each([
+    [
+      'a tap above the panel',
+      (sheet: HTMLElement) => fireEvent.click(sheet.querySelector('button') as Element),
+    ],
+    [
+      'a vertical swipe',
+      (sheet: HTMLElement) => {
+        fireEvent.pointerDown(sheet, { clientY: 400 });
+        fireEvent.pointerUp(sheet, { clientY: 600 });
+      },
+    ],
+  ])('%s gives the no-choice result', async (_case, act) => {
+    const { opener, show } = fakeOpener();
+    const result = showFavoriteGroupSelection(opener);
+    show();
+    act(screen.getByTestId('FavoriteGroupSelection'));
+    await expect(result).resolves.toEqual({ groupId: -1, isSelected: false });
+  });
+
+  it('a dismissal (back gesture, Escape) gives the no-choice result too', async () => {
+    const { opener, dismiss } = fakeOpener();
+    const result = showFavoriteGroupSelection(opener);
+    dismiss();
+    await expect(result).resolves.toEqual({ groupId: -1, isSelected: false });
+  });
+});

@@ -1,0 +1,64 @@
+import { cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { designSwitches } from '@/core/configs/design-configs.ts';
+import { cardImageFit, GroupProductItemV, type GroupProductItemVDataModel } from './group-product-item-v.tsx';
+
+const card = (data: Partial<GroupProductItemVDataModel>) =>
+  render(<GroupProductItemV data={{ type: 'v1', imageUrl: '', productName: 'Keten Elbise', ...data }} />);
+
+afterEach(() => {
+  cleanup();
+  designSwitches.showPrices = true;
+});
+
+describe('GroupProductItemV', () => {
+  it('keeps a second line for a one-line name', () => {
+    card({});
+    expect(screen.getByText('Keten Elbise').textContent).toBe('Keten Elbise\n');
+  });
+
+  it('hides the price row and the labels beside it while prices are not shown', () => {
+    designSwitches.showPrices = false;
+    card({ price: '₺10,00', oldPrice: '₺12,00', labelsBesidePrice: true, labelViews: [<b key="l">L</b>] });
+    expect(screen.queryByText('₺10,00')).toBeNull();
+    expect(screen.queryByText('L')).toBeNull();
+  });
+
+  it('puts a market price without an old price alone on the first line', () => {
+    card({ marketPrice: '₺15,00', price: '₺10,00' });
+    const market = screen.getByText('₺15,00');
+    expect(market.parentElement?.children).toHaveLength(1);
+  });
+
+  it.each([
+    [true, '8px 35px'],
+    [false, '10px 70px'],
+  ])('sold out in grid %s uses the padding %s', (isGrid, padding) => {
+    card({ isSoldOut: true, isGrid });
+    expect(screen.getByTestId('SoldOutTag').style.padding).toBe(padding);
+  });
+
+  it('runs the button action on a tap even while the button looks disabled', () => {
+    const onButtonPressed = vi.fn();
+    card({ buttonText: 'SEPETE EKLE', buttonEnabled: false, onButtonPressed });
+    const button = screen.getByTestId('GroupProductItemVButton');
+    expect((button as HTMLButtonElement).disabled).toBe(true);
+    fireEvent.click(button.parentElement as HTMLElement);
+    expect(onButtonPressed).toHaveBeenCalledTimes(1);
+  });
+
+  it('draws five stars for a rating of 0 and none without a rating', () => {
+    const { container, rerender } = card({ rating: 0 });
+    expect(container.querySelectorAll('[role="img"] > span')).toHaveLength(5);
+    rerender(<GroupProductItemV data={{ type: 'v1', imageUrl: '' }} />);
+    expect(container.querySelector('[role="img"]')).toBeNull();
+  });
+
+  it.each([
+    [{ imageScaleDown: true, imageCover: true }, 'scale-down'],
+    [{ imageCover: true }, 'cover'],
+    [{}, 'fill'],
+  ])('fits the image by %j as %s', (flags, fit) => {
+    expect(cardImageFit({ type: 'v1', imageUrl: '', ...flags })).toBe(fit);
+  });
+});

@@ -1,0 +1,420 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
+import { cardSizes } from '@/core/configs/design-configs-cards.ts';
+import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
+import { AppTool, useSizes } from '@/core/helper/scales/index.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { cssColor, type KitColor, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import {
+  CoreCachedNetworkImage,
+  type ImageFit,
+} from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import styles from './group-product-item-v.module.css';
+
+export const GroupProductItemVType = { v1: 'v1', v2: 'v2', v3: 'v3', v4: 'v4' } as const;
+export type GroupProductItemVType = (typeof GroupProductItemVType)[keyof typeof GroupProductItemVType];
+
+/** What a screen hands the vertical product card; the card knows no catalogue record. */
+export interface GroupProductItemVDataModel {
+  readonly sliderImageLimit?: number;
+  readonly type: GroupProductItemVType;
+  readonly imageUrl: string;
+  readonly onImageTap?: () => void;
+  readonly sliderImages?: readonly string[];
+  readonly topLeftViews?: readonly ReactNode[];
+  readonly topRightViews?: readonly ReactNode[];
+  readonly bottomLeftViews?: readonly ReactNode[];
+  readonly bottomRightViews?: readonly ReactNode[];
+  readonly topRightDirection?: 'horizontal' | 'vertical';
+  readonly imageRadius?: number;
+  readonly productName?: string;
+  readonly oldPrice?: string;
+  readonly price?: string;
+  readonly marketPrice?: string;
+  readonly thirdPriceVisible?: boolean;
+  readonly cartDiscountText?: string;
+  readonly cartPriceText?: string;
+  readonly labelText?: string;
+  readonly imageAreaColor?: KitColor;
+  readonly labelViews?: readonly ReactNode[];
+  readonly priceSideView?: ReactNode;
+  readonly productNameTextStyle?: CSSProperties;
+  readonly oldPriceTextStyle?: CSSProperties;
+  readonly priceTextStyle?: CSSProperties;
+  readonly cartPriceTextStyle?: CSSProperties;
+  readonly cartDiscountTextStyle?: CSSProperties;
+  readonly buttonText?: string;
+  readonly buttonTextStyle?: CSSProperties;
+  readonly buttonColor?: KitColor;
+  readonly onButtonPressed?: () => void;
+  readonly buttonBorderWidth?: number;
+  readonly buttonBorderColor?: KitColor;
+  readonly buttonRadius?: number;
+  readonly buttonEnabled?: boolean;
+  readonly rating?: number;
+  readonly ratingColor?: KitColor;
+  readonly iconButtonIcon?: ReactNode;
+  readonly iconButtonColor?: KitColor;
+  readonly extraViews?: readonly ReactNode[];
+  readonly addButton?: ReactNode;
+  readonly brandName?: string;
+  readonly brandTextStyle?: CSSProperties;
+  readonly firstInfoText?: string;
+  readonly firstInfoIcon?: ReactNode;
+  readonly secondInfoText?: string;
+  readonly secondInfoIcon?: ReactNode;
+  readonly thirdInfoText?: string;
+  readonly thirdInfoIcon?: ReactNode;
+  readonly showCartPrice?: boolean;
+  readonly labelsBesidePrice?: boolean;
+  readonly imageScaleDown?: boolean;
+  readonly imageFitWidth?: boolean;
+  readonly imageCover?: boolean;
+  readonly isGrid?: boolean;
+  readonly borderColor?: KitColor;
+  readonly isSoldOut?: boolean;
+}
+
+/** The client key of the one shop whose card images are contained rather than filled; none is set. */
+export const containFitShopKey: string | undefined = undefined;
+
+/** How the single image fits its box: the first switch that is on wins, then the shop's own rule. */
+export function cardImageFit(data: GroupProductItemVDataModel, baseUrl: string = AppTool.baseUrl): ImageFit {
+  if (data.imageScaleDown) return 'scale-down';
+  if (data.imageCover) return 'cover';
+  if (containFitShopKey !== undefined && baseUrl.includes(containFitShopKey)) return 'contain';
+  return 'fill';
+}
+
+/** The product theme's switch that centres the card's texts. */
+function isCentred(): boolean {
+  return DesignConfigs.isTextFieldAlignmentCenter === true;
+}
+
+function Corner({
+  views,
+  className,
+}: {
+  views: readonly ReactNode[] | undefined;
+  className: string | undefined;
+}) {
+  if (!views || views.length === 0) return null;
+  return (
+    <div className={`${styles.corner} ${className}`}>
+      {views.map((view, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the caller's views have no identity of their own.
+        <div key={index}>{view}</div>
+      ))}
+    </div>
+  );
+}
+
+/** Five read-only stars with halves, the filled share in `color`. */
+function Stars({ rating, color, centred }: { rating: number; color: string; centred: boolean }) {
+  const sizes = useSizes();
+  return (
+    <div
+      className={styles.rating}
+      role="img"
+      aria-label={`${rating}/5`}
+      style={{
+        paddingBlock: sizes.lowValue / 2,
+        paddingInlineEnd: centred ? 0 : sizes.highValue / 1.3,
+        justifyContent: centred ? 'center' : 'flex-start',
+      }}
+    >
+      {[0, 1, 2, 3, 4].map((i) => {
+        const share = Math.min(1, Math.max(0, rating - i));
+        const fill = share >= 0.75 ? 1 : share >= 0.25 ? 0.5 : 0;
+        return (
+          <span key={i} className={styles.star}>
+            <KitIcon name="star" size={14} color="#9E9E9E" filled />
+            <span className={styles.starFill} style={{ inlineSize: `${fill * 100}%` }}>
+              <KitIcon name="star" size={14} color={color} filled />
+            </span>
+          </span>
+        );
+      })}
+    </div>
+  );
+}
+
+function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
+  const texts = useTexts();
+  const grid = data.isGrid ?? false;
+  const radius = data.imageRadius ?? 0;
+  const width = grid ? (cardSizes.productGridWidth ?? 150) : undefined;
+  const height = grid ? (cardSizes.productGridHeight ?? 220) : (cardSizes.productListHeight ?? 280);
+  const withAddButton = data.type === 'v3' && data.addButton !== undefined;
+  const clip: CSSProperties = {
+    inlineSize: width ?? '100%',
+    blockSize: height,
+    borderStartStartRadius: radius,
+    borderStartEndRadius: radius,
+  };
+  const url = data.imageUrl === '' ? '' : ImagePathHelper.remoteImageHelper(data.imageUrl);
+  const fit = cardImageFit(data);
+  const alt = data.productName ?? '';
+  const image =
+    data.sliderImages !== undefined ? (
+      <div className={`${styles.image} ${styles.slider}`} style={clip}>
+        {(data.sliderImages.length === 0 ? [''] : data.sliderImages.slice(0, data.sliderImageLimit)).map(
+          (src, index) => (
+            <CoreCachedNetworkImage
+              // biome-ignore lint/suspicious/noArrayIndexKey: one address may stand twice in a product's gallery.
+              key={index}
+              imageUrl={src === '' ? '' : ImagePathHelper.remoteImageHelper(src)}
+              fit={data.imageScaleDown ? 'scale-down' : data.imageFitWidth ? 'cover' : 'contain'}
+              alt={index === 0 ? alt : ''}
+            />
+          ),
+        )}
+      </div>
+    ) : data.onImageTap ? (
+      <button type="button" className={styles.image} style={clip} onClick={data.onImageTap} aria-label={alt}>
+        <CoreCachedNetworkImage imageUrl={url} fit={fit} />
+      </button>
+    ) : (
+      <div className={styles.image} style={clip}>
+        <CoreCachedNetworkImage imageUrl={url} fit={fit} alt={alt} />
+      </div>
+    );
+  return (
+    <div
+      className={styles.imageArea}
+      style={{ background: cssColor(data.imageAreaColor), borderRadius: radius }}
+    >
+      <div className={styles.imageBox} style={withAddButton ? { blockSize: 235 } : undefined}>
+        {image}
+        {withAddButton ? (
+          <div className={styles.addButton} style={{ inlineSize: '10%' }}>
+            {data.addButton}
+          </div>
+        ) : null}
+        <Corner views={data.topLeftViews} className={styles.topLeft} />
+        <Corner
+          views={data.topRightViews}
+          className={`${styles.topRight} ${data.topRightDirection === 'vertical' ? styles.vertical : ''}`}
+        />
+        <Corner views={data.bottomLeftViews} className={styles.bottomLeft} />
+        <Corner views={data.bottomRightViews} className={styles.bottomRight} />
+        {data.isSoldOut ? (
+          <div
+            className={styles.soldOut}
+            data-testid="SoldOutTag"
+            style={{ padding: grid ? '8px 35px' : '10px 70px', borderRadius: radius }}
+          >
+            {TurkishCharacterHelper.instance.toUpperCase(texts.soldOut)}
+          </div>
+        ) : null}
+      </div>
+      {data.type === 'v2' ? <div className={styles.label}>{data.labelText ?? ''}</div> : null}
+    </div>
+  );
+}
+
+function PriceArea({ data, centred }: { data: GroupProductItemVDataModel; centred: boolean }) {
+  const sizes = useSizes();
+  const oldStyle = data.oldPriceTextStyle ?? { textDecoration: 'line-through' };
+  if (data.marketPrice !== undefined) {
+    return (
+      <div className={styles.marketPrices} style={centred ? { alignItems: 'center' } : undefined}>
+        <div className={styles.prices} style={{ gap: 0 }}>
+          {data.oldPrice !== undefined ? (
+            <bdi style={{ ...oldStyle, marginInlineEnd: sizes.lowValue }}>{data.oldPrice}</bdi>
+          ) : null}
+          <bdi style={oldStyle}>{data.marketPrice}</bdi>
+        </div>
+        {data.price !== undefined ? <bdi style={data.priceTextStyle}>{data.price}</bdi> : null}
+      </div>
+    );
+  }
+  const stacked = data.type === 'v2' || data.type === 'v3';
+  return (
+    <div className={`${styles.prices} ${stacked ? styles.pricesStacked : ''}`}>
+      {data.oldPrice !== undefined ? <bdi style={oldStyle}>{data.oldPrice}</bdi> : null}
+      {data.price !== undefined ? <bdi style={data.priceTextStyle}>{data.price}</bdi> : null}
+    </div>
+  );
+}
+
+function LabelsRow({ views }: { views: readonly ReactNode[] }) {
+  return (
+    <div className={styles.labels}>
+      {views.map((view, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the caller's views have no identity of their own.
+        <div key={index} style={{ display: 'flex' }}>
+          {view}
+        </div>
+      ))}
+    </div>
+  );
+}
+
+function Content({ data, centred }: { data: GroupProductItemVDataModel; centred: boolean }) {
+  const sizes = useSizes();
+  const labels = data.labelViews ?? [];
+  const beside = data.labelsBesidePrice ?? false;
+  const showRow =
+    designSwitches.showPrices &&
+    ((beside && labels.length > 0) ||
+      data.oldPrice !== undefined ||
+      data.price !== undefined ||
+      data.marketPrice !== undefined);
+  const info: [ReactNode, string | undefined][] = [
+    [data.firstInfoIcon, data.firstInfoText],
+    [data.secondInfoIcon, data.secondInfoText],
+    [data.thirdInfoIcon, data.thirdInfoText],
+  ];
+  return (
+    <div
+      className={`${styles.content} ${centred ? styles.centred : ''}`}
+      style={data.isGrid ? { maxInlineSize: cardSizes.productGridWidth ?? 150 } : undefined}
+    >
+      {data.brandName !== undefined && cardSizes.showBrandOnCard ? (
+        <span className={styles.brand} style={data.brandTextStyle}>
+          {data.brandName}
+        </span>
+      ) : null}
+      <p className={styles.name} style={data.productNameTextStyle}>
+        {`${data.productName ?? ''}\n`}
+      </p>
+      {data.rating !== undefined ? (
+        <Stars rating={data.rating} color={cssColor(data.ratingColor) ?? '#FFC107'} centred={centred} />
+      ) : null}
+      {(data.extraViews ?? []).map((view, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the caller's views have no identity of their own.
+        <div key={index} style={{ inlineSize: '100%' }}>
+          {view}
+        </div>
+      ))}
+      {data.type === 'v4' ? (
+        <div className={styles.info}>
+          {info.map(([icon, text], index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the three items are fixed places.
+            <span key={index} className={styles.infoItem}>
+              {icon}
+              {text ?? ''}
+            </span>
+          ))}
+        </div>
+      ) : null}
+      {showRow ? (
+        <div className={`${styles.priceRow} ${centred ? styles.priceRowCentred : ''}`}>
+          <div style={beside ? { flex: 1, minInlineSize: 0 } : undefined}>
+            <PriceArea data={data} centred={centred} />
+          </div>
+          {data.type === 'v2' ? (data.priceSideView ?? <span />) : null}
+          {beside && labels.length > 0 ? (
+            <div className={styles.labelsBeside}>
+              {labels.map((view, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: the caller's views have no identity of their own.
+                <div key={index}>{view}</div>
+              ))}
+            </div>
+          ) : null}
+        </div>
+      ) : null}
+      {data.type === 'v1' ? (
+        <>
+          {data.showCartPrice && data.cartDiscountText ? (
+            <span style={{ ...(data.cartDiscountTextStyle ?? data.productNameTextStyle), marginBlockEnd: 8 }}>
+              {data.cartDiscountText}
+            </span>
+          ) : null}
+          {data.showCartPrice && data.cartPriceText ? (
+            <bdi
+              style={{
+                ...data.cartPriceTextStyle,
+                marginBlockEnd: data.thirdPriceVisible ? sizes.semiHighValue : sizes.normalValue,
+              }}
+            >
+              {data.cartPriceText}
+            </bdi>
+          ) : null}
+          {data.labelViews !== undefined && !beside ? <LabelsRow views={labels} /> : null}
+        </>
+      ) : data.labelViews !== undefined && data.type === 'v4' && !beside ? (
+        <LabelsRow views={labels} />
+      ) : null}
+    </div>
+  );
+}
+
+function Buttons({ data, centred }: { data: GroupProductItemVDataModel; centred: boolean }) {
+  const sizes = useSizes();
+  if (data.buttonText === undefined) return null;
+  const withIcon = data.iconButtonIcon !== undefined;
+  return (
+    <div className={`${styles.buttons} ${centred ? styles.buttonsCentred : ''}`}>
+      {/* A tap runs the action even while the button looks disabled (a sold-out product's alarm). */}
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the button inside carries the role and name. */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is focusable and reacts to keys. */}
+      <div
+        className={styles.action}
+        style={withIcon ? { paddingInlineEnd: sizes.lowValue } : undefined}
+        onClick={data.buttonEnabled === false ? data.onButtonPressed : undefined}
+      >
+        <CoreElevatedButton
+          height={37}
+          backgroundColor={data.buttonColor}
+          foregroundColor="#fff"
+          radius={data.buttonRadius}
+          borderWidth={data.buttonBorderWidth}
+          borderColor={data.buttonBorderColor}
+          enabled={data.buttonEnabled ?? true}
+          onPressed={data.buttonEnabled === false ? undefined : data.onButtonPressed}
+          testId="GroupProductItemVButton"
+        >
+          <span className={styles.caption} style={data.buttonTextStyle}>
+            {data.buttonText}
+          </span>
+        </CoreElevatedButton>
+      </div>
+      {withIcon ? (
+        <div className={styles.iconButton}>
+          <CoreElevatedButton
+            backgroundColor={data.iconButtonColor}
+            foregroundColor="#000"
+            radius={13}
+            padding={{ left: 0, top: 0, right: 0, bottom: 0 }}
+            height={37}
+          >
+            {data.iconButtonIcon}
+          </CoreElevatedButton>
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+function CardBody({ data }: { data: GroupProductItemVDataModel }) {
+  const centred = isCentred();
+  return (
+    <article
+      className={styles.card}
+      data-widget-key="key_group_product_item_v_widget_0"
+      aria-label={data.productName}
+      style={{ borderColor: cssColor(data.borderColor) ?? 'transparent', borderRadius: primaryRadius() }}
+    >
+      <div>
+        <ImageArea data={data} />
+        <Content data={data} centred={centred} />
+      </div>
+      <Buttons data={data} centred={centred} />
+    </article>
+  );
+}
+
+/** The vertical product card: image, texts, prices and an optional action button, drawn from `data`. */
+export function GroupProductItemV({ data }: { data: GroupProductItemVDataModel }) {
+  return (
+    <KitGuard widgetKey="key_group_product_item_v_widget_0" type="GroupProductItemV">
+      <CardBody data={data} />
+    </KitGuard>
+  );
+}
