@@ -5,6 +5,7 @@ import { Outlet, useNavigator, usePopGuard, useTabs } from '@/app/routes/navigat
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import type { BottomNavBarColors } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
+import { legibleOn } from '@/app/widgets/bottom-nav-bar/legible-color.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { getIt } from '@/core/di/registry.ts';
@@ -28,12 +29,16 @@ const OtherTabSheet = lazy(() => import('./other-tab-sheet.tsx').then((m) => ({ 
 /** The bar's colours from the bottom-bar theme style; white, black and grey where the theme gives none. */
 export function bottomNavBarColors(style: BottomBarThemeDataStyle | undefined): BottomNavBarColors {
   const c = (text: string | undefined, fallback: string) => HexColor.orElse(text, fallback).css;
+  const background = HexColor.orElse(style?.backgroundColor, '#FFFFFF');
+  // Titles and icons stay readable on the bar even where the theme's grey is too pale for it.
+  const readable = (text: string | undefined, fallback: string, ratio: number) =>
+    legibleOn(HexColor.orElse(text, fallback), background, ratio).css;
   return {
-    backgroundColor: c(style?.backgroundColor, '#FFFFFF'),
-    selectedIconColor: c(style?.selectedIconColor, '#000000'),
-    unselectedIconColor: c(style?.unselectedIconColor, '#808080'),
-    selectedTitleColor: c(style?.selectedTitleColor, '#000000'),
-    unselectedTitleColor: c(style?.unselectedTitleColor, '#808080'),
+    backgroundColor: background.css,
+    selectedIconColor: readable(style?.selectedIconColor, '#000000', 3),
+    unselectedIconColor: readable(style?.unselectedIconColor, '#808080', 3),
+    selectedTitleColor: readable(style?.selectedTitleColor, '#000000', 4.5),
+    unselectedTitleColor: readable(style?.unselectedTitleColor, '#808080', 4.5),
     indicatorColor: c(style?.indicatorColor, '#000000'),
     topBorderColor: c(style?.topBorderColor, '#00FFFFFF'),
   };

@@ -82,6 +82,7 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
       className={styles.root}
       data-enabled={enabled || undefined}
       data-testid="SlidingRoot"
+      data-slide={fullyOpen ? 'open' : isOpen ? 'moving' : 'closed'}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
       onPointerUp={onPointerEnd}
