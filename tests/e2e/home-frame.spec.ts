@@ -85,7 +85,7 @@ for (const c of cases) {
       (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
       `${shopUrl}/kadin`,
     );
-    const opened = frame.locator('[data-tab-index="0"] [data-testid="ProductListViewRoute"]');
+    const opened = frame.locator('[data-tab-index="0"] [data-testid="ProductListBaseViewRoute"]');
     await expect(opened).toBeVisible();
     await tab(1).click();
     await expect(tab(1)).toHaveAttribute('aria-current', 'page');
