@@ -135,9 +135,17 @@ describe('tabs from the theme', () => {
   });
 
   it.each([
-    ['several content tabs', [item('content'), item('content'), item('cart')], ['content0', 'content1', 'cart']],
+    [
+      'several content tabs',
+      [item('content'), item('content'), item('cart')],
+      ['content0', 'content1', 'cart'],
+    ],
     ['no items: the five fallback tabs', [], ['content', 'category', 'cart', 'favorites', 'account']],
-    ['an unknown type gets an entry but no tab', [item('content'), item('gallery'), item('cart')], ['content0', 'cart']],
+    [
+      'an unknown type gets an entry but no tab',
+      [item('content'), item('gallery'), item('cart')],
+      ['content0', 'cart'],
+    ],
   ])('%s', async (_name, items, keys) => {
     theme = themeOf(items);
     const { model } = await ready();

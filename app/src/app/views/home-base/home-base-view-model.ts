@@ -20,7 +20,7 @@ import type {
   GeneralThemeData,
 } from '@/core/helper/theme/records/index.ts';
 import { DateTime } from '@/core/records/index.ts';
-import { provisionalCartModels, type ShoppingCartDataModel, shoppingCartDataModel } from './cart-models.ts';
+import type { ShoppingCartDataModel } from './cart-models.ts';
 import {
   HomeBaseEvent,
   type HomeBaseGeneralThemeEvent,
@@ -68,7 +68,8 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
   isActiveFavoriteGroup = false;
   readonly loginRequiredItemTypes: readonly string[] = ['account', 'favorites', 'cart'];
   frameContext: NavContext | undefined;
-  cartModels: ShoppingCartDataModel;
+  /** The cart screen's layout models; set by the theme event, whose code loads with it. */
+  cartModels: ShoppingCartDataModel | undefined;
 
   private readonly hive = getIt.get(HiveBaseClientToken);
   readonly commonMethods: CommonMethods;
@@ -79,7 +80,6 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
     super(HomeBaseState.initial());
     this.commonMethods = commonMethods;
     this.snapshot = this.hive.getGeneralTheme();
-    this.cartModels = provisionalCartModels(this.snapshot?.themeData?.cartThemeData);
     this.on('HomeBaseGeneralThemeEvent', (e, emit) => this.homeBaseGeneralThemeEvent(e, emit));
     this.on('OtherTabBottomSheetEvent', (e, emit) => this.openBottomSheetEvent(e, emit));
     this.on('OtherTabChildDynamicNavigationEvent', (e) => this.setOtherTabDynamicRoutes(e));
@@ -183,7 +183,7 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
       if (!bottomBar) throw new Error('The stored theme has no bottom bar');
       if (theme.updatedAt) HomeBaseViewModel.updateTime = theme.updatedAt;
       this.frameContext = event.context;
-      this.setShoppingCartDataModel();
+      await this.setShoppingCartDataModel();
       this.isActiveFavoriteGroup = !(await this.isActiveFavoriteGroupSetting());
       this.isSlideMenuEnabled = theme.themeData?.appBarThemeData?.version === 'v1';
       this.bottomNavBarType = bottomNavBarTypeOf(bottomBar.version);
@@ -217,9 +217,14 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
 
   // ---- steps of the theme event ----
 
-  private setShoppingCartDataModel(): void {
+  private async setShoppingCartDataModel(): Promise<void> {
     try {
-      this.cartModels = shoppingCartDataModel(HomeBaseViewModel.generalThemeData.themeData?.cartThemeData);
+      // The cart screen is not on the first screen: its models' code loads with the frame's theme.
+      const cart = await import('./cart-models.ts');
+      this.cartModels ??= cart.provisionalCartModels(this.snapshot?.themeData?.cartThemeData);
+      this.cartModels = cart.shoppingCartDataModel(
+        HomeBaseViewModel.generalThemeData.themeData?.cartThemeData,
+      );
     } catch (error) {
       recordError(error);
     }
@@ -342,7 +347,7 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
   }
 
   /** The cart screen's layout models. */
-  get shoppingCartDataModel(): ShoppingCartDataModel {
+  get shoppingCartDataModel(): ShoppingCartDataModel | undefined {
     return this.cartModels;
   }
 }

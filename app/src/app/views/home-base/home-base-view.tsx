@@ -10,13 +10,11 @@ import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { startDeferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
-import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { BottomBarThemeDataStyle } from '@/core/helper/theme/records/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 import { registerAppWorker } from '@/worker/register-app-worker.ts';
 import type { HomeBaseState } from './home-base-states.ts';
@@ -24,6 +22,12 @@ import styles from './home-base-view.module.css';
 import { HomeBaseViewModel, HomeBaseViewModelToken } from './home-base-view-model.ts';
 import { LazyLeftNavbarView, SlidingRoot } from './sliding-root.tsx';
 
+// Shown only while the theme event runs: its code need not hold up the frame.
+const CoreCircularIndicatorProgress = lazy(() =>
+  import('@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx').then((m) => ({
+    default: m.CoreCircularIndicatorProgress,
+  })),
+);
 const OtherTabSheet = lazy(() => import('./other-tab-sheet.tsx').then((m) => ({ default: m.OtherTabSheet })));
 
 /** The bar's colours from the bottom-bar theme style; white, black and grey where the theme gives none. */
@@ -59,7 +63,6 @@ function BottomArea({ model, navigator }: { model: HomeBaseViewModel; navigator:
         <button
           type="button"
           className={styles.dimming}
-          style={{ background: CustomColors.black07.css }}
           aria-label={texts.modalClose}
           data-testid="OtherTabSheetBarrier"
           onClick={() => {
@@ -121,7 +124,13 @@ function HomeFrame({
     >
       <div className={styles.frame}>
         <div className={styles.content}>
-          {wasReady.current ? <Outlet /> : <CoreCircularIndicatorProgress />}
+          {wasReady.current ? (
+            <Outlet />
+          ) : (
+            <Suspense fallback={null}>
+              <CoreCircularIndicatorProgress />
+            </Suspense>
+          )}
         </div>
         {wasReady.current && !isShowBottomSheet ? <BottomArea model={model} navigator={navigator} /> : null}
       </div>

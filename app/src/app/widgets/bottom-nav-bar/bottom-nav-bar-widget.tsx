@@ -1,12 +1,13 @@
 import { Component, type CSSProperties, type ReactNode, useRef } from 'react';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type { BottomNavBarItemModel, BottomNavBarType } from './bottom-nav-bar-type.ts';
 import styles from './bottom-nav-bar-widget.module.css';
 
@@ -132,7 +133,12 @@ function Bar({ type, items, onTap, colors }: BottomNavBarWidgetProps) {
             <span className={styles.iconBox}>
               {icon}
               {badge === undefined ? null : (
-                <Badge count={badge} background={type === 'v4' ? undefined : primaryColorCss()} />
+                <Badge
+                  count={badge}
+                  background={
+                    type === 'v4' ? undefined : HexColor.orElse(DesignConfigs.primaryColor, '#081C4C').css
+                  }
+                />
               )}
             </span>
             <span
