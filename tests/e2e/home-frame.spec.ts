@@ -66,7 +66,8 @@ for (const c of cases) {
     const page = await context.newPage();
     await markOnboardingSeen(page);
     const app = await followTheApp(page);
-    const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`home-frame-${name}-${c.lang}.png`) });
+    const shot = (name: string) =>
+      page.screenshot({ path: testInfo.outputPath(`home-frame-${name}-${c.lang}.png`) });
 
     await page.goto('/');
     const frame = screen(page, 'HomeBaseViewRoute');
