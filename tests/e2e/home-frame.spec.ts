@@ -1,35 +1,16 @@
 import type { Page, Route } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { bridgedUrl, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+import { expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
 
-interface BridgeAnswer {
-  status: number;
-  headers: Record<string, string>;
-  body: string;
-}
-
-/**
- * Serves the designer's theme with the side menu's drag on (app bar "v1"), and notes the cart cookie the
- * app sends, so that the test can fill the same visitor's cart through the shop's API.
- */
+/** Notes the cart cookie the app sends, so that the test can fill the same visitor's cart through the shop's API. */
 async function followTheApp(page: Page): Promise<{ cartCookie: () => string | undefined }> {
   let cartCookie: string | undefined;
   await page.route('**/__bridge/http', async (route: Route) => {
-    const request = route.request();
-    const url = bridgedUrl(request) ?? '';
-    const sent = JSON.parse(request.postData() ?? '{}') as { headers?: Record<string, string> };
+    const sent = JSON.parse(route.request().postData() ?? '{}') as { headers?: Record<string, string> };
     const cookie = Object.entries(sent.headers ?? {}).find(([name]) => name.toLowerCase() === 'cookie')?.[1];
     const cart = cookie ? /nm_cart=([^;]+)/.exec(cookie)?.[1] : undefined;
     if (cart) cartCookie = cart;
-    if (!url.includes('/api/generalTheme')) return route.fallback();
-    const response = await route.fetch();
-    const answer = (await response.json()) as BridgeAnswer;
-    const theme = JSON.parse(answer.body) as {
-      data?: { themeData?: { appBarThemeData?: { version?: string } } };
-    };
-    const appBar = theme.data?.themeData?.appBarThemeData;
-    if (appBar) appBar.version = 'v1';
-    await route.fulfill({ response, json: { ...answer, body: JSON.stringify(theme) } });
+    await route.fallback();
   });
   return { cartCookie: () => cartCookie };
 }
