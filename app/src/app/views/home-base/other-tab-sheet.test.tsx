@@ -74,11 +74,8 @@ describe('OtherTabSheet', () => {
   });
 
   it('a row closes the sheet, makes the other tab active and opens its page', async () => {
-    vi.useFakeTimers();
     const { model, navigator, rerender } = await openSheet();
-    fireEvent.click(screen.getByTestId('OtherTabSheetItem0'));
-    await act(() => vi.advanceTimersByTimeAsync(200));
-    vi.useRealTimers();
+    await act(async () => fireEvent.click(screen.getByTestId('OtherTabSheetItem0')));
     rerender();
     expect(model.isOtherTabSheetOpen).toBe(false);
     expect(screen.getByTestId('OtherTabSheet').hidden).toBe(true);

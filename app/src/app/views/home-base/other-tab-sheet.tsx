@@ -66,8 +66,12 @@ function rowTap(model: HomeBaseViewModel, context: NavContext, index: number) {
   };
 }
 
-function SheetBox({ open, color, children }: { open: boolean; color: string; children: ReactNode }) {
+/** The sheet's box: shown while the sheet is open, in the bar's colour, else the account menu's, else white. */
+function SheetBox({ model, children }: { model: HomeBaseViewModel; children: ReactNode }) {
   const sizes = useSizes();
+  const open = model.isOtherTabSheetOpen;
+  const account = HomeBaseViewModel.generalThemeData.themeData?.accountThemeData?.style;
+  const color = colourOf(model.storedBottomBarStyle()?.backgroundColor, account?.backgroundColor);
   return (
     <div
       className={styles.otherSheet}
@@ -94,10 +98,7 @@ export function OtherTabSheetV1({ model, context }: SheetProps) {
     </span>
   );
   return (
-    <SheetBox
-      open={model.isOtherTabSheetOpen}
-      color={colourOf(stored?.backgroundColor, account?.backgroundColor)}
-    >
+    <SheetBox model={model}>
       {items.map((item, k) =>
         item === null ? null : (
           <div
@@ -174,15 +175,10 @@ function AccountTabSheetItem({
 
 /** The sheet of bottom-bar designs v2, v3 and v6: plain image boxes, a gap of 12. */
 export function OtherTabSheetV2({ model, context }: SheetProps) {
-  const stored = model.storedBottomBarStyle();
-  const account = HomeBaseViewModel.generalThemeData.themeData?.accountThemeData?.style;
   const style = HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.style;
   const items = model.otherTabItem.subItemList ?? [];
   return (
-    <SheetBox
-      open={model.isOtherTabSheetOpen}
-      color={colourOf(stored?.backgroundColor, account?.backgroundColor)}
-    >
+    <SheetBox model={model}>
       {items.map((item, k) =>
         item === null ? null : (
           // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the theme's list, fixed for the sheet
