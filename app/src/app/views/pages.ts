@@ -16,7 +16,7 @@ export const pages: PageTable = {
   ),
   HomeBaseViewRoute: lazyPage(
     () => import('./home-base/home-base-view.tsx'),
-    (m) => m.HomeBaseView,
+    (m) => ({ view: m.HomeBaseView, viewModels: m.registerViewModels }),
   ),
   // The home tab's base page only holds its nested stack.
   HomeInitialBaseViewRoute: page(Outlet),

@@ -10,6 +10,7 @@ export class TabRouters {
   /** Sets a tab router's tabs, keeping the stack of a tab whose root route stays. */
   setTabs(tabs: Tabs, roots: readonly RouteRef[]): void {
     const old = new Set(tabs.tabs);
+    const wasActive = tabs.tabs[tabs.active];
     tabs.tabs = roots.map((ref) => {
       const kept = [...old].find(
         (t) => t.rootName === ref.name && (t.provisional || t.rootArgs === ref.args),
@@ -23,7 +24,9 @@ export class TabRouters {
       }
       return kept;
     });
-    tabs.active = Math.min(tabs.active, Math.max(tabs.tabs.length - 1, 0));
+    // The tab shown stays shown where it is kept (a page opened in a provisional tab before the tabs came).
+    const keptActive = wasActive ? tabs.tabs.indexOf(wasActive) : -1;
+    tabs.active = keptActive >= 0 ? keptActive : Math.min(tabs.active, Math.max(tabs.tabs.length - 1, 0));
     if (tabs.previous !== null && tabs.previous >= tabs.tabs.length) tabs.previous = null;
     const active = tabs.tabs[tabs.active];
     if (active) active.visited = true;

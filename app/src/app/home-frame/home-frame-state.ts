@@ -1,0 +1,17 @@
+import { Observable } from '@/core/helper/session-store/observable.ts';
+
+/** The page sign-in remembers, reopened by the next home frame. */
+export type LastPage = 'favorite' | 'shoppingCart';
+
+/**
+ * The values the home frame shares with the screens in it: the header layout of a content tab, the page
+ * sign-in left to reopen, and the tab the bottom bar shows as selected (kept outside the bar, so that a
+ * rebuilt bar keeps it).
+ */
+export const homeFrameState = {
+  /** "v1": the home header; anything else: a plain app bar titled `contentTabAppBarTitle`. */
+  contentTabAppBarType: new Observable<string | undefined>('v1'),
+  contentTabAppBarTitle: new Observable<string>(''),
+  lastPage: undefined as LastPage | undefined,
+  selectedTabIndex: new Observable<number>(0),
+};

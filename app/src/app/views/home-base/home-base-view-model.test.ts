@@ -1,0 +1,271 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CommonMethods } from '@/app/common/common-methods.ts';
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
+import { appRoutes } from '@/app/routes/app-routes.ts';
+import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { Navigator } from '@/app/routes/navigator.ts';
+import { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import { HomeBaseViewModel } from './home-base-view-model.ts';
+import { otherTabDelayMs } from './other-tab-routes.ts';
+
+type Json = Record<string, unknown>;
+
+function themeOf(
+  items: Json[] | undefined,
+  extra: { appBarVersion?: string; barVersion?: string | null } = {},
+) {
+  return GeneralThemeData.fromJson({
+    companyGUID: '10482',
+    updatedAt: '2024-05-01T10:00:00.000Z',
+    themeData: {
+      appBarThemeData: { version: extra.appBarVersion ?? 'v1' },
+      bottomBarThemeData: {
+        ...(extra.barVersion === null ? {} : { version: extra.barVersion ?? 'v4' }),
+        itemList: items,
+      },
+      accountThemeData: { itemList: [] },
+    },
+  });
+}
+
+const item = (itemType: string | undefined, more: Json = {}): Json => ({
+  ...(itemType === undefined ? {} : { itemType }),
+  nbItemTitle: `${itemType ?? 'none'} tab`,
+  ...more,
+});
+
+const fiveTabs = [
+  item('content', { redirection: { type: 1, id: 11 } }),
+  item('category'),
+  item('cart'),
+  item('favorites'),
+  item('other', {
+    subItemList: [
+      { itemType: 'terms', nbItemTitle: 'Terms', namedPath: '/terms-view' },
+      { itemType: 'aboutUs', nbItemTitle: 'About us', namedPath: '/about' },
+      { itemType: 'content', redirection: { type: 1, id: 11 }, appBarType: 'v2', appBarTitle: 'Home' },
+      { itemType: 'account', namedPath: '/account' },
+    ],
+  }),
+];
+
+const recorded: unknown[] = [];
+let theme = themeOf(fiveTabs);
+let signedIn = false;
+
+function setUp(commonMethods: Partial<CommonMethods> = {}) {
+  const navigator = new Navigator(appRoutes);
+  navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  const frameId = navigator.location.pageIds[0]!;
+  const context = new PageNavigator(navigator, frameId);
+  const model = new HomeBaseViewModel(commonMethods as CommonMethods);
+  return { navigator, context, model, active: () => navigator.tabsState(frameId)!.activeIndex };
+}
+
+async function ready(commonMethods: Partial<CommonMethods> = {}) {
+  const home = setUp(commonMethods);
+  await home.model.getGeneralThemeResponse(home.context);
+  expect(home.model.state.type).toBe('BottomNavBarReadyState');
+  return home;
+}
+
+beforeEach(() => {
+  getIt.reset();
+  recorded.length = 0;
+  theme = themeOf(fiveTabs);
+  signedIn = false;
+  sessionStore.bottomNavbarMapForDeepLink.clear();
+  HomeBaseViewModel.contentItems.clear();
+  homeFrameState.lastPage = undefined;
+  getIt.registerSingleton(HiveBaseClientToken, {
+    getGeneralTheme: () => theme,
+    getToIsLoggedInByUUID: () => signedIn,
+  } as unknown as HiveBaseClient);
+  getIt.registerSingleton(NavHelperToken, new NavHelper());
+  getIt.registerSingleton(IAnalyticsHelperToken, {
+    recordError: (error: unknown) => recorded.push(error),
+  } as never);
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('tabs from the theme', () => {
+  it('turns the items into entries and one tab per route, at most five', async () => {
+    theme = themeOf([...fiveTabs, item('stores'), item('campaign')]);
+    const { model, navigator } = await ready();
+    expect(model.bottomNavBarItems.map((entry) => entry.itemType)).toEqual([
+      'content',
+      'category',
+      'cart',
+      'favorites',
+      'other',
+    ]);
+    expect([...HomeBaseViewModel.bottomNavbarNavigations.keys()]).toEqual([
+      'content0',
+      'category',
+      'cart',
+      'favorites',
+      'other',
+    ]);
+    // Signed out, the favourites tab is the sign-in page.
+    expect(navigator.tabsState(navigator.location.pageIds[0])?.rootNames).toEqual([
+      'HomeInitialBaseViewRoute',
+      'CategoriesBaseViewRoute',
+      'ShoppingCartBaseViewRoute',
+      'AuthenticationViewRoute',
+      'OtherViewRoute',
+    ]);
+    expect(Object.fromEntries(sessionStore.bottomNavbarMapForDeepLink)).toEqual({
+      home: 0,
+      category: 1,
+      cart: 2,
+      favorites: 3,
+      other: 4,
+    });
+    expect(model.otherTabIndex).toBe(4);
+    expect(HomeBaseViewModel.contentItems.get(11)).toBe(0);
+  });
+
+  it.each([
+    [
+      'several content tabs',
+      [item('content'), item('content'), item('cart')],
+      ['content0', 'content1', 'cart'],
+    ],
+    ['no items: the five fallback tabs', [], ['content', 'category', 'cart', 'favorites', 'account']],
+    [
+      'an unknown type gets an entry but no tab',
+      [item('content'), item('gallery'), item('cart')],
+      ['content0', 'cart'],
+    ],
+  ])('%s', async (_name, items, keys) => {
+    theme = themeOf(items);
+    const { model } = await ready();
+    expect([...HomeBaseViewModel.bottomNavbarNavigations.keys()]).toEqual(keys);
+    expect(model.bottomNavBarItems).toHaveLength(Math.max(items.length, items.length === 0 ? 5 : 0));
+  });
+
+  it.each([
+    ['v3', 'v1', 'v3', true],
+    ['v7', 'v2', 'v1', false],
+    [null, 'v1', 'v1', true],
+  ])('bar version %s, app bar %s → design %s, drag %s', async (barVersion, appBarVersion, design, drag) => {
+    theme = themeOf(fiveTabs, { barVersion, appBarVersion });
+    const { model } = await ready();
+    expect(model.bottomNavBarType).toBe(design);
+    expect(model.isSlideMenuEnabled).toBe(drag);
+  });
+
+  it('gives signed-in members the favourites page the site setting asks for', async () => {
+    signedIn = true;
+    await ready();
+    expect(HomeBaseViewModel.bottomNavbarNavigations.get('favorites')?.name).toBe('FavoritesViewRoute');
+  });
+
+  it('stays on its progress indicator without a stored theme, and records why', async () => {
+    theme = undefined as never;
+    const { model, context } = setUp();
+    await model.getGeneralThemeResponse(context);
+    expect(model.state.type).toBe('HomeBaseStateInital');
+    expect(recorded).toHaveLength(1);
+  });
+});
+
+describe('tab taps and back', () => {
+  it('switches tabs, keeps each stack, and a re-tap returns a tab to its first page', async () => {
+    const { model, context, navigator, active } = await ready();
+    // A page pushed in the home tab.
+    const homeTop = () => navigator.location.names.at(-1);
+    navigator.push(navigator.location.pageIds.at(-1), Routes.ContactViewRoute({}));
+    expect(homeTop()).toBe('ContactViewRoute');
+    model.selectTab(context, 2);
+    expect(active()).toBe(2);
+    model.selectTab(context, 0);
+    expect(active()).toBe(0);
+    expect(homeTop()).toBe('ContactViewRoute');
+    model.selectTab(context, 0);
+    expect(homeTop()).toBe('HomeViewRoute');
+  });
+
+  it('toggles the other sheet without changing the tab; another tap closes it and switches', async () => {
+    const { model, context, active } = await ready();
+    const states: string[] = [];
+    model.subscribe(() => states.push(model.state.type));
+    model.selectTab(context, 4);
+    await Promise.resolve();
+    expect(model.isOtherTabSheetOpen).toBe(true);
+    expect(HomeBaseViewModel.otherTabSheetOpen).toBe(true);
+    expect(active()).toBe(0);
+    model.selectTab(context, 4);
+    expect(model.isOtherTabSheetOpen).toBe(false);
+    model.selectTab(context, 4);
+    model.selectTab(context, 1);
+    expect(model.isOtherTabSheetOpen).toBe(false);
+    expect(active()).toBe(1);
+    // Each sheet event passes through the initial state, so the frame rebuilds every time.
+    expect(states.slice(0, 4)).toEqual([
+      'HomeBaseStateInital',
+      'BottomNavBarReadyState',
+      'HomeBaseStateInital',
+      'BottomNavBarReadyState',
+    ]);
+  });
+
+  it('back closes the sheet first, then returns to the first tab, then lets the frame go', async () => {
+    const { model, context, active } = await ready();
+    model.selectTab(context, 2);
+    model.selectTab(context, 4);
+    expect(model.handleBack(context)).toBe(false);
+    expect(model.isOtherTabSheetOpen).toBe(false);
+    expect(active()).toBe(2);
+    expect(model.handleBack(context)).toBe(false);
+    expect(active()).toBe(0);
+    expect(model.handleBack(context)).toBe(true);
+  });
+
+  it('sets the header of a content tab from its theme item on a tap', async () => {
+    theme = themeOf([item('cart'), item('content', { appBarType: 'v2', appBarTitle: 'Kampanya' })]);
+    const { model, context } = await ready();
+    model.selectTab(context, 1);
+    expect(homeFrameState.contentTabAppBarType.value).toBe('v2');
+    expect(homeFrameState.contentTabAppBarTitle.value).toBe('Kampanya');
+  });
+
+  it('reopens the cart that sign-in remembered', async () => {
+    homeFrameState.lastPage = 'shoppingCart';
+    const { active } = await ready();
+    expect(active()).toBe(2);
+  });
+});
+
+describe('rows of the other sheet', () => {
+  it('opens pages in the other tab after a pause, static contents at once, and switches to a content tab', async () => {
+    vi.useFakeTimers();
+    const fetchRawStaticContent = vi.fn(() => Promise.resolve());
+    const { model, context, navigator, active } = await ready({ fetchRawStaticContent });
+    const frameTop = () => navigator.location.names.at(-1);
+    model.selectTab(context, 2);
+
+    await model.setOtherTabChildNavigation(context, 1);
+    expect(fetchRawStaticContent).toHaveBeenCalledWith(2, 'About us');
+
+    await model.setOtherTabChildNavigation(context, 2);
+    expect(active()).toBe(0);
+    expect(homeFrameState.contentTabAppBarTitle.value).toBe('Home');
+
+    navigator.setActiveTab(context.pageId, 4);
+    await model.setOtherTabChildNavigation(context, 3);
+    expect(frameTop()).toBe('OtherViewRoute');
+    await vi.advanceTimersByTimeAsync(otherTabDelayMs);
+    // The account row needs a member: the sign-in page opens under the other tab.
+    expect(navigator.location.path).toBe('/home/other/authentication');
+  });
+});

@@ -1,0 +1,355 @@
+import { CommonMethods } from '@/app/common/common-methods.ts';
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
+import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
+import type { TabRouter } from '@/app/routes/navigator.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import {
+  type BottomNavBarItemModel,
+  type BottomNavBarType,
+  bottomNavBarTypeOf,
+} from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-type.ts';
+import { BaseViewModelBloc, type Emit } from '@/core/base/view-model.ts';
+import { getIt, token } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import type {
+  BottomBarThemeDataItemList,
+  BottomBarThemeDataStyle,
+  GeneralThemeData,
+} from '@/core/helper/theme/records/index.ts';
+import { DateTime } from '@/core/records/index.ts';
+import type { ShoppingCartDataModel } from './cart-models.ts';
+import {
+  HomeBaseEvent,
+  type HomeBaseGeneralThemeEvent,
+  type OtherTabBottomSheetEvent,
+  type OtherTabChildDynamicNavigationEvent,
+} from './home-base-events.ts';
+import { HomeBaseState } from './home-base-states.ts';
+import { SlideController } from './slide-controller.ts';
+
+const maxTabs = 5;
+const fallbackTabs: readonly (readonly [string, () => RouteRef])[] = [
+  ['content', () => Routes.HomeInitialBaseViewRoute()],
+  ['category', () => Routes.CategoriesBaseViewRoute()],
+  ['cart', () => Routes.ShoppingCartBaseViewRoute()],
+  ['favorites', () => Routes.FavoritesBaseViewRoute()],
+  ['account', () => Routes.MyAccountBaseViewRoute()],
+];
+
+/** The tab frame's view model: the theme's bottom bar turned into tabs, the other-tab sheet, the cart models. */
+export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBaseState> {
+  // ---- process-wide values that other screens read ----
+  static generalThemeData: GeneralThemeData = {} as GeneralThemeData;
+  static updateTime: DateTime = DateTime.now();
+  /** Tab key to tab route; the insertion order is the tab order. */
+  static bottomNavbarNavigations = new Map<string, RouteRef>();
+  /** The item type of each bottom-bar entry in theme order ("" where the theme gives none). */
+  static bottomBarItemTypeList: string[] = [];
+  /** Redirection id to the tab index of the content tab that shows it. */
+  static contentItems = new Map<number, number>();
+  static otherTabSheetOpen: boolean | undefined;
+  static tabsRouter: TabRouter | undefined;
+  static categoryTabIndex: number | undefined;
+  static themeTimer: ReturnType<typeof setInterval> | undefined;
+
+  bottomNavBarType: BottomNavBarType = 'v1';
+  /** Drives the side menu: the home header's menu button flings it open, the menu's items closed. */
+  slideController = new SlideController();
+  otherTabItem: BottomBarThemeDataItemList = {} as BottomBarThemeDataItemList;
+  bottomNavBarItems: BottomNavBarItemModel[] = [];
+  /** The tab key of each entry; none for an entry whose type opens no tab. */
+  entryKeys: (string | undefined)[] = [];
+  isOtherTabSheetOpen = false;
+  otherTabIndex = 0;
+  isSlideMenuEnabled = true;
+  isActiveFavoriteGroup = false;
+  readonly loginRequiredItemTypes: readonly string[] = ['account', 'favorites', 'cart'];
+  frameContext: NavContext | undefined;
+  /** The cart screen's layout models; set by the theme event, whose code loads with it. */
+  cartModels: ShoppingCartDataModel | undefined;
+
+  private readonly hive = getIt.get(HiveBaseClientToken);
+  readonly commonMethods: CommonMethods;
+  /** The theme as stored when the view model was made. */
+  private readonly snapshot: GeneralThemeData | undefined;
+
+  constructor(commonMethods: CommonMethods = new CommonMethods()) {
+    super(HomeBaseState.initial());
+    this.commonMethods = commonMethods;
+    this.snapshot = this.hive.getGeneralTheme();
+    this.on('HomeBaseGeneralThemeEvent', (e, emit) => this.homeBaseGeneralThemeEvent(e, emit));
+    this.on('OtherTabBottomSheetEvent', (e, emit) => this.openBottomSheetEvent(e, emit));
+    this.on('OtherTabChildDynamicNavigationEvent', (e) => this.setOtherTabDynamicRoutes(e));
+  }
+
+  // ---- operations of the frame ----
+
+  getGeneralThemeResponse(context: NavContext): Promise<void> {
+    return this.add(HomeBaseEvent.generalTheme(context));
+  }
+
+  openOtherTabBottomSheet(isBottomSheetOpen: boolean): Promise<void> {
+    return this.add(HomeBaseEvent.otherTabBottomSheet(isBottomSheetOpen));
+  }
+
+  setOtherTabChildNavigation(context: NavContext, index: number): Promise<void> {
+    return this.add(HomeBaseEvent.otherTabChildDynamicNavigation(context, index));
+  }
+
+  /** The bottom bar's style as the local store holds it now. */
+  storedBottomBarStyle(): BottomBarThemeDataStyle | undefined {
+    return this.hive.getGeneralTheme()?.themeData?.bottomBarThemeData?.style;
+  }
+
+  isLoggedIn(): boolean {
+    return this.hive.getToIsLoggedInByUUID();
+  }
+
+  /** The tab index of a tab key, or -1. */
+  static tabIndexOf(key: string | undefined): number {
+    return key === undefined ? -1 : [...HomeBaseViewModel.bottomNavbarNavigations.keys()].indexOf(key);
+  }
+
+  /** The bottom-bar entry that shows a tab as selected (the first entry of the tab's key). */
+  entryIndexOfTab(tabIndex: number): number {
+    const key = [...HomeBaseViewModel.bottomNavbarNavigations.keys()][tabIndex];
+    const entry = this.entryKeys.indexOf(key);
+    return entry < 0 ? tabIndex : entry;
+  }
+
+  /** A tap on bottom-bar entry i: the other entry toggles its sheet; another switches, or re-taps to the root. */
+  selectTab(context: NavContext, index: number): void {
+    homeFrameState.lastPage = undefined;
+    const key = this.entryKeys[index];
+    if (key === 'other') {
+      void this.openOtherTabBottomSheet(!this.isOtherTabSheetOpen);
+      return;
+    }
+    if (this.isOtherTabSheetOpen) void this.openOtherTabBottomSheet(false);
+    const tab = HomeBaseViewModel.tabIndexOf(key);
+    // An entry whose type opens no tab of its own stays where it is.
+    if (tab < 0) return;
+    const { navigator, pageId } = context;
+    if (navigator.tabsState(pageId)?.activeIndex === tab) navigator.resetTab(pageId, tab);
+    navigator.setActiveTab(pageId, tab);
+    if (key?.includes('content')) this.setContentTabAppBar(index);
+  }
+
+  /** The frame's back step: closes the sheet, else returns to the first tab; true lets the frame be left. */
+  handleBack(context: NavContext): boolean {
+    if (this.isOtherTabSheetOpen) {
+      void this.openOtherTabBottomSheet(false);
+      return false;
+    }
+    const tabs = HomeBaseViewModel.tabsRouter ?? context.navigator.tabsState(context.pageId);
+    if (!tabs || tabs.activeIndex === 0) return true;
+    context.navigator.setActiveTab(context.pageId, 0);
+    return false;
+  }
+
+  /** The header layout and title of the content tab of bottom-bar item i. */
+  setContentTabAppBar(index: number): void {
+    const item = HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index];
+    homeFrameState.contentTabAppBarType.value = item?.appBarType ?? 'v1';
+    homeFrameState.contentTabAppBarTitle.value = item?.appBarTitle ?? '';
+  }
+
+  /** Starts the design preview's theme poll (its code loads only in that build). */
+  static listenThemeAndIpAddressMethods(context: NavContext): void {
+    // The IP watch runs from the frame's watchers, at start and at every return to the foreground.
+    if (!sessionStore.isPreviewApp) return;
+    import('./theme-follow-up.ts')
+      .then((followUp) => followUp.listenTheme(context))
+      .catch((error: unknown) => recordError(error));
+  }
+
+  /** Stops the theme poll. */
+  static cancelThemeTimer(): void {
+    if (HomeBaseViewModel.themeTimer !== undefined) clearInterval(HomeBaseViewModel.themeTimer);
+    HomeBaseViewModel.themeTimer = undefined;
+  }
+
+  // ---- handlers ----
+
+  private async homeBaseGeneralThemeEvent(event: HomeBaseGeneralThemeEvent, emit: Emit<HomeBaseState>) {
+    try {
+      const theme = this.hive.getGeneralTheme();
+      if (!theme) throw new Error('No theme is stored');
+      HomeBaseViewModel.generalThemeData = theme;
+      const bottomBar = theme.themeData?.bottomBarThemeData;
+      if (!bottomBar) throw new Error('The stored theme has no bottom bar');
+      if (theme.updatedAt) HomeBaseViewModel.updateTime = theme.updatedAt;
+      this.frameContext = event.context;
+      await this.setShoppingCartDataModel();
+      this.isActiveFavoriteGroup = !(await this.isActiveFavoriteGroupSetting());
+      this.isSlideMenuEnabled = theme.themeData?.appBarThemeData?.version === 'v1';
+      this.bottomNavBarType = bottomNavBarTypeOf(bottomBar.version);
+      this.sortAndSetTabs();
+      const { navigator, pageId } = event.context;
+      navigator.setTabs(pageId, [...HomeBaseViewModel.bottomNavbarNavigations.values()]);
+      HomeBaseViewModel.tabsRouter = navigator.tabRouter('HomeBaseViewRoute') ?? undefined;
+      HomeBaseViewModel.listenThemeAndIpAddressMethods(event.context);
+      if (homeFrameState.lastPage) this.navigateLastPage(event.context);
+      emit(HomeBaseState.bottomNavbarReady(this.bottomNavBarType));
+    } catch (error) {
+      recordError(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  private openBottomSheetEvent(event: OtherTabBottomSheetEvent, emit: Emit<HomeBaseState>) {
+    try {
+      emit(HomeBaseState.initial());
+      this.isOtherTabSheetOpen = event.isBottomSheetOpen;
+      HomeBaseViewModel.otherTabSheetOpen = event.isBottomSheetOpen;
+      emit(HomeBaseState.bottomNavbarReady(this.bottomNavBarType));
+    } catch (error) {
+      recordError(error, error instanceof Error ? error.stack : undefined);
+    }
+  }
+
+  private async setOtherTabDynamicRoutes(event: OtherTabChildDynamicNavigationEvent) {
+    const { openOtherTabDestination } = await import('./other-tab-routes.ts');
+    openOtherTabDestination(this, event.context, event.index);
+  }
+
+  // ---- steps of the theme event ----
+
+  private async setShoppingCartDataModel(): Promise<void> {
+    try {
+      // The cart screen is not on the first screen: its models' code loads with the frame's theme.
+      const cart = await import('./cart-models.ts');
+      this.cartModels ??= cart.provisionalCartModels(this.snapshot?.themeData?.cartThemeData);
+      this.cartModels = cart.shoppingCartDataModel(
+        HomeBaseViewModel.generalThemeData.themeData?.cartThemeData,
+      );
+    } catch (error) {
+      recordError(error);
+    }
+  }
+
+  /** Favourites may be added without a group; true when the setting or the product settings are absent. */
+  private async isActiveFavoriteGroupSetting(): Promise<boolean> {
+    return sessionStore.siteSettingsResponse.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true;
+  }
+
+  sortAndSetTabs(): void {
+    const items = HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [];
+    if (items.length > 0) {
+      const n = Math.min(items.length, maxTabs);
+      for (let i = 0; i < n; i++) {
+        const item = items[i];
+        this.bottomNavBarItems.push({
+          title: item?.title ?? item?.nbItemTitle ?? '',
+          ...(item?.itemType === undefined ? {} : { itemType: item.itemType }),
+        });
+      }
+      this.setDynamicRoutes(n);
+    } else {
+      this.bottomNavBarItems = Array.from({ length: maxTabs }, () => ({ title: '' }));
+      this.setBackUpNavigation();
+    }
+  }
+
+  setDynamicRoutes(n: number): void {
+    const tabs = HomeBaseViewModel.bottomNavbarNavigations;
+    tabs.clear();
+    HomeBaseViewModel.bottomBarItemTypeList = [];
+    this.entryKeys = [];
+    const signedIn = this.isLoggedIn();
+    const deepLinks = sessionStore.bottomNavbarMapForDeepLink;
+    const items = HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [];
+    const snapshotItems = this.snapshot?.themeData?.bottomBarThemeData?.itemList ?? [];
+    for (let i = 0; i < n; i++) {
+      const item = items[i];
+      const id = item?.redirection?.id ?? 0;
+      HomeBaseViewModel.bottomBarItemTypeList.push(snapshotItems[i]?.itemType ?? '');
+      const add = (key: string, route: RouteRef, deepLinkName: string) => {
+        tabs.set(key, route);
+        this.entryKeys[i] = key;
+        deepLinks.set(deepLinkName, i);
+      };
+      switch (item?.itemType) {
+        case 'content':
+        case 'home':
+          add(`content${i}`, Routes.HomeInitialBaseViewRoute(), 'home');
+          HomeBaseViewModel.contentItems.set(id, i);
+          break;
+        case 'category':
+          add('category', Routes.CategoriesBaseViewRoute(), 'category');
+          HomeBaseViewModel.categoryTabIndex = i;
+          break;
+        case 'cart':
+          add('cart', Routes.ShoppingCartBaseViewRoute(), 'cart');
+          break;
+        case 'favorites':
+          add('favorites', this.favoritesRoute(signedIn), 'favorites');
+          break;
+        case 'account':
+          add(
+            'account',
+            signedIn ? Routes.MyAccountBaseViewRoute() : Routes.AuthenticationViewRoute(),
+            'account',
+          );
+          break;
+        case 'campaign':
+          add(
+            'campaign',
+            Routes.ContentViewRoute({
+              contentViewArguments: new ContentViewArgument({ args: [], data: { id } }),
+            }),
+            'campaign',
+          );
+          break;
+        case 'stores':
+          add('stores', Routes.StoresViewRoute({ routeLeftMenu: false }), 'stores');
+          break;
+        case 'other':
+          add('other', Routes.OtherViewRoute(), 'other');
+          this.otherTabItem = item;
+          this.otherTabIndex = i;
+          break;
+        default:
+          break;
+      }
+    }
+  }
+
+  private favoritesRoute(signedIn: boolean): RouteRef {
+    if (!signedIn) return Routes.AuthenticationViewRoute();
+    return this.isActiveFavoriteGroup
+      ? Routes.FavoriteGroupsViewRoute({})
+      : Routes.FavoritesViewRoute({ isRouteFromHome: true, isRouteFromFavoriteGroups: false });
+  }
+
+  setBackUpNavigation(): void {
+    const tabs = HomeBaseViewModel.bottomNavbarNavigations;
+    tabs.clear();
+    for (const [key, route] of fallbackTabs) tabs.set(key, route());
+    this.entryKeys = fallbackTabs.map(([key]) => key);
+  }
+
+  /** Reopens the page sign-in remembered. */
+  navigateLastPage(context: NavContext): void {
+    const { navigator, pageId } = context;
+    if (homeFrameState.lastPage === 'shoppingCart') {
+      navigator.navigate(pageId, Routes.ShoppingCartBaseViewRoute());
+    } else if (homeFrameState.lastPage === 'favorite') {
+      navigator.navigate(
+        pageId,
+        this.isActiveFavoriteGroup
+          ? Routes.FavoriteGroupsViewRoute({})
+          : Routes.FavoritesViewRoute({ isRouteFromHome: true }),
+      );
+    }
+  }
+
+  /** The cart screen's layout models. */
+  get shoppingCartDataModel(): ShoppingCartDataModel | undefined {
+    return this.cartModels;
+  }
+}
+
+export const HomeBaseViewModelToken = token<HomeBaseViewModel>('HomeBaseViewModel');

@@ -1,0 +1,122 @@
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
+import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
+import {
+  ContentViewArgument,
+  NotificationArgument,
+  RawDataViewerArgument,
+} from '@/app/routes/arguments/route-argument.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { LocaleSettings } from '@/core/resources/index.ts';
+import { HomeBaseViewModel } from './home-base-view-model.ts';
+
+/** The pause before a row's page opens, so that the closing sheet is not drawn over it. */
+export const otherTabDelayMs = 150;
+
+/** Where a raw-content row without an https address of its own leads. */
+export function makerWebAddress(): string {
+  return (
+    (import.meta.env as Record<string, string | undefined>).VITE_MAKER_WEB_ADDRESS ??
+    'https://www.quorell.com/'
+  );
+}
+
+const later = (run: () => void) => {
+  setTimeout(run, otherTabDelayMs);
+};
+
+/** Opens what a row of the other-tab sheet leads to: a tab, a page in the other tab, a content, a sheet. */
+export function openOtherTabDestination(model: HomeBaseViewModel, context: NavContext, index: number): void {
+  const item = model.otherTabItem.subItemList?.[index];
+  if (!item) return;
+  const type = item.itemType;
+  const here = locationOf(context).path;
+  const own = `/home/other${item.namedPath ?? ''}`;
+  const navHelper = getIt.get(NavHelperToken);
+  const signedIn = model.isLoggedIn();
+  const { navigator, pageId } = context;
+  const texts = LocaleSettings.instance.currentTranslations;
+  const content = (name: string) =>
+    Routes.ContentViewRoute({
+      contentViewArguments: new ContentViewArgument({
+        args: [],
+        data: { id: item.redirection?.id ?? 0, name },
+      }),
+    });
+  switch (type) {
+    case 'content': {
+      if (!item.redirection) return;
+      const id = item.redirection.id ?? 0;
+      const tab = HomeBaseViewModel.contentItems.get(id);
+      if (HomeBaseViewModel.bottomBarItemTypeList.includes('content') && tab !== undefined) {
+        HomeBaseViewModel.tabsRouter?.setActiveTab(tab);
+        homeFrameState.contentTabAppBarType.value = item.appBarType;
+        homeFrameState.contentTabAppBarTitle.value = item.appBarTitle ?? '';
+      } else if (here !== own) {
+        later(() => navHelper.route(context, content(item.appBarTitle ?? '')));
+      }
+      return;
+    }
+    case 'notifications':
+      later(() =>
+        navigator.navigate(
+          pageId,
+          Routes.NotificationListViewRoute({
+            arguments: new NotificationArgument({
+              args: [],
+              data: notificationDataModel({ iconColor: '#707070', backgroundColor: '#FF2400' }),
+            }),
+          }),
+        ),
+      );
+      return;
+    case 'rawContent': {
+      if (here === own) return;
+      const url = item.content?.startsWith('https://') ? item.content : makerWebAddress();
+      later(() =>
+        navHelper.route(
+          context,
+          Routes.RawDataViewerRoute({
+            arguments: new RawDataViewerArgument({ args: [], data: { title: '', url } }),
+          }),
+        ),
+      );
+      return;
+    }
+    case 'campaign':
+      if (here !== own) later(() => navHelper.route(context, content(item.nbItemTitle ?? '')));
+      return;
+    case 'qrCode':
+      if (!signedIn) later(() => navHelper.routeByPath(context, 'other/authentication'));
+      else if (here !== own) later(() => navHelper.route(context, Routes.QrCodeViewRoute({})));
+      return;
+    case 'aboutUs':
+    case 'help':
+      void model.commonMethods
+        .fetchRawStaticContent(type === 'aboutUs' ? 2 : 3, item.nbItemTitle ?? '')
+        .catch(() => {});
+      return;
+    case 'terms':
+      later(() => navHelper.route(context, Routes.TermsViewRoute({})));
+      return;
+    case 'inDeveloping':
+      void import('./developing-bottom-sheet.tsx').then((sheet) =>
+        sheet.developingBottomSheetWidget(context, texts.inDevelopingInformation),
+      );
+      return;
+    case 'rateApp':
+      if (HomeBaseViewModel.generalThemeData.storeData?.playStoreId) model.commonMethods.storeRateRedirect();
+      return;
+    default:
+      break;
+  }
+  // Favourites and every other page of the other tab: relative to the row's page when it is the one shown.
+  const needsSignIn = !signedIn && type !== undefined && model.loginRequiredItemTypes.includes(type);
+  let path = item.namedPath ?? '';
+  if (needsSignIn) path = '/authentication';
+  else if (type === 'favorites') path = model.isActiveFavoriteGroup ? '/favoriteGroups' : '/favorites';
+  if (here === own) later(() => navHelper.routeByPath(context, `other${path}`));
+  else later(() => navigator.navigateByPath(pageId, `/home/other${path}`));
+}

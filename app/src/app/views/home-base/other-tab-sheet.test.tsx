@@ -1,0 +1,85 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '@/app/routes/app-routes.ts';
+import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { Navigator } from '@/app/routes/navigator.ts';
+import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
+import { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { getIt } from '@/core/di/registry.ts';
+import type { HiveBaseClient } from '@/core/helper/local-store/hive-base-client.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import { HomeBaseViewModel } from './home-base-view-model.ts';
+import { OtherTabSheet } from './other-tab-sheet.tsx';
+
+const theme = GeneralThemeData.fromJson({
+  updatedAt: '2024-05-01T10:00:00.000Z',
+  themeData: {
+    bottomBarThemeData: {
+      version: 'v3',
+      style: { backgroundColor: '#FFF0F0F0' },
+      itemList: [
+        { itemType: 'content' },
+        {
+          itemType: 'other',
+          nbItemTitle: 'Diğer',
+          subItemList: [
+            { itemType: 'terms', nbItemTitle: 'Sözleşme', namedPath: '/terms-view' },
+            { itemType: 'inDeveloping', title: 'Yakında' },
+          ],
+        },
+      ],
+    },
+  },
+});
+
+beforeEach(() => {
+  getIt.reset();
+  getIt.registerSingleton(HiveBaseClientToken, {
+    getGeneralTheme: () => theme,
+    getToIsLoggedInByUUID: () => false,
+  } as unknown as HiveBaseClient);
+  getIt.registerSingleton(NavHelperToken, new NavHelper());
+});
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+});
+
+async function openSheet() {
+  const navigator = new Navigator(appRoutes);
+  navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  const context = new PageNavigator(navigator, navigator.location.pageIds[0]);
+  const model = new HomeBaseViewModel();
+  await model.getGeneralThemeResponse(context);
+  await model.openOtherTabBottomSheet(true);
+  const view = () => (
+    <NavigatorRoot navigator={navigator}>
+      <OtherTabSheet model={model} context={context} />
+    </NavigatorRoot>
+  );
+  const { rerender } = render(view());
+  return { model, navigator, context, rerender: () => rerender(view()) };
+}
+
+describe('OtherTabSheet', () => {
+  it('lists the sub items of the other entry in the bar style colour', async () => {
+    await openSheet();
+    const sheet = screen.getByTestId('OtherTabSheet');
+    expect(sheet.hidden).toBe(false);
+    expect(sheet.style.background).toBe('rgba(240, 240, 240, 1)');
+    expect(screen.getByText('Sözleşme')).toBeTruthy();
+    expect(screen.getByText('Yakında')).toBeTruthy();
+  });
+
+  it('a row closes the sheet, makes the other tab active and opens its page', async () => {
+    const { model, navigator, rerender } = await openSheet();
+    await act(async () => fireEvent.click(screen.getByTestId('OtherTabSheetItem0')));
+    rerender();
+    expect(model.isOtherTabSheetOpen).toBe(false);
+    expect(screen.getByTestId('OtherTabSheet').hidden).toBe(true);
+    expect(navigator.tabsState(navigator.location.pageIds[0])?.activeIndex).toBe(1);
+    await vi.waitFor(() => expect(navigator.location.names.at(-1)).toBe('TermsViewRoute'));
+  });
+});

@@ -1,0 +1,200 @@
+import type { ReactNode } from 'react';
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { useSizes } from '@/core/helper/scales/index.ts';
+import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import type { BottomBarThemeDataStyle, ItemList } from '@/core/helper/theme/records/index.ts';
+import { CoreAccountItem } from '@/core/widgets/core-widgets/items/core-account-item.tsx';
+import styles from './home-base-sheets.module.css';
+import { HomeBaseViewModel } from './home-base-view-model.ts';
+
+interface SheetProps {
+  readonly model: HomeBaseViewModel;
+  readonly context: NavContext;
+}
+
+/** The colour text, else the next one, else white. */
+const colourOf = (...texts: (string | undefined)[]) =>
+  HexColor.orElse(
+    texts.find((t) => HexColor.tryParse(t)),
+    '#FFFFFF',
+  ).css;
+
+function rowTitle(item: ItemList): string {
+  return item.title ?? item.nbItemTitle ?? '';
+}
+
+/** The row picture, with the unread dot on the notifications row of a signed-in member. */
+function RowImage({
+  model,
+  kind,
+  index,
+  type,
+}: {
+  model: HomeBaseViewModel;
+  kind: ImageType;
+  index: number;
+  type: string | undefined;
+}) {
+  const unread = useObservable(sessionStore.hasUnreadNotification);
+  const image = ImageHelper.getImage(kind, {
+    itemId: model.otherTabIndex,
+    subItemId: index,
+    width: 22,
+    height: 22,
+  });
+  if (!(unread && model.isLoggedIn() && type === 'notifications')) return image;
+  return (
+    <span className={styles.badged}>
+      {image}
+      <span className={styles.dot} />
+    </span>
+  );
+}
+
+function rowTap(model: HomeBaseViewModel, context: NavContext, index: number) {
+  return () => {
+    homeFrameState.lastPage = undefined;
+    const tab = HomeBaseViewModel.tabIndexOf('other');
+    if (tab >= 0) context.navigator.setActiveTab(context.pageId, tab);
+    void model.openOtherTabBottomSheet(!model.isOtherTabSheetOpen);
+    void model.setOtherTabChildNavigation(context, index);
+  };
+}
+
+/** The sheet's box: shown while the sheet is open, in the bar's colour, else the account menu's, else white. */
+function SheetBox({ model, children }: { model: HomeBaseViewModel; children: ReactNode }) {
+  const sizes = useSizes();
+  const open = model.isOtherTabSheetOpen;
+  const account = HomeBaseViewModel.generalThemeData.themeData?.accountThemeData?.style;
+  const color = colourOf(model.storedBottomBarStyle()?.backgroundColor, account?.backgroundColor);
+  return (
+    <div
+      className={styles.otherSheet}
+      data-testid="OtherTabSheet"
+      data-open={open || undefined}
+      hidden={!open}
+      style={{ background: color, paddingBlock: sizes.lowValue }}
+    >
+      {children}
+    </div>
+  );
+}
+
+/** The sheet of bottom-bar designs v1, v4 and v5: round image boxes. */
+export function OtherTabSheetV1({ model, context }: SheetProps) {
+  const sizes = useSizes();
+  const stored = model.storedBottomBarStyle();
+  const account = HomeBaseViewModel.generalThemeData.themeData?.accountThemeData?.style;
+  const circle = (AppTool.layoutVersion ?? 'v1') === 'v1' ? 'transparent' : '#FFFFFF';
+  const items = model.otherTabItem.subItemList ?? [];
+  const box = (kind: ImageType, index: number, type: string | undefined) => (
+    <span className={styles.circle} style={{ background: circle, marginInlineStart: sizes.lowValue }}>
+      <RowImage model={model} kind={kind} index={index} type={type} />
+    </span>
+  );
+  return (
+    <SheetBox model={model}>
+      {items.map((item, k) =>
+        item === null ? null : (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the theme's list, fixed for the sheet
+            key={k}
+            style={{ paddingInline: sizes.allHeight * 0.01, paddingBlock: sizes.allHeight * 0.0025 }}
+          >
+            <CoreAccountItem
+              title={rowTitle(item)}
+              titleStyle={{ color: HexColor.orElse(stored?.unselectedTitleColor, '#000000').css }}
+              leading={box(ImageType.bottomNavBarOtherDialog, k, item.itemType)}
+              trailing={box(ImageType.bottomNavBarOtherDialogExtra, k, item.itemType)}
+              backgroundColor={colourOf(stored?.otherTabsItemBackgroundColor, account?.backgroundColor)}
+              textAlignment="start"
+              onTap={rowTap(model, context, k)}
+              testId={`OtherTabSheetItem${k}`}
+            />
+          </div>
+        ),
+      )}
+    </SheetBox>
+  );
+}
+
+/** One row of the sheet of designs v2, v3 and v6. */
+export function accountTabSheetItem(
+  item: ItemList,
+  bottomBarStyle: BottomBarThemeDataStyle | undefined,
+  model: HomeBaseViewModel,
+  context: NavContext,
+  index: number,
+): ReactNode {
+  return (
+    <AccountTabSheetItem item={item} style={bottomBarStyle} model={model} context={context} index={index} />
+  );
+}
+
+function AccountTabSheetItem({
+  item,
+  style,
+  model,
+  context,
+  index,
+}: {
+  item: ItemList;
+  style: BottomBarThemeDataStyle | undefined;
+  model: HomeBaseViewModel;
+  context: NavContext;
+  index: number;
+}) {
+  const sizes = useSizes();
+  const stored = model.storedBottomBarStyle();
+  const box = (kind: ImageType) => (
+    <span className={styles.square} style={{ marginInlineStart: sizes.lowValue }}>
+      <RowImage model={model} kind={kind} index={index} type={item.itemType} />
+    </span>
+  );
+  return (
+    <div style={{ paddingInline: 8, paddingBlock: 4 }}>
+      <CoreAccountItem
+        title={rowTitle(item)}
+        titleStyle={{ color: HexColor.orElse(style?.unselectedTitleColor, '#000000').css }}
+        leading={box(ImageType.bottomNavBarOtherDialog)}
+        trailing={box(ImageType.bottomNavBarOtherDialogExtra)}
+        backgroundColor={colourOf(stored?.otherTabsItemBackgroundColor, style?.backgroundColor)}
+        gap={12}
+        textAlignment="start"
+        onTap={rowTap(model, context, index)}
+        testId={`OtherTabSheetItem${index}`}
+      />
+    </div>
+  );
+}
+
+/** The sheet of bottom-bar designs v2, v3 and v6: plain image boxes, a gap of 12. */
+export function OtherTabSheetV2({ model, context }: SheetProps) {
+  const style = HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.style;
+  const items = model.otherTabItem.subItemList ?? [];
+  return (
+    <SheetBox model={model}>
+      {items.map((item, k) =>
+        item === null ? null : (
+          // biome-ignore lint/suspicious/noArrayIndexKey: the rows are the theme's list, fixed for the sheet
+          <span key={k}>{accountTabSheetItem(item, style, model, context, k)}</span>
+        ),
+      )}
+    </SheetBox>
+  );
+}
+
+/** The sheet of a bottom-bar design. */
+export function OtherTabSheet(props: SheetProps) {
+  const version = props.model.bottomNavBarType;
+  return version === 'v1' || version === 'v4' || version === 'v5' ? (
+    <OtherTabSheetV1 {...props} />
+  ) : (
+    <OtherTabSheetV2 {...props} />
+  );
+}

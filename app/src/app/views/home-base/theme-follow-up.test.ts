@@ -1,0 +1,82 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appRoutes } from '@/app/routes/app-routes.ts';
+import { Navigator } from '@/app/routes/navigator.ts';
+import { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import { DateTime } from '@/core/records/index.ts';
+import { HomeBaseViewModel } from './home-base-view-model.ts';
+import { listenTheme, restartDelayMs, type ThemePollDeps, themePollMs } from './theme-follow-up.ts';
+
+const themeAt = (updatedAt: string, withBar = true) =>
+  GeneralThemeData.fromJson({
+    companyGUID: '10482',
+    updatedAt,
+    themeData: withBar ? { bottomBarThemeData: { version: 'v1' } } : {},
+  });
+
+function fakes(answer: () => GeneralThemeData) {
+  const calls: string[] = [];
+  const deps: ThemePollDeps = {
+    fetchTheme: async (id) => {
+      calls.push(`fetch ${id}`);
+      return answer();
+    },
+    saveTheme: async () => void calls.push('save'),
+    reloadDesign: async () => void calls.push('reload'),
+    announce: () => calls.push('announce'),
+    restart: () => calls.push('restart'),
+  };
+  return { calls, deps };
+}
+
+const context = new PageNavigator(new Navigator(appRoutes), undefined);
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  HomeBaseViewModel.generalThemeData = themeAt('2024-05-01T10:00:00.000Z');
+  HomeBaseViewModel.updateTime = DateTime.parse('2024-05-01T10:00:00.000Z');
+});
+afterEach(() => {
+  HomeBaseViewModel.cancelThemeTimer();
+  vi.useRealTimers();
+});
+
+describe('live theme follow-up', () => {
+  it('does nothing while the theme is unchanged', async () => {
+    const { calls, deps } = fakes(() => themeAt('2024-05-01T10:00:00.000Z'));
+    listenTheme(context, deps);
+    await vi.advanceTimersByTimeAsync(themePollMs * 3);
+    expect(calls).toEqual(['fetch 10482', 'fetch 10482', 'fetch 10482']);
+  });
+
+  it('announces, stores and reloads a new theme, then restarts the frame 2 seconds later and stops polling', async () => {
+    const { calls, deps } = fakes(() => themeAt('2024-05-02T08:00:00.000Z'));
+    listenTheme(context, deps);
+    await vi.advanceTimersByTimeAsync(themePollMs);
+    expect(calls).toEqual(['fetch 10482', 'announce', 'save', 'reload']);
+    await vi.advanceTimersByTimeAsync(restartDelayMs);
+    expect(calls.at(-1)).toBe('restart');
+    const count = calls.length;
+    await vi.advanceTimersByTimeAsync(themePollMs * 2);
+    expect(calls).toHaveLength(count);
+  });
+
+  it('takes a new theme without a bottom bar silently, and sees no change after it', async () => {
+    const { calls, deps } = fakes(() => themeAt('2024-05-03T08:00:00.000Z', false));
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    listenTheme(context, deps);
+    await vi.advanceTimersByTimeAsync(themePollMs * 2);
+    expect(calls).toEqual(['fetch 10482', 'fetch 10482']);
+  });
+
+  it('cancelling stops the poll; starting again replaces the running one', async () => {
+    const { calls, deps } = fakes(() => themeAt('2024-05-01T10:00:00.000Z'));
+    listenTheme(context, deps);
+    listenTheme(context, deps);
+    await vi.advanceTimersByTimeAsync(themePollMs);
+    expect(calls).toHaveLength(1);
+    HomeBaseViewModel.cancelThemeTimer();
+    await vi.advanceTimersByTimeAsync(themePollMs * 2);
+    expect(calls).toHaveLength(1);
+  });
+});

@@ -1,0 +1,100 @@
+// The design preview's live theme: the frame polls the theme designer and restarts itself with a new theme.
+
+import { QuorellApp } from '@/app/app.tsx';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { saveDesignConfigs, setPrimaryThemeColor } from '@/core/configs/design-configs.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { RawHelperToken } from '@/core/helper/env-helper.ts';
+import { browserImageSources, keepImages } from '@/core/helper/image/index.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { builtInThemeBrand } from '@/core/helper/theme/built-in/built-in-theme-brand.ts';
+import { currentTheme } from '@/core/helper/theme/current-theme.ts';
+import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { LocaleSettings } from '@/core/resources/index.ts';
+import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { HomeBaseViewModel } from './home-base-view-model.ts';
+
+export const themePollMs = 6000;
+export const restartDelayMs = 2000;
+
+/** What one poll step calls out to; the registry's services unless a test gives its own. */
+export interface ThemePollDeps {
+  readonly fetchTheme: (id: number) => Promise<HomeBaseViewModelTheme | undefined>;
+  readonly saveTheme: (theme: HomeBaseViewModelTheme) => Promise<void>;
+  readonly reloadDesign: (theme: HomeBaseViewModelTheme) => Promise<void>;
+  readonly announce: () => void;
+  readonly restart: (context: NavContext) => void;
+}
+
+type HomeBaseViewModelTheme = typeof HomeBaseViewModel.generalThemeData;
+
+function registryDeps(): ThemePollDeps {
+  return {
+    fetchTheme: async (id) => (await getIt.get(GeneralThemeServiceToken).getGeneralTheme({ id })).data,
+    saveTheme: (theme) => getIt.get(HiveBaseClientToken).saveGeneralTheme(theme),
+    reloadDesign: async (theme) => {
+      await keepImages(theme.assetArchive, {
+        isPreviewApp: true,
+        designerUrl: getIt.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
+        defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
+        store: getIt.get(HiveBaseClientToken),
+        sources: browserImageSources,
+      });
+      saveDesignConfigs(theme);
+      QuorellApp.setTheme(setPrimaryThemeColor(theme));
+      currentTheme.value = theme;
+    },
+    announce: () =>
+      new SnackBarHandlerHelper().showSnackBar(
+        new SnackBarWidget(
+          SnackBarContentType.success,
+          LocaleSettings.instance.currentTranslations.beingRenewed,
+        ),
+      ),
+    restart: (context) => getIt.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
+  };
+}
+
+/**
+ * One tick: a theme with another `updatedAt` is announced, stored, its design reloaded, and the frame
+ * restarted 2 seconds later. Errors reach the caller (the next tick runs as usual).
+ */
+export async function pollThemeStep(
+  context: NavContext,
+  timer: ReturnType<typeof setInterval> | undefined,
+  deps: ThemePollDeps,
+): Promise<void> {
+  const id = Number.parseInt(HomeBaseViewModel.generalThemeData.companyGuid ?? '', 10);
+  if (Number.isNaN(id)) throw new Error('The theme in use names no company');
+  const next = await deps.fetchTheme(id);
+  if (!next) throw new Error('The theme answer carries no theme');
+  if (next.updatedAt?.equals(HomeBaseViewModel.updateTime)) return;
+  if (!next.updatedAt) throw new Error('The new theme has no update time');
+  HomeBaseViewModel.updateTime = next.updatedAt;
+  HomeBaseViewModel.generalThemeData = next;
+  if (!next.themeData?.bottomBarThemeData) throw new Error('The new theme has no bottom bar');
+  deps.announce();
+  await deps.saveTheme(next);
+  await deps.reloadDesign(next);
+  setTimeout(() => {
+    clearInterval(timer);
+    deps.restart(context);
+  }, restartDelayMs);
+}
+
+/** Starts the poll; the newest timer replaces a running one. */
+export function listenTheme(context: NavContext, deps: ThemePollDeps = registryDeps()): void {
+  try {
+    HomeBaseViewModel.cancelThemeTimer();
+    const timer: ReturnType<typeof setInterval> = setInterval(() => {
+      pollThemeStep(context, timer, deps).catch((error: unknown) => recordError(error));
+    }, themePollMs);
+    HomeBaseViewModel.themeTimer = timer;
+  } catch (error) {
+    recordError(error);
+  }
+}

@@ -1,0 +1,125 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
+import { appRoutes } from '@/app/routes/app-routes.ts';
+import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { Navigator } from '@/app/routes/navigator.ts';
+import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
+import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { HomeBaseViewModel } from '@/app/views/home-base/home-base-view-model.ts';
+import { designSwitches } from '@/core/configs/design-configs.ts';
+import { getIt } from '@/core/di/registry.ts';
+import type { HiveBaseClient } from '@/core/helper/local-store/hive-base-client.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import { AppBarWidget } from './app-bar-widget.tsx';
+
+let theme: GeneralThemeData | undefined;
+
+beforeEach(() => {
+  getIt.reset();
+  theme = undefined;
+  designSwitches.titleUppercase = false;
+  getIt.registerSingleton(HiveBaseClientToken, { getGeneralTheme: () => theme } as unknown as HiveBaseClient);
+  getIt.registerSingleton(NavHelperToken, new NavHelper());
+});
+afterEach(() => {
+  cleanup();
+  getIt.reset();
+});
+
+const tabs: readonly (readonly [string, RouteRef])[] = [
+  ['content0', Routes.HomeInitialBaseViewRoute()],
+  ['category', Routes.CategoriesBaseViewRoute()],
+  ['content2', Routes.HomeInitialBaseViewRoute()],
+  ['other', Routes.OtherViewRoute()],
+];
+
+/** The home frame with the tabs above, the bar drawn for the innermost page. */
+function atHome(props: Parameters<typeof AppBarWidget>[0] = { title: 'Sayfa' }) {
+  const navigator = new Navigator(appRoutes);
+  navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  HomeBaseViewModel.bottomNavbarNavigations = new Map(tabs);
+  navigator.setTabs(
+    undefined,
+    tabs.map(([, route]) => route),
+  );
+  render(
+    <NavigatorRoot navigator={navigator}>
+      <AppBarWidget {...props} />
+    </NavigatorRoot>,
+  );
+  const back = () => act(() => fireEvent.click(screen.getByRole('button', { name: 'Geri' })));
+  return { navigator, back, top: () => navigator.location.names.at(-1) };
+}
+
+describe('AppBarWidget', () => {
+  it('draws the title as the theme wants it', () => {
+    designSwitches.titleUppercase = true;
+    atHome({ title: 'istanbul mağazası' });
+    expect(screen.getByRole('heading').textContent).toBe('İSTANBUL MAĞAZASI');
+  });
+
+  it('is white with a white title and a black arrow without theme colours; the line is light grey', () => {
+    atHome();
+    const bar = screen.getByTestId('AppBar');
+    const row = bar.firstElementChild as HTMLElement;
+    expect(row.style.background).toBe('rgba(255, 255, 255, 1)');
+    expect(row.style.color).toBe('rgba(255, 255, 255, 1)');
+    expect(bar.querySelector('svg')?.getAttribute('style')).toContain('color: rgba(0, 0, 0, 1)');
+    expect((bar.lastElementChild as HTMLElement).style.background).toBe('rgba(224, 224, 224, 1)');
+  });
+
+  it("uses the caller's background for the line unless a divider colour is given", () => {
+    atHome({ title: 'x', backgroundColor: HexColor.orElse('#FF112233') });
+    expect((screen.getByTestId('AppBar').lastElementChild as HTMLElement).style.background).toBe(
+      'rgba(17, 34, 51, 1)',
+    );
+  });
+
+  it('pops a page pushed in a tab', () => {
+    const { navigator, back, top } = atHome();
+    act(() => navigator.push(navigator.location.pageIds.at(-1), Routes.ContactViewRoute({})));
+    expect(top()).toBe('ContactViewRoute');
+    back();
+    expect(top()).toBe('HomeViewRoute');
+  });
+
+  it('leaves a page of the other tab for the tab shown before it', () => {
+    const { navigator, back } = atHome();
+    act(() => navigator.setActiveTab(undefined, 1));
+    act(() => navigator.setActiveTab(undefined, 3));
+    act(() => navigator.pushPath(navigator.location.pageIds.at(-1), 'other/faq'));
+    expect(navigator.location.path).toBe('/home/other/faq');
+    back();
+    expect(navigator.tabsState()?.activeIndex).toBe(1);
+  });
+
+  it('gives a content tab its theme header after the back step', () => {
+    theme = GeneralThemeData.fromJson({
+      themeData: {
+        bottomBarThemeData: {
+          itemList: [{}, {}, { itemType: 'content', appBarType: 'v2', appBarTitle: 'Kampanya' }],
+        },
+      },
+    });
+    HomeBaseViewModel.generalThemeData = theme;
+    const { navigator, back } = atHome();
+    act(() => navigator.setActiveTab(undefined, 2));
+    act(() => navigator.push(navigator.location.pageIds.at(-1), Routes.ContactViewRoute({})));
+    back();
+    expect(homeFrameState.contentTabAppBarType.value).toBe('v2');
+    expect(homeFrameState.contentTabAppBarTitle.value).toBe('Kampanya');
+  });
+
+  it('takes a given action or no arrow at all', () => {
+    let pressed = 0;
+    atHome({ title: 'x', leftIconOnPressed: () => pressed++ });
+    fireEvent.click(screen.getByRole('button', { name: 'Geri' }));
+    expect(pressed).toBe(1);
+    cleanup();
+    atHome({ title: 'x', isLeadingNatural: true });
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

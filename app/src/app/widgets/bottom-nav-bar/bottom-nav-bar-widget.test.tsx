@@ -1,0 +1,160 @@
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
+import { appRoutes } from '@/app/routes/app-routes.ts';
+import { Navigator } from '@/app/routes/navigator.ts';
+import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { type BottomNavBarType, bottomNavBarTypeOf } from './bottom-nav-bar-type.ts';
+import { BottomNavBarWidget, cartBadgeCount, showsTitle } from './bottom-nav-bar-widget.tsx';
+import { contrastRatio, legibleOn } from './legible-color.ts';
+
+const colors = {
+  backgroundColor: '#fff',
+  selectedIconColor: '#000',
+  unselectedIconColor: '#808080',
+  selectedTitleColor: '#000',
+  unselectedTitleColor: '#808080',
+  indicatorColor: '#000',
+  topBorderColor: 'transparent',
+};
+const items = [
+  { title: 'Anasayfa', itemType: 'content' },
+  { title: 'Kategoriler', itemType: 'category' },
+  { title: 'Sepetim', itemType: 'cart' },
+];
+
+function bar(type: BottomNavBarType, onTap: (index: number) => void = () => {}) {
+  const navigator = new Navigator(appRoutes);
+  render(
+    <NavigatorRoot navigator={navigator}>
+      <BottomNavBarWidget type={type} items={items} onTap={onTap} colors={colors} />
+    </NavigatorRoot>,
+  );
+  return navigator;
+}
+
+const badge = () => screen.queryByTestId('CartBadge');
+
+beforeEach(() => {
+  homeFrameState.selectedTabIndex.value = 0;
+  sessionStore.cartProductsCount.value = 0;
+  sessionStore.getCartResponse.value = undefined;
+  sessionStore.isPreviewApp = false;
+});
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+describe('designs', () => {
+  it.each([
+    ['v1', 'v1'],
+    ['v6', 'v6'],
+    ['v7', 'v1'],
+    [undefined, 'v1'],
+  ])('theme version %s gives design %s', (version, design) => {
+    expect(bottomNavBarTypeOf(version)).toBe(design);
+  });
+
+  it.each([
+    // type, count, cart loaded → badge
+    ['v1', 3, true, 3],
+    ['v1', 0, true, undefined],
+    ['v5', 2, false, 2],
+    ['v4', 0, true, 0],
+    ['v4', 4, false, undefined],
+    ['v3', 4, true, undefined],
+  ] as const)('%s with %i in the cart (loaded %s) shows %s', (type, count, loaded, shown) => {
+    expect(cartBadgeCount(type, count, loaded)).toBe(shown);
+  });
+
+  it.each([
+    ['v1', [true, true]],
+    ['v4', [true, true]],
+    ['v3', [true, false]],
+    ['v2', [false, false]],
+    ['v5', [false, false]],
+    ['v6', [false, false]],
+  ] as const)('%s shows titles on the selected and other tabs: %j', (type, [selected, other]) => {
+    expect([showsTitle(type, true), showsTitle(type, false)]).toEqual([selected, other]);
+  });
+});
+
+describe('BottomNavBarWidget', () => {
+  it('marks the tapped tab and reports the tap', () => {
+    const taps: number[] = [];
+    bar('v1', (index) => taps.push(index));
+    fireEvent.click(screen.getByRole('button', { name: /Kategoriler/ }));
+    expect(taps).toEqual([1]);
+    expect(homeFrameState.selectedTabIndex.value).toBe(1);
+    expect(screen.getByRole('button', { name: /Kategoriler/ }).getAttribute('aria-current')).toBe('page');
+  });
+
+  it('follows the cart count live and hides the badge again at 0', () => {
+    bar('v1');
+    expect(badge()).toBeNull();
+    act(() => {
+      sessionStore.cartProductsCount.value = 2;
+    });
+    expect(badge()?.textContent).toBe('2');
+    act(() => {
+      sessionStore.cartProductsCount.value = 0;
+    });
+    expect(badge()).toBeNull();
+  });
+
+  it('shows 0 in v4 once the cart is loaded', () => {
+    bar('v4');
+    expect(badge()).toBeNull();
+    act(() => {
+      sessionStore.getCartResponse.value = GetCartResponse.fromJson({
+        cart: { products: [] },
+        isError: false,
+      });
+    });
+    expect(badge()?.textContent).toBe('0');
+  });
+
+  it.each([
+    [true, 0, ['wireframe']],
+    [true, 1, []],
+    [false, 0, []],
+  ])('preview build %s: a long press on tab %i opens %j', async (preview, index, opened) => {
+    vi.useFakeTimers();
+    sessionStore.isPreviewApp = preview;
+    const navigator = bar('v1');
+    fireEvent.pointerDown(screen.getAllByRole('button')[index]!);
+    await act(() => vi.advanceTimersByTimeAsync(600));
+    vi.useRealTimers();
+    await vi.waitFor(() =>
+      expect(navigator.getSnapshot().overlays.map((overlay) => overlay.name)).toEqual(opened),
+    );
+  });
+
+  it('shows the error text instead of a bar it cannot draw', () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    const navigator = new Navigator(appRoutes);
+    render(
+      <NavigatorRoot navigator={navigator}>
+        <BottomNavBarWidget type="v1" items={null as never} onTap={() => {}} colors={colors} />
+      </NavigatorRoot>,
+    );
+    expect(screen.getByText('Bir hata oluştu')).toBeTruthy();
+  });
+});
+
+describe('legible colours', () => {
+  it('darkens a grey too pale for a white bar and keeps a readable one', () => {
+    const white = HexColor.orElse('#FFFFFF');
+    const pale = HexColor.orElse('#DEDEDE');
+    expect(contrastRatio(legibleOn(pale, white, 4.5), white)).toBeGreaterThanOrEqual(4.5);
+    const navy = HexColor.orElse('#081C4C');
+    expect(legibleOn(navy, white, 4.5)).toBe(navy);
+    // On a dark bar a dark grey turns lighter.
+    const dark = HexColor.orElse('#13110C');
+    expect(contrastRatio(legibleOn(HexColor.orElse('#333333'), dark, 4.5), dark)).toBeGreaterThanOrEqual(4.5);
+  });
+});

@@ -1,0 +1,184 @@
+import { Component, type CSSProperties, type ReactNode, useRef } from 'react';
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import type { BottomNavBarItemModel, BottomNavBarType } from './bottom-nav-bar-type.ts';
+import styles from './bottom-nav-bar-widget.module.css';
+
+/** The bar's colours as CSS colours. */
+export interface BottomNavBarColors {
+  readonly backgroundColor: string;
+  readonly selectedIconColor: string;
+  readonly unselectedIconColor: string;
+  readonly selectedTitleColor: string;
+  readonly unselectedTitleColor: string;
+  readonly indicatorColor: string;
+  readonly topBorderColor: string;
+}
+
+export interface BottomNavBarWidgetProps {
+  readonly type: BottomNavBarType;
+  readonly items: readonly BottomNavBarItemModel[];
+  /** Called with the tapped tab's index; the bar keeps no navigation of its own. */
+  readonly onTap: (index: number) => void;
+  readonly colors: BottomNavBarColors;
+}
+
+const longPressMs = 500;
+const iconHeight = 20;
+
+/** What the cart tab's badge shows: v4 shows the count once the cart is loaded, the others when it is not 0. */
+export function cartBadgeCount(
+  type: BottomNavBarType,
+  count: number,
+  cartLoaded: boolean,
+): number | undefined {
+  if (type === 'v3') return undefined;
+  if (type === 'v4') return cartLoaded ? count : undefined;
+  return count === 0 ? undefined : count;
+}
+
+/** Which designs show a tab's title: all in v1 and v4, the selected one in v3, none in v2, v5 and v6. */
+export function showsTitle(type: BottomNavBarType, selected: boolean): boolean {
+  return type === 'v1' || type === 'v4' || (type === 'v3' && selected);
+}
+
+function Badge({ count, background }: { count: number; background?: string }) {
+  return (
+    <span className={styles.badge} style={background ? { background } : undefined} data-testid="CartBadge">
+      {count}
+    </span>
+  );
+}
+
+function openWireframeSheet(navigator: ReturnType<typeof useNavigator>) {
+  import('./wireframe-bottom-sheet.tsx')
+    .then((sheet) => sheet.wireframeBottomSheet(navigator))
+    .catch((error: unknown) => recordError(error));
+}
+
+function Bar({ type, items, onTap, colors }: BottomNavBarWidgetProps) {
+  const selectedIndex = useObservable(homeFrameState.selectedTabIndex);
+  const count = useObservable(sessionStore.cartProductsCount);
+  const cartLoaded = useObservable(sessionStore.getCartResponse)?.cart?.products !== undefined;
+  const navigator = useNavigator();
+  const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const longPressed = useRef(false);
+  const previewPress = sessionStore.isPreviewApp && type !== 'v3' && type !== 'v4';
+
+  const startPress = (index: number) => {
+    longPressed.current = false;
+    if (!previewPress || index !== 0) return;
+    pressTimer.current = setTimeout(() => {
+      longPressed.current = true;
+      openWireframeSheet(navigator);
+    }, longPressMs);
+  };
+  const endPress = () => clearTimeout(pressTimer.current);
+  const tap = (index: number) => {
+    if (longPressed.current) return;
+    homeFrameState.selectedTabIndex.value = index;
+    onTap(index);
+  };
+
+  const frameStyle: CSSProperties = {
+    background: colors.backgroundColor,
+    ['--bar-border' as string]: colors.topBorderColor,
+    ['--bar-indicator' as string]: type === 'v4' ? colors.indicatorColor : colors.backgroundColor,
+  };
+  return (
+    <nav
+      className={styles.bar}
+      data-type={type}
+      style={frameStyle}
+      data-testid="BottomNavigationBar"
+      data-widget-key="key_bottom_nav_bar_widget_0"
+    >
+      {items.map((item, i) => {
+        const selected = i === selectedIndex;
+        const iconColor = selected ? colors.selectedIconColor : colors.unselectedIconColor;
+        const titleColor = selected ? colors.selectedTitleColor : colors.unselectedTitleColor;
+        const badge = item.itemType === 'cart' ? cartBadgeCount(type, count, cartLoaded) : undefined;
+        const scale = type === 'v3' || type === 'v4' ? 1.5 : badge === undefined ? 1 : 1.65;
+        const icon = ImageHelper.getImage(ImageType.bottomNavBar, {
+          itemId: i,
+          color: iconColor,
+          width: iconHeight,
+          height: iconHeight,
+          scale,
+          className: styles.icon,
+        });
+        const titled = showsTitle(type, selected);
+        return (
+          <button
+            // biome-ignore lint/suspicious/noArrayIndexKey: the tabs are the theme's list in its order
+            key={i}
+            type="button"
+            className={styles.tab}
+            data-selected={selected || undefined}
+            data-testid={`BottomNavBarItem${i}`}
+            aria-current={selected ? 'page' : undefined}
+            onClick={() => tap(i)}
+            onPointerDown={() => startPress(i)}
+            onPointerUp={endPress}
+            onPointerLeave={endPress}
+            onContextMenu={previewPress && i === 0 ? (event) => event.preventDefault() : undefined}
+          >
+            <span className={styles.iconBox}>
+              {icon}
+              {badge === undefined ? null : (
+                <Badge
+                  count={badge}
+                  background={
+                    type === 'v4' ? undefined : HexColor.orElse(DesignConfigs.primaryColor, '#081C4C').css
+                  }
+                />
+              )}
+            </span>
+            <span
+              className={titled ? styles.title : styles.hiddenTitle}
+              style={titled ? { color: titleColor } : undefined}
+            >
+              {item.title}
+            </span>
+          </button>
+        );
+      })}
+    </nav>
+  );
+}
+
+class BarGuard extends Component<{ children: ReactNode; fallback: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError() {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown) {
+    recordError(error);
+  }
+
+  override render() {
+    return this.state.failed ? this.props.fallback : this.props.children;
+  }
+}
+
+function BarError() {
+  return <div className={styles.error}>{useTexts().errorText}</div>;
+}
+
+/** The tab bar of the home frame in the theme's design; every tap ends in `onTap` with the tab index. */
+export function BottomNavBarWidget(props: BottomNavBarWidgetProps) {
+  return (
+    <BarGuard fallback={<BarError />}>
+      <Bar {...props} />
+    </BarGuard>
+  );
+}

@@ -1,0 +1,82 @@
+import { useState } from 'react';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { useSizes } from '@/core/helper/scales/index.ts';
+import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
+import styles from './wireframe-bottom-sheet.module.css';
+
+/** The code as the PIN field holds it: its digits read as a whole number; an empty field keeps the last. */
+export function pinCodeOf(digits: string, previous: number): number {
+  const clean = digits.replace(/\D/g, '').slice(0, 4);
+  return clean === '' ? previous : Number(clean);
+}
+
+/** Sends the code; true when the theme designer accepts it. A failed request counts as a refusal. */
+export async function verifyPinCode(code: number): Promise<boolean> {
+  try {
+    return (await getIt.get(GeneralThemeServiceToken).verificationPinCode({ code })).data === true;
+  } catch {
+    return false;
+  }
+}
+
+function WireframeSheet({ navigator }: { navigator: PageNavigator }) {
+  const texts = useTexts();
+  const sizes = useSizes();
+  const [digits, setDigits] = useState('');
+  const [code, setCode] = useState(0);
+  const submit = async () => {
+    if (await verifyPinCode(code)) getIt.get(NavHelperToken).route(navigator, Routes.WireFrameViewRoute());
+  };
+  return (
+    <div
+      className={styles.sheet}
+      style={{
+        blockSize: sizes.allHeight / 1.75,
+        paddingInline: sizes.normalValue,
+        paddingBlock: sizes.mediumValue,
+      }}
+    >
+      <h2 className={styles.title}>{texts.verification}</h2>
+      <label className={styles.label} style={{ marginBlockStart: sizes.highValue }}>
+        {texts.enterThePinCode}
+        <input
+          className={styles.pin}
+          style={{ marginBlockStart: sizes.normalValue }}
+          inputMode="numeric"
+          autoComplete="one-time-code"
+          maxLength={4}
+          value={digits}
+          onChange={(event) => {
+            const next = event.target.value.replace(/\D/g, '').slice(0, 4);
+            setDigits(next);
+            setCode((previous) => pinCodeOf(next, previous));
+          }}
+        />
+      </label>
+      <div className={styles.action}>
+        <CoreElevatedButton backgroundColor="#081C4C" radius={13} onPressed={() => void submit()}>
+          {texts.goToThemeSettings}
+        </CoreElevatedButton>
+      </div>
+    </div>
+  );
+}
+
+/** The design preview's PIN sheet, that leads to the theme settings page. */
+export function wireframeBottomSheet(navigator: PageNavigator): Promise<unknown> {
+  return CoreBottomSheet.showBottomSheet(
+    navigator,
+    'wireframe',
+    () => <WireframeSheet navigator={navigator} />,
+    {
+      shape: 13,
+      label: undefined,
+    },
+  );
+}
