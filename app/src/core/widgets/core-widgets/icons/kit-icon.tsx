@@ -72,12 +72,23 @@ const drawings = {
   signal: <path d="M2 20h.01M7 20v-4M12 20v-8M17 20V8M22 4v16" />,
   moon: <path d="M12 3a6 6 0 0 0 9 9 9 9 0 1 1-9-9Z" />,
   dropDown: <path d="m7 10 5 5 5-5Z" className={styles.filled} />,
+  infoOutline: (
+    <>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M12 16v-4M12 8h.01" />
+    </>
+  ),
+  arrowForward: <path d="M5 12h14M12 5l7 7-7 7" />,
+  play: <path d="M7 4.5v15l12-7.5Z" className={styles.filled} />,
+  pause: <path d="M8 5v14M16 5v14" strokeWidth={3} />,
+  volumeUp: <path d="M11 5 6 9H2v6h4l5 4V5ZM15.5 8.5a5 5 0 0 1 0 7M19 5a10 10 0 0 1 0 14" />,
+  volumeOff: <path d="M11 5 6 9H2v6h4l5 4V5ZM22 9l-6 6M16 9l6 6" />,
 } satisfies Record<string, ReactNode>;
 
 export type KitIconName = keyof typeof drawings;
 
 // Icons that point along the line of reading turn round in right-to-left languages.
-const pointing = new Set<KitIconName>(['chevronForward', 'chevronBack', 'turnForward']);
+const pointing = new Set<KitIconName>(['chevronForward', 'chevronBack', 'turnForward', 'arrowForward']);
 
 export interface KitIconProps {
   readonly name: KitIconName;

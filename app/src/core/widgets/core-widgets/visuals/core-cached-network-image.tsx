@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { ImageWarning } from '@/core/widgets/group-widgets/image-warning.tsx';
+import { ImageWarning } from '@/core/widgets/group-widgets/warnings/image-warning.tsx';
 import { KitGuard } from '../kit-guard.tsx';
 import styles from './core-cached-network-image.module.css';
 
@@ -15,6 +15,8 @@ export interface CoreCachedNetworkImageProps {
   readonly placeholder?: () => ReactNode;
   /** What screen readers call the picture; without it the picture is decorative. */
   readonly alt?: string;
+  /** The first picture a screen shows: fetched at once and early instead of lazily. */
+  readonly priority?: boolean;
 }
 
 /** An address the shop's server gives for "no picture" (or "picture being prepared"). */
@@ -29,6 +31,7 @@ function ImageBody({
   height,
   placeholder,
   alt,
+  priority,
 }: CoreCachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
     url: imageUrl,
@@ -52,7 +55,8 @@ function ImageBody({
         className={styles.image}
         src={imageUrl}
         alt={alt ?? ''}
-        loading="lazy"
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : undefined}
         decoding="async"
         style={{ objectFit: fit }}
         width={typeof width === 'number' ? width : undefined}
