@@ -24,7 +24,7 @@ const filterGroups: readonly FiltersList[] = [
 export function UITestGroupFilterView() {
   const texts = useTexts();
   const [tapped, setTapped] = useState<number>();
-  const choices = [texts.filterCategoryTitle, texts.filterColor, texts.filterPriceRange];
+  const choices = [texts.filterColorPalette, texts.filterColor, texts.filterPriceRange];
   return (
     <GalleryPage title={groupFilterTitle}>
       <GallerySection caption="- V1 -" testId="FilterV1">
