@@ -24,7 +24,11 @@ const filterGroups: readonly FiltersList[] = [
 export function UITestGroupFilterView() {
   const texts = useTexts();
   const [tapped, setTapped] = useState<number>();
-  const choices = [texts.filterColorPalette, texts.filterColor, texts.filterPriceRange];
+  const text = (key: string) => {
+    const value = texts.lookup(key);
+    return typeof value === 'string' ? value : '';
+  };
+  const choices = [text('filterSize'), texts.filterColor, texts.filterPriceRange];
   return (
     <GalleryPage title={groupFilterTitle}>
       <GallerySection caption="- V1 -" testId="FilterV1">
@@ -46,7 +50,7 @@ export function UITestGroupFilterView() {
         <GroupFilter type="v4" items={choices} />
       </GallerySection>
       <GallerySection caption="- V5 -" testId="FilterV5">
-        <GroupFilter type="v5" items={[texts.filterColor]} />
+        <GroupFilter type="v5" items={[text('filterChooseSize')]} />
       </GallerySection>
     </GalleryPage>
   );
