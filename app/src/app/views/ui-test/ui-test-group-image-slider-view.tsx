@@ -26,6 +26,7 @@ export function UITestGroupImageSliderView() {
           <GroupImageSlider
             type="v2"
             images={productImages}
+            priority
             showIndicator
             dotSize={7}
             dotColor="#FFFFFF"

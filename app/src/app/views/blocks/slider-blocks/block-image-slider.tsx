@@ -65,6 +65,7 @@ function ImageSliderBody({ block, page }: BlockWidgetProps) {
           fitWidth
           ignoreImageLimit
           hasVideo={false}
+          priority="inFirstScreen"
         />
       </div>
     </div>

@@ -1,5 +1,5 @@
 import useEmblaCarousel from 'embla-carousel-react';
-import { type ReactNode, useEffect, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
@@ -72,8 +72,11 @@ export interface GroupImageSliderProps {
   readonly imageLimit?: number;
   /** Margins around the pages of a `v1` slider (on unless told). */
   readonly pageMargins?: boolean;
-  /** The first image is what the screen shows first: fetch it early instead of lazily. */
-  readonly priority?: boolean;
+  /**
+   * The first image is what the screen shows first: fetch it early instead of lazily. `inFirstScreen`:
+   * only when the slider starts within the first screen (the first slider of a page of blocks).
+   */
+  readonly priority?: boolean | 'inFirstScreen';
 }
 
 const autoSlideMs = 3000;
@@ -150,6 +153,18 @@ function SliderBody(props: GroupImageSliderProps) {
   const [scaleDownSwitch, setScaleDownSwitch] = useState(false);
   const dynamicHeight =
     props.dynamicHeight && firstImage ? dynamicSliderHeight(firstImage, screen.width, type) : 0;
+  const boxRef = useRef<HTMLDivElement>(null);
+  const [eager, setEager] = useState(props.priority === true);
+  const askedPriority = props.priority;
+  const startsInFirstScreen = () => {
+    const top = boxRef.current?.getBoundingClientRect().top;
+    return top !== undefined && top < window.innerHeight;
+  };
+  // Decided before the first paint, so a lazy image never starts loading first.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: decided once, where the slider first stands.
+  useLayoutEffect(() => {
+    if (askedPriority === 'inFirstScreen') setEager(startsInFirstScreen());
+  }, [askedPriority]);
   const latest = useRef({ props, count, dynamicHeight, pages: shown, width: screen.width });
   latest.current = { props, count, dynamicHeight, pages: shown, width: screen.width };
 
@@ -212,16 +227,25 @@ function SliderBody(props: GroupImageSliderProps) {
   // The first image is measured once; a later image list does not measure again.
   const measured = useRef(false);
   const first = images[0] ?? '';
+  // biome-ignore lint/correctness/useExhaustiveDependencies: measured once, with the first image list.
   useEffect(() => {
     if (!props.dynamicHeight || measured.current) return;
     measured.current = true;
+    const early = askedPriority === true || (askedPriority === 'inFirstScreen' && startsInFirstScreen());
     if (first === '') setFirstImage(placeholderSize);
-    else loadImageSize(imageAddress(first), props.priority ?? false).then(setFirstImage, () => {});
-  }, [props.dynamicHeight, first, props.priority]);
+    else loadImageSize(imageAddress(first), early).then(setFirstImage, () => {});
+  }, [props.dynamicHeight, first, askedPriority]);
 
   const maxHeight = screen.height * 0.9;
   if (props.dynamicHeight && !firstImage) {
-    return <div className={styles.pending} style={{ blockSize: screen.height / 2 }} aria-hidden="true" />;
+    return (
+      <div
+        ref={boxRef}
+        className={styles.pending}
+        style={{ blockSize: screen.height / 2 }}
+        aria-hidden="true"
+      />
+    );
   }
   const peek = type === 'v1' && props.pageMargins !== false;
   const fraction = controller.viewportFraction;
@@ -231,6 +255,7 @@ function SliderBody(props: GroupImageSliderProps) {
 
   return (
     <div
+      ref={boxRef}
       className={styles.slider}
       style={{ blockSize: height, maxBlockSize: maxHeight }}
       data-widget-key="key_group_image_slider_widget_0"
@@ -270,7 +295,7 @@ function SliderBody(props: GroupImageSliderProps) {
                     <CoreCachedNetworkImage
                       imageUrl={page.url === '' ? '' : imageAddress(page.url)}
                       fit={fit}
-                      priority={props.priority === true && index === controller.initialPage}
+                      priority={eager && index === controller.initialPage}
                     />
                   )}
                 </div>
