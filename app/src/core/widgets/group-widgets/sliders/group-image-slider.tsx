@@ -252,6 +252,10 @@ function SliderBody(props: GroupImageSliderProps) {
   const fit: ImageFit =
     scaleDownSwitch || props.scaleDown ? 'scale-down' : props.fitWidth ? 'cover' : 'contain';
   const height = props.dynamicHeight ? Math.min(dynamicHeight, maxHeight) : undefined;
+  // The image shown first; behind a video page first, the image after it.
+  const initialPage = controller.initialPage;
+  const priorityPage =
+    shown[initialPage]?.kind === 'image' ? initialPage : shown.findIndex((page) => page.kind === 'image');
 
   return (
     <div
@@ -295,7 +299,7 @@ function SliderBody(props: GroupImageSliderProps) {
                     <CoreCachedNetworkImage
                       imageUrl={page.url === '' ? '' : imageAddress(page.url)}
                       fit={fit}
-                      priority={eager && index === controller.initialPage}
+                      priority={eager && index === priorityPage}
                     />
                   )}
                 </div>

@@ -63,8 +63,9 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
       return;
     }
     if (startPlaying && !pausedByShopper.current) {
-      video.play().catch(() => {
-        // Refused with sound: play muted instead.
+      video.play().catch((error: unknown) => {
+        // Refused with sound: play muted instead. (Paused before it began, by another video: stay paused.)
+        if (!(error instanceof DOMException) || error.name !== 'NotAllowedError') return;
         video.muted = true;
         setMuted(true);
         void video.play().catch(() => {});
