@@ -2,7 +2,10 @@
 const videos = new Set<HTMLVideoElement>();
 
 function pauseOthers(event: Event): void {
-  for (const video of videos) if (video !== event.currentTarget && !video.paused) video.pause();
+  const started = event.currentTarget as HTMLVideoElement;
+  // Two videos that start together both announce it: the one paused meanwhile gives way.
+  if (started.paused) return;
+  for (const video of videos) if (video !== started && !video.paused) video.pause();
 }
 
 /** Registers a video element for the one-at-a-time rule; the returned function unregisters it. */

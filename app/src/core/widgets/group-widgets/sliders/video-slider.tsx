@@ -41,7 +41,9 @@ function useInView(ref: React.RefObject<HTMLElement | null>): boolean {
  */
 export function VideoSlider({ startPlaying, looping, withSound, showControls, videoUrl }: VideoSliderProps) {
   const boxRef = useRef<HTMLDivElement>(null);
-  const videoRef = useRef<HTMLVideoElement>(null);
+  const [video, setVideo] = useState<HTMLVideoElement | null>(null);
+  const videoRef = useRef<HTMLVideoElement | null>(null);
+  videoRef.current = video;
   const inView = useInView(boxRef);
   const [loaded, setLoaded] = useState(false);
   const [initialised, setInitialised] = useState(false);
@@ -54,6 +56,8 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
   const address = getImageUrl(ImagePathHelper.imageHost, videoUrl);
 
   if (inView && !loaded) setLoaded(true);
+
+  useEffect(() => (video ? registerExclusiveVideo(video) : undefined), [video]);
 
   useEffect(() => {
     const video = videoRef.current;
@@ -95,10 +99,7 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
     <div ref={boxRef} className={styles.videoPage} data-testid="VideoSlider">
       {loaded ? (
         <video
-          ref={(video) => {
-            videoRef.current = video;
-            return video ? registerExclusiveVideo(video) : undefined;
-          }}
+          ref={setVideo}
           className={initialised ? styles.video : styles.videoLoading}
           src={address}
           muted={muted}
