@@ -73,7 +73,7 @@ function InfoSliderBody({ block }: BlockWidgetProps) {
           <div className={styles.infoContainer}>
             {keyedItems(infoItems).map(({ key, item }) => (
               <div key={key} className={styles.infoPage} style={{ color: textColor }}>
-                <div className={styles.infoText}>
+                <div className={styles.infoText} dir="auto">
                   <CoreHtmlText html={item.content ?? ''} />
                 </div>
               </div>

@@ -1,6 +1,7 @@
 import type { CSSProperties } from 'react';
 import { useNavigator } from '@/app/routes/index.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type {
@@ -29,17 +30,27 @@ export function isFollowable(redirection: Redirection | undefined): redirection 
  * The tap rule of the slider blocks: nothing without a redirection or with id 0; otherwise `before` runs
  * (analytics) and the redirection's page opens with the given title.
  */
+export function followBlockTap(
+  navHelper: Pick<NavHelper, 'navigateByRedirection'>,
+  context: NavContext,
+  redirection: Redirection | undefined,
+  title: string,
+  before?: () => void,
+): void {
+  if (!isFollowable(redirection)) return;
+  before?.();
+  navHelper.navigateByRedirection(context, redirection, title);
+}
+
+/** The tap rule bound to the enclosing page. */
 export function useBlockTap(): (
   redirection: Redirection | undefined,
   title: string,
   before?: () => void,
 ) => void {
   const navigator = useNavigator();
-  return (redirection, title, before) => {
-    if (!isFollowable(redirection)) return;
-    before?.();
-    getIt.get(NavHelperToken).navigateByRedirection(navigator, redirection, title);
-  };
+  return (redirection, title, before) =>
+    followBlockTap(getIt.get(NavHelperToken), navigator, redirection, title, before);
 }
 
 /** The block's heading: shown when the title is on and has a text; black unless it has a colour. */

@@ -34,6 +34,7 @@ function TextSliderMenuBody({ block }: BlockWidgetProps) {
             <button
               type="button"
               className={styles.chip}
+              dir="auto"
               style={{
                 background: chipColor,
                 color: textColor,

@@ -25,22 +25,27 @@ export function entryImageWidth(
   return shape === 3 ? sizes.screenWidth100 * 0.64 : sizes.screenHeight1 * 0.22;
 }
 
-/** The pixel height of the strip's first picture, measured once per view. */
-function useFirstImageHeight(imagePath: string | undefined): number | undefined {
-  const [height, setHeight] = useState<number>();
+/** The first picture's proportions (height over width), measured once per view. */
+function useFirstImageRatio(imagePath: string | undefined): number | undefined {
+  const [ratio, setRatio] = useState<number>();
   const url = imagePath ? getImageUrl(ImagePathHelper.imageHost, imagePath) : undefined;
   useEffect(() => {
     // The placeholder drawn for a missing path has no size of its own: the strip keeps its first height.
-    if (!url || height !== undefined) return;
+    if (!url || ratio !== undefined) return;
     const image = new Image();
-    image.onload = () => setHeight((known) => known ?? image.naturalHeight);
+    image.onload = () => {
+      if (image.naturalWidth > 0) setRatio((known) => known ?? image.naturalHeight / image.naturalWidth);
+    };
     image.src = url;
     return () => {
       image.onload = null;
     };
-  }, [url, height]);
-  return height;
+  }, [url, ratio]);
+  return ratio;
 }
+
+/** The name line under a picture: one line of 15 px text. */
+const nameLine = 22;
 
 function ImageAndTextBody({ block, page }: BlockWidgetProps) {
   const sizes = useSizes();
@@ -49,15 +54,21 @@ function ImageAndTextBody({ block, page }: BlockWidgetProps) {
     () => readBlockItems(block.data, ImageAndTextSliderModel).filter(isMenuActive),
     [block.data],
   );
-  const firstHeight = useFirstImageHeight(items[0]?.imagePath);
+  const firstRatio = useFirstImageRatio(items[0]?.imagePath);
   if (items.length === 0) return null;
   const settings = block.settings;
   const shape = settings?.shape;
   const background = settings?.blockBackgroundColor ? settings.blockBackgroundColor : undefined;
   const backgroundCss = background ? blockColorOrTransparent(background) : 'transparent';
-  const height = firstHeight ?? pendingStripHeight(sizes.allHeight, shape);
   const imageWidth = entryImageWidth(sizes, shape);
   const low = sizes.lowValue;
+  // The first picture at the width it is shown, with its margins, gap and name line: its pixel height alone
+  // would stretch the pictures unless the shop served them at exactly that size.
+  const hasNames = items.some((item) => item.name !== undefined);
+  const height =
+    firstRatio === undefined
+      ? pendingStripHeight(sizes.allHeight, shape)
+      : imageWidth * firstRatio + 3 * low + (hasNames ? nameLine : 0);
   return (
     <div className={styles.block} style={{ background: backgroundCss }} data-testid="ImageAndTextSlider">
       <BlockTitle settings={settings} style={{ alignSelf: 'flex-start', paddingBlockStart: low }} />
@@ -81,7 +92,11 @@ function ImageAndTextBody({ block, page }: BlockWidgetProps) {
               </span>
               <span style={{ blockSize: low, flex: 'none' }} />
               {item.name !== undefined ? (
-                <span className={styles.entryName} style={{ inlineSize: sizes.allHeight * 0.22 }}>
+                <span
+                  dir="auto"
+                  className={styles.entryName}
+                  style={{ inlineSize: sizes.allHeight * 0.22, lineHeight: `${nameLine}px` }}
+                >
                   {item.name}
                 </span>
               ) : null}
