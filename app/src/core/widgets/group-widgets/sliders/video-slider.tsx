@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { CoreCircularIndicatorProgress } from '../../core-widgets/custom/core-circular-indicator-progress.tsx';
-import { KitIcon } from '../../core-widgets/icons/kit-icon.tsx';
+import { KitIcon, type KitIconName } from '../../core-widgets/icons/kit-icon.tsx';
 import styles from './group-image-slider.module.css';
 import { registerExclusiveVideo } from './video-playback.ts';
 
@@ -12,6 +12,27 @@ export interface VideoSliderProps {
   readonly withSound?: boolean;
   readonly showControls?: boolean;
   readonly videoUrl: string;
+}
+
+/** A white square button over the video. The catalogue has no names for these: they are for touch, and hidden from screen readers. */
+function VideoButton(props: {
+  place: string | undefined;
+  icon: KitIconName;
+  testId: string;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={`${styles.videoButton} ${props.place}`}
+      tabIndex={-1}
+      aria-hidden="true"
+      data-testid={props.testId}
+      onClick={props.onPress}
+    >
+      <KitIcon name={props.icon} size={25} color="#000" />
+    </button>
+  );
 }
 
 /** Whether the element is on screen (or near it); the video loads only then. */
@@ -115,27 +136,18 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
       {initialised ? null : <CoreCircularIndicatorProgress />}
       {initialised && controlsVisible ? (
         <>
-          {/* The catalogue has no names for these: they are for touch, and hidden from screen readers. */}
-          <button
-            type="button"
-            className={`${styles.videoButton} ${styles.videoPlay}`}
-            tabIndex={-1}
-            aria-hidden="true"
-            data-testid="VideoPlayPause"
-            onClick={togglePlay}
-          >
-            <KitIcon name={playing ? 'pause' : 'play'} size={25} color="#000" />
-          </button>
-          <button
-            type="button"
-            className={`${styles.videoButton} ${styles.videoSound}`}
-            tabIndex={-1}
-            aria-hidden="true"
-            data-testid="VideoSound"
-            onClick={toggleSound}
-          >
-            <KitIcon name={muted ? 'volumeOff' : 'volumeUp'} size={25} color="#000" />
-          </button>
+          <VideoButton
+            place={styles.videoPlay}
+            icon={playing ? 'pause' : 'play'}
+            testId="VideoPlayPause"
+            onPress={togglePlay}
+          />
+          <VideoButton
+            place={styles.videoSound}
+            icon={muted ? 'volumeOff' : 'volumeUp'}
+            testId="VideoSound"
+            onPress={toggleSound}
+          />
         </>
       ) : null}
     </div>
