@@ -144,3 +144,17 @@ test('the first picture of the page comes early; the block sliders below wait', 
     .first();
   await expect(blockImage).toHaveAttribute('loading', 'lazy');
 });
+
+test('the home page slider starts on its second page and pages by itself', async ({ page }) => {
+  const gallery = new GalleryPage(page, galleryPages[0][0], galleryPages[0][1]);
+  await gallery.open();
+  const slider = gallery
+    .section('SliderBlocks')
+    .getByTestId('BlockImageSlider')
+    .first()
+    .getByTestId('GroupImageSlider');
+  await slider.scrollIntoViewIfNeeded();
+  // The peek slider shows its neighbours at the edges, so it opens on the second page.
+  await expect(slider).toHaveAttribute('data-page', '1');
+  await expect(slider).toHaveAttribute('data-page', '2', { timeout: 15_000 });
+});

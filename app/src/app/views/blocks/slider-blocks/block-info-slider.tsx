@@ -45,7 +45,7 @@ function InfoSliderBody({ block }: BlockWidgetProps) {
   useEffect(() => {
     const timer = setInterval(() => {
       // Nothing to do without lines or before the strip is on screen.
-      if (count.current === 0 || !carousel) return;
+      if (count.current === 0 || !carousel || carousel.rootNode().getClientRects().length === 0) return;
       currentIndex.current = nextInfoPage(currentIndex.current, count.current);
       carousel.scrollTo(currentIndex.current);
     }, infoSlideMs);

@@ -216,7 +216,8 @@ function SliderBody(props: GroupImageSliderProps) {
   useEffect(() => {
     if (!props.autoSlide) return;
     const timer = setInterval(() => {
-      if (!controller.hasClients) return;
+      // Pages under another page keep still (and keep their count).
+      if (!controller.hasClients || !controller.isShown) return;
       const { target, next } = autoSlideTick(currentIndex.current, latest.current.count);
       controller.animateToPage(target);
       currentIndex.current = next;

@@ -25,6 +25,11 @@ export class SliderPageController {
     return this.carousel !== undefined;
   }
 
+  /** Whether the pages are laid out on screen (not on a covered page or a hidden tab). */
+  get isShown(): boolean {
+    return this.carousel !== undefined && this.carousel.rootNode().getClientRects().length > 0;
+  }
+
   /** The page in view (the page nearest to the scroll position); the initial page until attached. */
   get page(): number {
     return this.carousel?.selectedScrollSnap() ?? this.initialPage;
