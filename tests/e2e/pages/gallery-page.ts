@@ -32,7 +32,9 @@ export class GalleryPage {
     await this.page.waitForFunction(() =>
       [...document.images].every((image) => {
         const box = image.getBoundingClientRect();
-        const inView = box.bottom > 0 && box.top < window.innerHeight;
+        // Pages of a slider beside the one in view are out of view too.
+        const inView =
+          box.bottom > 0 && box.top < window.innerHeight && box.right > 0 && box.left < window.innerWidth;
         return image.complete || (image.loading === 'lazy' && !inView);
       }),
     );

@@ -108,6 +108,18 @@ export const pages: PageTable = {
     () => import('./block-video-full-screen/block-video-full-screen-view.tsx'),
     (m) => m.BlockVideoFullScreenView,
   ),
+  UITestGroupImageSliderRoute: lazyPage(
+    () => import('./ui-test/ui-test-group-image-slider-view.tsx'),
+    (m) => ({ view: m.UITestGroupImageSliderView, viewModels: m.registerViewModels }),
+  ),
+  UITestGroupFilterRoute: lazyPage(
+    () => import('./ui-test/ui-test-group-filter-view.tsx'),
+    (m) => ({ view: m.UITestGroupFilterView, viewModels: m.registerViewModels }),
+  ),
+  UITestGroupWarningRoute: lazyPage(
+    () => import('./ui-test/ui-test-group-warning-view.tsx'),
+    (m) => ({ view: m.UITestGroupWarningView, viewModels: m.registerViewModels }),
+  ),
 };
 
 // The splash leads to the home frame: its code loads while the splash runs.

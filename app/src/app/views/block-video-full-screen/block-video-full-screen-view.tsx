@@ -155,7 +155,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
             imageUrl={getImageUrl(apiUrl, video.imagePath ?? '')}
             alt=""
             fit="contain"
-            lazy={false}
+            priority
             onNaturalSize={(w, h) => setThumbnailRatio(w / h)}
           />
         </div>

@@ -83,12 +83,19 @@ const drawings = {
   volumeOff: <path d="M11 5 6 9H3v6h3l5 4ZM22 9l-6 6M16 9l6 6" />,
   fullscreen: <path d="M8 3H3v5M16 3h5v5M21 16v5h-5M3 16v5h5" />,
   fullscreenExit: <path d="M3 8h5V3M21 8h-5V3M16 21v-5h5M8 21v-5H3" />,
+  infoOutline: (
+    <>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M12 16v-4M12 8h.01" />
+    </>
+  ),
+  arrowForward: <path d="M5 12h14M12 5l7 7-7 7" />,
 } satisfies Record<string, ReactNode>;
 
 export type KitIconName = keyof typeof drawings;
 
 // Icons that point along the line of reading turn round in right-to-left languages.
-const pointing = new Set<KitIconName>(['chevronForward', 'chevronBack', 'turnForward']);
+const pointing = new Set<KitIconName>(['chevronForward', 'chevronBack', 'turnForward', 'arrowForward']);
 
 export interface KitIconProps {
   readonly name: KitIconName;

@@ -1,5 +1,5 @@
 import { type ReactNode, useState } from 'react';
-import { ImageWarning } from '@/core/widgets/group-widgets/image-warning.tsx';
+import { ImageWarning } from '@/core/widgets/group-widgets/warnings/image-warning.tsx';
 import { KitGuard } from '../kit-guard.tsx';
 import styles from './core-cached-network-image.module.css';
 
@@ -17,8 +17,8 @@ export interface CoreCachedNetworkImageProps {
   readonly alt?: string;
   /** Told the picture's own size in pixels once it has arrived (for a box that takes its shape). */
   readonly onNaturalSize?: (width: number, height: number) => void;
-  /** False: fetched at once (a picture in view at the start); lazy unless told. */
-  readonly lazy?: boolean;
+  /** The first picture a screen shows: fetched at once and early instead of lazily. */
+  readonly priority?: boolean;
 }
 
 /** An address the shop's server gives for "no picture" (or "picture being prepared"). */
@@ -34,7 +34,7 @@ function ImageBody({
   placeholder,
   alt,
   onNaturalSize,
-  lazy = true,
+  priority,
 }: CoreCachedNetworkImageProps) {
   const [state, setState] = useState<{ url: string; phase: 'loading' | 'loaded' | 'failed' }>({
     url: imageUrl,
@@ -58,7 +58,8 @@ function ImageBody({
         className={styles.image}
         src={imageUrl}
         alt={alt ?? ''}
-        loading={lazy ? 'lazy' : 'eager'}
+        loading={priority ? 'eager' : 'lazy'}
+        fetchPriority={priority ? 'high' : undefined}
         decoding="async"
         style={{ objectFit: fit }}
         width={typeof width === 'number' ? width : undefined}

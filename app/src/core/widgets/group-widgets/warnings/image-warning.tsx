@@ -1,4 +1,4 @@
-import { primaryColorCss } from '../core-widgets/kit-colors.ts';
+import { primaryColorCss } from '../../core-widgets/kit-colors.ts';
 import styles from './image-warning.module.css';
 
 /** The placeholder drawn where a picture cannot be shown: a silhouette in the theme colour at 60 %. */

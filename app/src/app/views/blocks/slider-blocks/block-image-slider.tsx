@@ -1,0 +1,82 @@
+import { useMemo } from 'react';
+import { getIt } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { AppTool, useSizes } from '@/core/helper/scales/index.ts';
+import {
+  ImageSliderModel,
+  isMenuActive,
+} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import { GroupImageSlider } from '@/core/widgets/group-widgets/sliders/group-image-slider.tsx';
+import { SliderPageController } from '@/core/widgets/group-widgets/sliders/slider-page-controller.ts';
+import type { BlockWidgetProps } from '../block-widget.ts';
+import { BlockTitle, readBlockItems, useBlockTap } from './block-slider-parts.tsx';
+import styles from './slider-blocks.module.css';
+
+function ImageSliderBody({ block, page }: BlockWidgetProps) {
+  const sizes = useSizes();
+  const tap = useBlockTap();
+  const isPeekSlider = block.settings?.sliderType ?? false;
+  // The peek slider starts on its second page, with the neighbours showing at the edges.
+  const pageController = useMemo(
+    () => (isPeekSlider ? new SliderPageController(1, 0.8) : new SliderPageController(0, 1)),
+    [isPeekSlider],
+  );
+  const items = useMemo(
+    () => readBlockItems(block.data, ImageSliderModel).filter(isMenuActive),
+    [block.data],
+  );
+  // One list object per item list: a new list would send the slider back to its first page.
+  const images = useMemo(
+    () => items.map((item) => getImageUrl(page.apiUrl, item.imagePath ?? '')),
+    [items, page.apiUrl],
+  );
+  if (items.length === 0) return null;
+  const title = block.settings?.title?.definition ?? '';
+  const onTap = () => {
+    const item = items[Math.round(pageController.page)];
+    if (!item) return;
+    tap(item.redirection, title, () => {
+      void getIt.get(IAnalyticsHelperToken).contentBlockClick(item.id);
+    });
+  };
+  return (
+    <div className={styles.block} data-testid="BlockImageSlider">
+      <BlockTitle
+        settings={block.settings}
+        style={{ inlineSize: sizes.allWidth - 8, marginBlock: `${sizes.normalValue}px ${sizes.lowValue}px` }}
+      />
+      {/* The slide itself is the link: a tap opens the current page's target (swipes do not). */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents lint/a11y/noStaticElementInteractions: the pages are pictures; the targets are reachable from the shop's menus. */}
+      <div className={styles.tapArea} style={{ paddingBlockStart: sizes.lowValue }} onClick={onTap}>
+        <GroupImageSlider
+          images={images}
+          type={isPeekSlider ? 'v1' : 'v2'}
+          indicatorType="v2"
+          pageController={pageController}
+          autoSlide
+          showIndicator
+          dotSize={7}
+          dotColor="#FFFFFF"
+          activeDotColor={(AppTool.layoutVersion ?? 'v1') === 'v1' ? '#000000' : primaryColorCss('#000000')}
+          dynamicHeight
+          fitWidth
+          ignoreImageLimit
+          hasVideo={false}
+          priority="inFirstScreen"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The image slider block (type 1): a paged slider that moves by itself; a tap opens the page's target. */
+export function BlockImageSlider(props: BlockWidgetProps) {
+  return (
+    <KitGuard type="BlockImageSlider">
+      <ImageSliderBody {...props} />
+    </KitGuard>
+  );
+}

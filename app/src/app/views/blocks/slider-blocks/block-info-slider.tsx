@@ -1,0 +1,95 @@
+import useEmblaCarousel from 'embla-carousel-react';
+import { useEffect, useMemo, useRef } from 'react';
+import { useSizes } from '@/core/helper/scales/index.ts';
+import {
+  InfoSliderModel,
+  isMenuActive,
+} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
+import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import type { BlockWidgetProps } from '../block-widget.ts';
+import { BlockTitle, blockColor, keyedItems, readBlockItems } from './block-slider-parts.tsx';
+import styles from './slider-blocks.module.css';
+
+/** How long a line of the info strip stays before the next one comes. */
+export const infoSlideMs = 2760;
+
+/** The page the strip moves to after `current`: the next one, or back to the first after the last. */
+export function nextInfoPage(current: number, count: number): number {
+  return current < count - 1 ? current + 1 : 0;
+}
+
+function InfoSliderBody({ block }: BlockWidgetProps) {
+  const sizes = useSizes();
+  const infoItems = useMemo(
+    () => readBlockItems(block.data, InfoSliderModel).filter(isMenuActive),
+    [block.data],
+  );
+  const direction = document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr';
+  const [viewportRef, carousel] = useEmblaCarousel({ direction, watchDrag: infoItems.length > 1 });
+  const currentIndex = useRef(0);
+  const count = useRef(infoItems.length);
+  count.current = infoItems.length;
+
+  useEffect(() => {
+    if (!carousel) return;
+    const onSelect = () => {
+      currentIndex.current = carousel.selectedScrollSnap();
+    };
+    carousel.on('select', onSelect);
+    return () => {
+      carousel.off('select', onSelect);
+    };
+  }, [carousel]);
+
+  useEffect(() => {
+    const timer = setInterval(() => {
+      // Nothing to do without lines or before the strip is on screen.
+      if (count.current === 0 || !carousel || carousel.rootNode().getClientRects().length === 0) return;
+      currentIndex.current = nextInfoPage(currentIndex.current, count.current);
+      carousel.scrollTo(currentIndex.current);
+    }, infoSlideMs);
+    return () => clearInterval(timer);
+  }, [carousel]);
+
+  if (infoItems.length === 0) return null;
+  const settings = block.settings;
+  const textColor = blockColor(settings?.itemTextColor, '#000000');
+  return (
+    <div
+      className={styles.block}
+      style={{
+        background: blockColor(settings?.blockBackgroundColor, '#00FFFFFF'),
+        marginBlockEnd: sizes.lowValue,
+      }}
+      data-testid="BlockInfoSlider"
+    >
+      <BlockTitle
+        settings={settings}
+        style={{ inlineSize: sizes.allHeight - 8, maxInlineSize: '100%', marginBlockEnd: sizes.normalValue }}
+      />
+      <div className={styles.infoStrip} style={{ background: blockColor(settings?.itemColor, '#FFFFFF') }}>
+        <div className={styles.infoViewport} ref={viewportRef} style={{ blockSize: sizes.semiHighValue }}>
+          <div className={styles.infoContainer}>
+            {keyedItems(infoItems).map(({ key, item }) => (
+              <div key={key} className={styles.infoPage} style={{ color: textColor }}>
+                <div className={styles.infoText} dir="auto">
+                  <CoreHtmlText html={item.content ?? ''} />
+                </div>
+              </div>
+            ))}
+          </div>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The info strip block (type 12): one-line texts that advance by themselves; it takes no taps. */
+export function BlockInfoSlider(props: BlockWidgetProps) {
+  return (
+    <KitGuard type="BlockInfoSlider">
+      <InfoSliderBody {...props} />
+    </KitGuard>
+  );
+}

@@ -1,0 +1,62 @@
+import { useMemo } from 'react';
+import { useSizes } from '@/core/helper/scales/index.ts';
+import { GridTextCategoryModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import type { BlockWidgetProps } from '../block-widget.ts';
+import { BlockTitle, blockColor, keyedItems, readBlockItems, useBlockTap } from './block-slider-parts.tsx';
+import styles from './slider-blocks.module.css';
+
+function TextSliderMenuBody({ block }: BlockWidgetProps) {
+  const sizes = useSizes();
+  const tap = useBlockTap();
+  const items = useMemo(() => readBlockItems(block.data, GridTextCategoryModel), [block.data]);
+  if (items.length === 0) return null;
+  const settings = block.settings;
+  const chipColor = settings?.itemColor
+    ? blockColor(settings.itemColor, primaryColorCss())
+    : primaryColorCss();
+  const textColor = blockColor(settings?.itemTextColor, '#FFFFFF');
+  const low = sizes.lowValue;
+  return (
+    <div
+      className={styles.block}
+      style={{ background: blockColor(settings?.blockBackgroundColor, '#00FFFFFF'), paddingBlock: low }}
+      data-testid="BlockTextSliderMenu"
+    >
+      <BlockTitle
+        settings={settings}
+        style={{ inlineSize: sizes.allWidth - 8, marginBlockEnd: sizes.normalValue }}
+      />
+      <ul className={styles.chipStrip} style={{ blockSize: sizes.semiHighValue }}>
+        {keyedItems(items).map(({ key, item, index }) => (
+          <li key={key} style={{ marginInlineEnd: index === items.length - 1 ? 0 : low }}>
+            <button
+              type="button"
+              className={styles.chip}
+              dir="auto"
+              style={{
+                background: chipColor,
+                color: textColor,
+                borderRadius: primaryRadius(),
+                paddingInline: low,
+              }}
+              onClick={() => tap(item.redirection, item.categoryName ?? '')}
+            >
+              {item.categoryName ?? ''}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The text menu block (type 2): a strip of category chips that scrolls sideways. */
+export function BlockTextSliderMenu(props: BlockWidgetProps) {
+  return (
+    <KitGuard type="BlockTextSliderMenu">
+      <TextSliderMenuBody {...props} />
+    </KitGuard>
+  );
+}

@@ -1,0 +1,69 @@
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import { ImageWarning } from '@/core/widgets/group-widgets/warnings/image-warning.tsx';
+import styles from './gallery.module.css';
+import { GalleryPage, GallerySection } from './gallery-page.tsx';
+
+export { registerViewModels } from './gallery-page.tsx';
+
+export const groupWarningTitle = 'Group Warning Test';
+
+/** The empty and error states as the app's lists and prompts show them, and the missing-picture placeholder. */
+export function UITestGroupWarningView() {
+  const texts = useTexts();
+  const primary = primaryColorCss();
+  const none = () => {};
+  return (
+    <GalleryPage title={groupWarningTitle}>
+      <GallerySection caption="- Empty List -" testId="WarningEmpty">
+        <GroupWarning
+          icon="infoOutline"
+          iconSize={50}
+          iconColor={primary}
+          message={texts.notificationListEmpty}
+        />
+      </GallerySection>
+      <GallerySection caption="- Title -" testId="WarningTitle">
+        <GroupWarning
+          icon="infoOutline"
+          iconSize={50}
+          iconColor={primary}
+          isTitleVisible
+          title={texts.notFound}
+          titleStyle={{ fontWeight: 700 }}
+          message={texts.priceAlarmEmptyDesc}
+        />
+      </GallerySection>
+      <GallerySection caption="- Elevated Button -" testId="WarningElevated">
+        <GroupWarning
+          icon="infoOutline"
+          iconSize={50}
+          iconColor={primary}
+          message={texts.loginError}
+          buttonText={texts.signInButtonText}
+          buttonType="elevatedButton"
+          buttonColor={primary}
+          buttonRadius={primaryRadius()}
+          onPressed={none}
+        />
+      </GallerySection>
+      <GallerySection caption="- Outlined Button -" testId="WarningOutlined">
+        <GroupWarning
+          icon="infoOutline"
+          iconSize={50}
+          message={texts.searchNotFound}
+          buttonText={texts.startShopping}
+          buttonType="outlinedButton"
+          buttonTextStyle={{ color: '#000' }}
+          onPressed={none}
+        />
+      </GallerySection>
+      <GallerySection caption="- Image Warning -" testId="ImageWarningSample">
+        <div className={styles.imageWarningBox}>
+          <ImageWarning />
+        </div>
+      </GallerySection>
+    </GalleryPage>
+  );
+}

@@ -1,0 +1,160 @@
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, markOnboardingSeen, test } from './fixtures.ts';
+import { GalleryPage } from './pages/gallery-page.ts';
+
+// The sliders, the filter group and the warning views on the design preview's gallery pages: each page in
+// Turkish, English and Arabic with the accessibility check, then a slider swiped by touch, its dots
+// following, and only one of the page's videos playing.
+
+const galleryPages = [
+  ['UITestGroupImageSliderRoute', '/ui-test-group-image-slider'],
+  ['UITestGroupFilterRoute', '/ui-test-group-filter'],
+  ['UITestGroupWarningRoute', '/ui-test-group-warning'],
+] as const;
+
+const languages = [
+  { locale: 'tr-TR', lang: 'tr', dir: 'ltr' },
+  { locale: 'en-US', lang: 'en', dir: 'ltr' },
+  { locale: 'ar-SA', lang: 'ar', dir: 'rtl' },
+] as const;
+
+async function pageIn(browser: Browser, testInfo: TestInfo, locale: string) {
+  const context = await browser.newContext({ ...testInfo.project.use, locale });
+  const page = await context.newPage();
+  await markOnboardingSeen(page);
+  return { context, page };
+}
+
+/** A finger's swipe across the element, through the browser's touch input. */
+async function swipe(
+  page: Page,
+  element: Locator,
+  towards: 'start' | 'end',
+  dir: 'ltr' | 'rtl',
+): Promise<void> {
+  const box = await element.boundingBox();
+  if (!box) throw new Error('the slider is not on screen');
+  const y = box.y + box.height / 2;
+  // Towards the end of the line means leftwards in left-to-right text, rightwards in right-to-left.
+  const leftwards = (towards === 'end') === (dir === 'ltr');
+  const from = leftwards ? box.x + box.width * 0.8 : box.x + box.width * 0.2;
+  const to = leftwards ? box.x + box.width * 0.2 : box.x + box.width * 0.8;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: from, y }] });
+  for (let i = 1; i <= 8; i++) {
+    const x = from + ((to - from) * i) / 8;
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y }] });
+    await page.waitForTimeout(16);
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+  // Let the pages come to rest before the next finger.
+  await page.waitForTimeout(600);
+}
+
+/** The position of the active dot among the slider's dots. */
+async function activeDot(slider: Locator): Promise<number> {
+  return slider
+    .getByTestId('SliderDots')
+    .locator('span')
+    .evaluateAll((dots) => dots.findIndex((dot) => dot.getAttribute('data-active') === 'true'));
+}
+
+for (const { locale, lang, dir } of languages) {
+  test(`the slider, filter and warning pages read well and pass the accessibility check in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    for (const [index, [route, path]] of galleryPages.entries()) {
+      const gallery = new GalleryPage(page, route, path);
+      if (index === 0) await gallery.open();
+      else await gallery.openNext();
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      if (route === 'UITestGroupImageSliderRoute') {
+        // The home page's slider blocks arrive from the shop.
+        await expect(gallery.section('SliderBlocks').getByTestId('BlockImageSlider').first()).toBeVisible();
+      }
+      await gallery.picturesLoaded();
+      await expectAccessible(page);
+      await gallery.screenshots(testInfo, `${route}-${lang}`);
+    }
+    await context.close();
+  });
+}
+
+for (const { locale, lang, dir } of [languages[0], languages[2]]) {
+  test(`a swipe pages the slider and its dots follow in ${lang}`, async ({ browser }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    const gallery = new GalleryPage(page, galleryPages[0][0], galleryPages[0][1]);
+    await gallery.open();
+    const slider = gallery.section('SliderV2').getByTestId('GroupImageSlider');
+    await expect(slider).toHaveAttribute('data-page', '0');
+    expect(await activeDot(slider)).toBe(0);
+
+    await swipe(page, slider, 'end', dir);
+    await expect(slider).toHaveAttribute('data-page', '1');
+    expect(await activeDot(slider)).toBe(1);
+    await swipe(page, slider, 'end', dir);
+    await expect(slider).toHaveAttribute('data-page', '2');
+    expect(await activeDot(slider)).toBe(2);
+    await swipe(page, slider, 'start', dir);
+    await expect(slider).toHaveAttribute('data-page', '1');
+    expect(await activeDot(slider)).toBe(1);
+    await context.close();
+  });
+}
+
+test('only one video of the page plays at a time', async ({ page }) => {
+  const gallery = new GalleryPage(page, galleryPages[0][0], galleryPages[0][1]);
+  await gallery.open();
+  const playing = () =>
+    page.evaluate(() => [...document.querySelectorAll('video')].filter((video) => !video.paused).length);
+  // Both sliders open on an autoplaying video in view: one plays, the other waits.
+  await expect.poll(playing).toBe(1);
+  await expect(page.locator('video')).toHaveCount(2);
+  for (const video of await page.locator('video').all()) {
+    expect(await video.evaluate((v: HTMLVideoElement) => v.muted && v.playsInline)).toBe(true);
+  }
+  await page.waitForTimeout(1000);
+  expect(await playing()).toBe(1);
+
+  // Starting the waiting one by hand pauses the other.
+  const waiting = gallery.section('SliderV2Video').locator('video');
+  const other = gallery.section('SliderV2').locator('video');
+  const target = (await waiting.evaluate((v: HTMLVideoElement) => v.paused)) ? waiting : other;
+  await target.evaluate((v: HTMLVideoElement) => v.play());
+  await expect.poll(playing).toBe(1);
+  expect(await target.evaluate((v: HTMLVideoElement) => v.paused)).toBe(false);
+});
+
+test('the first picture of the page comes early; the block sliders below wait', async ({ page }) => {
+  const gallery = new GalleryPage(page, galleryPages[0][0], galleryPages[0][1]);
+  await gallery.open();
+  const slider = gallery.section('SliderV2').getByTestId('GroupImageSlider');
+  const first = slider.locator('img').first();
+  await expect(first).toHaveAttribute('fetchpriority', 'high');
+  await expect(first).toHaveAttribute('loading', 'eager');
+  const blockImage = gallery
+    .section('SliderBlocks')
+    .getByTestId('BlockImageSlider')
+    .first()
+    .locator('img')
+    .first();
+  await expect(blockImage).toHaveAttribute('loading', 'lazy');
+});
+
+test('the home page slider starts on its second page and pages by itself', async ({ page }) => {
+  const gallery = new GalleryPage(page, galleryPages[0][0], galleryPages[0][1]);
+  await gallery.open();
+  const slider = gallery
+    .section('SliderBlocks')
+    .getByTestId('BlockImageSlider')
+    .first()
+    .getByTestId('GroupImageSlider');
+  await slider.scrollIntoViewIfNeeded();
+  // The peek slider shows its neighbours at the edges, so it opens on the second page.
+  await expect(slider).toHaveAttribute('data-page', '1');
+  await expect(slider).toHaveAttribute('data-page', '2', { timeout: 15_000 });
+});
