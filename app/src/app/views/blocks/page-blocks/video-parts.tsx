@@ -1,6 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useReducer, useRef } from 'react';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { registerExclusiveVideo } from '@/core/widgets/group-widgets/sliders/video-playback.ts';
 import type { VideoController } from '@/platform/video-player/types.ts';
 import styles from './page-blocks.module.css';
 
@@ -32,7 +33,10 @@ export function VideoPlayerView({
     const video = controller.element;
     video.style.objectFit = fit ?? 'cover';
     box.appendChild(video);
+    // One video plays at a time across the app, the sliders' videos included.
+    const leave = registerExclusiveVideo(video);
     return () => {
+      leave();
       if (video.parentNode === box) box.removeChild(video);
     };
   }, [controller, fit]);
