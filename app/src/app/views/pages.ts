@@ -22,7 +22,15 @@ export const pages: PageTable = {
   HomeInitialBaseViewRoute: page(Outlet),
   HomeViewRoute: lazyPage(
     () => import('./home/home-view.tsx'),
-    (m) => m.HomeView,
+    (m) => ({ view: m.HomeView, viewModels: m.registerViewModels }),
+  ),
+  ContentViewRoute: lazyPage(
+    () => import('./content/content-view.tsx'),
+    (m) => ({ view: m.ContentViewPage, viewModels: m.registerViewModels }),
+  ),
+  OnboardingViewRoute: lazyPage(
+    () => import('./onboarding/onboarding-view.tsx'),
+    (m) => ({ view: m.OnboardingView, viewModels: m.registerViewModels }),
   ),
   // The design preview's gallery page of the web view.
   UITestCoreRawDataViewerRoute: lazyPage(
