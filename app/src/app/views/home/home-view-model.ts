@@ -57,16 +57,16 @@ export interface HomeViewModelDeps {
 }
 
 function registryDeps(): HomeViewModelDeps {
-  const hive = getIt.get(HiveBaseClientToken);
+  const hive = () => getIt.get(HiveBaseClientToken);
   return {
     common: new CommonMethods(),
-    isLoggedIn: () => hive.getToIsLoggedInByUUID(),
+    isLoggedIn: () => hive().getToIsLoggedInByUUID(),
     baseUrl: blocksBaseUrl,
-    theme: () => hive.getGeneralTheme(),
+    theme: () => hive().getGeneralTheme(),
     isPreviewApp: () => sessionStore.isPreviewApp,
     showRegisterButton: () =>
       sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showRegisterButton,
-    saveShowRegisterButton: (show) => hive.saveShowRegisterButton(show),
+    saveShowRegisterButton: (show) => hive().saveShowRegisterButton(show),
     addNotificationDevice: () => getIt.get(IApplicationHelperToken).addNotificationDevice(),
     reportScreen: (name) =>
       void getIt
@@ -257,7 +257,7 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
       const answer = await this.deps.common.addToCart(request, product, CartOperations.add, flags);
       if (answer.isError !== false || this.addtoCartSuccess) return;
       this.addtoCartSuccess = true;
-      await this.add(HomeEvent.showCartSummary(event.context));
+      void this.add(HomeEvent.showCartSummary(event.context));
     } catch (error) {
       recordError(error);
     }
