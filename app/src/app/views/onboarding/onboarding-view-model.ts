@@ -39,6 +39,21 @@ const pick = (fallback: string, ...choices: (string | undefined)[]): string =>
     fallback,
   ).css;
 
+/** White on dark, black on light. */
+function readableOn(background: string): string {
+  const [r = 0, g = 0, b = 0] = (background.match(/[\d.]+/g) ?? []).map(Number);
+  return 0.299 * r + 0.587 * g + 0.114 * b > 150 ? '#000000' : '#FFFFFF';
+}
+
+/**
+ * The theme's text colour when it gives one; else the default, unless the default would not read on its
+ * background (a light page with the white default title), when the readable one of black and white is taken.
+ */
+function textColor(fallback: string, background: string, ...choices: (string | undefined)[]): string {
+  const given = choices.find((choice) => HexColor.tryParse(choice) !== undefined);
+  return pick(given === undefined ? readableOn(background) : fallback, given);
+}
+
 export function onboardingLook(
   data: OnboardingThemeData,
   pageIndex: number,
@@ -49,9 +64,12 @@ export function onboardingLook(
   const last = items[items.length - 1]?.style;
   const common = data.style;
   const both = (key: StyleKey, from: ItemListStyle | undefined) => [from?.[key], common?.[key]] as const;
+  const background = pick('#000000', ...both('backgroundColor', page), design.primaryColor);
+  const skipBackground = pick('#000000', ...both('skipButtonBackgroundColor', page), design.primaryColor);
+  const homeBackground = pick('#000000', ...both('buttonBackgroundColor', last), design.primaryColor);
   return {
-    background: pick('#000000', ...both('backgroundColor', page), design.primaryColor),
-    title: pick('#FFFFFF', page?.titleColor),
+    background,
+    title: textColor('#FFFFFF', background, page?.titleColor),
     dot: (index) =>
       pick(
         '#000000',
@@ -60,10 +78,10 @@ export function onboardingLook(
           items[index]?.style,
         ),
       ),
-    skipBackground: pick('#000000', ...both('skipButtonBackgroundColor', page), design.primaryColor),
-    skipText: pick('#FFFFFF', ...both('skipButtonForegroundColor', page)),
-    homeBackground: pick('#000000', ...both('buttonBackgroundColor', last), design.primaryColor),
-    homeText: pick('#000000', ...both('buttonForegroundColor', last)),
+    skipBackground,
+    skipText: textColor('#FFFFFF', skipBackground, ...both('skipButtonForegroundColor', page)),
+    homeBackground,
+    homeText: textColor('#000000', homeBackground, ...both('buttonForegroundColor', last)),
     radius: common?.radius ?? design.primaryRadius ?? 0,
   };
 }
