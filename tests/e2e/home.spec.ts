@@ -102,15 +102,16 @@ test.describe('a first start', () => {
     await page.goto('/');
     const onboarding = screen(page, 'OnboardingViewRoute');
     await expect(onboarding).toBeVisible();
-    await expect(onboarding).toContainText('Yeni sezon burada');
+    await expect(screen(page, 'OnboardingSkip')).toBeVisible();
+    await expect(screen(page, 'OnboardingGoHome')).toHaveCount(0);
     await page.screenshot({ path: testInfo.outputPath('onboarding-first.png') });
     await expectAccessible(page);
-    // The demo theme lays its pages out as "v2": the last page offers the way home.
+    // The shop's theme lays its pages out as "v1": the last page offers the way home instead of skip.
     const pages = screen(page, 'OnboardingPages');
     await pages.evaluate((element) => element.scrollTo({ left: element.scrollWidth, behavior: 'instant' }));
     const goHome = screen(page, 'OnboardingGoHome');
     await expect(goHome).toBeVisible();
-    await expect(screen(page, 'OnboardingSkip')).toHaveCount(0);
+    await expect(screen(page, 'OnboardingSkip')).toBeHidden();
     await page.screenshot({ path: testInfo.outputPath('onboarding-last.png') });
     await goHome.click();
     await expect(screen(page, 'HomeViewRoute')).toBeVisible();
