@@ -22,7 +22,7 @@ export const pages: PageTable = {
   HomeInitialBaseViewRoute: page(Outlet),
   HomeViewRoute: lazyPage(
     () => import('./home/home-view.tsx'),
-    (m) => ({ view: m.HomeView, viewModels: m.registerViewModels }),
+    (m) => m.HomeView,
   ),
   ContentViewRoute: lazyPage(
     () => import('./content/content-view.tsx'),

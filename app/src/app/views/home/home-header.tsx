@@ -3,7 +3,7 @@ import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
-import styles from './home-header.module.css';
+import styles from '../home-base/home-base-view.module.css';
 /** What the home header draws from the theme. */
 export interface HomeHeaderLook {
   readonly backgroundColor: string;
@@ -25,7 +25,7 @@ export function HomeHeader() {
   const look = homeHeaderLook(useObservable(currentTheme));
   return (
     <header
-      className={styles.frameHeader}
+      className={styles.header}
       style={{ backgroundColor: look.backgroundColor }}
       data-testid="HomeAppBar"
     >

@@ -5,12 +5,13 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { useScreen } from '@/core/base/screen.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
-import { useSizes } from '@/core/helper/scales/index.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { sizer } from '@/core/helper/scales/sizer.ts';
 import { OnboardingThemeData } from '@/core/helper/theme/records/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './onboarding-view.module.css';
 import {
   type OnboardingLook,
@@ -125,7 +126,7 @@ function GoHomeButton({
 function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
   const texts = useTexts();
   const screen = useScreen();
-  const sizes = useSizes();
+  const sizes = sizer(screen);
   const leave = useLeave(viewModel);
   const look = onboardingLook(viewModel.onboardingThemeData, viewModel.pageIndex);
   const items = viewModel.onboardingThemeData.itemList ?? [];
@@ -181,7 +182,7 @@ function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
 function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
   const texts = useTexts();
   const screen = useScreen();
-  const sizes = useSizes();
+  const sizes = sizer(screen);
   const leave = useLeave(viewModel);
   const look = onboardingLook(viewModel.onboardingThemeData, viewModel.pageIndex);
   const items = viewModel.onboardingThemeData.itemList ?? [];
@@ -216,7 +217,7 @@ function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
               background: look.skipBackground,
               color: look.skipText,
               borderRadius: look.radius,
-              borderColor: `color-mix(in srgb, ${primaryColorCss('#000000')} 35%, transparent)`,
+              borderColor: `color-mix(in srgb, ${HexColor.orElse(DesignConfigs.primaryColor, '#000000').css} 35%, transparent)`,
             }}
             onClick={leave}
             data-testid="OnboardingSkip"
