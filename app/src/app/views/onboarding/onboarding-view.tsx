@@ -24,12 +24,20 @@ export function registerViewModels(registry: Registry): void {
   registry.registerFactory(OnboardingViewModelToken, () => new OnboardingViewModel());
 }
 
-/** Leaves the pages for the home frame; the flag is written without waiting. */
-function useLeave(viewModel: OnboardingViewModel) {
+/** What both layouts draw with; leaving writes the flag without waiting and opens the home frame. */
+function useOnboardingPage(viewModel: OnboardingViewModel) {
   const context = useNavigator();
-  return () => {
-    viewModel.showOnbarding();
-    getIt.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+  const screen = useScreen();
+  return {
+    texts: useTexts(),
+    screen,
+    sizes: sizer(screen),
+    leave: () => {
+      viewModel.showOnbarding();
+      getIt.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+    },
+    look: onboardingLook(viewModel.onboardingThemeData, viewModel.pageIndex),
+    items: viewModel.onboardingThemeData.itemList ?? [],
   };
 }
 
@@ -124,12 +132,7 @@ function GoHomeButton({
 }
 
 function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
-  const texts = useTexts();
-  const screen = useScreen();
-  const sizes = sizer(screen);
-  const leave = useLeave(viewModel);
-  const look = onboardingLook(viewModel.onboardingThemeData, viewModel.pageIndex);
-  const items = viewModel.onboardingThemeData.itemList ?? [];
+  const { texts, screen, sizes, leave, look, items } = useOnboardingPage(viewModel);
   return (
     <div className={styles.screen} style={{ background: look.background }}>
       <div style={{ height: sizes.normalValue }} />
@@ -180,12 +183,7 @@ function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
 }
 
 function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
-  const texts = useTexts();
-  const screen = useScreen();
-  const sizes = sizer(screen);
-  const leave = useLeave(viewModel);
-  const look = onboardingLook(viewModel.onboardingThemeData, viewModel.pageIndex);
-  const items = viewModel.onboardingThemeData.itemList ?? [];
+  const { texts, screen, sizes, leave, look, items } = useOnboardingPage(viewModel);
   // A portrait frame of 1500 by 1880 across the full width, no taller than the pages' share of the screen.
   const imageHeight = Math.min((screen.width / 1500) * 1880, screen.height * 0.84 - 80);
   return (
