@@ -79,4 +79,14 @@ describe('onboarding colours', () => {
     expect(second.title).toBe(rgb('#FFFFFF'));
     expect(onboardingLook(theme(1), 0, { primaryRadius: 4 }).radius).toBe(4);
   });
+
+  it('keeps text the theme gives no colour for readable: black on a light page, white on a dark button', () => {
+    const light = theme(1, 'v1', {
+      itemList: [{ style: { backgroundColor: '#F0F0F0' } }],
+    } as Partial<OnboardingThemeData>);
+    const look = onboardingLook(light, 0, { primaryColor: '#081C4C' });
+    expect(look.title).toBe(rgb('#000000'));
+    expect(look.homeBackground).toBe(rgb('#081C4C'));
+    expect(look.homeText).toBe(rgb('#FFFFFF'));
+  });
 });
