@@ -53,6 +53,8 @@ export interface DemoState {
   readonly blockPages: ReadonlyMap<number, readonly WireObject[]>;
   /** What the forced-update answer announces; `POST /__demo/force-update` switches it. */
   forceUpdateLevel: ForceUpdateLevel;
+  /** A long home page served by both block endpoints instead of the seeded one; `POST /__demo/long-home`. */
+  longHome?: readonly WireObject[];
   readonly inbox: Inbox;
   /** Carts by shopper: "member:<id>" after sign-in, else "visitor:<cart cookie>". */
   readonly carts: Map<string, DemoCart>;

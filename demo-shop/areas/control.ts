@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { HOME_PAGE_ID } from '../data/content/blocks.ts';
 import { parseFaultRules } from '../faults.ts';
 import { type DemoShop, seedState } from '../state.ts';
 import { issueSocialToken, lastCodeFor, switchConsentService } from './member-sign-in.ts';
@@ -8,6 +9,22 @@ export function controlArea(app: FastifyInstance, shop: DemoShop): void {
   app.post('/__demo/reset', async () => {
     shop.state = seedState(shop.memberPassword);
     return { ok: true };
+  });
+
+  // The long home page of the scrolling benchmark: the seeded home blocks repeated to `blocks` blocks.
+  app.post('/__demo/long-home', async (request, reply) => {
+    const { blocks } = (request.body ?? {}) as { blocks?: unknown };
+    if (typeof blocks !== 'number' || !Number.isInteger(blocks) || blocks < 1 || blocks > 500) {
+      return reply.code(400).send({ error: 'blocks: a whole number from 1 to 500' });
+    }
+    const seeded = shop.state.blockPages.get(HOME_PAGE_ID) ?? [];
+    if (seeded.length === 0) return reply.code(409).send({ error: 'the seeded home page has no blocks' });
+    shop.state.longHome = Array.from({ length: blocks }, (_, i) => ({
+      ...seeded[i % seeded.length],
+      id: 100_000 + i,
+      order: i + 1,
+    }));
+    return { ok: true, blocks };
   });
 
   app.post('/__demo/faults', async (request, reply) => {

@@ -80,13 +80,18 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     });
   });
 
+  const longHome = (request: FastifyRequest) =>
+    (queryInt(request, 'id') ?? HOME_PAGE_ID) === HOME_PAGE_ID ? shop.state.longHome : undefined;
   const blocks = (request: FastifyRequest) => ({
-    blocks: [...(shop.state.blockPages.get(queryInt(request, 'id') ?? HOME_PAGE_ID) ?? [])],
+    blocks: [
+      ...(longHome(request) ?? shop.state.blockPages.get(queryInt(request, 'id') ?? HOME_PAGE_ID) ?? []),
+    ],
   });
   api.get('/mobile/getblocks', (request, reply) => sendJson(reply, typedAnswer(blocks(request), NO_LOGS)));
   // The v2 endpoint answers the v2 layout where a page has one (the home page), else the page as above.
   api.get('/mobile/getblocksV2', (request, reply) => {
-    const v2 = blockPageV2(shop.state.catalogue, queryInt(request, 'id') ?? HOME_PAGE_ID);
+    const v2 =
+      longHome(request) ?? blockPageV2(shop.state.catalogue, queryInt(request, 'id') ?? HOME_PAGE_ID);
     return sendJson(reply, typedAnswer(v2 ? { blocks: [...v2] } : blocks(request), NO_LOGS));
   });
 

@@ -178,12 +178,22 @@ function startDevToolsChromium(profileDir: string): Promise<{ port: number; chil
  * One Lighthouse run of the start page on its default profile (mobile, simulated throttling), performance only.
  * The browser keeps its own language (en-US), so the start fetches the English texts beside the Turkish ones.
  */
-export async function runLighthouse(appUrl: string): Promise<LighthouseFigures> {
+export async function runLighthouse(
+  appUrl: string,
+  /** Runs in the fresh browser before the audit, whose storage it then keeps (a returning shopper). */
+  prepare?: (devToolsPort: number) => Promise<void>,
+): Promise<LighthouseFigures> {
   const { default: lighthouse } = await import('lighthouse');
   const profileDir = await mkdtemp(join(tmpdir(), 'nomira-bench-chromium-'));
   const { port, child } = await startDevToolsChromium(profileDir);
   try {
-    const result = await lighthouse(appUrl, { port, output: 'json', logLevel: 'error' }, undefined);
+    await prepare?.(port);
+    const flags = { port, output: 'json' as const, logLevel: 'error' as const };
+    const result = await lighthouse(
+      appUrl,
+      prepare ? { ...flags, disableStorageReset: true } : flags,
+      undefined,
+    );
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
     const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
@@ -206,7 +216,7 @@ export async function runLighthouse(appUrl: string): Promise<LighthouseFigures> 
 /** Starts the demo shop and the host over the built app (ports 0: free ones), runs `work`, stops them. */
 export async function withRunningApp<T>(
   ports: { hostPort: number; shopPort: number },
-  work: (appUrl: string) => Promise<T>,
+  work: (appUrl: string, shopUrl: string) => Promise<T>,
 ): Promise<T> {
   const shop = await startDemoShop({ port: ports.shopPort });
   const envDir = await mkdtemp(join(tmpdir(), 'nomira-bench-env-'));
@@ -214,7 +224,7 @@ export async function withRunningApp<T>(
     writeDemoEnv(shop.url, envDir);
     const host = await startHost({ port: ports.hostPort, envDir });
     try {
-      return await work(`${host.url}/`);
+      return await work(`${host.url}/`, shop.url);
     } finally {
       await host.close();
     }

@@ -24,6 +24,14 @@ export const pages: PageTable = {
     () => import('./home/home-view.tsx'),
     (m) => m.HomeView,
   ),
+  ContentViewRoute: lazyPage(
+    () => import('./content/content-view.tsx'),
+    (m) => ({ view: m.ContentViewPage, viewModels: m.registerViewModels }),
+  ),
+  OnboardingViewRoute: lazyPage(
+    () => import('./onboarding/onboarding-view.tsx'),
+    (m) => ({ view: m.OnboardingView, viewModels: m.registerViewModels }),
+  ),
   // The design preview's gallery page of the web view.
   UITestCoreRawDataViewerRoute: lazyPage(
     async () => ({

@@ -1,6 +1,21 @@
+import { lazy, Suspense } from 'react';
+import type { PageProps } from '@/app/routes/page-registry.ts';
+import { getIt } from '@/core/di/registry.ts';
 import styles from './home-view.module.css';
 
-/** The home tab's page; its content blocks come from the shop. */
-export function HomeView() {
-  return <div className={styles.home} />;
+// The route's module is loaded right after the splash; the page itself comes with the first home view, so
+// that none of it weighs on the start.
+const HomePage = lazy(async () => {
+  const page = await import('./home-page.tsx');
+  page.registerViewModels(getIt);
+  return { default: page.HomePage };
+});
+
+/** The home tab's page: the themed header, the optional top tabs and the shop's content blocks. */
+export function HomeView(_props: PageProps<'HomeViewRoute'>) {
+  return (
+    <Suspense fallback={<div className={styles.home} />}>
+      <HomePage />
+    </Suspense>
+  );
 }

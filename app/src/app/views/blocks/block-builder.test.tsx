@@ -1,0 +1,95 @@
+import { cleanup, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { autoplayIndex, BlockBuilder } from './block-builder.tsx';
+import type { BlockPage, BlockWidgetProps, BlockWidgetTable } from './block-widget.ts';
+
+// The test document lays nothing out: the column gets a phone's size so that its blocks are built.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockReturnValue(800);
+  vi.spyOn(HTMLElement.prototype, 'clientWidth', 'get').mockReturnValue(390);
+});
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
+
+const video = (id: number, isAutoplay: boolean | undefined): Block => ({
+  id,
+  order: id,
+  type: 9,
+  data: [{ isAutoplay: isAutoplay ?? null }],
+});
+
+describe('the one video that may start by itself', () => {
+  it.each<[string, Block[], boolean, number]>([
+    ['two autoplay videos: the upper one', [video(1, true), video(2, true)], true, 0],
+    ['the first says no, the second yes: the second', [video(1, false), video(2, true)], true, 1],
+    [
+      'a non-video block with the flag does not count',
+      [{ id: 1, type: 5, data: [{ isAutoplay: true }] }],
+      true,
+      -1,
+    ],
+    ['a video with empty data does not count', [{ id: 1, type: 9, data: [] }, video(2, true)], true, 1],
+    ['none when the page allows none', [video(1, true)], false, -1],
+  ])('%s', (_, blocks, allow, index) => {
+    expect(autoplayIndex(blocks, allow)).toBe(index);
+  });
+});
+
+function Named({ block, autoplay }: BlockWidgetProps) {
+  return <p>{`block ${block.id} type ${block.type} autoplay ${autoplay}`}</p>;
+}
+function Failing(): never {
+  throw new Error('bad data');
+}
+
+describe('the block column', () => {
+  const page: BlockPage = { apiUrl: 'https://shop.test/', getFavoritesResponse: async () => {} };
+
+  it('draws known blocks in order; unknown and failing ones take no space and break nothing', async () => {
+    const loadNamed = vi.fn(async () => Named);
+    const tables: BlockWidgetTable[] = [{ 1: loadNamed, 9: loadNamed }, { 5: async () => Failing }];
+    const blocks: Block[] = [
+      { id: 1, order: 1, type: 1 },
+      { id: 2, order: 2, type: 42 },
+      { id: 3, order: 3, type: 5 },
+      video(4, true),
+      video(5, true),
+      { id: 6, order: 6 },
+    ];
+    // The failing block's error is logged; the test keeps the log quiet.
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    render(<BlockBuilder blocks={blocks} page={page} tables={tables} />);
+    expect(await screen.findByText('block 1 type 1 autoplay false')).toBeTruthy();
+    expect(await screen.findByText('block 4 type 9 autoplay true')).toBeTruthy();
+    expect(await screen.findByText('block 5 type 9 autoplay false')).toBeTruthy();
+    const column = screen.getByTestId('BlockBuilder');
+    for (const id of [2, 3, 6]) {
+      const item = column.querySelector(`[data-index="${id - 1}"]`);
+      expect(item?.textContent ?? '').toBe('');
+      expect(item?.childElementCount ?? 0).toBe(0);
+    }
+    // One loader per table entry: the view's code loads once for all blocks of its types.
+    expect(loadNamed).toHaveBeenCalledTimes(1);
+  });
+
+  it('gives the sliders and opportunities no gap above them, the others a small one', async () => {
+    const tables: BlockWidgetTable[] = [
+      { 1: async () => Named, 11: async () => Named, 4: async () => Named },
+    ];
+    const blocks: Block[] = [
+      { id: 1, order: 1, type: 1 },
+      { id: 2, order: 2, type: 4 },
+      { id: 3, order: 3, type: 11 },
+    ];
+    render(<BlockBuilder blocks={blocks} page={page} tables={tables} />);
+    const gapOf = async (id: number) =>
+      ((await screen.findByText(new RegExp(`^block ${id} `))).parentElement as HTMLElement).style
+        .paddingBlockStart;
+    expect(Number.parseFloat(await gapOf(1))).toBe(0);
+    expect(Number.parseFloat(await gapOf(3))).toBe(0);
+    expect(Number.parseFloat(await gapOf(2))).toBeGreaterThan(0);
+  });
+});

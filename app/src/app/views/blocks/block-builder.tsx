@@ -1,0 +1,124 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useRef } from 'react';
+import { useScreen } from '@/core/base/screen.ts';
+import { useSizes } from '@/core/helper/scales/index.ts';
+import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { BlockBoundary } from './block-boundary.tsx';
+import styles from './block-builder.module.css';
+import type { BlockPage, BlockWidget, BlockWidgetProps, BlockWidgetTable } from './block-widget.ts';
+import { pageBlocks } from './page-blocks.ts';
+import { productAndSliderBlocks } from './product-and-slider-blocks.ts';
+
+const defaultTables: readonly BlockWidgetTable[] = [productAndSliderBlocks, pageBlocks];
+
+/** The video block's type number; only one of them per column may start by itself. */
+const videoType = 9;
+/** Image slider, opportunities and info slider sit right under the block above; the rest keep a gap. */
+const flushTypes = new Set([1, 11, 12]);
+
+/** Whether a block asks to start playing by itself: a video block whose first item says so. */
+function asksAutoplay(block: Block): boolean {
+  if (block.type !== videoType || !Array.isArray(block.data) || block.data.length === 0) return false;
+  const first = block.data[0];
+  return typeof first === 'object' && first !== null && !Array.isArray(first) && first.isAutoplay === true;
+}
+
+/** The position of the one block of a column that may start by itself, or -1 (the first that asks). */
+export function autoplayIndex(blocks: readonly Block[], allowAutoplay: boolean): number {
+  return allowAutoplay ? blocks.findIndex(asksAutoplay) : -1;
+}
+
+// Each block view's code loads with the first block of its type, once per loader.
+const lazyViews = new Map<() => Promise<BlockWidget>, LazyExoticComponent<ComponentType<BlockWidgetProps>>>();
+
+function viewFor(
+  type: number | undefined,
+  tables: readonly BlockWidgetTable[],
+): LazyExoticComponent<ComponentType<BlockWidgetProps>> | undefined {
+  if (type === undefined) return undefined;
+  const load = tables.find((table) => table[type] !== undefined)?.[type];
+  if (!load) return undefined;
+  let view = lazyViews.get(load);
+  if (!view) {
+    view = lazy(async () => ({ default: await load() }));
+    lazyViews.set(load, view);
+  }
+  return view;
+}
+
+// A home page's list keeps its scroll position under its name while the page lives in the app.
+const savedOffsets = new Map<string, number>();
+
+export interface BlockBuilderProps {
+  readonly blocks: readonly Block[];
+  readonly page: BlockPage;
+  /** Whether the first autoplay video of the column may start by itself. */
+  readonly allowAutoplay?: boolean;
+  /** The home page's top-tab position; names the list's kept scroll position. */
+  readonly tabIndex?: number;
+  /** The block views by type; the app's two tables unless told (tests). */
+  readonly tables?: readonly BlockWidgetTable[];
+  readonly testId?: string;
+}
+
+/**
+ * A page's blocks, in the order given, as one scrolling column. Only the blocks near the visible part are
+ * built, so long pages stay cheap; a block of an unknown type, or one that fails, takes no space.
+ */
+export function BlockBuilder(props: BlockBuilderProps) {
+  const { blocks, page, tables = defaultTables, tabIndex } = props;
+  const sizes = useSizes();
+  const screen = useScreen();
+  const scroller = useRef<HTMLDivElement>(null);
+  const gap = sizes.lowValue;
+  const key = tabIndex === undefined ? undefined : `BlockBuilderIndex${tabIndex}`;
+  const autoplayAt = autoplayIndex(blocks, props.allowAutoplay ?? true);
+  const virtualizer = useVirtualizer({
+    count: blocks.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => Math.round(screen.height * 0.3),
+    overscan: 2,
+    initialOffset: key === undefined ? 0 : (savedOffsets.get(key) ?? 0),
+    initialRect: { width: screen.width, height: screen.height },
+    getItemKey: (index) => blocks[index]?.id ?? index,
+    onChange: (instance) => {
+      if (key !== undefined) savedOffsets.set(key, instance.scrollOffset ?? 0);
+    },
+  });
+  return (
+    <div
+      ref={scroller}
+      className={styles.column}
+      style={{ paddingInline: gap }}
+      data-testid={props.testId ?? 'BlockBuilder'}
+    >
+      <div className={styles.list} style={{ blockSize: virtualizer.getTotalSize() }}>
+        {virtualizer.getVirtualItems().map((item) => {
+          const block = blocks[item.index]!;
+          const View = viewFor(block.type, tables);
+          return (
+            <div
+              key={item.key}
+              ref={virtualizer.measureElement}
+              data-index={item.index}
+              data-block-type={block.type}
+              className={styles.item}
+              style={{ transform: `translateY(${item.start}px)` }}
+            >
+              {View && (
+                <BlockBoundary block={block}>
+                  <div style={{ paddingBlockStart: flushTypes.has(block.type!) ? 0 : gap }}>
+                    <Suspense fallback={null}>
+                      <View block={block} page={page} autoplay={item.index === autoplayAt} />
+                    </Suspense>
+                  </div>
+                </BlockBoundary>
+              )}
+            </div>
+          );
+        })}
+      </div>
+      <div style={{ blockSize: sizes.semiLowValue }} />
+    </div>
+  );
+}

@@ -1,0 +1,74 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { ContentViewModel, type ContentViewModelDeps, contentTitle } from './content-view-model.ts';
+
+const recorded: unknown[] = [];
+beforeEach(() => {
+  recorded.length = 0;
+  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: (e: unknown) => recorded.push(e) } as never);
+});
+afterEach(() => getIt.reset());
+
+const context = {
+  navigator: { tabsState: () => ({ activeIndex: 3 }) },
+  pageId: 'p',
+} as unknown as NavContext;
+
+function makeModel(blocks: unknown, given: Partial<ContentViewModelDeps> = {}) {
+  const fetchBlocks = vi.fn(async () => ({ blocks }) as never);
+  const model = new ContentViewModel({
+    common: { fetchBlocks },
+    baseUrl: async () => 'https://shop.test/',
+    isPreviewApp: () => false,
+    isLoggedIn: () => false,
+    refreshFavorites: vi.fn(),
+    ...given,
+  });
+  return { model, fetchBlocks };
+}
+
+describe('content page', () => {
+  it.each([
+    ['summer sale', '#SUMMERSALE'],
+    ['yaz  indirimi', '#YAZINDIRIMI'],
+    ['', undefined],
+    [undefined, undefined],
+  ])('name %j is titled %j', (name, title) => {
+    expect(contentTitle(new ContentViewArgument({ args: [], data: { id: 1, name } }))).toBe(title);
+  });
+
+  it('loads by content id when opened, shows the blocks in order on the first block’s background', async () => {
+    const { model, fetchBlocks } = makeModel([
+      { id: 2, order: 5 },
+      { id: 1, order: 1, settings: { blockBackgroundColor: '#FF0000' } },
+    ]);
+    await model.callGetBlocks(context, 77, undefined);
+    expect(fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { blockId: 77 });
+    expect(model.state.type).toBe('loadedState');
+    expect(model.blocks.map((b) => b.id)).toEqual([1, 2]);
+    expect(model.backgroundColor).toBe('rgba(255, 0, 0, 1)');
+  });
+
+  it('as a home top tab loads by the tab, except in the preview build', async () => {
+    const shop = makeModel([]);
+    await shop.model.callGetBlocks(context, 77, 2);
+    expect(shop.fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { index: 3, tabIndex: 2 });
+    expect(shop.model.backgroundColor).toBeUndefined();
+    const preview = makeModel([], { isPreviewApp: () => true });
+    await preview.model.callGetBlocks(context, 77, 2);
+    expect(preview.fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { blockId: 77 });
+  });
+
+  it.each([
+    ['no block list', undefined],
+    ['a block without order', [{ id: 1 }]],
+  ])('%s: records the failure and keeps loading', async (_, blocks) => {
+    const { model } = makeModel(blocks);
+    await model.callGetBlocks(context, 1, undefined);
+    expect(model.state.type).toBe('loadingState');
+    expect(recorded).toHaveLength(1);
+  });
+});

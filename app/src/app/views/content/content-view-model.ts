@@ -1,0 +1,100 @@
+import { CommonMethods, type FetchBlocksOptions } from '@/app/common/common-methods.ts';
+import type { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
+import { getIt, token } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { blocksBaseUrl, sortedBlocks } from '../blocks/block-page-loads.ts';
+import type { BlockPage } from '../blocks/block-widget.ts';
+
+export type ContentViewEvent = Tagged<
+  'initialEvent',
+  { readonly context: NavContext; readonly id: number; readonly tabIndex: number | undefined }
+>;
+export type ContentViewState = Tagged<'loadingState'> | Tagged<'loadedState'>;
+
+export interface ContentViewModelDeps {
+  readonly common: Pick<CommonMethods, 'fetchBlocks'>;
+  readonly baseUrl: () => Promise<string | undefined>;
+  readonly isPreviewApp: () => boolean;
+  readonly isLoggedIn: () => boolean;
+  readonly refreshFavorites: (grupId: number) => void;
+}
+
+function registryDeps(): ContentViewModelDeps {
+  return {
+    common: new CommonMethods(),
+    baseUrl: blocksBaseUrl,
+    isPreviewApp: () => sessionStore.isPreviewApp,
+    isLoggedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    refreshFavorites: (grupId) => void refreshFavorites({ grupId }),
+  };
+}
+
+/** The title of a named content page: "#" and the name's words upper-cased, joined without spaces. */
+export function contentTitle(argument: ContentViewArgument): string | undefined {
+  const name = argument.data?.name;
+  if (!name) return undefined;
+  return `#${name
+    .split(' ')
+    .map((word) => word.toUpperCase())
+    .join('')}`;
+}
+
+/** A page of the shop's blocks for one content id; as a home top tab it loads by the tab's position. */
+export class ContentViewModel extends ViewModel<ContentViewEvent, ContentViewState> implements BlockPage {
+  private readonly deps: ContentViewModelDeps;
+  private readonly isLoggedIn: boolean;
+  blocks: Block[] = [];
+  apiUrl = '';
+
+  constructor(deps: Partial<ContentViewModelDeps> = {}) {
+    super(tagged('loadingState'));
+    this.deps = { ...registryDeps(), ...deps };
+    this.isLoggedIn = this.deps.isLoggedIn();
+    this.on('initialEvent', (event, emit) => this.load(event, emit));
+  }
+
+  callGetBlocks(context: NavContext, id: number, tabIndex: number | undefined): Promise<void> {
+    return this.add(tagged('initialEvent', { context, id, tabIndex }));
+  }
+
+  /** The page's background: the first block's own colour, else none. */
+  get backgroundColor(): string | undefined {
+    return HexColor.tryParse(this.blocks[0]?.settings?.blockBackgroundColor)?.css;
+  }
+
+  getFavoritesResponse(_getProductDetail: boolean, grupId: number): Promise<void> {
+    if (this.isLoggedIn) this.deps.refreshFavorites(grupId);
+    return Promise.resolve();
+  }
+
+  private async load(event: ContentViewEvent, emit: (state: ContentViewState) => void): Promise<void> {
+    try {
+      const baseUrl = await this.deps.baseUrl();
+      if (baseUrl === undefined) throw new Error('main.env defines no BASE_URL');
+      this.apiUrl = baseUrl;
+      const options: FetchBlocksOptions =
+        this.deps.isPreviewApp() || event.tabIndex === undefined
+          ? { blockId: event.id }
+          : {
+              index: event.context.navigator.tabsState(event.context.pageId)?.activeIndex ?? 0,
+              tabIndex: event.tabIndex,
+            };
+      const answer = await this.deps.common.fetchBlocks(baseUrl, options);
+      this.blocks = sortedBlocks(answer.blocks);
+      emit(tagged('loadedState'));
+    } catch (error) {
+      // The page keeps its progress indicator; nothing is retried.
+      recordError(error);
+    }
+  }
+}
+
+export const ContentViewModelToken = token<ContentViewModel>('ContentViewModel');

@@ -1,0 +1,86 @@
+import { describe, expect, it } from 'vitest';
+import type { AppBarThemeData, SearchBar } from '@/core/helper/theme/records/index.ts';
+import { headerParts, headerSettings } from './home-header-settings.ts';
+
+describe('header parts by app-bar version', () => {
+  it.each([
+    ['v1', { drawer: true, logo: true, searchInRow: false, bell: true, centred: false }],
+    ['v2', { drawer: false, logo: true, searchInRow: false, bell: false, centred: true }],
+    ['v5', { drawer: false, logo: true, compactLogo: true, searchInRow: true, bell: true }],
+    ['v6', { drawer: false, logo: false, searchInRow: true, bell: true }],
+    ['v7', { logo: false, searchInRow: true, bell: false }],
+    ['v8', { drawer: false, logo: true, compactLogo: false, searchInRow: true, bell: false }],
+  ])('%s', (version, parts) => {
+    expect(headerParts(version)).toMatchObject(parts);
+  });
+});
+
+describe('header settings', () => {
+  const base = {
+    appBar: undefined,
+    searchBar: undefined,
+    mobile: undefined,
+    layoutVersion: undefined,
+    searchTitle: 'Ara',
+  };
+
+  it('falls back to version v1, white, black icons and the catalogue hint', () => {
+    const settings = headerSettings(base);
+    expect(settings).toMatchObject({
+      version: 'v1',
+      backgroundColor: 'rgba(255, 255, 255, 1)',
+      iconColor: 'rgba(0, 0, 0, 1)',
+      hintText: 'Ara',
+      hintSize: 15,
+      showBarcode: true,
+      searchBoxHeight: 40,
+      topSpacing: 8,
+      bottomSpacing: 0,
+      radius: 0,
+    });
+  });
+
+  it.each([
+    [
+      'the shop’s own text first, at the field’s own size',
+      'Mağazada ara',
+      'Tema ipucu',
+      'Mağazada ara',
+      undefined,
+    ],
+    ['else the theme’s hint', '', 'Tema ipucu', 'Tema ipucu', 15],
+    ['else the catalogue text', '', '', 'Ara', 15],
+  ])('hint: %s', (_, siteText, themeHint, hint, size) => {
+    const settings = headerSettings({
+      ...base,
+      mobile: { nativeAppInformations: { searchBarText: siteText } } as never,
+      searchBar: { hintText: themeHint } as SearchBar,
+    });
+    expect([settings.hintText, settings.hintSize]).toEqual([hint, size]);
+  });
+
+  it('takes the theme’s colours and sizes, the barcode switch and the v2 layout’s spacing', () => {
+    const settings = headerSettings({
+      ...base,
+      appBar: {
+        version: 'v5',
+        style: { iconColor: '#FF0000', searchLineBackgroundColor: '#00FF00' },
+      } as AppBarThemeData,
+      searchBar: { searchBarStyle: { radius: 20, borderWidth: 1, iconColor: '#0000FF' } } as SearchBar,
+      mobile: { nativeAppInformations: { showBarcodeSearchButton: false } } as never,
+      layoutVersion: 'v2',
+    });
+    expect(settings).toMatchObject({
+      version: 'v5',
+      iconColor: 'rgba(255, 0, 0, 1)',
+      searchLineBackgroundColor: 'rgba(0, 255, 0, 1)',
+      searchIconColor: 'rgba(0, 0, 255, 1)',
+      radius: 20,
+      borderWidth: 1,
+      showBarcode: false,
+      searchBoxHeight: 30,
+      topSpacing: 4,
+      bottomSpacing: 4,
+    });
+  });
+});

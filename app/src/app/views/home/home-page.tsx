@@ -1,0 +1,123 @@
+import { lazy, Suspense, useEffect, useState } from 'react';
+import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { getIt, type Registry } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { BlockBuilder } from '../blocks/block-builder.tsx';
+import { HeaderWidget } from './header-widget.tsx';
+import type { HomeState } from './home-states.ts';
+import { TabBarWidget } from './home-tab-bar.tsx';
+import styles from './home-view.module.css';
+import { type HomeViewModel, HomeViewModelToken, HomeViewModel as Model } from './home-view-model.ts';
+
+// The top tabs after the first show content pages: their code loads with the first such tab opened.
+const ContentView = lazy(async () => {
+  const content = await import('../content/content-view.tsx');
+  content.registerViewModels(getIt);
+  return { default: content.ContentView };
+});
+
+export function registerViewModels(registry: Registry): void {
+  if (!registry.isRegistered(HomeViewModelToken)) {
+    registry.registerFactory(HomeViewModelToken, () => new Model());
+  }
+}
+
+/** Once per home frame: the forced-update check, loaded off the first screen's path. */
+function useForceUpdateCheck(context: PageNavigator): void {
+  useEffect(() => {
+    import('./force-update/force-update-check.ts')
+      .then((check) => check.checkOncePerFrame(context))
+      .catch((error: unknown) => recordError(error));
+  }, [context]);
+}
+
+function HomeBody({ viewModel, selected }: { viewModel: HomeViewModel; selected: number }) {
+  const context = useNavigator();
+  const [page] = useState(() => ({
+    get apiUrl() {
+      return viewModel.loadedApiUrl ?? '';
+    },
+    getFavoritesResponse: (detail: boolean, group: number) => viewModel.getFavoritesResponse(detail, group),
+    addToCart: viewModel.cartAdder(context),
+  }));
+  if (selected === 0 || viewModel.tabList.length === 0) {
+    return <BlockBuilder blocks={viewModel.blocks} page={page} tabIndex={selected} testId="HomeBlocks" />;
+  }
+  const tab = viewModel.tabList[selected];
+  return (
+    <Suspense fallback={<CoreCircularIndicatorProgress />}>
+      <ContentView
+        key={selected}
+        tabIndex={selected}
+        contentViewArguments={
+          new ContentViewArgument({ args: [], data: { id: tab?.redirection?.id ?? 0, name: '' } })
+        }
+      />
+    </Suspense>
+  );
+}
+
+function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: HomeState }) {
+  const [selected, setSelected] = useState(0);
+  if (state.status === 'initial') {
+    return (
+      <div className={styles.home}>
+        <CoreCircularIndicatorProgress />
+      </div>
+    );
+  }
+  const item =
+    viewModel.generalThemeData?.themeData?.bottomBarThemeData?.itemList?.[viewModel.selectedBottomIndex];
+  const ownHeader = (item?.appBarType ?? 'v1') === 'v1';
+  return (
+    <div className={styles.home}>
+      {ownHeader ? (
+        <>
+          {viewModel.tabList.length > 0 && (
+            <TabBarWidget
+              tabs={viewModel.tabList}
+              style={viewModel.tabBarStyle}
+              bottomIndex={viewModel.selectedBottomIndex}
+              selected={selected}
+              onSelect={setSelected}
+            />
+          )}
+          {/* The side menu belongs to the frame; it opens the menu through its own controller. */}
+          <HeaderWidget viewModel={viewModel} onDrawerTap={() => {}} />
+        </>
+      ) : (
+        <header className={styles.titleBar}>
+          <h1 className={styles.title}>{item?.appBarTitle ?? ''}</h1>
+        </header>
+      )}
+      <div
+        className={styles.body}
+        role={viewModel.tabList.length > 0 ? 'tabpanel' : undefined}
+        id={viewModel.tabList.length > 0 ? 'HomeTabPanel' : undefined}
+      >
+        {state.status === 'loaded' ? (
+          <HomeBody viewModel={viewModel} selected={selected} />
+        ) : (
+          <CoreCircularIndicatorProgress />
+        )}
+      </div>
+    </div>
+  );
+}
+
+/** The home tab's page: the themed header, the optional top tabs and the shop's content blocks. */
+export function HomePage() {
+  const context = useNavigator();
+  useForceUpdateCheck(context);
+  return (
+    <BaseView
+      viewModel={HomeViewModelToken}
+      initHook={(viewModel) => void viewModel.callHomeEvent(context)}
+      contentBuilder={(viewModel, state) => <HomeContent viewModel={viewModel} state={state} />}
+    />
+  );
+}

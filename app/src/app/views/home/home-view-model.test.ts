@@ -1,0 +1,252 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import type { GeneralThemeData, TabList } from '@/core/helper/theme/records/index.ts';
+import type { BaseResponse } from '@/core/network/base-response.ts';
+import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { getCombinedAddress, HomeViewModel, type HomeViewModelDeps, topTabs } from './home-view-model.ts';
+
+const recorded: unknown[] = [];
+
+beforeEach(() => {
+  recorded.length = 0;
+  getIt.registerSingleton(IAnalyticsHelperToken, {
+    recordError: (error: unknown) => recorded.push(error),
+  } as never);
+});
+afterEach(() => getIt.reset());
+
+const contextAt = (activeIndex: number): NavContext =>
+  ({ navigator: { tabsState: () => ({ activeIndex }) }, pageId: 'home' }) as unknown as NavContext;
+
+const theme = (items: object[]): GeneralThemeData =>
+  ({ themeData: { bottomBarThemeData: { itemList: items }, appBarThemeData: { version: 'v5' } } }) as never;
+
+function makeModel(given: Partial<HomeViewModelDeps> = {}) {
+  const fetchBlocks = vi.fn(async () => ({
+    blocks: [
+      { id: 1, order: 2 },
+      { id: 2, order: 1 },
+    ] as Block[],
+  }));
+  const addToCart = vi.fn(async (): Promise<BaseResponse> => ({ isError: false }) as BaseResponse);
+  const deps: Partial<HomeViewModelDeps> = {
+    common: { fetchBlocks, addToCart } as never,
+    isLoggedIn: () => false,
+    baseUrl: async () => 'https://shop.test/',
+    theme: () => theme([{ redirection: { id: 44 } }, { redirection: { id: 55 } }]),
+    isPreviewApp: () => false,
+    showRegisterButton: () => true,
+    saveShowRegisterButton: vi.fn(async () => {}),
+    addNotificationDevice: vi.fn(async () => {}),
+    reportScreen: vi.fn(),
+    homeTabIndex: () => 0,
+    categoryHierarchy: async () => 'Kadın / Elbise',
+    currencyCode: () => undefined,
+    refreshFavorites: vi.fn(),
+    showCartSummary: vi.fn(async () => {}),
+    ...given,
+  };
+  return { model: new HomeViewModel(deps), deps, fetchBlocks, addToCart };
+}
+
+describe('the home load', () => {
+  it('loads the tab’s blocks in display order and reports the home screen', async () => {
+    const { model, deps, fetchBlocks } = makeModel();
+    await model.callHomeEvent(contextAt(0));
+    expect(model.state).toMatchObject({ type: 'HomeViewStateListen', status: 'loaded' });
+    expect(model.blocks.map((block) => block.id)).toEqual([2, 1]);
+    expect(model.apiUrl).toBe('https://shop.test/');
+    expect(fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { index: 0 });
+    expect(deps.saveShowRegisterButton).toHaveBeenCalledWith(true);
+    expect(deps.reportScreen).toHaveBeenCalledWith('HomePage');
+    expect(deps.addNotificationDevice).not.toHaveBeenCalled();
+    expect(model.appBarThemeData?.version).toBe('v5');
+  });
+
+  it('in the preview build loads by the bottom-bar item’s redirection id, 0 without one', async () => {
+    for (const [items, id] of [
+      [[{}, { redirection: { id: 55 } }], 55],
+      [[{}, {}], 0],
+    ] as const) {
+      const { model, fetchBlocks } = makeModel({ isPreviewApp: () => true, theme: () => theme([...items]) });
+      await model.callHomeEvent(contextAt(1));
+      expect(fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { blockId: id });
+      expect(model.state).toMatchObject({ status: 'loaded' });
+    }
+  });
+
+  it('registers the push device of a signed-in member and reports no screen for another tab', async () => {
+    const { model, deps } = makeModel({ isLoggedIn: () => true, homeTabIndex: () => 2 });
+    await model.callHomeEvent(contextAt(1));
+    expect(deps.addNotificationDevice).toHaveBeenCalledOnce();
+    expect(deps.reportScreen).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Partial<HomeViewModelDeps>]>([
+    ['no base URL', { baseUrl: async () => undefined }],
+    ['no register switch', { showRegisterButton: () => undefined }],
+    ['a failed request', { common: { fetchBlocks: () => Promise.reject(new Error('503')) } as never }],
+    ['an answer without a block list', { common: { fetchBlocks: async () => ({}) } as never }],
+    [
+      'a block without order',
+      { common: { fetchBlocks: async () => ({ blocks: [{ id: 1, order: 1 }, { id: 2 }] }) } as never },
+    ],
+    ['a preview index outside the bottom bar', { isPreviewApp: () => true, theme: () => theme([]) }],
+  ])('%s ends in the error state and is recorded', async (_, given) => {
+    const { model } = makeModel(given);
+    await model.callHomeEvent(contextAt(0));
+    expect(model.state).toMatchObject({ type: 'HomeViewStateListen', status: 'error' });
+    expect(recorded).toHaveLength(1);
+  });
+
+  it('an empty block list is a loaded page without blocks', async () => {
+    const { model } = makeModel({ common: { fetchBlocks: async () => ({ blocks: [] }) } as never });
+    await model.callHomeEvent(contextAt(0));
+    expect(model.state).toMatchObject({ status: 'loaded' });
+    expect(model.blocks).toEqual([]);
+  });
+});
+
+describe('top tabs', () => {
+  const tab = (order: number | undefined, available: boolean | undefined, title = `t${order}`): TabList =>
+    ({ order, available, itemTitle: title, id: 'x' }) as TabList;
+  it.each<[string, (TabList | null)[] | undefined, string[]]>([
+    ['none', undefined, []],
+    ['an empty list', [], []],
+    [
+      'seven available give five',
+      [7, 6, 5, 4, 3, 2, 1].map((o) => tab(o, true)),
+      ['t1', 't2', 't3', 't4', 't5'],
+    ],
+    [
+      'only positions 1 to 5 are looked at',
+      [
+        tab(1, false),
+        tab(2, undefined),
+        tab(3, true),
+        tab(4, false),
+        tab(5, false),
+        tab(6, true),
+        tab(7, true),
+      ],
+      ['t3'],
+    ],
+  ])('%s', (_, tabs, titles) => {
+    expect(topTabs(tabs).map((t) => t.itemTitle)).toEqual(titles);
+  });
+
+  it('keeps the redirection, title and image of a tab but not its id or order', () => {
+    const [only] = topTabs([{ ...tab(1, true), redirection: { type: 7, id: 9 }, itemImage: 'i.png' }]);
+    expect(only).toEqual({
+      redirection: { type: 7, id: 9 },
+      available: true,
+      itemTitle: 't1',
+      itemImage: 'i.png',
+    });
+  });
+
+  it('are taken from the bottom-bar item of the active tab', async () => {
+    const items = [{}, { tabBar: { tabs: [tab(2, true), tab(1, true)], style: { textColor: '#FF0000' } } }];
+    const { model } = makeModel({ theme: () => theme(items) });
+    await model.callHomeEvent(contextAt(1));
+    expect(model.tabList.map((t) => t.itemTitle)).toEqual(['t1', 't2']);
+    expect(model.tabBarStyle?.textColor).toBe('#FF0000');
+    expect(model.selectedBottomIndex).toBe(1);
+  });
+});
+
+describe('region text', () => {
+  it.each([
+    [undefined, undefined],
+    [{ ulke: 'Türkiye', sehir: 'İstanbul', ilce: '', semt: 'Moda' }, 'Türkiye, İstanbul, Moda'],
+    [{ ulke: '', sehir: '', ilce: '', semt: '' }, ''],
+    [{ sehir: 'Ankara' }, 'Ankara'],
+  ])('%j → %j', (region, text) => {
+    expect(getCombinedAddress(region as never)).toBe(text);
+  });
+});
+
+describe('add to cart', () => {
+  const add = (model: HomeViewModel, quantity: number | undefined = undefined) =>
+    model.addToCartEvent({
+      context: contextAt(0),
+      productId: 10,
+      variantId: 11,
+      name: 'Elbise',
+      brand: 'Nomira',
+      cartPrice: 499.9,
+      quantityBoxDefaultValue: quantity,
+    });
+
+  it('adds the variant, one piece by default, through the shared cart road', async () => {
+    const { model, addToCart } = makeModel();
+    await add(model);
+    const [request, product, operation, flags] = addToCart.mock.calls[0] as unknown as [
+      Record<string, unknown>,
+      Record<string, unknown>,
+      string,
+      object,
+    ];
+    expect(request).toMatchObject({
+      productId: 11,
+      quantity: 1,
+      productNote: '',
+      campaignId: 0,
+      isAssignment: false,
+    });
+    expect(product).toMatchObject({
+      productId: 10,
+      variantId: 11,
+      currency: 'try',
+      categoryHierarchy: 'Kadın / Elbise',
+    });
+    expect(operation).toBe('add');
+    expect(flags).toEqual({ showCustomSnackbarOnError: true, showSuccessSnackBar: true });
+  });
+
+  it('opens one cart summary at a time, and again after it closed', async () => {
+    let close: () => void = () => {};
+    const showCartSummary = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
+    const { model } = makeModel({ showCartSummary });
+    await add(model, 2);
+    const second = add(model, 2);
+    await second;
+    expect(showCartSummary).toHaveBeenCalledTimes(1);
+    close();
+    await vi.waitFor(() => expect(model.addtoCartSuccess).toBe(false));
+    await add(model);
+    expect(showCartSummary).toHaveBeenCalledTimes(2);
+  });
+
+  it('opens no summary after an error answer, and goes on without a category path', async () => {
+    const { model, deps } = makeModel({
+      common: { addToCart: async () => ({ isError: true }) } as never,
+      categoryHierarchy: () => Promise.reject(new Error('lookup')),
+    });
+    await add(model);
+    expect(deps.showCartSummary).not.toHaveBeenCalled();
+    expect(model.addtoCartSuccess).toBe(false);
+  });
+
+  it('records a failed add (a full cart or the server’s message) without a summary', async () => {
+    const { model, deps } = makeModel({
+      common: { addToCart: () => Promise.reject(new Error('maxProductError')) } as never,
+    });
+    await add(model);
+    expect(recorded).toHaveLength(1);
+    expect(deps.showCartSummary).not.toHaveBeenCalled();
+  });
+});
+
+describe('favourites', () => {
+  it.each([
+    [false, 0],
+    [true, 2],
+  ])('signed in at the start %s: %i refreshes', async (signedIn, count) => {
+    const { model, deps } = makeModel({ isLoggedIn: () => signedIn });
+    await model.getFavoritesResponse(false, -1);
+    expect(deps.refreshFavorites).toHaveBeenCalledTimes(count);
+  });
+});

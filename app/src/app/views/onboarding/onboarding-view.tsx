@@ -1,0 +1,257 @@
+import { type CSSProperties, useRef } from 'react';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { PageProps } from '@/app/routes/page-registry.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { useScreen } from '@/core/base/screen.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { getIt, type Registry } from '@/core/di/registry.ts';
+import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { sizer } from '@/core/helper/scales/sizer.ts';
+import { OnboardingThemeData } from '@/core/helper/theme/records/index.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import styles from './onboarding-view.module.css';
+import {
+  type OnboardingLook,
+  OnboardingViewModel,
+  OnboardingViewModelToken,
+  onboardingLook,
+} from './onboarding-view-model.ts';
+
+export function registerViewModels(registry: Registry): void {
+  registry.registerFactory(OnboardingViewModelToken, () => new OnboardingViewModel());
+}
+
+/** What both layouts draw with; leaving writes the flag without waiting and opens the home frame. */
+function useOnboardingPage(viewModel: OnboardingViewModel) {
+  const context = useNavigator();
+  const screen = useScreen();
+  return {
+    texts: useTexts(),
+    screen,
+    sizes: sizer(screen),
+    leave: () => {
+      viewModel.showOnbarding();
+      getIt.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+    },
+    look: onboardingLook(viewModel.onboardingThemeData, viewModel.pageIndex),
+    items: viewModel.onboardingThemeData.itemList ?? [],
+  };
+}
+
+/** The horizontally swiped pages; a settled swipe reports its page. */
+function Pages({
+  viewModel,
+  look,
+  height,
+  page,
+}: {
+  viewModel: OnboardingViewModel;
+  look: OnboardingLook;
+  height: number;
+  page: (index: number) => React.ReactNode;
+}) {
+  const ref = useRef<HTMLDivElement>(null);
+  const onScroll = () => {
+    const box = ref.current;
+    if (!box || box.clientWidth === 0) return;
+    // Right to left scrolls to negative offsets.
+    const index = Math.round(Math.abs(box.scrollLeft) / box.clientWidth);
+    if (index !== viewModel.pageIndex && index < viewModel.pageCount) viewModel.pageChanged(index);
+  };
+  return (
+    <div
+      ref={ref}
+      className={styles.pages}
+      style={{ blockSize: height, color: look.title }}
+      onScroll={onScroll}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the pages turn with the arrow keys.
+      tabIndex={0}
+      data-testid="OnboardingPages"
+    >
+      {(viewModel.onboardingThemeData.itemList ?? []).map((_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed for the screen's life.
+        <section key={i} className={styles.page}>
+          {page(i)}
+        </section>
+      ))}
+    </div>
+  );
+}
+
+function Dots({ viewModel, look }: { viewModel: OnboardingViewModel; look: OnboardingLook }) {
+  return (
+    <div className={styles.dots} aria-hidden="true">
+      {Array.from({ length: viewModel.pageCount }, (_, i) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page.
+        <span key={i} className={styles.dot} style={{ background: look.dot(i) }} />
+      ))}
+    </div>
+  );
+}
+
+function Title({ text }: { text: string }) {
+  return <p className={styles.title}>{text}</p>;
+}
+
+function GoHomeButton({
+  viewModel,
+  look,
+  onPress,
+  style,
+}: {
+  viewModel: OnboardingViewModel;
+  look: OnboardingLook;
+  onPress: () => void;
+  style?: CSSProperties;
+}) {
+  const texts = useTexts();
+  return (
+    <button
+      type="button"
+      className={styles.goHome}
+      style={{ background: look.homeBackground, color: look.homeText, borderRadius: look.radius, ...style }}
+      onClick={onPress}
+      data-testid="OnboardingGoHome"
+    >
+      {texts.onboardingPageButton}
+      {viewModel.onboardingThemeData.buttonIconPath ? (
+        <span className={styles.buttonIcon}>
+          {ImageHelper.getImage(ImageType.onboardingButtonIcon, {
+            width: 24,
+            height: 24,
+            scale: 1.5,
+            alt: '',
+          })}
+        </span>
+      ) : null}
+    </button>
+  );
+}
+
+function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
+  const { texts, screen, sizes, leave, look, items } = useOnboardingPage(viewModel);
+  return (
+    <div className={styles.screen} style={{ background: look.background }}>
+      <div style={{ height: sizes.normalValue }} />
+      <div className={styles.skipRow}>
+        <button
+          type="button"
+          className={styles.skip}
+          style={{
+            inlineSize: screen.width * 0.2,
+            background: look.skipBackground,
+            color: look.skipText,
+            borderRadius: look.radius,
+            visibility: viewModel.buttonVisible ? 'hidden' : 'visible',
+          }}
+          onClick={leave}
+          data-testid="OnboardingSkip"
+        >
+          {texts.onboardingPageSkip}
+        </button>
+      </div>
+      <Pages
+        viewModel={viewModel}
+        look={look}
+        height={screen.height * 0.75}
+        page={(i) => (
+          <div className={styles.pageV1} style={{ marginInline: screen.width * 0.1 }}>
+            {items[i]?.imagePath ? (
+              <span className={styles.imageV1} style={{ borderRadius: look.radius }}>
+                {ImageHelper.getImage(ImageType.onboarding, { itemId: i, fit: 'contain', alt: '' })}
+              </span>
+            ) : null}
+            <div style={{ height: sizes.lowValue }} />
+            <Title text={items[i]?.title ?? texts.onboardingPageText} />
+          </div>
+        )}
+      />
+      <Dots viewModel={viewModel} look={look} />
+      {viewModel.buttonVisible && (
+        <GoHomeButton
+          viewModel={viewModel}
+          look={look}
+          onPress={leave}
+          style={{ marginInline: screen.width * 0.1 }}
+        />
+      )}
+    </div>
+  );
+}
+
+function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
+  const { texts, screen, sizes, leave, look, items } = useOnboardingPage(viewModel);
+  // A portrait frame of 1500 by 1880 across the full width, no taller than the pages' share of the screen.
+  const imageHeight = Math.min((screen.width / 1500) * 1880, screen.height * 0.84 - 80);
+  return (
+    <div className={styles.screen} style={{ background: look.background }}>
+      <div className={styles.stack} style={{ blockSize: screen.height * 0.84 }}>
+        <Pages
+          viewModel={viewModel}
+          look={look}
+          height={screen.height * 0.84}
+          page={(i) => (
+            <div className={styles.pageV2}>
+              <span className={styles.imageV2} style={{ blockSize: imageHeight }}>
+                {ImageHelper.getImage(ImageType.onboarding, { itemId: i, fit: 'cover', alt: '' })}
+              </span>
+              <div style={{ marginInline: screen.width * 0.1, marginBlockStart: sizes.normalValue }}>
+                <Title text={items[i]?.title ?? texts.onboardingPageText} />
+              </div>
+            </div>
+          )}
+        />
+        {!viewModel.isLastPage && (
+          <button
+            type="button"
+            className={styles.skipV2}
+            style={{
+              insetBlockStart: screen.height * 0.065,
+              insetInlineEnd: screen.height * 0.04,
+              inlineSize: screen.width * 0.2,
+              background: look.skipBackground,
+              color: look.skipText,
+              borderRadius: look.radius,
+              borderColor: `color-mix(in srgb, ${HexColor.orElse(DesignConfigs.primaryColor, '#000000').css} 35%, transparent)`,
+            }}
+            onClick={leave}
+            data-testid="OnboardingSkip"
+          >
+            {texts.onboardingPageSkip}
+          </button>
+        )}
+      </div>
+      <Dots viewModel={viewModel} look={look} />
+      <div style={{ height: sizes.normalValue }} />
+      <div style={{ paddingInline: 10, visibility: viewModel.isLastPage ? 'visible' : 'hidden' }}>
+        <GoHomeButton viewModel={viewModel} look={look} onPress={leave} />
+      </div>
+    </div>
+  );
+}
+
+/** The brand's introduction pages at the first start, in the theme's layout version. */
+export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
+  const data = args.arguments.data;
+  return (
+    <BaseView
+      viewModel={OnboardingViewModelToken}
+      initHook={() => {}}
+      contentBuilder={(viewModel) => {
+        // The theme's section arrives with the route; it is set before the first build.
+        if (!viewModel.hasThemeData) {
+          viewModel.onboardingThemeData =
+            (data as OnboardingThemeData | undefined) ?? OnboardingThemeData.create();
+        }
+        return viewModel.setVersionType() === 'v2' ? (
+          <OnboardingViewV2 viewModel={viewModel} />
+        ) : (
+          <OnboardingViewV1 viewModel={viewModel} />
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,121 @@
+// Figures of the home page: Lighthouse's mobile audit of a shopper who has seen the onboarding pages, and
+// the long tasks while a home page of 60 blocks is scrolled from top to bottom on a 4× slower CPU.
+import { chromium, type Page } from '@playwright/test';
+import playwrightConfig from '../../playwright.config.ts';
+import { findChromium } from '../chromium.mjs';
+import {
+  benchLocale,
+  type LighthouseFigures,
+  median,
+  mobileProfile,
+  runLighthouse,
+  seconds,
+  withRunningApp,
+} from './start-up.ts';
+
+const ports = {
+  hostPort: Number(process.env.BENCH_HOME_HOST_PORT ?? 8292),
+  shopPort: Number(process.env.BENCH_HOME_SHOP_PORT ?? 8293),
+};
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+const longPageBlocks = 60;
+const homePage = '[data-testid="HomeViewRoute"]';
+
+/** From the start to the home page, past the onboarding pages when they show. */
+async function reachHome(page: Page, appUrl: string): Promise<void> {
+  await page.goto(appUrl);
+  const first = await page.waitForSelector(`${homePage}, [data-testid="OnboardingSkip"]`, {
+    timeout: 60_000,
+  });
+  if ((await first.getAttribute('data-testid')) === 'OnboardingSkip') await first.click();
+  await page.waitForSelector(homePage, { timeout: 60_000 });
+}
+
+/** The browser of one audit sees the onboarding pages once before it, as a returning shopper has. */
+function pastOnboarding(appUrl: string) {
+  return async (port: number) => {
+    const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
+    const page = await browser.contexts()[0]!.newPage();
+    await reachHome(page, appUrl);
+    await page.close();
+    // A browser reached over its DevTools port keeps running: only this connection ends.
+    await browser.close();
+  };
+}
+
+interface ScrollFigures {
+  readonly longTasks: number;
+  readonly longestTaskMs: number;
+  readonly blocksBuilt: number;
+  readonly blocksServed: number;
+}
+
+/** Scrolls the home column to its end in steps and counts the long tasks on the way. */
+async function scrollLongHome(appUrl: string, shopUrl: string): Promise<ScrollFigures> {
+  const set = await fetch(`${shopUrl}/__demo/long-home`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ blocks: longPageBlocks }),
+  });
+  if (!set.ok) throw new Error(`The demo shop refused the long home page: ${set.status}`);
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: playwrightConfig.use?.launchOptions?.args ?? [],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: mobileProfile.viewport.width, height: mobileProfile.viewport.height },
+      isMobile: true,
+      hasTouch: true,
+      locale: benchLocale,
+    });
+    const page = await context.newPage();
+    await reachHome(page, appUrl);
+    // The blocks have come (or the load has settled) once the progress indicator is gone.
+    await page.waitForTimeout(1500);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
+    // A script text: the bench's own transpiler would name the functions inside with a helper the page lacks.
+    const figures = (await page.evaluate(`(async () => {
+      const tasks = [];
+      new PerformanceObserver((list) => {
+        for (const entry of list.getEntries()) tasks.push(entry.duration);
+      }).observe({ type: 'longtask' });
+      const column = document.querySelector('[data-testid="HomeBlocks"]');
+      const seen = new Set();
+      const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+      if (column) {
+        while (column.scrollTop + column.clientHeight < column.scrollHeight - 1) {
+          column.scrollBy(0, column.clientHeight / 2);
+          await frame();
+          await frame();
+          for (const item of column.querySelectorAll('[data-index]')) seen.add(item.getAttribute('data-index'));
+        }
+      }
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      return {
+        longTasks: tasks.filter((ms) => ms > 50).length,
+        longestTaskMs: Math.max(0, ...tasks),
+        blocksBuilt: seen.size,
+      };
+    })()`)) as Omit<ScrollFigures, 'blocksServed'>;
+    return { ...figures, blocksServed: longPageBlocks };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The home page's figures, one line each. */
+export async function homeFigures(): Promise<string[]> {
+  return withRunningApp(ports, async (appUrl, shopUrl) => {
+    await runLighthouse(appUrl, pastOnboarding(appUrl));
+    const audits: LighthouseFigures[] = [];
+    for (let i = 0; i < runs; i++) audits.push(await runLighthouse(appUrl, pastOnboarding(appUrl)));
+    const mid = (pick: (a: LighthouseFigures) => number) => median(audits.map(pick));
+    const scroll = await scrollLongHome(appUrl, shopUrl);
+    return [
+      `home page, lighthouse (mobile profile, simulated throttling, returning shopper, median of ${runs}): score ${mid((a) => a.score)} (runs ${audits.map((a) => a.score).join(', ')}), largest contentful paint ${seconds(mid((a) => a.largestContentfulPaintMs))}, total blocking time ${mid((a) => a.totalBlockingTimeMs).toFixed(0)} ms, layout shift ${mid((a) => a.cumulativeLayoutShift).toFixed(3)}`,
+      `home page, ${scroll.blocksServed} blocks scrolled to the end (${mobileProfile.cpuSlowdown}× CPU): ${scroll.longTasks} long tasks over 50 ms (longest ${scroll.longestTaskMs.toFixed(0)} ms), ${scroll.blocksBuilt} blocks built on the way`,
+    ];
+  });
+}

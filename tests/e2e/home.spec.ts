@@ -1,0 +1,144 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+
+// The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
+// over the page's blocks; the update prompt the shop asks for; the onboarding pages of a first start; and
+// the top tabs whose further pages are content pages.
+
+const languages = [
+  { locale: 'tr-TR', lang: 'tr', whereToCome: 'Nereye Gelsin', notNow: 'Şimdi Değil' },
+  { locale: 'en-US', lang: 'en', whereToCome: 'Where Should We Deliver?', notNow: 'Not Now' },
+  { locale: 'ar-SA', lang: 'ar', whereToCome: 'إلى أين تريد التسليم', notNow: 'ليس الآن' },
+];
+
+async function openApp(page: Page, testInfo: TestInfo, locale: string) {
+  const context = await page
+    .context()
+    .browser()!
+    .newContext({ ...testInfo.project.use, locale });
+  const phone = await context.newPage();
+  await markOnboardingSeen(phone);
+  return phone;
+}
+
+/** Changes one answer of the shop on its way through the bridge. */
+async function rewriteAnswer(page: Page, path: string, change: (body: unknown) => void) {
+  await page.route('**/__bridge/http', async (route) => {
+    const sent = JSON.parse(route.request().postData() ?? '{}') as { url?: string };
+    if (!sent.url?.includes(path)) return route.fallback();
+    const answer = await route.fetch();
+    const bridged = (await answer.json()) as { body: string };
+    const body = JSON.parse(bridged.body) as unknown;
+    change(body);
+    await route.fulfill({ response: answer, json: { ...bridged, body: JSON.stringify(body) } });
+  });
+}
+
+/** Sets every `aktif` under the given key of a settings answer. */
+function switchOn(node: unknown, key: string): void {
+  if (node === null || typeof node !== 'object') return;
+  for (const [name, value] of Object.entries(node)) {
+    if (name === key && value !== null && typeof value === 'object')
+      (value as { aktif?: boolean }).aktif = true;
+    else switchOn(value, key);
+  }
+}
+
+for (const l of languages) {
+  test(`the home page shows its header, region line and body in ${l.lang}`, async ({ page }, testInfo) => {
+    const phone = await openApp(page, testInfo, l.locale);
+    await phone.goto('/');
+    await expect(screen(phone, 'HomeViewRoute')).toBeVisible();
+    const header = screen(phone, 'HomeHeader');
+    await expect(header).toBeVisible();
+    await expect(header.locator('img[data-design-image="appBarLogo"]')).toBeVisible();
+    await expect(screen(phone, 'HomeSearchBox')).toBeVisible();
+    // The demo shop sells no store stock: the delivery-region line stays away.
+    await expect(phone.locator('html')).toHaveAttribute('lang', l.lang);
+    await expect(screen(phone, 'HomeRegionLine')).toHaveCount(0);
+    // Nothing of the header runs off the phone's width.
+    const box = await header.boundingBox();
+    expect(box!.width).toBeLessThanOrEqual(390);
+    await phone.screenshot({ path: testInfo.outputPath(`home-${l.lang}.png`) });
+    await expectAccessible(phone);
+    await phone.context().close();
+  });
+
+  test(`the update prompt may be put aside when important, not when critical, in ${l.lang}`, async ({
+    page,
+    request,
+  }, testInfo) => {
+    await request.post(`${shopUrl}/__demo/force-update`, { data: { level: 'important' } });
+    const phone = await openApp(page, testInfo, l.locale);
+    await phone.goto('/');
+    const sheet = screen(phone, 'BottomSheetWidget');
+    await expect(sheet).toBeVisible();
+    await expect(sheet).toContainText('0.1.0');
+    await phone.screenshot({ path: testInfo.outputPath(`update-important-${l.lang}.png`) });
+    await expectAccessible(phone);
+    await sheet.getByRole('button', { name: l.notNow }).click();
+    await expect(sheet).toHaveCount(0);
+    await expect(screen(phone, 'HomeHeader')).toBeVisible();
+
+    await request.post(`${shopUrl}/__demo/force-update`, { data: { level: 'critical' } });
+    await phone.reload();
+    const forced = screen(phone, 'ForceUpdateView');
+    await expect(forced).toBeVisible();
+    await expect(screen(phone, 'ForceUpdateUpdate')).toBeVisible();
+    await expect(screen(phone, 'ForceUpdateNotNow')).toHaveCount(0);
+    await phone.keyboard.press('Escape');
+    await phone.mouse.click(195, 40);
+    await expect(forced).toBeVisible();
+    await phone.screenshot({ path: testInfo.outputPath(`update-critical-${l.lang}.png`) });
+    await phone.context().close();
+  });
+}
+
+test.describe('a first start', () => {
+  test.use({ onboardingSeen: false });
+
+  test('shows the onboarding pages once, then the home page', async ({ page }, testInfo) => {
+    await page.goto('/');
+    const onboarding = screen(page, 'OnboardingViewRoute');
+    await expect(onboarding).toBeVisible();
+    await expect(screen(page, 'OnboardingSkip')).toBeVisible();
+    await expect(screen(page, 'OnboardingGoHome')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('onboarding-first.png') });
+    await expectAccessible(page);
+    // The shop's theme lays its pages out as "v1": the last page offers the way home instead of skip.
+    const pages = screen(page, 'OnboardingPages');
+    await pages.evaluate((element) => element.scrollTo({ left: element.scrollWidth, behavior: 'instant' }));
+    const goHome = screen(page, 'OnboardingGoHome');
+    await expect(goHome).toBeVisible();
+    await expect(screen(page, 'OnboardingSkip')).toBeHidden();
+    await page.screenshot({ path: testInfo.outputPath('onboarding-last.png') });
+    await goHome.click();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+
+    await page.reload();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+    await expect(screen(page, 'OnboardingViewRoute')).toHaveCount(0);
+  });
+});
+
+test('with store stock sales the region line leads to the region picker', async ({ page }, testInfo) => {
+  await rewriteAnswer(page, '/siteSettings/getSiteSettings', (body) => switchOn(body, 'magazaStokSatis'));
+  await page.goto('/');
+  const region = screen(page, 'HomeRegionLine');
+  await expect(region).toContainText('Nereye Gelsin');
+  await expect(region).toContainText('Bölge Seçiniz');
+  await page.screenshot({ path: testInfo.outputPath('home-region-line.png') });
+  await expectAccessible(page);
+  await region.getByRole('button').first().click();
+  await expect(screen(page, 'SelectRegionViewRoute')).toBeAttached();
+});
+
+test('a content page opens from a web link over the home frame', async ({ page }, testInfo) => {
+  await page.goto('/yaz-kampanyasi');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  const content = screen(page, 'ContentViewRoute');
+  await expect(content).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('content-page.png') });
+  await expectAccessible(page);
+});
