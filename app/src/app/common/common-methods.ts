@@ -1,4 +1,3 @@
-import type { ReactElement } from 'react';
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -37,10 +36,6 @@ import {
   MobileServiceToken,
 } from '@/core/network/remote/service-tokens.ts';
 import { mayChangeCart } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import {
-  type FavoriteIconArgs,
-  getFavoriteIcon,
-} from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
@@ -327,11 +322,6 @@ export class CommonMethods {
   }
 
   /** True for the shops of one client brand. */
-  /** The theme's filled or empty favourite heart for a product or variant. */
-  static getFavoriteIcon(args: FavoriteIconArgs = {}): ReactElement {
-    return getFavoriteIcon(args);
-  }
-
   static isWfdBaseUrl(): boolean {
     const site = AppTool.baseUrl;
     return site.includes('wrenfold') || site.includes('wfd');

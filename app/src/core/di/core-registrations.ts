@@ -12,10 +12,9 @@ import {
   IErrorHandlerHelperToken,
 } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { PhoneNumberHelper, PhoneNumberHelperToken } from '@/core/helper/phone-number-helper.ts';
-import { setCultureSettingsReader } from '@/core/helper/price-format-with-currency-helper.ts';
+import { setCultureSettingsReader, setPhoneCountryReader } from '@/core/helper/session-readers.ts';
 import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { setPhoneCountryReader } from '@/core/helper/validator.ts';
 import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';

@@ -1,14 +1,8 @@
-import type { CultureSettings } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
+import { sessionReaders } from './session-readers.ts';
 
-/** Where the helper reads the session's culture settings; undefined until the splash has loaded them. */
-export type CultureSettingsReader = () => CultureSettings | undefined;
+export { type CultureSettingsReader, setCultureSettingsReader } from './session-readers.ts';
 
-let readCultureSettings: CultureSettingsReader = () => undefined;
-
-/** Points the price helper at the session's culture settings; start-up does this once the session store has them. */
-export function setCultureSettingsReader(reader: CultureSettingsReader): void {
-  readCultureSettings = reader;
-}
+const readCultureSettings = () => sessionReaders.cultureSettings();
 
 interface Currency {
   /** Put before a formatted amount. */

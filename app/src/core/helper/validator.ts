@@ -1,18 +1,13 @@
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import { sessionReaders } from './session-readers.ts';
 
 /** A form check's answer: undefined when the text is acceptable, else the message to show. */
 export type ValidationResult = string | undefined;
 
-/** Where the checks read the session's phone country ("TR" for Turkish numbers). */
-export type PhoneCountryReader = () => string | undefined;
+export { type PhoneCountryReader, setPhoneCountryReader } from './session-readers.ts';
 
-let readPhoneCountry: PhoneCountryReader = () => undefined;
-
-/** Points the phone check at the session's phone country; start-up does this once the session store has it. */
-export function setPhoneCountryReader(reader: PhoneCountryReader): void {
-  readPhoneCountry = reader;
-}
+const readPhoneCountry = () => sessionReaders.phoneCountry();
 
 // Read at every check, so that a language change shows at the next one.
 const texts = (): Translations => LocaleSettings.instance.currentTranslations;

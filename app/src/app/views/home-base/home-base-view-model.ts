@@ -1,4 +1,4 @@
-import { CommonMethods } from '@/app/common/common-methods.ts';
+import type { CommonMethods } from '@/app/common/common-methods.ts';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
@@ -72,13 +72,13 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
   cartModels: ShoppingCartDataModel | undefined;
 
   private readonly hive = getIt.get(HiveBaseClientToken);
-  readonly commonMethods: CommonMethods;
+  private shared: CommonMethods | undefined;
   /** The theme as stored when the view model was made. */
   private readonly snapshot: GeneralThemeData | undefined;
 
-  constructor(commonMethods: CommonMethods = new CommonMethods()) {
+  constructor(commonMethods?: CommonMethods) {
     super(HomeBaseState.initial());
-    this.commonMethods = commonMethods;
+    this.shared = commonMethods;
     this.snapshot = this.hive.getGeneralTheme();
     this.on('HomeBaseGeneralThemeEvent', (e, emit) => this.homeBaseGeneralThemeEvent(e, emit));
     this.on('OtherTabBottomSheetEvent', (e, emit) => this.openBottomSheetEvent(e, emit));
@@ -170,6 +170,12 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
   static cancelThemeTimer(): void {
     if (HomeBaseViewModel.themeTimer !== undefined) clearInterval(HomeBaseViewModel.themeTimer);
     HomeBaseViewModel.themeTimer = undefined;
+  }
+
+  /** The shared screen operations; their code loads with the first row that needs them, off the first screen. */
+  async commonMethods(): Promise<CommonMethods> {
+    this.shared ??= new (await import('@/app/common/common-methods.ts')).CommonMethods();
+    return this.shared;
   }
 
   // ---- handlers ----

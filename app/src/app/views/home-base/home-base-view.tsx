@@ -3,7 +3,6 @@ import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { useHomeFrameWatchers } from '@/app/home-frame/home-frame-watchers.ts';
 import { Outlet, useNavigator, usePopGuard, useTabs } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { LeftMenuFrameToken } from '@/app/views/left-navbar/left-menu-frame.ts';
 import type { BottomNavBarColors } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { legibleOn } from '@/app/widgets/bottom-nav-bar/legible-color.ts';
@@ -21,7 +20,6 @@ import { registerAppWorker } from '@/worker/register-app-worker.ts';
 import type { HomeBaseState } from './home-base-states.ts';
 import styles from './home-base-view.module.css';
 import { HomeBaseViewModel, HomeBaseViewModelToken } from './home-base-view-model.ts';
-import { homeFrameLeftMenu } from './home-frame-left-menu.ts';
 import { LazyLeftNavbarView, SlidingRoot } from './sliding-root.tsx';
 
 // Shown only while the theme event runs: its code need not hold up the frame.
@@ -53,8 +51,6 @@ export function bottomNavBarColors(style: BottomBarThemeDataStyle | undefined): 
 /** The frame's view models, registered when its code loads. */
 export function registerViewModels(registry: Registry): void {
   registry.registerFactory(HomeBaseViewModelToken, () => new HomeBaseViewModel());
-  if (!registry.isRegistered(LeftMenuFrameToken))
-    registry.registerSingleton(LeftMenuFrameToken, homeFrameLeftMenu);
 }
 
 function BottomArea({ model, navigator }: { model: HomeBaseViewModel; navigator: PageNavigator }) {

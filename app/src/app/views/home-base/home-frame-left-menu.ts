@@ -1,5 +1,6 @@
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
-import type { LeftMenuFrame } from '@/app/views/left-navbar/left-menu-frame.ts';
+import { type LeftMenuFrame, LeftMenuFrameToken } from '@/app/views/left-navbar/left-menu-frame.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { HomeBaseViewModel } from './home-base-view-model.ts';
 
 /** What the side menu's items reach of the frame: its tab router, its category and content tabs, the content tab's header. */
@@ -13,3 +14,9 @@ export const homeFrameLeftMenu: LeftMenuFrame = {
     homeFrameState.contentTabAppBarTitle.value = title;
   },
 };
+
+/** Lets the side menu reach this frame; the first menu of the run registers it. */
+export function registerHomeFrameLeftMenu(registry: Registry): void {
+  if (!registry.isRegistered(LeftMenuFrameToken))
+    registry.registerSingleton(LeftMenuFrameToken, homeFrameLeftMenu);
+}

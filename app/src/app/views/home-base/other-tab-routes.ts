@@ -9,6 +9,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
 import { HomeBaseViewModel } from './home-base-view-model.ts';
 
@@ -94,9 +95,10 @@ export function openOtherTabDestination(model: HomeBaseViewModel, context: NavCo
       return;
     case 'aboutUs':
     case 'help':
-      void model.commonMethods
-        .fetchRawStaticContent(type === 'aboutUs' ? 2 : 3, item.nbItemTitle ?? '')
-        .catch(() => {});
+      void model
+        .commonMethods()
+        .then((common) => common.fetchRawStaticContent(type === 'aboutUs' ? 2 : 3, item.nbItemTitle ?? ''))
+        .catch(recordError);
       return;
     case 'terms':
       later(() => navHelper.route(context, Routes.TermsViewRoute({})));
@@ -107,7 +109,12 @@ export function openOtherTabDestination(model: HomeBaseViewModel, context: NavCo
       );
       return;
     case 'rateApp':
-      if (HomeBaseViewModel.generalThemeData.storeData?.playStoreId) model.commonMethods.storeRateRedirect();
+      if (HomeBaseViewModel.generalThemeData.storeData?.playStoreId) {
+        void model
+          .commonMethods()
+          .then((common) => common.storeRateRedirect())
+          .catch(recordError);
+      }
       return;
     default:
       break;

@@ -8,6 +8,7 @@ import {
   useRef,
   useState,
 } from 'react';
+import { getIt } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { dragSpan, easeIn, edgeWidth, type SlideController, slideLayout } from './slide-controller.ts';
 import styles from './sliding-root.module.css';
@@ -121,6 +122,12 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
 }
 
 /** The app's side menu, loaded on first use. */
-export const LazyLeftNavbarView = lazy(() =>
-  import('@/app/views/left-navbar/left-navbar-view.tsx').then((m) => ({ default: m.LeftNavbarView })),
-);
+export const LazyLeftNavbarView = lazy(async () => {
+  // The menu's items reach the frame through its adapter, which comes with the menu's code.
+  const [view, frame] = await Promise.all([
+    import('@/app/views/left-navbar/left-navbar-view.tsx'),
+    import('./home-frame-left-menu.ts'),
+  ]);
+  frame.registerHomeFrameLeftMenu(getIt);
+  return { default: view.LeftNavbarView };
+});

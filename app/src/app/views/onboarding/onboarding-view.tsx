@@ -1,8 +1,9 @@
-import { type CSSProperties, useRef } from 'react';
+import { type CSSProperties, useEffect, useRef } from 'react';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { preloadAfterSplash } from '@/app/views/pages.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { useScreen } from '@/core/base/screen.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
@@ -236,6 +237,11 @@ function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
 /** The brand's introduction pages at the first start, in the theme's layout version. */
 export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
   const data = args.arguments.data;
+  // The home frame comes next: its code loads once this first screen has settled, never competing with it.
+  useEffect(() => {
+    const timer = setTimeout(preloadAfterSplash, 1000);
+    return () => clearTimeout(timer);
+  }, []);
   return (
     <BaseView
       viewModel={OnboardingViewModelToken}
