@@ -5,10 +5,6 @@ import { SplashPage } from './pages/splash-page.ts';
 
 const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
 
-// The header with the logo moved from the tab frame to the home page, which is still a placeholder here:
-// these checks come back with it.
-test.fixme(true, 'the home page does not draw its header yet');
-
 /** Whether an image has loaded a real picture. */
 const hasPicture = (image: Locator) =>
   image.evaluate((el) => (el as HTMLImageElement).complete && (el as HTMLImageElement).naturalWidth > 0);

@@ -9,7 +9,7 @@ export class HomePage {
   }
 
   get appBar() {
-    return this.page.getByTestId('HomeAppBar');
+    return this.page.getByTestId('HomeHeader');
   }
 
   get logo() {

@@ -14,4 +14,6 @@ export const homeFrameState = {
   contentTabAppBarTitle: new Observable<string>(''),
   lastPage: undefined as LastPage | undefined,
   selectedTabIndex: new Observable<number>(0),
+  /** Opens the side menu; set while a frame with a menu is shown. */
+  openSideMenu: undefined as (() => void) | undefined,
 };

@@ -1,6 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { autoplayIndex, BlockBuilder } from './block-builder.tsx';
 import type { BlockPage, BlockWidgetProps, BlockWidgetTable } from './block-widget.ts';
 
@@ -48,7 +49,7 @@ function Failing(): never {
 describe('the block column', () => {
   const page: BlockPage = { apiUrl: 'https://shop.test/', getFavoritesResponse: async () => {} };
 
-  it('draws known blocks in order; unknown and failing ones take no space and break nothing', async () => {
+  it('draws known blocks in order; unknown ones take no space, a failing one shows its error text, and neither breaks the others', async () => {
     const loadNamed = vi.fn(async () => Named);
     const tables: BlockWidgetTable[] = [{ 1: loadNamed, 9: loadNamed }, { 5: async () => Failing }];
     const blocks: Block[] = [
@@ -66,11 +67,15 @@ describe('the block column', () => {
     expect(await screen.findByText('block 4 type 9 autoplay true')).toBeTruthy();
     expect(await screen.findByText('block 5 type 9 autoplay false')).toBeTruthy();
     const column = screen.getByTestId('BlockBuilder');
-    for (const id of [2, 3, 6]) {
+    for (const id of [2, 6]) {
       const item = column.querySelector(`[data-index="${id - 1}"]`);
       expect(item?.textContent ?? '').toBe('');
       expect(item?.childElementCount ?? 0).toBe(0);
     }
+    // A block that fails to draw shows the catalogue's error text in its place.
+    expect(column.querySelector('[data-index="2"]')?.textContent).toBe(
+      LocaleSettings.instance.currentTranslations.errorText,
+    );
     // One loader per table entry: the view's code loads once for all blocks of its types.
     expect(loadNamed).toHaveBeenCalledTimes(1);
   });

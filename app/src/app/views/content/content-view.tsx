@@ -1,13 +1,10 @@
 import type { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
-import { appBarBack } from '@/app/routes/back-rule.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt, type Registry } from '@/core/di/registry.ts';
-import { useTexts } from '@/core/resources/use-texts.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
-import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { BlockBuilder } from '../blocks/block-builder.tsx';
 import styles from './content-view.module.css';
 import { ContentViewModel, ContentViewModelToken, contentTitle } from './content-view-model.ts';
@@ -19,21 +16,7 @@ export function registerViewModels(registry: Registry): void {
 }
 
 function ContentAppBar({ title }: { title: string }) {
-  const texts = useTexts();
-  const context = useNavigator();
-  return (
-    <header className={styles.bar}>
-      <button
-        type="button"
-        className={styles.back}
-        aria-label={texts.barcodeBackBtn}
-        onClick={() => appBarBack({ context, navHelper: getIt.get(NavHelperToken) })}
-      >
-        <KitIcon name="chevronBack" size={24} />
-      </button>
-      <h1 className={styles.title}>{title}</h1>
-    </header>
-  );
+  return <AppBarWidget title={title} />;
 }
 
 /** A page of the shop's blocks: opened by a redirection or a link, or as a home top tab (`tabIndex`). */

@@ -116,6 +116,16 @@ function HomeFrame({
 
   usePopGuard(() => model.handleBack(navigator));
 
+  // The home page's header opens the side menu through the frame that holds it.
+  useEffect(() => {
+    homeFrameState.openSideMenu = () => {
+      if (model.isSlideMenuEnabled) model.slideController.fling(1);
+    };
+    return () => {
+      homeFrameState.openSideMenu = undefined;
+    };
+  }, [model]);
+
   return (
     <SlidingRoot
       menu={LazyLeftNavbarView}

@@ -1,7 +1,9 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
@@ -87,12 +89,10 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
             />
           )}
           {/* The side menu belongs to the frame; it opens the menu through its own controller. */}
-          <HeaderWidget viewModel={viewModel} onDrawerTap={() => {}} />
+          <HeaderWidget viewModel={viewModel} onDrawerTap={() => homeFrameState.openSideMenu?.()} />
         </>
       ) : (
-        <header className={styles.titleBar}>
-          <h1 className={styles.title}>{item?.appBarTitle ?? ''}</h1>
-        </header>
+        <AppBarWidget title={item?.appBarTitle ?? ''} isLeadingNatural />
       )}
       <div
         className={styles.body}
