@@ -9,10 +9,14 @@ const locales = [benchLocale, 'en-US', 'ar-SA'];
 
 const over = await withRunningApp({ hostPort: 0, shopPort: 0 }, async (appUrl) => {
   const failed: string[] = [];
-  for (const locale of locales) {
-    const run = await measureStartUp(appUrl, { throttle: false, gzipOnly: true, locale });
-    for (const line of scriptLines(run, locale)) console.log(line);
-    if (run.scriptBytes > startUpScriptBudget) failed.push(locale);
+  // Both roads: a first start (through the onboarding pages) and the start of a returning shopper.
+  for (const returning of [false, true]) {
+    for (const locale of locales) {
+      const run = await measureStartUp(appUrl, { throttle: false, gzipOnly: true, locale, returning });
+      const road = returning ? `${locale}, returning` : locale;
+      for (const line of scriptLines(run, road)) console.log(line);
+      if (run.scriptBytes > startUpScriptBudget) failed.push(road);
+    }
   }
   return failed;
 });

@@ -1,5 +1,6 @@
 // Start-up figures of the built app as a phone sees it: the JavaScript fetched before the home frame,
 // first paint, largest paint and time to the home frame in the system Chromium, and Lighthouse's score.
+
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
@@ -8,6 +9,7 @@ import { chromium } from '@playwright/test';
 import { startDemoShop } from '../../demo-shop/server.ts';
 import { startHost } from '../../host/server.ts';
 import playwrightConfig from '../../playwright.config.ts';
+import { onboardingSeed } from '../../tests/e2e/onboarding-seed.ts';
 import { findChromium } from '../chromium.mjs';
 import { writeDemoEnv } from '../lib.mjs';
 
@@ -50,6 +52,8 @@ export interface StartUpOptions {
   /** Accept only gzip, so that the bytes counted are the gzipped ones the budget speaks of. */
   readonly gzipOnly: boolean;
   readonly locale?: string;
+  /** A shopper who has seen the onboarding pages: the start goes straight to the home frame. */
+  readonly returning?: boolean;
 }
 
 // Runs in the page before its own scripts: notes when the home frame appears and the largest paint so far.
@@ -101,6 +105,14 @@ export async function measureStartUp(appUrl: string, options: StartUpOptions): P
       await cdp.send('Emulation.setCPUThrottlingRate', { rate: mobileProfile.cpuSlowdown });
     }
     await page.addInitScript(probe);
+    if (options.returning) {
+      await page.addInitScript(onboardingSeed);
+      // The app reads its store only after the environment files: they wait until the flag is in.
+      await page.route('**/assets/env/*', async (route) => {
+        await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
+        await route.fallback();
+      });
+    }
     await page.goto(appUrl, { waitUntil: 'commit' });
     await page.waitForSelector(homeFrame, { state: 'attached', timeout: 60_000 });
     // The largest paint is final once the frame after the home frame has been drawn.

@@ -1,4 +1,5 @@
 import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { onboardingSeed } from './onboarding-seed.ts';
 
 const shopPort = Number(process.env.E2E_SHOP_PORT ?? 8181);
 export const shopUrl = `http://127.0.0.1:${shopPort}`;
@@ -24,28 +25,6 @@ interface Fixtures {
   onboardingSeen: boolean;
   seedOnboarding: undefined;
 }
-
-/**
- * Runs in the page before the app: stores the onboarding flag the way the app's local store keeps it (a
- * per-install key in "appLocalDB", the value under that key), unless the box holds one already.
- */
-const onboardingSeed = `(() => {
-  const open = indexedDB.open('appLocalDB');
-  open.onupgradeneeded = () => open.result.createObjectStore('entries');
-  open.onsuccess = () => {
-    const db = open.result;
-    const tx = db.transaction('entries', 'readwrite');
-    const store = tx.objectStore('entries');
-    const named = ['appLocalDB', 'uuid_onboardingShow'];
-    store.get(named).onsuccess = (event) => {
-      if (typeof event.target.result === 'string') return;
-      const key = '0e2e0000-0000-4000-8000-00000000aaaa';
-      store.put(key, named);
-      store.put(true, ['appLocalDB', key]);
-    };
-    tx.oncomplete = () => { db.close(); window.__onboardingSeeded = true; };
-  };
-})();`;
 
 /** Starts the page as a shopper who has seen the onboarding pages (for pages of a context of their own). */
 export async function markOnboardingSeen(page: Page): Promise<void> {

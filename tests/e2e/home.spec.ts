@@ -142,3 +142,46 @@ test('a content page opens from a web link over the home frame', async ({ page }
   await page.screenshot({ path: testInfo.outputPath('content-page.png') });
   await expectAccessible(page);
 });
+
+// Every block type the demo shop's home page carries; its types 6, 10 and 15 and its malformed banners
+// are not the app's and must take no space.
+const drawnTypes = [1, 2, 3, 4, 5, 7, 8, 9, 11, 12, 13, 14, 16, 17];
+
+test('the home page draws every block type of the shop, and a block tap leads where its redirection says', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  const column = screen(page, 'HomeBlocks');
+  await expect(column.locator('[data-block-type]').first()).toBeVisible();
+  // The column builds only what is near the view: scroll through it and note each block that drew.
+  const seen = new Map<number, number>();
+  for (let step = 0; step < 80; step++) {
+    const drawn = await column.locator('[data-block-type]').evaluateAll((items) =>
+      items.map((item) => ({
+        type: Number(item.getAttribute('data-block-type')),
+        height: item.getBoundingClientRect().height,
+        empty: item.childElementCount === 0,
+      })),
+    );
+    for (const item of drawn) if (!item.empty && item.height > 0) seen.set(item.type, item.height);
+    if (step % 8 === 0) await page.screenshot({ path: testInfo.outputPath(`home-blocks-${step / 8}.png`) });
+    const atEnd = await column.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollBy(0, el.clientHeight * 0.6);
+      return end;
+    });
+    if (atEnd) break;
+    await page.waitForTimeout(150);
+  }
+  expect([...seen.keys()].sort((a, b) => a - b)).toEqual(drawnTypes);
+  for (const unknown of [6, 10, 15]) expect(seen.has(unknown)).toBe(false);
+  // The best-seller block's "see all" leads to the product list of its label; that page is not built yet,
+  // so the navigator shows its placeholder in the home tab.
+  await column.evaluate((el) => el.scrollTo(0, 0));
+  const bestSellers = column.locator('[data-block-type="4"]').first();
+  await bestSellers.scrollIntoViewIfNeeded();
+  await bestSellers.getByRole('button').first().click();
+  await expect(page.getByTestId('ProductListBaseViewRoute')).toBeVisible();
+  await expect(page.getByTestId('HomeViewRoute')).toBeHidden();
+  await page.screenshot({ path: testInfo.outputPath('home-block-tap.png') });
+});

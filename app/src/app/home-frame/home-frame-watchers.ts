@@ -21,6 +21,20 @@ export async function checkIpAddress(context: PageNavigator, registry: Registry 
   WhereIsMyIpHelper.init(ipWatchContextOf(context, registry));
 }
 
+/** Runs `run` once the browser has painted the current frame; `cancel` drops it if it has not run. */
+function afterNextPaint(run: () => void): { cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
+}
+
 /**
  * What the home frame starts once it is up: the deep-link intake while it is shown, and the IP watch now
  * and at every return to the foreground. Their code loads only then.
@@ -30,20 +44,25 @@ export function useHomeFrameWatchers(): void {
   useEffect(() => {
     let stopped = false;
     let stopIntake: (() => void) | undefined;
-    import('@/app/deep-links/deep-link-intake.ts')
-      .then((intake) => intake.startDeepLinkIntake(navigator))
-      .then((stop) => {
-        if (stopped) stop();
-        else stopIntake = stop;
-      })
-      .catch((error: unknown) => recordError(error));
     const check = () => checkIpAddress(navigator).catch((error: unknown) => recordError(error));
-    void check();
+    // Both wait until the frame has been painted, so that their code never holds up the first screen.
+    const start = afterNextPaint(() => {
+      if (stopped) return;
+      import('@/app/deep-links/deep-link-intake.ts')
+        .then((intake) => intake.startDeepLinkIntake(navigator))
+        .then((stop) => {
+          if (stopped) stop();
+          else stopIntake = stop;
+        })
+        .catch((error: unknown) => recordError(error));
+      void check();
+    });
     const stopLifecycle = getIt.get(AppLifecycleToken).onChange((state) => {
       if (state === 'resumed') void check();
     });
     return () => {
       stopped = true;
+      start.cancel();
       stopIntake?.();
       stopLifecycle();
     };

@@ -85,6 +85,12 @@ export function BlockBuilder(props: BlockBuilderProps) {
       if (key !== undefined) savedOffsets.set(key, instance.scrollOffset ?? 0);
     },
   });
+  // Keep the view still when a block above it takes its real height, but never move a column that has not
+  // been scrolled: the blocks at its top would slide out of sight as they arrive.
+  virtualizer.shouldAdjustScrollPositionOnItemSizeChange = (item, _delta, instance) => {
+    const offset = instance.scrollOffset ?? 0;
+    return offset > 0 && item.end <= offset;
+  };
   return (
     <div
       ref={scroller}

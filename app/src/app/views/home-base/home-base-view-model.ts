@@ -189,7 +189,6 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
       if (!bottomBar) throw new Error('The stored theme has no bottom bar');
       if (theme.updatedAt) HomeBaseViewModel.updateTime = theme.updatedAt;
       this.frameContext = event.context;
-      await this.setShoppingCartDataModel();
       this.isActiveFavoriteGroup = !(await this.isActiveFavoriteGroupSetting());
       this.isSlideMenuEnabled = theme.themeData?.appBarThemeData?.version === 'v1';
       this.bottomNavBarType = bottomNavBarTypeOf(bottomBar.version);
@@ -200,6 +199,8 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
       HomeBaseViewModel.listenThemeAndIpAddressMethods(event.context);
       if (homeFrameState.lastPage) this.navigateLastPage(event.context);
       emit(HomeBaseState.bottomNavbarReady(this.bottomNavBarType));
+      // Only the cart screen reads the cart models: their code loads once the bar is up.
+      void this.setShoppingCartDataModel();
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);
     }

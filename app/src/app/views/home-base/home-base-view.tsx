@@ -5,12 +5,12 @@ import { Outlet, useNavigator, usePopGuard, useTabs } from '@/app/routes/navigat
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import type { BottomNavBarColors } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
-import { legibleOn } from '@/app/widgets/bottom-nav-bar/legible-color.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { startDeferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { legibleOn } from '@/core/helper/scales/legible-color.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { BottomBarThemeDataStyle } from '@/core/helper/theme/records/index.ts';

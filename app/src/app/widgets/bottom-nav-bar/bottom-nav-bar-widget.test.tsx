@@ -5,11 +5,11 @@ import { appRoutes } from '@/app/routes/app-routes.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { contrastRatio, legibleOn } from '@/core/helper/scales/legible-color.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { type BottomNavBarType, bottomNavBarTypeOf } from './bottom-nav-bar-type.ts';
 import { BottomNavBarWidget, cartBadgeCount, showsTitle } from './bottom-nav-bar-widget.tsx';
-import { contrastRatio, legibleOn } from './legible-color.ts';
 
 const colors = {
   backgroundColor: '#fff',

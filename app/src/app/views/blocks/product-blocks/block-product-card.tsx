@@ -11,6 +11,7 @@ import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { AppTool, HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
+import { contrastRatio, legibleOn } from '@/core/helper/scales/legible-color.ts';
 import { addOrRemoveFromFavorite } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
@@ -254,6 +255,12 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockP
   );
 }
 
+/** The badge's text colour; one the shop set equal (or all but equal) to the badge's fill is made readable. */
+function readableOn(colour: HexColor | undefined, fill: HexColor | undefined): HexColor | undefined {
+  if (!colour || !fill || contrastRatio(colour, fill) >= 1.5) return colour;
+  return legibleOn(colour, fill, 4.5);
+}
+
 /** The corner badges: new, free shipping, fast shipping and discount, in this order. */
 function badgeViews({ kind, product, sizes, texts }: CardInputs): ReactNode[] {
   const switches = sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.nativeBadgeSettings;
@@ -277,7 +284,7 @@ function badgeViews({ kind, product, sizes, texts }: CardInputs): ReactNode[] {
         <CoreLabel
           type="v1"
           label={text}
-          labelStyle={{ color: colour?.css }}
+          labelStyle={{ color: readableOn(colour, fill)?.css }}
           backgroundColor={fill}
           radius={4}
           padding={{ left: padding, top: padding, right: padding, bottom: padding }}
