@@ -1,3 +1,4 @@
+import type { HomeFrameLink } from '@/app/routes/back-rule.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 
 /** The page sign-in remembers, reopened by the next home frame. */
@@ -14,6 +15,8 @@ export const homeFrameState = {
   contentTabAppBarTitle: new Observable<string>(''),
   lastPage: undefined as LastPage | undefined,
   selectedTabIndex: new Observable<number>(0),
+  /** The frame's tab routes and theme items, lent by the frame's code once it is loaded. */
+  frame: undefined as Pick<HomeFrameLink, 'tabRoutes' | 'contentTabAppBar'> | undefined,
   /** Opens the side menu; set while a frame with a menu is shown. */
   openSideMenu: undefined as (() => void) | undefined,
 };

@@ -77,8 +77,9 @@ export const pages: PageTable = {
   UITestGroupWarningRoute: galleryPage('UITestGroupWarningRoute'),
 };
 
-// The splash leads to the home frame: its code loads while the splash runs.
-const afterSplash = ['HomeBaseViewRoute', 'HomeViewRoute'] as const;
+// The splash leads to the home frame: its code loads while the splash runs (the home page's once the frame
+// shows it, so that the start fetches no more than the frame needs).
+const afterSplash = ['HomeBaseViewRoute'] as const;
 
 /** Loads the home frame's and the home page's code ahead of their first showing. */
 export function preloadAfterSplash(): void {

@@ -360,3 +360,10 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
 }
 
 export const HomeBaseViewModelToken = token<HomeBaseViewModel>('HomeBaseViewModel');
+
+// The app bar's back rule reads the frame's tabs through the frame state, without loading this module.
+homeFrameState.frame = {
+  tabRoutes: () => HomeBaseViewModel.bottomNavbarNavigations,
+  contentTabAppBar: (index) =>
+    HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index] ?? undefined,
+};

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useEffect, useRef } from 'react';
+import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { useHomeFrameWatchers } from '@/app/home-frame/home-frame-watchers.ts';
 import { Outlet, useNavigator, usePopGuard, useTabs } from '@/app/routes/navigator-view.tsx';
@@ -9,14 +9,13 @@ import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { startDeferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { legibleOn } from '@/core/helper/scales/legible-color.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { BottomBarThemeDataStyle } from '@/core/helper/theme/records/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
-import { registerAppWorker } from '@/worker/register-app-worker.ts';
 import type { HomeBaseState } from './home-base-states.ts';
 import styles from './home-base-view.module.css';
 import { HomeBaseViewModel, HomeBaseViewModelToken } from './home-base-view-model.ts';
@@ -49,6 +48,20 @@ export function bottomNavBarColors(style: BottomBarThemeDataStyle | undefined): 
 }
 
 /** The frame's view models, registered when its code loads. */
+/** A progress circle for a wait that outlasts a moment; the theme, read from the device, mostly comes first. */
+function DelayedProgress() {
+  const [shown, setShown] = useState(false);
+  useEffect(() => {
+    const timer = setTimeout(() => setShown(true), 300);
+    return () => clearTimeout(timer);
+  }, []);
+  return shown ? (
+    <Suspense fallback={null}>
+      <CoreCircularIndicatorProgress />
+    </Suspense>
+  ) : null;
+}
+
 export function registerViewModels(registry: Registry): void {
   registry.registerFactory(HomeBaseViewModelToken, () => new HomeBaseViewModel());
 }
@@ -133,15 +146,7 @@ function HomeFrame({
       enabled={model.isSlideMenuEnabled}
     >
       <div className={styles.frame}>
-        <div className={styles.content}>
-          {wasReady.current ? (
-            <Outlet />
-          ) : (
-            <Suspense fallback={null}>
-              <CoreCircularIndicatorProgress />
-            </Suspense>
-          )}
-        </div>
+        <div className={styles.content}>{wasReady.current ? <Outlet /> : <DelayedProgress />}</div>
         {wasReady.current && !isShowBottomSheet ? <BottomArea model={model} navigator={navigator} /> : null}
       </div>
     </SlidingRoot>
@@ -153,7 +158,15 @@ export function HomeBaseView() {
   const navigator = useNavigator();
   // The first screen is up: the analytics sinks may load now without competing with it.
   useEffect(() => startDeferredAnalytics(), []);
-  useEffect(() => registerAppWorker(), []);
+  useEffect(() => {
+    // The worker's code comes after the frame's first turn; the worker itself waits for an idle moment.
+    const timer = setTimeout(() => {
+      import('@/worker/register-app-worker.ts')
+        .then((worker) => worker.registerAppWorker())
+        .catch((error: unknown) => recordError(error));
+    }, 0);
+    return () => clearTimeout(timer);
+  }, []);
   useHomeFrameWatchers();
   useEffect(
     () =>
