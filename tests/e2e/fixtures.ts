@@ -1,4 +1,4 @@
-import { test as base, expect, type Page, type Request } from '@playwright/test';
+import { type Browser, test as base, expect, type Page, type Request, type TestInfo } from '@playwright/test';
 import { onboardingSeed } from './onboarding-seed.ts';
 
 const shopPort = Number(process.env.E2E_SHOP_PORT ?? 8181);
@@ -34,6 +34,21 @@ export async function markOnboardingSeen(page: Page): Promise<void> {
     await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
     await route.fallback();
   });
+}
+
+/** The three languages whose pages end-to-end tests look at: Turkish, English and Arabic (right to left). */
+export const galleryLanguages = [
+  { locale: 'tr-TR', lang: 'tr', dir: 'ltr' },
+  { locale: 'en-US', lang: 'en', dir: 'ltr' },
+  { locale: 'ar-SA', lang: 'ar', dir: 'rtl' },
+] as const;
+
+/** A phone of its own in the given language, past the onboarding pages. */
+export async function pageIn(browser: Browser, testInfo: TestInfo, locale: string) {
+  const context = await browser.newContext({ ...testInfo.project.use, locale });
+  const page = await context.newPage();
+  await markOnboardingSeen(page);
+  return { context, page };
 }
 
 export const test = base.extend<Fixtures>({

@@ -1,6 +1,6 @@
-import type { Browser, Page, TestInfo } from '@playwright/test';
+import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, markOnboardingSeen, test } from './fixtures.ts';
+import { expect, galleryLanguages as languages, pageIn, test } from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 
 // The home page's blocks on the design preview's gallery page, drawn from the demo shop's home answer: each
@@ -8,19 +8,6 @@ import { GalleryPage } from './pages/gallery-page.ts';
 
 const route = 'UITestPageBlocksRoute';
 const path = '/ui-test-page-blocks';
-
-const languages = [
-  { locale: 'tr-TR', lang: 'tr', dir: 'ltr' },
-  { locale: 'en-US', lang: 'en', dir: 'ltr' },
-  { locale: 'ar-SA', lang: 'ar', dir: 'rtl' },
-] as const;
-
-async function pageIn(browser: Browser, testInfo: TestInfo, locale: string) {
-  const context = await browser.newContext({ ...testInfo.project.use, locale });
-  const page = await context.newPage();
-  await markOnboardingSeen(page);
-  return { context, page };
-}
 
 /** How many videos of the page are playing now. */
 const playingVideos = (page: Page) =>

@@ -1,6 +1,5 @@
-import type { Browser, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, markOnboardingSeen, test } from './fixtures.ts';
+import { expect, galleryLanguages as languages, pageIn, test } from './fixtures.ts';
 import { GalleryPage, Overlays } from './pages/gallery-page.ts';
 
 // The product cards on the design preview's gallery pages, drawn with the demo shop's products: each page
@@ -10,19 +9,6 @@ const cardPages = [
   ['UITestGroupProductItemRoute', '/ui-test-group-product-item-v'],
   ['UITestGroupProductItemHRoute', '/ui-test-group-product-item-h'],
 ] as const;
-
-const languages = [
-  { locale: 'tr-TR', lang: 'tr', dir: 'ltr' },
-  { locale: 'en-US', lang: 'en', dir: 'ltr' },
-  { locale: 'ar-SA', lang: 'ar', dir: 'rtl' },
-] as const;
-
-async function pageIn(browser: Browser, testInfo: TestInfo, locale: string) {
-  const context = await browser.newContext({ ...testInfo.project.use, locale });
-  const page = await context.newPage();
-  await markOnboardingSeen(page);
-  return { context, page };
-}
 
 for (const { locale, lang, dir } of languages) {
   test(`the product card pages read well and pass the accessibility check in ${lang}`, async ({

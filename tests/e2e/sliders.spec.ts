@@ -1,6 +1,6 @@
-import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, markOnboardingSeen, test } from './fixtures.ts';
+import { expect, galleryLanguages as languages, pageIn, test } from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 
 // The sliders, the filter group and the warning views on the design preview's gallery pages: each page in
@@ -12,19 +12,6 @@ const galleryPages = [
   ['UITestGroupFilterRoute', '/ui-test-group-filter'],
   ['UITestGroupWarningRoute', '/ui-test-group-warning'],
 ] as const;
-
-const languages = [
-  { locale: 'tr-TR', lang: 'tr', dir: 'ltr' },
-  { locale: 'en-US', lang: 'en', dir: 'ltr' },
-  { locale: 'ar-SA', lang: 'ar', dir: 'rtl' },
-] as const;
-
-async function pageIn(browser: Browser, testInfo: TestInfo, locale: string) {
-  const context = await browser.newContext({ ...testInfo.project.use, locale });
-  const page = await context.newPage();
-  await markOnboardingSeen(page);
-  return { context, page };
-}
 
 /** A finger's swipe across the element, through the browser's touch input. */
 async function swipe(
