@@ -178,9 +178,13 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   // The best-seller block's "see all" leads to the product list of its label; that page is not built yet,
   // so the navigator shows its placeholder in the home tab.
   await column.evaluate((el) => el.scrollTo(0, 0));
-  const bestSellers = column.locator('[data-block-type="4"]').first();
-  await bestSellers.scrollIntoViewIfNeeded();
-  await bestSellers.getByRole('button').first().click();
+  await expect(column.locator('[data-index="0"]')).toBeVisible();
+  // The column rebuilds its rows as it scrolls: find the row again until the tap lands.
+  const seeAll = column.locator('[data-block-type="4"]').getByRole('button').first();
+  await expect(async () => {
+    await seeAll.scrollIntoViewIfNeeded({ timeout: 2000 });
+    await seeAll.click({ timeout: 2000 });
+  }).toPass();
   await expect(page.getByTestId('ProductListBaseViewRoute')).toBeVisible();
   await expect(page.getByTestId('HomeViewRoute')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('home-block-tap.png') });
