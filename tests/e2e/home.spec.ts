@@ -60,6 +60,9 @@ for (const l of languages) {
     // Nothing of the header runs off the phone's width.
     const box = await header.boundingBox();
     expect(box!.width).toBeLessThanOrEqual(390);
+    // The page's blocks in this language, as the shopper sees them.
+    await expect(screen(phone, 'HomeBlocks').locator('[data-block-type="1"]').first()).toBeVisible();
+    await phone.waitForLoadState('networkidle');
     await phone.screenshot({ path: testInfo.outputPath(`home-${l.lang}.png`) });
     await expectAccessible(phone);
     await phone.context().close();

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ComponentType, type LazyExoticComponent, lazy, Suspense, useRef } from 'react';
+import { type ComponentType, type LazyExoticComponent, lazy, memo, Suspense, useRef } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
@@ -45,6 +45,24 @@ function viewFor(
   }
   return view;
 }
+
+interface BlockRowProps extends BlockWidgetProps {
+  readonly View: LazyExoticComponent<ComponentType<BlockWidgetProps>>;
+  readonly gap: number;
+}
+
+// The column redraws on every scroll step and size change; a block redraws only when its own inputs change.
+const BlockRow = memo(function BlockRow({ View, block, page, autoplay, gap }: BlockRowProps) {
+  return (
+    <BlockBoundary block={block}>
+      <div style={{ paddingBlockStart: gap }}>
+        <Suspense fallback={null}>
+          <View block={block} page={page} autoplay={autoplay} />
+        </Suspense>
+      </div>
+    </BlockBoundary>
+  );
+});
 
 // A home page's list keeps its scroll position under its name while the page lives in the app.
 const savedOffsets = new Map<string, number>();
@@ -112,13 +130,13 @@ export function BlockBuilder(props: BlockBuilderProps) {
               style={{ transform: `translateY(${item.start}px)` }}
             >
               {View && (
-                <BlockBoundary block={block}>
-                  <div style={{ paddingBlockStart: flushTypes.has(block.type!) ? 0 : gap }}>
-                    <Suspense fallback={null}>
-                      <View block={block} page={page} autoplay={item.index === autoplayAt} />
-                    </Suspense>
-                  </div>
-                </BlockBoundary>
+                <BlockRow
+                  View={View}
+                  block={block}
+                  page={page}
+                  autoplay={item.index === autoplayAt}
+                  gap={flushTypes.has(block.type!) ? 0 : gap}
+                />
               )}
             </div>
           );
