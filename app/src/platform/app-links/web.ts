@@ -18,16 +18,28 @@ function linkOf(event: Event): string | undefined {
 const initial =
   typeof window === 'undefined' ? undefined : launchingLink(window.location, import.meta.env.BASE_URL);
 
+// Links that come before anyone listens (the app's link intake starts after its first screen) wait here, so
+// that none is lost; the first listener receives them in order.
+const waiting: string[] = [];
+const listeners = new Set<(link: string) => void>();
+if (typeof window !== 'undefined') {
+  window.addEventListener(appLinkEvent, (event) => {
+    const link = linkOf(event);
+    if (link === undefined) return;
+    if (listeners.size === 0) waiting.push(link);
+    else for (const listener of [...listeners]) listener(link);
+  });
+}
+
 export const webAppLinks = {
   async getInitialLink(): Promise<string | undefined> {
     return initial;
   },
   onLink(listener: (link: string) => void): Unsubscribe {
-    const handle = (event: Event): void => {
-      const link = linkOf(event);
-      if (link !== undefined) listener(link);
+    listeners.add(listener);
+    for (const link of waiting.splice(0)) listener(link);
+    return () => {
+      listeners.delete(listener);
     };
-    window.addEventListener(appLinkEvent, handle);
-    return () => window.removeEventListener(appLinkEvent, handle);
   },
 } satisfies AppLinks;
