@@ -183,6 +183,8 @@ test('after a new build is deployed, the next start runs it', async ({ browser }
           const settled = registration?.active && !registration.installing && !registration.waiting;
           return settled ? (await caches.keys()).filter((name) => name.startsWith('nomira-app-')).length : 0;
         }),
+        // The worker registers at an idle moment after the frame (at most ten seconds on a busy machine).
+        { timeout: 20_000 },
       )
       .toBe(2);
 
