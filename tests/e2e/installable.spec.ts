@@ -177,12 +177,15 @@ test('after a new build is deployed, the next start runs it', async ({ browser }
     await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
     await expect(marker).toHaveCount(0);
     await expect
-      .poll(() =>
-        page.evaluate(async () => {
-          const registration = await navigator.serviceWorker.getRegistration();
-          const settled = registration?.active && !registration.installing && !registration.waiting;
-          return settled ? (await caches.keys()).filter((name) => name.startsWith('nomira-app-')).length : 0;
-        }),
+      .poll(
+        () =>
+          page.evaluate(async () => {
+            const registration = await navigator.serviceWorker.getRegistration();
+            const settled = registration?.active && !registration.installing && !registration.waiting;
+            return settled
+              ? (await caches.keys()).filter((name) => name.startsWith('nomira-app-')).length
+              : 0;
+          }),
         // The worker registers at an idle moment after the frame (at most ten seconds on a busy machine).
         { timeout: 20_000 },
       )
