@@ -228,18 +228,23 @@ describe('seeded state', () => {
 
 describe('generated media', () => {
   it.each([
-    ['/media/products/big/10001-1.svg', 'width="800" height="1200"'],
-    ['/media/gen/kadin-kampanya-1200x600.svg', 'width="1200" height="600"'],
-  ])('serves %s at its reserved size', async (path, size) => {
+    ['/media/products/big/10001-1.png', 800, 1200],
+    ['/media/gen/kadin-kampanya-1200x600.png', 1200, 600],
+  ])('serves %s as a PNG at its reserved size', async (path, width, height) => {
     const res = await fetch(`${shop.url}${path}`);
-    expect(res.headers.get('content-type')).toMatch(/^image\/svg\+xml/);
-    expect(await res.text()).toContain(size);
+    expect(res.headers.get('content-type')).toBe('image/png');
+    const bytes = Buffer.from(await res.arrayBuffer());
+    // The PNG signature, then the header chunk with the picture's width and height.
+    expect(bytes.subarray(1, 4).toString('latin1')).toBe('PNG');
+    expect([bytes.readUInt32BE(16), bytes.readUInt32BE(20)]).toEqual([width, height]);
   });
 
-  it.each(['/media/products/big/1-1.svg', '/media/gen/x-99999x1.svg', '/media/gen/%3Cscript%3E-10x10.svg'])(
-    'answers 404 for %s',
-    async (path) => {
-      expect((await fetch(`${shop.url}${path}`)).status).toBe(404);
-    },
-  );
+  it.each([
+    '/media/products/big/1-1.png',
+    '/media/products/big/10001-1.svg',
+    '/media/gen/x-99999x1.png',
+    '/media/gen/%3Cscript%3E-10x10.png',
+  ])('answers 404 for %s', async (path) => {
+    expect((await fetch(`${shop.url}${path}`)).status).toBe(404);
+  });
 });

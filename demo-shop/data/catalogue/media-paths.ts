@@ -7,7 +7,7 @@ export const PRODUCT_THUMB_FOLDER = '/media/products/thumb/';
 
 /** A generated picture of the given pixel size, labelled after its slug. */
 export const picture = (slug: string, width: number, height: number): string =>
-  `/media/gen/${slug}-${width}x${height}.svg`;
+  `/media/gen/${slug}-${width}x${height}.png`;
 
 /** A video's path; the files are in demo-shop/media/videos/ (products' `urun-<id>` show their kind's). */
 export const videoPath = (name: string): string => `/media/videos/${name}.webm`;

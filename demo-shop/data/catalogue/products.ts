@@ -32,7 +32,7 @@ export interface SeedVariant {
 
 export interface SeedImage {
   readonly id: number;
-  /** Position from 1; the file is "<productId>-<n>.svg". */
+  /** Position from 1; the file is "<productId>-<n>.png". */
   readonly n: number;
   readonly fileName: string;
   /** The variant that the image shows (the first variant of its colour). */
@@ -150,7 +150,7 @@ function makeImages(
     const variantId = variants.find((variant) => variant.colour.id === colour.id)?.id ?? 0;
     for (let view = 0; view < 2; view++) {
       const n = images.length + 1;
-      images.push({ id: productId * 10 + n, n, fileName: `${productId}-${n}.svg`, variantId, colour });
+      images.push({ id: productId * 10 + n, n, fileName: `${productId}-${n}.png`, variantId, colour });
     }
   }
   return images;

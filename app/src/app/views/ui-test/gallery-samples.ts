@@ -19,7 +19,7 @@ export const galleryTitles = {
 
 /** A generated sample picture of the shop's media host, exactly `width` by `height`. */
 export function sampleImage(slug: string, width: number, height: number): string {
-  return ImagePathHelper.remoteImageHelper(`/media/gen/${slug}-${width}x${height}.svg`);
+  return ImagePathHelper.remoteImageHelper(`/media/gen/${slug}-${width}x${height}.png`);
 }
 
 const sizes = () =>

@@ -10,11 +10,11 @@ export const groupImageSliderTitle = 'Group Image Slider Test';
 
 // Two products of the demo catalogue, with the video of their kind.
 const productImages = [
-  '/media/products/big/10001-1.svg',
-  '/media/products/big/10001-2.svg',
-  '/media/products/big/10002-1.svg',
+  '/media/products/big/10001-1.png',
+  '/media/products/big/10001-2.png',
+  '/media/products/big/10002-1.png',
 ];
-const otherImages = ['/media/products/big/10002-2.svg', '/media/products/big/10003-1.svg'];
+const otherImages = ['/media/products/big/10002-2.png', '/media/products/big/10003-1.png'];
 
 /** The image and video sliders as the product page and the home page use them, then the home page's slider blocks. */
 export function UITestGroupImageSliderView() {

@@ -175,7 +175,7 @@ describe('member order operations against the demo shop', () => {
     const shelf = (await products.getProductDetail({ productId: line?.productCartId ?? 0 })).detail?.product;
     expect(line?.productName).toBe(shelf?.name);
     expect(line?.productInfo?.variation?.productBasketPrice).toBe(shelf?.cartPrice);
-    expect(line?.productImage).toMatch(/^\/media\/products\/thumb\/\d+-\d+\.svg$/);
+    expect(line?.productImage).toMatch(/^\/media\/products\/thumb\/\d+-\d+\.png$/);
     expect((await s.getOrderDetailV2({ siparisId: 1 })).orderNo).toBeUndefined();
   });
 
