@@ -1,4 +1,4 @@
-import { StrictMode } from 'react';
+import { StrictMode, startTransition } from 'react';
 import { createRoot } from 'react-dom/client';
 import { QuorellApp } from '@/app/app.tsx';
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
@@ -30,14 +30,18 @@ function launchApp(): void {
   bindPages();
   const navigator = getIt.get(NavigatorToken);
   syncBrowserHistory(navigator);
-  createRoot(container!).render(
-    <StrictMode>
-      <TranslationProvider>
-        <QuorellApp language={currentLanguage} storedLanguageCode={storedLanguageCode}>
-          <NavigatorRoot navigator={navigator} />
-        </QuorellApp>
-      </TranslationProvider>
-    </StrictMode>,
+  const root = createRoot(container!);
+  // The splash is already painted by the page itself: the first build may yield to the browser between parts.
+  startTransition(() =>
+    root.render(
+      <StrictMode>
+        <TranslationProvider>
+          <QuorellApp language={currentLanguage} storedLanguageCode={storedLanguageCode}>
+            <NavigatorRoot navigator={navigator} />
+          </QuorellApp>
+        </TranslationProvider>
+      </StrictMode>,
+    ),
   );
 }
 

@@ -1,6 +1,7 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ComponentType, type LazyExoticComponent, lazy, memo, Suspense, useRef } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
+import { Staged } from '@/core/base/staged-mount.tsx';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { BlockBoundary } from './block-boundary.tsx';
@@ -31,7 +32,8 @@ export function autoplayIndex(blocks: readonly Block[], allowAutoplay: boolean):
 // Each block view's code loads with the first block of its type, once per loader.
 const lazyViews = new Map<() => Promise<BlockWidget>, LazyExoticComponent<ComponentType<BlockWidgetProps>>>();
 
-function viewFor(
+/** The view of a block type from the first table that has it, built once per loader; none for an unknown type. */
+export function viewFor(
   type: number | undefined,
   tables: readonly BlockWidgetTable[],
 ): LazyExoticComponent<ComponentType<BlockWidgetProps>> | undefined {
@@ -64,6 +66,10 @@ const BlockRow = memo(function BlockRow({ View, block, page, autoplay, gap }: Bl
   );
 });
 
+// The first blocks are built with the column, so the top of the page shows at once; each block after them is
+// built in a frame of its own, in an estimated box until then, so no single task builds the whole first screen.
+const firstBlocksBuilt = 2;
+
 // A home page's list keeps its scroll position under its name while the page lives in the app.
 const savedOffsets = new Map<string, number>();
 
@@ -91,10 +97,11 @@ export function BlockBuilder(props: BlockBuilderProps) {
   const gap = sizes.lowValue;
   const key = tabIndex === undefined ? undefined : `BlockBuilderIndex${tabIndex}`;
   const autoplayAt = autoplayIndex(blocks, props.allowAutoplay ?? true);
+  const estimate = Math.round(screen.height * 0.3);
   const virtualizer = useVirtualizer({
     count: blocks.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => Math.round(screen.height * 0.3),
+    estimateSize: () => estimate,
     overscan: 2,
     initialOffset: key === undefined ? 0 : (savedOffsets.get(key) ?? 0),
     initialRect: { width: screen.width, height: screen.height },
@@ -130,13 +137,18 @@ export function BlockBuilder(props: BlockBuilderProps) {
               style={{ transform: `translateY(${item.start}px)` }}
             >
               {View && (
-                <BlockRow
-                  View={View}
-                  block={block}
-                  page={page}
-                  autoplay={item.index === autoplayAt}
-                  gap={flushTypes.has(block.type!) ? 0 : gap}
-                />
+                <Staged
+                  immediate={item.index < firstBlocksBuilt}
+                  placeholder={<div style={{ blockSize: estimate }} />}
+                >
+                  <BlockRow
+                    View={View}
+                    block={block}
+                    page={page}
+                    autoplay={item.index === autoplayAt}
+                    gap={flushTypes.has(block.type!) ? 0 : gap}
+                  />
+                </Staged>
               )}
             </div>
           );

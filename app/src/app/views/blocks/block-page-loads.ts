@@ -1,6 +1,12 @@
 import { getIt } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { pictureAddress, pictureSize } from '@/core/helper/picture-size.ts';
+import {
+  ImageSliderModel,
+  isMenuActive,
+} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 
 // What the home page and the content pages share in loading their blocks.
@@ -18,4 +24,25 @@ export function sortedBlocks(blocks: readonly Block[] | undefined): Block[] {
     if (block.order === undefined) throw new Error(`Block ${block.id ?? '?'} has no order`);
   }
   return [...blocks].sort((a, b) => a.order! - b.order!);
+}
+
+/** The image slider's type: at the top of a page its first picture is the largest thing on the first screen. */
+const imageSliderType = 1;
+const firstScreenBlocks = 2;
+
+/**
+ * Starts loading the first picture of an image slider among a page's first blocks as soon as the blocks have
+ * come, instead of after the slider's code has loaded and drawn: the slider waits for that picture's size.
+ */
+export function fetchFirstScreenPictures(blocks: readonly Block[], baseUrl: string): void {
+  for (const block of blocks.slice(0, firstScreenBlocks)) {
+    if (block.type !== imageSliderType || !Array.isArray(block.data)) continue;
+    const items = block.data.map((item) => ImageSliderModel.fromJson(item)).filter(isMenuActive);
+    // The slider takes its height from its first picture; a peek slider opens on its second one.
+    const shown = block.settings?.sliderType ? [items[0], items[1]] : [items[0]];
+    for (const item of shown) {
+      const path = item?.imagePath ?? '';
+      if (path !== '') pictureSize(pictureAddress(getImageUrl(baseUrl, path)), true).catch(() => {});
+    }
+  }
 }

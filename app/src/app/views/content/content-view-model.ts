@@ -10,7 +10,7 @@ import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { blocksBaseUrl, sortedBlocks } from '../blocks/block-page-loads.ts';
+import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
 
 export type ContentViewEvent = Tagged<
@@ -89,6 +89,7 @@ export class ContentViewModel extends ViewModel<ContentViewEvent, ContentViewSta
             };
       const answer = await this.deps.common.fetchBlocks(baseUrl, options);
       this.blocks = sortedBlocks(answer.blocks);
+      fetchFirstScreenPictures(this.blocks, baseUrl);
       emit(tagged('loadedState'));
     } catch (error) {
       // The page keeps its progress indicator; nothing is retried.

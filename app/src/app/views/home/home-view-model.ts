@@ -30,7 +30,7 @@ import type { BlockProduct } from '@/core/network/remote/mobile-service/models/r
 import { blockProductCartIds } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
-import { blocksBaseUrl, sortedBlocks } from '../blocks/block-page-loads.ts';
+import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
 import { type HomeAddToCartEvent, HomeEvent } from './home-events.ts';
 import { HomeState } from './home-states.ts';
@@ -214,6 +214,7 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
       }
       const answer = await this.deps.common.fetchBlocks(baseUrl, options);
       this.blocks = sortedBlocks(answer.blocks);
+      fetchFirstScreenPictures(this.blocks, baseUrl);
       emit(HomeState.listen('loaded'));
       if (this.deps.homeTabIndex() === index) this.deps.reportScreen('HomePage');
     } catch (error) {

@@ -1,3 +1,4 @@
+import { Staged } from '@/core/base/staged-mount.tsx';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
@@ -12,6 +13,9 @@ import {
   useCardContext,
 } from './block-product-card.tsx';
 import styles from './product-blocks.module.css';
+
+/** The cards built with the block; the others follow one per frame in their reserved cells. */
+const firstRowCards = 2;
 
 /** Block type 4: the block's products as vertical cards in a two-column grid under the title. */
 export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
@@ -45,11 +49,16 @@ export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
       ) : null}
       <div className={styles.grid} style={{ gridAutoRows: `minmax(${height}px, auto)` }}>
         {products.map((product, index) => (
-          <BlockProductCard
+          <Staged
             // biome-ignore lint/suspicious/noArrayIndexKey: read once and never reordered; one product may stand twice.
             key={`${product.id}-${product.variantId}-${index}`}
-            inputs={{ ...card, kind: 'bestSeller', product, isFavourite: flags[index] ?? false }}
-          />
+            immediate={index < firstRowCards}
+            placeholder={<div className={styles.cell} />}
+          >
+            <BlockProductCard
+              inputs={{ ...card, kind: 'bestSeller', product, isFavourite: flags[index] ?? false }}
+            />
+          </Staged>
         ))}
       </div>
     </section>

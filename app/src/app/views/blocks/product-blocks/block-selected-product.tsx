@@ -1,3 +1,4 @@
+import { Staged } from '@/core/base/staged-mount.tsx';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
@@ -27,6 +28,9 @@ export function selectedSeeAllTarget(block: Block) {
     name: detail?.name,
   };
 }
+
+/** About two cards and a part of the third show at first; the rest are built one per frame behind them. */
+const visibleCards = 3;
 
 /** Block type 3: the block's products as a horizontal carousel of vertical cards, about two a screen. */
 export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
@@ -68,9 +72,11 @@ export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
             className={styles.carouselItem}
             style={{ inlineSize: (width - 0.06 * width) / 2, marginInlineEnd: 0.01 * width }}
           >
-            <BlockProductCard
-              inputs={{ ...card, kind: 'selected', product, isFavourite: isFavoriteByVariantId(product) }}
-            />
+            <Staged immediate={index < visibleCards}>
+              <BlockProductCard
+                inputs={{ ...card, kind: 'selected', product, isFavourite: isFavoriteByVariantId(product) }}
+              />
+            </Staged>
           </div>
         ))}
       </div>

@@ -1,4 +1,4 @@
-import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes/app-routes.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -53,8 +53,13 @@ describe('the product blocks', () => {
 
   it('show every product of the demo home block under its title, and see-all opens its target', async () => {
     const block = homeBlock(4);
-    const cards = await show(<BlockBestSellerProduct block={block} page={page()} autoplay={false} />);
-    expect(cards).toHaveLength((block.data as unknown[]).length);
+    // The first row comes with the block, the other cards follow frame by frame into their cells.
+    expect(await show(<BlockBestSellerProduct block={block} page={page()} autoplay={false} />)).toHaveLength(
+      2,
+    );
+    await waitFor(() =>
+      expect(screen.getAllByTestId('ProductBlockCard')).toHaveLength((block.data as unknown[]).length),
+    );
     const title = screen.getByRole('heading', { name: 'Çok Satanlar' });
     expect(title.style.color).toBe('rgba(179, 38, 30, 1)');
     fireEvent.click(screen.getByRole('button', { name: /Tümünü Göster/ }));

@@ -1,8 +1,7 @@
 import useEmblaCarousel from 'embla-carousel-react';
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
-import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
-import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { pictureAddress, pictureSize } from '@/core/helper/picture-size.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { cssColor, type KitColor, primaryColorCss } from '../../core-widgets/kit-colors.ts';
@@ -82,21 +81,6 @@ export interface GroupImageSliderProps {
 const autoSlideMs = 3000;
 // The placeholder picture drawn for an empty address is square.
 const placeholderSize = { width: 1, height: 1 };
-
-/** The natural size of a picture, once it has arrived; undefined while it loads or when it fails. */
-function loadImageSize(url: string, priority: boolean): Promise<{ width: number; height: number }> {
-  return new Promise((resolve, reject) => {
-    const image = new Image();
-    if (priority) image.fetchPriority = 'high';
-    image.onload = () => resolve({ width: image.naturalWidth, height: image.naturalHeight });
-    image.onerror = reject;
-    image.src = url;
-  });
-}
-
-function imageAddress(url: string): string {
-  return getImageUrl(ImagePathHelper.imageHost, url);
-}
 
 /** The text direction the document is laid out in; sliders start at the inline start. */
 function documentDirection(): 'ltr' | 'rtl' {
@@ -187,7 +171,7 @@ function SliderBody(props: GroupImageSliderProps) {
         const size =
           shownPage.url === ''
             ? Promise.resolve(placeholderSize)
-            : loadImageSize(imageAddress(shownPage.url), false);
+            : pictureSize(pictureAddress(shownPage.url), false);
         size.then(
           (size) =>
             setScaleDownSwitch(needsScaleDown(latest.current.dynamicHeight, size, latest.current.width)),
@@ -234,7 +218,7 @@ function SliderBody(props: GroupImageSliderProps) {
     measured.current = true;
     const early = askedPriority === true || (askedPriority === 'inFirstScreen' && startsInFirstScreen());
     if (first === '') setFirstImage(placeholderSize);
-    else loadImageSize(imageAddress(first), early).then(setFirstImage, () => {});
+    else pictureSize(pictureAddress(first), early).then(setFirstImage, () => {});
   }, [props.dynamicHeight, first, askedPriority]);
 
   const maxHeight = screen.height * 0.9;
@@ -298,7 +282,7 @@ function SliderBody(props: GroupImageSliderProps) {
                     />
                   ) : (
                     <CoreCachedNetworkImage
-                      imageUrl={page.url === '' ? '' : imageAddress(page.url)}
+                      imageUrl={page.url === '' ? '' : pictureAddress(page.url)}
                       fit={fit}
                       priority={eager && index === priorityPage}
                     />
