@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ComponentType, type LazyExoticComponent, lazy, memo, Suspense, useRef } from 'react';
+import { memo, useRef } from 'react';
+import { type LoadedOnce, loadedOnce, useLoadedOnce } from '@/core/base/loaded-once.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { useSizes } from '@/core/helper/scales/index.ts';
@@ -30,37 +31,38 @@ export function autoplayIndex(blocks: readonly Block[], allowAutoplay: boolean):
 }
 
 // Each block view's code loads with the first block of its type, once per loader.
-const lazyViews = new Map<() => Promise<BlockWidget>, LazyExoticComponent<ComponentType<BlockWidgetProps>>>();
+const views = new Map<() => Promise<BlockWidget>, LoadedOnce<BlockWidget>>();
 
-/** The view of a block type from the first table that has it, built once per loader; none for an unknown type. */
+/** The view of a block type from the first table that has it, loaded once per loader; none for an unknown type. */
 export function viewFor(
   type: number | undefined,
   tables: readonly BlockWidgetTable[],
-): LazyExoticComponent<ComponentType<BlockWidgetProps>> | undefined {
+): LoadedOnce<BlockWidget> | undefined {
   if (type === undefined) return undefined;
   const load = tables.find((table) => table[type] !== undefined)?.[type];
   if (!load) return undefined;
-  let view = lazyViews.get(load);
+  let view = views.get(load);
   if (!view) {
-    view = lazy(async () => ({ default: await load() }));
-    lazyViews.set(load, view);
+    view = loadedOnce(load);
+    views.set(load, view);
   }
   return view;
 }
 
 interface BlockRowProps extends BlockWidgetProps {
-  readonly View: LazyExoticComponent<ComponentType<BlockWidgetProps>>;
+  readonly view: LoadedOnce<BlockWidget>;
   readonly gap: number;
 }
 
 // The column redraws on every scroll step and size change; a block redraws only when its own inputs change.
-const BlockRow = memo(function BlockRow({ View, block, page, autoplay, gap }: BlockRowProps) {
+// A block whose code has not come yet, or failed to come, takes no space.
+const BlockRow = memo(function BlockRow({ view, block, page, autoplay, gap }: BlockRowProps) {
+  const View = useLoadedOnce(view);
+  if (!View) return null;
   return (
     <BlockBoundary block={block}>
       <div style={{ paddingBlockStart: gap }}>
-        <Suspense fallback={null}>
-          <View block={block} page={page} autoplay={autoplay} />
-        </Suspense>
+        <View block={block} page={page} autoplay={autoplay} />
       </div>
     </BlockBoundary>
   );
@@ -126,7 +128,7 @@ export function BlockBuilder(props: BlockBuilderProps) {
       <div className={styles.list} style={{ blockSize: virtualizer.getTotalSize() }}>
         {virtualizer.getVirtualItems().map((item) => {
           const block = blocks[item.index]!;
-          const View = viewFor(block.type, tables);
+          const view = viewFor(block.type, tables);
           return (
             <div
               key={item.key}
@@ -136,13 +138,13 @@ export function BlockBuilder(props: BlockBuilderProps) {
               className={styles.item}
               style={{ transform: `translateY(${item.start}px)` }}
             >
-              {View && (
+              {view && (
                 <Staged
                   immediate={item.index < firstBlocksBuilt}
                   placeholder={<div style={{ blockSize: estimate }} />}
                 >
                   <BlockRow
-                    View={View}
+                    view={view}
                     block={block}
                     page={page}
                     autoplay={item.index === autoplayAt}

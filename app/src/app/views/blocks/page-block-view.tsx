@@ -1,17 +1,15 @@
-import { Suspense } from 'react';
+import { useLoadedOnce } from '@/core/base/loaded-once.ts';
 import { BlockBoundary } from './block-boundary.tsx';
 import { viewFor } from './block-builder.tsx';
 import type { BlockWidgetProps, BlockWidgetTable } from './block-widget.ts';
 
 /** One block drawn by the view its type names in `table`, loaded on first use, inside its own boundary. */
 export function PageBlockView({ table, ...props }: BlockWidgetProps & { readonly table: BlockWidgetTable }) {
-  const View = viewFor(props.block.type, [table]);
+  const View = useLoadedOnce(viewFor(props.block.type, [table]));
   if (!View) return null;
   return (
     <BlockBoundary block={props.block}>
-      <Suspense fallback={null}>
-        <View {...props} />
-      </Suspense>
+      <View {...props} />
     </BlockBoundary>
   );
 }

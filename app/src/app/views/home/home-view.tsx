@@ -1,21 +1,18 @@
-import { lazy, Suspense } from 'react';
 import type { PageProps } from '@/app/routes/page-registry.ts';
+import { loadedOnce, useLoadedOnce } from '@/core/base/loaded-once.ts';
 import { getIt } from '@/core/di/registry.ts';
 import styles from './home-view.module.css';
 
 // The route's module is loaded right after the splash; the page itself comes with the first home view, so
 // that none of it weighs on the start.
-const HomePage = lazy(async () => {
+const homePage = loadedOnce(async () => {
   const page = await import('./home-page.tsx');
   page.registerViewModels(getIt);
-  return { default: page.HomePage };
+  return page.HomePage;
 });
 
 /** The home tab's page: the themed header, the optional top tabs and the shop's content blocks. */
 export function HomeView(_props: PageProps<'HomeViewRoute'>) {
-  return (
-    <Suspense fallback={<div className={styles.home} />}>
-      <HomePage />
-    </Suspense>
-  );
+  const HomePage = useLoadedOnce(homePage);
+  return HomePage ? <HomePage /> : <div className={styles.home} />;
 }
