@@ -5,12 +5,14 @@ import {
   memo,
   type ReactNode,
   Suspense,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useRef,
-  useSyncExternalStore,
+  useState,
 } from 'react';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -298,7 +300,14 @@ function OverlayLayer({ overlay, snapshot }: { overlay: OverlayView; snapshot: N
 
 /** Renders every live stack of the navigator, then the open sheets and dialogs on top. */
 export function NavigatorRoot({ navigator, children }: { navigator: Navigator; children?: ReactNode }) {
-  const snapshot = useSyncExternalStore(navigator.subscribe, navigator.getSnapshot);
+  const [snapshot, setSnapshot] = useState(navigator.getSnapshot);
+  // A new page can be a large tree (the tab frame, a page of blocks): it is built as a transition, which
+  // React splits into short slices, so the screen stays responsive while it builds.
+  useLayoutEffect(() => {
+    const update = () => startTransition(() => setSnapshot(navigator.getSnapshot()));
+    update();
+    return navigator.subscribe(update);
+  }, [navigator]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <StackHost stack={snapshot.root} visible />
