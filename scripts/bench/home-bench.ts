@@ -1,6 +1,6 @@
 // Figures of the home page: Lighthouse's mobile audit of a shopper who has seen the onboarding pages, and
 // the long tasks while a home page of 60 blocks is scrolled from top to bottom on a 4× slower CPU.
-import { chromium, type Page } from '@playwright/test';
+import { type BrowserContext, chromium, type Page } from '@playwright/test';
 import playwrightConfig from '../../playwright.config.ts';
 import { findChromium } from '../chromium.mjs';
 import {
@@ -43,6 +43,25 @@ function pastOnboarding(appUrl: string) {
   };
 }
 
+/** Runs `work` in a fresh phone-sized browser context of the system Chromium, then closes the browser. */
+async function inMobileBrowser<T>(work: (context: BrowserContext) => Promise<T>): Promise<T> {
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: playwrightConfig.use?.launchOptions?.args ?? [],
+  });
+  try {
+    const context = await browser.newContext({
+      viewport: { width: mobileProfile.viewport.width, height: mobileProfile.viewport.height },
+      isMobile: true,
+      hasTouch: true,
+      locale: benchLocale,
+    });
+    return await work(context);
+  } finally {
+    await browser.close();
+  }
+}
+
 interface ScrollFigures {
   readonly longTasks: number;
   readonly longestTaskMs: number;
@@ -58,17 +77,7 @@ async function scrollLongHome(appUrl: string, shopUrl: string): Promise<ScrollFi
     body: JSON.stringify({ blocks: longPageBlocks }),
   });
   if (!set.ok) throw new Error(`The demo shop refused the long home page: ${set.status}`);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    args: playwrightConfig.use?.launchOptions?.args ?? [],
-  });
-  try {
-    const context = await browser.newContext({
-      viewport: { width: mobileProfile.viewport.width, height: mobileProfile.viewport.height },
-      isMobile: true,
-      hasTouch: true,
-      locale: benchLocale,
-    });
+  return inMobileBrowser(async (context) => {
     const page = await context.newPage();
     await reachHome(page, appUrl);
     // The blocks have come (or the load has settled) once the progress indicator is gone.
@@ -100,9 +109,42 @@ async function scrollLongHome(appUrl: string, shopUrl: string): Promise<ScrollFi
       };
     })()`)) as Omit<ScrollFigures, 'blocksServed'>;
     return { ...figures, blocksServed: longPageBlocks };
-  } finally {
-    await browser.close();
-  }
+  });
+}
+
+interface FirstBlockRequests {
+  readonly total: number;
+  readonly scripts: number;
+  /** The shop's answers the app asked for, in the order asked, up to and with the blocks. */
+  readonly shopCalls: readonly string[];
+}
+
+/** What a returning shopper's start asks for before the first block of the home page is on screen. */
+async function requestsBeforeFirstBlock(appUrl: string): Promise<FirstBlockRequests> {
+  return inMobileBrowser(async (context) => {
+    const first = await context.newPage();
+    await reachHome(first, appUrl);
+    await first.close();
+    const page = await context.newPage();
+    const seen: { url: string; type: string; body: string | null }[] = [];
+    page.on('request', (request) =>
+      seen.push({ url: request.url(), type: request.resourceType(), body: request.postData() }),
+    );
+    await page.goto(appUrl);
+    await page.waitForSelector('[data-testid="HomeBlocks"] [data-index] *', { timeout: 60_000 });
+    const before = [...seen];
+    // Shop calls go through the host's bridge; the body names the shop address.
+    const shopCalls = before.flatMap((request) => {
+      if (!request.url.endsWith('/__bridge/http') || !request.body) return [];
+      const target = (JSON.parse(request.body) as { url?: string }).url ?? '';
+      return [new URL(target).pathname.replace(/^\/api\//, '')];
+    });
+    return {
+      total: before.length,
+      scripts: before.filter((request) => request.type === 'script').length,
+      shopCalls,
+    };
+  });
 }
 
 /** The home page's figures, one line each. */
@@ -112,9 +154,12 @@ export async function homeFigures(): Promise<string[]> {
     const audits: LighthouseFigures[] = [];
     for (let i = 0; i < runs; i++) audits.push(await runLighthouse(appUrl, pastOnboarding(appUrl)));
     const mid = (pick: (a: LighthouseFigures) => number) => median(audits.map(pick));
+    const requests = await requestsBeforeFirstBlock(appUrl);
     const scroll = await scrollLongHome(appUrl, shopUrl);
     return [
       `home page, lighthouse (mobile profile, simulated throttling, returning shopper, median of ${runs}): score ${mid((a) => a.score)} (runs ${audits.map((a) => a.score).join(', ')}), largest contentful paint ${seconds(mid((a) => a.largestContentfulPaintMs))}, total blocking time ${mid((a) => a.totalBlockingTimeMs).toFixed(0)} ms, layout shift ${mid((a) => a.cumulativeLayoutShift).toFixed(3)}`,
+      `home page, interactive (lighthouse, returning shopper, median of ${runs}): ${seconds(mid((a) => a.interactiveMs))}`,
+      `home page, before the first block shows: ${requests.total} requests (${requests.scripts} scripts), ${requests.shopCalls.length} shop calls in this order: ${requests.shopCalls.join(' → ')}`,
       `home page, ${scroll.blocksServed} blocks scrolled to the end (${mobileProfile.cpuSlowdown}× CPU): ${scroll.longTasks} long tasks over 50 ms (longest ${scroll.longestTaskMs.toFixed(0)} ms), ${scroll.blocksBuilt} blocks built on the way`,
     ];
   });

@@ -157,6 +157,8 @@ export interface LighthouseFigures {
   readonly totalBlockingTimeMs: number;
   readonly cumulativeLayoutShift: number;
   readonly speedIndexMs: number;
+  /** Time to interactive: the page has drawn and the main thread has been quiet since. */
+  readonly interactiveMs: number;
 }
 
 /** Starts the system Chromium with a DevTools port; resolves when the port is known. */
@@ -216,6 +218,7 @@ export async function runLighthouse(
       totalBlockingTimeMs: audit('total-blocking-time'),
       cumulativeLayoutShift: audit('cumulative-layout-shift'),
       speedIndexMs: audit('speed-index'),
+      interactiveMs: audit('interactive'),
     };
   } finally {
     const exited = new Promise((resolve) => child.once('exit', resolve));
