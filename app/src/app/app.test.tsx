@@ -91,9 +91,9 @@ describe('QuorellApp', () => {
     act(() =>
       new SnackBarHandlerHelper().showSnackBar(new SnackBarWidget(SnackBarContentType.error, message)),
     );
-    const bar = screen.getByTestId('SnackBar');
+    // The message's look and the sanitiser load with the first message.
+    const bar = await screen.findByTestId('SnackBar');
     expect(bar.dataset.kind).toBe('error');
-    // The sanitiser loads with the first marked-up message.
     await waitFor(() => expect(bar.querySelector('b')?.textContent).toBe('Stok'));
     expect(bar.querySelector('img, script, a, [onclick]')).toBeNull();
     expect(bar.textContent).toBe('Stok yok!');

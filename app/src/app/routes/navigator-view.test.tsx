@@ -81,6 +81,28 @@ describe('the navigator view', () => {
     expect(mounts.get('home')).toBe(1);
   });
 
+  it('tells when a new state is on screen: once its view has drawn it, at once without a view', async () => {
+    const nav = new Navigator(appRoutes);
+    const detach = nav.attachView();
+    nav.push(undefined, Routes.ContactViewRoute());
+    let drawn = false;
+    void nav.whenDrawn().then(() => {
+      drawn = true;
+    });
+    const older = nav.getSnapshot();
+    nav.push(undefined, Routes.ContactViewRoute());
+    // A state that is no longer the present one does not count.
+    nav.markDrawn(older);
+    await Promise.resolve();
+    expect(drawn).toBe(false);
+    nav.markDrawn(nav.getSnapshot());
+    await Promise.resolve();
+    expect(drawn).toBe(true);
+    detach();
+    nav.push(undefined, Routes.ContactViewRoute());
+    await expect(nav.whenDrawn()).resolves.toBeUndefined();
+  });
+
   it('unmounts a covered page that is not kept alive and builds it afresh when uncovered', () => {
     const nav = showHome();
     act(() => nav.setActiveTab(undefined, 1));

@@ -306,8 +306,14 @@ export function NavigatorRoot({ navigator, children }: { navigator: Navigator; c
   useLayoutEffect(() => {
     const update = () => startTransition(() => setSnapshot(navigator.getSnapshot()));
     update();
-    return navigator.subscribe(update);
+    const detach = navigator.attachView();
+    const unsubscribe = navigator.subscribe(update);
+    return () => {
+      unsubscribe();
+      detach();
+    };
   }, [navigator]);
+  useLayoutEffect(() => navigator.markDrawn(snapshot), [navigator, snapshot]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <StackHost stack={snapshot.root} visible />

@@ -67,6 +67,38 @@ export class Navigator {
 
   readonly getSnapshot = (): NavSnapshot => this.snapshot;
 
+  // Views build new states as transitions, so a state is on screen a little after it was made.
+  private views = 0;
+  private drawn: NavSnapshot | undefined;
+  private waitingForDrawn: (() => void)[] = [];
+
+  /** A view that draws this navigator; returns the function that tells it is gone. */
+  attachView(): () => void {
+    this.views++;
+    return () => {
+      this.views--;
+      if (this.views === 0) this.releaseWaiting();
+    };
+  }
+
+  /** Told by the view once a state is on screen. */
+  markDrawn(snapshot: NavSnapshot): void {
+    this.drawn = snapshot;
+    if (snapshot === this.snapshot) this.releaseWaiting();
+  }
+
+  /** Settles once the present state is on screen; at once when no view draws the navigator. */
+  whenDrawn(): Promise<void> {
+    if (this.views === 0 || this.drawn === this.snapshot) return Promise.resolve();
+    return new Promise((resolve) => this.waitingForDrawn.push(resolve));
+  }
+
+  private releaseWaiting(): void {
+    const waiting = this.waitingForDrawn;
+    this.waitingForDrawn = [];
+    for (const resolve of waiting) resolve();
+  }
+
   /** The innermost location, as the root history holds it for the page on top. */
   get location(): NavLocation {
     return this.snapshot.location;

@@ -150,8 +150,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     } else {
       navHelper.routeAndPopUntil(context, Routes.HomeBaseViewRoute());
     }
-    // The next page is drawn in the same turn; the shopper's loads may start after it.
-    setTimeout(this.handOver, 0);
+    // The shopper's loads start once the next page is on screen, so that they do not hold it up.
+    void context.navigator.whenDrawn().then(() => setTimeout(this.handOver, 0));
   }
 
   private async splashEvent(

@@ -1,8 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarHandlerHelper, snackBarDuration, snackBarHideDuration } from './snack-bar-handler-helper.ts';
-import { SnackBarHost } from './snack-bar-host.tsx';
+import { preloadSnackBarView, SnackBarHost } from './snack-bar-host.tsx';
 import { type SnackBarContentType, SnackBarType, SnackBarWidget } from './snack-bar-widget.ts';
+
+// The message's look loads with the first message; here it is there from the start.
+beforeAll(() => preloadSnackBarView());
 
 const bars = () => screen.queryAllByTestId('SnackBar');
 const show = (widget: SnackBarWidget) => act(() => new SnackBarHandlerHelper().showSnackBar(widget));
