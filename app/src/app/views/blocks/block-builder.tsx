@@ -107,6 +107,10 @@ export function BlockBuilder(props: BlockBuilderProps) {
     overscan: 2,
     initialOffset: key === undefined ? 0 : (savedOffsets.get(key) ?? 0),
     initialRect: { width: screen.width, height: screen.height },
+    // Scrolling moves the built blocks by writing their positions; the column redraws only when the set of
+    // built blocks changes, and never inside the scroll event itself.
+    directDomUpdates: true,
+    useFlushSync: false,
     getItemKey: (index) => blocks[index]?.id ?? index,
     onChange: (instance) => {
       if (key !== undefined) savedOffsets.set(key, instance.scrollOffset ?? 0);
@@ -125,7 +129,11 @@ export function BlockBuilder(props: BlockBuilderProps) {
       style={{ paddingInline: gap }}
       data-testid={props.testId ?? 'BlockBuilder'}
     >
-      <div className={styles.list} style={{ blockSize: virtualizer.getTotalSize() }}>
+      <div
+        ref={virtualizer.containerRef}
+        className={styles.list}
+        style={{ blockSize: virtualizer.getTotalSize() }}
+      >
         {virtualizer.getVirtualItems().map((item) => {
           const block = blocks[item.index]!;
           const view = viewFor(block.type, tables);
