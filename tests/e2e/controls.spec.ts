@@ -1,6 +1,6 @@
 import type { Browser, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, markOnboardingSeen, shopUrl, test } from './fixtures.ts';
+import { animationsDone, expect, markOnboardingSeen, shopUrl, test } from './fixtures.ts';
 import { GalleryPage, Overlays } from './pages/gallery-page.ts';
 
 // The control kit on the design preview's gallery pages: each page in Turkish, English and Arabic, with the
@@ -169,12 +169,14 @@ test.describe('controls', () => {
     await expect(overlays.snackBars).toHaveCount(1);
     await expect(overlays.snackBars).toHaveAttribute('data-kind', 'error');
     await expect(page.getByRole('alert').getByTestId('SnackBar')).toContainText('Bir hata oluştu');
+    await animationsDone(overlays.snackBars.last());
     await page.screenshot({ path: testInfo.outputPath('snack-bar-error.png') });
     await expect(overlays.snackBars).toHaveCount(0, { timeout: 6000 });
 
     // The server's formatting shows as formatting.
     await page.getByTestId('SnackHtml').tap();
     await expect(overlays.snackBars.locator('b')).toHaveCount(1);
+    await animationsDone(overlays.snackBars.last());
     await page.screenshot({ path: testInfo.outputPath('snack-bar-html.png') });
 
     // The caller's end control works: the undo of the favourites.
@@ -184,6 +186,7 @@ test.describe('controls', () => {
     await expect(overlays.snackBars).toHaveAttribute('data-kind', 'info');
     await page.getByTestId('SnackUndoBelow').tap();
     await expect(overlays.snackBars.getByRole('button')).toBeVisible();
+    await animationsDone(overlays.snackBars.last());
     await page.screenshot({ path: testInfo.outputPath('snack-bar-end-control-below.png') });
     void gallery;
   });

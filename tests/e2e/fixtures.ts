@@ -1,4 +1,12 @@
-import { type Browser, test as base, expect, type Page, type Request, type TestInfo } from '@playwright/test';
+import {
+  type Browser,
+  test as base,
+  expect,
+  type Locator,
+  type Page,
+  type Request,
+  type TestInfo,
+} from '@playwright/test';
 import { onboardingSeed } from './onboarding-seed.ts';
 
 const shopPort = Number(process.env.E2E_SHOP_PORT ?? 8181);
@@ -97,4 +105,22 @@ export function bridgedUrl(request: Request): string | undefined {
 
 export function screen(page: Page, name: string) {
   return page.getByTestId(name);
+}
+
+/** Until a column of blocks shows its first block and the page is quiet: a screenshot as the shopper sees it. */
+export async function blocksDrawn(page: Page, column = 'HomeBlocks'): Promise<void> {
+  await expect(screen(page, column).locator('[data-index] > *').first()).toBeVisible();
+  await page.waitForLoadState('networkidle');
+}
+
+/** Until the element's entrance and exit animations have run (never-ending ones, such as spinners, aside). */
+export async function animationsDone(target: Locator): Promise<void> {
+  await target.evaluate((element) =>
+    Promise.all(
+      element
+        .getAnimations({ subtree: true })
+        .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished),
+    ),
+  );
 }

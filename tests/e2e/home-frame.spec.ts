@@ -1,6 +1,6 @@
 import type { Page, Route } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+import { blocksDrawn, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
 
 /** Notes the cart cookie the app sends, so that the test can fill the same visitor's cart through the shop's API. */
 async function followTheApp(page: Page): Promise<{ cartCookie: () => string | undefined }> {
@@ -59,6 +59,7 @@ for (const c of cases) {
     await expect(bar.getByRole('button')).toHaveCount(5);
     await expect(tab(0)).toHaveAttribute('aria-current', 'page');
     await expect(page.locator('html')).toHaveAttribute('dir', c.rtl ? 'rtl' : 'ltr');
+    await blocksDrawn(page);
     await shot('start');
     await expectAccessible(page);
 
@@ -89,6 +90,7 @@ for (const c of cases) {
     await setCartLine(page, cartCookie!, 2);
     await page.reload();
     await expect(badge).toHaveText('2');
+    await blocksDrawn(page);
     await shot('cart-badge');
     await setCartLine(page, cartCookie!, 0);
     await page.reload();

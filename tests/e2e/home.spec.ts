@@ -1,6 +1,6 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+import { blocksDrawn, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
 
 // The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
 // over the page's blocks; the update prompt the shop asks for; the onboarding pages of a first start; and
@@ -62,7 +62,7 @@ for (const l of languages) {
     expect(box!.width).toBeLessThanOrEqual(390);
     // The page's blocks in this language, as the shopper sees them.
     await expect(screen(phone, 'HomeBlocks').locator('[data-block-type="1"]').first()).toBeVisible();
-    await phone.waitForLoadState('networkidle');
+    await blocksDrawn(phone);
     await phone.screenshot({ path: testInfo.outputPath(`home-${l.lang}.png`) });
     await expectAccessible(phone);
     await phone.context().close();
@@ -142,6 +142,7 @@ test('a content page opens from a web link over the home frame', async ({ page }
   await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
   const content = screen(page, 'ContentViewRoute');
   await expect(content).toBeVisible();
+  await blocksDrawn(page, 'ContentBlocks');
   await page.screenshot({ path: testInfo.outputPath('content-page.png') });
   await expectAccessible(page);
 });

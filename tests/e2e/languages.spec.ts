@@ -1,4 +1,4 @@
-import { expect, markOnboardingSeen, screen, test } from './fixtures.ts';
+import { blocksDrawn, expect, markOnboardingSeen, screen, test } from './fixtures.ts';
 import { SplashPage } from './pages/splash-page.ts';
 
 const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
@@ -47,6 +47,7 @@ for (const c of cases) {
     await shop.faults([]);
     await splash.retry();
     await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await blocksDrawn(page);
     await page.screenshot({ path: testInfo.outputPath(`home-${c.lang}.png`) });
     await context.close();
   });

@@ -1,4 +1,4 @@
-import { expect, screen, test } from './fixtures.ts';
+import { blocksDrawn, expect, screen, test } from './fixtures.ts';
 
 test('the home frame’s code is split from the first screen and loads after it', async ({ page, request }) => {
   const html = await (await request.get('/')).text();
@@ -15,6 +15,7 @@ test('the home frame’s code is split from the first screen and loads after it'
   await expect(screen(page, 'HomeViewRoute')).toBeVisible();
   expect(scripts.some((s) => /home-base-view-[\w-]+\.js$/.test(s))).toBe(true);
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
+  await blocksDrawn(page);
   await page.screenshot({ path: test.info().outputPath('home-frame.png') });
 });
 

@@ -1,5 +1,5 @@
 import type { Page, Response } from '@playwright/test';
-import { bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
+import { blocksDrawn, bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
 
 /** One shop answer that came back through the bridge: its path and the upstream's JSON body. */
 interface Bridged {
@@ -128,6 +128,7 @@ test('a signed-in cold start reaches the home frame and loads the member, favour
   expect(order.indexOf('/api/mobileProductV2/getCultureSettings')).toBeLessThan(
     order.indexOf('/api/cart/getcart'),
   );
+  await blocksDrawn(page);
   await page.screenshot({ path: testInfo.outputPath('home-signed-in.png') });
 });
 

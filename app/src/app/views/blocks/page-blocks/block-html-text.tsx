@@ -58,6 +58,8 @@ export function BlockHtmlText({ block }: BlockWidgetProps) {
               key={index}
               className={styles.htmlEntry}
               style={{ background }}
+              // The shop's text keeps its own direction (a Turkish paragraph in the Arabic app ends in its full stop).
+              dir="auto"
               onClick={openable ? onClick : undefined}
               {...(asButton ? { role: 'button', tabIndex: 0, onKeyDown } : {})}
             >
