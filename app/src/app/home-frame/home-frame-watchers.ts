@@ -3,6 +3,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
@@ -19,20 +20,6 @@ export function ipWatchContextOf(context: PageNavigator, registry: Registry = ge
 export async function checkIpAddress(context: PageNavigator, registry: Registry = getIt): Promise<void> {
   const { WhereIsMyIpHelper } = await import('@/core/helper/ip-watch/where-is-my-ip-helper.ts');
   WhereIsMyIpHelper.init(ipWatchContextOf(context, registry));
-}
-
-/** Runs `run` once the browser has painted the current frame; `cancel` drops it if it has not run. */
-function afterNextPaint(run: () => void): { cancel(): void } {
-  let timer: ReturnType<typeof setTimeout> | undefined;
-  const frame = requestAnimationFrame(() => {
-    timer = setTimeout(run, 0);
-  });
-  return {
-    cancel: () => {
-      cancelAnimationFrame(frame);
-      if (timer !== undefined) clearTimeout(timer);
-    },
-  };
 }
 
 /**

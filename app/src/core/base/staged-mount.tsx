@@ -1,4 +1,5 @@
 import { type ReactNode, startTransition, useEffect, useState } from 'react';
+import { afterNextPaint } from './deferred.ts';
 
 // Heavy lists (product cards) would build every item in one long task. Items that are not needed for the
 // first picture wait here instead and are built one per animation frame, in the order they asked, so the
@@ -13,11 +14,6 @@ interface Waiting {
 const queue: Waiting[] = [];
 let scheduled = false;
 
-const nextFrame: (run: () => void) => void =
-  typeof requestAnimationFrame === 'function'
-    ? (run) => requestAnimationFrame(() => setTimeout(run, 0))
-    : (run) => setTimeout(run, 16);
-
 function pump(): void {
   scheduled = false;
   let next = queue.shift();
@@ -29,7 +25,7 @@ function pump(): void {
 function schedule(): void {
   if (scheduled) return;
   scheduled = true;
-  nextFrame(pump);
+  afterNextPaint(pump);
 }
 
 /** Whether the caller may build its content now: at once when `immediate`, else when its turn comes. */

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
-import { type LoadedOnce, loadedOnce, useLoadedOnce } from '@/core/base/loaded-once.ts';
+import { type LoadedOnce, loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { useSizes } from '@/core/helper/scales/index.ts';
@@ -54,7 +54,7 @@ interface BlockRowProps extends BlockWidgetProps {
   readonly gap: number;
 }
 
-// The column redraws on every scroll step and size change; a block redraws only when its own inputs change.
+// The column redraws when the set of built blocks changes; a block redraws only when its own inputs change.
 // A block whose code has not come yet, or failed to come, takes no space.
 const BlockRow = memo(function BlockRow({ view, block, page, autoplay, gap }: BlockRowProps) {
   const View = useLoadedOnce(view);

@@ -1,4 +1,4 @@
-import { useLoadedOnce } from '@/core/base/loaded-once.ts';
+import { useLoadedOnce } from '@/core/base/deferred.ts';
 import { BlockBoundary } from './block-boundary.tsx';
 import { viewFor } from './block-builder.tsx';
 import type { BlockWidgetProps, BlockWidgetTable } from './block-widget.ts';

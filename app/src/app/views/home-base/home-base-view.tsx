@@ -47,7 +47,6 @@ export function bottomNavBarColors(style: BottomBarThemeDataStyle | undefined): 
   };
 }
 
-/** The frame's view models, registered when its code loads. */
 /** A progress circle for a wait that outlasts a moment; the theme, read from the device, mostly comes first. */
 function DelayedProgress() {
   const [shown, setShown] = useState(false);
@@ -62,6 +61,7 @@ function DelayedProgress() {
   ) : null;
 }
 
+/** The frame's view models, registered when its code loads. */
 export function registerViewModels(registry: Registry): void {
   registry.registerFactory(HomeBaseViewModelToken, () => new HomeBaseViewModel());
 }

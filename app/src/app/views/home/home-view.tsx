@@ -1,5 +1,5 @@
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { loadedOnce, useLoadedOnce } from '@/core/base/loaded-once.ts';
+import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { getIt } from '@/core/di/registry.ts';
 import styles from './home-view.module.css';
 

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { loadedOnce, useLoadedOnce } from '@/core/base/loaded-once.ts';
+import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { attachSnackBarHost, shownSnackBar } from './snack-bar-handler-helper.ts';
 import styles from './snack-bar-host.module.css';

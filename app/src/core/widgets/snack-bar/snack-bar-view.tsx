@@ -1,5 +1,6 @@
-import { lazy, type ReactNode, Suspense, useMemo } from 'react';
+import { lazy, Suspense, useMemo } from 'react';
 import { plainTextOf } from '@/core/widgets/core-widgets/html/html-plain-text.ts';
+import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import styles from './snack-bar-host.module.css';
 import { type SnackBarContentType, SnackBarType, type SnackBarWidget } from './snack-bar-widget.ts';
@@ -7,39 +8,15 @@ import { type SnackBarContentType, SnackBarType, type SnackBarWidget } from './s
 // The sanitiser loads with the first message that carries markup, not with the start of the app.
 const CoreHtmlText = lazy(() => import('@/core/widgets/core-widgets/html/core-html-text.tsx'));
 
-const iconPaths: Record<SnackBarContentType, ReactNode> = {
-  info: (
-    <>
-      <circle cx="12" cy="12" r="10" />
-      <path d="M12 11v6M12 7.5v.01" />
-    </>
-  ),
-  error: (
-    <>
-      <circle cx="12" cy="12" r="10" />
-      <path d="M12 7v6M12 16.5v.01" />
-    </>
-  ),
-  warning: (
-    <>
-      <path d="M12 3 2 21h20L12 3Z" />
-      <path d="M12 10v5M12 18v.01" />
-    </>
-  ),
-  success: (
-    <>
-      <circle cx="12" cy="12" r="10" />
-      <path d="m7.5 12.5 3 3 6-6.5" />
-    </>
-  ),
+const kindIcons: Record<SnackBarContentType, KitIconName> = {
+  info: 'infoOutline',
+  error: 'errorOutline',
+  warning: 'warning',
+  success: 'checkCircle',
 };
 
 function KindIcon({ kind }: { kind: SnackBarContentType }) {
-  return (
-    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
-      {iconPaths[kind]}
-    </svg>
-  );
+  return <KitIcon name={kindIcons[kind]} color="var(--snack-color)" />;
 }
 
 /** The message; while the sanitiser loads, its words as plain text. */

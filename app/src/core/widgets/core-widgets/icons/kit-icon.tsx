@@ -89,6 +89,18 @@ const drawings = {
       <path d="M12 16v-4M12 8h.01" />
     </>
   ),
+  errorOutline: (
+    <>
+      <circle cx="12" cy="12" r="10" />
+      <path d="M12 7v6M12 16.5v.01" />
+    </>
+  ),
+  warning: (
+    <>
+      <path d="M12 3 2 21h20L12 3Z" />
+      <path d="M12 10v5M12 18v.01" />
+    </>
+  ),
   arrowForward: <path d="M5 12h14M12 5l7 7-7 7" />,
 } satisfies Record<string, ReactNode>;
 

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadedOnce, useLoadedOnce } from './loaded-once.ts';
+import { loadedOnce, useLoadedOnce } from './deferred.ts';
 
 function Shows({ source }: { source: ReturnType<typeof loadedOnce<string>> }) {
   return <p>{useLoadedOnce(source) ?? 'waiting'}</p>;

@@ -1,6 +1,9 @@
 import { useEffect, useState } from 'react';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 
+// Work kept off the first screen: code read on first use without Suspense, and work that waits for the
+// next paint.
+
 // Code that loads on first use, read without Suspense: React holds back the reveal of content that arrives
 // through a Suspense boundary for a while after any fallback was shown, which delayed the first screen by up
 // to a third of a second. A view that waits here simply draws when its code has come.
@@ -54,4 +57,25 @@ export function useLoadedOnce<T>(source: LoadedOnce<T> | undefined): T | undefin
   }, [source]);
   if (known !== undefined) return known;
   return loaded !== undefined && loaded.from === source ? loaded.it : undefined;
+}
+
+/**
+ * Runs `run` once the browser has painted the current frame (in a task of its own after the paint); `cancel`
+ * drops it if it has not run yet. Without animation frames (tests), about a frame's time later.
+ */
+export function afterNextPaint(run: () => void): { cancel(): void } {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  if (typeof requestAnimationFrame !== 'function') {
+    timer = setTimeout(run, 16);
+    return { cancel: () => clearTimeout(timer) };
+  }
+  const frame = requestAnimationFrame(() => {
+    timer = setTimeout(run, 0);
+  });
+  return {
+    cancel: () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    },
+  };
 }
