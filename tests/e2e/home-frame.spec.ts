@@ -98,6 +98,7 @@ for (const c of cases) {
     await expect(badge).toHaveCount(0);
 
     // The side menu opens from the edge and closes with a tap on the frame.
+    await blocksDrawn(page);
     await dragFromEdge(page, c.rtl);
     const closer = screen(page, 'SideMenuCloser');
     await expect(closer).toBeVisible();
