@@ -120,6 +120,8 @@ test('a second start loads no app file from the network and the shop still answe
   await page.goto('/');
   await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
   await settledWorker(page);
+  // The first start's own late loads (block code built a frame after the page) must not count for the next.
+  await page.waitForLoadState('networkidle');
   const appOrigin = new URL(page.url()).origin;
 
   const workerFetches: string[] = [];
