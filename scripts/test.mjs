@@ -4,8 +4,17 @@
 import { bin, ensureChromium, ensureDependencies, log, run } from './lib.mjs';
 
 const steps = [
-  ['Type check', () => run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json'])],
+  // The app's half sees only browser types, so node modules and globals cannot creep into the app; the
+  // node half (host, demo shop, scripts, tests) sees node's.
+  [
+    'Type check',
+    () => {
+      run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.app.json']);
+      run(bin('tsc'), ['--noEmit', '-p', 'tsconfig.json']);
+    },
+  ],
   ['Lint', () => run(bin('biome'), ['check', '.'])],
+  ['Unused files and dependencies', () => run('npm', ['run', '--silent', 'knip'])],
   ['Unit and component tests', () => run(bin('vitest'), ['run'])],
   ['Build', () => run(bin('vite'), ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'])],
   [
