@@ -142,7 +142,8 @@ export async function animationsDone(target: Locator): Promise<void> {
       element
         .getAnimations({ subtree: true })
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
+        // One cancelled meanwhile (a page that went away) is done too.
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
 }
