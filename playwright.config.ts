@@ -1,14 +1,15 @@
 import { defineConfig, devices } from '@playwright/test';
 import { findChromium } from './scripts/chromium.mjs';
+import { workerCount, workerPorts } from './tests/e2e/worker-ports.ts';
 
-const hostPort = Number(process.env.E2E_HOST_PORT ?? 8180);
-const shopPort = Number(process.env.E2E_SHOP_PORT ?? 8181);
+// No web server here: each worker starts its own demo shop and host (tests/e2e/fixtures.ts), and this config,
+// loaded again in every worker, points that worker's pages at its own host.
 
 export default defineConfig({
   testDir: 'tests/e2e',
   outputDir: 'test-results',
-  fullyParallel: false,
-  workers: 1,
+  fullyParallel: true,
+  workers: workerCount(),
   retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? [['list']] : [['list']],
   timeout: 30_000,
@@ -17,7 +18,7 @@ export default defineConfig({
     viewport: { width: 390, height: 844 },
     hasTouch: true,
     isMobile: true,
-    baseURL: `http://127.0.0.1:${hostPort}`,
+    baseURL: `http://127.0.0.1:${workerPorts.host}`,
     locale: 'tr-TR',
     timezoneId: 'Europe/Istanbul',
     screenshot: 'only-on-failure',
@@ -35,12 +36,4 @@ export default defineConfig({
     },
   },
   projects: [{ name: 'phone', use: { browserName: 'chromium' } }],
-  webServer: {
-    command: 'node scripts/serve.mjs',
-    env: { PORT: String(hostPort), DEMO_SHOP_PORT: String(shopPort) },
-    url: `http://127.0.0.1:${hostPort}/`,
-    reuseExistingServer: !process.env.CI,
-    timeout: 60_000,
-    stdout: 'ignore',
-  },
 });

@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
 import { seedCatalogue } from './data/catalogue/catalogue.ts';
 import { PRODUCT_VIDEOS } from './media.ts';
+import { pictureSvg } from './media-pictures.ts';
 import { buildDemoShop } from './server.ts';
 
 const shop = buildDemoShop();
@@ -83,5 +84,45 @@ describe('block videos', () => {
       expect(video.headers['content-type'], url).toBe('video/webm');
       expect(poster.headers['content-type'], imagePath).toBe('image/webp');
     }
+  });
+});
+
+describe('pictures', () => {
+  const pngSize = (bytes: Buffer) => [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+
+  it.each([
+    ['/media/gen/kategori-kadin-giyim-400x400.png', 400, 400],
+    ['/media/gen/kampanya-banner-1200x400.png', 1200, 400],
+    ['/media/gen/banka-anadolu-240x80.png', 240, 80],
+    ['/media/gen/magaza-kadikoy-800x500.png', 800, 500],
+    ['/media/products/thumb/10001-1.png', 400, 600],
+    ['/media/products/big/10001-2.png', 800, 1200],
+  ])('draws %s as a PNG of its size', async (url, width, height) => {
+    const answer = await get(url);
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['content-type']).toBe('image/png');
+    expect(pngSize(answer.rawPayload)).toEqual([width, height]);
+  });
+
+  it('writes no words on pictures but the firms’ logos, and draws each address the same way every time', () => {
+    const slugs = [
+      'kategori-kadin-giyim',
+      'firsat-erkek-giyim',
+      'menu-cocuk-tisort',
+      'kadin-kampanya',
+      'vitrin-3',
+    ];
+    for (const slug of slugs) {
+      for (const [width, height] of [
+        [400, 400],
+        [1200, 400],
+        [400, 600],
+      ] as const) {
+        const svg = pictureSvg(slug, width, height);
+        expect(svg, slug).not.toContain('<text');
+        expect(pictureSvg(slug, width, height)).toBe(svg);
+      }
+    }
+    expect(pictureSvg('banka-bogazici', 240, 80)).toContain('Boğaziçi Kredi');
   });
 });

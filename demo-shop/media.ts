@@ -3,12 +3,13 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { renderAsync } from '@resvg/resvg-js';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { SeedProduct } from './data/catalogue/products.ts';
 import type { Kind } from './data/catalogue/taxonomy.ts';
+import { pictureSvg, productSvg } from './media-pictures.ts';
 import type { DemoShop } from './state.ts';
 
-// Generated pictures: product photos stand-ins and labelled placeholders of an exact pixel size, so
-// that layouts which measure images (grid tiles, sliders) see real sizes. Nothing is fetched or stored.
+// Generated pictures (drawn in media-pictures.ts): product shots and the shop's other pictures at an exact
+// pixel size, so that layouts which measure images (grid tiles, sliders) see real sizes. Nothing is fetched
+// or stored.
 // They are drawn as vector images and sent as PNG, as a shop sends photos: a browser paints a vector
 // image on its main thread at every repaint, which would make the demo's pages slower than a real shop's.
 // Videos and their posters are files made once by scripts/make-demo-videos.ts and kept in media/videos/.
@@ -19,23 +20,6 @@ const PRODUCT_SIZES: Readonly<Record<string, readonly [number, number]>> = {
   big: [800, 1200],
   thumb: [400, 600],
 };
-const PALETTE = ['#1F2A44', '#B3261E', '#6B7A4B', '#D8C3A5', '#4A7BB7', '#6F4E37', '#E8B4B8', '#8E8E8E'];
-
-const escapeXml = (text: string): string => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-function hash(text: string): number {
-  let h = 2166136261;
-  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16777619);
-  return h >>> 0;
-}
-
-/** Mixes a hex colour with white; `amount` 0 keeps it, 1 gives white. */
-function tint(hex: string, amount: number): string {
-  const channels = [1, 3, 5].map((at) => Number.parseInt(hex.slice(at, at + 2), 16));
-  const mixed = channels.map((c) => Math.round(c + (255 - c) * amount));
-  return `#${mixed.map((c) => c.toString(16).padStart(2, '0')).join('')}`;
-}
-
 /** The video of each kind of product: products with a video show their kind's (`/media/videos/urun-<id>.webm`). */
 export const PRODUCT_VIDEOS: Readonly<Record<Kind, string>> = {
   clothing: 'urun-giyim',
@@ -49,35 +33,6 @@ export const SILHOUETTES: Readonly<Record<Kind, string>> = {
   shoes: 'M70 360 Q90 300 150 310 L230 340 Q300 350 330 380 L330 410 L70 410 Z',
   accessory: 'M120 230 L280 230 L300 450 L100 450 Z M160 230 Q200 140 240 230',
 };
-
-function productSvg(product: SeedProduct, n: number, width: number, height: number): string | undefined {
-  const image = product.images.find((item) => item.n === n);
-  if (!image) return undefined;
-  const colour = image.colour.hex;
-  const view = n % 2 === 0 ? ' (detay)' : '';
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 400 600">`,
-    `<rect width="400" height="600" fill="${tint(colour, 0.85)}"/>`,
-    `<path d="${SILHOUETTES[product.kind]}" fill="${colour}" stroke="${tint(colour, 0.4)}" stroke-width="4"/>`,
-    `<text x="200" y="530" font-family="sans-serif" font-size="22" text-anchor="middle" fill="#1B1B1B">${escapeXml(product.brand.name)}</text>`,
-    `<text x="200" y="560" font-family="sans-serif" font-size="18" text-anchor="middle" fill="#444">${escapeXml(`${product.name} · ${image.colour.name}${view}`)}</text>`,
-    '</svg>',
-  ].join('');
-}
-
-function pictureSvg(slug: string, width: number, height: number): string {
-  const colour = PALETTE[hash(slug) % PALETTE.length] ?? '#1F2A44';
-  const label = slug.replace(/-/g, ' ').toUpperCase();
-  const size = Math.max(10, Math.round(Math.min(width, height) / 9));
-  return [
-    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">`,
-    `<rect width="${width}" height="${height}" fill="${tint(colour, 0.75)}"/>`,
-    `<rect x="${width * 0.06}" y="${height * 0.06}" width="${width * 0.88}" height="${height * 0.88}" fill="none" stroke="${colour}" stroke-width="${Math.max(2, size / 6)}"/>`,
-    `<text x="50%" y="50%" font-family="sans-serif" font-size="${size}" text-anchor="middle" dominant-baseline="middle" fill="${colour}">${escapeXml(label)}</text>`,
-    `<text x="50%" y="${height * 0.5 + size * 1.3}" font-family="sans-serif" font-size="${Math.round(size * 0.5)}" text-anchor="middle" fill="${colour}">${width}×${height}</text>`,
-    '</svg>',
-  ].join('');
-}
 
 // Drawn once per address; the demo's pictures are few, the cap only guards against a caller asking for many.
 // Drawing runs off the server's event loop, so requests for other pictures and for the API go on meanwhile.

@@ -88,17 +88,20 @@ export function startTs(entry, env) {
   return child;
 }
 
-/** Resolves with the first line of a child's output that matches the pattern. */
-export function waitForLine(child, pattern, what) {
+/** Resolves with the first line of a child's output that matches the pattern; `echo` passes the output on. */
+export function waitForLine(child, pattern, what, echo = true) {
+  const pass = (chunk) => {
+    if (echo) process.stdout.write(chunk);
+  };
   return new Promise((resolveLine, reject) => {
     let buffer = '';
     const onData = (chunk) => {
-      process.stdout.write(chunk);
+      pass(chunk);
       buffer += chunk.toString();
       const match = buffer.match(pattern);
       if (match) {
         child.stdout.off('data', onData);
-        child.stdout.on('data', (more) => process.stdout.write(more));
+        child.stdout.on('data', pass);
         resolveLine(match);
       }
     };

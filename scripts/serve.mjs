@@ -5,45 +5,66 @@ import { randomBytes } from 'node:crypto';
 import { join } from 'node:path';
 import { log, root, startTs, waitForLine, writeDemoEnv } from './lib.mjs';
 
-export async function serve({ hostPort, shopPort, host = '127.0.0.1' }) {
+/**
+ * Starts both and resolves once both listen. `quiet` keeps their output to errors; `signals: false` leaves
+ * the process's signals to its owner (a test runner's worker). `stop()` resolves once both have exited, so
+ * their ports are free again.
+ */
+export async function serve({ hostPort, shopPort, host = '127.0.0.1', quiet = false, signals = true }) {
   const children = [];
-  const stop = () => {
-    for (const child of children) child.kill('SIGTERM');
-  };
-  process.once('SIGINT', () => {
-    stop();
-    process.exit(130);
-  });
-  process.once('SIGTERM', () => {
-    stop();
-    process.exit(143);
-  });
+  const stop = () =>
+    Promise.all(
+      children.map((child) =>
+        child.exitCode !== null || child.signalCode !== null
+          ? undefined
+          : new Promise((exited) => {
+              child.once('exit', exited);
+              child.kill('SIGTERM');
+            }),
+      ),
+    );
+  if (signals) {
+    process.once('SIGINT', () => {
+      stop();
+      process.exit(130);
+    });
+    process.once('SIGTERM', () => {
+      stop();
+      process.exit(143);
+    });
+  }
   process.once('exit', stop);
 
-  let envDir = process.env.APP_ENV_DIR;
-  // The personalisation shop secret: the host adds it to what it forwards there; the demo shop checks it.
-  let personaSecret = process.env.PERSONA_SHOP_SECRET;
-  if (process.env.DEMO_SHOP !== 'off') {
-    personaSecret = randomBytes(16).toString('hex');
-    const shop = startTs('demo-shop/main.ts', {
-      DEMO_SHOP_PORT: String(shopPort),
-      DEMO_SHOP_HOST: host,
-      DEMO_SHOP_PERSONA_SECRET: personaSecret,
+  try {
+    let envDir = process.env.APP_ENV_DIR;
+    // The personalisation shop secret: the host adds it to what it forwards there; the demo shop checks it.
+    let personaSecret = process.env.PERSONA_SHOP_SECRET;
+    if (process.env.DEMO_SHOP !== 'off') {
+      personaSecret = randomBytes(16).toString('hex');
+      const shop = startTs('demo-shop/main.ts', {
+        DEMO_SHOP_PORT: String(shopPort),
+        DEMO_SHOP_HOST: host,
+        DEMO_SHOP_PERSONA_SECRET: personaSecret,
+      });
+      children.push(shop);
+      const [, shopUrl] = await waitForLine(shop, /(http:\/\/[^\s]+)/, 'The demo shop', !quiet);
+      envDir = writeDemoEnv(shopUrl.replace(/\/$/, ''), join(root, '.cache', `env-${hostPort}`));
+    }
+    const server = startTs('host/main.ts', {
+      PORT: String(hostPort),
+      HOST: host,
+      ...(envDir ? { APP_ENV_DIR: envDir } : {}),
+      ...(personaSecret ? { PERSONA_SHOP_SECRET: personaSecret } : {}),
     });
-    children.push(shop);
-    const [, shopUrl] = await waitForLine(shop, /(http:\/\/[^\s]+)/, 'The demo shop');
-    envDir = writeDemoEnv(shopUrl.replace(/\/$/, ''), join(root, '.cache', `env-${hostPort}`));
+    children.push(server);
+    const [, appUrl] = await waitForLine(server, /(http:\/\/[^\s]+)/, 'The host', !quiet);
+    if (!quiet) log(`The app is at ${appUrl}`);
+    return { appUrl, stop };
+  } catch (error) {
+    // One that started must not keep its port.
+    await stop();
+    throw error;
   }
-  const server = startTs('host/main.ts', {
-    PORT: String(hostPort),
-    HOST: host,
-    ...(envDir ? { APP_ENV_DIR: envDir } : {}),
-    ...(personaSecret ? { PERSONA_SHOP_SECRET: personaSecret } : {}),
-  });
-  children.push(server);
-  const [, appUrl] = await waitForLine(server, /(http:\/\/[^\s]+)/, 'The host');
-  log(`The app is at ${appUrl}`);
-  return { appUrl, stop };
 }
 
 if (import.meta.url === `file://${process.argv[1]}`) {

@@ -1,5 +1,6 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
+import { animationsDone } from './fixtures.ts';
 
 export interface AccessibilityOptions {
   /** CSS selectors of parts to leave out (content the app does not make, such as a shop page in a frame). */
@@ -11,6 +12,9 @@ export interface AccessibilityOptions {
  * critical violation, naming the rule and the elements.
  */
 export async function expectAccessible(page: Page, options: AccessibilityOptions = {}): Promise<void> {
+  // Pages slide and fade in: the check judges the colours at rest, not halfway through a fade (a busy machine
+  // can run it that early).
+  await animationsDone(page.locator('body'));
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
   const results = await builder.analyze();

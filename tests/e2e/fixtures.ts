@@ -7,10 +7,12 @@ import {
   type Request,
   type TestInfo,
 } from '@playwright/test';
+import { serve } from '../../scripts/serve.mjs';
 import { onboardingSeed } from './onboarding-seed.ts';
+import { workerPorts } from './worker-ports.ts';
 
-const shopPort = Number(process.env.E2E_SHOP_PORT ?? 8181);
-export const shopUrl = `http://127.0.0.1:${shopPort}`;
+/** This worker's demo shop (each worker has its own; see worker-ports.ts). */
+export const shopUrl = `http://127.0.0.1:${workerPorts.shop}`;
 
 export interface FaultRule {
   path: string;
@@ -32,6 +34,11 @@ interface Fixtures {
    */
   onboardingSeen: boolean;
   seedOnboarding: undefined;
+}
+
+interface WorkerFixtures {
+  /** This worker's demo shop and host, started before its first test and stopped after its last. */
+  servers: undefined;
 }
 
 /** Starts the page as a shopper who has seen the onboarding pages (for pages of a context of their own). */
@@ -59,10 +66,25 @@ export async function pageIn(browser: Browser, testInfo: TestInfo, locale: strin
   return { context, page };
 }
 
-export const test = base.extend<Fixtures>({
+export const test = base.extend<Fixtures, WorkerFixtures>({
+  servers: [
+    // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
+    async ({}, use) => {
+      const { host, shop } = workerPorts;
+      const running = await serve({ hostPort: host, shopPort: shop, quiet: true, signals: false }).catch(
+        (error: Error) => {
+          throw new Error(`${error.message} (ports ${host} and ${shop}: E2E_HOST_PORT, E2E_SHOP_PORT)`);
+        },
+      );
+      await use(undefined);
+      await running.stop();
+    },
+    { scope: 'worker', auto: true, timeout: 60_000 },
+  ],
   // Every test starts from the seeded shop.
   shop: [
-    async ({ request }, use) => {
+    async ({ request, servers }, use) => {
+      void servers;
       const reset = await request.post(`${shopUrl}/__demo/reset`);
       expect(reset.ok()).toBe(true);
       await use({
@@ -120,7 +142,8 @@ export async function animationsDone(target: Locator): Promise<void> {
       element
         .getAnimations({ subtree: true })
         .filter((animation) => animation.effect?.getComputedTiming().endTime !== Number.POSITIVE_INFINITY)
-        .map((animation) => animation.finished),
+        // One cancelled meanwhile (a page that went away) is done too.
+        .map((animation) => animation.finished.catch(() => undefined)),
     ),
   );
 }

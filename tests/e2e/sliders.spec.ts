@@ -40,6 +40,28 @@ async function swipe(
   await page.waitForTimeout(600);
 }
 
+/**
+ * Until the element keeps its box for a few frames, as a page at rest does before the shopper's finger: the
+ * slider measures itself again when its box changes (its first picture arriving, say), which ends a drag.
+ */
+async function steady(element: Locator): Promise<void> {
+  await element.evaluate(
+    (target) =>
+      new Promise<void>((settled) => {
+        let last = '';
+        let still = 0;
+        const look = () => {
+          const { width, height } = target.getBoundingClientRect();
+          still = `${width}x${height}` === last ? still + 1 : 0;
+          last = `${width}x${height}`;
+          if (still >= 5) settled();
+          else requestAnimationFrame(look);
+        };
+        look();
+      }),
+  );
+}
+
 /** The position of the active dot among the slider's dots. */
 async function activeDot(slider: Locator): Promise<number> {
   return slider
@@ -78,6 +100,8 @@ for (const { locale, lang, dir } of [languages[0], languages[2]]) {
     await gallery.open();
     const slider = gallery.section('SliderV2').getByTestId('GroupImageSlider');
     await expect(slider).toHaveAttribute('data-page', '0');
+    await gallery.picturesLoaded();
+    await steady(slider);
     expect(await activeDot(slider)).toBe(0);
 
     await swipe(page, slider, 'end', dir);

@@ -15,7 +15,7 @@ interface DemoBank {
   readonly isDefault: boolean;
 }
 
-const BANKS: readonly DemoBank[] = [
+export const BANKS: readonly DemoBank[] = [
   {
     id: 1,
     name: 'Anadolu Bank',

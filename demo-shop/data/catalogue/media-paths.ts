@@ -5,7 +5,7 @@ export const PRODUCT_BIG_FOLDER = '/media/products/big/';
 /** Folder of the card-sized product images. */
 export const PRODUCT_THUMB_FOLDER = '/media/products/thumb/';
 
-/** A generated picture of the given pixel size, labelled after its slug. */
+/** A generated picture of the given pixel size, drawn after its slug (see media-pictures.ts). */
 export const picture = (slug: string, width: number, height: number): string =>
   `/media/gen/${slug}-${width}x${height}.png`;
 

@@ -114,7 +114,12 @@ function GroupList({
               title={themed ? TurkishCharacterHelper.instance.toUpperCase(group.name, 'tr') : group.name}
               titleStyle={themed ? { fontSize: 16, color: primary } : { fontSize: 15 }}
               value={fetchSelectedFilters(group.elements, group.name)}
-              valueStyle={{ color: '#717171', fontSize: themed ? 12 : 10, lineHeight: 1.5 }}
+              // On the grey ground the lighter grey falls short of readable contrast.
+              valueStyle={{
+                color: themed ? '#717171' : '#616161',
+                fontSize: themed ? 12 : 10,
+                lineHeight: 1.5,
+              }}
               trailing={<KitIcon name="arrowForward" size={15} color={themed ? primary : undefined} />}
               backgroundColor={themed ? '#FFFFFF' : '#EFEFEF'}
               hasBorder={themed}

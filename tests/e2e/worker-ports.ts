@@ -1,0 +1,23 @@
+// Every Playwright worker runs a demo shop and a host of its own: the demo shop keeps state (faults, the
+// forced-update switch, carts), so workers never share one. Their ports count up from E2E_HOST_PORT and
+// E2E_SHOP_PORT by the worker's parallel index, two at a time, so that the default pair (8180, 8181) and
+// its followers interleave: worker 1 on 8182/8183, worker 2 on 8184/8185, and so on. Playwright sets
+// TEST_PARALLEL_INDEX in each worker's environment before it loads the config and the tests.
+import { availableParallelism } from 'node:os';
+
+const index = Number(process.env.TEST_PARALLEL_INDEX ?? 0);
+const hostBase = Number(process.env.E2E_HOST_PORT ?? 8180);
+const shopBase = Number(process.env.E2E_SHOP_PORT ?? hostBase + 1);
+
+/** This worker's host and demo-shop ports. */
+export const workerPorts = { host: hostBase + 2 * index, shop: shopBase + 2 * index } as const;
+
+/**
+ * How many workers run side by side: E2E_WORKERS when set, else one per two cores up to six. Each runs a
+ * Chromium and two Node servers, so more than that only makes every test slower.
+ */
+export function workerCount(): number {
+  const asked = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(asked) && asked > 0) return asked;
+  return Math.max(1, Math.min(6, Math.floor(availableParallelism() / 2)));
+}
