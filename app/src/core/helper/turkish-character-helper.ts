@@ -37,6 +37,8 @@ const asciiFolding: readonly (readonly [string, string])[] = [
   ['Ç', 'C'],
 ];
 
+const dottedCapitalLanguages = new Set(['tr', 'az']);
+
 function mapEach(text: string, table: Readonly<Record<string, string>>, standard: (c: string) => string) {
   let result = '';
   for (const c of text) result += table[c] ?? standard(c);
@@ -44,8 +46,9 @@ function mapEach(text: string, table: Readonly<Record<string, string>>, standard
 }
 
 /**
- * Case mapping by Turkish rules for every language but English (the shop's texts are Turkish first, and
- * the dotted and dotless i must survive a language switch), and folding of Turkish letters to ASCII.
+ * Case mapping: lower case by Turkish rules for every language but English (the shop's texts are Turkish
+ * first, and the dotted and dotless i must survive a language switch), upper case by the language's own
+ * rules; and folding of Turkish letters to ASCII.
  */
 export class TurkishCharacterHelper {
   static readonly instance = new TurkishCharacterHelper();
@@ -56,10 +59,20 @@ export class TurkishCharacterHelper {
     return mapEach(input, turkishLower, (c) => c.toLowerCase());
   }
 
-  /** Upper-cases `text`; `language` is the app's current language unless given. */
-  toUpperCase(text: string, language: string = currentLanguage.value): string {
-    if (language === 'en') return text.toUpperCase();
-    return mapEach(text, turkishUpper, (c) => c.toUpperCase());
+  /**
+   * Upper-cases `text` by the rules of `language`, the app's current language unless given: only Turkish
+   * and Azerbaijani write the capital of i with a dot.
+   */
+  toUpperCase(text: string, language?: string): string {
+    // An unknown stored language (empty) means the one shown.
+    const code = language || currentLanguage.value;
+    if (dottedCapitalLanguages.has(code)) return mapEach(text, turkishUpper, (c) => c.toUpperCase());
+    try {
+      return text.toLocaleUpperCase(code);
+    } catch {
+      // A language code the runtime does not know as a locale tag.
+      return text.toUpperCase();
+    }
   }
 
   /** The text with every Turkish letter replaced by its ASCII letter (e-mail addresses, codes). */

@@ -170,6 +170,7 @@ describe('navigateToPage', () => {
   });
 
   it('titles raw content by words; an item without a title is "Quorell"', async () => {
+    await kit.hive.saveToLangCodeByUUID('tr_TR');
     const model = new LeftNavbarViewModel({ frame: frame().link });
     await open(model, 'rawContent');
     await model.leftMenuNavigateOnPressed({ itemType: 'rawContent', content: '<p>x</p>' }, context, () => {});
