@@ -4,7 +4,7 @@
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 
 const GREY = '#808080';
@@ -184,5 +184,5 @@ export function setShowPricesParameter(
 /** A screen title as the theme wants it: upper-cased by the rules of the language shown. */
 export function formatTitle(title: string, languageCode: string): string {
   if (!designSwitches.titleUppercase) return title;
-  return TurkishCharacterHelper.instance.toUpperCase(title, languageCode);
+  return upperCase(title, languageCode);
 }

@@ -1,4 +1,5 @@
 import { currentLanguage } from '@/core/resources/process-language.ts';
+import { upperCase } from './upper-case.ts';
 
 // Only the two forms of i differ from the standard mapping; the others are listed so that a letter never
 // depends on the runtime's locale data.
@@ -10,15 +11,6 @@ const turkishLower: Readonly<Record<string, string>> = {
   Ş: 'ş',
   Ö: 'ö',
   Ç: 'ç',
-};
-const turkishUpper: Readonly<Record<string, string>> = {
-  ı: 'I',
-  i: 'İ',
-  ğ: 'Ğ',
-  ü: 'Ü',
-  ş: 'Ş',
-  ö: 'Ö',
-  ç: 'Ç',
 };
 
 // In this order: each pair is replaced everywhere before the next.
@@ -36,8 +28,6 @@ const asciiFolding: readonly (readonly [string, string])[] = [
   ['ç', 'c'],
   ['Ç', 'C'],
 ];
-
-const dottedCapitalLanguages = new Set(['tr', 'az']);
 
 function mapEach(text: string, table: Readonly<Record<string, string>>, standard: (c: string) => string) {
   let result = '';
@@ -64,15 +54,7 @@ export class TurkishCharacterHelper {
    * and Azerbaijani write the capital of i with a dot.
    */
   toUpperCase(text: string, language?: string): string {
-    // An unknown stored language (empty) means the one shown.
-    const code = language || currentLanguage.value;
-    if (dottedCapitalLanguages.has(code)) return mapEach(text, turkishUpper, (c) => c.toUpperCase());
-    try {
-      return text.toLocaleUpperCase(code);
-    } catch {
-      // A language code the runtime does not know as a locale tag.
-      return text.toUpperCase();
-    }
+    return upperCase(text, language);
   }
 
   /** The text with every Turkish letter replaced by its ASCII letter (e-mail addresses, codes). */

@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
@@ -39,8 +39,7 @@ export function labelText(label: string | undefined, isTextNotDivided: boolean):
 }
 
 // By the rules of the language shown: a Turkish badge's "yeni" is "YENİ", an English "new in" is "NEW IN".
-const upper = (text: string, on: boolean | undefined) =>
-  on ? TurkishCharacterHelper.instance.toUpperCase(text) : text;
+const upper = (text: string, on: boolean | undefined) => (on ? upperCase(text) : text);
 
 function LabelBody(props: CoreLabelProps) {
   const type = props.type;
