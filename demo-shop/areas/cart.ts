@@ -4,6 +4,7 @@ import {
   applyVouchers,
   type CartRules,
   type CustomizationEntry,
+  clearCart,
   type DemoCart,
   emptyCart,
   mergeInto,
@@ -61,7 +62,7 @@ function customizationsOf(shop: DemoShop, entryId: number): CustomizationEntry |
 }
 
 /** The cart of the request's shopper, the rules it is changed by and what its answer reads. */
-function shopperCart(
+export function shopperCart(
   shop: DemoShop,
   request: FastifyRequest,
   reply: FastifyReply,
@@ -136,9 +137,7 @@ export function cartArea(api: FastifyInstance, shop: DemoShop): void {
 
   api.post('/cart/removecart', (request, reply) => {
     const { cart, context } = shopperCart(shop, request, reply);
-    cart.lines.length = 0;
-    cart.giftCodes = [];
-    cart.giftPack = false;
+    clearCart(cart);
     return changed(reply, cart, context, undefined);
   });
 

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { CartOrder } from '../data/cart/cart.ts';
 import type { DemoMember } from '../data/members.ts';
 import {
   addCancelDemand,
@@ -74,19 +75,22 @@ const awaitsTransfer = (order: DemoOrder): boolean =>
   order.payment === 'bankTransfer' && order.stage === 'awaitingPayment';
 
 /**
- * Joins an order saved by the checkout to the member's history, with the products of its cargo groups.
- * Called by the mobile area's order saving.
+ * Joins an order saved by the checkout to the member's history, with the lines, discounts and vouchers of
+ * the session's cart. Called by the mobile area's order saving.
  */
-export function joinOrderHistory(shop: DemoShop, memberId: number, orderId: number, body: Body): void {
+export function joinOrderHistory(
+  shop: DemoShop,
+  memberId: number,
+  orderId: number,
+  body: Body,
+  cart: CartOrder,
+): void {
   const cargos = objectsOf(body.CargoInfos);
-  const productIds = cargos.flatMap((cargo) =>
-    Array.isArray(cargo.ProductCardIds) ? cargo.ProductCardIds.filter((id) => typeof id === 'number') : [],
-  );
   const first = cargos[0] ?? {};
   placeOrder(shop.state.orders, shop.state.catalogue, {
     orderId,
     memberId,
-    productIds,
+    cart,
     cargoOptionId: bodyInt(first, 'RecordId') ?? 0,
     shippingFee: typeof first.ShippingAmount === 'number' ? first.ShippingAmount : 0,
     giftPackageNote: body.HasGiftPackage === true ? (bodyText(body, 'GiftPackageNote') ?? '') : undefined,

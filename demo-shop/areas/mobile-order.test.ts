@@ -1,4 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { seedCatalogue } from '../data/catalogue/catalogue.ts';
 import { type RunningDemoShop, startDemoShop } from '../server.ts';
 
 let shop: RunningDemoShop;
@@ -32,6 +33,31 @@ const page = async (cookie: string, n: number) => {
 };
 
 type Entry = Record<string, unknown>;
+
+const catalogue = seedCatalogue();
+const variantsOf = (campaign: boolean) =>
+  catalogue.products
+    .filter((product) => product.campaign === campaign)
+    .flatMap((product) => product.variants.filter((variant) => variant.stock >= 2));
+const [inCampaign, plain] = [variantsOf(true)[0]!, variantsOf(false)[0]!];
+const otherProduct = catalogue.products.filter((product) => !product.campaign)[5]!.id;
+const shipping = 49.9;
+
+async function call(cookie: string, method: string, path: string, body?: unknown): Promise<Entry> {
+  const answer = await fetch(`${shop.url}/api${path}`, {
+    method,
+    headers: { cookie, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await answer.json()) as Entry;
+}
+
+const saveOrder = (cookie: string, productCardIds: readonly number[] = []) =>
+  call(cookie, 'POST', '/mobile/saveorder', {
+    ShopId: 0,
+    ProductNoteId: 0,
+    CargoInfos: [{ RecordId: 1, CompanyId: 10, ShippingAmount: shipping, ProductCardIds: productCardIds }],
+  });
 
 describe('GET /api/mobileorder/GetOrder', () => {
   it('refuses a visitor with a failed answer that keeps the answer’s keys', async () => {
@@ -84,15 +110,8 @@ describe('GET /api/mobileorder/GetOrder', () => {
   it('adds an order saved at the checkout, and forgets it on reset', async () => {
     const cookie = await signIn();
     const before = (await page(cookie, 1)).text;
-    const saved = await fetch(`${shop.url}/api/mobile/saveorder`, {
-      method: 'POST',
-      headers: { cookie, 'content-type': 'application/json' },
-      body: JSON.stringify({
-        ShopId: 0,
-        ProductNoteId: 0,
-        CargoInfos: [{ RecordId: 1, CompanyId: 10, ShippingAmount: 49.9, ProductCardIds: [10001, 10001] }],
-      }),
-    }).then((res) => res.json() as Promise<Entry>);
+    await call(cookie, 'POST', '/cart/addtocartv2', { urunId: plain.id, adet: 1 });
+    const saved = await saveOrder(cookie);
     const after = (await page(cookie, 1)).json;
     expect(after.totalRowCount).toBe(13);
     const placed = (after.orders as Entry[])[0];
@@ -103,5 +122,32 @@ describe('GET /api/mobileorder/GetOrder', () => {
     });
     await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
     expect((await page(await signIn(), 1)).text).toBe(before);
+  });
+
+  it("is the session's cart: its variants, pieces, discounts and vouchers; the cart is empty after it", async () => {
+    const cookie = await signIn();
+    await call(cookie, 'POST', '/cart/addtocartv2', { urunId: inCampaign.id, adet: 2 });
+    await call(cookie, 'POST', '/cart/addtocartv2', { urunId: plain.id, adet: 1 });
+    await call(cookie, 'POST', '/cart/applygiftvoucher', { code: 'NOMIRA10' });
+    const cart = (await call(cookie, 'GET', '/cart/getcart?showCampaign=true')).cart as Entry;
+    expect(cart.giftVoucherAmount).toBeGreaterThan(0);
+    // The body names other products, as an old app build might: the cart decides.
+    const saved = await saveOrder(cookie, [otherProduct]);
+    const detail = await call(cookie, 'GET', `/member/getorderdetailv2?siparisId=${saved.orderId}`);
+    const lines = (detail.urunler as Entry[]).map((line) => [line.urunID, line.adet]);
+    expect(lines).toEqual([
+      [inCampaign.id, 2],
+      [plain.id, 1],
+    ]);
+    expect(detail).toMatchObject({
+      toplamTutar: Math.round(((cart.cartTotalAmount as number) + shipping) * 100) / 100,
+      hediyeCeki: 'NOMIRA10',
+      hediyeCekiTutari: cart.giftVoucherAmount,
+    });
+    expect(detail.indirimTutari).toBeGreaterThan(0);
+    const emptied = (await call(cookie, 'GET', '/cart/getcart?showCampaign=true')).cart as Entry;
+    expect(emptied).toMatchObject({ products: [], giftCode: null, totalProductCount: 0 });
+    // An empty cart makes no order.
+    expect(await saveOrder(cookie)).toMatchObject({ orderId: null, isError: true });
   });
 });

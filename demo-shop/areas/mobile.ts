@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { clearCart, orderOfCart } from '../data/cart/cart.ts';
 import { COUNTRY, STORES } from '../data/catalogue/stores.ts';
 import { HOME_PAGE_ID } from '../data/content/blocks.ts';
 import { blockPageV2 } from '../data/content/blocks-v2.ts';
@@ -10,10 +11,12 @@ import { bodyInt, bodyOf } from '../request-body.ts';
 import { signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';
+import { shopperCart } from './cart.ts';
 import { NOT_SIGNED_IN } from './catalogue-context.ts';
 import { joinOrderHistory } from './member-orders.ts';
 
 const FIRST_ORDER_ID = 100001;
+const EMPTY_CART = 'Sepetinizde ürün bulunmamaktadır.';
 const MAX_NOTIFICATIONS = 100;
 
 /** The regions the shop delivers to from its stores: Türkiye, its cities and their districts. */
@@ -127,10 +130,15 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     }
     const problem = orderProblem(body);
     if (problem) return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, problem));
+    // The order is the session's cart as it stands, not what the body names; the cart is empty after it.
+    const { cart, context } = shopperCart(shop, request, reply);
+    const cartOrder = orderOfCart(cart, context);
+    if (!cartOrder) return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, EMPTY_CART));
     const orders = shop.state.inbox.orders;
     const orderId = FIRST_ORDER_ID + orders.length;
     orders.push({ orderId, memberId: member?.profile.id ?? 0, body });
-    if (member) joinOrderHistory(shop, member.profile.id, orderId, body);
+    if (member) joinOrderHistory(shop, member.profile.id, orderId, body, cartOrder);
+    clearCart(cart);
     return sendJson(reply, typedAnswer({ orderId, paymentUrl: paymentUrl(request, orderId) }, NO_LOGS));
   });
 }

@@ -259,6 +259,13 @@ export function pruneVouchers(cart: DemoCart, rules: CartRules): void {
   cart.giftCodes = [...cartTotals(cart, rules).giftCodes];
 }
 
+/** Takes every line, voucher and the gift pack out of a cart; the employee's choice stays. */
+export function clearCart(cart: DemoCart): void {
+  cart.lines.length = 0;
+  cart.giftCodes = [];
+  cart.giftPack = false;
+}
+
 /** Moves a visitor's lines into the member's cart at sign-in; the visitor's cart is emptied. */
 export function mergeInto(member: DemoCart, visitor: DemoCart): void {
   for (const line of visitor.lines) {
@@ -266,7 +273,42 @@ export function mergeInto(member: DemoCart, visitor: DemoCart): void {
     if (same) same.piece += line.piece;
     else member.lines.push({ ...line, itemId: member.nextItemId++ });
   }
-  visitor.lines.length = 0;
-  visitor.giftCodes = [];
-  visitor.giftPack = false;
+  clearCart(visitor);
+}
+
+/** An order line taken over from the cart: the variant, its pieces and its price in the cart. */
+export interface CartOrderLine {
+  readonly productId: number;
+  readonly variantId: number;
+  readonly quantity: number;
+  /** One piece before the cart's own discounts, VAT and customisations included. */
+  readonly unitPrice: number;
+}
+
+/** What an order takes over of a cart: its product lines and the cart's discounts and vouchers. */
+export interface CartOrder {
+  readonly lines: readonly CartOrderLine[];
+  /** The campaign and the employee discount. */
+  readonly discount: number;
+  readonly vouchers: { readonly codes: readonly string[]; readonly amount: number };
+}
+
+/** The order of the cart as it stands; none for a cart without a product line. */
+export function orderOfCart(cart: DemoCart, rules: CartRules): CartOrder | undefined {
+  const totals = cartTotals(cart, rules);
+  // Greeting cards are no products of the catalogue: the order history has no line for them.
+  const lines = totals.lines
+    .filter((priced) => rules.catalogue.byId.has(priced.sellable.productId))
+    .map((priced) => ({
+      productId: priced.sellable.productId,
+      variantId: priced.sellable.variantId ?? 0,
+      quantity: priced.line.piece,
+      unitPrice: priced.unitGross,
+    }));
+  if (lines.length === 0) return undefined;
+  return {
+    lines,
+    discount: round2(totals.campaignDiscount + totals.employeeDiscount),
+    vouchers: { codes: totals.giftCodes, amount: totals.voucherDiscount },
+  };
 }

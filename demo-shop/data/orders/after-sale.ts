@@ -1,3 +1,4 @@
+import type { CartOrder } from '../cart/cart.ts';
 import type { Catalogue } from '../catalogue/catalogue.ts';
 import {
   type CancelDemand,
@@ -199,8 +200,8 @@ export function addReturnClaim(
 export interface PlacedOrder {
   readonly orderId: number;
   readonly memberId: number;
-  /** The catalogue products of the order, one piece per mention. */
-  readonly productIds: readonly number[];
+  /** The cart's product lines, discounts and vouchers. */
+  readonly cart: CartOrder;
   readonly cargoOptionId: number;
   readonly shippingFee: number;
   readonly giftPackageNote?: string;
@@ -213,22 +214,16 @@ export function placeOrder(
   catalogue: Catalogue,
   placed: PlacedOrder,
 ): DemoOrder | undefined {
-  const quantities = new Map<number, number>();
-  for (const id of placed.productIds)
-    if (catalogue.byId.has(id)) quantities.set(id, (quantities.get(id) ?? 0) + 1);
-  if (quantities.size === 0) return undefined;
-  const lines: OrderLine[] = [...quantities].map(([productId, quantity], index) => {
-    const product = catalogue.byId.get(productId);
-    const variant = product?.variants.find((v) => v.stock > 0) ?? product?.variants[0];
-    return {
-      id: placed.orderId * 10 + index + 1,
-      productId,
-      variantId: variant?.id ?? 0,
-      quantity,
-      unitPrice: product?.pay.gross ?? 0,
-      refundProhibited: false,
-    };
-  });
+  const known = placed.cart.lines.filter((line) => catalogue.byId.has(line.productId));
+  if (known.length === 0) return undefined;
+  const lines: OrderLine[] = known.map((line, index) => ({
+    id: placed.orderId * 10 + index + 1,
+    productId: line.productId,
+    variantId: line.variantId,
+    quantity: line.quantity,
+    unitPrice: line.unitPrice,
+    refundProhibited: false,
+  }));
   const order: DemoOrder = {
     id: placed.orderId,
     orderNo: orderNumber(placed.orderId),
@@ -247,6 +242,8 @@ export function placeOrder(
     invoice: HOME_ADDRESS,
     lines,
     packages: [],
+    discount: placed.cart.discount,
+    vouchers: placed.cart.vouchers,
   };
   book.orders.push(order);
   return order;

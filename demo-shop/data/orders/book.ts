@@ -73,6 +73,10 @@ export interface DemoOrder {
   readonly invoice: OrderAddress;
   readonly lines: readonly OrderLine[];
   readonly packages: readonly CargoPackage[];
+  /** The cart's campaign and employee discounts, off the lines' sum. */
+  readonly discount?: number;
+  /** The gift vouchers spent on the order. */
+  readonly vouchers?: { readonly codes: readonly string[]; readonly amount: number };
 }
 
 export interface CancelDemandLine {
@@ -222,12 +226,16 @@ export function orderTotals(order: DemoOrder) {
   const products = round2(order.lines.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0));
   const cashOnDelivery = order.payment === 'cashOnDelivery' ? CASH_ON_DELIVERY_FEE : 0;
   const giftPackage = order.giftPackage?.fee ?? 0;
+  const discount = order.discount ?? 0;
+  const vouchers = order.vouchers?.amount ?? 0;
   return {
     products,
+    discount,
+    vouchers,
     shipping: order.shippingFee,
     cashOnDelivery,
     giftPackage,
-    total: round2(products + order.shippingFee + cashOnDelivery + giftPackage),
+    total: round2(products - discount - vouchers + order.shippingFee + cashOnDelivery + giftPackage),
   };
 }
 

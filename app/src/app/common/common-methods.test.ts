@@ -17,6 +17,7 @@ import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/re
 import { GetStaticContentsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CartOperations, CommonMethods } from './common-methods.ts';
 import { SocialSignOutToken } from './social-sign-out.ts';
@@ -366,7 +367,10 @@ describe('storeRateRedirect and the client brand', () => {
     methods.storeRateRedirect();
     expect(launches()).toEqual([]);
     (await withStoreId('com.nomira.storefront')).storeRateRedirect();
-    expect(launches()).toEqual([['market://details?id=com.nomira.storefront', 'externalApplication']]);
+    // A browser cannot follow the store app's own links: the store's web page of the app opens.
+    expect(launches()).toEqual([
+      ['https://play.google.com/store/apps/details?id=com.nomira.storefront', 'externalApplication'],
+    ]);
   });
 
   it('records a store page that cannot be opened and goes no further', async () => {
@@ -406,6 +410,20 @@ describe('returnRequestsRedirection', () => {
     expect(kit.fakes.urlLauncher.log.argsOf('launchUrl')).toEqual([
       ['https://www.shop.example/kolayiade#/', 'externalApplication'],
     ]);
+  });
+
+  it.each([
+    ['#FFE53935', 'rgba(229, 57, 53, 1)'],
+    ['#80E53935', 'rgba(229, 57, 53, 0.502)'],
+    ['kırmızı', undefined],
+  ])("reads the theme's colour %s as #AARRGGBB for both buttons", async (primaryColor, css) => {
+    await kit.hive.saveGeneralTheme(
+      GeneralThemeData.fromJson({ initialParams: { decorations: { colors: { primaryColor } } } }),
+    );
+    new CommonMethods({ context: () => ({ navigator, pageId: undefined }) }).returnRequestsRedirection();
+    const { props } = dialogs[0] ?? {};
+    expect(cssColor(props?.confirmColor)).toBe(css);
+    expect(cssColor(props?.cancelColor)).toBe(css);
   });
 });
 

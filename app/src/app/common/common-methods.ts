@@ -9,6 +9,7 @@ import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-prod
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { updateCart as refreshCart, refreshSessionCart } from '@/core/helper/session-store/session-cart.ts';
 import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -274,11 +275,21 @@ export class CommonMethods {
     });
   }
 
+  /**
+   * The web page of the app in the store, or undefined when the theme names no store id. A browser cannot
+   * open the store app's own `market:` links, so the page every browser can show serves instead.
+   */
+  get storeRatePage(): string | undefined {
+    const id = this.generalThemeData?.storeData?.playStoreId;
+    if (id === undefined || id === '') return undefined;
+    return `https://play.google.com/store/apps/details?id=${encodeURIComponent(id)}`;
+  }
+
   /** Opens the app's page in the app store; a failure is recorded and goes no further. */
   storeRateRedirect(): void {
-    const id = this.generalThemeData?.storeData?.playStoreId;
-    if (id === undefined || id === '') return;
-    UrlLauncher.getLaunchURLBrowser(`market://details?id=${encodeURIComponent(id)}`).catch(recordError);
+    const page = this.storeRatePage;
+    if (page === undefined) return;
+    UrlLauncher.getLaunchURLBrowser(page).catch(recordError);
   }
 
   /**
@@ -287,7 +298,10 @@ export class CommonMethods {
    */
   returnRequestsRedirection(): void {
     const site = AppTool.baseUrl;
-    const primary = this.generalThemeData?.initialParams?.decorations?.colors?.primaryColor;
+    // The theme writes "#AARRGGBB", which CSS would read as "#RRGGBBAA".
+    const primary = HexColor.tryParse(
+      this.generalThemeData?.initialParams?.decorations?.colors?.primaryColor,
+    );
     const dialog = showAlertDialog({
       content: texts().redirectReturnModel({ baseUrl: site }),
       confirmText: texts().redirectCancel,

@@ -68,7 +68,7 @@ describe('the design values', () => {
     expect(fontFamilyOf(undefined)).toBeUndefined();
   });
 
-  it('prices for members only follow the sign-in; titles are upper-cased the Turkish way', () => {
+  it('prices for members only follow the sign-in; titles are upper-cased by their language', () => {
     const membersOnly = GetSiteSettingsResponse.create({
       productSettings: { isShowProductPriceMember: true },
     });
@@ -79,6 +79,9 @@ describe('the design values', () => {
     designSwitches.titleUppercase = true;
     expect(formatTitle('hesap bilgilerim', 'tr')).toBe('HESAP BİLGİLERİM');
     expect(formatTitle('my info', 'en')).toBe('MY INFO');
+    // A dotted capital I is Turkish only.
+    expect(formatTitle('mes informations', 'fr')).toBe('MES INFORMATIONS');
+    expect(formatTitle('meine Daten', 'de')).toBe('MEINE DATEN');
   });
 });
 

@@ -4,6 +4,7 @@
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 
 const GREY = '#808080';
@@ -180,8 +181,8 @@ export function setShowPricesParameter(
     settings?.productSettings?.isShowProductPriceMember === true ? isLoggedIn : true;
 }
 
-/** A screen title as the theme wants it: upper-cased (Turkish casing unless the language is English). */
+/** A screen title as the theme wants it: upper-cased by the rules of the language shown. */
 export function formatTitle(title: string, languageCode: string): string {
   if (!designSwitches.titleUppercase) return title;
-  return languageCode === 'en' ? title.toUpperCase() : title.toLocaleUpperCase('tr-TR');
+  return upperCase(title, languageCode);
 }

@@ -19,10 +19,15 @@ describe('TurkishCharacterHelper', () => {
   it.each([
     // language, upper of 'istanbul', lower of 'ISPARTA'
     ['tr', 'İSTANBUL', 'ısparta'],
+    ['az', 'İSTANBUL', 'ısparta'],
     ['en', 'ISTANBUL', 'isparta'],
-    // Every language but English takes the Turkish i rules.
-    ['de', 'İSTANBUL', 'ısparta'],
-    ['ar', 'İSTANBUL', 'ısparta'],
+    // Lower case keeps the Turkish i rules in every language but English; only Turkish and Azerbaijani
+    // write a capital i with a dot.
+    ['de', 'ISTANBUL', 'ısparta'],
+    ['ar', 'ISTANBUL', 'ısparta'],
+    ['fr', 'ISTANBUL', 'ısparta'],
+    ['ro', 'ISTANBUL', 'ısparta'],
+    ['ru', 'ISTANBUL', 'ısparta'],
   ])('in %s', (language, upper, lower) => {
     expect(helper.toUpperCase('istanbul', language)).toBe(upper);
     expect(helper.toLowerCase({ input: 'ISPARTA', language })).toBe(lower);

@@ -1,4 +1,5 @@
 import { currentLanguage } from '@/core/resources/process-language.ts';
+import { upperCase } from './upper-case.ts';
 
 // Only the two forms of i differ from the standard mapping; the others are listed so that a letter never
 // depends on the runtime's locale data.
@@ -10,15 +11,6 @@ const turkishLower: Readonly<Record<string, string>> = {
   Ş: 'ş',
   Ö: 'ö',
   Ç: 'ç',
-};
-const turkishUpper: Readonly<Record<string, string>> = {
-  ı: 'I',
-  i: 'İ',
-  ğ: 'Ğ',
-  ü: 'Ü',
-  ş: 'Ş',
-  ö: 'Ö',
-  ç: 'Ç',
 };
 
 // In this order: each pair is replaced everywhere before the next.
@@ -44,8 +36,9 @@ function mapEach(text: string, table: Readonly<Record<string, string>>, standard
 }
 
 /**
- * Case mapping by Turkish rules for every language but English (the shop's texts are Turkish first, and
- * the dotted and dotless i must survive a language switch), and folding of Turkish letters to ASCII.
+ * Case mapping: lower case by Turkish rules for every language but English (the shop's texts are Turkish
+ * first, and the dotted and dotless i must survive a language switch), upper case by the language's own
+ * rules; and folding of Turkish letters to ASCII.
  */
 export class TurkishCharacterHelper {
   static readonly instance = new TurkishCharacterHelper();
@@ -56,10 +49,12 @@ export class TurkishCharacterHelper {
     return mapEach(input, turkishLower, (c) => c.toLowerCase());
   }
 
-  /** Upper-cases `text`; `language` is the app's current language unless given. */
-  toUpperCase(text: string, language: string = currentLanguage.value): string {
-    if (language === 'en') return text.toUpperCase();
-    return mapEach(text, turkishUpper, (c) => c.toUpperCase());
+  /**
+   * Upper-cases `text` by the rules of `language`, the app's current language unless given: only Turkish
+   * and Azerbaijani write the capital of i with a dot.
+   */
+  toUpperCase(text: string, language?: string): string {
+    return upperCase(text, language);
   }
 
   /** The text with every Turkish letter replaced by its ASCII letter (e-mail addresses, codes). */

@@ -79,9 +79,11 @@ describe('Validator', () => {
   });
 
   it.each([
-    ['Su', undefined, undefined],
+    ['Can', undefined, undefined],
     ['Ayşe Nur', undefined, undefined],
     ['A', 'minNameLengthWarning', 'minNameLengthWarning'],
+    // The message says three characters: two must not pass.
+    ['Su', 'minNameLengthWarning', 'minNameLengthWarning'],
     ['Ali3', 'nameMustConsistLetters', 'surnameMustConsistLetters'],
     ['', 'thisFieldRequired', 'thisFieldRequired'],
     [undefined, undefined, undefined],

@@ -20,8 +20,8 @@ const namePattern = /^[a-zA-ZğüşıöçĞÜŞİÖÇ\s]+$/;
 const digitsPattern = /(^[0-9]*$)/;
 const passwordPattern = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[!@#$%^&*(),.?":{}|<>+]).+$/;
 
-// Names of two letters exist ("Su", "Ay"): the bound stays at two, with the catalogue's one message.
-const minNameLength = 2;
+// The catalogue's message speaks of three characters in every language, so the check refuses what it says.
+const minNameLength = 3;
 const minAddressLength = 10;
 const minimumAge = 13;
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { channelMessage } from './page-channel.ts';
-import { makeWebWebView } from './web.ts';
+import { frameSandbox, makeWebWebView } from './web.ts';
 
 describe('page channel messages', () => {
   const frame = {};
@@ -95,5 +95,23 @@ describe('the browser web view', () => {
     await expect(view.loadRequest('not a url')).rejects.toThrow();
     await expect(view.runJavaScriptReturningResult('1')).rejects.toThrow(/cannot run scripts/);
     expect(errors).toEqual([]);
+  });
+});
+
+describe('the sandbox of a frame', () => {
+  const app = 'http://127.0.0.1:8080';
+  it.each([
+    ['a page of another site', 'https://kargo.example/takip', true],
+    ['a page of another port', 'http://127.0.0.1:8081/sayfa', true],
+    ['a page of the app’s own origin', 'http://127.0.0.1:8080/sayfa', false],
+    ['a script, whose origin is "null"', 'javascript:parent.document.title', false],
+    ['a data document', 'data:text/html,<p>x</p>', false],
+    ['a blank page', 'about:blank', false],
+    ['no address at all', 'not a url', false],
+    ['a page or document of the proxy', undefined, false],
+  ])('for %s: its own origin %s', (_label, url, ownOrigin) => {
+    const sandbox = frameSandbox(url, app);
+    expect(sandbox.split(' ').includes('allow-same-origin')).toBe(ownOrigin);
+    expect(sandbox).toContain('allow-scripts allow-forms');
   });
 });

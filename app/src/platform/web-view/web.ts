@@ -138,6 +138,25 @@ interface ViewHandle {
 const scriptTimeoutMs = 10_000;
 
 /**
+ * The sandbox of a frame. Only a web page of another origin keeps its origin (and its own storage): the
+ * proxy's pages and documents, the app's own origin and any other scheme (a `javascript:` or `data:`
+ * address, whose origin is "null" but would run in the app's) never get it.
+ * @param foreignUrl the address of a page outside the proxy; undefined for the proxy's own.
+ */
+export function frameSandbox(foreignUrl: string | undefined, appOrigin: string): string {
+  const closed = 'allow-scripts allow-forms';
+  if (foreignUrl === undefined) return closed;
+  let url: URL;
+  try {
+    url = new URL(foreignUrl);
+  } catch {
+    return closed;
+  }
+  const web = url.protocol === 'http:' || url.protocol === 'https:';
+  return web && url.origin !== appOrigin ? `${closed} allow-same-origin` : closed;
+}
+
+/**
  * A web view in the browser: a sandboxed iframe. Shop pages come through the host's page proxy on the
  * app's origin, which injects the page channel; the frame has no same-origin right, so pages can never
  * touch the app's document or storage and talk to it only through that channel, whose messages are checked
@@ -364,6 +383,7 @@ class BrowserWebViewController implements WebViewController {
     this.#frame?.remove();
     this.#entry = entry;
     this.#expecting = true;
+    this.#allowed = undefined;
     this.#lastDoc = undefined;
     this.#loadedDoc = undefined;
     this.#currentUrl = entry.url;
@@ -373,11 +393,9 @@ class BrowserWebViewController implements WebViewController {
     }
     const frame = this.win.document.createElement('iframe');
     const foreign = entry.kind === 'foreign';
-    // Never the app's own origin: only a page of another origin keeps its origin (and its own storage).
-    const ownOrigin = foreign && new URL(entry.src ?? entry.url).origin === this.win.location.origin;
     frame.setAttribute(
       'sandbox',
-      foreign && !ownOrigin ? 'allow-scripts allow-forms allow-same-origin' : 'allow-scripts allow-forms',
+      frameSandbox(foreign ? (entry.src ?? entry.url) : undefined, this.win.location.origin),
     );
     frame.setAttribute('referrerpolicy', 'no-referrer');
     frame.setAttribute('allow', '');
@@ -404,6 +422,8 @@ class BrowserWebViewController implements WebViewController {
     // A page outside the proxy: the app's first one, or one the app let the frame go to.
     this.#lastDoc = undefined;
     const url = this.#expecting ? (this.#entry?.url ?? '') : (this.#allowed ?? '');
+    // An allowed address names one load only: a later load the app did not allow must not pass for it.
+    this.#allowed = undefined;
     if (!this.#expecting && url !== '') this.#push({ kind: 'foreign', url, src: url });
     this.#expecting = false;
     this.#currentUrl = url;
@@ -422,6 +442,8 @@ class BrowserWebViewController implements WebViewController {
       case 'pageStarted':
         if (!this.#expecting) this.#push({ kind: 'page', url: message.url });
         this.#expecting = false;
+        // The allowed page came through the proxy: its address is spent.
+        this.#allowed = undefined;
         this.#currentUrl = message.url;
         this.#delegate.onPageStarted?.(message.url);
         this.#delegate.onUrlChange?.(message.url);

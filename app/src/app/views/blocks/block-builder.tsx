@@ -55,13 +55,13 @@ interface BlockRowProps extends BlockWidgetProps {
 }
 
 // The column redraws when the set of built blocks changes; a block redraws only when its own inputs change.
-// A block whose code has not come yet, or failed to come, takes no space.
+// A block whose code has not come yet, or failed to come, or that has nothing to draw, takes no space.
 const BlockRow = memo(function BlockRow({ view, block, page, autoplay, gap }: BlockRowProps) {
   const View = useLoadedOnce(view);
   if (!View) return null;
   return (
     <BlockBoundary block={block}>
-      <div style={{ paddingBlockStart: gap }}>
+      <div className={styles.row} style={{ paddingBlockStart: gap }}>
         <View block={block} page={page} autoplay={autoplay} />
       </div>
     </BlockBoundary>

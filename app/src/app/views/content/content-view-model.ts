@@ -9,6 +9,7 @@ import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
@@ -43,7 +44,7 @@ export function contentTitle(argument: ContentViewArgument): string | undefined 
   if (!name) return undefined;
   return `#${name
     .split(' ')
-    .map((word) => word.toUpperCase())
+    .map((word) => TurkishCharacterHelper.instance.toUpperCase(word))
     .join('')}`;
 }
 

@@ -6,6 +6,7 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { CartThemeData } from '@/core/helper/theme/records/index.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
 
 export type GroupProductItemHType = 'v1' | 'v2' | 'v3' | 'v4' | 'v5' | 'v6' | 'v7' | 'v8';
@@ -106,12 +107,14 @@ export function getGroupProductItemHType(text: string | undefined): GroupProduct
 
 export function getCartPromotionCodeTitle(text: string | undefined): string {
   if (text === 'v2') return texts().cartPromotionTitleTextV2;
-  if (text === 'v3') return texts().cartPromotionTitleText.toLocaleUpperCase();
+  if (text === 'v3') return TurkishCharacterHelper.instance.toUpperCase(texts().cartPromotionTitleText);
   return texts().cartPromotionTitleText;
 }
 
 export function getCartPromotionCodeButtonText(text: string | undefined): string {
-  return text === 'v2' || text === 'v3' ? texts().use.toLocaleUpperCase() : texts().cartPromotionButtonText;
+  return text === 'v2' || text === 'v3'
+    ? TurkishCharacterHelper.instance.toUpperCase(texts().use)
+    : texts().cartPromotionButtonText;
 }
 
 export function getCartPromotionHint(text: string | undefined): string {

@@ -64,9 +64,10 @@ const items = [
   { itemType: 'signOut', namedPath: '/signOut', title: 'Çıkış' },
 ];
 
-async function storeTheme(): Promise<void> {
+async function storeTheme(playStoreId = 'com.nomira.shop'): Promise<void> {
   await kit.hive.saveGeneralTheme(
     GeneralThemeData.fromJson({
+      storeData: { playStoreId },
       themeData: {
         leftMenuThemeData: { style: { backgroundColor: '#ffffff' }, itemList: items },
         appBarThemeData: { style: { backgroundColor: '#eeeeee', iconColor: '#111111' } },
@@ -93,9 +94,12 @@ const holdHelp = (content: string) =>
 
 describe('the items shown', () => {
   it.each([
-    [false, false, '', ['/home', '/content']],
-    [true, true, '<p>Yardım</p>', ['/home', '/content', '/help', '/rateApp', '/signOut']],
-  ])('signed in %s, rating %s, help "%s"', async (signedIn, rating, help, paths) => {
+    [false, false, 'com.nomira.shop', '', ['/home', '/content']],
+    [true, true, 'com.nomira.shop', '<p>Yardım</p>', ['/home', '/content', '/help', '/rateApp', '/signOut']],
+    // No store id, no store page to open: the rating item would be a dead tap.
+    [true, true, '', '<p>Yardım</p>', ['/home', '/content', '/help', '/signOut']],
+  ])('signed in %s, rating %s, store id "%s", help "%s"', async (signedIn, rating, storeId, help, paths) => {
+    await storeTheme(storeId);
     await kit.hive.saveToIsLoggedInByUUID(signedIn);
     sessionStore.mobileSiteSettingsResponse.value = GetMobileSiteSettingsResponse.fromJson({
       nativeUygulamaBilgileri: { uygulamayiDegerlendir: rating },
@@ -166,6 +170,7 @@ describe('navigateToPage', () => {
   });
 
   it('titles raw content by words; an item without a title is "Quorell"', async () => {
+    await kit.hive.saveToLangCodeByUUID('tr_TR');
     const model = new LeftNavbarViewModel({ frame: frame().link });
     await open(model, 'rawContent');
     await model.leftMenuNavigateOnPressed({ itemType: 'rawContent', content: '<p>x</p>' }, context, () => {});

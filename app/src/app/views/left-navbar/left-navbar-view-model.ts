@@ -115,7 +115,8 @@ export class LeftNavbarViewModel extends ViewModel<LeftNavbarEvents, LeftNavbarS
 
   /**
    * The items shown, in the theme's order: an empty help or about-us content, the rating item when the
-   * shop does not ask for ratings and the sign-out item of a visitor are left out.
+   * shop does not ask for ratings or the theme names no store page, and the sign-out item of a visitor are
+   * left out.
    */
   get entries(): readonly LeftMenuEntry[] {
     const items = this.themeItems;
@@ -125,7 +126,8 @@ export class LeftNavbarViewModel extends ViewModel<LeftNavbarEvents, LeftNavbarS
       if (item === null) return [];
       const path = item.namedPath ?? '';
       if (this.commonMethods.isEmtypRawStaticData(path)) return [];
-      if (path === '/rateApp' && !rateApp) return [];
+      // Without a store page the item would be a tap that leads nowhere.
+      if (path === '/rateApp' && (!rateApp || this.commonMethods.storeRatePage === undefined)) return [];
       if (path === '/signOut' && !this.isLoggedIn) return [];
       // The design images are kept per distinct item: an item equal to an earlier one shows its pictures.
       const first = items.findIndex((each) => each !== null && ItemList.equals(each, item));

@@ -14,6 +14,14 @@ import styles from './page-blocks.module.css';
 // Most banners of the shop are three times as wide as high: the box keeps that shape until the picture tells its own.
 const usualBannerRatio = 3;
 
+// The shop keeps the banners of this campaign out of the app.
+const hiddenCampaign = 'larquenmidova';
+
+/** Whether a banner has a picture to show and is not of the campaign the shop hides. */
+export function isShownBanner(imagePath: string | undefined): imagePath is string {
+  return imagePath !== undefined && imagePath !== '' && !imagePath.includes(hiddenCampaign);
+}
+
 /** One banner picture under an optional title, opening its target when tapped (block type 5). */
 export function BlockBanner({ block, page }: BlockWidgetProps) {
   const sizes = useSizes();
@@ -22,6 +30,7 @@ export function BlockBanner({ block, page }: BlockWidgetProps) {
   const data = block.data;
   if (typeof data !== 'object' || data === null || Array.isArray(data)) return null;
   const banner = BannerModel.fromJson(data);
+  if (!isShownBanner(banner.imagePath)) return null;
   // The name is the raw data's own entry.
   const rawName = (data as { readonly [key: string]: Json }).name;
   const name = typeof rawName === 'string' ? rawName : '';
@@ -40,7 +49,7 @@ export function BlockBanner({ block, page }: BlockWidgetProps) {
       <button type="button" className={styles.tap} onClick={tap} aria-label={name || undefined}>
         <span style={{ display: 'block', aspectRatio: ratio }}>
           <CoreCachedNetworkImage
-            imageUrl={getImageUrl(page.apiUrl, banner.imagePath ?? '')}
+            imageUrl={getImageUrl(page.apiUrl, banner.imagePath)}
             alt={name}
             fit="cover"
             onNaturalSize={(w, h) => setRatio(w / h)}

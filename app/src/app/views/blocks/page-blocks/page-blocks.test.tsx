@@ -206,6 +206,16 @@ describe('banner block', () => {
     );
   });
 
+  it.each([
+    ['the campaign the shop hides', { id: 1, imagePath: '/media/larquenmidova-kampanya.png', name: 'Gizli' }],
+    ['a list instead of one banner', [{ id: 2, imagePath: '/media/b.png', name: 'Dizi' }]],
+    ['a banner without picture', { id: 3, name: 'Resimsiz' }],
+    ['a banner of an empty picture path', { id: 4, imagePath: '', name: 'Boş' }],
+  ])('draws nothing for %s', (_case, data) => {
+    const { container } = renderBlock(BlockBanner, wireBlock({ type: 5, settings: settings(), data }));
+    expect(container.innerHTML).toBe('');
+  });
+
   it('does nothing for a redirection of id 0 and shows no title without a name', () => {
     const block = wireBlock({
       type: 5,

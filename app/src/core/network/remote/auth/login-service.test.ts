@@ -13,6 +13,7 @@ import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { startDemoShop } from '../../../../../../demo-shop/server.ts';
 import { startHost } from '../../../../../../host/server.ts';
+import { LoginResponse } from './login-response.ts';
 import { createLoginServiceClient } from './login-service.ts';
 
 let shop: Awaited<ReturnType<typeof startDemoShop>>;
@@ -92,6 +93,12 @@ describe.each([
 });
 
 describe('the token call', () => {
+  it('never prints the access token', () => {
+    const value = LoginResponse.fromJson({ access_token: 'eyJhbGciOi.secret', token_type: 'bearer' });
+    expect(LoginResponse.describe(value)).toContain('accessToken: ***');
+    expect(String(value)).not.toContain('eyJhbGciOi');
+  });
+
   it('sends the form fields in order, percent-encoded', async () => {
     const sent = new RecordingTransport([answer(200, { access_token: 't' })]);
     await using(sent);

@@ -398,7 +398,8 @@ describe('member order operations against the demo shop', () => {
 
   it('joins an order placed at the checkout to the history', async () => {
     await kit.signIn();
-    const productId = await kit.someProductId();
+    // The shop makes the order of the session's cart.
+    const productId = await kit.fillCart();
     const order = await createMobileServiceClient(kit.api).saveOrder(
       SaveOrderRequest.create({
         productNoteId: 0,

@@ -6,6 +6,8 @@ import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { startDemoShop } from '../../../../../../demo-shop/server.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
+import { createCartServiceClient } from '../cart-service/cart-service.ts';
+import { AddToCartV2Request } from '../cart-service/models/request/add-to-cart-v2-request.ts';
 import { createProductServiceClient } from '../product-service/product-service.ts';
 
 export interface DemoShopKit {
@@ -17,6 +19,8 @@ export interface DemoShopKit {
   reset(): Promise<void>;
   /** A product of the seed catalogue, found through the category tree and the search. */
   someProductId(): Promise<number>;
+  /** Puts one piece of a product in stock into the session's cart; answers the product's id. */
+  fillCart(): Promise<number>;
   /** POSTs JSON to one of the demo shop's control routes. */
   control(path: string, body: unknown): Promise<void>;
   close(): Promise<void>;
@@ -43,6 +47,16 @@ export async function openDemoShop(): Promise<DemoShopKit> {
     });
     if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
   };
+  const foundProductIds = async (): Promise<number[]> => {
+    const products = createProductServiceClient(api);
+    const top = (await products.getCategories({ parentCategoryId: -1, categoryId: -1 })).categories?.[0];
+    const found = await products.search({ keyword: top?.categoryName ?? '' });
+    const ids = [...(found.products ?? []), ...(found.categories?.[0]?.products ?? [])].flatMap((p) =>
+      p.productId === undefined ? [] : [p.productId],
+    );
+    if (ids.length === 0) throw new Error('the demo catalogue gave no product');
+    return ids;
+  };
   return {
     url: shop.url,
     api,
@@ -57,13 +71,14 @@ export async function openDemoShop(): Promise<DemoShopKit> {
       await control('/__demo/reset', {});
       await freshJar();
     },
-    async someProductId() {
-      const products = createProductServiceClient(api);
-      const top = (await products.getCategories({ parentCategoryId: -1, categoryId: -1 })).categories?.[0];
-      const found = await products.search({ keyword: top?.categoryName ?? '' });
-      const id = found.products?.[0]?.productId ?? found.categories?.[0]?.products?.[0]?.productId;
-      if (id === undefined) throw new Error('the demo catalogue gave no product');
-      return id;
+    someProductId: async () => (await foundProductIds())[0]!,
+    async fillCart() {
+      const cart = createCartServiceClient(api);
+      for (const productId of await foundProductIds()) {
+        const added = await cart.addToCartV2(AddToCartV2Request.create({ productId, quantity: 1 }));
+        if (added.isError === false) return productId;
+      }
+      throw new Error('the demo catalogue gave no product in stock');
     },
     control,
     close: () => shop.close(),

@@ -87,6 +87,8 @@ describe('MobileService against the demo shop', () => {
 
   it('saves a membership-free order and reads its payment address', async () => {
     const s = service();
+    // The shop makes the order of the session's cart.
+    await kit.fillCart();
     const cargo = (await s.getCargoInfo({ countryId: 1 })).cargoInfos?.[0]?.cargos?.[0];
     expect(cargo?.id).toBeDefined();
     const order = await s.saveOrder(

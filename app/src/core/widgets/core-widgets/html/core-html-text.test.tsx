@@ -1,5 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '@/core/di/registry.ts';
+import { KitNavigationToken } from '../kit-navigation.ts';
 import { CoreCheckbox } from '../selectables/core-checkbox.tsx';
 import { CoreHtmlText } from './core-html-text.tsx';
 
@@ -19,8 +21,11 @@ describe('CoreHtmlText', () => {
     expect(container.innerHTML).toBe('<p>Kargo <b>bedava</b></p><span>a</span><span>b</span>');
   });
 
-  it('hands a tapped link its absolute address; without a handler it opens apart from the app', () => {
+  it('hands a tapped link its absolute address; without a handler the app opens it in its web view', () => {
     const onLinkTap = vi.fn();
+    const openWebPage = vi.fn();
+    getIt.registerSingleton(KitNavigationToken, { openSignIn: () => {}, openWebPage });
+    const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     render(
       <>
         <CoreHtmlText
@@ -28,17 +33,21 @@ describe('CoreHtmlText', () => {
           siteAddress="https://www.nomira.test/"
           onLinkTap={onLinkTap}
         />
-        <CoreHtmlText html={'<a href="http://other.test/" target="_self">other</a>'} siteAddress="" />
+        <CoreHtmlText
+          html={'<a href="//other.test/kampanya" target="_blank">other</a>'}
+          siteAddress="https://www.nomira.test/"
+        />
       </>,
     );
     fireEvent.click(screen.getByRole('link', { name: 'terms' }));
     expect(onLinkTap).toHaveBeenCalledWith('https://www.nomira.test/uyelik');
+    // An info strip or a snack bar gives no handler: the link still goes through the app.
     const other = screen.getByRole('link', { name: 'other' });
-    expect([other.getAttribute('href'), other.getAttribute('target'), other.getAttribute('rel')]).toEqual([
-      'http://other.test/',
-      '_blank',
-      'noopener noreferrer',
-    ]);
+    expect(other.getAttribute('target')).toBeNull();
+    fireEvent.click(other);
+    expect(openWebPage).toHaveBeenCalledWith('https://other.test/kampanya');
+    expect(opened).not.toHaveBeenCalled();
+    getIt.reset();
   });
 
   it('in a check box label: links bold and underlined, opened in the app; "http" links stay as they are', () => {

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { createElement, Fragment, type MouseEvent, type ReactNode, useMemo } from 'react';
-import { isAbsoluteWebAddress } from '@/core/helper/image-url-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { kitNavigation } from '../kit-navigation.ts';
 import { resolveHtmlLink } from './html-link.ts';
 import { droppedTags } from './html-plain-text.ts';
 
@@ -38,7 +38,10 @@ const allowedTags = [
 
 export interface CoreHtmlTextProps {
   readonly html: string;
-  /** Called with the link's absolute address; without it a link opens in a new browsing context. */
+  /**
+   * Called with the link's absolute address; without it the link opens inside the app (the registered kit
+   * navigation's web page), and in a new browsing context only where the app has registered none.
+   */
   readonly onLinkTap?: (url: string) => void;
   /** Where a link that is a path leads (the shop's site address unless told). */
   readonly siteAddress?: string;
@@ -57,10 +60,16 @@ export function sanitizeHtml(html: string): DocumentFragment {
 }
 
 const allowed = new Set(allowedTags);
-const otherScheme = /^\s*[a-z][a-z0-9+.-]*:/i;
+
+// Read at the tap: the app registers its navigation after the first texts may have been drawn.
+const openInApp = (url: string) => {
+  const navigation = kitNavigation();
+  if (navigation) navigation.openWebPage(url);
+  else window.open(url, '_blank', 'noopener,noreferrer');
+};
 
 interface Build {
-  readonly onLinkTap: ((url: string) => void) | undefined;
+  readonly onLinkTap: (url: string) => void;
   readonly siteAddress: string;
   readonly linkClassName: string | undefined;
 }
@@ -77,12 +86,10 @@ function toReact(node: Node, key: number, build: Build): ReactNode {
   if (tag === 'br') return createElement('br', { key });
   if (tag !== 'a') return createElement(tag, { key }, ...children);
   const href = element.getAttribute('href');
-  // Another scheme (javascript:, data:, mailto:) is no page to open and no path on the shop's site.
-  const foreign =
-    href === null || href.trim() === '' || (otherScheme.test(href) && !isAbsoluteWebAddress(href.trim()));
-  const url = foreign ? '' : resolveHtmlLink(href, build.siteAddress);
-  // Only web addresses become links, whatever the sanitiser let through.
-  if (!isAbsoluteWebAddress(url)) return createElement('span', { key }, ...children);
+  // Another scheme (javascript:, data:, mailto:) is no page to open; only web addresses become links,
+  // whatever the sanitiser let through.
+  const url = href === null || href.trim() === '' ? undefined : resolveHtmlLink(href, build.siteAddress);
+  if (url === undefined) return createElement('span', { key }, ...children);
   const { onLinkTap } = build;
   return createElement(
     'a',
@@ -90,22 +97,19 @@ function toReact(node: Node, key: number, build: Build): ReactNode {
       key,
       href: url,
       className: build.linkClassName,
-      ...(onLinkTap
-        ? {
-            onClick: (event: MouseEvent) => {
-              event.preventDefault();
-              onLinkTap(url);
-            },
-          }
-        : { target: '_blank', rel: 'noopener noreferrer' }),
+      onClick: (event: MouseEvent) => {
+        event.preventDefault();
+        onLinkTap(url);
+      },
     },
     ...children,
   );
 }
 
 /** Server HTML rendered as formatting: sanitised, links resolved against the shop's site. */
-export function CoreHtmlText({ html, onLinkTap, siteAddress, linkClassName }: CoreHtmlTextProps) {
+export function CoreHtmlText({ html, onLinkTap: given, siteAddress, linkClassName }: CoreHtmlTextProps) {
   const site = siteAddress ?? AppTool.baseUrl;
+  const onLinkTap = given ?? openInApp;
   const nodes = useMemo(() => {
     // Plain text needs no parse.
     if (!html.includes('<') && !html.includes('&')) return html;

@@ -1,13 +1,13 @@
-import { isAbsoluteWebAddress } from '@/core/helper/image-url-helper.ts';
-
 /**
- * The address a link of server HTML opens: an absolute web address ("http://…" or "https://…") as it
- * stands, anything else as a path on the shop's site, joined with one slash.
+ * The web page a link of server HTML opens, resolved against the shop's site as a browser resolves it (so
+ * "//host/path" is another host, not a path of the shop); undefined for a link that names no web page.
  */
-export function resolveHtmlLink(href: string, siteAddress: string): string {
-  const link = href.trim();
-  if (isAbsoluteWebAddress(link)) return link;
-  if (siteAddress === '') return link;
-  const site = siteAddress.endsWith('/') ? siteAddress.slice(0, -1) : siteAddress;
-  return `${site}/${link.replace(/^\/+/, '')}`;
+export function resolveHtmlLink(href: string, siteAddress: string): string | undefined {
+  let url: URL;
+  try {
+    url = siteAddress === '' ? new URL(href.trim()) : new URL(href.trim(), siteAddress);
+  } catch {
+    return undefined;
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? url.href : undefined;
 }

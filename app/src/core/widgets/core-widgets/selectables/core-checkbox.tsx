@@ -2,7 +2,6 @@ import { type CSSProperties, useId } from 'react';
 import { CoreHtmlText } from '../html/core-html-text.tsx';
 import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
 import { cssColor, type KitColor, primaryColorCss } from '../kit-colors.ts';
-import { kitNavigation } from '../kit-navigation.ts';
 import styles from './core-checkbox.module.css';
 
 /** `v1` a square box, `v2` a round box, `v3` a switch. */
@@ -108,9 +107,6 @@ export function CoreCheckbox(props: CoreCheckboxProps) {
   };
   const linkColour = primaryColorCss('#000000');
   const borderWidth = props.endIconBorderWidth ?? 0;
-  const registered = kitNavigation();
-  const onLinkTap =
-    props.onLinkTap ?? (registered ? (url: string) => registered.openWebPage(url) : undefined);
 
   return (
     <div
@@ -138,7 +134,7 @@ export function CoreCheckbox(props: CoreCheckboxProps) {
               ['--link-color' as string]: linkColour,
             }}
           >
-            <CoreHtmlText html={props.label} onLinkTap={onLinkTap} linkClassName={styles.link} />
+            <CoreHtmlText html={props.label} onLinkTap={props.onLinkTap} linkClassName={styles.link} />
           </span>
           {props.endIcon ? (
             <span className={styles.endIconPadding}>

@@ -1,4 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
+import { upperCase } from '@/core/helper/upper-case.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
@@ -37,8 +38,8 @@ export function labelText(label: string | undefined, isTextNotDivided: boolean):
   return label.trim().split(' ').join('\n');
 }
 
-// Standard upper case, not the Turkish one: a badge's "yeni" is "YENI".
-const upper = (text: string, on: boolean | undefined) => (on ? text.toUpperCase() : text);
+// By the rules of the language shown: a Turkish badge's "yeni" is "YENİ", an English "new in" is "NEW IN".
+const upper = (text: string, on: boolean | undefined) => (on ? upperCase(text) : text);
 
 function LabelBody(props: CoreLabelProps) {
   const type = props.type;

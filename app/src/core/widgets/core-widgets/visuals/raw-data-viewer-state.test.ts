@@ -30,6 +30,7 @@ async function setUp(params: RawDataViewerParams, setup: Setup = {}) {
   );
   await jar.saveFromResponse(`${SITE}api/token`, ['nm_session=abc; Path=/; HttpOnly']);
   const mails: string[] = [];
+  const calls: string[] = [];
   const moves: string[] = [];
   const deps: RawDataViewerDeps = {
     webView,
@@ -41,6 +42,9 @@ async function setUp(params: RawDataViewerParams, setup: Setup = {}) {
     sendMail: async (address) => {
       mails.push(address);
     },
+    callPhone: async (number) => {
+      calls.push(number);
+    },
     logger: () => ({ log: () => {} }),
   };
   const navigation = {
@@ -51,7 +55,7 @@ async function setUp(params: RawDataViewerParams, setup: Setup = {}) {
   };
   const viewer = new RawDataViewerState(params, navigation, deps);
   const view = viewer.controller as ReturnType<FakeWebView['createController']>;
-  return { viewer, view, webView, mails, moves };
+  return { viewer, view, webView, mails, calls, moves };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -165,8 +169,17 @@ describe('links of the shop inside the viewer', () => {
       ['return-list'],
       1,
     ],
-    ['a mail link without an address', 'mailto:bilgi', {}, 'navigate', [], 0],
+    ['a mail link without an address', 'mailto:bilgi', {}, 'prevent', [], 0],
     ['any other page', `${SITE}KargoTakip?no=1`, {}, 'navigate', [], 0],
+    ['a page of another site', 'http://kargo.example/takip', {}, 'navigate', [], 0],
+    // Only web pages come into the frame.
+    ['a script', 'javascript:alert(document.domain)', {}, 'prevent', [], 0],
+    ['a script in capitals', ' JavaScript:alert(1)', {}, 'prevent', [], 0],
+    ['a data document', 'data:text/html,<script>alert(1)</script>', {}, 'prevent', [], 0],
+    ['a blob', 'blob:https://www.nomira.test/1', {}, 'prevent', [], 0],
+    ['another app', 'intent://scan/#Intent;scheme=zxing;end', {}, 'prevent', [], 0],
+    ['a file', 'file:///etc/passwd', {}, 'prevent', [], 0],
+    ['a page whose address only mentions mail', `${SITE}mailto@nomira.test`, {}, 'navigate', [], 0],
   ])('%s', async (_label, url, setup, decision, moves, backs) => {
     const made = await setUp({ url: `${SITE}sayfa/icerik` }, setup);
     expect(await made.view.pageNavigates(url)).toBe(decision);
@@ -174,11 +187,15 @@ describe('links of the shop inside the viewer', () => {
     expect(made.view.log.count('goBack')).toBe(backs);
   });
 
-  it('hands a mail link’s address to the mail app and stays where it is', async () => {
-    const { view, mails } = await setUp({ url: `${SITE}sayfa/icerik` });
+  it('hands a mail link’s address to the mail app and a phone link’s number to the phone', async () => {
+    const { view, mails, calls } = await setUp({ url: `${SITE}sayfa/icerik` });
     expect(await view.pageNavigates('mailto:destek@nomira.test')).toBe('prevent');
     expect(mails).toEqual(['destek@nomira.test']);
     expect(view.log.count('goBack')).toBe(1);
+    expect(await view.pageNavigates('tel:+908501234567')).toBe('prevent');
+    expect(calls).toEqual(['+908501234567']);
+    expect(await view.pageNavigates('tel:')).toBe('prevent');
+    expect(calls).toHaveLength(1);
   });
 
   it('lays the cargo-tracking page out 400 wide with exactly one viewport element', async () => {

@@ -49,6 +49,8 @@ export interface RawDataViewerDeps {
   readonly developmentHostName: () => string;
   readonly shopJar: () => CookieManager;
   readonly sendMail: (address: string) => Promise<void>;
+  /** Dials a phone link's number; the URL launcher's unless given. */
+  readonly callPhone?: (number: string) => Promise<void>;
   readonly logger: () => ICommonLogger;
 }
 
@@ -64,6 +66,12 @@ export function defaultRawDataViewerDeps(): RawDataViewerDeps {
     sendMail: (address) => UrlLauncher.getLaunchSendMail(address),
     logger: () => getIt.get(ICommonLoggerToken),
   };
+}
+
+/** The scheme of an address, lower case with its colon ("https:"); empty when it has none. */
+function schemeOf(url: string): string {
+  const match = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim());
+  return match ? `${match[1]!.toLowerCase()}:` : '';
 }
 
 const styleBlock =
@@ -175,17 +183,29 @@ export class RawDataViewerState {
 
   async onNavigationRequest(request: NavigationRequest): Promise<NavigationDecision> {
     const { url } = request;
+    const scheme = schemeOf(url);
+    // Only web pages come into the frame: mail and phone links go to their apps, any other scheme (a
+    // script, a data document, another app's link) goes nowhere.
+    if (scheme !== 'http:' && scheme !== 'https:') {
+      const target = url.trim().slice(scheme.length);
+      const launch =
+        scheme === 'mailto:' && target.includes('@')
+          ? this.deps.sendMail
+          : scheme === 'tel:' && target !== ''
+            ? (this.deps.callPhone ?? ((number: string) => UrlLauncher.getLaunchMakePhoneCall(number)))
+            : undefined;
+      if (launch) {
+        await this.controller.goBack();
+        launch(target).catch(recordError);
+      }
+      return 'prevent';
+    }
     if (url.toLowerCase().includes('sifredegistirildi')) {
       this.navigation.goHome();
     } else if (url.includes('kolayiade')) {
       await this.controller.goBack();
       if (this.isLoggedIn) this.#openReturnRequests();
       else this.navigation.openSignIn();
-      return 'prevent';
-    }
-    if (url.includes('mailto') && url.includes('@')) {
-      await this.controller.goBack();
-      this.deps.sendMail(url.split(':')[1] ?? '').catch(recordError);
       return 'prevent';
     }
     return 'navigate';

@@ -1,6 +1,8 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { FilterElements } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
+import { AppLocale } from '@/core/resources/app-locale.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { FiltersList } from './filters-list.ts';
 import { GroupFilter } from './group-filter.tsx';
 
@@ -56,14 +58,19 @@ describe('group filter', () => {
     expect(summaryOf(group)).toBe(summary);
   });
 
-  it('hands the tapped group position to the screen', () => {
+  it.each([
+    [AppLocale.tr, 'KATEGORİLER'],
+    [AppLocale.en, 'KATEGORILER'],
+  ])('hands the tapped group position to the screen (%s capitals)', async (locale, capitals) => {
+    await LocaleSettings.setLocale(locale);
     const onItemTap = vi.fn();
     const groups = ['Kategoriler', 'Marka', 'Beden'].map((name) => ({ name, elements: [] }));
     render(<GroupFilter type="v6" filterGroups={groups} onItemTap={onItemTap} />);
-    // The themed list shows the names in capitals, by Turkish rules.
-    expect(screen.getByText('KATEGORİLER')).toBeTruthy();
+    // The themed list shows the names in capitals, by the rules of the language shown.
+    expect(screen.getByText(capitals)).toBeTruthy();
     fireEvent.click(screen.getAllByRole('button')[2]!);
     expect(onItemTap).toHaveBeenCalledWith(2);
+    await LocaleSettings.setLocale(AppLocale.tr);
   });
 
   it('shows no choice before one is made, then the chosen one', () => {

@@ -111,7 +111,7 @@ function GroupList({
           <button type="button" className={styles.row} onClick={() => onTap(position)}>
             <CoreFilterItem
               type="v1"
-              title={themed ? TurkishCharacterHelper.instance.toUpperCase(group.name, 'tr') : group.name}
+              title={themed ? TurkishCharacterHelper.instance.toUpperCase(group.name) : group.name}
               titleStyle={themed ? { fontSize: 16, color: primary } : { fontSize: 15 }}
               value={fetchSelectedFilters(group.elements, group.name)}
               // On the grey ground the lighter grey falls short of readable contrast.

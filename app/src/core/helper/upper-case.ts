@@ -1,0 +1,15 @@
+import { currentLanguage } from '@/core/resources/process-language.ts';
+
+/**
+ * Upper case by the rules of `language`, the language shown unless given (an empty stored code counts as
+ * none): only Turkish and Azerbaijani write the capital of i with a dot.
+ */
+export function upperCase(text: string, language?: string): string {
+  const code = language || currentLanguage.value;
+  try {
+    return text.toLocaleUpperCase(code);
+  } catch {
+    // A language code the runtime does not know as a locale tag.
+    return text.toUpperCase();
+  }
+}
