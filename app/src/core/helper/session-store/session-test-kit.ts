@@ -147,6 +147,7 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
   const sent: SentRequest[] = [];
   QuorellDioClient.configure({
     transport: new NotingTransport(sent),
+    directTransport: new NotingTransport(sent),
     gate: getIt.get(CheckConnectionHelperToken),
     cookieHelper: getIt.get(CookieHelperToken),
   });

@@ -81,6 +81,7 @@ export interface MobileServiceOptions {
   /**
    * The client of the echo request. It must be one without the shop's interceptor and cookie jar: the page
    * belongs to a third party, which must not receive the app-identification header or the shop's cookies.
+   * The device sends it itself: through the host's bridge the echo would see the host's address.
    */
   readonly ipEchoHttp?: HttpClient;
 }
@@ -100,7 +101,7 @@ export function createMobileServiceClient(
     ipEchoUrl === undefined || ipEchoUrl.trim() === ''
       ? { getIpAddress: () => Promise.reject(new MissingEnvValueError('IP_ECHO_URL')) }
       : createServiceClient('MobileService', ipEchoEndpoints(ipEchoUrl), {
-          http: options.ipEchoHttp ?? QuorellDioClient.starterPlain(),
+          http: options.ipEchoHttp ?? QuorellDioClient.starterDirect(),
           baseUrl: '',
         });
   return Object.freeze({ ...shop, ...echo });
