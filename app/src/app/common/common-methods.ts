@@ -9,12 +9,14 @@ import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-prod
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
 import { updateCart as refreshCart, refreshSessionCart } from '@/core/helper/session-store/session-cart.ts';
 import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import {
   hive,
   loadFailed,
+  noteWaitingForConnection,
   report,
   showSnackBar,
   texts,
@@ -122,7 +124,9 @@ export class CommonMethods {
 
   /**
    * One road for putting a product into the cart: the size limit, the request, the cart refresh, the
-   * messages. The limit refusal is the one failed answer that is returned; a refused change is thrown.
+   * messages. The limit refusal is the one failed answer that is returned; a refused or lost change is
+   * thrown, after the cart has been reloaded (a lost answer may still have changed it). While it runs the
+   * variant's cart controls show busy; offline the shopper is told it waits, and then that it went through.
    */
   async addToCart(
     request: AddToCartV2Request,
@@ -130,28 +134,38 @@ export class CommonMethods {
     operation: CartOperations,
     flags: AddToCartFlags = {},
   ): Promise<BaseResponse> {
-    const allowed = mayChangeCart({
-      siteSettings: sessionStore.siteSettingsResponse.value,
-      mobileSiteSettings: sessionStore.mobileSiteSettingsResponse.value,
-      cartProductCount: sessionStore.cartProductsCount.value,
-      isDecrease: operation === CartOperations.decrease,
-    });
-    if (!allowed) {
-      const message = texts().maxProductError;
-      showSnackBar(SnackBarContentType.error, message, { titleFontSize: 12 });
-      await zeroDelay();
-      return BaseResponse.create({ isError: true, errorMessage: message });
+    const done = pendingCartAdds.mark(String(request.productId ?? 0));
+    try {
+      const allowed = mayChangeCart({
+        siteSettings: sessionStore.siteSettingsResponse.value,
+        mobileSiteSettings: sessionStore.mobileSiteSettingsResponse.value,
+        cartProductCount: sessionStore.cartProductsCount.value,
+        isDecrease: operation === CartOperations.decrease,
+      });
+      if (!allowed) {
+        const message = texts().maxProductError;
+        showSnackBar(SnackBarContentType.error, message, { titleFontSize: 12 });
+        await zeroDelay();
+        return BaseResponse.create({ isError: true, errorMessage: message });
+      }
+      const waited = await noteWaitingForConnection();
+      return await this.cartServiceResponseMethod(
+        request,
+        flags.showCustomSnackbarOnError ?? false,
+        operation,
+        product,
+        waited || (flags.showSuccessSnackBar ?? false),
+      );
+    } finally {
+      done();
     }
-    return this.cartServiceResponseMethod(
-      request,
-      flags.showCustomSnackbarOnError ?? false,
-      operation,
-      product,
-      flags.showSuccessSnackBar ?? false,
-    );
   }
 
-  /** Sends the change and, when the shop took it, refreshes the cart and tells analytics and the shopper. */
+  /**
+   * Sends the change and, when the shop took it, refreshes the cart and tells analytics and the shopper.
+   * When it fails the cart is reloaded all the same; a lost answer is thrown as a failure that tells the
+   * shopper, outside the preview build too.
+   */
   async cartServiceResponseMethod(
     request: AddToCartV2Request,
     showCustomSnackbarOnError: boolean,
@@ -159,8 +173,21 @@ export class CommonMethods {
     product: AnalyticProductModel,
     showSuccessSnackBar: boolean,
   ): Promise<BaseResponse> {
-    const answer = await getIt.get(CartServiceToken).addToCartV2(request);
+    const adding = operation !== CartOperations.decrease;
+    let answer: BaseResponse;
+    try {
+      answer = await getIt.get(CartServiceToken).addToCartV2(request);
+    } catch (error) {
+      this.reloadCartAfterFailure();
+      throw new QuorellError({
+        useServerMessage: true,
+        serverMessage: adding ? texts().addToCartFailed : texts().errorOccured,
+        showAsSnackBar: true,
+        cause: error,
+      });
+    }
     if (answer.isError !== false) {
+      this.reloadCartAfterFailure();
       throw new QuorellError({
         useServerMessage: showCustomSnackbarOnError,
         serverMessage: answer.errorMessage ?? '',
@@ -168,7 +195,6 @@ export class CommonMethods {
       });
     }
     await this.updateCart();
-    const adding = operation !== CartOperations.decrease;
     const price = product.price ?? 0;
     // Analytics never holds up the answer: the facade's sinks may load later.
     report((facade) => (adding ? facade.addToCart(product, price) : facade.removeFromCart(product, price)));
@@ -178,6 +204,11 @@ export class CommonMethods {
     const cart = { cart: sessionForAnalytics.cart() };
     report((facade) => facade.updateCart(cart, adding));
     return answer;
+  }
+
+  // The shop may have taken a change whose answer was lost, or the count may be stale: show what it holds.
+  private reloadCartAfterFailure(): void {
+    refreshCart().catch((error: unknown) => recordError(error));
   }
 
   /**

@@ -7,6 +7,8 @@ import { afterNextPaint } from '@/core/base/deferred.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
+import { reloadCartWhenBackOnline } from '@/core/helper/session-store/session-cart.ts';
+import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 
 /** The IP watch's way back to the start: the splash as the only page. */
@@ -23,14 +25,16 @@ export async function checkIpAddress(context: PageNavigator, registry: Registry 
 }
 
 /**
- * What the home frame starts once it is up: the deep-link intake while it is shown, and the IP watch now
- * and at every return to the foreground. Their code loads only then.
+ * What the home frame starts once it is up: the deep-link intake while it is shown, the IP watch now and at
+ * every return to the foreground, and the cart reload at every return of the connection. Their code loads
+ * only then.
  */
 export function useHomeFrameWatchers(): void {
   const navigator = useNavigator();
   useEffect(() => {
     let stopped = false;
     let stopIntake: (() => void) | undefined;
+    let stopCartReload: (() => void) | undefined;
     const check = () => checkIpAddress(navigator).catch((error: unknown) => recordError(error));
     // Both wait until the frame has been painted, so that their code never holds up the first screen.
     const start = afterNextPaint(() => {
@@ -43,6 +47,7 @@ export function useHomeFrameWatchers(): void {
         })
         .catch((error: unknown) => recordError(error));
       void check();
+      stopCartReload = reloadCartWhenBackOnline(getIt.get(ConnectivityToken));
     });
     const stopLifecycle = getIt.get(AppLifecycleToken).onChange((state) => {
       if (state === 'resumed') void check();
@@ -51,6 +56,7 @@ export function useHomeFrameWatchers(): void {
       stopped = true;
       start.cancel();
       stopIntake?.();
+      stopCartReload?.();
       stopLifecycle();
     };
   }, [navigator]);

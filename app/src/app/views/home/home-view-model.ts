@@ -15,6 +15,7 @@ import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
 import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -230,6 +231,8 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
   }
 
   private async homeAddToCartEvent(event: HomeAddToCartEvent): Promise<void> {
+    // Busy from the tap on: the category path is asked for before the add itself goes out.
+    const done = pendingCartAdds.mark(String(event.variantId));
     try {
       const quantity = event.quantityBoxDefaultValue ?? 1;
       const request = AddToCartV2Request.create({
@@ -261,6 +264,8 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
       void this.add(HomeEvent.showCartSummary(event.context));
     } catch (error) {
       recordError(error);
+    } finally {
+      done();
     }
   }
 

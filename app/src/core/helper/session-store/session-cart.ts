@@ -4,6 +4,8 @@ import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
 import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { Unsubscribe } from '@/platform/common.ts';
+import type { Connectivity } from '@/platform/connectivity/types.ts';
 import { type CategoryHierarchyEntry, sessionStore } from './session-store.ts';
 import { loadFailed, succeeded } from './session-support.ts';
 
@@ -74,6 +76,16 @@ export async function updateCart(): Promise<void> {
     sessionStore.useEmployeeDiscount = undefined;
     sessionStore.removeEmployeeDiscount = undefined;
   }
+}
+
+/**
+ * Reloads the session cart whenever the connection comes back: a change whose answer was lost on the way
+ * may still have reached the shop, and the badge must show what the cart holds. Returns the stop.
+ */
+export function reloadCartWhenBackOnline(connectivity: Connectivity): Unsubscribe {
+  return connectivity.onChange((online) => {
+    if (online) void updateCart();
+  });
 }
 
 /** A tree's category names joined by " / "; a category without a name is left out. */

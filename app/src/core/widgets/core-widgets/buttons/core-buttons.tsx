@@ -16,6 +16,8 @@ interface ButtonBase {
   readonly buttonType?: 'button' | 'submit';
   /** For toggles (a like button): tells screen readers whether it is on. */
   readonly pressed?: boolean;
+  /** Its action runs: the button shows it and ignores taps until it is done (false unless told). */
+  readonly busy?: boolean;
   readonly testId?: string;
 }
 
@@ -60,6 +62,7 @@ function BoxedButton({
   children: ReactNode;
 }) {
   const enabled = props.enabled ?? true;
+  const busy = props.busy ?? false;
   return (
     <div
       className={compact ? styles.compact : styles.fullWidth}
@@ -68,13 +71,14 @@ function BoxedButton({
     >
       <button
         type={props.buttonType ?? 'button'}
-        className={`${styles.button} ${styles[kind]}`}
+        className={`${styles.button} ${styles[kind]} ${busy ? styles.busy : ''}`}
         style={style}
         disabled={!enabled}
         aria-label={props.semanticLabel}
         aria-pressed={props.pressed}
+        aria-busy={busy || undefined}
         data-testid={props.testId}
-        onClick={enabled ? props.onPressed : undefined}
+        onClick={enabled && !busy ? props.onPressed : undefined}
       >
         {children}
       </button>
@@ -241,11 +245,12 @@ function IconBody(props: CoreIconButtonProps) {
     content = <KitIcon name={props.icon} size={iconSize} color={cssColor(props.iconColor)} />;
   }
   const enabled = props.enabled ?? true;
+  const busy = props.busy ?? false;
   return (
     <span className={styles.iconPadding}>
       <button
         type={props.buttonType ?? 'button'}
-        className={`${styles.button} ${styles.icon}`}
+        className={`${styles.button} ${styles.icon} ${busy ? styles.busy : ''}`}
         style={{
           inlineSize: side,
           blockSize: side,
@@ -256,10 +261,11 @@ function IconBody(props: CoreIconButtonProps) {
         }}
         aria-label={props.label}
         aria-pressed={props.pressed}
+        aria-busy={busy || undefined}
         disabled={!enabled}
         data-testid={props.testId}
         data-widget-key="key_core_icon_button_widget_0"
-        onClick={enabled ? (props.onPressed ?? (() => {})) : undefined}
+        onClick={enabled && !busy ? (props.onPressed ?? (() => {})) : undefined}
       >
         {content}
       </button>
