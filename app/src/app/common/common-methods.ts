@@ -57,6 +57,8 @@ export const describeCartOperation = (operation: CartOperations): string => `Car
 export interface AddToCartFlags {
   readonly showCustomSnackbarOnError?: boolean;
   readonly showSuccessSnackBar?: boolean;
+  /** The caller has already told the shopper that the change waits for the connection. */
+  readonly toldWaiting?: boolean;
 }
 
 export interface FetchBlocksOptions {
@@ -148,7 +150,7 @@ export class CommonMethods {
         await zeroDelay();
         return BaseResponse.create({ isError: true, errorMessage: message });
       }
-      const waited = await noteWaitingForConnection();
+      const waited = flags.toldWaiting === true || (await noteWaitingForConnection());
       return await this.cartServiceResponseMethod(
         request,
         flags.showCustomSnackbarOnError ?? false,

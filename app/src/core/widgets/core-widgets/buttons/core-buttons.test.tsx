@@ -14,7 +14,7 @@ describe('kit buttons', () => {
     log.mockClear();
   });
 
-  it('a busy button says so to screen readers and takes no second tap', () => {
+  it('a busy button says so to screen readers and leaves a further tap to its operation', () => {
     const onPressed = vi.fn();
     render(
       <>
@@ -29,7 +29,7 @@ describe('kit buttons', () => {
       expect(button.getAttribute('aria-busy')).toBe('true');
       fireEvent.click(button);
     }
-    expect(onPressed).not.toHaveBeenCalled();
+    expect(onPressed).toHaveBeenCalledTimes(2);
   });
 
   it('an elevated button is 40 high across its parent; disabled it takes no tap', () => {

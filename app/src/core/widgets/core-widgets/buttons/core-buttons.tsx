@@ -16,7 +16,10 @@ interface ButtonBase {
   readonly buttonType?: 'button' | 'submit';
   /** For toggles (a like button): tells screen readers whether it is on. */
   readonly pressed?: boolean;
-  /** Its action runs: the button shows it and ignores taps until it is done (false unless told). */
+  /**
+   * Its action runs: the button shows it at once (false unless told). Taps still reach the action, whose
+   * operation decides whether a second one counts (a second add to cart does, a second heart tap does not).
+   */
   readonly busy?: boolean;
   readonly testId?: string;
 }
@@ -78,7 +81,7 @@ function BoxedButton({
         aria-pressed={props.pressed}
         aria-busy={busy || undefined}
         data-testid={props.testId}
-        onClick={enabled && !busy ? props.onPressed : undefined}
+        onClick={enabled ? props.onPressed : undefined}
       >
         {children}
       </button>
@@ -265,7 +268,7 @@ function IconBody(props: CoreIconButtonProps) {
         disabled={!enabled}
         data-testid={props.testId}
         data-widget-key="key_core_icon_button_widget_0"
-        onClick={enabled && !busy ? (props.onPressed ?? (() => {})) : undefined}
+        onClick={enabled ? (props.onPressed ?? (() => {})) : undefined}
       >
         {content}
       </button>
