@@ -8,6 +8,7 @@ import { getIt, type Registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
 import { reloadCartWhenBackOnline } from '@/core/helper/session-store/session-cart.ts';
+import { preloadSnackBarView } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 
@@ -48,6 +49,9 @@ export function useHomeFrameWatchers(): void {
         .catch((error: unknown) => recordError(error));
       void check();
       stopCartReload = reloadCartWhenBackOnline(getIt.get(ConnectivityToken));
+      // A message's look loads with the first message; offline it could not load at all, and a cart change
+      // made offline would say nothing.
+      preloadSnackBarView().catch((error: unknown) => recordError(error));
     });
     const stopLifecycle = getIt.get(AppLifecycleToken).onChange((state) => {
       if (state === 'resumed') void check();
