@@ -7,9 +7,6 @@ import { afterNextPaint } from '@/core/base/deferred.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
-import { reloadCartWhenBackOnline } from '@/core/helper/session-store/session-cart.ts';
-import { preloadSnackBarView } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
-import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 
 /** The IP watch's way back to the start: the splash as the only page. */
@@ -34,24 +31,19 @@ export function useHomeFrameWatchers(): void {
   const navigator = useNavigator();
   useEffect(() => {
     let stopped = false;
-    let stopIntake: (() => void) | undefined;
-    let stopCartReload: (() => void) | undefined;
+    let stopLate: (() => void) | undefined;
     const check = () => checkIpAddress(navigator).catch((error: unknown) => recordError(error));
     // Both wait until the frame has been painted, so that their code never holds up the first screen.
     const start = afterNextPaint(() => {
       if (stopped) return;
-      import('@/app/deep-links/deep-link-intake.ts')
-        .then((intake) => intake.startDeepLinkIntake(navigator))
+      import('./home-frame-late.ts')
+        .then((late) => late.startLateWatchers(navigator))
         .then((stop) => {
           if (stopped) stop();
-          else stopIntake = stop;
+          else stopLate = stop;
         })
         .catch((error: unknown) => recordError(error));
       void check();
-      stopCartReload = reloadCartWhenBackOnline(getIt.get(ConnectivityToken));
-      // A message's look loads with the first message; offline it could not load at all, and a cart change
-      // made offline would say nothing.
-      preloadSnackBarView().catch((error: unknown) => recordError(error));
     });
     const stopLifecycle = getIt.get(AppLifecycleToken).onChange((state) => {
       if (state === 'resumed') void check();
@@ -59,8 +51,7 @@ export function useHomeFrameWatchers(): void {
     return () => {
       stopped = true;
       start.cancel();
-      stopIntake?.();
-      stopCartReload?.();
+      stopLate?.();
       stopLifecycle();
     };
   }, [navigator]);

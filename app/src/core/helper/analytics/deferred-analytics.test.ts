@@ -3,7 +3,7 @@ import { Registry } from '@/core/di/registry.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import type { IAnalyticsHelper } from './analytics-facade.ts';
-import { AnalyticsTimeoutError, deferredAnalytics } from './deferred-analytics.ts';
+import { deferredAnalytics } from './deferred-analytics.ts';
 
 function setUp(load: () => Promise<IAnalyticsHelper>, timeoutMs?: number) {
   const registry = new Registry();
@@ -116,7 +116,10 @@ describe('deferredAnalytics', () => {
     const outcome = Promise.allSettled([inits, later]);
     await vi.advanceTimersByTimeAsync(5_000);
     const [first, second] = await outcome;
-    expect(first.status === 'rejected' && first.reason).toBeInstanceOf(AnalyticsTimeoutError);
-    expect(second.status === 'rejected' && second.reason).toBeInstanceOf(AnalyticsTimeoutError);
+    for (const outcome of [first, second])
+      expect(outcome).toMatchObject({
+        status: 'rejected',
+        reason: { message: 'setThirdPartyInits: no answer in 5000 ms' },
+      });
   });
 });

@@ -19,14 +19,6 @@ type Call = {
 /** How long a caller waits for one analytics call once it has started; the call itself goes on. */
 export const analyticsCallTimeoutMs = 10_000;
 
-/** A caller stopped waiting for an analytics call that had not settled in time. */
-export class AnalyticsTimeoutError extends Error {
-  constructor(name: string, ms: number) {
-    super(`The analytics call ${name} did not settle within ${ms} ms`);
-    this.name = 'AnalyticsTimeoutError';
-  }
-}
-
 /**
  * The analytics facade that the registry hands out: its event mapping and sinks load only once the first
  * screen is up, so that they never compete with it for the network. Events reported before that wait and
@@ -44,25 +36,28 @@ export function deferredAnalytics(
   let fallback: ReturnType<typeof setTimeout> | undefined;
   const waiting: Call[] = [];
 
+  // A call settles once: whatever comes after the time-out (or after the answer) changes nothing.
   const run = (loaded: IAnalyticsHelper, call: Call) => {
-    let settled = false;
-    const settle =
-      <T>(to: (value: T) => void) =>
-      (value: T) => {
-        if (settled) return;
-        settled = true;
-        clearTimeout(timer);
-        to(value);
-      };
     const timer = setTimeout(
-      () => settle(call.fail)(new AnalyticsTimeoutError(call.name, timeoutMs)),
+      () => call.fail(new Error(`${call.name}: no answer in ${timeoutMs} ms`)),
       timeoutMs,
     );
+    const end = () => clearTimeout(timer);
     try {
       const operation = (loaded as unknown as Record<string, (...a: unknown[]) => unknown>)[call.name];
-      Promise.resolve(operation!.apply(loaded, call.args)).then(settle(call.done), settle(call.fail));
+      Promise.resolve(operation!.apply(loaded, call.args)).then(
+        (value) => {
+          end();
+          call.done(value);
+        },
+        (error: unknown) => {
+          end();
+          call.fail(error);
+        },
+      );
     } catch (error) {
-      settle(call.fail)(error);
+      end();
+      call.fail(error);
     }
   };
 

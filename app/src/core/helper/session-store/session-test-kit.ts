@@ -147,10 +147,10 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
   const sent: SentRequest[] = [];
   QuorellDioClient.configure({
     transport: new NotingTransport(sent),
-    directTransport: new NotingTransport(sent),
     gate: getIt.get(CheckConnectionHelperToken),
     cookieHelper: getIt.get(CookieHelperToken),
   });
+  QuorellDioClient.directTransport = new NotingTransport(sent);
   await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
   await ApplicationHelper.init(getIt);
 

@@ -3,7 +3,6 @@ import { type Box, MemoryBox } from '@/core/helper/local-store/box.ts';
 import { openIdbBox } from '@/core/helper/local-store/idb-box.ts';
 import { BridgeTransport } from './bridge-transport.ts';
 import { CookieManager } from './cookie-manager.ts';
-import { FetchTransport } from './fetch-transport.ts';
 import { HttpClient } from './http-client.ts';
 import type { HttpTransport } from './http-transport.ts';
 import { PersistCookieJar } from './persist-cookie-jar.ts';
@@ -22,8 +21,6 @@ export type QuorellDioClientType = (typeof QuorellDioClientType)[keyof typeof Qu
 /** What start-up hands the HTTP layer before any client is made. */
 export interface QuorellDioClientSetup {
   readonly transport?: HttpTransport;
-  /** The transport of requests the device sends itself, never through the host (the IP echo). */
-  readonly directTransport?: HttpTransport;
   readonly gate?: ConnectivityGate;
   readonly cookieHelper?: ICookieHelper;
 }
@@ -56,17 +53,14 @@ export class QuorellDioClient {
   static cookieJarPersonaClick: CookieManager = defaultJar();
 
   static #transport: HttpTransport = new BridgeTransport();
-  // The browser's own fetch, without cookies or referrer: the page it asks belongs to a third party.
-  static #directTransport: HttpTransport = new FetchTransport((input, init) =>
-    fetch(input, { ...init, credentials: 'omit', referrerPolicy: 'no-referrer' }),
-  );
+  /** For tests: the transport of the requests the device sends itself (the IP echo), instead of its own. */
+  static directTransport: HttpTransport | undefined;
   static #gate: ConnectivityGate = alwaysOnline;
   static #cookieHelper: ICookieHelper = new CookieHelper(() => QuorellDioClient.cookieJarPersonaClick);
 
   /** Sets the transport, the connectivity gate and the cookie saver used by clients made afterwards. */
   static configure(setup: QuorellDioClientSetup): void {
     if (setup.transport) QuorellDioClient.#transport = setup.transport;
-    if (setup.directTransport) QuorellDioClient.#directTransport = setup.directTransport;
     if (setup.gate) QuorellDioClient.#gate = setup.gate;
     if (setup.cookieHelper) QuorellDioClient.#cookieHelper = setup.cookieHelper;
   }
@@ -88,21 +82,14 @@ export class QuorellDioClient {
     });
   }
 
-  /** A client for third-party pages: no fixed headers and no cookies, only the wait for the network. */
-  static starterPlain(): HttpClient {
-    return new HttpClient({
-      transport: QuorellDioClient.#transport,
-      interceptors: [new ConnectivityInterceptor(QuorellDioClient.#gate)],
-    });
-  }
-
   /**
-   * A new plain client whose requests the device sends itself: for what must see the shopper's own network
-   * (the IP echo); asked through the host's bridge it would see the host's address.
+   * A client for third-party pages: no fixed headers and no cookies, only the wait for the network. What
+   * must see the shopper's own network (the IP echo) gives the device's own transport: through the host's
+   * bridge it would see the host's address.
    */
-  static starterDirect(): HttpClient {
+  static starterPlain(transport: HttpTransport = QuorellDioClient.#transport): HttpClient {
     return new HttpClient({
-      transport: QuorellDioClient.#directTransport,
+      transport,
       interceptors: [new ConnectivityInterceptor(QuorellDioClient.#gate)],
     });
   }
