@@ -3,7 +3,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { AllowList } from './allow-list.ts';
-import { parseEnvText, readServiceUrls } from './env-file.ts';
+import { parseEnvText, readDirectUrls, readServiceUrls } from './env-file.ts';
 
 const list = new AllowList([
   'http://127.0.0.1:8081/api',
@@ -100,11 +100,9 @@ describe('environment files', () => {
         join(dir, 'main.env.dev'),
         'PERSONA_URL=https://p.example\nIP_ECHO_URL=http://ip.example/\n',
       );
-      expect(await readServiceUrls(dir)).toEqual([
-        'https://shop.example/api',
-        'https://p.example',
-        'http://ip.example/',
-      ]);
+      // The IP echo is asked by the browser itself, never through the bridge.
+      expect(await readServiceUrls(dir)).toEqual(['https://shop.example/api', 'https://p.example']);
+      expect(await readDirectUrls(dir)).toEqual(['http://ip.example/']);
     } finally {
       await rm(dir, { recursive: true });
     }

@@ -78,7 +78,7 @@ beforeAll(async () => {
   unreachable = `http://127.0.0.1:${await closedPort()}`;
   await writeFile(
     join(envDir, 'main.env.dev'),
-    `BASE_URL=${shop.url}/api\nPERSONA_URL=${persona.url}/\nIP_ECHO_URL=${unreachable}/ip\n`,
+    `BASE_URL=${shop.url}/api\nPERSONA_URL=${persona.url}/\nTHEME_DESIGNER_URL=${unreachable}/ip\n`,
   );
   host = await startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist') });
 });

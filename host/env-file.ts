@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
-import { envFiles, serviceUrlKeys } from './settings.ts';
+import { directUrlKeys, envFiles, serviceUrlKeys } from './settings.ts';
 
 /**
  * Parses an environment file the way the app reads it: one `KEY=value` per line, empty lines skipped,
@@ -30,16 +30,22 @@ export async function readEnvEntries(envDir: string): Promise<Map<string, string
 }
 
 /** The service addresses named in the environment files of `envDir`; missing files and keys are skipped. */
-export async function readServiceUrls(envDir: string): Promise<string[]> {
+export async function readServiceUrls(
+  envDir: string,
+  keys: readonly string[] = serviceUrlKeys,
+): Promise<string[]> {
   const urls: string[] = [];
   for (const entries of await readEnvEntries(envDir)) {
-    for (const key of serviceUrlKeys) {
+    for (const key of keys) {
       const value = entries.get(key);
       if (value) urls.push(value);
     }
   }
   return urls;
 }
+
+/** The addresses of the services the browser asks itself (the IP echo). */
+export const readDirectUrls = (envDir: string): Promise<string[]> => readServiceUrls(envDir, directUrlKeys);
 
 /** The value of one key of the environment files of `envDir` (the later file wins); absent when none has it. */
 export async function readEnvValue(envDir: string, key: string): Promise<string | undefined> {

@@ -3,10 +3,14 @@ import type { FastifyInstance } from 'fastify';
 // Only plain origins may enter the policy: a stray ";" or space in a host would add a directive.
 export const plainOrigin = /^https?:\/\/[a-z0-9._\-[\]:]+$/;
 
-/** The content security policy of the app's pages; `origins` may serve images and media. */
-export function contentSecurityPolicy(origins: Iterable<string>): string {
+/**
+ * The content security policy of the app's pages: `origins` may serve images and media, and the app may
+ * connect to `direct` itself (the IP echo), besides its own origin.
+ */
+export function contentSecurityPolicy(origins: Iterable<string>, direct: Iterable<string> = []): string {
   const extra = [...origins].filter((origin) => plainOrigin.test(origin));
   const sources = (...base: string[]) => [...base, ...extra].join(' ');
+  const connect = ["'self'", ...new Set([...direct].filter((origin) => plainOrigin.test(origin)))].join(' ');
   return [
     "default-src 'self'",
     "script-src 'self'",
@@ -15,7 +19,7 @@ export function contentSecurityPolicy(origins: Iterable<string>): string {
     `img-src ${sources("'self'", 'data:', 'blob:')}`,
     `media-src ${sources("'self'", 'blob:')}`,
     "font-src 'self' data:",
-    "connect-src 'self'",
+    `connect-src ${connect}`,
     // The app's service worker (/sw.js) and its web app manifest.
     "worker-src 'self'",
     "manifest-src 'self'",

@@ -54,7 +54,10 @@ beforeAll(async () => {
   await writeFile(join(dist, 'manifest.webmanifest'), '{}');
   await writeWithCopies(join(dist, 'sw.js'), `self.addEventListener('fetch', () => {}); // ${script}`);
   await writeFile(join(dist, 'assets', 'env', 'main.env'), 'BASE_URL=https://built-in.example/api\n');
-  await writeFile(join(env, 'main.env'), 'BASE_URL=https://shop.example/api\n');
+  await writeFile(
+    join(env, 'main.env'),
+    'BASE_URL=https://shop.example/api\nIP_ECHO_URL=https://echo.example/cdn-cgi/trace\n',
+  );
   host = await startHost({ port: 0, distDir: dist, envDir: env });
   unbuilt = await startHost({ port: 0, distDir: join(root, 'missing'), envDir: env });
 });
@@ -73,7 +76,8 @@ describe('app files', () => {
       expect(await response.text()).toContain('id="root"');
       expect(response.headers.get('cache-control')).toBe('no-cache');
       const policy = response.headers.get('content-security-policy') ?? '';
-      expect(policy).toContain("connect-src 'self'");
+      // The browser asks the IP echo itself, so that it sees the shopper's address: exactly its origin.
+      expect(policy).toContain("connect-src 'self' https://echo.example;");
       expect(policy).toContain("img-src 'self' data: blob: https://shop.example");
       expect(policy).toContain("object-src 'none'");
       expect(response.headers.get('x-content-type-options')).toBe('nosniff');

@@ -2,10 +2,10 @@ import type { AddressInfo } from 'node:net';
 import { resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
-import { AllowList } from './allow-list.ts';
+import { AllowList, originOf } from './allow-list.ts';
 import { registerAppFiles } from './app-files.ts';
 import { bridgeRoutes } from './bridge.ts';
-import { readEnvValue, readServiceUrls } from './env-file.ts';
+import { readDirectUrls, readEnvValue, readServiceUrls } from './env-file.ts';
 import { pageProxyOptions, pageProxyRoutes } from './page-proxy/page-proxy.ts';
 import { addSecurityHeaders, contentSecurityPolicy } from './security-headers.ts';
 import { holdPersonaSecret, hostDefaults } from './settings.ts';
@@ -52,7 +52,8 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
 
   // No logger: requests carry cookies and the app's identification, which must never reach a log.
   const app = Fastify({ logger: false });
-  addSecurityHeaders(app, contentSecurityPolicy(allowList.origins));
+  const direct = (await readDirectUrls(envDir)).map(originOf).filter((origin) => origin !== undefined);
+  addSecurityHeaders(app, contentSecurityPolicy(allowList.origins, direct));
   await app.register(bridgeRoutes, { allowList });
   await app.register(pageProxyRoutes, await pageProxyOptions(allowList, envDir));
   await registerAppFiles(app, { distDir, envDir });

@@ -17,8 +17,14 @@ export const bridgeLimits = {
 /** The environment files whose service addresses make up the bridge's allow-list. */
 export const envFiles = ['main.env', 'main.env.dev'] as const;
 
-/** Keys of the environment files that name a service the app may talk to. */
-export const serviceUrlKeys = ['BASE_URL', 'THEME_DESIGNER_URL', 'PERSONA_URL', 'IP_ECHO_URL'] as const;
+/** Keys of the environment files that name a service the app may talk to through the bridge. */
+export const serviceUrlKeys = ['BASE_URL', 'THEME_DESIGNER_URL', 'PERSONA_URL'] as const;
+
+/**
+ * Keys of the services the browser asks itself, never through the bridge: the IP echo must see the
+ * shopper's own address, not the host's. The page's policy lets the app connect to exactly their origins.
+ */
+export const directUrlKeys = ['IP_ECHO_URL'] as const;
 
 /**
  * Headers that an app must not hold (service secrets), keyed by origin (e.g. `https://shop.example`).

@@ -8,15 +8,20 @@ import { getIt, type Token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import type { AnalyticsCartResponse } from '@/core/helper/analytics/analytics-session.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
+import { reloadCartWhenBackOnline } from '@/core/helper/session-store/session-cart.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
 import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { GetStaticContentsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
+import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CartOperations, CommonMethods } from './common-methods.ts';
@@ -184,7 +189,7 @@ describe('addToCart', () => {
     [false, 'Stok yetersiz'],
     [true, undefined],
   ])(
-    'throws a refused change (server message flag %s, message %s) without refreshing',
+    'throws a refused change (server message flag %s, message %s) and reloads the cart',
     async (flag, message) => {
       limitSettings(false, 10);
       await kit.faults([
@@ -207,11 +212,73 @@ describe('addToCart', () => {
         serverMessage: message ?? '',
         showAsSnackBar: true,
       });
-      expect(kit.sent.some((sent) => sent.path.startsWith('/api/cart/getcart'))).toBe(false);
+      // The cart is reloaded all the same: the badge shows what the shop holds.
+      await vi.waitFor(() =>
+        expect(kit.sent.some((sent) => sent.path.startsWith('/api/cart/getcart'))).toBe(true),
+      );
       expect(added).not.toHaveBeenCalled();
       expect(kit.snackBars).toEqual([]);
     },
   );
+});
+
+describe('an add under way, offline or lost', () => {
+  const texts = () => LocaleSettings.instance.currentTranslations;
+
+  it('marks the variant busy at once, and offline says the add waits, then that it went through', async () => {
+    limitSettings(false, 10);
+    kit.fakes.connectivity.setOnline(false);
+    const adding = methods.addToCart(request, product, CartOperations.add);
+    expect(pendingCartAdds.has(String(variant))).toBe(true);
+    await vi.waitFor(() =>
+      expect(kit.snackBars.map((bar) => bar.message)).toEqual([texts().changeWaitsForConnection]),
+    );
+    expect(cartPosts()).toHaveLength(0);
+    kit.fakes.connectivity.setOnline(true);
+    await adding;
+    expect(cartPosts()).toHaveLength(1);
+    expect(kit.snackBars.map((bar) => bar.message)).toEqual([
+      texts().changeWaitsForConnection,
+      texts().addedToCart,
+    ]);
+    expect(pendingCartAdds.has(String(variant))).toBe(false);
+  });
+
+  it('reloads the cart and tells the shopper when the answer of an add is lost', async () => {
+    limitSettings(false, 10);
+    const real = getIt.get(CartServiceToken);
+    // The shop takes the add; its answer never arrives.
+    const lossy = new Proxy(real, {
+      get: (target, name) =>
+        name === 'addToCartV2'
+          ? async (sent: AddToCartV2Request) => {
+              await target.addToCartV2(sent);
+              throw new TypeError('fetch failed');
+            }
+          : Reflect.get(target, name),
+    });
+    const original = getIt.get.bind(getIt);
+    vi.spyOn(getIt, 'get').mockImplementation(((tok: Token<unknown>) =>
+      tok === CartServiceToken ? lossy : original(tok)) as typeof getIt.get);
+    const failure = await methods.addToCart(request, product, CartOperations.add).catch((e: unknown) => e);
+    expect(failure).toMatchObject({ serverMessage: texts().addToCartFailed, useServerMessage: true });
+    await vi.waitFor(() => expect(sessionStore.cartProductsCount.value).toBe(1));
+    // Outside the preview build as well, the screen's error road shows it.
+    recordError(failure);
+    await vi.waitFor(() =>
+      expect(kit.snackBars.map((bar) => bar.message)).toEqual([texts().addToCartFailed]),
+    );
+  });
+
+  it('reloads the cart when the connection comes back', async () => {
+    await methods.addToCart(request, product, CartOperations.add);
+    sessionStore.cartProductsCount.value = 0;
+    const stop = reloadCartWhenBackOnline(kit.fakes.connectivity);
+    kit.fakes.connectivity.setOnline(false);
+    kit.fakes.connectivity.setOnline(true);
+    await vi.waitFor(() => expect(sessionStore.cartProductsCount.value).toBe(1));
+    stop();
+  });
 });
 
 describe('fetchBlocks', () => {

@@ -10,12 +10,14 @@ import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/anal
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
 import { updateCart as refreshCart, refreshSessionCart } from '@/core/helper/session-store/session-cart.ts';
 import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import {
   hive,
   loadFailed,
+  noteWaitingForConnection,
   report,
   showSnackBar,
   texts,
@@ -56,6 +58,8 @@ export const describeCartOperation = (operation: CartOperations): string => `Car
 export interface AddToCartFlags {
   readonly showCustomSnackbarOnError?: boolean;
   readonly showSuccessSnackBar?: boolean;
+  /** The caller has already told the shopper that the change waits for the connection. */
+  readonly toldWaiting?: boolean;
 }
 
 export interface FetchBlocksOptions {
@@ -123,7 +127,9 @@ export class CommonMethods {
 
   /**
    * One road for putting a product into the cart: the size limit, the request, the cart refresh, the
-   * messages. The limit refusal is the one failed answer that is returned; a refused change is thrown.
+   * messages. The limit refusal is the one failed answer that is returned; a refused or lost change is
+   * thrown, after the cart has been reloaded (a lost answer may still have changed it). While it runs the
+   * variant's cart controls show busy; offline the shopper is told it waits, and then that it went through.
    */
   async addToCart(
     request: AddToCartV2Request,
@@ -131,28 +137,38 @@ export class CommonMethods {
     operation: CartOperations,
     flags: AddToCartFlags = {},
   ): Promise<BaseResponse> {
-    const allowed = mayChangeCart({
-      siteSettings: sessionStore.siteSettingsResponse.value,
-      mobileSiteSettings: sessionStore.mobileSiteSettingsResponse.value,
-      cartProductCount: sessionStore.cartProductsCount.value,
-      isDecrease: operation === CartOperations.decrease,
-    });
-    if (!allowed) {
-      const message = texts().maxProductError;
-      showSnackBar(SnackBarContentType.error, message, { titleFontSize: 12 });
-      await zeroDelay();
-      return BaseResponse.create({ isError: true, errorMessage: message });
+    const done = pendingCartAdds.mark(String(request.productId ?? 0));
+    try {
+      const allowed = mayChangeCart({
+        siteSettings: sessionStore.siteSettingsResponse.value,
+        mobileSiteSettings: sessionStore.mobileSiteSettingsResponse.value,
+        cartProductCount: sessionStore.cartProductsCount.value,
+        isDecrease: operation === CartOperations.decrease,
+      });
+      if (!allowed) {
+        const message = texts().maxProductError;
+        showSnackBar(SnackBarContentType.error, message, { titleFontSize: 12 });
+        await zeroDelay();
+        return BaseResponse.create({ isError: true, errorMessage: message });
+      }
+      const waited = flags.toldWaiting === true || (await noteWaitingForConnection());
+      return await this.cartServiceResponseMethod(
+        request,
+        flags.showCustomSnackbarOnError ?? false,
+        operation,
+        product,
+        waited || (flags.showSuccessSnackBar ?? false),
+      );
+    } finally {
+      done();
     }
-    return this.cartServiceResponseMethod(
-      request,
-      flags.showCustomSnackbarOnError ?? false,
-      operation,
-      product,
-      flags.showSuccessSnackBar ?? false,
-    );
   }
 
-  /** Sends the change and, when the shop took it, refreshes the cart and tells analytics and the shopper. */
+  /**
+   * Sends the change and, when the shop took it, refreshes the cart and tells analytics and the shopper.
+   * When it fails the cart is reloaded all the same; a lost answer is thrown as a failure that tells the
+   * shopper, outside the preview build too.
+   */
   async cartServiceResponseMethod(
     request: AddToCartV2Request,
     showCustomSnackbarOnError: boolean,
@@ -160,8 +176,21 @@ export class CommonMethods {
     product: AnalyticProductModel,
     showSuccessSnackBar: boolean,
   ): Promise<BaseResponse> {
-    const answer = await getIt.get(CartServiceToken).addToCartV2(request);
+    const adding = operation !== CartOperations.decrease;
+    let answer: BaseResponse;
+    try {
+      answer = await getIt.get(CartServiceToken).addToCartV2(request);
+    } catch (error) {
+      this.reloadCartAfterFailure();
+      throw new QuorellError({
+        useServerMessage: true,
+        serverMessage: adding ? texts().addToCartFailed : texts().errorOccured,
+        showAsSnackBar: true,
+        cause: error,
+      });
+    }
     if (answer.isError !== false) {
+      this.reloadCartAfterFailure();
       throw new QuorellError({
         useServerMessage: showCustomSnackbarOnError,
         serverMessage: answer.errorMessage ?? '',
@@ -169,7 +198,6 @@ export class CommonMethods {
       });
     }
     await this.updateCart();
-    const adding = operation !== CartOperations.decrease;
     const price = product.price ?? 0;
     // Analytics never holds up the answer: the facade's sinks may load later.
     report((facade) => (adding ? facade.addToCart(product, price) : facade.removeFromCart(product, price)));
@@ -179,6 +207,11 @@ export class CommonMethods {
     const cart = { cart: sessionForAnalytics.cart() };
     report((facade) => facade.updateCart(cart, adding));
     return answer;
+  }
+
+  // The shop may have taken a change whose answer was lost, or the count may be stale: show what it holds.
+  private reloadCartAfterFailure(): void {
+    refreshCart().catch((error: unknown) => recordError(error));
   }
 
   /**

@@ -23,23 +23,24 @@ export async function checkIpAddress(context: PageNavigator, registry: Registry 
 }
 
 /**
- * What the home frame starts once it is up: the deep-link intake while it is shown, and the IP watch now
- * and at every return to the foreground. Their code loads only then.
+ * What the home frame starts once it is up: the deep-link intake while it is shown, the IP watch now and at
+ * every return to the foreground, and the cart reload at every return of the connection. Their code loads
+ * only then.
  */
 export function useHomeFrameWatchers(): void {
   const navigator = useNavigator();
   useEffect(() => {
     let stopped = false;
-    let stopIntake: (() => void) | undefined;
+    let stopLate: (() => void) | undefined;
     const check = () => checkIpAddress(navigator).catch((error: unknown) => recordError(error));
     // Both wait until the frame has been painted, so that their code never holds up the first screen.
     const start = afterNextPaint(() => {
       if (stopped) return;
-      import('@/app/deep-links/deep-link-intake.ts')
-        .then((intake) => intake.startDeepLinkIntake(navigator))
+      import('./home-frame-late.ts')
+        .then((late) => late.startLateWatchers(navigator))
         .then((stop) => {
           if (stopped) stop();
-          else stopIntake = stop;
+          else stopLate = stop;
         })
         .catch((error: unknown) => recordError(error));
       void check();
@@ -50,7 +51,7 @@ export function useHomeFrameWatchers(): void {
     return () => {
       stopped = true;
       start.cancel();
-      stopIntake?.();
+      stopLate?.();
       stopLifecycle();
     };
   }, [navigator]);

@@ -8,8 +8,17 @@ export class QuorellError extends Error {
   /** The error handler shows an error snack bar for it. */
   readonly showAsSnackBar: boolean;
 
-  constructor(fields: { useServerMessage: boolean; serverMessage: string; showAsSnackBar: boolean }) {
-    super(fields.serverMessage === '' ? 'QuorellError' : fields.serverMessage);
+  constructor(fields: {
+    useServerMessage: boolean;
+    serverMessage: string;
+    showAsSnackBar: boolean;
+    /** The failure behind it (a lost connection), for the crash report. */
+    cause?: unknown;
+  }) {
+    super(
+      fields.serverMessage === '' ? 'QuorellError' : fields.serverMessage,
+      fields.cause === undefined ? undefined : { cause: fields.cause },
+    );
     this.useServerMessage = fields.useServerMessage;
     this.serverMessage = fields.serverMessage;
     this.showAsSnackBar = fields.showAsSnackBar;

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
 import type { GeneralThemeData, TabList } from '@/core/helper/theme/records/index.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
@@ -46,6 +47,7 @@ function makeModel(given: Partial<HomeViewModelDeps> = {}) {
     currencyCode: () => undefined,
     refreshFavorites: vi.fn(),
     showCartSummary: vi.fn(async () => {}),
+    noteWaitingForConnection: async () => false,
     ...given,
   };
   return { model: new HomeViewModel(deps), deps, fetchBlocks, addToCart };
@@ -203,7 +205,24 @@ describe('add to cart', () => {
       categoryHierarchy: 'Kadın / Elbise',
     });
     expect(operation).toBe('add');
-    expect(flags).toEqual({ showCustomSnackbarOnError: true, showSuccessSnackBar: true });
+    expect(flags).toEqual({ showCustomSnackbarOnError: true, showSuccessSnackBar: true, toldWaiting: false });
+  });
+
+  it('is busy from the tap on, and offline says at once that the add waits', async () => {
+    let giveHierarchy: (path: string) => void = () => {};
+    const categoryHierarchy = () => new Promise<string>((resolve) => (giveHierarchy = resolve));
+    const noteWaitingForConnection = vi.fn(async () => true);
+    const { model, addToCart } = makeModel({ categoryHierarchy, noteWaitingForConnection });
+    const adding = add(model);
+    expect(pendingCartAdds.has('11')).toBe(true);
+    await vi.waitFor(() => expect(noteWaitingForConnection).toHaveBeenCalledOnce());
+    expect(addToCart).not.toHaveBeenCalled();
+    giveHierarchy('Kadın');
+    await adding;
+    expect((addToCart.mock.calls[0] as unknown as [unknown, unknown, unknown, object])[3]).toMatchObject({
+      toldWaiting: true,
+    });
+    expect(pendingCartAdds.has('11')).toBe(false);
   });
 
   it('opens one cart summary at a time, and again after it closed', async () => {

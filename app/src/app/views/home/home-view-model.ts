@@ -15,9 +15,11 @@ import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
 import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { noteWaitingForConnection } from '@/core/helper/session-store/session-support.ts';
 import type {
   AppBarThemeData,
   GeneralThemeData,
@@ -54,6 +56,8 @@ export interface HomeViewModelDeps {
   readonly refreshFavorites: (grupId?: number) => void;
   /** Opens the cart summary sheet and settles when it closes. */
   readonly showCartSummary: (context: NavContext) => Promise<void>;
+  /** Offline, tells the shopper that a change waits for the connection; true then. */
+  readonly noteWaitingForConnection: () => Promise<boolean>;
 }
 
 function registryDeps(): HomeViewModelDeps {
@@ -78,6 +82,7 @@ function registryDeps(): HomeViewModelDeps {
     refreshFavorites: (grupId) => void refreshFavorites(grupId === undefined ? {} : { grupId }),
     // The cart summary sheet is another screen's; until it is bound the add ends with the snack bar.
     showCartSummary: async () => {},
+    noteWaitingForConnection,
   };
 }
 
@@ -230,7 +235,11 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
   }
 
   private async homeAddToCartEvent(event: HomeAddToCartEvent): Promise<void> {
+    // Busy from the tap on: the category path is asked for before the add itself goes out.
+    const done = pendingCartAdds.mark(String(event.variantId));
     try {
+      // Offline the category path waits for the connection too: say at once that the add waits.
+      const toldWaiting = await this.deps.noteWaitingForConnection();
       const quantity = event.quantityBoxDefaultValue ?? 1;
       const request = AddToCartV2Request.create({
         productId: event.variantId,
@@ -254,13 +263,19 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
         quantity: event.quantityBoxDefaultValue,
         currency,
       });
-      const flags: AddToCartFlags = { showCustomSnackbarOnError: true, showSuccessSnackBar: true };
+      const flags: AddToCartFlags = {
+        showCustomSnackbarOnError: true,
+        showSuccessSnackBar: true,
+        toldWaiting,
+      };
       const answer = await this.deps.common.addToCart(request, product, CartOperations.add, flags);
       if (answer.isError !== false || this.addtoCartSuccess) return;
       this.addtoCartSuccess = true;
       void this.add(HomeEvent.showCartSummary(event.context));
     } catch (error) {
       recordError(error);
+    } finally {
+      done();
     }
   }
 

@@ -5,14 +5,14 @@ import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import type { IAnalyticsHelper } from './analytics-facade.ts';
 import { deferredAnalytics } from './deferred-analytics.ts';
 
-function setUp(load: () => Promise<IAnalyticsHelper>) {
+function setUp(load: () => Promise<IAnalyticsHelper>, timeoutMs?: number) {
   const registry = new Registry();
   const fakes = registerFakePlatform(registry);
   const handled: unknown[] = [];
   registry.registerSingleton(IErrorHandlerHelperToken, {
     handleError: async (e: unknown) => void handled.push(e),
   });
-  return { facade: deferredAnalytics(registry, load), fakes, handled };
+  return { facade: deferredAnalytics(registry, load, timeoutMs), fakes, handled };
 }
 
 /** A facade that notes the calls it gets, in order. */
@@ -93,5 +93,33 @@ describe('deferredAnalytics', () => {
     expect(load).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('starts each waiting call without waiting for the one before, and a caller waits only so long', async () => {
+    vi.useFakeTimers();
+    const calls: string[] = [];
+    const inner = noting(calls);
+    // The personalisation start of the optional sinks never settles.
+    const hanging = new Proxy(inner, {
+      get: (target, name, receiver) =>
+        name === 'setThirdPartyInits' ? () => new Promise(() => {}) : Reflect.get(target, name, receiver),
+    });
+    const { facade } = setUp(async () => hanging, 5_000);
+    const inits = facade.setThirdPartyInits({} as never, false);
+    const settings = facade.getRemoteSettings();
+    void facade.search('elbise', 3);
+    facade.start();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(await settings).toBe('settings');
+    expect(calls).toEqual(['getRemoteSettings()', 'search("elbise",3)']);
+    const later = facade.setThirdPartyInits({} as never, false);
+    const outcome = Promise.allSettled([inits, later]);
+    await vi.advanceTimersByTimeAsync(5_000);
+    const [first, second] = await outcome;
+    for (const outcome of [first, second])
+      expect(outcome).toMatchObject({
+        status: 'rejected',
+        reason: { message: 'setThirdPartyInits: no answer in 5000 ms' },
+      });
   });
 });

@@ -16,31 +16,54 @@ type Call = {
   fail(e: unknown): void;
 };
 
+/** How long a caller waits for one analytics call once it has started; the call itself goes on. */
+export const analyticsCallTimeoutMs = 10_000;
+
 /**
  * The analytics facade that the registry hands out: its event mapping and sinks load only once the first
- * screen is up, so that they never compete with it for the network. Events reported before that wait in
- * order and are handed on, in that order, as soon as the sinks are there; errors are reported at once.
+ * screen is up, so that they never compete with it for the network. Events reported before that wait and
+ * are started, in the order they came, as soon as the sinks are there; errors are reported at once. No call
+ * waits for the one before it (an outside SDK's start may never settle), and a caller waits at most
+ * `timeoutMs` for a started call.
  */
 export function deferredAnalytics(
   registry: Registry,
   load: () => Promise<IAnalyticsHelper>,
+  timeoutMs: number = analyticsCallTimeoutMs,
 ): IAnalyticsHelper & AnalyticsStart {
   let helper: IAnalyticsHelper | undefined;
   let loading = false;
   let fallback: ReturnType<typeof setTimeout> | undefined;
   const waiting: Call[] = [];
 
-  const handOn = async () => {
-    // One after the other, as they came; calls made meanwhile join the end of the line.
-    while (helper && waiting.length > 0) {
-      const call = waiting.shift()!;
-      try {
-        const operation = (helper as unknown as Record<string, (...a: unknown[]) => unknown>)[call.name];
-        call.done(await operation!.apply(helper, call.args));
-      } catch (error) {
-        call.fail(error);
-      }
+  // A call settles once: whatever comes after the time-out (or after the answer) changes nothing.
+  const run = (loaded: IAnalyticsHelper, call: Call) => {
+    const timer = setTimeout(
+      () => call.fail(new Error(`${call.name}: no answer in ${timeoutMs} ms`)),
+      timeoutMs,
+    );
+    const end = () => clearTimeout(timer);
+    try {
+      const operation = (loaded as unknown as Record<string, (...a: unknown[]) => unknown>)[call.name];
+      Promise.resolve(operation!.apply(loaded, call.args)).then(
+        (value) => {
+          end();
+          call.done(value);
+        },
+        (error: unknown) => {
+          end();
+          call.fail(error);
+        },
+      );
+    } catch (error) {
+      end();
+      call.fail(error);
     }
+  };
+
+  const handOn = () => {
+    // Started in the order they came, each without waiting for the one before.
+    while (helper && waiting.length > 0) run(helper, waiting.shift()!);
   };
 
   const start = () => {
@@ -51,7 +74,7 @@ export function deferredAnalytics(
       (loaded) => {
         helper = loaded;
         loading = false;
-        void handOn();
+        handOn();
       },
       (error: unknown) => {
         // Offline, most likely: report it and try again a little later; the events keep waiting.
@@ -76,15 +99,12 @@ export function deferredAnalytics(
       if (name === 'start' || name === 'startBy') return control[name];
       if (name === 'recordError')
         return (error: unknown, stack?: string) => reportError(registry, error, stack);
-      return (...args: unknown[]) => {
-        if (helper && waiting.length === 0) {
-          return (helper as unknown as Record<string, (...a: unknown[]) => unknown>)[name]!.apply(
-            helper,
-            args,
-          );
-        }
-        return new Promise((done, fail) => waiting.push({ name, args, done, fail }));
-      };
+      return (...args: unknown[]) =>
+        new Promise((done, fail) => {
+          const call = { name, args, done, fail };
+          if (helper) run(helper, call);
+          else waiting.push(call);
+        });
     },
   });
 }

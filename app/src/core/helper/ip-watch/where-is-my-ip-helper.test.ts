@@ -11,6 +11,7 @@ import type { IpWatchDialogProps } from './ip-watch-dialog.tsx';
 import { VpnConnectionDetector } from './vpn-connection-detector.ts';
 import {
   defaultWhereIsMyIpDeps,
+  resetIpWatch,
   setVpnCheck,
   type WhereIsMyIpDeps,
   WhereIsMyIpHelper,
@@ -33,6 +34,7 @@ beforeEach(async () => {
 });
 afterEach(async () => {
   setVpnCheck(false);
+  resetIpWatch();
   for (const dialog of openDialogs.value) dialog.dismiss();
   await kit.close();
 });
@@ -80,6 +82,34 @@ describe('the public address watch', () => {
     expect(kit.hive.getToNewIpAddressByUUID()).toBe('10.1.2.3');
     expect(await QuorellDioClient.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual([]);
     expect(sessionStore.cartProductsCount.value).toBe(0);
+  });
+
+  it('makes one check of overlapping ones, and none while the notice is open', async () => {
+    await check();
+    await kit.faults([{ path: '/__ipecho', body: 'ip=10.1.2.3\n', contentType: 'text/plain' }]);
+    const before = echoes().length;
+    await Promise.all([check(), check()]);
+    expect(echoes()).toHaveLength(before + 1);
+    expect(openDialogs.value.map((dialog) => dialog.name)).toEqual(['IpAddressChangedDialog']);
+    await check();
+    expect(echoes()).toHaveLength(before + 1);
+    expect(openDialogs.value).toHaveLength(1);
+  });
+
+  it('closes the notice and starts again when the wipe fails', async () => {
+    await check();
+    await kit.faults([{ path: '/__ipecho', body: 'ip=10.1.2.3\n', contentType: 'text/plain' }]);
+    const hive = {
+      ...kit.hive,
+      getToNewIpAddressByUUID: () => kit.hive.getToNewIpAddressByUUID(),
+      saveIpAddress: (address: string) => kit.hive.saveIpAddress(address),
+      clearAppAndUserLocalDB: () => Promise.reject(new Error('IndexedDB is gone')),
+    };
+    deps = { ...deps, hive };
+    await check();
+    notice('IpAddressChangedDialog').onConfirm();
+    await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
+    expect(openDialogs.value).toEqual([]);
   });
 
   it('keeps the last good answer when the echo page fails, and before one stops quietly', async () => {

@@ -58,6 +58,17 @@ export function defaultWhereIsMyIpDeps(): WhereIsMyIpDeps {
 /** Selects the VPN test instead of the address comparison; the VPN dialog clears it for the run. */
 let vpnCheck = false;
 
+/** The check under way: checks overlap (start-up and a return to the foreground) and must not race. */
+let checking: Promise<void> | undefined;
+/** A notice is open or its restart is under way: no check opens another one meanwhile. */
+let noticeOpen = false;
+
+/** For tests: forgets the check under way and the open notice. */
+export function resetIpWatch(): void {
+  checking = undefined;
+  noticeOpen = false;
+}
+
 /** For tests: sets the VPN check flag. */
 export function setVpnCheck(on: boolean): void {
   vpnCheck = on;
@@ -94,8 +105,19 @@ export class WhereIsMyIpHelper {
     return sessionStore.ipAddressResponse;
   }
 
-  /** One check; completes once it has shown a notice or decided not to. Never fails. */
-  async checkIpAddress(context: IpWatchContext): Promise<void> {
+  /**
+   * One check; completes once it has shown a notice or decided not to. Never fails. While another check
+   * runs this one is that one, and while a notice is open no check is made.
+   */
+  checkIpAddress(context: IpWatchContext): Promise<void> {
+    if (noticeOpen) return Promise.resolve();
+    checking ??= this.check(context).finally(() => {
+      checking = undefined;
+    });
+    return checking;
+  }
+
+  private async check(context: IpWatchContext): Promise<void> {
     try {
       if (!this.deps.watchedShops.includes(sessionStore.appBaseUrl)) return;
       const address = (await this.whereIsMyIp())?.ip;
@@ -106,12 +128,14 @@ export class WhereIsMyIpHelper {
       }
       if (vpnCheck) {
         if (await VpnConnectionDetector.isVpnActive(this.deps.interfaces)) {
+          noticeOpen = true;
           this.changedIpAddressWarningDialog(context, address, true);
           vpnCheck = false;
         }
         return;
       }
       if (this.storedAddress !== address) {
+        noticeOpen = true;
         await this.deps.afterFrame();
         this.changedIpAddressWarningDialog(context, address, false);
       }
@@ -140,7 +164,11 @@ export class WhereIsMyIpHelper {
       text: texts().changeIpAddressWarningText,
       confirmText: texts().continue_,
       onConfirm: () => {
-        this.clearCache(address, close).catch((error: unknown) => recordError(error));
+        // A wipe that fails part-way still ends in the restart: the notice cannot be closed otherwise.
+        this.clearCache(address, close).catch((error: unknown) => {
+          recordError(error);
+          close();
+        });
       },
     }));
     void dialog.result
@@ -149,6 +177,9 @@ export class WhereIsMyIpHelper {
       .then(() => {
         context.beforeRestart?.();
         context.restart();
+      })
+      .finally(() => {
+        noticeOpen = false;
       });
   }
 

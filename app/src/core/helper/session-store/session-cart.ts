@@ -1,8 +1,11 @@
+import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
 import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { Unsubscribe } from '@/platform/common.ts';
+import type { Connectivity } from '@/platform/connectivity/types.ts';
 import { type CategoryHierarchyEntry, sessionStore } from './session-store.ts';
 import { loadFailed, succeeded } from './session-support.ts';
 
@@ -13,24 +16,33 @@ export function cartLineCount(answer: GetCartResponse): number {
   return count;
 }
 
+/** Cart loads overlap (two quick adds each reload it): only the newest answer is kept. */
+const cartLoads = new LatestAnswer();
+
 /**
  * Loads the session cart with campaigns shown and the given employee-discount choices, stores the answer
- * (also a failed one) and, for a good answer, the count; starts the lines' category paths. Fails when the
- * request does or the answer has no cart lines.
+ * (also a failed one) and, for a good answer, the count; starts the lines' category paths. An answer that a
+ * later load has overtaken is handed back but not stored. A good answer without a cart is an empty cart.
+ * Fails when the request does or a failed answer has no cart lines.
  */
 async function loadCart(choices: {
   useEmployeeDiscount?: boolean;
   removeEmployeeDiscount?: boolean;
 }): Promise<GetCartResponse> {
+  const isNewest = cartLoads.begin();
   const answer = await getIt.get(CartServiceToken).getCart({
     useEmployeeDiscount: choices.useEmployeeDiscount ?? null,
     removeEmployeeDiscount: choices.removeEmployeeDiscount ?? null,
   });
+  if (!isNewest()) return answer;
   sessionStore.getCartResponse.value = answer;
   const products = answer.cart?.products;
-  if (products === undefined) throw new Error('The cart answer carries no cart lines');
-  void fetchCategoryHierarchyList(true, products);
   if (answer.isError === false) sessionStore.cartProductsCount.value = cartLineCount(answer);
+  if (products === undefined) {
+    if (answer.isError === false) return answer;
+    throw new Error('The cart answer carries no cart lines');
+  }
+  void fetchCategoryHierarchyList(true, products);
   return answer;
 }
 
@@ -64,6 +76,16 @@ export async function updateCart(): Promise<void> {
     sessionStore.useEmployeeDiscount = undefined;
     sessionStore.removeEmployeeDiscount = undefined;
   }
+}
+
+/**
+ * Reloads the session cart whenever the connection comes back: a change whose answer was lost on the way
+ * may still have reached the shop, and the badge must show what the cart holds. Returns the stop.
+ */
+export function reloadCartWhenBackOnline(connectivity: Connectivity): Unsubscribe {
+  return connectivity.onChange((online) => {
+    if (online) void updateCart();
+  });
 }
 
 /** A tree's category names joined by " / "; a category without a name is left out. */

@@ -23,19 +23,19 @@ export const rawStaticContentList: readonly { readonly contentId: number; readon
 
 /**
  * Loads the device's push history and keeps it with the read marks kept on the device; a message not seen
- * before arrives unread. An empty history drops the stored marks.
+ * before arrives unread. An empty history drops the stored marks. The marks are read when the answer is
+ * in, so a message marked read while the history loaded stays read.
  */
 export async function getNotificationList(): Promise<void> {
   try {
-    const stored = hive().getNotificationByUUID();
     const answer = await getIt.get(MobileServiceToken).getNotificationHistory();
-    const history = answer.notifications ?? [];
-    const items = history.map((message) =>
+    const read = readMarks();
+    const items = (answer.notifications ?? []).map((message) =>
       NotificationSchemaContent.create({
         body: message.contents?.en,
         heading: message.headings?.en,
         notificationId: message.id,
-        isRead: stored.items?.find((kept) => kept.notificationId === message.id)?.isRead ?? false,
+        isRead: message.id !== undefined && read.has(message.id),
       }),
     );
     const schema = NotificationSchema.create({ items });
@@ -45,6 +45,18 @@ export async function getNotificationList(): Promise<void> {
   } catch (error) {
     recordError(error);
   }
+}
+
+/** The ids marked read, on the device or in the session (a mark not yet written counts too). */
+function readMarks(): Set<string> {
+  const read = new Set<string>();
+  const kept = [
+    ...(hive().getNotificationByUUID().items ?? []),
+    ...(sessionStore.notificationResponse.value?.items ?? []),
+  ];
+  for (const item of kept)
+    if (item.isRead === true && item.notificationId !== undefined) read.add(item.notificationId);
+  return read;
 }
 
 /** Whether any kept notification is unread. */

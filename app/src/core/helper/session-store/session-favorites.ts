@@ -1,4 +1,5 @@
 import { createElement } from 'react';
+import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
@@ -8,12 +9,14 @@ import type { AddFavoriteProductResponse } from '@/core/network/remote/member-se
 import { MemberServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { defaultGroupSelection, FavoriteGroupSelectionToken } from './favorite-group-selection.ts';
+import { pendingFavorites } from './pending-changes.ts';
 import { fetchCategoryHierarchy } from './session-cart.ts';
 import { sessionStore } from './session-store.ts';
 import {
   changeRefused,
   isSignedIn,
   loadFailed,
+  noteWaitingForConnection,
   report,
   showSnackBar,
   succeeded,
@@ -40,16 +43,21 @@ export function isFavorite(variantId: number, productId?: number): boolean {
   );
 }
 
+/** Favourite loads overlap (a toggle's reload and a screen's): only the newest answer is kept. */
+const favoriteLoads = new LatestAnswer();
+
 /** Reloads the signed-in member's favourites (one group, or all with -1) and hands them to analytics. */
 export async function refreshFavorites(
   options: { getProductDetail?: boolean; grupId?: number } = {},
 ): Promise<void> {
   try {
     if (!isSignedIn()) return;
+    const isNewest = favoriteLoads.begin();
     const answer = await getIt.get(MobileProductV2ServiceToken).getFavoriteProducts({
       getProductDetail: options.getProductDetail ?? false,
       groupId: options.grupId ?? -1,
     });
+    if (!isNewest()) return;
     if (!succeeded(answer)) throw loadFailed();
     sessionStore.getFavoriteProductsResponseModel.value = answer;
     const list = answer.favoriteProducts ?? [];
@@ -128,13 +136,25 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<v
   showSnackBar(SnackBarContentType.success, texts().addedToFavorite);
 }
 
-/** Takes the product out of the favourites when it is one, else adds it; then reloads the favourites. */
-export async function addOrRemoveFromFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
+/** The key a product's favourite toggles share, so that one runs at a time. */
+export const favoriteToggleKey = (toggle: Pick<FavoriteToggle, 'productId' | 'variantId'>): string =>
+  String(toggle.productId ?? `variant ${toggle.variantId ?? 0}`);
+
+/**
+ * Takes the product out of the favourites when it is one, else adds it; then reloads the favourites. While
+ * a toggle of the product runs, another tap on it does nothing (a double tap sent two adds).
+ */
+export function addOrRemoveFromFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
+  return pendingFavorites.once(favoriteToggleKey(toggle), () => toggleFavorite(context, toggle));
+}
+
+async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
   try {
     if (!isSignedIn()) {
       showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
       return;
     }
+    await noteWaitingForConnection();
     const entry = favourites()?.find((favourite) => favourite.variantId === toggle.variantId);
     const groupId = entry?.groupId === -1 ? undefined : entry?.groupId;
     const returnable = toggle.isReturnFavoriteDialogActive ?? false;

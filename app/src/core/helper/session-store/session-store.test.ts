@@ -12,6 +12,7 @@ import { RemoveAmountInformationRequest } from '@/core/network/remote/member-ser
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { FavoriteGroupSelectionToken, type ModalSelectionModel } from './favorite-group-selection.ts';
+import { pendingFavorites } from './pending-changes.ts';
 import {
   getPriceAlarmListEvent,
   getStockAlarmListEvent,
@@ -43,6 +44,7 @@ import { signOutEvent } from './sign-out.ts';
 const texts = () => LocaleSettings.instance.currentTranslations;
 const cartPath = '/api/cart/getcart';
 const hierarchyPath = '/api/Product/GetProductCategoryHierarchy';
+const favouritesPath = '/api/mobileProductV2/getFavoriteProducts';
 
 let kit: SessionKit;
 beforeEach(async () => {
@@ -79,6 +81,27 @@ describe('the session cart', () => {
     expect(told).toEqual([3]);
   });
 
+  it('keeps the newest load’s answer when an older one comes back later, and counts a cart-less answer 0', async () => {
+    const cartOf = (piece: number) =>
+      JSON.stringify({ cart: { products: [{ productId: 10001, piece }] }, isError: false });
+    await kit.faults([
+      { path: cartPath, times: 1, delayMs: 300, body: cartOf(1) },
+      { path: cartPath, times: 1, body: cartOf(2) },
+      { path: cartPath, times: 1, body: JSON.stringify({ isError: false }) },
+    ]);
+    await Promise.all([getCartEvent(), getCartEvent()]);
+    expect(sessionStore.cartProductsCount.value).toBe(2);
+    expect(sessionStore.getCartResponse.value?.cart?.products?.[0]?.piece).toBe(2);
+    await getCartEvent();
+    expect(sessionStore.cartProductsCount.value).toBe(0);
+    expect(
+      kit
+        .recorded()
+        .map(String)
+        .filter((e) => e.includes('cart')),
+    ).toEqual([]);
+  });
+
   it('gives category paths top first for one product, innermost first for a cart, skipping unnamed ones', async () => {
     expect(await fetchCategoryHierarchy(10289)).toBe('Kadın / Aksesuar / Çanta');
     const tree = (productId: number) => ({
@@ -107,6 +130,34 @@ describe('favourites', () => {
     await addOrRemoveFromFavorite(undefined, { productCartPrice: 10, productId: 10289, variantId: 1028901 });
     expect(kit.snackBars.map((s) => s.message)).toEqual([texts().pleaseLoginFirst]);
     expect(kit.sent.filter((r) => r.path.includes('favorite'))).toEqual([]);
+  });
+
+  it('sends one toggle for a double tap, and marks the product busy while it runs', async () => {
+    await kit.signIn();
+    const toggle = { productCartPrice: 10, productId: 10289, variantId: 1028901 };
+    const busy: (readonly string[])[] = [];
+    const stop = pendingFavorites.keys.subscribe((keys) => busy.push(keys));
+    await Promise.all([
+      addOrRemoveFromFavorite(undefined, toggle),
+      addOrRemoveFromFavorite(undefined, toggle),
+    ]);
+    stop();
+    const adds = kit.sent.filter((request) => request.path === '/api/member/addfavoriteproduct');
+    expect(adds).toHaveLength(1);
+    expect(busy).toEqual([['10289'], []]);
+    expect(isFavorite(1028901, 10289)).toBe(true);
+  });
+
+  it('keeps the newest favourites answer when an older one comes back later', async () => {
+    await kit.signIn();
+    const listOf = (productId: number) =>
+      JSON.stringify({ favoriteProducts: [{ productId, variantId: productId * 100 + 1 }], isError: false });
+    await kit.faults([
+      { path: favouritesPath, times: 1, delayMs: 300, body: listOf(1) },
+      { path: favouritesPath, times: 1, body: listOf(2) },
+    ]);
+    await Promise.all([refreshFavorites(), refreshFavorites()]);
+    expect(sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts?.[0]?.productId).toBe(2);
   });
 
   it('tells favourites by variant, or by product when no variant is given or the brand keeps them so', async () => {
@@ -251,6 +302,22 @@ describe('alarms', () => {
 });
 
 describe('notifications', () => {
+  it('keeps a read mark made while the history loads', async () => {
+    await getNotificationList();
+    const first = sessionStore.notificationResponse.value?.items?.[0]?.notificationId;
+    await kit.faults([{ path: '/api/mobile/notifications', times: 1, delayMs: 300 }]);
+    const loading = getNotificationList();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    await kit.hive.saveNotificationByUUID(
+      NotificationSchema.create({
+        items: [NotificationSchemaContent.create({ notificationId: first, isRead: true })],
+      }),
+    );
+    await loading;
+    expect(sessionStore.notificationResponse.value?.items?.[0]?.isRead).toBe(true);
+    expect(kit.hive.getNotificationByUUID().items?.[0]?.isRead).toBe(true);
+  });
+
   it('keeps the read marks of known messages, and an empty history drops them', async () => {
     await getNotificationList();
     const first = sessionStore.notificationResponse.value?.items?.[0];

@@ -8,10 +8,11 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import {
-  type SnackBarContentType,
+  SnackBarContentType,
   type SnackBarOptions,
   SnackBarWidget,
 } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 
 // What the session store's operations share: their collaborators, looked up at each use, and the shapes
 // of their failures.
@@ -54,3 +55,18 @@ export function changeRefused(answer: Envelope, fallback: string): QuorellError 
 
 /** A call succeeded only when its answer says `isError` false. */
 export const succeeded = (answer: Envelope | undefined): boolean => answer?.isError === false;
+
+/**
+ * Before a change is sent: while the device is offline the request waits for the connection, so the
+ * shopper is told the change waits. True when it does; the caller then says when it went through.
+ */
+export async function noteWaitingForConnection(): Promise<boolean> {
+  try {
+    if (await getIt.get(ConnectivityToken).isOnline()) return false;
+  } catch {
+    // Not knowing is no reason to hold a message up; the gate lets the request go too.
+    return false;
+  }
+  showSnackBar(SnackBarContentType.warning, texts().changeWaitsForConnection);
+  return true;
+}

@@ -150,6 +150,7 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
     gate: getIt.get(CheckConnectionHelperToken),
     cookieHelper: getIt.get(CookieHelperToken),
   });
+  QuorellDioClient.directTransport = new NotingTransport(sent);
   await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
   await ApplicationHelper.init(getIt);
 

@@ -53,6 +53,8 @@ export class QuorellDioClient {
   static cookieJarPersonaClick: CookieManager = defaultJar();
 
   static #transport: HttpTransport = new BridgeTransport();
+  /** For tests: the transport of the requests the device sends itself (the IP echo), instead of its own. */
+  static directTransport: HttpTransport | undefined;
   static #gate: ConnectivityGate = alwaysOnline;
   static #cookieHelper: ICookieHelper = new CookieHelper(() => QuorellDioClient.cookieJarPersonaClick);
 
@@ -80,10 +82,14 @@ export class QuorellDioClient {
     });
   }
 
-  /** A client for third-party pages: no fixed headers and no cookies, only the wait for the network. */
-  static starterPlain(): HttpClient {
+  /**
+   * A client for third-party pages: no fixed headers and no cookies, only the wait for the network. What
+   * must see the shopper's own network (the IP echo) gives the device's own transport: through the host's
+   * bridge it would see the host's address.
+   */
+  static starterPlain(transport: HttpTransport = QuorellDioClient.#transport): HttpClient {
     return new HttpClient({
-      transport: QuorellDioClient.#transport,
+      transport,
       interceptors: [new ConnectivityInterceptor(QuorellDioClient.#gate)],
     });
   }

@@ -651,6 +651,8 @@ export const textsAr = {
   addedToCart: 'تمت إضافة المنتج إلى سلة التسوق بنجاح',
   addedToFavorite: 'تم إضافته إلى المفضلة.',
   removeFromFavorite: 'تم إزالته من المفضلة.',
+  changeWaitsForConnection: 'لا يوجد اتصال: سيتم إرسال التغيير عند عودة الاتصال.',
+  addToCartFailed: 'تعذّرت إضافة المنتج إلى السلة. يُرجى المحاولة مرة أخرى.',
   productDetailAddToPriceAlarmSucces: 'تمت إضافة المنتج إلى قائمة تنبيهات السعر بنجاح.',
   productDetailRemoveFromPriceAlarmSucces: 'تمت إزالة المنتج من قائمة تنبيهات السعر بنجاح.',
   productFeatures: 'مواصفات المنتج',

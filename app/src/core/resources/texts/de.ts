@@ -672,6 +672,8 @@ export const textsDe = {
   addedToCart: 'In den Warenkorb gelegt',
   addedToFavorite: 'Zu den Favoriten hinzugefügt.',
   removeFromFavorite: 'Aus den Favoriten entfernt.',
+  changeWaitsForConnection: 'Keine Verbindung: Ihre Änderung wird gesendet, sobald Sie wieder online sind.',
+  addToCartFailed: 'Das Produkt konnte nicht in den Warenkorb gelegt werden. Bitte versuchen Sie es erneut.',
   productDetailAddToPriceAlarmSucces: 'Erfolgreich zu Ihrer Preisalarm-Liste hinzugefügt.',
   productDetailRemoveFromPriceAlarmSucces: 'Aus Ihrer Preisalarm-Liste entfernt.',
   productFeatures: 'Produkteigenschaften',

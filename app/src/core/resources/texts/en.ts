@@ -656,6 +656,8 @@ export const textsEn = {
   addedToCart: 'Added to Cart',
   addedToFavorite: 'Added to favorites.',
   removeFromFavorite: 'Remove from favorites.',
+  changeWaitsForConnection: 'No connection: your change will be sent when you are back online.',
+  addToCartFailed: 'The product could not be added to the cart. Please try again.',
   productDetailAddToPriceAlarmSucces: 'Successfully added to your price alarm list.',
   productDetailRemoveFromPriceAlarmSucces: 'Removed from your price alarm list.',
   productFeatures: 'Product Features',

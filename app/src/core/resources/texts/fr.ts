@@ -666,6 +666,8 @@ export const textsFr = {
   addedToCart: 'Ajouté au Panier',
   addedToFavorite: 'Ajouté aux Favoris.',
   removeFromFavorite: 'Retirer des Favoris.',
+  changeWaitsForConnection: 'Pas de connexion : votre modification sera envoyée dès votre retour en ligne.',
+  addToCartFailed: "Le produit n'a pas pu être ajouté au panier. Veuillez réessayer.",
   productDetailAddToPriceAlarmSucces: "Ajouté avec succès à la liste d'alerte de prix.",
   productDetailRemoveFromPriceAlarmSucces: "Retiré avec succès de la liste d'alerte de prix.",
   productFeatures: 'Caractéristiques du Produit',

@@ -664,6 +664,8 @@ export const textsRo = {
   addedToCart: 'Adăugat în coș',
   addedToFavorite: 'Adăugat la favorite.',
   removeFromFavorite: 'Eliminat din favorite.',
+  changeWaitsForConnection: 'Nu există conexiune: modificarea va fi trimisă când reveniți online.',
+  addToCartFailed: 'Produsul nu a putut fi adăugat în coș. Vă rugăm să încercați din nou.',
   productDetailAddToPriceAlarmSucces: 'Adăugat cu succes în lista alertelor de preț.',
   productDetailRemoveFromPriceAlarmSucces: 'Eliminat din lista alertelor de preț.',
   productFeatures: 'Caracteristicile produsului',

@@ -659,6 +659,8 @@ export const textsRu = {
   addedToCart: 'Добавлено в корзину',
   addedToFavorite: 'Добавлено в избранное.',
   removeFromFavorite: 'Удалено из избранного.',
+  changeWaitsForConnection: 'Нет соединения: изменение будет отправлено, когда связь восстановится.',
+  addToCartFailed: 'Не удалось добавить товар в корзину. Попробуйте ещё раз.',
   productDetailAddToPriceAlarmSucces: 'Товар успешно добавлен в список ценовых оповещений.',
   productDetailRemoveFromPriceAlarmSucces: 'Товар удален из списка ценовых оповещений.',
   productFeatures: 'Характеристики товара',

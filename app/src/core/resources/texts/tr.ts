@@ -657,6 +657,8 @@ export const textsTr = {
   addedToCart: 'Sepete Eklendi',
   addedToFavorite: 'Favoriye eklendi.',
   removeFromFavorite: 'Favoriden çıkarıldı.',
+  changeWaitsForConnection: 'Bağlantı yok: değişikliğiniz bağlantı gelince gönderilecek.',
+  addToCartFailed: 'Ürün sepete eklenemedi. Lütfen tekrar deneyin.',
   productDetailAddToPriceAlarmSucces: 'Fiyat alarm listenize başarı ile eklendi.',
   productDetailRemoveFromPriceAlarmSucces: 'Fiyat alarm listenizden çıkarıldı.',
   productFeatures: 'Ürün Özellikleri',

@@ -12,9 +12,17 @@ import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resi
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { contrastRatio, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { AppTool, HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
-import { addOrRemoveFromFavorite } from '@/core/helper/session-store/session-favorites.ts';
+import {
+  pendingCartAdds,
+  pendingFavorites,
+  usePendingChange,
+} from '@/core/helper/session-store/pending-changes.ts';
+import { addOrRemoveFromFavorite, favoriteToggleKey } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import {
+  BlockProduct,
+  blockProductCartIds,
+} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import {
   type Block,
   Redirection,
@@ -200,6 +208,12 @@ function Badge({ children }: { children: ReactNode }) {
   return <div className={styles.badge}>{children}</div>;
 }
 
+/** The card's changes under way: its add to cart, its favourite toggle. */
+export interface CardBusy {
+  readonly cart: boolean;
+  readonly favourite: boolean;
+}
+
 export interface CardInputs {
   readonly kind: ProductBlockKind;
   readonly product: BlockProduct;
@@ -336,7 +350,10 @@ const favouritePrice = (product: BlockProduct) =>
   Math.round(((product.cartPrice ?? 0) + (product.cartPriceKDV ?? 0)) * 100) / 100;
 
 /** Fills the vertical card for one product of a product block. */
-export function blockProductCardData(inputs: CardInputs): GroupProductItemVDataModel {
+export function blockProductCardData(
+  inputs: CardInputs,
+  busy: CardBusy = { cart: false, favourite: false },
+): GroupProductItemVDataModel {
   const { kind, product, isFavourite, page, context, screen, sizes, texts } = inputs;
   const v2 = (AppTool.layoutVersion ?? 'v1') === 'v2';
   const selected = kind === 'selected';
@@ -381,6 +398,7 @@ export function blockProductCardData(inputs: CardInputs): GroupProductItemVDataM
         size={30}
         label={isFavourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
         pressed={isFavourite}
+        busy={busy.favourite}
         backgroundColor={heartBackground ?? grey}
         radius={v2 ? (selected ? undefined : primaryRadius()) : sizes.normalValue}
         testId="ProductBlockFavorite"
@@ -449,6 +467,7 @@ export function blockProductCardData(inputs: CardInputs): GroupProductItemVDataM
           buttonColor: primaryColorCss(),
           buttonRadius: primaryRadius(),
           buttonBorderWidth: 0,
+          buttonBusy: busy.cart,
           onButtonPressed: () => page.addToCart?.(product, product.quantityBoxDefaultValue ?? 1),
         }
       : {}),
@@ -458,6 +477,13 @@ export function blockProductCardData(inputs: CardInputs): GroupProductItemVDataM
 /** One product's card in its cell: a tap on the cell opens the product page. */
 export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
   const { product, context } = inputs;
+  const busy: CardBusy = {
+    cart: usePendingChange(pendingCartAdds, String(blockProductCartIds(product).variantId ?? 0)),
+    favourite: usePendingChange(
+      pendingFavorites,
+      favoriteToggleKey({ productId: product.id, variantId: product.variantId }),
+    ),
+  };
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; keyboards reach the product page through the card's image button.
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above.
@@ -470,7 +496,7 @@ export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
         openProductPage(context, product);
       }}
     >
-      <GroupProductItemV data={blockProductCardData(inputs)} />
+      <GroupProductItemV data={blockProductCardData(inputs, busy)} />
     </div>
   );
 }

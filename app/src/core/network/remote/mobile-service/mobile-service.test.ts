@@ -205,6 +205,17 @@ describe('MobileService requests', () => {
     expect(await QuorellDioClient.cookieJar.loadForRequest('https://echo.test/')).toHaveLength(0);
   });
 
+  it('sends the IP echo from the device itself, never through the host’s bridge', async () => {
+    const bridged = await recording(answer(200, 'ip=198.51.100.1\n'));
+    const direct = new RecordingTransport([answer(200, 'ip=192.0.2.7\n')]);
+    QuorellDioClient.directTransport = direct;
+    const s = createMobileServiceClient(api, undefined, { ipEchoUrl: 'https://echo.test/cdn-cgi/trace' });
+    expect(await s.getIpAddress()).toBe('ip=192.0.2.7\n');
+    expect(direct.last.url).toBe('https://echo.test/cdn-cgi/trace');
+    expect(bridged.requests).toHaveLength(0);
+    QuorellDioClient.directTransport = undefined;
+  });
+
   it('fails the echo call, and only it, when no echo URL is set', async () => {
     await recording(answer(200, {}));
     const s = createMobileServiceClient(api);

@@ -1,4 +1,5 @@
 import { type ApiHelper, MissingEnvValueError } from '@/core/helper/api-helper.ts';
+import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import type { HttpClient } from '@/core/init/http/http-client.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
@@ -66,6 +67,11 @@ export const mobileEndpoints = {
   }),
 } as const;
 
+// The browser's own fetch, without cookies or referrer: the echo page belongs to a third party.
+const ownFetch = new FetchTransport((input, init) =>
+  fetch(input, { ...init, credentials: 'omit', referrerPolicy: 'no-referrer' }),
+);
+
 /** The IP-echo page: an absolute URL from the settings, answering plain text lines. */
 function ipEchoEndpoints(url: string) {
   return {
@@ -81,6 +87,7 @@ export interface MobileServiceOptions {
   /**
    * The client of the echo request. It must be one without the shop's interceptor and cookie jar: the page
    * belongs to a third party, which must not receive the app-identification header or the shop's cookies.
+   * The device sends it itself: through the host's bridge the echo would see the host's address.
    */
   readonly ipEchoHttp?: HttpClient;
 }
@@ -100,7 +107,8 @@ export function createMobileServiceClient(
     ipEchoUrl === undefined || ipEchoUrl.trim() === ''
       ? { getIpAddress: () => Promise.reject(new MissingEnvValueError('IP_ECHO_URL')) }
       : createServiceClient('MobileService', ipEchoEndpoints(ipEchoUrl), {
-          http: options.ipEchoHttp ?? QuorellDioClient.starterPlain(),
+          http:
+            options.ipEchoHttp ?? QuorellDioClient.starterPlain(QuorellDioClient.directTransport ?? ownFetch),
           baseUrl: '',
         });
   return Object.freeze({ ...shop, ...echo });

@@ -14,6 +14,24 @@ describe('kit buttons', () => {
     log.mockClear();
   });
 
+  it('a busy button says so to screen readers and leaves a further tap to its operation', () => {
+    const onPressed = vi.fn();
+    render(
+      <>
+        <CoreElevatedButton onPressed={onPressed} busy testId="add">
+          add
+        </CoreElevatedButton>
+        <CoreIconButton label="heart" onPressed={onPressed} busy testId="heart" />
+      </>,
+    );
+    for (const id of ['add', 'heart']) {
+      const button = screen.getByTestId(id);
+      expect(button.getAttribute('aria-busy')).toBe('true');
+      fireEvent.click(button);
+    }
+    expect(onPressed).toHaveBeenCalledTimes(2);
+  });
+
   it('an elevated button is 40 high across its parent; disabled it takes no tap', () => {
     const onPressed = vi.fn();
     render(

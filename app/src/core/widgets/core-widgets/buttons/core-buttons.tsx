@@ -16,6 +16,11 @@ interface ButtonBase {
   readonly buttonType?: 'button' | 'submit';
   /** For toggles (a like button): tells screen readers whether it is on. */
   readonly pressed?: boolean;
+  /**
+   * Its action runs: the button shows it at once (false unless told). Taps still reach the action, whose
+   * operation decides whether a second one counts (a second add to cart does, a second heart tap does not).
+   */
+  readonly busy?: boolean;
   readonly testId?: string;
 }
 
@@ -60,6 +65,7 @@ function BoxedButton({
   children: ReactNode;
 }) {
   const enabled = props.enabled ?? true;
+  const busy = props.busy ?? false;
   return (
     <div
       className={compact ? styles.compact : styles.fullWidth}
@@ -68,11 +74,12 @@ function BoxedButton({
     >
       <button
         type={props.buttonType ?? 'button'}
-        className={`${styles.button} ${styles[kind]}`}
+        className={`${styles.button} ${styles[kind]} ${busy ? styles.busy : ''}`}
         style={style}
         disabled={!enabled}
         aria-label={props.semanticLabel}
         aria-pressed={props.pressed}
+        aria-busy={busy || undefined}
         data-testid={props.testId}
         onClick={enabled ? props.onPressed : undefined}
       >
@@ -241,11 +248,12 @@ function IconBody(props: CoreIconButtonProps) {
     content = <KitIcon name={props.icon} size={iconSize} color={cssColor(props.iconColor)} />;
   }
   const enabled = props.enabled ?? true;
+  const busy = props.busy ?? false;
   return (
     <span className={styles.iconPadding}>
       <button
         type={props.buttonType ?? 'button'}
-        className={`${styles.button} ${styles.icon}`}
+        className={`${styles.button} ${styles.icon} ${busy ? styles.busy : ''}`}
         style={{
           inlineSize: side,
           blockSize: side,
@@ -256,6 +264,7 @@ function IconBody(props: CoreIconButtonProps) {
         }}
         aria-label={props.label}
         aria-pressed={props.pressed}
+        aria-busy={busy || undefined}
         disabled={!enabled}
         data-testid={props.testId}
         data-widget-key="key_core_icon_button_widget_0"

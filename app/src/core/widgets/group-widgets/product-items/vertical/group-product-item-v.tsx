@@ -55,6 +55,8 @@ export interface GroupProductItemVDataModel {
   readonly buttonBorderColor?: KitColor;
   readonly buttonRadius?: number;
   readonly buttonEnabled?: boolean;
+  /** The button's action runs (an add to cart under way). */
+  readonly buttonBusy?: boolean;
   readonly rating?: number;
   readonly ratingColor?: KitColor;
   readonly iconButtonIcon?: ReactNode;
@@ -367,6 +369,7 @@ function Buttons({ data, centred }: { data: GroupProductItemVDataModel; centred:
           borderWidth={data.buttonBorderWidth}
           borderColor={data.buttonBorderColor}
           enabled={data.buttonEnabled ?? true}
+          busy={data.buttonBusy}
           onPressed={data.buttonEnabled === false ? undefined : data.onButtonPressed}
           testId="GroupProductItemVButton"
         >

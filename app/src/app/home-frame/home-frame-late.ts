@@ -1,0 +1,26 @@
+import { startDeepLinkIntake } from '@/app/deep-links/deep-link-intake.ts';
+import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { reloadCartWhenBackOnline } from '@/core/helper/session-store/session-cart.ts';
+import { preloadSnackBarView } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
+import type { Unsubscribe } from '@/platform/common.ts';
+import { ConnectivityToken } from '@/platform/connectivity/types.ts';
+
+/**
+ * What the home frame starts after its first paint, in one piece of code loaded then: the deep-link intake
+ * and the cart reload at every return of the connection, and the message look (offline it could not load
+ * any more, and a cart change made offline would say nothing). Resolves to their stop.
+ */
+export async function startLateWatchers(navigator: PageNavigator): Promise<Unsubscribe> {
+  preloadSnackBarView().catch((error: unknown) => recordError(error));
+  const stopCartReload = reloadCartWhenBackOnline(getIt.get(ConnectivityToken));
+  const stopIntake = await startDeepLinkIntake(navigator).catch((error: unknown) => {
+    recordError(error);
+    return () => {};
+  });
+  return () => {
+    stopIntake();
+    stopCartReload();
+  };
+}

@@ -1,0 +1,94 @@
+import type { Page } from '@playwright/test';
+import { blocksDrawn, bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
+
+// A shopper's cart changes on a slow line, offline and with a line that drops, and the IP echo as the
+// browser itself asks it.
+
+const addPath = '/api/cart/addtocartv2';
+
+/** The home page's first product card with its add-to-cart button, brought into view. */
+async function firstAddButton(page: Page) {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const button = screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first();
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toBeVisible();
+  // The column builds its later blocks one by one: tap once the page has settled.
+  await page.waitForLoadState('networkidle');
+  return button;
+}
+
+const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
+const snackBar = (page: Page, text: string) => page.getByTestId('SnackBar').filter({ hasText: text });
+
+test.describe('cart changes', () => {
+  test('on a slow line the add shows busy at once, and two quick adds count two', async ({
+    page,
+    shop,
+  }, testInfo) => {
+    await shop.faults([{ path: addPath, delayMs: 2500, times: 2 }]);
+    const button = await firstAddButton(page);
+    await button.tap();
+    await expect(button).toHaveAttribute('aria-busy', 'true', { timeout: 500 });
+    await page.screenshot({ path: testInfo.outputPath('cart-add-busy.png') });
+    await button.tap();
+    await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
+    await expect(button).not.toHaveAttribute('aria-busy');
+    await expect(snackBar(page, 'Sepete Eklendi').first()).toBeVisible();
+  });
+
+  test('offline the add says it waits, and then that it went through', async ({
+    page,
+    context,
+  }, testInfo) => {
+    const button = await firstAddButton(page);
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await button.tap();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await expect(snackBar(page, 'Bağlantı yok')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('cart-add-offline.png') });
+    await context.setOffline(false);
+    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await expect(snackBar(page, 'Sepete Eklendi')).toBeVisible({ timeout: 10_000 });
+    await expect(button).not.toHaveAttribute('aria-busy');
+  });
+
+  test('an add whose answer the dropped line lost says so, and the badge shows what the shop holds', async ({
+    page,
+  }, testInfo) => {
+    // The shop takes the add; its answer never reaches the app.
+    await page.route('**/__bridge/http', async (route) => {
+      if (!bridgedUrl(route.request())?.includes(addPath)) return route.fallback();
+      await route.fetch();
+      await route.abort('connectionreset');
+    });
+    const button = await firstAddButton(page);
+    await button.tap();
+    await expect(snackBar(page, 'Ürün sepete eklenemedi')).toBeVisible({ timeout: 10_000 });
+    await expect(badge(page)).toHaveText('1', { timeout: 10_000 });
+    await page.screenshot({ path: testInfo.outputPath('cart-add-lost.png') });
+  });
+});
+
+test.describe('the IP echo', () => {
+  test('the page may ask exactly the echo’s origin itself, and the echo answers the caller’s address', async ({
+    page,
+  }) => {
+    const answer = await page.goto('/');
+    const policy = (await answer?.headerValue('content-security-policy')) ?? '';
+    expect(policy).toContain(`connect-src 'self' ${shopUrl};`);
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    const seen = await page.evaluate(async (url) => {
+      const blocked: string[] = [];
+      document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));
+      const text = await (await fetch(url, { credentials: 'omit' })).text();
+      await fetch('http://127.0.0.2:9/').catch(() => undefined);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+      return { text, blocked };
+    }, `${shopUrl}/__ipecho`);
+    expect(seen.text).toContain('ip=127.0.0.1');
+    // Any other origin stays closed to the page.
+    expect(seen.blocked).toEqual(['http://127.0.0.2:9/']);
+  });
+});
