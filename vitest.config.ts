@@ -12,6 +12,8 @@ export default defineConfig({
   test: {
     // Dates in records are read as local time when they carry no zone: pin it.
     env: { TZ: 'Europe/Istanbul' },
+    // Many cases talk to a real demo shop; a busy machine (CI beside other work) needs more than 5 s for some.
+    testTimeout: 20_000,
     // Bundled like the app's own code, so that the cookie library takes the aliased public-suffix module.
     server: { deps: { inline: ['tough-cookie'] } },
     projects: [
