@@ -96,20 +96,22 @@ describe('the public address watch', () => {
     expect(openDialogs.value).toHaveLength(1);
   });
 
-  it('closes the notice and starts again when the wipe fails', async () => {
+  it('wipes once for a double tap, and closes the notice and starts again when the wipe fails', async () => {
     await check();
     await kit.faults([{ path: '/__ipecho', body: 'ip=10.1.2.3\n', contentType: 'text/plain' }]);
     const hive = {
       ...kit.hive,
       getToNewIpAddressByUUID: () => kit.hive.getToNewIpAddressByUUID(),
       saveIpAddress: (address: string) => kit.hive.saveIpAddress(address),
-      clearAppAndUserLocalDB: () => Promise.reject(new Error('IndexedDB is gone')),
+      clearAppAndUserLocalDB: vi.fn(() => Promise.reject(new Error('IndexedDB is gone'))),
     };
     deps = { ...deps, hive };
     await check();
     notice('IpAddressChangedDialog').onConfirm();
+    notice('IpAddressChangedDialog').onConfirm();
     await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
     expect(openDialogs.value).toEqual([]);
+    expect(hive.clearAppAndUserLocalDB).toHaveBeenCalledOnce();
   });
 
   it('keeps the last good answer when the echo page fails, and before one stops quietly', async () => {

@@ -160,10 +160,14 @@ export class WhereIsMyIpHelper {
         .then(() => this.changedIpAddressWarningDialog(context, address, false));
       return;
     }
+    let wiping = false;
     const dialog = showIpWatchDialog('IpAddressChangedDialog', (close) => ({
       text: texts().changeIpAddressWarningText,
       confirmText: texts().continue_,
       onConfirm: () => {
+        // One wipe for a double tap.
+        if (wiping) return;
+        wiping = true;
         // A wipe that fails part-way still ends in the restart: the notice cannot be closed otherwise.
         this.clearCache(address, close).catch((error: unknown) => {
           recordError(error);

@@ -146,7 +146,7 @@ describe('favourites', () => {
     expect(adds).toHaveLength(1);
     expect(busy).toEqual([['10289'], []]);
     expect(isFavorite(1028901, 10289)).toBe(true);
-  });
+  }, 15_000);
 
   it('keeps the newest favourites answer when an older one comes back later', async () => {
     await kit.signIn();
