@@ -3,23 +3,42 @@ import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts'
 import { type NavContext, type Navigator, PageNavigator, Routes, useNavigator } from '@/app/routes/index.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { KitNavigation } from '@/core/widgets/core-widgets/kit-navigation.ts';
 
-/** Where the kit's links lead from a page: the sign-in page, and web pages in the raw data viewer. */
+/**
+ * Where the kit's links lead from a page: the sign-in page, and web pages: a page of the shop that the app
+ * has a screen for opens that screen, by the rules of the shop's links; any other in the raw data viewer.
+ */
 export function kitNavigationFrom(context: NavContext): KitNavigation {
   const navHelper = () => getIt.get(NavHelperToken);
+  const inViewer = (url: string) =>
+    navHelper().route(
+      context,
+      Routes.RawDataViewerRoute({
+        arguments: new RawDataViewerArgument({
+          args: [],
+          data: { title: '', url, automaticallyImplyLeading: true },
+        }),
+      }),
+    );
   return {
     openSignIn: () => navHelper().route(context, Routes.SignInViewRoute()),
-    openWebPage: (url) =>
-      navHelper().route(
-        context,
-        Routes.RawDataViewerRoute({
-          arguments: new RawDataViewerArgument({
-            args: [],
-            data: { title: '', url, automaticallyImplyLeading: true },
-          }),
-        }),
-      ),
+    openWebPage: (url) => {
+      // The link rules load with the first link tapped, not with the first screen.
+      import('@/app/deep-links/deep-link-intake.ts')
+        .then((intake) => intake.makeDeeplinkHelper())
+        .then((helper) => helper.openShopLink(context, url))
+        .then(
+          (opened) => {
+            if (!opened) inViewer(url);
+          },
+          (error: unknown) => {
+            recordError(error);
+            inViewer(url);
+          },
+        );
+    },
   };
 }
 

@@ -162,6 +162,18 @@ describe('deep links', () => {
     expect(kit.recorded()).toEqual([]);
   });
 
+  it.each([
+    ['a page of the shop the app has a screen for', '/kadin-elbise', true, 'ProductListViewRoute', 1],
+    ['the shop’s cart page', '/Sepetim', true, 'HomeViewRoute', 0],
+    ['a page of the shop without a screen', '/sayfa/cerezler', false, 'HomeViewRoute', 1],
+    ['a page of another site', 'https://elsewhere.example/kadin-elbise', false, 'HomeViewRoute', 0],
+  ])('a tapped link to %s opens by the same rules', async (_case, link, opened, route, asked) => {
+    const url = link.startsWith('/') ? `${kit.shop.url}${link}` : link;
+    expect(await helper.openShopLink(home, url)).toBe(opened);
+    expect(shown().name).toBe(route);
+    expect(urlRequests()).toHaveLength(asked);
+  });
+
   it('resolves the attribution SDK’s short links while it is on', async () => {
     kit.fakes.attribution.resolved = `${kit.shop.url}/yeni-sezon`;
     await helper.getUrlInformation(home, 'https://short.example/abc');

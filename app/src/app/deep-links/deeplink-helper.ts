@@ -74,26 +74,53 @@ export class DeeplinkHelper implements IDeeplinkHelper {
         this.deps.attribution,
         url,
       );
-      const path = target.pathname;
-      if (path.includes('SifremiUnuttum')) {
-        this.openForgotPassword(context, target);
-      } else if (path.includes('Sepetim')) {
-        context.navigator.setActiveTab(context.pageId, this.deps.tabIndexOf('cart') ?? 0);
-      } else {
-        await this.resolve(context, path);
-      }
+      await this.openWebLink(context, target);
     } catch (error) {
       this.deps.analytics.recordError(error, error instanceof Error ? error.stack : undefined);
     }
   }
 
-  /** Pushes the page of a target type; -1 stands for a missing id. Never fails. */
-  setUpNavigationViaTypeId(context: NavContext, targetTypeId: number, targetId: number, title: string): void {
+  /**
+   * A link of the shop's own site tapped in the app (server HTML, an info strip, a snack bar): opens its
+   * page by the same rules as a web link that opened the app. Resolves to false when the link is of
+   * another site or names no page of the app, for the caller to show it in the web view.
+   */
+  async openShopLink(context: NavContext, link: string): Promise<boolean> {
     try {
-      const route = this.routeOf(targetTypeId, targetId, title);
-      if (route !== undefined) this.deps.navHelper.route(context, route);
+      const url = new URL(link);
+      if (url.host !== hostOf(this.deps.siteAddress())) return false;
+      return await this.openWebLink(context, url);
     } catch (error) {
       this.deps.analytics.recordError(error, error instanceof Error ? error.stack : undefined);
+      return false;
+    }
+  }
+
+  private async openWebLink(context: NavContext, target: URL): Promise<boolean> {
+    const path = target.pathname;
+    if (path.includes('SifremiUnuttum')) return this.openForgotPassword(context, target);
+    if (path.includes('Sepetim')) {
+      context.navigator.setActiveTab(context.pageId, this.deps.tabIndexOf('cart') ?? 0);
+      return true;
+    }
+    return this.resolve(context, path);
+  }
+
+  /** Pushes the page of a target type; -1 stands for a missing id. Never fails; false when none opened. */
+  setUpNavigationViaTypeId(
+    context: NavContext,
+    targetTypeId: number,
+    targetId: number,
+    title: string,
+  ): boolean {
+    try {
+      const route = this.routeOf(targetTypeId, targetId, title);
+      if (route === undefined) return false;
+      this.deps.navHelper.route(context, route);
+      return true;
+    } catch (error) {
+      this.deps.analytics.recordError(error, error instanceof Error ? error.stack : undefined);
+      return false;
     }
   }
 
@@ -119,12 +146,12 @@ export class DeeplinkHelper implements IDeeplinkHelper {
     return undefined;
   }
 
-  private async resolve(context: NavContext, targetUrl: string): Promise<void> {
+  private async resolve(context: NavContext, targetUrl: string): Promise<boolean> {
     const answer = await this.deps.contentService().getUrlInformations({ targetUrl });
     // The server's refusal is dropped: the shopper stays where they were.
-    if (answer.isError !== false) return;
+    if (answer.isError !== false) return false;
     const model = answer.model;
-    this.setUpNavigationViaTypeId(
+    return this.setUpNavigationViaTypeId(
       context,
       model?.targetTypeId ?? -1,
       model?.targetId ?? -1,
@@ -133,11 +160,11 @@ export class DeeplinkHelper implements IDeeplinkHelper {
   }
 
   /** The shop's forgot-password page in the in-app viewer; a page of another host is not opened. */
-  private openForgotPassword(context: NavContext, link: URL): void {
+  private openForgotPassword(context: NavContext, link: URL): boolean {
     const shopHost = hostOf(this.deps.siteAddress());
     if (shopHost === undefined || link.host !== shopHost) {
       console.debug('A forgot-password link of another host is not opened');
-      return;
+      return false;
     }
     this.deps.navHelper.route(
       context,
@@ -148,5 +175,6 @@ export class DeeplinkHelper implements IDeeplinkHelper {
         }),
       }),
     );
+    return true;
   }
 }

@@ -27,7 +27,7 @@ describe('page channel messages', () => {
 });
 
 /** A page proxy that answers from a script and records the calls in order. */
-function proxy() {
+function proxy(getWindow: () => Window = () => window) {
   const calls: string[] = [];
   let sessions = 0;
   let forgetSessionOnce = false;
@@ -50,7 +50,7 @@ function proxy() {
     forgetSessionOnce: () => {
       forgetSessionOnce = true;
     },
-    platform: makeWebWebView(fetchFn, () => window),
+    platform: makeWebWebView(fetchFn, getWindow),
   };
 }
 
@@ -113,5 +113,69 @@ describe('the sandbox of a frame', () => {
     const sandbox = frameSandbox(url, app);
     expect(sandbox.split(' ').includes('allow-same-origin')).toBe(ownOrigin);
     expect(sandbox).toContain('allow-scripts allow-forms');
+  });
+});
+
+/** A window whose frames are plain objects: the test plays the page channel and the frame's loads. */
+function fakeWindow() {
+  const listeners: ((event: MessageEvent) => void)[] = [];
+  const frames: { contentWindow: object; load: () => void; sandbox: string }[] = [];
+  const win = {
+    location: { origin: 'http://127.0.0.1:8080' },
+    addEventListener: (_type: string, listener: (event: MessageEvent) => void) => listeners.push(listener),
+    removeEventListener: () => {},
+    document: {
+      createElement: () => {
+        let onLoad = () => {};
+        const frame = {
+          contentWindow: { postMessage: () => {} },
+          style: {},
+          sandbox: '',
+          setAttribute(name: string, value: string) {
+            if (name === 'sandbox') frame.sandbox = value;
+          },
+          addEventListener: (_type: string, listener: () => void) => {
+            onLoad = listener;
+          },
+          remove: () => {},
+          load: () => onLoad(),
+        };
+        frames.push(frame);
+        return frame;
+      },
+    },
+  };
+  /** The current frame's page channel posting a message. */
+  const post = (data: Record<string, unknown>) => {
+    const source = frames.at(-1)?.contentWindow;
+    for (const listener of listeners)
+      listener({ source, origin: 'null', data: { source: 'page-channel', token: 't', ...data } } as never);
+  };
+  return { win: win as unknown as Window, frames, post };
+}
+
+describe('the frame’s history', () => {
+  it('spends an allowed address on one load: a later load the app did not allow never passes for it', async () => {
+    const { win, frames, post } = fakeWindow();
+    const view = proxy(() => win).platform.createController();
+    const finished: string[] = [];
+    view.setNavigationDelegate({
+      onNavigationRequest: () => 'navigate',
+      onPageFinished: (url) => finished.push(url),
+    });
+    view.attach({ append: () => {} } as unknown as HTMLElement, { title: 'x' });
+    await view.loadRequest('http://127.0.0.1:8081/a');
+    post({ type: 'pageStarted', doc: 'd1', url: 'http://127.0.0.1:8081/a' });
+    frames.at(-1)?.load();
+    // A link the app allows, which arrives as a page of the proxy.
+    post({ type: 'navigation', doc: 'd1', id: 1, url: 'http://127.0.0.1:8081/b', isRedirect: false });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    post({ type: 'pageStarted', doc: 'd2', url: 'http://127.0.0.1:8081/b' });
+    frames.at(-1)?.load();
+    // The frame loads something no one asked the app about.
+    frames.at(-1)?.load();
+    expect(finished.at(-1)).toBe('');
+    await view.goBack();
+    expect(view.currentUrl()).toBe('http://127.0.0.1:8081/a');
   });
 });

@@ -1,5 +1,5 @@
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
 import { BlockBanner } from './block-banner.tsx';
@@ -258,7 +258,7 @@ describe('rich-text block', () => {
     expect(container.querySelector('script, [onclick]')).toBeNull();
   });
 
-  it('opens the target from a panel, and a link inside the app', () => {
+  it('opens the target from a panel, and a link inside the app', async () => {
     AppTool.baseUrl = 'https://demo.nomira.test/';
     renderBlock(BlockHtmlText, block);
     fireEvent.click(screen.getByRole('button', { name: 'Düz panel' }));
@@ -273,9 +273,12 @@ describe('rich-text block', () => {
     link.dispatchEvent(event);
     expect(event.defaultPrevented).toBe(true);
     expect(fakes.navigateByRedirection).not.toHaveBeenCalled();
-    expect(fakes.route).toHaveBeenCalledWith(
-      expect.anything(),
-      expect.objectContaining({ name: 'RawDataViewerRoute' }),
+    // A page the app has no screen for: the web view.
+    await vi.waitFor(() =>
+      expect(fakes.route).toHaveBeenCalledWith(
+        expect.anything(),
+        expect.objectContaining({ name: 'RawDataViewerRoute' }),
+      ),
     );
   });
 
