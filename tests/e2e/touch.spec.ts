@@ -1,0 +1,93 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { blocksDrawn, expect, screen, test } from './fixtures.ts';
+
+// A finger on the frame, the home page and the kit: taps that wander a little, swipes along the edge,
+// controls that hide and menus that open over other blocks, as a shopper's touches reach them.
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger put down at the first point, moved through the others and lifted, as the phone reports it. */
+async function touchPath(cdp: CDPSession, points: readonly Point[]): Promise<void> {
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Points from one place to another in even steps. */
+function line(from: Point, to: Point, steps: number): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+}
+
+/** A tap whose finger slides one pixel before it lifts, as most real taps do. */
+async function wanderingTap(cdp: CDPSession, target: Locator, at: (box: Box) => Point): Promise<void> {
+  const point = at((await target.boundingBox())!);
+  await touchPath(cdp, [point, { x: point.x + 1, y: point.y }]);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function menuStaysShut(page: Page): Promise<void> {
+  // A fling would take half a second to open it: give it the time, then look.
+  await page.waitForTimeout(700);
+  await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'closed');
+  await expect(screen(page, 'SideMenuCloser')).toHaveCount(0);
+}
+
+test.describe('the side menu leaves taps and scrolls near the edge to the page', () => {
+  test('a tap that wanders a pixel on the home tab and on a back arrow does what it says', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto('/yaz-kampanyasi');
+    const content = screen(page, 'ContentViewRoute');
+    await expect(content).toBeVisible();
+    await blocksDrawn(page, 'ContentBlocks');
+    // The back arrow sits within the edge's strip.
+    const back = content.getByTestId('AppBarBackButton');
+    expect((await back.boundingBox())!.x).toBeLessThan(30);
+    await wanderingTap(cdp, back, (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
+    await expect(content).toHaveCount(0);
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+    await menuStaysShut(page);
+
+    // On the second tab, a tap on the home tab's outer end brings the home page back.
+    const homeTab = screen(page, 'BottomNavBarItem0');
+    await screen(page, 'BottomNavBarItem1').tap();
+    await expect(screen(page, 'BottomNavBarItem1')).toHaveAttribute('aria-current', 'page');
+    await wanderingTap(cdp, homeTab, (box) => ({ x: box.x + 6, y: box.y + box.height / 2 }));
+    await expect(homeTab).toHaveAttribute('aria-current', 'page');
+    await menuStaysShut(page);
+  });
+
+  test('a vertical swipe from the edge scrolls the page and leaves the menu shut; a sideways one opens it', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto('/');
+    await blocksDrawn(page);
+    const column = screen(page, 'HomeBlocks');
+    const box = (await column.boundingBox())!;
+    await touchPath(
+      cdp,
+      line({ x: 8, y: box.y + box.height * 0.8 }, { x: 12, y: box.y + box.height * 0.2 }, 12),
+    );
+    await menuStaysShut(page);
+    await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+
+    // The same finger going sideways opens the menu; a drag back to the edge closes it.
+    const y = box.y + box.height / 2;
+    await touchPath(cdp, line({ x: 8, y }, { x: 320, y }, 10));
+    await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'open');
+    await touchPath(cdp, line({ x: 300, y }, { x: 20, y }, 10));
+    await menuStaysShut(page);
+  });
+});
