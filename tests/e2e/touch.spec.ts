@@ -1,5 +1,6 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
 import { blocksDrawn, expect, screen, test } from './fixtures.ts';
+import { GalleryPage } from './pages/gallery-page.ts';
 
 // A finger on the frame, the home page and the kit: taps that wander a little, swipes along the edge,
 // controls that hide and menus that open over other blocks, as a shopper's touches reach them.
@@ -85,9 +86,84 @@ test.describe('the side menu leaves taps and scrolls near the edge to the page',
 
     // The same finger going sideways opens the menu; a drag back to the edge closes it.
     const y = box.y + box.height / 2;
+    // The swipe's momentum has run out, as when a shopper reaches for the menu.
+    await expect
+      .poll(async () => {
+        const before = await column.evaluate((el) => el.scrollTop);
+        await page.waitForTimeout(150);
+        return (await column.evaluate((el) => el.scrollTop)) - before;
+      })
+      .toBe(0);
     await touchPath(cdp, line({ x: 8, y }, { x: 320, y }, 10));
     await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'open');
     await touchPath(cdp, line({ x: 300, y }, { x: 20, y }, 10));
     await menuStaysShut(page);
   });
+});
+
+test.describe('hidden video buttons take no taps', () => {
+  const route = 'UITestPageBlocksRoute';
+  const playing = (video: Locator) => video.evaluate((element: HTMLVideoElement) => !element.paused);
+
+  test('a tap where an inline button hides shows the buttons and leaves the video playing', async ({
+    page,
+  }) => {
+    const gallery = new GalleryPage(page, route, '/ui-test-page-blocks');
+    await gallery.open();
+    const block = gallery.root.getByTestId('BlockVideo').first();
+    await block.scrollIntoViewIfNeeded();
+    const video = block.locator('video');
+    await expect.poll(() => playing(video), { timeout: 10_000 }).toBe(true);
+    const layer = block.locator('[data-hidden]');
+    const pause = layer.getByRole('button').first();
+    const box = (await pause.boundingBox())!;
+    // A tap on the picture hides the buttons; the next one, where the pause button was, shows them again.
+    const picture = (await video.boundingBox())!;
+    await page.touchscreen.tap(picture.x + picture.width / 2, picture.y + picture.height / 2);
+    await expect(layer).toHaveAttribute('data-hidden', 'true');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(layer).toHaveAttribute('data-hidden', 'false');
+    expect(await playing(video)).toBe(true);
+  });
+
+  test('on the full-screen page, a tap where the hidden back arrow is shows the controls and stays', async ({
+    page,
+  }) => {
+    const gallery = new GalleryPage(page, route, '/ui-test-page-blocks');
+    await gallery.open();
+    const pair = gallery.root.getByTestId('BlockVideo').nth(1);
+    await pair.scrollIntoViewIfNeeded();
+    await pair.getByRole('button', { name: 'Hafta Sonu' }).tap();
+    const fullScreen = screen(page, 'BlockVideoFullScreenRoute');
+    await expect(fullScreen).toBeVisible();
+    const video = fullScreen.locator('video');
+    await expect.poll(() => playing(video), { timeout: 10_000 }).toBe(true);
+    const back = fullScreen.getByRole('button', { name: 'Geri' });
+    await expect(back).toHaveAttribute('data-hidden', 'true');
+    const box = (await back.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(back).toHaveAttribute('data-hidden', 'false');
+    await expect(fullScreen).toBeVisible();
+    expect(await playing(video)).toBe(true);
+    // A key still reaches the hidden controls, and the focused one shows.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 200);
+    await expect(back).toHaveAttribute('data-hidden', 'true');
+    await back.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(back).toHaveCSS('opacity', '1');
+  });
+});
+
+test("a sold-out card's disabled-looking button runs its action on a tap", async ({ page }) => {
+  const gallery = new GalleryPage(page, 'UITestGroupProductItemRoute', '/ui-test-group-product-item-v');
+  await gallery.open();
+  const button = gallery.section('ProductItemV-soldOut').getByTestId('GroupProductItemVButton').first();
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toHaveText('Gelince haber ver');
+  const box = (await button.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('SnackBar')).toContainText('Bu ürün stok alarm listenizde bulunmaktadır.');
+  // Screen readers hear it as unavailable all the same.
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
 });

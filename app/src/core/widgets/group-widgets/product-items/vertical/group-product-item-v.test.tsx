@@ -42,8 +42,8 @@ describe('GroupProductItemV', () => {
     const onButtonPressed = vi.fn();
     card({ buttonText: 'SEPETE EKLE', buttonEnabled: false, onButtonPressed });
     const button = screen.getByTestId('GroupProductItemVButton');
-    expect((button as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(button.parentElement as HTMLElement);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
     expect(onButtonPressed).toHaveBeenCalledTimes(1);
   });
 

@@ -351,14 +351,7 @@ function Buttons({ data, centred }: { data: GroupProductItemVDataModel; centred:
   const withIcon = data.iconButtonIcon !== undefined;
   return (
     <div className={`${styles.buttons} ${centred ? styles.buttonsCentred : ''}`}>
-      {/* A tap runs the action even while the button looks disabled (a sold-out product's alarm). */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the button inside carries the role and name. */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is focusable and reacts to keys. */}
-      <div
-        className={styles.action}
-        style={withIcon ? { paddingInlineEnd: sizes.lowValue } : undefined}
-        onClick={data.buttonEnabled === false ? data.onButtonPressed : undefined}
-      >
+      <div className={styles.action} style={withIcon ? { paddingInlineEnd: sizes.lowValue } : undefined}>
         <CoreElevatedButton
           height={37}
           backgroundColor={data.buttonColor}
@@ -366,8 +359,9 @@ function Buttons({ data, centred }: { data: GroupProductItemVDataModel; centred:
           radius={data.buttonRadius}
           borderWidth={data.buttonBorderWidth}
           borderColor={data.buttonBorderColor}
-          enabled={data.buttonEnabled ?? true}
-          onPressed={data.buttonEnabled === false ? undefined : data.onButtonPressed}
+          // A tap runs the action even while the button looks disabled (a sold-out product's alarm).
+          disabledLook={data.buttonEnabled === false}
+          onPressed={data.onButtonPressed}
           testId="GroupProductItemVButton"
         >
           <span className={styles.caption} style={data.buttonTextStyle}>
