@@ -167,3 +167,38 @@ test("a sold-out card's disabled-looking button runs its action on a tap", async
   // Screen readers hear it as unavailable all the same.
   await expect(button).toHaveAttribute('aria-disabled', 'true');
 });
+
+test("a category row's menu on the home page opens over the blocks below, and its last entry can be chosen", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const column = screen(page, 'HomeBlocks');
+  const block = column.getByTestId('BlockSelectableCategory');
+  // The column builds only the blocks near the view: scroll down until the block is there.
+  for (let step = 0; step < 40 && (await block.count()) === 0; step++) {
+    await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await page.waitForTimeout(60);
+  }
+  // The last row that has a menu, so that the menu reaches over the next block.
+  const row = block.locator('[aria-expanded]').last();
+  await row.scrollIntoViewIfNeeded();
+  await column.evaluate((el, top) => el.scrollBy(0, top), (await row.boundingBox())!.y - 300);
+  await row.tap();
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  const menu = page.locator(`[id="${await row.getAttribute('aria-controls')}"]`);
+  const entry = menu.getByRole('button').last();
+  await expect(entry).toBeVisible();
+  const blockBox = (await block.boundingBox())!;
+  const entryBox = (await entry.boundingBox())!;
+  expect(entryBox.y, 'the entry lies over the next block').toBeGreaterThan(blockBox.y + blockBox.height);
+  await page.screenshot({ path: test.info().outputPath('home-selectable-category-menu.png') });
+  const at = { x: entryBox.x + entryBox.width / 2, y: entryBox.y + entryBox.height / 2 };
+  // The finger lands on the entry, not on the block drawn after the menu's.
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, at);
+  expect(hit).toBe(await entry.textContent());
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(menu).toHaveCount(0);
+  // The chosen category's page opens over the home page.
+  await expect(screen(page, 'HomeViewRoute')).toBeHidden();
+});
