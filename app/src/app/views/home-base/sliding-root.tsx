@@ -142,6 +142,10 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
       onPointerMove={onPointerMove}
       onPointerUp={onPointerUp}
       onPointerCancel={onPointerCancel}
+      // A mouse drag from the edge would pick up the picture under it and lose the drag to the browser.
+      onDragStart={(event) => {
+        if (drag.current?.isEdgeDrag || drag.current?.claimed) event.preventDefault();
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Escape' && isOpen) close();
       }}
