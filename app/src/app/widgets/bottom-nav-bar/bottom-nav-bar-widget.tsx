@@ -146,7 +146,7 @@ function Bar({ type, items, onTap, colors }: BottomNavBarWidgetProps) {
               className={titled ? styles.title : styles.hiddenTitle}
               style={titled ? { color: titleColor } : undefined}
             >
-              {item.title}
+              <bdi>{item.title}</bdi>
             </span>
           </button>
         );

@@ -136,7 +136,7 @@ export function BlockSelectableCategory({ block }: BlockWidgetProps) {
                   ? { 'aria-expanded': isOpen, 'aria-controls': isOpen ? `${menuId}-${k}` : undefined }
                   : {})}
               >
-                <span className={styles.rowName}>{category.name ?? ''}</span>
+                <bdi className={styles.rowName}>{category.name ?? ''}</bdi>
                 <KitIcon
                   name="chevronForward"
                   size={16}
@@ -149,7 +149,7 @@ export function BlockSelectableCategory({ block }: BlockWidgetProps) {
                     // biome-ignore lint/suspicious/noArrayIndexKey: the entries are the server's list, in its order
                     <li key={i}>
                       <button type="button" className={styles.menuEntry} onClick={() => choose(name)}>
-                        {name}
+                        <bdi>{name}</bdi>
                       </button>
                     </li>
                   ))}

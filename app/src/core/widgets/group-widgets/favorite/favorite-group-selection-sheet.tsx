@@ -52,7 +52,7 @@ function FavoriteGroupChoices({ onChoose }: { onChoose: (choice: ModalSelectionM
             data-testid="FavoriteGroupChoice"
             onClick={() => onChoose({ groupId: group.groupId ?? -1, isSelected: true })}
           >
-            <span className={styles.name}>{group.definition ?? ''}</span>
+            <bdi className={styles.name}>{group.definition ?? ''}</bdi>
             {group.description ? <span className={styles.description}>{group.description}</span> : null}
           </button>
         </li>

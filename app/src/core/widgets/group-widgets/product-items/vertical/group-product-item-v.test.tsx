@@ -14,7 +14,7 @@ afterEach(() => {
 describe('GroupProductItemV', () => {
   it('keeps a second line for a one-line name', () => {
     card({});
-    expect(screen.getByText('Keten Elbise').textContent).toBe('Keten Elbise\n');
+    expect(screen.getByText('Keten Elbise').parentElement?.textContent).toBe('Keten Elbise\n');
   });
 
   it('hides the price row and the labels beside it while prices are not shown', () => {

@@ -277,11 +277,12 @@ function Content({ data, centred }: { data: GroupProductItemVDataModel; centred:
     >
       {data.brandName !== undefined && cardSizes.showBrandOnCard ? (
         <span className={styles.brand} style={data.brandTextStyle}>
-          {data.brandName}
+          <bdi>{data.brandName}</bdi>
         </span>
       ) : null}
       <p className={styles.name} style={data.productNameTextStyle}>
-        {`${data.productName ?? ''}\n`}
+        <bdi>{data.productName ?? ''}</bdi>
+        {'\n'}
       </p>
       {data.rating !== undefined ? (
         <Stars rating={data.rating} color={cssColor(data.ratingColor) ?? '#FFC107'} centred={centred} />
