@@ -88,3 +88,35 @@ test("in Arabic, the shop's Latin titles and names read in their own direction",
   expect([...seen].sort()).toEqual([hashtag, 'Kadın (Yeni)'].sort());
   await context.close();
 });
+
+test('over a slow line, the home page shows the quiet shape of its blocks and pictures, never a white sheet', async ({
+  page,
+}, testInfo) => {
+  const late = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+  await page.route('**/__bridge/http', async (route) => {
+    const sent = JSON.parse(route.request().postData() ?? '{}') as { url?: string };
+    if (sent.url?.includes('/mobile/getblocks')) await late(2500);
+    await route.fallback();
+  });
+  await page.route('**/media/gen/**', async (route) => {
+    await late(4000);
+    await route.fallback();
+  });
+  await page.goto('/');
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  // Before the blocks come, their shape fills the page.
+  const shape = screen(page, 'BlocksPlaceholder');
+  await expect(shape).toBeVisible();
+  expect((await shape.boundingBox())!.height).toBeGreaterThan(400);
+  await page.screenshot({ path: testInfo.outputPath('slow-line-1-blocks.png') });
+  // The blocks have come, their pictures not yet: each keeps its box with a neutral fill.
+  const column = screen(page, 'HomeBlocks');
+  await expect(column).toBeVisible({ timeout: 10_000 });
+  const waiting = column.locator('[data-loading]').first();
+  await expect(waiting).toBeVisible();
+  expect((await waiting.boundingBox())!.height).toBeGreaterThan(40);
+  expect(await waiting.evaluate((element) => getComputedStyle(element).backgroundColor)).not.toBe(
+    'rgba(0, 0, 0, 0)',
+  );
+  await page.screenshot({ path: testInfo.outputPath('slow-line-2-pictures.png') });
+});
