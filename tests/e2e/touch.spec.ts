@@ -1,5 +1,5 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { blocksDrawn, expect, screen, test } from './fixtures.ts';
+import { blocksDrawn, expect, pageIn, screen, test } from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 
 // A finger on the frame, the home page and the kit: taps that wander a little, swipes along the edge,
@@ -43,63 +43,80 @@ async function menuStaysShut(page: Page): Promise<void> {
   await expect(screen(page, 'SideMenuCloser')).toHaveCount(0);
 }
 
-test.describe('the side menu leaves taps and scrolls near the edge to the page', () => {
-  test('a tap that wanders a pixel on the home tab and on a back arrow does what it says', async ({
-    page,
-  }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await page.goto('/yaz-kampanyasi');
-    const content = screen(page, 'ContentViewRoute');
-    await expect(content).toBeVisible();
-    await blocksDrawn(page, 'ContentBlocks');
-    // The back arrow sits within the edge's strip.
-    const back = content.getByTestId('AppBarBackButton');
-    expect((await back.boundingBox())!.x).toBeLessThan(30);
-    await wanderingTap(cdp, back, (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
-    await expect(content).toHaveCount(0);
-    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
-    await menuStaysShut(page);
+for (const { locale, lang, rtl } of [
+  { locale: 'tr-TR', lang: 'tr', rtl: false },
+  { locale: 'ar-SA', lang: 'ar', rtl: true },
+]) {
+  test.describe(`the side menu leaves taps and scrolls near the edge to the page in ${lang}`, () => {
+    /** A point measured from the edge the menu opens at. */
+    const fromEdge = (page: Page, x: number, y: number): Point => ({
+      x: rtl ? page.viewportSize()!.width - x : x,
+      y,
+    });
 
-    // On the second tab, a tap on the home tab's outer end brings the home page back.
-    const homeTab = screen(page, 'BottomNavBarItem0');
-    await screen(page, 'BottomNavBarItem1').tap();
-    await expect(screen(page, 'BottomNavBarItem1')).toHaveAttribute('aria-current', 'page');
-    await wanderingTap(cdp, homeTab, (box) => ({ x: box.x + 6, y: box.y + box.height / 2 }));
-    await expect(homeTab).toHaveAttribute('aria-current', 'page');
-    await menuStaysShut(page);
+    test('a tap that wanders a pixel on the home tab and on a back arrow does what it says', async ({
+      browser,
+    }, testInfo) => {
+      const { context, page } = await pageIn(browser, testInfo, locale);
+      const cdp = await context.newCDPSession(page);
+      await page.goto('/yaz-kampanyasi');
+      const content = screen(page, 'ContentViewRoute');
+      await expect(content).toBeVisible();
+      await blocksDrawn(page, 'ContentBlocks');
+      // The back arrow sits within the edge's strip.
+      const back = content.getByTestId('AppBarBackButton');
+      const arrow = (await back.boundingBox())!;
+      expect(rtl ? page.viewportSize()!.width - (arrow.x + arrow.width) : arrow.x).toBeLessThan(30);
+      await wanderingTap(cdp, back, (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
+      await expect(content).toHaveCount(0);
+      await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+      await menuStaysShut(page);
+
+      // On the second tab, a tap on the home tab's outer end brings the home page back.
+      const homeTab = screen(page, 'BottomNavBarItem0');
+      await screen(page, 'BottomNavBarItem1').tap();
+      await expect(screen(page, 'BottomNavBarItem1')).toHaveAttribute('aria-current', 'page');
+      await wanderingTap(cdp, homeTab, (box) => fromEdge(page, 6, box.y + box.height / 2));
+      await expect(homeTab).toHaveAttribute('aria-current', 'page');
+      await menuStaysShut(page);
+      await context.close();
+    });
+
+    test('a vertical swipe from the edge scrolls the page and leaves the menu shut; a sideways one opens it', async ({
+      browser,
+    }, testInfo) => {
+      const { context, page } = await pageIn(browser, testInfo, locale);
+      const cdp = await context.newCDPSession(page);
+      await page.goto('/');
+      await blocksDrawn(page);
+      const column = screen(page, 'HomeBlocks');
+      const box = (await column.boundingBox())!;
+      await touchPath(
+        cdp,
+        line(fromEdge(page, 8, box.y + box.height * 0.8), fromEdge(page, 12, box.y + box.height * 0.2), 12),
+      );
+      await menuStaysShut(page);
+      await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+
+      // The same finger going sideways opens the menu; a drag back to the edge closes it.
+      const y = box.y + box.height / 2;
+      // The swipe's momentum has run out, as when a shopper reaches for the menu.
+      await expect
+        .poll(async () => {
+          const before = await column.evaluate((el) => el.scrollTop);
+          await page.waitForTimeout(150);
+          return (await column.evaluate((el) => el.scrollTop)) - before;
+        })
+        .toBe(0);
+      await touchPath(cdp, line(fromEdge(page, 8, y), fromEdge(page, 320, y), 10));
+      await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'open');
+      await page.screenshot({ path: testInfo.outputPath(`side-menu-by-touch-${lang}.png`) });
+      await touchPath(cdp, line(fromEdge(page, 300, y), fromEdge(page, 20, y), 10));
+      await menuStaysShut(page);
+      await context.close();
+    });
   });
-
-  test('a vertical swipe from the edge scrolls the page and leaves the menu shut; a sideways one opens it', async ({
-    page,
-  }) => {
-    const cdp = await page.context().newCDPSession(page);
-    await page.goto('/');
-    await blocksDrawn(page);
-    const column = screen(page, 'HomeBlocks');
-    const box = (await column.boundingBox())!;
-    await touchPath(
-      cdp,
-      line({ x: 8, y: box.y + box.height * 0.8 }, { x: 12, y: box.y + box.height * 0.2 }, 12),
-    );
-    await menuStaysShut(page);
-    await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
-
-    // The same finger going sideways opens the menu; a drag back to the edge closes it.
-    const y = box.y + box.height / 2;
-    // The swipe's momentum has run out, as when a shopper reaches for the menu.
-    await expect
-      .poll(async () => {
-        const before = await column.evaluate((el) => el.scrollTop);
-        await page.waitForTimeout(150);
-        return (await column.evaluate((el) => el.scrollTop)) - before;
-      })
-      .toBe(0);
-    await touchPath(cdp, line({ x: 8, y }, { x: 320, y }, 10));
-    await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'open');
-    await touchPath(cdp, line({ x: 300, y }, { x: 20, y }, 10));
-    await menuStaysShut(page);
-  });
-});
+}
 
 test.describe('hidden video buttons take no taps', () => {
   const route = 'UITestPageBlocksRoute';
