@@ -21,6 +21,9 @@ export function shownCategories(data: BlockWidgetProps['block']['data']): Select
  */
 function CategoryMenu({ id, maxWidth, children }: { id: string; maxWidth: number; children: ReactNode }) {
   const menu = useRef<HTMLUListElement>(null);
+  const width = useRef(maxWidth);
+  width.current = maxWidth;
+  // Shown once per opening (showing an open popover again throws); placed again as the page moves.
   useLayoutEffect(() => {
     const list = menu.current;
     const row = list?.parentElement;
@@ -31,7 +34,7 @@ function CategoryMenu({ id, maxWidth, children }: { id: string; maxWidth: number
       const rtl = getComputedStyle(row).direction === 'rtl';
       list.style.insetBlockStart = `${box.bottom}px`;
       list.style.insetInlineStart = `${rtl ? viewport.clientWidth - box.right : box.left}px`;
-      list.style.inlineSize = `${Math.min(maxWidth, box.width)}px`;
+      list.style.inlineSize = `${Math.min(width.current, box.width)}px`;
       list.style.maxBlockSize = `${Math.max(120, Math.min(viewport.clientHeight / 2, viewport.clientHeight - box.bottom - 8))}px`;
     };
     place();
@@ -51,8 +54,9 @@ function CategoryMenu({ id, maxWidth, children }: { id: string; maxWidth: number
       document.removeEventListener('scroll', follow, { capture: true });
       window.removeEventListener('resize', follow);
       if (frame !== undefined) cancelAnimationFrame(frame);
+      if (list.isConnected) list.hidePopover?.();
     };
-  }, [maxWidth]);
+  }, []);
   return (
     <ul ref={menu} className={styles.menu} id={id} popover="manual">
       {children}
