@@ -85,11 +85,20 @@ for (const c of cases) {
     // The cart badge follows the visitor's cart.
     const badge = tab(2).getByTestId('CartBadge');
     await expect(badge).toHaveCount(0);
+    const barLayout = () =>
+      Promise.all(
+        [bar, tab(2).locator('[data-design-image]').first(), tab(2).locator('span').last()].map((part) =>
+          part.boundingBox(),
+        ),
+      );
+    const withoutBadge = await barLayout();
     const cartCookie = app.cartCookie();
     expect(cartCookie, 'the app sent its cart cookie').toBeDefined();
     await setCartLine(page, cartCookie!, 2);
     await page.reload();
     await expect(badge).toHaveText('2');
+    // The badge lies over the icon: the bar, the icon and the title keep their places and sizes.
+    expect(await barLayout()).toEqual(withoutBadge);
     await blocksDrawn(page);
     await shot('cart-badge');
     await setCartLine(page, cartCookie!, 0);

@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { type LoadedOnce, loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
@@ -52,13 +52,26 @@ export function viewFor(
 interface BlockRowProps extends BlockWidgetProps {
   readonly view: LoadedOnce<BlockWidget>;
   readonly gap: number;
+  /** The height of the stand-in while the block's code is on the way. */
+  readonly estimate: number;
 }
 
 // The column redraws when the set of built blocks changes; a block redraws only when its own inputs change.
-// A block whose code has not come yet, or failed to come, or that has nothing to draw, takes no space.
-const BlockRow = memo(function BlockRow({ view, block, page, autoplay, gap }: BlockRowProps) {
+// A block whose code has not come yet keeps a quiet stand-in; one whose code failed to come, or that has
+// nothing to draw, takes no space.
+const BlockRow = memo(function BlockRow({ view, block, page, autoplay, gap, estimate }: BlockRowProps) {
   const View = useLoadedOnce(view);
-  if (!View) return null;
+  const [failed, setFailed] = useState(false);
+  useEffect(() => {
+    if (!View) view.load().catch(() => setFailed(true));
+  }, [View, view]);
+  if (!View) {
+    return failed ? null : (
+      <div style={{ paddingBlockStart: gap }}>
+        <div className={styles.placeholder} style={{ blockSize: estimate }} />
+      </div>
+    );
+  }
   return (
     <BlockBoundary block={block}>
       <div className={styles.row} style={{ paddingBlockStart: gap }}>
@@ -149,10 +162,11 @@ export function BlockBuilder(props: BlockBuilderProps) {
               {view && (
                 <Staged
                   immediate={item.index < firstBlocksBuilt}
-                  placeholder={<div style={{ blockSize: estimate }} />}
+                  placeholder={<div className={styles.placeholder} style={{ blockSize: estimate }} />}
                 >
                   <BlockRow
                     view={view}
+                    estimate={estimate}
                     block={block}
                     page={page}
                     autoplay={item.index === autoplayAt}
@@ -165,6 +179,26 @@ export function BlockBuilder(props: BlockBuilderProps) {
         })}
       </div>
       <div style={{ blockSize: sizes.semiLowValue }} />
+    </div>
+  );
+}
+
+/**
+ * The quiet shape of a page of blocks while its answer is on the way (a slider, a strip, a row of tiles, a
+ * shelf), so that the page is never a white sheet.
+ */
+export function BlocksPlaceholder() {
+  const screen = useScreen();
+  return (
+    <div className={styles.skeleton} aria-busy="true" data-testid="BlocksPlaceholder">
+      <div className={styles.placeholder} style={{ aspectRatio: '12 / 5' }} />
+      <div className={styles.placeholder} style={{ blockSize: 40 }} />
+      <div className={styles.skeletonRow}>
+        <div className={styles.placeholder} style={{ aspectRatio: '1' }} />
+        <div className={styles.placeholder} style={{ aspectRatio: '1' }} />
+        <div className={styles.placeholder} style={{ aspectRatio: '1' }} />
+      </div>
+      <div className={styles.placeholder} style={{ blockSize: Math.round(screen.height * 0.3) }} />
     </div>
   );
 }

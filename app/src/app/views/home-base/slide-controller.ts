@@ -84,3 +84,5 @@ export function slideLayout(value: number): { shift: number; scale: number } {
 export const dragSpan = 504;
 /** A drag that starts closer than this to the menu's edge opens the menu. */
 export const edgeWidth = 30;
+/** How far a touch must go, more sideways than up or down, before it moves the menu rather than being a tap. */
+export const dragSlop = 10;

@@ -55,6 +55,45 @@ describe('SlidingRoot', () => {
   });
 
   it.each([
+    ['a tap that wanders a few pixels', [{ x: 12, y: 400 }], 0],
+    [
+      'a swipe more up than sideways',
+      [
+        { x: 14, y: 390 },
+        { x: 40, y: 300 },
+      ],
+      0,
+    ],
+    [
+      'a sideways drag once past the slop',
+      [
+        { x: 15, y: 400 },
+        { x: 252, y: 420 },
+      ],
+      0.5,
+    ],
+  ])('from the edge, %s moves the menu to %s', (_name, moves, value) => {
+    const { controller, root } = mount(true);
+    act(() => {
+      fireEvent.pointerDown(root, { clientX: 10, clientY: 400, timeStamp: 0 });
+      for (const move of moves)
+        fireEvent.pointerMove(root, { clientX: move.x, clientY: move.y, timeStamp: 0 });
+    });
+    expect(controller.value).toBe(value);
+  });
+
+  it.each([
+    [100, 0],
+    [400, 1],
+  ])('settles at the nearer end when the browser takes over a drag at x %s', (x, end) => {
+    const { controller, runAll, root, drag } = mount(true);
+    act(() => drag(20, x));
+    fireEvent.pointerCancel(root);
+    act(runAll);
+    expect(controller.value).toBe(end);
+  });
+
+  it.each([
     ['a drag away from the edge', true, 40],
     ['any drag while the drag is off', false, 20],
   ])('ignores %s', (_name, enabled, from) => {

@@ -10,7 +10,14 @@ import {
 } from 'react';
 import { getIt } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { dragSpan, easeIn, edgeWidth, type SlideController, slideLayout } from './slide-controller.ts';
+import {
+  dragSlop,
+  dragSpan,
+  easeIn,
+  edgeWidth,
+  type SlideController,
+  slideLayout,
+} from './slide-controller.ts';
 import styles from './sliding-root.module.css';
 
 export interface SlidingRootProps {
@@ -28,15 +35,24 @@ function fromMenuEdge(event: PointerEvent, root: HTMLElement): number {
   return getComputedStyle(root).direction === 'rtl' ? box.right - event.clientX : event.clientX - box.left;
 }
 
+interface Drag {
+  readonly startX: number;
+  readonly startY: number;
+  readonly isEdgeDrag: boolean;
+  /** The touch has gone sideways far enough to move the menu. */
+  claimed: boolean;
+  lastX: number;
+  lastTime: number;
+  velocity: number;
+}
+
 /** The container that slides and shrinks the frame aside to uncover the side menu beneath it. */
 export function SlidingRoot({ menu: Menu, children, controller, enabled }: SlidingRootProps) {
   const texts = useTexts();
   const root = useRef<HTMLDivElement>(null);
   const [slideValue, setSlideValue] = useState(controller.value);
   const [menuWanted, setMenuWanted] = useState(false);
-  const drag = useRef<{ isEdgeDrag: boolean; lastX: number; lastTime: number; velocity: number } | null>(
-    null,
-  );
+  const drag = useRef<Drag | null>(null);
 
   useEffect(() => {
     setSlideValue(controller.value);
@@ -46,6 +62,18 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
     });
   }, [controller]);
 
+  // A sideways drag from the edge over a horizontal list belongs to the menu, not to the list: once the menu
+  // claims the touch, its moves are kept from the browser. (React's touch listeners cannot cancel.)
+  useEffect(() => {
+    const element = root.current;
+    if (!element) return;
+    const keep = (event: TouchEvent) => {
+      if (drag.current?.claimed && event.cancelable) event.preventDefault();
+    };
+    element.addEventListener('touchmove', keep, { passive: false });
+    return () => element.removeEventListener('touchmove', keep);
+  }, []);
+
   const isOpen = slideValue !== 0;
   const v = easeIn(slideValue);
   const { shift, scale } = slideLayout(v);
@@ -53,24 +81,50 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
   const onPointerDown = (event: PointerEvent<HTMLDivElement>) => {
     if (!enabled || !root.current) return;
     const x = fromMenuEdge(event, root.current);
-    drag.current = { isEdgeDrag: x < edgeWidth, lastX: x, lastTime: event.timeStamp, velocity: 0 };
+    drag.current = {
+      startX: x,
+      startY: event.clientY,
+      isEdgeDrag: x < edgeWidth,
+      claimed: false,
+      lastX: x,
+      lastTime: event.timeStamp,
+      velocity: 0,
+    };
   };
   const onPointerMove = (event: PointerEvent<HTMLDivElement>) => {
     const d = drag.current;
-    if (!enabled || !d || !root.current || !(d.isEdgeDrag || controller.isOpen)) return;
+    if (!enabled || !d || !root.current) return;
     const x = fromMenuEdge(event, root.current);
+    if (!d.claimed) {
+      // Until the finger has clearly gone sideways the touch is a tap or a scroll, and belongs to the page.
+      const dx = Math.abs(x - d.startX);
+      const dy = Math.abs(event.clientY - d.startY);
+      if (dx <= dragSlop && dy <= dragSlop) return;
+      if (dx <= dy || !(d.isEdgeDrag || controller.isOpen)) {
+        drag.current = null;
+        return;
+      }
+      d.claimed = true;
+    }
     const dt = event.timeStamp - d.lastTime;
     if (dt > 0) d.velocity = ((x - d.lastX) / dt) * 1000;
     d.lastX = x;
     d.lastTime = event.timeStamp;
     controller.value = x / dragSpan;
   };
-  const onPointerEnd = () => {
+  const onPointerUp = () => {
     const d = drag.current;
     drag.current = null;
-    if (!enabled || !d || !(d.isEdgeDrag || controller.isOpen)) return;
-    if (controller.value === 0 && d.velocity === 0) return;
+    if (!enabled || !d?.claimed) return;
     controller.fling(d.velocity === 0 ? (controller.value >= 0.5 ? 1 : -1) : d.velocity / 1000);
+  };
+  // The browser took the touch over (a scroll, a system gesture): its speed says nothing, so settle at the
+  // nearer end.
+  const onPointerCancel = () => {
+    const d = drag.current;
+    drag.current = null;
+    if (!enabled || !d?.claimed) return;
+    controller.fling(controller.value >= 0.5 ? 1 : -1);
   };
 
   const close = () => controller.fling(-1);
@@ -86,8 +140,12 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
       data-slide={fullyOpen ? 'open' : isOpen ? 'moving' : 'closed'}
       onPointerDown={onPointerDown}
       onPointerMove={onPointerMove}
-      onPointerUp={onPointerEnd}
-      onPointerCancel={onPointerEnd}
+      onPointerUp={onPointerUp}
+      onPointerCancel={onPointerCancel}
+      // A mouse drag from the edge would pick up the picture under it and lose the drag to the browser.
+      onDragStart={(event) => {
+        if (drag.current?.isEdgeDrag || drag.current?.claimed) event.preventDefault();
+      }}
       onKeyDown={(event) => {
         if (event.key === 'Escape' && isOpen) close();
       }}

@@ -8,7 +8,7 @@ import { BaseView } from '@/core/base/base-view.tsx';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
-import { BlockBuilder } from '../blocks/block-builder.tsx';
+import { BlockBuilder, BlocksPlaceholder } from '../blocks/block-builder.tsx';
 import { HeaderWidget } from './header-widget.tsx';
 import type { HomeState } from './home-states.ts';
 import { TabBarWidget } from './home-tab-bar.tsx';
@@ -66,9 +66,10 @@ function HomeBody({ viewModel, selected }: { viewModel: HomeViewModel; selected:
 function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: HomeState }) {
   const [selected, setSelected] = useState(0);
   if (state.status === 'initial') {
+    // Between the splash and the blocks the page shows their quiet shape, never a white sheet.
     return (
       <div className={styles.home}>
-        <CoreCircularIndicatorProgress />
+        <BlocksPlaceholder />
       </div>
     );
   }

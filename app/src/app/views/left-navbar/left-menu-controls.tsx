@@ -72,7 +72,7 @@ export function LeftMenuItemCard(props: LeftMenuItemCardProps) {
         className={styles.itemBlock}
         style={{ inlineSize: screen.width * 0.53, borderBlockEndColor: props.textColor }}
       >
-        <span className={styles.itemTitle}>{props.title}</span>
+        <bdi className={styles.itemTitle}>{props.title}</bdi>
         <span className={`${styles.itemImage} ${styles.itemEnd}`}>{props.trailingImage}</span>
       </span>
     </button>

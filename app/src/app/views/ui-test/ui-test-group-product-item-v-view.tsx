@@ -4,6 +4,7 @@ import { BlockSelectedProduct } from '@/app/views/blocks/product-blocks/block-se
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { addOrRemoveFromFavorite } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -15,6 +16,7 @@ import {
   type GroupProductItemVDataModel,
   GroupProductItemVType,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
@@ -133,7 +135,16 @@ export function UITestGroupProductItemView() {
                 .slice(0, 2)
                 .map((product) => (
                   <div key={product.id} className={styles.cardCell}>
-                    <GroupProductItemV data={card('v1', product)} />
+                    <GroupProductItemV
+                      data={{
+                        ...card('v1', product),
+                        // The disabled-looking button still runs its action.
+                        buttonText: texts.letMeKnowWhenArrive,
+                        buttonEnabled: false,
+                        onButtonPressed: () =>
+                          showSnackBar(SnackBarContentType.success, texts.thisProductInAtockAlarmList),
+                      }}
+                    />
                   </div>
                 ))}
             </div>

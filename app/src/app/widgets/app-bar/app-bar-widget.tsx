@@ -77,7 +77,9 @@ export function AppBarWidget(props: AppBarWidgetProps) {
   const title =
     props.titleWidget ??
     (props.title === undefined ? null : (
-      <h1 className={styles.title}>{formatTitle(props.title, language ?? 'tr')}</h1>
+      <h1 className={styles.title}>
+        <bdi>{formatTitle(props.title, language ?? 'tr')}</bdi>
+      </h1>
     ));
   const divider =
     cssColor(props.bottomDividerColor) ?? cssColor(props.backgroundColor) ?? CustomColors.greyShade300.css;

@@ -105,7 +105,8 @@ function Bar({ type, items, onTap, colors }: BottomNavBarWidgetProps) {
         const iconColor = selected ? colors.selectedIconColor : colors.unselectedIconColor;
         const titleColor = selected ? colors.selectedTitleColor : colors.unselectedTitleColor;
         const badge = item.itemType === 'cart' ? cartBadgeCount(type, count, cartLoaded) : undefined;
-        const scale = type === 'v3' || type === 'v4' ? 1.5 : badge === undefined ? 1 : 1.65;
+        // The badge lies over the icon: it changes no size, or the bar would jump when the cart fills.
+        const scale = type === 'v3' || type === 'v4' ? 1.5 : 1;
         const icon = ImageHelper.getImage(ImageType.bottomNavBar, {
           itemId: i,
           color: iconColor,
@@ -145,7 +146,7 @@ function Bar({ type, items, onTap, colors }: BottomNavBarWidgetProps) {
               className={titled ? styles.title : styles.hiddenTitle}
               style={titled ? { color: titleColor } : undefined}
             >
-              {item.title}
+              <bdi>{item.title}</bdi>
             </span>
           </button>
         );

@@ -60,7 +60,7 @@ export function BlockCategoryMenuImageText({ block, page }: BlockWidgetProps) {
                 style={{ blockSize: strip, background: stripColour, color: textColour }}
               >
                 <span className={styles.menuName} style={{ fontSize: strip <= 20 ? 11 : 13 }}>
-                  {item.name ?? ''}
+                  <bdi>{item.name ?? ''}</bdi>
                 </span>
               </span>
             </span>

@@ -31,7 +31,7 @@ export function BlockTitle({ text, color, style, trailing }: BlockTitleProps) {
   return (
     <div className={styles.titleRow} style={style}>
       <h2 className={styles.title} style={{ color: blockColour(color, '#000000') }}>
-        {text}
+        <bdi>{text}</bdi>
       </h2>
       {trailing}
     </div>

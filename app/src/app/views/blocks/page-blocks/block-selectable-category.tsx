@@ -1,4 +1,4 @@
-import { useEffect, useId, useMemo, useRef, useState } from 'react';
+import { type ReactNode, useEffect, useId, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import {
   isMenuActive,
@@ -13,6 +13,55 @@ import styles from './page-blocks.module.css';
 /** The shown categories (those not switched off), in the server's order. */
 export function shownCategories(data: BlockWidgetProps['block']['data']): SelectableCategoryModel[] {
   return blockItems(data, SelectableCategoryModel).filter(isMenuActive);
+}
+
+/**
+ * The open menu of a row, drawn in the page's top layer under the row: each block of the column is a layer of
+ * its own, and the blocks after it would cover a menu drawn inside it, and the column would clip it.
+ */
+function CategoryMenu({ id, maxWidth, children }: { id: string; maxWidth: number; children: ReactNode }) {
+  const menu = useRef<HTMLUListElement>(null);
+  const width = useRef(maxWidth);
+  width.current = maxWidth;
+  // Shown once per opening (showing an open popover again throws); placed again as the page moves.
+  useLayoutEffect(() => {
+    const list = menu.current;
+    const row = list?.parentElement;
+    if (!list || !row) return;
+    const place = () => {
+      const box = row.getBoundingClientRect();
+      const viewport = document.documentElement;
+      const rtl = getComputedStyle(row).direction === 'rtl';
+      list.style.insetBlockStart = `${box.bottom}px`;
+      list.style.insetInlineStart = `${rtl ? viewport.clientWidth - box.right : box.left}px`;
+      list.style.inlineSize = `${Math.min(width.current, box.width)}px`;
+      list.style.maxBlockSize = `${Math.max(120, Math.min(viewport.clientHeight / 2, viewport.clientHeight - box.bottom - 8))}px`;
+    };
+    place();
+    list.showPopover?.();
+    // The page under the menu may still move (a key, a wheel): the menu follows its row.
+    let frame: number | undefined;
+    const follow = () => {
+      if (frame === undefined)
+        frame = requestAnimationFrame(() => {
+          frame = undefined;
+          place();
+        });
+    };
+    document.addEventListener('scroll', follow, { capture: true, passive: true });
+    window.addEventListener('resize', follow);
+    return () => {
+      document.removeEventListener('scroll', follow, { capture: true });
+      window.removeEventListener('resize', follow);
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      if (list.isConnected) list.hidePopover?.();
+    };
+  }, []);
+  return (
+    <ul ref={menu} className={styles.menu} id={id} popover="manual">
+      {children}
+    </ul>
+  );
 }
 
 /** A titled list of category rows; a row with sub-categories opens a menu of them (block type 14). */
@@ -91,7 +140,7 @@ export function BlockSelectableCategory({ block }: BlockWidgetProps) {
                   ? { 'aria-expanded': isOpen, 'aria-controls': isOpen ? `${menuId}-${k}` : undefined }
                   : {})}
               >
-                <span className={styles.rowName}>{category.name ?? ''}</span>
+                <bdi className={styles.rowName}>{category.name ?? ''}</bdi>
                 <KitIcon
                   name="chevronForward"
                   size={16}
@@ -99,20 +148,16 @@ export function BlockSelectableCategory({ block }: BlockWidgetProps) {
                 />
               </button>
               {isOpen ? (
-                <ul
-                  className={styles.menu}
-                  id={`${menuId}-${k}`}
-                  style={{ inlineSize: `min(${0.96 * sizes.allWidth}px, 100%)` }}
-                >
+                <CategoryMenu id={`${menuId}-${k}`} maxWidth={0.96 * sizes.allWidth}>
                   {childNames.map((name, i) => (
                     // biome-ignore lint/suspicious/noArrayIndexKey: the entries are the server's list, in its order
                     <li key={i}>
                       <button type="button" className={styles.menuEntry} onClick={() => choose(name)}>
-                        {name}
+                        <bdi>{name}</bdi>
                       </button>
                     </li>
                   ))}
-                </ul>
+                </CategoryMenu>
               ) : null}
             </div>
           );

@@ -290,7 +290,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
                   className={styles.nameStrip}
                   style={{ background: itemColour, color: itemTextColour, padding: sizes.lowValue / 2 }}
                 >
-                  {name}
+                  <bdi>{name}</bdi>
                 </div>
               ) : null}
             </div>

@@ -140,7 +140,7 @@ describe('category grids and menus', () => {
     expect(root.style.background).toBe('rgba(0, 0, 0, 1)');
     // An empty title line keeps its place.
     expect(screen.getByRole('heading').textContent).toBe('');
-    expect(screen.getByText('Gömlek').parentElement!.style.blockSize).toBe('20px');
+    expect(screen.getByText('Gömlek').parentElement!.parentElement!.style.blockSize).toBe('20px');
     expect(container.querySelector('img')!.getAttribute('src')).toBe('https://demo.nomira.test/media/a.jpg');
   });
 });

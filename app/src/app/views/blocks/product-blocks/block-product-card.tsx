@@ -133,7 +133,7 @@ export function BlockTitleRow(props: {
   return (
     <div className={styles.titleRow} style={{ inlineSize: props.width, marginBlockEnd: props.marginBottom }}>
       <h2 className={styles.title} style={{ color: props.color }}>
-        {props.title}
+        <bdi>{props.title}</bdi>
       </h2>
       {seeAll ? (
         <button

@@ -67,7 +67,7 @@ export function BlockTitle({
   const color = title.color ? blockColor(title.color, '#000000') : '#000000';
   return (
     <h2 className={styles.title} style={{ color, ...style }}>
-      {text}
+      <bdi>{text}</bdi>
     </h2>
   );
 }

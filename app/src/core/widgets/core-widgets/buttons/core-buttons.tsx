@@ -10,6 +10,11 @@ interface ButtonBase {
   readonly onPressed?: (event: MouseEvent<HTMLButtonElement>) => void;
   /** False: the button ignores taps and shows the disabled look (true unless told). */
   readonly enabled?: boolean;
+  /**
+   * True: the disabled look, and screen readers hear the button as unavailable, yet a tap still runs the
+   * action (a sold-out product's "let me know" button). A disabled button would swallow the tap.
+   */
+  readonly disabledLook?: boolean;
   /** The button's name for screen readers when its content is not a text. */
   readonly semanticLabel?: string;
   /** "submit" inside a form. */
@@ -77,6 +82,7 @@ function BoxedButton({
         className={`${styles.button} ${styles[kind]} ${busy ? styles.busy : ''}`}
         style={style}
         disabled={!enabled}
+        aria-disabled={props.disabledLook || undefined}
         aria-label={props.semanticLabel}
         aria-pressed={props.pressed}
         aria-busy={busy || undefined}
@@ -89,8 +95,11 @@ function BoxedButton({
   );
 }
 
+/** Whether the button shows its enabled colours. */
+const looksEnabled = (props: ButtonBase) => (props.enabled ?? true) && props.disabledLook !== true;
+
 function ElevatedBody(props: CoreElevatedButtonProps) {
-  const enabled = props.enabled ?? true;
+  const enabled = looksEnabled(props);
   const style: CSSProperties = {
     ...insetsStyle(props.padding ?? defaultPadding),
     background: enabled ? cssColor(props.backgroundColor) : disabledFill,
@@ -139,7 +148,7 @@ export interface CoreOutlinedButtonProps extends ButtonBase {
 }
 
 function OutlinedBody(props: CoreOutlinedButtonProps) {
-  const enabled = props.enabled ?? true;
+  const enabled = looksEnabled(props);
   const border = cssColor(props.borderColor);
   if (border === undefined) throw new Error('CoreOutlinedButton needs a border colour');
   const style: CSSProperties = {

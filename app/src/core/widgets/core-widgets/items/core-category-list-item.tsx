@@ -72,7 +72,7 @@ function CategoryBody(props: CoreCategoryListItemProps) {
         style={{ flex: props.titleFlex ?? 1, justifyContent: justify[props.titleAlignment ?? 'start'] }}
       >
         <span className={styles.categoryTitle} style={props.titleStyle}>
-          {props.title}
+          <bdi>{props.title}</bdi>
         </span>
         {arrow ? (
           <>

@@ -50,7 +50,12 @@ function ImageBody({
     );
   }
   return (
-    <span className={styles.box} style={box} data-widget-key="key_core_cached_network_image_widget_0">
+    <span
+      className={styles.box}
+      style={box}
+      data-widget-key="key_core_cached_network_image_widget_0"
+      data-loading={phase === 'loading' || undefined}
+    >
       {phase === 'loading' && placeholder ? (
         <span className={styles.placeholder}>{placeholder()}</span>
       ) : null}

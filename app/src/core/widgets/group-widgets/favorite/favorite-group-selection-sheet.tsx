@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useState } from 'react';
+import { type PointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
 import { getIt } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { ModalSelectionModel } from '@/core/helper/session-store/favorite-group-selection.ts';
@@ -52,7 +52,7 @@ function FavoriteGroupChoices({ onChoose }: { onChoose: (choice: ModalSelectionM
             data-testid="FavoriteGroupChoice"
             onClick={() => onChoose({ groupId: group.groupId ?? -1, isSelected: true })}
           >
-            <span className={styles.name}>{group.definition ?? ''}</span>
+            <bdi className={styles.name}>{group.definition ?? ''}</bdi>
             {group.description ? <span className={styles.description}>{group.description}</span> : null}
           </button>
         </li>
@@ -61,10 +61,27 @@ function FavoriteGroupChoices({ onChoose }: { onChoose: (choice: ModalSelectionM
   );
 }
 
+/** Whether the panel's content is taller than the panel, so that a vertical drag in it scrolls. */
+function usePanelScrolls(panel: RefObject<HTMLDivElement | null>): boolean {
+  const [scrolls, setScrolls] = useState(false);
+  useEffect(() => {
+    const box = panel.current;
+    const content = box?.firstElementChild;
+    if (!box || !content || typeof ResizeObserver === 'undefined') return;
+    const observer = new ResizeObserver(() => setScrolls(box.scrollHeight > box.clientHeight + 1));
+    observer.observe(box);
+    observer.observe(content);
+    return () => observer.disconnect();
+  }, [panel]);
+  return scrolls;
+}
+
 /** The sheet's content: a tap area over the screen and, at the bottom, the white panel with the groups. */
 export function FavoriteGroupSelectionSheet({ close }: { close: (choice: ModalSelectionModel) => void }) {
   const texts = useTexts();
   const start = useRef<number | undefined>(undefined);
+  const panel = useRef<HTMLDivElement>(null);
+  const scrolls = usePanelScrolls(panel);
   const onPointerDown = (event: PointerEvent) => {
     start.current = event.clientY;
   };
@@ -77,6 +94,9 @@ export function FavoriteGroupSelectionSheet({ close }: { close: (choice: ModalSe
     <div
       className={styles.sheet}
       data-testid="FavoriteGroupSelection"
+      // A phone's browser takes a vertical drag for a scroll and never tells of its end: the sheet keeps its
+      // drags, save in a list long enough to scroll.
+      style={{ touchAction: 'none' }}
       onPointerDown={onPointerDown}
       onPointerUp={onPointerUp}
     >
@@ -86,9 +106,11 @@ export function FavoriteGroupSelectionSheet({ close }: { close: (choice: ModalSe
         aria-label={texts.close}
         onClick={() => close(noGroupChosen)}
       />
-      <div className={styles.panel}>
-        <h2 className={styles.title}>{texts.favoriteGroup}</h2>
-        <FavoriteGroupChoices onChoose={close} />
+      <div ref={panel} className={styles.panel} style={{ touchAction: scrolls ? 'pan-y' : 'none' }}>
+        <div>
+          <h2 className={styles.title}>{texts.favoriteGroup}</h2>
+          <FavoriteGroupChoices onChoose={close} />
+        </div>
       </div>
     </div>
   );

@@ -100,6 +100,18 @@ describe('showFavoriteGroupSelection', () => {
     await expect(result).resolves.toEqual({ groupId: -1, isSelected: false });
   });
 
+  it("keeps a vertical drag from the phone's browser, which would take it for a scroll and cancel it", () => {
+    const { opener, show } = fakeOpener();
+    void showFavoriteGroupSelection(opener);
+    show();
+    const sheet = screen.getByTestId('FavoriteGroupSelection');
+    expect(sheet.style.touchAction).toBe('none');
+    // A short list does not scroll, so the panel keeps the drag too.
+    expect(sheet.querySelector<HTMLElement>('h2')?.parentElement?.parentElement?.style.touchAction).toBe(
+      'none',
+    );
+  });
+
   it('a dismissal (back gesture, Escape) gives the no-choice result too', async () => {
     const { opener, dismiss } = fakeOpener();
     const result = showFavoriteGroupSelection(opener);

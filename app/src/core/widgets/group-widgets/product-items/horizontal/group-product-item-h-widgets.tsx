@@ -136,14 +136,14 @@ export function BrandAndName({
     <>
       {data.brandName !== undefined ? (
         <p className={styles.text} style={{ ...data.brandTextStyle, marginBlockEnd: brandGap ?? half }}>
-          {data.brandName}
+          <bdi>{data.brandName}</bdi>
         </p>
       ) : null}
       <p
         className={`${styles.text} ${nameLines === 2 ? styles.clamp2 : ''}`}
         style={{ ...data.productNameTextStyle, marginBlockEnd: nameGap ?? half }}
       >
-        {data.productName}
+        <bdi>{data.productName}</bdi>
       </p>
     </>
   );

@@ -14,7 +14,7 @@ afterEach(() => {
 describe('GroupProductItemV', () => {
   it('keeps a second line for a one-line name', () => {
     card({});
-    expect(screen.getByText('Keten Elbise').textContent).toBe('Keten Elbise\n');
+    expect(screen.getByText('Keten Elbise').parentElement?.textContent).toBe('Keten Elbise\n');
   });
 
   it('hides the price row and the labels beside it while prices are not shown', () => {
@@ -42,8 +42,8 @@ describe('GroupProductItemV', () => {
     const onButtonPressed = vi.fn();
     card({ buttonText: 'SEPETE EKLE', buttonEnabled: false, onButtonPressed });
     const button = screen.getByTestId('GroupProductItemVButton');
-    expect((button as HTMLButtonElement).disabled).toBe(true);
-    fireEvent.click(button.parentElement as HTMLElement);
+    expect(button.getAttribute('aria-disabled')).toBe('true');
+    fireEvent.click(button);
     expect(onButtonPressed).toHaveBeenCalledTimes(1);
   });
 

@@ -279,11 +279,12 @@ function Content({ data, centred }: { data: GroupProductItemVDataModel; centred:
     >
       {data.brandName !== undefined && cardSizes.showBrandOnCard ? (
         <span className={styles.brand} style={data.brandTextStyle}>
-          {data.brandName}
+          <bdi>{data.brandName}</bdi>
         </span>
       ) : null}
       <p className={styles.name} style={data.productNameTextStyle}>
-        {`${data.productName ?? ''}\n`}
+        <bdi>{data.productName ?? ''}</bdi>
+        {'\n'}
       </p>
       {data.rating !== undefined ? (
         <Stars rating={data.rating} color={cssColor(data.ratingColor) ?? '#FFC107'} centred={centred} />
@@ -353,14 +354,7 @@ function Buttons({ data, centred }: { data: GroupProductItemVDataModel; centred:
   const withIcon = data.iconButtonIcon !== undefined;
   return (
     <div className={`${styles.buttons} ${centred ? styles.buttonsCentred : ''}`}>
-      {/* A tap runs the action even while the button looks disabled (a sold-out product's alarm). */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the button inside carries the role and name. */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is focusable and reacts to keys. */}
-      <div
-        className={styles.action}
-        style={withIcon ? { paddingInlineEnd: sizes.lowValue } : undefined}
-        onClick={data.buttonEnabled === false ? data.onButtonPressed : undefined}
-      >
+      <div className={styles.action} style={withIcon ? { paddingInlineEnd: sizes.lowValue } : undefined}>
         <CoreElevatedButton
           height={37}
           backgroundColor={data.buttonColor}
@@ -368,9 +362,10 @@ function Buttons({ data, centred }: { data: GroupProductItemVDataModel; centred:
           radius={data.buttonRadius}
           borderWidth={data.buttonBorderWidth}
           borderColor={data.buttonBorderColor}
-          enabled={data.buttonEnabled ?? true}
+          // A tap runs the action even while the button looks disabled (a sold-out product's alarm).
+          disabledLook={data.buttonEnabled === false}
           busy={data.buttonBusy}
-          onPressed={data.buttonEnabled === false ? undefined : data.onButtonPressed}
+          onPressed={data.onButtonPressed}
           testId="GroupProductItemVButton"
         >
           <span className={styles.caption} style={data.buttonTextStyle}>

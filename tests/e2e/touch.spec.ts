@@ -1,0 +1,221 @@
+import type { CDPSession, Locator, Page } from '@playwright/test';
+import { blocksDrawn, expect, pageIn, screen, test } from './fixtures.ts';
+import { GalleryPage } from './pages/gallery-page.ts';
+
+// A finger on the frame, the home page and the kit: taps that wander a little, swipes along the edge,
+// controls that hide and menus that open over other blocks, as a shopper's touches reach them.
+
+interface Point {
+  readonly x: number;
+  readonly y: number;
+}
+
+/** A finger put down at the first point, moved through the others and lifted, as the phone reports it. */
+async function touchPath(cdp: CDPSession, points: readonly Point[]): Promise<void> {
+  const [first, ...rest] = points;
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [first!] });
+  for (const point of rest) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [point] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+}
+
+/** Points from one place to another in even steps. */
+function line(from: Point, to: Point, steps: number): Point[] {
+  return Array.from({ length: steps + 1 }, (_, i) => ({
+    x: from.x + ((to.x - from.x) * i) / steps,
+    y: from.y + ((to.y - from.y) * i) / steps,
+  }));
+}
+
+/** A tap whose finger slides one pixel before it lifts, as most real taps do. */
+async function wanderingTap(cdp: CDPSession, target: Locator, at: (box: Box) => Point): Promise<void> {
+  const point = at((await target.boundingBox())!);
+  await touchPath(cdp, [point, { x: point.x + 1, y: point.y }]);
+}
+
+type Box = { x: number; y: number; width: number; height: number };
+
+async function menuStaysShut(page: Page): Promise<void> {
+  // A fling would take half a second to open it: give it the time, then look.
+  await page.waitForTimeout(700);
+  await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'closed');
+  await expect(screen(page, 'SideMenuCloser')).toHaveCount(0);
+}
+
+for (const { locale, lang, rtl } of [
+  { locale: 'tr-TR', lang: 'tr', rtl: false },
+  { locale: 'ar-SA', lang: 'ar', rtl: true },
+]) {
+  test.describe(`the side menu leaves taps and scrolls near the edge to the page in ${lang}`, () => {
+    /** A point measured from the edge the menu opens at. */
+    const fromEdge = (page: Page, x: number, y: number): Point => ({
+      x: rtl ? page.viewportSize()!.width - x : x,
+      y,
+    });
+
+    test('a tap that wanders a pixel on the home tab and on a back arrow does what it says', async ({
+      browser,
+    }, testInfo) => {
+      const { context, page } = await pageIn(browser, testInfo, locale);
+      const cdp = await context.newCDPSession(page);
+      await page.goto('/yaz-kampanyasi');
+      const content = screen(page, 'ContentViewRoute');
+      await expect(content).toBeVisible();
+      await blocksDrawn(page, 'ContentBlocks');
+      // The back arrow sits within the edge's strip.
+      const back = content.getByTestId('AppBarBackButton');
+      const arrow = (await back.boundingBox())!;
+      expect(rtl ? page.viewportSize()!.width - (arrow.x + arrow.width) : arrow.x).toBeLessThan(30);
+      await wanderingTap(cdp, back, (box) => ({ x: box.x + box.width / 2, y: box.y + box.height / 2 }));
+      await expect(content).toHaveCount(0);
+      await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+      await menuStaysShut(page);
+
+      // On the second tab, a tap on the home tab's outer end brings the home page back.
+      const homeTab = screen(page, 'BottomNavBarItem0');
+      await screen(page, 'BottomNavBarItem1').tap();
+      await expect(screen(page, 'BottomNavBarItem1')).toHaveAttribute('aria-current', 'page');
+      await wanderingTap(cdp, homeTab, (box) => fromEdge(page, 6, box.y + box.height / 2));
+      await expect(homeTab).toHaveAttribute('aria-current', 'page');
+      await menuStaysShut(page);
+      await context.close();
+    });
+
+    test('a vertical swipe from the edge scrolls the page and leaves the menu shut; a sideways one opens it', async ({
+      browser,
+    }, testInfo) => {
+      const { context, page } = await pageIn(browser, testInfo, locale);
+      const cdp = await context.newCDPSession(page);
+      await page.goto('/');
+      await blocksDrawn(page);
+      const column = screen(page, 'HomeBlocks');
+      const box = (await column.boundingBox())!;
+      await touchPath(
+        cdp,
+        line(fromEdge(page, 8, box.y + box.height * 0.8), fromEdge(page, 12, box.y + box.height * 0.2), 12),
+      );
+      await menuStaysShut(page);
+      await expect.poll(() => column.evaluate((el) => el.scrollTop)).toBeGreaterThan(100);
+
+      // The same finger going sideways opens the menu; a drag back to the edge closes it.
+      const y = box.y + box.height / 2;
+      // The swipe's momentum has run out, as when a shopper reaches for the menu.
+      await expect
+        .poll(async () => {
+          const before = await column.evaluate((el) => el.scrollTop);
+          await page.waitForTimeout(150);
+          return (await column.evaluate((el) => el.scrollTop)) - before;
+        })
+        .toBe(0);
+      await touchPath(cdp, line(fromEdge(page, 8, y), fromEdge(page, 320, y), 10));
+      await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'open');
+      await page.screenshot({ path: testInfo.outputPath(`side-menu-by-touch-${lang}.png`) });
+      await touchPath(cdp, line(fromEdge(page, 300, y), fromEdge(page, 20, y), 10));
+      await menuStaysShut(page);
+      await context.close();
+    });
+  });
+}
+
+test.describe('hidden video buttons take no taps', () => {
+  const route = 'UITestPageBlocksRoute';
+  const playing = (video: Locator) => video.evaluate((element: HTMLVideoElement) => !element.paused);
+
+  test('a tap where an inline button hides shows the buttons and leaves the video playing', async ({
+    page,
+  }) => {
+    const gallery = new GalleryPage(page, route, '/ui-test-page-blocks');
+    await gallery.open();
+    const block = gallery.root.getByTestId('BlockVideo').first();
+    await block.scrollIntoViewIfNeeded();
+    const video = block.locator('video');
+    await expect.poll(() => playing(video), { timeout: 10_000 }).toBe(true);
+    const layer = block.locator('[data-hidden]');
+    const pause = layer.getByRole('button').first();
+    const box = (await pause.boundingBox())!;
+    // A tap on the picture hides the buttons; the next one, where the pause button was, shows them again.
+    const picture = (await video.boundingBox())!;
+    await page.touchscreen.tap(picture.x + picture.width / 2, picture.y + picture.height / 2);
+    await expect(layer).toHaveAttribute('data-hidden', 'true');
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(layer).toHaveAttribute('data-hidden', 'false');
+    expect(await playing(video)).toBe(true);
+  });
+
+  test('on the full-screen page, a tap where the hidden back arrow is shows the controls and stays', async ({
+    page,
+  }) => {
+    const gallery = new GalleryPage(page, route, '/ui-test-page-blocks');
+    await gallery.open();
+    const pair = gallery.root.getByTestId('BlockVideo').nth(1);
+    await pair.scrollIntoViewIfNeeded();
+    await pair.getByRole('button', { name: 'Hafta Sonu' }).tap();
+    const fullScreen = screen(page, 'BlockVideoFullScreenRoute');
+    await expect(fullScreen).toBeVisible();
+    const video = fullScreen.locator('video');
+    await expect.poll(() => playing(video), { timeout: 10_000 }).toBe(true);
+    const back = fullScreen.getByRole('button', { name: 'Geri' });
+    await expect(back).toHaveAttribute('data-hidden', 'true');
+    const box = (await back.boundingBox())!;
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+    await expect(back).toHaveAttribute('data-hidden', 'false');
+    await expect(fullScreen).toBeVisible();
+    expect(await playing(video)).toBe(true);
+    // A key still reaches the hidden controls, and the focused one shows.
+    await page.touchscreen.tap(box.x + box.width / 2, box.y + 200);
+    await expect(back).toHaveAttribute('data-hidden', 'true');
+    await back.focus();
+    await page.keyboard.press('Shift+Tab');
+    await page.keyboard.press('Tab');
+    await expect(back).toHaveCSS('opacity', '1');
+  });
+});
+
+test("a sold-out card's disabled-looking button runs its action on a tap", async ({ page }) => {
+  const gallery = new GalleryPage(page, 'UITestGroupProductItemRoute', '/ui-test-group-product-item-v');
+  await gallery.open();
+  const button = gallery.section('ProductItemV-soldOut').getByTestId('GroupProductItemVButton').first();
+  await button.scrollIntoViewIfNeeded();
+  await expect(button).toHaveText('Gelince haber ver');
+  const box = (await button.boundingBox())!;
+  await page.touchscreen.tap(box.x + box.width / 2, box.y + box.height / 2);
+  await expect(page.getByTestId('SnackBar')).toContainText('Bu ürün stok alarm listenizde bulunmaktadır.');
+  // Screen readers hear it as unavailable all the same.
+  await expect(button).toHaveAttribute('aria-disabled', 'true');
+});
+
+test("a category row's menu on the home page opens over the blocks below, and its last entry can be chosen", async ({
+  page,
+}) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const column = screen(page, 'HomeBlocks');
+  const block = column.getByTestId('BlockSelectableCategory');
+  // The column builds only the blocks near the view: scroll down until the block is there.
+  for (let step = 0; step < 40 && (await block.count()) === 0; step++) {
+    await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await page.waitForTimeout(60);
+  }
+  // The last row that has a menu, so that the menu reaches over the next block.
+  const row = block.locator('[aria-expanded]').last();
+  await row.scrollIntoViewIfNeeded();
+  await column.evaluate((el, top) => el.scrollBy(0, top), (await row.boundingBox())!.y - 300);
+  await row.tap();
+  await expect(row).toHaveAttribute('aria-expanded', 'true');
+  const menu = page.locator(`[id="${await row.getAttribute('aria-controls')}"]`);
+  const entry = menu.getByRole('button').last();
+  await expect(entry).toBeVisible();
+  const blockBox = (await block.boundingBox())!;
+  const entryBox = (await entry.boundingBox())!;
+  expect(entryBox.y, 'the entry lies over the next block').toBeGreaterThan(blockBox.y + blockBox.height);
+  await page.screenshot({ path: test.info().outputPath('home-selectable-category-menu.png') });
+  const at = { x: entryBox.x + entryBox.width / 2, y: entryBox.y + entryBox.height / 2 };
+  // The finger lands on the entry, not on the block drawn after the menu's.
+  const hit = await page.evaluate(({ x, y }) => document.elementFromPoint(x, y)?.textContent, at);
+  expect(hit).toBe(await entry.textContent());
+  await page.touchscreen.tap(at.x, at.y);
+  await expect(menu).toHaveCount(0);
+  // The chosen category's page opens over the home page.
+  await expect(screen(page, 'HomeViewRoute')).toBeHidden();
+});
