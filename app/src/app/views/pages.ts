@@ -51,6 +51,29 @@ export const pages: PageTable = {
     () => import('./onboarding/onboarding-view.tsx'),
     (m) => ({ view: m.OnboardingView, viewModels: m.registerViewModels }),
   ),
+  // The category tab and the search branch only frame their nested stacks.
+  CategoriesBaseViewRoute: page(Outlet),
+  CategoriesViewRoute: lazyPage(
+    () => import('./categories/categories-view.tsx'),
+    (m) => ({ view: m.CategoriesViewPage, viewModels: m.registerCategoriesViewModels }),
+  ),
+  SubCategoryViewRoute: lazyPage(
+    () => import('./categories/categories-view.tsx'),
+    (m) => m.SubCategoryView,
+  ),
+  SearchBaseViewRoute: page(Outlet),
+  SearchViewRoute: lazyPage(
+    () => import('./search/search-view.tsx'),
+    (m) => ({ view: m.SearchViewPage, viewModels: m.registerSearchViewModels }),
+  ),
+  BarcodeScannerViewRoute: lazyPage(
+    () => import('./barcode-scanner/barcode-scanner-view.tsx'),
+    (m) => ({ view: m.BarcodeScannerView, viewModels: m.registerBarcodeScannerViewModels }),
+  ),
+  PersonaSearchViewRoute: lazyPage(
+    () => import('./persona-search/persona-search-view.tsx'),
+    (m) => ({ view: m.PersonaSearchView, viewModels: m.registerPersonaSearchViewModels }),
+  ),
   BlockVideoFullScreenRoute: lazyPage(
     () => import('./block-video-full-screen/block-video-full-screen-view.tsx'),
     (m) => m.BlockVideoFullScreenView,
