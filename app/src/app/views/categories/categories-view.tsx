@@ -72,19 +72,21 @@ function Rows({
 function ShowAll({ bold, send }: { bold: boolean; send: Send }) {
   const texts = useTexts();
   return (
-    <button
-      type="button"
-      className={`${styles.rowButton} ${styles.rowItem}`}
-      onClick={() => send(tagged('showAllTappedEvent'))}
-      data-testid="CategoryShowAll"
-    >
-      <CoreCategoryListItem
-        type="v2"
-        title={texts.showAllProducts}
-        titleStyle={{ fontWeight: bold ? 700 : 500 }}
-        showArrow
-      />
-    </button>
+    <div className={styles.rowItem}>
+      <button
+        type="button"
+        className={styles.rowButton}
+        onClick={() => send(tagged('showAllTappedEvent'))}
+        data-testid="CategoryShowAll"
+      >
+        <CoreCategoryListItem
+          type="v2"
+          title={texts.showAllProducts}
+          titleStyle={{ fontWeight: bold ? 700 : 500 }}
+          showArrow
+        />
+      </button>
+    </div>
   );
 }
 

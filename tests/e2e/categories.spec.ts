@@ -1,0 +1,54 @@
+import { expectAccessible } from './a11y.ts';
+import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+
+for (const c of galleryLanguages) {
+  test(`the categories tab walks down to a product list in ${c.lang}`, async ({ browser }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`categories-${name}-${c.lang}.png`) });
+    await page.goto('/');
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await screen(page, 'BottomNavBarItem1').click();
+    const tab = page.locator('[data-tab-index="1"]');
+    const root = tab.locator('[data-testid="CategoriesView"]').first();
+    const rows = root.getByTestId('CategoryRow');
+    await expect(rows.first()).toBeVisible();
+    // The demo shop shows the root as a list with pictures: its top categories.
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('Kadın');
+    await page.waitForLoadState('networkidle');
+    await shot('root');
+    await expectAccessible(page);
+
+    await rows.first().click();
+    const level = tab.locator('[data-testid="CategoriesView"]').nth(1);
+    await expect(level.getByTestId('CategoryShowAll')).toBeVisible();
+    await expect(level.getByTestId('CategoryRow').first()).toContainText('Giyim');
+    await shot('level');
+    await expectAccessible(page);
+
+    await level.getByTestId('CategoryRow').first().click();
+    const leaf = tab.locator('[data-testid="CategoriesView"]').nth(2);
+    await expect(leaf.getByTestId('CategoryRow').first()).toContainText('Elbise');
+    await leaf.getByTestId('CategoryRow').first().click();
+    // The product list opens inside the tab (its page comes with the product list screen).
+    await expect(tab.getByTestId('ProductListBaseViewRoute')).toBeAttached();
+
+    // Back goes up through the same pages.
+    await page.goBack();
+    await expect(leaf).toBeVisible();
+    await page.goBack();
+    await expect(level).toBeVisible();
+    await context.close();
+  });
+}
+
+test('a failed category load offers to try again', async ({ page, shop }) => {
+  await shop.faults([{ path: '/api/product/getcategories', status: 500, times: 1 }]);
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await screen(page, 'BottomNavBarItem1').click();
+  const error = screen(page, 'CategoriesError');
+  await expect(error).toBeVisible();
+  await error.getByRole('button').click();
+  await expect(screen(page, 'CategoryRow').first()).toBeVisible();
+});
