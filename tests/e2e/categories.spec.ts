@@ -4,7 +4,8 @@ import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
 for (const c of galleryLanguages) {
   test(`the categories tab walks down to a product list in ${c.lang}`, async ({ browser }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
-    const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`categories-${name}-${c.lang}.png`) });
+    const shot = (name: string) =>
+      page.screenshot({ path: testInfo.outputPath(`categories-${name}-${c.lang}.png`) });
     await page.goto('/');
     await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
     await screen(page, 'BottomNavBarItem1').click();

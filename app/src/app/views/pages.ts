@@ -62,6 +62,8 @@ export const pages: PageTable = {
     (m) => m.SubCategoryView,
   ),
   SearchBaseViewRoute: page(Outlet),
+  // The product list branch frames its stack too; the home page's search box opens the search inside it.
+  ProductListBaseViewRoute: page(Outlet),
   SearchViewRoute: lazyPage(
     () => import('./search/search-view.tsx'),
     (m) => ({ view: m.SearchViewPage, viewModels: m.registerSearchViewModels }),
