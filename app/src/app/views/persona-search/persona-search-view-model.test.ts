@@ -14,7 +14,12 @@ function model(over: Partial<PersonaSearchDeps> = {}) {
     blank: vi.fn(async () => ({ products: [{ id: '1', name: 'Keten' }], lastQueries: [{ name: 'elbise' }] })),
     did: () => '',
     hint: () => 'Ara',
-    history: { read: () => [...stored], write: async (texts) => void (stored = [...texts]) },
+    history: {
+      read: () => [...stored],
+      write: async (texts) => {
+        stored = [...texts];
+      },
+    },
     reportSearch: vi.fn(),
     pop: vi.fn(),
     recordError: vi.fn(),

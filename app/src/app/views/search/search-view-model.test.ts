@@ -70,7 +70,9 @@ function model(over: Partial<SearchViewModelDeps> = {}) {
     popularKeys: vi.fn(async () => ({ isError: false, searchKeys: [{ query: 'elbise' }] })),
     history: {
       read: () => [...stored],
-      write: vi.fn(async (texts: readonly string[]) => void (stored = [...texts])),
+      write: vi.fn(async (texts: readonly string[]) => {
+        stored = [...texts];
+      }),
     },
     settings: () => settings,
     imageBaseUrl: async () => 'https://shop.test/',
@@ -86,7 +88,12 @@ function model(over: Partial<SearchViewModelDeps> = {}) {
     ...over,
   };
   const vm = new SearchViewModel(deps);
-  return { vm, deps: deps as typeof deps & { navigate: ReturnType<typeof vi.fn> }, speech, stored: () => stored };
+  return {
+    vm,
+    deps: deps as typeof deps & { navigate: ReturnType<typeof vi.fn> },
+    speech,
+    stored: () => stored,
+  };
 }
 
 const typeText = async (vm: SearchViewModel, text: string) => {
