@@ -7,7 +7,6 @@ import { AppLinksToken } from './app-links/types.ts';
 import { webAppLinks } from './app-links/web.ts';
 import { AttributionToken } from './attribution/types.ts';
 import { webAttribution } from './attribution/web.ts';
-import { BarcodeScannerToken } from './barcode-scanner/types.ts';
 import { ConnectivityToken } from './connectivity/types.ts';
 import { webConnectivity } from './connectivity/web.ts';
 import { CrashReportingToken } from './crash-reporting/types.ts';
@@ -28,7 +27,6 @@ import { PushMessagingToken } from './push/types.ts';
 import { webPushMessaging } from './push/web.ts';
 import { RelatedDigitalNativeChannelToken } from './related-digital-channel/types.ts';
 import { webRelatedDigitalNativeChannel } from './related-digital-channel/web.ts';
-import { SpeechRecognitionToken } from './speech-recognition/types.ts';
 import { TrackingPermissionToken } from './tracking/types.ts';
 import { webTrackingPermission } from './tracking/web.ts';
 import { UrlLauncherToken } from './url-launcher/types.ts';
@@ -59,26 +57,4 @@ export function registerWebPlatform(registry: Registry): void {
     deferredWebViewPlatform(async () => (await import('./web-view/web.ts')).webWebView),
   );
   registry.registerSingleton(NetworkInterfacesToken, webNetworkInterfaces);
-  // Voice and camera input serve the search pages only: their code loads with the first use.
-  const speech = once(async () => (await import('./speech-recognition/web.ts')).makeWebSpeechRecognition());
-  registry.registerSingleton(SpeechRecognitionToken, {
-    initialize: async () => (await speech()).initialize(),
-    listen: async (options) => (await speech()).listen(options),
-    stop: async () => (await speech()).stop(),
-  });
-  const scanner = once(async () => (await import('./barcode-scanner/web.ts')).makeWebBarcodeScanner());
-  registry.registerSingleton(BarcodeScannerToken, {
-    start: async (options) => (await scanner()).start(options),
-  });
-}
-
-function once<T>(make: () => Promise<T>): () => Promise<T> {
-  let made: Promise<T> | undefined;
-  return () => {
-    made ??= make().catch((error: unknown) => {
-      made = undefined;
-      throw error;
-    });
-    return made;
-  };
 }

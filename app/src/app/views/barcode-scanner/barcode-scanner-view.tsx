@@ -6,10 +6,18 @@ import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { BarcodeScannerToken } from '@/platform/barcode-scanner/types.ts';
+import { makeWebBarcodeScanner } from '@/platform/barcode-scanner/web.ts';
+import { SearchIcon } from '../search/search-icons.tsx';
 import styles from './barcode-scanner-view.module.css';
 import { BarcodeScannerViewModel, BarcodeScannerViewModelToken } from './barcode-scanner-view-model.ts';
 
 export function registerBarcodeScannerViewModels(registry: Registry): void {
+  // The camera serves this page only: the browser's scanner is registered with it, unless a platform (a
+  // test's fakes, a native shell) registered its own first.
+  if (!registry.isRegistered(BarcodeScannerToken)) {
+    registry.registerSingleton(BarcodeScannerToken, makeWebBarcodeScanner());
+  }
   if (!registry.isRegistered(BarcodeScannerViewModelToken)) {
     registry.registerFactory(BarcodeScannerViewModelToken, () => new BarcodeScannerViewModel());
   }
@@ -47,12 +55,14 @@ export function BarcodeScannerView() {
                 testId="BarcodeScannerBack"
               />
               <h1 className={styles.title}>
-                <KitIcon name="barcode" size={22} color="#FFFFFF" />
+                <SearchIcon name="barcode" size={22} color="#FFFFFF" />
                 {texts.barcodeScan}
               </h1>
               <CoreIconButton
                 label={texts.barcodeScan}
-                icon={state.torch === 'on' ? 'flash' : 'flashOff'}
+                child={
+                  <SearchIcon name={state.torch === 'on' ? 'flash' : 'flashOff'} size={30} color="#FFFFFF" />
+                }
                 iconColor="#FFFFFF"
                 size={44}
                 onPressed={() => void viewModel.add(tagged('torchEvent'))}

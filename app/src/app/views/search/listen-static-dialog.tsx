@@ -1,7 +1,7 @@
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { SearchIcon } from './search-icons.tsx';
 import styles from './search-view.module.css';
 
 /** The layer over the search page while it listens: a pulsing microphone; it takes every tap. */
@@ -23,7 +23,7 @@ export function ListenStaticDialog() {
           className={styles.listenCircle}
           style={{ '--listen-colour': primary.css, '--listen-glow': primary.withOpacity(0.3).css } as never}
         >
-          <KitIcon name="mic" size={30} color="#FFFFFF" />
+          <SearchIcon name="mic" size={30} color="#FFFFFF" />
         </div>
         <span className={styles.listenText}>{texts.searchSoundListen}</span>
       </div>

@@ -12,12 +12,20 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import { SpeechRecognitionToken } from '@/platform/speech-recognition/types.ts';
+import { makeWebSpeechRecognition } from '@/platform/speech-recognition/web.ts';
 import { ListenStaticDialog } from './listen-static-dialog.tsx';
+import { SearchIcon } from './search-icons.tsx';
 import type { SearchViewData } from './search-state.ts';
 import styles from './search-view.module.css';
 import { type SearchEvent, SearchViewModel, SearchViewModelToken } from './search-view-model.ts';
 
 export function registerSearchViewModels(registry: Registry): void {
+  // Voice input serves this page only: the browser's recogniser is registered with it, unless a platform
+  // (a test's fakes, a native shell) registered its own first.
+  if (!registry.isRegistered(SpeechRecognitionToken)) {
+    registry.registerSingleton(SpeechRecognitionToken, makeWebSpeechRecognition());
+  }
   if (!registry.isRegistered(SearchViewModelToken)) {
     registry.registerFactory(SearchViewModelToken, () => new SearchViewModel());
   }
@@ -120,7 +128,7 @@ function History({ view, send }: { view: SearchViewData; send: Send }) {
         onClick={() => send(tagged('barcodeEvent'))}
         data-testid="SearchBarcodeBar"
       >
-        <KitIcon name="barcode" size={22} />
+        <SearchIcon name="barcode" size={22} />
         <span>{texts.searchWithBarcode}</span>
       </button>
     ) : null;
@@ -191,7 +199,7 @@ function BottomSearchBar({ view, send }: { view: SearchViewData; send: Send }) {
           onClick={() => send(tagged('barcodeEvent'))}
           data-testid="SearchBarcodeButton"
         >
-          <KitIcon name="barcode" size={24} />
+          <SearchIcon name="barcode" size={24} />
           <span>{texts.searchBarcode}</span>
         </button>
       ) : null}
@@ -202,7 +210,7 @@ function BottomSearchBar({ view, send }: { view: SearchViewData; send: Send }) {
           onClick={() => send(tagged('voiceEvent'))}
           data-testid="SearchVoiceButton"
         >
-          <KitIcon name="mic" size={24} />
+          <SearchIcon name="mic" size={24} />
           <span>{texts.searchSound}</span>
         </button>
       ) : null}
@@ -226,11 +234,7 @@ export function SearchView(props: { readonly autoFocus: boolean; readonly isNavi
       contentBuilder={(viewModel, state) => {
         const { view } = state;
         const send: Send = (event) => void viewModel.add(event);
-        let trailing: { icon: 'close' | 'mic'; label: string; event: SearchEvent } | undefined;
-        if (view.hasSearchText)
-          trailing = { icon: 'close', label: texts.cleanSearch, event: tagged('clearEvent') };
-        else if (view.microphoneInField)
-          trailing = { icon: 'mic', label: texts.searchSound, event: tagged('voiceEvent') };
+        const clear = view.hasSearchText;
         return (
           <div className={styles.page} data-testid="SearchView">
             <div className={styles.bar}>
@@ -253,16 +257,25 @@ export function SearchView(props: { readonly autoFocus: boolean; readonly isNavi
                   autofocus={props.autoFocus}
                   onChanged={(text) => send(tagged('textChangedEvent', { text }))}
                   onEditingComplete={() => send(tagged('submitEvent'))}
-                  {...(trailing
+                  {...(clear
                     ? {
-                        trailingIcon: trailing.icon,
-                        trailingIconLabel: trailing.label,
-                        onTrailingIconTap: () => send(trailing.event),
+                        trailingIcon: 'close' as const,
+                        trailingIconLabel: texts.cleanSearch,
+                        onTrailingIconTap: () => send(tagged('clearEvent')),
                       }
                     : {})}
                   testId="SearchField"
                 />
               </div>
+              {view.microphoneInField ? (
+                <CoreIconButton
+                  label={texts.searchSound}
+                  child={<SearchIcon name="mic" size={22} />}
+                  size={36}
+                  onPressed={() => send(tagged('voiceEvent'))}
+                  testId="SearchVoiceButton"
+                />
+              ) : null}
             </div>
             <Body view={view} send={send} />
             <BottomSearchBar view={view} send={send} />
