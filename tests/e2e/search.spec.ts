@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { expect, galleryLanguages, markOnboardingSeen, pageIn, screen, shopUrl, test } from './fixtures.ts';
 
 async function openSearch(page: Page) {
   await page.goto('/');
@@ -151,3 +151,38 @@ for (const refusal of ['permissionDenied', 'unsupported'] as const) {
     await expect(search).toBeVisible();
   });
 }
+
+test("the browser's own scanner reads the camera with the reader the host serves", async ({
+  playwright,
+}, testInfo) => {
+  // A browser of its own with a fake camera (its test picture holds no code).
+  const options = testInfo.project.use.launchOptions ?? {};
+  const browser = await playwright.chromium.launch({
+    ...options,
+    args: [...(options.args ?? []), '--use-fake-device-for-media-stream', '--use-fake-ui-for-media-stream'],
+  });
+  const context = await browser.newContext({ ...testInfo.project.use });
+  await context.grantPermissions(['camera']);
+  const page = await context.newPage();
+  await markOnboardingSeen(page);
+  const origin = new URL(testInfo.project.use.baseURL ?? '').origin;
+  const elsewhere: string[] = [];
+  page.on('request', (request) => {
+    const url = new URL(request.url());
+    // The shop's pictures come from the shop; nothing comes from anywhere else.
+    if (url.protocol.startsWith('http') && url.origin !== origin && url.origin !== new URL(shopUrl).origin)
+      elsewhere.push(request.url());
+  });
+  const search = await openSearch(page);
+  const reader = page.waitForRequest((request) => /zxing_reader-[\w-]+\.wasm$/.test(request.url()));
+  await search.getByTestId('SearchBarcodeButton').click();
+  const scanner = screen(page, 'BarcodeScannerView');
+  await expect(scanner).toBeVisible();
+  expect(new URL((await reader).url()).origin).toBe(origin);
+  await expect(scanner.getByTestId('ScannerErrorWidget')).toHaveCount(0);
+  await page.screenshot({ path: testInfo.outputPath('scanner-camera.png') });
+  await scanner.getByTestId('BarcodeScannerBack').click();
+  await expect(search).toBeVisible();
+  expect(elsewhere).toEqual([]);
+  await browser.close();
+});
