@@ -1,5 +1,5 @@
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
 
 for (const c of galleryLanguages) {
   test(`the categories tab walks down to a product list in ${c.lang}`, async ({ browser }, testInfo) => {
@@ -53,3 +53,41 @@ test('a failed category load offers to try again', async ({ page, shop }) => {
   await error.getByRole('button').click();
   await expect(screen(page, 'CategoryRow').first()).toBeVisible();
 });
+
+for (const c of galleryLanguages) {
+  test(`a shop that shows its root categories as tabs, in ${c.lang}`, async ({
+    browser,
+    request,
+    shop,
+  }, testInfo) => {
+    const path = '/api/siteSettings/getMobileSiteSettings';
+    const settings = (await (await request.get(`${shopUrl}${path}`)).json()) as {
+      model?: { nativeUygulamaBilgileri?: Record<string, unknown> };
+      nativeUygulamaBilgileri?: Record<string, unknown>;
+    };
+    const native = settings.nativeUygulamaBilgileri ?? settings.model?.nativeUygulamaBilgileri;
+    expect(native).toBeDefined();
+    if (native) native.kategoriGosterimTipi = 0;
+    await shop.faults([{ path, body: JSON.stringify(settings) }]);
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    await page.goto('/');
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await screen(page, 'BottomNavBarItem1').click();
+    const root = page.locator('[data-tab-index="1"] [data-testid="CategoriesView"]');
+    const tabs = root.getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(root.getByTestId('CategoryRow').first()).toContainText('Giyim');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath(`categories-tabs-${c.lang}.png`) });
+    await expectAccessible(page);
+    // The tab's show-all row lists the tab's own category.
+    await root.getByTestId('CategoryShowAll').click();
+    await expect(
+      page.locator('[data-tab-index="1"] [data-testid="ProductListBaseViewRoute"]'),
+    ).toBeAttached();
+    await context.close();
+  });
+}

@@ -19,6 +19,31 @@ type DetectorClass = new () => Detector;
  */
 const scriptKey = '__nomiraBarcodeScript';
 
+const errorCodes: readonly ScannerErrorCode[] = [
+  'permissionDenied',
+  'unsupported',
+  'controllerUninitialized',
+  'genericError',
+];
+
+/** A test's script, taken as data: texts stay texts, anything else is dropped. */
+function scriptOf(value: unknown): ScannerScript | undefined {
+  if (value === null || typeof value !== 'object') return undefined;
+  const given = value as Record<string, unknown>;
+  const codes = Array.isArray(given.codes)
+    ? given.codes.map((code) => {
+        const raw = (code as { rawValue?: unknown } | null)?.rawValue;
+        return typeof raw === 'string' ? { rawValue: raw } : {};
+      })
+    : undefined;
+  const error = errorCodes.find((code) => code === given.error);
+  return {
+    ...(codes ? { codes } : {}),
+    ...(error ? { error } : {}),
+    afterMs: typeof given.afterMs === 'number' ? given.afterMs : 0,
+  };
+}
+
 /** The browser's own detector where it has one, else the WebAssembly reader, loaded with the first scan. */
 async function detectorClass(): Promise<DetectorClass> {
   const native = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
@@ -117,10 +142,10 @@ async function startCamera(options: ScannerStartOptions): Promise<ScannerSession
 
 /** The browser's scanner: camera through getUserMedia, codes through the Barcode Detection API. */
 export function makeWebBarcodeScanner(win: object = globalThis): BarcodeScannerPlatform {
-  const script = (win as Record<string, unknown>)[scriptKey];
-  if (script !== null && typeof script === 'object') {
+  const script = scriptOf((win as Record<string, unknown>)[scriptKey]);
+  if (script) {
     const fake = new FakeBarcodeScanner();
-    fake.script = script as ScannerScript;
+    fake.script = script;
     return fake;
   }
   return { start: startCamera } satisfies BarcodeScannerPlatform;
