@@ -10,8 +10,8 @@ function model(over: Partial<PersonaSearchDeps> = {}) {
   let stored: string[] = [];
   const navigate = vi.fn();
   const deps: PersonaSearchDeps & { navigate: typeof navigate } = {
-    instant: vi.fn(async (_did: string, query: string) => ({ products: [{ id: '7', name: query }] })),
-    blank: vi.fn(async () => ({ products: [{ id: '1', name: 'Keten' }], lastQueries: [{ name: 'elbise' }] })),
+    instant: vi.fn(async (_did: string, query: string) => ({ products: [{ productId: '7', name: query }] })),
+    blank: vi.fn(async () => ({ products: [{ productId: '1', name: 'Keten' }], lastQueries: [{ name: 'elbise' }] })),
     did: () => '',
     hint: () => 'Ara',
     history: {
@@ -38,7 +38,7 @@ describe('the personalised search', () => {
     ['abc', 0],
     [undefined, 0],
   ])('product id %j opens product %i', (id, productId) => {
-    expect(personaRows([{ id, name: 'x' }])[0]?.productId).toBe(productId);
+    expect(personaRows([{ productId: id, name: 'x' }])[0]?.productId).toBe(productId);
   });
 
   it('shows the blank search, then the instant answer from two characters', async () => {
@@ -73,12 +73,12 @@ describe('the personalised search', () => {
     await vi.advanceTimersByTimeAsync(500);
     await vm.add(tagged('textChangedEvent', { text: 'sneaker' }));
     await vi.advanceTimersByTimeAsync(500);
-    releaseFirst({ products: [{ id: '1', name: 'elbise' }] });
+    releaseFirst({ products: [{ productId: '1', name: 'elbise' }] });
     await vi.advanceTimersByTimeAsync(0);
     expect(vm.state.type).toBe('errorState');
     expect(vm.state.view).toMatchObject({ failed: true, results: [] });
     expect(deps.recordError).toHaveBeenCalledTimes(1);
-    instant.mockResolvedValueOnce({ products: [{ id: '2', name: 'sneaker' }] });
+    instant.mockResolvedValueOnce({ products: [{ productId: '2', name: 'sneaker' }] });
     await vm.add(tagged('retryEvent'));
     expect(vm.state.view.results.map((r) => r.name)).toEqual(['sneaker']);
   });

@@ -18,8 +18,9 @@ import { readBarcode } from '../search/read-barcode.ts';
 import { addToHistory, type SearchHistoryStore, storedSearchHistory } from '../search/search-history.ts';
 import { debounceMs } from '../search/search-view-model.ts';
 
+/** An answer's product as the page reads it; the shop's product id arrives as JSON "id". */
 interface PersonaProduct {
-  readonly id?: string;
+  readonly productId?: string;
   readonly name?: string;
   readonly priceFormatted?: string;
   readonly imageUrl?: string;
@@ -62,7 +63,7 @@ export type PersonaSearchEvent =
 /** A product of an answer as drawn; an id that is not a whole number opens product 0. */
 export function personaRows(products: readonly PersonaProduct[] | undefined): PersonaProductRow[] {
   return (products ?? []).map((product) => {
-    const id = Number.parseInt(product.id ?? '', 10);
+    const id = Number.parseInt(product.productId ?? '', 10);
     return {
       productId: Number.isFinite(id) ? id : 0,
       name: product.name ?? '',
