@@ -2,32 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import type { PersonaInstantSearchResponse } from '@/core/network/remote/persona-service/models/response/persona-instant-search-response.ts';
-import { type PersonaSearchDeps, PersonaSearchViewModel, personaRows } from './persona-search-view-model.ts';
+import { personaSearchModel } from './persona-search-test-model.ts';
+import { personaRows } from './persona-search-view-model.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 
-function model(over: Partial<PersonaSearchDeps> = {}) {
-  let stored: string[] = [];
-  const navigate = vi.fn();
-  const deps: PersonaSearchDeps & { navigate: typeof navigate } = {
-    instant: vi.fn(async (_did: string, query: string) => ({ products: [{ productId: '7', name: query }] })),
-    blank: vi.fn(async () => ({ products: [{ productId: '1', name: 'Keten' }], lastQueries: [{ name: 'elbise' }] })),
-    did: () => '',
-    hint: () => 'Ara',
-    history: {
-      read: () => [...stored],
-      write: async (texts) => {
-        stored = [...texts];
-      },
-    },
-    reportSearch: vi.fn(),
-    pop: vi.fn(),
-    recordError: vi.fn(),
-    ...over,
-    navigate,
-  };
-  return { vm: new PersonaSearchViewModel(deps), deps, stored: () => stored };
-}
+const model = personaSearchModel;
 
 describe('the personalised search', () => {
   beforeEach(() => vi.useFakeTimers());
