@@ -1,4 +1,5 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import type { SearchLook } from './search-look.ts';
 
 /** One result row as drawn. */
 export interface SearchProductRow {
@@ -14,6 +15,7 @@ export interface SearchProductRow {
 /** What the search page draws. */
 export interface SearchViewData {
   readonly layout: 'v1' | 'v2';
+  readonly look: SearchLook;
   readonly hint: string;
   /** Recent searches, newest first. */
   readonly history: readonly string[];
@@ -43,6 +45,7 @@ export type SearchState =
 
 export interface SearchInputs {
   readonly layout: 'v1' | 'v2';
+  readonly look: SearchLook;
   readonly hint: string;
   readonly historyTexts: readonly string[];
   readonly popularKeys: readonly string[];
@@ -60,6 +63,7 @@ export interface SearchInputs {
 export function searchView(input: SearchInputs): SearchViewData {
   return {
     layout: input.layout,
+    look: input.look,
     hint: input.hint,
     history: [...input.historyTexts].reverse(),
     popularKeys: input.popularKeys,

@@ -4,6 +4,7 @@ import { tagged } from '@/core/base/tagged.ts';
 import type { SearchResponse } from '@/core/network/remote/product-service/models/response/search-response.ts';
 import { FakeSpeechRecognition } from '@/platform/speech-recognition/fake.ts';
 import { readBarcode } from './read-barcode.ts';
+import { searchLook } from './search-look.ts';
 import { assembleResults, updatedHistory } from './search-results.ts';
 import { type SearchSettings, SearchViewModel, type SearchViewModelDeps } from './search-view-model.ts';
 
@@ -50,9 +51,63 @@ describe('search results', () => {
   });
 });
 
+describe('the search look', () => {
+  it.each([
+    {
+      case: 'no theme under the "v1" key: black texts, grey tint, navy buttons, radius 10',
+      input: { layoutKey: undefined, primary: undefined },
+      expected: {
+        rowText: 'rgba(0, 0, 0, 1)',
+        iconTint: 'rgba(128, 128, 128, 1)',
+        barcodeBackground: 'rgba(8, 28, 76, 1)',
+        backArrow: 'rgba(0, 0, 0, 1)',
+      },
+    },
+    {
+      case: 'no theme under the "v2" key: the primary colour stands in',
+      input: { layoutKey: 'v2', primary: '#FF112233' },
+      expected: {
+        rowText: 'rgba(17, 34, 51, 1)',
+        iconTint: 'rgba(17, 34, 51, 1)',
+        backArrow: 'rgba(17, 34, 51, 1)',
+      },
+    },
+  ])('$case', ({ input, expected }) => {
+    const look = searchLook({ theme: undefined, layout: 'v1', appBarForeground: undefined, ...input });
+    expect(look).toMatchObject(expected);
+    expect(look.field.radius).toBe(10);
+  });
+
+  it("takes the theme's own colours and the field's frame", () => {
+    const look = searchLook({
+      theme: {
+        style: { textColor: '#00FF00', barcodeBackgroundColor: '#0000FF' },
+        searchBar: { style: { radius: 0, borderWidth: 1, borderColor: '#13110C' } },
+      },
+      layout: 'v2',
+      layoutKey: 'v1',
+      primary: '#FF0000',
+      appBarForeground: undefined,
+    });
+    expect(look).toMatchObject({
+      headerText: 'rgba(0, 255, 0, 1)',
+      rowText: 'rgba(0, 255, 0, 1)',
+      barcodeBackground: 'rgba(0, 0, 255, 1)',
+      field: { radius: 0, borderWidth: 1, border: 'rgba(19, 17, 12, 1)' },
+    });
+  });
+});
+
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const settings: SearchSettings = {
   layout: 'v1',
+  look: searchLook({
+    theme: undefined,
+    layout: 'v1',
+    layoutKey: undefined,
+    primary: undefined,
+    appBarForeground: undefined,
+  }),
   hint: 'Ara',
   source: 'foundProducts',
   showBarcode: true,

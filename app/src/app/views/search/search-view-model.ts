@@ -3,12 +3,13 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { designSwitches } from '@/core/configs/design-configs.ts';
+import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -37,6 +38,7 @@ import {
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { readBarcode } from './read-barcode.ts';
 import { addToHistory, type SearchHistoryStore, storedSearchHistory } from './search-history.ts';
+import { type SearchLook, searchLook } from './search-look.ts';
 import { assembleResults, searchDay } from './search-results.ts';
 import { type SearchProductRow, type SearchState, searchState, searchView } from './search-state.ts';
 
@@ -62,6 +64,7 @@ export type SearchEvent =
 
 export interface SearchSettings {
   readonly layout: 'v1' | 'v2';
+  readonly look: SearchLook;
   readonly hint: string;
   readonly source: SearchSuggestionSource;
   readonly showBarcode: boolean;
@@ -98,8 +101,16 @@ function registryDeps(): SearchViewModelDeps {
       const mobile = sessionStore.mobileSiteSettingsResponse.value;
       const theme = getIt.get(HiveBaseClientToken).getGeneralTheme()?.themeData?.searchThemeData;
       const t = texts();
+      const layout = theme?.version === 'v2' ? 'v2' : 'v1';
       return {
-        layout: theme?.version === 'v2' ? 'v2' : 'v1',
+        layout,
+        look: searchLook({
+          theme,
+          layout,
+          layoutKey: AppTool.layoutVersion,
+          primary: DesignConfigs.primaryColor,
+          appBarForeground: DesignConfigs.appBarForegroundColor,
+        }),
         hint: searchBarHint(mobile, theme?.searchBar?.hintText || t.searchTitle),
         source: searchSuggestionSource(sessionStore.siteSettingsResponse.value),
         showBarcode: showsBarcodeSearchButton(mobile),

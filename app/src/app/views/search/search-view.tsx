@@ -16,6 +16,7 @@ import { SpeechRecognitionToken } from '@/platform/speech-recognition/types.ts';
 import { makeWebSpeechRecognition } from '@/platform/speech-recognition/web.ts';
 import { ListenStaticDialog } from './listen-static-dialog.tsx';
 import { SearchIcon } from './search-icons.tsx';
+import type { SearchLook } from './search-look.ts';
 import type { SearchViewData } from './search-state.ts';
 import styles from './search-view.module.css';
 import { type SearchEvent, SearchViewModel, SearchViewModelToken } from './search-view-model.ts';
@@ -34,9 +35,9 @@ export function registerSearchViewModels(registry: Registry): void {
 type Send = (event: SearchEvent) => void;
 const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
 
-function Heading({ children, action }: { children: string; action?: ReactNode }) {
+function Heading({ children, action, look }: { children: string; action?: ReactNode; look: SearchLook }) {
   return (
-    <div className={styles.heading}>
+    <div className={styles.heading} style={{ background: look.headerBackground, color: look.headerText }}>
       <h2 className={styles.headingText}>{children}</h2>
       {action}
     </div>
@@ -44,12 +45,26 @@ function Heading({ children, action }: { children: string; action?: ReactNode })
 }
 
 /** A recent search or a popular key. */
-export function SearchCategoryCard({ text, onTap }: { text: string; onTap: () => void }) {
+export function SearchCategoryCard({
+  text,
+  onTap,
+  look,
+}: {
+  text: string;
+  onTap: () => void;
+  look: SearchLook;
+}) {
   return (
     <li className={styles.queryItem}>
-      <button type="button" className={styles.queryRow} onClick={onTap} data-testid="SearchCategoryCard">
+      <button
+        type="button"
+        className={styles.queryRow}
+        style={{ color: look.rowText, background: look.rowBackground }}
+        onClick={onTap}
+        data-testid="SearchCategoryCard"
+      >
         <span className={styles.queryText}>{text}</span>
-        <KitIcon name="chevronForward" size={20} />
+        <KitIcon name="chevronForward" size={20} color={look.iconTint} />
       </button>
     </li>
   );
@@ -87,7 +102,9 @@ function Results({ view, send }: { view: SearchViewData; send: Send }) {
   }
   return (
     <section aria-busy={view.isSearching}>
-      <Heading>{view.layout === 'v1' ? upper(texts.searchProductTitle) : texts.searchProductTitle}</Heading>
+      <Heading look={view.look}>
+        {view.layout === 'v1' ? upper(texts.searchProductTitle) : texts.searchProductTitle}
+      </Heading>
       <ul className={styles.list}>
         {view.results.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: answer and history lists are shown in their order, never reordered, and may repeat an entry
@@ -125,6 +142,7 @@ function History({ view, send }: { view: SearchViewData; send: Send }) {
       <button
         type="button"
         className={styles.barcodeBar}
+        style={{ background: view.look.barcodeBackground, color: view.look.barcodeBarForeground }}
         onClick={() => send(tagged('barcodeEvent'))}
         data-testid="SearchBarcodeBar"
       >
@@ -148,10 +166,13 @@ function History({ view, send }: { view: SearchViewData; send: Send }) {
   return (
     <section>
       {barcodeBar}
-      <Heading action={clear}>{view.layout === 'v1' ? texts.latestSearch : texts.searchLatestSearch}</Heading>
+      <Heading action={clear} look={view.look}>
+        {view.layout === 'v1' ? texts.latestSearch : texts.searchLatestSearch}
+      </Heading>
       <ul className={styles.list} data-testid="SearchHistory">
         {view.history.map((text, index) => (
           <SearchCategoryCard
+            look={view.look}
             // biome-ignore lint/suspicious/noArrayIndexKey: answer and history lists are shown in their order, never reordered, and may repeat an entry
             key={`${text}-${index}`}
             text={text}
@@ -170,10 +191,11 @@ function Body({ view, send }: { view: SearchViewData; send: Send }) {
       {view.showResults ? <Results view={view} send={send} /> : <History view={view} send={send} />}
       {view.popularKeys.length > 0 ? (
         <section>
-          <Heading>{texts.popularSearch}</Heading>
+          <Heading look={view.look}>{texts.popularSearch}</Heading>
           <ul className={styles.list} data-testid="SearchPopularKeys">
             {view.popularKeys.map((text, index) => (
               <SearchCategoryCard
+                look={view.look}
                 // biome-ignore lint/suspicious/noArrayIndexKey: answer and history lists are shown in their order, never reordered, and may repeat an entry
                 key={`${text}-${index}`}
                 text={text}
@@ -196,6 +218,7 @@ function BottomSearchBar({ view, send }: { view: SearchViewData; send: Send }) {
         <button
           type="button"
           className={styles.bottomButton}
+          style={{ background: view.look.barcodeBackground }}
           onClick={() => send(tagged('barcodeEvent'))}
           data-testid="SearchBarcodeButton"
         >
@@ -207,6 +230,7 @@ function BottomSearchBar({ view, send }: { view: SearchViewData; send: Send }) {
         <button
           type="button"
           className={styles.bottomButton}
+          style={{ background: view.look.voiceBackground }}
           onClick={() => send(tagged('voiceEvent'))}
           data-testid="SearchVoiceButton"
         >
@@ -241,6 +265,7 @@ export function SearchView(props: { readonly autoFocus: boolean; readonly isNavi
               <CoreIconButton
                 label={texts.barcodeBackBtn}
                 icon="chevronBack"
+                iconColor={view.look.backArrow}
                 size={36}
                 onPressed={() => send(tagged('backEvent'))}
               />
@@ -249,10 +274,10 @@ export function SearchView(props: { readonly autoFocus: boolean; readonly isNavi
                   controller={viewModel.searchTextController}
                   hintText={view.hint}
                   hintStyle={{ fontSize: 12 }}
-                  radius={10}
-                  borderWidth={1}
-                  borderColor="#13110C"
-                  backgroundColor="#FFFFFF"
+                  radius={view.look.field.radius}
+                  borderWidth={view.look.field.borderWidth}
+                  borderColor={view.look.field.border}
+                  backgroundColor={view.look.field.background}
                   leadingIcon="search"
                   autofocus={props.autoFocus}
                   onChanged={(text) => send(tagged('textChangedEvent', { text }))}
