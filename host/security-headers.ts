@@ -13,7 +13,8 @@ export function contentSecurityPolicy(origins: Iterable<string>, direct: Iterabl
   const connect = ["'self'", ...new Set([...direct].filter((origin) => plainOrigin.test(origin)))].join(' ');
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // The barcode reader compiles its WebAssembly file (one of the app's own); no script may be evaluated.
+    "script-src 'self' 'wasm-unsafe-eval'",
     // React and theme values set inline styles.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${sources("'self'", 'data:', 'blob:')}`,

@@ -5,6 +5,7 @@ import { productListBench } from '../app/src/core/network/remote/mobile-product-
 import { siteSettingsRecordsBench } from '../app/src/core/network/remote/site-settings-service/site-settings-bench.ts';
 import { builtScriptLines } from './bench/built-scripts.ts';
 import { cartBench } from './bench/cart-bench.ts';
+import { categoriesFigures } from './bench/categories-bench.ts';
 import { homeFigures } from './bench/home-bench.ts';
 import { lookBench } from './bench/look-bench.ts';
 import { orderDetailBench } from './bench/order-detail-bench.ts';
@@ -35,3 +36,4 @@ execFileSync(
 for (const line of await builtScriptLines(join(root, 'app', 'dist'))) console.log(line);
 for (const line of await startUpFigures()) console.log(line);
 for (const line of await homeFigures()) console.log(line);
+for (const line of await categoriesFigures()) console.log(line);

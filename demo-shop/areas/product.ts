@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { productsByCode } from '../data/catalogue/codes.ts';
 import { picture } from '../data/catalogue/media-paths.ts';
 import { keywordWords, matchesKeyword } from '../data/catalogue/query.ts';
 import { productDescription, searchProductRecord, type WireObject } from '../data/catalogue/records.ts';
@@ -44,9 +45,13 @@ function categoryRecord(category: Category): WireObject {
   };
 }
 
-/** The categories a query asks for: a parent's children, one category, or the whole tree. */
-function categoryTree(parentId: number | undefined, categoryId: number | undefined): Category[] {
+/**
+ * The categories a query asks for: a parent's children, one category, or, when neither is named (-1), every
+ * category of the shop in one flat list, each naming its parent, as the category screens read it.
+ */
+function categoryTree(parentId: number | undefined, categoryId: number | undefined): readonly Category[] {
   if (parentId !== undefined && parentId >= 0) return childrenOf(parentId);
+  if (parentId === -1 && (categoryId === undefined || categoryId < 0)) return CATEGORIES;
   const category = categoryId === undefined ? undefined : categoryById(categoryId);
   if (category) return [category];
   return childrenOf(0);
@@ -110,9 +115,17 @@ export function productArea(api: FastifyInstance, shop: DemoShop): void {
 
   // The search answer has no envelope: five sections, empty without a keyword.
   api.get('/product/search', (request, reply) => {
-    const words = keywordWords(queryText(request, 'keyword') ?? '');
+    const keyword = queryText(request, 'keyword') ?? '';
+    const words = keywordWords(keyword);
     const bySales = [...catalogue().products].sort((a, b) => b.salesCount - a.salesCount || a.id - b.id);
-    const matching = words.length === 0 ? [] : bySales.filter((product) => matchesKeyword(product, words));
+    // A scanned barcode or a stock code finds its product.
+    const byCode = productsByCode(bySales, keyword);
+    const matching =
+      byCode.length > 0
+        ? byCode
+        : words.length === 0
+          ? []
+          : bySales.filter((product) => matchesKeyword(product, words));
     const categories =
       words.length === 0
         ? []

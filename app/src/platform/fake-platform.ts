@@ -7,6 +7,8 @@ import { FakeAppLinks } from './app-links/fake.ts';
 import { AppLinksToken } from './app-links/types.ts';
 import { FakeAttribution } from './attribution/fake.ts';
 import { AttributionToken } from './attribution/types.ts';
+import { FakeBarcodeScanner } from './barcode-scanner/fake.ts';
+import { BarcodeScannerToken } from './barcode-scanner/types.ts';
 import { FakeConnectivity } from './connectivity/fake.ts';
 import { ConnectivityToken } from './connectivity/types.ts';
 import { FakeCrashReporting } from './crash-reporting/fake.ts';
@@ -27,6 +29,8 @@ import { FakePushMessaging } from './push/fake.ts';
 import { PushMessagingToken } from './push/types.ts';
 import { FakeRelatedDigitalNativeChannel } from './related-digital-channel/fake.ts';
 import { RelatedDigitalNativeChannelToken } from './related-digital-channel/types.ts';
+import { FakeSpeechRecognition } from './speech-recognition/fake.ts';
+import { SpeechRecognitionToken } from './speech-recognition/types.ts';
 import { FakeTrackingPermission } from './tracking/fake.ts';
 import { TrackingPermissionToken } from './tracking/types.ts';
 import { FakeUrlLauncher } from './url-launcher/fake.ts';
@@ -55,6 +59,8 @@ function makeFakes() {
     relatedDigital: new FakeRelatedDigitalNativeChannel(),
     webView: new FakeWebView(),
     networkInterfaces: new FakeNetworkInterfaces(),
+    speech: new FakeSpeechRecognition(),
+    barcodeScanner: new FakeBarcodeScanner(),
   };
 }
 
@@ -78,5 +84,7 @@ export function registerFakePlatform(registry: Registry): FakePlatform {
   registry.registerSingleton(RelatedDigitalNativeChannelToken, fakes.relatedDigital);
   registry.registerSingleton(WebViewToken, fakes.webView);
   registry.registerSingleton(NetworkInterfacesToken, fakes.networkInterfaces);
+  registry.registerSingleton(SpeechRecognitionToken, fakes.speech);
+  registry.registerSingleton(BarcodeScannerToken, fakes.barcodeScanner);
   return fakes;
 }

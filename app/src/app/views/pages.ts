@@ -8,22 +8,27 @@ import {
   page,
   preloadPage,
 } from '@/app/routes/page-registry.ts';
+import type { RouteName } from '@/app/routes/route-names.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import type { BranchRoute } from './branch-pages.ts';
 import { SplashView } from './splash/splash-view.tsx';
 import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';
 import type { GalleryRoute } from './ui-test/gallery-pages.ts';
 import { openRequestedGalleryPage } from './ui-test/requested-gallery-page.ts';
 
-/** A design-preview gallery page: its loader comes from the gallery table, which loads with the first one. */
-function galleryPage<N extends GalleryRoute>(name: N): LazyPage<N> {
-  return {
-    load: async () => {
-      const { galleryPages } = await import('./ui-test/gallery-pages.ts');
-      return (galleryPages[name] as LazyPage<N>).load();
-    },
-  };
+/** A page whose loader stands in a table of its own, which loads with the first of its pages. */
+function tablePage<N extends RouteName>(table: () => Promise<object>, name: N): LazyPage<N> {
+  return { load: async () => ((await table()) as Record<N, LazyPage<N>>)[name].load() };
 }
+
+/** A design-preview gallery page. */
+const galleryPage = <N extends GalleryRoute>(name: N) =>
+  tablePage(async () => (await import('./ui-test/gallery-pages.ts')).galleryPages, name);
+
+/** A page of the category tab or of the search branch. */
+const branchPage = <N extends BranchRoute>(name: N) =>
+  tablePage(async () => (await import('./branch-pages.ts')).branchPages, name);
 
 /**
  * The page table: what each route shows. Only the first screen is in the first chunk; every other page
@@ -51,6 +56,16 @@ export const pages: PageTable = {
     () => import('./onboarding/onboarding-view.tsx'),
     (m) => ({ view: m.OnboardingView, viewModels: m.registerViewModels }),
   ),
+  // The category tab and the search and product list branches only frame their nested stacks.
+  CategoriesBaseViewRoute: page(Outlet),
+  SearchBaseViewRoute: page(Outlet),
+  // The home page's search box opens the search inside the product list branch.
+  ProductListBaseViewRoute: page(Outlet),
+  CategoriesViewRoute: branchPage('CategoriesViewRoute'),
+  SubCategoryViewRoute: branchPage('SubCategoryViewRoute'),
+  SearchViewRoute: branchPage('SearchViewRoute'),
+  BarcodeScannerViewRoute: branchPage('BarcodeScannerViewRoute'),
+  PersonaSearchViewRoute: branchPage('PersonaSearchViewRoute'),
   BlockVideoFullScreenRoute: lazyPage(
     () => import('./block-video-full-screen/block-video-full-screen-view.tsx'),
     (m) => m.BlockVideoFullScreenView,

@@ -1,33 +1,20 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
-import { createPersonaClickServiceClient } from '@/core/network/remote/persona-service/persona-click-service.ts';
-import {
-  HostSecretsTransport,
-  holdSecretAsTheHost,
-} from '@/core/network/remote/persona-service/persona-test-kit.ts';
-import { type RunningDemoShop, startDemoShop } from '../../../../../../demo-shop/server.ts';
+import { startDemoPersona } from '@/core/network/remote/persona-service/persona-test-kit.ts';
 import type { PersonaClickPort } from './persona-click-port.ts';
 import { personaClickServicePort } from './persona-click-service-port.ts';
 
 const SHOP_ID = '4e6f6d6972612d64656d6f2d73686f';
 
 describe('the personalisation sink’s port over the service client', () => {
-  let shop: RunningDemoShop;
+  let demo: Awaited<ReturnType<typeof startDemoPersona>>;
   let port: PersonaClickPort;
-  let letGo: () => void;
 
   beforeAll(async () => {
-    shop = await startDemoShop({ port: 0 });
-    const baseUrl = `${shop.url}/__persona`;
-    letGo = holdSecretAsTheHost(baseUrl, shop.personaShopSecret);
-    QuorellDioClient.configure({ transport: new HostSecretsTransport() });
-    port = personaClickServicePort(createPersonaClickServiceClient({ baseUrl, shopId: SHOP_ID }));
+    demo = await startDemoPersona(SHOP_ID);
+    port = personaClickServicePort(demo.service);
   });
-  afterAll(async () => {
-    letGo?.();
-    await shop?.close();
-  });
+  afterAll(() => demo?.close());
 
   it('opens a session and sends events and subscription settings as the service’s records', async () => {
     const session = await port.personaInitRequest({
@@ -71,7 +58,7 @@ describe('the personalisation sink’s port over the service client', () => {
       shopId: SHOP_ID,
     });
     expect(settings.status).toBe('success');
-    const { requests } = (await (await fetch(`${shop.url}/__demo/persona/requests`)).json()) as {
+    const { requests } = (await (await fetch(`${demo.shopUrl}/__demo/persona/requests`)).json()) as {
       requests: { path: string; body: string }[];
     };
     expect(requests.map((request) => request.path)).toEqual(['/init', '/push', '/subscriptions/manage']);

@@ -4,7 +4,10 @@
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { withHeaders } from '@/core/init/http/http-client.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { startDemoShop } from '../../../../../../demo-shop/server.ts';
 import { holdPersonaSecret, secretHeadersFor, withBodySecret } from '../../../../../../host/settings.ts';
+import { createPersonaClickServiceClient, type PersonaClickService } from './persona-click-service.ts';
 
 /** Adds the host-held secrets of each request's target (headers, and body keys), as the host does. */
 export class HostSecretsTransport implements HttpTransport {
@@ -22,3 +25,23 @@ export class HostSecretsTransport implements HttpTransport {
 /** Holds the secret for the service's origin as a host would; the returned function lets it go. */
 export const holdSecretAsTheHost = (personaUrl: string, secret: string): (() => void) =>
   holdPersonaSecret(personaUrl, secret);
+
+/** A demo shop with its personalisation stand-in, and a client that reaches it as the app does through the host. */
+export async function startDemoPersona(shopId: string): Promise<{
+  readonly service: PersonaClickService;
+  readonly shopUrl: string;
+  close(): Promise<void>;
+}> {
+  const shop = await startDemoShop({ port: 0 });
+  const baseUrl = `${shop.url}/__persona`;
+  const letGo = holdSecretAsTheHost(baseUrl, shop.personaShopSecret);
+  QuorellDioClient.configure({ transport: new HostSecretsTransport() });
+  return {
+    service: createPersonaClickServiceClient({ baseUrl, shopId }),
+    shopUrl: shop.url,
+    async close() {
+      letGo();
+      await shop.close();
+    },
+  };
+}

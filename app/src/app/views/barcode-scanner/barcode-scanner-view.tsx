@@ -1,0 +1,81 @@
+import { useRef } from 'react';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
+import type { Registry } from '@/core/di/registry.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { BarcodeScannerToken } from '@/platform/barcode-scanner/types.ts';
+import { makeWebBarcodeScanner } from '@/platform/barcode-scanner/web.ts';
+import { SearchIcon } from '../search/search-icons.tsx';
+import styles from './barcode-scanner-view.module.css';
+import { BarcodeScannerViewModel, BarcodeScannerViewModelToken } from './barcode-scanner-view-model.ts';
+
+export function registerBarcodeScannerViewModels(registry: Registry): void {
+  // The camera serves this page only: the browser's scanner is registered with it, unless a platform (a
+  // test's fakes, a native shell) registered its own first.
+  if (!registry.isRegistered(BarcodeScannerToken)) {
+    registry.registerSingleton(BarcodeScannerToken, makeWebBarcodeScanner());
+  }
+  if (!registry.isRegistered(BarcodeScannerViewModelToken)) {
+    registry.registerFactory(BarcodeScannerViewModelToken, () => new BarcodeScannerViewModel());
+  }
+}
+
+/** The full-screen camera page that reads one code for the search page. */
+export function BarcodeScannerView() {
+  const context = useNavigator();
+  const texts = useTexts();
+  const video = useRef<HTMLVideoElement>(null);
+  return (
+    <BaseView
+      viewModel={BarcodeScannerViewModelToken}
+      initHook={(viewModel) => {
+        if (video.current) void viewModel.add(tagged('initialEvent', { context, preview: video.current }));
+      }}
+      disposeHook={(viewModel) => void viewModel.add(tagged('disposeEvent'))}
+      contentBuilder={(viewModel, state) => (
+        <div className={styles.page} data-testid="BarcodeScannerView">
+          <video ref={video} className={styles.preview} muted playsInline tabIndex={-1} aria-hidden="true" />
+          {state.errorText ? (
+            <div className={styles.error} data-testid="ScannerErrorWidget">
+              <KitIcon name="errorOutline" size={40} color="#FFFFFF" />
+              <span>{texts[state.errorText]}</span>
+            </div>
+          ) : null}
+          <div className={styles.panel}>
+            <div className={styles.row}>
+              <CoreIconButton
+                label={texts.barcodeBackBtn}
+                icon="chevronBack"
+                iconColor="#FFFFFF"
+                size={44}
+                onPressed={() => void viewModel.add(tagged('backEvent'))}
+                testId="BarcodeScannerBack"
+              />
+              <h1 className={styles.title}>
+                <SearchIcon name="barcode" size={22} color="#FFFFFF" />
+                {texts.barcodeScan}
+              </h1>
+              <CoreIconButton
+                label={texts.barcodeScan}
+                child={
+                  <SearchIcon name={state.torch === 'on' ? 'flash' : 'flashOff'} size={30} color="#FFFFFF" />
+                }
+                iconColor="#FFFFFF"
+                size={44}
+                onPressed={() => void viewModel.add(tagged('torchEvent'))}
+                testId="BarcodeScannerTorch"
+              />
+            </div>
+            {state.isPermissionDenied ? null : (
+              <p className={styles.description}>{texts.barcodeDescription}</p>
+            )}
+          </div>
+          {state.isPermissionDenied ? null : <div className={styles.frame} aria-hidden="true" />}
+        </div>
+      )}
+    />
+  );
+}

@@ -1,0 +1,76 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import type { PersonaInstantSearchResponse } from '@/core/network/remote/persona-service/models/response/persona-instant-search-response.ts';
+import { personaSearchModel } from './persona-search-test-model.ts';
+import { personaRows } from './persona-search-view-model.ts';
+
+const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
+
+const model = personaSearchModel;
+
+describe('the personalised search', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  it.each([
+    ['12', 12],
+    ['abc', 0],
+    [undefined, 0],
+  ])('product id %j opens product %i', (id, productId) => {
+    expect(personaRows([{ productId: id, name: 'x' }])[0]?.productId).toBe(productId);
+  });
+
+  it('shows the blank search, then the instant answer from two characters', async () => {
+    const { vm, deps } = model();
+    await vm.add(tagged('initialEvent', { context }));
+    expect(deps.blank).toHaveBeenCalledWith('');
+    expect(vm.state.view).toMatchObject({
+      lastQueries: ['elbise'],
+      popular: [expect.objectContaining({ name: 'Keten' })],
+    });
+    await vm.add(tagged('textChangedEvent', { text: 'k' }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(vm.state.view.showResults).toBe(false);
+    await vm.add(tagged('textChangedEvent', { text: 'ke' }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(vm.state.view).toMatchObject({ showResults: true, hasSearchText: true });
+    expect(deps.reportSearch).toHaveBeenLastCalledWith('ke', 1);
+  });
+
+  it('only the newest search step is shown, and a failed one offers a retry', async () => {
+    let releaseFirst: (answer: PersonaInstantSearchResponse) => void = () => {};
+    const instant = vi.fn((_did: string, query: string) =>
+      query === 'elbise'
+        ? new Promise<PersonaInstantSearchResponse>((resolve) => {
+            releaseFirst = resolve;
+          })
+        : Promise.reject(new Error('offline')),
+    );
+    const { vm, deps } = model({ instant });
+    await vm.add(tagged('initialEvent', { context }));
+    await vm.add(tagged('textChangedEvent', { text: 'elbise' }));
+    await vi.advanceTimersByTimeAsync(500);
+    await vm.add(tagged('textChangedEvent', { text: 'sneaker' }));
+    await vi.advanceTimersByTimeAsync(500);
+    releaseFirst({ products: [{ productId: '1', name: 'elbise' }] });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(vm.state.type).toBe('errorState');
+    expect(vm.state.view).toMatchObject({ failed: true, results: [] });
+    expect(deps.recordError).toHaveBeenCalledTimes(1);
+    instant.mockResolvedValueOnce({ products: [{ productId: '2', name: 'sneaker' }] });
+    await vm.add(tagged('retryEvent'));
+    expect(vm.state.view.results.map((r) => r.name)).toEqual(['sneaker']);
+  });
+
+  it('a tapped product goes into the shared history before its page opens', async () => {
+    const { vm, deps, stored } = model();
+    await vm.add(tagged('initialEvent', { context }));
+    await vm.add(tagged('productTappedEvent', { productId: 7, name: 'Keten Gömlek' }));
+    expect(stored()).toEqual(['Keten Gömlek']);
+    expect(deps.navigate.mock.calls[0]?.[1]).toEqual({
+      name: 'ProductDetailsBaseViewRoute',
+      args: { productId: 7 },
+    });
+  });
+});

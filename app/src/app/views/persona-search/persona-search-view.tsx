@@ -1,0 +1,180 @@
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
+import type { Registry } from '@/core/di/registry.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
+import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import styles from '../search/search-view.module.css';
+import {
+  type PersonaProductRow,
+  type PersonaSearchEvent,
+  PersonaSearchViewModel,
+  PersonaSearchViewModelToken,
+} from './persona-search-view-model.ts';
+
+export function registerPersonaSearchViewModels(registry: Registry): void {
+  if (!registry.isRegistered(PersonaSearchViewModelToken)) {
+    registry.registerFactory(PersonaSearchViewModelToken, () => new PersonaSearchViewModel());
+  }
+}
+
+type Send = (event: PersonaSearchEvent) => void;
+const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
+
+function Section({ title, children }: { title: string; children: React.ReactNode }) {
+  return (
+    <section>
+      <div className={styles.heading}>
+        <h2 className={styles.headingText}>{upper(title)}</h2>
+      </div>
+      <ul className={styles.list}>{children}</ul>
+    </section>
+  );
+}
+
+function Products({ rows, send }: { rows: readonly PersonaProductRow[]; send: Send }) {
+  return rows.map((row, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: answer lists are shown in their order, never reordered, and may repeat an entry
+    <li key={`${row.productId}-${index}`}>
+      <button
+        type="button"
+        className={styles.productRow}
+        onClick={() => send(tagged('productTappedEvent', { productId: row.productId, name: row.name }))}
+        data-testid="PersonaSearchProductCard"
+      >
+        <span className={styles.productImage}>
+          {row.imageUrl ? (
+            <CoreCachedNetworkImage imageUrl={row.imageUrl} fit="cover" width="100%" height="100%" />
+          ) : null}
+        </span>
+        <span className={styles.productTexts}>
+          <span className={styles.productName}>{row.name}</span>
+          <span className={styles.productPrice}>{row.price}</span>
+        </span>
+      </button>
+    </li>
+  ));
+}
+
+function Queries({ texts }: { texts: readonly string[] }) {
+  return texts.map((text, index) => (
+    // biome-ignore lint/suspicious/noArrayIndexKey: answer lists are shown in their order, never reordered, and may repeat an entry
+    <li key={`${text}-${index}`} className={styles.queryItem}>
+      <span className={styles.queryRow} data-testid="PersonaSearchCategoryCard">
+        <span className={styles.queryText}>{text}</span>
+      </span>
+    </li>
+  ));
+}
+
+/** The personalised search page. */
+export function PersonaSearchView() {
+  const context = useNavigator();
+  const texts = useTexts();
+  return (
+    <BaseView
+      viewModel={PersonaSearchViewModelToken}
+      initHook={(viewModel) => void viewModel.add(tagged('initialEvent', { context }))}
+      disposeHook={(viewModel) => viewModel.dispose()}
+      contentBuilder={(viewModel, state) => {
+        const { view } = state;
+        const send: Send = (event) => void viewModel.add(event);
+        let body: React.ReactNode;
+        if (view.showResults) {
+          if (view.isSearching) body = <CoreCircularIndicatorProgress label={texts.searchTitle} />;
+          else if (view.failed)
+            body = (
+              <div className={styles.notice}>
+                <GroupWarning
+                  icon="errorOutline"
+                  message={texts.errorText}
+                  buttonText={texts.tryAgain}
+                  onPressed={() => send(tagged('retryEvent'))}
+                  buttonType="elevatedButton"
+                  testId="SearchError"
+                />
+              </div>
+            );
+          else if (view.results.length === 0)
+            body = (
+              <div className={styles.notice}>
+                <GroupWarning icon="infoOutline" message={texts.searchNotFound} testId="SearchNotFound" />
+              </div>
+            );
+          else
+            body = (
+              <>
+                <Section title={texts.searchProductTitle}>
+                  <Products rows={view.results} send={send} />
+                </Section>
+                {view.categories.length > 0 ? (
+                  <Section title={texts.searchCategories}>
+                    <Queries texts={view.categories} />
+                  </Section>
+                ) : null}
+              </>
+            );
+        } else {
+          body = (
+            <>
+              {view.popular.length > 0 ? (
+                <Section title={texts.popularSearch}>
+                  <Products rows={view.popular} send={send} />
+                </Section>
+              ) : null}
+              {view.lastQueries.length > 0 ? (
+                <Section title={texts.searchLatestSearch}>
+                  <Queries texts={view.lastQueries} />
+                </Section>
+              ) : null}
+              {view.suggests.length > 0 ? (
+                <Section title={texts.suggestionsSearch}>
+                  <Queries texts={view.suggests} />
+                </Section>
+              ) : null}
+            </>
+          );
+        }
+        return (
+          <div className={styles.page} data-testid="PersonaSearchView">
+            <div className={styles.bar}>
+              <CoreIconButton
+                label={texts.barcodeBackBtn}
+                icon="chevronBack"
+                size={36}
+                onPressed={() => send(tagged('backEvent'))}
+              />
+              <div className={styles.field}>
+                <CoreSearchTextField
+                  controller={viewModel.searchTextController}
+                  hintText={view.hint}
+                  hintStyle={{ fontSize: 12 }}
+                  radius={10}
+                  borderWidth={1}
+                  borderColor="#13110C"
+                  backgroundColor="#FFFFFF"
+                  leadingIcon="search"
+                  onChanged={(text) => send(tagged('textChangedEvent', { text }))}
+                  {...(view.hasSearchText
+                    ? {
+                        trailingIcon: 'close' as const,
+                        trailingIconLabel: texts.cleanSearch,
+                        onTrailingIconTap: () => send(tagged('clearEvent')),
+                      }
+                    : {})}
+                  testId="PersonaSearchField"
+                />
+              </div>
+            </div>
+            <div className={styles.body}>{body}</div>
+          </div>
+        );
+      }}
+    />
+  );
+}

@@ -1,0 +1,28 @@
+import { getIt } from '@/core/di/registry.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { SearchHistorySchema, SearchHistorySchemaContent } from '@/core/helper/local-store/index.ts';
+import { updatedHistory } from './search-results.ts';
+
+/** The stored search history that the plain and the personalised search share, oldest first. */
+export interface SearchHistoryStore {
+  read(): string[];
+  write(texts: readonly string[]): Promise<void>;
+}
+
+export const storedSearchHistory = (): SearchHistoryStore => ({
+  read: () =>
+    (getIt.get(HiveBaseClientToken).getSearchHistoryByUUID().items ?? []).map((item) => item.query ?? ''),
+  write: (texts) =>
+    getIt.get(HiveBaseClientToken).saveSearchHistoryByUUID(
+      SearchHistorySchema.create({
+        items: texts.map((query) => SearchHistorySchemaContent.create({ query })),
+      }),
+    ),
+});
+
+/** Adds a searched text to the stored history and gives the history as stored. */
+export async function addToHistory(store: SearchHistoryStore, text: string): Promise<string[]> {
+  const next = updatedHistory(store.read(), text);
+  if (text !== '') await store.write(next);
+  return next;
+}

@@ -1,0 +1,87 @@
+// Figures of the categories tab: Lighthouse's mobile audit of a returning shopper who opens the app and goes
+// straight to the tab. The tab is tapped by a script in the audited page as soon as the tab bar is there
+// (a script's tap is no shopper input, so the audit keeps watching the paints of the tab).
+import { startFlow } from 'lighthouse';
+import puppeteer from 'puppeteer-core';
+import playwrightConfig from '../../playwright.config.ts';
+import { findChromium } from '../chromium.mjs';
+import { type LighthouseFigures, median, seconds, withRunningApp } from './start-up.ts';
+
+const ports = {
+  hostPort: Number(process.env.BENCH_HOST_PORT ?? 8290),
+  shopPort: Number(process.env.BENCH_SHOP_PORT ?? 8291),
+};
+const runs = Number(process.env.BENCH_RUNS ?? 5);
+
+// Runs in the audited page from its first script on: taps the categories tab once the frame shows it.
+const tapCategoriesTab = `(() => {
+  const tap = () => {
+    const tab = document.querySelector('[data-testid="BottomNavBarItem1"]');
+    if (tab) tab.click();
+    else requestAnimationFrame(tap);
+  };
+  requestAnimationFrame(tap);
+})()`;
+
+async function auditCategoriesTab(appUrl: string): Promise<LighthouseFigures> {
+  const executablePath = findChromium();
+  if (!executablePath) throw new Error('No Chromium found (set CHROMIUM_PATH)');
+  const browser = await puppeteer.launch({
+    executablePath,
+    headless: true,
+    args: ['--no-sandbox', ...(playwrightConfig.use?.launchOptions?.args ?? [])],
+  });
+  try {
+    const page = await browser.newPage();
+    // A returning shopper: the onboarding pages were seen in this browser before.
+    await page.goto(appUrl);
+    const first = await page.waitForSelector(
+      '[data-testid="HomeViewRoute"], [data-testid="OnboardingSkip"]',
+      {
+        timeout: 60_000,
+      },
+    );
+    if (await first?.evaluate((element) => element.getAttribute('data-testid') === 'OnboardingSkip')) {
+      await first?.click();
+    }
+    await page.waitForSelector('[data-testid="HomeViewRoute"]', { timeout: 60_000 });
+    await page.goto('about:blank');
+    await page.evaluateOnNewDocument(tapCategoriesTab);
+    const flow = await startFlow(page, {
+      flags: { disableStorageReset: true, onlyCategories: ['performance'] },
+    });
+    await flow.navigate(appUrl, { name: 'categories tab' });
+    const lhr = (await flow.createFlowResult()).steps[0]?.lhr;
+    if (!lhr) throw new Error('Lighthouse gave no result');
+    const shown = await page.$('[data-testid="CategoriesView"] [data-testid="CategoryRow"]');
+    if (!shown) throw new Error('The categories tab did not show its rows during the audit');
+    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+    return {
+      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+      firstContentfulPaintMs: audit('first-contentful-paint'),
+      largestContentfulPaintMs: audit('largest-contentful-paint'),
+      totalBlockingTimeMs: audit('total-blocking-time'),
+      cumulativeLayoutShift: audit('cumulative-layout-shift'),
+      speedIndexMs: audit('speed-index'),
+      interactiveMs: audit('interactive'),
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
+/** The categories tab's figures, one line. */
+export async function categoriesFigures(): Promise<string[]> {
+  return withRunningApp(ports, async (appUrl) => {
+    await auditCategoriesTab(appUrl);
+    const audits: LighthouseFigures[] = [];
+    for (let i = 0; i < runs; i++) audits.push(await auditCategoriesTab(appUrl));
+    const mid = (pick: (a: LighthouseFigures) => number) => median(audits.map(pick));
+    return [
+      `categories tab, lighthouse (mobile profile, simulated throttling, returning shopper, median of ${runs}): score ${mid((a) => a.score)} (runs ${audits.map((a) => a.score).join(', ')}), largest contentful paint ${seconds(mid((a) => a.largestContentfulPaintMs))}, total blocking time ${mid((a) => a.totalBlockingTimeMs).toFixed(0)} ms, layout shift ${mid((a) => a.cumulativeLayoutShift).toFixed(3)}`,
+    ];
+  });
+}
+
+if (process.argv[1]?.endsWith('categories-bench.ts'))
+  for (const line of await categoriesFigures()) console.log(line);

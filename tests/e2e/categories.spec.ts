@@ -1,0 +1,93 @@
+import { expectAccessible } from './a11y.ts';
+import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+
+for (const c of galleryLanguages) {
+  test(`the categories tab walks down to a product list in ${c.lang}`, async ({ browser }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    const shot = (name: string) =>
+      page.screenshot({ path: testInfo.outputPath(`categories-${name}-${c.lang}.png`) });
+    await page.goto('/');
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await screen(page, 'BottomNavBarItem1').click();
+    const tab = page.locator('[data-tab-index="1"]');
+    const root = tab.locator('[data-testid="CategoriesView"]').first();
+    const rows = root.getByTestId('CategoryRow');
+    await expect(rows.first()).toBeVisible();
+    // The demo shop shows the root as a list with pictures: its top categories.
+    await expect(rows).toHaveCount(3);
+    await expect(rows.first()).toContainText('Kadın');
+    await page.waitForLoadState('networkidle');
+    await shot('root');
+    await expectAccessible(page);
+
+    await rows.first().click();
+    const level = tab.locator('[data-testid="CategoriesView"]').nth(1);
+    await expect(level.getByTestId('CategoryShowAll')).toBeVisible();
+    await expect(level.getByTestId('CategoryRow').first()).toContainText('Giyim');
+    await shot('level');
+    await expectAccessible(page);
+
+    await level.getByTestId('CategoryRow').first().click();
+    const leaf = tab.locator('[data-testid="CategoriesView"]').nth(2);
+    await expect(leaf.getByTestId('CategoryRow').first()).toContainText('Elbise');
+    await leaf.getByTestId('CategoryRow').first().click();
+    // The product list opens inside the tab (its page comes with the product list screen).
+    await expect(tab.getByTestId('ProductListBaseViewRoute')).toBeAttached();
+
+    // Back goes up through the same pages.
+    await page.goBack();
+    await expect(leaf).toBeVisible();
+    await page.goBack();
+    await expect(level).toBeVisible();
+    await context.close();
+  });
+}
+
+test('a failed category load offers to try again', async ({ page, shop }) => {
+  await shop.faults([{ path: '/api/product/getcategories', status: 500, times: 1 }]);
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await screen(page, 'BottomNavBarItem1').click();
+  const error = screen(page, 'CategoriesError');
+  await expect(error).toBeVisible();
+  await error.getByRole('button').click();
+  await expect(screen(page, 'CategoryRow').first()).toBeVisible();
+});
+
+for (const c of galleryLanguages) {
+  test(`a shop that shows its root categories as tabs, in ${c.lang}`, async ({
+    browser,
+    request,
+    shop,
+  }, testInfo) => {
+    const path = '/api/siteSettings/getMobileSiteSettings';
+    const settings = (await (await request.get(`${shopUrl}${path}`)).json()) as {
+      model?: { nativeUygulamaBilgileri?: Record<string, unknown> };
+      nativeUygulamaBilgileri?: Record<string, unknown>;
+    };
+    const native = settings.nativeUygulamaBilgileri ?? settings.model?.nativeUygulamaBilgileri;
+    expect(native).toBeDefined();
+    if (native) native.kategoriGosterimTipi = 0;
+    await shop.faults([{ path, body: JSON.stringify(settings) }]);
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    await page.goto('/');
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await screen(page, 'BottomNavBarItem1').click();
+    const root = page.locator('[data-tab-index="1"] [data-testid="CategoriesView"]');
+    const tabs = root.getByRole('tab');
+    await expect(tabs).toHaveCount(3);
+    await expect(tabs.first()).toHaveAttribute('aria-selected', 'true');
+    await tabs.nth(1).click();
+    await expect(tabs.nth(1)).toHaveAttribute('aria-selected', 'true');
+    await expect(root.getByTestId('CategoryRow').first()).toContainText('Giyim');
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath(`categories-tabs-${c.lang}.png`) });
+    await expectAccessible(page);
+    // The tab's show-all row lists the tab's own category.
+    await root.getByTestId('CategoryShowAll').click();
+    await expect(
+      page.locator('[data-tab-index="1"] [data-testid="ProductListBaseViewRoute"]'),
+    ).toBeAttached();
+    await context.close();
+  });
+}
