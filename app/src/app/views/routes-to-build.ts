@@ -6,18 +6,10 @@ import type { RouteName } from '@/app/routes/route-names.ts';
  */
 export const routesStillToBuild: readonly RouteName[] = [
   // Browse and search
-  'CategoriesBaseViewRoute',
-  'CategoriesViewRoute',
-  'SubCategoryViewRoute',
-  'ProductListBaseViewRoute',
   'ProductListViewRoute',
   'FilterListBaseViewRoute',
   'FilterListViewRoute',
   'FilterDetailViewRoute',
-  'SearchBaseViewRoute',
-  'SearchViewRoute',
-  'BarcodeScannerViewRoute',
-  'PersonaSearchViewRoute',
   // The product page
   'ProductDetailsBaseViewRoute',
   'ProductDetailsViewRoute',
