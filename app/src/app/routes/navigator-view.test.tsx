@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { coreTexts } from '@/core/base/core-texts.ts';
+import { loadedOnce } from '@/core/base/deferred.ts';
 import { getIt, type Registry, token } from '@/core/di/registry.ts';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-store.ts';
@@ -9,7 +10,7 @@ import { appRoutes } from './app-routes.ts';
 import { syncBrowserHistory } from './browser-history.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorRoot, Outlet, useNavigator, usePopGuard, useRouteArgs } from './navigator-view.tsx';
-import { bindPage, lazyPage, preloadPage } from './page-registry.ts';
+import { bindPage, lazyPage, preloadPage, usePageCode } from './page-registry.ts';
 import { Routes } from './route-args.ts';
 
 const mounts = new Map<string, number>();
@@ -273,5 +274,49 @@ describe('pages loaded on first use', () => {
     await act(async () => screen.getByText(coreTexts().tryAgain).click());
     expect(screen.getByText('stores hello')).toBeTruthy();
     error.mockRestore();
+  });
+
+  it('shows the error with a retry for code a page reads itself on first use (the home page, a top tab)', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail = true;
+    const inner = loadedOnce(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return () => <p>inner page</p>;
+    });
+    bindPage('StoresViewRoute', () => {
+      const Inner = usePageCode(inner);
+      return Inner ? <Inner /> : <p>waiting</p>;
+    });
+    const nav = showHome();
+    await act(async () => nav.push(top(nav), Routes.StoresViewRoute()));
+    expect(screen.getByRole('alert').textContent).toContain(coreTexts().errorText);
+    fail = false;
+    await act(async () => screen.getByText(coreTexts().tryAgain).click());
+    expect(screen.getByText('inner page')).toBeTruthy();
+    error.mockRestore();
+  });
+});
+
+function Long({ name }: { name: string }) {
+  return (
+    <div data-testid={`${name}-scroller`} style={{ overflow: 'auto' }}>
+      <div data-scroll-key="named" />
+    </div>
+  );
+}
+
+describe('kept scroll positions', () => {
+  it('puts a covered page’s scrollers back where the shopper left them when it shows again', async () => {
+    bindPage('HomeViewRoute', () => <Long name="home" />);
+    const nav = showHome();
+    const scroller = screen.getByTestId('home-scroller');
+    scroller.scrollTop = 640;
+    scroller.dispatchEvent(new Event('scroll'));
+    act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+    // A hidden scroller takes no layout: the browser forgets where it was.
+    scroller.scrollTop = 0;
+    await act(async () => void nav.pop(top(nav)));
+    expect(scroller.scrollTop).toBe(640);
+    bindPage('HomeViewRoute', () => <Counted name="home" />);
   });
 });

@@ -16,6 +16,7 @@ import {
 } from 'react';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import type {
   Navigator,
   NavSnapshot,
@@ -28,6 +29,7 @@ import type {
 import styles from './navigator-view.module.css';
 import { PageNavigator } from './page-navigator.ts';
 import { BoundPage, isPageBound, PageLoadError, retryPage } from './page-registry.ts';
+import { useKeptScrollPositions } from './page-scroll.ts';
 import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
 import type { PathParams } from './route-matcher.ts';
 import type { RouteName } from './route-names.ts';
@@ -95,6 +97,33 @@ export function useTabs(): TabsView | null {
   return null;
 }
 
+/** Calls `onReset` when the tab holding the enclosing page is brought back to its first page (a re-tap). */
+export function useTabReset(onReset: () => void): void {
+  const navigator = useNavigatorInstance();
+  const pageId = useContext(PageContext)?.page.id;
+  const latest = useRef(onReset);
+  latest.current = onReset;
+  useEffect(() => {
+    if (pageId === undefined) return;
+    return navigator.onTabReset((tabId) => {
+      if (navigator.tabIdOf(pageId) === tabId) latest.current();
+    });
+  }, [navigator, pageId]);
+}
+
+/**
+ * For a virtualised list of the enclosing page, whose scroller carries `data-scroll-key={key}`: the offset
+ * the list had when the page last showed it (0 for a page opened anew), and whether the page is hidden now,
+ * when the list must keep its measurements (`useCachedMeasurements`): a hidden list measures every item 0
+ * high, and would come back with its items piled up and its position lost.
+ */
+export function useKeptScroll(key: string): { readonly offset: number; readonly frozen: boolean } {
+  const navigator = useContext(NavigatorContext);
+  const ctx = useContext(PageContext);
+  const offset = navigator && ctx ? (navigator.scrollMemory.get(ctx.page.id, key)?.top ?? 0) : 0;
+  return { offset, frozen: ctx ? !ctx.visible : false };
+}
+
 /** Whether the enclosing page is the one shown (not covered, not in a hidden tab). */
 export function usePageVisible(): boolean {
   return useContext(PageContext)?.visible ?? false;
@@ -133,24 +162,19 @@ function PagePending() {
   );
 }
 
-function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const texts = useTexts();
-  return (
-    <div className={styles.loadFailed} role="alert">
-      <p>{texts.errorText}</p>
-      <button type="button" onClick={onRetry}>
-        {texts.tryAgain}
-      </button>
-    </div>
-  );
-}
-
 interface LoadBoundaryState {
   readonly failure: unknown;
 }
 
-/** Catches a failed load of a page's code and offers to load it again; other errors go on upwards. */
-class PageLoadBoundary extends Component<{ name: RouteName; children: ReactNode }, LoadBoundaryState> {
+/**
+ * Catches a failed load of code (a `PageLoadError`) below it and shows the error with a retry in its place;
+ * the retry builds the part again, which loads the code anew. Other errors go on upwards. Every page has
+ * one; a page puts another around a part whose code loads later (a top tab's view), so the rest stays.
+ */
+export class LoadBoundary extends Component<
+  { onRetry?: () => void; testId?: string; children: ReactNode },
+  LoadBoundaryState
+> {
   override state: LoadBoundaryState = { failure: null };
 
   static getDerivedStateFromError(failure: unknown): LoadBoundaryState {
@@ -162,7 +186,7 @@ class PageLoadBoundary extends Component<{ name: RouteName; children: ReactNode 
   }
 
   private readonly retry = () => {
-    retryPage(this.props.name);
+    this.props.onRetry?.();
     this.setState({ failure: null });
   };
 
@@ -170,7 +194,11 @@ class PageLoadBoundary extends Component<{ name: RouteName; children: ReactNode 
     const { failure } = this.state;
     if (failure === null) return this.props.children;
     if (!(failure instanceof PageLoadError)) throw failure;
-    return <PageLoadFailed onRetry={this.retry} />;
+    return (
+      <div className={styles.loadFailed}>
+        <CoreLoadError onRetry={this.retry} testId={this.props.testId ?? 'PageLoadError'} />
+      </div>
+    );
   }
 }
 
@@ -181,11 +209,11 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
     return <PageProblem name={name} problem="it was opened without its argument record" />;
   }
   return (
-    <PageLoadBoundary name={name}>
+    <LoadBoundary onRetry={() => retryPage(name)}>
       <Suspense fallback={<PagePending />}>
         <BoundPage name={name} args={resolved} />
       </Suspense>
-    </PageLoadBoundary>
+    </LoadBoundary>
   );
 });
 
@@ -194,9 +222,11 @@ const PageHost = memo(function PageHost({ page, visible }: { page: PageView; vis
   const parent = useContext(PageContext);
   const handle = useMemo(() => new PageNavigator(navigator, page.id), [navigator, page.id]);
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
+  const box = useRef<HTMLDivElement>(null);
+  useKeptScrollPositions(box, navigator.scrollMemory, page.id, visible);
   return (
     <PageContext.Provider value={value}>
-      <div className={styles.page} data-testid={page.name} data-page={page.id} hidden={!visible}>
+      <div ref={box} className={styles.page} data-testid={page.name} data-page={page.id} hidden={!visible}>
         <PageBody name={page.name} args={page.args} />
       </div>
     </PageContext.Provider>

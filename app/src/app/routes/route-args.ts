@@ -289,13 +289,19 @@ interface OptionalRecord<A, K extends keyof A> {
 interface RequiredRecord<A> {
   readonly kind: 'required';
   readonly implicit?: (params: PathParams) => A | undefined;
+  /** The path parameters the record stands for, so that the page's address carries them (its inverse). */
+  readonly params?: (record: A) => PathParams;
   readonly [recordType]?: A;
 }
 /** The runtime shape of a table entry. */
 type RecordRule =
   | NoRecord
   | { readonly kind: 'optional'; readonly defaults: object }
-  | { readonly kind: 'required'; readonly implicit?: (params: PathParams) => unknown };
+  | {
+      readonly kind: 'required';
+      readonly implicit?: (params: PathParams) => unknown;
+      readonly params?: (record: never) => PathParams;
+    };
 
 const none: NoRecord = Object.freeze({ kind: 'none' });
 
@@ -307,14 +313,25 @@ function optional<A, K extends keyof A = never>(
   return Object.freeze({ kind: 'optional', defaults: Object.freeze({ ...defaults }) as Partial<A> });
 }
 
-function required<A>(implicit?: (params: PathParams) => A | undefined): RequiredRecord<A> {
-  return Object.freeze(implicit ? { kind: 'required', implicit } : { kind: 'required' });
+function required<A>(
+  implicit?: (params: PathParams) => A | undefined,
+  params?: (record: A) => PathParams,
+): RequiredRecord<A> {
+  return Object.freeze({
+    kind: 'required',
+    ...(implicit ? { implicit } : {}),
+    ...(params ? { params } : {}),
+  });
 }
 
 /** The product page opened by path ("product-detail/42") takes its product from the path. */
 function productDetailFromPath(params: PathParams): ProductDetailsBaseViewRouteArgs | undefined {
   const id = params.id;
   return id !== undefined && /^\d+$/.test(id) ? { productId: Number(id) } : undefined;
+}
+
+function productDetailPath(record: ProductDetailsBaseViewRouteArgs): PathParams {
+  return { id: String(record.productId) };
 }
 
 /** The notification page built without a record looks as it does from the bell: no theme colours. */
@@ -373,7 +390,10 @@ export const routeRecords = {
   PersonaSearchViewRoute: none,
   BarcodeScannerViewRoute: none,
   // product details
-  ProductDetailsBaseViewRoute: required<ProductDetailsBaseViewRouteArgs>(productDetailFromPath),
+  ProductDetailsBaseViewRoute: required<ProductDetailsBaseViewRouteArgs>(
+    productDetailFromPath,
+    productDetailPath,
+  ),
   ProductDetailsViewRoute: none,
   ProductDetailPagerViewRoute: none,
   ProductDetailImageViewRoute: required<ProductDetailImageViewRouteArgs>(),
@@ -477,6 +497,13 @@ export function requiresArgs(name: RouteName): boolean {
 export function implicitArgs(name: RouteName, params: PathParams): unknown {
   const rule = rules[name];
   return rule.kind === 'required' ? rule.implicit?.(params) : undefined;
+}
+
+/** The path parameters a page opened with a record stands at; none for a record without a path form. */
+export function pathParamsOf(name: RouteName, args: unknown): PathParams | undefined {
+  const rule = rules[name];
+  if (rule.kind !== 'required' || !rule.params || args === undefined) return undefined;
+  return (rule.params as (record: unknown) => PathParams)(args);
 }
 
 /** The record a page reads: an optional record with its defaults filled in. */

@@ -1,0 +1,91 @@
+import { type RefObject, useEffect, useLayoutEffect, useRef } from 'react';
+import type { ScrollMemory, ScrollSpot } from './nav/scroll-memory.ts';
+
+// Every page keeps the scroll positions of its scrollers while it is covered or in a hidden tab: a hidden
+// page takes no layout, and the browser forgets the position of a scroller that takes none. The page
+// records each scroll as it happens and puts the positions back when it is shown again.
+
+/** The attribute that names a scroller for the page's memory; unnamed ones are named by their place. */
+export const scrollKeyAttribute = 'data-scroll-key';
+
+/** How long a page shown again keeps trying to reach its positions while its content is still coming. */
+const restoreFrames = 60;
+
+/** The scroller's key: its own name, else its place among the page's elements ("0.2.1"). */
+function keyOf(element: Element, root: Element): string {
+  const named = element.getAttribute(scrollKeyAttribute);
+  if (named !== null) return named;
+  const path: number[] = [];
+  for (let at: Element | null = element; at && at !== root; at = at.parentElement) {
+    path.unshift(at.parentElement ? Array.prototype.indexOf.call(at.parentElement.children, at) : 0);
+  }
+  return path.join('.');
+}
+
+function find(root: Element, key: string): Element | null {
+  if (!/^[\d.]*$/.test(key)) return root.querySelector(`[${scrollKeyAttribute}="${CSS.escape(key)}"]`);
+  let at: Element | null = root;
+  for (const part of key === '' ? [] : key.split('.')) at = at?.children[Number(part)] ?? null;
+  return at;
+}
+
+/** Puts one scroller back; false while its content is not yet long enough for the position. */
+function restore(element: Element, spot: ScrollSpot): boolean {
+  if (element.scrollTop !== spot.top) element.scrollTop = spot.top;
+  if (element.scrollLeft !== spot.left) element.scrollLeft = spot.left;
+  return Math.abs(element.scrollTop - spot.top) < 1 && Math.abs(element.scrollLeft - spot.left) < 1;
+}
+
+/** Records the scrolling inside the page's box while it is shown, and restores it when shown again. */
+export function useKeptScrollPositions(
+  box: RefObject<HTMLElement | null>,
+  memory: ScrollMemory,
+  pageId: string,
+  visible: boolean,
+): void {
+  const shown = useRef(visible);
+  shown.current = visible;
+
+  useEffect(() => {
+    const root = box.current;
+    if (!root) return;
+    const onScroll = (event: Event) => {
+      const target = event.target;
+      if (!shown.current || !(target instanceof Element)) return;
+      // Scrollers of a page inside this one belong to that page.
+      if (target.closest('[data-page]') !== root) return;
+      memory.set(pageId, keyOf(target, root), { top: target.scrollTop, left: target.scrollLeft });
+    };
+    root.addEventListener('scroll', onScroll, { capture: true, passive: true });
+    return () => root.removeEventListener('scroll', onScroll, { capture: true });
+  }, [box, memory, pageId]);
+
+  useLayoutEffect(() => {
+    const root = box.current;
+    if (!visible || !root) return;
+    let pending = [...memory.of(pageId)].filter(([key, spot]) => {
+      const element = find(root, key);
+      return !(element && restore(element, spot));
+    });
+    if (pending.length === 0) return;
+    // A page built again, or a list still building, gets its length over the next frames; the shopper's
+    // own scrolling ends the attempt.
+    let frames = 0;
+    let timer = 0;
+    const stop = () => {
+      cancelAnimationFrame(timer);
+      for (const type of ['pointerdown', 'wheel', 'keydown'] as const) root.removeEventListener(type, stop);
+    };
+    for (const type of ['pointerdown', 'wheel', 'keydown'] as const) root.addEventListener(type, stop);
+    const step = () => {
+      pending = pending.filter(([key, spot]) => {
+        const element = find(root, key);
+        return !(element && restore(element, spot));
+      });
+      if (pending.length > 0 && ++frames < restoreFrames) timer = requestAnimationFrame(step);
+      else stop();
+    };
+    timer = requestAnimationFrame(step);
+    return stop;
+  }, [box, memory, pageId, visible]);
+}
