@@ -120,7 +120,7 @@ export function useTabReset(onReset: () => void): void {
 export function useKeptScroll(key: string): { readonly offset: number; readonly frozen: boolean } {
   const navigator = useContext(NavigatorContext);
   const ctx = useContext(PageContext);
-  const offset = navigator && ctx ? (navigator.scrollMemory.get(ctx.page.id, key)?.top ?? 0) : 0;
+  const offset = navigator && ctx ? (navigator.scrollMemory.get(ctx.page.id, `=${key}`)?.top ?? 0) : 0;
   return { offset, frozen: ctx ? !ctx.visible : false };
 }
 

@@ -5,8 +5,14 @@ import type { ScrollMemory, ScrollSpot } from './nav/scroll-memory.ts';
 // page takes no layout, and the browser forgets the position of a scroller that takes none. The page
 // records each scroll as it happens and puts the positions back when it is shown again.
 
-/** The attribute that names a scroller for the page's memory; unnamed ones are named by their place. */
+/**
+ * The attribute that names a scroller for the page's memory. A named scroller (a virtualised list) is found
+ * again by its name, in a page built afresh too; an unnamed one is put back only while it is the same element.
+ */
 export const scrollKeyAttribute = 'data-scroll-key';
+
+// The element each unnamed position was read from.
+const readFrom = new WeakMap<ScrollSpot, Element>();
 
 /** How long a page shown again keeps trying to reach its positions while its content is still coming. */
 const restoreFrames = 60;
@@ -14,7 +20,7 @@ const restoreFrames = 60;
 /** The scroller's key: its own name, else its place among the page's elements ("0.2.1"). */
 function keyOf(element: Element, root: Element): string {
   const named = element.getAttribute(scrollKeyAttribute);
-  if (named !== null) return named;
+  if (named !== null) return `=${named}`;
   const path: number[] = [];
   for (let at: Element | null = element; at && at !== root; at = at.parentElement) {
     path.unshift(at.parentElement ? Array.prototype.indexOf.call(at.parentElement.children, at) : 0);
@@ -22,11 +28,13 @@ function keyOf(element: Element, root: Element): string {
   return path.join('.');
 }
 
-function find(root: Element, key: string): Element | null {
-  if (!/^[\d.]*$/.test(key)) return root.querySelector(`[${scrollKeyAttribute}="${CSS.escape(key)}"]`);
-  let at: Element | null = root;
-  for (const part of key === '' ? [] : key.split('.')) at = at?.children[Number(part)] ?? null;
-  return at;
+function find(root: Element, key: string, spot: ScrollSpot): Element | null {
+  if (key.startsWith('=')) {
+    return root.querySelector(`[${scrollKeyAttribute}="${CSS.escape(key.slice(1))}"]`);
+  }
+  // A list may have put another element in the same place meanwhile: only the one read is put back.
+  const element = readFrom.get(spot);
+  return element?.isConnected && root.contains(element) ? element : null;
 }
 
 /** Puts one scroller back; false while its content is not yet long enough for the position. */
@@ -54,7 +62,9 @@ export function useKeptScrollPositions(
       if (!shown.current || !(target instanceof Element)) return;
       // Scrollers of a page inside this one belong to that page.
       if (target.closest('[data-page]') !== root) return;
-      memory.set(pageId, keyOf(target, root), { top: target.scrollTop, left: target.scrollLeft });
+      const spot = { top: target.scrollTop, left: target.scrollLeft };
+      readFrom.set(spot, target);
+      memory.set(pageId, keyOf(target, root), spot);
     };
     root.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => root.removeEventListener('scroll', onScroll, { capture: true });
@@ -64,7 +74,7 @@ export function useKeptScrollPositions(
     const root = box.current;
     if (!visible || !root) return;
     let pending = [...memory.of(pageId)].filter(([key, spot]) => {
-      const element = find(root, key);
+      const element = find(root, key, spot);
       return !(element && restore(element, spot));
     });
     if (pending.length === 0) return;
@@ -79,7 +89,7 @@ export function useKeptScrollPositions(
     for (const type of ['pointerdown', 'wheel', 'keydown'] as const) root.addEventListener(type, stop);
     const step = () => {
       pending = pending.filter(([key, spot]) => {
-        const element = find(root, key);
+        const element = find(root, key, spot);
         return !(element && restore(element, spot));
       });
       if (pending.length > 0 && ++frames < restoreFrames) timer = requestAnimationFrame(step);

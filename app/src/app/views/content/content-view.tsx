@@ -21,13 +21,23 @@ export function registerViewModels(registry: Registry): void {
   }
 }
 
-function ContentBody({ viewModel, state }: { viewModel: ContentViewModel; state: ContentViewState }) {
+function ContentBody({
+  viewModel,
+  state,
+  tabIndex,
+}: {
+  viewModel: ContentViewModel;
+  state: ContentViewState;
+  tabIndex: number | undefined;
+}) {
   useTabReset(() => void viewModel.retry());
   if (state.type === 'loadingState') return <CoreCircularIndicatorProgress />;
   if (state.type === 'errorState') {
     return <CoreLoadError testId="ContentLoadError" onRetry={() => void viewModel.retry()} />;
   }
-  return <BlockBuilder blocks={viewModel.blocks} page={viewModel} testId="ContentBlocks" />;
+  return (
+    <BlockBuilder blocks={viewModel.blocks} page={viewModel} tabIndex={tabIndex} testId="ContentBlocks" />
+  );
 }
 
 /**
@@ -59,7 +69,7 @@ export function ContentView(props: {
         >
           {hasAppBar && <AppBarWidget title={title ?? ''} />}
           <div className={styles.body}>
-            <ContentBody viewModel={viewModel} state={state} />
+            <ContentBody viewModel={viewModel} state={state} tabIndex={props.tabIndex} />
           </div>
         </div>
       )}
