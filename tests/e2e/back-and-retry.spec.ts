@@ -106,34 +106,42 @@ test('page code that fails to load shows the error with a retry, and the retry b
   await blocksDrawn(page);
 });
 
-test('back from a product returns the home column to the exact place the shopper left', async ({ page }) => {
+test('back from a product, and a tab switch, return the home column to the exact place the shopper left', async ({
+  page,
+}) => {
   await page.goto('/');
   await blocksDrawn(page);
   const column = homeColumn(page);
-  for (const distance of [900, 1800]) {
+  const place = () => column.evaluate((el) => Math.round(el.scrollTop));
+  let opened = 0;
+  for (const distance of [500, 900, 1400, 1800, 2600, 3400]) {
     await column.evaluate((el, y) => el.scrollTo(0, y), distance);
     await page.waitForTimeout(300);
     const card = column.getByTestId('ProductBlockCard');
-    // Open a product that is on screen at this place.
+    // A product on screen at this place; a place without one is passed over.
     const visible = await card.evaluateAll((cards) =>
       cards.findIndex((c) => {
         const box = c.getBoundingClientRect();
         return box.top > 120 && box.bottom < window.innerHeight - 120;
       }),
     );
-    const left = await column.evaluate((el) => el.scrollTop);
-    if (visible >= 0) await card.nth(visible).click({ position: { x: 20, y: 20 } });
-    else await openFirstProduct(page);
+    if (visible < 0) continue;
+    const left = await place();
+    await card.nth(visible).click({ position: { x: 20, y: 20 } });
     await expect(screen(page, 'ProductDetailsBaseViewRoute')).toBeVisible();
     await page.goBack();
     await expect(screen(page, 'HomeViewRoute')).toBeVisible();
-    await expect.poll(() => column.evaluate((el) => Math.round(el.scrollTop))).toBe(Math.round(left));
-    // The blocks in view are the ones the shopper left: the column did not pile them up meanwhile.
-    const drawn = await column
-      .locator('[data-index]')
-      .evaluateAll((items) => items.filter((item) => item.getBoundingClientRect().height > 0).length);
-    expect(drawn).toBeGreaterThan(0);
+    await expect.poll(place).toBe(left);
+    opened++;
   }
+  expect(opened).toBeGreaterThan(1);
+
+  const left = await place();
+  await screen(page, 'BottomNavBarItem1').tap();
+  await expect(screen(page, 'HomeViewRoute')).toBeHidden();
+  await screen(page, 'BottomNavBarItem0').tap();
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await expect.poll(place).toBe(left);
 });
 
 test('one back press on a fresh home page leaves the app', async ({ page }) => {
