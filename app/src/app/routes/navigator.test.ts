@@ -312,6 +312,26 @@ describe('addresses', () => {
       args: { productId: 7 },
     });
   });
+
+  it('carry a record without path segments as the query: a content page opens again with its id and title', () => {
+    const nav = atHome();
+    const contentViewArguments = new ContentViewArgument({
+      args: [],
+      data: { id: 5, name: 'Yaz Kampanyası' },
+    });
+    nav.push(top(nav), Routes.ContentViewRoute({ contentViewArguments }));
+    expect(nav.location.path).toBe('/home/content');
+    expect(nav.location.address).toBe('/home/content?id=5&name=Yaz+Kampanyas%C4%B1');
+    const again = atHome();
+    again.navigateByPath(undefined, nav.location.address);
+    const page = pageView(again.getSnapshot().root, idOf(again, 'ContentViewRoute'));
+    expect((page?.args as { contentViewArguments: ContentViewArgument }).contentViewArguments.data).toEqual({
+      id: 5,
+      name: 'Yaz Kampanyası',
+    });
+    // Without its id the page cannot be had from its address.
+    expect(() => atHome().navigateByPath(undefined, '/home/content')).toThrow(NavigationError);
+  });
 });
 
 describe('kept scroll positions', () => {

@@ -3,7 +3,6 @@ import { notificationDataModel, type ProductListObjectType } from './arguments/d
 import type {
   CancelRequestCreateArgument,
   CancelRequestDetailArgument,
-  ContentViewArgument,
   FavoritesArgument,
   MySupportRequestDetailArgument,
   OnboardingThemeArgument,
@@ -17,7 +16,7 @@ import type {
   ReturnRequestDetailArgument,
   SplashArgument,
 } from './arguments/route-argument.ts';
-import { NotificationArgument } from './arguments/route-argument.ts';
+import { ContentViewArgument, NotificationArgument } from './arguments/route-argument.ts';
 import type { PathParams } from './route-matcher.ts';
 
 // One argument record per page that takes arguments, named after its route with Args appended.
@@ -334,6 +333,20 @@ function productDetailPath(record: ProductDetailsBaseViewRouteArgs): PathParams 
   return { id: String(record.productId) };
 }
 
+/** A content page opened by address ("content?id=5&name=Yaz") takes its content from it. */
+function contentFromPath(params: PathParams): ContentViewRouteArgs | undefined {
+  const id = params.id;
+  if (id === undefined || !/^\d+$/.test(id)) return undefined;
+  const data = params.name === undefined ? { id: Number(id) } : { id: Number(id), name: params.name };
+  return { contentViewArguments: new ContentViewArgument({ args: [], data }) };
+}
+
+function contentPath(record: ContentViewRouteArgs): PathParams {
+  const data = record.contentViewArguments.data;
+  if (data === undefined) return {};
+  return data.name ? { id: String(data.id), name: data.name } : { id: String(data.id) };
+}
+
 /** The notification page built without a record looks as it does from the bell: no theme colours. */
 function plainNotificationPage(): NotificationListViewRouteArgs {
   return { arguments: new NotificationArgument({ args: [], data: notificationDataModel() }) };
@@ -461,7 +474,7 @@ export const routeRecords = {
   NotificationListBaseViewRoute: none,
   NotificationListViewRoute: required<NotificationListViewRouteArgs>(plainNotificationPage),
   ContactViewRoute: optional<ContactViewRouteArgs, 'contactType'>({ contactType: 'v5' }),
-  ContentViewRoute: required<ContentViewRouteArgs>(),
+  ContentViewRoute: required<ContentViewRouteArgs>(contentFromPath, contentPath),
   RawDataViewerRoute: optional<RawDataViewerRouteArgs>(),
   QrCodeViewRoute: optional<QrCodeViewRouteArgs>(),
   GiftCodeViewRoute: required<GiftCodeViewRouteArgs>(),
