@@ -170,14 +170,16 @@ test('a content page’s address carries its content, and a copy of it opens the
   await page.goto('/yaz-kampanyasi');
   const content = screen(page, 'ContentViewRoute');
   await blocksDrawn(page, 'ContentBlocks');
-  await expect(page).toHaveURL(/#\/home\/content\?id=\d+/);
-  const title = await content.getByRole('heading').textContent();
+  // The link was taken: the address bar names the app's page, not the link.
+  await expect(page).toHaveURL(/\/#\/home\/content\?id=\d+/);
+  const title = await content.getByRole('heading', { level: 1 }).textContent();
   const copy = await browser.newContext({ ...testInfo.project.use });
   const other = await copy.newPage();
   await markOnboardingSeen(other);
   await other.goto(page.url());
-  await expect(screen(other, 'ContentViewRoute').getByRole('heading')).toHaveText(title ?? '');
-  await blocksDrawn(other, 'ContentBlocks');
+  await expect(screen(other, 'ContentViewRoute').getByRole('heading', { level: 1 })).toHaveText(title ?? '');
+  await expect(screen(other, 'ContentViewRoute')).toHaveCount(1);
+  await expect(screen(other, 'ContentBlocks').getByTestId('ProductBlockCard').first()).toBeVisible();
   await copy.close();
 });
 

@@ -12,10 +12,10 @@ class FakeWindow {
   private listener: ((event: PopStateEvent) => void) | undefined;
   readonly location: { pathname: string; search: string; hash: string };
 
-  constructor(hash = '') {
-    this.entries.push({ state: null, url: `/${hash}` });
+  constructor(hash = '', pathname = '/') {
+    this.entries.push({ state: null, url: `${pathname}${hash}` });
     this.index = 1;
-    this.location = { pathname: '/', search: '', hash };
+    this.location = { pathname, search: '', hash };
   }
 
   readonly history = {
@@ -122,5 +122,12 @@ describe('the browser history', () => {
     expect(takeStartAddress()).toBeUndefined();
     syncBrowserHistory(new Navigator(appRoutes), new FakeWindow('#/home') as never, () => false);
     expect(takeStartAddress()).toBeUndefined();
+  });
+
+  it('leaves a launching link to the link intake and shows only the app’s own address after the start page', () => {
+    const win = new FakeWindow('#/home/product-detail/42', '/yaz-kampanyasi');
+    syncBrowserHistory(new Navigator(appRoutes), win as never, () => false, '/');
+    expect(takeStartAddress()).toBeUndefined();
+    expect(win.url).toBe('/#/');
   });
 });

@@ -49,8 +49,13 @@ export function syncBrowserHistory(
   navigator: Navigator,
   win: WindowLike = window,
   dialogsTakeBack: () => boolean = handleDialogBackAction,
+  basePath: string = import.meta.env.BASE_URL,
 ): () => void {
-  const base = win.location.pathname + win.location.search;
+  // A link the app was opened with (a shop address, a query) is the link intake's: the address bar keeps
+  // only the app's start page and the app's own address after it, so a copy names the page, not the link.
+  const { pathname, search } = win.location;
+  const launchedByLink = !(pathname === basePath || pathname === '/') || search !== '';
+  const base = basePath;
   const urlFor = () => `${base}#${navigator.location.address}`;
   // Only what the shopper sees counts as a step: the location and the open overlays.
   const shown = () => {
@@ -60,7 +65,7 @@ export function syncBrowserHistory(
   let seq = 0;
   let last = shown();
   let pushedSinceBack = false;
-  startAddress = addressIn(win.location.hash);
+  startAddress = launchedByLink ? undefined : addressIn(win.location.hash);
   win.history.replaceState({ seq }, '', urlFor());
 
   const unsubscribe = navigator.subscribe((source, mode) => {
