@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { blocksDrawn, expect, type FaultRule, markOnboardingSeen, screen, test } from './fixtures.ts';
+import { blocksDrawn, expect, type FaultRule, screen, test } from './fixtures.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
 // A shopper's way back and out of trouble: a failed load shows its error with a retry, never a spinner for
@@ -161,26 +161,6 @@ test('a product’s address carries its id, and a reload of it opens the same pr
   await page.reload();
   await expect(screen(page, 'ProductDetailsBaseViewRoute')).toBeVisible();
   expect(page.url()).toBe(address);
-});
-
-test('a content page’s address carries its content, and a copy of it opens the same content page', async ({
-  page,
-  browser,
-}, testInfo) => {
-  await page.goto('/yaz-kampanyasi');
-  const content = screen(page, 'ContentViewRoute');
-  await blocksDrawn(page, 'ContentBlocks');
-  // The link was taken: the address bar names the app's page, not the link.
-  await expect(page).toHaveURL(/\/#\/home\/content\?id=\d+/);
-  const title = await content.getByRole('heading', { level: 1 }).textContent();
-  const copy = await browser.newContext({ ...testInfo.project.use });
-  const other = await copy.newPage();
-  await markOnboardingSeen(other);
-  await other.goto(page.url());
-  await expect(screen(other, 'ContentViewRoute').getByRole('heading', { level: 1 })).toHaveText(title ?? '');
-  await expect(screen(other, 'ContentViewRoute')).toHaveCount(1);
-  await expect(screen(other, 'ContentBlocks').getByTestId('ProductBlockCard').first()).toBeVisible();
-  await copy.close();
 });
 
 test('re-tapping the home tab closes the page above it without a history entry to reopen it', async ({

@@ -25,13 +25,6 @@ export function takeStartAddress(): string | undefined {
   return address;
 }
 
-function addressIn(hash: string | undefined): string | undefined {
-  if (hash === undefined || !hash.startsWith('#/')) return undefined;
-  const address = hash.slice(1);
-  // The start itself and the frame's first page need no reopening.
-  return address === '/' || address === '/home' ? undefined : address;
-}
-
 function seqOf(state: unknown): number | null {
   const seq = (state as { seq?: unknown } | null)?.seq;
   return typeof seq === 'number' ? seq : null;
@@ -65,7 +58,9 @@ export function syncBrowserHistory(
   let seq = 0;
   let last = shown();
   let pushedSinceBack = false;
-  startAddress = launchedByLink ? undefined : addressIn(win.location.hash);
+  // Only the frame's inner pages need reopening: "/" is the start itself, "/home" the frame's first page.
+  const hash = win.location.hash ?? '';
+  startAddress = !launchedByLink && hash.startsWith('#/home/') ? hash.slice(1) : undefined;
   win.history.replaceState({ seq }, '', urlFor());
 
   const unsubscribe = navigator.subscribe((source, mode) => {

@@ -10,7 +10,9 @@ import { appRoutes } from './app-routes.ts';
 import { syncBrowserHistory } from './browser-history.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorRoot, Outlet, useNavigator, usePopGuard, useRouteArgs } from './navigator-view.tsx';
-import { bindPage, lazyPage, preloadPage, usePageCode } from './page-registry.ts';
+import { usePageCode } from './page-code.ts';
+import { useTabReset } from './page-hooks.ts';
+import { bindPage, lazyPage, preloadPage } from './page-registry.ts';
 import { Routes } from './route-args.ts';
 
 const mounts = new Map<string, number>();
@@ -305,10 +307,32 @@ function Long({ name }: { name: string }) {
   );
 }
 
+function ResetCounted({ name }: { name: string }) {
+  useTabReset(() => resets.push(name));
+  return <p>{name}</p>;
+}
+const resets: string[] = [];
+
+describe('a re-tap of a tab', () => {
+  it('tells the pages of that tab, not those of another', async () => {
+    bindPage('HomeViewRoute', () => <ResetCounted name="home" />);
+    bindPage('ShoppingCartViewRoute', () => <ResetCounted name="cart" />);
+    const nav = showHome();
+    act(() => nav.setActiveTab(undefined, 1));
+    act(() => nav.setActiveTab(undefined, 0));
+    act(() => nav.resetTab(undefined, 0));
+    expect(resets).toEqual(['home']);
+    bindPage('HomeViewRoute', () => <Counted name="home" />);
+    bindPage('ShoppingCartViewRoute', () => <Counted name="cart" />);
+  });
+});
+
 describe('kept scroll positions', () => {
   it('puts a covered page’s scrollers back where the shopper left them when it shows again', async () => {
     bindPage('HomeViewRoute', () => <Long name="home" />);
     const nav = showHome();
+    // The keeping's code comes after the first page past the start has painted.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
     const scroller = screen.getByTestId('home-scroller');
     scroller.scrollTop = 640;
     scroller.dispatchEvent(new Event('scroll'));

@@ -1,9 +1,9 @@
 import {
   Component,
-  type CSSProperties,
   createContext,
   memo,
   type ReactNode,
+  type RefObject,
   Suspense,
   startTransition,
   useCallback,
@@ -14,9 +14,12 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { Observable, useObservable } from '@/core/helper/session-store/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import type { ScrollMemory } from './nav/scroll-memory.ts';
 import type {
   Navigator,
   NavSnapshot,
@@ -29,7 +32,6 @@ import type {
 import styles from './navigator-view.module.css';
 import { PageNavigator } from './page-navigator.ts';
 import { BoundPage, isPageBound, PageLoadError, retryPage } from './page-registry.ts';
-import { useKeptScrollPositions } from './page-scroll.ts';
 import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
 import type { PathParams } from './route-matcher.ts';
 import type { RouteName } from './route-names.ts';
@@ -37,15 +39,16 @@ import type { RouteName } from './route-names.ts';
 /** The content of a sheet or dialog: drawn with the function that closes it with a value. */
 export type OverlayRender = (close: (value?: unknown) => void) => ReactNode;
 
-interface PageContextValue {
+export interface PageContextValue {
   readonly page: PageView;
   readonly visible: boolean;
   readonly handle: PageNavigator;
   readonly parent: PageContextValue | null;
 }
 
-const NavigatorContext = createContext<Navigator | null>(null);
-const PageContext = createContext<PageContextValue | null>(null);
+// Exported for the page hooks that load with the pages (page-hooks.ts).
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const PageContext = createContext<PageContextValue | null>(null);
 
 function useNavigatorInstance(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -97,46 +100,11 @@ export function useTabs(): TabsView | null {
   return null;
 }
 
-/** Calls `onReset` when the tab holding the enclosing page is brought back to its first page (a re-tap). */
-export function useTabReset(onReset: () => void): void {
-  const navigator = useNavigatorInstance();
-  const pageId = useContext(PageContext)?.page.id;
-  const latest = useRef(onReset);
-  latest.current = onReset;
-  useEffect(() => {
-    if (pageId === undefined) return;
-    return navigator.onTabReset((tabId) => {
-      if (navigator.tabIdOf(pageId) === tabId) latest.current();
-    });
-  }, [navigator, pageId]);
-}
-
-/**
- * For a virtualised list of the enclosing page, whose scroller carries `data-scroll-key={key}`: the offset
- * the list had when the page last showed it (0 for a page opened anew), and whether the page is hidden now,
- * when the list must keep its measurements (`useCachedMeasurements`): a hidden list measures every item 0
- * high, and would come back with its items piled up and its position lost.
- */
-export function useKeptScroll(key: string): { readonly offset: number; readonly frozen: boolean } {
-  const navigator = useContext(NavigatorContext);
-  const ctx = useContext(PageContext);
-  const offset = navigator && ctx ? (navigator.scrollMemory.get(ctx.page.id, `=${key}`)?.top ?? 0) : 0;
-  return { offset, frozen: ctx ? !ctx.visible : false };
-}
-
 /** Whether the enclosing page is the one shown (not covered, not in a hidden tab). */
 export function usePageVisible(): boolean {
   return useContext(PageContext)?.visible ?? false;
 }
 
-const alertStyle: CSSProperties = {
-  margin: 8,
-  padding: 12,
-  border: '3px solid #d00',
-  background: '#fee',
-  color: '#900',
-  fontFamily: 'monospace',
-};
 const reported = new Set<string>();
 
 function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
@@ -147,7 +115,7 @@ function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
     console.error(`Route ${name}: ${problem}`);
   }, [name, problem]);
   return (
-    <div role="alert" data-route-problem={name} style={alertStyle}>
+    <div role="alert" data-route-problem={name} className={styles.problem}>
       Route {name}: {problem}
     </div>
   );
@@ -172,7 +140,7 @@ interface LoadBoundaryState {
  * one; a page puts another around a part whose code loads later (a top tab's view), so the rest stays.
  */
 export class LoadBoundary extends Component<
-  { onRetry?: () => void; testId?: string; children: ReactNode },
+  { onRetry?: () => void; children: ReactNode },
   LoadBoundaryState
 > {
   override state: LoadBoundaryState = { failure: null };
@@ -196,7 +164,7 @@ export class LoadBoundary extends Component<
     if (!(failure instanceof PageLoadError)) throw failure;
     return (
       <div className={styles.loadFailed}>
-        <CoreLoadError onRetry={this.retry} testId={this.props.testId ?? 'PageLoadError'} />
+        <CoreLoadError onRetry={this.retry} testId="PageLoadError" />
       </div>
     );
   }
@@ -223,15 +191,38 @@ const PageHost = memo(function PageHost({ page, visible }: { page: PageView; vis
   const handle = useMemo(() => new PageNavigator(navigator, page.id), [navigator, page.id]);
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
   const box = useRef<HTMLDivElement>(null);
-  useKeptScrollPositions(box, navigator.scrollMemory, page.id, visible);
   return (
     <PageContext.Provider value={value}>
       <div ref={box} className={styles.page} data-testid={page.name} data-page={page.id} hidden={!visible}>
         <PageBody name={page.name} args={page.args} />
       </div>
+      <PageScrollKeeper box={box} memory={navigator.scrollMemory} pageId={page.id} visible={visible} />
     </PageContext.Provider>
   );
 });
+
+// Every page keeps its scroll positions (page-scroll.ts). Nothing can be scrolled before the first page
+// after the start has painted, so that code loads then, off the start's path.
+const scrollKeeper = new Observable<typeof import('./page-scroll.ts').ScrollKeeper | undefined>(undefined);
+let keepingRequested = false;
+
+function loadScrollKeeping(): void {
+  if (keepingRequested) return;
+  keepingRequested = true;
+  import('./page-scroll.ts').then((module) => {
+    scrollKeeper.value = module.ScrollKeeper;
+  }, recordError);
+}
+
+function PageScrollKeeper(props: {
+  box: RefObject<HTMLElement | null>;
+  memory: ScrollMemory;
+  pageId: string;
+  visible: boolean;
+}) {
+  const Keeper = useObservable(scrollKeeper);
+  return Keeper ? <Keeper {...props} /> : null;
+}
 
 // Covered pages stay mounted (hidden) unless they are not kept alive: those are unmounted and built
 // afresh when they are on top again.
@@ -344,6 +335,9 @@ export function NavigatorRoot({ navigator, children }: { navigator: Navigator; c
     };
   }, [navigator]);
   useLayoutEffect(() => navigator.markDrawn(snapshot), [navigator, snapshot]);
+  useEffect(() => {
+    if (snapshot.location.path !== '/' && !keepingRequested) afterNextPaint(loadScrollKeeping);
+  }, [snapshot]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <StackHost stack={snapshot.root} visible />

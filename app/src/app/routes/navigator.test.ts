@@ -312,41 +312,21 @@ describe('addresses', () => {
       args: { productId: 7 },
     });
   });
-
-  it('carry a record without path segments as the query: a content page opens again with its id and title', () => {
-    const nav = atHome();
-    const contentViewArguments = new ContentViewArgument({
-      args: [],
-      data: { id: 5, name: 'Yaz Kampanyası' },
-    });
-    nav.push(top(nav), Routes.ContentViewRoute({ contentViewArguments }));
-    expect(nav.location.path).toBe('/home/content');
-    expect(nav.location.address).toBe('/home/content?id=5&name=Yaz+Kampanyas%C4%B1');
-    const again = atHome();
-    again.navigateByPath(undefined, nav.location.address);
-    const page = pageView(again.getSnapshot().root, idOf(again, 'ContentViewRoute'));
-    expect((page?.args as { contentViewArguments: ContentViewArgument }).contentViewArguments.data).toEqual({
-      id: 5,
-      name: 'Yaz Kampanyası',
-    });
-    // Without its id the page cannot be had from its address.
-    expect(() => atHome().navigateByPath(undefined, '/home/content')).toThrow(NavigationError);
-  });
 });
 
 describe('kept scroll positions', () => {
   it('stay with a page while it is covered and go when it is closed; a page opened anew starts fresh', async () => {
     const nav = atHome();
     const home = idOf(nav, 'HomeViewRoute');
-    nav.scrollMemory.set(home, 'list', { top: 900, left: 0 });
+    nav.scrollMemory.set(home, new Map([['list', { top: 900, left: 0 }]]));
     nav.push(top(nav), Routes.FaqViewRoute());
     const faq = top(nav);
-    nav.scrollMemory.set(faq, 'list', { top: 50, left: 0 });
+    nav.scrollMemory.set(faq, new Map([['list', { top: 50, left: 0 }]]));
     await nav.pop(faq);
-    expect(nav.scrollMemory.get(home, 'list')).toEqual({ top: 900, left: 0 });
-    expect(nav.scrollMemory.get(faq, 'list')).toBeUndefined();
+    expect(nav.scrollMemory.get(home)?.get('list')).toEqual({ top: 900, left: 0 });
+    expect(nav.scrollMemory.has(faq)).toBe(false);
     nav.push(top(nav), Routes.FaqViewRoute());
-    expect(nav.scrollMemory.of(top(nav)).size).toBe(0);
+    expect(nav.scrollMemory.has(top(nav))).toBe(false);
   });
 });
 
@@ -432,9 +412,9 @@ describe('the tab router', () => {
     nav.resetTab(undefined, 0);
     expect(modes).toEqual(['replace']);
     expect(nav.historyPaths).toEqual([...before.slice(0, -1), '/home']);
-    expect(resets).toEqual([nav.tabIdOf(home)]);
-    expect(nav.tabIdOf(categories)).not.toBe(nav.tabIdOf(home));
-    expect(nav.tabIdOf(idOf(nav, 'HomeBaseViewRoute'))).toBeNull();
+    expect(resets).toEqual([homeTabs(nav).tabs[0]!.id]);
+    expect(pageView(homeTabs(nav).tabs[1]!.stack, categories)).toBeDefined();
+    expect(pageView(homeTabs(nav).tabs[0]!.stack, home)).toBeDefined();
   });
 
   it('is reachable by its frame’s route from anywhere once the frame is open, and not before', () => {

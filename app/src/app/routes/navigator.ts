@@ -13,7 +13,7 @@ import {
 import { OverlayStack } from './nav/overlay-stack.ts';
 import { PagePlacement } from './nav/page-placement.ts';
 import { PopGuards } from './nav/pop-guards.ts';
-import { ScrollMemory } from './nav/scroll-memory.ts';
+import type { ScrollMemory } from './nav/scroll-memory.ts';
 import { Snapshots } from './nav/snapshots.ts';
 import { TabRouters } from './nav/tab-routers.ts';
 import { type HistoryMode, VisitHistory } from './nav/visit-history.ts';
@@ -45,7 +45,7 @@ export class Navigator {
   private readonly tabResetListeners = new Set<(tabId: string) => void>();
   private snapshot: NavSnapshot;
   /** The scroll positions of the open pages, kept while they are covered or hidden (see the page view). */
-  readonly scrollMemory = new ScrollMemory();
+  readonly scrollMemory: ScrollMemory = new Map();
 
   constructor(routes: readonly RouteDef<RouteName>[], records: RecordRules = appRecordRules) {
     this.tree = new NavTree(routes, records);
@@ -235,16 +235,6 @@ export class Navigator {
     return () => this.tabResetListeners.delete(listener);
   }
 
-  /** The id of the tab whose stack holds the page (directly or below other pages); null outside tabs. */
-  tabIdOf(pageId: string): string | null {
-    const page = this.tree.findPage(pageId);
-    for (let s = page?.parent ?? null; s; s = s.owner?.parent ?? null) {
-      const tab = s.tabs?.tabs.find((t) => t.stack === s);
-      if (tab) return tab.id;
-    }
-    return null;
-  }
-
   /** The tab router around a page (or on the shown path); null when there is none. */
   tabsState(from?: string): TabsState | null {
     const tabs = this.tabRouters.find(from);
@@ -290,7 +280,8 @@ export class Navigator {
 
   private commit(mode: HistoryMode, source: ChangeSource = 'app'): void {
     this.history.record(mode);
-    this.scrollMemory.keepOnly(new Set([...this.tree.allPages()].map((p) => p.id)));
+    const open = new Set([...this.tree.allPages()].map((p) => p.id));
+    for (const id of this.scrollMemory.keys()) if (!open.has(id)) this.scrollMemory.delete(id);
     this.snapshot = this.snapshots.build(this.overlays.all);
     for (const listener of [...this.listeners]) listener(source, mode);
   }

@@ -1,5 +1,4 @@
-import { type ComponentType, createElement, type Usable, use, useEffect, useState } from 'react';
-import type { LoadedOnce } from '@/core/base/deferred.ts';
+import { type ComponentType, createElement, type Usable, use } from 'react';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import type { PageArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
@@ -55,37 +54,11 @@ export class PageLoadError extends Error {
   override readonly name = 'PageLoadError';
 }
 
-function loadErrorOf(error: unknown): PageLoadError {
+/** The failure of a load as the pages' boundary knows it. */
+export function loadErrorOf(error: unknown): PageLoadError {
   return error instanceof PageLoadError
     ? error
     : new PageLoadError(error instanceof Error ? error.message : String(error), { cause: error });
-}
-
-/**
- * Code of a page read on first use without Suspense (`loadedOnce`): undefined while it loads; a failed load
- * throws a `PageLoadError` to the nearest `LoadBoundary`, whose retry builds the part again and so loads anew.
- */
-export function usePageCode<T>(source: LoadedOnce<T>): T | undefined {
-  const [loaded, setLoaded] = useState<{ readonly it: T } | { readonly failure: unknown }>();
-  const known = source.current();
-  useEffect(() => {
-    if (source.current() !== undefined) return;
-    let live = true;
-    source.load().then(
-      (it) => {
-        if (live) setLoaded({ it });
-      },
-      (failure: unknown) => {
-        if (live) setLoaded({ failure });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, [source]);
-  if (known !== undefined) return known;
-  if (loaded && 'failure' in loaded) throw loadErrorOf(loaded.failure);
-  return loaded?.it;
 }
 
 type Tracked<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };

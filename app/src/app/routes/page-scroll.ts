@@ -64,7 +64,9 @@ export function useKeptScrollPositions(
       if (target.closest('[data-page]') !== root) return;
       const spot = { top: target.scrollTop, left: target.scrollLeft };
       readFrom.set(spot, target);
-      memory.set(pageId, keyOf(target, root), spot);
+      const page = memory.get(pageId) ?? new Map<string, ScrollSpot>();
+      memory.set(pageId, page);
+      page.set(keyOf(target, root), spot);
     };
     root.addEventListener('scroll', onScroll, { capture: true, passive: true });
     return () => root.removeEventListener('scroll', onScroll, { capture: true });
@@ -73,7 +75,7 @@ export function useKeptScrollPositions(
   useLayoutEffect(() => {
     const root = box.current;
     if (!visible || !root) return;
-    let pending = [...memory.of(pageId)].filter(([key, spot]) => {
+    let pending = [...(memory.get(pageId) ?? [])].filter(([key, spot]) => {
       const element = find(root, key, spot);
       return !(element && restore(element, spot));
     });
@@ -98,4 +100,15 @@ export function useKeptScrollPositions(
     timer = requestAnimationFrame(step);
     return stop;
   }, [box, memory, pageId, visible]);
+}
+
+/** The page's scroll keeping as a part of the page's view (its code loads after the first screen). */
+export function ScrollKeeper(props: {
+  readonly box: RefObject<HTMLElement | null>;
+  readonly memory: ScrollMemory;
+  readonly pageId: string;
+  readonly visible: boolean;
+}): null {
+  useKeptScrollPositions(props.box, props.memory, props.pageId, props.visible);
+  return null;
 }

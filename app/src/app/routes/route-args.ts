@@ -3,6 +3,7 @@ import { notificationDataModel, type ProductListObjectType } from './arguments/d
 import type {
   CancelRequestCreateArgument,
   CancelRequestDetailArgument,
+  ContentViewArgument,
   FavoritesArgument,
   MySupportRequestDetailArgument,
   OnboardingThemeArgument,
@@ -16,7 +17,7 @@ import type {
   ReturnRequestDetailArgument,
   SplashArgument,
 } from './arguments/route-argument.ts';
-import { ContentViewArgument, NotificationArgument } from './arguments/route-argument.ts';
+import { NotificationArgument } from './arguments/route-argument.ts';
 import type { PathParams } from './route-matcher.ts';
 
 // One argument record per page that takes arguments, named after its route with Args appended.
@@ -216,54 +217,8 @@ export interface SignInViewSettings {
   readonly isTextFieldHeaderVisible: boolean;
 }
 
-const signInFixedSettings: SignInViewSettings = Object.freeze({
-  versionType: 'v1',
-  pageInitialIndex: 0,
-  addittionTabViews: Object.freeze([
-    Object.freeze({
-      title: 'REGISTER',
-      view: 'SignUpView',
-      key: 'key_sign_up_view_0',
-      versionType: 'v1',
-      hasAppbar: false,
-    } as const),
-  ]),
-  isTextFieldAlignmentCenter: true,
-  hasBackButton: false,
-  hasCancelButton: false,
-  // The leading space is the value the app has always passed.
-  hasBackButtonColor: ' #000000',
-  hasAppBarElevation: true,
-  hasButtonDivider: false,
-  hasTextButtonUnderline: true,
-  textFormFieldBackgroundColor: '#E5E4E2',
-  textFormFieldBorderRadius: 0.0,
-  textFormFieldBorderWidth: 1.0,
-  primaryButtonColor: '#000000',
-  primaryButtonTextColor: '#FFFFFF',
-  primaryButtonBorderRadius: 0.0,
-  primaryButtonBorderWidth: 1.0,
-  secondaryButtonColor: '#000000',
-  secondaryButtonTextColor: '#000000',
-  secondaryButtonBorderRadius: 0.0,
-  secondaryButtonBorderWidth: 1.0,
-  buttonDividerColor: '#E5E5E5',
-  buttonDividerThickness: 1.0,
-  backgroundColor: '#FFFFFF',
-  appBarBackgroundColor: '#FFFFFF',
-  appBarTitleTextColor: '#000000',
-  textButtonColor: '#555555',
-  textFormFieldLabelColor: '#555555',
-  informationTextColor: '#555555',
-  tabBarIndicatorColor: '#005b96',
-  socialLoginType: 'v1',
-  isTextFieldHeaderVisible: false,
-});
-
-/** What the sign-in page is built with: the fixed settings, taking only `hasBackButton` from the record. */
-export function signInViewSettings(args: SignInViewRouteArgs | undefined): SignInViewSettings {
-  return { ...signInFixedSettings, hasBackButton: args?.hasBackButton ?? false };
-}
+// The fixed settings live apart, so that they load with the sign-in page that reads them.
+export { signInViewSettings } from './arguments/sign-in-settings.ts';
 
 // ---- the route table: every page of the app with the way it takes its record ----
 
@@ -331,20 +286,6 @@ function productDetailFromPath(params: PathParams): ProductDetailsBaseViewRouteA
 
 function productDetailPath(record: ProductDetailsBaseViewRouteArgs): PathParams {
   return { id: String(record.productId) };
-}
-
-/** A content page opened by address ("content?id=5&name=Yaz") takes its content from it. */
-function contentFromPath(params: PathParams): ContentViewRouteArgs | undefined {
-  const id = params.id;
-  if (id === undefined || !/^\d+$/.test(id)) return undefined;
-  const data = params.name === undefined ? { id: Number(id) } : { id: Number(id), name: params.name };
-  return { contentViewArguments: new ContentViewArgument({ args: [], data }) };
-}
-
-function contentPath(record: ContentViewRouteArgs): PathParams {
-  const data = record.contentViewArguments.data;
-  if (data === undefined) return {};
-  return data.name ? { id: String(data.id), name: data.name } : { id: String(data.id) };
 }
 
 /** The notification page built without a record looks as it does from the bell: no theme colours. */
@@ -474,7 +415,7 @@ export const routeRecords = {
   NotificationListBaseViewRoute: none,
   NotificationListViewRoute: required<NotificationListViewRouteArgs>(plainNotificationPage),
   ContactViewRoute: optional<ContactViewRouteArgs, 'contactType'>({ contactType: 'v5' }),
-  ContentViewRoute: required<ContentViewRouteArgs>(contentFromPath, contentPath),
+  ContentViewRoute: required<ContentViewRouteArgs>(),
   RawDataViewerRoute: optional<RawDataViewerRouteArgs>(),
   QrCodeViewRoute: optional<QrCodeViewRouteArgs>(),
   GiftCodeViewRoute: required<GiftCodeViewRouteArgs>(),

@@ -77,37 +77,20 @@ function matchList<N extends string>(
   return null;
 }
 
-/** The parameters of a path's query ("?id=5&name=Yaz"), which belong to the page the path names. */
-export function queryParams(path: string): PathParams {
-  const at = path.indexOf('?');
-  return at < 0 ? {} : Object.fromEntries(new URLSearchParams(path.slice(at + 1)));
-}
-
-/**
- * Matches a whole path against a list of routes; null when no chain consumes every segment. The query's
- * parameters go to the page the path names.
- */
+/** Matches a whole path against a list of routes; null when no chain consumes every segment. */
 export function matchPath<N extends string>(defs: readonly RouteDef<N>[], path: string): PathMatch<N> | null {
   const segs = pathSegments(path);
-  const matched = matchList(defs, segs, 0);
-  if (!matched || matched.length === 0) return null;
+  const steps = matchList(defs, segs, 0);
+  if (!steps || steps.length === 0) return null;
   let consumed = 0;
   let targetIndex = 0;
-  matched.forEach((step, i) => {
+  steps.forEach((step, i) => {
     if (step.def.segments.length > 0) {
       consumed += step.def.segments.length;
       targetIndex = i;
     }
   });
-  if (consumed !== segs.length) return null;
-  const query = queryParams(path);
-  const steps =
-    Object.keys(query).length === 0
-      ? matched
-      : matched.map((step, i) =>
-          i === targetIndex ? { ...step, params: { ...query, ...step.params } } : step,
-        );
-  return { steps, targetIndex };
+  return consumed === segs.length ? { steps, targetIndex } : null;
 }
 
 /** Every chain below `defs` that ends at a route of that name, shallowest first, in declaration order. */

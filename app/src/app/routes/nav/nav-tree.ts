@@ -68,25 +68,16 @@ export function pathOf(pages: readonly Page[]): string {
   return `/${pages.flatMap((p) => p.def.segments).join('/')}`;
 }
 
-/**
- * The path with each parameter filled in from its page ("/home/product-detail/42"), so that it opens again;
- * parameters that no segment names follow as the query ("/home/content?id=5").
- */
+/** The path with each parameter filled in from its page ("/home/product-detail/42"), so that it opens again. */
 export function addressOf(pages: readonly Page[]): string {
-  const query = new URLSearchParams();
-  const segments = pages.flatMap((p) => {
-    const named = new Set<string>();
-    const out = p.def.segments.map((segment) => {
+  const segments = pages.flatMap((p) =>
+    p.def.segments.map((segment) => {
       if (!segment.startsWith(':')) return segment;
-      named.add(segment.slice(1));
       const value = p.params[segment.slice(1)];
       return value === undefined ? segment : encodeURIComponent(value);
-    });
-    for (const [key, value] of Object.entries(p.params)) if (!named.has(key)) query.set(key, value);
-    return out;
-  });
-  const search = query.toString();
-  return `/${segments.join('/')}${search === '' ? '' : `?${search}`}`;
+    }),
+  );
+  return `/${segments.join('/')}`;
 }
 
 export function locationOf(pages: readonly Page[]): NavLocation {

@@ -1,6 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
-import { useKeptScroll } from '@/app/routes/navigator-view.tsx';
+import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import { type LoadedOnce, loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';

@@ -1,5 +1,6 @@
 import type { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
-import { useNavigator, useTabReset } from '@/app/routes/navigator-view.tsx';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';

@@ -1,9 +1,10 @@
 import { useEffect, useState } from 'react';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
-import { LoadBoundary, useNavigator, useTabReset } from '@/app/routes/navigator-view.tsx';
+import { LoadBoundary, useNavigator } from '@/app/routes/navigator-view.tsx';
+import { usePageCode } from '@/app/routes/page-code.ts';
+import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { usePageCode } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { loadedOnce } from '@/core/base/deferred.ts';
@@ -66,7 +67,7 @@ function HomeBody({ viewModel, selected }: { viewModel: HomeViewModel; selected:
   const tab = viewModel.tabList[selected];
   // A top tab whose code fails to load shows the error in the body; the header and the tabs stay.
   return (
-    <LoadBoundary key={selected} testId="TopTabLoadError">
+    <LoadBoundary key={selected}>
       <TopTabContent tabIndex={selected} id={tab?.redirection?.id ?? 0} />
     </LoadBoundary>
   );

@@ -1,4 +1,5 @@
-import { type PageProps, usePageCode } from '@/app/routes/page-registry.ts';
+import { usePageCode } from '@/app/routes/page-code.ts';
+import type { PageProps } from '@/app/routes/page-registry.ts';
 import { loadedOnce } from '@/core/base/deferred.ts';
 import { getIt } from '@/core/di/registry.ts';
 import styles from './home-view.module.css';
