@@ -16,7 +16,12 @@ export const homeFrameState = {
   lastPage: undefined as LastPage | undefined,
   selectedTabIndex: new Observable<number>(0),
   /** The frame's tab routes and theme items, lent by the frame's code once it is loaded. */
-  frame: undefined as Pick<HomeFrameLink, 'tabRoutes' | 'contentTabAppBar'> | undefined,
+  frame: undefined as
+    | (Pick<HomeFrameLink, 'tabRoutes' | 'contentTabAppBar'> & {
+        /** The theme's bottom-bar entry of a tab index (entries that open no tab have no tab). */
+        entryOfTab(tabIndex: number): number;
+      })
+    | undefined,
   /** Opens the side menu; set while a frame with a menu is shown. */
   openSideMenu: undefined as (() => void) | undefined,
 };

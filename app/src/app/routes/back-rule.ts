@@ -1,5 +1,6 @@
+import { homeTabRouter } from './home-tab-router.ts';
 import type { NavHelper } from './nav-helper/nav-helper.ts';
-import { NavigationError, type Navigator, type TabRouter } from './navigator.ts';
+import { NavigationError, type TabRouter } from './navigator.ts';
 import { locationOf, type NavContext } from './page-navigator.ts';
 import { type RouteRef, Routes } from './route-args.ts';
 
@@ -87,10 +88,7 @@ export interface BackRuleDeps {
   readonly homeFrame?: HomeFrameLink;
 }
 
-/** The home frame's tab router, wherever the shopper is; null before the frame is built. */
-export function homeTabRouter(navigator: Navigator): TabRouter | null {
-  return navigator.tabRouter('HomeBaseViewRoute');
-}
+export { homeTabRouter };
 
 function tabAt(map: ReadonlyMap<string, RouteRef> | undefined, index: number) {
   return map ? [...map][index] : undefined;

@@ -1,16 +1,10 @@
 export { appRoutes } from './app-routes.ts';
 export * from './arguments/data-models.ts';
 export * from './arguments/route-argument.ts';
-export {
-  appBarBack,
-  type BackAction,
-  type BackRuleDeps,
-  backActionFor,
-  type ContentTabAppBar,
-  type HomeFrameLink,
-  homeTabRouter,
-} from './back-rule.ts';
+// The back rule itself is the app bar's: its code loads with the pages that have one (import back-rule.ts).
+export type { BackAction, BackRuleDeps, ContentTabAppBar, HomeFrameLink } from './back-rule.ts';
 export { syncBrowserHistory } from './browser-history.ts';
+export { homeTabRouter } from './home-tab-router.ts';
 export {
   type ChangeSource,
   NavigationError,

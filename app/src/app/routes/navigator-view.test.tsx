@@ -2,6 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { coreTexts } from '@/core/base/core-texts.ts';
+import { loadedOnce } from '@/core/base/deferred.ts';
 import { getIt, type Registry, token } from '@/core/di/registry.ts';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-store.ts';
@@ -9,6 +10,8 @@ import { appRoutes } from './app-routes.ts';
 import { syncBrowserHistory } from './browser-history.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorRoot, Outlet, useNavigator, usePopGuard, useRouteArgs } from './navigator-view.tsx';
+import { usePageCode } from './page-code.ts';
+import { useTabReset } from './page-hooks.ts';
 import { bindPage, lazyPage, preloadPage } from './page-registry.ts';
 import { Routes } from './route-args.ts';
 
@@ -273,5 +276,71 @@ describe('pages loaded on first use', () => {
     await act(async () => screen.getByText(coreTexts().tryAgain).click());
     expect(screen.getByText('stores hello')).toBeTruthy();
     error.mockRestore();
+  });
+
+  it('shows the error with a retry for code a page reads itself on first use (the home page, a top tab)', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let fail = true;
+    const inner = loadedOnce(async () => {
+      if (fail) throw new TypeError('Failed to fetch dynamically imported module');
+      return () => <p>inner page</p>;
+    });
+    bindPage('StoresViewRoute', () => {
+      const Inner = usePageCode(inner);
+      return Inner ? <Inner /> : <p>waiting</p>;
+    });
+    const nav = showHome();
+    await act(async () => nav.push(top(nav), Routes.StoresViewRoute()));
+    expect(screen.getByRole('alert').textContent).toContain(coreTexts().errorText);
+    fail = false;
+    await act(async () => screen.getByText(coreTexts().tryAgain).click());
+    expect(screen.getByText('inner page')).toBeTruthy();
+    error.mockRestore();
+  });
+});
+
+function Long({ name }: { name: string }) {
+  return (
+    <div data-testid={`${name}-scroller`} style={{ overflow: 'auto' }}>
+      <div data-scroll-key="named" />
+    </div>
+  );
+}
+
+function ResetCounted({ name }: { name: string }) {
+  useTabReset(() => resets.push(name));
+  return <p>{name}</p>;
+}
+const resets: string[] = [];
+
+describe('a re-tap of a tab', () => {
+  it('tells the pages of that tab, not those of another', async () => {
+    bindPage('HomeViewRoute', () => <ResetCounted name="home" />);
+    bindPage('ShoppingCartViewRoute', () => <ResetCounted name="cart" />);
+    const nav = showHome();
+    act(() => nav.setActiveTab(undefined, 1));
+    act(() => nav.setActiveTab(undefined, 0));
+    act(() => nav.resetTab(undefined, 0));
+    expect(resets).toEqual(['home']);
+    bindPage('HomeViewRoute', () => <Counted name="home" />);
+    bindPage('ShoppingCartViewRoute', () => <Counted name="cart" />);
+  });
+});
+
+describe('kept scroll positions', () => {
+  it('puts a covered page’s scrollers back where the shopper left them when it shows again', async () => {
+    bindPage('HomeViewRoute', () => <Long name="home" />);
+    const nav = showHome();
+    // The keeping's code comes after the first page past the start has painted.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    const scroller = screen.getByTestId('home-scroller');
+    scroller.scrollTop = 640;
+    scroller.dispatchEvent(new Event('scroll'));
+    act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+    // A hidden scroller takes no layout: the browser forgets where it was.
+    scroller.scrollTop = 0;
+    await act(async () => void nav.pop(top(nav)));
+    expect(scroller.scrollTop).toBe(640);
+    bindPage('HomeViewRoute', () => <Counted name="home" />);
   });
 });

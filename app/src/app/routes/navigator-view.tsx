@@ -1,9 +1,9 @@
 import {
   Component,
-  type CSSProperties,
   createContext,
   memo,
   type ReactNode,
+  type RefObject,
   Suspense,
   startTransition,
   useCallback,
@@ -14,8 +14,12 @@ import {
   useRef,
   useState,
 } from 'react';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { Observable, useObservable } from '@/core/helper/session-store/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import type { ScrollMemory } from './nav/scroll-memory.ts';
 import type {
   Navigator,
   NavSnapshot,
@@ -35,15 +39,16 @@ import type { RouteName } from './route-names.ts';
 /** The content of a sheet or dialog: drawn with the function that closes it with a value. */
 export type OverlayRender = (close: (value?: unknown) => void) => ReactNode;
 
-interface PageContextValue {
+export interface PageContextValue {
   readonly page: PageView;
   readonly visible: boolean;
   readonly handle: PageNavigator;
   readonly parent: PageContextValue | null;
 }
 
-const NavigatorContext = createContext<Navigator | null>(null);
-const PageContext = createContext<PageContextValue | null>(null);
+// Exported for the page hooks that load with the pages (page-hooks.ts).
+export const NavigatorContext = createContext<Navigator | null>(null);
+export const PageContext = createContext<PageContextValue | null>(null);
 
 function useNavigatorInstance(): Navigator {
   const navigator = useContext(NavigatorContext);
@@ -100,14 +105,6 @@ export function usePageVisible(): boolean {
   return useContext(PageContext)?.visible ?? false;
 }
 
-const alertStyle: CSSProperties = {
-  margin: 8,
-  padding: 12,
-  border: '3px solid #d00',
-  background: '#fee',
-  color: '#900',
-  fontFamily: 'monospace',
-};
 const reported = new Set<string>();
 
 function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
@@ -118,7 +115,7 @@ function PageProblem({ name, problem }: { name: RouteName; problem: string }) {
     console.error(`Route ${name}: ${problem}`);
   }, [name, problem]);
   return (
-    <div role="alert" data-route-problem={name} style={alertStyle}>
+    <div role="alert" data-route-problem={name} className={styles.problem}>
       Route {name}: {problem}
     </div>
   );
@@ -133,24 +130,19 @@ function PagePending() {
   );
 }
 
-function PageLoadFailed({ onRetry }: { onRetry: () => void }) {
-  const texts = useTexts();
-  return (
-    <div className={styles.loadFailed} role="alert">
-      <p>{texts.errorText}</p>
-      <button type="button" onClick={onRetry}>
-        {texts.tryAgain}
-      </button>
-    </div>
-  );
-}
-
 interface LoadBoundaryState {
   readonly failure: unknown;
 }
 
-/** Catches a failed load of a page's code and offers to load it again; other errors go on upwards. */
-class PageLoadBoundary extends Component<{ name: RouteName; children: ReactNode }, LoadBoundaryState> {
+/**
+ * Catches a failed load of code (a `PageLoadError`) below it and shows the error with a retry in its place;
+ * the retry builds the part again, which loads the code anew. Other errors go on upwards. Every page has
+ * one; a page puts another around a part whose code loads later (a top tab's view), so the rest stays.
+ */
+export class LoadBoundary extends Component<
+  { onRetry?: () => void; children: ReactNode },
+  LoadBoundaryState
+> {
   override state: LoadBoundaryState = { failure: null };
 
   static getDerivedStateFromError(failure: unknown): LoadBoundaryState {
@@ -162,7 +154,7 @@ class PageLoadBoundary extends Component<{ name: RouteName; children: ReactNode 
   }
 
   private readonly retry = () => {
-    retryPage(this.props.name);
+    this.props.onRetry?.();
     this.setState({ failure: null });
   };
 
@@ -170,7 +162,11 @@ class PageLoadBoundary extends Component<{ name: RouteName; children: ReactNode 
     const { failure } = this.state;
     if (failure === null) return this.props.children;
     if (!(failure instanceof PageLoadError)) throw failure;
-    return <PageLoadFailed onRetry={this.retry} />;
+    return (
+      <div className={styles.loadFailed}>
+        <CoreLoadError onRetry={this.retry} testId="PageLoadError" />
+      </div>
+    );
   }
 }
 
@@ -181,11 +177,11 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
     return <PageProblem name={name} problem="it was opened without its argument record" />;
   }
   return (
-    <PageLoadBoundary name={name}>
+    <LoadBoundary onRetry={() => retryPage(name)}>
       <Suspense fallback={<PagePending />}>
         <BoundPage name={name} args={resolved} />
       </Suspense>
-    </PageLoadBoundary>
+    </LoadBoundary>
   );
 });
 
@@ -194,14 +190,39 @@ const PageHost = memo(function PageHost({ page, visible }: { page: PageView; vis
   const parent = useContext(PageContext);
   const handle = useMemo(() => new PageNavigator(navigator, page.id), [navigator, page.id]);
   const value = useMemo(() => ({ page, visible, handle, parent }), [page, visible, handle, parent]);
+  const box = useRef<HTMLDivElement>(null);
   return (
     <PageContext.Provider value={value}>
-      <div className={styles.page} data-testid={page.name} data-page={page.id} hidden={!visible}>
+      <div ref={box} className={styles.page} data-testid={page.name} data-page={page.id} hidden={!visible}>
         <PageBody name={page.name} args={page.args} />
       </div>
+      <PageScrollKeeper box={box} memory={navigator.scrollMemory} pageId={page.id} visible={visible} />
     </PageContext.Provider>
   );
 });
+
+// Every page keeps its scroll positions (page-scroll.ts). Nothing can be scrolled before the first page
+// after the start has painted, so that code loads then, off the start's path.
+const scrollKeeper = new Observable<typeof import('./page-scroll.ts').ScrollKeeper | undefined>(undefined);
+let keepingRequested = false;
+
+function loadScrollKeeping(): void {
+  if (keepingRequested) return;
+  keepingRequested = true;
+  import('./page-scroll.ts').then((module) => {
+    scrollKeeper.value = module.ScrollKeeper;
+  }, recordError);
+}
+
+function PageScrollKeeper(props: {
+  box: RefObject<HTMLElement | null>;
+  memory: ScrollMemory;
+  pageId: string;
+  visible: boolean;
+}) {
+  const Keeper = useObservable(scrollKeeper);
+  return Keeper ? <Keeper {...props} /> : null;
+}
 
 // Covered pages stay mounted (hidden) unless they are not kept alive: those are unmounted and built
 // afresh when they are on top again.
@@ -314,6 +335,9 @@ export function NavigatorRoot({ navigator, children }: { navigator: Navigator; c
     };
   }, [navigator]);
   useLayoutEffect(() => navigator.markDrawn(snapshot), [navigator, snapshot]);
+  useEffect(() => {
+    if (snapshot.location.path !== '/' && !keepingRequested) afterNextPaint(loadScrollKeeping);
+  }, [snapshot]);
   return (
     <NavigatorContext.Provider value={navigator}>
       <StackHost stack={snapshot.root} visible />

@@ -169,6 +169,7 @@ describe('pushing by path', () => {
     const nav = atHome();
     nav.pushPath(undefined, '/home/product-detail/42');
     expect(nav.location.path).toBe('/home/product-detail/:id');
+    expect(nav.location.address).toBe('/home/product-detail/42');
     // The product page takes its product from the path.
     expect(pageView(nav.getSnapshot().root, idOf(nav, 'ProductDetailsBaseViewRoute'))).toMatchObject({
       name: 'ProductDetailsBaseViewRoute',
@@ -297,6 +298,38 @@ describe('popping', () => {
   });
 });
 
+describe('addresses', () => {
+  it('carry the real arguments of a page pushed by route, and open the same page again', () => {
+    const nav = atHome();
+    nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 7 }));
+    expect(nav.location).toMatchObject({
+      path: '/home/product-detail/:id',
+      address: '/home/product-detail/7',
+    });
+    const again = atHome();
+    again.navigateByPath(undefined, nav.location.address);
+    expect(pageView(again.getSnapshot().root, idOf(again, 'ProductDetailsBaseViewRoute'))).toMatchObject({
+      args: { productId: 7 },
+    });
+  });
+});
+
+describe('kept scroll positions', () => {
+  it('stay with a page while it is covered and go when it is closed; a page opened anew starts fresh', async () => {
+    const nav = atHome();
+    const home = idOf(nav, 'HomeViewRoute');
+    nav.scrollMemory.set(home, new Map([['list', { top: 900, left: 0 }]]));
+    nav.push(top(nav), Routes.FaqViewRoute());
+    const faq = top(nav);
+    nav.scrollMemory.set(faq, new Map([['list', { top: 50, left: 0 }]]));
+    await nav.pop(faq);
+    expect(nav.scrollMemory.get(home)?.get('list')).toEqual({ top: 900, left: 0 });
+    expect(nav.scrollMemory.has(faq)).toBe(false);
+    nav.push(top(nav), Routes.FaqViewRoute());
+    expect(nav.scrollMemory.has(top(nav))).toBe(false);
+  });
+});
+
 describe('visited locations and back', () => {
   it('steps back through pushes, tab switches and replaced locations; a pop counts as a step back', async () => {
     const nav = atHome();
@@ -362,6 +395,26 @@ describe('the tab router', () => {
     nav.push(top(nav), Routes.FaqViewRoute());
     nav.resetTab(undefined, 0);
     expect(nav.location.path).toBe('/home');
+  });
+
+  it('replaces the visited location when a tab goes back to its root, and tells the pages of that tab', () => {
+    const nav = atHome();
+    const home = idOf(nav, 'HomeViewRoute');
+    nav.setActiveTab(undefined, 1);
+    const categories = top(nav);
+    nav.setActiveTab(undefined, 0);
+    nav.push(top(nav), Routes.FaqViewRoute());
+    const before = nav.historyPaths;
+    const modes: string[] = [];
+    const resets: string[] = [];
+    nav.subscribe((_, mode) => modes.push(mode));
+    nav.onTabReset((tab) => resets.push(tab));
+    nav.resetTab(undefined, 0);
+    expect(modes).toEqual(['replace']);
+    expect(nav.historyPaths).toEqual([...before.slice(0, -1), '/home']);
+    expect(resets).toEqual([homeTabs(nav).tabs[0]!.id]);
+    expect(pageView(homeTabs(nav).tabs[1]!.stack, categories)).toBeDefined();
+    expect(pageView(homeTabs(nav).tabs[0]!.stack, home)).toBeDefined();
   });
 
   it('is reachable by its frame’s route from anywhere once the frame is open, and not before', () => {

@@ -13,17 +13,21 @@ import {
 import { OverlayStack } from './nav/overlay-stack.ts';
 import { PagePlacement } from './nav/page-placement.ts';
 import { PopGuards } from './nav/pop-guards.ts';
+import type { ScrollMemory } from './nav/scroll-memory.ts';
 import { Snapshots } from './nav/snapshots.ts';
 import { TabRouters } from './nav/tab-routers.ts';
 import { type HistoryMode, VisitHistory } from './nav/visit-history.ts';
-import { implicitArgs, type RouteRef, requiresArgs } from './route-args.ts';
+
+export type { HistoryMode };
+
+import { implicitArgs, pathParamsOf, type RouteRef, requiresArgs } from './route-args.ts';
 import { matchPath } from './route-matcher.ts';
 import type { RouteName } from './route-names.ts';
 import type { RouteDef } from './route-tree.ts';
 
 export * from './nav/nav-types.ts';
 
-const appRecordRules: RecordRules = { requiresArgs, implicitArgs };
+const appRecordRules: RecordRules = { requiresArgs, implicitArgs, pathParamsOf };
 
 /**
  * The stack navigator: pages in nested stacks and tab stacks, with overlays and a history of locations.
@@ -37,8 +41,11 @@ export class Navigator {
   private readonly overlays: OverlayStack;
   private readonly history: VisitHistory;
   private readonly snapshots: Snapshots;
-  private readonly listeners = new Set<(source: ChangeSource) => void>();
+  private readonly listeners = new Set<(source: ChangeSource, mode: HistoryMode) => void>();
+  private readonly tabResetListeners = new Set<(tabId: string) => void>();
   private snapshot: NavSnapshot;
+  /** The scroll positions of the open pages, kept while they are covered or hidden (see the page view). */
+  readonly scrollMemory: ScrollMemory = new Map();
 
   constructor(routes: readonly RouteDef<RouteName>[], records: RecordRules = appRecordRules) {
     this.tree = new NavTree(routes, records);
@@ -59,8 +66,11 @@ export class Navigator {
 
   // ---- observation ----
 
-  /** Listens to every change; returns the unsubscribe function. */
-  readonly subscribe = (listener: (source: ChangeSource) => void): (() => void) => {
+  /**
+   * Listens to every change; returns the unsubscribe function. `mode` says how the visited locations took
+   * it: a new step (`add`), in place of the last one (`replace`), or not at all (`none`, overlays).
+   */
+  readonly subscribe = (listener: (source: ChangeSource, mode: HistoryMode) => void): (() => void) => {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   };
@@ -194,10 +204,10 @@ export class Navigator {
 
   // ---- tabs ----
 
-  /** Sets the tab router's tabs, keeping the stack of a tab whose root route stays. */
+  /** Sets the tab router's tabs, keeping the stack of a tab whose root route stays; no step of its own. */
   setTabs(from: string | undefined, roots: readonly RouteRef[]): void {
     this.tabRouters.setTabs(this.tabRouters.require(from), roots);
-    this.commit('add');
+    this.commit('replace');
   }
 
   /** Makes a tab active; the one active before becomes the previous tab. */
@@ -208,11 +218,21 @@ export class Navigator {
     this.commit('add');
   }
 
-  /** Brings a tab back to its first page. */
+  /**
+   * Brings a tab back to its first page. The shopper's way back does not lead into the pages it closed, so
+   * the visited location is replaced, not added; the tab's pages hear of it (`onTabReset`), a re-tap retries.
+   */
   resetTab(from: string | undefined, index: number): void {
     const tab = this.tabRouters.requireTab(this.tabRouters.require(from), index);
     this.placement.navigateIn(tab.stack, tab.rootSteps, 0, true);
-    this.commit('add');
+    this.commit('replace');
+    for (const listener of [...this.tabResetListeners]) listener(tab.id);
+  }
+
+  /** Listens to tabs brought back to their first page (a re-tap of the tab); gives the tab's id. */
+  onTabReset(listener: (tabId: string) => void): () => void {
+    this.tabResetListeners.add(listener);
+    return () => this.tabResetListeners.delete(listener);
   }
 
   /** The tab router around a page (or on the shown path); null when there is none. */
@@ -260,7 +280,9 @@ export class Navigator {
 
   private commit(mode: HistoryMode, source: ChangeSource = 'app'): void {
     this.history.record(mode);
+    const open = new Set([...this.tree.allPages()].map((p) => p.id));
+    for (const id of this.scrollMemory.keys()) if (!open.has(id)) this.scrollMemory.delete(id);
     this.snapshot = this.snapshots.build(this.overlays.all);
-    for (const listener of [...this.listeners]) listener(source);
+    for (const listener of [...this.listeners]) listener(source, mode);
   }
 }

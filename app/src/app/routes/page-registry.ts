@@ -54,6 +54,13 @@ export class PageLoadError extends Error {
   override readonly name = 'PageLoadError';
 }
 
+/** The failure of a load as the pages' boundary knows it. */
+export function loadErrorOf(error: unknown): PageLoadError {
+  return error instanceof PageLoadError
+    ? error
+    : new PageLoadError(error instanceof Error ? error.message : String(error), { cause: error });
+}
+
 type Tracked<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; reason?: unknown };
 
 interface Bound {
@@ -88,9 +95,7 @@ function startLoading(bound: Bound): Tracked<PageDefinition<RouteName>> {
       return definition;
     },
     (error: unknown) => {
-      const failure = new PageLoadError(error instanceof Error ? error.message : String(error), {
-        cause: error,
-      });
+      const failure = loadErrorOf(error);
       loading.status = 'rejected';
       loading.reason = failure;
       throw failure;

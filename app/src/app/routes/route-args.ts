@@ -217,54 +217,8 @@ export interface SignInViewSettings {
   readonly isTextFieldHeaderVisible: boolean;
 }
 
-const signInFixedSettings: SignInViewSettings = Object.freeze({
-  versionType: 'v1',
-  pageInitialIndex: 0,
-  addittionTabViews: Object.freeze([
-    Object.freeze({
-      title: 'REGISTER',
-      view: 'SignUpView',
-      key: 'key_sign_up_view_0',
-      versionType: 'v1',
-      hasAppbar: false,
-    } as const),
-  ]),
-  isTextFieldAlignmentCenter: true,
-  hasBackButton: false,
-  hasCancelButton: false,
-  // The leading space is the value the app has always passed.
-  hasBackButtonColor: ' #000000',
-  hasAppBarElevation: true,
-  hasButtonDivider: false,
-  hasTextButtonUnderline: true,
-  textFormFieldBackgroundColor: '#E5E4E2',
-  textFormFieldBorderRadius: 0.0,
-  textFormFieldBorderWidth: 1.0,
-  primaryButtonColor: '#000000',
-  primaryButtonTextColor: '#FFFFFF',
-  primaryButtonBorderRadius: 0.0,
-  primaryButtonBorderWidth: 1.0,
-  secondaryButtonColor: '#000000',
-  secondaryButtonTextColor: '#000000',
-  secondaryButtonBorderRadius: 0.0,
-  secondaryButtonBorderWidth: 1.0,
-  buttonDividerColor: '#E5E5E5',
-  buttonDividerThickness: 1.0,
-  backgroundColor: '#FFFFFF',
-  appBarBackgroundColor: '#FFFFFF',
-  appBarTitleTextColor: '#000000',
-  textButtonColor: '#555555',
-  textFormFieldLabelColor: '#555555',
-  informationTextColor: '#555555',
-  tabBarIndicatorColor: '#005b96',
-  socialLoginType: 'v1',
-  isTextFieldHeaderVisible: false,
-});
-
-/** What the sign-in page is built with: the fixed settings, taking only `hasBackButton` from the record. */
-export function signInViewSettings(args: SignInViewRouteArgs | undefined): SignInViewSettings {
-  return { ...signInFixedSettings, hasBackButton: args?.hasBackButton ?? false };
-}
+// The fixed settings live apart, so that they load with the sign-in page that reads them.
+export { signInViewSettings } from './arguments/sign-in-settings.ts';
 
 // ---- the route table: every page of the app with the way it takes its record ----
 
@@ -289,13 +243,19 @@ interface OptionalRecord<A, K extends keyof A> {
 interface RequiredRecord<A> {
   readonly kind: 'required';
   readonly implicit?: (params: PathParams) => A | undefined;
+  /** The path parameters the record stands for, so that the page's address carries them (its inverse). */
+  readonly params?: (record: A) => PathParams;
   readonly [recordType]?: A;
 }
 /** The runtime shape of a table entry. */
 type RecordRule =
   | NoRecord
   | { readonly kind: 'optional'; readonly defaults: object }
-  | { readonly kind: 'required'; readonly implicit?: (params: PathParams) => unknown };
+  | {
+      readonly kind: 'required';
+      readonly implicit?: (params: PathParams) => unknown;
+      readonly params?: (record: never) => PathParams;
+    };
 
 const none: NoRecord = Object.freeze({ kind: 'none' });
 
@@ -307,14 +267,25 @@ function optional<A, K extends keyof A = never>(
   return Object.freeze({ kind: 'optional', defaults: Object.freeze({ ...defaults }) as Partial<A> });
 }
 
-function required<A>(implicit?: (params: PathParams) => A | undefined): RequiredRecord<A> {
-  return Object.freeze(implicit ? { kind: 'required', implicit } : { kind: 'required' });
+function required<A>(
+  implicit?: (params: PathParams) => A | undefined,
+  params?: (record: A) => PathParams,
+): RequiredRecord<A> {
+  return Object.freeze({
+    kind: 'required',
+    ...(implicit ? { implicit } : {}),
+    ...(params ? { params } : {}),
+  });
 }
 
 /** The product page opened by path ("product-detail/42") takes its product from the path. */
 function productDetailFromPath(params: PathParams): ProductDetailsBaseViewRouteArgs | undefined {
   const id = params.id;
   return id !== undefined && /^\d+$/.test(id) ? { productId: Number(id) } : undefined;
+}
+
+function productDetailPath(record: ProductDetailsBaseViewRouteArgs): PathParams {
+  return { id: String(record.productId) };
 }
 
 /** The notification page built without a record looks as it does from the bell: no theme colours. */
@@ -373,7 +344,10 @@ export const routeRecords = {
   PersonaSearchViewRoute: none,
   BarcodeScannerViewRoute: none,
   // product details
-  ProductDetailsBaseViewRoute: required<ProductDetailsBaseViewRouteArgs>(productDetailFromPath),
+  ProductDetailsBaseViewRoute: required<ProductDetailsBaseViewRouteArgs>(
+    productDetailFromPath,
+    productDetailPath,
+  ),
   ProductDetailsViewRoute: none,
   ProductDetailPagerViewRoute: none,
   ProductDetailImageViewRoute: required<ProductDetailImageViewRouteArgs>(),
@@ -477,6 +451,13 @@ export function requiresArgs(name: RouteName): boolean {
 export function implicitArgs(name: RouteName, params: PathParams): unknown {
   const rule = rules[name];
   return rule.kind === 'required' ? rule.implicit?.(params) : undefined;
+}
+
+/** The path parameters a page opened with a record stands at; none for a record without a path form. */
+export function pathParamsOf(name: RouteName, args: unknown): PathParams | undefined {
+  const rule = rules[name];
+  if (rule.kind !== 'required' || !rule.params || args === undefined) return undefined;
+  return (rule.params as (record: unknown) => PathParams)(args);
 }
 
 /** The record a page reads: an optional record with its defaults filled in. */

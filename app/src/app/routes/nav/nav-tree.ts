@@ -60,14 +60,33 @@ export interface RecordRules {
   requiresArgs(name: RouteName): boolean;
   /** The record a page built without one gets; undefined when there is none. */
   implicitArgs(name: RouteName, params: PathParams): unknown;
+  /** The path parameters a page opened with a record stands at (its address carries them). */
+  pathParamsOf?(name: RouteName, args: unknown): PathParams | undefined;
 }
 
 export function pathOf(pages: readonly Page[]): string {
   return `/${pages.flatMap((p) => p.def.segments).join('/')}`;
 }
 
+/** The path with each parameter filled in from its page ("/home/product-detail/42"), so that it opens again. */
+export function addressOf(pages: readonly Page[]): string {
+  const segments = pages.flatMap((p) =>
+    p.def.segments.map((segment) => {
+      if (!segment.startsWith(':')) return segment;
+      const value = p.params[segment.slice(1)];
+      return value === undefined ? segment : encodeURIComponent(value);
+    }),
+  );
+  return `/${segments.join('/')}`;
+}
+
 export function locationOf(pages: readonly Page[]): NavLocation {
-  return { path: pathOf(pages), names: pages.map((p) => p.def.name), pageIds: pages.map((p) => p.id) };
+  return {
+    path: pathOf(pages),
+    address: addressOf(pages),
+    names: pages.map((p) => p.def.name),
+    pageIds: pages.map((p) => p.id),
+  };
 }
 
 export function lastIndexWhere<T>(items: readonly T[], test: (item: T) => boolean): number {
@@ -134,11 +153,12 @@ export class NavTree {
 
   /** Makes a page and, below it, the pages of `rest` in its nested stack or in a first tab. */
   newPage(step: Step, parent: Stack, rest: readonly Step[]): Page {
+    const args = this.recordFor(step);
     const page: Page = {
       id: this.nextId('p'),
       def: step.def,
-      args: this.recordFor(step),
-      params: step.params ?? {},
+      args,
+      params: step.params ?? this.records.pathParamsOf?.(step.def.name, args) ?? {},
       child: null,
       parent,
       guard: null,

@@ -56,9 +56,12 @@ export interface OverlayView {
   readonly dismissible: boolean;
   readonly barrierColor: string | undefined;
 }
-/** Where the shopper is: the pages from the root to the innermost one, with the path in template form. */
+/** Where the shopper is: the pages from the root to the innermost one. */
 export interface NavLocation {
+  /** The path in template form ("/home/product-detail/:id"), as the back rules and screen names read it. */
   readonly path: string;
+  /** The path with its parameters filled in ("/home/product-detail/42"): the address that opens it again. */
+  readonly address: string;
   readonly names: readonly RouteName[];
   readonly pageIds: readonly string[];
 }

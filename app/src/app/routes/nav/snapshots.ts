@@ -84,7 +84,9 @@ export class Snapshots {
     const location = locationOf(this.tree.shownPages());
     const old = this.last;
     const sameLocation =
-      old && old.location.pageIds.join() === location.pageIds.join() && old.location.path === location.path;
+      old &&
+      old.location.pageIds.join() === location.pageIds.join() &&
+      old.location.address === location.address;
     this.last = Object.freeze({
       root,
       overlays: overlayViews,

@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useEffect, useRef, useState } from 'react';
+import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import { type LoadedOnce, loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
@@ -85,15 +86,12 @@ const BlockRow = memo(function BlockRow({ view, block, page, autoplay, gap, esti
 // built in a frame of its own, in an estimated box until then, so no single task builds the whole first screen.
 const firstBlocksBuilt = 2;
 
-// A home page's list keeps its scroll position under its name while the page lives in the app.
-const savedOffsets = new Map<string, number>();
-
 export interface BlockBuilderProps {
   readonly blocks: readonly Block[];
   readonly page: BlockPage;
   /** Whether the first autoplay video of the column may start by itself. */
   readonly allowAutoplay?: boolean;
-  /** The home page's top-tab position; names the list's kept scroll position. */
+  /** The home page's top-tab position; names the list's kept scroll position within its page. */
   readonly tabIndex?: number;
   /** The block views by type; the app's two tables unless told (tests). */
   readonly tables?: readonly BlockWidgetTable[];
@@ -110,7 +108,10 @@ export function BlockBuilder(props: BlockBuilderProps) {
   const screen = useScreen();
   const scroller = useRef<HTMLDivElement>(null);
   const gap = sizes.lowValue;
-  const key = tabIndex === undefined ? undefined : `BlockBuilderIndex${tabIndex}`;
+  // The page keeps the column's position (see useKeptScroll): per page, so a new home frame starts at the top,
+  // and per top tab, so each tab's column comes back where it was.
+  const key = `BlockBuilderIndex${tabIndex ?? ''}`;
+  const kept = useKeptScroll(key);
   const autoplayAt = autoplayIndex(blocks, props.allowAutoplay ?? true);
   const estimate = Math.round(screen.height * 0.3);
   const virtualizer = useVirtualizer({
@@ -118,16 +119,14 @@ export function BlockBuilder(props: BlockBuilderProps) {
     getScrollElement: () => scroller.current,
     estimateSize: () => estimate,
     overscan: 2,
-    initialOffset: key === undefined ? 0 : (savedOffsets.get(key) ?? 0),
+    initialOffset: kept.offset,
+    useCachedMeasurements: kept.frozen,
     initialRect: { width: screen.width, height: screen.height },
     // Scrolling moves the built blocks by writing their positions; the column redraws only when the set of
     // built blocks changes, and never inside the scroll event itself.
     directDomUpdates: true,
     useFlushSync: false,
     getItemKey: (index) => blocks[index]?.id ?? index,
-    onChange: (instance) => {
-      if (key !== undefined) savedOffsets.set(key, instance.scrollOffset ?? 0);
-    },
   });
   // Keep the view still when a block above it takes its real height, but never move a column that has not
   // been scrolled: the blocks at its top would slide out of sight as they arrive.
@@ -139,6 +138,7 @@ export function BlockBuilder(props: BlockBuilderProps) {
     <div
       ref={scroller}
       className={styles.column}
+      data-scroll-key={key}
       style={{ paddingInline: gap }}
       data-testid={props.testId ?? 'BlockBuilder'}
     >

@@ -65,10 +65,26 @@ describe('content page', () => {
   it.each([
     ['no block list', undefined],
     ['a block without order', [{ id: 1 }]],
-  ])('%s: records the failure and keeps loading', async (_, blocks) => {
+  ])('%s: records the failure and shows it, never a spinner for good', async (_, blocks) => {
     const { model } = makeModel(blocks);
     await model.callGetBlocks(context, 1, undefined);
-    expect(model.state.type).toBe('loadingState');
+    expect(model.state.type).toBe('errorState');
     expect(recorded).toHaveLength(1);
+  });
+
+  it('loads a failed page again on retry, the same page as before; a loaded page is left alone', async () => {
+    const fetchBlocks = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue({ blocks: [{ id: 1, order: 1 }] });
+    const { model } = makeModel([], { common: { fetchBlocks } });
+    await model.callGetBlocks(context, 77, undefined);
+    const states: string[] = [];
+    model.subscribe(() => states.push(model.state.type));
+    await model.retry();
+    expect(states).toEqual(['loadingState', 'loadedState']);
+    expect(fetchBlocks).toHaveBeenLastCalledWith('https://shop.test/', { blockId: 77 });
+    await model.retry();
+    expect(fetchBlocks).toHaveBeenCalledTimes(2);
   });
 });

@@ -14,11 +14,14 @@ import type { Block } from '@/core/network/remote/mobile-service/models/response
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
 
-export type ContentViewEvent = Tagged<
+type InitialEvent = Tagged<
   'initialEvent',
   { readonly context: NavContext; readonly id: number; readonly tabIndex: number | undefined }
 >;
-export type ContentViewState = Tagged<'loadingState'> | Tagged<'loadedState'>;
+/** The shopper asks again for a page that failed to load (its retry button, a re-tap of its tab). */
+type RetryEvent = Tagged<'retryEvent'>;
+export type ContentViewEvent = InitialEvent | RetryEvent;
+export type ContentViewState = Tagged<'loadingState'> | Tagged<'loadedState'> | Tagged<'errorState'>;
 
 export interface ContentViewModelDeps {
   readonly common: Pick<CommonMethods, 'fetchBlocks'>;
@@ -54,16 +57,27 @@ export class ContentViewModel extends ViewModel<ContentViewEvent, ContentViewSta
   private readonly isLoggedIn: boolean;
   blocks: Block[] = [];
   apiUrl = '';
+  private lastLoad: InitialEvent | undefined;
 
   constructor(deps: Partial<ContentViewModelDeps> = {}) {
     super(tagged('loadingState'));
     this.deps = { ...registryDeps(), ...deps };
     this.isLoggedIn = this.deps.isLoggedIn();
     this.on('initialEvent', (event, emit) => this.load(event, emit));
+    this.on('retryEvent', (_, emit) => {
+      if (this.state.type !== 'errorState' || !this.lastLoad) return;
+      emit(tagged('loadingState'));
+      return this.load(this.lastLoad, emit);
+    });
   }
 
   callGetBlocks(context: NavContext, id: number, tabIndex: number | undefined): Promise<void> {
     return this.add(tagged('initialEvent', { context, id, tabIndex }));
+  }
+
+  /** Loads a failed page again; nothing when it is loaded or loading. */
+  retry(): Promise<void> {
+    return this.add(tagged('retryEvent'));
   }
 
   /** The page's background: the first block's own colour, else none. */
@@ -76,7 +90,8 @@ export class ContentViewModel extends ViewModel<ContentViewEvent, ContentViewSta
     return Promise.resolve();
   }
 
-  private async load(event: ContentViewEvent, emit: (state: ContentViewState) => void): Promise<void> {
+  private async load(event: InitialEvent, emit: (state: ContentViewState) => void): Promise<void> {
+    this.lastLoad = event;
     try {
       const baseUrl = await this.deps.baseUrl();
       if (baseUrl === undefined) throw new Error('main.env defines no BASE_URL');
@@ -93,8 +108,9 @@ export class ContentViewModel extends ViewModel<ContentViewEvent, ContentViewSta
       fetchFirstScreenPictures(this.blocks, baseUrl);
       emit(tagged('loadedState'));
     } catch (error) {
-      // The page keeps its progress indicator; nothing is retried.
+      // The shopper sees the failure in the page, with a retry, never a spinner for good.
       recordError(error);
+      emit(tagged('errorState'));
     }
   }
 }

@@ -164,6 +164,34 @@ describe('tabs from the theme', () => {
     expect(model.isSlideMenuEnabled).toBe(drag);
   });
 
+  it('maps entries to tabs: what reads a tab index gets the tab, past an entry that opens none', async () => {
+    theme = themeOf([
+      item('gallery'),
+      item('category'),
+      item('content', { redirection: { type: 1, id: 21 }, appBarType: 'v2', appBarTitle: 'Sale' }),
+    ]);
+    const { model, navigator } = await ready();
+    expect(Object.fromEntries(sessionStore.bottomNavbarMapForDeepLink)).toEqual({ category: 0, home: 1 });
+    expect(HomeBaseViewModel.categoryTabIndex).toBe(0);
+    expect(HomeBaseViewModel.contentItems.get(21)).toBe(1);
+    expect(navigator.tabsState(navigator.location.pageIds[0])?.rootNames[1]).toBe('HomeInitialBaseViewRoute');
+    expect(model.entryIndexOfTab(1)).toBe(2);
+    expect(homeFrameState.frame?.contentTabAppBar(1)).toMatchObject({ appBarTitle: 'Sale' });
+  });
+
+  it('opens the address the app was reloaded at once its tabs are set', async () => {
+    const { syncBrowserHistory } = await import('@/app/routes/browser-history.ts');
+    const win = {
+      history: { state: null, pushState: vi.fn(), replaceState: vi.fn(), go: vi.fn() },
+      location: { pathname: '/', search: '', hash: '#/home/product-detail/42' },
+      addEventListener: vi.fn(),
+      removeEventListener: vi.fn(),
+    };
+    syncBrowserHistory(new Navigator(appRoutes), win, () => false);
+    const { navigator } = await ready();
+    expect(navigator.location.address).toBe('/home/product-detail/42');
+  });
+
   it('gives signed-in members the favourites page the site setting asks for', async () => {
     signedIn = true;
     await ready();

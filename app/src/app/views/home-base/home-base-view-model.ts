@@ -1,6 +1,7 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
+import { takeStartAddress } from '@/app/routes/browser-history.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
@@ -50,6 +51,8 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
   static bottomBarItemTypeList: string[] = [];
   /** Redirection id to the tab index of the content tab that shows it. */
   static contentItems = new Map<number, number>();
+  /** The bottom-bar entry of each tab, by tab index (entries that open no tab have none). */
+  static tabEntries: number[] = [];
   static otherTabSheetOpen: boolean | undefined;
   static tabsRouter: TabRouter | undefined;
   static categoryTabIndex: number | undefined;
@@ -115,9 +118,12 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
 
   /** The bottom-bar entry that shows a tab as selected (the first entry of the tab's key). */
   entryIndexOfTab(tabIndex: number): number {
-    const key = [...HomeBaseViewModel.bottomNavbarNavigations.keys()][tabIndex];
-    const entry = this.entryKeys.indexOf(key);
-    return entry < 0 ? tabIndex : entry;
+    return HomeBaseViewModel.entryOfTab(tabIndex);
+  }
+
+  /** The bottom-bar entry of a tab (the first entry of the tab's key); the index itself before the tabs are set. */
+  static entryOfTab(tabIndex: number): number {
+    return HomeBaseViewModel.tabEntries[tabIndex] ?? tabIndex;
   }
 
   /** A tap on bottom-bar entry i: the other entry toggles its sheet; another switches, or re-taps to the root. */
@@ -198,6 +204,7 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
       HomeBaseViewModel.tabsRouter = navigator.tabRouter('HomeBaseViewRoute') ?? undefined;
       HomeBaseViewModel.listenThemeAndIpAddressMethods(event.context);
       if (homeFrameState.lastPage) this.navigateLastPage(event.context);
+      else openStartAddress(event.context);
       emit(HomeBaseState.bottomNavbarReady(this.bottomNavBarType));
       // Only the cart screen reads the cart models: their code loads once the bar is up.
       void this.setShoppingCartDataModel();
@@ -264,6 +271,8 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
     const tabs = HomeBaseViewModel.bottomNavbarNavigations;
     tabs.clear();
     HomeBaseViewModel.bottomBarItemTypeList = [];
+    HomeBaseViewModel.tabEntries = [];
+    HomeBaseViewModel.contentItems.clear();
     this.entryKeys = [];
     const signedIn = this.isLoggedIn();
     const deepLinks = sessionStore.bottomNavbarMapForDeepLink;
@@ -273,20 +282,26 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
       const item = items[i];
       const id = item?.redirection?.id ?? 0;
       HomeBaseViewModel.bottomBarItemTypeList.push(snapshotItems[i]?.itemType ?? '');
-      const add = (key: string, route: RouteRef, deepLinkName: string) => {
+      // Entries that open no tab (an unknown type) are skipped by the tabs: what reads a tab index gets the
+      // tab's own position, not the entry's.
+      const add = (key: string, route: RouteRef, deepLinkName: string): number => {
+        if (!tabs.has(key)) HomeBaseViewModel.tabEntries.push(i);
         tabs.set(key, route);
         this.entryKeys[i] = key;
-        deepLinks.set(deepLinkName, i);
+        const tab = [...tabs.keys()].indexOf(key);
+        deepLinks.set(deepLinkName, tab);
+        return tab;
       };
       switch (item?.itemType) {
         case 'content':
         case 'home':
-          add(`content${i}`, Routes.HomeInitialBaseViewRoute(), 'home');
-          HomeBaseViewModel.contentItems.set(id, i);
+          HomeBaseViewModel.contentItems.set(
+            id,
+            add(`content${i}`, Routes.HomeInitialBaseViewRoute(), 'home'),
+          );
           break;
         case 'category':
-          add('category', Routes.CategoriesBaseViewRoute(), 'category');
-          HomeBaseViewModel.categoryTabIndex = i;
+          HomeBaseViewModel.categoryTabIndex = add('category', Routes.CategoriesBaseViewRoute(), 'category');
           break;
         case 'cart':
           add('cart', Routes.ShoppingCartBaseViewRoute(), 'cart');
@@ -336,6 +351,7 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
     tabs.clear();
     for (const [key, route] of fallbackTabs) tabs.set(key, route());
     this.entryKeys = fallbackTabs.map(([key]) => key);
+    HomeBaseViewModel.tabEntries = fallbackTabs.map((_, i) => i);
   }
 
   /** Reopens the page sign-in remembered. */
@@ -359,11 +375,25 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
   }
 }
 
+/** Opens the address the app was opened or reloaded at, once; one whose page cannot be built again stays home. */
+function openStartAddress(context: NavContext): void {
+  const address = takeStartAddress();
+  if (address === undefined) return;
+  try {
+    context.navigator.navigateByPath(context.pageId, address);
+  } catch (error) {
+    recordError(error);
+  }
+}
+
 export const HomeBaseViewModelToken = token<HomeBaseViewModel>('HomeBaseViewModel');
 
 // The app bar's back rule reads the frame's tabs through the frame state, without loading this module.
 homeFrameState.frame = {
   tabRoutes: () => HomeBaseViewModel.bottomNavbarNavigations,
+  entryOfTab: (index) => HomeBaseViewModel.entryOfTab(index),
   contentTabAppBar: (index) =>
-    HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index] ?? undefined,
+    HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[
+      HomeBaseViewModel.entryOfTab(index)
+    ] ?? undefined,
 };

@@ -1,13 +1,17 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
-import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { LoadBoundary, useNavigator } from '@/app/routes/navigator-view.tsx';
+import { usePageCode } from '@/app/routes/page-code.ts';
+import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { loadedOnce } from '@/core/base/deferred.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder, BlocksPlaceholder } from '../blocks/block-builder.tsx';
 import { HeaderWidget } from './header-widget.tsx';
 import type { HomeState } from './home-states.ts';
@@ -16,11 +20,22 @@ import styles from './home-view.module.css';
 import { type HomeViewModel, HomeViewModelToken, HomeViewModel as Model } from './home-view-model.ts';
 
 // The top tabs after the first show content pages: their code loads with the first such tab opened.
-const ContentView = lazy(async () => {
+const contentView = loadedOnce(async () => {
   const content = await import('../content/content-view.tsx');
   content.registerViewModels(getIt);
-  return { default: content.ContentView };
+  return content.ContentView;
 });
+
+function TopTabContent({ tabIndex, id }: { tabIndex: number; id: number }) {
+  const ContentView = usePageCode(contentView);
+  if (!ContentView) return <CoreCircularIndicatorProgress />;
+  return (
+    <ContentView
+      tabIndex={tabIndex}
+      contentViewArguments={new ContentViewArgument({ args: [], data: { id, name: '' } })}
+    />
+  );
+}
 
 export function registerViewModels(registry: Registry): void {
   if (!registry.isRegistered(HomeViewModelToken)) {
@@ -50,21 +65,27 @@ function HomeBody({ viewModel, selected }: { viewModel: HomeViewModel; selected:
     return <BlockBuilder blocks={viewModel.blocks} page={page} tabIndex={selected} testId="HomeBlocks" />;
   }
   const tab = viewModel.tabList[selected];
+  // A top tab whose code fails to load shows the error in the body; the header and the tabs stay.
   return (
-    <Suspense fallback={<CoreCircularIndicatorProgress />}>
-      <ContentView
-        key={selected}
-        tabIndex={selected}
-        contentViewArguments={
-          new ContentViewArgument({ args: [], data: { id: tab?.redirection?.id ?? 0, name: '' } })
-        }
-      />
-    </Suspense>
+    <LoadBoundary key={selected}>
+      <TopTabContent tabIndex={selected} id={tab?.redirection?.id ?? 0} />
+    </LoadBoundary>
   );
+}
+
+function HomeBodyState({ viewModel, state }: { viewModel: HomeViewModel; state: HomeState }) {
+  const context = useNavigator();
+  if (state.status === 'error') {
+    return <CoreLoadError testId="HomeLoadError" onRetry={() => void viewModel.retry(context)} />;
+  }
+  return <CoreCircularIndicatorProgress />;
 }
 
 function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: HomeState }) {
   const [selected, setSelected] = useState(0);
+  const context = useNavigator();
+  // A re-tap of the page's tab asks again for a page that failed.
+  useTabReset(() => void viewModel.retry(context));
   if (state.status === 'initial') {
     // Between the splash and the blocks the page shows their quiet shape, never a white sheet.
     return (
@@ -103,7 +124,7 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
         {state.status === 'loaded' ? (
           <HomeBody viewModel={viewModel} selected={selected} />
         ) : (
-          <CoreCircularIndicatorProgress />
+          <HomeBodyState viewModel={viewModel} state={state} />
         )}
       </div>
     </div>

@@ -79,6 +79,31 @@ describe('the home load', () => {
     }
   });
 
+  it('after a failed load, a retry loads again with the header kept; a loaded page is left alone', async () => {
+    const fetchBlocks = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('getblocks failed'))
+      .mockResolvedValue({ blocks: [{ id: 1, order: 1 }] });
+    const { model } = makeModel({ common: { fetchBlocks, addToCart: vi.fn() } as never });
+    await model.callHomeEvent(contextAt(0));
+    expect(model.state).toMatchObject({ status: 'error' });
+    const states: string[] = [];
+    model.subscribe(() => states.push(model.state.status));
+    await model.retry(contextAt(0));
+    expect(states).toEqual(['loading', 'loaded']);
+    await model.retry(contextAt(0));
+    expect(fetchBlocks).toHaveBeenCalledTimes(2);
+  });
+
+  it('takes its theme item from the tab’s own bottom-bar entry, not the entry at the tab’s index', async () => {
+    // The first entry opens no tab, so tab 0 is the second entry.
+    const items = [{ itemType: 'unknown' }, { tabBar: { style: { backgroundColor: '#FF112233' } } }];
+    const { model } = makeModel({ theme: () => theme(items), entryOfTab: (tab) => tab + 1 });
+    await model.callHomeEvent(contextAt(0));
+    expect(model.selectedBottomIndex).toBe(1);
+    expect(model.tabBarStyle).toEqual({ backgroundColor: '#FF112233' });
+  });
+
   it('registers the push device of a signed-in member and reports no screen for another tab', async () => {
     const { model, deps } = makeModel({ isLoggedIn: () => true, homeTabIndex: () => 2 });
     await model.callHomeEvent(contextAt(1));

@@ -4,6 +4,7 @@ import {
   CommonMethods,
   type FetchBlocksOptions,
 } from '@/app/common/common-methods.ts';
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
@@ -51,6 +52,8 @@ export interface HomeViewModelDeps {
   readonly reportScreen: (name: string) => void;
   /** The tab index the session's deep-link map gives the home page. */
   readonly homeTabIndex: () => number | undefined;
+  /** The theme's bottom-bar entry of a tab index (an entry that opens no tab has none). */
+  readonly entryOfTab: (tabIndex: number) => number;
   readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
   readonly currencyCode: () => string | undefined;
   readonly refreshFavorites: (grupId?: number) => void;
@@ -77,6 +80,7 @@ function registryDeps(): HomeViewModelDeps {
         .get(IAnalyticsHelperToken)
         .setCurrentScreen(SetCurrentScreenModel.create({ screenName: name })),
     homeTabIndex: () => sessionStore.bottomNavbarMapForDeepLink.get('home'),
+    entryOfTab: (tabIndex) => homeFrameState.frame?.entryOfTab(tabIndex) ?? tabIndex,
     categoryHierarchy: fetchCategoryHierarchy,
     currencyCode: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode,
     refreshFavorites: (grupId) => void refreshFavorites(grupId === undefined ? {} : { grupId }),
@@ -142,6 +146,12 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
     this.deps = { ...registryDeps(), ...deps };
     this.isLoggedIn = this.deps.isLoggedIn();
     this.on('HomeEventInitial', (event, emit) => this.load(event.context, emit));
+    this.on('HomeEventRetry', (event, emit) => {
+      // Only a failed page loads again; a loaded or loading one stays as it is.
+      if (this.state.status !== 'error') return;
+      emit(HomeState.listen('loading'));
+      return this.load(event.context, emit);
+    });
     this.on('HomeAddToCartEvent', (event) => this.homeAddToCartEvent(event));
     this.on('ShowCartSummaryEvent', (event) => this.showCartSummary(event.context));
   }
@@ -159,6 +169,11 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
 
   callHomeEvent(context: NavContext): Promise<void> {
     return this.add(HomeEvent.initial(context));
+  }
+
+  /** Loads a failed page again; nothing when the page is loaded or loading. */
+  retry(context: NavContext): Promise<void> {
+    return this.add(HomeEvent.retry(context));
   }
 
   addToCartEvent(fields: Omit<HomeAddToCartEvent, 'type'>): Promise<void> {
@@ -212,8 +227,9 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
       let options: FetchBlocksOptions;
       if (this.deps.isPreviewApp()) {
         const items = themeData?.bottomBarThemeData?.itemList;
-        if (!items || index >= items.length) throw new Error(`No bottom-bar item at ${index}`);
-        options = { blockId: items[index]?.redirection?.id ?? 0 };
+        const entry = this.selectedBottomIndex;
+        if (!items || entry >= items.length) throw new Error(`No bottom-bar item at ${entry}`);
+        options = { blockId: items[entry]?.redirection?.id ?? 0 };
       } else {
         options = { index };
       }
@@ -229,7 +245,8 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
   }
 
   private sortAndSetTabs(context: NavContext): void {
-    this.selectedBottomIndex = activeIndexOf(context);
+    // The theme's entries, not the tabs, hold the page's theme: an entry that opens no tab has no tab index.
+    this.selectedBottomIndex = this.deps.entryOfTab(activeIndexOf(context));
     const item = this.generalThemeData?.themeData?.bottomBarThemeData?.itemList?.[this.selectedBottomIndex];
     this.tabList = topTabs(item?.tabBar?.tabs);
   }

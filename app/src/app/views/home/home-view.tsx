@@ -1,5 +1,6 @@
+import { usePageCode } from '@/app/routes/page-code.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
+import { loadedOnce } from '@/core/base/deferred.ts';
 import { getIt } from '@/core/di/registry.ts';
 import styles from './home-view.module.css';
 
@@ -13,6 +14,7 @@ const homePage = loadedOnce(async () => {
 
 /** The home tab's page: the themed header, the optional top tabs and the shop's content blocks. */
 export function HomeView(_props: PageProps<'HomeViewRoute'>) {
-  const HomePage = useLoadedOnce(homePage);
+  // A failed load shows the error with a retry through the page's boundary.
+  const HomePage = usePageCode(homePage);
   return HomePage ? <HomePage /> : <div className={styles.home} />;
 }

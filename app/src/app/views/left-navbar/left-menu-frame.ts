@@ -1,4 +1,4 @@
-import { homeTabRouter } from '@/app/routes/back-rule.ts';
+import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import type { TabRouter } from '@/app/routes/nav/nav-types.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { token } from '@/core/di/registry.ts';

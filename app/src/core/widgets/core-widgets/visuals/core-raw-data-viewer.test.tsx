@@ -60,6 +60,20 @@ describe('CoreRawDataViewer', () => {
     expect(view.disposed).toBe(true);
   });
 
+  it('shows the error with a retry when the page cannot be reached, and the page once the retry brings it', async () => {
+    render(
+      <CoreRawDataViewer url="https://www.nomira.test/a" title="x" navigation={navigation} deps={deps()} />,
+    );
+    const view = webView.last;
+    await act(async () => view.delegate.onWebResourceError?.({ description: 'unreachable' }));
+    expect(screen.getByTestId('RawDataViewerError').textContent).toContain(
+      LocaleSettings.instance.currentTranslations.errorText,
+    );
+    await act(async () => screen.getByTestId('RawDataViewerErrorRetry').click());
+    expect(screen.queryByTestId('RawDataViewerError')).toBeNull();
+    expect(view.log.count('loadRequest')).toBe(2);
+  });
+
   it('shows the error text in place of a viewer given nothing to show', () => {
     render(<CoreRawDataViewer title="x" navigation={navigation} deps={deps()} />);
     expect(screen.getByText(LocaleSettings.instance.currentTranslations.errorText)).toBeTruthy();

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState, useSyncExternalStore } from 'react';
 import { CoreCircularIndicatorProgress } from '../custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '../custom/core-load-error.tsx';
 import { KitGuard } from '../kit-guard.tsx';
 import styles from './core-raw-data-viewer.module.css';
 import {
@@ -25,6 +26,7 @@ function ViewerBody({ navigation, title, deps, ...params }: CoreRawDataViewerPro
   const [viewer] = useState(() => new RawDataViewerState(params, navigation, deps));
   viewer.navigation = navigation;
   const isLoading = useSyncExternalStore(viewer.subscribe, () => viewer.isLoading);
+  const failed = useSyncExternalStore(viewer.subscribe, () => viewer.failed);
   const frame = useRef<HTMLDivElement>(null);
   const [failure, setFailure] = useState<unknown>();
 
@@ -50,6 +52,11 @@ function ViewerBody({ navigation, title, deps, ...params }: CoreRawDataViewerPro
       {isLoading && (
         <div className={styles.progress} aria-hidden="true">
           <CoreCircularIndicatorProgress />
+        </div>
+      )}
+      {failed && (
+        <div className={styles.failure}>
+          <CoreLoadError testId="RawDataViewerError" onRetry={() => viewer.retry()} />
         </div>
       )}
     </div>

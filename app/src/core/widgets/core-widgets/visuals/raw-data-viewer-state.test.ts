@@ -112,6 +112,22 @@ describe('starting the raw data viewer', () => {
     expect(() => viewer.start()).toThrow('url or rawData must be not null');
   });
 
+  it('shows the error in place of a spinner when the page cannot be had, and loads again on retry', async () => {
+    const { viewer, view } = await setUp({ url: `${SITE}kargo` });
+    viewer.start();
+    await settle();
+    viewer.onWebResourceError('page proxy answered 403: not allowed');
+    expect([viewer.isLoading, viewer.failed]).toEqual([false, true]);
+    viewer.retry();
+    expect([viewer.isLoading, viewer.failed]).toEqual([true, false]);
+    await settle();
+    expect(view.log.argsOf('loadRequest')).toEqual([[`${SITE}kargo`], [`${SITE}kargo`]]);
+    viewer.onProgress(100);
+    // A failure after the page is in leaves the page as it is.
+    viewer.onWebResourceError('a later link failed');
+    expect(viewer.failed).toBe(false);
+  });
+
   it('shows its indicator until the first page is fully loaded, and never again', async () => {
     const { viewer } = await setUp({ url: `${SITE}a` });
     const changes: boolean[] = [];

@@ -108,6 +108,7 @@ export class RawDataViewerState {
   navigation: RawDataViewerNavigation;
   #controller: WebViewController | undefined;
   #isLoading = true;
+  #failed = false;
   #started = false;
   #disposeTimer: ReturnType<typeof setTimeout> | undefined;
   readonly #listeners = new Set<() => void>();
@@ -133,13 +134,18 @@ export class RawDataViewerState {
       onPageStarted: (url) => this.deps.logger().log(`raw data viewer: page started ${url}`),
       onPageFinished: (url) => this.onPageFinished(url),
       onProgress: (progress) => this.onProgress(progress),
-      onWebResourceError: (error) => this.deps.logger().log(`raw data viewer: ${error.description}`),
+      onWebResourceError: (error) => this.onWebResourceError(error.description),
     });
     return controller;
   }
 
   get isLoading(): boolean {
     return this.#isLoading;
+  }
+
+  /** The content could not be loaded (the page proxy unreachable or refusing the address); a retry may help. */
+  get failed(): boolean {
+    return this.#failed;
   }
 
   readonly subscribe = (listener: () => void): Unsubscribe => {
@@ -164,7 +170,37 @@ export class RawDataViewerState {
     }
     const html = wrapRawData(this.params.rawData ?? '', this.params.useSiteStyleSheet === true, site);
     // Relative links of the shop's HTML lead to the shop's site.
-    void this.controller.loadHtmlString(html, site === '' ? undefined : site).catch(recordError);
+    void this.controller
+      .loadHtmlString(html, site === '' ? undefined : site)
+      .catch((error: unknown) => this.#loadFailed(error));
+  }
+
+  /** Loads the content again after a failed load; nothing otherwise. */
+  retry(): void {
+    if (!this.#failed) return;
+    this.#failed = false;
+    this.#isLoading = true;
+    this.#started = false;
+    this.#notify();
+    this.start();
+  }
+
+  /** A load of the web view failed: before the first page is in, the shopper sees the error with a retry. */
+  onWebResourceError(description: string): void {
+    this.deps.logger().log(`raw data viewer: ${description}`);
+    if (!this.#isLoading) return;
+    this.#isLoading = false;
+    this.#failed = true;
+    this.#notify();
+  }
+
+  #loadFailed(error: unknown): void {
+    recordError(error);
+    this.onWebResourceError(error instanceof Error ? error.message : String(error));
+  }
+
+  #notify(): void {
+    for (const listener of [...this.#listeners]) listener();
   }
 
   /** Shows the view in `container`; a release before the next mount is undone. */
@@ -219,7 +255,7 @@ export class RawDataViewerState {
   onProgress(progress: number): void {
     if (progress !== 100 || !this.#isLoading) return;
     this.#isLoading = false;
-    for (const listener of [...this.#listeners]) listener();
+    this.#notify();
   }
 
   async #loadPage(url: string, site: string): Promise<void> {
@@ -229,7 +265,7 @@ export class RawDataViewerState {
       // Without its cookies the page still shows, as a visitor's.
       recordError(error);
     }
-    await this.controller.loadRequest(url).catch(recordError);
+    await this.controller.loadRequest(url).catch((error: unknown) => this.#loadFailed(error));
   }
 
   #openReturnRequests(): void {

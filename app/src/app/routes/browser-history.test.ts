@@ -1,0 +1,133 @@
+import { describe, expect, it } from 'vitest';
+import { appRoutes } from './app-routes.ts';
+import { syncBrowserHistory, takeStartAddress } from './browser-history.ts';
+import { Navigator } from './navigator.ts';
+import { Routes } from './route-args.ts';
+
+/** A browser tab's history with entries before the app (another site) and the app's own, as pushed. */
+class FakeWindow {
+  entries: { state: unknown; url: string }[] = [{ state: null, url: 'https://elsewhere.test/' }];
+  index = 0;
+  left = false;
+  private listener: ((event: PopStateEvent) => void) | undefined;
+  readonly location: { pathname: string; search: string; hash: string };
+
+  constructor(hash = '', pathname = '/') {
+    this.entries.push({ state: null, url: `${pathname}${hash}` });
+    this.index = 1;
+    this.location = { pathname, search: '', hash };
+  }
+
+  readonly history = {
+    get state() {
+      return null;
+    },
+    pushState: (state: unknown, _: string, url?: string) => {
+      this.entries.splice(this.index + 1, Infinity, { state, url: url ?? '' });
+      this.index += 1;
+    },
+    replaceState: (state: unknown, _: string, url?: string) => {
+      this.entries[this.index] = { state, url: url ?? '' };
+    },
+    go: (delta: number) => this.go(delta),
+  };
+
+  addEventListener(_: 'popstate', listener: (event: PopStateEvent) => void) {
+    this.listener = listener;
+  }
+  removeEventListener() {
+    this.listener = undefined;
+  }
+
+  /** The back button. */
+  back() {
+    this.go(-1);
+  }
+
+  go(delta: number) {
+    this.index += delta;
+    const entry = this.entries[this.index]!;
+    if (this.index === 0) this.left = true;
+    else this.listener?.({ state: entry.state } as PopStateEvent);
+  }
+
+  get url() {
+    return this.entries[this.index]!.url;
+  }
+}
+
+const tabRoots = [Routes.HomeInitialBaseViewRoute(), Routes.CategoriesBaseViewRoute()];
+
+function started(win: FakeWindow) {
+  const nav = new Navigator(appRoutes);
+  syncBrowserHistory(nav, win as never, () => false);
+  // As the splash and the frame do: the frame replaces the splash, then sets its tabs.
+  nav.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  nav.setTabs(undefined, tabRoots);
+  return nav;
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the browser history', () => {
+  it('leaves the app with the first back press on a fresh home page', async () => {
+    const win = new FakeWindow();
+    started(win);
+    win.back();
+    await settle();
+    expect(win.left).toBe(true);
+  });
+
+  it('leaves at once after a tab switch was undone by back, never a dead press', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    // The frame's own back step: another tab goes back to the first.
+    const frame = nav.location.pageIds[0]!;
+    nav.setPopGuard(frame, () => {
+      if (nav.tabsState()?.activeIndex === 0) return true;
+      nav.setActiveTab(frame, 0);
+      return false;
+    });
+    nav.setActiveTab(undefined, 1);
+    win.back();
+    await settle();
+    expect(nav.tabsState()?.activeIndex).toBe(0);
+    expect(win.left).toBe(false);
+    win.back();
+    await settle();
+    expect(win.left).toBe(true);
+  });
+
+  it('replaces the entry when a tab is brought back to its root, so back does not reopen what it closed', async () => {
+    const win = new FakeWindow();
+    const nav = started(win);
+    const home = nav.location.pageIds.at(-1)!;
+    nav.push(home, Routes.ProductDetailsBaseViewRoute({ productId: 3 }));
+    expect(win.url).toBe('/#/home/product-detail/3');
+    const entries = win.entries.length;
+    nav.resetTab(undefined, 0);
+    expect(win.entries.length).toBe(entries);
+    expect(win.url).toBe('/#/home');
+    win.back();
+    await settle();
+    expect(nav.location.address).toBe('/home');
+    expect(win.left).toBe(true);
+  });
+
+  it('keeps the address the app was opened at for the frame to open once', () => {
+    const win = new FakeWindow('#/home/product-detail/42');
+    new Navigator(appRoutes);
+    syncBrowserHistory(new Navigator(appRoutes), win as never, () => false);
+    expect(takeStartAddress()).toBe('/home/product-detail/42');
+    expect(takeStartAddress()).toBeUndefined();
+    syncBrowserHistory(new Navigator(appRoutes), new FakeWindow('#/home') as never, () => false);
+    expect(takeStartAddress()).toBeUndefined();
+  });
+
+  it('leaves a launching link to the link intake and shows only the app’s own address after the start page', () => {
+    const win = new FakeWindow('#/home/product-detail/42', '/yaz-kampanyasi');
+    syncBrowserHistory(new Navigator(appRoutes), win as never, () => false, '/');
+    expect(takeStartAddress()).toBeUndefined();
+    expect(win.url).toBe('/#/');
+  });
+});

@@ -1,0 +1,42 @@
+import { useContext, useEffect, useRef } from 'react';
+import { NavigatorContext, PageContext, type PageContextValue } from './navigator-view.tsx';
+
+// Hooks of pages, apart from the navigator's view so that they load with the pages that use them.
+
+/** The id of the tab whose stack holds the page (directly or below other pages); undefined outside tabs. */
+export function tabOf(ctx: PageContextValue | null): string | undefined {
+  for (let at = ctx; at?.parent; at = at.parent) {
+    const child = at.parent.page.child;
+    if (child?.kind !== 'tabs') continue;
+    const id = at.page.id;
+    return child.tabs.find((tab) => tab.stack.pages.some((page) => page.id === id))?.id;
+  }
+  return undefined;
+}
+
+/** Calls `onReset` when the tab holding the enclosing page is brought back to its first page (a re-tap). */
+export function useTabReset(onReset: () => void): void {
+  const navigator = useContext(NavigatorContext);
+  const tabId = tabOf(useContext(PageContext));
+  const latest = useRef(onReset);
+  latest.current = onReset;
+  useEffect(() => {
+    if (!navigator || tabId === undefined) return;
+    return navigator.onTabReset((reset) => {
+      if (reset === tabId) latest.current();
+    });
+  }, [navigator, tabId]);
+}
+
+/**
+ * For a virtualised list of the enclosing page, whose scroller carries `data-scroll-key={key}`: the offset
+ * the list had when the page last showed it (0 for a page opened anew), and whether the page is hidden now,
+ * when the list must keep its measurements (`useCachedMeasurements`): a hidden list measures every item 0
+ * high, and would come back with its items piled up and its position lost.
+ */
+export function useKeptScroll(key: string): { readonly offset: number; readonly frozen: boolean } {
+  const navigator = useContext(NavigatorContext);
+  const ctx = useContext(PageContext);
+  const offset = navigator && ctx ? (navigator.scrollMemory.get(ctx.page.id)?.get(`=${key}`)?.top ?? 0) : 0;
+  return { offset, frozen: ctx ? !ctx.visible : false };
+}
