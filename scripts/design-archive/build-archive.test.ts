@@ -6,6 +6,7 @@ import {
   indexDesignArchive,
 } from '../../app/src/core/helper/image/design-archive-index.ts';
 import { appFallbackPictures, buildDesignArchive } from './build-archive.ts';
+import { designAssets } from './vite-plugin.ts';
 
 describe('the authored design archive', () => {
   const index = indexDesignArchive(unzipSync(buildDesignArchive()));
@@ -51,4 +52,23 @@ describe('the authored design archive', () => {
     expect(buildDesignArchive()).toEqual(buildDesignArchive());
     expect(Object.keys(appFallbackPictures())).toContain('assets/images/default_images/error_image.png');
   });
+});
+
+describe('the files the build serves beside the archive', () => {
+  it("are the onboarding pages' pictures, the same bytes as in the archive", async () => {
+    const files = await designAssets();
+    const archive = unzipSync(
+      files.get('assets/images/general_theme/network-assets.zip') ?? new Uint8Array(),
+    );
+    const folder = 'themedata/onboardingthemedata/itemlist';
+    const plain = [...files.keys()].filter((path) =>
+      path.startsWith('assets/images/general_theme/network-assets/'),
+    );
+    expect(plain).toHaveLength(3);
+    for (const path of plain) {
+      const inArchive = path.slice('assets/images/general_theme/network-assets/'.length);
+      expect(inArchive.startsWith(`${folder}/`)).toBe(true);
+      expect(new Uint8Array(files.get(path) ?? [])).toEqual(archive[inArchive]);
+    }
+  }, 60_000);
 });

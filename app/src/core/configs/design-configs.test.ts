@@ -10,7 +10,7 @@ import {
   setPrimaryThemeColor,
   setShowPricesParameter,
 } from './design-configs.ts';
-import { cardSizes, setImageSizeAccordingToBrands } from './design-configs-cards.ts';
+import { appCustomization, cardSizes, setImageSizeAccordingToBrands } from './design-configs-cards.ts';
 import { setItemType, setItemTypeForConditions } from './design-configs-menu.ts';
 
 const css = (text: string) =>
@@ -83,12 +83,20 @@ describe('the design values', () => {
 });
 
 describe('card sizes', () => {
-  const yaml = (extra: string) =>
-    `product_grid_height: 220\nproduct_grid_width: 170\nproduct_list_height: 280\n${extra}`;
+  const sizes = (extra: Record<string, unknown>) => ({
+    product_grid_height: 220,
+    product_grid_width: 170,
+    product_list_height: 280,
+    ...extra,
+  });
+
+  it('the brand file comes with the build as values, with no YAML reader loaded for it', () => {
+    expect(appCustomization).toEqual(sizes({ show_variant_badge: true, show_special_field_tag: false }));
+  });
 
   it('wide discounts with VAT, add to cart in lists and the brand shown: 220 + 153 + 50 − 31 − 28', async () => {
     await setImageSizeAccordingToBrands({
-      yamlText: yaml('show_variant_badge: false\n'),
+      customization: sizes({ show_variant_badge: false }),
       siteSettings: GetSiteSettingsResponse.create({
         productSettings: { isShowProductVATIncluded: true, productDetailSettings: { showBrandName: true } },
       }),
@@ -100,7 +108,7 @@ describe('card sizes', () => {
 
   it('everything off: 280 + 149 + 11 − 16 − 31 − 28; a missing size is an error', async () => {
     await setImageSizeAccordingToBrands({
-      yamlText: yaml(''),
+      customization: sizes({}),
       siteSettings: undefined,
       discountRateType: undefined,
       showAddToCartInList: false,
@@ -108,7 +116,7 @@ describe('card sizes', () => {
     expect(cardSizes.productListCardHeight).toBe(365);
     await expect(
       setImageSizeAccordingToBrands({
-        yamlText: 'product_grid_height: 1',
+        customization: { product_grid_height: 1 },
         siteSettings: undefined,
         discountRateType: undefined,
         showAddToCartInList: false,

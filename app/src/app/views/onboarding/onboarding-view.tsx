@@ -162,7 +162,12 @@ function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
           <div className={styles.pageV1} style={{ marginInline: screen.width * 0.1 }}>
             {items[i]?.imagePath ? (
               <span className={styles.imageV1} style={{ borderRadius: look.radius }}>
-                {ImageHelper.getImage(ImageType.onboarding, { itemId: i, fit: 'contain', alt: '' })}
+                {ImageHelper.getImage(ImageType.onboarding, {
+                  itemId: i,
+                  fit: 'contain',
+                  alt: '',
+                  priority: i === 0,
+                })}
               </span>
             ) : null}
             <div style={{ height: sizes.lowValue }} />
@@ -197,7 +202,12 @@ function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
           page={(i) => (
             <div className={styles.pageV2}>
               <span className={styles.imageV2} style={{ blockSize: imageHeight }}>
-                {ImageHelper.getImage(ImageType.onboarding, { itemId: i, fit: 'cover', alt: '' })}
+                {ImageHelper.getImage(ImageType.onboarding, {
+                  itemId: i,
+                  fit: 'cover',
+                  alt: '',
+                  priority: i === 0,
+                })}
               </span>
               <div style={{ marginInline: screen.width * 0.1, marginBlockStart: sizes.normalValue }}>
                 <Title text={items[i]?.title ?? texts.onboardingPageText} />

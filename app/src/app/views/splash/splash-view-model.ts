@@ -3,6 +3,7 @@ import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.t
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import {
@@ -10,7 +11,7 @@ import {
   setPrimaryThemeColor,
   setShowPricesParameter,
 } from '@/core/configs/design-configs.ts';
-import { appCustomizationPath, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
+import { appCustomization, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
@@ -150,8 +151,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     } else {
       navHelper.routeAndPopUntil(context, Routes.HomeBaseViewRoute());
     }
-    // The shopper's loads start once the next page is on screen, so that they do not hold it up.
-    void context.navigator.whenDrawn().then(() => setTimeout(this.handOver, 0));
+    // The shopper's loads start once the next page has been painted, so that they do not hold it up.
+    void context.navigator.whenDrawn().then(() => afterNextPaint(this.handOver));
   }
 
   private async splashEvent(
@@ -331,9 +332,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   // Started without being awaited; a failure is reported and leaves the card sizes as they were.
   private async setImageSizeAccordingToBrands(): Promise<void> {
     try {
-      const yamlText = await (await fetch(`/${appCustomizationPath}`)).text();
       await setImageSizeAccordingToBrands({
-        yamlText,
+        customization: appCustomization,
         siteSettings: sessionStore.siteSettingsResponse.value,
         discountRateType: this.generalThemeResponse?.data?.themeData?.productThemeData?.discountRateType,
         showAddToCartInList: sessionStore.showAddToCartInList,
