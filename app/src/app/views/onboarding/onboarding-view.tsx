@@ -97,6 +97,15 @@ function Title({ text }: { text: string }) {
   return <p className={styles.title}>{text}</p>;
 }
 
+/** The page's text under its title, when the theme gives one as text. */
+function PageText({ content, color }: { content: unknown; color: string }) {
+  return typeof content === 'string' && content.trim() !== '' ? (
+    <p className={styles.text} style={{ color }}>
+      {content}
+    </p>
+  ) : null;
+}
+
 function GoHomeButton({
   viewModel,
   look,
@@ -172,6 +181,7 @@ function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
             ) : null}
             <div style={{ height: sizes.lowValue }} />
             <Title text={items[i]?.title ?? texts.onboardingPageText} />
+            <PageText content={items[i]?.content} color={look.content} />
           </div>
         )}
       />
@@ -211,6 +221,7 @@ function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
               </span>
               <div style={{ marginInline: screen.width * 0.1, marginBlockStart: sizes.normalValue }}>
                 <Title text={items[i]?.title ?? texts.onboardingPageText} />
+                <PageText content={items[i]?.content} color={look.content} />
               </div>
             </div>
           )}
