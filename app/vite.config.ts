@@ -8,6 +8,7 @@ import react from '@vitejs/plugin-react';
 import { type Alias, defineConfig, type Plugin } from 'vite';
 import { appWorkerPlugin } from '../scripts/app-worker/vite-plugin.ts';
 import { designArchivePlugin } from '../scripts/design-archive/vite-plugin.ts';
+import { themeFontsPlugin } from '../scripts/fonts/vite-plugin.ts';
 import { yamlModulePlugin } from '../scripts/yaml-module/vite-plugin.ts';
 
 /**
@@ -105,6 +106,7 @@ export default defineConfig({
     react(),
     yamlModulePlugin(),
     designArchivePlugin(),
+    themeFontsPlugin(),
     inlinePictures(),
     appWorkerPlugin(),
     preCompress(),

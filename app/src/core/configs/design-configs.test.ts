@@ -59,13 +59,39 @@ describe('the design values', () => {
     expect(designSwitches.titleUppercase).toBe(true);
   });
 
-  it('builds ten shades of the primary colour and takes a known font as written', () => {
+  it('builds ten shades of the primary colour and loads the stylesheet of a known font, and only that one', () => {
     const vars = setPrimaryThemeColor(theme({ initialParams: { fonts: { primaryFontType: 'Poppins' } } }));
     expect(vars['--primary-50']).toBe('rgba(8, 28, 76, 0.102)');
     expect(vars['--primary-900']).toBe('rgba(8, 28, 76, 1)');
     expect(vars['--font-family']).toMatch(/^"Poppins"/);
-    expect(fontFamilyOf('Roboto')).toBeUndefined();
-    expect(fontFamilyOf(undefined)).toBeUndefined();
+    const links = () =>
+      [...document.head.querySelectorAll('link[data-theme-font]')].map((l) => l.getAttribute('href'));
+    expect(links()).toEqual(['/assets/fonts/poppins.css']);
+    setPrimaryThemeColor(theme({ initialParams: { fonts: { primaryFontType: 'muli' } } }));
+    expect(links()).toEqual(['/assets/fonts/mulish.css']);
+    setPrimaryThemeColor(theme({ initialParams: { fonts: { primaryFontType: 'Roboto' } } }));
+    expect(links()).toEqual([]);
+  });
+
+  it.each([
+    ['cabin', 'Cabin'],
+    ['Cormorant', 'Cormorant'],
+    ['muli', 'Mulish'],
+    ['nunito', 'Nunito'],
+    ['opensans', 'Open Sans'],
+    ['overpass', 'Overpass'],
+    ['poppins', 'Poppins'],
+    ['sourcesanspro', 'Source Sans 3'],
+    ['worksans', 'Work Sans'],
+    ['druk', 'Overpass'],
+    ['gilroy', 'Poppins'],
+    ['graphik', 'Work Sans'],
+    ['helveticaneue', 'Work Sans'],
+    ['proximanova', 'Mulish'],
+    ['Roboto', undefined],
+    [undefined, undefined],
+  ])('the theme font %s is drawn in %s', (name, family) => {
+    expect(fontFamilyOf(name)).toBe(family);
   });
 
   it('prices for members only follow the sign-in; titles are upper-cased the Turkish way', () => {
