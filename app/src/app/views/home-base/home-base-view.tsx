@@ -6,6 +6,7 @@ import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import type { BottomNavBarColors } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { startDeferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
@@ -129,6 +130,21 @@ function HomeFrame({
 
   usePopGuard(() => model.handleBack(navigator));
 
+  // The first screen is up once the ready frame has been painted: the analytics sinks and the worker's code
+  // may load now without competing with it (the worker itself waits for an idle moment).
+  const upReported = useRef(false);
+  useEffect(() => {
+    if (!ready || upReported.current) return;
+    const after = afterNextPaint(() => {
+      upReported.current = true;
+      startDeferredAnalytics();
+      import('@/worker/register-app-worker.ts')
+        .then((worker) => worker.registerAppWorker())
+        .catch((error: unknown) => recordError(error));
+    });
+    return () => after.cancel();
+  }, [ready]);
+
   // The home page's header opens the side menu through the frame that holds it.
   useEffect(() => {
     homeFrameState.openSideMenu = () => {
@@ -156,17 +172,6 @@ function HomeFrame({
 /** The tab frame: the theme's tabs, each with its own stack, the bottom bar, the side menu beneath. */
 export function HomeBaseView() {
   const navigator = useNavigator();
-  // The first screen is up: the analytics sinks may load now without competing with it.
-  useEffect(() => startDeferredAnalytics(), []);
-  useEffect(() => {
-    // The worker's code comes after the frame's first turn; the worker itself waits for an idle moment.
-    const timer = setTimeout(() => {
-      import('@/worker/register-app-worker.ts')
-        .then((worker) => worker.registerAppWorker())
-        .catch((error: unknown) => recordError(error));
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
   useHomeFrameWatchers();
   useEffect(
     () =>

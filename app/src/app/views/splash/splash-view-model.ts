@@ -17,7 +17,7 @@ import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
-import { browserImageSources, ImageCacheService, keepImages } from '@/core/helper/image/index.ts';
+import { builtInArchiveBytes, ImageCacheService } from '@/core/helper/image/index.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import {
@@ -87,7 +87,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   localeName: string = deviceLocaleName();
   /** The splash picture of the last run's design images. */
   readonly splashImage: Uint8Array | undefined = this.hive.getToImageCacheByUUID().splashImage;
-  /** Reading the design archive, started by the theme step; it runs while the splash shows. */
+  /** Reading the design archive, asked for by the theme step; its code runs once the next page is painted. */
   designImages: Promise<void> = Promise.resolve();
   /** The later session loads, once they are under way (for tests and for whoever waits on them). */
   sessionLoads: Promise<void> = Promise.resolve();
@@ -292,14 +292,24 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     if (start.changed) ImageCacheService.isThemeChanged = true;
     ImageCacheService.keepImagesTemporary = start.keepImagesTemporary;
     if (start.readImages) {
-      // Not awaited: the archive is read and indexed while the splash shows; pictures appear when it is.
-      this.designImages = keepImages(start.theme.assetArchive, {
-        isPreviewApp: sessionStore.isPreviewApp,
-        designerUrl: getIt.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
-        defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
-        store: this.hive,
-        sources: browserImageSources,
-      });
+      const isPreviewApp = sessionStore.isPreviewApp;
+      // The first screen draws the app's plain files of its pictures while the archive is on its way.
+      ImageCacheService.usesBuiltInArchive = !isPreviewApp;
+      if (!isPreviewApp) void builtInArchiveBytes().catch(() => undefined);
+      // Not awaited: the archive's bytes come now, the code that reads them once the first screen is painted
+      // (it is no part of drawing it); pictures appear when the archive has been read.
+      this.designImages = this.handedOver
+        .then(() => import('@/core/helper/image/keep-images.ts'))
+        .then(({ browserImageSources, keepImages }) =>
+          keepImages(start.theme.assetArchive, {
+            isPreviewApp,
+            designerUrl: getIt.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
+            defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
+            store: this.hive,
+            sources: browserImageSources,
+          }),
+        )
+        .catch((error: unknown) => recordError(error));
     }
     saveDesignConfigs(start.theme);
     QuorellApp.setTheme(setPrimaryThemeColor(start.theme));

@@ -3,10 +3,10 @@ import { getIt } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { DesignImage, DesignImageListItem, ImageCacheSchema } from '@/core/helper/local-store/index.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { builtInPlainFilesPath, errorImagePath } from './built-in-archive.ts';
 import { ImageCacheService } from './image-cache-service.ts';
 import styles from './image-helper.module.css';
 import { type ImageType, imageTypeEntry } from './image-type.ts';
-import { builtInPlainFilesPath, errorImagePath } from './keep-images.ts';
 import { objectUrlOf } from './object-url.ts';
 
 /** How a picture fills its box. */

@@ -9,7 +9,7 @@ import {
   type ImageCacheSchema,
 } from '@/core/helper/local-store/index.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
-import { builtInArchivePath } from './built-in-archive.ts';
+import { builtInArchiveBytes, builtInArchivePath, errorImagePath, fetchAsset } from './built-in-archive.ts';
 import {
   type ArchiveEntries,
   type DesignArchiveIndex,
@@ -20,9 +20,7 @@ import {
 import { ImageCacheService } from './image-cache-service.ts';
 import { readStoredZip } from './stored-zip.ts';
 
-export { builtInArchivePath, builtInPlainFilesPath } from './built-in-archive.ts';
-
-export const errorImagePath = 'assets/images/default_images/error_image.png';
+export { builtInArchivePath, builtInPlainFilesPath, errorImagePath } from './built-in-archive.ts';
 
 /** Where the pictures come from; the browser's implementations are the defaults. */
 export interface DesignImageSources {
@@ -42,9 +40,6 @@ export interface ImageStore {
   saveToIsErrorOccurredInZIPByUUID(failed: boolean): Promise<void>;
 }
 
-const assetUrl = (path: string): string =>
-  typeof document === 'undefined' ? `/${path}` : new URL(path, document.baseURI).href;
-
 /** Downloads through the app's HTTP layer (the bridge in the browser); a status outside 2xx is an error. */
 async function downloadThroughBridge(url: string): Promise<{ status: number; bytes: Uint8Array }> {
   const response = await QuorellDioClient.starterPlain().request({
@@ -57,11 +52,7 @@ async function downloadThroughBridge(url: string): Promise<{ status: number; byt
 }
 
 export const browserImageSources: DesignImageSources = {
-  async loadAsset(path) {
-    const answer = await fetch(assetUrl(path), { credentials: 'omit' });
-    if (answer.status !== 200) throw new Error(`The app asset ${path} answered ${answer.status}`);
-    return new Uint8Array(await answer.arrayBuffer());
-  },
+  loadAsset: (path) => (path === builtInArchivePath ? builtInArchiveBytes() : fetchAsset(path)),
   download: downloadThroughBridge,
   // The app's own archive is stored, not deflated: the full ZIP reader loads only for one that is not.
   async unzip(bytes) {
