@@ -17,7 +17,12 @@ import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
-import { builtInArchiveBytes, ImageCacheService } from '@/core/helper/image/index.ts';
+import {
+  builtInArchiveBytes,
+  ImageCacheService,
+  onboardingPicturePath,
+  preloadPicture,
+} from '@/core/helper/image/index.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import {
@@ -162,6 +167,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   ): Promise<void> {
     this.context = context;
     this.handedOver = this.newHandOver();
+    void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       sessionStore.appBaseUrl = shopAddress(this.hive.getToBaseUrl(), env.get('BASE_URL'));
@@ -225,6 +231,16 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     loads.setCountryCodeForTelephone();
     await loads.getNotificationList();
     loads.fetchAllRawStaticContent();
+  }
+
+  /**
+   * A first start opens the onboarding pages: outside the design preview their first picture is the app's
+   * plain file, fetched now so that it is there when the page is.
+   */
+  private async preloadOnboardingPicture(): Promise<void> {
+    if (this.isOnboardingShown) return;
+    const { packageName } = await getIt.get(PackageInfoToken).read();
+    if (packageName !== buildSettings.previewPackageId) preloadPicture(onboardingPicturePath(0));
   }
 
   private newHandOver(): Promise<void> {

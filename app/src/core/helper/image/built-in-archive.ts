@@ -10,6 +10,22 @@ export const builtInArchivePath = 'assets/images/general_theme/network-assets.zi
 export const builtInPlainFilesPath = 'assets/images/general_theme/network-assets';
 /** The archive folders served as plain files too. */
 export const plainFileFolders: readonly string[] = ['themedata/onboardingthemedata/itemlist'];
+
+/** The plain file of an onboarding page's picture of the built-in archive. */
+export const onboardingPicturePath = (item: number): string =>
+  `/${builtInPlainFilesPath}/themedata/onboardingthemedata/itemlist/${item}/imagePath.png`;
+
+// Held so that the fetch is not dropped before the page that shows the picture takes it from the cache.
+const preloaded: HTMLImageElement[] = [];
+
+/** Starts fetching a picture now, first among the page's fetches, for a screen that shows it soon. */
+export function preloadPicture(url: string): void {
+  if (typeof Image === 'undefined') return;
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
+  preloaded.push(picture);
+}
 /** The picture drawn where the design has none. */
 export const errorImagePath = 'assets/images/default_images/error_image.png';
 

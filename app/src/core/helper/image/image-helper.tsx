@@ -3,7 +3,7 @@ import { getIt } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { DesignImage, DesignImageListItem, ImageCacheSchema } from '@/core/helper/local-store/index.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { builtInPlainFilesPath, errorImagePath } from './built-in-archive.ts';
+import { errorImagePath, onboardingPicturePath } from './built-in-archive.ts';
 import { ImageCacheService } from './image-cache-service.ts';
 import styles from './image-helper.module.css';
 import { type ImageType, imageTypeEntry } from './image-type.ts';
@@ -86,7 +86,7 @@ export const ImageHelper = {
  */
 export function plainFileOf(kind: ImageType, itemId: number): string | undefined {
   if (ImageCacheService.usesBuiltInArchive !== true || kind !== 'onboarding') return undefined;
-  return `/${builtInPlainFilesPath}/themedata/onboardingthemedata/itemlist/${itemId}/imagePath.png`;
+  return onboardingPicturePath(itemId);
 }
 
 function pictureOrError(kind: ImageType, itemId: number, subItemId: number): DesignImage | undefined {

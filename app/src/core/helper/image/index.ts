@@ -5,6 +5,8 @@ export {
   builtInArchivePath,
   builtInPlainFilesPath,
   errorImagePath,
+  onboardingPicturePath,
+  preloadPicture,
 } from './built-in-archive.ts';
 export { ImageCacheService } from './image-cache-service.ts';
 export { type GetImageOptions, type ImageFit, ImageHelper } from './image-helper.tsx';
