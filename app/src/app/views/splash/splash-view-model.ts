@@ -30,7 +30,11 @@ import {
   getCultureSettingsRoEvent,
 } from '@/core/helper/session-store/session-culture.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { builtInTheme, turkishBuiltInTheme } from '@/core/helper/theme/built-in/built-in-theme.ts';
+import {
+  builtInTheme,
+  loadBuiltInThemeMaps,
+  turkishBuiltInTheme,
+} from '@/core/helper/theme/built-in/built-in-theme.ts';
 import { builtInThemeBrand } from '@/core/helper/theme/built-in/built-in-theme-brand.ts';
 import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import {
@@ -168,6 +172,11 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     this.context = context;
     this.handedOver = this.newHandOver();
     void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
+    // The code of the later steps is asked for now, beside the first requests, not one step after another.
+    void loadBuiltInThemeMaps().catch(() => undefined);
+    void import('@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts').catch(
+      () => undefined,
+    );
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       sessionStore.appBaseUrl = shopAddress(this.hive.getToBaseUrl(), env.get('BASE_URL'));
@@ -311,9 +320,11 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       const isPreviewApp = sessionStore.isPreviewApp;
       // The first screen draws the app's plain files of its pictures while the archive is on its way.
       ImageCacheService.usesBuiltInArchive = !isPreviewApp;
-      if (!isPreviewApp) void builtInArchiveBytes().catch(() => undefined);
-      // Not awaited: the archive's bytes come now, the code that reads them once the first screen is painted
-      // (it is no part of drawing it); pictures appear when the archive has been read.
+      // A returning shopper's first screen (the tab bar) shows the archive's pictures: its bytes come now. A
+      // first start's onboarding pages draw plain files: the archive would only hold up their requests.
+      if (!isPreviewApp && this.isOnboardingShown) void builtInArchiveBytes().catch(() => undefined);
+      // Not awaited: the code that reads the archive loads once the first screen is painted (it is no part of
+      // drawing it); pictures appear when the archive has been read.
       this.designImages = this.handedOver
         .then(() => import('@/core/helper/image/keep-images.ts'))
         .then(({ browserImageSources, keepImages }) =>
