@@ -30,11 +30,7 @@ import {
   getCultureSettingsRoEvent,
 } from '@/core/helper/session-store/session-culture.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import {
-  builtInTheme,
-  loadBuiltInThemeMaps,
-  turkishBuiltInTheme,
-} from '@/core/helper/theme/built-in/built-in-theme.ts';
+import { builtInTheme, turkishBuiltInTheme } from '@/core/helper/theme/built-in/built-in-theme.ts';
 import { builtInThemeBrand } from '@/core/helper/theme/built-in/built-in-theme-brand.ts';
 import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import {
@@ -172,11 +168,6 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     this.context = context;
     this.handedOver = this.newHandOver();
     void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
-    // The code of the later steps is asked for now, beside the first requests, not one step after another.
-    void loadBuiltInThemeMaps().catch(() => undefined);
-    void import('@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts').catch(
-      () => undefined,
-    );
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       sessionStore.appBaseUrl = shopAddress(this.hive.getToBaseUrl(), env.get('BASE_URL'));
