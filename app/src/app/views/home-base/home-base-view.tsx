@@ -133,10 +133,13 @@ function HomeFrame({
   // The first screen is up once the ready frame has been painted: the analytics sinks and the worker's code
   // may load now without competing with it (the worker itself waits for an idle moment).
   const upReported = useRef(false);
+  // The tab pages are built once the ready frame has been painted: their code is no part of drawing it.
+  const [framePainted, setFramePainted] = useState(false);
   useEffect(() => {
     if (!ready || upReported.current) return;
     const after = afterNextPaint(() => {
       upReported.current = true;
+      setFramePainted(true);
       startDeferredAnalytics();
       import('@/worker/register-app-worker.ts')
         .then((worker) => worker.registerAppWorker())
@@ -162,7 +165,9 @@ function HomeFrame({
       enabled={model.isSlideMenuEnabled}
     >
       <div className={styles.frame}>
-        <div className={styles.content}>{wasReady.current ? <Outlet /> : <DelayedProgress />}</div>
+        <div className={styles.content}>
+          {wasReady.current ? framePainted ? <Outlet /> : null : <DelayedProgress />}
+        </div>
         {wasReady.current && !isShowBottomSheet ? <BottomArea model={model} navigator={navigator} /> : null}
       </div>
     </SlidingRoot>
