@@ -2,11 +2,12 @@ import { fileURLToPath } from 'node:url';
 import react from '@vitejs/plugin-react';
 import { defineConfig } from 'vitest/config';
 import { cookieLibraryAliases } from './app/vite.config.ts';
+import { yamlModulePlugin } from './scripts/yaml-module/vite-plugin.ts';
 
 const appSrc = fileURLToPath(new URL('./app/src', import.meta.url));
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), yamlModulePlugin()],
   resolve: { alias: [{ find: '@', replacement: appSrc }, ...cookieLibraryAliases] },
   envDir: fileURLToPath(new URL('./app', import.meta.url)),
   test: {

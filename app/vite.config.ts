@@ -8,6 +8,8 @@ import react from '@vitejs/plugin-react';
 import { type Alias, defineConfig, type Plugin } from 'vite';
 import { appWorkerPlugin } from '../scripts/app-worker/vite-plugin.ts';
 import { designArchivePlugin } from '../scripts/design-archive/vite-plugin.ts';
+import { themeFontsPlugin } from '../scripts/fonts/vite-plugin.ts';
+import { yamlModulePlugin } from '../scripts/yaml-module/vite-plugin.ts';
 
 /**
  * The cookie library's public-suffix package, replaced by the app's own module that loads the list only when
@@ -100,7 +102,15 @@ function preCompress(): Plugin {
 
 export default defineConfig({
   root: fileURLToPath(new URL('.', import.meta.url)),
-  plugins: [react(), designArchivePlugin(), inlinePictures(), appWorkerPlugin(), preCompress()],
+  plugins: [
+    react(),
+    yamlModulePlugin(),
+    designArchivePlugin(),
+    themeFontsPlugin(),
+    inlinePictures(),
+    appWorkerPlugin(),
+    preCompress(),
+  ],
   resolve: {
     alias: [
       { find: '@', replacement: fileURLToPath(new URL('./src', import.meta.url)) },

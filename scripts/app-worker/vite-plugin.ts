@@ -12,9 +12,15 @@ const workerEntry = fileURLToPath(new URL('../../app/src/worker/app-worker.ts', 
 // The quoted text, whichever quotes the minifier chose.
 const placeholder = /(["'`])__APP_FILES__\1/g;
 
-/** Files of the output folder the worker does not keep: compressed copies, itself, the env files. */
+/**
+ * Files of the output folder the worker does not keep: compressed copies, itself, the env files, and the theme
+ * fonts (a theme uses one family of the nine, and the browser fetches only the files of the letters it draws).
+ */
 const notKept = (path: string): boolean =>
-  /\.(br|gz)$/.test(path) || path === `/${WORKER_FILE}` || path.startsWith('/assets/env/');
+  /\.(br|gz)$/.test(path) ||
+  path === `/${WORKER_FILE}` ||
+  path.startsWith('/assets/env/') ||
+  path.startsWith('/assets/fonts/');
 
 /** The first 16 hex digits of the SHA-256 of a file, as the worker checks them. */
 export const revision = (bytes: Uint8Array): string =>

@@ -11,7 +11,7 @@ import {
   withRunningApp,
 } from './start-up.ts';
 
-/** The budget of the JavaScript fetched before the home frame, gzipped. */
+/** The budget of the JavaScript fetched before the first screen is visible, gzipped. */
 export const startUpScriptBudget = 170 * 1024;
 
 const ports = {
@@ -25,11 +25,11 @@ function medianOf<T>(items: readonly T[], pick: (item: T) => number | undefined)
   return median(items.map((item) => pick(item) ?? Number.NaN));
 }
 
-/** The JavaScript before the home frame, gzipped, one line per file and one for the total. */
+/** The JavaScript before the first screen is visible, gzipped, one line per file and one for the total. */
 export function scriptLines(run: StartUpRun, locale: string): string[] {
   return [
     ...run.scripts.map((file) => `start-up (${locale}): ${file.path} ${kilobytes(file.bytes)}`),
-    `start-up (${locale}): JavaScript before the home frame ${kilobytes(run.scriptBytes)} gzipped in ${run.scripts.length} files (budget ${kilobytes(startUpScriptBudget)})`,
+    `start-up (${locale}): JavaScript before the first screen is visible ${kilobytes(run.scriptBytes)} gzipped in ${run.scripts.length} files (budget ${kilobytes(startUpScriptBudget)})`,
   ];
 }
 
@@ -37,26 +37,27 @@ export function scriptLines(run: StartUpRun, locale: string): string[] {
 export async function startUpFigures(): Promise<string[]> {
   return withRunningApp(ports, async (appUrl) => {
     const lines: string[] = [];
-    for (const locale of [benchLocale, 'en-US']) {
-      lines.push(
-        ...scriptLines(await measureStartUp(appUrl, { throttle: false, gzipOnly: true, locale }), locale),
-      );
+    for (const returning of [false, true]) {
+      for (const locale of [benchLocale, 'en-US']) {
+        const run = await measureStartUp(appUrl, { throttle: false, gzipOnly: true, locale, returning });
+        lines.push(...scriptLines(run, returning ? `${locale}, returning` : `${locale}, new visitor`));
+      }
     }
 
     await measureStartUp(appUrl, { throttle: true, gzipOnly: false });
     const phone: StartUpRun[] = [];
     for (let i = 0; i < runs; i++)
       phone.push(await measureStartUp(appUrl, { throttle: true, gzipOnly: false }));
-    const profile = `${mobileProfile.rttMs} ms RTT, ${(mobileProfile.downloadKbps / 1024).toFixed(1)} Mbps, ${mobileProfile.cpuSlowdown}× CPU, ${benchLocale}, median of ${runs}`;
+    const profile = `${mobileProfile.rttMs} ms RTT, ${(mobileProfile.downloadKbps / 1024).toFixed(1)} Mbps, ${mobileProfile.cpuSlowdown}× CPU, ${benchLocale}, a new visitor, median of ${runs}`;
     lines.push(
-      `start-up (${profile}): first paint ${seconds(medianOf(phone, (run) => run.firstPaintMs))}, largest paint ${seconds(medianOf(phone, (run) => run.largestPaintMs))}, home frame ${seconds(medianOf(phone, (run) => run.homeFrameMs))}, JavaScript ${kilobytes(medianOf(phone, (run) => run.scriptBytes))} as transferred`,
+      `start-up (${profile}): first paint ${seconds(medianOf(phone, (run) => run.firstPaintMs))}, largest paint ${seconds(medianOf(phone, (run) => run.largestPaintMs))}, first screen visible ${seconds(medianOf(phone, (run) => run.firstScreenMs))}, JavaScript ${kilobytes(medianOf(phone, (run) => run.scriptBytes))} as transferred`,
     );
 
     await runLighthouse(appUrl);
     const audits: LighthouseFigures[] = [];
     for (let i = 0; i < runs; i++) audits.push(await runLighthouse(appUrl));
     lines.push(
-      `lighthouse (mobile profile, simulated throttling, median of ${runs}): score ${medianOf(audits, (a) => a.score)} (runs ${audits.map((a) => a.score).join(', ')}), first contentful paint ${seconds(medianOf(audits, (a) => a.firstContentfulPaintMs))}, largest contentful paint ${seconds(medianOf(audits, (a) => a.largestContentfulPaintMs))}, total blocking time ${medianOf(audits, (a) => a.totalBlockingTimeMs).toFixed(0)} ms, layout shift ${medianOf(audits, (a) => a.cumulativeLayoutShift).toFixed(3)}, speed index ${seconds(medianOf(audits, (a) => a.speedIndexMs))}`,
+      `lighthouse (mobile profile, simulated throttling, a new visitor, median of ${runs}): score ${medianOf(audits, (a) => a.score)} (runs ${audits.map((a) => a.score).join(', ')}), first contentful paint ${seconds(medianOf(audits, (a) => a.firstContentfulPaintMs))}, largest contentful paint ${seconds(medianOf(audits, (a) => a.largestContentfulPaintMs))}, total blocking time ${medianOf(audits, (a) => a.totalBlockingTimeMs).toFixed(0)} ms, layout shift ${medianOf(audits, (a) => a.cumulativeLayoutShift).toFixed(3)}, speed index ${seconds(medianOf(audits, (a) => a.speedIndexMs))}`,
     );
     return lines;
   });

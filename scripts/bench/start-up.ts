@@ -1,5 +1,5 @@
-// Start-up figures of the built app as a phone sees it: the JavaScript fetched before the home frame,
-// first paint, largest paint and time to the home frame in the system Chromium, and Lighthouse's score.
+// Start-up figures of the built app as a phone sees it: the JavaScript fetched before the first screen is
+// visible, first paint, largest paint and time to the visible first screen in the system Chromium, and Lighthouse's score.
 
 import { type ChildProcess, spawn } from 'node:child_process';
 import { mkdtemp, rm } from 'node:fs/promises';
@@ -16,9 +16,10 @@ import { writeDemoEnv } from '../lib.mjs';
 /** The browser flags of the end-to-end tests: the same Chromium, set up the same way. */
 const browserFlags = playwrightConfig.use?.launchOptions?.args ?? [];
 
-/** The root element of the tab frame: the start is over when it is in the document. */
 // The first page after the splash: the home frame, or on a first start the onboarding pages before it.
-const homeFrame = '[data-testid="HomeBaseViewRoute"], [data-testid="OnboardingViewRoute"]';
+const firstScreen = '[data-testid="HomeBaseViewRoute"], [data-testid="OnboardingViewRoute"]';
+// What the first screen draws once its own code and look are in: the tab bar, or the onboarding pages.
+const firstScreenDrawn = '[data-testid="BottomNavigationBar"], [data-testid="OnboardingPages"]';
 
 /** Lighthouse's mobile profile: 150 ms round trips, 1.6 Mbps down, 750 Kbps up, a 4× slower CPU. */
 export const mobileProfile = {
@@ -43,7 +44,8 @@ export interface StartUpRun {
   readonly scriptBytes: number;
   readonly firstPaintMs: number | undefined;
   readonly largestPaintMs: number | undefined;
-  readonly homeFrameMs: number;
+  /** When the first screen was first painted with its own content (not when its box was attached). */
+  readonly firstScreenMs: number;
 }
 
 export interface StartUpOptions {
@@ -56,22 +58,32 @@ export interface StartUpOptions {
   readonly returning?: boolean;
 }
 
-// Runs in the page before its own scripts: notes when the home frame appears and the largest paint so far.
+// Runs in the page before its own scripts: notes the largest paint so far, and the moment the first screen is
+// visible. A box attached to the document is not yet a screen: its code may still load (the page's pending box),
+// it may be hidden, or its content may come a turn later. Pages inside it (the home frame's tab pages) load
+// on their own and are not waited for. The check runs in each frame's animation callbacks,
+// just before that frame is painted.
 const probe = `
-  window.__startUp = { home: undefined, lcp: undefined };
+  window.__startUp = { visible: undefined, lcp: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__startUp.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
-  new MutationObserver((_changes, observer) => {
-    if (document.querySelector('${homeFrame}')) {
-      window.__startUp.home = performance.now();
-      observer.disconnect();
+  const shown = (element) => element !== null && element.checkVisibility() &&
+    element.getBoundingClientRect().height > 0;
+  const look = (now) => {
+    const screen = document.querySelector('${firstScreen}');
+    if (shown(screen) && shown(screen.querySelector('${firstScreenDrawn}')) &&
+        screen.querySelector(':scope > [aria-busy="true"]') === null) {
+      window.__startUp.visible = now;
+      return;
     }
-  }).observe(document, { childList: true, subtree: true });
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
 `;
 
 interface PageFigures {
-  home: number;
+  visible: number;
   lcp: number | undefined;
   firstPaint: number | undefined;
   scripts: { name: string; startTime: number; encodedBodySize: number }[];
@@ -114,11 +126,16 @@ export async function measureStartUp(appUrl: string, options: StartUpOptions): P
       });
     }
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForSelector(homeFrame, { state: 'attached', timeout: 60_000 });
-    // The largest paint is final once the frame after the home frame has been drawn.
+    await page.waitForFunction(
+      () => (window as { __startUp?: { visible?: number } }).__startUp?.visible !== undefined,
+      undefined,
+      { timeout: 60_000, polling: 100 },
+    );
+    // The largest paint is final once the frames after the first screen have been drawn.
     await page.waitForTimeout(500);
     const figures = await page.evaluate((): PageFigures => {
-      const state = (window as unknown as { __startUp: { home: number; lcp: number | undefined } }).__startUp;
+      const state = (window as unknown as { __startUp: { visible: number; lcp: number | undefined } })
+        .__startUp;
       const paints = performance.getEntriesByType('paint');
       const firstPaint = (paints.find((entry) => entry.name === 'first-contentful-paint') ?? paints[0])
         ?.startTime;
@@ -133,17 +150,17 @@ export async function measureStartUp(appUrl: string, options: StartUpOptions): P
           startTime: entry.startTime,
           encodedBodySize: entry.encodedBodySize,
         }));
-      return { home: state.home, lcp: state.lcp, firstPaint, scripts };
+      return { visible: state.visible, lcp: state.lcp, firstPaint, scripts };
     });
     const scripts = figures.scripts
-      .filter((entry) => entry.startTime <= figures.home)
+      .filter((entry) => entry.startTime <= figures.visible)
       .map((entry) => ({ path: entry.name, bytes: entry.encodedBodySize }));
     return {
       scripts,
       scriptBytes: scripts.reduce((sum, file) => sum + file.bytes, 0),
       firstPaintMs: figures.firstPaint,
       largestPaintMs: figures.lcp,
-      homeFrameMs: figures.home,
+      firstScreenMs: figures.visible,
     };
   } finally {
     await browser.close();

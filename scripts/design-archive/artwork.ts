@@ -93,6 +93,11 @@ export function splashSvg(width: number, height: number, palette: Palette): stri
   ].join('');
 }
 
+/** The same picture with a title in each of its SVG elements, for a copy served as SVG. */
+export function withTitles(svg: string, title: string): string {
+  return svg.replace(/<svg [^>]*>/g, (open) => `${open}<title>${title}</title>`);
+}
+
 /** An onboarding page: a large icon in a circle on the accent ground. */
 export function onboardingSvg(icon: string, width: number, height: number, palette: Palette): string {
   const r = width * 0.3;

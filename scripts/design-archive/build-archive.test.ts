@@ -1,3 +1,4 @@
+import { readFileSync } from 'node:fs';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import {
@@ -5,7 +6,9 @@ import {
   imageList,
   indexDesignArchive,
 } from '../../app/src/core/helper/image/design-archive-index.ts';
-import { appFallbackPictures, buildDesignArchive } from './build-archive.ts';
+import { splashSvg, withTitles } from './artwork.ts';
+import { appFallbackPictures, brandPalette, buildDesignArchive } from './build-archive.ts';
+import { designAssets } from './vite-plugin.ts';
 
 describe('the authored design archive', () => {
   const index = indexDesignArchive(unzipSync(buildDesignArchive()));
@@ -51,4 +54,31 @@ describe('the authored design archive', () => {
     expect(buildDesignArchive()).toEqual(buildDesignArchive());
     expect(Object.keys(appFallbackPictures())).toContain('assets/images/default_images/error_image.png');
   });
+});
+
+describe('the files the build serves beside the archive', () => {
+  it("the first start's splash is the picture of the archive's splash, so every start shows one logo", () => {
+    const appCopy = readFileSync(
+      new URL('../../app/public/assets/images/splash/splash.svg', import.meta.url),
+      'utf8',
+    );
+    expect(appCopy.trim()).toBe(withTitles(splashSvg(720, 1280, brandPalette), 'Nomira'));
+  });
+
+  it("are the onboarding pages' pictures, the same bytes as in the archive", async () => {
+    const files = await designAssets();
+    const archive = unzipSync(
+      files.get('assets/images/general_theme/network-assets.zip') ?? new Uint8Array(),
+    );
+    const folder = 'themedata/onboardingthemedata/itemlist';
+    const plain = [...files.keys()].filter((path) =>
+      path.startsWith('assets/images/general_theme/network-assets/'),
+    );
+    expect(plain).toHaveLength(3);
+    for (const path of plain) {
+      const inArchive = path.slice('assets/images/general_theme/network-assets/'.length);
+      expect(inArchive.startsWith(`${folder}/`)).toBe(true);
+      expect(new Uint8Array(files.get(path) ?? [])).toEqual(archive[inArchive]);
+    }
+  }, 60_000);
 });

@@ -7,10 +7,14 @@ import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Plugin } from 'vite';
+import {
+  builtInArchivePath as ARCHIVE_PATH,
+  builtInPlainFilesPath,
+  plainFileFolders,
+} from '../../app/src/core/helper/image/built-in-archive.ts';
 
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
-const ARCHIVE_PATH = 'assets/images/general_theme/network-assets.zip';
 
 function cacheKey(): string {
   const hash = createHash('sha256');
@@ -19,6 +23,7 @@ function cacheKey(): string {
   }
   const require = createRequire(import.meta.url);
   hash.update(readFileSync(require.resolve('lucide-static/package.json')));
+  hash.update(JSON.stringify([ARCHIVE_PATH, builtInPlainFilesPath, plainFileFolders]));
   return hash.digest('hex').slice(0, 16);
 }
 
@@ -33,9 +38,16 @@ function listFiles(dir: string): string[] {
 export async function designAssets(): Promise<Map<string, Uint8Array>> {
   const dir = join(root, '.cache', 'design-archive', cacheKey());
   if (!existsSync(join(dir, ARCHIVE_PATH))) {
-    const { appFallbackPictures, buildDesignArchive, installIcons } = await import('./build-archive.ts');
+    const { appFallbackPictures, buildDesignArchive, designPictures, installIcons } = await import(
+      './build-archive.ts'
+    );
+    // The first screen's pictures lie beside the archive as plain files too.
+    const plainFiles = Object.entries(designPictures())
+      .filter(([path]) => plainFileFolders.some((folder) => path.startsWith(`${folder}/`)))
+      .map(([path, bytes]) => [`${builtInPlainFilesPath}/${path}`, bytes] as const);
     const files: Record<string, Uint8Array> = {
       [ARCHIVE_PATH]: buildDesignArchive(),
+      ...Object.fromEntries(plainFiles),
       ...appFallbackPictures(),
       ...installIcons(),
     };

@@ -175,6 +175,10 @@ export function designerTheme(company: DesignerCompany): WireObject {
             _id: objectId(),
             order: i + 1,
             title: i === 0 ? 'Yeni sezon burada' : 'Hızlı teslimat',
+            content:
+              i === 0
+                ? 'Sezonun en yeni parçalarını herkesten önce keşfet.'
+                : 'Siparişin kısa sürede kapında; beğenmediğini kolayca iade et.',
             imagePath: uploads(company, `onboarding/item${i}.png`),
             style: { backgroundColor: palette.accent, titleColor: palette.primary },
           })),

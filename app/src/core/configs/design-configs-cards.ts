@@ -1,8 +1,9 @@
-// Product card sizes: the brand's customisation file among the assets, and the heights computed from it.
+// Product card sizes: the brand's customisation file, and the heights computed from it.
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import bundledValues from './app_customization.yaml';
 
-/** The customisation file's address among the app's assets. */
-export const appCustomizationPath = 'assets/app_customization.yaml';
+/** The brand's customisation file, read when the app is built: no YAML reader loads for it. */
+export const appCustomization: unknown = bundledValues;
 
 export const cardSizes = {
   productGridHeight: undefined as number | undefined,
@@ -16,8 +17,8 @@ export const cardSizes = {
 };
 
 export interface CardSizeInputs {
-  /** The customisation file's text. */
-  readonly yamlText: string;
+  /** The customisation file's values (`appCustomization`). */
+  readonly customization: unknown;
   readonly siteSettings: GetSiteSettingsResponse | undefined;
   /** The discount style of the theme chosen at start ("v1" to "v3"). */
   readonly discountRateType: string | undefined;
@@ -37,8 +38,7 @@ function flagAt(map: Record<string, unknown>, key: string): boolean | undefined 
 
 /** Sets the card sizes; a missing size ends it with an error and leaves the later values as they were. */
 export async function setImageSizeAccordingToBrands(inputs: CardSizeInputs): Promise<void> {
-  const { parse } = await import('yaml');
-  const map = parse(inputs.yamlText) as unknown;
+  const map = inputs.customization;
   if (typeof map !== 'object' || map === null) throw new TypeError('app_customization.yaml holds no map');
   const values = map as Record<string, unknown>;
   cardSizes.productGridHeight = numberAt(values, 'product_grid_height');

@@ -10,7 +10,7 @@ import {
   setPrimaryThemeColor,
   setShowPricesParameter,
 } from './design-configs.ts';
-import { cardSizes, setImageSizeAccordingToBrands } from './design-configs-cards.ts';
+import { appCustomization, cardSizes, setImageSizeAccordingToBrands } from './design-configs-cards.ts';
 import { setItemType, setItemTypeForConditions } from './design-configs-menu.ts';
 
 const css = (text: string) =>
@@ -59,13 +59,39 @@ describe('the design values', () => {
     expect(designSwitches.titleUppercase).toBe(true);
   });
 
-  it('builds ten shades of the primary colour and takes a known font as written', () => {
+  it('builds ten shades of the primary colour and loads the stylesheet of a known font, and only that one', () => {
     const vars = setPrimaryThemeColor(theme({ initialParams: { fonts: { primaryFontType: 'Poppins' } } }));
     expect(vars['--primary-50']).toBe('rgba(8, 28, 76, 0.102)');
     expect(vars['--primary-900']).toBe('rgba(8, 28, 76, 1)');
     expect(vars['--font-family']).toMatch(/^"Poppins"/);
-    expect(fontFamilyOf('Roboto')).toBeUndefined();
-    expect(fontFamilyOf(undefined)).toBeUndefined();
+    const links = () =>
+      [...document.head.querySelectorAll('link[data-theme-font]')].map((l) => l.getAttribute('href'));
+    expect(links()).toEqual(['/assets/fonts/poppins.css']);
+    setPrimaryThemeColor(theme({ initialParams: { fonts: { primaryFontType: 'muli' } } }));
+    expect(links()).toEqual(['/assets/fonts/mulish.css']);
+    setPrimaryThemeColor(theme({ initialParams: { fonts: { primaryFontType: 'Roboto' } } }));
+    expect(links()).toEqual([]);
+  });
+
+  it.each([
+    ['cabin', 'Cabin'],
+    ['Cormorant', 'Cormorant'],
+    ['muli', 'Mulish'],
+    ['nunito', 'Nunito'],
+    ['opensans', 'Open Sans'],
+    ['overpass', 'Overpass'],
+    ['poppins', 'Poppins'],
+    ['sourcesanspro', 'Source Sans 3'],
+    ['worksans', 'Work Sans'],
+    ['druk', 'Overpass'],
+    ['gilroy', 'Poppins'],
+    ['graphik', 'Work Sans'],
+    ['helveticaneue', 'Work Sans'],
+    ['proximanova', 'Mulish'],
+    ['Roboto', undefined],
+    [undefined, undefined],
+  ])('the theme font %s is drawn in %s', (name, family) => {
+    expect(fontFamilyOf(name)).toBe(family);
   });
 
   it('prices for members only follow the sign-in; titles are upper-cased by their language', () => {
@@ -86,12 +112,20 @@ describe('the design values', () => {
 });
 
 describe('card sizes', () => {
-  const yaml = (extra: string) =>
-    `product_grid_height: 220\nproduct_grid_width: 170\nproduct_list_height: 280\n${extra}`;
+  const sizes = (extra: Record<string, unknown>) => ({
+    product_grid_height: 220,
+    product_grid_width: 170,
+    product_list_height: 280,
+    ...extra,
+  });
+
+  it('the brand file comes with the build as values, with no YAML reader loaded for it', () => {
+    expect(appCustomization).toEqual(sizes({ show_variant_badge: true, show_special_field_tag: false }));
+  });
 
   it('wide discounts with VAT, add to cart in lists and the brand shown: 220 + 153 + 50 − 31 − 28', async () => {
     await setImageSizeAccordingToBrands({
-      yamlText: yaml('show_variant_badge: false\n'),
+      customization: sizes({ show_variant_badge: false }),
       siteSettings: GetSiteSettingsResponse.create({
         productSettings: { isShowProductVATIncluded: true, productDetailSettings: { showBrandName: true } },
       }),
@@ -103,7 +137,7 @@ describe('card sizes', () => {
 
   it('everything off: 280 + 149 + 11 − 16 − 31 − 28; a missing size is an error', async () => {
     await setImageSizeAccordingToBrands({
-      yamlText: yaml(''),
+      customization: sizes({}),
       siteSettings: undefined,
       discountRateType: undefined,
       showAddToCartInList: false,
@@ -111,7 +145,7 @@ describe('card sizes', () => {
     expect(cardSizes.productListCardHeight).toBe(365);
     await expect(
       setImageSizeAccordingToBrands({
-        yamlText: 'product_grid_height: 1',
+        customization: { product_grid_height: 1 },
         siteSettings: undefined,
         discountRateType: undefined,
         showAddToCartInList: false,

@@ -6,6 +6,7 @@ import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { fontStylesheetPath, themeFonts } from './theme-fonts.ts';
 
 const GREY = '#808080';
 const NAVY = '#081C4C';
@@ -117,29 +118,31 @@ export function saveDesignConfigs(theme: GeneralThemeData | undefined): void {
   if (upperCase !== undefined) designSwitches.titleUppercase = upperCase;
 }
 
-/** The font families the app carries, by their lower-case keys. */
-export const fontFamilies = [
-  'cabin',
-  'cormorant',
-  'druk',
-  'gilroy',
-  'graphik',
-  'helveticaneue',
-  'muli',
-  'nunito',
-  'opensans',
-  'overpass',
-  'poppins',
-  'proximanova',
-  'sourcesanspro',
-  'worksans',
-] as const;
-
-/** The theme's font name as written when it names a family the app carries, else none (the default). */
+/** The family drawn for the theme's font name: the open family the app ships for it, else none (the default). */
 export function fontFamilyOf(name: string | undefined): string | undefined {
-  return name !== undefined && (fontFamilies as readonly string[]).includes(name.toLowerCase())
-    ? name
-    : undefined;
+  return name === undefined ? undefined : themeFonts[name.toLowerCase()]?.family;
+}
+
+/**
+ * Makes the document load the stylesheet of the theme's font, and only that one: the browser then fetches
+ * just the files of the weights and letters it draws. A theme without a known font loads none.
+ */
+export function loadThemeFont(
+  name: string | undefined,
+  doc: Document | undefined = globalThis.document,
+): void {
+  if (doc === undefined) return;
+  const font = name === undefined ? undefined : themeFonts[name.toLowerCase()];
+  const href = font === undefined ? undefined : `/${fontStylesheetPath(font)}`;
+  const present = doc.head.querySelector<HTMLLinkElement>('link[data-theme-font]');
+  if (present?.getAttribute('href') === href) return;
+  present?.remove();
+  if (href === undefined) return;
+  const link = doc.createElement('link');
+  link.rel = 'stylesheet';
+  link.href = href;
+  link.dataset.themeFont = '';
+  doc.head.append(link);
 }
 
 const shades = [50, 100, 200, 300, 400, 500, 600, 700, 800, 900] as const;
@@ -155,8 +158,10 @@ export function setPrimaryThemeColor(theme: GeneralThemeData | undefined): Reado
   shades.forEach((shade, i) => {
     vars[`--primary-${shade}`] = primary.withOpacity((i + 1) / 10).css;
   });
-  const font = fontFamilyOf(theme?.initialParams?.fonts?.primaryFontType);
-  if (font !== undefined) vars['--font-family'] = `"${font.replace(/["\\]/g, '')}", system-ui, sans-serif`;
+  const fontName = theme?.initialParams?.fonts?.primaryFontType;
+  const font = fontFamilyOf(fontName);
+  if (font !== undefined) vars['--font-family'] = `"${font}", system-ui, sans-serif`;
+  loadThemeFont(fontName);
   const optional: readonly (readonly [string, string | undefined])[] = [
     ['--secondary-color', colors?.secondaryColor],
     ['--tertiary-color', colors?.tertiaryColor],

@@ -6,6 +6,7 @@ import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import type { BottomNavBarColors } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { startDeferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
@@ -129,6 +130,24 @@ function HomeFrame({
 
   usePopGuard(() => model.handleBack(navigator));
 
+  // The first screen is up once the ready frame has been painted: the analytics sinks and the worker's code
+  // may load now without competing with it (the worker itself waits for an idle moment).
+  const upReported = useRef(false);
+  // The tab pages are built once the ready frame has been painted: their code is no part of drawing it.
+  const [framePainted, setFramePainted] = useState(false);
+  useEffect(() => {
+    if (!ready || upReported.current) return;
+    const after = afterNextPaint(() => {
+      upReported.current = true;
+      setFramePainted(true);
+      startDeferredAnalytics();
+      import('@/worker/register-app-worker.ts')
+        .then((worker) => worker.registerAppWorker())
+        .catch((error: unknown) => recordError(error));
+    });
+    return () => after.cancel();
+  }, [ready]);
+
   // The home page's header opens the side menu through the frame that holds it.
   useEffect(() => {
     homeFrameState.openSideMenu = () => {
@@ -146,7 +165,9 @@ function HomeFrame({
       enabled={model.isSlideMenuEnabled}
     >
       <div className={styles.frame}>
-        <div className={styles.content}>{wasReady.current ? <Outlet /> : <DelayedProgress />}</div>
+        <div className={styles.content}>
+          {wasReady.current ? framePainted ? <Outlet /> : null : <DelayedProgress />}
+        </div>
         {wasReady.current && !isShowBottomSheet ? <BottomArea model={model} navigator={navigator} /> : null}
       </div>
     </SlidingRoot>
@@ -156,17 +177,6 @@ function HomeFrame({
 /** The tab frame: the theme's tabs, each with its own stack, the bottom bar, the side menu beneath. */
 export function HomeBaseView() {
   const navigator = useNavigator();
-  // The first screen is up: the analytics sinks may load now without competing with it.
-  useEffect(() => startDeferredAnalytics(), []);
-  useEffect(() => {
-    // The worker's code comes after the frame's first turn; the worker itself waits for an idle moment.
-    const timer = setTimeout(() => {
-      import('@/worker/register-app-worker.ts')
-        .then((worker) => worker.registerAppWorker())
-        .catch((error: unknown) => recordError(error));
-    }, 0);
-    return () => clearTimeout(timer);
-  }, []);
   useHomeFrameWatchers();
   useEffect(
     () =>

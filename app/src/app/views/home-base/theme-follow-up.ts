@@ -8,7 +8,7 @@ import { saveDesignConfigs, setPrimaryThemeColor } from '@/core/configs/design-c
 import { getIt } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
-import { browserImageSources, keepImages } from '@/core/helper/image/index.ts';
+import { browserImageSources, keepImages } from '@/core/helper/image/keep-images.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { builtInThemeBrand } from '@/core/helper/theme/built-in/built-in-theme-brand.ts';
 import { currentTheme } from '@/core/helper/theme/current-theme.ts';

@@ -22,6 +22,8 @@ export type OnboardingEvents = Tagged<'OnboardingNoEvent'>;
 export interface OnboardingLook {
   readonly background: string;
   readonly title: string;
+  /** The page's text under the title. */
+  readonly content: string;
   readonly dot: (index: number) => string;
   readonly skipBackground: string;
   readonly skipText: string;
@@ -70,6 +72,7 @@ export function onboardingLook(
   return {
     background,
     title: textColor('#FFFFFF', background, page?.titleColor),
+    content: textColor('#FFFFFF', background, page?.contentColor, page?.titleColor),
     dot: (index) =>
       pick(
         '#000000',

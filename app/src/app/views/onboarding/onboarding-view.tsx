@@ -97,6 +97,15 @@ function Title({ text }: { text: string }) {
   return <p className={styles.title}>{text}</p>;
 }
 
+/** The page's text under its title, when the theme gives one as text. */
+function PageText({ content, color }: { content: unknown; color: string }) {
+  return typeof content === 'string' && content.trim() !== '' ? (
+    <p className={styles.text} style={{ color }}>
+      {content}
+    </p>
+  ) : null;
+}
+
 function GoHomeButton({
   viewModel,
   look,
@@ -162,11 +171,17 @@ function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
           <div className={styles.pageV1} style={{ marginInline: screen.width * 0.1 }}>
             {items[i]?.imagePath ? (
               <span className={styles.imageV1} style={{ borderRadius: look.radius }}>
-                {ImageHelper.getImage(ImageType.onboarding, { itemId: i, fit: 'contain', alt: '' })}
+                {ImageHelper.getImage(ImageType.onboarding, {
+                  itemId: i,
+                  fit: 'contain',
+                  alt: '',
+                  priority: i === 0,
+                })}
               </span>
             ) : null}
             <div style={{ height: sizes.lowValue }} />
             <Title text={items[i]?.title ?? texts.onboardingPageText} />
+            <PageText content={items[i]?.content} color={look.content} />
           </div>
         )}
       />
@@ -197,10 +212,16 @@ function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
           page={(i) => (
             <div className={styles.pageV2}>
               <span className={styles.imageV2} style={{ blockSize: imageHeight }}>
-                {ImageHelper.getImage(ImageType.onboarding, { itemId: i, fit: 'cover', alt: '' })}
+                {ImageHelper.getImage(ImageType.onboarding, {
+                  itemId: i,
+                  fit: 'cover',
+                  alt: '',
+                  priority: i === 0,
+                })}
               </span>
               <div style={{ marginInline: screen.width * 0.1, marginBlockStart: sizes.normalValue }}>
                 <Title text={items[i]?.title ?? texts.onboardingPageText} />
+                <PageText content={items[i]?.content} color={look.content} />
               </div>
             </div>
           )}

@@ -3,6 +3,7 @@ import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.t
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import {
@@ -10,13 +11,18 @@ import {
   setPrimaryThemeColor,
   setShowPricesParameter,
 } from '@/core/configs/design-configs.ts';
-import { appCustomizationPath, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
+import { appCustomization, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
-import { browserImageSources, ImageCacheService, keepImages } from '@/core/helper/image/index.ts';
+import {
+  builtInArchiveBytes,
+  ImageCacheService,
+  onboardingPicturePath,
+  preloadPicture,
+} from '@/core/helper/image/index.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import {
@@ -86,7 +92,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   localeName: string = deviceLocaleName();
   /** The splash picture of the last run's design images. */
   readonly splashImage: Uint8Array | undefined = this.hive.getToImageCacheByUUID().splashImage;
-  /** Reading the design archive, started by the theme step; it runs while the splash shows. */
+  /** Reading the design archive, asked for by the theme step; its code runs once the next page is painted. */
   designImages: Promise<void> = Promise.resolve();
   /** The later session loads, once they are under way (for tests and for whoever waits on them). */
   sessionLoads: Promise<void> = Promise.resolve();
@@ -150,8 +156,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     } else {
       navHelper.routeAndPopUntil(context, Routes.HomeBaseViewRoute());
     }
-    // The shopper's loads start once the next page is on screen, so that they do not hold it up.
-    void context.navigator.whenDrawn().then(() => setTimeout(this.handOver, 0));
+    // The shopper's loads start once the next page has been painted, so that they do not hold it up.
+    void context.navigator.whenDrawn().then(() => afterNextPaint(this.handOver));
   }
 
   private async splashEvent(
@@ -161,6 +167,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   ): Promise<void> {
     this.context = context;
     this.handedOver = this.newHandOver();
+    void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       sessionStore.appBaseUrl = shopAddress(this.hive.getToBaseUrl(), env.get('BASE_URL'));
@@ -224,6 +231,16 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     loads.setCountryCodeForTelephone();
     await loads.getNotificationList();
     loads.fetchAllRawStaticContent();
+  }
+
+  /**
+   * A first start opens the onboarding pages: outside the design preview their first picture is the app's
+   * plain file, fetched now so that it is there when the page is.
+   */
+  private async preloadOnboardingPicture(): Promise<void> {
+    if (this.isOnboardingShown) return;
+    const { packageName } = await getIt.get(PackageInfoToken).read();
+    if (packageName !== buildSettings.previewPackageId) preloadPicture(onboardingPicturePath(0));
   }
 
   private newHandOver(): Promise<void> {
@@ -291,14 +308,26 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     if (start.changed) ImageCacheService.isThemeChanged = true;
     ImageCacheService.keepImagesTemporary = start.keepImagesTemporary;
     if (start.readImages) {
-      // Not awaited: the archive is read and indexed while the splash shows; pictures appear when it is.
-      this.designImages = keepImages(start.theme.assetArchive, {
-        isPreviewApp: sessionStore.isPreviewApp,
-        designerUrl: getIt.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
-        defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
-        store: this.hive,
-        sources: browserImageSources,
-      });
+      const isPreviewApp = sessionStore.isPreviewApp;
+      // The first screen draws the app's plain files of its pictures while the archive is on its way.
+      ImageCacheService.usesBuiltInArchive = !isPreviewApp;
+      // A returning shopper's first screen (the tab bar) shows the archive's pictures: its bytes come now. A
+      // first start's onboarding pages draw plain files: the archive would only hold up their requests.
+      if (!isPreviewApp && this.isOnboardingShown) void builtInArchiveBytes().catch(() => undefined);
+      // Not awaited: the code that reads the archive loads once the first screen is painted (it is no part of
+      // drawing it); pictures appear when the archive has been read.
+      this.designImages = this.handedOver
+        .then(() => import('@/core/helper/image/keep-images.ts'))
+        .then(({ browserImageSources, keepImages }) =>
+          keepImages(start.theme.assetArchive, {
+            isPreviewApp,
+            designerUrl: getIt.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
+            defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
+            store: this.hive,
+            sources: browserImageSources,
+          }),
+        )
+        .catch((error: unknown) => recordError(error));
     }
     saveDesignConfigs(start.theme);
     QuorellApp.setTheme(setPrimaryThemeColor(start.theme));
@@ -331,9 +360,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   // Started without being awaited; a failure is reported and leaves the card sizes as they were.
   private async setImageSizeAccordingToBrands(): Promise<void> {
     try {
-      const yamlText = await (await fetch(`/${appCustomizationPath}`)).text();
       await setImageSizeAccordingToBrands({
-        yamlText,
+        customization: appCustomization,
         siteSettings: sessionStore.siteSettingsResponse.value,
         discountRateType: this.generalThemeResponse?.data?.themeData?.productThemeData?.discountRateType,
         showAddToCartInList: sessionStore.showAddToCartInList,

@@ -24,16 +24,17 @@ function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state
   }, [state, viewModel]);
   return (
     <div className={styles.splash}>
-      {viewModel.splashImage?.length ? (
-        <img
-          className={styles.storedPicture}
-          style={{ objectFit: splashImageFit() }}
-          src={objectUrlOf(viewModel.splashImage)}
-          alt=""
-        />
-      ) : (
-        <img className={styles.picture} src="/assets/images/splash/splash.svg" alt="" />
-      )}
+      {/* One picture on every start: the stored splash of the design, else the app's copy of the same picture. */}
+      <img
+        className={styles.storedPicture}
+        style={{ objectFit: splashImageFit() }}
+        src={
+          viewModel.splashImage?.length
+            ? objectUrlOf(viewModel.splashImage)
+            : '/assets/images/splash/splash.svg'
+        }
+        alt=""
+      />
       {state.type === 'SplashFailedState' && (
         <div className={styles.failure} data-testid="SplashError" role="alert">
           <p>{texts.errorText}</p>

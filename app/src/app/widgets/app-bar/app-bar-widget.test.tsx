@@ -12,6 +12,7 @@ import { getIt } from '@/core/di/registry.ts';
 import type { HiveBaseClient } from '@/core/helper/local-store/hive-base-client.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { AppBarWidget } from './app-bar-widget.tsx';
 
@@ -21,12 +22,18 @@ beforeEach(() => {
   getIt.reset();
   theme = undefined;
   designSwitches.titleUppercase = false;
-  getIt.registerSingleton(HiveBaseClientToken, { getGeneralTheme: () => theme } as unknown as HiveBaseClient);
+  // The bar draws from the theme in force; the stored one is not to be decoded for it.
+  getIt.registerSingleton(HiveBaseClientToken, {
+    getGeneralTheme: () => {
+      throw new Error('the stored theme was decoded');
+    },
+  } as unknown as HiveBaseClient);
   getIt.registerSingleton(NavHelperToken, new NavHelper());
 });
 afterEach(() => {
   cleanup();
   getIt.reset();
+  currentTheme.value = undefined;
 });
 
 const tabs: readonly (readonly [string, RouteRef])[] = [
@@ -71,6 +78,17 @@ describe('AppBarWidget', () => {
     expect((bar.lastElementChild as HTMLElement).style.background).toBe('rgba(224, 224, 224, 1)');
   });
 
+  it('follows the theme in force when it changes', () => {
+    atHome();
+    const row = () => screen.getByTestId('AppBar').firstElementChild as HTMLElement;
+    act(() => {
+      currentTheme.value = GeneralThemeData.fromJson({
+        initialParams: { decorations: { colors: { appBarBackgroundColor: '#FF112233' } } },
+      });
+    });
+    expect(row().style.background).toBe('rgba(17, 34, 51, 1)');
+  });
+
   it("uses the caller's background for the line unless a divider colour is given", () => {
     atHome({ title: 'x', backgroundColor: HexColor.orElse('#FF112233') });
     expect((screen.getByTestId('AppBar').lastElementChild as HTMLElement).style.background).toBe(
@@ -105,6 +123,7 @@ describe('AppBarWidget', () => {
       },
     });
     HomeBaseViewModel.generalThemeData = theme;
+    currentTheme.value = theme;
     const { navigator, back } = atHome();
     act(() => navigator.setActiveTab(undefined, 2));
     act(() => navigator.push(navigator.location.pageIds.at(-1), Routes.ContactViewRoute({})));

@@ -6,10 +6,11 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { currentTheme } from '@/core/helper/theme/current-theme.ts';
+import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -37,9 +38,16 @@ export interface AppBarWidgetProps {
   readonly bottomDividerColor?: KitColor;
 }
 
-/** The bar's colours from the stored theme: white bar and title, a black back arrow when the theme has none. */
-export function appBarColors(): { background: string; foreground: string; arrow: string } {
-  const colors = getIt.get(HiveBaseClientToken).getGeneralTheme()?.initialParams?.decorations?.colors;
+/**
+ * The bar's colours from the theme in force: white bar and title, a black back arrow when the theme has none.
+ * Read from the run's theme, not the stored one, which would be decoded afresh at every draw.
+ */
+export function appBarColors(theme: GeneralThemeData | undefined = currentTheme.value): {
+  background: string;
+  foreground: string;
+  arrow: string;
+} {
+  const colors = theme?.initialParams?.decorations?.colors;
   return {
     background: HexColor.orElse(colors?.appBarBackgroundColor, '#FFFFFF').css,
     foreground: HexColor.orElse(colors?.appBarForegroundColor, '#FFFFFF').css,
@@ -57,7 +65,7 @@ export function AppBarWidget(props: AppBarWidgetProps) {
   const texts = useTexts();
   const language = useObservable(processLanguage);
   const navigator = useNavigator();
-  const theme = appBarColors();
+  const theme = appBarColors(useObservable(currentTheme));
   const background = cssColor(props.backgroundColor) ?? theme.background;
   const foreground = cssColor(props.foregroundColor) ?? theme.foreground;
   let leading: ReactNode = props.leading;

@@ -1,12 +1,15 @@
-import { render } from '@testing-library/react';
+import { act, render } from '@testing-library/react';
 import { unzipSync, zipSync } from 'fflate';
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { createImageCacheSchema, type ImageCacheSchema } from '@/core/helper/local-store/index.ts';
 import { imageList, indexDesignArchive } from './design-archive-index.ts';
 import { ImageCacheService } from './image-cache-service.ts';
 import { ImageHelper } from './image-helper.tsx';
 import { describeImageType, ImageType, imageTypes } from './image-type.ts';
 import { type DesignImageSources, keepImages, setImagesFromZip } from './keep-images.ts';
+
+vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const png = (n: number) => new Uint8Array([0x89, 0x50, n]);
 const LEFT = 'themedata/leftmenuthemedata/itemlist';
@@ -67,11 +70,15 @@ describe('the design archive index', () => {
   });
 });
 
+function forgetImages() {
+  ImageCacheService.keepImagesTemporary = true;
+  ImageCacheService.replace(createImageCacheSchema());
+  ImageCacheService.settled = false;
+  ImageCacheService.usesBuiltInArchive = undefined;
+}
+
 describe('looking a picture up by kind', () => {
-  afterEach(() => {
-    ImageCacheService.keepImagesTemporary = true;
-    ImageCacheService.replace(createImageCacheSchema());
-  });
+  afterEach(forgetImages);
   const kept = (images: ImageCacheSchema) => ImageCacheService.replace(images);
   const index = indexDesignArchive(fixture);
 
@@ -169,5 +176,85 @@ describe('keeping the images', () => {
     });
     expect(flags.at(-1)).toBe(true);
     expect(ImageCacheService.images.logoImage).toEqual(png(2));
+  });
+
+  it('in the design preview an archive that cannot be indexed leaves the built-in pictures, and says so', async () => {
+    vi.mocked(recordError).mockClear();
+    ImageCacheService.replace(createImageCacheSchema());
+    const broken = zipSync({ [`${LEFT}/first/iconPath.png`]: png(1) });
+    await keepImages('/uploads/x.zip', {
+      isPreviewApp: true,
+      designerUrl: 'http://designer.test/',
+      defaultArchivePath: '/a.zip',
+      store,
+      sources: { ...sources, download: async () => ({ status: 200, bytes: broken }) },
+    });
+    expect(ImageCacheService.images.logoImage).toEqual(png(2));
+    expect(imageList(index(), LEFT)).toEqual(ImageCacheService.images.leftMenuImages);
+    expect(flags.at(-1)).toBe(true);
+    expect(vi.mocked(recordError).mock.calls.map(([error]) => String(error))).toEqual([
+      expect.stringMatching(/is not an item number/),
+    ]);
+  });
+
+  it('of two reads that overlap only the newer keeps its pictures, whichever ends last', async () => {
+    let release: () => void = () => {};
+    const slow = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const designer = (logo: number) => zipSync({ 'themedata/appbarthemedata/logoPath.png': png(logo) });
+    const read = (logo: number, wait: Promise<void>) =>
+      keepImages('/uploads/x.zip', {
+        isPreviewApp: true,
+        designerUrl: 'http://designer.test/',
+        defaultArchivePath: '/a.zip',
+        store,
+        sources: {
+          ...sources,
+          download: async () => {
+            await wait;
+            return { status: 200, bytes: designer(logo) };
+          },
+        },
+      });
+    const older = read(40, slow);
+    await read(41, Promise.resolve());
+    release();
+    await older;
+    expect(ImageCacheService.images.logoImage).toEqual(png(41));
+  });
+});
+
+const index = () => indexDesignArchive(fixture);
+
+describe('pictures while the design archive is on its way', () => {
+  beforeEach(forgetImages);
+  afterEach(forgetImages);
+
+  it("keeps an empty place of the picture's size, not the error picture, until the first read has ended", () => {
+    const { container } = render(
+      ImageHelper.getImage('bottomNavBar', { width: 24, height: 24, color: 'red' }),
+    );
+    const place = container.firstElementChild as HTMLElement;
+    expect(place.dataset.designImage).toBe('waiting');
+    expect([place.style.inlineSize, place.style.blockSize]).toEqual(['24px', '24px']);
+    act(() => ImageCacheService.settle());
+    expect((container.firstElementChild as HTMLElement).dataset.designImage).toBe('error');
+  });
+
+  it("draws the first screen's picture from the app's plain file at once, eagerly and first", () => {
+    ImageCacheService.usesBuiltInArchive = true;
+    const { container } = render(ImageHelper.getImage('onboarding', { itemId: 1, priority: true }));
+    const img = container.querySelector('img');
+    expect(img?.getAttribute('src')).toBe(
+      '/assets/images/general_theme/network-assets/themedata/onboardingthemedata/itemlist/1/imagePath.png',
+    );
+    expect([img?.getAttribute('loading'), img?.getAttribute('fetchpriority')]).toEqual(['eager', 'high']);
+    // A designer's archive has no plain files: its pictures wait for the archive.
+    act(() => {
+      ImageCacheService.usesBuiltInArchive = false;
+      ImageCacheService.changes.value += 1;
+    });
+    expect(container.querySelector('img')).toBeNull();
   });
 });

@@ -12,12 +12,28 @@ export const ImageCacheService = {
   keepImagesTemporary: true,
   /** Set when the splash stored a new theme or language; cleared once the images are kept. */
   isThemeChanged: false,
-  /** Counts the times the pictures were replaced. */
+  /**
+   * Whether the run's pictures come from the app's own archive (outside the design preview), whose
+   * first-screen pictures are also served as plain files; unknown until the first read starts.
+   */
+  usesBuiltInArchive: undefined as boolean | undefined,
+  /**
+   * False until the first read of the run has ended, kept or failed: until then a missing picture is on its
+   * way, not missing.
+   */
+  settled: false,
+  /** Counts the times the pictures were replaced (or the first read ended). */
   changes: new Observable(0),
 
   /** Replaces the pictures kept in memory and tells the views. */
   replace(images: ImageCacheSchema): void {
     ImageCacheService.images = images;
+    ImageCacheService.settle();
+  },
+
+  /** Tells the views that a read has ended. */
+  settle(): void {
+    ImageCacheService.settled = true;
     ImageCacheService.changes.value += 1;
   },
 };

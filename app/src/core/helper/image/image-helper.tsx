@@ -3,10 +3,10 @@ import { getIt } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { DesignImage, DesignImageListItem, ImageCacheSchema } from '@/core/helper/local-store/index.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { errorImagePath, onboardingPicturePath } from './built-in-archive.ts';
 import { ImageCacheService } from './image-cache-service.ts';
 import styles from './image-helper.module.css';
 import { type ImageType, imageTypeEntry } from './image-type.ts';
-import { errorImagePath } from './keep-images.ts';
 import { objectUrlOf } from './object-url.ts';
 
 /** How a picture fills its box. */
@@ -25,6 +25,8 @@ export interface GetImageOptions {
   /** A text for screen readers; without one the picture is decorative. */
   readonly alt?: string;
   readonly className?: string;
+  /** The first screen's main picture: fetched at once and first, never lazily. */
+  readonly priority?: boolean;
 }
 
 class MissingDesignImage extends Error {}
@@ -78,6 +80,15 @@ export const ImageHelper = {
   },
 };
 
+/**
+ * The plain file of a picture of the app's own archive, for the pictures the build serves so (the
+ * onboarding pages'); undefined for the others, or while the run's archive is another one.
+ */
+export function plainFileOf(kind: ImageType, itemId: number): string | undefined {
+  if (ImageCacheService.usesBuiltInArchive !== true || kind !== 'onboarding') return undefined;
+  return onboardingPicturePath(itemId);
+}
+
 function pictureOrError(kind: ImageType, itemId: number, subItemId: number): DesignImage | undefined {
   try {
     return ImageHelper.designImageOf(kind, itemId, subItemId);
@@ -97,18 +108,28 @@ function DesignPicture({
   height,
   alt,
   className,
+  priority = false,
 }: GetImageOptions & { readonly kind: ImageType }) {
   useObservable(ImageCacheService.changes);
   const bytes = pictureOrError(kind, itemId, subItemId);
+  const plainFile = plainFileOf(kind, itemId);
   const box: CSSProperties = {
     inlineSize: width === undefined ? undefined : width * scale,
     blockSize: height === undefined ? undefined : height * scale,
   };
   const label = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
   const classes = [styles.picture, className].filter(Boolean).join(' ');
-  if (bytes === undefined || color !== undefined) {
+  const source = bytes !== undefined && bytes.length > 0 ? objectUrlOf(bytes) : undefined;
+  // Until the run's first read has ended a missing picture is on its way: its place is kept, empty, and the
+  // built-in archive's plain file stands in where there is one.
+  const waiting = !ImageCacheService.settled && (bytes === undefined || bytes.length === 0);
+  if (waiting && (plainFile === undefined || color !== undefined)) {
+    return <span className={classes} style={box} data-design-image="waiting" aria-hidden />;
+  }
+  if (!waiting && (bytes === undefined || color !== undefined)) {
     // A tinted picture, or the error picture drawn as an icon: the picture's shape filled with the colour.
-    const url = bytes === undefined ? `/${errorImagePath}` : objectUrlOf(bytes);
+    const url = source ?? (bytes === undefined ? `/${errorImagePath}` : undefined);
+    if (url === undefined) return <span className={classes} style={box} aria-hidden />;
     const mask = `url("${url}") center / ${fit === 'cover' ? 'cover' : 'contain'} no-repeat`;
     return (
       <span
@@ -119,17 +140,19 @@ function DesignPicture({
       />
     );
   }
-  if (bytes.length === 0) return <span className={classes} style={box} aria-hidden />;
+  const src = waiting ? plainFile : source;
+  if (src === undefined) return <span className={classes} style={box} aria-hidden />;
   return (
     <img
       className={classes}
       data-design-image={kind}
-      src={objectUrlOf(bytes)}
+      src={src}
       alt={alt ?? ''}
       width={width === undefined ? undefined : width * scale}
       height={height === undefined ? undefined : height * scale}
-      loading="lazy"
-      decoding="async"
+      loading={priority ? 'eager' : 'lazy'}
+      fetchPriority={priority ? 'high' : undefined}
+      decoding={priority ? 'sync' : 'async'}
       style={{ ...box, objectFit: fit }}
     />
   );

@@ -1,25 +1,14 @@
-// The design images: the archive's index, the kept pictures and their lookup by kind.
+// The design images as the screens draw them: the kept pictures and their lookup by kind. Reading the archive
+// (keep-images.ts, design-archive-index.ts) is imported where it runs, so that its code stays out of the start.
 export {
-  type ArchiveEntries,
-  arrangeImagesAccordingToPaths,
-  type DesignArchiveIndex,
-  folderImage,
-  imageList,
-  indexDesignArchive,
-} from './design-archive-index.ts';
+  builtInArchiveBytes,
+  builtInArchivePath,
+  builtInPlainFilesPath,
+  errorImagePath,
+  onboardingPicturePath,
+  preloadPicture,
+} from './built-in-archive.ts';
 export { ImageCacheService } from './image-cache-service.ts';
 export { type GetImageOptions, type ImageFit, ImageHelper } from './image-helper.tsx';
 export { describeImageType, ImageType, imageTypeEntry, imageTypes } from './image-type.ts';
-export {
-  browserImageSources,
-  builtInArchivePath,
-  type DesignImageSources,
-  errorImagePath,
-  extractZipFile,
-  getNetworkAssetsArchive,
-  type ImageStore,
-  type KeepImagesOptions,
-  keepImages,
-  setImagesFromZip,
-} from './keep-images.ts';
 export { objectUrlOf } from './object-url.ts';

@@ -8,6 +8,8 @@ import {
   type DesignImageListItem,
   type ImageCacheSchema,
 } from '@/core/helper/local-store/index.ts';
+import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { builtInArchiveBytes, builtInArchivePath, errorImagePath, fetchAsset } from './built-in-archive.ts';
 import {
   type ArchiveEntries,
   type DesignArchiveIndex,
@@ -18,15 +20,16 @@ import {
 import { ImageCacheService } from './image-cache-service.ts';
 import { readStoredZip } from './stored-zip.ts';
 
-/** The archive among the app's assets, the main source outside the design preview. */
-export const builtInArchivePath = 'assets/images/general_theme/network-assets.zip';
-export const errorImagePath = 'assets/images/default_images/error_image.png';
+export { builtInArchivePath, builtInPlainFilesPath, errorImagePath } from './built-in-archive.ts';
 
 /** Where the pictures come from; the browser's implementations are the defaults. */
 export interface DesignImageSources {
   /** The bytes of an app asset. */
   loadAsset(path: string): Promise<Uint8Array>;
-  /** A plain GET of an absolute address (no headers, no cookies): its status and bytes. */
+  /**
+   * A plain GET of an absolute address (no headers, no cookies): its status and bytes. In the browser it goes
+   * through the host's bridge, like every other call to the designer: the page may reach only its own origin.
+   */
   download(url: string): Promise<{ readonly status: number; readonly bytes: Uint8Array }>;
   unzip(bytes: Uint8Array): Promise<ArchiveEntries>;
 }
@@ -37,21 +40,20 @@ export interface ImageStore {
   saveToIsErrorOccurredInZIPByUUID(failed: boolean): Promise<void>;
 }
 
-const assetUrl = (path: string): string =>
-  typeof document === 'undefined' ? `/${path}` : new URL(path, document.baseURI).href;
-
-async function fetchBytes(url: string): Promise<{ status: number; bytes: Uint8Array }> {
-  const answer = await fetch(url, { credentials: 'omit' });
-  return { status: answer.status, bytes: new Uint8Array(await answer.arrayBuffer()) };
+/** Downloads through the app's HTTP layer (the bridge in the browser); a status outside 2xx is an error. */
+async function downloadThroughBridge(url: string): Promise<{ status: number; bytes: Uint8Array }> {
+  const response = await QuorellDioClient.starterPlain().request({
+    method: 'GET',
+    url,
+    responseType: 'bytes',
+  });
+  if (!response.bodyBytes) throw new Error('The design archive arrived without its bytes');
+  return { status: response.status, bytes: response.bodyBytes };
 }
 
 export const browserImageSources: DesignImageSources = {
-  async loadAsset(path) {
-    const { status, bytes } = await fetchBytes(assetUrl(path));
-    if (status !== 200) throw new Error(`The app asset ${path} answered ${status}`);
-    return bytes;
-  },
-  download: fetchBytes,
+  loadAsset: (path) => (path === builtInArchivePath ? builtInArchiveBytes() : fetchAsset(path)),
+  download: downloadThroughBridge,
   // The app's own archive is stored, not deflated: the full ZIP reader loads only for one that is not.
   async unzip(bytes) {
     const stored = readStoredZip(bytes);
@@ -192,23 +194,32 @@ export async function getNetworkAssetsArchive(
   }
 }
 
+// Reads overlap (a theme changed while the last one was read): each is numbered and only the newest keeps.
+let reads = 0;
+
 /**
  * Reads the design images and keeps them: in memory (the stored record then holds the splash picture
  * alone, for the next start) or in the local store. Never fails: a failure is recorded and nothing changes.
+ * A read overtaken by a newer one keeps nothing.
  */
 export async function keepImages(
   assetArchive: string | undefined,
   options: KeepImagesOptions,
 ): Promise<void> {
   const sources = options.sources ?? browserImageSources;
+  const read = ++reads;
+  ImageCacheService.usesBuiltInArchive = !options.isPreviewApp;
   try {
     const builtIn = await extractZipFile(sources);
     const main = options.isPreviewApp ? await getNetworkAssetsArchive(assetArchive, options) : builtIn;
     const fallbackIndex = setImagesFromZip(builtIn);
-    // The same archive need not be indexed twice.
-    const mainIndex = main === builtIn ? fallbackIndex : setImagesFromZip(main);
-    if (mainIndex === undefined || fallbackIndex === undefined) {
-      throw new Error('The design archive could not be indexed');
+    if (fallbackIndex === undefined) throw new Error("The app's own design archive could not be indexed");
+    // The same archive need not be indexed twice. An archive that cannot be indexed leaves the built-in
+    // pictures (its error is recorded), rather than no pictures at all.
+    let mainIndex = main === builtIn ? fallbackIndex : setImagesFromZip(main);
+    if (mainIndex === undefined) {
+      mainIndex = fallbackIndex;
+      await options.store.saveToIsErrorOccurredInZIPByUUID(true);
     }
     const picked: Partial<Record<keyof ImageCacheSchema, unknown>> = {};
     for (const [member, folder, name, asset] of singlePictures) {
@@ -221,16 +232,20 @@ export async function keepImages(
       picked[member] =
         imageList(mainIndex, key) ?? imageList(fallbackIndex, key) ?? ([] as DesignImageListItem[]);
     }
+    if (read !== reads) return;
     const images = createImageCacheSchema(picked as ImageCacheSchema);
     if (ImageCacheService.keepImagesTemporary) {
       ImageCacheService.replace(images);
       await options.store.saveImageCacheByUUID(createImageCacheSchema({ splashImage: images.splashImage }));
     } else {
       await options.store.saveImageCacheByUUID(images);
-      ImageCacheService.changes.value += 1;
+      if (read !== reads) return;
+      ImageCacheService.settle();
     }
     ImageCacheService.isThemeChanged = false;
   } catch (error) {
     recordError(error);
+    // The views stop waiting: what is missing now shows as missing.
+    if (read === reads && !ImageCacheService.settled) ImageCacheService.settle();
   }
 }

@@ -23,6 +23,8 @@ export interface BuiltInThemeTexts {
     readonly wallet: string;
     readonly signOut: string;
   };
+  /** The onboarding pages' titles and texts, in page order. */
+  readonly onboarding: readonly (readonly [title: string, text: string])[];
 }
 
 export const turkishThemeTexts: BuiltInThemeTexts = {
@@ -47,6 +49,11 @@ export const turkishThemeTexts: BuiltInThemeTexts = {
     wallet: 'Cüzdan Bilgilerim',
     signOut: 'Çıkış Yap',
   },
+  onboarding: [
+    ['Yeni sezon burada', 'Sezonun en yeni parçalarını herkesten önce keşfet.'],
+    ['Hızlı teslimat, kolay iade', 'Siparişin kısa sürede kapında; beğenmediğini kolayca iade et.'],
+    ['Sana özel fırsatlar', 'Favorilerini kaydet, indirimlerden ilk sen haberdar ol.'],
+  ],
 };
 
 export const englishThemeTexts: BuiltInThemeTexts = {
@@ -71,4 +78,9 @@ export const englishThemeTexts: BuiltInThemeTexts = {
     wallet: 'My Wallet Information',
     signOut: 'Log Out',
   },
+  onboarding: [
+    ['The new season is here', "Be the first to discover the season's newest pieces."],
+    ['Fast delivery, easy returns', 'Your order is at your door in no time, and returns are simple.'],
+    ['Offers made for you', 'Save your favourites and be the first to hear about sales.'],
+  ],
 };

@@ -370,7 +370,7 @@ const onboardingButtons: readonly (readonly [string, string])[] = [
   ['#000000', '#FFFFFF'],
 ];
 
-function onboardingThemeData(): JsonMap {
+function onboardingThemeData(texts: BuiltInThemeTexts): JsonMap {
   return {
     _id: oid(8),
     // Turkish in both maps.
@@ -386,19 +386,21 @@ function onboardingThemeData(): JsonMap {
       buttonForegroundColor: '#ffffff',
       selectedIndicatorColor: '#000000',
       unselectedIndicatorColor: '#ffffff',
-      titleColor: '#ffffff',
-      subTitleColor: '#ffffff',
+      titleColor: '#13110C',
+      subTitleColor: '#13110C',
       radius: 7,
     },
     itemList: onboardingButtons.map(
       ([buttonBackgroundColor, buttonForegroundColor], i): JsonMap => ({
         _id: oid(400 + i),
         order: i + 1,
-        title: '',
+        title: texts.onboarding[i]?.[0] ?? '',
+        content: texts.onboarding[i]?.[1] ?? '',
         imagePath: upload(`wrenfold/onboarding/item${i}.png`),
         style: {
           backgroundColor: '#DFE0DA',
-          titleColor: '#ffffff',
+          titleColor: '#13110C',
+          contentColor: '#13110C',
           buttonBackgroundColor,
           buttonForegroundColor,
         },
@@ -417,7 +419,7 @@ function generalThemeData(texts: BuiltInThemeTexts): JsonMap {
       leftMenuThemeData: leftMenuThemeData(texts),
       accountThemeData: accountThemeData(texts),
       searchThemeData: searchThemeData(texts),
-      onboardingThemeData: onboardingThemeData(),
+      onboardingThemeData: onboardingThemeData(texts),
       productThemeData: productThemeData(),
       contactUsThemeData: { _id: oid(9), socialAccounts: [] },
       storesThemeData: { _id: oid(10), type: 'v3' },

@@ -49,7 +49,7 @@ describe('the built-in theme', () => {
     expect(GeneralThemeData.describe(stored)).toBe(GeneralThemeData.describe(data));
   });
 
-  it('the English map differs from the Turkish one in 33 texts and nothing else', () => {
+  it('the English map differs from the Turkish one in 39 texts and nothing else', () => {
     const differences: string[] = [];
     const walk = (a: Json, b: Json, path: string) => {
       if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
@@ -66,12 +66,24 @@ describe('the built-in theme', () => {
       }
     };
     walk(generalThemeJson, generalThemeEnJson, '');
-    expect(differences).toHaveLength(33);
+    expect(differences).toHaveLength(39);
     expect(
       GeneralThemeResponse.fromJson(generalThemeEnJson).data?.themeData?.bottomBarThemeData?.itemList?.map(
         (t) => t?.nbItemTitle,
       ),
     ).toEqual(['Home', 'Categories', 'Cart', 'Favorites', 'Account']);
+  });
+
+  it('gives every onboarding page a title and a text, in dark letters on its light page', () => {
+    for (const map of [generalThemeJson, generalThemeEnJson]) {
+      const pages = GeneralThemeResponse.fromJson(map).data?.themeData?.onboardingThemeData?.itemList ?? [];
+      expect(pages).toHaveLength(3);
+      for (const page of pages) {
+        expect(page?.title).toMatch(/\S/);
+        expect(page?.content).toMatch(/\S/);
+        expect([page?.style?.titleColor, page?.style?.backgroundColor]).toEqual(['#13110C', '#DFE0DA']);
+      }
+    }
   });
 });
 
