@@ -1,4 +1,5 @@
 import { real, type Wire } from '../../wire-json.ts';
+import { asksForArchive } from './archive.ts';
 import type { Catalogue } from './catalogue.ts';
 import type { SeedProduct } from './products.ts';
 import type { WireObject } from './records.ts';
@@ -332,7 +333,10 @@ const GENERAL: readonly (readonly [string, string, (product: SeedProduct) => boo
 /** The products a filter sheet's subject covers. */
 export function subjectProducts(catalogue: Catalogue, subject: FilterSubject): SeedProduct[] {
   const words = keywordWords(subject.keyword);
-  return catalogue.products.filter(
+  const pool = asksForArchive([], subject.tagId)
+    ? [...catalogue.products, ...catalogue.archive]
+    : catalogue.products;
+  return pool.filter(
     (product) =>
       (subject.categoryId === undefined || isWithin(product.category.id, subject.categoryId)) &&
       (subject.brandId === undefined || product.brand.id === subject.brandId) &&

@@ -55,6 +55,21 @@ export const pages: PageTable = {
     () => import('./block-video-full-screen/block-video-full-screen-view.tsx'),
     (m) => m.BlockVideoFullScreenView,
   ),
+  ProductListBaseViewRoute: page(Outlet),
+  ProductListViewRoute: lazyPage(
+    () => import('./product-list/product-list-view.tsx'),
+    (m) => ({ view: m.ProductListView, viewModels: m.registerViewModels }),
+  ),
+  // The filter pages are shown as sheets over the list; their branch shows the list's sheet by path too.
+  FilterListBaseViewRoute: page(Outlet),
+  FilterListViewRoute: lazyPage(
+    () => import('./filter-list/filter-list-page.tsx'),
+    (m) => m.FilterListPage,
+  ),
+  FilterDetailViewRoute: lazyPage(
+    () => import('./filter-list/filter-list-page.tsx'),
+    (m) => m.FilterDetailPage,
+  ),
   UITestCoreRawDataViewerRoute: galleryPage('UITestCoreRawDataViewerRoute'),
   UITestCoreLabelRoute: galleryPage('UITestCoreLabelRoute'),
   UITestCoreCheckboxRoute: galleryPage('UITestCoreCheckboxRoute'),
