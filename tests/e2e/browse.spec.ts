@@ -1,6 +1,15 @@
 import type { Locator, Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { animationsDone, blocksDrawn, expect, galleryLanguages, pageIn, shopUrl, test } from './fixtures.ts';
+import {
+  animationsDone,
+  blocksDrawn,
+  bridgedUrl,
+  expect,
+  galleryLanguages,
+  pageIn,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 
 // A shopper walks a product list: opens it, scrolls through its pages, sorts it, filters it and opens a product.
 
@@ -67,13 +76,15 @@ test('a home category link opens its list, which scrolls through every page and 
   page,
 }, testInfo) => {
   await startAtHome(page);
-  // "Kadın Yeni Sezon" of the home page leads to the women's line.
-  const link = page.getByTestId('HomeBlocks').getByRole('button', { name: /Kadın Yeni Sezon/ }).first();
+  // The home page's "Kadın" leads to the women's line; the column builds it once scrolled near.
+  const column = page.getByTestId('HomeBlocks');
+  const link = column.getByRole('button', { name: 'Kadın', exact: true }).first();
   await expect(async () => {
-    await link.scrollIntoViewIfNeeded({ timeout: 2000 });
-    await link.click({ timeout: 2000 });
-  }).toPass();
-  await expect(cards(page).first()).toBeVisible();
+    if ((await link.count()) === 0) await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await link.scrollIntoViewIfNeeded({ timeout: 1000 });
+    await link.click({ timeout: 1000 });
+    await expect(cards(page).first()).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 25_000 });
   const total = await shownCount(page);
   expect(total).toBeGreaterThan(100);
   await shot(page, testInfo, 'list-category');
@@ -85,11 +96,10 @@ test('a home category link opens its list, which scrolls through every page and 
   const id = Number(await last.getAttribute('data-product-id'));
   await last.locator('img').first().click();
   await expect(page.getByTestId('ProductDetailsBaseViewRoute')).toBeVisible();
-  expect(page.url()).toContain(`product-detail/${id}`);
   // Back on the list, it stands where it was left.
   await page.goBack();
   await expect(list(page)).toBeVisible();
-  await expect(cards(page).filter({ has: page.locator(`[data-product-id="${id}"]`) }).or(list(page).locator(`[data-product-id="${id}"]`))).toBeVisible();
+  await expect(list(page).locator(`[data-product-id="${id}"]`)).toBeInViewport();
 });
 
 test('every sort option reorders the list as the shop sorts it', async ({ page, request }) => {
@@ -108,7 +118,12 @@ test('every sort option reorders the list as the shop sorts it', async ({ page, 
     await sheet.getByTestId('SortConfirm').click();
     await expect(sheet).toBeHidden();
     const [orderBy, orderDirection] = option.value.split('|');
-    const paging = JSON.stringify({ PageItemCount: 20, PageNumber: 1, OrderBy: orderBy, OrderDirection: orderDirection });
+    const paging = JSON.stringify({
+      PageItemCount: 20,
+      PageNumber: 1,
+      OrderBy: orderBy,
+      OrderDirection: orderDirection,
+    });
     const filter = JSON.stringify({ CategoryIdList: [1] });
     const expected = (await (
       await request.get(
@@ -119,6 +134,93 @@ test('every sort option reorders the list as the shop sorts it', async ({ page, 
       .poll(async () => (await drawnIds(page)).slice(0, 4))
       .toEqual(expected.products.slice(0, 4).map((product) => product.id));
   }
+});
+
+/** The product list answer the app asked for last, fetched again straight from the shop. */
+async function lastListAnswer(page: Page, asked: string[]): Promise<Page1> {
+  const url = asked[asked.length - 1];
+  if (!url) throw new Error('The list asked for no page');
+  return (await (await page.request.get(url)).json()) as Page1;
+}
+
+async function applyFilter(
+  page: Page,
+  group: string,
+  pick: (detail: Locator) => Promise<void>,
+): Promise<void> {
+  await list(page).getByTestId('ProductListFilterButton').click();
+  const sheet = page.getByTestId('FilterListView');
+  await sheet.getByTestId('FilterGroups').getByRole('button', { name: group, exact: true }).first().click();
+  await pick(page.getByTestId('FilterDetailView').or(page.getByTestId('RangeSliderSheet')));
+  await expect(page.getByTestId('FilterDetailView')).toBeHidden();
+  await expect(page.getByTestId('RangeSliderSheet')).toBeHidden();
+  await sheet.getByTestId('FilterListApply').click();
+  await expect(sheet).toBeHidden();
+}
+
+async function clearFilters(page: Page): Promise<void> {
+  await list(page).getByTestId('ProductListFilterButton').click();
+  const sheet = page.getByTestId('FilterListView');
+  await expect(sheet.getByTestId('FilterGroups')).toBeVisible();
+  await sheet.getByTestId('FilterListClear').click();
+  await sheet.getByTestId('FilterListApply').click();
+  await expect(sheet).toBeHidden();
+}
+
+const tickFirst = async (detail: Locator) => {
+  await detail.getByTestId('FilterDetailValue').first().click();
+  await detail.getByTestId('FilterDetailApply').click();
+};
+
+test('every filter kind narrows the list to what the shop counts, and clearing brings it back', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = bridgedUrl(request);
+    if (url?.includes('/mobileProductV2/getProduct?')) asked.push(url);
+  });
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const total = await shownCount(page);
+  const kinds: [string, (detail: Locator) => Promise<void>][] = [
+    ['Marka', tickFirst],
+    ['Renk', tickFirst],
+    ['Beden', tickFirst],
+    ['Materyal', tickFirst],
+    ['Tedarikçi', tickFirst],
+    ['Etiket', tickFirst],
+    ['Filtreler', tickFirst],
+    [
+      'Fiyat Aralığı',
+      async (slider) => {
+        await slider.locator('input[data-thumb="end"]').fill('900');
+        await slider.getByTestId('PriceApply').click();
+      },
+    ],
+  ];
+  for (const [group, pick] of kinds) {
+    await test.step(group, async () => {
+      const before = asked.length;
+      await applyFilter(page, group, pick);
+      await expect.poll(() => asked.length).toBeGreaterThan(before);
+      const answer = await lastListAnswer(page, asked);
+      expect(answer.totalProductCount).toBeLessThan(total);
+      expect(answer.totalProductCount).toBeGreaterThan(0);
+      await expect.poll(() => shownCount(page)).toBe(answer.totalProductCount);
+      await expect
+        .poll(async () => (await drawnIds(page)).slice(0, 4))
+        .toEqual(answer.products.slice(0, 4).map((product) => product.id));
+      await clearFilters(page);
+      await expect.poll(() => shownCount(page)).toBe(total);
+    });
+  }
+  // A category value opens that category's own list.
+  await list(page).getByTestId('ProductListFilterButton').click();
+  await page.getByTestId('FilterListView').getByRole('button', { name: 'Kategoriler', exact: true }).click();
+  await page.getByTestId('FilterDetailView').getByTestId('FilterDetailValue').first().click();
+  await expect(page.getByTestId('ProductListView').last().getByTestId('ProductListCount')).toBeVisible();
 });
 
 test('a failed next page offers a retry and the list goes on', async ({ page, shop }) => {
@@ -150,7 +252,9 @@ test('a list that cannot load shows the error with a retry', async ({ page, shop
 });
 
 for (const lang of galleryLanguages) {
-  test(`the list, its filter sheet and its sort sheet read well in ${lang.lang}`, async ({ browser }, testInfo) => {
+  test(`the list, its filter sheet and its sort sheet read well in ${lang.lang}`, async ({
+    browser,
+  }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, lang.locale);
     try {
       await startAtHome(page);

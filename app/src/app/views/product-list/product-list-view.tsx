@@ -255,7 +255,6 @@ function Header(props: {
           })}
         </div>
       </div>
-      <Chips screen={screen} viewModel={viewModel} texts={texts} />
     </div>
   );
 }
