@@ -626,6 +626,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
     const generation = this.generation;
     const page = this.pageNumber;
     this.loadingMore = true;
+    this.pageFailed = false;
     this.emitLoaded(this.state.type === 'eventLoadingState');
     try {
       const answer = await this.deps.getProduct(
