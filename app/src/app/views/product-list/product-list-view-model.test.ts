@@ -252,7 +252,10 @@ describe('the cards’ cart controls', () => {
 
   it('steps down a line with the new quantity and removes it at the minimum', async () => {
     const s = shop(3);
-    const addToCart = vi.fn(async (): Promise<BaseResponse> => ({ isError: false }) as BaseResponse);
+    const addToCart = vi.fn(
+      async (_request: unknown, _product: unknown, _operation: unknown): Promise<BaseResponse> =>
+        ({ isError: false }) as BaseResponse,
+    );
     const removeFromCart = vi.fn(async () => ({ isError: false }));
     let piece = 3;
     const model = makeModel(s, {
