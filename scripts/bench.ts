@@ -8,6 +8,7 @@ import { cartBench } from './bench/cart-bench.ts';
 import { homeFigures } from './bench/home-bench.ts';
 import { lookBench } from './bench/look-bench.ts';
 import { orderDetailBench } from './bench/order-detail-bench.ts';
+import { productListFigures } from './bench/product-list-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
 import { startUpFigures } from './bench/start-up-figures.ts';
 
@@ -35,3 +36,4 @@ execFileSync(
 for (const line of await builtScriptLines(join(root, 'app', 'dist'))) console.log(line);
 for (const line of await startUpFigures()) console.log(line);
 for (const line of await homeFigures()) console.log(line);
+for (const line of await productListFigures()) console.log(line);

@@ -435,14 +435,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       isGridView: this.layoutVersion === 'v2' ? true : this.isGridView,
       listOpacity: this.listOpacity,
       totalProductCount: this.totalProductCount,
-      cards: this.loadedProducts.map((product) =>
-        productCard(
-          product,
-          settings,
-          lines,
-          this.isLoggedIn && this.deps.isFavourite(product.variantId ?? 0, product.id ?? 0),
-        ),
-      ),
+      cards: this.cards(settings, lines),
       chips: (store.selectedFilterElements ?? []).map((element) => element.name ?? ''),
       description:
         this.showDescription === true && description !== ''
@@ -458,6 +451,26 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       cellHeight: cellHeightOf(this.layoutVersion, this.isGridView, settings, this.deps.cardHeights()),
       leadHeight: this.layoutVersion === 'v2' ? (banner ? bannerHeight : 0) + countBarHeight : 0,
     };
+  }
+
+  // Cards are made again only when what they show changed, so that a new page leaves the drawn ones alone.
+  private cardCache = new WeakMap<ListProduct, { favourite: boolean; card: ProductCard }>();
+  private cardInputs: { settings: string; lines: readonly ProductModel[] | undefined } | undefined;
+
+  private cards(settings: CardSettings, lines: readonly ProductModel[] | undefined): ProductCard[] {
+    const key = JSON.stringify(settings);
+    if (this.cardInputs?.settings !== key || this.cardInputs.lines !== lines) {
+      this.cardCache = new WeakMap();
+      this.cardInputs = { settings: key, lines };
+    }
+    return this.loadedProducts.map((product) => {
+      const favourite = this.isLoggedIn && this.deps.isFavourite(product.variantId ?? 0, product.id ?? 0);
+      const cached = this.cardCache.get(product);
+      if (cached?.favourite === favourite) return cached.card;
+      const card = productCard(product, settings, lines, favourite);
+      this.cardCache.set(product, { favourite, card });
+      return card;
+    });
   }
 
   private title(): string {

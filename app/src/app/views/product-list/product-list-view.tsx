@@ -1,11 +1,12 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import type { ListCategory } from '@/app/views/filter-list/filter-selection-store.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
+import { Staged } from '@/core/base/staged-mount.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import type { Translations } from '@/core/resources/index.ts';
@@ -18,6 +19,7 @@ import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warnin
 import { ListIcon } from './list-icons.tsx';
 import { listLabels } from './list-labels.ts';
 import { ProductCardView } from './product-card-view.tsx';
+import type { ProductCard } from './product-list-cards.ts';
 import { productListSheets } from './product-list-sheets.tsx';
 import styles from './product-list-view.module.css';
 import {
@@ -271,6 +273,11 @@ function ListBody(props: {
   const { screen, busy, viewModel, context, texts } = props;
   const language = useObservable(currentLanguage);
   const scrollRef = useRef<HTMLDivElement>(null);
+  // Cards of the first picture are built with it; later ones wait their turn (see Staged).
+  const firstPicture = useRef(true);
+  useEffect(() => {
+    firstPicture.current = false;
+  }, []);
   const columns = screen.isGridView ? 2 : 1;
   const rows = Math.ceil(screen.cards.length / columns);
   const lead = screen.layout === 'v2' ? 1 : 0;
@@ -297,6 +304,10 @@ function ListBody(props: {
     ScrollHelper.scrollListener(list);
     viewModel.scrolled(list.scrollTop, list.scrollHeight - list.clientHeight);
   };
+  // A page that arrives while the shopper is already at the end asks for the next one at once: no further
+  // scroll would come to ask for it.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs when the list has grown.
+  useEffect(() => onScroll(), [screen.cards.length]);
   const empty = screen.totalProductCount === 0;
   return (
     <div className={styles.body}>
@@ -329,27 +340,19 @@ function ListBody(props: {
             } else {
               const row = item.index - lead;
               content = (
-                <div className={styles.row} style={{ gridTemplateColumns: `repeat(${columns}, 1fr)` }}>
-                  {screen.cards.slice(row * columns, row * columns + columns).map((card, offset) => {
-                    const index = row * columns + offset;
-                    return (
-                      <ProductCardView
-                        key={`${card.id}-${index}`}
-                        card={card}
-                        height={screen.cellHeight}
-                        isGrid={screen.isGridView}
-                        layout={screen.layout}
-                        texts={texts}
-                        onOpen={() => viewModel.cardTapped(context, index)}
-                        onFavourite={() => void viewModel.favoriteButtonPressed(context, index)}
-                        onAdd={() => void viewModel.addToCartOnPressed(context, index)}
-                        onPlus={() => void viewModel.increase(context, index)}
-                        onMinus={() => void viewModel.decrease(context, index)}
-                        onVariants={() => void viewModel.variantBadgeTapped(context, index)}
-                      />
-                    );
-                  })}
-                </div>
+                <CardRow
+                  first={row * columns}
+                  columns={columns}
+                  left={screen.cards[row * columns]}
+                  right={columns > 1 ? screen.cards[row * columns + 1] : undefined}
+                  cellHeight={screen.cellHeight}
+                  isGrid={screen.isGridView}
+                  layout={screen.layout}
+                  texts={texts}
+                  viewModel={viewModel}
+                  context={context}
+                  immediate={firstPicture.current}
+                />
               );
             }
             return (
@@ -382,6 +385,77 @@ function ListBody(props: {
     </div>
   );
 }
+
+interface CardRowProps {
+  readonly first: number;
+  readonly columns: number;
+  readonly left: ProductCard | undefined;
+  readonly right: ProductCard | undefined;
+  readonly cellHeight: number;
+  readonly isGrid: boolean;
+  readonly layout: 'v1' | 'v2';
+  readonly texts: Translations;
+  readonly viewModel: ProductListViewModel;
+  readonly context: NavContext;
+  /** Built with the list's first picture; rows that come later are built one card a frame. */
+  readonly immediate: boolean;
+}
+
+/** One row of cards; drawn again only when one of its cards or the layout changed, never for scrolling. */
+const CardRow = memo(
+  function CardRow(props: CardRowProps) {
+    const { viewModel, context, first } = props;
+    const cells = props.columns > 1 ? [props.left, props.right] : [props.left];
+    return (
+      <div className={styles.row} style={{ gridTemplateColumns: `repeat(${props.columns}, 1fr)` }}>
+        {cells.map((card, offset) => {
+          if (!card) return null;
+          const index = first + offset;
+          return (
+            <Staged
+              key={`${card.id}-${index}`}
+              immediate={props.immediate}
+              placeholder={
+                <div
+                  className={styles.cellPlaceholder}
+                  style={{ blockSize: props.cellHeight }}
+                  data-testid="ProductListCardPlaceholder"
+                  data-product-id={card.id}
+                />
+              }
+            >
+              <ProductCardView
+                card={card}
+                height={props.cellHeight}
+                isGrid={props.isGrid}
+                layout={props.layout}
+                texts={props.texts}
+                onOpen={() => viewModel.cardTapped(context, index)}
+                onFavourite={() => void viewModel.favoriteButtonPressed(context, index)}
+                onAdd={() => void viewModel.addToCartOnPressed(context, index)}
+                onPlus={() => void viewModel.increase(context, index)}
+                onMinus={() => void viewModel.decrease(context, index)}
+                onVariants={() => void viewModel.variantBadgeTapped(context, index)}
+              />
+            </Staged>
+          );
+        })}
+      </div>
+    );
+  },
+  // The whole card list changes with every page; a row looks only at its own cards.
+  (before, after) =>
+    before.left === after.left &&
+    before.right === after.right &&
+    before.first === after.first &&
+    before.columns === after.columns &&
+    before.cellHeight === after.cellHeight &&
+    before.isGrid === after.isGrid &&
+    before.layout === after.layout &&
+    before.texts === after.texts &&
+    before.viewModel === after.viewModel &&
+    before.context === after.context,
+);
 
 function Footer({
   screen,
