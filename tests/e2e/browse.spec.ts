@@ -68,7 +68,8 @@ async function scrollToEnd(page: Page): Promise<Set<number>> {
 }
 
 async function shot(page: Page, testInfo: TestInfo, name: string, target?: Locator): Promise<void> {
-  if (target) await animationsDone(target);
+  // The sheet's frame rises around its content: wait for every animation of the page.
+  if (target) await animationsDone(target.page().locator('body'));
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
 }
 

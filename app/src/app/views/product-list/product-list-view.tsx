@@ -351,7 +351,7 @@ function ListBody(props: {
                   texts={texts}
                   viewModel={viewModel}
                   context={context}
-                  immediate={firstPicture.current}
+                  immediate={firstPicture.current && row === 0}
                 />
               );
             }
