@@ -206,6 +206,21 @@ describe('paging', () => {
   });
 });
 
+describe('the scroll position', () => {
+  it('is kept in the state once the shopper stops, and a new sort starts at the top', async () => {
+    const model = makeModel(shop(100));
+    await model.start({ selectedObjectType: category });
+    model.scrolled(800, 5000);
+    await vi.waitFor(() => expect(screenOf(model).scrollOffset).toBe(800));
+    filterStore.chosenSortName = 'Fiyat';
+    filterStore.chosenSortValue = 'FIYAT|DESC';
+    await model.sortButtonPressed(context);
+    await vi.waitFor(() => expect(model.state.type === 'loadedState' && screenOf(model).generation).toBe(2));
+    expect(screenOf(model).scrollOffset).toBe(0);
+    model.dispose();
+  });
+});
+
 describe('the first page', () => {
   it('shows the error with a retry when it fails, and the list after the retry', async () => {
     const s = shop(30);

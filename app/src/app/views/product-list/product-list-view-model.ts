@@ -373,6 +373,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
   private scrollOffset = 0;
   private showDescription: boolean | undefined;
   private stopWatching: (() => void) | undefined;
+  private settle: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: Partial<ProductListDeps> = {}) {
     super({ type: 'loadingState' });
@@ -407,6 +408,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
 
   /** The screen left for good. */
   dispose(): void {
+    clearTimeout(this.settle);
     this.stopWatching?.();
     this.stopWatching = undefined;
   }
@@ -625,6 +627,9 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
   /** The list scrolled: near its end the next page is asked for. */
   scrolled(offset: number, maxExtent: number): void {
     this.scrollOffset = offset;
+    // Once the shopper stops, the state learns where the list stands, so a list drawn anew starts there.
+    clearTimeout(this.settle);
+    this.settle = setTimeout(() => this.redraw(), 250);
     if (offset >= 0.7 * maxExtent) void this.requestNextPage();
   }
 
