@@ -25,6 +25,10 @@ function galleryPage<N extends GalleryRoute>(name: N): LazyPage<N> {
   };
 }
 
+/** The product list's branch: one module for its three pages, reached through a small loader (see there). */
+const productListPages = () =>
+  import('./product-list/load-pages.ts').then((loader) => loader.loadProductListPages());
+
 /**
  * The page table: what each route shows. Only the first screen is in the first chunk; every other page
  * loads its module when it is first shown, and registers its view models then (see docs/architecture.md).
@@ -56,20 +60,14 @@ export const pages: PageTable = {
     (m) => m.BlockVideoFullScreenView,
   ),
   ProductListBaseViewRoute: page(Outlet),
-  ProductListViewRoute: lazyPage(
-    () => import('./product-list/product-list-view.tsx'),
-    (m) => ({ view: m.ProductListView, viewModels: m.registerViewModels }),
-  ),
+  ProductListViewRoute: lazyPage(productListPages, (m) => ({
+    view: m.ProductListView,
+    viewModels: m.registerViewModels,
+  })),
   // The filter pages are shown as sheets over the list; their branch shows the list's sheet by path too.
   FilterListBaseViewRoute: page(Outlet),
-  FilterListViewRoute: lazyPage(
-    () => import('./filter-list/filter-list-page.tsx'),
-    (m) => m.FilterListPage,
-  ),
-  FilterDetailViewRoute: lazyPage(
-    () => import('./filter-list/filter-list-page.tsx'),
-    (m) => m.FilterDetailPage,
-  ),
+  FilterListViewRoute: lazyPage(productListPages, (m) => m.FilterListPage),
+  FilterDetailViewRoute: lazyPage(productListPages, (m) => m.FilterDetailPage),
   UITestCoreRawDataViewerRoute: galleryPage('UITestCoreRawDataViewerRoute'),
   UITestCoreLabelRoute: galleryPage('UITestCoreLabelRoute'),
   UITestCoreCheckboxRoute: galleryPage('UITestCoreCheckboxRoute'),
