@@ -9,6 +9,7 @@ import { categoriesFigures } from './bench/categories-bench.ts';
 import { homeFigures } from './bench/home-bench.ts';
 import { lookBench } from './bench/look-bench.ts';
 import { orderDetailBench } from './bench/order-detail-bench.ts';
+import { productListFigures } from './bench/product-list-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
 import { startUpFigures } from './bench/start-up-figures.ts';
 
@@ -37,3 +38,4 @@ for (const line of await builtScriptLines(join(root, 'app', 'dist'))) console.lo
 for (const line of await startUpFigures()) console.log(line);
 for (const line of await homeFigures()) console.log(line);
 for (const line of await categoriesFigures()) console.log(line);
+for (const line of await productListFigures()) console.log(line);

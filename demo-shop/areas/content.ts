@@ -1,4 +1,5 @@
 import type { FastifyInstance } from 'fastify';
+import { ARCHIVE_LABEL } from '../data/catalogue/archive.ts';
 import type { Catalogue } from '../data/catalogue/catalogue.ts';
 import { BRANDS, CATEGORIES, categoryTitle, LABELS, SUPPLIERS } from '../data/catalogue/taxonomy.ts';
 import { OUTLET_PAGE_ID, SUMMER_PAGE_ID } from '../data/content/blocks.ts';
@@ -46,6 +47,12 @@ function addressBook(catalogue: Catalogue): Map<string, Target> {
   }
   for (const label of LABELS)
     book.set(`/${label.slug}`, { typeId: 5, typeName: 'Etiket', id: label.id, title: label.name });
+  book.set(`/${ARCHIVE_LABEL.slug}`, {
+    typeId: 5,
+    typeName: 'Etiket',
+    id: ARCHIVE_LABEL.id,
+    title: ARCHIVE_LABEL.name,
+  });
   for (const [slug, id, title] of CONTENT_PAGES)
     book.set(`/${slug}`, { typeId: 6, typeName: 'Icerik', id, title });
   return book;

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { asksForArchive } from '../data/catalogue/archive.ts';
 import type { Catalogue } from '../data/catalogue/catalogue.ts';
 import { FAVOURITE_GROUPS } from '../data/catalogue/catalogue.ts';
 import { commentDate, type SeedComment } from '../data/catalogue/comments.ts';
@@ -198,8 +199,11 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
     if (typeof query === 'string' || typeof paging === 'string' || message !== undefined) {
       return sendJson(reply, typedFailure(PRODUCT_LIST_KEYS, ERROR_KEYS, message ?? ''));
     }
+    const pool = asksForArchive(query.tagIds)
+      ? [...catalogue().products, ...catalogue().archive]
+      : catalogue().products;
     const matching = sortProducts(
-      catalogue().products.filter((product) => matchesQuery(product, query)),
+      pool.filter((product) => matchesQuery(product, query)),
       paging,
       catalogue(),
     );

@@ -22,7 +22,7 @@ const longPageBlocks = 60;
 const homePage = '[data-testid="HomeViewRoute"]';
 
 /** From the start to the home page, past the onboarding pages when they show. */
-async function reachHome(page: Page, appUrl: string): Promise<void> {
+export async function reachHome(page: Page, appUrl: string): Promise<void> {
   await page.goto(appUrl);
   const first = await page.waitForSelector(`${homePage}, [data-testid="OnboardingSkip"]`, {
     timeout: 60_000,
@@ -32,7 +32,7 @@ async function reachHome(page: Page, appUrl: string): Promise<void> {
 }
 
 /** The browser of one audit sees the onboarding pages once before it, as a returning shopper has. */
-function pastOnboarding(appUrl: string) {
+export function pastOnboarding(appUrl: string) {
   return async (port: number) => {
     const browser = await chromium.connectOverCDP(`http://127.0.0.1:${port}`);
     const page = await browser.contexts()[0]!.newPage();
@@ -44,7 +44,7 @@ function pastOnboarding(appUrl: string) {
 }
 
 /** Runs `work` in a fresh phone-sized browser context of the system Chromium, then closes the browser. */
-async function inMobileBrowser<T>(work: (context: BrowserContext) => Promise<T>): Promise<T> {
+export async function inMobileBrowser<T>(work: (context: BrowserContext) => Promise<T>): Promise<T> {
   const browser = await chromium.launch({
     executablePath: findChromium(),
     args: playwrightConfig.use?.launchOptions?.args ?? [],

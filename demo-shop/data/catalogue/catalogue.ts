@@ -1,3 +1,4 @@
+import { seedArchive } from './archive.ts';
 import { averageRating, type SeedComment, seedComments } from './comments.ts';
 import { type SeedProduct, seedProducts } from './products.ts';
 import { SeededRandom } from './random.ts';
@@ -21,6 +22,8 @@ export const FAVOURITE_GROUPS: ReadonlyMap<number, string> = new Map([
 /** The seeded catalogue and the per-member lists built on it. */
 export interface Catalogue {
   readonly products: readonly SeedProduct[];
+  /** The archive label's long list; only lists that ask for that label see it. */
+  readonly archive: readonly SeedProduct[];
   readonly byId: ReadonlyMap<number, SeedProduct>;
   readonly comments: ReadonlyMap<number, readonly SeedComment[]>;
   readonly ratings: ReadonlyMap<number, number>;
@@ -69,9 +72,11 @@ export function seedCatalogue(): Catalogue {
     daysAgo: 3 + index * 4,
     quantity: 1,
   }));
+  const archive = seedArchive();
   return {
     products,
-    byId: new Map(products.map((product) => [product.id, product])),
+    archive,
+    byId: new Map([...products, ...archive].map((product) => [product.id, product])),
     comments,
     ratings: new Map([...comments].map(([id, list]) => [id, averageRating(list)])),
     related: relate(random, products),

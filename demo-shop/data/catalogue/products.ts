@@ -178,7 +178,7 @@ function brandFor(random: SeededRandom, category: Category): Named {
   return byId(random.pick([1, 1, 2, 3]));
 }
 
-function makeProduct(random: SeededRandom, id: number, category: Category): SeedProduct {
+export function makeProduct(random: SeededRandom, id: number, category: Category): SeedProduct {
   const kind = category.kind ?? 'clothing';
   const noun = random.pick(category.nouns ?? ['Ürün']);
   const name = `${random.pick(ADJECTIVES)} ${noun}`;

@@ -1,4 +1,5 @@
 import { real, type Wire } from '../../wire-json.ts';
+import { asksForArchive } from './archive.ts';
 import type { Catalogue } from './catalogue.ts';
 import type { SeedProduct } from './products.ts';
 import type { WireObject } from './records.ts';
@@ -294,20 +295,24 @@ function element(option: ElementOption, index: number, subject: FilterSubject): 
   };
 }
 
+/** How the app draws a group's values: 0 check boxes, 1 one choice that applies at once, 2 category links. */
+const rowKindOf = (filterType: string): number => (filterType === 'kategori' ? 2 : 0);
+
 function group(
   name: string,
-  type: number,
+  order: number,
   filterType: string,
   options: readonly ElementOption[],
   subject: FilterSubject,
 ): WireObject {
   return {
     name,
-    type,
+    type: rowKindOf(filterType),
     filterType,
-    order: real(type),
+    order: real(order),
     canSearch: options.length > 8,
-    elements: options.map((option, index) => element(option, index, subject)),
+    // The price group comes without values: the app offers the answer's whole span (minPrice to maxPrice).
+    elements: filterType === 'fiyat' ? null : options.map((option, index) => element(option, index, subject)),
   };
 }
 
@@ -332,7 +337,10 @@ const GENERAL: readonly (readonly [string, string, (product: SeedProduct) => boo
 /** The products a filter sheet's subject covers. */
 export function subjectProducts(catalogue: Catalogue, subject: FilterSubject): SeedProduct[] {
   const words = keywordWords(subject.keyword);
-  return catalogue.products.filter(
+  const pool = asksForArchive([], subject.tagId)
+    ? [...catalogue.products, ...catalogue.archive]
+    : catalogue.products;
+  return pool.filter(
     (product) =>
       (subject.categoryId === undefined || isWithin(product.category.id, subject.categoryId)) &&
       (subject.brandId === undefined || product.brand.id === subject.brandId) &&
@@ -380,7 +388,8 @@ export function filterVariables(
       type: 'kategori',
       filterName: 'Categories',
       name: categoryById(id)?.name ?? '',
-      id: 0,
+      // The app opens a chosen category's own list by this id.
+      id,
       value: id,
       pId: categoryById(id)?.parentId ?? 0,
     })),

@@ -30,6 +30,10 @@ const galleryPage = <N extends GalleryRoute>(name: N) =>
 const branchPage = <N extends BranchRoute>(name: N) =>
   tablePage(async () => (await import('./branch-pages.ts')).branchPages, name);
 
+/** The product list's branch: one module for its three pages, reached through a small loader (see there). */
+const productListPages = () =>
+  import('./product-list/load-pages.ts').then((loader) => loader.loadProductListPages());
+
 /**
  * The page table: what each route shows. Only the first screen is in the first chunk; every other page
  * loads its module when it is first shown, and registers its view models then (see docs/architecture.md).
@@ -70,6 +74,14 @@ export const pages: PageTable = {
     () => import('./block-video-full-screen/block-video-full-screen-view.tsx'),
     (m) => m.BlockVideoFullScreenView,
   ),
+  ProductListViewRoute: lazyPage(productListPages, (m) => ({
+    view: m.ProductListView,
+    viewModels: m.registerViewModels,
+  })),
+  // The filter pages are shown as sheets over the list; their branch shows the list's sheet by path too.
+  FilterListBaseViewRoute: page(Outlet),
+  FilterListViewRoute: lazyPage(productListPages, (m) => m.FilterListPage),
+  FilterDetailViewRoute: lazyPage(productListPages, (m) => m.FilterDetailPage),
   UITestCoreRawDataViewerRoute: galleryPage('UITestCoreRawDataViewerRoute'),
   UITestCoreLabelRoute: galleryPage('UITestCoreLabelRoute'),
   UITestCoreCheckboxRoute: galleryPage('UITestCoreCheckboxRoute'),

@@ -5,11 +5,6 @@ import type { RouteName } from '@/app/routes/route-names.ts';
  * Each screen that lands takes its routes off this list (the page-table test insists).
  */
 export const routesStillToBuild: readonly RouteName[] = [
-  // Browse and search
-  'ProductListViewRoute',
-  'FilterListBaseViewRoute',
-  'FilterListViewRoute',
-  'FilterDetailViewRoute',
   // The product page
   'ProductDetailsBaseViewRoute',
   'ProductDetailsViewRoute',

@@ -163,7 +163,18 @@ function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
   const alt = data.productName ?? '';
   const image =
     data.sliderImages !== undefined ? (
-      <div className={`${styles.image} ${styles.slider}`} style={clip}>
+      // The slider scrolls sideways: it takes the focus so that keyboards can scroll it, and Enter opens the
+      // product as a tap on the image does.
+      <section
+        className={`${styles.image} ${styles.slider}`}
+        style={clip}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region must be reachable by keyboard.
+        tabIndex={0}
+        aria-label={alt}
+        onKeyDown={(event) => {
+          if (event.key === 'Enter') data.onImageTap?.();
+        }}
+      >
         {(data.sliderImages.length === 0 ? [''] : data.sliderImages.slice(0, data.sliderImageLimit)).map(
           (src, index) => (
             <CoreCachedNetworkImage
@@ -175,7 +186,7 @@ function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
             />
           ),
         )}
-      </div>
+      </section>
     ) : data.onImageTap ? (
       <button type="button" className={styles.image} style={clip} onClick={data.onImageTap} aria-label={alt}>
         <CoreCachedNetworkImage imageUrl={url} fit={fit} />

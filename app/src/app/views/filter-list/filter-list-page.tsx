@@ -1,0 +1,38 @@
+import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { PageProps } from '@/app/routes/page-registry.ts';
+import { AppBarWidget, defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { useTexts } from '@/core/resources/index.ts';
+import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import { FilterListSheet } from '../product-list/product-list-sheets.tsx';
+import styles from './filter-list-page.module.css';
+
+const noList: ProductListDataModel = { sortingVariables: undefined };
+
+/** The filter list reached by its path: the list's sheet as a page (the list itself opens it as a sheet). */
+export function FilterListPage({ args }: PageProps<'FilterListViewRoute'>) {
+  const context = useNavigator();
+  const ticket = (args.argument as { ticket?: ProductListDataModel } | undefined)?.ticket ?? noList;
+  return (
+    <div className={styles.page} data-testid="FilterListPage">
+      <FilterListSheet argument={{ args: [], ticket }} close={() => defaultBack(context)} context={context} />
+    </div>
+  );
+}
+
+/** The filter detail reached by its path: it belongs to an open filter list, so it only leads back. */
+export function FilterDetailPage(_props: PageProps<'FilterDetailViewRoute'>) {
+  const context = useNavigator();
+  const texts = useTexts();
+  return (
+    <div className={styles.page} data-testid="FilterDetailPage">
+      <AppBarWidget title={texts.filterAppbarTitle} />
+      <GroupWarning
+        icon="infoOutline"
+        message={texts.notFoundFilter}
+        buttonText={texts.filterBack}
+        onPressed={() => defaultBack(context)}
+      />
+    </div>
+  );
+}

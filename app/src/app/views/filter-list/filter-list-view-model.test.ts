@@ -1,0 +1,65 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getIt } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { GetFilterVariablesV3Response } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
+import { FilterListViewModel } from './filter-list-view-model.ts';
+import { filterStore, resetFilterOperations } from './filter-selection-store.ts';
+
+const recorded: unknown[] = [];
+beforeEach(() => {
+  recorded.length = 0;
+  resetFilterOperations();
+  filterStore.filterVariablesResponse = undefined;
+  getIt.registerSingleton(IAnalyticsHelperToken, {
+    recordError: (error: unknown) => recorded.push(error),
+  } as never);
+});
+afterEach(() => getIt.reset());
+
+const answer = GetFilterVariablesV3Response.fromJson({
+  filters: [
+    {
+      name: 'Brand',
+      type: 0,
+      filterType: 'marka',
+      elements: [{ type: 'marka', filterName: 'Brand', name: 'Nomira', id: 0, value: 1 }],
+    },
+  ],
+});
+const category = {
+  selectedObjectType: { id: 1, type: 'Category' as const, name: 'Kadın' },
+  sortingVariables: undefined,
+};
+
+describe('the filter list', () => {
+  it('shows the error with a retry when the groups cannot be loaded, and the groups after it', async () => {
+    const getFilterVariables = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(answer);
+    const model = new FilterListViewModel({ getFilterVariables, layoutVersion: () => undefined });
+    await model.start(category, 'tr');
+    expect(model.state.type).toBe('FilterListErrorState');
+    expect(recorded).toHaveLength(1);
+    await model.retry();
+    expect(model.state).toMatchObject({
+      type: 'FilterListSuccessState',
+      version: 'v5',
+      rows: [{ name: 'Marka' }],
+    });
+  });
+
+  it('asks about the list’s subject and publishes the filter of the selection', async () => {
+    const getFilterVariables = vi.fn().mockResolvedValue(answer);
+    const model = new FilterListViewModel({ getFilterVariables, layoutVersion: () => 'v2' });
+    await model.start(category, 'en');
+    expect(getFilterVariables.mock.calls[0]?.[0]).toMatchObject({ categoryId: 1, filterIds: [] });
+    const brand = answer.filters?.[0]?.elements?.[0];
+    if (!brand) throw new Error('no brand');
+    await model.addGeneralFilterList([brand]);
+    model.setSelectedFilters();
+    expect(filterStore.selectedProductFilter?.brandIdList).toEqual([1]);
+    expect(model.state).toMatchObject({ version: 'v6', rows: [{ name: 'Brand', elements: [brand] }] });
+    model.clearFilter();
+    model.setSelectedFilters();
+    expect(filterStore.selectedProductFilter?.brandIdList).toEqual([]);
+    expect(filterStore.selectedFilterElements).toEqual([]);
+  });
+});

@@ -1,0 +1,245 @@
+import type { ReactNode } from 'react';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import type { Translations } from '@/core/resources/index.ts';
+import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
+import { CorePriceText, corePriceTextTypeOf } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
+import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import { GroupProductItemV } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import { ListIcon } from './list-icons.tsx';
+import type { BadgeKind, ProductCard } from './product-list-cards.ts';
+import styles from './product-list-view.module.css';
+import { MobileSpecialFieldTag, ProductTag } from './product-tags.tsx';
+import { VariantBadge } from './variant-badge.tsx';
+
+const grey = '#9E9E9E';
+
+function badgeLook(kind: BadgeKind) {
+  switch (kind) {
+    case 'new':
+      return { text: DesignConfigs.newRateTextColor, fill: DesignConfigs.newRateBackgroundColor };
+    case 'free':
+      return { text: DesignConfigs.cargoRateTextColor, fill: DesignConfigs.cargoRateBackgroundColor };
+    case 'fast':
+      return { text: DesignConfigs.fastShippingTextColor, fill: DesignConfigs.fastShippingBackgroundColor };
+    default:
+      return { text: DesignConfigs.discountRateTextColor, fill: DesignConfigs.discountRateBackgroundColor };
+  }
+}
+
+function badgeText(kind: BadgeKind, card: ProductCard, texts: Translations): string {
+  if (kind === 'new') return texts.newLabel;
+  if (kind === 'free') return texts.freeShipping;
+  if (kind === 'fast') return texts.fastShipping;
+  return `%${card.discountRate}`;
+}
+
+interface CardActions {
+  readonly onOpen: () => void;
+  readonly onFavourite: () => void;
+  readonly onAdd: () => void;
+  readonly onPlus: () => void;
+  readonly onMinus: () => void;
+  readonly onVariants: () => void;
+}
+
+function QuickCart({
+  card,
+  actions,
+  texts,
+}: {
+  card: ProductCard;
+  actions: CardActions;
+  texts: Translations;
+}) {
+  const quick = card.quick;
+  if (!quick) return null;
+  const fill = primaryColorCss() ?? '#081C4C';
+  if (quick.kind === 'add') {
+    return (
+      <button
+        type="button"
+        className={styles.quickAdd}
+        style={{ background: fill }}
+        aria-label={`${texts.addToCartCapitalize}: ${card.name}`}
+        data-testid="ProductListQuickAdd"
+        onClick={actions.onAdd}
+      >
+        <ListIcon name="plus" size={16} />
+      </button>
+    );
+  }
+  return (
+    <div className={styles.stepper} data-testid="ProductListStepper">
+      <button
+        type="button"
+        style={{ background: fill }}
+        aria-label={quick.leftIsBin ? texts.cartDialogDelete : '−'}
+        data-testid={quick.leftIsBin ? 'ProductListBin' : 'ProductListMinus'}
+        onClick={actions.onMinus}
+      >
+        {quick.leftIsBin ? <KitIcon name="delete" size={14} /> : <ListIcon name="minus" size={14} />}
+      </button>
+      <span style={{ color: fill }} data-testid="ProductListPiece">
+        {quick.piece}
+      </span>
+      <button
+        type="button"
+        style={{ background: fill }}
+        aria-label="+"
+        data-testid="ProductListPlus"
+        onClick={actions.onPlus}
+      >
+        <ListIcon name="plus" size={14} />
+      </button>
+    </div>
+  );
+}
+
+/** One product of the list in its cell; every control hands its tap to the list. */
+export function ProductCardView(
+  props: {
+    readonly card: ProductCard;
+    readonly height: number;
+    readonly isGrid: boolean;
+    readonly layout: 'v1' | 'v2';
+    readonly texts: Translations;
+  } & CardActions,
+) {
+  const { card, texts, layout } = props;
+  const v2 = layout === 'v2';
+  const rows: ReactNode[] = [
+    <VariantBadge
+      key="variants"
+      count={card.variantCount}
+      onTap={props.onVariants}
+      label={texts.otherOptions}
+    />,
+  ];
+  if (card.tags) rows.push(<ProductTag key="tag" {...card.tags} />);
+  rows.push(
+    <CorePriceText
+      key="price"
+      type={corePriceTextTypeOf(DesignConfigs.discountRateType)}
+      isVertical={card.discountInside}
+      price={card.price}
+      oldPrice={card.oldPrice}
+      isOldPriceFirst
+      oldPriceColor={DesignConfigs.oldPriceColor?.css ?? grey}
+      priceColor={DesignConfigs.lastPriceColor?.css ?? '#000'}
+      priceTextStyle={{
+        color: (card.discountRate > 0 ? DesignConfigs.lastPriceDiscountedColor : DesignConfigs.lastPriceColor)
+          ?.css,
+        fontSize: v2 ? 15 : 14,
+        fontWeight: 700,
+      }}
+      discountRateText={`%${card.discountRate}`}
+      discountRateTextColor={DesignConfigs.discountRateTextColor}
+      discountRateBackgroundColor={DesignConfigs.discountRateBackgroundColor}
+      showDiscountBadge={card.showDiscount && card.discountInside}
+      isVatIncluded={card.vatIncluded}
+      isSecondVersion={!props.isGrid}
+    />,
+  );
+  if (card.special)
+    rows.push(<MobileSpecialFieldTag key="special" {...card.special} maxLines={2} keepSpace />);
+  const heartFill = card.isFavourite
+    ? DesignConfigs.filledFavoriteIconBackgroundColor
+    : DesignConfigs.favoriteIconBackgroundColor;
+  const heart = (
+    <div key="heart" className={v2 ? styles.heart : `${styles.heart} ${styles.heartOutlined}`}>
+      <CoreIconButton
+        size={30}
+        label={card.isFavourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
+        pressed={card.isFavourite}
+        backgroundColor={heartFill ?? '#fff'}
+        {...(v2 ? {} : { radius: 6 })}
+        testId="ProductListFavorite"
+        child={
+          <span style={{ padding: 6, display: 'inline-flex' }}>
+            {getFavoriteIcon({ isFavorited: card.isFavourite, size: 18 })}
+          </span>
+        }
+        onPressed={props.onFavourite}
+      />
+    </div>
+  );
+  const badges = card.badges.map((kind) => {
+    const look = badgeLook(kind);
+    return (
+      <div key={kind} className={styles.badge}>
+        <CoreLabel
+          type="v1"
+          label={badgeText(kind, card, texts)}
+          labelStyle={{
+            color: look.text?.css,
+            fontSize: 10,
+            fontWeight: kind === 'new' && !v2 ? 700 : undefined,
+          }}
+          backgroundColor={look.fill}
+          radius={4}
+          padding={{ left: 2, top: 2, right: 2, bottom: 2 }}
+          isTextNotDivided={kind === 'new' || kind === 'discount'}
+        />
+      </div>
+    );
+  });
+  return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; keyboards open the product through the card's image button.
+    // biome-ignore lint/a11y/useKeyWithClickEvents: as above.
+    <div
+      className={styles.cell}
+      style={{ blockSize: props.height }}
+      data-testid="ProductListCard"
+      data-product-id={card.id}
+      onClick={(event) => {
+        if ((event.target as Element).closest('button')) return;
+        props.onOpen();
+      }}
+    >
+      <GroupProductItemV
+        data={{
+          type: 'v1',
+          isGrid: props.isGrid,
+          imageUrl: card.imageUrl,
+          sliderImages: card.sliderImages,
+          imageScaleDown: !v2,
+          imageRadius: 6,
+          borderColor: DesignConfigs.productTabBorderColor ?? 'transparent',
+          productName: card.name,
+          productNameTextStyle: {
+            color: DesignConfigs.productNameColor?.css ?? '#424242',
+            fontSize: v2 ? 11 : 12,
+          },
+          ...(card.brand !== undefined ? { brandName: card.brand } : {}),
+          extraViews: rows,
+          topLeftViews: badges,
+          topRightViews: [heart],
+          bottomRightViews: card.quick
+            ? [<QuickCart key="quick" card={card} actions={props} texts={texts} />]
+            : [],
+          isSoldOut: card.soldOut,
+          onImageTap: props.onOpen,
+          ...(card.rating !== undefined
+            ? { rating: card.rating, ratingColor: DesignConfigs.secondaryColor ?? '#EEEEEE' }
+            : {}),
+          ...(card.addButton
+            ? {
+                buttonText:
+                  card.addButton === 'add'
+                    ? texts.addToCartCapitalize
+                    : texts.letMeKnowWhenArrive.toLocaleUpperCase('tr-TR'),
+                buttonTextStyle: { fontSize: 16 },
+                buttonColor: primaryColorCss() ?? '#081C4C',
+                buttonRadius: v2 ? 0 : primaryRadius(),
+                buttonBorderWidth: 0,
+                onButtonPressed: props.onAdd,
+              }
+            : {}),
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,116 @@
+import { describe, expect, it } from 'vitest';
+import { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import {
+  type CardSettings,
+  cartStateOf,
+  cleanUnsupportedCss,
+  productCard,
+  splitParagraphs,
+} from './product-list-cards.ts';
+
+const base: CardSettings = {
+  layout: 'v1',
+  baseUrl: 'https://shop.test',
+  pricesShown: true,
+  showNewProductTag: true,
+  showFreeCargoTag: true,
+  showFastCargoTag: true,
+  showDiscountRatioTag: true,
+  quickAddToCart: true,
+  addToCartInList: true,
+  showVariantBadge: true,
+  showSpecialFieldTag: true,
+  showBrandName: false,
+  vatIncludedBySite: false,
+  discountRateType: 'v1',
+  imageCdn: '',
+};
+const product = (fields: Record<string, unknown>) =>
+  ListProduct.fromJson({ id: 5, variantId: 50, ...fields });
+
+describe('a card', () => {
+  it.each([
+    {
+      name: 'a discount shows as a badge with "v1"',
+      settings: {},
+      fields: { discountRate: 15 },
+      badges: ['discount'],
+    },
+    {
+      name: 'inside the price block with "v2"',
+      settings: { discountRateType: 'v2' },
+      fields: { discountRate: 15 },
+      badges: [],
+    },
+    {
+      name: 'never while prices are for members',
+      settings: { pricesShown: false },
+      fields: { discountRate: 15 },
+      badges: [],
+    },
+    {
+      name: 'badges in order: new, free, fast',
+      settings: {},
+      fields: { newProduct: true, freeShipping: true, fastShipping: true },
+      badges: ['new', 'free', 'fast'],
+    },
+  ])('$name', ({ settings, fields, badges }) => {
+    expect(productCard(product(fields), { ...base, ...settings }, undefined, false).badges).toEqual(badges);
+  });
+
+  it.each([
+    [undefined, false, 'notify'],
+    [0, true, 'notify'],
+    [4, false, 'add'],
+  ])('with stock %s: sold out %s, the button reads %s', (stock, soldOut, button) => {
+    const card = productCard(product({ totalStockAmount: stock }), base, undefined, false);
+    expect(card.soldOut).toBe(soldOut);
+    expect(card.addButton).toBe(button);
+  });
+
+  it('hides the stepper and the button while prices are for members only', () => {
+    const card = productCard(product({}), { ...base, pricesShown: false }, undefined, false);
+    expect(card.quick).toBeUndefined();
+    expect(card.addButton).toBeUndefined();
+  });
+});
+
+describe('the cart state of a card', () => {
+  it.each([
+    [{ piece: 1 }, '1', true],
+    [{ piece: 3, productQuantityBoxStepValue: 1 }, '3', false],
+    [{ piece: 2.5 }, '2.5', false],
+    [{ piece: 2.0 }, '2', false],
+  ])('line %o shows %s, bin %s', (line, piece, bin) => {
+    expect(cartStateOf(5, [{ productId: 5, ...line }] as never).quick).toEqual({
+      kind: 'stepper',
+      piece,
+      leftIsBin: bin,
+    });
+  });
+
+  it('uses the first line of the product when two variants are in the cart', () => {
+    const lines = [
+      { productId: 5, variantId: 1, piece: 4 },
+      { productId: 5, variantId: 2, piece: 1 },
+    ];
+    expect(cartStateOf(5, lines as never).line?.variantId).toBe(1);
+    expect(cartStateOf(6, lines as never).quick).toEqual({ kind: 'add' });
+  });
+});
+
+describe('the category description', () => {
+  const parse = (html: string) => new DOMParser().parseFromString(html, 'text/html');
+  it.each([
+    ['Düz metin', 'Düz metin'],
+    ['<div>no paragraph</div>', ''],
+    ['<p>  </p><p>İkinci</p>', 'İkinci'],
+    [undefined, ''],
+  ])('%s gives "%s"', (text, line) => {
+    expect(splitParagraphs(text, parse)).toBe(line);
+  });
+
+  it('loses its hover rules and keeps the rest', () => {
+    expect(cleanUnsupportedCss('a:hover { color: red } p { color: blue }')).toBe(' p { color: blue }');
+  });
+});

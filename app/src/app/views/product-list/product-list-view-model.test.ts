@@ -1,0 +1,290 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import type { BaseResponse } from '@/core/network/base-response.ts';
+import type { ProductListQuery } from '@/core/network/remote/mobile-product-v2-service/models/request/product-list-query.ts';
+import { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import { GetProductSortingVariablesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
+import { filterStore } from '../filter-list/filter-selection-store.ts';
+import type { CardSettings } from './product-list-cards.ts';
+import {
+  noSheets,
+  type ProductListDeps,
+  type ProductListScreen,
+  ProductListViewModel,
+} from './product-list-view-model.ts';
+
+const recorded: unknown[] = [];
+beforeEach(() => {
+  recorded.length = 0;
+  getIt.registerSingleton(IAnalyticsHelperToken, {
+    recordError: (error: unknown) => recorded.push(error),
+  } as never);
+});
+afterEach(() => getIt.reset());
+
+const context = { navigator: {}, pageId: 'list' } as unknown as NavContext;
+
+const settings: CardSettings = {
+  layout: 'v1',
+  baseUrl: 'https://shop.test',
+  pricesShown: true,
+  showNewProductTag: false,
+  showFreeCargoTag: false,
+  showFastCargoTag: false,
+  showDiscountRatioTag: false,
+  quickAddToCart: false,
+  addToCartInList: false,
+  showVariantBadge: false,
+  showSpecialFieldTag: false,
+  showBrandName: false,
+  vatIncludedBySite: false,
+  discountRateType: undefined,
+  imageCdn: '',
+};
+
+/** A shop of `total` products with ids from 1 whose answers the test can hold back or fail. */
+function shop(total: number, options: { stock?: (id: number) => number } = {}) {
+  const asked: { filter: Record<string, unknown>; page: number; orderBy: string }[] = [];
+  const held: { release: () => void; fail: () => void }[] = [];
+  let holding = false;
+  let failNext = false;
+  const getProduct = vi.fn(async (query: ProductListQuery) => {
+    const paging = JSON.parse(query.pagingJson) as { PageNumber: number; OrderBy: string };
+    const filter = JSON.parse(query.productFilterJson) as Record<string, unknown>;
+    asked.push({ filter, page: paging.PageNumber, orderBy: paging.OrderBy });
+    const failing = failNext;
+    failNext = false;
+    if (holding) {
+      await new Promise<void>((resolve, reject) =>
+        held.push({ release: resolve, fail: () => reject(new Error('offline')) }),
+      );
+    }
+    if (failing) throw new Error('offline');
+    const start = (paging.PageNumber - 1) * 20;
+    const ids = Array.from({ length: Math.max(0, Math.min(20, total - start)) }, (_, i) => start + i + 1);
+    // Every answer says how it was sorted, so a test can tell two lists apart.
+    return GetProductResponse.fromJson({
+      isError: false,
+      totalProductCount: total,
+      products: ids.map((id) => ({
+        id,
+        name: `${paging.OrderBy} ${id}`,
+        totalStockAmount: options.stock?.(id) ?? 3,
+      })),
+    });
+  });
+  return {
+    asked,
+    held,
+    getProduct,
+    hold: (on: boolean) => {
+      holding = on;
+    },
+    failNext: () => {
+      failNext = true;
+    },
+  };
+}
+
+function makeModel(s: ReturnType<typeof shop>, given: Partial<ProductListDeps> = {}) {
+  const deps: Partial<ProductListDeps> = {
+    getProduct: s.getProduct,
+    getSortingVariables: async () =>
+      GetProductSortingVariablesResponse.fromJson({
+        isError: false,
+        sortingVariables: [
+          { name: 'Önerilen', value: 'KATEGORISIRA|ASC' },
+          { name: 'Fiyat', value: 'FIYAT|DESC' },
+        ],
+      }),
+    getVariantTypes: async () => [],
+    removeFromCart: async () => ({ isError: false }),
+    common: {
+      addToCart: vi.fn(async (): Promise<BaseResponse> => ({ isError: false }) as BaseResponse),
+      updateCart: vi.fn(async () => {}),
+    } as never,
+    baseUrl: async () => 'https://shop.test',
+    isLoggedIn: () => false,
+    layoutVersion: () => 'v1',
+    languageCode: () => 'tr',
+    cultureJson: () => ({ lite: '{}', full: '{}' }),
+    cardSettings: () => settings,
+    cardHeights: () => ({}),
+    showProductsWithoutStock: () => undefined,
+    showListDescription: () => false,
+    cartLines: () => undefined,
+    isFavourite: () => false,
+    watchSession: () => () => undefined,
+    toggleFavourite: async () => {},
+    stockAlarm: vi.fn(async () => {}),
+    refreshFavorites: () => undefined,
+    categoryHierarchy: async () => undefined,
+    categoryHierarchyList: async () => [],
+    viewItemList: vi.fn(),
+    currencyCode: () => undefined,
+    openProduct: vi.fn(),
+    openSearch: vi.fn(),
+    sheets: noSheets,
+    wait: async () => {},
+    showLoginFirst: vi.fn(),
+    reportRemoval: vi.fn(),
+    ...given,
+  };
+  return new ProductListViewModel(deps);
+}
+
+const screenOf = (model: ProductListViewModel): ProductListScreen => {
+  const state = model.state;
+  if (state.type !== 'loadedState' && state.type !== 'eventLoadingState') throw new Error(state.type);
+  return state.screen;
+};
+const ids = (model: ProductListViewModel) => screenOf(model).cards.map((card) => card.id);
+const category = { id: 1, type: 'Category' as const, name: 'Kadın' };
+
+/** Scrolls to the end and waits for the page it asks for. */
+async function scrollToEnd(model: ProductListViewModel): Promise<void> {
+  model.scrolled(1000, 1000);
+  await vi.waitFor(() => expect(screenOf(model).loadingMore).toBe(false));
+}
+
+describe('paging', () => {
+  it('asks for pages of 20 until the total is reached, and no further', async () => {
+    const s = shop(45);
+    const model = makeModel(s);
+    await model.start({ selectedObjectType: category });
+    await scrollToEnd(model);
+    await scrollToEnd(model);
+    await scrollToEnd(model);
+    expect(s.asked.map((ask) => ask.page)).toEqual([1, 2, 3]);
+    expect(ids(model)).toHaveLength(45);
+    expect(screenOf(model).hasMore).toBe(false);
+  });
+
+  it('leaves products without stock out when the shop says so, yet counts pages of 20', async () => {
+    const s = shop(45, { stock: (id) => (id % 4 === 0 ? 0 : 2) });
+    const model = makeModel(s, { showProductsWithoutStock: () => false });
+    await model.start({ selectedObjectType: category });
+    expect(ids(model)).toHaveLength(15);
+    await scrollToEnd(model);
+    expect(s.asked.map((ask) => ask.page)).toEqual([1, 2]);
+  });
+
+  it('drops a next page that belongs to the list before a new sort', async () => {
+    const s = shop(100);
+    const model = makeModel(s);
+    await model.start({ selectedObjectType: category });
+    s.hold(true);
+    model.scrolled(1000, 1000);
+    // While page 2 of the old order is on its way, the shopper sorts anew.
+    filterStore.chosenSortName = 'Fiyat';
+    filterStore.chosenSortValue = 'FIYAT|DESC';
+    await model.sortButtonPressed(context);
+    await vi.waitFor(() => expect(s.held).toHaveLength(2));
+    s.held[1]?.release();
+    await vi.waitFor(() => expect(screenOf(model).generation).toBe(2));
+    s.held[0]?.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    const names = screenOf(model).cards.map((card) => card.name);
+    expect(names).toHaveLength(20);
+    expect(names.every((name) => name.startsWith('FIYAT'))).toBe(true);
+  });
+
+  it('asks for a failed next page again on the next scroll', async () => {
+    const s = shop(60);
+    const model = makeModel(s);
+    await model.start({ selectedObjectType: category });
+    s.failNext();
+    await scrollToEnd(model);
+    expect(screenOf(model).pageFailed).toBe(true);
+    expect(recorded).toHaveLength(1);
+    await scrollToEnd(model);
+    expect(s.asked.map((ask) => ask.page)).toEqual([1, 2, 2]);
+    expect(ids(model)).toHaveLength(40);
+    expect(screenOf(model).pageFailed).toBe(false);
+  });
+});
+
+describe('the scroll position', () => {
+  it('is kept in the state once the shopper stops, and a new sort starts at the top', async () => {
+    const model = makeModel(shop(100));
+    await model.start({ selectedObjectType: category });
+    model.scrolled(800, 5000);
+    await vi.waitFor(() => expect(screenOf(model).scrollOffset).toBe(800));
+    filterStore.chosenSortName = 'Fiyat';
+    filterStore.chosenSortValue = 'FIYAT|DESC';
+    await model.sortButtonPressed(context);
+    await vi.waitFor(() => expect(model.state.type === 'loadedState' && screenOf(model).generation).toBe(2));
+    expect(screenOf(model).scrollOffset).toBe(0);
+    model.dispose();
+  });
+});
+
+describe('the first page', () => {
+  it('shows the error with a retry when it fails, and the list after the retry', async () => {
+    const s = shop(30);
+    const model = makeModel(s);
+    s.failNext();
+    await model.start({ selectedObjectType: category });
+    expect(model.state.type).toBe('errorState');
+    await model.retry();
+    expect(ids(model)).toHaveLength(20);
+  });
+
+  it.each([
+    {
+      name: 'a category list sends its id and sorts by the first option',
+      start: { selectedObjectType: category },
+      filter: { CategoryIdList: [1], SearchKeyword: '' },
+      title: 'KADIN',
+    },
+    {
+      name: 'a keyword list sends no ids, whatever the list holds, and is titled by the keyword',
+      start: { searchKeyword: 'elbise', selectedCategory: { categoryId: 5, categoryName: 'Elbise' } },
+      filter: { CategoryIdList: [], SearchKeyword: 'elbise' },
+      title: 'ELBİSE',
+    },
+  ])('$name', async ({ start, filter, title }) => {
+    const s = shop(5);
+    const model = makeModel(s);
+    await model.start(start);
+    expect(s.asked[0]?.filter).toMatchObject(filter);
+    expect(s.asked[0]?.orderBy).toBe('KATEGORISIRA');
+    expect(screenOf(model).title.toLocaleUpperCase('tr-TR')).toBe(title);
+  });
+});
+
+describe('the cards’ cart controls', () => {
+  it('asks for a stock alarm instead of adding a sold-out product', async () => {
+    const s = shop(3, { stock: () => 0 });
+    const stockAlarm = vi.fn(async () => {});
+    const model = makeModel(s, { stockAlarm });
+    await model.start({ selectedObjectType: category });
+    await model.addToCartOnPressed(context, 0);
+    expect(stockAlarm).toHaveBeenCalledTimes(1);
+  });
+
+  it('steps down a line with the new quantity and removes it at the minimum', async () => {
+    const s = shop(3);
+    const addToCart = vi.fn(
+      async (_request: unknown, _product: unknown, _operation: unknown): Promise<BaseResponse> =>
+        ({ isError: false }) as BaseResponse,
+    );
+    const removeFromCart = vi.fn(async () => ({ isError: false }));
+    let piece = 3;
+    const model = makeModel(s, {
+      common: { addToCart, updateCart: vi.fn(async () => {}) } as never,
+      removeFromCart,
+      cartLines: () =>
+        [{ productId: 1, variantId: 11, piece, productQuantityBoxStepValue: 1, campaingId: 7 }] as never,
+    });
+    await model.start({ selectedObjectType: category });
+    await model.decrease(context, 0);
+    expect(addToCart.mock.calls[0]?.[0]).toMatchObject({ productId: 11, quantity: 2, isAssignment: true });
+    piece = 1;
+    await model.decrease(context, 0);
+    expect(removeFromCart).toHaveBeenCalledWith(expect.objectContaining({ productId: 11, campaignId: 7 }));
+    expect(model.state.type).toBe('loadedState');
+  });
+});

@@ -1,0 +1,62 @@
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { HexColor } from '@/core/helper/scales/index.ts';
+import styles from './product-tags.module.css';
+
+const primary = () => HexColor.tryParse(DesignConfigs.primaryColor)?.css ?? '#081C4C';
+const aligned = () => (DesignConfigs.isTextFieldAlignmentCenter === true ? 'center' : 'start');
+
+/** Up to three special fields of a product: a bar (red when it has text) over two bordered labels. */
+export function ProductTag({ first, second, bar }: { first: string; second: string; bar: string }) {
+  const colour = primary();
+  const label = (text: string) => (
+    <span
+      className={styles.label}
+      style={{
+        flexGrow: text ? 2 : 1,
+        borderColor: colour,
+        color: colour,
+        visibility: text ? 'visible' : 'hidden',
+      }}
+    >
+      {text}
+    </span>
+  );
+  return (
+    <div className={styles.tag} data-testid="ProductTag">
+      <div className={styles.bar} style={{ background: bar ? '#d32f2f' : '#fff' }}>
+        {bar}
+      </div>
+      <div className={styles.labels} style={{ justifyContent: aligned() }}>
+        {label(first)}
+        {first ? <span className={styles.gap} /> : null}
+        {label(second)}
+      </div>
+    </div>
+  );
+}
+
+/** The product's mobile special field: a short coloured note (red when its colour cannot be read). */
+export function MobileSpecialFieldTag(props: {
+  readonly text: string | undefined;
+  readonly color: string | undefined;
+  readonly maxLines: number;
+  readonly keepSpace: boolean;
+}) {
+  const text = props.text ?? '';
+  if (text === '' && !props.keepSpace) return null;
+  return (
+    <div
+      className={styles.special}
+      data-testid="MobileSpecialFieldTag"
+      style={{
+        color: HexColor.tryParse(props.color)?.css ?? '#ff0000',
+        WebkitLineClamp: props.maxLines,
+        minBlockSize: props.keepSpace ? `${props.maxLines * 1.3}em` : undefined,
+        textAlign: aligned(),
+        visibility: text ? 'visible' : 'hidden',
+      }}
+    >
+      {text}
+    </div>
+  );
+}

@@ -1,0 +1,287 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import {
+  animationsDone,
+  blocksDrawn,
+  bridgedUrl,
+  expect,
+  galleryLanguages,
+  pageIn,
+  shopUrl,
+  test,
+} from './fixtures.ts';
+
+// A shopper walks a product list: opens it, scrolls through its pages, sorts it, filters it and opens a product.
+
+interface Page1 {
+  products: { id: number; cartPrice: number }[];
+  totalProductCount: number;
+}
+
+const list = (page: Page) => page.getByTestId('ProductListView');
+const cards = (page: Page) => list(page).getByTestId('ProductListCard');
+const count = (page: Page) => list(page).getByTestId('ProductListCount');
+
+/** Opens a shop link as the app receives one (the home frame must be up). */
+async function openLink(page: Page, path: string): Promise<void> {
+  await page.evaluate(
+    (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
+    `${shopUrl}${path}`,
+  );
+  await expect(cards(page).first()).toBeVisible();
+}
+
+async function startAtHome(page: Page): Promise<void> {
+  await page.goto('/');
+  await blocksDrawn(page);
+}
+
+/** The ids of the cards drawn now, in order. */
+const drawnIds = (page: Page): Promise<number[]> =>
+  cards(page).evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-product-id'))));
+
+/** The count the list shows ("121 ürün bulundu" gives 121). */
+async function shownCount(page: Page): Promise<number> {
+  return Number((await count(page).locator('b').textContent()) ?? Number.NaN);
+}
+
+/** Scrolls the list to its end, page after page, and answers the ids seen on the way. */
+async function scrollToEnd(page: Page): Promise<Set<number>> {
+  const scroll = list(page).getByTestId('ProductListScroll');
+  const seen = new Set<number>();
+  for (let step = 0; step < 400; step++) {
+    for (const id of await drawnIds(page)) seen.add(id);
+    const atEnd = await scroll.evaluate((el) => {
+      const end = el.scrollTop + el.clientHeight >= el.scrollHeight - 2;
+      el.scrollBy(0, el.clientHeight * 0.9);
+      return end;
+    });
+    if (atEnd && (await list(page).getByTestId('ProductListLoadingMore').count()) === 0) {
+      await page.waitForTimeout(200);
+      const still = await scroll.evaluate((el) => el.scrollTop + el.clientHeight >= el.scrollHeight - 2);
+      if (still) break;
+    }
+    await page.waitForTimeout(60);
+  }
+  for (const id of await drawnIds(page)) seen.add(id);
+  return seen;
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string, target?: Locator): Promise<void> {
+  // The sheet's frame rises around its content: wait for every animation of the page.
+  if (target) await animationsDone(target.page().locator('body'));
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+test('a home category link opens its list, which scrolls through every page and opens a product', async ({
+  page,
+}, testInfo) => {
+  await startAtHome(page);
+  // The home page's "Kadın" leads to the women's line; the column builds it once scrolled near.
+  const column = page.getByTestId('HomeBlocks');
+  const link = column.getByRole('button', { name: 'Kadın', exact: true }).first();
+  await expect(async () => {
+    if ((await link.count()) === 0) await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await link.scrollIntoViewIfNeeded({ timeout: 1000 });
+    await link.click({ timeout: 1000 });
+    await expect(cards(page).first()).toBeVisible({ timeout: 3000 });
+  }).toPass({ timeout: 25_000 });
+  const total = await shownCount(page);
+  expect(total).toBeGreaterThan(100);
+  await shot(page, testInfo, 'list-category');
+  const seen = await scrollToEnd(page);
+  expect(seen.size).toBe(total);
+  // The list keeps few cards in the page however far it went.
+  expect(await cards(page).count()).toBeLessThan(30);
+  const last = cards(page).last();
+  const id = Number(await last.getAttribute('data-product-id'));
+  await last.locator('img').first().click();
+  await expect(page.getByTestId('ProductDetailsBaseViewRoute')).toBeVisible();
+  // Back on the list, it stands where it was left.
+  await page.goBack();
+  await expect(list(page)).toBeVisible();
+  await expect(list(page).locator(`[data-product-id="${id}"]`)).toBeInViewport();
+});
+
+test('every sort option reorders the list as the shop sorts it', async ({ page, request }) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const sorts = await (
+    await request.get(`${shopUrl}/api/mobileProductV2/getProductSortingVariables?type=1`)
+  ).json();
+  const options = sorts.sortingVariables as { name: string; value: string }[];
+  for (const [index, option] of options.entries()) {
+    if (index === 0) continue;
+    await list(page).getByTestId('ProductListSortButton').click();
+    const sheet = page.getByTestId('SortOptionsView');
+    await expect(sheet).toBeVisible();
+    await sheet.getByTestId('SortOption').nth(index).click();
+    await sheet.getByTestId('SortConfirm').click();
+    await expect(sheet).toBeHidden();
+    const [orderBy, orderDirection] = option.value.split('|');
+    const paging = JSON.stringify({
+      PageItemCount: 20,
+      PageNumber: 1,
+      OrderBy: orderBy,
+      OrderDirection: orderDirection,
+    });
+    const filter = JSON.stringify({ CategoryIdList: [1] });
+    const expected = (await (
+      await request.get(
+        `${shopUrl}/api/mobileProductV2/getProduct?productFilterJson=${encodeURIComponent(filter)}&pagingJson=${encodeURIComponent(paging)}`,
+      )
+    ).json()) as Page1;
+    await expect
+      .poll(async () => (await drawnIds(page)).slice(0, 4))
+      .toEqual(expected.products.slice(0, 4).map((product) => product.id));
+  }
+});
+
+/** The product list answer the app asked for last, fetched again straight from the shop. */
+async function lastListAnswer(page: Page, asked: string[]): Promise<Page1> {
+  const url = asked[asked.length - 1];
+  if (!url) throw new Error('The list asked for no page');
+  return (await (await page.request.get(url)).json()) as Page1;
+}
+
+async function applyFilter(
+  page: Page,
+  group: string,
+  pick: (detail: Locator) => Promise<void>,
+): Promise<void> {
+  await list(page).getByTestId('ProductListFilterButton').click();
+  const sheet = page.getByTestId('FilterListView');
+  await sheet.getByTestId('FilterGroups').getByRole('button', { name: group, exact: true }).first().click();
+  await pick(page.getByTestId('FilterDetailView').or(page.getByTestId('RangeSliderSheet')));
+  await expect(page.getByTestId('FilterDetailView')).toBeHidden();
+  await expect(page.getByTestId('RangeSliderSheet')).toBeHidden();
+  await sheet.getByTestId('FilterListApply').click();
+  await expect(sheet).toBeHidden();
+}
+
+async function clearFilters(page: Page): Promise<void> {
+  await list(page).getByTestId('ProductListFilterButton').click();
+  const sheet = page.getByTestId('FilterListView');
+  await expect(sheet.getByTestId('FilterGroups')).toBeVisible();
+  await sheet.getByTestId('FilterListClear').click();
+  await sheet.getByTestId('FilterListApply').click();
+  await expect(sheet).toBeHidden();
+}
+
+const tickFirst = async (detail: Locator) => {
+  await detail.getByTestId('FilterDetailValue').first().click();
+  await detail.getByTestId('FilterDetailApply').click();
+};
+
+test('every filter kind narrows the list to what the shop counts, and clearing brings it back', async ({
+  page,
+}) => {
+  test.setTimeout(90_000);
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const url = bridgedUrl(request);
+    if (url?.includes('/mobileProductV2/getProduct?')) asked.push(url);
+  });
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const total = await shownCount(page);
+  const kinds: [string, (detail: Locator) => Promise<void>][] = [
+    ['Marka', tickFirst],
+    ['Renk', tickFirst],
+    ['Beden', tickFirst],
+    ['Materyal', tickFirst],
+    ['Tedarikçi', tickFirst],
+    ['Etiket', tickFirst],
+    ['Filtreler', tickFirst],
+    [
+      'Fiyat Aralığı',
+      async (slider) => {
+        await slider.locator('input[data-thumb="end"]').fill('900');
+        await slider.getByTestId('PriceApply').click();
+      },
+    ],
+  ];
+  for (const [group, pick] of kinds) {
+    await test.step(group, async () => {
+      const before = asked.length;
+      await applyFilter(page, group, pick);
+      await expect.poll(() => asked.length).toBeGreaterThan(before);
+      const answer = await lastListAnswer(page, asked);
+      expect(answer.totalProductCount).toBeLessThan(total);
+      expect(answer.totalProductCount).toBeGreaterThan(0);
+      await expect.poll(() => shownCount(page)).toBe(answer.totalProductCount);
+      await expect
+        .poll(async () => (await drawnIds(page)).slice(0, 4))
+        .toEqual(answer.products.slice(0, 4).map((product) => product.id));
+      await clearFilters(page);
+      await expect.poll(() => shownCount(page)).toBe(total);
+    });
+  }
+  // A category value opens that category's own list.
+  await list(page).getByTestId('ProductListFilterButton').click();
+  await page.getByTestId('FilterListView').getByRole('button', { name: 'Kategoriler', exact: true }).click();
+  await page.getByTestId('FilterDetailView').getByTestId('FilterDetailValue').first().click();
+  await expect(page.getByTestId('ProductListView').last().getByTestId('ProductListCount')).toBeVisible();
+});
+
+test('a failed next page offers a retry and the list goes on', async ({ page, shop }) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  await shop.faults([{ path: '/api/mobileProductV2/getProduct', status: 500, times: 1 }]);
+  const scroll = list(page).getByTestId('ProductListScroll');
+  await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+  await expect(list(page).getByTestId('ProductListPageRetry')).toBeVisible();
+  await list(page).getByTestId('ProductListPageRetry').click();
+  await expect(list(page).getByTestId('ProductListPageRetry')).toBeHidden();
+  await expect.poll(async () => (await drawnIds(page)).length).toBeGreaterThan(0);
+  await expect(async () => {
+    await scroll.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    expect(await list(page).locator('[data-product-id]').count()).toBeGreaterThan(0);
+  }).toPass();
+});
+
+test('a list that cannot load shows the error with a retry', async ({ page, shop }) => {
+  await startAtHome(page);
+  await shop.faults([{ path: '/api/mobileProductV2/getProduct', status: 500, times: 1 }]);
+  await page.evaluate(
+    (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
+    `${shopUrl}/kadin`,
+  );
+  await expect(list(page).getByTestId('ProductListError')).toBeVisible();
+  await list(page).getByTestId('ProductListError').getByRole('button').click();
+  await expect(cards(page).first()).toBeVisible();
+});
+
+for (const lang of galleryLanguages) {
+  test(`the list, its filter sheet and its sort sheet read well in ${lang.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, lang.locale);
+    try {
+      await startAtHome(page);
+      await openLink(page, '/kadin');
+      await expect(page.locator('html')).toHaveAttribute('dir', lang.dir);
+      await page.waitForLoadState('networkidle');
+      await shot(page, testInfo, `list-grid-${lang.lang}`);
+      await expectAccessible(page);
+      await list(page).getByTestId('ProductListListMode').click();
+      const scroll = list(page).getByTestId('ProductListScroll');
+      await expect(scroll).toHaveAttribute('data-grid', 'false');
+      await expect.poll(() => scroll.evaluate((el) => getComputedStyle(el).opacity)).toBe('1');
+      await shot(page, testInfo, `list-rows-${lang.lang}`);
+      await list(page).getByTestId('ProductListFilterButton').click();
+      const filters = page.getByTestId('FilterListView');
+      await expect(filters.getByTestId('FilterGroups')).toBeVisible();
+      await shot(page, testInfo, `filter-sheet-${lang.lang}`, filters);
+      await expectAccessible(page);
+      await filters.getByTestId('FilterListBack').click();
+      await list(page).getByTestId('ProductListSortButton').click();
+      const sorts = page.getByTestId('SortOptionsView');
+      await expect(sorts.getByTestId('SortOption').first()).toBeVisible();
+      await shot(page, testInfo, `sort-sheet-${lang.lang}`, sorts);
+      await expectAccessible(page);
+    } finally {
+      await context.close();
+    }
+  });
+}
