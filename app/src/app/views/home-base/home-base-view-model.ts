@@ -10,6 +10,7 @@ import {
   type BottomNavBarType,
   bottomNavBarTypeOf,
 } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-type.ts';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { BaseViewModelBloc, type Emit } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
@@ -206,8 +207,12 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
       if (homeFrameState.lastPage) this.navigateLastPage(event.context);
       else openStartAddress(event.context);
       emit(HomeBaseState.bottomNavbarReady(this.bottomNavBarType));
-      // Only the cart screen reads the cart models: their code loads once the bar is up.
-      void this.setShoppingCartDataModel();
+      // Only the cart screen reads the cart models: their code loads once the bar is painted and the browser
+      // is idle, so that it never joins the files the first screen waits for.
+      afterNextPaint(() => {
+        const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
+        idle(() => void this.setShoppingCartDataModel(), { timeout: 2000 });
+      });
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);
     }
