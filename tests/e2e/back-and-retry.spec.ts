@@ -163,6 +163,36 @@ test('a product’s address carries its id, and a reload of it opens the same pr
   expect(page.url()).toBe(address);
 });
 
+test('a content page’s address carries its content, and a reload of it opens the same content page', async ({
+  page,
+}, testInfo) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  // The video block's "see all" leads to the summer campaign's content page.
+  // The column builds only what is near the view: scroll down until the block is drawn.
+  const column = homeColumn(page);
+  const seeAll = column
+    .locator('[data-block-type="9"]')
+    .getByRole('button', { name: /Tümü|All/ })
+    .first();
+  await expect(async () => {
+    if ((await seeAll.count()) === 0) await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+    await seeAll.scrollIntoViewIfNeeded({ timeout: 1000 });
+    await seeAll.click({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  const content = screen(page, 'ContentViewRoute');
+  await blocksDrawn(page, 'ContentBlocks');
+  await expect(page).toHaveURL(/#\/home\/content\?id=\d+&name=Yaz\+Kampanyas%C4%B1$/);
+  const title = content.getByText('#YAZKAMPANYASI');
+  await expect(title).toBeVisible();
+  const address = page.url();
+  await page.reload();
+  await blocksDrawn(page, 'ContentBlocks');
+  await expect(title).toBeVisible();
+  expect(page.url()).toBe(address);
+  await page.screenshot({ path: testInfo.outputPath('content-reloaded.png') });
+});
+
 test('re-tapping the home tab closes the page above it without a history entry to reopen it', async ({
   page,
 }) => {

@@ -312,6 +312,29 @@ describe('addresses', () => {
       args: { productId: 7 },
     });
   });
+
+  it('carry a content page’s record as the query, encoded, and open the same content again', () => {
+    const nav = atHome();
+    const contentViewArguments = new ContentViewArgument({ args: [], data: { id: 5, name: 'Yaz & Kış #1' } });
+    nav.push(top(nav), Routes.ContentViewRoute({ contentViewArguments }));
+    expect(nav.location).toMatchObject({
+      path: '/home/content',
+      address: '/home/content?id=5&name=Yaz+%26+K%C4%B1%C5%9F+%231',
+    });
+    const again = atHome();
+    again.navigateByPath(undefined, nav.location.address);
+    const page = pageView(again.getSnapshot().root, idOf(again, 'ContentViewRoute'));
+    const args = page?.args as { contentViewArguments: ContentViewArgument } | undefined;
+    expect(args?.contentViewArguments.data).toEqual({
+      id: 5,
+      name: 'Yaz & Kış #1',
+    });
+    expect(again.location.address).toBe(nav.location.address);
+    // An address without a usable id cannot build the page.
+    for (const address of ['/home/content', '/home/content?id=x', '/home/content?name=Yaz']) {
+      expect(() => atHome().navigateByPath(undefined, address)).toThrow(NavigationError);
+    }
+  });
 });
 
 describe('kept scroll positions', () => {

@@ -3,7 +3,6 @@ import { notificationDataModel, type ProductListObjectType } from './arguments/d
 import type {
   CancelRequestCreateArgument,
   CancelRequestDetailArgument,
-  ContentViewArgument,
   FavoritesArgument,
   MySupportRequestDetailArgument,
   OnboardingThemeArgument,
@@ -17,7 +16,7 @@ import type {
   ReturnRequestDetailArgument,
   SplashArgument,
 } from './arguments/route-argument.ts';
-import { NotificationArgument } from './arguments/route-argument.ts';
+import { ContentViewArgument, NotificationArgument } from './arguments/route-argument.ts';
 import type { PathParams } from './route-matcher.ts';
 
 // One argument record per page that takes arguments, named after its route with Args appended.
@@ -288,6 +287,23 @@ function productDetailPath(record: ProductDetailsBaseViewRouteArgs): PathParams 
   return { id: String(record.productId) };
 }
 
+/** A content page opened by its address ("content?id=5&name=Yaz") takes its content from it. */
+function contentFromPath({ id, name }: PathParams): ContentViewRouteArgs | undefined {
+  return id !== undefined && /^\d+$/.test(id)
+    ? {
+        contentViewArguments: new ContentViewArgument({
+          args: [],
+          data: { id: Number(id), name: name ?? '' },
+        }),
+      }
+    : undefined;
+}
+
+function contentPath(record: ContentViewRouteArgs): PathParams {
+  const data = record.contentViewArguments.data;
+  return data ? (data.name ? { id: `${data.id}`, name: data.name } : { id: `${data.id}` }) : {};
+}
+
 /** The notification page built without a record looks as it does from the bell: no theme colours. */
 function plainNotificationPage(): NotificationListViewRouteArgs {
   return { arguments: new NotificationArgument({ args: [], data: notificationDataModel() }) };
@@ -415,7 +431,7 @@ export const routeRecords = {
   NotificationListBaseViewRoute: none,
   NotificationListViewRoute: required<NotificationListViewRouteArgs>(plainNotificationPage),
   ContactViewRoute: optional<ContactViewRouteArgs, 'contactType'>({ contactType: 'v5' }),
-  ContentViewRoute: required<ContentViewRouteArgs>(),
+  ContentViewRoute: required<ContentViewRouteArgs>(contentFromPath, contentPath),
   RawDataViewerRoute: optional<RawDataViewerRouteArgs>(),
   QrCodeViewRoute: optional<QrCodeViewRouteArgs>(),
   GiftCodeViewRoute: required<GiftCodeViewRouteArgs>(),

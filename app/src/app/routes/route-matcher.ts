@@ -77,7 +77,8 @@ function matchList<N extends string>(
   return null;
 }
 
-/** Matches a whole path against a list of routes; null when no chain consumes every segment. */
+/** Matches a whole path against a list of routes; null when no chain consumes every segment. A query's
+ * parameters go to the page the path names. */
 export function matchPath<N extends string>(defs: readonly RouteDef<N>[], path: string): PathMatch<N> | null {
   const segs = pathSegments(path);
   const steps = matchList(defs, segs, 0);
@@ -90,7 +91,17 @@ export function matchPath<N extends string>(defs: readonly RouteDef<N>[], path: 
       targetIndex = i;
     }
   });
-  return consumed === segs.length ? { steps, targetIndex } : null;
+  if (consumed !== segs.length) return null;
+  // The query's parameters belong to the page the path names ("content?id=5").
+  const query = path.split('?')[1];
+  if (query) {
+    const step = steps[targetIndex]!;
+    steps[targetIndex] = {
+      ...step,
+      params: { ...Object.fromEntries(new URLSearchParams(query)), ...step.params },
+    };
+  }
+  return { steps, targetIndex };
 }
 
 /** Every chain below `defs` that ends at a route of that name, shallowest first, in declaration order. */

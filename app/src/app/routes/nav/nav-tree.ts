@@ -68,16 +68,25 @@ export function pathOf(pages: readonly Page[]): string {
   return `/${pages.flatMap((p) => p.def.segments).join('/')}`;
 }
 
-/** The path with each parameter filled in from its page ("/home/product-detail/42"), so that it opens again. */
+/**
+ * The path with each parameter filled in from its page ("/home/product-detail/42"), so that it opens again;
+ * a record's parameters that no segment names follow as the query ("/home/content?id=5&name=Yaz").
+ */
 export function addressOf(pages: readonly Page[]): string {
-  const segments = pages.flatMap((p) =>
-    p.def.segments.map((segment) => {
+  const query = new URLSearchParams();
+  const segments = pages.flatMap((p) => {
+    const rest = { ...p.params };
+    const out = p.def.segments.map((segment) => {
       if (!segment.startsWith(':')) return segment;
-      const value = p.params[segment.slice(1)];
+      const value = rest[segment.slice(1)];
+      delete rest[segment.slice(1)];
       return value === undefined ? segment : encodeURIComponent(value);
-    }),
-  );
-  return `/${segments.join('/')}`;
+    });
+    for (const key in rest) query.set(key, rest[key]!);
+    return out;
+  });
+  const search = `${query}`;
+  return `/${segments.join('/')}${search && `?${search}`}`;
 }
 
 export function locationOf(pages: readonly Page[]): NavLocation {
