@@ -56,4 +56,20 @@ export function controlArea(app: FastifyInstance, shop: DemoShop): void {
     switchConsentService(shop, active);
     return { ok: true };
   });
+
+  // Favourite groups: on, a heart asks which group; off (the seed), it adds to the default one.
+  app.post('/__demo/favourite-groups', async (request, reply) => {
+    const { active } = (request.body ?? {}) as { active?: unknown };
+    if (typeof active !== 'boolean') return reply.code(400).send({ error: 'active: true or false' });
+    const settings = shop.state.siteSettings;
+    const products = (settings.urunAyar ?? {}) as { readonly [key: string]: unknown };
+    shop.state = {
+      ...shop.state,
+      siteSettings: {
+        ...settings,
+        urunAyar: { ...products, favoriGrupsuzEkleme: !active } as typeof settings,
+      },
+    };
+    return { ok: true };
+  });
 }

@@ -103,19 +103,30 @@ describe('test-only member controls', () => {
     expect(JSON.stringify(sent)).not.toContain(shown.code);
   });
 
-  it('switch the consent service in the served site settings until the next reset', async () => {
-    const setting = async () =>
-      (
-        (await (await fetch(`${shop.url}/api/siteSettings/getSiteSettings`)).json()) as {
-          siteYonetimAyar: { ivtApiAyar: { aktif: boolean } };
-        }
-      ).siteYonetimAyar.ivtApiAyar.aktif;
-    expect((await post('/__demo/consent-service', { active: 'yes' })).status).toBe(400);
-    await post('/__demo/consent-service', { active: true });
-    expect(await setting()).toBe(true);
-    await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
-    expect(await setting()).toBe(false);
-  });
+  type Settings = {
+    siteYonetimAyar: { ivtApiAyar: { aktif: boolean } };
+    urunAyar: { favoriGrupsuzEkleme: boolean };
+  };
+  it.each([
+    [
+      'the consent service',
+      '/__demo/consent-service',
+      true,
+      (s: Settings) => s.siteYonetimAyar.ivtApiAyar.aktif,
+    ],
+    ['favourite groups', '/__demo/favourite-groups', false, (s: Settings) => s.urunAyar.favoriGrupsuzEkleme],
+  ] as const)(
+    'switch %s in the served site settings until the next reset',
+    async (_, path, switched, read) => {
+      const setting = async () =>
+        read((await (await fetch(`${shop.url}/api/siteSettings/getSiteSettings`)).json()) as Settings);
+      expect((await post(path, { active: 'yes' })).status).toBe(400);
+      await post(path, { active: true });
+      expect(await setting()).toBe(switched);
+      await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
+      expect(await setting()).toBe(!switched);
+    },
+  );
 
   it('issue social tokens only for Google and Facebook, each good for one sign-in', async () => {
     expect((await post('/__demo/social-token', { type: 2, email: 'a@b.test' })).status).toBe(400);

@@ -1,6 +1,16 @@
 import type { CDPSession, Locator, Page } from '@playwright/test';
-import { blocksDrawn, expect, pageIn, screen, test } from './fixtures.ts';
+import {
+  animationsDone,
+  blocksDrawn,
+  bridgedUrl,
+  expect,
+  pageIn,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A finger on the frame, the home page and the kit: taps that wander a little, swipes along the edge,
 // controls that hide and menus that open over other blocks, as a shopper's touches reach them.
@@ -218,4 +228,51 @@ test("a category row's menu on the home page opens over the blocks below, and it
   await expect(menu).toHaveCount(0);
   // The chosen category's page opens over the home page.
   await expect(screen(page, 'HomeViewRoute')).toBeHidden();
+});
+
+test.describe('the favourite-group sheet', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await page.goto('/');
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await signInAsTheAppKeepsIt(page);
+    const groups = await request.post(`${shopUrl}/__demo/favourite-groups`, { data: { active: true } });
+    expect(groups.ok()).toBe(true);
+  });
+
+  test("a swipe down on the sheet from a home card's heart closes it and adds nothing", async ({
+    page,
+  }, testInfo) => {
+    const cdp = await page.context().newCDPSession(page);
+    await page.goto('/');
+    await blocksDrawn(page);
+    const column = screen(page, 'HomeBlocks');
+    const heart = column.locator('[data-testid="ProductBlockFavorite"][aria-pressed="false"]').first();
+    // The column builds only the blocks near the view: scroll down until a card with an empty heart is there.
+    for (let step = 0; step < 40 && (await heart.count()) === 0; step++) {
+      await column.evaluate((el) => el.scrollBy(0, el.clientHeight * 0.6));
+      await page.waitForTimeout(60);
+    }
+    await heart.scrollIntoViewIfNeeded();
+    const added: string[] = [];
+    page.on('request', (request) => {
+      const url = bridgedUrl(request);
+      if (url?.includes('addFavoriteProduct')) added.push(url);
+    });
+    await heart.tap();
+    // The sheet's layer and its content both carry the sheet's name.
+    const sheet = page.getByRole('dialog', { name: 'Favori Grup' });
+    await expect(sheet.getByTestId('FavoriteGroupChoice').first()).toBeVisible();
+    await animationsDone(sheet);
+    await page.screenshot({ path: testInfo.outputPath('favourite-group-sheet.png') });
+
+    // The finger goes down on the panel's title and drags well down, as a shopper pushes a sheet away.
+    const title = (await sheet.getByRole('heading').boundingBox())!;
+    const from = { x: title.x + title.width / 2, y: title.y + title.height / 2 };
+    await touchPath(
+      cdp,
+      line(from, { x: from.x, y: Math.min(from.y + 240, page.viewportSize()!.height - 4) }, 12),
+    );
+    await expect(sheet).toHaveCount(0);
+    expect(added, 'a closed sheet adds no favourite').toEqual([]);
+  });
 });
