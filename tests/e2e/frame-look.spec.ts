@@ -108,10 +108,15 @@ test('over a slow line, the home page shows the quiet shape of its blocks and pi
   const shape = screen(page, 'BlocksPlaceholder');
   await expect(shape).toBeVisible();
   expect((await shape.boundingBox())!.height).toBeGreaterThan(400);
+  // The themed header is there already, so nothing moves down when the blocks come.
+  await expect(screen(page, 'HomeHeader')).toBeVisible();
+  await expect(screen(page, 'HomeSearchBox')).toBeVisible();
+  const shapeTop = (await shape.boundingBox())!.y;
   await page.screenshot({ path: testInfo.outputPath('slow-line-1-blocks.png') });
   // The blocks have come, their pictures not yet: each keeps its box with a neutral fill.
   const column = screen(page, 'HomeBlocks');
   await expect(column).toBeVisible({ timeout: 10_000 });
+  expect((await column.boundingBox())!.y).toBe(shapeTop);
   const waiting = column.locator('[data-loading]').first();
   await expect(waiting).toBeVisible();
   expect((await waiting.boundingBox())!.height).toBeGreaterThan(40);
