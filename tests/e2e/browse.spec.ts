@@ -6,6 +6,7 @@ import {
   bridgedUrl,
   expect,
   galleryLanguages,
+  letterPlaces,
   pageIn,
   shopUrl,
   test,
@@ -274,6 +275,22 @@ for (const lang of galleryLanguages) {
       await expect(filters.getByTestId('FilterGroups')).toBeVisible();
       await shot(page, testInfo, `filter-sheet-${lang.lang}`, filters);
       await expectAccessible(page);
+      // A chosen price range reads from its lower amount on, in a right-to-left line too.
+      // The shop names the group in the language asked for.
+      const groups = filters.getByTestId('FilterGroups');
+      await groups
+        .getByRole('button', { name: /^(Fiyat Aralığı|PriceRange)$/ })
+        .first()
+        .click();
+      const slider = page.getByTestId('RangeSliderSheet');
+      await slider.locator('input[data-thumb="end"]').fill('900');
+      await slider.getByTestId('PriceApply').click();
+      await expect(slider).toBeHidden();
+      const summary = groups.locator('bdi[dir="ltr"]');
+      await expect(summary).toBeVisible();
+      const inSummary = await summary.evaluate(letterPlaces);
+      expect(inSummary.first, 'the range starts at its left').toBeLessThan(inSummary.last);
+      await shot(page, testInfo, `filter-sheet-price-${lang.lang}`, filters);
       await filters.getByTestId('FilterListBack').click();
       await list(page).getByTestId('ProductListSortButton').click();
       const sorts = page.getByTestId('SortOptionsView');

@@ -147,3 +147,16 @@ export async function animationsDone(target: Locator): Promise<void> {
     ),
   );
 }
+
+/** Where the first and last letters of an element's text are drawn, from the left. */
+export function letterPlaces(element: Element): { first: number; last: number } {
+  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
+  const node = walker.nextNode() as Text;
+  const range = document.createRange();
+  range.setStart(node, 0);
+  range.setEnd(node, 1);
+  const first = range.getBoundingClientRect().left;
+  range.setStart(node, node.length - 1);
+  range.setEnd(node, node.length);
+  return { first, last: range.getBoundingClientRect().left };
+}

@@ -1,4 +1,4 @@
-import { blocksDrawn, expect, pageIn, screen, test } from './fixtures.ts';
+import { blocksDrawn, expect, letterPlaces, pageIn, screen, test } from './fixtures.ts';
 
 // The frame and the home page as they are drawn: on a phone with a notch and a home indicator, over a slow
 // line, and with the shop's texts in a language that runs the other way.
@@ -24,19 +24,6 @@ test('on a phone with a notch, the header and the tab bar keep their buttons ins
   expect(bar.y + bar.height).toBe(viewport.height);
   await page.screenshot({ path: testInfo.outputPath('home-safe-area.png') });
 });
-
-/** Where the first and last letters of an element's text are drawn, from the left. */
-function letterPlaces(element: Element): { first: number; last: number } {
-  const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-  const node = walker.nextNode() as Text;
-  const range = document.createRange();
-  range.setStart(node, 0);
-  range.setEnd(node, 1);
-  const first = range.getBoundingClientRect().left;
-  range.setStart(node, node.length - 1);
-  range.setEnd(node, node.length);
-  return { first, last: range.getBoundingClientRect().left };
-}
 
 test("in Arabic, the shop's Latin titles and names read in their own direction", async ({
   browser,
@@ -108,10 +95,15 @@ test('over a slow line, the home page shows the quiet shape of its blocks and pi
   const shape = screen(page, 'BlocksPlaceholder');
   await expect(shape).toBeVisible();
   expect((await shape.boundingBox())!.height).toBeGreaterThan(400);
+  // The themed header is there already, so nothing moves down when the blocks come.
+  await expect(screen(page, 'HomeHeader')).toBeVisible();
+  await expect(screen(page, 'HomeSearchBox')).toBeVisible();
+  const shapeTop = (await shape.boundingBox())!.y;
   await page.screenshot({ path: testInfo.outputPath('slow-line-1-blocks.png') });
   // The blocks have come, their pictures not yet: each keeps its box with a neutral fill.
   const column = screen(page, 'HomeBlocks');
   await expect(column).toBeVisible({ timeout: 10_000 });
+  expect((await column.boundingBox())!.y).toBe(shapeTop);
   const waiting = column.locator('[data-loading]').first();
   await expect(waiting).toBeVisible();
   expect((await waiting.boundingBox())!.height).toBeGreaterThan(40);

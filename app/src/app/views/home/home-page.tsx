@@ -86,7 +86,7 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
   const context = useNavigator();
   // A re-tap of the page's tab asks again for a page that failed.
   useTabReset(() => void viewModel.retry(context));
-  if (state.status === 'initial') {
+  if (state.status === 'initial' && !state.themed) {
     // Between the splash and the blocks the page shows their quiet shape, never a white sheet.
     return (
       <div className={styles.home}>
@@ -121,7 +121,9 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
         role={viewModel.tabList.length > 0 ? 'tabpanel' : undefined}
         id={viewModel.tabList.length > 0 ? 'HomeTabPanel' : undefined}
       >
-        {state.status === 'loaded' ? (
+        {state.status === 'initial' ? (
+          <BlocksPlaceholder />
+        ) : state.status === 'loaded' ? (
           <HomeBody viewModel={viewModel} selected={selected} />
         ) : (
           <HomeBodyState viewModel={viewModel} state={state} />

@@ -67,6 +67,20 @@ describe('the home load', () => {
     expect(model.appBarThemeData?.version).toBe('v5');
   });
 
+  it('knows the header’s theme while the blocks are on their way', async () => {
+    let answer: (value: { blocks: Block[] }) => void = () => {};
+    const fetchBlocks = vi.fn(() => new Promise<{ blocks: Block[] }>((resolve) => (answer = resolve)));
+    const { model } = makeModel({ common: { fetchBlocks, addToCart: vi.fn() } as never });
+    expect(model.state).toMatchObject({ status: 'initial', themed: false });
+    const loading = model.callHomeEvent(contextAt(0));
+    await vi.waitFor(() => expect(fetchBlocks).toHaveBeenCalled());
+    expect(model.state).toMatchObject({ type: 'HomeInitialState', status: 'initial', themed: true });
+    expect(model.appBarThemeData?.version).toBe('v5');
+    answer({ blocks: [] });
+    await loading;
+    expect(model.state).toMatchObject({ status: 'loaded' });
+  });
+
   it('in the preview build loads by the bottom-bar item’s redirection id, 0 without one', async () => {
     for (const [items, id] of [
       [[{}, { redirection: { id: 55 } }], 55],

@@ -214,15 +214,17 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
       if (baseUrl === undefined) throw new Error('main.env defines no BASE_URL');
       this.baseUrl = baseUrl;
       this.generalThemeData = this.deps.theme();
-      if (this.isLoggedIn) await this.deps.addNotificationDevice();
-      const show = this.deps.showRegisterButton();
-      if (show === undefined) throw new Error('The mobile site settings have no register switch');
-      await this.deps.saveShowRegisterButton(show);
       this.sortAndSetTabs(context);
       const themeData = this.generalThemeData?.themeData;
       this.appBarThemeData = themeData?.appBarThemeData;
       this.tabBarStyle = themeData?.bottomBarThemeData?.itemList?.[this.selectedBottomIndex]?.tabBar?.style;
       this.searchBar = this.appBarThemeData?.searchBar;
+      // The header is drawn while the blocks are asked for, so it never shifts them down when they come.
+      if (this.state.status === 'initial') emit(HomeState.initial(true));
+      if (this.isLoggedIn) await this.deps.addNotificationDevice();
+      const show = this.deps.showRegisterButton();
+      if (show === undefined) throw new Error('The mobile site settings have no register switch');
+      await this.deps.saveShowRegisterButton(show);
       const index = activeIndexOf(context);
       let options: FetchBlocksOptions;
       if (this.deps.isPreviewApp()) {

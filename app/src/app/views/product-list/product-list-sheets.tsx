@@ -13,6 +13,7 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { FilterValueText } from '@/core/widgets/core-widgets/items/filter-value-text.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { CoreRadioButton } from '@/core/widgets/core-widgets/selectables/core-radio-button.tsx';
@@ -302,7 +303,7 @@ function FilterDetailSheet({
               data-testid="FilterDetailValue"
               onClick={() => void viewModel.tap(context, index, close)}
             >
-              {row.label}
+              <FilterValueText text={row.label} />
             </button>
           )}
         </li>

@@ -15,6 +15,7 @@ import { CoreScrollToTopButton } from '@/core/widgets/core-widgets/buttons/core-
 import { ScrollHelper } from '@/core/widgets/core-widgets/buttons/scroll-helper.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { FilterValueText } from '@/core/widgets/core-widgets/items/filter-value-text.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { ListIcon } from './list-icons.tsx';
 import { listLabels } from './list-labels.ts';
@@ -186,7 +187,9 @@ function Chips({
         // Chips are positions in the selection; two values may share a name.
         // biome-ignore lint/suspicious/noArrayIndexKey: see above.
         <li key={`${index}-${name}`} className={styles.chip}>
-          <span>{name}</span>
+          <span>
+            <FilterValueText text={name} />
+          </span>
           <button
             type="button"
             className={styles.chipClose}

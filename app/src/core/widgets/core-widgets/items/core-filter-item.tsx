@@ -1,6 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import styles from './core-items.module.css';
+import { FilterValueText } from './filter-value-text.tsx';
 
 export const CoreFilterItemType = { v1: 'v1', v2: 'v2' } as const;
 export type CoreFilterItemType = (typeof CoreFilterItemType)[keyof typeof CoreFilterItemType];
@@ -45,7 +46,7 @@ export function CoreFilterItem(props: CoreFilterItemProps) {
           <span className={styles.gap6} />
           {props.value !== undefined ? (
             <span className={`${styles.oneLine} ${styles.grow}`} style={props.valueStyle}>
-              {props.value}
+              <FilterValueText text={props.value} />
             </span>
           ) : null}
         </div>

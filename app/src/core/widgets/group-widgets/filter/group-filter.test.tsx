@@ -59,6 +59,25 @@ describe('group filter', () => {
   });
 
   it.each([
+    ['250 TL - 500 TL', 'ltr'],
+    ['100.0 - 250.0', 'ltr'],
+    ['Nomira', null],
+    ['Kırmızı - Mavi', null],
+    ['250 TL - 500 TL - 750 TL', null],
+  ])('draws the chosen value %s isolated, a range of amounts left to right', (name, dir) => {
+    // In a right-to-left line an unisolated range reads "TL - 500 TL 250".
+    const { container } = render(
+      <GroupFilter
+        type="v1"
+        filterGroups={[{ name: 'PriceRanges', elements: [chosen('PriceRange', name)] }]}
+      />,
+    );
+    const value = container.querySelector('button bdi');
+    expect(value?.textContent).toBe(name);
+    expect(value?.getAttribute('dir')).toBe(dir);
+  });
+
+  it.each([
     [AppLocale.tr, 'KATEGORİLER'],
     [AppLocale.en, 'KATEGORILER'],
   ])('hands the tapped group position to the screen (%s capitals)', async (locale, capitals) => {
