@@ -10,7 +10,6 @@ import {
   type BottomNavBarType,
   bottomNavBarTypeOf,
 } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-type.ts';
-import { afterNextPaint } from '@/core/base/deferred.ts';
 import { BaseViewModelBloc, type Emit } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
@@ -207,12 +206,8 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
       if (homeFrameState.lastPage) this.navigateLastPage(event.context);
       else openStartAddress(event.context);
       emit(HomeBaseState.bottomNavbarReady(this.bottomNavBarType));
-      // Only the cart screen reads the cart models: their code loads once the bar is painted and the browser
-      // is idle, so that it never joins the files the first screen waits for.
-      afterNextPaint(() => {
-        const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
-        idle(() => void this.setShoppingCartDataModel(), { timeout: 2000 });
-      });
+      // Only the cart screen reads the cart models: the frame loads their code once it has been painted
+      // (`loadCartModels`), so that it never joins the files the first screen waits for.
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);
     }
@@ -236,7 +231,8 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
 
   // ---- steps of the theme event ----
 
-  private async setShoppingCartDataModel(): Promise<void> {
+  /** Loads the cart models' code and builds them from the theme; the frame calls it after its first paint. */
+  async loadCartModels(): Promise<void> {
     try {
       // The cart screen is not on the first screen: its models' code loads with the frame's theme.
       const cart = await import('./cart-models.ts');

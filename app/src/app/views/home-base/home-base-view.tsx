@@ -141,12 +141,13 @@ function HomeFrame({
       upReported.current = true;
       setFramePainted(true);
       startDeferredAnalytics();
+      void model.loadCartModels();
       import('@/worker/register-app-worker.ts')
         .then((worker) => worker.registerAppWorker())
         .catch((error: unknown) => recordError(error));
     });
     return () => after.cancel();
-  }, [ready]);
+  }, [ready, model]);
 
   // The home page's header opens the side menu through the frame that holds it.
   useEffect(() => {
