@@ -5,7 +5,7 @@ import { startFlow } from 'lighthouse';
 import puppeteer from 'puppeteer-core';
 import playwrightConfig from '../../playwright.config.ts';
 import { findChromium } from '../chromium.mjs';
-import { type LighthouseFigures, median, seconds, withRunningApp } from './start-up.ts';
+import { type LighthouseFigures, lighthouseFigures, median, seconds, withRunningApp } from './start-up.ts';
 
 const ports = {
   hostPort: Number(process.env.BENCH_HOST_PORT ?? 8290),
@@ -55,16 +55,7 @@ async function auditCategoriesTab(appUrl: string): Promise<LighthouseFigures> {
     if (!lhr) throw new Error('Lighthouse gave no result');
     const shown = await page.$('[data-testid="CategoriesView"] [data-testid="CategoryRow"]');
     if (!shown) throw new Error('The categories tab did not show its rows during the audit');
-    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-    return {
-      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-      firstContentfulPaintMs: audit('first-contentful-paint'),
-      largestContentfulPaintMs: audit('largest-contentful-paint'),
-      totalBlockingTimeMs: audit('total-blocking-time'),
-      cumulativeLayoutShift: audit('cumulative-layout-shift'),
-      speedIndexMs: audit('speed-index'),
-      interactiveMs: audit('interactive'),
-    };
+    return lighthouseFigures(lhr);
   } finally {
     await browser.close();
   }

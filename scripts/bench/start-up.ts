@@ -178,6 +178,23 @@ export interface LighthouseFigures {
   readonly interactiveMs: number;
 }
 
+/** The figures the bench prints, read from a Lighthouse result. */
+export function lighthouseFigures(lhr: {
+  audits: Record<string, { numericValue?: number } | undefined>;
+  categories: Record<string, { score: number | null } | undefined>;
+}): LighthouseFigures {
+  const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
+  return {
+    score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
+    firstContentfulPaintMs: audit('first-contentful-paint'),
+    largestContentfulPaintMs: audit('largest-contentful-paint'),
+    totalBlockingTimeMs: audit('total-blocking-time'),
+    cumulativeLayoutShift: audit('cumulative-layout-shift'),
+    speedIndexMs: audit('speed-index'),
+    interactiveMs: audit('interactive'),
+  };
+}
+
 /** Starts the system Chromium with a DevTools port; resolves when the port is known. */
 function startDevToolsChromium(profileDir: string): Promise<{ port: number; child: ChildProcess }> {
   const executable = findChromium();
@@ -227,16 +244,7 @@ export async function runLighthouse(
     );
     const lhr = result?.lhr;
     if (!lhr) throw new Error('Lighthouse gave no result');
-    const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
-    return {
-      score: Math.round((lhr.categories.performance?.score ?? 0) * 100),
-      firstContentfulPaintMs: audit('first-contentful-paint'),
-      largestContentfulPaintMs: audit('largest-contentful-paint'),
-      totalBlockingTimeMs: audit('total-blocking-time'),
-      cumulativeLayoutShift: audit('cumulative-layout-shift'),
-      speedIndexMs: audit('speed-index'),
-      interactiveMs: audit('interactive'),
-    };
+    return lighthouseFigures(lhr);
   } finally {
     const exited = new Promise((resolve) => child.once('exit', resolve));
     child.kill('SIGTERM');

@@ -7,8 +7,8 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
-import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import { SearchProductButton } from '../search/search-product-button.tsx';
 import styles from '../search/search-view.module.css';
 import {
   type PersonaProductRow,
@@ -41,22 +41,11 @@ function Products({ rows, send }: { rows: readonly PersonaProductRow[]; send: Se
   return rows.map((row, index) => (
     // biome-ignore lint/suspicious/noArrayIndexKey: answer lists are shown in their order, never reordered, and may repeat an entry
     <li key={`${row.productId}-${index}`}>
-      <button
-        type="button"
-        className={styles.productRow}
-        onClick={() => send(tagged('productTappedEvent', { productId: row.productId, name: row.name }))}
-        data-testid="PersonaSearchProductCard"
-      >
-        <span className={styles.productImage}>
-          {row.imageUrl ? (
-            <CoreCachedNetworkImage imageUrl={row.imageUrl} fit="cover" width="100%" height="100%" />
-          ) : null}
-        </span>
-        <span className={styles.productTexts}>
-          <span className={styles.productName}>{row.name}</span>
-          <span className={styles.productPrice}>{row.price}</span>
-        </span>
-      </button>
+      <SearchProductButton
+        row={row}
+        onTap={() => send(tagged('productTappedEvent', { productId: row.productId, name: row.name }))}
+        testId="PersonaSearchProductCard"
+      />
     </li>
   ));
 }

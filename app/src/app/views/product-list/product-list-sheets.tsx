@@ -450,26 +450,30 @@ function PriceInputSheet(props: {
       />
       <h2 className={styles.title}>{t.filterPriceRange}</h2>
       <div className={styles.inputs}>
-        <label className={styles.input}>
-          <span>{t.firstPrice}</span>
-          <input
-            inputMode="decimal"
-            placeholder={lower.toFixed(1)}
-            value={first}
-            onChange={(e) => setFirst(e.target.value)}
-          />
-        </label>
-        <label className={styles.input}>
-          <span>{t.lastPrice}</span>
-          <input
-            inputMode="decimal"
-            placeholder={upper.toFixed(1)}
-            value={last}
-            onChange={(e) => setLast(e.target.value)}
-          />
-        </label>
+        <PriceInput label={t.firstPrice} bound={lower} value={first} onChange={setFirst} />
+        <PriceInput label={t.lastPrice} bound={upper} value={last} onChange={setLast} />
       </div>
     </div>
+  );
+}
+
+/** One end of the typed price range; its placeholder is the list's own bound. */
+function PriceInput(props: {
+  label: string;
+  bound: number;
+  value: string;
+  onChange: (value: string) => void;
+}) {
+  return (
+    <label className={styles.input}>
+      <span>{props.label}</span>
+      <input
+        inputMode="decimal"
+        placeholder={props.bound.toFixed(1)}
+        value={props.value}
+        onChange={(e) => props.onChange(e.target.value)}
+      />
+    </label>
   );
 }
 

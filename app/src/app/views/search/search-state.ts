@@ -43,38 +43,18 @@ export type SearchState =
   | Tagged<'success', { readonly view: SearchViewData }>
   | Tagged<'refresh', { readonly view: SearchViewData }>;
 
-export interface SearchInputs {
-  readonly layout: 'v1' | 'v2';
-  readonly look: SearchLook;
-  readonly hint: string;
+/** What the view model knows; the page's data follows from it. */
+export type SearchInputs = Omit<SearchViewData, 'history' | 'microphoneInField'> & {
+  /** Recent searches, oldest first, as the history keeps them. */
   readonly historyTexts: readonly string[];
-  readonly popularKeys: readonly string[];
-  readonly showResults: boolean;
-  readonly hasSearchText: boolean;
-  readonly isListening: boolean;
-  readonly isSearching: boolean;
-  readonly results: readonly SearchProductRow[];
-  readonly failed: boolean;
-  readonly showBarcode: boolean;
-  readonly showVoice: boolean;
-}
+};
 
 /** The page's drawing data from the view model's values. */
 export function searchView(input: SearchInputs): SearchViewData {
+  const { historyTexts, ...rest } = input;
   return {
-    layout: input.layout,
-    look: input.look,
-    hint: input.hint,
-    history: [...input.historyTexts].reverse(),
-    popularKeys: input.popularKeys,
-    showResults: input.showResults,
-    hasSearchText: input.hasSearchText,
-    isListening: input.isListening,
-    isSearching: input.isSearching,
-    results: input.results,
-    failed: input.failed,
-    showBarcode: input.showBarcode,
-    showVoice: input.showVoice,
+    ...rest,
+    history: [...historyTexts].reverse(),
     microphoneInField: input.layout === 'v2' && input.showVoice && !input.hasSearchText,
   };
 }

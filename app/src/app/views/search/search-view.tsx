@@ -10,13 +10,13 @@ import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
-import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { SpeechRecognitionToken } from '@/platform/speech-recognition/types.ts';
 import { makeWebSpeechRecognition } from '@/platform/speech-recognition/web.ts';
 import { ListenStaticDialog } from './listen-static-dialog.tsx';
 import { SearchIcon } from './search-icons.tsx';
 import type { SearchLook } from './search-look.ts';
+import { SearchProductButton } from './search-product-button.tsx';
 import type { SearchViewData } from './search-state.ts';
 import styles from './search-view.module.css';
 import { type SearchEvent, SearchViewModel, SearchViewModelToken } from './search-view-model.ts';
@@ -109,25 +109,11 @@ function Results({ view, send }: { view: SearchViewData; send: Send }) {
         {view.results.map((row, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: answer and history lists are shown in their order, never reordered, and may repeat an entry
           <li key={`${row.productId}-${index}`}>
-            <button
-              type="button"
-              className={styles.productRow}
-              onClick={() => send(tagged('resultTappedEvent', { productId: row.productId, name: row.name }))}
-              data-testid="SearchProductCard"
-            >
-              <span className={styles.productImage}>
-                {row.imageUrl ? (
-                  <CoreCachedNetworkImage imageUrl={row.imageUrl} fit="cover" width="100%" height="100%" />
-                ) : null}
-              </span>
-              <span className={styles.productTexts}>
-                <span className={styles.productName}>{row.name}</span>
-                <span className={styles.productPrice}>
-                  {row.oldPrice ? <del className={styles.oldPrice}>{row.oldPrice}</del> : null}
-                  {row.price}
-                </span>
-              </span>
-            </button>
+            <SearchProductButton
+              row={row}
+              onTap={() => send(tagged('resultTappedEvent', { productId: row.productId, name: row.name }))}
+              testId="SearchProductCard"
+            />
           </li>
         ))}
       </ul>
