@@ -116,15 +116,21 @@ test('back from a product, and a tab switch, return the home column to the exact
   let opened = 0;
   for (const distance of [500, 900, 1400, 1800, 2600, 3400]) {
     await column.evaluate((el, y) => el.scrollTo(0, y), distance);
-    await page.waitForTimeout(300);
     const card = column.getByTestId('ProductBlockCard');
-    // A product on screen at this place; a place without one is passed over.
-    const visible = await card.evaluateAll((cards) =>
-      cards.findIndex((c) => {
-        const box = c.getBoundingClientRect();
-        return box.top > 120 && box.bottom < window.innerHeight - 120;
-      }),
-    );
+    const onScreen = () =>
+      card.evaluateAll((cards) =>
+        cards.findIndex((c) => {
+          const box = c.getBoundingClientRect();
+          return box.top > 120 && box.bottom < window.innerHeight - 120;
+        }),
+      );
+    // A product on screen at this place; a place without one is passed over. Cards are built one per frame,
+    // so a busy machine needs a moment before those of a new place stand.
+    let visible = -1;
+    for (let waited = 0; visible < 0 && waited < 2000; waited += 250) {
+      await page.waitForTimeout(250);
+      visible = await onScreen();
+    }
     if (visible < 0) continue;
     const left = await place();
     await card.nth(visible).click({ position: { x: 20, y: 20 } });
