@@ -12,7 +12,7 @@ import { Navigator } from './navigator.ts';
 import { NavigatorRoot, Outlet, useNavigator, usePopGuard, useRouteArgs } from './navigator-view.tsx';
 import { usePageCode } from './page-code.ts';
 import { useTabReset } from './page-hooks.ts';
-import { bindPage, lazyPage, preloadPage } from './page-registry.ts';
+import { bindLaterPages, bindPage, lazyPage, preloadPage } from './page-registry.ts';
 import { Routes } from './route-args.ts';
 
 const mounts = new Map<string, number>();
@@ -296,6 +296,31 @@ describe('pages loaded on first use', () => {
     await act(async () => screen.getByText(coreTexts().tryAgain).click());
     expect(screen.getByText('inner page')).toBeTruthy();
     error.mockRestore();
+  });
+
+  it('looks routes it does not bind up in the later table, and shows the placeholder for one missing there', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    let tableLoads = 0;
+    bindLaterPages(async () => {
+      tableLoads += 1;
+      return {
+        RawDataViewerRoute: lazyPage(
+          async () => ({}),
+          () => () => <p>raw page</p>,
+        ),
+      };
+    });
+    try {
+      const nav = showHome();
+      await act(async () => nav.push(top(nav), Routes.RawDataViewerRoute()));
+      expect(screen.getByText('raw page')).toBeTruthy();
+      await act(async () => nav.push(top(nav), Routes.DeliveryTimeViewRoute()));
+      expect(screen.getByTestId('DeliveryTimeViewRoute').querySelector('[data-route-problem]')).toBeTruthy();
+      expect(tableLoads).toBe(2);
+    } finally {
+      bindLaterPages(null);
+      error.mockRestore();
+    }
   });
 });
 

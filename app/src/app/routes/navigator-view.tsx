@@ -179,7 +179,11 @@ const PageBody = memo(function PageBody({ name, args }: { name: RouteName; args:
   return (
     <LoadBoundary onRetry={() => retryPage(name)}>
       <Suspense fallback={<PagePending />}>
-        <BoundPage name={name} args={resolved} />
+        <BoundPage
+          name={name}
+          args={resolved}
+          missing={<PageProblem name={name} problem="no page is bound to it" />}
+        />
       </Suspense>
     </LoadBoundary>
   );

@@ -1,4 +1,4 @@
-import { type ComponentType, createElement, type Usable, use } from 'react';
+import { type ComponentType, createElement, type ReactNode, type Usable, use } from 'react';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import type { PageArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
@@ -71,6 +71,39 @@ interface Bound {
 }
 
 const pages = new Map<RouteName, Bound>();
+
+// Pages past the first screens stand in one table of tables, loaded with the first of them, so that the
+// start chunk names one file for all of them (every lazy page it names costs start-up bytes).
+let later: { load: () => Promise<PageTable>; registry: Registry } | null = null;
+
+/** What a route of the later table without a page draws: the navigator's placeholder. */
+const noPage: PageDefinition<RouteName> = { view: () => null };
+
+/** Binds the table of the later pages: every route not bound on its own is looked up there when shown. */
+export function bindLaterPages(load: (() => Promise<PageTable>) | null, registry: Registry = getIt): void {
+  later = load ? { load, registry } : null;
+}
+
+function laterBound(name: RouteName): Bound | undefined {
+  if (!later) return undefined;
+  const { load, registry } = later;
+  const bound: Bound = {
+    view: null,
+    load: async () => {
+      const source = (await load())[name] as PageDefinition<RouteName> | LazyPage<RouteName> | undefined;
+      if (!source) return noPage;
+      return 'view' in source ? source : source.load();
+    },
+    registry,
+    loading: null,
+  };
+  pages.set(name, bound);
+  return bound;
+}
+
+function boundOf(name: RouteName): Bound | undefined {
+  return pages.get(name) ?? laterBound(name);
+}
 const registered = new WeakMap<Registry, WeakSet<object>>();
 
 /** Runs a page's view-model registrations unless they ran for this registry already. */
@@ -129,28 +162,32 @@ export function bindPageTable(table: PageTable, registry: Registry = getIt): voi
   }
 }
 
-/** Whether a view is bound to the route. */
+/** Whether a view is bound to the route, or may stand in the later pages' table. */
 export function isPageBound(name: RouteName): boolean {
-  return pages.has(name);
+  return pages.has(name) || later !== null;
 }
 
 /** Draws the view bound to a route; a split-off page suspends while its code loads. */
 export function BoundPage({
   name,
   args,
+  missing = null,
 }: {
   readonly name: RouteName;
   readonly args: PageProps<RouteName>['args'];
+  /** What to draw when the later pages' table has no page for the route. */
+  readonly missing?: ReactNode;
 }) {
-  const bound = pages.get(name);
-  if (!bound) return null;
-  const view = bound.view ?? use(startLoading(bound) as Usable<PageDefinition<RouteName>>).view;
-  return createElement(view, { args });
+  const bound = boundOf(name);
+  if (!bound) return missing;
+  const definition = bound.view ? null : use(startLoading(bound) as Usable<PageDefinition<RouteName>>);
+  if (definition === noPage) return missing;
+  return createElement(bound.view ?? definition!.view, { args });
 }
 
 /** Starts loading a split-off page's code, so that showing it later needs no wait. */
 export function preloadPage(name: RouteName): void {
-  const bound = pages.get(name);
+  const bound = boundOf(name);
   // A failure here is the page's to show when it is drawn.
   if (bound?.load) startLoading(bound).catch(() => {});
 }

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appRoutes } from '@/app/routes/app-routes.ts';
 import type { RouteDef } from '@/app/routes/route-tree.ts';
+import { laterPages } from './later-pages.ts';
 import { pages } from './pages.ts';
 import { routesStillToBuild, routesWithoutPage } from './routes-to-build.ts';
 
@@ -10,11 +11,15 @@ function namesIn(defs: readonly RouteDef[]): string[] {
 
 describe('the page table', () => {
   const inTree = [...new Set(namesIn(appRoutes))].sort();
-  const bound = new Set(Object.keys(pages));
+  const bound = new Set([...Object.keys(pages), ...Object.keys(laterPages)]);
   const waiting = new Set<string>([...routesStillToBuild, ...routesWithoutPage]);
 
   it('gives every route of the tree a page, or names it among the routes still to build', () => {
     expect(inTree.filter((name) => !bound.has(name) && !waiting.has(name))).toEqual([]);
+  });
+
+  it('binds a route once, in the first table or in the later one', () => {
+    expect(Object.keys(laterPages).filter((name) => name in pages)).toEqual([]);
   });
 
   it('names no route as still to build once it has a page', () => {

@@ -1,6 +1,7 @@
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { Outlet } from '@/app/routes/navigator-view.tsx';
 import {
+  bindLaterPages,
   bindPageTable,
   type LazyPage,
   lazyPage,
@@ -116,6 +117,7 @@ export function preloadAfterSplash(): void {
 /** Binds the page table to the routes, then loads the pages after the splash when the browser is idle. */
 export function bindPages(registry: Registry = getIt): void {
   bindPageTable(pages, registry);
+  bindLaterPages(async () => (await import('./later-pages.ts')).laterPages, registry);
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   idle(() => {
     // A first start shows the onboarding pages first; they load the frame's code while they show.
