@@ -1,3 +1,4 @@
+import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import {
   type AddToCartFlags,
   CartOperations,
@@ -84,8 +85,7 @@ function registryDeps(): HomeViewModelDeps {
     categoryHierarchy: fetchCategoryHierarchy,
     currencyCode: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode,
     refreshFavorites: (grupId) => void refreshFavorites(grupId === undefined ? {} : { grupId }),
-    // The cart summary sheet is another screen's; until it is bound the add ends with the snack bar.
-    showCartSummary: async () => {},
+    showCartSummary,
     noteWaitingForConnection,
   };
 }

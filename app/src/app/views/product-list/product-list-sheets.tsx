@@ -1,4 +1,5 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
+import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -693,6 +694,5 @@ export const productListSheets: ProductListSheets = {
       kind: 'dialog',
       content: (close: () => void) => <DescriptionDialog html={html} close={close} />,
     }),
-  // The cart summary sheet belongs to the cart screens; until it is bound the add ends with its snack bar.
-  cartSummary: async () => undefined,
+  cartSummary: showCartSummary,
 };
