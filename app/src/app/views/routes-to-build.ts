@@ -71,12 +71,7 @@ export const routesStillToBuild: readonly RouteName[] = [
   'NotificationListBaseViewRoute',
   'NotificationListViewRoute',
   'ContactViewRoute',
-  'QrCodeViewRoute',
   'TermsViewRoute',
-  'RawDataViewerRoute',
-  'OtherBaseViewRoute',
-  'OtherViewRoute',
-  'FaqViewRoute',
   // The design preview
   'WireFrameViewRoute',
 ];
