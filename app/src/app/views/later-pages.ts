@@ -1,4 +1,5 @@
 import type { PageTable } from '@/app/routes/page-registry.ts';
+import { favoritesPages } from './favorites/favorites-pages.ts';
 import { otherTabPages } from './other/other-tab-pages.ts';
 
 /**
@@ -7,4 +8,5 @@ import { otherTabPages } from './other/other-tab-pages.ts';
  */
 export const laterPages: PageTable = {
   ...otherTabPages,
+  ...favoritesPages,
 };

@@ -61,9 +61,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   'ContractsViewRoute',
   'ChangeRequestViewRoute',
   // Favourites, stores and the other tabs
-  'FavoritesBaseViewRoute',
-  'FavoritesViewRoute',
-  'FavoriteGroupsViewRoute',
   'StoresBaseViewRoute',
   'StoresViewRoute',
   'AppSettingsBaseViewRoute',
