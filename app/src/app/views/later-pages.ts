@@ -1,5 +1,6 @@
 import type { PageTable } from '@/app/routes/page-registry.ts';
 import { favoritesPages } from './favorites/favorites-pages.ts';
+import { notificationListPages } from './notification-list/notification-list-pages.ts';
 import { otherTabPages } from './other/other-tab-pages.ts';
 
 /**
@@ -9,4 +10,5 @@ import { otherTabPages } from './other/other-tab-pages.ts';
 export const laterPages: PageTable = {
   ...otherTabPages,
   ...favoritesPages,
+  ...notificationListPages,
 };

@@ -65,8 +65,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   'StoresViewRoute',
   'AppSettingsBaseViewRoute',
   'AppSettingsViewRoute',
-  'NotificationListBaseViewRoute',
-  'NotificationListViewRoute',
   'ContactViewRoute',
   'TermsViewRoute',
   // The design preview
