@@ -1,4 +1,5 @@
 import type { PageTable } from '@/app/routes/page-registry.ts';
+import { appSettingsPages } from './app-settings/app-settings-pages.ts';
 import { favoritesPages } from './favorites/favorites-pages.ts';
 import { notificationListPages } from './notification-list/notification-list-pages.ts';
 import { otherTabPages } from './other/other-tab-pages.ts';
@@ -11,4 +12,5 @@ export const laterPages: PageTable = {
   ...otherTabPages,
   ...favoritesPages,
   ...notificationListPages,
+  ...appSettingsPages,
 };

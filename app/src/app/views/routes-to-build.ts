@@ -63,8 +63,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   // Favourites, stores and the other tabs
   'StoresBaseViewRoute',
   'StoresViewRoute',
-  'AppSettingsBaseViewRoute',
-  'AppSettingsViewRoute',
   'ContactViewRoute',
   'TermsViewRoute',
   // The design preview

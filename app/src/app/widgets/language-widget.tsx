@@ -1,5 +1,5 @@
 import { useEffect, useId, useState } from 'react';
-import { QuorellApp } from '@/app/app.tsx';
+import { switchLanguage } from '@/app/common/switch-language.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -40,8 +40,7 @@ export function LanguageWidget() {
   const choose = (name: string) => {
     const entry = entries.find((candidate) => candidate.name === name);
     if (entry === undefined) return;
-    void getIt.get(HiveBaseClientToken).saveToLangCodeByUUID(entry.code);
-    QuorellApp.setLocale(entry.code);
+    void switchLanguage(entry.code);
     setShown(entry.name);
   };
 

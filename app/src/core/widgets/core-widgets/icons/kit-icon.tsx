@@ -63,6 +63,30 @@ const drawings = {
   heartOutline: (
     <path d="M12 20.5s-7.4-4.5-9.3-9C1.4 8.4 3.5 5 7 5c2 0 3.5 1.1 5 3 1.5-1.9 3-3 5-3 3.5 0 5.6 3.4 4.3 6.5-1.9 4.5-9.3 9-9.3 9Z" />
   ),
+  person: (
+    <>
+      <circle cx="12" cy="8" r="4" />
+      <path d="M4 21a8 8 0 0 1 16 0" />
+    </>
+  ),
+  mail: (
+    <>
+      <rect x="3" y="5" width="18" height="14" rx="2" />
+      <path d="m3 7 9 6 9-6" />
+    </>
+  ),
+  globe: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M3 12h18M12 3c2.5 2.6 3.8 5.6 3.8 9s-1.3 6.4-3.8 9c-2.5-2.6-3.8-5.6-3.8-9S9.5 5.6 12 3" />
+    </>
+  ),
+  currency: (
+    <>
+      <circle cx="12" cy="12" r="9" />
+      <path d="M9.5 7v10M9.5 11.5l5-2.5M9.5 14.5l5-2.5M9.5 17c3 0 5-1.5 5.5-4" />
+    </>
+  ),
   stop: <rect x="6" y="6" width="12" height="12" rx="1" />,
   dot: <circle cx="12" cy="12" r="6" className={styles.filled} />,
   music: (

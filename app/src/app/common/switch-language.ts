@@ -1,0 +1,16 @@
+import { QuorellApp } from '@/app/app.tsx';
+import { getIt } from '@/core/di/registry.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { appLocaleOfShopLanguage, LocaleSettings } from '@/core/resources/index.ts';
+
+/**
+ * Puts the app into another language at once: its texts, the document's language and direction, and the
+ * stored choice that the next start reads.
+ */
+export async function switchLanguage(code: string): Promise<void> {
+  QuorellApp.setLocale(code);
+  await Promise.all([
+    LocaleSettings.setLocale(appLocaleOfShopLanguage(code)),
+    getIt.get(HiveBaseClientToken).saveToLangCodeByUUID(code),
+  ]);
+}

@@ -1,0 +1,295 @@
+import { switchLanguage } from '@/app/common/switch-language.ts';
+import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
+import { NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { getIt, token } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { PackageInfoHelper } from '@/core/helper/package-info-helper.ts';
+import { getCultureSettingsEvent } from '@/core/helper/session-store/session-culture.ts';
+import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
+import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import {
+  currentLanguage,
+  LocaleSettings,
+  processLanguage,
+  type Translations,
+} from '@/core/resources/index.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+
+export type AppSettingsEventType = 'noAction' | 'redirectPage' | 'cupertinoDialog' | 'switchWidget';
+export type AppSettingsCupertinoType = 'currentLanguage' | 'currentCurrency';
+export type AppSettingsIcon =
+  'person' | 'email' | 'badge' | 'place' | 'bell' | 'language' | 'currency' | 'about';
+
+export interface AppSettingsSubItems {
+  readonly title: string;
+  readonly action: AppSettingsEventType;
+  readonly icon: AppSettingsIcon;
+  readonly value?: string;
+  readonly picker?: AppSettingsCupertinoType;
+  readonly target?: string;
+}
+
+export interface AppSettingsResponse {
+  readonly title: string;
+  readonly items: readonly AppSettingsSubItems[];
+}
+
+export type AppSettingsEvent =
+  | Tagged<'InitialEvent'>
+  | Tagged<'ChangeLanguageCupertinoValue', { changedValue: number }>
+  | Tagged<'ChangeCurrencyCupertinoValue', { context: NavContext; changedValue: number }>;
+
+export type AppSettingsState =
+  | Tagged<'AppSettingsStateInitial'>
+  | Tagged<
+      'AppSettingLoadedState',
+      { sections: readonly AppSettingsResponse[]; language: number; currency: number }
+    >;
+
+/** The currencies offered, as the shop spells their codes. */
+export const currencies = ['try', 'usd', 'eur'] as const;
+
+/** The member as the account rows show it, with dashes where nothing is known. */
+export interface MemberSummary {
+  readonly member: GetMemberResponse | undefined;
+  readonly country: string;
+}
+
+/** The screen's sections, in their order. */
+export function appSettingsSections(
+  texts: Translations,
+  summary: MemberSummary,
+  version: string,
+  language: string,
+): AppSettingsResponse[] {
+  const { member } = summary;
+  const aboutTitle =
+    language === 'tr' ? `Android ${texts.applicationVersion}` : `${texts.applicationVersion} Android`;
+  return [
+    {
+      title: texts.account,
+      items: [
+        {
+          title: texts.fullName,
+          action: 'noAction',
+          icon: 'person',
+          value: `${member?.name ?? ''} ${member?.lastName ?? '-'}`,
+        },
+        { title: texts.email, action: 'noAction', icon: 'email', value: member?.eMail ?? '-' },
+        {
+          title: texts.accountId,
+          action: 'noAction',
+          icon: 'badge',
+          value: member?.id === undefined ? '-' : String(member.id),
+        },
+        { title: texts.country, action: 'noAction', icon: 'place', value: summary.country },
+      ],
+    },
+    {
+      title: texts.notificationTitle,
+      items: [
+        { title: texts.notificationList, action: 'redirectPage', icon: 'bell', target: 'notifications' },
+      ],
+    },
+    {
+      title: texts.language,
+      items: [
+        {
+          title: texts.currentLanguage,
+          action: 'cupertinoDialog',
+          icon: 'language',
+          picker: 'currentLanguage',
+        },
+      ],
+    },
+    {
+      title: texts.currencyTitle,
+      items: [
+        {
+          title: texts.currentCurrency,
+          action: 'cupertinoDialog',
+          icon: 'currency',
+          picker: 'currentCurrency',
+        },
+      ],
+    },
+    { title: texts.about, items: [{ title: aboutTitle, action: 'noAction', icon: 'about', value: version }] },
+  ];
+}
+
+export interface AppSettingsDeps {
+  readonly isSignedIn: () => boolean;
+  readonly getMember: () => Promise<GetMemberResponse>;
+  readonly countryName: (countryId: number | undefined) => Promise<string | undefined>;
+  readonly version: () => Promise<string>;
+  readonly language: () => string;
+  /** The texts of a new language arrive a moment after the choice: the sections are built again then. */
+  readonly onLanguageChange: (listener: () => void) => () => void;
+  readonly texts: () => Translations;
+  readonly storedCurrency: () => string;
+  readonly setLanguage: (code: 'tr' | 'en') => Promise<void>;
+  readonly setCurrency: (code: string) => Promise<void>;
+  readonly restart: (context: NavContext) => void;
+  readonly openInbox: (context: NavContext) => void;
+  readonly showError: (text: string) => void;
+}
+
+const registryDeps = (): AppSettingsDeps => ({
+  isSignedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+  getMember: () => getIt.get(MemberServiceToken).getMember(),
+  countryName: async (countryId) => {
+    const answer = await getIt.get(MemberServiceToken).getCountry();
+    return answer.countries?.find((country) => country.countryId === countryId)?.countryName;
+  },
+  version: () => PackageInfoHelper.getPackageVersionAndBuildNumber(),
+  language: () => currentLanguage.value,
+  onLanguageChange: (listener) => processLanguage.subscribe(listener),
+  texts: () => LocaleSettings.instance.currentTranslations,
+  storedCurrency: () => getIt.get(HiveBaseClientToken).getToCurrencyByUUID(),
+  setLanguage: switchLanguage,
+  setCurrency: async (code) => {
+    await getIt.get(HiveBaseClientToken).saveToCurrencyByUUID(code);
+    await getCultureSettingsEvent({ currency: code });
+  },
+  restart: (context) => getIt.get(NavHelperToken).replace(context, Routes.SplashViewRoute()),
+  openInbox: (context) =>
+    getIt.get(NavHelperToken).route(
+      context,
+      Routes.NotificationListViewRoute({
+        arguments: new NotificationArgument({
+          args: [],
+          data: notificationDataModel(),
+        }),
+      }),
+    ),
+  showError: (text) => showSnackBar(SnackBarContentType.error, text),
+});
+
+/** The app settings: the member's summary, the inbox, the language and the currency, the version. */
+export class AppSettingsViewModel extends BaseViewModelBloc<AppSettingsEvent, AppSettingsState> {
+  languageIndex = 0;
+  currencyIndex = 0;
+  #summary: MemberSummary = { member: undefined, country: '-' };
+  readonly #stop: () => void;
+
+  constructor(private readonly deps: AppSettingsDeps = registryDeps()) {
+    super(tagged('AppSettingsStateInitial'));
+    this.#stop = deps.onLanguageChange(() => {
+      if (this.state.type === 'AppSettingLoadedState') void this.#show();
+    });
+    this.on('InitialEvent', () => this.#load());
+    this.on('ChangeLanguageCupertinoValue', (event) => this.#changeLanguage(event.changedValue));
+    this.on('ChangeCurrencyCupertinoValue', (event) =>
+      this.#changeCurrency(event.context, event.changedValue),
+    );
+  }
+
+  dispose(): void {
+    this.#stop();
+  }
+
+  callAppSettingsEvent(): Promise<void> {
+    return this.add(tagged('InitialEvent'));
+  }
+
+  cupertinoLists(picker: AppSettingsCupertinoType): readonly string[] {
+    const texts = this.deps.texts();
+    return picker === 'currentLanguage' ? [texts.turkish, texts.english] : currencies;
+  }
+
+  cupertinoInitialIndex(picker: AppSettingsCupertinoType): number {
+    return picker === 'currentLanguage' ? this.languageIndex : this.currencyIndex;
+  }
+
+  changeCupertinoValue(index: number, picker: AppSettingsCupertinoType): void {
+    if (picker === 'currentLanguage') this.languageIndex = index;
+    else this.currencyIndex = index;
+  }
+
+  chooseCupertinoValue(context: NavContext, picker: AppSettingsCupertinoType): Promise<void> {
+    return picker === 'currentLanguage'
+      ? this.add(tagged('ChangeLanguageCupertinoValue', { changedValue: this.languageIndex }))
+      : this.add(tagged('ChangeCurrencyCupertinoValue', { context, changedValue: this.currencyIndex }));
+  }
+
+  navigateToFunction(context: NavContext, target: string): void {
+    if (target !== 'notifications') return;
+    if (!this.deps.isSignedIn()) {
+      this.deps.showError(this.deps.texts().pleaseLoginFirst);
+      return;
+    }
+    this.deps.openInbox(context);
+  }
+
+  async #load(): Promise<void> {
+    const language = this.deps.language();
+    this.languageIndex = language === 'en' ? 1 : 0;
+    this.currencyIndex = Math.max(
+      0,
+      currencies.indexOf(this.deps.storedCurrency() as (typeof currencies)[number]),
+    );
+    // A member that cannot be read leaves the account rows at their dashes; the page still shows.
+    if (this.deps.isSignedIn()) {
+      try {
+        const member = await this.deps.getMember();
+        if (member.isError === false) {
+          this.#summary = { member, country: '-' };
+          try {
+            this.#summary = { member, country: (await this.deps.countryName(member.countryId)) ?? '-' };
+          } catch (error) {
+            recordError(error);
+          }
+        }
+      } catch (error) {
+        recordError(error);
+      }
+    }
+    await this.#show();
+  }
+
+  async #show(): Promise<void> {
+    let version = '-';
+    try {
+      version = await this.deps.version();
+    } catch (error) {
+      recordError(error);
+    }
+    const sections = appSettingsSections(this.deps.texts(), this.#summary, version, this.deps.language());
+    this.emit(
+      tagged('AppSettingLoadedState', {
+        sections,
+        language: this.languageIndex,
+        currency: this.currencyIndex,
+      }),
+    );
+  }
+
+  async #changeLanguage(index: number): Promise<void> {
+    this.emit(tagged('AppSettingsStateInitial'));
+    try {
+      const entry = this.cupertinoLists('currentLanguage')[index];
+      await this.deps.setLanguage(entry === this.deps.texts().english ? 'en' : 'tr');
+    } catch (error) {
+      recordError(error);
+    }
+    await this.#show();
+  }
+
+  async #changeCurrency(context: NavContext, index: number): Promise<void> {
+    try {
+      await this.deps.setCurrency(currencies[index] ?? 'try');
+    } catch (error) {
+      recordError(error);
+    }
+    this.deps.restart(context);
+  }
+}
+
+export const AppSettingsViewModelToken = token<AppSettingsViewModel>('AppSettingsViewModel');
