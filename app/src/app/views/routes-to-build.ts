@@ -64,7 +64,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   'StoresBaseViewRoute',
   'StoresViewRoute',
   'ContactViewRoute',
-  'TermsViewRoute',
   // The design preview
   'WireFrameViewRoute',
 ];

@@ -17,4 +17,8 @@ export const otherTabPages = {
     () => import('./qr-code/qr-code-view.tsx'),
     (m) => ({ view: m.QrCodeView, viewModels: m.registerViewModels }),
   ),
+  TermsViewRoute: lazyPage(
+    () => import('./terms/terms-view.tsx'),
+    (m) => ({ view: m.TermsView, viewModels: m.registerViewModels }),
+  ),
 } satisfies PageTable;

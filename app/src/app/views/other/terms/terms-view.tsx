@@ -1,0 +1,101 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
+import { locationOf } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { DesignConfigs, formatTitle } from '@/core/configs/design-configs.ts';
+import { getIt, type Registry } from '@/core/di/registry.ts';
+import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
+import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { processLanguage } from '@/core/resources/process-language.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import styles from './terms-view.module.css';
+import { type BaseTermsState, TermsViewModel, TermsViewModelToken } from './terms-view-model.ts';
+
+function Content({ viewModel, state }: { viewModel: TermsViewModel; state: BaseTermsState }) {
+  const texts = useTexts();
+  const language = useObservable(processLanguage);
+  const navigator = useNavigator();
+  const back = () => {
+    if (locationOf(navigator).path === '/home/other/terms-view')
+      getIt.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
+    else void navigator.pop();
+  };
+  usePopGuard(() => {
+    back();
+    return false;
+  });
+  if (state.type === 'initialState') {
+    return (
+      <div className={styles.centred} data-testid="TermsView" aria-busy="true">
+        <CoreCircularIndicatorProgress />
+      </div>
+    );
+  }
+  const { look } = state;
+  return (
+    <div className={styles.page} data-testid="TermsView">
+      <AppBarWidget
+        title={formatTitle(texts.termsConditionTitle, language ?? 'tr')}
+        backgroundColor={DesignConfigs.primaryColor ?? '#000000'}
+        foregroundColor="#FFFFFF"
+        iconButtonColor="#FFFFFF"
+        leftIconOnPressed={back}
+      />
+      <ul className={styles.list}>
+        {state.cards.map((card) => (
+          <li key={card.index}>
+            <button
+              type="button"
+              className={styles.card}
+              style={{ background: look.backgroundColor, color: look.textColor }}
+              onClick={() => void viewModel.open(navigator, card.index)}
+              data-testid="TermsCard"
+            >
+              {card.hasLeadingImage && (
+                <span className={styles.image}>
+                  {ImageHelper.getImage('aboutUsExtra', {
+                    itemId: card.index,
+                    scale: 1.5,
+                    color: look.iconColor,
+                    width: 24,
+                    height: 24,
+                  })}
+                </span>
+              )}
+              <span className={styles.title}>{card.title}</span>
+              {card.hasTrailingImage && (
+                <span className={styles.image}>
+                  {ImageHelper.getImage('aboutUs', {
+                    itemId: card.index,
+                    scale: 1.5,
+                    color: look.iconColor,
+                    width: 24,
+                    height: 24,
+                  })}
+                </span>
+              )}
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The terms page: the about-us and contract texts the theme lists, each opened in the content viewer. */
+export function TermsView() {
+  return (
+    <BaseView
+      viewModel={TermsViewModelToken}
+      initHook={(viewModel) => void viewModel.callFetchTermsEvent()}
+      contentBuilder={(viewModel, state) => <Content viewModel={viewModel} state={state} />}
+    />
+  );
+}
+
+export function registerViewModels(registry: Registry): void {
+  registry.registerFactory(TermsViewModelToken, () => new TermsViewModel());
+}
