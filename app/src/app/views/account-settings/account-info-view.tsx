@@ -301,7 +301,7 @@ function AccountInfoForm({
 export function AccountInfoView() {
   const t = useTexts();
   return (
-    <div className={styles.page} data-testid="AccountInfoViewRoute">
+    <div className={styles.page}>
       <AppBarWidget title={t.myAccountInfo} />
       <BaseView
         viewModel={AccountInfoViewModelToken}

@@ -19,7 +19,7 @@ export function AccountSettingsView() {
     [t.barcodeBackBtn, () => getIt.get(NavHelperToken).pop(context), 'AccountSettingsBack'],
   ];
   return (
-    <main className={styles.menu} data-testid="AccountSettingsViewRoute">
+    <main className={styles.menu}>
       <h1 className={styles.heading}>{t.accountSettingsView}</h1>
       {items.map(([text, onPressed, testId]) => (
         <div key={testId} className={styles.menuButton}>

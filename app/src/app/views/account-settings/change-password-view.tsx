@@ -208,7 +208,7 @@ function ChangePasswordForm({ viewModel }: { viewModel: ChangePasswordViewModel 
 export function ChangePasswordView() {
   const t = useTexts();
   return (
-    <div className={styles.page} data-testid="ChangePasswordViewRoute">
+    <div className={styles.page}>
       <AppBarWidget title={t.passwordChange} />
       <BaseView
         viewModel={ChangePasswordViewModelToken}

@@ -144,6 +144,17 @@ class ListRefused extends Error {
   override readonly name = 'ListRefused';
 }
 
+/**
+ * A stored number as the phone input shows it: without the app's dial code in front, grouped. The shop
+ * may keep the "+" of the dial code ("+905321234567") or not ("905321234567").
+ */
+export function phoneWithoutDialCode(stored: string, dialPrefix: string): string {
+  const helper = new PhoneNumberHelper();
+  if (dialPrefix !== '' && stored.startsWith(dialPrefix))
+    return helper.formatPhoneNumber(stored.slice(dialPrefix.length));
+  return helper.modifyPhoneNumber(stored, dialPrefix);
+}
+
 /** Picks the wheel's entry at a position, or nothing when the position lies outside the list. */
 const entryAt = <T>(list: readonly T[] | undefined, position: number): T | undefined =>
   position >= 0 ? list?.[position] : undefined;
@@ -179,6 +190,8 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
   isChanged = false;
   isFormReady = false;
   readonly isPostCodeRequired: boolean;
+  /** The form went to its receiver: it closes without asking. */
+  private isSaved = false;
 
   // The location cascade: -1 not chosen, 0 not applicable.
   countryId = -1;
@@ -371,7 +384,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
 
   /** Whether the page may close: at once when nothing changed, else after the shopper confirms. */
   async onWillPop(): Promise<boolean> {
-    if (!this.isChanged) return true;
+    if (!this.isChanged || this.isSaved) return true;
     return (await this.deps.confirmLeave()) === true;
   }
 
@@ -391,7 +404,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
     this.addressTitleController.text = address?.addressDescription ?? '';
     this.nameSurnameController.text = address?.firstAndLastName ?? '';
     this.emailController.text = address?.memberMail ?? '';
-    this.phoneNumberController.text = new PhoneNumberHelper().modifyPhoneNumber(
+    this.phoneNumberController.text = phoneWithoutDialCode(
       address?.telephone ?? '',
       this.deps.phoneDialPrefix(),
     );
@@ -1002,12 +1015,14 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
         if (held !== undefined && held.length === 0) {
           void this.deps.setDefaultAddress(context, answer.addressId ?? 0);
         }
+        this.isSaved = true;
         await this.deps.wait(closeAfterSaveMs);
         this.deps.pop(context);
         return;
       }
       const address = this.guestAddress(request);
       memberAddressForMembershipFree.value = address;
+      this.isSaved = true;
       if (address.address !== undefined) this.deps.pop(context);
     } catch (error) {
       // The catalogue's text, never the error's own: it may be a transport's message.

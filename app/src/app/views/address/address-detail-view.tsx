@@ -277,7 +277,7 @@ function LeaveGuard({ viewModel }: { viewModel: AddressDetailViewModel }) {
 export function AddressDetailView({ args }: PageProps<'AddressDetailViewRoute'>) {
   const t = useTexts();
   return (
-    <div className={styles.page} data-testid="AddressDetailViewRoute">
+    <div className={styles.page}>
       <AppBarWidget title={t.addressDetailTitle} />
       <BaseView
         viewModel={AddressDetailViewModelToken}

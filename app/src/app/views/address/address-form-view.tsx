@@ -11,7 +11,7 @@ export function AddressFormView() {
   const t = useTexts();
   const context = useNavigator();
   return (
-    <main className={styles.menu} data-testid="AddressFormViewRoute">
+    <main className={styles.menu}>
       <h1 className={styles.heading}>Address Form View</h1>
       <div className={styles.menuButton}>
         <CoreElevatedButton

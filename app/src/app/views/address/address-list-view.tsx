@@ -128,7 +128,7 @@ export function AddressListView() {
   const context = useNavigator();
   const primary = primaryColorCss('#081C4C');
   return (
-    <div className={styles.page} data-testid="AddressListViewRoute">
+    <div className={styles.page}>
       <AppBarWidget title={t.addressHeaderTitle} />
       <BaseView
         viewModel={AddressListViewModelToken}

@@ -71,7 +71,7 @@ function Wheel({ request, close }: { request: RegionWheelRequest; close: (value?
   };
 
   return (
-    <div className={styles.sheet} data-testid="RegionModal">
+    <div className={styles.sheet}>
       <SheetBar
         title={request.label}
         onClose={() => close(false)}
@@ -142,7 +142,7 @@ function DateWheel({ request, close }: { request: DateWheelRequest; close: (valu
   const [value, setValue] = useState(isoDay(request.start));
   const id = useId();
   return (
-    <div className={styles.sheet} data-testid="DateModal">
+    <div className={styles.sheet}>
       <SheetBar
         title={request.label}
         onClose={() => close(false)}
