@@ -146,13 +146,14 @@ class ListRefused extends Error {
 
 /**
  * A stored number as the phone input shows it: without the app's dial code in front, grouped. The shop
- * may keep the "+" of the dial code ("+905321234567") or not ("905321234567").
+ * may keep the dial code with its "+" ("+905321234567"), without it ("905321234567"), or not at all.
  */
 export function phoneWithoutDialCode(stored: string, dialPrefix: string): string {
   const helper = new PhoneNumberHelper();
-  if (dialPrefix !== '' && stored.startsWith(dialPrefix))
-    return helper.formatPhoneNumber(stored.slice(dialPrefix.length));
-  return helper.modifyPhoneNumber(stored, dialPrefix);
+  const digits = stored.replace(/^\+/, '');
+  const dial = dialPrefix.replace(/^\+/, '');
+  const hasDial = dial !== '' && digits.startsWith(dial) && digits.length > dial.length + 6;
+  return helper.formatPhoneNumber(hasDial ? digits.slice(dial.length) : digits);
 }
 
 /** Picks the wheel's entry at a position, or nothing when the position lies outside the list. */
