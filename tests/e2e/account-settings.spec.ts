@@ -87,6 +87,8 @@ test('a refused profile save shows the shop message and keeps the form as typed'
 });
 
 test('a member changes the password and signs in with the new one', async ({ page }, testInfo) => {
+  const printed: string[] = [];
+  page.on('console', (line) => printed.push(line.text()));
   await openSettings(page);
   await screen(page, 'AccountSettingsViewRoute').getByTestId('GoChangePassword').click();
   const old = password(page).getByTestId('OldPasswordInput');
@@ -117,6 +119,10 @@ test('a member changes the password and signs in with the new one', async ({ pag
   await expect(snackBar(page)).toContainText('Şifreniz Değiştirildi');
   await expect(screen(page, 'AccountSettingsViewRoute')).toBeVisible();
 
+  // Nothing typed into the form, nor the login cookie, reaches the console.
+  for (const secret of ['Yanlis.123', 'Yeni.4321', 'Demo.1234', 'nm_session']) {
+    expect(printed.join('\n')).not.toContain(secret);
+  }
   expect((await signIn(page, 'Demo.1234')).status()).toBe(400);
   expect((await signIn(page, 'Yeni.4321')).ok()).toBe(true);
 });

@@ -148,3 +148,52 @@ describe('the profile page', () => {
     expect(deps.saveMember).toHaveBeenCalledTimes(1);
   });
 });
+
+describe('the birth-date wheel', () => {
+  it('choosing without moving keeps the shown date; a moved wheel writes its date', async () => {
+    let moveTo: Date | undefined;
+    const openDate = vi.fn(
+      async (_c: NavContext, request: { onChange: (d: Date) => void; onSelect: () => void }) => {
+        if (moveTo) request.onChange(moveTo);
+        request.onSelect();
+        return true;
+      },
+    );
+    const { vm } = model({ openDate });
+    await vm.callFetchMemberInfo();
+    await settle();
+    await vm.datePickerOnPressed(context);
+    expect(vm.birthDateController.text).toBe('18.04.1992');
+    moveTo = new Date(1990, 4, 1);
+    await vm.datePickerOnPressed(context);
+    expect(vm.birthDateController.text).toBe('01.05.1990');
+    expect(vm.isChanged).toBe(true);
+  });
+});
+
+describe('the second and third layouts', () => {
+  it.each([
+    ['v1', { country: { visible: false }, city: { visible: false }, district: { visible: false } }],
+    ['v2', { country: { visible: true, text: '' }, city: { visible: true, text: 'İl Seçiniz' } }],
+    [
+      'v3',
+      { city: { visible: true, text: 'İl Seçiniz' }, district: { visible: true, text: 'İlçe Seçiniz' } },
+    ],
+  ] as const)('layout %s draws the region buttons before any list arrived as %j', async (layout, buttons) => {
+    const { vm } = model({ getCountry: vi.fn(async () => ({ isError: false })) });
+    vm.accountInfoType = layout;
+    await vm.callFetchMemberInfo();
+    await settle();
+    expect(vm.state.view).toMatchObject({ layout, ...buttons });
+  });
+
+  it('a gender box of the third layout sets the ticked code', async () => {
+    const { vm } = model();
+    vm.accountInfoType = 'v3';
+    await vm.callFetchMemberInfo();
+    await settle();
+    expect(vm.state.view.genderId).toBe(1);
+    await vm.callGenderChangeId(2);
+    expect(vm.state.view).toMatchObject({ genderId: 2, canSave: true });
+  });
+});

@@ -58,6 +58,9 @@ import {
 } from './account-info-logic.ts';
 import { confirmEmailChange } from './email-code-dialog.tsx';
 
+/** The profile page's three layouts. */
+export type AccountInfoType = 'v1' | 'v2' | 'v3';
+
 /** A region button as drawn: absent, or its text. */
 export interface RegionButton {
   readonly visible: boolean;
@@ -66,6 +69,9 @@ export interface RegionButton {
 
 /** What the profile page draws. */
 export interface AccountInfoViewData {
+  readonly layout: AccountInfoType;
+  /** The gender boxes of the third layout: the ticked one's code. */
+  readonly genderId: number;
   /** The member could not be loaded: an error with a retry instead of the form. */
   readonly failed: boolean;
   readonly showConsentRow: boolean;
@@ -189,7 +195,8 @@ const refused = (answer: { readonly isError?: boolean }) => answer.isError !== f
  */
 export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInfoState> {
   private readonly deps: AccountInfoDeps;
-  readonly accountInfoType = 'v1';
+  /** The page's layout; the shop's build keeps the first one. */
+  accountInfoType: AccountInfoType = 'v1';
   readonly formKey = new CoreFormKey();
   readonly nameController = new TextEditingController();
   readonly surnameController = new TextEditingController();
@@ -279,22 +286,46 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
     const t = texts();
     const firstCountry = this.countries[0]?.countryName ?? '';
     return {
+      layout: this.accountInfoType,
+      genderId: this.genderId,
       failed: this.failed,
       showConsentRow: this.deps.consentServiceOn(),
       showSmsRow: this.deps.smsVerificationRequired(),
       showEmployee: this.deps.employeeBoxOffered(),
       genderText: this.genderName || (this.genderNames[0] ?? ''),
-      country: { visible: this.countries.length > 0, text: this.countryName || firstCountry },
-      city: { visible: this.cities.length > 0, text: this.cityName || t.selectCity },
-      district: {
-        visible: this.districts.length > 0 && !this.noDistricts,
-        text: this.districtName !== '' && this.cityName !== '' ? this.districtName : t.selectDistrict,
-      },
+      ...this.regionButtons(firstCountry),
       emailPermission: this.emailPermission,
       smsPermission: this.smsPermission,
       isEmployee: this.isEmployee,
       canSave: this.isChanged,
       dialCode: this.dialCode,
+    };
+  }
+
+  /** The first layout leaves out a level whose list is empty; the others always show its prompt. */
+  private regionButtons(firstCountry: string): Pick<AccountInfoViewData, 'country' | 'city' | 'district'> {
+    const t = texts();
+    const named = (name: string, list: readonly unknown[]) => name !== '' && list.length > 0;
+    if (this.accountInfoType === 'v1') {
+      return {
+        country: { visible: this.countries.length > 0, text: this.countryName || firstCountry },
+        city: { visible: this.cities.length > 0, text: this.cityName || t.selectCity },
+        district: {
+          visible: this.districts.length > 0 && !this.noDistricts,
+          text: this.districtName !== '' && this.cityName !== '' ? this.districtName : t.selectDistrict,
+        },
+      };
+    }
+    return {
+      country: { visible: true, text: this.countryName || firstCountry },
+      city: { visible: true, text: named(this.cityName, this.cities) ? this.cityName : t.selectCity },
+      district: {
+        visible: !this.noDistricts,
+        text:
+          named(this.districtName, this.districts) && this.cityName !== ''
+            ? this.districtName
+            : t.selectDistrict,
+      },
     };
   }
 
@@ -338,6 +369,12 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
     this.dialCode = dialCode.replace(/^\+/, '');
     sessionStore.phone.countryCode = `+${this.dialCode}`;
     void this.add(tagged('accountInfoRefreshStateEvent'));
+  }
+
+  /** A gender box of the third layout. */
+  callGenderChangeId(selectedGenderId: number): Promise<void> {
+    this.isChanged = true;
+    return this.add(tagged('genderChangeEvent', { selectedGenderId }));
   }
 
   callSelectSmsEvent(isChecked: boolean): Promise<void> {
@@ -699,6 +736,8 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
 
   async datePickerOnPressed(context: NavContext): Promise<void> {
     const start = parseDayMonthYear(this.birthDateController.text) ?? this.deps.now();
+    // Choosing without moving the wheel keeps the date it shows, not the day the page was opened.
+    this.pickedDate = start;
     await this.deps.openDate(context, {
       label: texts().birthDateText,
       start,
@@ -935,6 +974,8 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
 
 const hidden: RegionButton = { visible: false, text: '' };
 const emptyView: AccountInfoViewData = {
+  layout: 'v1',
+  genderId: 0,
   failed: false,
   showConsentRow: false,
   showSmsRow: false,

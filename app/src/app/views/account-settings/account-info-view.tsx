@@ -10,6 +10,7 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
@@ -18,6 +19,7 @@ import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-check
 import { DialCodePicker, FormInput, LabelledField, PickerRow, useInputFill } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
 import {
+  type AccountInfoType,
   type AccountInfoViewData,
   type AccountInfoViewModel,
   AccountInfoViewModelToken,
@@ -33,12 +35,93 @@ export function registerAccountInfoViewModels(registry: Registry): void {
 const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
 const phoneFormatter = [new PhoneNumberFormatter()];
 
-/** One input of the form; its changes enable Save. */
-function Field({
-  viewModel,
-  ...props
-}: Parameters<typeof FormInput>[0] & { viewModel: AccountInfoViewModel }) {
-  return <FormInput {...props} onChanged={() => viewModel.markChanged()} />;
+type FieldProps = Parameters<typeof FormInput>[0] & {
+  viewModel: AccountInfoViewModel;
+  layout: AccountInfoType;
+};
+
+/**
+ * One input of the form; its changes enable Save. The first layout puts the label above the field; the
+ * second puts it inside, centred, over a line; the third inside an outline, without checks.
+ */
+function Field({ viewModel, layout, label, fill, validator, ...props }: FieldProps) {
+  const onChanged = () => viewModel.markChanged();
+  if (layout === 'v1') {
+    return <FormInput {...props} label={label} fill={fill} validator={validator} onChanged={onChanged} />;
+  }
+  if (layout === 'v2') {
+    return (
+      <div className={styles.underlined}>
+        <CoreTextFormField
+          {...props}
+          labelText={label}
+          fillColor={fill}
+          textAlign="center"
+          labelAlignment="center"
+          validator={validator}
+          autovalidateMode="onUserInteraction"
+          onChanged={onChanged}
+        />
+      </div>
+    );
+  }
+  return (
+    <CoreTextFormField
+      {...props}
+      labelText={label}
+      fillColor={fill}
+      radius={10}
+      borderColor="rgb(0 0 0 / 26%)"
+      borderWidth={1}
+      onChanged={onChanged}
+    />
+  );
+}
+
+function GenderBoxes({ viewModel, view }: { viewModel: AccountInfoViewModel; view: AccountInfoViewData }) {
+  const t = useTexts();
+  const boxes: readonly [number, string][] = [
+    [0, t.genderFemaleText],
+    [1, t.genderMaleText],
+    [2, t.genderOtherText],
+  ];
+  return (
+    <fieldset className={styles.genders}>
+      <legend className={styles.title}>{t.genderText}</legend>
+      <div className={styles.row}>
+        {boxes.map(([id, label]) => (
+          <div key={id} className={styles.gender}>
+            <CoreCheckbox
+              label={label}
+              coreCheckboxType="v1"
+              initValue={view.genderId === id}
+              checkColor="#000"
+              activeColor="#1976d2"
+              onChanged={(value) => {
+                // Unticking the ticked box changes nothing: one of them stays chosen.
+                if (value) void viewModel.callGenderChangeId(id);
+              }}
+              testId={`AccountGender${id}`}
+            />
+          </div>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+function DateBoxes() {
+  const t = useTexts();
+  return (
+    <div className={styles.dateBoxes}>
+      {[t.day, t.month, t.year].map((text) => (
+        <span key={text} className={styles.dateBox}>
+          <strong>{text}</strong>
+          <KitIcon name="dropDown" size={22} color="#000" />
+        </span>
+      ))}
+    </div>
+  );
 }
 
 /** A verification row: the code input and the button that has the code sent. */
@@ -106,7 +189,8 @@ function AccountInfoForm({
   const fill = useInputFill('#EEEEEE');
   const primary = primaryColorCss('#000000');
   const phone = sessionStore.phone;
-  const field = { viewModel, fill };
+  const layout = view.layout;
+  const field = { viewModel, fill, layout };
   return (
     <CoreForm formKey={viewModel.formKey} className={styles.form}>
       <Field
@@ -137,15 +221,17 @@ function AccountInfoForm({
       <LabelledField label={t.myAccountInfoPhoneHint}>
         {() => (
           <div className={styles.row}>
-            <div className={styles.codeButton}>
-              <DialCodePicker
-                value={`+${view.dialCode}`}
-                enabled={phone.countryPickerEnabled}
-                label={t.myAccountInfoPhoneHint}
-                fill={fill}
-                onPick={(dial) => viewModel.changeDialCode(dial)}
-              />
-            </div>
+            {layout === 'v3' ? null : (
+              <div className={styles.codeButton}>
+                <DialCodePicker
+                  value={`+${view.dialCode}`}
+                  enabled={phone.countryPickerEnabled}
+                  label={t.myAccountInfoPhoneHint}
+                  fill={fill}
+                  onPick={(dial) => viewModel.changeDialCode(dial)}
+                />
+              </div>
+            )}
             <div className={styles.code}>
               <CoreTextFormField
                 controller={viewModel.phoneController}
@@ -155,9 +241,13 @@ function AccountInfoForm({
                 keyboardType="phone"
                 autoComplete="tel-national"
                 inputFormatters={phoneFormatter}
-                maxLength={phone.maxLength}
-                autovalidateMode="onUserInteraction"
-                validator={(text) => Validator.validateMobile(text)}
+                {...(layout === 'v3'
+                  ? {}
+                  : {
+                      maxLength: phone.maxLength,
+                      autovalidateMode: 'onUserInteraction' as const,
+                      validator: (text: string) => Validator.validateMobile(text),
+                    })}
                 onChanged={() => viewModel.markChanged()}
                 testId="AccountPhoneInput"
               />
@@ -187,21 +277,25 @@ function AccountInfoForm({
           testId="SmsCode"
         />
       ) : null}
-      <LabelledField label={t.birthDateText}>
-        {() => (
-          <CoreTextFormField
-            controller={viewModel.birthDateController}
-            semanticLabel={t.birthDateText}
-            fillColor={fill}
-            radius={3}
-            readOnly
-            autovalidateMode="onUserInteraction"
-            validator={(text) => Validator.validateBirtday(text)}
-            onTap={() => void viewModel.datePickerOnPressed(context)}
-            testId="AccountBirthDateInput"
-          />
-        )}
-      </LabelledField>
+      {layout === 'v3' ? (
+        <DateBoxes />
+      ) : (
+        <LabelledField label={t.birthDateText}>
+          {() => (
+            <CoreTextFormField
+              controller={viewModel.birthDateController}
+              semanticLabel={t.birthDateText}
+              fillColor={fill}
+              radius={3}
+              readOnly
+              autovalidateMode="onUserInteraction"
+              validator={(text) => Validator.validateBirtday(text)}
+              onTap={() => void viewModel.datePickerOnPressed(context)}
+              testId="AccountBirthDateInput"
+            />
+          )}
+        </LabelledField>
+      )}
       {view.showEmployee ? (
         <CoreCheckbox
           label={t.holdingEmployee}
@@ -212,20 +306,23 @@ function AccountInfoForm({
           onChanged={(value) => void viewModel.callSelectEmployeeEvent(value)}
         />
       ) : null}
-      <LabelledField label={t.genderText}>
-        {() => (
-          <PickerRow
-            text={view.genderText}
-            label={t.genderText}
-            isPrompt={false}
-            error={false}
-            tappable
-            fill={fill}
-            testId="AccountGenderButton"
-            onTap={() => void viewModel.selectGenderButtonOnPressed(context)}
-          />
-        )}
-      </LabelledField>
+      {layout === 'v3' ? <GenderBoxes viewModel={viewModel} view={view} /> : null}
+      {layout === 'v1' ? (
+        <LabelledField label={t.genderText}>
+          {() => (
+            <PickerRow
+              text={view.genderText}
+              label={t.genderText}
+              isPrompt={false}
+              error={false}
+              tappable
+              fill={fill}
+              testId="AccountGenderButton"
+              onTap={() => void viewModel.selectGenderButtonOnPressed(context)}
+            />
+          )}
+        </LabelledField>
+      ) : null}
       {view.country.visible ? (
         <PickerRow
           {...view.country}
