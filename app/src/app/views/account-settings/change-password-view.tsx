@@ -76,6 +76,7 @@ function PasswordField({
           fillColor={fill}
           radius={3}
           obscureText={hidden}
+          contentPadding={{ left: 10, right: 4, top: 4, bottom: 4 }}
           autoComplete={autoComplete}
           inputFormatters={noSpaces}
           autovalidateMode="onUserInteraction"
