@@ -69,6 +69,33 @@ test('a member edits the account information and saves it', async ({ page }, tes
   await expect(info(page).getByTestId('AccountSmsPermission')).toBeChecked();
 });
 
+test('a new e-mail address counts only with the code mailed to it', async ({ page, request }) => {
+  await openSettings(page);
+  await screen(page, 'AccountSettingsViewRoute').getByTestId('GoAccountInfo').click();
+  await info(page).getByTestId('AccountEmailInput').fill('yeni.adres@nomira.test');
+  await info(page).getByTestId('AccountSaveButton').click();
+  const dialog = page.getByTestId('EmailCodeDialog');
+  await expect(dialog).toContainText('Mail adresi değişimini onaylıyor musunuz?');
+  const code = dialog.getByTestId('EmailCodeInput');
+  await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+  let mailed = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${shopUrl}/__demo/otp?mail=yeni.adres@nomira.test`);
+      mailed = answer.ok() ? (((await answer.json()) as { code?: string }).code ?? '') : '';
+      return mailed;
+    })
+    .not.toBe('');
+  await code.fill(mailed);
+  await dialog.getByRole('button', { name: 'Evet' }).click();
+  await expect(snackBar(page)).toContainText('Hesap bilgileri başarıyla güncellendi.');
+  // The member now signs in with the new address.
+  const renamed = await page.request.post(`${shopUrl}/api/token`, {
+    form: { username: 'yeni.adres@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+  });
+  expect(renamed.ok()).toBe(true);
+});
+
 test('a refused profile save shows the shop message and keeps the form as typed', async ({ page, shop }) => {
   await openSettings(page);
   await screen(page, 'AccountSettingsViewRoute').getByTestId('GoAccountInfo').click();
