@@ -66,7 +66,9 @@ test('a member adds an address through the cascade, edits it, makes it the defau
   await expect(form(page).getByTestId('AddressRow-city')).toContainText('Ankara');
   await expect(form(page).getByTestId('AddressRow-district')).toContainText('Çankaya');
   await expect(form(page).getByTestId('AddressRow-neighborhood')).toContainText('Kızılay');
-  await expect(form(page).getByTestId('AddressRow-city')).not.toHaveAttribute('aria-invalid', 'true');
+  for (const level of ['city', 'district', 'neighborhood']) {
+    await expect(form(page).getByTestId(`AddressRow-${level}`)).not.toHaveAttribute('aria-invalid', 'true');
+  }
   await page.screenshot({ path: testInfo.outputPath('address-form-filled.png') });
 
   await form(page).getByTestId('AddressSaveButton').click();

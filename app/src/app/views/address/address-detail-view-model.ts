@@ -646,6 +646,8 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
   changeNeighboorId(id: number, name: string, postalCode: string): void {
     this.neighborhoodId = id;
     this.neighborhoodName = name;
+    // A chosen level no longer shows its required line, whichever way its wheel was opened.
+    this.errors.neighborhood.value = false;
     if (postalCode !== '') this.postCodeController.text = postalCode;
     this.refresh();
   }
@@ -653,6 +655,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
   changeZoneId(id: number, name: string): void {
     this.zoneId = id;
     this.zoneName = name;
+    this.errors.zone.value = false;
     this.refresh();
   }
 
