@@ -190,6 +190,12 @@ for (const language of galleryLanguages) {
     await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath(`address-book-${language.lang}.png`) });
+    await cards(page).first().getByTestId('AddressDeleteButton').click();
+    await expect(page.getByTestId('AddressRemoveDialog')).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: testInfo.outputPath(`address-delete-${language.lang}.png`) });
+    await page.keyboard.press('Escape');
+    await expect(page.getByTestId('AddressRemoveDialog')).toBeHidden();
     await screen(page, 'AddressListViewRoute').getByTestId('NewAddressButton').click();
     await expect(form(page).getByTestId('AddressRow-city')).toBeVisible();
     await expectAccessible(page);

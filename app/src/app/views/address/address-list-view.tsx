@@ -93,8 +93,8 @@ function Card({
         </span>
       </button>
       <div className={styles.foot}>
-        <span className={styles.line} dir="ltr">
-          {card.telephone}
+        <span className={styles.line}>
+          <bdi dir="ltr">{card.telephone}</bdi>
         </span>
         <CoreIconButton
           label={`${t.cartDialogDelete}: ${card.title}`}
