@@ -96,6 +96,39 @@ test('a new e-mail address counts only with the code mailed to it', async ({ pag
   expect(renamed.ok()).toBe(true);
 });
 
+test('with SMS verification a new phone number is saved with the code texted to it', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${shopUrl}/__demo/sms-verification`, { data: { active: true } })).ok()).toBe(
+    true,
+  );
+  await openSettings(page);
+  await screen(page, 'AccountSettingsViewRoute').getByTestId('GoAccountInfo').click();
+  const phone = info(page).getByTestId('AccountPhoneInput');
+  await phone.fill('5329998877');
+  const code = info(page).getByTestId('SmsCodeInput');
+  await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+  await info(page).getByTestId('SmsCodeButton').click();
+  let texted = '';
+  await expect
+    .poll(async () => {
+      const answer = await request.get(`${shopUrl}/__demo/otp?phone=5329998877`);
+      texted = answer.ok() ? (((await answer.json()) as { code?: string }).code ?? '') : '';
+      return texted;
+    })
+    .toMatch(/^\d{6}$/);
+  // A wrong code is refused by the shop and the form stays as typed.
+  await code.fill(texted === '000000' ? '111111' : '000000');
+  await info(page).getByTestId('AccountSaveButton').click();
+  await expect(snackBar(page)).toBeVisible();
+  await expect(snackBar(page)).not.toContainText('başarıyla');
+  await expect(phone).toHaveValue('532 999 88 77');
+  await code.fill(texted);
+  await info(page).getByTestId('AccountSaveButton').click();
+  await expect(snackBar(page)).toContainText('Hesap bilgileri başarıyla güncellendi.');
+});
+
 test('a refused profile save shows the shop message and keeps the form as typed', async ({ page, shop }) => {
   await openSettings(page);
   await screen(page, 'AccountSettingsViewRoute').getByTestId('GoAccountInfo').click();
