@@ -228,7 +228,9 @@ for (const language of galleryLanguages) {
     await expect(info(page).getByTestId('AccountCityButton')).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath(`account-info-${language.lang}.png`) });
-    await info(page).getByTestId('AccountBirthDateInput').click();
+    // The date's sheet opens from the keyboard as well as by a tap.
+    await info(page).getByTestId('AccountBirthDateInput').focus();
+    await page.keyboard.press('Enter');
     await expect(page.getByTestId('DateModal')).toBeVisible();
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath(`account-birth-date-${language.lang}.png`) });

@@ -283,7 +283,6 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
   // ---- what the page draws ----
 
   private viewData(): AccountInfoViewData {
-    const t = texts();
     const firstCountry = this.countries[0]?.countryName ?? '';
     return {
       layout: this.accountInfoType,

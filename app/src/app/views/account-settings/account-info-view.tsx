@@ -282,17 +282,27 @@ function AccountInfoForm({
       ) : (
         <LabelledField label={t.birthDateText}>
           {() => (
-            <CoreTextFormField
-              controller={viewModel.birthDateController}
-              semanticLabel={t.birthDateText}
-              fillColor={fill}
-              radius={3}
-              readOnly
-              autovalidateMode="onUserInteraction"
-              validator={(text) => Validator.validateBirtday(text)}
-              onTap={() => void viewModel.datePickerOnPressed(context)}
-              testId="AccountBirthDateInput"
-            />
+            // The date opens its sheet from the keyboard too: the read-only field takes Enter and Space.
+            // biome-ignore lint/a11y/noStaticElementInteractions: the keys reach the input inside, which is focusable
+            <div
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                void viewModel.datePickerOnPressed(context);
+              }}
+            >
+              <CoreTextFormField
+                controller={viewModel.birthDateController}
+                semanticLabel={t.birthDateText}
+                fillColor={fill}
+                radius={3}
+                readOnly
+                autovalidateMode="onUserInteraction"
+                validator={(text) => Validator.validateBirtday(text)}
+                onTap={() => void viewModel.datePickerOnPressed(context)}
+                testId="AccountBirthDateInput"
+              />
+            </div>
           )}
         </LabelledField>
       )}
