@@ -13,11 +13,32 @@ function portFrom(text: string | undefined): number {
   return port;
 }
 
+function countFrom(name: string): number | undefined {
+  const text = process.env[name];
+  if (text === undefined || text === '') return undefined;
+  const count = Number(text);
+  if (!Number.isInteger(count) || count < 1) {
+    console.error(`${name} must be a whole number above 0, not ${JSON.stringify(text)}`);
+    process.exit(1);
+  }
+  return count;
+}
+
+/** TRUST_PROXY: "true", or the proxies' addresses (and ranges) separated by commas. */
+function trustProxyFrom(text: string): boolean | string {
+  return text === 'true' ? true : text;
+}
+
 const dirs = hostDirs({ distDir: process.env.APP_DIST_DIR, envDir: process.env.APP_ENV_DIR });
 const running = await startHost({
   port: portFrom(process.env.PORT),
   host: process.env.HOST || hostDefaults.host,
   personaShopSecret: process.env.PERSONA_SHOP_SECRET,
+  pageSessions: {
+    store: process.env.PAGE_SESSION_STORE || undefined,
+    perClientPerMinute: countFrom('PAGE_SESSIONS_PER_CLIENT_MINUTE'),
+  },
+  ...(process.env.TRUST_PROXY ? { trustProxy: trustProxyFrom(process.env.TRUST_PROXY) } : {}),
   ...dirs,
 });
 

@@ -6,7 +6,12 @@ import { AllowList, originOf } from './allow-list.ts';
 import { registerAppFiles } from './app-files.ts';
 import { bridgeRoutes } from './bridge.ts';
 import { readDirectUrls, readEnvValue, readServiceUrls } from './env-file.ts';
-import { pageProxyOptions, pageProxyRoutes } from './page-proxy/page-proxy.ts';
+import {
+  type PageSessionSettings,
+  pageProxyOptions,
+  pageProxyRoutes,
+  pageSessionStore,
+} from './page-proxy/page-proxy.ts';
 import { addSecurityHeaders, contentSecurityPolicy } from './security-headers.ts';
 import { holdPersonaSecret, hostDefaults } from './settings.ts';
 
@@ -17,6 +22,13 @@ export interface HostOptions {
   envDir?: string;
   /** The personalisation service's shop secret, added to the requests forwarded to PERSONA_URL's origin. */
   personaShopSecret?: string;
+  /** Where the page proxy keeps its sessions and how many one client may open. */
+  pageSessions?: PageSessionSettings;
+  /**
+   * Which proxies in front of the host to believe about the client's address (Fastify's `trustProxy`):
+   * behind a load balancer every shopper would otherwise share its address, and its session limit.
+   */
+  trustProxy?: boolean | string;
 }
 
 export interface RunningHost {
@@ -51,11 +63,14 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   );
 
   // No logger: requests carry cookies and the app's identification, which must never reach a log.
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, trustProxy: opts.trustProxy ?? false });
   const direct = (await readDirectUrls(envDir)).map(originOf).filter((origin) => origin !== undefined);
   addSecurityHeaders(app, contentSecurityPolicy(allowList.origins, direct));
   await app.register(bridgeRoutes, { allowList });
-  await app.register(pageProxyRoutes, await pageProxyOptions(allowList, envDir));
+  await app.register(
+    pageProxyRoutes,
+    await pageProxyOptions(allowList, envDir, pageSessionStore(opts.pageSessions)),
+  );
   await registerAppFiles(app, { distDir, envDir });
 
   const host = opts.host ?? hostDefaults.host;

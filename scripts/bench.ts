@@ -9,6 +9,7 @@ import { categoriesFigures } from './bench/categories-bench.ts';
 import { homeFigures } from './bench/home-bench.ts';
 import { lookBench } from './bench/look-bench.ts';
 import { orderDetailBench } from './bench/order-detail-bench.ts';
+import { pageSessionFigures } from './bench/page-sessions-bench.ts';
 import { productListFigures } from './bench/product-list-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
 import { startUpFigures } from './bench/start-up-figures.ts';
@@ -22,6 +23,7 @@ for (const bench of [
   cartBench,
   orderDetailBench,
   lookBench,
+  pageSessionFigures,
 ]) {
   for (const line of await bench()) console.log(line);
 }

@@ -50,6 +50,22 @@ export function ensureChromium() {
   );
 }
 
+/**
+ * Makes sure `redis-server` is on PATH for the test of page sessions shared by two hosts: installs the
+ * Debian package when missing and allowed. Never fails the run: without it that one test says why it skips.
+ */
+export function ensureRedisServer() {
+  if (onPath('redis-server')) return;
+  if (process.getuid?.() !== 0 || !onPath('apt-get')) return;
+  log('No redis-server found: installing Debian redis-server');
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const install = () => spawnSync('apt-get', ['install', '-y', 'redis-server'], { stdio: 'inherit', env });
+  if (install().status !== 0) {
+    spawnSync('apt-get', ['update'], { stdio: 'inherit', env });
+    install();
+  }
+}
+
 export function run(command, args, options = {}) {
   const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', ...options });
   if (result.error) throw result.error;

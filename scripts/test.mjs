@@ -1,7 +1,7 @@
 // `npm test`: installs what is missing (npm packages, a Chromium where none is found), then type check,
 // lint, unit tests, a production build, the size of the JavaScript before the home frame and the end-to-end
 // tests.
-import { bin, ensureChromium, ensureDependencies, log, run } from './lib.mjs';
+import { bin, ensureChromium, ensureDependencies, ensureRedisServer, log, run } from './lib.mjs';
 
 const steps = [
   // The app's half sees only browser types, so node modules and globals cannot creep into the app; the
@@ -34,6 +34,7 @@ let chromium;
 try {
   ensureDependencies();
   chromium = ensureChromium();
+  ensureRedisServer();
   for (const [name, step] of steps) {
     log(name);
     step();

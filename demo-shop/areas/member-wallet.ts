@@ -107,6 +107,11 @@ export function memberWalletArea(api: FastifyInstance, shop: DemoShop): void {
     const data = shop.state.member;
     data.qrCount += 1;
     const digest = createHash('sha256').update(`${member.profile.id}:${phone}:${data.qrCount}`).digest('hex');
-    return { code: `NMQR${member.profile.id}${digest.slice(0, 12).toUpperCase()}` };
+    // The piece between the underscores is what the till reads out; the app shows it under the picture.
+    return {
+      code: `NMQR_${BigInt(`0x${digest.slice(0, 10)}`)
+        .toString()
+        .slice(0, 10)}_${member.profile.id}`,
+    };
   });
 }

@@ -9,7 +9,7 @@ export interface ChannelConfig {
   /** Origins whose pages go through the proxy; others are opened as they are. */
   origins: string[];
   /** The JavaScript channels the page may post to, by name. */
-  channels: string[];
+  channels: readonly string[];
   /** The document's real address (the shop's, not the proxy's). */
   url: string;
   /** Set on the stand-in page of a redirect: where the server sent the frame. */

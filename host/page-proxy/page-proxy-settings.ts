@@ -3,6 +3,7 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { originOf } from '../allow-list.ts';
 import { readEnvEntries } from '../env-file.ts';
+import { sessionLimitForHeap } from './page-sessions.ts';
 
 /** The cookie that identifies the app to the shop's pages, as the app's own requests carry it in a header. */
 export const appIdentificationCookie = 'QrelNativeMobileXIDControl';
@@ -11,10 +12,12 @@ export const appIdentificationCookie = 'QrelNativeMobileXIDControl';
 export const pageProxyLimits = {
   requestBodyBytes: 2 * 1024 * 1024,
   answerBodyBytes: 20 * 1024 * 1024,
-  maxSessions: 500,
+  maxSessions: sessionLimitForHeap(),
   maxViewsPerSession: 16,
   maxDocumentsPerView: 16,
   idleMs: 12 * 60 * 60 * 1000,
+  sessionsPerClient: 60,
+  rateWindowMs: 60 * 1000,
 } as const;
 
 const buildSettingName = 'VITE_APP_IDENTIFICATION';

@@ -14,7 +14,8 @@ import {
   readAppIdentification,
   readShopOrigins,
 } from './page-proxy-settings.ts';
-import { type PageSession, PageSessions, type PageView } from './page-sessions.ts';
+import { MemoryPageSessions, type PageSessionStore, type PageView } from './page-sessions.ts';
+import { RedisPageSessions } from './redis-page-sessions.ts';
 
 export interface PageProxyOptions {
   allowList: AllowList;
@@ -22,15 +23,37 @@ export interface PageProxyOptions {
   shopOrigins: readonly string[];
   /** Never logged. */
   appIdentification: string | undefined;
+  /** Where the sessions live; this host's memory unless given. */
+  sessions?: PageSessionStore;
+}
+
+export interface PageSessionSettings {
+  /** A Redis address (`redis://…`): sessions shared by every host on it. Memory when absent. */
+  store?: string | undefined;
+  /** Sessions one client may open per minute. */
+  perClientPerMinute?: number | undefined;
+}
+
+/** The session store the settings name. */
+export function pageSessionStore(settings: PageSessionSettings = {}): PageSessionStore {
+  const limits = {
+    ...pageProxyLimits,
+    sessionsPerClient: settings.perClientPerMinute ?? pageProxyLimits.sessionsPerClient,
+  };
+  return settings.store ? new RedisPageSessions(settings.store, limits) : new MemoryPageSessions(limits);
 }
 
 /** The proxy's options for a host serving the environment files of `envDir`. */
-export async function pageProxyOptions(allowList: AllowList, envDir: string): Promise<PageProxyOptions> {
+export async function pageProxyOptions(
+  allowList: AllowList,
+  envDir: string,
+  sessions?: PageSessionStore,
+): Promise<PageProxyOptions> {
   const [shopOrigins, appIdentification] = await Promise.all([
     readShopOrigins(envDir),
     readAppIdentification(),
   ]);
-  return { allowList, shopOrigins, appIdentification };
+  return { allowList, shopOrigins, appIdentification, ...(sessions ? { sessions } : {}) };
 }
 
 /** Where the proxy serves a view's pages: /__page/v/<view>/<scheme>/<host[:port]>/<path>. */
@@ -122,7 +145,8 @@ function failurePage(reply: FastifyReply, status: number, policy: string): Fasti
  */
 export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOptions): Promise<void> {
   const { allowList } = options;
-  const sessions = new PageSessions(pageProxyLimits);
+  const sessions = options.sessions ?? new MemoryPageSessions(pageProxyLimits);
+  app.addHook('onClose', () => sessions.close());
   const policy = pageProxyPolicy(allowList.origins);
   const shopOrigins = new Set(options.shopOrigins);
   const shopHosts = new Map(options.shopOrigins.map((origin) => [new URL(origin).hostname, origin]));
@@ -157,25 +181,30 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
     }
   });
 
-  const sessionOf = (request: FastifyRequest): PageSession => {
+  const sessionOf = async (request: FastifyRequest): Promise<string> => {
     const { session } = request.params as { session: string };
-    const found = sessions.session(session);
-    if (!found) throw new BridgeError(404, 'unknown or expired page session');
-    return found;
+    if (!(await sessions.hasSession(session))) throw new BridgeError(404, 'unknown or expired page session');
+    return session;
   };
-  const viewOf = (id: string): PageView => {
-    const found = sessions.view(id);
+  const viewOf = async (id: string): Promise<PageView> => {
+    const found = await sessions.view(id);
     if (!found) throw new BridgeError(404, 'unknown or expired web view');
     return found;
   };
   const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
-  app.post('/__page/sessions', async (_request, reply) =>
-    noStore(reply).send({ session: sessions.createSession().id }),
-  );
+  app.post('/__page/sessions', async (request, reply) => {
+    const session = await sessions.createSession(request.ip);
+    // One run of the app opens one session: a client opening many is refused before it can crowd out
+    // the sessions of shoppers who are paying.
+    if (session === null) {
+      throw new BridgeError(429, 'too many page sessions opened from this address; try again in a minute');
+    }
+    return noStore(reply).send({ session });
+  });
 
   app.put('/__page/sessions/:session/cookies', async (request, reply) => {
-    const session = sessionOf(request);
+    const session = await sessionOf(request);
     const cookies = jsonBody(request).cookies;
     if (!Array.isArray(cookies)) throw new BridgeError(400, 'cookies must be a list');
     const accepted: { line: string; origin: string }[] = [];
@@ -201,45 +230,48 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
       if (origin === undefined) throw new BridgeError(403, "cookies are taken only for the shop's host");
       accepted.push({ line: `${name}=${value}; Path=${path}`, origin });
     }
-    for (const { line, origin } of accepted) await session.jar.setCookie(line, `${origin}/`);
+    await sessions.withJar(session, async (jar) => {
+      for (const { line, origin } of accepted) await jar.setCookie(line, `${origin}/`);
+    });
     return noStore(reply).send({ stored: accepted.length });
   });
 
   app.delete('/__page/sessions/:session/cookies', async (request, reply) => {
-    await sessionOf(request).jar.removeAllCookies();
+    await sessions.withJar(await sessionOf(request), (jar) => jar.removeAllCookies());
     return noStore(reply).send({});
   });
 
   app.post('/__page/sessions/:session/views', async (request, reply) => {
-    const view = sessions.createView(sessionOf(request), viewSettings(jsonBody(request)));
+    const settings = viewSettings(jsonBody(request));
+    const view = await sessions.createView(await sessionOf(request), settings);
+    if (!view) throw new BridgeError(404, 'unknown or expired page session');
     return noStore(reply).send({ view: view.id, token: view.token });
   });
 
   app.put('/__page/views/:view', async (request, reply) => {
-    const view = viewOf((request.params as { view: string }).view);
-    Object.assign(view, viewSettings(jsonBody(request)));
+    const view = await viewOf((request.params as { view: string }).view);
+    await sessions.updateView(view, viewSettings(jsonBody(request)));
     return noStore(reply).send({});
   });
 
   app.delete('/__page/views/:view', async (request, reply) => {
-    const found = sessions.view((request.params as { view: string }).view);
-    if (found) sessions.dropView(found);
+    await sessions.dropView((request.params as { view: string }).view);
     return noStore(reply).send({});
   });
 
   app.post('/__page/views/:view/pages', async (request, reply) => {
-    const view = viewOf((request.params as { view: string }).view);
+    const view = await viewOf((request.params as { view: string }).view);
     const url = httpUrl(jsonBody(request).url, 'url');
     return noStore(reply).send({ src: proxyPath(allowList, view, url.href) });
   });
 
   app.post('/__page/views/:view/documents', async (request, reply) => {
-    const view = viewOf((request.params as { view: string }).view);
+    const view = await viewOf((request.params as { view: string }).view);
     const json = jsonBody(request);
     if (typeof json.html !== 'string') throw new BridgeError(400, 'html must be a text');
     const baseUrl =
       json.baseUrl === undefined || json.baseUrl === null ? null : httpUrl(json.baseUrl, 'baseUrl').href;
-    const id = sessions.addDocument(view, json.html, baseUrl);
+    const id = await sessions.addDocument(view, { html: json.html, baseUrl });
     return noStore(reply).send({ src: `${documentPrefix}${view.id}/${id}` });
   });
 
@@ -276,8 +308,8 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
 
   app.get(`${documentPrefix}:view/:document`, async (request, reply) => {
     const params = request.params as { view: string; document: string };
-    const view = viewOf(params.view);
-    const document = view.documents.get(params.document);
+    const view = await viewOf(params.view);
+    const document = await sessions.document(view, params.document);
     if (!document) throw new BridgeError(404, 'unknown document');
     // Without a base address the HTML resolves its links against nothing, as in a fresh web view.
     const { html, baseUrl } = document;
@@ -290,7 +322,7 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
     method: ['GET', 'HEAD', 'POST'],
     url: `${pagePrefix}:view/*`,
     handler: async (request, reply) => {
-      const view = viewOf((request.params as { view: string }).view);
+      const view = await viewOf((request.params as { view: string }).view);
       const rest = request.url.slice(pagePrefix.length + view.id.length + 1);
       const cut = rest.indexOf('/');
       const scheme = rest.slice(0, cut);
@@ -313,7 +345,9 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
       if (userAgent) headers.set('user-agent', userAgent);
       // The jar holds the shop's session: its cookies and the identification go to the shop alone.
       const forShop = shopOrigins.has(url.origin);
-      const cookies = forShop ? [await view.session.jar.getCookieString(url.href)] : [];
+      const cookies = forShop
+        ? [await sessions.withJar(view.sessionId, (jar) => jar.getCookieString(url.href))]
+        : [];
       if (forShop && identification !== undefined)
         cookies.push(`${appIdentificationCookie}=${identification}`);
       const cookie = cookies.filter((part) => part !== '').join('; ');
@@ -332,8 +366,12 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
       } catch (error) {
         throw upstreamFailure(error);
       }
-      for (const line of forShop ? response.headers.getSetCookie() : []) {
-        await view.session.jar.setCookie(line, url.href, { ignoreError: true });
+      const setCookies = forShop ? response.headers.getSetCookie() : [];
+      // The page's own requests run side by side; only the jar's update waits for the others'.
+      if (setCookies.length > 0) {
+        await sessions.withJar(view.sessionId, async (jar) => {
+          for (const line of setCookies) await jar.setCookie(line, url.href, { ignoreError: true });
+        });
       }
 
       const location = response.headers.get('location');

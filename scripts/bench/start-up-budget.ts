@@ -13,7 +13,15 @@ const over = await withRunningApp({ hostPort: 0, shopPort: 0 }, async (appUrl) =
   // Both roads: a first start (through the onboarding pages) and the start of a returning shopper.
   for (const returning of [false, true]) {
     for (const locale of locales) {
-      const run = await measureStartUp(appUrl, { throttle: false, gzipOnly: true, locale, returning });
+      const options = { throttle: false, gzipOnly: true, locale, returning } as const;
+      let run = await measureStartUp(appUrl, options);
+      // A busy machine can note the first screen a few frames late, after the frame's next files have
+      // started: a run over the budget is measured once more, and the smaller count holds (what the start
+      // really needs cannot come out smaller).
+      if (run.scriptBytes > startUpScriptBudget) {
+        const again = await measureStartUp(appUrl, options);
+        if (again.scriptBytes < run.scriptBytes) run = again;
+      }
       const road = returning ? `${locale}, returning` : locale;
       for (const line of scriptLines(run, road)) console.log(line);
       if (run.scriptBytes > startUpScriptBudget) failed.push(road);

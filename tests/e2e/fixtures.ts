@@ -71,6 +71,8 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern.
     async ({}, use) => {
       const { host, shop } = workerPorts;
+      // Every test's browser reaches the host from one loopback address, many app runs a minute.
+      process.env.PAGE_SESSIONS_PER_CLIENT_MINUTE ??= '1000';
       const running = await serve({ hostPort: host, shopPort: shop, quiet: true, signals: false }).catch(
         (error: Error) => {
           throw new Error(`${error.message} (ports ${host} and ${shop}: E2E_HOST_PORT, E2E_SHOP_PORT)`);

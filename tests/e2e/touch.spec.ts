@@ -261,7 +261,7 @@ test.describe('the favourite-group sheet', () => {
     await heart.tap();
     // The sheet's layer and its content both carry the sheet's name.
     const sheet = page.getByRole('dialog', { name: 'Favori Grup' });
-    await expect(sheet.getByTestId('FavoriteGroupChoice').first()).toBeVisible();
+    await expect(sheet.getByTestId('FavoriteGroupRow').first()).toBeVisible();
     await animationsDone(sheet);
     await page.screenshot({ path: testInfo.outputPath('favourite-group-sheet.png') });
 

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import { kitNavigationOfTopPage } from '@/app/adapters/kit-navigation.ts';
 import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -33,9 +34,15 @@ export function registerNavigation(registry: Registry): void {
   registry.registerSingleton(FavoriteGroupSelectionToken, {
     // Loaded with the first favourite that needs a group, not with the first screen.
     showFavoriteGroupSelection: async (context) => {
-      const sheet = await import('@/core/widgets/group-widgets/favorite/favorite-group-selection-sheet.tsx');
+      const [sheet, groups] = await Promise.all([
+        import('@/core/widgets/group-widgets/favorite/favorite-group-selection-sheet.tsx'),
+        import('@/app/views/favorites/favorite-groups/favorite-groups-view.tsx'),
+      ]);
+      groups.registerViewModels(registry);
+      // The groups screen in selection mode: its list and its add button, a tap on a group chooses it.
       return sheet.showFavoriteGroupSelection(
         isSheetOpener(context) ? context : registry.get(NavigatorToken),
+        (onChoose) => createElement(groups.FavoriteGroupsView, { onChoose }),
       );
     },
   });

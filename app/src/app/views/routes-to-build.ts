@@ -52,22 +52,12 @@ export const routesStillToBuild: readonly RouteName[] = [
   'ContractsViewRoute',
   'ChangeRequestViewRoute',
   // Favourites, stores and the other tabs
-  'FavoritesBaseViewRoute',
-  'FavoritesViewRoute',
-  'FavoriteGroupsViewRoute',
   'StoresBaseViewRoute',
   'StoresViewRoute',
   'AppSettingsBaseViewRoute',
   'AppSettingsViewRoute',
-  'NotificationListBaseViewRoute',
-  'NotificationListViewRoute',
   'ContactViewRoute',
-  'QrCodeViewRoute',
   'TermsViewRoute',
-  'RawDataViewerRoute',
-  'OtherBaseViewRoute',
-  'OtherViewRoute',
-  'FaqViewRoute',
   // The design preview
   'WireFrameViewRoute',
 ];

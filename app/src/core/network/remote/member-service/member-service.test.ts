@@ -435,7 +435,7 @@ describe('MemberService against the demo shop', () => {
 
     const first = roundTrips(await member.generateMemberQrCodeResponse({ phone: Number(DEMO_PHONE) }));
     const second = await member.generateMemberQrCodeResponse({ phone: Number(DEMO_PHONE) });
-    expect(first.code).toMatch(/^NMQR1001/);
+    expect(first.code).toMatch(/^NMQR_\d{10}_1001$/);
     expect(second.code).not.toBe(first.code);
     expect((await member.generateMemberQrCodeResponse({ phone: 5550000000 })).code).toBeUndefined();
   });

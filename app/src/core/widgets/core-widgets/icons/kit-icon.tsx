@@ -60,6 +60,9 @@ const drawings = {
       <circle cx="7" cy="18" r="2" />
     </>
   ),
+  heartOutline: (
+    <path d="M12 20.5s-7.4-4.5-9.3-9C1.4 8.4 3.5 5 7 5c2 0 3.5 1.1 5 3 1.5-1.9 3-3 5-3 3.5 0 5.6 3.4 4.3 6.5-1.9 4.5-9.3 9-9.3 9Z" />
+  ),
   stop: <rect x="6" y="6" width="12" height="12" rx="1" />,
   dot: <circle cx="12" cy="12" r="6" className={styles.filled} />,
   music: (

@@ -1,11 +1,6 @@
-import { type PointerEvent, type RefObject, useEffect, useRef, useState } from 'react';
-import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
 import type { ModalSelectionModel } from '@/core/helper/session-store/favorite-group-selection.ts';
-import type { FavoriteGroup } from '@/core/network/remote/member-service/models/response/get-favorite-group-response.ts';
-import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings, useTexts } from '@/core/resources/index.ts';
-import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './favorite-group-selection-sheet.module.css';
 
@@ -15,51 +10,8 @@ export const noGroupChosen: ModalSelectionModel = Object.freeze({ groupId: -1, i
 // A drag shorter than this is a tap that wandered, not a swipe.
 const swipeDistance = 24;
 
-type Groups =
-  | { readonly state: 'loading' }
-  | { readonly state: 'failed' }
-  | { readonly state: 'ready'; readonly groups: readonly FavoriteGroup[] };
-
-/** The member's favourite groups, each a button that picks it. */
-function FavoriteGroupChoices({ onChoose }: { onChoose: (choice: ModalSelectionModel) => void }) {
-  const texts = useTexts();
-  const [groups, setGroups] = useState<Groups>({ state: 'loading' });
-  useEffect(() => {
-    let live = true;
-    getIt
-      .get(MemberServiceToken)
-      .getFavoriteGroup({ variantId: -1 })
-      .then((answer) => {
-        if (live) setGroups({ state: 'ready', groups: answer.favoriteGroups ?? [] });
-      })
-      .catch((error: unknown) => {
-        recordError(error);
-        if (live) setGroups({ state: 'failed' });
-      });
-    return () => {
-      live = false;
-    };
-  }, []);
-  if (groups.state === 'loading') return <CoreCircularIndicatorProgress label={texts.favoriteGroup} />;
-  if (groups.state === 'failed') return <p className={styles.message}>{texts.errorOccured}</p>;
-  return (
-    <ul className={styles.list}>
-      {groups.groups.map((group, index) => (
-        <li key={group.groupId ?? `index-${index}`}>
-          <button
-            type="button"
-            className={styles.group}
-            data-testid="FavoriteGroupChoice"
-            onClick={() => onChoose({ groupId: group.groupId ?? -1, isSelected: true })}
-          >
-            <bdi className={styles.name}>{group.definition ?? ''}</bdi>
-            {group.description ? <span className={styles.description}>{group.description}</span> : null}
-          </button>
-        </li>
-      ))}
-    </ul>
-  );
-}
+/** What the panel shows: the member's groups, whose taps close the sheet with the chosen one. */
+export type GroupChoices = (onChoose: (choice: ModalSelectionModel) => void) => ReactNode;
 
 /** Whether the panel's content is taller than the panel, so that a vertical drag in it scrolls. */
 function usePanelScrolls(panel: RefObject<HTMLDivElement | null>): boolean {
@@ -77,7 +29,13 @@ function usePanelScrolls(panel: RefObject<HTMLDivElement | null>): boolean {
 }
 
 /** The sheet's content: a tap area over the screen and, at the bottom, the white panel with the groups. */
-export function FavoriteGroupSelectionSheet({ close }: { close: (choice: ModalSelectionModel) => void }) {
+export function FavoriteGroupSelectionSheet({
+  close,
+  choices,
+}: {
+  close: (choice: ModalSelectionModel) => void;
+  choices: GroupChoices;
+}) {
   const texts = useTexts();
   const start = useRef<number | undefined>(undefined);
   const panel = useRef<HTMLDivElement>(null);
@@ -107,10 +65,7 @@ export function FavoriteGroupSelectionSheet({ close }: { close: (choice: ModalSe
         onClick={() => close(noGroupChosen)}
       />
       <div ref={panel} className={styles.panel} style={{ touchAction: scrolls ? 'pan-y' : 'none' }}>
-        <div>
-          <h2 className={styles.title}>{texts.favoriteGroup}</h2>
-          <FavoriteGroupChoices onChoose={close} />
-        </div>
+        <div>{choices(close)}</div>
       </div>
     </div>
   );
@@ -120,11 +75,14 @@ export function FavoriteGroupSelectionSheet({ close }: { close: (choice: ModalSe
  * Opens the favourite-group sheet over the page and gives the group the shopper picked, or the no-choice
  * result when they tapped beside the panel, swiped, or closed it with the back gesture or Escape.
  */
-export async function showFavoriteGroupSelection(context: SheetOpener): Promise<ModalSelectionModel> {
+export async function showFavoriteGroupSelection(
+  context: SheetOpener,
+  choices: GroupChoices,
+): Promise<ModalSelectionModel> {
   const choice = await CoreBottomSheet.showBottomSheet<ModalSelectionModel>(
     context,
     'FavoriteGroupSelection',
-    (close) => <FavoriteGroupSelectionSheet close={close} />,
+    (close) => <FavoriteGroupSelectionSheet close={close} choices={choices} />,
     {
       backgroundColor: 'transparent',
       shape: 0,

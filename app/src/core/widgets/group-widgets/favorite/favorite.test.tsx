@@ -1,11 +1,10 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import type { ReactNode } from 'react';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
-import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showFavoriteGroupSelection } from './favorite-group-selection-sheet.tsx';
 import { favoriteIconState, getFavoriteIcon } from './get-favorite-icon.tsx';
@@ -62,22 +61,22 @@ function fakeOpener() {
 }
 
 describe('showFavoriteGroupSelection', () => {
-  beforeEach(() => {
-    const getFavoriteGroup = vi.fn(async () => ({
-      favoriteGroups: [{ groupId: 3, definition: 'Yaz' }, { definition: 'Kış' }],
-    }));
-    getIt.registerSingleton(MemberServiceToken, { getFavoriteGroup } as never);
-  });
+  // The sheet shows what it is given; the groups screen fills it in the app.
+  const choices = (onChoose: (choice: { groupId: number; isSelected: boolean }) => void) => (
+    <div>
+      <h2>Gruplar</h2>
+      <button type="button" onClick={() => onChoose({ groupId: 3, isSelected: true })}>
+        Yaz
+      </button>
+    </div>
+  );
 
-  it.each([
-    ['the first group', 'Yaz', { groupId: 3, isSelected: true }],
-    ['a group without id', 'Kış', { groupId: -1, isSelected: true }],
-  ])('choosing %s gives its id with the flag set', async (_case, name, expected) => {
+  it('closes with the choice its content makes', async () => {
     const { opener, show } = fakeOpener();
-    const result = showFavoriteGroupSelection(opener);
+    const result = showFavoriteGroupSelection(opener, choices);
     show();
-    fireEvent.click(await screen.findByText(name));
-    await expect(result).resolves.toEqual(expected);
+    fireEvent.click(await screen.findByText('Yaz'));
+    await expect(result).resolves.toEqual({ groupId: 3, isSelected: true });
   });
 
   it.each([
@@ -94,7 +93,7 @@ describe('showFavoriteGroupSelection', () => {
     ],
   ])('%s gives the no-choice result', async (_case, act) => {
     const { opener, show } = fakeOpener();
-    const result = showFavoriteGroupSelection(opener);
+    const result = showFavoriteGroupSelection(opener, choices);
     show();
     act(screen.getByTestId('FavoriteGroupSelection'));
     await expect(result).resolves.toEqual({ groupId: -1, isSelected: false });
@@ -102,19 +101,19 @@ describe('showFavoriteGroupSelection', () => {
 
   it("keeps a vertical drag from the phone's browser, which would take it for a scroll and cancel it", () => {
     const { opener, show } = fakeOpener();
-    void showFavoriteGroupSelection(opener);
+    void showFavoriteGroupSelection(opener, choices);
     show();
     const sheet = screen.getByTestId('FavoriteGroupSelection');
     expect(sheet.style.touchAction).toBe('none');
     // A short list does not scroll, so the panel keeps the drag too.
-    expect(sheet.querySelector<HTMLElement>('h2')?.parentElement?.parentElement?.style.touchAction).toBe(
-      'none',
-    );
+    expect(
+      sheet.querySelector<HTMLElement>('h2')?.parentElement?.parentElement?.parentElement?.style.touchAction,
+    ).toBe('none');
   });
 
   it('a dismissal (back gesture, Escape) gives the no-choice result too', async () => {
     const { opener, dismiss } = fakeOpener();
-    const result = showFavoriteGroupSelection(opener);
+    const result = showFavoriteGroupSelection(opener, choices);
     dismiss();
     await expect(result).resolves.toEqual({ groupId: -1, isSelected: false });
   });

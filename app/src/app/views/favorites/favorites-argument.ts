@@ -1,0 +1,5 @@
+/** What the favourites list is opened for: one favourite group (-1 when it has no id) and its name. */
+export interface FavoritesArgumentModel {
+  readonly id: number;
+  readonly definition: string;
+}

@@ -1,0 +1,185 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useRef } from 'react';
+import { useKeptScroll } from '@/app/routes/page-hooks.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import type { Translations } from '@/core/resources/index.ts';
+import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreScrollToTopButton } from '@/core/widgets/core-widgets/buttons/core-scroll-to-top-button.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import { GroupProductItemV } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
+import type { FavoriteCell, FavoritesLayout } from './favorite-cells.ts';
+import styles from './favorites-view.module.css';
+
+export interface FavoriteCellActions {
+  readonly open: (index: number) => void;
+  readonly act: (index: number) => void;
+  readonly remove: (index: number) => void;
+}
+
+const gap = 10;
+/** V1 cells hold the card (picture 220 high unless the shop says otherwise) and the button below it. */
+const v1CellHeight = 220 + 177;
+const v2CellHeight = 480;
+
+function buttonText(cell: FavoriteCell, texts: Translations): string {
+  const text = cell.action === 'stockAlarm' ? texts.letMeKnowWhenArrive : texts.favoritesButtonText;
+  return TurkishCharacterHelper.instance.toUpperCase(text);
+}
+
+const Cell = memo(function Cell({
+  cell,
+  layout,
+  actions,
+  texts,
+}: {
+  cell: FavoriteCell;
+  layout: FavoritesLayout;
+  actions: FavoriteCellActions;
+  texts: Translations;
+}) {
+  const primary = primaryColorCss(layout === 'v1' ? '#000000' : '#081C4C');
+  const remove = (
+    <CoreIconButton
+      key="remove"
+      size={30}
+      label={texts.removeFromFavorite}
+      backgroundColor={
+        layout === 'v2' ? (DesignConfigs.filledFavoriteIconBackgroundColor ?? '#fff') : 'transparent'
+      }
+      testId="FavoriteRemove"
+      child={
+        layout === 'v1' ? (
+          <KitIcon name="close" size={20} />
+        ) : (
+          <span className={styles.heartIcon}>{getFavoriteIcon({ isFavorited: true, size: 18 })}</span>
+        )
+      }
+      onPressed={() => actions.remove(cell.index)}
+    />
+  );
+  const label = buttonText(cell, texts);
+  return (
+    <div
+      className={styles.cell}
+      data-testid="FavoriteCell"
+      data-action={cell.action}
+      data-variant={cell.variantId}
+    >
+      <GroupProductItemV
+        data={{
+          type: 'v1',
+          isGrid: true,
+          imageUrl: cell.picture,
+          imageScaleDown: layout === 'v1',
+          imageRadius: layout === 'v1' ? primaryRadius() : 0,
+          borderColor: DesignConfigs.productTabBorderColor ?? 'transparent',
+          productName: cell.name,
+          productNameTextStyle: { color: DesignConfigs.productNameColor?.css ?? '#424242' },
+          ...(layout === 'v1' && cell.brand !== '' ? { brandName: cell.brand } : {}),
+          price: cell.price,
+          priceTextStyle: {
+            fontSize: 16,
+            fontWeight: 700,
+            color:
+              (cell.discountRate >= 1 && layout === 'v2'
+                ? DesignConfigs.lastPriceDiscountedColor?.css
+                : DesignConfigs.lastPriceColor?.css) ?? '#13110C',
+          },
+          ...(cell.oldPrice !== undefined ? { oldPrice: cell.oldPrice } : {}),
+          oldPriceTextStyle: { color: DesignConfigs.oldPriceColor?.css ?? '#9E9E9E' },
+          topLeftViews:
+            cell.discountBadge === undefined
+              ? []
+              : [
+                  <span
+                    key="discount"
+                    className={styles.badge}
+                    style={{
+                      color: DesignConfigs.discountRateTextColor?.css ?? '#fff',
+                      background: DesignConfigs.discountRateBackgroundColor?.css ?? primary,
+                    }}
+                  >
+                    <bdi>{cell.discountBadge}</bdi>
+                  </span>,
+                ],
+          topRightViews: [remove],
+          labelViews: cell.tags.map((tag) => (
+            <span key={tag} className={styles.tag}>
+              {tag}
+            </span>
+          )),
+          onImageTap: () => actions.open(cell.index),
+          ...(layout === 'v2'
+            ? {
+                buttonText: label,
+                buttonTextStyle: { fontSize: 16 },
+                buttonColor: primary,
+                buttonRadius: 0,
+                buttonBorderWidth: 0,
+                onButtonPressed: () => actions.act(cell.index),
+              }
+            : {}),
+        }}
+      />
+      {layout === 'v1' && (
+        <button
+          type="button"
+          className={styles.actionV1}
+          style={{ color: primary, borderColor: primary, borderRadius: primaryRadius() }}
+          onClick={() => actions.act(cell.index)}
+          data-testid="FavoriteAction"
+        >
+          {label}
+        </button>
+      )}
+    </div>
+  );
+});
+
+/** The favourites in two columns, drawn row by row as they scroll into view. */
+export function FavoritesGrid({
+  cells,
+  layout,
+  actions,
+  texts,
+}: {
+  cells: readonly FavoriteCell[];
+  layout: FavoritesLayout;
+  actions: FavoriteCellActions;
+  texts: Translations;
+}) {
+  // The scroller is the grid's own: a parent's element is attached only after the grid's effects ran.
+  const scroller = useRef<HTMLDivElement>(null);
+  const kept = useKeptScroll('favorites');
+  const rows = Math.ceil(cells.length / 2);
+  const height = (layout === 'v1' ? v1CellHeight : v2CellHeight) + gap;
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => height,
+    overscan: 2,
+    initialOffset: kept.offset,
+    useCachedMeasurements: kept.frozen,
+  });
+  return (
+    <div className={styles.scroller} ref={scroller} data-scroll-key="favorites">
+      <div className={styles.grid} style={{ blockSize: virtualizer.getTotalSize() }} data-layout={layout}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start}px)`, blockSize: height - gap }}
+          >
+            {cells.slice(row.index * 2, row.index * 2 + 2).map((cell) => (
+              <Cell key={cell.key} cell={cell} layout={layout} actions={actions} texts={texts} />
+            ))}
+          </div>
+        ))}
+      </div>
+      <CoreScrollToTopButton list={scroller} raise label={texts.favoritesAppBarTitle} />
+    </div>
+  );
+}

@@ -1,0 +1,18 @@
+import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
+
+// The favourites tab: its frame, the list and the groups.
+
+const favoritesView = () => import('./favorites-view.tsx');
+const groupsView = () => import('./favorite-groups/favorite-groups-view.tsx');
+
+export const favoritesPages = {
+  FavoritesBaseViewRoute: lazyPage(favoritesView, (m) => m.FavoritesBaseView),
+  FavoritesViewRoute: lazyPage(favoritesView, (m) => ({
+    view: m.FavoritesView,
+    viewModels: m.registerViewModels,
+  })),
+  FavoriteGroupsViewRoute: lazyPage(groupsView, (m) => ({
+    view: m.FavoriteGroupsPage,
+    viewModels: m.registerViewModels,
+  })),
+} satisfies PageTable;

@@ -1,0 +1,289 @@
+import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
+import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { getIt, token } from '@/core/di/registry.ts';
+import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { saveToStockAlarmList } from '@/core/helper/session-store/session-alarms.ts';
+import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
+import { fetchVariantTypes } from '@/core/helper/session-store/session-contents.ts';
+import {
+  addOrRemoveFromFavorite,
+  type FavoriteToggle,
+  refreshFavorites,
+} from '@/core/helper/session-store/session-favorites.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
+import type { BaseResponse } from '@/core/network/base-response.ts';
+import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
+import type { GetVariantTypesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-variant-types-response.ts';
+import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import {
+  cartAddOf,
+  type FavoriteCell,
+  type FavoritesLayout,
+  favoriteCells,
+  layoutOf,
+} from './favorite-cells.ts';
+
+/** The variant step's answer: the chosen variant once every level was chosen. */
+export interface VariantChoice {
+  readonly selectedVariantId: number;
+  readonly isCompleted: boolean;
+}
+
+export interface FavoritesEventAddToCart {
+  readonly context: NavContext;
+  readonly id: number;
+  readonly groupId: number;
+  readonly variantId: number;
+  readonly productName: string;
+  readonly brand: string;
+  readonly cartPrice: number;
+  readonly quantity: number | undefined;
+}
+
+export type FavoritesEvent =
+  | Tagged<'FavoritesEventInitial', { getProductDetail: boolean; groupId: number }>
+  | Tagged<'FavoritesEventAddToCart', FavoritesEventAddToCart>;
+
+export type FavoritesState =
+  | Tagged<'FavoritesInitialState'>
+  | Tagged<'FavoritesLoadedState', FavoritesContent>
+  | Tagged<'FavoritesWarningState'>
+  | Tagged<'FavoritesEventLoadingState', FavoritesContent>;
+
+/** What the page draws once loaded: the grid's cells, or why there is none. */
+export interface FavoritesContent {
+  readonly layout: FavoritesLayout;
+  /** Undefined while nothing was loaded (or the first load failed): the body stays empty. */
+  readonly cells: readonly FavoriteCell[] | undefined;
+}
+
+export interface FavoritesDeps {
+  readonly isSignedIn: () => boolean;
+  readonly favourites: () => readonly FavoriteProduct[] | undefined;
+  readonly onFavouritesChange: (listener: () => void) => () => void;
+  readonly refreshFavorites: (options: { getProductDetail: boolean; grupId: number }) => Promise<void>;
+  readonly layoutVersion: () => string | undefined;
+  readonly showDiscountBadge: () => boolean;
+  readonly baseUrl: () => string;
+  /** The product's variant types, or undefined when they could not be read. */
+  readonly variantTypes: (productId: number) => Promise<readonly VariantType[] | undefined>;
+  readonly chooseVariant: (
+    context: NavContext,
+    types: readonly VariantType[],
+  ) => Promise<VariantChoice | undefined>;
+  readonly addToCart: (request: AddToCartV2Request, product: AnalyticProductModel) => Promise<BaseResponse>;
+  readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
+  readonly currency: () => string | undefined;
+  readonly showCartSummary: (context: NavContext) => Promise<void>;
+  readonly saveStockAlarm: (productId: number, variantId: number) => Promise<void>;
+  readonly toggleFavorite: (context: NavContext, toggle: FavoriteToggle) => Promise<void>;
+  readonly openProduct: (context: NavContext, productId: number) => void;
+  readonly showError: (text: string) => void;
+}
+
+const registryDeps = (): FavoritesDeps => ({
+  isSignedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+  favourites: () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts,
+  onFavouritesChange: (listener) => sessionStore.getFavoriteProductsResponseModel.subscribe(listener),
+  refreshFavorites,
+  layoutVersion: () => AppTool.layoutVersion,
+  showDiscountBadge: () =>
+    sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.nativeBadgeSettings
+      ?.showDiscountRatioTag === true,
+  baseUrl: () => sessionStore.appBaseUrl,
+  variantTypes: async (productId) => {
+    // A failed read must not leave another product's variants behind for this add to use.
+    sessionStore.getVariantTypesResponse = undefined;
+    await fetchVariantTypes(productId);
+    const answer = sessionStore.getVariantTypesResponse as GetVariantTypesResponse | undefined;
+    return answer?.model;
+  },
+  chooseVariant: async (context, types) =>
+    (await import('@/app/views/product-list/product-list-sheets.tsx')).productListSheets.variants(
+      context,
+      types,
+      0,
+    ),
+  addToCart: (request, product) => new CommonMethods().addToCart(request, product, CartOperations.add),
+  categoryHierarchy: fetchCategoryHierarchy,
+  currency: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode,
+  showCartSummary,
+  saveStockAlarm: (productId, variantId) => saveToStockAlarmList('', '', productId, variantId),
+  toggleFavorite: (context, toggle) => addOrRemoveFromFavorite(context, toggle),
+  openProduct: (context, productId) =>
+    getIt.get(NavHelperToken).route(context, Routes.ProductDetailsBaseViewRoute({ productId })),
+  showError: (text) => showSnackBar(SnackBarContentType.error, text),
+});
+
+/**
+ * The signed-in shopper's favourites (all, or one group's): the list itself is the session's, which this
+ * page reloads and draws, so a change made anywhere in the app redraws it.
+ */
+export class FavoritesViewModel extends BaseViewModelBloc<FavoritesEvent, FavoritesState> {
+  /** True while a cart-summary sheet this page opened is up: a second add opens no second sheet. */
+  addtoCartSuccess = false;
+  #loaded = false;
+  readonly #stopListening: () => void;
+
+  constructor(private readonly deps: FavoritesDeps = registryDeps()) {
+    super(tagged('FavoritesInitialState'));
+    this.on('FavoritesEventInitial', (event) => this.#load(event.getProductDetail, event.groupId));
+    this.on('FavoritesEventAddToCart', (event) => this.#addToCart(event));
+    this.#stopListening = deps.onFavouritesChange(() => {
+      if (this.#loaded && this.state.type === 'FavoritesLoadedState') this.emit(this.#loadedState());
+    });
+  }
+
+  dispose(): void {
+    this.#stopListening();
+  }
+
+  callFavoritesEvent(groupId?: number): Promise<void> {
+    return this.add(tagged('FavoritesEventInitial', { getProductDetail: true, groupId: groupId ?? -1 }));
+  }
+
+  addToCartEvent(event: Omit<FavoritesEventAddToCart, 'groupId'> & { groupId?: number }): Promise<void> {
+    return this.add(tagged('FavoritesEventAddToCart', { ...event, groupId: event.groupId ?? -1 }));
+  }
+
+  /** The action button of a cell: a stock alarm, the product page (a product with a form), or the cart. */
+  async onAction(context: NavContext, index: number): Promise<void> {
+    const favourite = this.deps.favourites()?.[index];
+    if (!favourite) return;
+    const cell = favoriteCells([favourite], this.#layout(), false)[0]!;
+    if (cell.action === 'stockAlarm') return this.deps.saveStockAlarm(cell.productId, cell.variantId);
+    if (cell.action === 'openProduct') return this.deps.openProduct(context, cell.productId);
+    if (this.#layout() === 'v2') return this.addToCartEvent({ context, ...cartAddOf(favourite) });
+    return this.callAddToCart(context, index);
+  }
+
+  /** V1's add: the variant step first where the product has a choice to make. */
+  async callAddToCart(context: NavContext, index: number): Promise<void> {
+    const favourite = this.deps.favourites()?.[index];
+    if (!favourite) return;
+    const add = { context, ...cartAddOf(favourite), groupId: favourite.groupId ?? -1 };
+    try {
+      const types = await this.deps.variantTypes(favourite.productId ?? 0);
+      if (types === undefined) {
+        this.deps.showError(texts().errorText);
+        return;
+      }
+      const choosing = types.length > 1 || (types[0]?.subVariantValues?.length ?? 0) > 1;
+      if (!choosing) return this.addToCartEvent(add);
+      const choice = await this.deps.chooseVariant(context, types);
+      if (!choice?.isCompleted) return;
+      const variantId = choice.selectedVariantId;
+      return this.addToCartEvent({ ...add, id: favourite.productData?.productId ?? variantId, variantId });
+    } catch (error) {
+      recordError(error);
+    }
+  }
+
+  /** The cell's corner button: out of the favourites, with the undo offer. */
+  removeFavorite(context: NavContext, index: number): Promise<void> {
+    const favourite = this.deps.favourites()?.[index];
+    if (!favourite) return Promise.resolve();
+    const price = favourite.productData?.productCartPriceKdvIncluded ?? 0;
+    return this.deps.toggleFavorite(context, {
+      productCartPrice: Math.round(price * 100) / 100,
+      productId: favourite.productId,
+      variantId: favourite.variantId,
+      quantity: favourite.quantity,
+      productName: favourite.productData?.productName,
+      getProductDetail: true,
+      isReturnFavoriteDialogActive: true,
+      isProductDetail: false,
+    });
+  }
+
+  openProduct(context: NavContext, index: number): void {
+    this.deps.openProduct(context, this.deps.favourites()?.[index]?.productId ?? 0);
+  }
+
+  #layout(): FavoritesLayout {
+    return layoutOf(this.deps.layoutVersion());
+  }
+
+  #content(): FavoritesContent {
+    const list = this.deps.favourites();
+    const layout = this.#layout();
+    return {
+      layout,
+      cells: list && favoriteCells(list, layout, this.deps.showDiscountBadge(), this.deps.baseUrl()),
+    };
+  }
+
+  #loadedState(): FavoritesState {
+    return tagged('FavoritesLoadedState', this.#content());
+  }
+
+  async #load(getProductDetail: boolean, groupId: number): Promise<void> {
+    try {
+      if (!this.deps.isSignedIn()) {
+        this.emit(tagged('FavoritesWarningState'));
+        return;
+      }
+      await this.deps.refreshFavorites({ getProductDetail, grupId: groupId });
+      this.#loaded = true;
+      this.emit(this.#loadedState());
+    } catch (error) {
+      recordError(error);
+    }
+  }
+
+  async #addToCart(event: FavoritesEventAddToCart): Promise<void> {
+    this.emit(tagged('FavoritesEventLoadingState', this.#content()));
+    try {
+      const request = AddToCartV2Request.create({
+        productId: event.variantId,
+        quantity: event.quantity ?? 1,
+        asortProductCardId: 0,
+        campaignId: 0,
+        linkedProductId: 0,
+        formId: 0,
+        productNote: '',
+        isAssignment: false,
+      });
+      const currency = this.deps.currency() ?? 'try';
+      const categoryHierarchy = await this.deps.categoryHierarchy(event.id).catch(() => undefined);
+      const product = AnalyticProductModel.create({
+        productId: event.id,
+        variantId: event.variantId,
+        productName: event.productName,
+        brand: event.brand,
+        price: event.cartPrice,
+        categoryHierarchy,
+        quantity: event.quantity,
+        currency,
+      });
+      const answer = await this.deps.addToCart(request, product);
+      if (answer.isError === false && !this.addtoCartSuccess) {
+        this.addtoCartSuccess = true;
+        await this.deps.refreshFavorites({ getProductDetail: true, grupId: event.groupId });
+        void this.deps
+          .showCartSummary(event.context)
+          .catch((error: unknown) => recordError(error))
+          .finally(() => {
+            this.addtoCartSuccess = false;
+          });
+      }
+    } catch (error) {
+      recordError(error);
+    } finally {
+      this.emit(this.#loadedState());
+    }
+  }
+}
+
+export const FavoritesViewModelToken = token<FavoritesViewModel>('FavoritesViewModel');

@@ -1,0 +1,11 @@
+import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
+
+const inbox = () => import('./notification-list-view.tsx');
+
+export const notificationListPages = {
+  NotificationListBaseViewRoute: lazyPage(inbox, (m) => m.NotificationListBaseView),
+  NotificationListViewRoute: lazyPage(inbox, (m) => ({
+    view: m.NotificationListView,
+    viewModels: m.registerViewModels,
+  })),
+} satisfies PageTable;

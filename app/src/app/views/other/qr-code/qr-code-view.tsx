@@ -1,0 +1,147 @@
+import { useEffect, useMemo } from 'react';
+import { encode } from 'uqr';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
+import { locationOf } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { getIt, type Registry } from '@/core/di/registry.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import styles from './qr-code-view.module.css';
+import {
+  QrCodeViewModel,
+  QrCodeViewModelToken,
+  type QrCodeViewState,
+  readableCode,
+} from './qr-code-view-model.ts';
+
+/** The code as square modules: drawn as one path, black on a transparent ground. */
+function QrPicture({ text, label }: { text: string; label: string }) {
+  const path = useMemo(() => {
+    const { data, size } = encode(text, { ecc: 'L', border: 0 });
+    let d = '';
+    for (let y = 0; y < size; y++) {
+      for (let x = 0; x < size; x++) if (data[y]?.[x]) d += `M${x} ${y}h1v1h-1z`;
+    }
+    return { d, size };
+  }, [text]);
+  return (
+    <svg
+      className={styles.picture}
+      viewBox={`0 0 ${path.size} ${path.size}`}
+      role="img"
+      aria-label={label}
+      shapeRendering="crispEdges"
+    >
+      <path d={path.d} fill="#000" />
+    </svg>
+  );
+}
+
+function StatePart({ state, code }: { state: QrCodeViewState; code: string }) {
+  const texts = useTexts();
+  switch (state.type) {
+    case 'InitialState':
+      return (
+        <div className={styles.centred}>
+          <CoreCircularIndicatorProgress />
+        </div>
+      );
+    case 'ErrorState':
+    case 'EmptyItemState':
+      return (
+        <GroupWarning
+          icon="infoOutline"
+          iconSize={50}
+          iconColor="rgb(158 158 158 / 65%)"
+          messageStyle={{ color: 'rgb(158 158 158 / 70%)', fontSize: 16 }}
+          message={state.type === 'ErrorState' ? texts.errorOccured : texts.phoneMustBeVerified}
+          testId={state.type === 'ErrorState' ? 'QrCodeError' : 'QrCodeEmpty'}
+        />
+      );
+    case 'LoadingState':
+    case 'LoadedState': {
+      const readable = readableCode(code);
+      return (
+        <div className={styles.success} data-testid="QrCodeShown" aria-busy={state.type === 'LoadingState'}>
+          <p className={styles.hint}>{texts.showCodeCashier}</p>
+          <div className={styles.pictureBox}>
+            <QrPicture text={code} label="qr code" />
+            {state.type === 'LoadingState' && (
+              <span className={styles.busy} style={{ background: primaryColorCss() }}>
+                <CoreCircularIndicatorProgress color="#fff" />
+              </span>
+            )}
+          </div>
+          {readable !== undefined && (
+            <p className={styles.readable} data-testid="QrCodeReadable">
+              <bdi>{readable}</bdi>
+            </p>
+          )}
+        </div>
+      );
+    }
+  }
+}
+
+function QrCodeContent({ viewModel, state }: { viewModel: QrCodeViewModel; state: QrCodeViewState }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const goHome = () => getIt.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
+  usePopGuard(() => {
+    if (locationOf(navigator).path !== '/home/other/qrCode') return true;
+    goHome();
+    return false;
+  });
+  useEffect(() => () => viewModel.dispose(), [viewModel]);
+  const primary = primaryColorCss();
+  return (
+    <div className={styles.page} data-testid="QrCodeView">
+      <AppBarWidget title={texts.privilegeClub} leftIconOnPressed={goHome} />
+      <div className={styles.body}>
+        <div className={styles.statePart}>
+          <StatePart state={state} code={viewModel.qrCodeText} />
+        </div>
+        <div className={styles.linkPart}>
+          <button
+            type="button"
+            className={styles.link}
+            style={{ color: primary }}
+            onClick={() =>
+              getIt.get(NavHelperToken).route(
+                navigator,
+                Routes.GiftVouchersViewRoute({
+                  appBarTitle: texts.moneyPointsAndGiftVouchersTitle,
+                  isFromQrCodeView: true,
+                }),
+              )
+            }
+          >
+            <span>{texts.moneyPointsAndGiftVouchers}</span>
+            <KitIcon name="arrowForward" size={22} color={primary} className={styles.arrow} />
+          </button>
+        </div>
+      </div>
+    </div>
+  );
+}
+
+/** The member's QR code for the till, with the way to their vouchers and points. */
+export function QrCodeView() {
+  return (
+    <BaseView
+      viewModel={QrCodeViewModelToken}
+      initHook={(viewModel) => void viewModel.qrCodeInitialEvent()}
+      contentBuilder={(viewModel, state) => <QrCodeContent viewModel={viewModel} state={state} />}
+    />
+  );
+}
+
+export function registerViewModels(registry: Registry): void {
+  registry.registerFactory(QrCodeViewModelToken, () => new QrCodeViewModel());
+}

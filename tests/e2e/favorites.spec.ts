@@ -1,0 +1,96 @@
+import { expectAccessible } from './a11y.ts';
+import { bridgedUrl, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+
+for (const c of galleryLanguages) {
+  test(`the favourites tab lists the member's favourites, removes one with undo, in ${c.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    await page.goto('/');
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await signInAsTheAppKeepsIt(page);
+    await page.goto('/');
+    await screen(page, 'BottomNavBarItem3').click();
+    const view = screen(page, 'FavoritesView');
+    const cells = view.getByTestId('FavoriteCell');
+    await expect(cells.first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath(`favorites-${c.lang}.png`) });
+    await expectAccessible(page);
+
+    const variant = await cells.first().getAttribute('data-variant');
+    const removed = view.locator(`[data-testid="FavoriteCell"][data-variant="${variant}"]`);
+    await cells.first().getByTestId('FavoriteRemove').click();
+    await expect(removed).toHaveCount(0);
+    await page.getByRole('button', { name: /Geri Al|Undo|تراجع/ }).click();
+    await expect(removed).toHaveCount(1);
+    await context.close();
+  });
+}
+
+test('a favourite goes into the cart from the favourites tab', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+  await page.goto('/');
+  await screen(page, 'BottomNavBarItem3').click();
+  const cell = screen(page, 'FavoritesView')
+    .locator('[data-testid="FavoriteCell"][data-action="addToCart"]')
+    .first();
+  await expect(cell).toBeVisible();
+  const added = page.waitForRequest((request) => bridgedUrl(request)?.includes('addtocartv2') ?? false);
+  await cell.getByTestId('FavoriteAction').click();
+  // The demo's first favourite in stock comes in colours and sizes: each level is asked for in turn.
+  const sheet = page.getByTestId('VariantStepSheet');
+  await expect(sheet).toBeVisible();
+  for (let level = 0; level < 3 && (await sheet.count()) > 0; level++) {
+    await sheet.locator('[data-testid="VariantValue"]:enabled').first().click();
+    await page.waitForTimeout(100);
+  }
+  await added;
+  await expect(screen(page, 'BottomNavBarItem2')).toContainText(/\d/);
+});
+
+test('with favourite groups the tab lists the groups: add, rename, open and delete one', async ({
+  page,
+  request,
+}, testInfo) => {
+  await request.post(`${shopUrl}/__demo/favourite-groups`, { data: { active: true } });
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+  await page.goto('/');
+  await screen(page, 'BottomNavBarItem3').click();
+  const groups = screen(page, 'FavoriteGroupsView');
+  await expect(groups.getByTestId('FavoriteGroupAdd')).toBeVisible();
+  const rows = groups.getByTestId('FavoriteGroupRow');
+  const before = await rows.count();
+
+  await groups.getByTestId('FavoriteGroupAdd').click();
+  const sheet = screen(page, 'FavoriteGroupNameSheet');
+  await sheet.getByRole('button', { name: 'Tamam' }).click();
+  await expect(sheet.getByRole('alert')).toBeVisible();
+  await sheet.getByRole('textbox').fill('Hediyelik');
+  await page.screenshot({ path: testInfo.outputPath('favorite-group-name-sheet.png') });
+  await sheet.getByRole('button', { name: 'Tamam' }).click();
+  await expect(rows).toHaveCount(before + 1);
+  const added = rows.filter({ hasText: 'Hediyelik' });
+
+  await added.getByTestId('FavoriteGroupEdit').click();
+  await expect(sheet.getByRole('textbox')).toHaveValue('Hediyelik');
+  await sheet.getByRole('textbox').fill('Doğum günü');
+  await sheet.getByRole('button', { name: 'Tamam' }).click();
+  const renamed = rows.filter({ hasText: 'Doğum günü' });
+  await expect(renamed).toHaveCount(1);
+  await page.screenshot({ path: testInfo.outputPath('favorite-groups.png') });
+  await expectAccessible(page);
+
+  await renamed.getByTestId('FavoriteGroupOpen').click();
+  const list = screen(page, 'FavoritesView');
+  await expect(list.getByRole('heading', { name: /DOĞUM GÜNÜ|Doğum günü/ })).toBeVisible();
+  await page.goBack();
+  await expect(groups).toBeVisible();
+  await renamed.getByTestId('FavoriteGroupDelete').click();
+  await expect(rows).toHaveCount(before);
+});
