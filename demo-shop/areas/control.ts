@@ -57,6 +57,17 @@ export function controlArea(app: FastifyInstance, shop: DemoShop): void {
     return { ok: true };
   });
 
+  // SMS verification of the mobile settings: on, profile and password changes need the code texted to the member.
+  app.post('/__demo/sms-verification', async (request, reply) => {
+    const { active } = (request.body ?? {}) as { active?: unknown };
+    if (typeof active !== 'boolean') return reply.code(400).send({ error: 'active: true or false' });
+    shop.state = {
+      ...shop.state,
+      mobileSiteSettings: { ...shop.state.mobileSiteSettings, smsDogrulamaZorunlu: active },
+    };
+    return { ok: true };
+  });
+
   // Favourite groups: on, a heart asks which group; off (the seed), it adds to the default one.
   app.post('/__demo/favourite-groups', async (request, reply) => {
     const { active } = (request.body ?? {}) as { active?: unknown };

@@ -108,6 +108,10 @@ export function memberWalletArea(api: FastifyInstance, shop: DemoShop): void {
     data.qrCount += 1;
     const digest = createHash('sha256').update(`${member.profile.id}:${phone}:${data.qrCount}`).digest('hex');
     // The piece between the underscores is what the till reads out; the app shows it under the picture.
-    return { code: `NMQR_${BigInt(`0x${digest.slice(0, 10)}`).toString().slice(0, 10)}_${member.profile.id}` };
+    return {
+      code: `NMQR_${BigInt(`0x${digest.slice(0, 10)}`)
+        .toString()
+        .slice(0, 10)}_${member.profile.id}`,
+    };
   });
 }

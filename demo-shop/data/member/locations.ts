@@ -200,7 +200,10 @@ export function placeOf(ids: {
   const foundDistrict = foundCity.districts.find((d) => d.id === ids.districtId);
   if (!foundDistrict) return 'Lütfen ilçe seçiniz.';
   if (foundDistrict.zones.length === 0) return { country, city: foundCity, district: foundDistrict };
-  const foundZone = foundDistrict.zones.find((z) => z.id === ids.zoneId);
+  // A shop with the zone level switched off sends only the neighbourhood: its zone is the one holding it.
+  const foundZone =
+    foundDistrict.zones.find((z) => z.id === ids.zoneId) ??
+    foundDistrict.zones.find((z) => z.neighbourhoods.some((n) => n.id === ids.neighbourhoodId));
   if (!foundZone) return 'Lütfen semt seçiniz.';
   if (foundZone.neighbourhoods.length === 0) {
     return { country, city: foundCity, district: foundDistrict, zone: foundZone };

@@ -19,14 +19,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   'SignInViewRoute',
   'SignUpViewRoute',
   'ForgotPasswordViewRoute',
-  'AccountSettingsBaseViewRoute',
-  'AccountSettingsViewRoute',
-  'AccountInfoViewRoute',
-  'AddressInfoBaseViewRoute',
-  'AddressListViewRoute',
-  'AddressFormViewRoute',
-  'AddressDetailViewRoute',
-  'ChangePasswordViewRoute',
   // Cart and checkout
   'ShoppingCartBaseViewRoute',
   'ShoppingCartViewRoute',
@@ -47,7 +39,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   'CancelRequestCreateViewRoute',
   'CancelRequestDetailViewRoute',
   // The account tab
-  'MyAccountBaseViewRoute',
   'MyAccountViewRoute',
   'GiftVouchersViewRoute',
   'MoneyPointsViewViewRoute',

@@ -184,11 +184,10 @@ function FieldBody(props: CoreTextFormFieldProps) {
         </div>
         {props.suffix ? <div className={styles.suffix}>{props.suffix}</div> : null}
       </div>
-      {error ? (
-        <div id={errorId} className={styles.error}>
-          {error}
-        </div>
-      ) : null}
+      {/* Always present, so that screen readers hear a message when it appears or changes. */}
+      <div id={errorId} className={error ? styles.error : undefined} aria-live="polite">
+        {error}
+      </div>
       {props.showCounter && props.maxLength !== undefined ? (
         <div id={counterId} className={styles.counter}>
           {`${text.length}/${props.maxLength}`}

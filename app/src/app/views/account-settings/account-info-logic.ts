@@ -1,0 +1,54 @@
+// The profile page's pure rules: phone numbers, gender codes and birth dates as the form holds and sends them.
+
+/** A stored mobile number without its dial digits: 12 characters after "90", 11 after "40". */
+export function setPhoneNumber(number: string): string {
+  if (
+    (number.length === 12 && number.startsWith('90')) ||
+    (number.length === 11 && number.startsWith('40'))
+  ) {
+    return number.slice(2);
+  }
+  return number;
+}
+
+/** The gender wheel lists "not given", female, male: member code 0 → 1, 1 → 2, anything else → 0. */
+export function genderPositionOf(code: number | undefined): number {
+  if (code === 0) return 1;
+  if (code === 1) return 2;
+  return 0;
+}
+
+/** Wheel position → member code: 1 → 0 (female), 2 → 1 (male), else 2 (other). */
+export function genderCodeOf(position: number): number {
+  if (position === 1) return 0;
+  if (position === 2) return 1;
+  return 2;
+}
+
+const pad = (n: number, width = 2) => String(n).padStart(width, '0');
+
+/** A date as the form shows it: "dd.MM.yyyy". */
+export function formatDayMonthYear(date: Date): string {
+  return `${pad(date.getDate())}.${pad(date.getMonth() + 1)}.${pad(date.getFullYear(), 4)}`;
+}
+
+/** "dd.MM.yyyy" as a local date at midnight; undefined for any other text. */
+export function parseDayMonthYear(text: string): Date | undefined {
+  const match = /^(\d{2})\.(\d{2})\.(\d{4})$/.exec(text.trim());
+  if (!match) return undefined;
+  const [day, month, year] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(year, month - 1, day);
+  if (date.getFullYear() !== year || date.getMonth() !== month - 1 || date.getDate() !== day)
+    return undefined;
+  return date;
+}
+
+/** The birth date as the save sends it: "1990-05-01 00:00:00.000"; undefined when the text is no date. */
+export function sentBirthDate(text: string): string | undefined {
+  const date = parseDayMonthYear(text);
+  if (!date) return undefined;
+  return `${pad(date.getFullYear(), 4)}-${pad(date.getMonth() + 1)}-${pad(date.getDate())} 00:00:00.000`;
+}
+
+/** The birth date that stands for "not given". */
+export const birthDateNotGiven = '01.01.1900';

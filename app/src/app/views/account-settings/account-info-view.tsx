@@ -1,0 +1,438 @@
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import type { Registry } from '@/core/di/registry.ts';
+import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { Validator } from '@/core/helper/validator.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
+import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
+import { DialCodePicker, FormInput, LabelledField, PickerRow, useInputFill } from '../address/form-parts.tsx';
+import styles from './account-forms.module.css';
+import {
+  type AccountInfoType,
+  type AccountInfoViewData,
+  type AccountInfoViewModel,
+  AccountInfoViewModelToken,
+  AccountInfoViewModel as Model,
+} from './account-info-view-model.ts';
+
+export function registerAccountInfoViewModels(registry: Registry): void {
+  if (!registry.isRegistered(AccountInfoViewModelToken)) {
+    registry.registerFactory(AccountInfoViewModelToken, () => new Model());
+  }
+}
+
+const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
+const phoneFormatter = [new PhoneNumberFormatter()];
+
+type FieldProps = Parameters<typeof FormInput>[0] & {
+  viewModel: AccountInfoViewModel;
+  layout: AccountInfoType;
+};
+
+/**
+ * One input of the form; its changes enable Save. The first layout puts the label above the field; the
+ * second puts it inside, centred, over a line; the third inside an outline, without checks.
+ */
+function Field({ viewModel, layout, label, fill, validator, ...props }: FieldProps) {
+  const onChanged = () => viewModel.markChanged();
+  if (layout === 'v1') {
+    return <FormInput {...props} label={label} fill={fill} validator={validator} onChanged={onChanged} />;
+  }
+  if (layout === 'v2') {
+    return (
+      <div className={styles.underlined}>
+        <CoreTextFormField
+          {...props}
+          labelText={label}
+          fillColor={fill}
+          textAlign="center"
+          labelAlignment="center"
+          validator={validator}
+          autovalidateMode="onUserInteraction"
+          onChanged={onChanged}
+        />
+      </div>
+    );
+  }
+  return (
+    <CoreTextFormField
+      {...props}
+      labelText={label}
+      fillColor={fill}
+      radius={10}
+      borderColor="rgb(0 0 0 / 26%)"
+      borderWidth={1}
+      onChanged={onChanged}
+    />
+  );
+}
+
+function GenderBoxes({ viewModel, view }: { viewModel: AccountInfoViewModel; view: AccountInfoViewData }) {
+  const t = useTexts();
+  const boxes: readonly [number, string][] = [
+    [0, t.genderFemaleText],
+    [1, t.genderMaleText],
+    [2, t.genderOtherText],
+  ];
+  return (
+    <fieldset className={styles.genders}>
+      <legend className={styles.title}>{t.genderText}</legend>
+      <div className={styles.row}>
+        {boxes.map(([id, label]) => (
+          <div key={id} className={styles.gender}>
+            <CoreCheckbox
+              label={label}
+              coreCheckboxType="v1"
+              initValue={view.genderId === id}
+              checkColor="#000"
+              activeColor="#1976d2"
+              onChanged={(value) => {
+                // Unticking the ticked box changes nothing: one of them stays chosen.
+                if (value) void viewModel.callGenderChangeId(id);
+              }}
+              testId={`AccountGender${id}`}
+            />
+          </div>
+        ))}
+      </div>
+    </fieldset>
+  );
+}
+
+function DateBoxes() {
+  const t = useTexts();
+  return (
+    <div className={styles.dateBoxes}>
+      {[t.day, t.month, t.year].map((text) => (
+        <span key={text} className={styles.dateBox}>
+          <strong>{text}</strong>
+          <KitIcon name="dropDown" size={22} color="#000" />
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/** A verification row: the code input and the button that has the code sent. */
+function CodeRow({
+  label,
+  controller,
+  validator,
+  maxLength,
+  onSend,
+  fill,
+  testId,
+}: {
+  label: string;
+  controller: TextEditingController;
+  validator: (text: string) => string | undefined;
+  maxLength: number;
+  onSend: () => void;
+  fill: string;
+  testId: string;
+}) {
+  const t = useTexts();
+  return (
+    <LabelledField label={label}>
+      {() => (
+        <div className={styles.codeRow}>
+          <div className={styles.code}>
+            <CoreTextFormField
+              controller={controller}
+              semanticLabel={label}
+              fillColor={fill}
+              radius={3}
+              keyboardType="number"
+              autoComplete="one-time-code"
+              maxLength={maxLength}
+              autovalidateMode="onUserInteraction"
+              validator={validator}
+              testId={`${testId}Input`}
+            />
+          </div>
+          <div className={styles.codeButton}>
+            <CoreElevatedButton
+              backgroundColor={primaryColorCss('#000000')}
+              height={48}
+              onPressed={onSend}
+              testId={`${testId}Button`}
+            >
+              {t.sendSmsCode}
+            </CoreElevatedButton>
+          </div>
+        </div>
+      )}
+    </LabelledField>
+  );
+}
+
+function AccountInfoForm({
+  viewModel,
+  view,
+}: {
+  viewModel: AccountInfoViewModel;
+  view: AccountInfoViewData;
+}) {
+  const t = useTexts();
+  const context = useNavigator();
+  const fill = useInputFill('#EEEEEE');
+  const primary = primaryColorCss('#000000');
+  const phone = sessionStore.phone;
+  const layout = view.layout;
+  const field = { viewModel, fill, layout };
+  return (
+    <CoreForm formKey={viewModel.formKey} className={styles.form}>
+      <Field
+        {...field}
+        label={t.myAccountInfoNameHint}
+        controller={viewModel.nameController}
+        autoComplete="given-name"
+        validator={(text) => Validator.validateName(text)}
+        testId="AccountNameInput"
+      />
+      <Field
+        {...field}
+        label={t.myAccountInfoSurenameHint}
+        controller={viewModel.surnameController}
+        autoComplete="family-name"
+        validator={(text) => Validator.validateSurname(text)}
+        testId="AccountSurnameInput"
+      />
+      <Field
+        {...field}
+        label={t.myAccountInfoEpostaHint}
+        controller={viewModel.emailController}
+        keyboardType="emailAddress"
+        autoComplete="email"
+        validator={(text) => Validator.validateEmail(text)}
+        testId="AccountEmailInput"
+      />
+      <LabelledField label={t.myAccountInfoPhoneHint}>
+        {() => (
+          <div className={styles.row}>
+            {layout === 'v3' ? null : (
+              <div className={styles.codeButton}>
+                <DialCodePicker
+                  value={`+${view.dialCode}`}
+                  enabled={phone.countryPickerEnabled}
+                  label={t.myAccountInfoPhoneHint}
+                  fill={fill}
+                  onPick={(dial) => viewModel.changeDialCode(dial)}
+                />
+              </div>
+            )}
+            <div className={styles.code}>
+              <CoreTextFormField
+                controller={viewModel.phoneController}
+                semanticLabel={t.myAccountInfoPhoneHint}
+                fillColor={fill}
+                radius={3}
+                keyboardType="phone"
+                autoComplete="tel-national"
+                inputFormatters={phoneFormatter}
+                {...(layout === 'v3'
+                  ? {}
+                  : {
+                      maxLength: phone.maxLength,
+                      autovalidateMode: 'onUserInteraction' as const,
+                      validator: (text: string) => Validator.validateMobile(text),
+                    })}
+                onChanged={() => viewModel.markChanged()}
+                testId="AccountPhoneInput"
+              />
+            </div>
+          </div>
+        )}
+      </LabelledField>
+      {view.showConsentRow ? (
+        <CodeRow
+          label={t.smsCode}
+          controller={viewModel.ivtCodeController}
+          validator={(text) => Validator.validateIVTCode(text)}
+          maxLength={8}
+          onSend={() => void viewModel.sendIvt()}
+          fill={fill}
+          testId="ConsentCode"
+        />
+      ) : null}
+      {view.showSmsRow ? (
+        <CodeRow
+          label={t.smsCode}
+          controller={viewModel.smsCodeController}
+          validator={(text) => Validator.validatePassCode(text)}
+          maxLength={6}
+          onSend={() => void viewModel.sendOtp()}
+          fill={fill}
+          testId="SmsCode"
+        />
+      ) : null}
+      {layout === 'v3' ? (
+        <DateBoxes />
+      ) : (
+        <LabelledField label={t.birthDateText}>
+          {() => (
+            // The date opens its sheet from the keyboard too: the read-only field takes Enter and Space.
+            // biome-ignore lint/a11y/noStaticElementInteractions: the keys reach the input inside, which is focusable
+            <div
+              onKeyDown={(event) => {
+                if (event.key !== 'Enter' && event.key !== ' ') return;
+                event.preventDefault();
+                void viewModel.datePickerOnPressed(context);
+              }}
+            >
+              <CoreTextFormField
+                controller={viewModel.birthDateController}
+                semanticLabel={t.birthDateText}
+                fillColor={fill}
+                radius={3}
+                readOnly
+                autovalidateMode="onUserInteraction"
+                validator={(text) => Validator.validateBirtday(text)}
+                onTap={() => void viewModel.datePickerOnPressed(context)}
+                testId="AccountBirthDateInput"
+              />
+            </div>
+          )}
+        </LabelledField>
+      )}
+      {view.showEmployee ? (
+        <CoreCheckbox
+          label={t.holdingEmployee}
+          coreCheckboxType="v1"
+          size={20}
+          initValue={view.isEmployee}
+          activeColor={primary}
+          onChanged={(value) => void viewModel.callSelectEmployeeEvent(value)}
+        />
+      ) : null}
+      {layout === 'v3' ? <GenderBoxes viewModel={viewModel} view={view} /> : null}
+      {layout === 'v1' ? (
+        <LabelledField label={t.genderText}>
+          {() => (
+            <PickerRow
+              text={view.genderText}
+              label={t.genderText}
+              isPrompt={false}
+              error={false}
+              tappable
+              fill={fill}
+              testId="AccountGenderButton"
+              onTap={() => void viewModel.selectGenderButtonOnPressed(context)}
+            />
+          )}
+        </LabelledField>
+      ) : null}
+      {view.country.visible ? (
+        <PickerRow
+          {...view.country}
+          label={t.selectCountry}
+          isPrompt={false}
+          error={false}
+          tappable
+          fill={fill}
+          testId="AccountCountryButton"
+          onTap={() => void viewModel.countryModalButtonPressed(context)}
+        />
+      ) : null}
+      {view.city.visible ? (
+        <PickerRow
+          {...view.city}
+          label={t.selectCity}
+          isPrompt={view.city.text === t.selectCity}
+          error={false}
+          tappable
+          fill={fill}
+          testId="AccountCityButton"
+          onTap={() => void viewModel.citiesModalButtonPressed(context)}
+        />
+      ) : null}
+      {view.district.visible ? (
+        <PickerRow
+          {...view.district}
+          label={t.selectDistrict}
+          isPrompt={view.district.text === t.selectDistrict}
+          error={false}
+          tappable
+          fill={fill}
+          testId="AccountDistrictButton"
+          onTap={() => void viewModel.districtButtonOnPressed(context)}
+        />
+      ) : null}
+      <div className={styles.checks}>
+        <CoreCheckbox
+          label={t.ePostaCommunicationPreference}
+          coreCheckboxType="v1"
+          alignment="start"
+          initValue={view.emailPermission}
+          activeColor={primary}
+          onChanged={(value) => void viewModel.callSelectEpostaEvent(value)}
+          testId="AccountEmailPermission"
+        />
+        <CoreCheckbox
+          label={t.smsCommunicationPreference}
+          coreCheckboxType="v1"
+          alignment="start"
+          initValue={view.smsPermission}
+          activeColor={primary}
+          onChanged={(value) => void viewModel.callSelectSmsEvent(value)}
+          testId="AccountSmsPermission"
+        />
+      </div>
+      <div className={styles.submit}>
+        <CoreElevatedButton
+          backgroundColor={primary}
+          height={46}
+          enabled={view.canSave}
+          onPressed={() => void viewModel.saveButtonTapped(context)}
+          testId="AccountSaveButton"
+        >
+          {upper(t.saveText)}
+        </CoreElevatedButton>
+      </div>
+    </CoreForm>
+  );
+}
+
+/** The member's profile page. */
+export function AccountInfoView() {
+  const t = useTexts();
+  return (
+    <div className={styles.page}>
+      <AppBarWidget title={t.myAccountInfo} />
+      <BaseView
+        viewModel={AccountInfoViewModelToken}
+        initHook={(viewModel) => void viewModel.callFetchMemberInfo()}
+        contentBuilder={(viewModel, state) => {
+          const { view } = state;
+          if (view.failed) {
+            return <CoreLoadError testId="AccountInfoError" onRetry={() => void viewModel.retry()} />;
+          }
+          if (state.type === 'accountInfoLoadingState') {
+            return <CoreCircularIndicatorProgress label={t.myAccountInfo} />;
+          }
+          return (
+            <>
+              <div className={styles.body}>
+                <AccountInfoForm viewModel={viewModel} view={view} />
+              </div>
+              {state.type === 'accountInfoEventLoadingState' ? (
+                <CoreCircularIndicatorProgress isOverlay label={t.myAccountInfo} />
+              ) : null}
+            </>
+          );
+        }}
+      />
+    </div>
+  );
+}

@@ -1,0 +1,36 @@
+import { Outlet } from '@/app/routes/navigator-view.tsx';
+import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
+
+// The account settings and the address book load by route, one chunk per screen; the two frames only
+// hold their nested stacks.
+export const accountSettingsPages = {
+  // The account tab's frame holds its nested stack, so that its settings pages can be reached by path
+  // until the tab's own home page lands.
+  MyAccountBaseViewRoute: page(Outlet),
+  AccountSettingsBaseViewRoute: page(Outlet),
+  AddressInfoBaseViewRoute: page(Outlet),
+  AccountSettingsViewRoute: lazyPage(
+    () => import('./account-settings-view.tsx'),
+    (m) => m.AccountSettingsView,
+  ),
+  AccountInfoViewRoute: lazyPage(
+    () => import('./account-info-view.tsx'),
+    (m) => ({ view: m.AccountInfoView, viewModels: m.registerAccountInfoViewModels }),
+  ),
+  ChangePasswordViewRoute: lazyPage(
+    () => import('./change-password-view.tsx'),
+    (m) => ({ view: m.ChangePasswordView, viewModels: m.registerChangePasswordViewModels }),
+  ),
+  AddressListViewRoute: lazyPage(
+    () => import('../address/address-list-view.tsx'),
+    (m) => ({ view: m.AddressListView, viewModels: m.registerAddressListViewModels }),
+  ),
+  AddressDetailViewRoute: lazyPage(
+    () => import('../address/address-detail-view.tsx'),
+    (m) => ({ view: m.AddressDetailView, viewModels: m.registerAddressDetailViewModels }),
+  ),
+  AddressFormViewRoute: lazyPage(
+    () => import('../address/address-form-view.tsx'),
+    (m) => m.AddressFormView,
+  ),
+} satisfies PageTable;

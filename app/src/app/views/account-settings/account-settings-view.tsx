@@ -1,0 +1,39 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { getIt } from '@/core/di/registry.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import styles from './account-settings.module.css';
+
+/** The account settings menu: the profile, the password and the address book, and a way back. */
+export function AccountSettingsView() {
+  const t = useTexts();
+  const context = useNavigator();
+  const primary = primaryColorCss('#081C4C');
+  const open = (path: string) => getIt.get(NavHelperToken).routeByPath(context, path);
+  const items: readonly [string, () => void, string][] = [
+    [t.goAccountInfo, () => open('accountInfo'), 'GoAccountInfo'],
+    [t.goChangePassword, () => open('changePassword'), 'GoChangePassword'],
+    [String(t.lookup('goAddressInfo') ?? ''), () => open('addressList'), 'GoAddressInfo'],
+    [t.barcodeBackBtn, () => getIt.get(NavHelperToken).pop(context), 'AccountSettingsBack'],
+  ];
+  return (
+    <main className={styles.menu}>
+      <h1 className={styles.heading}>{t.accountSettingsView}</h1>
+      {items.map(([text, onPressed, testId]) => (
+        <div key={testId} className={styles.menuButton}>
+          <CoreElevatedButton
+            backgroundColor={primary}
+            height={44}
+            radius={4}
+            onPressed={onPressed}
+            testId={testId}
+          >
+            {text}
+          </CoreElevatedButton>
+        </div>
+      ))}
+    </main>
+  );
+}

@@ -1,0 +1,28 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { getIt } from '@/core/di/registry.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import styles from '../account-settings/account-settings.module.css';
+
+/** The checkout's address page reached only by its path: no screen opens it; it leads back. */
+export function AddressFormView() {
+  const t = useTexts();
+  const context = useNavigator();
+  return (
+    <main className={styles.menu}>
+      <h1 className={styles.heading}>Address Form View</h1>
+      <div className={styles.menuButton}>
+        <CoreElevatedButton
+          backgroundColor={primaryColorCss('#081C4C')}
+          height={44}
+          onPressed={() => getIt.get(NavHelperToken).pop(context)}
+          testId="AddressFormBack"
+        >
+          {t.barcodeBackBtn}
+        </CoreElevatedButton>
+      </div>
+    </main>
+  );
+}

@@ -1,0 +1,172 @@
+import { type ReactNode, useId } from 'react';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { currentTheme } from '@/core/helper/theme/current-theme.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import {
+  CoreTextFormField,
+  type CoreTextFormFieldProps,
+} from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import styles from './form-parts.module.css';
+
+/** The inputs' fill: the theme's text-field colour, else a light grey. */
+export function useInputFill(fallback = '#EEEEEE'): string {
+  const theme = useObservable(currentTheme);
+  return HexColor.orElse(theme?.initialParams?.decorations?.colors?.textFieldBackgroundColor, fallback).css;
+}
+
+/** A field with its label as a text above it; the label names the field for screen readers. */
+export function LabelledField({
+  label,
+  children,
+}: {
+  label: string;
+  children: (labelId: string) => ReactNode;
+}) {
+  const id = useId();
+  return (
+    <div className={styles.field}>
+      <span id={id} className={styles.label}>
+        {label}
+      </span>
+      {children(id)}
+    </div>
+  );
+}
+
+/**
+ * A labelled input of the account forms: it checks itself as the shopper types once touched, and every
+ * change counts as a change of the form.
+ */
+export function FormInput({
+  label,
+  fill,
+  ...props
+}: Omit<CoreTextFormFieldProps, 'fillColor' | 'autovalidateMode' | 'version'> & {
+  label: string;
+  fill: string | undefined;
+}) {
+  return (
+    <LabelledField label={label}>
+      {() => (
+        <CoreTextFormField
+          semanticLabel={label}
+          radius={3}
+          textInputAction="next"
+          {...props}
+          fillColor={fill}
+          autovalidateMode="onUserInteraction"
+        />
+      )}
+    </LabelledField>
+  );
+}
+
+export interface PickerRowProps {
+  /** What the row shows: the chosen name, or its prompt. */
+  readonly text: string;
+  /** What screen readers call the row (its level). */
+  readonly label: string;
+  readonly isPrompt: boolean;
+  readonly error: boolean;
+  readonly tappable: boolean;
+  readonly onTap: () => void;
+  readonly fill: string;
+  readonly testId: string;
+}
+
+/** A full-width picker row: the chosen name (or the prompt) and a drop-down arrow; the required line under it. */
+export function PickerRow(props: PickerRowProps) {
+  const t = useTexts();
+  const errorId = useId();
+  return (
+    <div className={styles.pickerField}>
+      <button
+        type="button"
+        className={styles.pickerRow}
+        style={{ background: props.fill }}
+        aria-haspopup="dialog"
+        aria-label={props.isPrompt ? props.label : `${props.label}: ${props.text}`}
+        aria-disabled={props.tappable ? undefined : true}
+        aria-invalid={props.error || undefined}
+        aria-describedby={props.error ? errorId : undefined}
+        data-prompt={props.isPrompt || undefined}
+        data-testid={props.testId}
+        onClick={props.tappable ? props.onTap : undefined}
+      >
+        <span className={styles.pickerText}>
+          <bdi>{props.text}</bdi>
+        </span>
+        <KitIcon name="dropDown" size={26} color="#757575" />
+      </button>
+      {props.error ? (
+        <span id={errorId} className={styles.required} role="alert">
+          {t.thisFieldRequired}
+        </span>
+      ) : null}
+    </div>
+  );
+}
+
+/** Countries of the dial-code choice: ISO code, dial code, name. */
+export const dialCountries: readonly { iso: string; dial: string; name: string }[] = [
+  { iso: 'TR', dial: '+90', name: 'Türkiye' },
+  { iso: 'RO', dial: '+40', name: 'România' },
+  { iso: 'DE', dial: '+49', name: 'Deutschland' },
+  { iso: 'FR', dial: '+33', name: 'France' },
+  { iso: 'GB', dial: '+44', name: 'United Kingdom' },
+  { iso: 'NL', dial: '+31', name: 'Nederland' },
+  { iso: 'AZ', dial: '+994', name: 'Azərbaycan' },
+  { iso: 'RU', dial: '+7', name: 'Россия' },
+  { iso: 'SA', dial: '+966', name: 'السعودية' },
+  { iso: 'AE', dial: '+971', name: 'الإمارات' },
+  { iso: 'US', dial: '+1', name: 'United States' },
+];
+
+/** The starting country of a dial-code choice: by ISO code or by dial code, else the first. */
+export function dialCountryOf(code: string): (typeof dialCountries)[number] {
+  const wanted = code.replace(/^\+?/, '+');
+  return (
+    dialCountries.find((c) => c.iso === code.toUpperCase()) ??
+    dialCountries.find((c) => c.dial === wanted) ??
+    (dialCountries[0] as (typeof dialCountries)[number])
+  );
+}
+
+/** The dial-code choice beside a phone input; fixed (not openable) in shops whose dial code is fixed. */
+export function DialCodePicker({
+  value,
+  enabled,
+  label,
+  fill,
+  onPick,
+}: {
+  /** The dial code shown ("+90"). */
+  value: string;
+  enabled: boolean;
+  label: string;
+  fill: string;
+  onPick: (dialCode: string) => void;
+}) {
+  return (
+    <select
+      className={styles.dial}
+      style={{ background: fill }}
+      value={dialCountryOf(value).iso}
+      disabled={!enabled}
+      aria-label={label}
+      data-testid="DialCodePicker"
+      onChange={(event) => {
+        const country = dialCountries.find((c) => c.iso === event.target.value);
+        if (country) onPick(country.dial);
+      }}
+    >
+      {dialCountries.map((country) => (
+        <option key={country.iso} value={country.iso}>
+          {`${country.iso} ${country.dial}`}
+        </option>
+      ))}
+    </select>
+  );
+}
