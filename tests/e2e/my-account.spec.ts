@@ -187,10 +187,7 @@ test('a ticket is opened and answered, and a new one is found in the list', asyn
   await list.getByTestId('CreateSupportRequest').first().click();
   const form = page.getByTestId('CreateMySupportView');
   await form.getByTestId('SupportTitle').fill('Fatura talebi');
-  await form
-    .getByTestId('SupportDetail')
-    .locator('input, textarea')
-    .fill('Siparişimin faturasını e-posta ile alabilir miyim?');
+  await form.getByTestId('SupportDetail').fill('Siparişimin faturasını e-posta ile alabilir miyim?');
   const created = countRequests(page, '/member/saveSupportTicket');
   await form.getByTestId('SupportSave').dblclick();
   await expect(list.getByTestId('SupportTicketCard').first()).toContainText('Fatura talebi');
@@ -212,10 +209,10 @@ test('a remittance notice is sent once on a double tap', async ({ page }) => {
   expect(saves.count()).toBe(0);
   await form.getByTestId('RemittanceOrder').click();
   await page.getByTestId('RegionPicker').getByRole('button', { name: 'NMR70012' }).click();
-  await page.getByTestId('RegionPicker').getByRole('button').nth(1).click();
+  await page.getByTestId('RegionPicker').getByRole('button', { name: 'Seç' }).click();
   await expect(form.getByTestId('RemittanceOrder')).toContainText('NMR70012');
   await form.getByTestId('RemittanceBank').click();
-  await page.getByTestId('RegionPicker').getByRole('button').nth(1).click();
+  await page.getByTestId('RegionPicker').getByRole('button', { name: 'Seç' }).click();
   const amount = form.getByTestId('RemittanceAmount');
   // Signs, exponents and commas are refused as they are typed.
   await amount.pressSequentially('-1e5,649.9');
