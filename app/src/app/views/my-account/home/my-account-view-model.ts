@@ -116,13 +116,28 @@ export function redirectReturnRequest(): boolean {
 
 function registryDeps(): MyAccountDeps {
   const hive = () => getIt.get(HiveBaseClientToken);
-  const common = new CommonMethods();
+  // Looked up at use: the registry may be filled after the view model is made.
+  const nav = () => getIt.get(NavHelperToken);
+  let commonMethods: CommonMethods | undefined;
+  const common = () => {
+    commonMethods ??= new CommonMethods();
+    return commonMethods;
+  };
   return {
     theme: () => currentTheme.value ?? hive().getGeneralTheme(),
     isLoggedIn: () => hive().getToIsLoggedInByUUID(),
     refreshMember: () => refreshMemberFullName(),
-    nav: getIt.get(NavHelperToken),
-    common,
+    nav: {
+      route: (context, route) => nav().route(context, route),
+      routeByPath: (context, path) => nav().routeByPath(context, path),
+      routeAndPopUntil: (context, route) => nav().routeAndPopUntil(context, route),
+    },
+    common: {
+      fetchRawContent: (title, content, context) => common().fetchRawContent(title, content, context),
+      navigateRawStaticContent: (id, title, context) => common().navigateRawStaticContent(id, title, context),
+      signOutEvent: (context) => common().signOutEvent(context),
+      storeRateRedirect: () => common().storeRateRedirect(),
+    },
     overlays: noOverlays,
     openExternal: (url) => void getIt.get(UrlLauncherToken).launchUrl(url, 'externalApplication'),
     openNotificationSettings: () => void getIt.get(DeviceSettingsToken).open('app').catch(recordError),
