@@ -121,6 +121,7 @@ function overlaysFor(context: NavContext): MyAccountOverlays {
     deleteAccount: (viewModel) => {
       showDialog<void>({
         name: 'AccountDeleteDialog',
+        label: textsNow().areYouSure,
         content: (close) => <DeleteAccountDialog viewModel={viewModel} close={() => close()} />,
       });
     },
@@ -131,6 +132,7 @@ function overlaysFor(context: NavContext): MyAccountOverlays {
         (close) => <ContactPermissionSheet close={() => close()} />,
         {
           shape: primaryRadius(),
+          label: textsNow().letMeKnow,
         },
       );
     },
