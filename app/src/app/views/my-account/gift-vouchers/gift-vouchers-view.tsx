@@ -64,7 +64,7 @@ function VoucherCard({ voucher, viewModel }: { voucher: Voucher; viewModel: Gift
       </div>
       <div className={styles.labels}>
         <p className={styles.label}>
-          {texts.giftCode}:{' '}
+          <span className={styles.key}>{texts.giftCode}:</span>
           <strong>
             <bdi>{code}</bdi>
           </strong>
@@ -78,19 +78,19 @@ function VoucherCard({ voucher, viewModel }: { voucher: Voucher; viewModel: Gift
           </button>
         </p>
         <p className={styles.label}>
-          {texts.expirationDate}:{' '}
+          <span className={styles.key}>{texts.expirationDate}:</span>
           <strong>
             <bdi>{expiry}</bdi>
           </strong>
         </p>
         <p className={styles.label}>
-          {texts.minPurchaseAmount}:{' '}
+          <span className={styles.key}>{texts.minPurchaseAmount}:</span>
           <strong>
             <bdi>{plainReal(voucher.minCartAmount)}</bdi>
           </strong>
         </p>
         <p className={styles.label}>
-          {texts.remainingGiftCode}:{' '}
+          <span className={styles.key}>{texts.remainingGiftCode}:</span>
           <strong>
             <bdi>{voucher.useCountLeft ?? ''}</bdi>
           </strong>

@@ -99,6 +99,7 @@ export function MoneyPointsViewView() {
                   maxLines={1}
                   showCounter={false}
                   semanticLabel={texts.couponsWorth}
+                  fillColor="#EEEEEE"
                   version="v1"
                   testId="MoneyPointsAmount"
                 />

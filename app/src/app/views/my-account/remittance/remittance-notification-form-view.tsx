@@ -79,7 +79,7 @@ function Notices({
             <strong>{texts.date}</strong> <bdi>{notice.dateAdded?.toString() ?? ''}</bdi>
           </p>
           <p className={styles.line}>
-            <strong>{texts.note}</strong> {notice.notes ?? ''}
+            <strong>{texts.note}</strong> <bdi>{notice.notes ?? ''}</bdi>
           </p>
         </li>
       ))}

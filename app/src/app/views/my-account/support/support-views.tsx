@@ -158,6 +158,8 @@ function ReplyBar({ viewModel }: { viewModel: MySupportRequestDetailViewModel })
         maxLength={250}
         showCounter={false}
         semanticLabel={texts.supportRequestList}
+        hintText={texts.supportRequestList}
+        fillColor="#EEEEEE"
         version="v1"
         keyboardType="multiline"
         testId="SupportReply"
@@ -203,7 +205,9 @@ export function MySupportRequestDetailView({ args }: PageProps<'MySupportRequest
                 <li key={i} className={styles.message} data-testid="SupportMessage">
                   <Line label={texts.supportRequestQuestionDate} value={dateText(message.dataSpeech)} />
                   <Line label={texts.supportRequestSender} value={message.memberName} />
-                  <p className={styles.line}>{message.message}</p>
+                  <p className={styles.line}>
+                    <bdi>{message.message}</bdi>
+                  </p>
                 </li>
               ))}
             </ul>

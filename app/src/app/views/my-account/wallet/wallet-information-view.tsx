@@ -55,7 +55,7 @@ export function WalletInformationView() {
                 </p>
                 <p className={styles.row}>
                   <span className={styles.label}>{texts.description}</span>
-                  <span>{line.description}</span>
+                  <bdi>{line.description}</bdi>
                 </p>
                 <p className={styles.row}>
                   <span className={styles.label}>{texts.wallet}</span>
