@@ -25,6 +25,8 @@ const red = '#C62828';
 const colour = (text: string | undefined, fallback: string) => HexColor.tryParse(text)?.css ?? fallback;
 
 interface Look {
+  /** The rows' own fill; the kit's light grey unless told. */
+  readonly fill?: (style: string | undefined) => string;
   readonly row: (
     isSignOut: boolean,
     textColor: string | undefined,
@@ -43,6 +45,7 @@ const looks: Record<MyAccountViewType, Look> = {
   v3: { row: () => ({}), titleWeight: 700, dividers: true, groupTitle: false, separator: 'band' },
   v4: {
     row: (signOut) => ({ border: `1px solid ${signOut ? red : '#BDBDBD'}`, marginBlockEnd: 8 }),
+    fill: () => '#FFFFFF',
     titleWeight: 700,
     dividers: false,
     groupTitle: true,
@@ -54,6 +57,7 @@ const looks: Record<MyAccountViewType, Look> = {
       border: `1px solid ${signOut ? 'rgba(255, 0, 0, 0.6)' : 'transparent'}`,
       marginBlockEnd: 8,
     }),
+    fill: (style) => style ?? '#FFFFFF',
     titleWeight: 500,
     dividers: false,
     groupTitle: true,
@@ -129,6 +133,7 @@ function PlainRow({ viewModel, row, look, topLevel }: RowProps) {
         {...(topLevel && item.subTitle ? { subtitle: item.subTitle, subtitleStyle: { color: grey } } : {})}
         leading={left ?? <span className={styles.iconGap} />}
         trailing={right ?? <KitIcon name="chevronForward" size={18} color={iconColour ?? grey} />}
+        {...(look.fill ? { backgroundColor: look.fill(HexColor.tryParse(style?.backgroundColor)?.css) } : {})}
         menuItemKey={item.itemType}
         onTap={tap}
         testId={`MyAccountRow-${item.itemType ?? 'group'}`}
@@ -183,6 +188,9 @@ function GroupBlock({
                   <KitIcon name="chevronForward" size={18} color={grey} />
                 )
               }
+              {...(look.fill
+                ? { backgroundColor: look.fill(HexColor.tryParse(style?.backgroundColor)?.css) }
+                : {})}
               menuItemKey={group.itemType}
               onTap={() => {
                 document.querySelector(`.${styles.scroll}`)?.scrollTo({ top: 0 });
