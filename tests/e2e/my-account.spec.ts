@@ -236,8 +236,11 @@ test('the account is deleted and the app starts again signed out', async ({ page
   await dialog.getByRole('checkbox').check();
   await confirm.click();
   await expect(page.getByTestId('HomeBaseViewRoute')).toBeVisible();
-  await accountTab(page).click();
-  await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached();
+  // The frame is built anew after the restart: its tab answers once it has settled.
+  await expect(async () => {
+    await accountTab(page).click();
+    await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached({ timeout: 1000 });
+  }).toPass();
   const cookies = await page.evaluate(async () => {
     const db = await new Promise<IDBDatabase>((resolve) => {
       const request = indexedDB.open('cookies');
