@@ -74,8 +74,10 @@ function icon(
 ): ReactNode {
   // An item without the path has no icon at all; the picture itself comes by position.
   if (!path) return null;
+  // The trailing pictures are forward arrows: they turn round in right-to-left languages.
+  const trailing = kind === 'accountIcon' || kind === 'accountSubIcon';
   return (
-    <span className={styles.icon}>
+    <span className={trailing ? `${styles.icon} ${styles.forward}` : styles.icon}>
       {ImageHelper.getImage(kind, {
         itemId,
         ...(subItemId === undefined ? {} : { subItemId }),
