@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import { type MemberFile, nextId } from '../data/member/member-data.ts';
 import {
-  BANK_ACCOUNTS,
+  noticeAccount,
   paymentNoticeRecord,
   TICKET_SUBJECTS,
   ticketMessageRecord,
@@ -34,8 +34,9 @@ export function memberSupportArea(api: FastifyInstance, shop: DemoShop): void {
   memberRoute(api, shop, 'GET', '/member/GetSupportTickets', ({ member, file }) =>
     typedAnswer(
       {
+        // Oldest first, as the shop lists them; the app shows the newest on top.
         tickets: [...file.tickets]
-          .sort((a, b) => b.day - a.day)
+          .sort((a, b) => a.day - b.day)
           .map((t) => ticketRecord(t, member.profile.id, memberName(member))),
       },
       ALL_KEYS,
@@ -103,10 +104,9 @@ export function memberSupportArea(api: FastifyInstance, shop: DemoShop): void {
     const keys = ['paymentNotificationId', 'payGuruCode'];
     const order = openTransferOrders(file).find((o) => o.orderId === bodyInt(body, 'orderId'));
     if (!order) return typedFailure(keys, ALL_KEYS, 'Bu sipariş için ödeme bildirimi yapılamaz.');
-    const account = BANK_ACCOUNTS.find(
-      (a) => a.bankAccountId === bodyInt(body, 'bankAccountId') && a.bankId === bodyInt(body, 'bankId'),
-    );
-    if (!account) return typedFailure(keys, ALL_KEYS, 'Lütfen banka hesabı seçiniz.');
+    const account = noticeAccount(bodyInt(body, 'bankAccountId'));
+    if (!account || account.bankId !== bodyInt(body, 'bankId'))
+      return typedFailure(keys, ALL_KEYS, 'Lütfen banka hesabı seçiniz.');
     const amount = typeof body.amount === 'number' && Number.isFinite(body.amount) ? body.amount : 0;
     if (amount <= 0) return typedFailure(keys, ALL_KEYS, 'Lütfen gönderdiğiniz tutarı giriniz.');
     const id = nextId(shop.state.member, 'notice');

@@ -70,6 +70,8 @@ export interface DemoWalletMovement {
   readonly description: string;
   readonly day: number;
   readonly orderId: number;
+  /** The movement's currency; Turkish lira unless told. */
+  readonly currency?: 'TRY' | 'EUR';
 }
 
 export interface DemoTicketMessage {

@@ -171,6 +171,7 @@ function demoMemberFile(catalogue: Catalogue): MemberFile {
       { amount: 250, description: 'İade bedeli cüzdana aktarıldı', day: -12, orderId: 70005 },
       { amount: -80, description: 'Siparişte cüzdan bakiyesi kullanıldı', day: -8, orderId: 70009 },
       { amount: 170.5, description: 'Hediye bakiyesi yüklendi', day: -3, orderId: 0 },
+      { amount: 40, description: 'Yurt dışı siparişin iadesi', day: -1, orderId: 0, currency: 'EUR' },
     ],
     loyalty: {
       crmId: 'CRM1001',

@@ -1,4 +1,5 @@
 import { real } from '../../wire-json.ts';
+import { bankAccounts } from '../cart/banks.ts';
 import { formatMoney } from '../catalogue/money.ts';
 import type { WireObject } from '../catalogue/records.ts';
 import { seedDateTime } from '../catalogue/text.ts';
@@ -23,6 +24,19 @@ export const BANK_ACCOUNTS: readonly {
   { bankAccountId: 1, bankId: 1, bankName: 'Boğaziçi Bankası' },
   { bankAccountId: 2, bankId: 2, bankName: 'Ege Katılım Bankası' },
 ];
+
+/**
+ * An account a notice may name: the transfer accounts above, or one of the accounts the bank area serves
+ * (which the app's notice form offers).
+ */
+export function noticeAccount(bankAccountId: number | undefined): (typeof BANK_ACCOUNTS)[number] | undefined {
+  const served = bankAccounts().map((a) => ({
+    bankAccountId: a.bankAccountId as number,
+    bankId: a.bankId as number,
+    bankName: a.bankName as string,
+  }));
+  return [...BANK_ACCOUNTS, ...served].find((a) => a.bankAccountId === bankAccountId);
+}
 
 const SUPPORT_TEAM = 'Nomira Müşteri Hizmetleri';
 
@@ -79,7 +93,7 @@ export function paymentNoticeRecord(
   memberId: number,
   memberName: string,
 ): WireObject {
-  const account = BANK_ACCOUNTS.find((a) => a.bankAccountId === notice.bankAccountId);
+  const account = noticeAccount(notice.bankAccountId);
   return {
     paymentNotificationId: notice.id,
     bankName: account?.bankName ?? '',

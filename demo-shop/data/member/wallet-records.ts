@@ -68,20 +68,28 @@ export function moneyPointsFields(points: number): WireObject {
   };
 }
 
-/** The wallet's balance and movements, newest first. */
+const moneyIn = (amount: number, currency: 'TRY' | 'EUR') =>
+  currency === 'TRY' ? formatMoney(amount) : formatMoney(amount).replace(/ TL$/, ' €');
+
+/** The wallet's balance per currency (the lira first) and its movements, newest first. */
 export function walletFields(movements: readonly DemoWalletMovement[]): WireObject {
-  const balance = round2(movements.reduce((sum, m) => sum + m.amount, 0));
+  const currencies = [...new Set(['TRY' as const, ...movements.map((m) => m.currency ?? 'TRY')])];
   return {
-    balanceList: [{ amount: real(balance), currencyCode: 'TRY', amountStr: formatMoney(balance) }],
+    balanceList: currencies.map((currency) => {
+      const balance = round2(
+        movements.filter((m) => (m.currency ?? 'TRY') === currency).reduce((sum, m) => sum + m.amount, 0),
+      );
+      return { amount: real(balance), currencyCode: currency, amountStr: moneyIn(balance, currency) };
+    }),
     history: [...movements]
       .sort((a, b) => b.day - a.day)
       .map((m) => ({
         amount: real(m.amount),
-        currencyCode: 'TRY',
+        currencyCode: m.currency ?? 'TRY',
         description: m.description,
         date: seedDateText(m.day),
         orderId: m.orderId,
-        amountStr: formatMoney(m.amount),
+        amountStr: moneyIn(m.amount, m.currency ?? 'TRY'),
       })),
   };
 }

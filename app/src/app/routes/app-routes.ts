@@ -124,6 +124,7 @@ const accountHomeRoute = r('MyAccountBaseViewRoute', { path: 'account' }, [
   r('AddressListViewRoute', { path: 'addressList', ...notKeptAlive }),
   r('AddressDetailViewRoute', { path: 'addressDetail' }),
   r('MySupportRequestViewRoute', { path: 'supportRequests', ...notKeptAlive }),
+  r('CreateMySupportViewRoute', { path: 'createMySupport' }),
   ...accountTail([]),
 ]);
 

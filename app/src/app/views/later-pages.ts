@@ -2,6 +2,7 @@ import type { PageTable } from '@/app/routes/page-registry.ts';
 import { accountSettingsPages } from './account-settings/account-settings-pages.ts';
 import { appSettingsPages } from './app-settings/app-settings-pages.ts';
 import { favoritesPages } from './favorites/favorites-pages.ts';
+import { myAccountPages } from './my-account/my-account-pages.ts';
 import { notificationListPages } from './notification-list/notification-list-pages.ts';
 import { otherTabPages } from './other/other-tab-pages.ts';
 
@@ -27,4 +28,5 @@ export const laterPages: PageTable = oneTable(
   notificationListPages,
   appSettingsPages,
   accountSettingsPages,
+  myAccountPages,
 );

@@ -4,9 +4,6 @@ import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
 // The account settings and the address book load by route, one chunk per screen; the two frames only
 // hold their nested stacks.
 export const accountSettingsPages = {
-  // The account tab's frame holds its nested stack, so that its settings pages can be reached by path
-  // until the tab's own home page lands.
-  MyAccountBaseViewRoute: page(Outlet),
   AccountSettingsBaseViewRoute: page(Outlet),
   AddressInfoBaseViewRoute: page(Outlet),
   AccountSettingsViewRoute: lazyPage(

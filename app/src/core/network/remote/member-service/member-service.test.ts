@@ -423,8 +423,14 @@ describe('MemberService against the demo shop', () => {
   it('reads the wallet, the loyalty record with its store purchases, and the member QR code', async () => {
     await kit.signIn();
     const wallet = roundTrips(await member.getBalanceList());
+    expect(wallet.balanceList?.map((b) => b.currencyCode)).toEqual(['TRY', 'EUR']);
     expect(wallet.balanceList?.[0]).toMatchObject({ amount: 340.5, currencyCode: 'TRY' });
-    expect(wallet.history?.map((h) => h.date)).toEqual(['30.05.2025', '25.05.2025', '21.05.2025']);
+    expect(wallet.history?.map((h) => h.date)).toEqual([
+      '01.06.2025',
+      '30.05.2025',
+      '25.05.2025',
+      '21.05.2025',
+    ]);
 
     const loyalty = roundTrips(await member.getPersisCustomerInfo());
     const customerId = loyalty.model?.crmId ?? '';

@@ -1,5 +1,8 @@
-import { type KindValue, k } from '@/core/records';
+import { k } from '@/core/records';
 
-/** The currency of wallet amounts: the shop knows only Turkish lira, any other text fails the read. */
-export const CurrencyCode = k.enumeration('CurrencyCode', { TRY: 'TRY' });
-export type CurrencyCode = KindValue<typeof CurrencyCode>;
+/**
+ * The currency of wallet amounts, as the shop spells it ("TRY", "EUR", ...). Any code reads: a wallet in
+ * another currency must not make the whole answer unreadable.
+ */
+export const CurrencyCode = k.text;
+export type CurrencyCode = string;

@@ -66,7 +66,6 @@ describe('member records read', () => {
       { isQuorellUser: 'true' },
       'isQuorellUser',
     ],
-    ['wallet currency', def(GetBalanceResponse), { history: [{ currencyCode: 'EUR' }] }, 'EUR'],
     [
       'store transaction date',
       def(History.GetCustomerTransactionHistoryResponse),
@@ -83,6 +82,15 @@ describe('member records read', () => {
   ])('%s fails the whole read on a value of the wrong kind', (_name, record, json, path) => {
     expect(() => record.fromJson(json)).toThrow(RecordReadError);
     expect(() => record.fromJson(json)).toThrow(path);
+  });
+
+  it('read a wallet in any currency, not only the lira', () => {
+    const wallet = GetBalanceResponse.fromJson({
+      balanceList: [{ amountStr: '40,00 €', currencyCode: 'EUR' }],
+      history: [{ amountStr: '40,00 €', currencyCode: 'EUR' }, { currencyCode: 'TRY' }],
+    });
+    expect(wallet.balanceList?.[0]?.currencyCode).toBe('EUR');
+    expect(wallet.history?.map((entry) => entry.currencyCode)).toEqual(['EUR', 'TRY']);
   });
 
   it('take what other answers spell as text as any JSON value', () => {

@@ -1,0 +1,125 @@
+import { useVirtualizer } from '@tanstack/react-virtual';
+import { type ReactNode, useRef } from 'react';
+import { useKeptScroll } from '@/app/routes/page-hooks.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import styles from './alarm-grid.module.css';
+
+export interface AlarmCard {
+  readonly key: string;
+  readonly productId: number | undefined;
+  readonly variantId: number | undefined;
+  readonly name: string;
+  readonly imagePath: string;
+  readonly price: string;
+  readonly variantLine?: string;
+  /** The card's own action under the price (the stock list's cart button). */
+  readonly action?: ReactNode;
+}
+
+export interface AlarmGridProps {
+  readonly cards: readonly AlarmCard[];
+  readonly scrollKey: string;
+  readonly cardHeight: number;
+  readonly onOpen: (index: number) => void;
+  readonly onRemove: (index: number) => void;
+  readonly onFavourite: (index: number) => void;
+  readonly testId: string;
+}
+
+/** The two-column grid of an alarm list, built row by row as it scrolls. */
+export function AlarmGrid(props: AlarmGridProps) {
+  const texts = useTexts();
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const kept = useKeptScroll(props.scrollKey);
+  const rows = Math.ceil(props.cards.length / 2);
+  const virtualizer = useVirtualizer({
+    count: rows,
+    getScrollElement: () => scrollRef.current,
+    estimateSize: () => props.cardHeight + 10,
+    overscan: 2,
+    initialOffset: kept.offset,
+    useCachedMeasurements: kept.frozen,
+  } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
+  const primary = primaryColorCss('#000000');
+  const base = sessionStore.appBaseUrl;
+  const card = (index: number) => {
+    const item = props.cards[index];
+    if (!item) return <span />;
+    return (
+      <article
+        key={item.key}
+        className={styles.card}
+        style={{ minBlockSize: props.cardHeight }}
+        data-testid={`${props.testId}Card`}
+      >
+        <button type="button" className={styles.open} onClick={() => props.onOpen(index)}>
+          <img
+            className={styles.picture}
+            src={getImageUrl(base, item.imagePath)}
+            alt=""
+            loading="lazy"
+            width={180}
+            height={220}
+          />
+          <span className={styles.name}>
+            <bdi>{item.name}</bdi>
+          </span>
+          {item.variantLine ? (
+            <span className={styles.variant} style={{ color: primary, borderColor: primary }}>
+              <bdi>{item.variantLine}</bdi>
+            </span>
+          ) : null}
+          <span className={styles.price}>
+            <bdi>{item.price}</bdi>
+          </span>
+        </button>
+        {item.action ? <div className={styles.cart}>{item.action}</div> : null}
+        <button
+          type="button"
+          className={styles.favourite}
+          aria-label={`${texts.myFavorites}: ${item.name}`}
+          onClick={() => props.onFavourite(index)}
+        >
+          {getFavoriteIcon({ productId: item.productId, variantId: item.variantId, size: 22 })}
+        </button>
+        <button
+          type="button"
+          className={styles.remove}
+          aria-label={`${texts.cartDialogDelete}: ${item.name}`}
+          onClick={() => props.onRemove(index)}
+          data-testid={`${props.testId}Remove`}
+        >
+          <KitIcon name="close" color={primary} />
+        </button>
+      </article>
+    );
+  };
+  return (
+    <div
+      ref={scrollRef}
+      className={styles.scroll}
+      data-scroll-key={props.scrollKey}
+      data-testid={props.testId}
+    >
+      <div className={styles.space} style={{ blockSize: virtualizer.getTotalSize() + 16 }}>
+        {virtualizer.getVirtualItems().map((row) => (
+          <div
+            key={row.key}
+            ref={virtualizer.measureElement}
+            data-index={row.index}
+            className={styles.row}
+            style={{ transform: `translateY(${row.start}px)` }}
+          >
+            {card(row.index * 2)}
+            {card(row.index * 2 + 1)}
+          </div>
+        ))}
+      </div>
+    </div>
+  );
+}

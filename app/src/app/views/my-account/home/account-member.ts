@@ -1,0 +1,32 @@
+import { getIt } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { Observable } from '@/core/helper/session-store/observable.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { fullNameOf } from './account-menu.ts';
+
+/** The member's name for the account headers; the profile screen renews it after a save. */
+export const memberFullName = new Observable<string>('');
+
+/**
+ * Reloads the member into the session and renews the header name; with `updatePermission` the e-mail
+ * permission goes to analytics too. Never fails: a failure is recorded and the old values stay.
+ */
+export async function refreshMemberFullName(options: { updatePermission?: boolean } = {}): Promise<void> {
+  try {
+    const answer = await getIt.get(MemberServiceToken).getMember();
+    if (answer.isError !== false) {
+      throw new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
+    }
+    sessionStore.memberResponse.value = answer;
+    if (options.updatePermission) {
+      const analytics = getIt.get(IAnalyticsHelperToken);
+      void Promise.resolve(analytics.updatePermissions(answer.emailAllowed)).catch(recordError);
+    }
+    memberFullName.value = fullNameOf(answer);
+  } catch (error) {
+    recordError(error);
+  }
+}

@@ -1,0 +1,161 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import type { ItemList } from '@/core/helper/theme/records/item-list.ts';
+import { menuRows, setVersionType, sortTabsByOrder } from './account-menu.ts';
+import { type MyAccountDeps, MyAccountViewModel } from './my-account-view-model.ts';
+
+const recorded: unknown[] = [];
+beforeEach(() => {
+  recorded.length = 0;
+  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: (e: unknown) => recorded.push(e) } as never);
+});
+afterEach(() => getIt.reset());
+
+const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
+
+function model(items: ItemList[], given: Partial<MyAccountDeps> = {}) {
+  const nav = { route: vi.fn(), routeByPath: vi.fn(), routeAndPopUntil: vi.fn() };
+  const vm = new MyAccountViewModel({
+    theme: () => ({ themeData: { accountThemeData: { version: 'v3', itemList: items } } }) as never,
+    isLoggedIn: () => true,
+    refreshMember: async () => {},
+    nav,
+    common: {
+      fetchRawContent: vi.fn(),
+      navigateRawStaticContent: vi.fn(),
+      signOutEvent: vi.fn(),
+      storeRateRedirect: vi.fn(),
+    },
+    openExternal: vi.fn(),
+    openNotificationSettings: vi.fn(),
+    deleteMember: async () => ({ isError: false }),
+    forgetMember: [],
+    accountSettingsTitle: () => 'HESAP AYARLARIM',
+    favoritesWithoutGroup: () => true,
+    siteRules: () => ({ redirectReturn: false, redirectCancel: false }),
+    ...given,
+  });
+  return { vm, nav };
+}
+
+describe('the account menu', () => {
+  it('takes the layout from the theme, the first one for anything unknown', () => {
+    expect(['v1', 'v5', 'v6', undefined, 'V2'].map(setVersionType)).toEqual(['v1', 'v5', 'v1', 'v1', 'v1']);
+  });
+
+  it('sorts the items and each sub-item list by order', () => {
+    const sorted = sortTabsByOrder([
+      { title: 'c', order: 3 },
+      {
+        title: 'a',
+        order: 1,
+        subItemList: [
+          { title: 'y', order: 2 },
+          { title: 'x', order: 1 },
+        ],
+      },
+      { title: 'b', order: 2 },
+    ]);
+    expect(sorted.map((i) => i.title)).toEqual(['a', 'b', 'c']);
+    expect(sorted[0]?.subItemList?.map((i) => i?.title)).toEqual(['x', 'y']);
+  });
+
+  it('leaves the wallet out unless shown, groups with sub-items, and lines only between plain rows', () => {
+    const items: ItemList[] = [
+      { itemType: 'group', subItemList: [{ itemType: 'orders' }] },
+      { itemType: 'wallet' },
+      { itemType: 'giftVouchers' },
+      { itemType: 'moneyPoints' },
+      { itemType: 'group', subItemList: [{ itemType: 'orders' }] },
+      { itemType: 'group', subItemList: [{ itemType: 'orders' }] },
+      { itemType: 'signOut' },
+    ];
+    const hidden = menuRows(items, { showWalletPage: undefined });
+    expect(hidden.map((r) => r.item.itemType)).not.toContain('wallet');
+    const rows = menuRows(items, { showWalletPage: true });
+    expect(
+      rows.map((r) =>
+        r.kind === 'group' ? `g${Number(r.leadingSeparator)}` : `${r.item.itemType}${Number(r.divider)}`,
+      ),
+    ).toEqual(['g0', 'wallet1', 'giftVouchers1', 'moneyPoints0', 'g1', 'g0', 'signOut0']);
+  });
+});
+
+describe('the account home', () => {
+  it('offers a visitor the ways in rather than a spinner for good', async () => {
+    const { vm } = model([], { isLoggedIn: () => false });
+    await vm.getGeneralThemeEvent(context);
+    expect(vm.state.type).toBe('MyAccountSignedOutState');
+  });
+
+  it('opens an item with sub-items as a list of its own, with the index of its order', async () => {
+    const { vm } = model([{ itemType: 'subItem', order: 2, subItemList: [{ itemType: 'accountInfo' }] }]);
+    await vm.getGeneralThemeEvent(context);
+    await vm.redirection(vm.items[0] as ItemList, context);
+    expect([vm.state.type, vm.parentIndex, vm.subItems.length]).toEqual(['MyAccountSubItemTabsState', 1, 1]);
+    await vm.callBackEvent();
+    expect(vm.state.type).toBe('MyAccountLoadedState');
+  });
+
+  it.each([
+    ['giftVouchers', 'GiftVouchersViewRoute'],
+    ['wallet', 'WalletInformationViewRoute'],
+    ['remittanceNotificationForm', 'RemittanceNotificationFormViewRoute'],
+    ['contactUs', 'ContactViewRoute'],
+  ])('opens %s on its page', async (itemType, route) => {
+    const { vm, nav } = model([{ itemType }]);
+    await vm.navigationEvent(context, { itemType }, 0);
+    expect(nav.route.mock.calls[0]?.[1].name).toBe(route);
+  });
+
+  it('opens other types by their path under the account tab', async () => {
+    const { vm, nav } = model([]);
+    await vm.navigationEvent(context, { itemType: 'stockAlarmList' }, 0);
+    expect(nav.routeByPath).toHaveBeenCalledWith(context, 'stockAlarmList');
+  });
+
+  it('sends return requests to the web shop when the shop says so', async () => {
+    const redirectToSite = vi.fn();
+    const { vm, nav } = model([], { siteRules: () => ({ redirectReturn: true, redirectCancel: false }) });
+    vm.overlays = { ...vm.overlays, redirectToSite };
+    await vm.redirection({ itemType: 'returnRequests' }, context);
+    expect(redirectToSite).toHaveBeenCalledWith('return', expect.any(Function));
+    expect(nav.routeByPath).not.toHaveBeenCalled();
+  });
+});
+
+describe('account deletion', () => {
+  it('forgets the member step by step whatever fails, then starts again at the splash', async () => {
+    const steps: string[] = [];
+    const { vm, nav } = model([], {
+      forgetMember: [
+        async () => {
+          steps.push('push as signed out');
+          throw new Error('push registration failed');
+        },
+        async () => void steps.push('user box'),
+        async () => void steps.push('cookies'),
+      ],
+    });
+    await vm.getGeneralThemeEvent(context);
+    await vm.callDeleteAccountInfo();
+    expect(steps).toEqual(['push as signed out', 'user box', 'cookies']);
+    expect(recorded).toHaveLength(1);
+    expect(nav.routeAndPopUntil.mock.calls[0]?.[1].name).toBe('SplashViewRoute');
+  });
+
+  it.each([[{ isError: true, errorMessage: 'no' }], [{}]])(
+    'keeps everything after a refused deletion %j',
+    async (answer) => {
+      const forget = vi.fn(async () => {});
+      const { vm, nav } = model([], { deleteMember: async () => answer, forgetMember: [forget] });
+      await vm.getGeneralThemeEvent(context);
+      await vm.callDeleteAccountInfo();
+      expect(forget).not.toHaveBeenCalled();
+      expect(nav.routeAndPopUntil).not.toHaveBeenCalled();
+      expect(recorded).toHaveLength(1);
+    },
+  );
+});

@@ -1,0 +1,85 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import {
+  CreateMySupportViewModel,
+  MySupportRequestDetailViewModel,
+  ticketsShown,
+} from './support-view-models.ts';
+
+const recorded: unknown[] = [];
+beforeEach(() => {
+  recorded.length = 0;
+  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: (e: unknown) => recorded.push(e) } as never);
+});
+afterEach(() => getIt.reset());
+
+describe('support tickets', () => {
+  it('lists the newest first', () => {
+    expect(
+      ticketsShown({ tickets: [{ title: 'A' }, { title: 'B' }, { title: 'C' }] }).map((t) => t.title),
+    ).toEqual(['C', 'B', 'A']);
+  });
+
+  it('keeps the typed reply and the page after a refused reply, and sends a reply of blanks never', async () => {
+    const save = vi.fn(async () => ({ isError: true, errorMessage: 'Kapanmış bir talebe yanıt yazılamaz.' }));
+    const vm = new MySupportRequestDetailViewModel(
+      () =>
+        ({
+          getSupportTicketMessage: async () => ({ isError: false, ticketMessages: [] }),
+          saveSupportTicketAnswer: save,
+        }) as never,
+    );
+    await vm.callGetTicketMessageList(402);
+    vm.replyController.text = '   ';
+    await vm.callSaveTicketMessage();
+    expect(save).not.toHaveBeenCalled();
+    vm.replyController.text = '  Teşekkürler  ';
+    await vm.callSaveTicketMessage();
+    expect(save).toHaveBeenCalledWith(expect.objectContaining({ ticketId: 402, message: 'Teşekkürler' }));
+    expect([vm.state.type, vm.replyController.text, vm.sending.value]).toEqual([
+      'loaded',
+      '  Teşekkürler  ',
+      false,
+    ]);
+    expect(recorded).toHaveLength(1);
+  });
+
+  it('files one ticket on a double press, with the first subject chosen', async () => {
+    const saveSupportTicket = vi.fn(async () => ({ isError: false }));
+    const closed = vi.fn();
+    const vm = new CreateMySupportViewModel(
+      () =>
+        ({
+          getSupportTicketSubject: async () => ({
+            isError: false,
+            subjects: [{ subjectId: 7, definition: 'A' }],
+          }),
+          saveSupportTicket,
+          getSupportTicketsList: async () => ({ isError: false, tickets: [] }),
+        }) as never,
+      closed,
+    );
+    await vm.callGetSupportTicketSubjectList();
+    vm.titleController.text = 'Başlık';
+    vm.detailController.text = '    abcdef';
+    const context = {} as NavContext;
+    await Promise.all([
+      vm.setSaveMySupportEventParameters(context),
+      vm.setSaveMySupportEventParameters(context),
+    ]);
+    expect(saveSupportTicket).toHaveBeenCalledOnce();
+    expect(saveSupportTicket.mock.calls[0]).toEqual([
+      expect.objectContaining({
+        subjectId: 7,
+        supportSubject: 'Başlık',
+        supportMessage: 'abcdef',
+        supportType: 0,
+        supportDetailId: 0,
+        showName: true,
+      }),
+    ]);
+    expect(closed).toHaveBeenCalledOnce();
+  });
+});

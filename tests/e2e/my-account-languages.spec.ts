@@ -1,0 +1,78 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, galleryLanguages, pageIn, test } from './fixtures.ts';
+import { openAccount, startSignedIn, switchAccountTheme } from './pages/my-account-page.ts';
+
+// Every page of the account tab in Turkish, English and Arabic: drawn, accessible, and saved to look at.
+
+const extra = [
+  { itemType: 'priceAlarmList', title: 'Fiyat Alarm Listem' },
+  { itemType: 'remittanceNotificationForm', title: 'Havale Bildirim Formu' },
+  { itemType: 'contactPermission', title: 'İletişim İzinlerim' },
+];
+
+// Each row and the part of its page that shows it has drawn.
+const pages: readonly (readonly [row: string, testId: string, ready: string])[] = [
+  ['giftVouchers', 'GiftVouchersView', 'GiftVoucherCard'],
+  ['moneyPoints', 'MoneyPointsView', 'MoneyPointsAmount'],
+  ['wallet', 'WalletInformationView', 'WalletLine'],
+  ['stockAlarmList', 'StockAlarmListView', 'StockAlarmCard'],
+  ['priceAlarmList', 'PriceAlarmListView', 'PriceAlarmCard'],
+  ['supportRequests', 'MySupportRequestView', 'SupportTicketCard'],
+  ['remittanceNotificationForm', 'RemittanceNotificationFormView', 'RemittanceNotice'],
+];
+
+async function look(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  // Pictures in view have arrived; lazy ones further down load when scrolled to.
+  await page.waitForFunction(() =>
+    [...document.images].every((image) => {
+      const box = image.getBoundingClientRect();
+      const inView = box.bottom > 0 && box.top < window.innerHeight && box.width > 0;
+      return image.complete || !inView;
+    }),
+  );
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+for (const { locale, lang, dir } of galleryLanguages) {
+  test(`the account pages read well and pass the accessibility check in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    test.setTimeout(90_000);
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await startSignedIn(page);
+    await switchAccountTheme(page, { version: 'v1', extra });
+    await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    const home = await openAccount(page);
+    await look(page, testInfo, `account-home-${lang}`);
+    for (const [row, testId, ready] of pages) {
+      await home.getByTestId(`MyAccountRow-${row}`).click();
+      const shown = page.getByTestId(testId);
+      await expect(shown.getByTestId(ready).first()).toBeVisible();
+      await look(page, testInfo, `${testId}-${lang}`);
+      if (row === 'supportRequests') {
+        await shown.getByTestId('SupportTicketCard').first().click();
+        await expect(page.getByTestId('SupportMessage').first()).toBeVisible();
+        await look(page, testInfo, `MySupportRequestDetailView-${lang}`);
+        await page.goBack();
+        await shown.getByTestId('CreateSupportRequest').first().click();
+        await expect(page.getByTestId('SupportSave')).toBeVisible();
+        await look(page, testInfo, `CreateMySupportView-${lang}`);
+        await page.goBack();
+      }
+      await page.goBack();
+      await expect(home.getByTestId(`MyAccountRow-${row}`)).toBeVisible();
+    }
+    await home.getByTestId('MyAccountRow-contactPermission').click();
+    await expect(page.getByTestId('ContactPermissionSheet')).toBeVisible();
+    await look(page, testInfo, `ContactPermissionSheet-${lang}`);
+    await page.keyboard.press('Escape');
+    await home.getByTestId('MyAccountRow-subItem').click();
+    await home.getByTestId('MyAccountRow-deleteAccount').click();
+    await expect(page.getByTestId('AccountDeleteDialog')).toBeVisible();
+    await look(page, testInfo, `AccountDeleteDialog-${lang}`);
+    await context.close();
+  });
+}
