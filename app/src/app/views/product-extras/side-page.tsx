@@ -34,7 +34,14 @@ export function SidePage(props: {
           />
         }
       />
-      <div className={styles.body}>{props.children}</div>
+      {/* The body scrolls, so it takes the focus: keys scroll it even where it holds no control. */}
+      <main
+        className={styles.body}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region must be reachable by keys.
+        tabIndex={0}
+      >
+        {props.children}
+      </main>
     </div>
   );
 }

@@ -49,7 +49,10 @@ const colour = (value: string | undefined) => HexColor.tryParse(value)?.css;
 
 function Stars({ count, size, label }: { count: number; size: number; label?: string }) {
   return (
-    <span className={styles.stars} role="img" aria-label={label ?? `${count}/5`}>
+    <span
+      className={styles.stars}
+      {...(label === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label ?? `${count}/5` })}
+    >
       {[1, 2, 3, 4, 5].map((n) => (
         <KitIcon key={n} name="star" size={size} color={n <= count ? AMBER : GREY} filled />
       ))}
