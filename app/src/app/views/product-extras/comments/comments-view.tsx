@@ -248,7 +248,7 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
   const fill = v2
     ? (colour(DesignConfigs.tertiaryColor) ?? '#808080')
     : (colour(DesignConfigs.secondaryColor) ?? '#808080');
-  const fieldColours = { fillColor: fill, borderColor: fill } as const;
+  const fieldColours = { fillColor: fill, borderColor: '#9e9e9e' } as const;
   const nameColour = DesignConfigs.productNameColor?.css ?? colour(DesignConfigs.primaryColor) ?? '#757575';
   const length = new Validator();
   return (

@@ -61,8 +61,8 @@ function DialPicker({ form, viewModel }: { form: OrderViaPhoneFormView; viewMode
       }}
     >
       {countries.map((country) => (
-        <option key={country.code} value={country.code}>
-          {`${country.dialCode} ${countryName(country.code)}`}
+        <option key={country.code} value={country.code} title={countryName(country.code)}>
+          {`${country.code} ${country.dialCode}`}
         </option>
       ))}
     </select>
@@ -95,8 +95,8 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
         <span className={styles.phone}>
           <CoreTextFormField
             controller={viewModel.telephoneController}
+            labelText={t.contactFormPhonenumber}
             hintText="5XX XXX XX XX"
-            semanticLabel={t.contactFormPhonenumber}
             keyboardType="phone"
             autoComplete="tel-national"
             validator={(text) => Validator.validateMobile(text)}

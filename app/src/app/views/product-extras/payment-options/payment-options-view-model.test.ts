@@ -95,9 +95,9 @@ describe('pay at the door', () => {
     expect(getBankInstallments).toHaveBeenCalledWith({ amount: 100, maxInstallment: 9 });
     expect(getCargoInfo).toHaveBeenCalledWith({ countryId: 1 });
     expect(view()).toMatchObject({
-      remittanceLabel: `${texts().remmitance} (100,00 TL)`,
-      payAtTheDoorLabel: `${texts().payAtTheDoor} (₺108.0)`,
-      payCreditAtTheDoorLabel: `${texts().payAtTheDoorCredit} (₺112.0)`,
+      remittanceLabel: { text: texts().remmitance, amount: '100,00 TL' },
+      payAtTheDoorLabel: { text: texts().payAtTheDoor, amount: '₺108.0' },
+      payCreditAtTheDoorLabel: { text: texts().payAtTheDoorCredit, amount: '₺112.0' },
     });
     expect(view()?.banks).toEqual([
       {

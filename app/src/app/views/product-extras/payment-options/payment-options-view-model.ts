@@ -35,13 +35,19 @@ export interface BankTableView {
   readonly rows: readonly InstallmentRowView[];
 }
 
+/** A label "text (amount)"; the amount is drawn apart, so that it keeps its own direction. */
+export interface PaymentLabel {
+  readonly text: string;
+  readonly amount: string;
+}
+
 /** What the sheet draws once loaded. */
 export interface PaymentOptionsView {
-  readonly remittanceLabel: string;
-  readonly singleShotLabel: string;
+  readonly remittanceLabel: PaymentLabel;
+  readonly singleShotLabel: PaymentLabel;
   /** Absent when no shipping option offers it. */
-  readonly payAtTheDoorLabel: string | undefined;
-  readonly payCreditAtTheDoorLabel: string | undefined;
+  readonly payAtTheDoorLabel: PaymentLabel | undefined;
+  readonly payCreditAtTheDoorLabel: PaymentLabel | undefined;
   /** The payment company's own instalment page (its HTML), when the shop uses it and can show it. */
   readonly payTrHtml: string | undefined;
   /** The shop uses the payment company's table: no bank list then. */
@@ -110,8 +116,13 @@ export function decimalText(value: number): string {
 }
 
 /** "Kapıda Ödeme (₺107,50)": the text, and the price with the surcharge in the session currency. */
-export function doorLabel(text: string, price: number, surcharge: number, format: (a: string) => string) {
-  return `${text} (${format(decimalText(price + surcharge))})`;
+export function doorLabel(
+  text: string,
+  price: number,
+  surcharge: number,
+  format: (a: string) => string,
+): PaymentLabel {
+  return { text, amount: format(decimalText(price + surcharge)) };
 }
 
 export function bankTables(answer: GetBankInstallmentsResponse | undefined, apiUrl: string): BankTableView[] {
@@ -154,8 +165,8 @@ export class PaymentOptionsViewModel extends ViewModel<PaymentOptionsEvent, Paym
   private fixedLabels(data: PaymentOptionsDataModel) {
     const t = texts();
     return {
-      remittanceLabel: `${t.remmitance} (${data.priceText})`,
-      singleShotLabel: `${t.creditCartSingleShot} (${data.priceText})`,
+      remittanceLabel: { text: t.remmitance, amount: data.priceText },
+      singleShotLabel: { text: t.creditCartSingleShot, amount: data.priceText },
     };
   }
 

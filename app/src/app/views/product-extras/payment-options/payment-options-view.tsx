@@ -16,6 +16,7 @@ import { SidePage } from '../side-page.tsx';
 import styles from './payment-options-view.module.css';
 import {
   type BankTableView,
+  type PaymentLabel,
   PaymentOptionsViewModel,
   PaymentOptionsViewModelToken,
   type PaymentOptionsView as View,
@@ -27,14 +28,14 @@ export function registerViewModels(registry: Registry): void {
   }
 }
 
-function Label({ text, testId }: { text: string; testId: string }) {
+function Label({ label, testId }: { label: PaymentLabel; testId: string }) {
   return (
     <p
       className={styles.label}
       style={{ background: primaryColorCss('#000000'), borderRadius: primaryRadius() }}
       data-testid={testId}
     >
-      <bdi>{text}</bdi>
+      {label.text} (<bdi>{label.amount}</bdi>)
     </p>
   );
 }
@@ -99,13 +100,13 @@ function PayTrTable({ html }: { html: string }) {
 function Loaded({ view }: { view: View }) {
   return (
     <div className={styles.content} data-testid="PaymentOptionsLoaded">
-      <Label text={view.remittanceLabel} testId="PaymentOptionsRemittance" />
-      <Label text={view.singleShotLabel} testId="PaymentOptionsSingleShot" />
+      <Label label={view.remittanceLabel} testId="PaymentOptionsRemittance" />
+      <Label label={view.singleShotLabel} testId="PaymentOptionsSingleShot" />
       {view.payAtTheDoorLabel ? (
-        <Label text={view.payAtTheDoorLabel} testId="PaymentOptionsAtTheDoor" />
+        <Label label={view.payAtTheDoorLabel} testId="PaymentOptionsAtTheDoor" />
       ) : null}
       {view.payCreditAtTheDoorLabel ? (
-        <Label text={view.payCreditAtTheDoorLabel} testId="PaymentOptionsCardAtTheDoor" />
+        <Label label={view.payCreditAtTheDoorLabel} testId="PaymentOptionsCardAtTheDoor" />
       ) : null}
       {view.isPayTr ? (
         view.payTrHtml ? (
