@@ -118,26 +118,30 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
         maxLines={3}
         testId="OrderViaPhoneNote"
       />
-      <CoreCheckbox
-        label={form.mailPermissionText}
-        semanticLabel={t.email}
-        coreCheckboxType="v1"
-        initValue={form.emailAllowed}
-        activeColor={primary}
-        alignment="start"
-        testId="OrderViaPhoneEmailAllowed"
-        onChanged={() => void viewModel.add(tagged('checkEmailAllowedEvent'))}
-      />
-      <CoreCheckbox
-        label={form.smsPermissionText}
-        semanticLabel="SMS"
-        coreCheckboxType="v1"
-        initValue={form.smsAllowed}
-        activeColor={primary}
-        alignment="start"
-        testId="OrderViaPhoneSmsAllowed"
-        onChanged={() => void viewModel.add(tagged('checkSmsAllowedEvent'))}
-      />
+      <span className={styles.permission}>
+        <CoreCheckbox
+          label={form.mailPermissionText}
+          semanticLabel={t.email}
+          coreCheckboxType="v1"
+          initValue={form.emailAllowed}
+          activeColor={primary}
+          alignment="start"
+          testId="OrderViaPhoneEmailAllowed"
+          onChanged={() => void viewModel.add(tagged('checkEmailAllowedEvent'))}
+        />
+      </span>
+      <span className={styles.permission}>
+        <CoreCheckbox
+          label={form.smsPermissionText}
+          semanticLabel="SMS"
+          coreCheckboxType="v1"
+          initValue={form.smsAllowed}
+          activeColor={primary}
+          alignment="start"
+          testId="OrderViaPhoneSmsAllowed"
+          onChanged={() => void viewModel.add(tagged('checkSmsAllowedEvent'))}
+        />
+      </span>
       <div className={styles.buttons}>
         <CoreOutlinedButton
           borderColor={primary}
