@@ -148,7 +148,7 @@ for (const c of galleryLanguages) {
   });
 }
 
-test('a product without comments says so; a failed load offers a retry', async ({ page, shop }, testInfo) => {
+test('a product without comments says so; failed loads offer a retry', async ({ page, shop }, testInfo) => {
   await page.goto(`/#/home/product-detail/${WITHOUT_COMMENTS}/comments`);
   await expect(screen(page, 'CommentsEmpty')).toBeVisible();
   await shop.faults([{ path: '/api/mobileProductV2/getComments', status: 500 }]);
@@ -160,4 +160,12 @@ test('a product without comments says so; a failed load offers a retry', async (
   await shop.faults([]);
   await screen(page, 'CommentsLoadErrorRetry').click();
   await expect(screen(page, 'CommentsList')).toBeVisible();
+
+  await shop.faults([{ path: '/api/bank/GetBankInstallments', status: 500 }]);
+  await page.goto('/');
+  await page.goto(sidePage('payment-options', '?price=100&maxInstallment=3&priceText=100 TL'));
+  await expect(screen(page, 'PaymentOptionsLoadError')).toBeVisible();
+  await shop.faults([]);
+  await screen(page, 'PaymentOptionsLoadErrorRetry').click();
+  await expect(screen(page, 'PaymentOptionsBank').first()).toBeVisible();
 });

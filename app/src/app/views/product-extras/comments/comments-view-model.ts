@@ -381,7 +381,11 @@ export class CommentsViewModel extends ViewModel<CommentsEvent, CommentsState> {
     if (!isNewest()) return;
     if (answer.isError !== false) {
       const message = answer.errorMessage;
-      showSnackBar(SnackBarContentType.error, typeof message === 'string' ? message : texts().errorOccured);
+      // An empty message would be an empty bar: the generic text says more.
+      showSnackBar(
+        SnackBarContentType.error,
+        typeof message === 'string' && message !== '' ? message : texts().errorOccured,
+      );
       this.failLoad(emit);
       return;
     }
