@@ -37,7 +37,7 @@ function makeModel(given: Partial<CommentsViewModelDeps> = {}) {
     getComments,
     saveComment,
     isLoggedIn: () => signedIn,
-    memberFullName: () => 'Demo Üye',
+    commenterName: () => 'Demo Üye',
     layoutVersion: () => undefined,
     aboutUsItems: () => [],
     navigate,

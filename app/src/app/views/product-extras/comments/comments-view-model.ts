@@ -69,15 +69,15 @@ export interface CommentListView {
 export interface CommentFormView {
   readonly layout: CommentsLayout;
   readonly productName: string;
-  readonly memberFullName: string;
+  readonly commenterName: string;
   /** Stars given, -1 none. */
   readonly rating: number;
   /** 0 yes, 1 no, -1 no answer. */
-  readonly recommendedAnswer: number;
+  readonly selectedAnswer: number;
   /** Age group index 0..4, -1 none. */
-  readonly ageAnswer: number;
+  readonly selectedAgeAnswer: number;
   readonly showName: boolean;
-  readonly isAgreementAccepted: boolean;
+  readonly isAgreementChecked: boolean;
   readonly isSending: boolean;
 }
 
@@ -117,7 +117,7 @@ export interface CommentsViewModelDeps {
   ) => Promise<BaseResponse>;
   /** Read at each action: a shopper may sign in while the page is open. */
   readonly isLoggedIn: () => boolean;
-  readonly memberFullName: () => string;
+  readonly commenterName: () => string;
   readonly layoutVersion: () => 'v1' | 'v2' | undefined;
   /** The about-us items of the stored theme, where the terms text lives. */
   readonly aboutUsItems: () => readonly { readonly title?: string; readonly content?: string }[];
@@ -131,7 +131,7 @@ function registryDeps(): CommentsViewModelDeps {
     getComments: (query) => getIt.get(MobileProductV2ServiceToken).getComments(query),
     saveComment: (body) => getIt.get(ProductServiceToken).saveProductComment(body),
     isLoggedIn: () => hive().getToIsLoggedInByUUID(),
-    memberFullName: () => `${hive().getName() || ' '} ${hive().getLastName() || ' '}`,
+    commenterName: () => `${hive().getName() || ' '} ${hive().getLastName() || ' '}`,
     layoutVersion: () => AppTool.layoutVersion,
     aboutUsItems: () =>
       (hive().getGeneralTheme()?.themeData?.aboutUsThemeData?.itemList ?? []).flatMap((item) =>
@@ -285,7 +285,7 @@ export class CommentsViewModel extends ViewModel<CommentsEvent, CommentsState> {
   setSaveProductCommentRequest(): SaveProductCommentRequest {
     return SaveProductCommentRequest.create({
       message: this.commentController.text,
-      name: this.deps.memberFullName(),
+      name: this.deps.commenterName(),
       productId: this.args.productId,
       rating: this.rating,
       recommended: this.selectedAnswer === 0,
@@ -298,7 +298,7 @@ export class CommentsViewModel extends ViewModel<CommentsEvent, CommentsState> {
     return SaveProductCommentRequestV2.create({
       age: this.selectedAgeAnswer,
       message: this.commentController.text,
-      name: this.deps.memberFullName(),
+      name: this.deps.commenterName(),
       productId: this.args.productId,
       productCategoryId: this.args.productCategoryId,
       rating: this.rating,
@@ -340,12 +340,12 @@ export class CommentsViewModel extends ViewModel<CommentsEvent, CommentsState> {
       form: {
         layout: this.layout,
         productName: this.args.productName,
-        memberFullName: this.deps.memberFullName(),
+        commenterName: this.deps.commenterName(),
         rating: this.rating,
-        recommendedAnswer: this.selectedAnswer,
-        ageAnswer: this.selectedAgeAnswer,
+        selectedAnswer: this.selectedAnswer,
+        selectedAgeAnswer: this.selectedAgeAnswer,
         showName: this.showName,
-        isAgreementAccepted: this.isAgreementChecked,
+        isAgreementChecked: this.isAgreementChecked,
         isSending: this.isSending,
       },
     });

@@ -264,7 +264,7 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
           <RoundBox
             key={label}
             label={label}
-            checked={form.recommendedAnswer === answer}
+            checked={form.selectedAnswer === answer}
             testId={`CommentsRecommend${answer}`}
             onTap={() =>
               void viewModel.add(tagged('newCommentRecommendedCheckBoxEvent', { selectedAnswer: answer }))
@@ -298,7 +298,7 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
           <Heading text={t.recommendationsAboutEvaluation} sub={t.evaluationDesc} />
           <CoreTextFormField
             controller={viewModel.nameFieldController}
-            hintText={form.memberFullName}
+            hintText={form.commenterName}
             semanticLabel={t.nameSurname}
             readOnly
             fillColor="#eeeeee"
@@ -316,7 +316,7 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
               <RoundBox
                 key={label}
                 label={label}
-                checked={form.ageAnswer === index}
+                checked={form.selectedAgeAnswer === index}
                 testId={`CommentsAge${index}`}
                 onTap={() =>
                   void viewModel.add(tagged('newCommentAgeCheckBoxEvent', { selectedAgeAnswer: index }))
@@ -337,7 +337,7 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
               label=""
               semanticLabel={`${t.evaluationCondition} ${t.termsAndConditions} ${t.iAgree}`}
               coreCheckboxType="v2"
-              initValue={form.isAgreementAccepted}
+              initValue={form.isAgreementChecked}
               activeColor={primaryColorCss('#081C4C')}
               size={20}
               testId="CommentsAgreement"
