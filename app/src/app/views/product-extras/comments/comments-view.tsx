@@ -248,7 +248,7 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
   const fill = v2
     ? (colour(DesignConfigs.tertiaryColor) ?? '#808080')
     : (colour(DesignConfigs.secondaryColor) ?? '#808080');
-  const fieldColours = { fillColor: fill, borderColor: '#9e9e9e' } as const;
+  const fieldColours = { fillColor: fill, borderColor: '#9e9e9e', borderWidth: 1 } as const;
   const nameColour = DesignConfigs.productNameColor?.css ?? colour(DesignConfigs.primaryColor) ?? '#757575';
   const length = new Validator();
   return (
@@ -333,17 +333,19 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
           />
           <p className={styles.sub}>{t.shareVariantInformation}</p>
           <div className={styles.terms}>
-            <CoreCheckbox
-              label=""
-              semanticLabel={`${t.evaluationCondition} ${t.termsAndConditions} ${t.iAgree}`}
-              coreCheckboxType="v2"
-              initValue={form.isAgreementChecked}
-              activeColor={primaryColorCss('#081C4C')}
-              size={20}
-              testId="CommentsAgreement"
-              onChanged={() => void viewModel.add(tagged('newCommentAgreementCheckBoxEvent'))}
-            />
-            <span>
+            <span className={styles.termsBox}>
+              <CoreCheckbox
+                label=""
+                semanticLabel={`${t.evaluationCondition} ${t.termsAndConditions} ${t.iAgree}`}
+                coreCheckboxType="v2"
+                initValue={form.isAgreementChecked}
+                activeColor={primaryColorCss('#081C4C')}
+                size={20}
+                testId="CommentsAgreement"
+                onChanged={() => void viewModel.add(tagged('newCommentAgreementCheckBoxEvent'))}
+              />
+            </span>
+            <span className={styles.termsText}>
               {t.evaluationCondition}{' '}
               <button
                 type="button"

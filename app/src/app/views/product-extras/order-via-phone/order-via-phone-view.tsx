@@ -69,6 +69,9 @@ function DialPicker({ form, viewModel }: { form: OrderViaPhoneFormView; viewMode
   );
 }
 
+/** The form's fields show their edges, as the country picker beside the phone does. */
+const fieldBorder = { borderColor: '#9e9e9e', borderWidth: 1 } as const;
+
 function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel: OrderViaPhoneViewModel }) {
   const t = useTexts();
   const context = useNavigator();
@@ -83,6 +86,7 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
       }}
     >
       <CoreTextFormField
+        {...fieldBorder}
         controller={viewModel.nameController}
         labelText={t.nameSurname}
         autoComplete="name"
@@ -94,6 +98,7 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
         </span>
         <span className={styles.phone}>
           <CoreTextFormField
+            {...fieldBorder}
             controller={viewModel.telephoneController}
             labelText={t.contactFormPhonenumber}
             hintText="5XX XXX XX XX"
@@ -106,6 +111,7 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
         </span>
       </div>
       <CoreTextFormField
+        {...fieldBorder}
         controller={viewModel.emailController}
         labelText={t.email}
         keyboardType="emailAddress"
@@ -113,6 +119,7 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
         testId="OrderViaPhoneEmail"
       />
       <CoreTextFormField
+        {...fieldBorder}
         controller={viewModel.noteController}
         labelText={t.note}
         maxLines={3}
