@@ -60,7 +60,7 @@ for (const c of galleryLanguages) {
     await expect(screen(page, 'CommentsView')).toHaveAttribute('data-state', 'createNewCommentState');
     // Sending without stars is refused before anything goes out.
     await screen(page, 'CommentsSend').click();
-    await expect(screen(page, 'SnackBar')).toBeVisible();
+    await expect(page.locator('[data-testid="SnackBar"][data-kind="error"]')).toBeVisible();
     await screen(page, 'CommentsStar4').click();
     await screen(page, 'CommentsRecommend0').check();
     await screen(page, 'CommentsTitle').fill('Güzel gömlek');
@@ -81,7 +81,9 @@ for (const c of galleryLanguages) {
     // Back on the list, still filtered, with the shop's thanks.
     await expect(list).toBeVisible();
     await expect(screen(page, 'CommentsRatingChip5')).toHaveAttribute('aria-pressed', 'true');
-    await expect(screen(page, 'SnackBar').last()).toBeVisible();
+    await expect(page.locator('[data-testid="SnackBar"][data-kind="success"]')).toBeVisible({
+      timeout: 10_000,
+    });
     await shot('sent');
     await context.close();
   });
@@ -131,7 +133,9 @@ for (const c of galleryLanguages) {
 
     const sent = shopRequest(page, '/product/savetelephoneorder');
     await screen(page, 'OrderViaPhoneSend').click();
-    expect((await sent).body).toEqual({
+    const order = (await sent).body;
+    await expect(page.locator('[data-testid="SnackBar"][data-kind="success"]')).toBeVisible();
+    expect(order).toEqual({
       name: 'Ayşe Kaya',
       email: 'ayse@example.com',
       telephone: '+905321234567',
@@ -142,7 +146,6 @@ for (const c of galleryLanguages) {
       productName: '',
       productUrl: '',
     });
-    await expect(screen(page, 'SnackBar')).toBeVisible();
     await expect(form).toBeHidden();
     await context.close();
   });
