@@ -7,7 +7,6 @@ import type {
   MySupportRequestDetailArgument,
   OnboardingThemeArgument,
   OrderDetailArgument,
-  PaymentOptionsArgument,
   PaymentStepRouteArgument,
   ProductDetailImageViewArgument,
   ProductListArgument,
@@ -16,7 +15,11 @@ import type {
   ReturnRequestDetailArgument,
   SplashArgument,
 } from './arguments/route-argument.ts';
-import { ContentViewArgument, NotificationArgument } from './arguments/route-argument.ts';
+import {
+  ContentViewArgument,
+  NotificationArgument,
+  PaymentOptionsArgument,
+} from './arguments/route-argument.ts';
 import type { PathParams } from './route-matcher.ts';
 
 // One argument record per page that takes arguments, named after its route with Args appended.
@@ -86,7 +89,13 @@ export interface CommentsViewRouteArgs extends Keyed {
   readonly showUnpurchasedComment?: boolean;
   readonly isOrderDetailViewDirect?: boolean;
 }
-/** Never opened as a page: the payment options are shown in a sheet. */
+/** The order-by-phone form of a product; under a product route the product's id comes from the route. */
+export interface OrderViaPhoneViewRouteArgs extends Keyed {
+  readonly productId?: number;
+  readonly productName?: string;
+  readonly productUrl?: string;
+}
+/** The product page opens it with the product's price; by address it reads them from the query. */
 export interface PaymentOptionsViewRouteArgs extends Keyed {
   readonly arguments: PaymentOptionsArgument;
 }
@@ -287,6 +296,23 @@ function productDetailPath(record: ProductDetailsBaseViewRouteArgs): PathParams 
   return { id: String(record.productId) };
 }
 
+/** The payment options opened by address ("payment-options?price=1249.5&maxInstallment=9&priceText=..."). */
+function paymentOptionsFromPath({
+  price,
+  maxInstallment,
+  priceText,
+}: PathParams): PaymentOptionsViewRouteArgs | undefined {
+  const amount = Number(price);
+  if (price === undefined || !Number.isFinite(amount)) return undefined;
+  const most = Number(maxInstallment ?? '0');
+  return {
+    arguments: new PaymentOptionsArgument({
+      args: [],
+      data: { price: amount, maxInstallment: Number.isInteger(most) ? most : 0, priceText: priceText ?? '' },
+    }),
+  };
+}
+
 /** A content page opened by its address ("content?id=5&name=Yaz") takes its content from it. */
 function contentFromPath({ id, name }: PathParams): ContentViewRouteArgs | undefined {
   return id !== undefined && /^\d+$/.test(id)
@@ -368,9 +394,9 @@ export const routeRecords = {
   ProductDetailPagerViewRoute: none,
   ProductDetailImageViewRoute: required<ProductDetailImageViewRouteArgs>(),
   CombineProductsViewRoute: none,
-  OrderViaPhoneViewRoute: none,
+  OrderViaPhoneViewRoute: optional<OrderViaPhoneViewRouteArgs>(),
   CommentsViewRoute: optional<CommentsViewRouteArgs>(),
-  PaymentOptionsViewRoute: required<PaymentOptionsViewRouteArgs>(),
+  PaymentOptionsViewRoute: required<PaymentOptionsViewRouteArgs>(paymentOptionsFromPath),
   // cart and checkout
   ShoppingCartBaseViewRoute: none,
   ShoppingCartViewRoute: optional<ShoppingCartViewRouteArgs>(),

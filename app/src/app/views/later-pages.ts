@@ -5,6 +5,7 @@ import { favoritesPages } from './favorites/favorites-pages.ts';
 import { myAccountPages } from './my-account/my-account-pages.ts';
 import { notificationListPages } from './notification-list/notification-list-pages.ts';
 import { otherTabPages } from './other/other-tab-pages.ts';
+import { productExtrasPages } from './product-extras/product-extras-pages.ts';
 
 /** The areas' tables as one; a route given a page by two areas is a mistake the page-table test shows. */
 function oneTable(...tables: readonly PageTable[]): PageTable {
@@ -29,4 +30,5 @@ export const laterPages: PageTable = oneTable(
   appSettingsPages,
   accountSettingsPages,
   myAccountPages,
+  productExtrasPages,
 );

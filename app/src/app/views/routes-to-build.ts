@@ -6,14 +6,9 @@ import type { RouteName } from '@/app/routes/route-names.ts';
  */
 export const routesStillToBuild: readonly RouteName[] = [
   // The product page
-  'ProductDetailsBaseViewRoute',
   'ProductDetailsViewRoute',
   'ProductDetailPagerViewRoute',
   'ProductDetailImageViewRoute',
-  'CombineProductsViewRoute',
-  'OrderViaPhoneViewRoute',
-  'CommentsViewRoute',
-  'PaymentOptionsViewRoute',
   // Sign-in, sign-up and account settings
   'AuthenticationViewRoute',
   'SignInViewRoute',

@@ -1,0 +1,415 @@
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { PageProps } from '@/app/routes/page-registry.ts';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import type { Registry } from '@/core/di/registry.ts';
+import { FirstLetterCapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { Validator } from '@/core/helper/validator.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
+import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
+import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import { useProductRouteId } from '../product-route-id.ts';
+import { SidePage } from '../side-page.tsx';
+import styles from './comments-view.module.css';
+import {
+  COMMENT_AGE_LABELS,
+  type CommentFormView,
+  type CommentListView,
+  type CommentRow,
+  type CommentsPageArguments,
+  CommentsViewModel,
+  CommentsViewModelToken,
+  defaultCommentsArguments,
+  MESSAGE_MIN_LENGTH,
+  TITLE_MIN_LENGTH,
+} from './comments-view-model.ts';
+
+export function registerViewModels(registry: Registry): void {
+  if (!registry.isRegistered(CommentsViewModelToken)) {
+    registry.registerFactory(CommentsViewModelToken, () => new CommentsViewModel());
+  }
+}
+
+const AMBER = '#ffb300';
+const GREY = '#bdbdbd';
+const upperTr = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
+const colour = (value: string | undefined) => HexColor.tryParse(value)?.css;
+
+function Stars({ count, size, label }: { count: number; size: number; label?: string }) {
+  return (
+    <span
+      className={styles.stars}
+      {...(label === '' ? { 'aria-hidden': true } : { role: 'img', 'aria-label': label ?? `${count}/5` })}
+    >
+      {[1, 2, 3, 4, 5].map((n) => (
+        <KitIcon key={n} name="star" size={size} color={n <= count ? AMBER : GREY} filled />
+      ))}
+    </span>
+  );
+}
+
+function filterBackground(layout: 'v1' | 'v2'): string {
+  if (layout === 'v2') return colour(DesignConfigs.tertiaryColor) ?? '#FFFFFF';
+  const secondary = HexColor.tryParse(DesignConfigs.secondaryColor);
+  if (!secondary) return '#FFFFFF';
+  return `linear-gradient(to bottom, ${secondary.css}, ${secondary.withOpacity(0.5).css})`;
+}
+
+function RatingFilter({ list, viewModel }: { list: CommentListView; viewModel: CommentsViewModel }) {
+  const t = useTexts();
+  const primary = primaryColorCss('#000000');
+  return (
+    <section
+      className={styles.filter}
+      style={{ background: filterBackground(list.layout), borderRadius: primaryRadius() }}
+    >
+      <button
+        type="button"
+        className={styles.filterHeader}
+        aria-expanded={list.isRatingAreaOpen}
+        data-testid="CommentsRatingFilter"
+        onClick={() => void viewModel.add(tagged('ratingAreaActionEvent'))}
+      >
+        <span>{t.filterByRating}</span>
+        <KitIcon name={list.isRatingAreaOpen ? 'chevronUp' : 'chevronDown'} size={18} />
+      </button>
+      {list.isRatingAreaOpen ? (
+        <div className={styles.chips}>
+          {[5, 4, 3, 2, 1].map((n) => {
+            const selected = list.selectedRatings.includes(n);
+            return (
+              <button
+                key={n}
+                type="button"
+                className={styles.chip}
+                aria-pressed={selected}
+                aria-label={`${n}/5`}
+                data-testid={`CommentsRatingChip${n}`}
+                style={{
+                  borderRadius: primaryRadius(),
+                  borderColor: selected ? primary : 'transparent',
+                }}
+                onClick={() => void viewModel.add(tagged('ratingFilterChipEvent', { rating: n }))}
+              >
+                <Stars count={n} size={14} label="" />
+              </button>
+            );
+          })}
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+function CommentItem({ row }: { row: CommentRow }) {
+  const t = useTexts();
+  return (
+    <li className={styles.row} data-testid="CommentRow">
+      <div className={styles.rowHead}>
+        <Stars count={row.rating} size={18} />
+        <span className={styles.date}>
+          <bdi>{row.date}</bdi>
+        </span>
+      </div>
+      <p className={styles.member}>
+        <bdi>{row.memberName}</bdi>
+      </p>
+      <p className={styles.title} style={{ color: primaryColorCss('#000000') }}>
+        <bdi>{FirstLetterCapitalizeHelper.eachWord(row.title)}</bdi>
+      </p>
+      <div className={styles.text}>
+        <bdi>
+          <CoreHtmlText html={row.comment} />
+        </bdi>
+      </div>
+      {row.recommended ? (
+        <span className={styles.recommended}>
+          <KitIcon name="checkCircle" size={12} color="#2e7d32" />
+          {t.recommended}
+        </span>
+      ) : null}
+    </li>
+  );
+}
+
+function WideButton(props: { text: string; testId: string; onPress: () => void; busy?: boolean }) {
+  return (
+    <button
+      type="button"
+      className={styles.wideButton}
+      style={{ background: primaryColorCss('#000000'), borderRadius: primaryRadius() }}
+      data-testid={props.testId}
+      aria-busy={props.busy || undefined}
+      onClick={props.onPress}
+    >
+      {upperTr(props.text)}
+    </button>
+  );
+}
+
+function CommentList({ list, viewModel }: { list: CommentListView; viewModel: CommentsViewModel }) {
+  const t = useTexts();
+  const context = useNavigator();
+  return (
+    <div className={styles.list} data-testid="CommentsList" aria-busy={list.isReloading || undefined}>
+      <RatingFilter list={list} viewModel={viewModel} />
+      {list.showWriteComment ? (
+        <WideButton
+          text={t.writeComment}
+          testId="CommentsWriteButton"
+          onPress={() =>
+            void viewModel.add(tagged('newCommentEvent', { context, returnToCommentList: false }))
+          }
+        />
+      ) : null}
+      <hr className={styles.divider} />
+      {list.comments.length > 0 ? (
+        <ul className={styles.rows}>
+          {list.comments.map((row) => (
+            <CommentItem key={row.key} row={row} />
+          ))}
+        </ul>
+      ) : (
+        <div className={styles.empty}>
+          <GroupWarning
+            icon="infoOutline"
+            message={t.noCommentsFound}
+            messageStyle={{ color: '#757575', fontSize: 16 }}
+            testId="CommentsEmpty"
+          />
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Heading({ text, sub }: { text: string; sub?: string }) {
+  return (
+    <div className={styles.heading}>
+      <h2 style={{ color: primaryColorCss('#000000') }}>{text}</h2>
+      {sub ? <p>{sub}</p> : null}
+    </div>
+  );
+}
+
+function RatingBar({ form, viewModel }: { form: CommentFormView; viewModel: CommentsViewModel }) {
+  const t = useTexts();
+  return (
+    <div className={styles.ratingBar} role="radiogroup" aria-label={t.generalEvaluation}>
+      {[1, 2, 3, 4, 5].map((n) => (
+        // biome-ignore lint/a11y/useSemanticElements: a star bar, not a list of radio inputs with labels
+        <button
+          key={n}
+          type="button"
+          role="radio"
+          aria-checked={form.rating === n}
+          aria-label={`${n}/5`}
+          data-testid={`CommentsStar${n}`}
+          className={styles.star}
+          onClick={() => void viewModel.add(tagged('newCommentRatingEvent', { rating: n }))}
+        >
+          <KitIcon name="star" size={30} color={n <= form.rating ? AMBER : GREY} filled />
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function RoundBox(props: { label: string; checked: boolean; testId: string; onTap: () => void }) {
+  return (
+    <CoreCheckbox
+      label={props.label}
+      coreCheckboxType="v2"
+      initValue={props.checked}
+      activeColor={primaryColorCss('#081C4C')}
+      size={20}
+      testId={props.testId}
+      onChanged={props.onTap}
+    />
+  );
+}
+
+function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: CommentsViewModel }) {
+  const t = useTexts();
+  const context = useNavigator();
+  const v2 = form.layout === 'v2';
+  const fill = v2
+    ? (colour(DesignConfigs.tertiaryColor) ?? '#808080')
+    : (colour(DesignConfigs.secondaryColor) ?? '#808080');
+  const fieldColours = { fillColor: fill, borderColor: '#9e9e9e', borderWidth: 1 } as const;
+  const nameColour = DesignConfigs.productNameColor?.css ?? colour(DesignConfigs.primaryColor) ?? '#757575';
+  const length = new Validator();
+  return (
+    <CoreForm formKey={viewModel.formKey} className={styles.form}>
+      <p className={styles.productName} style={{ color: nameColour }}>
+        <bdi>{form.productName}</bdi>
+      </p>
+      <Heading text={t.generalEvaluation} sub={t.rateYourThoughtsAboutProduct} />
+      <RatingBar form={form} viewModel={viewModel} />
+      <Heading text={t.wouldYouRecommend} />
+      <div className={styles.boxes}>
+        {[t.cartDialogAcceptText, t.cartDialogCancelText].map((label, answer) => (
+          <RoundBox
+            key={label}
+            label={label}
+            checked={form.selectedAnswer === answer}
+            testId={`CommentsRecommend${answer}`}
+            onTap={() =>
+              void viewModel.add(tagged('newCommentRecommendedCheckBoxEvent', { selectedAnswer: answer }))
+            }
+          />
+        ))}
+      </div>
+      <Heading text={t.evaluationTitle} sub={t.exampleEvaluation} />
+      <CoreTextFormField
+        controller={viewModel.titleController}
+        hintText={t.writeTitle}
+        semanticLabel={t.evaluationTitle}
+        validator={(text) => length.validateTextLength(text, TITLE_MIN_LENGTH)}
+        autovalidateMode="onUserInteraction"
+        {...fieldColours}
+        testId="CommentsTitle"
+      />
+      <Heading text={t.yourEvaluation} />
+      <CoreTextFormField
+        controller={viewModel.commentController}
+        hintText={v2 ? t.writeEvaluation : t.writeYourReview}
+        semanticLabel={t.yourEvaluation}
+        maxLines={6}
+        validator={(text) => length.validateTextLength(text, MESSAGE_MIN_LENGTH)}
+        autovalidateMode="onUserInteraction"
+        {...fieldColours}
+        testId="CommentsMessage"
+      />
+      {v2 ? (
+        <>
+          <Heading text={t.recommendationsAboutEvaluation} sub={t.evaluationDesc} />
+          <CoreTextFormField
+            controller={viewModel.nameFieldController}
+            hintText={form.commenterName}
+            semanticLabel={t.nameSurname}
+            readOnly
+            fillColor="#eeeeee"
+            borderColor="#eeeeee"
+          />
+          <RoundBox
+            label={t.allowNameAppear}
+            checked={form.showName}
+            testId="CommentsShowName"
+            onTap={() => void viewModel.add(tagged('newCommentShowNameCheckBoxEvent'))}
+          />
+          <Heading text={t.youraAge} />
+          <div className={styles.boxes}>
+            {COMMENT_AGE_LABELS.map((label, index) => (
+              <RoundBox
+                key={label}
+                label={label}
+                checked={form.selectedAgeAnswer === index}
+                testId={`CommentsAge${index}`}
+                onTap={() =>
+                  void viewModel.add(tagged('newCommentAgeCheckBoxEvent', { selectedAgeAnswer: index }))
+                }
+              />
+            ))}
+          </div>
+          <CoreTextFormField
+            controller={viewModel.variantController}
+            hintText={t.variant}
+            semanticLabel={t.variant}
+            {...fieldColours}
+            testId="CommentsVariant"
+          />
+          <p className={styles.sub}>{t.shareVariantInformation}</p>
+          <div className={styles.terms}>
+            <span className={styles.termsBox}>
+              <CoreCheckbox
+                label=""
+                semanticLabel={`${t.evaluationCondition} ${t.termsAndConditions} ${t.iAgree}`}
+                coreCheckboxType="v2"
+                initValue={form.isAgreementChecked}
+                activeColor={primaryColorCss('#081C4C')}
+                size={20}
+                testId="CommentsAgreement"
+                onChanged={() => void viewModel.add(tagged('newCommentAgreementCheckBoxEvent'))}
+              />
+            </span>
+            <span className={styles.termsText}>
+              {t.evaluationCondition}{' '}
+              <button
+                type="button"
+                className={styles.termsLink}
+                style={{ color: primaryColorCss('#000000') }}
+                onClick={() => void viewModel.add(tagged('termsEvent', { context }))}
+              >
+                {t.termsAndConditions}
+              </button>{' '}
+              {t.iAgree}
+            </span>
+          </div>
+        </>
+      ) : null}
+      <WideButton
+        text={t.send}
+        testId="CommentsSend"
+        busy={form.isSending}
+        onPress={() => void viewModel.add(tagged('sendCommentEvent', { context }))}
+      />
+      <span className={styles.inset} />
+    </CoreForm>
+  );
+}
+
+/** The comments of a product: the star filter, the list and the write-comment form. */
+export function CommentsView({ args }: { readonly args: CommentsPageArguments }) {
+  const t = useTexts();
+  const context = useNavigator();
+  return (
+    <BaseView
+      viewModel={CommentsViewModelToken}
+      initHook={(viewModel) => void viewModel.start(context, args)}
+      contentBuilder={(viewModel, state) => (
+        <SidePage
+          title={state.type === 'createNewCommentState' ? t.writeComment : t.comments}
+          testId="CommentsView"
+          state={state.type}
+          onClose={() => void viewModel.add(tagged('closeEvent', { context }))}
+        >
+          {state.type === 'initial' ? <CoreCircularIndicatorProgress /> : null}
+          {state.type === 'errorState' ? (
+            <CoreLoadError
+              testId="CommentsLoadError"
+              onRetry={() => void viewModel.add(tagged('retryEvent'))}
+            />
+          ) : null}
+          {state.type === 'loaded' ? <CommentList list={state.list} viewModel={viewModel} /> : null}
+          {state.type === 'createNewCommentState' ? (
+            <CommentForm form={state.form} viewModel={viewModel} />
+          ) : null}
+        </SidePage>
+      )}
+    />
+  );
+}
+
+/** The comments page as its route shows it; under a product route the product comes from there. */
+export function CommentsViewPage({ args }: PageProps<'CommentsViewRoute'>) {
+  const routeId = useProductRouteId();
+  const full: CommentsPageArguments = {
+    ...defaultCommentsArguments,
+    ...Object.fromEntries(Object.entries(args).filter(([, value]) => value !== undefined)),
+  };
+  const productId = full.productId || routeId;
+  return <CommentsView args={{ ...full, productId }} />;
+}

@@ -1,0 +1,214 @@
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { PageProps } from '@/app/routes/page-registry.ts';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
+import type { Registry } from '@/core/di/registry.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import { Validator } from '@/core/helper/validator.ts';
+import { currentLanguage } from '@/core/resources/index.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import {
+  CoreElevatedButton,
+  CoreIconButton,
+  CoreOutlinedButton,
+} from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
+import { useProductRouteId } from '../product-route-id.ts';
+import { SidePage } from '../side-page.tsx';
+import { DIAL_COUNTRIES } from './dial-countries.ts';
+import styles from './order-via-phone-view.module.css';
+import {
+  type OrderViaPhoneFormView,
+  OrderViaPhoneViewModel,
+  OrderViaPhoneViewModelToken,
+  type PhoneOrderProduct,
+} from './order-via-phone-view-model.ts';
+
+export function registerViewModels(registry: Registry): void {
+  if (!registry.isRegistered(OrderViaPhoneViewModelToken)) {
+    registry.registerFactory(OrderViaPhoneViewModelToken, () => new OrderViaPhoneViewModel());
+  }
+}
+
+function countryName(code: string): string {
+  try {
+    return new Intl.DisplayNames([currentLanguage.value], { type: 'region' }).of(code) ?? code;
+  } catch {
+    return code;
+  }
+}
+
+function DialPicker({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel: OrderViaPhoneViewModel }) {
+  const t = useTexts();
+  // The session's own country is the picker's favourite: it stands first.
+  const countries = [...DIAL_COUNTRIES].sort(
+    (a, b) => Number(b.code === form.countryCode) - Number(a.code === form.countryCode),
+  );
+  return (
+    <select
+      className={styles.picker}
+      aria-label={t.contactFormPhonenumber}
+      value={form.countryCode}
+      disabled={!form.isCountryPickerEnabled}
+      data-testid="OrderViaPhoneCountry"
+      onChange={(event) => {
+        const country = DIAL_COUNTRIES.find((entry) => entry.code === event.currentTarget.value);
+        if (country) void viewModel.add(tagged('countryPickedEvent', { country }));
+      }}
+    >
+      {countries.map((country) => (
+        <option key={country.code} value={country.code} title={countryName(country.code)}>
+          {`${country.code} ${country.dialCode}`}
+        </option>
+      ))}
+    </select>
+  );
+}
+
+/** The form's fields show their edges, as the country picker beside the phone does. */
+const fieldBorder = { borderColor: '#9e9e9e', borderWidth: 1 } as const;
+
+function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel: OrderViaPhoneViewModel }) {
+  const t = useTexts();
+  const context = useNavigator();
+  const primary = primaryColorCss('#000000');
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      onSubmit={(event) => {
+        event.preventDefault();
+        void viewModel.add(tagged('saveOrderViaPhoneEvent', { context }));
+      }}
+    >
+      <CoreTextFormField
+        {...fieldBorder}
+        controller={viewModel.nameController}
+        labelText={t.nameSurname}
+        autoComplete="name"
+        testId="OrderViaPhoneName"
+      />
+      <div className={styles.phoneRow}>
+        <span className={styles.dial}>
+          <DialPicker form={form} viewModel={viewModel} />
+        </span>
+        <span className={styles.phone}>
+          <CoreTextFormField
+            {...fieldBorder}
+            controller={viewModel.telephoneController}
+            labelText={t.contactFormPhonenumber}
+            hintText="5XX XXX XX XX"
+            keyboardType="phone"
+            autoComplete="tel-national"
+            validator={(text) => Validator.validateMobile(text)}
+            autovalidateMode="onUserInteraction"
+            testId="OrderViaPhonePhone"
+          />
+        </span>
+      </div>
+      <CoreTextFormField
+        {...fieldBorder}
+        controller={viewModel.emailController}
+        labelText={t.email}
+        keyboardType="emailAddress"
+        autoComplete="email"
+        testId="OrderViaPhoneEmail"
+      />
+      <CoreTextFormField
+        {...fieldBorder}
+        controller={viewModel.noteController}
+        labelText={t.note}
+        maxLines={3}
+        testId="OrderViaPhoneNote"
+      />
+      <span className={styles.permission}>
+        <CoreCheckbox
+          label={form.mailPermissionText}
+          semanticLabel={t.email}
+          coreCheckboxType="v1"
+          initValue={form.emailAllowed}
+          activeColor={primary}
+          alignment="start"
+          testId="OrderViaPhoneEmailAllowed"
+          onChanged={() => void viewModel.add(tagged('checkEmailAllowedEvent'))}
+        />
+      </span>
+      <span className={styles.permission}>
+        <CoreCheckbox
+          label={form.smsPermissionText}
+          semanticLabel="SMS"
+          coreCheckboxType="v1"
+          initValue={form.smsAllowed}
+          activeColor={primary}
+          alignment="start"
+          testId="OrderViaPhoneSmsAllowed"
+          onChanged={() => void viewModel.add(tagged('checkSmsAllowedEvent'))}
+        />
+      </span>
+      <div className={styles.buttons}>
+        <CoreOutlinedButton
+          borderColor={primary}
+          foregroundColor={primary}
+          radius={primaryRadius()}
+          testId="OrderViaPhoneCancel"
+          onPressed={() => void viewModel.add(tagged('closeEvent', { context }))}
+        >
+          {t.cancel}
+        </CoreOutlinedButton>
+        <CoreElevatedButton
+          backgroundColor={primary}
+          radius={primaryRadius()}
+          buttonType="submit"
+          busy={form.isSending}
+          testId="OrderViaPhoneSend"
+        >
+          {t.send}
+        </CoreElevatedButton>
+      </div>
+    </form>
+  );
+}
+
+/** The order-by-phone form of a product. */
+export function OrderViaPhoneView({ product }: { readonly product: PhoneOrderProduct }) {
+  const t = useTexts();
+  const context = useNavigator();
+  return (
+    <BaseView
+      viewModel={OrderViaPhoneViewModelToken}
+      initHook={(viewModel) => void viewModel.start(product)}
+      contentBuilder={(viewModel, state) => (
+        <SidePage
+          title={TurkishCharacterHelper.instance.toUpperCase(t.orderViaPhoneTitle)}
+          testId="OrderViaPhoneView"
+          state={state.type}
+          onClose={() => void viewModel.add(tagged('closeEvent', { context }))}
+        >
+          {state.type === 'formState' ? (
+            <OrderForm form={state.form} viewModel={viewModel} />
+          ) : (
+            <CoreCircularIndicatorProgress />
+          )}
+        </SidePage>
+      )}
+    />
+  );
+}
+
+/** The form as its route shows it; under a product route the product's id comes from there. */
+export function OrderViaPhoneViewPage({ args }: PageProps<'OrderViaPhoneViewRoute'>) {
+  const routeId = useProductRouteId();
+  return (
+    <OrderViaPhoneView
+      product={{
+        productId: args.productId || routeId,
+        productName: args.productName ?? '',
+        productUrl: args.productUrl ?? '',
+      }}
+    />
+  );
+}

@@ -1,0 +1,30 @@
+import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { texts } from '@/core/helper/session-store/session-support.ts';
+import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
+import { whatsappOrderNumber } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+
+/** The shop's messaging number with the session's dial prefix in front, unless it holds it already. */
+export function checkWhatsAppNumber(): string {
+  return whatsappOrderNumber(sessionStore.mobileSiteSettingsResponse.value, sessionStore.phone.dialPrefix);
+}
+
+/**
+ * The messaging app's link to order a product: the number and the message travel as encoded query values,
+ * so neither can add parameters or change the link.
+ */
+export function orderViaWhatsAppLink(number: string, message: string, productUrl: string): string {
+  const query = new URLSearchParams({ phone: number, text: `${message} ${productUrl} ` });
+  return `whatsapp://send?${query.toString().replace(/\+/g, '%20')}`;
+}
+
+/** Hands the order message for a product to the messaging app; a failure to open it is only logged. */
+export async function orderViaWhatsApp(productUrl: string): Promise<void> {
+  const link = orderViaWhatsAppLink(checkWhatsAppNumber(), texts().iWantToBuyThisPoduct, productUrl);
+  try {
+    await UrlLauncher.getLaunchURLBrowser(link);
+  } catch (error) {
+    getIt.get(ICommonLoggerToken).log(String(error));
+  }
+}

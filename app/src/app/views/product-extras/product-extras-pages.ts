@@ -1,0 +1,25 @@
+import { Outlet } from '@/app/routes/navigator-view.tsx';
+import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
+
+/** The product's side pages: comments, payment options, order by phone and combinations. */
+export const productExtrasPages = {
+  CommentsViewRoute: lazyPage(
+    () => import('./comments/comments-view.tsx'),
+    (m) => ({ view: m.CommentsViewPage, viewModels: m.registerViewModels }),
+  ),
+  PaymentOptionsViewRoute: lazyPage(
+    () => import('./payment-options/payment-options-view.tsx'),
+    (m) => ({ view: m.PaymentOptionsView, viewModels: m.registerViewModels }),
+  ),
+  OrderViaPhoneViewRoute: lazyPage(
+    () => import('./order-via-phone/order-via-phone-view.tsx'),
+    (m) => ({ view: m.OrderViaPhoneViewPage, viewModels: m.registerViewModels }),
+  ),
+  CombineProductsViewRoute: lazyPage(
+    () => import('./combine-products/combine-products-view.tsx'),
+    (m) => m.CombineProductsView,
+  ),
+  // Stand-in shell of the product route, so the side pages open by address; the product page's own shell
+  // replaces it.
+  ProductDetailsBaseViewRoute: page(Outlet),
+} satisfies PageTable;
