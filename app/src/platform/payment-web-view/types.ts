@@ -1,3 +1,4 @@
+import { token } from '@/core/di/registry.ts';
 import type { Unsubscribe } from '../common.ts';
 import type { NavigationDelegate, WebViewCookie } from '../web-view/types.ts';
 
@@ -29,3 +30,5 @@ export interface PaymentWebView {
   readonly cookies: PaymentCookieStore;
   createPage(): PaymentPage;
 }
+
+export const PaymentWebViewToken = token<PaymentWebView>('PaymentWebView');
