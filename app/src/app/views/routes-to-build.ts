@@ -30,12 +30,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   // Cart and checkout
   'ShoppingCartBaseViewRoute',
   'ShoppingCartViewRoute',
-  'CompleteOrderBaseViewRoute',
-  'CompleteOrderViewRoute',
-  'PaymentStepViewRoute',
-  'DeliveryTimeViewRoute',
-  'DailyRegionViewRoute',
-  'SelectRegionViewRoute',
   'GiftCodeViewRoute',
   // Orders and after-sale
   'OrderListViewRoute',

@@ -122,10 +122,9 @@ function setUp(
     openRegionSelection: vi.fn(),
   };
   const body = () =>
-    SaveOrderRequest.toJson(saveOrder.mock.calls[0]?.[0] as unknown as SaveOrderRequest) as Record<
-      string,
-      unknown
-    >;
+    SaveOrderRequest.toJson(
+      (saveOrder.mock.calls as unknown as SaveOrderRequest[][])[0]?.[0] as SaveOrderRequest,
+    ) as Record<string, unknown>;
   return { viewModel, saveOrder, webView, order, opened, snack, body, deps };
 }
 

@@ -526,6 +526,11 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     this.refresh();
   }
 
+  /** The cargo wheel has nothing to offer: no cargo firm serves the address. */
+  refuseNoCargo(): void {
+    this.deps.snack(SnackBarContentType.error, this.deps.texts().noFoundCargoAddress);
+  }
+
   chooseCargo(index: number): void {
     const name = this.cargoList[index];
     if (name === undefined) return;
