@@ -66,7 +66,6 @@ describe('the web checkout', () => {
     const headers = { cookie: `${cookie}; ${identification}` };
     const orderId = /orderId=(\d+)/.exec(paymentUrl)?.[1];
     const paid = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${orderId}`, {
-      method: 'POST',
       headers,
       redirect: 'manual',
     });

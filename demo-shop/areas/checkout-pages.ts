@@ -41,7 +41,7 @@ function escapeHtml(text: string): string {
 const style = `<style>
 body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1b1b1b;line-height:1.5;background:#fff}
 h1{font-size:20px;margin:0 0 12px}a{color:#081c4c}fieldset{border:1px solid #ccc;border-radius:6px;margin:0 0 16px;padding:8px 12px}
-label{display:block;padding:8px 0}button{background:#081c4c;color:#fff;border:0;border-radius:6px;padding:12px 16px;font-size:16px;inline-size:100%}
+label{display:block;padding:8px 0}.pay{display:block;box-sizing:border-box;background:#081c4c;color:#fff;border-radius:6px;padding:12px 16px;font-size:16px;inline-size:100%;text-align:center;text-decoration:none;margin-block:8px 16px}
 nav a{display:block;padding:6px 0}.SiparisNoLabel{font-weight:700}</style>`;
 
 function page(title: string, body: string, script = ''): string {
@@ -86,7 +86,7 @@ function newCompletionScript(orderId: number, fixture: CheckoutFixture): string 
       ? `setTimeout(function(){window.postMessage(${loose('SECOND2')}, '*');}, 100);`
       : '';
   return `<script>
-document.getElementById('pay').addEventListener('submit', function (event) {
+document.getElementById('pay-button').addEventListener('click', function (event) {
   event.preventDefault();
   ${early}
   setTimeout(function () {
@@ -141,12 +141,12 @@ export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
       return send(reply, page('Sipariş bulunamadı', '<p>Bu sipariş bulunamadı.</p>'), 404);
     }
     const step = (request.query as Record<string, unknown>).step;
+    // The old checkout takes the payment and lands on its order-complete page.
+    if (step === 'pay') return reply.redirect(`/SiparisTamamlandi?orderId=${orderId}`, 302);
     const mini = step === 'paymentmini';
     const body = `<p>Sipariş: <strong>${orderNumber(orderId)}</strong></p>
-<form id="pay" method="post" action="/siparistamamla.aspx?step=pay&amp;orderId=${orderId}">
 ${paymentTypes}
-<button type="submit" id="pay-button">Ödemeyi tamamla</button>
-</form>
+<a id="pay-button" class="pay" role="button" href="/siparistamamla.aspx?step=pay&amp;orderId=${orderId}">Ödemeyi tamamla</a>
 <nav aria-label="Bağlantılar">
 <a id="home-link" href="/">Alışverişe devam et</a>
 <a id="money-points-link" href="/Hesabim/ParaPuanlarim">ParaPuanlarım</a>
@@ -155,14 +155,6 @@ ${paymentTypes}
 <p id="form-kind">${mini ? 'mini' : 'full'}</p>`;
     const script = fixture().generation === 'new' ? newCompletionScript(orderId, fixture()) : '';
     return send(reply, page('Ödeme', body, script));
-  });
-
-  // The old checkout posts the payment and lands on its order-complete page.
-  app.post('/siparistamamla.aspx', (request, reply) => {
-    const refused = refusal(shop, request);
-    if (refused) return send(reply, page('Ödeme yapılamıyor', `<p>${escapeHtml(refused)}</p>`), 403);
-    const orderId = queryNumber(request, 'orderId') ?? 0;
-    return reply.redirect(`/SiparisTamamlandi?orderId=${orderId}`, 302);
   });
 
   app.get('/SiparisTamamlandi', (request, reply) => {

@@ -28,7 +28,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   'AddressDetailViewRoute',
   'ChangePasswordViewRoute',
   // Cart and checkout
-  'ShoppingCartBaseViewRoute',
   'ShoppingCartViewRoute',
   'GiftCodeViewRoute',
   // Orders and after-sale

@@ -175,7 +175,7 @@ export class PaymentStepSession {
     page.setBackgroundColor('#FFFFFF');
     page.addJavaScriptChannel(CHECKOUT_CHANNEL, (message) => this.onChannelMessage(message));
     page.setNavigationDelegate({
-      onNavigationRequest: (request) => this.onNavigationRequest(request.url),
+      onNavigationRequest: (request) => this.onNavigationRequest(request.url, request.isRedirect),
       onPageStarted: (url) => {
         this.currentUrl = url;
       },
@@ -206,7 +206,7 @@ export class PaymentStepSession {
       .catch((error: unknown) => this.deps.log('payment step: order number not read', error));
   }
 
-  async onNavigationRequest(url: string): Promise<NavigationDecision> {
+  async onNavigationRequest(url: string, isRedirect = false): Promise<NavigationDecision> {
     if (BANK_APP_SCHEMES.some((scheme) => url.startsWith(scheme))) {
       // The bank's app takes the link; the web view must not try to open it as well.
       try {
@@ -217,8 +217,11 @@ export class PaymentStepSession {
       return 'prevent';
     }
     if (url.includes(ORDER_COMPLETE_PAGE)) this.#set({ isOrderCompletePageReached: true });
-    await this.readPaymentType();
-    await this.readPaymentAtDoorPrice();
+    // A redirect leaves no page of the shop's to read: the values of the page before it stand.
+    if (!isRedirect) {
+      await this.readPaymentType();
+      await this.readPaymentAtDoorPrice();
+    }
     try {
       const home = this.deps.siteAddress().replace(/\/api/g, '/').trim();
       if (home !== '' && url.trim() === home) {

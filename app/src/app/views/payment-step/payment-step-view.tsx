@@ -74,7 +74,8 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
   // A paid order is behind the shopper: back leads home, never to the checkout of a gone cart.
   usePopGuard(() => {
     if (!session.snapshot.isCompleted) return true;
-    goHome();
+    // After the refused pop has settled: the stack is replaced, not popped.
+    setTimeout(goHome, 0);
     return false;
   });
 
