@@ -27,15 +27,17 @@ async function memberOrdersAndCart(page: Page): Promise<{ newest: string; lines:
   return { newest: orders.orders?.[0]?.orderNo ?? '', lines: cart.cart?.products?.length ?? 0 };
 }
 
+/** The purchase went to analytics exactly once, for `orderNo`. */
+async function expectOnePurchase(page: Page, orderNo: string): Promise<void> {
+  const purchases = async () =>
+    (await sinkLines(page)).filter((line) => line.startsWith('analytics.logEvent("purchase"'));
+  await expect.poll(async () => (await purchases()).length).toBe(1);
+  // A late second signal must not add another.
+  await page.waitForTimeout(500);
+  expect(await purchases()).toEqual([expect.stringContaining(`"transaction_id":"${orderNo}"`)]);
+}
+
 async function signedInWithALine(page: Page): Promise<CheckoutPage> {
-  page.on('console', (m) => console.log('CONSOLE', m.type(), m.text()));
-  page.on(
-    'response',
-    (r) =>
-      r.url().includes('__page/v') &&
-      console.log('RESP', r.request().method(), r.status(), r.url().slice(-80)),
-  );
-  page.on('requestfailed', (r) => console.log('FAILED', r.url().slice(-80), r.failure()?.errorText));
   await page.goto('/');
   await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible({ timeout: 15_000 });
   await signInAsTheAppKeepsIt(page);
@@ -66,16 +68,11 @@ test('a member ships by cargo in a chosen slot and pays on the old checkout; the
   const orderNo = ((await shopPage.locator('.SiparisNoLabel').textContent()) ?? '').trim();
   await page.screenshot({ path: testInfo.outputPath('order-complete.png') });
 
-  // Reported once, with the order number as the page shows it and the door fee it named.
-  await expect
-    .poll(async () =>
-      (await sinkLines(page)).filter((line) => line.includes('urchase') && line.includes(orderNo)),
-    )
-    .not.toEqual([]);
-  const purchases = (await sinkLines(page)).filter((line) =>
-    /^firebase[^(]*\.logPurchase|purchase/i.test(line),
-  );
-  expect(purchases.every((line) => !line.includes('"NMR') || line.includes(orderNo))).toBe(true);
+  // Reported once, with the order number as the page shows it and the payment type the page had.
+  await expectOnePurchase(page, orderNo);
+  expect((await sinkLines(page)).filter((line) => line.includes('"add_payment_info"'))).toEqual([
+    expect.stringContaining('"payment_type":"2"'),
+  ]);
 
   expect(await memberOrdersAndCart(page)).toEqual({ newest: orderNo, lines: 0 });
   const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
@@ -85,4 +82,61 @@ test('a member ships by cargo in a chosen slot and pays on the old checkout; the
   await page.goBack();
   await expect(screen(page, 'HomeViewRoute')).toBeVisible();
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+});
+
+for (const variant of ['early-message', 'second-message', 'json'] as const) {
+  test(`a member picks the order up in a store and pays on the new checkout (${variant})`, async ({
+    page,
+  }, testInfo) => {
+    const switched = await page.request.post(`${shopUrl}/__demo/checkout`, {
+      data: { generation: 'new', variant },
+    });
+    expect(switched.ok()).toBe(true);
+    const checkout = await signedInWithALine(page);
+    await checkout.root.getByTestId('PickUpInStoreButton').click();
+    await checkout.root.getByTestId('SelectStoreButton').click();
+    const sheet = page.getByTestId('OrderSelectStoreView');
+    await expect(sheet.getByTestId('OrderStoreCard').first()).toBeVisible();
+    if (variant === 'early-message') {
+      await page.screenshot({ path: testInfo.outputPath('store-pick-up-sheet.png') });
+      await expectAccessible(page);
+    }
+    await sheet.getByTestId('OrderStoreCard').first().getByRole('button').click();
+    await expect(checkout.root.getByTestId('SelectedStoreCard')).toBeVisible();
+    await expect(checkout.root.getByTestId('CargoSelector')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('checkout-store.png') });
+
+    await checkout.completeOrder();
+    await checkout.shopPage.locator('#pay-button').click();
+    const shown = checkout.shopPage.locator('#order-no');
+    await expect(shown).toContainText('NMR');
+    const orderNo = ((await shown.textContent()) ?? '').trim();
+    await expectOnePurchase(page, orderNo);
+    expect(await memberOrdersAndCart(page)).toEqual({ newest: orderNo, lines: 0 });
+    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await page.goBack();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  });
+}
+
+test('the shop page’s links lead home; a bank app’s link leaves the page where it is', async ({ page }) => {
+  const checkout = await signedInWithALine(page);
+  await checkout.completeOrder();
+  await checkout.shopPage.locator('#bank-link').click();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+  await checkout.shopPage.locator('#home-link').click();
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+});
+
+test('a guest without an address is asked for one, and the address form opens for it', async ({ page }) => {
+  await putALineInTheCart(page);
+  const checkout = new CheckoutPage(page);
+  await checkout.open();
+  await expect(checkout.root.getByTestId('ShippingAddressCard')).toBeVisible();
+  await expect(checkout.root.getByTestId('DeleteAddressButton')).toHaveCount(0);
+  await checkout.root.getByTestId('CompleteOrderButton').click();
+  await expect(page.getByTestId('SnackBar')).toBeVisible();
+  await checkout.root.getByTestId('AddAddressButton').click();
+  await expect(screen(page, 'AddressFormViewRoute')).toBeVisible();
 });

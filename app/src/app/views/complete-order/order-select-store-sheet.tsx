@@ -5,6 +5,7 @@ import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -147,6 +148,10 @@ export function openOrderSelectStore(
     context.navigator,
     'orderSelectStore',
     (close) => <StoreSheet context={context} viewModel={viewModel} close={() => close()} />,
-    { shape: 13, backgroundColor: '#EEEEEEFF' },
+    {
+      shape: 13,
+      backgroundColor: '#EEEEEEFF',
+      label: LocaleSettings.instance.currentTranslations.selectStoreButton,
+    },
   );
 }
