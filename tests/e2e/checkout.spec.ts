@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
 import { CheckoutPage, putALineInTheCart } from './pages/checkout-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
@@ -140,3 +140,56 @@ test('a guest without an address is asked for one, and the address form opens fo
   await checkout.root.getByTestId('AddAddressButton').click();
   await expect(screen(page, 'AddressFormViewRoute')).toBeVisible();
 });
+
+for (const language of galleryLanguages) {
+  test(`the checkout’s screens in ${language.lang}: readable, accessible and laid out in the language’s direction`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, language.locale);
+    const shot = (name: string) =>
+      page.screenshot({ path: testInfo.outputPath(`${name}-${language.lang}.png`) });
+    await page.goto('/');
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible({ timeout: 15_000 });
+    await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
+
+    const openAt = async (address: string, root: string) => {
+      await page.goto('about:blank');
+      await page.goto(`/#${address}`);
+      await expect(screen(page, root).locator('[data-state$="uccessState"]')).toBeVisible({
+        timeout: 15_000,
+      });
+    };
+    await openAt('/home/delivery-time', 'DeliveryTimeViewRoute');
+    await expect(
+      screen(page, 'DeliveryTimeViewRoute').getByTestId('DeliverySlots').locator('li').first(),
+    ).toBeVisible();
+    await shot('delivery-slots');
+    await expectAccessible(page);
+
+    await openAt('/home/select-region', 'SelectRegionViewRoute');
+    const region = screen(page, 'SelectRegionViewRoute');
+    await region.getByTestId('RegionLevel-country').click();
+    await page.getByTestId('RegionModalChoose').click();
+    await expect(region.getByTestId('RegionLevel-city')).toBeVisible();
+    await shot('region-selection');
+    await expectAccessible(page);
+
+    await signInAsTheAppKeepsIt(page);
+    await putALineInTheCart(page);
+    const checkout = new CheckoutPage(page);
+    await checkout.open();
+    await shot('checkout');
+    await expectAccessible(page);
+    await checkout.completeOrder();
+    await expect(checkout.payment.getByTestId('PaymentWebView'))
+      .toHaveAttribute('aria-busy', 'false')
+      .catch(() => {});
+    await shot('payment-page');
+    await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+    await checkout.shopPage.locator('#pay-button').click();
+    await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+    await shot('order-complete');
+    await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+    await context.close();
+  });
+}

@@ -54,21 +54,17 @@ function Schedule({ days }: { days: readonly ScheduleDay[] }) {
           </button>
         ))}
       </div>
-      <ul
-        className={styles.slots}
-        role="tabpanel"
-        id="delivery-day-panel"
-        aria-labelledby={`delivery-day-${selected}`}
-        data-testid="DeliverySlots"
-      >
-        {day?.slots.map((slot, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: slots are the server's, in its order
-          <li key={index} className={styles.slot} data-available={slot.isAvailable}>
-            <bdi>{slot.hour}</bdi>
-            <span>{slot.isAvailable ? texts.dailyCapacityEmpty : texts.dailyCapacityFull}</span>
-          </li>
-        ))}
-      </ul>
+      <div role="tabpanel" id="delivery-day-panel" aria-labelledby={`delivery-day-${selected}`}>
+        <ul className={styles.slots} data-testid="DeliverySlots">
+          {day?.slots.map((slot, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: slots are the server's, in its order
+            <li key={index} className={styles.slot} data-available={slot.isAvailable}>
+              <bdi>{slot.hour}</bdi>
+              <span>{slot.isAvailable ? texts.dailyCapacityEmpty : texts.dailyCapacityFull}</span>
+            </li>
+          ))}
+        </ul>
+      </div>
     </div>
   );
 }
