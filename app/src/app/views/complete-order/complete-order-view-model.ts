@@ -389,7 +389,7 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     const voucher = cart?.giftVoucherAmount ?? 0;
     const employee = cart?.usageEmployeeDiscount ?? 0;
     if (voucher === 0 && employee <= 0) return cart?.discountTotalStr ?? '';
-    const amount = total - voucher - (employee > 0 ? employee : 0);
+    const amount = total - voucher - Math.max(employee, 0);
     return this.deps.formatPrice(String(amount));
   }
 

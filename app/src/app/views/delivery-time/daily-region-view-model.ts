@@ -20,7 +20,7 @@ export type DailyRegionState =
 
 /** The days of a schedule answer; none when it failed or holds no day. */
 export function scheduleDays(answer: GetDeliveryTimeResponse | undefined): ScheduleDay[] {
-  if (!answer || answer.isError !== false) return [];
+  if (answer?.isError !== false) return [];
   return (answer.deliveryTimes ?? []).map((day) => ({
     label: day.dayStr ?? day.dateStr ?? '',
     slots: (day.deliveryTimeList ?? []).map((slot) => ({
