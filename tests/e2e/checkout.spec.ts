@@ -145,6 +145,8 @@ for (const language of galleryLanguages) {
   test(`the checkout’s screens in ${language.lang}: readable, accessible and laid out in the language’s direction`, async ({
     browser,
   }, testInfo) => {
+    // Five screens, each with its accessibility check, on a phone of its own.
+    test.slow();
     const { context, page } = await pageIn(browser, testInfo, language.locale);
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`${name}-${language.lang}.png`) });
