@@ -124,6 +124,10 @@ test('the shop page’s links lead home; a bank app’s link leaves the page whe
   await checkout.completeOrder();
   await checkout.shopPage.locator('#bank-link').click();
   await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+  await checkout.shopPage.locator('#money-points-link').click();
+  await expect(screen(page, 'MoneyPointsViewViewRoute')).toBeVisible();
+  await page.goBack();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
   await checkout.shopPage.locator('#home-link').click();
   await expect(screen(page, 'HomeViewRoute')).toBeVisible();
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
@@ -195,3 +199,22 @@ for (const language of galleryLanguages) {
     await context.close();
   });
 }
+
+test('a region chosen level by level is saved and the screen closes', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible({ timeout: 15_000 });
+  await page.goto('about:blank');
+  await page.goto('/#/home/select-region');
+  const region = screen(page, 'SelectRegionViewRoute');
+  await region.getByTestId('SaveRegionButton').click();
+  await expect(page.getByTestId('SnackBar')).toBeVisible();
+  for (const level of ['country', 'city', 'district']) {
+    await region.getByTestId(`RegionLevel-${level}`).click();
+    await page.getByTestId('RegionModalChoose').click();
+    await expect(page.getByTestId('RegionModalWheel')).toHaveCount(0);
+  }
+  await expect(region.getByTestId('RegionLevel-district')).not.toContainText(/Seçiniz/);
+  await region.getByTestId('SaveRegionButton').click();
+  await expect(screen(page, 'SelectRegionViewRoute')).toHaveCount(0);
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+});
