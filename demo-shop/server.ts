@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import Fastify, { type FastifyInstance } from 'fastify';
 import { bankArea } from './areas/bank.ts';
 import { cartArea } from './areas/cart.ts';
+import { checkoutPagesArea } from './areas/checkout-pages.ts';
 import { contentArea } from './areas/content.ts';
 import { controlArea } from './areas/control.ts';
 import { loginArea } from './areas/login.ts';
@@ -103,6 +104,7 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
   themeDesignerArea(app);
   mediaRoutes(app, shop);
   sitePagesArea(app, shop);
+  checkoutPagesArea(app, shop);
   app.register(
     async (api) => {
       registerVisitorCookie(api, shop);

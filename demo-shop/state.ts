@@ -1,4 +1,5 @@
 import { randomBytes, scryptSync, timingSafeEqual } from 'node:crypto';
+import type { CheckoutFixture, CheckoutVisits } from './areas/checkout-pages.ts';
 import type { DemoCart } from './data/cart/cart.ts';
 import { type Catalogue, seedCatalogue } from './data/catalogue/catalogue.ts';
 import { seedBlockPages } from './data/content/blocks.ts';
@@ -64,6 +65,9 @@ export interface DemoState {
   readonly member: MemberData;
   /** The members' orders with their cancellation demands and return claims. */
   readonly orders: OrderBook;
+  /** The web checkout in play (`POST /__demo/checkout`); the old one when unset. */
+  checkout?: CheckoutFixture;
+  checkoutVisits?: CheckoutVisits;
 }
 
 /** No update, or a newer version to be installed with the given urgency. */

@@ -47,7 +47,7 @@ function saleAreas() {
 
 /** The order's payment page on this shop; the web checkout serves it. */
 const paymentUrl = (request: FastifyRequest, orderId: number): string =>
-  `${request.protocol}://${request.host}/checkout/payment?orderId=${orderId}`;
+  `${request.protocol}://${request.host}/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1&step=payment&orderId=${orderId}`;
 
 /** Why an order body cannot become an order, if it cannot. */
 function orderProblem(body: Readonly<Record<string, unknown>>): string | undefined {

@@ -137,10 +137,11 @@ const channelMain = `(function (c) {
     return;
   }
 
+  // A page's own address changes replace its entry too: the browser's back button stays the app's.
+  var replaceState = history.replaceState;
   ['pushState', 'replaceState'].forEach(function (name) {
-    var original = history[name];
     history[name] = function (state, unused, address) {
-      var result = original.call(history, state, unused, address == null ? address : proxied(address));
+      var result = replaceState.call(history, state, unused, address == null ? address : proxied(address));
       reportAddress();
       return result;
     };

@@ -149,6 +149,21 @@ describe('page proxy sessions and cookies', () => {
     expect(persona.hits[0]?.headers.cookie).toBeUndefined();
   });
 
+  it('adds the app identification itself and takes none from the app', async () => {
+    const { session, open } = await openView();
+    const stored = await call('PUT', `/__page/sessions/${session}/cookies`, {
+      cookies: [
+        { name: 'QrelNativeMobileXIDControl', value: 'from-the-app', domain: shopHost() },
+        { name: 'nm_cart', value: 'c1', domain: shopHost() },
+      ],
+    });
+    expect(stored.json).toEqual({ stored: 1 });
+    await fetch(host.url + (await open(`${shop.url}/page`)));
+    expect(shop.hits[0]?.headers.cookie).toBe(
+      `nm_cart=c1; QrelNativeMobileXIDControl=${await readAppIdentification()}`,
+    );
+  });
+
   it.each([
     ['another host', { name: 'a', value: 'b', domain: 'evil.example' }, 403],
     ['a look-alike host', { name: 'a', value: 'b', domain: `${shopHost()}.evil.example` }, 403],

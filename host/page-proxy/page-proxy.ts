@@ -228,6 +228,8 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
       const origin = shopHosts.get(host);
       // The shop's session must never travel to another site through the proxy.
       if (origin === undefined) throw new BridgeError(403, "cookies are taken only for the shop's host");
+      // The proxy adds the app's identification itself, upstream only; it is never the app's to hand over.
+      if (name === appIdentificationCookie) continue;
       accepted.push({ line: `${name}=${value}; Path=${path}`, origin });
     }
     await sessions.withJar(session, async (jar) => {

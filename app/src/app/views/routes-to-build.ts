@@ -15,14 +15,7 @@ export const routesStillToBuild: readonly RouteName[] = [
   'SignUpViewRoute',
   'ForgotPasswordViewRoute',
   // Cart and checkout
-  'ShoppingCartBaseViewRoute',
   'ShoppingCartViewRoute',
-  'CompleteOrderBaseViewRoute',
-  'CompleteOrderViewRoute',
-  'PaymentStepViewRoute',
-  'DeliveryTimeViewRoute',
-  'DailyRegionViewRoute',
-  'SelectRegionViewRoute',
   'GiftCodeViewRoute',
   // Orders and after-sale
   'OrderListViewRoute',

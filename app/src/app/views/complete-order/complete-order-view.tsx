@@ -1,0 +1,556 @@
+import { PaymentStepRouteArgument } from '@/app/routes/arguments/route-argument.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { showRegionModal } from '../select-region/region-wheel-picker.tsx';
+import styles from './complete-order-view.module.css';
+import {
+  type AddressCard,
+  type CheckoutView,
+  type CompleteOrderViewModel,
+  CompleteOrderViewModelToken,
+} from './complete-order-view-model.ts';
+import { openOrderSelectStore } from './order-select-store-sheet.tsx';
+
+type Section = {
+  readonly viewModel: CompleteOrderViewModel;
+  readonly view: CheckoutView;
+  readonly context: NavContext;
+};
+
+function Card({
+  card,
+  onTap,
+  testId,
+  emptyText,
+}: {
+  card: AddressCard | undefined;
+  onTap: (() => void) | undefined;
+  testId: string;
+  emptyText: string;
+}) {
+  const body = card ? (
+    <>
+      {card.title !== '' && (
+        <span className={styles.cardTitle}>
+          <bdi>{card.title}</bdi>
+          <KitIcon name="chevronDown" size={20} />
+        </span>
+      )}
+      <span className={styles.cardName}>
+        <bdi>{card.name}</bdi>
+      </span>
+      <span className={styles.cardStreet}>
+        <bdi>{card.street}</bdi>
+      </span>
+    </>
+  ) : (
+    <span className={styles.cardEmpty}>
+      <KitIcon name="locationPin" size={20} />
+      {emptyText}
+    </span>
+  );
+  if (!onTap)
+    return (
+      <div className={styles.card} data-testid={testId} style={{ borderRadius: primaryRadius() }}>
+        {body}
+      </div>
+    );
+  return (
+    <button
+      type="button"
+      className={styles.card}
+      onClick={onTap}
+      data-testid={testId}
+      style={{ borderRadius: primaryRadius() }}
+    >
+      {body}
+    </button>
+  );
+}
+
+function Selector({
+  text,
+  onTap,
+  testId,
+  label,
+  muted,
+}: {
+  text: string;
+  onTap: () => void;
+  testId: string;
+  label: string;
+  muted?: boolean;
+}) {
+  return (
+    <button
+      type="button"
+      className={styles.selector}
+      onClick={onTap}
+      data-testid={testId}
+      aria-label={`${label}: ${text}`}
+      style={{ borderRadius: primaryRadius() }}
+    >
+      <span className={muted ? styles.muted : undefined}>
+        <bdi>{text}</bdi>
+      </span>
+      <KitIcon name="chevronDown" size={22} />
+    </button>
+  );
+}
+
+function Check({
+  label,
+  checked,
+  onChange,
+  testId,
+}: {
+  label: string;
+  checked: boolean;
+  onChange: (value: boolean) => void;
+  testId: string;
+}) {
+  return (
+    <label className={styles.check} data-testid={testId}>
+      <input type="checkbox" checked={checked} onChange={(event) => onChange(event.target.checked)} />
+      <span>{label}</span>
+    </label>
+  );
+}
+
+function AddressButtons({ viewModel, view, context, editInvoice }: Section & { editInvoice: boolean }) {
+  const texts = useTexts();
+  const primary = primaryColorCss();
+  const edited = viewModel.defaultAddressDetail(editInvoice ? view.invoiceIndex : view.shippingIndex);
+  const add = () => {
+    if (!viewModel.isLoggedIn) {
+      context.navigator.push(context.pageId, Routes.AddressFormViewRoute());
+      return;
+    }
+    context.navigator.push(
+      context.pageId,
+      Routes.AddressDetailViewRoute({
+        argument: { address: undefined, isNewAddress: true, isIndividual: false },
+      }),
+    );
+  };
+  const edit = () =>
+    context.navigator.push(
+      context.pageId,
+      Routes.AddressDetailViewRoute({
+        argument: {
+          address: edited,
+          isNewAddress: false,
+          isIndividual: !editInvoice && edited?.corporate === 0,
+        },
+      }),
+    );
+  return (
+    <div className={styles.buttonRow}>
+      <CoreElevatedButton
+        backgroundColor={primary}
+        foregroundColor="#fff"
+        radius={primaryRadius()}
+        onPressed={add}
+        testId="AddAddressButton"
+      >
+        <KitIcon name="check" size={16} /> {texts.addAddress}
+      </CoreElevatedButton>
+      <CoreElevatedButton
+        backgroundColor={primary}
+        foregroundColor="#fff"
+        radius={primaryRadius()}
+        onPressed={edit}
+        enabled={!view.isAddressEmpty && viewModel.isLoggedIn}
+        testId="EditAddressButton"
+      >
+        <KitIcon name="edit" size={16} /> {texts.editAddress}
+      </CoreElevatedButton>
+    </div>
+  );
+}
+
+function AddressFields({
+  viewModel,
+  view,
+  context,
+  isStoreDelivery,
+}: Section & { isStoreDelivery: boolean }) {
+  const texts = useTexts();
+  const wheel = (initial: number, choose: (index: number) => void) => {
+    if (view.isAddressEmpty) return undefined;
+    return () => {
+      let picked = Math.max(initial, 0);
+      void showRegionModal(context, {
+        itemCount: view.addressTitles.length,
+        itemBuilder: (index) => <bdi>{view.addressTitles[index]}</bdi>,
+        onChanged: (index) => {
+          picked = index;
+        },
+        onConfirm: () => choose(picked),
+        initialIndex: initial,
+        label: texts.deliveryAddress,
+      });
+    };
+  };
+  const remove = () =>
+    showAlertDialog({
+      icon: 'infoOutline',
+      title: texts.areYouSure,
+      content: texts.removeAddressText,
+      onConfirm: () => void viewModel.removeAddress(),
+      onCancel: () => {},
+    });
+  const invoiceShown = view.isBillingAddressDifferent || isStoreDelivery;
+  return (
+    <div className={styles.column}>
+      {!isStoreDelivery && (
+        <>
+          <Card
+            card={view.shipping}
+            testId="ShippingAddressCard"
+            emptyText={texts.notFoundYourSavedAddress}
+            onTap={wheel(view.shippingIndex, (i) => void viewModel.chooseShippingAddress(i))}
+          />
+          {view.canDeleteAddress && (
+            <button
+              type="button"
+              className={styles.deleteButton}
+              onClick={remove}
+              data-testid="DeleteAddressButton"
+            >
+              <KitIcon name="delete" size={18} /> {texts.deleteAddress}
+            </button>
+          )}
+          <Check
+            label={texts.billingAddressBeDifferent}
+            checked={view.isBillingAddressDifferent}
+            onChange={(value) => viewModel.setBillingAddressDifferent(value)}
+            testId="BillingDifferentCheck"
+          />
+        </>
+      )}
+      {invoiceShown && (
+        <Card
+          card={view.invoice}
+          testId="InvoiceAddressCard"
+          emptyText={texts.notFoundYourSavedAddress}
+          onTap={wheel(view.invoiceIndex, (i) => viewModel.chooseInvoiceAddress(i))}
+        />
+      )}
+    </div>
+  );
+}
+
+function CargoAndSlot({ viewModel, view, context }: Section) {
+  const texts = useTexts();
+  const openCargo = () => {
+    if (view.cargoNames.length === 0) {
+      viewModel.refuseNoCargo();
+      return;
+    }
+    let picked = view.cargoIndex;
+    void showRegionModal(context, {
+      itemCount: view.cargoNames.length,
+      itemBuilder: (index) => <bdi>{view.cargoNames[index]}</bdi>,
+      onChanged: (index) => {
+        picked = index;
+      },
+      onConfirm: () => viewModel.chooseCargo(picked),
+      initialIndex: view.cargoIndex,
+      label: texts.shipmentInfo,
+    });
+  };
+  const openSlots = () => {
+    let picked = Math.max(view.slotIndex, 0);
+    void showRegionModal(context, {
+      itemCount: view.slots.length,
+      itemBuilder: (index) => {
+        const slot = view.slots[index];
+        if (!slot) return null;
+        const text = `${slot.day} ${slot.time}`;
+        return slot.isAvailable === false ? (
+          <span className={styles.fullSlot}>
+            {text} ({texts.dailyCapacityFull})
+          </span>
+        ) : (
+          text
+        );
+      },
+      onChanged: (index) => {
+        picked = index;
+      },
+      onConfirm: () => viewModel.chooseDeliveryTime(picked),
+      initialIndex: view.slotIndex,
+      label: texts.selectDeliveryTime,
+    });
+  };
+  return (
+    <>
+      <h2 className={styles.subTitle}>{texts.shipmentInfo}</h2>
+      <Selector text={view.cargoText} onTap={openCargo} testId="CargoSelector" label={texts.shipmentInfo} />
+      {view.slots.length > 0 && (
+        <Selector
+          text={view.slotText ?? texts.selectDeliveryTime}
+          muted={view.slotText === undefined}
+          onTap={openSlots}
+          testId="DeliveryTimeSelector"
+          label={texts.selectDeliveryTime}
+        />
+      )}
+    </>
+  );
+}
+
+function Options({ viewModel, view }: Section) {
+  const texts = useTexts();
+  return (
+    <>
+      {view.showBag && (
+        <>
+          <h2 className={styles.subTitle}>{texts.bagSelection}:</h2>
+          <Check
+            label={texts.wantToBag}
+            checked={view.hasBag}
+            onChange={(value) => viewModel.setHasBag(value)}
+            testId="BagCheck"
+          />
+        </>
+      )}
+      {view.showGiftPackage && (
+        <>
+          <h2 className={styles.subTitle}>{texts.giftPackage}</h2>
+          <Check
+            label={texts.wantGiftPackage}
+            checked={view.hasGiftPackage}
+            onChange={(value) => viewModel.setHasGiftPackage(value)}
+            testId="GiftPackageCheck"
+          />
+          {view.hasGiftPackage && (
+            <textarea
+              className={styles.note}
+              maxLength={200}
+              placeholder={texts.writeYourGiftNoteHere}
+              aria-label={texts.writeYourGiftNoteHere}
+              defaultValue={viewModel.giftNote}
+              onChange={(event) => {
+                viewModel.giftNote = event.target.value;
+              }}
+            />
+          )}
+        </>
+      )}
+    </>
+  );
+}
+
+function Summary({ view }: { view: CheckoutView }) {
+  const texts = useTexts();
+  return (
+    <section className={styles.summary} data-testid="OrderSummary" aria-label={texts.orderSummary}>
+      <h2 className={styles.subTitle}>{texts.orderSummary}:</h2>
+      <dl className={styles.lines}>
+        {view.summary.map((line) => (
+          <div key={line.key} className={styles.line}>
+            <dt>{line.label}:</dt>
+            <dd>
+              <bdi>
+                {line.isGiftPrice ? '- ' : ''}
+                {line.value}
+              </bdi>
+            </dd>
+          </div>
+        ))}
+        <div className={`${styles.line} ${styles.total}`}>
+          <dt>{texts.grandTotal}:</dt>
+          <dd data-testid="GrandTotal">
+            <bdi>{view.grandTotal}</bdi>
+          </dd>
+        </div>
+      </dl>
+    </section>
+  );
+}
+
+function ModeBar({ viewModel, mode }: { viewModel: CompleteOrderViewModel; mode: 'loaded' | 'store' }) {
+  const texts = useTexts();
+  const primary = primaryColorCss();
+  const button = (selected: boolean, text: string, onTap: () => void, testId: string) => (
+    <button
+      type="button"
+      className={styles.modeButton}
+      aria-pressed={selected}
+      onClick={onTap}
+      data-testid={testId}
+      style={
+        selected
+          ? { background: primary, color: '#fff', borderRadius: primaryRadius() }
+          : { color: primary, borderRadius: primaryRadius() }
+      }
+    >
+      {text}
+    </button>
+  );
+  return (
+    <div className={styles.modeBar} style={{ borderRadius: primaryRadius() }}>
+      {button(
+        mode === 'loaded',
+        texts.completeOrderAddressTitle,
+        () => viewModel.changeSelectAddress(),
+        'SendToAddressButton',
+      )}
+      {button(
+        mode === 'store',
+        texts.completeOrderStoreTitle,
+        () => viewModel.changeSelectStore(),
+        'PickUpInStoreButton',
+      )}
+    </div>
+  );
+}
+
+function StoreChoice({ viewModel, view, context }: Section) {
+  const texts = useTexts();
+  const open = () => void openOrderSelectStore(context, viewModel);
+  if (!view.store) {
+    return (
+      <CoreElevatedButton
+        backgroundColor={primaryColorCss()}
+        foregroundColor="#fff"
+        radius={primaryRadius()}
+        onPressed={open}
+        testId="SelectStoreButton"
+      >
+        {texts.selectStoreButton}
+      </CoreElevatedButton>
+    );
+  }
+  return (
+    <div className={styles.storeCard} data-testid="SelectedStoreCard">
+      <div className={styles.storeTexts}>
+        <strong>
+          <bdi>{view.store.name}</bdi>
+        </strong>
+        <span>
+          <bdi>{view.store.address}</bdi>
+        </span>
+        <span>
+          <bdi>{view.store.phone.trim()}</bdi>
+        </span>
+      </div>
+      <button
+        type="button"
+        className={styles.storeButton}
+        onClick={open}
+        style={{ borderColor: primaryColorCss(), color: primaryColorCss() }}
+      >
+        {texts.deliveryOtherStore}
+      </button>
+    </div>
+  );
+}
+
+function Body({ mode, ...section }: Section & { mode: 'loaded' | 'store' }) {
+  const texts = useTexts();
+  if (mode === 'store') {
+    return (
+      <div className={styles.scroll}>
+        <StoreChoice {...section} />
+        <h2 className={styles.title}>{texts.storeAddress}</h2>
+        <AddressButtons {...section} editInvoice />
+        <AddressFields {...section} isStoreDelivery />
+        <Options {...section} />
+        <Summary view={section.view} />
+      </div>
+    );
+  }
+  return (
+    <div className={styles.scroll}>
+      <h2 className={styles.title}>{texts.deliveryAddress}</h2>
+      <AddressButtons {...section} editInvoice={false} />
+      <AddressFields {...section} isStoreDelivery={false} />
+      <CargoAndSlot {...section} />
+      <Options {...section} />
+      <Summary view={section.view} />
+    </div>
+  );
+}
+
+function BottomBar({ viewModel, view }: { viewModel: CompleteOrderViewModel; view: CheckoutView }) {
+  const texts = useTexts();
+  return (
+    <div className={styles.bottomBar}>
+      <div className={styles.barTotal}>
+        <span className={styles.totalLabel}>{texts.cartTotalPrice}</span>
+        <span className={styles.totalValue}>
+          <bdi>{view.grandTotal}</bdi>
+        </span>
+      </div>
+      <CoreElevatedButton
+        backgroundColor={primaryColorCss()}
+        foregroundColor="#fff"
+        radius={primaryRadius()}
+        busy={view.isSaving}
+        onPressed={() => void viewModel.callSaveOrderResponse()}
+        testId="CompleteOrderButton"
+      >
+        {texts.completeOrder}
+      </CoreElevatedButton>
+    </div>
+  );
+}
+
+/** The checkout: delivery mode, addresses or store, cargo and slot, options, the summary and the order button. */
+export function CompleteOrderView() {
+  const context = useNavigator();
+  const texts = useTexts();
+  const busy = useObservable(sessionStore.isLoadingServices);
+  return (
+    <BaseView
+      viewModel={CompleteOrderViewModelToken}
+      initHook={(viewModel) => {
+        viewModel.navigation = {
+          openPayment: (data) =>
+            context.navigator.push(
+              context.pageId,
+              Routes.PaymentStepViewRoute({ arguments: new PaymentStepRouteArgument({ args: [], data }) }),
+            ),
+          openRegionSelection: () => context.navigator.push(context.pageId, Routes.SelectRegionViewRoute()),
+        };
+        void viewModel.start();
+      }}
+      contentBuilder={(viewModel, state) => (
+        <div className={styles.page} data-testid="CompleteOrderView" data-state={state.type}>
+          <AppBarWidget title={texts.completeOrder} />
+          {state.type === 'initial' && <CoreCircularIndicatorProgress />}
+          {state.type === 'loadError' && (
+            <CoreLoadError testId="CompleteOrderLoadError" onRetry={() => void viewModel.start()} />
+          )}
+          {(state.type === 'loaded' || state.type === 'store') && (
+            <>
+              {state.view.offersStorePickup && <ModeBar viewModel={viewModel} mode={state.type} />}
+              <Body mode={state.type} viewModel={viewModel} view={state.view} context={context} />
+              <BottomBar viewModel={viewModel} view={state.view} />
+            </>
+          )}
+          {busy && (
+            <div className={styles.blocking} aria-hidden="true">
+              <CoreCircularIndicatorProgress />
+            </div>
+          )}
+        </div>
+      )}
+    />
+  );
+}

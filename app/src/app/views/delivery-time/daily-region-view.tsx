@@ -1,0 +1,103 @@
+import { useState } from 'react';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import type { Registry } from '@/core/di/registry.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import styles from './daily-region-view.module.css';
+import {
+  DailyRegionViewModel,
+  DailyRegionViewModelToken,
+  type ScheduleDay,
+} from './daily-region-view-model.ts';
+
+export function registerViewModels(registry: Registry): void {
+  if (!registry.isRegistered(DailyRegionViewModelToken)) {
+    registry.registerFactory(DailyRegionViewModelToken, () => new DailyRegionViewModel());
+  }
+}
+
+function Schedule({ days }: { days: readonly ScheduleDay[] }) {
+  const texts = useTexts();
+  const [selected, setSelected] = useState(0);
+  const day = days[selected];
+  return (
+    <div className={styles.panel}>
+      <h2 className={styles.heading}>{texts.dailyRegionTitle}</h2>
+      <p className={styles.note}>{texts.dailyRegionText}</p>
+      <div className={styles.tabs} role="tablist" aria-label={texts.dailyRegionTitle}>
+        {days.map((entry, index) => (
+          <button
+            // Days are the server's, in its order.
+            // biome-ignore lint/suspicious/noArrayIndexKey: a day's position is its identity
+            key={index}
+            type="button"
+            role="tab"
+            id={`delivery-day-${index}`}
+            aria-selected={index === selected}
+            aria-controls="delivery-day-panel"
+            tabIndex={index === selected ? 0 : -1}
+            className={styles.tab}
+            onClick={() => setSelected(index)}
+            onKeyDown={(event) => {
+              const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
+              if (step === undefined) return;
+              const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
+              const next = (selected + (rtl ? -step : step) + days.length) % days.length;
+              setSelected(next);
+              document.getElementById(`delivery-day-${next}`)?.focus();
+            }}
+          >
+            <bdi>{entry.label}</bdi>
+          </button>
+        ))}
+      </div>
+      <div role="tabpanel" id="delivery-day-panel" aria-labelledby={`delivery-day-${selected}`}>
+        <ul className={styles.slots} data-testid="DeliverySlots">
+          {day?.slots.map((slot, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: slots are the server's, in its order
+            <li key={index} className={styles.slot} data-available={slot.isAvailable}>
+              <bdi>{slot.hour}</bdi>
+              <span>{slot.isAvailable ? texts.dailyCapacityEmpty : texts.dailyCapacityFull}</span>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </div>
+  );
+}
+
+/** The delivery-time schedule, for information: which slots still have room, day by day. */
+export function DailyRegionView() {
+  const texts = useTexts();
+  return (
+    <BaseView
+      viewModel={DailyRegionViewModelToken}
+      initHook={(viewModel) => void viewModel.addInitial()}
+      contentBuilder={(viewModel, state) => (
+        <div className={styles.page} data-testid="DailyRegionView" data-state={state.type}>
+          <AppBarWidget title={texts.deliveryTimeTitle} />
+          <div className={styles.body}>
+            {state.type === 'dailyRegionInitialState' && <CoreCircularIndicatorProgress />}
+            {state.type === 'dailyRegionErrorState' && (
+              <CoreLoadError testId="DailyRegionLoadError" onRetry={() => void viewModel.addInitial()} />
+            )}
+            {state.type === 'dailyRegionSuccessState' &&
+              (state.days.length === 0 ? (
+                <GroupWarning
+                  icon="stop"
+                  iconSize={50}
+                  iconColor="rgb(158 158 158 / 65%)"
+                  message={texts.notFoundDeliveryTime}
+                />
+              ) : (
+                <Schedule days={state.days} />
+              ))}
+          </div>
+        </div>
+      )}
+    />
+  );
+}

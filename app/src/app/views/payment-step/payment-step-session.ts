@@ -1,0 +1,331 @@
+import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import type { IAnalyticsHelper } from '@/core/helper/analytics/analytics-facade.ts';
+import { productCurrency } from '@/core/helper/analytics/analytics-values.ts';
+import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { Unsubscribe } from '@/platform/common.ts';
+import type { NavigationDecision, PaymentPage } from '@/platform/payment-web-view/types.ts';
+
+/** The user agent the shop's checkout page expects of the app's web view. */
+export const PAYMENT_USER_AGENT =
+  'Mozilla/5.0 (Linux; Android 12; SM-G973U) AppleWebKit/537.36 (KHTML, like Gecko) Chrome/112.0.0.0 Mobile Safari/537.36 QuorellAndroid';
+
+/** The channel the new checkout's window messages reach the app on. */
+export const CHECKOUT_CHANNEL = 'CheckoutChannel';
+
+/** Posts every window message of the page to the checkout channel; run on every finished page. */
+export const MESSAGE_LISTENER_SCRIPT = `(function(){if(window.__checkoutListener)return;window.__checkoutListener=true;window.addEventListener('message',function(e){try{${CHECKOUT_CHANNEL}.postMessage(typeof e.data==='string'?e.data:JSON.stringify(e.data));}catch(_){}});})();`;
+
+export const ORDER_NUMBER_SCRIPT = "document.getElementsByClassName('SiparisNoLabel')[0].textContent";
+export const PAYMENT_TYPE_SCRIPT = "document.getElementById('hddnSeciliOdemeTipi').value";
+
+const ORDER_COMPLETE_PAGE = '/SiparisTamamlandi';
+const BANK_APP_SCHEMES = ['worldmobil://', 'mobilsube://'];
+const DOOR_FEE_LABELS: Readonly<Record<number, string>> = {
+  2: "label[for='cbKapidaOdemeNakit']",
+  3: "label[for='cbKapidaOdemeKrediKarti']",
+};
+
+/** A fee as the page writes it: digits grouped by dots, a decimal comma, a space and the lira sign. */
+const doorFeePattern = String.raw`\d{1,3}(?:\.\d{3})*,\d+\s₺|\d+,\d+\s₺`;
+
+/** The script that reads the fee shown in the label `selector`, or null. */
+export function doorFeeScript(selector: string): string {
+  return `(function(){var l=document.querySelector(${JSON.stringify(selector)});if(!l)return null;var m=l.innerText.match(new RegExp(${JSON.stringify(doorFeePattern)}));return m?m[0]:null;})()`;
+}
+
+/** The payment page's address, asking for the app's short form of the payment step. */
+export function paymentMiniUrl(url: string): string {
+  // An address already asking for the short form stays as it is.
+  return url.replace(/step=payment(?!mini)/g, 'step=paymentmini');
+}
+
+/** A price as the page writes it ("1.234,50 ₺"): thousands dots dropped, the comma read as the point; 0 when unreadable. */
+export function parsePrice(text: string): number {
+  const digits = text.replace(/[^\d,.]/g, '');
+  const normal = digits.includes(',')
+    ? digits.replace(/\./g, '').replace(',', '.')
+    : digits.replace(/\./g, '');
+  const value = Number.parseFloat(normal);
+  return Number.isFinite(value) ? value : 0;
+}
+
+/** A script's result (the JSON form of its value) as plain text: a JSON text decoded, anything else as it came. */
+export function scriptText(result: string): string {
+  try {
+    const value: unknown = JSON.parse(result);
+    if (value === null) return '';
+    return typeof value === 'string' ? value : result;
+  } catch {
+    return result;
+  }
+}
+
+/**
+ * The order number of a new-checkout message: a JSON object (or a JSON text of one) with "orderNo", or the
+ * page's older loose form, braces around `orderNo:10045,amount:12`. Undefined when there is none.
+ */
+export function orderNumberOfMessage(message: string): string | undefined {
+  const fromValue = (value: unknown): string | undefined => {
+    if (typeof value !== 'object' || value === null) return undefined;
+    const number = (value as Record<string, unknown>).orderNo;
+    if (typeof number === 'string') return number.trim();
+    if (typeof number === 'number') return String(number);
+    return undefined;
+  };
+  try {
+    let value: unknown = JSON.parse(message);
+    if (typeof value === 'string') value = JSON.parse(value);
+    if (Array.isArray(value)) value = value[0];
+    const found = fromValue(value);
+    if (found !== undefined) return found;
+  } catch {
+    // The loose form below.
+  }
+  const inner = message.slice(2, -2).replace(/:/g, '":"').replace(/,/g, '","');
+  try {
+    return fromValue(JSON.parse(`{"${inner}"}`));
+  } catch {
+    return undefined;
+  }
+}
+
+const usable = (orderNo: string | undefined): orderNo is string =>
+  orderNo !== undefined && orderNo !== '' && !orderNo.includes('null');
+
+export interface PaymentStepData {
+  readonly paymentUrl: string;
+  readonly cargoPrice: number;
+  readonly isStoreDelivery: boolean;
+}
+
+export interface PaymentStepDeps {
+  readonly analytics: Pick<IAnalyticsHelper, 'beginCheckout' | 'purchase' | 'addPaymentInfo'>;
+  readonly recordError: (error: unknown) => void;
+  readonly log: (message: string, error?: unknown) => void;
+  readonly cart: () => GetCartResponse | undefined;
+  readonly currency: () => string | undefined;
+  /** The shop's site address ("https://shop/"). */
+  readonly siteAddress: () => string;
+  readonly categoryPath: (productId: number) => Promise<string | undefined>;
+  /** Opens a bank app's link outside the app; false when nothing could. */
+  readonly launch: (url: string) => Promise<boolean>;
+  readonly goHome: () => void;
+  readonly openMoneyPoints: () => void;
+}
+
+/** What the payment page's view draws. */
+export interface PaymentStepSnapshot {
+  readonly isLoading: boolean;
+  /** Back leads home: the order is complete. */
+  readonly isCompleted: boolean;
+  readonly isOrderCompletePageReached: boolean;
+}
+
+/**
+ * The payment step around the shop's checkout page: opens it, reads the payment type and the pay-at-door
+ * fee from it, recognises the completed order on either generation of the page, reports the purchase once,
+ * and leads the shop's links back into the app.
+ */
+export class PaymentStepSession {
+  #snapshot: PaymentStepSnapshot = { isLoading: true, isCompleted: false, isOrderCompletePageReached: false };
+  readonly #listeners = new Set<() => void>();
+  #started = false;
+  paymentType = '';
+  paymentAtDoorPrice = 0;
+  currentUrl = '';
+  newCheckoutCompleteUrl = '';
+  /** Taken by the first completion signal, before anything is awaited: a second one finds it taken. */
+  #purchaseClaimed = false;
+  isPurchaseReported = false;
+
+  constructor(
+    readonly page: PaymentPage,
+    readonly data: PaymentStepData,
+    private readonly deps: PaymentStepDeps,
+  ) {}
+
+  get snapshot(): PaymentStepSnapshot {
+    return this.#snapshot;
+  }
+
+  readonly subscribe = (listener: () => void): Unsubscribe => {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  };
+
+  #set(change: Partial<PaymentStepSnapshot>): void {
+    const next = { ...this.#snapshot, ...change };
+    if (
+      next.isLoading === this.#snapshot.isLoading &&
+      next.isCompleted === this.#snapshot.isCompleted &&
+      next.isOrderCompletePageReached === this.#snapshot.isOrderCompletePageReached
+    ) {
+      return;
+    }
+    this.#snapshot = next;
+    for (const listener of [...this.#listeners]) listener();
+  }
+
+  /** Opens the checkout page once. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    const { page, data } = this;
+    this.deps.analytics.beginCheckout(data.isStoreDelivery, data.cargoPrice).catch(this.deps.recordError);
+    page.setBackgroundColor('#FFFFFF');
+    page.addJavaScriptChannel(CHECKOUT_CHANNEL, (message) => this.onChannelMessage(message));
+    page.setNavigationDelegate({
+      onNavigationRequest: (request) => this.onNavigationRequest(request.url, request.isRedirect),
+      onPageStarted: (url) => {
+        this.currentUrl = url;
+      },
+      onPageFinished: (url) => this.onPageFinished(url),
+      onProgress: (progress) => {
+        if (progress === 100) this.#set({ isLoading: false });
+      },
+      onUrlChange: (url) => this.onUrlChange(url),
+    });
+    // The user agent goes with the view's settings before its first page is asked for.
+    page.setUserAgent(PAYMENT_USER_AGENT).catch(this.deps.recordError);
+    page.loadRequest(paymentMiniUrl(data.paymentUrl)).catch(this.deps.recordError);
+  }
+
+  onUrlChange(url: string): void {
+    if (!url.includes('complete')) return;
+    this.newCheckoutCompleteUrl = url;
+    this.#set({ isCompleted: true });
+  }
+
+  onPageFinished(url: string): void {
+    this.page.runJavaScript(MESSAGE_LISTENER_SCRIPT).catch(this.deps.recordError);
+    if (!url.includes(ORDER_COMPLETE_PAGE)) return;
+    this.#set({ isCompleted: true });
+    this.page
+      .runJavaScriptReturningResult(ORDER_NUMBER_SCRIPT)
+      .then((result) => this.reportPurchase(scriptText(result).trim(), false))
+      .catch((error: unknown) => this.deps.log('payment step: order number not read', error));
+  }
+
+  async onNavigationRequest(url: string, isRedirect = false): Promise<NavigationDecision> {
+    if (BANK_APP_SCHEMES.some((scheme) => url.startsWith(scheme))) {
+      // The bank's app takes the link; the web view must not try to open it as well.
+      try {
+        await this.deps.launch(url);
+      } catch (error) {
+        this.deps.recordError(error);
+      }
+      return 'prevent';
+    }
+    if (url.includes(ORDER_COMPLETE_PAGE)) this.#set({ isOrderCompletePageReached: true });
+    // A redirect leaves no page of the shop's to read: the values of the page before it stand.
+    if (!isRedirect) {
+      await this.readPaymentType();
+      await this.readPaymentAtDoorPrice();
+    }
+    try {
+      const home = this.deps.siteAddress().replace(/\/api/g, '/').trim();
+      if (home !== '' && url.trim() === home) {
+        this.deps.goHome();
+        return 'prevent';
+      }
+      if (url.toLowerCase().includes('parapuanlarim')) {
+        this.deps.openMoneyPoints();
+        return 'prevent';
+      }
+      return 'navigate';
+    } catch (error) {
+      this.deps.recordError(error);
+      return 'prevent';
+    }
+  }
+
+  async readPaymentType(): Promise<void> {
+    try {
+      const text = scriptText(await this.page.runJavaScriptReturningResult(PAYMENT_TYPE_SCRIPT));
+      if (text !== '' && !text.includes('null')) this.paymentType = text;
+    } catch (error) {
+      this.deps.recordError(error);
+    }
+  }
+
+  async readPaymentAtDoorPrice(): Promise<void> {
+    try {
+      const type = this.paymentType === '' ? 0 : Number(this.paymentType.replace(/"/g, '').trim());
+      if (!Number.isInteger(type)) throw new Error(`payment type is not a whole number: ${this.paymentType}`);
+      const selector = DOOR_FEE_LABELS[type];
+      if (selector === undefined) return;
+      const result = await this.page.runJavaScriptReturningResult(doorFeeScript(selector));
+      this.paymentAtDoorPrice = parsePrice(scriptText(result));
+    } catch (error) {
+      this.deps.recordError(error);
+    }
+  }
+
+  onChannelMessage(message: string): void {
+    if (this.#purchaseClaimed) return;
+    // Messages before the page went to its "complete" address are the checkout's own chatter.
+    if (!this.newCheckoutCompleteUrl.includes('complete')) return;
+    const orderNo = orderNumberOfMessage(message);
+    if (!usable(orderNo)) {
+      this.deps.log(`payment step: no order number in a checkout message`);
+      return;
+    }
+    void this.reportPurchase(orderNo, true);
+  }
+
+  /** Reports purchase and payment info once, whichever completion signal comes first. */
+  async reportPurchase(orderNo: string, withCategories: boolean): Promise<void> {
+    if (!usable(orderNo) || this.#purchaseClaimed) return;
+    this.#purchaseClaimed = true;
+    this.#set({ isCompleted: true });
+    try {
+      const products = await this.#products(withCategories);
+      const { isStoreDelivery, cargoPrice } = this.data;
+      await this.deps.analytics.purchase(
+        products,
+        orderNo,
+        isStoreDelivery,
+        cargoPrice,
+        this.paymentAtDoorPrice,
+      );
+      await this.deps.analytics.addPaymentInfo(
+        this.paymentType,
+        isStoreDelivery,
+        orderNo,
+        cargoPrice,
+        this.paymentAtDoorPrice,
+      );
+      this.isPurchaseReported = true;
+    } catch (error) {
+      this.deps.log('payment step: purchase not reported', error);
+    }
+  }
+
+  async #products(withCategories: boolean): Promise<AnalyticProductModel[]> {
+    const lines = this.deps.cart()?.cart?.products ?? [];
+    const currency = productCurrency(this.deps.currency());
+    const products: AnalyticProductModel[] = [];
+    for (const line of lines) {
+      if (line.productId === undefined) throw new Error('a cart line has no product id');
+      const categoryHierarchy = withCategories ? await this.deps.categoryPath(line.productId) : undefined;
+      products.push(
+        AnalyticProductModel.fromJson({
+          productId: line.productId,
+          variantId: line.variantId ?? null,
+          productName: line.productName ?? null,
+          brand: line.brand ?? null,
+          price: line.productSellPriceVatIncluded ?? null,
+          quantity: line.piece ?? null,
+          currency,
+          categoryHierarchy: categoryHierarchy ?? null,
+        }),
+      );
+    }
+    return products;
+  }
+
+  dispose(): void {
+    this.#listeners.clear();
+    this.page.dispose();
+  }
+}

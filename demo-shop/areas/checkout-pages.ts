@@ -1,0 +1,178 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { orderNumber } from '../data/orders/seed.ts';
+import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
+import type { DemoShop } from '../state.ts';
+
+/** The cookie by which the shop's pages know the app's web view. */
+const APP_IDENTIFICATION_COOKIE = 'QrelNativeMobileXIDControl';
+
+/**
+ * Which checkout the shop runs: the old one ends on its order-complete page; the new one changes its address
+ * to a "complete" one and then posts the order number as a window message. Its variants also post a message
+ * before the address change, a second message after the first, or the message as a JSON object.
+ */
+export interface CheckoutFixture {
+  readonly generation: 'old' | 'new';
+  readonly variant: 'plain' | 'early-message' | 'second-message' | 'json';
+}
+
+/** What the checkout pages saw: each visit's user agent, for tests to read. */
+export interface CheckoutVisits {
+  readonly userAgents: string[];
+}
+
+const generations = new Set(['old', 'new']);
+const variants = new Set(['plain', 'early-message', 'second-message', 'json']);
+
+/** The fixture of a switch body, or why it is not one. */
+export function checkoutFixtureOf(body: unknown): CheckoutFixture | string {
+  const { generation = 'old', variant = 'plain' } = (body ?? {}) as Record<string, unknown>;
+  if (typeof generation !== 'string' || !generations.has(generation)) return 'generation: "old" or "new"';
+  if (typeof variant !== 'string' || !variants.has(variant)) {
+    return 'variant: "plain", "early-message", "second-message" or "json"';
+  }
+  return { generation, variant } as CheckoutFixture;
+}
+
+function escapeHtml(text: string): string {
+  return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;').replace(/"/g, '&quot;');
+}
+
+const style = `<style>
+body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1b1b1b;line-height:1.5;background:#fff}
+h1{font-size:20px;margin:0 0 12px}a{color:#081c4c}fieldset{border:1px solid #ccc;border-radius:6px;margin:0 0 16px;padding:8px 12px}
+label{display:block;padding:8px 0}.pay{display:block;box-sizing:border-box;background:#081c4c;color:#fff;border-radius:6px;padding:12px 16px;font-size:16px;inline-size:100%;text-align:center;text-decoration:none;margin-block:8px 16px}
+nav a{display:block;padding:6px 0}.SiparisNoLabel{font-weight:700}</style>`;
+
+function page(title: string, body: string, script = ''): string {
+  return `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title>${style}</head>
+<body><main id="checkout"><h1>${escapeHtml(title)}</h1>${body}</main>${script}</body></html>`;
+}
+
+function send(reply: FastifyReply, html: string, status = 200): FastifyReply {
+  return reply.code(status).type('text/html; charset=utf-8').header('cache-control', 'no-store').send(html);
+}
+
+/** The whole number of a query value, if it is one. */
+function queryNumber(request: FastifyRequest, name: string): number | undefined {
+  const value = (request.query as Record<string, unknown>)[name];
+  return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
+}
+
+/**
+ * Why the request may not see the checkout, if it may not: the page works only for a web view of the app
+ * (its identification cookie) with the shopper's session (the member's session or the visitor's cart).
+ */
+function refusal(shop: DemoShop, request: FastifyRequest): string | undefined {
+  const cookies = requestCookies(request);
+  if (!cookies.has(APP_IDENTIFICATION_COOKIE)) return 'Uygulama kimliği bulunamadı.';
+  const cart = cookies.get(CART_COOKIE);
+  if (!signedInMember(shop, request) && (cart === undefined || !shop.state.cartIds.has(cart))) {
+    return 'Oturum bulunamadı.';
+  }
+  return undefined;
+}
+
+/** The new checkout's completion, as the page's own script runs it after the payment. */
+function newCompletionScript(orderId: number, fixture: CheckoutFixture): string {
+  const orderNo = orderNumber(orderId);
+  const loose = (no: string) => JSON.stringify(`[{orderNo:${no},amount:1}]`);
+  const message =
+    fixture.variant === 'json' ? JSON.stringify({ orderNo: orderNo, amount: 1 }) : loose(orderNo);
+  const early = fixture.variant === 'early-message' ? `window.postMessage(${loose('EARLY1')}, '*');` : '';
+  const second =
+    fixture.variant === 'second-message'
+      ? `setTimeout(function(){window.postMessage(${loose('SECOND2')}, '*');}, 100);`
+      : '';
+  return `<script>
+document.getElementById('pay-button').addEventListener('click', function (event) {
+  event.preventDefault();
+  ${early}
+  setTimeout(function () {
+    history.pushState({}, '', '/siparistamamla.aspx?step=complete&orderId=${orderId}');
+    document.getElementById('checkout').innerHTML = '<h1>Siparişiniz alındı</h1><p>Sipariş numaranız: <strong id="order-no">${orderNo}</strong></p>';
+    window.postMessage(${message}, '*');
+    ${second}
+  }, ${fixture.variant === 'early-message' ? 300 : 0});
+});
+</script>`;
+}
+
+const paymentTypes = `<fieldset><legend>Ödeme tipi</legend>
+<input type="hidden" id="hddnSeciliOdemeTipi" name="odemeTipi" value="1">
+<label for="cbKrediKarti"><input type="radio" id="cbKrediKarti" name="tip" value="1" checked> Kredi kartı</label>
+<label for="cbKapidaOdemeNakit"><input type="radio" id="cbKapidaOdemeNakit" name="tip" value="2"> Kapıda nakit ödeme: 12,50 ₺</label>
+<label for="cbKapidaOdemeKrediKarti"><input type="radio" id="cbKapidaOdemeKrediKarti" name="tip" value="3"> Kapıda kartla ödeme: 1.234,50 ₺</label>
+</fieldset>
+<script>document.querySelectorAll('input[name="tip"]').forEach(function (box) {
+  box.addEventListener('change', function () { document.getElementById('hddnSeciliOdemeTipi').value = box.value; });
+});</script>`;
+
+/**
+ * The shop's web checkout: its payment step, the order-complete page of the old checkout and the new
+ * checkout's completion in place. `POST /__demo/checkout` picks the checkout; the visits' user agents are kept.
+ */
+export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
+  app.post('/__demo/checkout', async (request, reply) => {
+    const fixture = checkoutFixtureOf(request.body);
+    if (typeof fixture === 'string') return reply.code(400).send({ error: fixture });
+    shop.state.checkout = fixture;
+    return { ok: true };
+  });
+  app.get('/__demo/checkout-visits', async () => ({
+    userAgents: shop.state.checkoutVisits?.userAgents ?? [],
+  }));
+
+  const fixture = (): CheckoutFixture => shop.state.checkout ?? { generation: 'old', variant: 'plain' };
+  const noteVisit = (request: FastifyRequest) => {
+    shop.state.checkoutVisits ??= { userAgents: [] };
+    shop.state.checkoutVisits.userAgents.push(request.headers['user-agent'] ?? '');
+  };
+
+  app.get('/siparistamamla.aspx', (request, reply) => {
+    noteVisit(request);
+    const refused = refusal(shop, request);
+    if (refused)
+      return send(reply, page('Ödeme yapılamıyor', `<p id="refusal">${escapeHtml(refused)}</p>`), 403);
+    const orderId = queryNumber(request, 'orderId');
+    const known = shop.state.inbox.orders.some((order) => order.orderId === orderId);
+    if (orderId === undefined || !known) {
+      return send(reply, page('Sipariş bulunamadı', '<p>Bu sipariş bulunamadı.</p>'), 404);
+    }
+    const step = (request.query as Record<string, unknown>).step;
+    // The old checkout takes the payment and lands on its order-complete page.
+    if (step === 'pay') return reply.redirect(`/SiparisTamamlandi?orderId=${orderId}`, 302);
+    const mini = step === 'paymentmini';
+    const body = `<p>Sipariş: <strong>${orderNumber(orderId)}</strong></p>
+${paymentTypes}
+<a id="pay-button" class="pay" role="button" href="/siparistamamla.aspx?step=pay&amp;orderId=${orderId}">Ödemeyi tamamla</a>
+<nav aria-label="Bağlantılar">
+<a id="home-link" href="/">Alışverişe devam et</a>
+<a id="money-points-link" href="/Hesabim/ParaPuanlarim">ParaPuanlarım</a>
+<a id="bank-link" href="mobilsube://odeme?siparis=${orderId}">Banka uygulamasıyla öde</a>
+</nav>
+<p id="form-kind">${mini ? 'mini' : 'full'}</p>`;
+    const script = fixture().generation === 'new' ? newCompletionScript(orderId, fixture()) : '';
+    return send(reply, page('Ödeme', body, script));
+  });
+
+  app.get('/SiparisTamamlandi', (request, reply) => {
+    const orderId = queryNumber(request, 'orderId');
+    const known = shop.state.inbox.orders.some((order) => order.orderId === orderId);
+    if (orderId === undefined || !known)
+      return send(reply, page('Siparişiniz alındı', '<p>Teşekkürler.</p>'));
+    // The number stands with the white space around it that the shop's template leaves.
+    return send(
+      reply,
+      page(
+        'Siparişiniz alındı',
+        `<p>Sipariş numaranız: <span class="SiparisNoLabel">
+          ${orderNumber(orderId)}
+        </span></p><p><a href="/">Alışverişe devam et</a></p>`,
+      ),
+    );
+  });
+
+  app.get('/Hesabim/ParaPuanlarim', (_request, reply) => send(reply, page('ParaPuanlarım', '<p>1250</p>')));
+}

@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { blocksDrawn, expect, screen } from '../fixtures.ts';
+
+/** Puts the home page's first product into the cart and waits until the cart badge counts it. */
+export async function putALineInTheCart(page: Page): Promise<void> {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const button = screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first();
+  await button.scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+  await button.tap();
+  await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('1', {
+    timeout: 15_000,
+  });
+}
+
+/** The checkout and the payment page, as a shopper uses them. */
+export class CheckoutPage {
+  constructor(readonly page: Page) {}
+
+  get root() {
+    return screen(this.page, 'CompleteOrderViewRoute');
+  }
+
+  get payment() {
+    return screen(this.page, 'PaymentStepViewRoute');
+  }
+
+  /** The shop's checkout page inside the payment step. */
+  get shopPage() {
+    return this.payment.getByTestId('PaymentWebView').frameLocator('iframe');
+  }
+
+  async open(): Promise<void> {
+    // The app opens the address it is loaded at: a new load, not a change of the hash.
+    await this.page.goto('about:blank');
+    await this.page.goto('/#/home/shopping-cart/complete-order');
+    await expect(this.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/, {
+      timeout: 15_000,
+    });
+  }
+
+  /** Opens a wheel with `opener`, turns it to the row holding `text` and chooses it. */
+  async chooseOnWheel(opener: string, text: string | RegExp): Promise<void> {
+    await this.root.getByTestId(opener).click();
+    const wheel = this.page.getByTestId('RegionModalWheel');
+    await wheel.getByRole('option', { name: text }).first().click();
+    await this.page.getByTestId('RegionModalChoose').click();
+    await expect(wheel).toHaveCount(0);
+  }
+
+  async completeOrder(): Promise<void> {
+    await this.root.getByTestId('CompleteOrderButton').click();
+    await expect(this.shopPage.locator('#form-kind')).toHaveText('mini', { timeout: 15_000 });
+    await expect(this.payment.getByTestId('PaymentWebView')).toBeVisible();
+  }
+}
