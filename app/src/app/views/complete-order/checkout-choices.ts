@@ -1,3 +1,4 @@
+import { memberAddressForMembershipFree as guestAddress } from '@/app/views/address/guest-address.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 
 /**
@@ -14,6 +15,11 @@ export const checkoutChoices = {
   selectedStoreAddress: '',
   selectedStoreName: '',
   selectedStorePhone: '',
-  /** The guest's shipping address; empty until the address form has been filled in this run. */
-  memberAddressForMembershipFree: Address.fromJson({}) as Address,
+  /** The guest's shipping address, as the address form's guest road keeps it; empty until it was filled. */
+  get memberAddressForMembershipFree(): Address {
+    return guestAddress.value ?? (Address.fromJson({}) as Address);
+  },
+  set memberAddressForMembershipFree(address: Address) {
+    guestAddress.value = address;
+  },
 };
