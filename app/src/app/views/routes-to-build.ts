@@ -15,10 +15,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   'CommentsViewRoute',
   'PaymentOptionsViewRoute',
   // Sign-in, sign-up and account settings
-  'AuthenticationViewRoute',
-  'SignInViewRoute',
-  'SignUpViewRoute',
-  'ForgotPasswordViewRoute',
   'AccountSettingsBaseViewRoute',
   'AccountSettingsViewRoute',
   'AccountInfoViewRoute',
