@@ -59,6 +59,30 @@ export function controlArea(app: FastifyInstance, shop: DemoShop): void {
     return { ok: true };
   });
 
+  // The sign-up and sign-in roads: the one-time-code road of the site settings, the SMS check of the mobile ones.
+  app.post('/__demo/sign-in-roads', async (request, reply) => {
+    const { otpLogin, smsVerification } = (request.body ?? {}) as {
+      otpLogin?: unknown;
+      smsVerification?: unknown;
+    };
+    if (
+      (otpLogin !== undefined && typeof otpLogin !== 'boolean') ||
+      (smsVerification !== undefined && typeof smsVerification !== 'boolean')
+    ) {
+      return reply.code(400).send({ error: 'otpLogin, smsVerification: true or false' });
+    }
+    shop.state = {
+      ...shop.state,
+      ...(otpLogin === undefined
+        ? {}
+        : { siteSettings: { ...shop.state.siteSettings, otpLoginActive: otpLogin } }),
+      ...(smsVerification === undefined
+        ? {}
+        : { mobileSiteSettings: { ...shop.state.mobileSiteSettings, smsDogrulamaZorunlu: smsVerification } }),
+    };
+    return { ok: true };
+  });
+
   app.post('/__demo/consent-service', async (request, reply) => {
     const { active } = (request.body ?? {}) as { active?: unknown };
     if (typeof active !== 'boolean') return reply.code(400).send({ error: 'active: true or false' });

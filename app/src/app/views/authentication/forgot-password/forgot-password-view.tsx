@@ -58,6 +58,8 @@ function ForgotPasswordBody({ viewModel }: { readonly viewModel: ForgotPassWordV
               autovalidateMode="onUserInteraction"
               validator={(text) => Validator.validateEmail(text, { isRequired: true })}
               fillColor={fill}
+              borderColor="#BDBDBD"
+              borderWidth={1}
               readOnly={sending}
               testId="ForgotPasswordEmail"
             />
