@@ -184,11 +184,14 @@ function FieldBody(props: CoreTextFormFieldProps) {
         </div>
         {props.suffix ? <div className={styles.suffix}>{props.suffix}</div> : null}
       </div>
-      {error ? (
-        <div id={errorId} className={styles.error}>
-          {error}
-        </div>
-      ) : null}
+      {/* Always present, so that screen readers announce a message as it appears. */}
+      <div aria-live="polite">
+        {error ? (
+          <div id={errorId} className={styles.error}>
+            {error}
+          </div>
+        ) : null}
+      </div>
       {props.showCounter && props.maxLength !== undefined ? (
         <div id={counterId} className={styles.counter}>
           {`${text.length}/${props.maxLength}`}
