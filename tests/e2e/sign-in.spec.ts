@@ -103,6 +103,21 @@ test('the shop refusing the social token shows its message', async ({ page, shop
   await expect(signInPage(page).root).toBeVisible();
 });
 
+test('a swipe shows the sign-up form beside the sign-in form', async ({ page }, testInfo) => {
+  await page.goto('/#/home/authentication');
+  const signIn = signInPage(page);
+  await expect(signIn.root).toBeVisible();
+  const pages = signIn.root.getByTestId('SignInPages');
+  await pages.evaluate((element) => element.scrollBy({ left: element.clientWidth }));
+  const signUp = signIn.root.getByTestId('SignUpView');
+  await expect(signUp.getByTestId('SignUpName')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('sign-in-swiped-to-sign-up.png') });
+  // The form beside it has left the focus order.
+  await expect(signIn.email).not.toBeInViewport();
+  await pages.evaluate((element) => element.scrollBy({ left: -element.clientWidth }));
+  await expect(signUp).toBeHidden();
+});
+
 for (const { locale, lang } of galleryLanguages) {
   test(`the sign-in page reads well in ${lang} and passes the accessibility check`, async ({
     browser,

@@ -48,16 +48,16 @@ export function DialCodePicker(props: DialCodePickerProps) {
           if (picked) props.onChanged(picked);
         }}
       >
-        <option value={optionOf(start)}>{`${start.dial_code} ${start.name}`}</option>
+        <option value={optionOf(start)}>{`\u2066${start.dial_code}\u2069 ${start.name}`}</option>
         {countryCodes
           .filter((entry) => entry !== start)
           .map((entry) => (
             <option key={`${entry.code}${entry.dial_code}`} value={optionOf(entry)}>
-              {`${entry.dial_code} ${entry.name}`}
+              {`\u2066${entry.dial_code}\u2069 ${entry.name}`}
             </option>
           ))}
       </select>
-      <span className={styles.shown} aria-hidden="true">
+      <span className={styles.shown} dir="ltr" aria-hidden="true">
         {current.dial_code}
       </span>
     </div>

@@ -159,4 +159,28 @@ describe('sign-in', () => {
     expect(recorded[0]).toMatchObject({ serverMessage: 'Bir hata oluştu' });
     expect(model.state).toEqual({ type: 'initialState', sending: undefined });
   });
+
+  it.each([
+    ['/home/authentication', 'navigate'],
+    ['/home/other/authentication', 'routeAndPopUntil'],
+    ['/home/other/categories/authentication', 'previousTab'],
+    ['/home/shopping-cart/authentication', 'back'],
+  ])('the system back at %s does %s and never pops the page itself', (path, action) => {
+    const done: string[] = [];
+    const tabs = { previousIndex: 2, setActiveTab: (index: number) => done.push(`previousTab:${index}`) };
+    const { model } = makeModel({
+      navHelper: () => ({
+        routeAndPopUntil: () => done.push('routeAndPopUntil'),
+        back: () => done.push('back'),
+        pop: () => done.push('pop'),
+      }),
+      tabs: () => tabs as never,
+    });
+    const at = {
+      navigator: { locationFrom: () => ({ path }), navigate: () => done.push('navigate') },
+      pageId: 'p',
+    } as unknown as NavContext;
+    expect(model.willPopOnPressedSignIn(at)).toBe(false);
+    expect(done).toEqual([action === 'previousTab' ? 'previousTab:2' : action]);
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { type ReactNode, useEffect, useRef, useState } from 'react';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -23,6 +23,7 @@ import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-
 import { authLook } from '../auth-look.ts';
 import { AuthenticationMethods, PasswordVisibility, Register } from '../auth-widgets.tsx';
 import styles from '../authentication.module.css';
+import { SignUpView } from '../sign-up/sign-up-view.tsx';
 import { isNavigatedCartView } from './navigated-from-cart.ts';
 import { OtpCodePanel } from './otp-code-panel.tsx';
 import { isEmail, type SignInViewModel, SignInViewModelToken } from './sign-in-view-model.ts';
@@ -220,6 +221,57 @@ function OtpVariant({ viewModel }: { readonly viewModel: SignInViewModel }) {
   );
 }
 
+/**
+ * The sign-in form and, a swipe away, the sign-up form without its app bar. The sign-up form is built on
+ * the first swipe towards it; a page that is out of view is hidden and out of the focus order.
+ */
+function SwipePages({ first, second }: { readonly first: ReactNode; readonly second: () => ReactNode }) {
+  const box = useRef<HTMLDivElement>(null);
+  const panes = useRef<(HTMLDivElement | null)[]>([]);
+  const [seen, setSeen] = useState([true, false]);
+  const [active, setActive] = useState([true, false]);
+  useEffect(() => {
+    const root = box.current;
+    if (!root || typeof IntersectionObserver === 'undefined') return;
+    const observer = new IntersectionObserver(
+      (entries) => {
+        for (const entry of entries) {
+          const index = panes.current.indexOf(entry.target as HTMLDivElement);
+          if (index < 0) continue;
+          // A pane that only touches the box's edge counts as intersecting with no area: not in view.
+          const inView = entry.intersectionRatio > 0;
+          setSeen((was) => (was[index] === inView ? was : was.map((v, i) => (i === index ? inView : v))));
+          const shown = entry.intersectionRatio >= 0.5;
+          setActive((was) => (was[index] === shown ? was : was.map((v, i) => (i === index ? shown : v))));
+        }
+      },
+      { root, threshold: [0, 0.5] },
+    );
+    for (const pane of panes.current) if (pane) observer.observe(pane);
+    return () => observer.disconnect();
+  }, []);
+  const [built, setBuilt] = useState(false);
+  if (seen[1] && !built) setBuilt(true);
+  return (
+    <div ref={box} className={styles.swipe} data-testid="SignInPages">
+      {[first, built ? second() : null].map((content, index) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: two fixed panes
+          key={index}
+          ref={(element) => {
+            panes.current[index] = element;
+          }}
+          className={styles.swipePane}
+          style={{ visibility: seen[index] ? 'visible' : 'hidden' }}
+          inert={!active[index] || undefined}
+        >
+          {content}
+        </div>
+      ))}
+    </div>
+  );
+}
+
 /** After a sign-in: the whole stack goes, to the splash (a fresh start) or the tab frame's remembered page. */
 function leaveAfterSignIn(context: NavContext): void {
   const navHelper = getIt.get(NavHelperToken);
@@ -272,12 +324,17 @@ function SignInBody({
         backgroundColor="#FFFFFF"
         leftIconOnPressed={leftIconOnPressed}
       />
-      <div className={styles.body} inert={busy || undefined} aria-busy={busy || undefined}>
-        {viewModel.otpLoginActive ? (
-          <OtpVariant viewModel={viewModel} />
-        ) : (
-          <PasswordVariant viewModel={viewModel} />
-        )}
+      <div className={styles.swipeBody} inert={busy || undefined} aria-busy={busy || undefined}>
+        <SwipePages
+          first={
+            viewModel.otpLoginActive ? (
+              <OtpVariant viewModel={viewModel} />
+            ) : (
+              <PasswordVariant viewModel={viewModel} />
+            )
+          }
+          second={() => <SignUpView hasAppbar={false} />}
+        />
       </div>
       {busy ? (
         <div className={styles.busyLayer}>

@@ -67,6 +67,7 @@ function PhoneRow({
         autoComplete="tel-national"
         name="tel"
         maxLength={13}
+        textStyle={{ direction: 'ltr' }}
         inputFormatters={phoneFormatters}
         autovalidateMode="onUserInteraction"
         validator={(text) => Validator.validateMobile(text, { isRequired: viewModel.isPhoneRequired })}
@@ -298,6 +299,13 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
   );
 }
 
+/** The page's back rule; inside the sign-in page (one guard per page) the sign-in page's own acts. */
+function SignUpBackGuard({ viewModel }: { readonly viewModel: SignUpViewModel }) {
+  const context = useNavigator();
+  usePopGuard(() => viewModel.willPopSignUp(context));
+  return null;
+}
+
 function SignUpBody({
   viewModel,
   hasAppbar,
@@ -307,12 +315,12 @@ function SignUpBody({
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  usePopGuard(() => viewModel.willPopSignUp(context));
   const state = viewModel.state;
   const ready = state.type === 'loadedState' || state.type === 'eventLoadingState';
   const busy = state.type === 'eventLoadingState';
   return (
     <div className={styles.page} data-testid="SignUpView" data-state={state.type}>
+      {hasAppbar ? <SignUpBackGuard viewModel={viewModel} /> : null}
       {hasAppbar ? <AppBarWidget title={texts.signUpAppBarTitle} /> : null}
       {/* The form stays while a switch redraws it, so what was typed and the focus stay too. */}
       {ready || viewModel.formShown ? (
