@@ -78,7 +78,10 @@ test('with the SMS check on, the code sent to the phone completes the sign-up', 
   await expect(signUpView(page)).toHaveCount(0, { timeout: 10_000 });
 });
 
-test('the one-time-code sign-in: the code sent to the member’s phone signs in', async ({ page, request }) => {
+test('the one-time-code sign-in: the code sent to the member’s phone signs in', async ({
+  page,
+  request,
+}, testInfo) => {
   expect((await request.post(`${shopUrl}/__demo/sign-in-roads`, { data: { otpLogin: true } })).ok()).toBe(
     true,
   );
@@ -92,6 +95,8 @@ test('the one-time-code sign-in: the code sent to the member’s phone signs in'
   const code = panel.getByTestId('OtpCode');
   await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
   await expect(code).toBeFocused();
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('sign-in-code-panel-tr.png') });
   // A wrong code keeps the panel open with what was typed.
   await code.fill('000000');
   await panel.getByTestId('OtpConfirmButton').click();
@@ -145,6 +150,18 @@ test('a member load that fails after the sign-in leaves the device signed out', 
       ),
     )
     .toBe(false);
+  // And the shop's session cookie has left the app's jar.
+  const jar = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('cookies');
+        open.onsuccess = () => {
+          const read = open.result.transaction('entries').objectStore('entries').get(['jars', 'shop']);
+          read.onsuccess = () => resolve(JSON.stringify(read.result ?? []));
+        };
+      }),
+  );
+  expect(jar).not.toContain('nm_session');
 });
 
 const screens = [
