@@ -161,4 +161,31 @@ describe('sign-up', () => {
     expect(saveMemberAndLogin).not.toHaveBeenCalled();
     expect(model.isIvtVerified).toBe(false);
   });
+
+  it('with e-mail activation the shopper is told to activate first, then goes home signed out', async () => {
+    const confirmActivation = vi.fn(async () => {});
+    const { model, nav, login } = makeModel({ confirmActivation });
+    (model as { isMailActivationOn: boolean }).isMailActivationOn = true;
+    await model.callMembershipAgreementStatus(true);
+    await model.callSaveMemberAndLogin(context);
+    await vi.waitFor(() => expect(nav.routeByPath).toHaveBeenCalledWith(context, '/home'));
+    expect(confirmActivation).toHaveBeenCalled();
+    expect(login).not.toHaveBeenCalled();
+  });
+
+  it('the consent code: sent once a minute, its answer’s dataId goes with the check', async () => {
+    let allowed = true;
+    const { model, snacks, saveMemberAndLogin, ivtVerify } = makeModel(
+      { isValidClick: () => allowed },
+      { isError: true, isIVTRequired: true, dataId: 'data-9' },
+    );
+    await model.sendIvtCode();
+    expect(saveMemberAndLogin.mock.calls[0]?.[0]).toMatchObject({ ivtVerify: false });
+    expect(snacks).toEqual(['Başarı ile gönderildi.']);
+    allowed = false;
+    await model.sendIvtCode();
+    expect(snacks.at(-1)).toContain('Arka arkaya birden fazla SMS kodu gönderilemez.');
+    await model.callIvtVerify(context);
+    expect(ivtVerify.mock.calls[0]?.[0]).toMatchObject({ dataId: 'data-9' });
+  });
 });

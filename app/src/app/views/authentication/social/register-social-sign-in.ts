@@ -32,9 +32,13 @@ export function registerSocialSignIn(registry: Registry): void {
     registry.registerSingleton(SocialSignInProviderToken, makeWebSocialSignIn({ exchange: exchangeCode }));
   }
   if (!registry.isRegistered(SocialLoginHelperToken)) {
-    registry.registerSingleton(SocialLoginHelperToken, new SocialLoginHelper());
+    registry.registerSingleton(
+      SocialLoginHelperToken,
+      new SocialLoginHelper({ provider: () => registry.get(SocialSignInProviderToken) }),
+    );
   }
   if (!registry.isRegistered(SocialSignOutToken)) {
-    registry.registerSingleton(SocialSignOutToken, () => registry.get(SocialLoginHelperToken).logOut());
+    // A function value would be taken for its maker: the maker hands the sign-out out.
+    registry.registerSingleton(SocialSignOutToken, () => () => registry.get(SocialLoginHelperToken).logOut());
   }
 }

@@ -1,7 +1,11 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { SocialSignOutToken } from '@/app/common/social-sign-out.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Registry } from '@/core/di/registry.ts';
 import { SocialLoginResultResponse } from '@/core/network/remote/member-service/models/response/social-login-result-response.ts';
 import { FakeSocialSignIn } from '@/platform/social-sign-in/fake.ts';
+import { SocialSignInProviderToken } from '@/platform/social-sign-in/types.ts';
+import { registerSocialSignIn } from './register-social-sign-in.ts';
 import { type SocialLoginDeps, SocialLoginHelper } from './social-login-helper.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
@@ -109,5 +113,14 @@ describe('social sign-in', () => {
     await helper.googleLogin(context);
     expect(recorded).toHaveLength(1);
     expect(recorded[0]).toMatchObject({ name: 'QuorellError', useServerMessage: false, serverMessage: '' });
+  });
+
+  it('sign-out signs the device out of Google through the registered provider', async () => {
+    const registry = new Registry();
+    const provider = new FakeSocialSignIn();
+    registry.registerSingleton(SocialSignInProviderToken, provider);
+    registerSocialSignIn(registry);
+    await registry.get(SocialSignOutToken)();
+    expect(provider.log.argsOf('signOut')).toEqual([['google']]);
   });
 });
