@@ -10,7 +10,6 @@ import { getIt, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
-import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { LoginService } from '@/core/network/remote/auth/login-service.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { LoginWithPhoneRequest } from '@/core/network/remote/member-service/models/request/login-with-phone-request.ts';

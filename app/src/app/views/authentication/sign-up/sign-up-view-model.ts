@@ -14,7 +14,6 @@ import { getMembershipPageParameterFields } from '@/core/helper/session-store/se
 import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
-import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { LoginService } from '@/core/network/remote/auth/login-service.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { IvtVerifyRequest } from '@/core/network/remote/member-service/models/request/ivt-verify-request.ts';

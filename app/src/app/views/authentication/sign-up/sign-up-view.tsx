@@ -314,7 +314,6 @@ function SignUpBody({
   readonly hasAppbar: boolean;
 }) {
   const texts = useTexts();
-  const context = useNavigator();
   const state = viewModel.state;
   const ready = state.type === 'loadedState' || state.type === 'eventLoadingState';
   const busy = state.type === 'eventLoadingState';

@@ -9,7 +9,6 @@ import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.
 import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
-import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { SocialLoginResultRequest } from '@/core/network/remote/member-service/models/request/social-login-result-request.ts';
 import type { SocialLoginResultResponse } from '@/core/network/remote/member-service/models/response/social-login-result-response.ts';
