@@ -17,6 +17,7 @@ import { mobileProductV2Area } from './areas/mobile-product-v2.ts';
 import { forceUpdateSwitch, nativeForceUpdateArea } from './areas/native-force-update.ts';
 import { personaArea } from './areas/persona.ts';
 import { productArea } from './areas/product.ts';
+import { signInProvidersArea } from './areas/sign-in-providers.ts';
 import { sitePagesArea } from './areas/site-pages.ts';
 import { siteSettingsArea } from './areas/site-settings.ts';
 import { standInsArea } from './areas/stand-ins.ts';
@@ -105,6 +106,7 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
   mediaRoutes(app, shop);
   sitePagesArea(app, shop);
   checkoutPagesArea(app, shop);
+  signInProvidersArea(app, shop);
   app.register(
     async (api) => {
       registerVisitorCookie(api, shop);

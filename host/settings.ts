@@ -17,8 +17,17 @@ export const bridgeLimits = {
 /** The environment files whose service addresses make up the bridge's allow-list. */
 export const envFiles = ['main.env', 'main.env.dev'] as const;
 
-/** Keys of the environment files that name a service the app may talk to through the bridge. */
-export const serviceUrlKeys = ['BASE_URL', 'THEME_DESIGNER_URL', 'PERSONA_URL'] as const;
+/**
+ * Keys of the environment files that name a service the app may talk to through the bridge; the social
+ * providers' token endpoints are where the app trades a sign-in code for the account's token.
+ */
+export const serviceUrlKeys = [
+  'BASE_URL',
+  'THEME_DESIGNER_URL',
+  'PERSONA_URL',
+  'GOOGLE_TOKEN_URL',
+  'FACEBOOK_TOKEN_URL',
+] as const;
 
 /**
  * Keys of the services the browser asks itself, never through the bridge: the IP echo must see the

@@ -3,6 +3,7 @@ import { HOME_PAGE_ID } from '../data/content/blocks.ts';
 import { parseFaultRules } from '../faults.ts';
 import { type DemoShop, seedState } from '../state.ts';
 import { issueSocialToken, lastCodeFor, switchConsentService } from './member-sign-in.ts';
+import { lockedMembers } from './sign-in-providers.ts';
 
 /** Test controls: restore the seed, inject faults. */
 export function controlArea(app: FastifyInstance, shop: DemoShop): void {
@@ -48,6 +49,38 @@ export function controlArea(app: FastifyInstance, shop: DemoShop): void {
       return reply.code(400).send({ error: 'type 1 or 3 and an email' });
     }
     return { token: issueSocialToken(shop, type, email) };
+  });
+
+  // A member whose sign-in the shop refuses as locked, until the next reset.
+  app.post('/__demo/lock-member', async (request, reply) => {
+    const { userName } = (request.body ?? {}) as { userName?: unknown };
+    if (typeof userName !== 'string') return reply.code(400).send({ error: 'userName: a text' });
+    lockedMembers(shop).add(userName.trim().toLowerCase());
+    return { ok: true };
+  });
+
+  // The sign-up and sign-in roads: the one-time-code road of the site settings, the SMS check of the mobile ones.
+  app.post('/__demo/sign-in-roads', async (request, reply) => {
+    const { otpLogin, smsVerification } = (request.body ?? {}) as {
+      otpLogin?: unknown;
+      smsVerification?: unknown;
+    };
+    if (
+      (otpLogin !== undefined && typeof otpLogin !== 'boolean') ||
+      (smsVerification !== undefined && typeof smsVerification !== 'boolean')
+    ) {
+      return reply.code(400).send({ error: 'otpLogin, smsVerification: true or false' });
+    }
+    shop.state = {
+      ...shop.state,
+      ...(otpLogin === undefined
+        ? {}
+        : { siteSettings: { ...shop.state.siteSettings, otpLoginActive: otpLogin } }),
+      ...(smsVerification === undefined
+        ? {}
+        : { mobileSiteSettings: { ...shop.state.mobileSiteSettings, smsDogrulamaZorunlu: smsVerification } }),
+    };
+    return { ok: true };
   });
 
   app.post('/__demo/consent-service', async (request, reply) => {

@@ -3,6 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { sendJson } from '../envelope.ts';
 import { openSession, siteCookie } from '../sessions.ts';
 import { type DemoShop, passwordMatches } from '../state.ts';
+import { lockedMembers } from './sign-in-providers.ts';
 
 // About two weeks, as the shop's token server grants.
 const TOKEN_LIFETIME_SECONDS = 1_209_599;
@@ -45,6 +46,16 @@ export function loginArea(api: FastifyInstance, shop: DemoShop): void {
       );
     }
 
+    if (lockedMembers(shop).has(userName)) {
+      return sendJson(
+        reply,
+        {
+          error: 'invalid_grant',
+          error_description: 'Üyeliğiniz kilitlenmiştir. Lütfen müşteri hizmetlerimizle iletişime geçiniz.',
+        },
+        400,
+      );
+    }
     reply.header('set-cookie', openSession(shop, member));
     return sendJson(reply, {
       access_token: randomBytes(32).toString('base64url'),

@@ -162,8 +162,10 @@ export function seedMobileSiteSettings(): WireObject {
     search: { searchType: 1 },
     permissionTexts: {
       signUp: {
-        signUpContract: 'Üyelik sözleşmesini okudum ve kabul ediyorum.',
-        signUpKVKKText: 'Kişisel verilerimin KVKK aydınlatma metni kapsamında işlenmesini kabul ediyorum.',
+        signUpContract:
+          '<a href="/sayfa/uyelik-sozlesmesi">Üyelik sözleşmesini</a> okudum ve kabul ediyorum.',
+        signUpKVKKText:
+          'Kişisel verilerimin <a href="/sayfa/kvkk-aydinlatma-metni">KVKK aydınlatma metni</a> kapsamında işlenmesini kabul ediyorum.',
       },
       mailPermission: 'Kampanya ve fırsatlardan e-posta ile haberdar olmak istiyorum.',
       smsPermission: 'Kampanya ve fırsatlardan SMS ile haberdar olmak istiyorum.',

@@ -61,3 +61,32 @@ export async function signInAsTheAppKeepsIt(page: Page): Promise<void> {
     for (const db of [app, user, cookies]) db.close();
   }, session);
 }
+
+/** The sign-in page's controls. */
+export function signInPage(page: Page) {
+  // Covered pages stay mounted: the one shown is the visible one.
+  const root = page.getByTestId('SignInView').filter({ visible: true });
+  return {
+    root,
+    email: root.getByTestId('SignInEmail'),
+    password: root.getByTestId('SignInPassword'),
+    submit: root.getByTestId('SignInButton'),
+  };
+}
+
+/** Opens the side menu from the home header and taps its sign-in button (the first of the pair). */
+export async function openSignInFromMenu(page: Page): Promise<void> {
+  await page.getByTestId('HomeHeader').getByRole('button').first().click();
+  const menu = page.getByTestId('LeftNavbarView');
+  await expect(menu).toBeVisible();
+  await menu.getByRole('button').first().click();
+  await expect(page.getByTestId('SignInView')).toBeVisible();
+}
+
+/** Types the user name and password into the sign-in page and sends them. */
+export async function signInWithPassword(page: Page, userName: string, password: string): Promise<void> {
+  const signIn = signInPage(page);
+  await signIn.email.fill(userName);
+  await signIn.password.fill(password);
+  await signIn.submit.click();
+}

@@ -1,6 +1,7 @@
 import type { PageTable } from '@/app/routes/page-registry.ts';
 import { accountSettingsPages } from './account-settings/account-settings-pages.ts';
 import { appSettingsPages } from './app-settings/app-settings-pages.ts';
+import { authenticationPages } from './authentication/authentication-pages.ts';
 import { completeOrderPages } from './complete-order/complete-order-pages.ts';
 import { favoritesPages } from './favorites/favorites-pages.ts';
 import { myAccountPages } from './my-account/my-account-pages.ts';
@@ -33,4 +34,5 @@ export const laterPages: PageTable = oneTable(
   myAccountPages,
   productExtrasPages,
   completeOrderPages,
+  authenticationPages,
 );

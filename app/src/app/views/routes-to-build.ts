@@ -10,10 +10,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   'ProductDetailPagerViewRoute',
   'ProductDetailImageViewRoute',
   // Sign-in, sign-up and account settings
-  'AuthenticationViewRoute',
-  'SignInViewRoute',
-  'SignUpViewRoute',
-  'ForgotPasswordViewRoute',
   // Cart and checkout
   'ShoppingCartViewRoute',
   'GiftCodeViewRoute',

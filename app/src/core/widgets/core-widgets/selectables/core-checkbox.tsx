@@ -134,7 +134,10 @@ export function CoreCheckbox(props: CoreCheckboxProps) {
               ['--link-color' as string]: linkColour,
             }}
           >
-            <CoreHtmlText html={props.label} onLinkTap={props.onLinkTap} linkClassName={styles.link} />
+            {/* The shop's text reads in its own direction in any language. */}
+            <bdi>
+              <CoreHtmlText html={props.label} onLinkTap={props.onLinkTap} linkClassName={styles.link} />
+            </bdi>
           </span>
           {props.endIcon ? (
             <span className={styles.endIconPadding}>

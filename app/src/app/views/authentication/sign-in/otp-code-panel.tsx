@@ -1,0 +1,95 @@
+import { useEffect, useId, useRef } from 'react';
+import { useTexts } from '@/core/resources/index.ts';
+import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import { authLook } from '../auth-look.ts';
+import styles from '../authentication.module.css';
+import type { SignInViewModel } from './sign-in-view-model.ts';
+
+/** The code entry of the one-time-code sign-in: a dialog over the page, closed by its layer or its button. */
+export function OtpCodePanel({
+  viewModel,
+  email,
+  sending,
+}: {
+  readonly viewModel: SignInViewModel;
+  readonly email: boolean;
+  readonly sending: 'code' | 'confirm' | undefined;
+}) {
+  const texts = useTexts();
+  const titleId = useId();
+  const card = useRef<HTMLDivElement>(null);
+  const look = authLook();
+  useEffect(() => {
+    card.current?.querySelector('input')?.focus();
+  }, []);
+  const close = () => void viewModel.closeCodePanel();
+  return (
+    <div className={styles.codeLayer}>
+      <button type="button" className={styles.codeBarrier} tabIndex={-1} aria-hidden="true" onClick={close} />
+      <div
+        ref={card}
+        className={styles.codeCard}
+        role="dialog"
+        aria-modal="true"
+        aria-labelledby={titleId}
+        data-testid="OtpCodePanel"
+        onKeyDown={(event) => {
+          if (event.key === 'Escape') close();
+        }}
+      >
+        <div className={styles.codeClose}>
+          <button type="button" className={styles.iconButton} aria-label={texts.close} onClick={close}>
+            ×
+          </button>
+        </div>
+        <h2 id={titleId} className={styles.codeTitle}>
+          {email ? texts.verifyMail : texts.verifyPhone}
+        </h2>
+        <p className={styles.codeText}>
+          {email ? texts.verifyWithCodeSendToMail : texts.verifyWithCodeSendToPhone}
+        </p>
+        <form
+          noValidate
+          onSubmit={(event) => {
+            event.preventDefault();
+            void viewModel.loginWithPhone();
+          }}
+        >
+          <CoreTextFormField
+            controller={viewModel.otpCodeController}
+            labelText={email ? texts.mailVerificationCode : texts.smsVerificationCode}
+            keyboardType="number"
+            autoComplete="one-time-code"
+            name="one-time-code"
+            textStyle={{ color: '#555555', fontSize: 13 }}
+            fillColor={look.field}
+            testId="OtpCode"
+          />
+          <div className={styles.gapLow} />
+          <CoreElevatedButton
+            buttonType="submit"
+            backgroundColor={look.primary}
+            foregroundColor="#FFFFFF"
+            height={44}
+            busy={sending === 'confirm'}
+            testId="OtpConfirmButton"
+          >
+            {texts.next}
+          </CoreElevatedButton>
+        </form>
+        <p className={styles.codeAgain}>
+          {email ? texts.notReceivedMailCode : texts.notReceivedSMSCode}
+          <button
+            type="button"
+            className={styles.inlineLink}
+            aria-busy={sending === 'code' || undefined}
+            onClick={() => void viewModel.prepareLoginWithOtpEvent()}
+          >
+            {texts.sendAgain}
+          </button>
+        </p>
+      </div>
+    </div>
+  );
+}

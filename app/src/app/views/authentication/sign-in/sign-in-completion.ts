@@ -1,0 +1,72 @@
+import { getIt } from '@/core/di/registry.ts';
+import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { PersonaUserProfileInfos } from '@/core/helper/analytics/persona-click/persona-user-profile-infos.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { updateCart } from '@/core/helper/session-store/session-cart.ts';
+import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
+import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+
+/** What a finished sign-in does to the session; tests give their own. */
+export interface SignInCompletionDeps {
+  readonly reloadCart: () => void;
+  readonly saveLoggedIn: () => Promise<void>;
+  readonly registerPushDevice: () => Promise<void>;
+  readonly loadMember: () => Promise<void>;
+  readonly member: () => GetMemberResponse | undefined;
+  readonly analytics: () => Pick<IAnalyticsHelper, 'login' | 'updateProfile'>;
+  readonly showSuccess: (message: string) => void;
+}
+
+export function registrySignInCompletion(): SignInCompletionDeps {
+  return {
+    reloadCart: () => void updateCart().catch(recordError),
+    saveLoggedIn: () => getIt.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
+    registerPushDevice: () => getIt.get(IApplicationHelperToken).addNotificationDevice(),
+    loadMember: saveAndGetMember,
+    member: () => sessionStore.memberResponse.value,
+    analytics: () => getIt.get(IAnalyticsHelperToken),
+    showSuccess: (message) => showSnackBar(SnackBarContentType.success, message, { titleFontSize: 12 }),
+  };
+}
+
+/**
+ * The common end of the password and one-time-code roads: the cart, the flag, the push registration, the
+ * message, the member (whose failed load signs the device out again) and the analytics. The user name is
+ * given on the password road only.
+ */
+export async function completeSignIn(
+  deps: SignInCompletionDeps,
+  method: 'email' | 'phone',
+  successMessage: string,
+  userName?: string,
+): Promise<void> {
+  deps.reloadCart();
+  await deps.saveLoggedIn();
+  await deps.registerPushDevice();
+  deps.showSuccess(successMessage);
+  await deps.loadMember();
+  const member = deps.member();
+  const memberId = member?.id === undefined ? 'null' : String(member.id);
+  const analytics = deps.analytics();
+  void analytics.login(method, memberId, userName).catch(recordError);
+  if (method === 'email' && member) {
+    await analytics.updateProfile(
+      PersonaUserProfileInfos.create({
+        memberId: member.id,
+        email: member.eMail,
+        firstName: member.name ?? '',
+        lastName: member.lastName ?? '',
+        phone: member.cellPhone,
+        birthday: member.dateOfBirth === undefined ? '' : String(member.dateOfBirth),
+        gender: 2,
+        emailPermission: member.emailAllowed,
+        smsPermission: member.smsAllowed,
+      }),
+    );
+  }
+}

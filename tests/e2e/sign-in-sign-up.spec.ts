@@ -1,0 +1,190 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { signInPage, signInWithPassword } from './pages/sign-in.ts';
+
+// Becoming a member (the plain road and the one with an SMS code), the one-time-code sign-in, the
+// forgot-password page, and the failed member load after a sign-in.
+
+const snackBar = (page: Page) => page.getByTestId('SnackBar');
+const signUpView = (page: Page) => page.getByTestId('SignUpView').filter({ visible: true });
+
+async function fillSignUp(page: Page, fields: { email: string; password?: string; phone: string }) {
+  const form = signUpView(page);
+  await form.getByTestId('SignUpName').fill('Ayşe');
+  await form.getByTestId('SignUpSurname').fill('Demir');
+  await form.getByTestId('SignUpEmail').fill(fields.email);
+  if (fields.password !== undefined) await form.getByTestId('SignUpPassword').fill(fields.password);
+  await form.getByTestId('SignUpPhone').pressSequentially(fields.phone);
+  await form.getByTestId('MembershipAgreement').check();
+  await form.getByTestId('KvkkAgreement').check();
+}
+
+async function lastCode(page: Page, phone: string): Promise<string> {
+  const answer = await page.request.get(`${shopUrl}/__demo/otp?phone=${encodeURIComponent(phone)}`);
+  expect(answer.ok()).toBe(true);
+  return ((await answer.json()) as { code: string }).code;
+}
+
+test('a plain sign-up saves the member and signs in with the new password', async ({ page }) => {
+  await page.goto('/#/home/authentication');
+  await signInPage(page).root.getByTestId('RegisterButton').click();
+  const form = signUpView(page);
+  await expect(form).toBeVisible();
+  // The agreements are required; the KVKK text's link is the shop's own page.
+  await expect(form.getByRole('link', { name: 'Üyelik sözleşmesini' })).toHaveAttribute(
+    'href',
+    `${shopUrl}/sayfa/uyelik-sozlesmesi`,
+  );
+  await form.getByTestId('SignUpName').fill('Ayşe');
+  await form.getByTestId('SignUpButton').click();
+  await expect(snackBar(page)).toContainText('Girilen bilgileri tekrar kontrol ediniz.');
+
+  await fillSignUp(page, { email: 'ayse@nomira.test', password: 'Yeni.1234', phone: '5550001122' });
+  await expect(form.getByTestId('SignUpPhone')).toHaveValue('555 000 11 22');
+  await form.getByTestId('SignUpButton').click();
+  await expect(snackBar(page)).toContainText('Kayıt işlemi başarıyla gerçekleştirildi.');
+  // Two seconds later the new member is signed in and at home.
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(signUpView(page)).toHaveCount(0, { timeout: 10_000 });
+
+  // The shop knows the member: the same address cannot register again, and the password signs in.
+  const login = await page.request.post(`${shopUrl}/api/token`, {
+    form: { username: 'ayse@nomira.test', password: 'Yeni.1234', grant_type: 'password', type: '2' },
+  });
+  expect(login.ok()).toBe(true);
+});
+
+test('with the SMS check on, the code sent to the phone completes the sign-up', async ({ page, request }) => {
+  expect(
+    (await request.post(`${shopUrl}/__demo/sign-in-roads`, { data: { smsVerification: true } })).ok(),
+  ).toBe(true);
+  await page.goto('/#/home/authentication/signup');
+  const form = signUpView(page);
+  await expect(form).toBeVisible();
+  await fillSignUp(page, { email: 'kod@nomira.test', password: 'Yeni.1234', phone: '5550003344' });
+  const code = form.getByTestId('SignUpSmsCode');
+  await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+  await form.getByTestId('SignUpSmsCodeSend').click();
+  await expect(form).toHaveAttribute('data-state', 'loadedState');
+  // A wrong code is refused in the shop's words and the form keeps everything typed.
+  await code.fill('000000');
+  await form.getByTestId('SignUpButton').click();
+  await expect(snackBar(page)).toContainText('Doğrulama kodu hatalı veya süresi dolmuş.');
+  await expect(form.getByTestId('SignUpEmail')).toHaveValue('kod@nomira.test');
+  await code.fill(await lastCode(page, '5550003344'));
+  await form.getByTestId('SignUpButton').click();
+  await expect(snackBar(page)).toContainText('Kayıt işlemi başarıyla gerçekleştirildi.');
+  await expect(signUpView(page)).toHaveCount(0, { timeout: 10_000 });
+});
+
+test('the one-time-code sign-in: the code sent to the member’s phone signs in', async ({
+  page,
+  request,
+}, testInfo) => {
+  expect((await request.post(`${shopUrl}/__demo/sign-in-roads`, { data: { otpLogin: true } })).ok()).toBe(
+    true,
+  );
+  await page.goto('/#/home/authentication');
+  const signIn = signInPage(page);
+  await signIn.root.getByTestId('OtpUserName').fill('demo@nomira.test');
+  await signIn.root.getByTestId('SendCodeButton').click();
+  const panel = page.getByTestId('OtpCodePanel');
+  await expect(panel).toBeVisible();
+  await expect(panel.getByRole('heading')).toHaveText('E-Posta Adresini Doğrula');
+  const code = panel.getByTestId('OtpCode');
+  await expect(code).toHaveAttribute('autocomplete', 'one-time-code');
+  await expect(code).toBeFocused();
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('sign-in-code-panel-tr.png') });
+  // A wrong code keeps the panel open with what was typed.
+  await code.fill('000000');
+  await panel.getByTestId('OtpConfirmButton').click();
+  await expect(snackBar(page)).toContainText('Doğrulama kodu hatalı veya süresi dolmuş.');
+  await expect(code).toHaveValue('000000');
+  await code.fill(await lastCode(page, '5321234567'));
+  await panel.getByTestId('OtpConfirmButton').click();
+  await expect(snackBar(page)).toContainText('Giriş başarılı.');
+  await expect(signIn.root).toHaveCount(0, { timeout: 10_000 });
+});
+
+test('forgot password: a refusal shows the form again with the error; a known address is sent', async ({
+  page,
+  shop,
+}) => {
+  await page.goto('/#/home/authentication');
+  await signInPage(page).root.getByTestId('ForgotPasswordButton').click();
+  const view = page.getByTestId('ForgotPasswordView');
+  const email = view.getByTestId('ForgotPasswordEmail');
+  await email.fill('yanlis');
+  await expect(view.getByText('Geçersiz mail adresi')).toBeVisible();
+  await email.fill('demo@nomira.test');
+  await shop.faults([{ path: '/api/member/forgotpassword', status: 500, times: 1 }]);
+  await view.getByTestId('ForgotPasswordSend').click();
+  await expect(snackBar(page)).toContainText('Bir hata oluştu');
+  // No spinner stays: the form is back with the address typed.
+  await expect(view.getByTestId('ForgotPasswordSend')).not.toHaveAttribute('aria-busy', 'true');
+  await expect(email).toHaveValue('demo@nomira.test');
+  await view.getByTestId('ForgotPasswordSend').click();
+  await expect(snackBar(page)).toContainText('Başarı ile gönderildi.');
+});
+
+test('a member load that fails after the sign-in leaves the device signed out', async ({ page, shop }) => {
+  await page.goto('/#/home/authentication');
+  await shop.faults([{ path: '/api/member/getmember', status: 500 }]);
+  await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+  await expect(signInPage(page).root).toHaveCount(0, { timeout: 10_000 });
+  // The flag is cleared again: the app starts as a visitor's, with the sign-in button in the menu.
+  await expect
+    .poll(() =>
+      page.evaluate(
+        () =>
+          new Promise<unknown>((resolve) => {
+            const open = indexedDB.open('userLocalDB');
+            open.onsuccess = () => {
+              const db = open.result;
+              const all = db.transaction('entries').objectStore('entries').getAll();
+              all.onsuccess = () => resolve(all.result.includes(true));
+            };
+          }),
+      ),
+    )
+    .toBe(false);
+  // And the shop's session cookie has left the app's jar.
+  const jar = await page.evaluate(
+    () =>
+      new Promise<string>((resolve) => {
+        const open = indexedDB.open('cookies');
+        open.onsuccess = () => {
+          const read = open.result.transaction('entries').objectStore('entries').get(['jars', 'shop']);
+          read.onsuccess = () => resolve(JSON.stringify(read.result ?? []));
+        };
+      }),
+  );
+  expect(jar).not.toContain('nm_session');
+});
+
+const screens = [
+  { name: 'sign-up', path: '/#/home/authentication/signup', testId: 'SignUpView' },
+  { name: 'forgot-password', path: '/#/home/authentication/forgot-password', testId: 'ForgotPasswordView' },
+] as const;
+
+for (const { locale, lang } of galleryLanguages) {
+  test(`the sign-up and forgot-password pages read well in ${lang} and pass the accessibility check`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    for (const { name, path, testId } of screens) {
+      // A new load each time: a change of the address's fragment alone opens no page.
+      await page.goto('about:blank');
+      await page.goto(path);
+      const view = page.getByTestId(testId).filter({ visible: true });
+      await expect(view).toBeVisible();
+      await expect(view.locator('input').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      await expectAccessible(page);
+      await page.screenshot({ path: testInfo.outputPath(`${name}-${lang}.png`), fullPage: true });
+    }
+    await context.close();
+  });
+}
