@@ -6,10 +6,6 @@ import type { RouteName } from '@/app/routes/route-names.ts';
  */
 export const routesStillToBuild: readonly RouteName[] = [
   // The product page
-  'ProductDetailsBaseViewRoute',
-  'ProductDetailsViewRoute',
-  'ProductDetailPagerViewRoute',
-  'ProductDetailImageViewRoute',
   'CombineProductsViewRoute',
   'OrderViaPhoneViewRoute',
   'CommentsViewRoute',
