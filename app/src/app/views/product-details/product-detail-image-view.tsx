@@ -61,7 +61,6 @@ function ZoomableImage({ url, alt }: { url: string; alt: string }) {
   };
   const zoomed = transform.scale > 1;
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: pinch and double-tap are touch gestures on the picture; nothing else reacts.
     <div
       className={styles.zoom}
       data-zoomed={zoomed || undefined}
@@ -71,7 +70,6 @@ function ZoomableImage({ url, alt }: { url: string; alt: string }) {
       onPointerMove={move}
       onPointerUp={up}
       onPointerCancel={up}
-      onDoubleClick={() => setTransform((old) => (old.scale > 1 ? rest : { scale: 2.5, x: 0, y: 0 }))}
     >
       <img
         src={url}
@@ -88,7 +86,7 @@ export function ProductDetailImageView({ args }: PageProps<'ProductDetailImageVi
   const images = (args.arguments.data?.images ?? []) as readonly string[];
   const start = Number(args.arguments.args[0] ?? 0) || 0;
   const [index, setIndex] = useState(start);
-  const slides = useRef<HTMLDivElement>(null);
+  const slides = useRef<HTMLElement>(null);
   useEffect(() => {
     const box = slides.current;
     if (box && start > 0) box.scrollTo({ left: (document.dir === 'rtl' ? -1 : 1) * start * box.clientWidth });
@@ -101,13 +99,20 @@ export function ProductDetailImageView({ args }: PageProps<'ProductDetailImageVi
   return (
     <div className={styles.page} data-testid="ProductDetailImageView">
       <AppBarWidget title="" />
-      <div className={styles.slides} ref={slides} onScroll={onScroll}>
+      <section
+        className={styles.slides}
+        ref={slides}
+        onScroll={onScroll}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: the pictures scroll sideways; keyboards reach them by focusing the row.
+        tabIndex={0}
+        aria-label={`${index + 1}/${images.length}`}
+      >
         {images.map((url, i) => (
           <div key={url} className={styles.slide}>
             <ZoomableImage url={url} alt={`${i + 1}/${images.length}`} />
           </div>
         ))}
-      </div>
+      </section>
       {images.length > 1 ? (
         <div className={styles.dots} aria-hidden="true">
           {images.slice(0, 9).map((url, i) => (

@@ -1,9 +1,10 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { saveToStockAlarmList, updateStockAlarmList } from '@/core/helper/session-store/session-alarms.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
+import { texts as currentTexts, showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import type {
   DetailVariant,
@@ -77,10 +78,7 @@ function VariantSheet({
   const texts = useTexts();
   const [state, setState] = useState(start);
   // Alarms set from the sheet show at once.
-  useSyncExternalStore(
-    sessionStore.getStockAlertsResponse.subscribe,
-    () => sessionStore.getStockAlertsResponse.value,
-  );
+  useObservable(sessionStore.getStockAlertsResponse);
   const priceOf = (value: VariantType) => variants?.find((variant) => variant.id === value.variantId);
   const select = () => {
     try {
@@ -108,10 +106,7 @@ function VariantSheet({
     close(dismissedSelection(state));
   };
   return (
-    <div
-      className={styles.panel}
-      data-testid={state.layout === 'v1' ? 'showVariantSelectionBottomSheet' : 'variantSelection'}
-    >
+    <div className={styles.panel}>
       <SheetHeader
         title={sheetTitle(state, texts.variantSelection)}
         onClose={() => close(dismissedSelection(state))}
@@ -224,31 +219,19 @@ async function variantSelection(
 
 // ---- server HTML in a sandboxed frame
 
-function HtmlSheet({
-  title,
-  html,
-  close,
-  testId,
-}: {
-  title: string;
-  html: string;
-  close: () => void;
-  testId: string;
-}) {
+function HtmlSheet({ title, html, close }: { title: string; html: string; close: () => void }) {
   const texts = useTexts();
   const primary = currentTheme.value?.initialParams?.decorations?.colors?.primaryColor;
-  const document = framedDocument(htmlStyles(AppTool.layoutVersion === 'v2' ? 'v2' : 'v1', primary), html);
+  const page = framedDocument(
+    htmlStyles(AppTool.layoutVersion === 'v2' ? 'v2' : 'v1', primary),
+    html,
+    document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr',
+  );
   return (
-    <div className={styles.panel} data-testid={testId} style={{ height: '60vh' }}>
+    <div className={styles.panel} style={{ height: '60vh' }}>
       <SheetHeader title={title} onClose={close} closeLabel={texts.close} />
       {/* No scripts and an origin of its own: the shop's HTML cannot reach the app. */}
-      <iframe
-        className={styles.frame}
-        title={title}
-        sandbox=""
-        srcDoc={document}
-        referrerPolicy="no-referrer"
-      />
+      <iframe className={styles.frame} title={title} sandbox="" srcDoc={page} referrerPolicy="no-referrer" />
     </div>
   );
 }
@@ -284,7 +267,7 @@ function SelectionPopup({
 }) {
   const texts = useTexts();
   return (
-    <div className={styles.panel} data-testid="StoreSelection">
+    <div className={styles.panel}>
       <SheetHeader title={title} onClose={() => close()} closeLabel={texts.close} />
       <div className={styles.list} role="listbox" aria-label={title}>
         {items.map((item, index) => (
@@ -318,7 +301,7 @@ function StoreDetail({
   const phone = store.storePhone ?? '';
   const address = store.storeAddress ?? '';
   return (
-    <div className={styles.panel} data-testid="storeDetail">
+    <div className={styles.panel}>
       <SheetHeader title={store.storeName ?? ''} onClose={close} closeLabel={texts.close} />
       <dl className={styles.details}>
         <dt>{texts.address}</dt>
@@ -367,15 +350,21 @@ function StoresInStockView({
   const pick = async (key: SelectorKey, title: string) => {
     const items = viewModel.itemsOf(key);
     if (items.length === 0) return;
-    const index = await CoreBottomSheet.showBottomSheet<number>(opener(context), 'storeSelection', (done) => (
-      <SelectionPopup items={items} title={title} close={done} />
-    ));
+    const index = await CoreBottomSheet.showBottomSheet<number>(
+      opener(context),
+      'storeSelection',
+      (done) => <SelectionPopup items={items} title={title} close={done} />,
+      { label: title },
+    );
     if (index !== undefined) await viewModel.selectedArea(key, index);
   };
   const openStore = (store: Store) =>
-    CoreBottomSheet.showBottomSheet(opener(context), 'storeDetail', (done) => (
-      <StoreDetail store={store} viewModel={viewModel} close={() => done()} />
-    ));
+    CoreBottomSheet.showBottomSheet(
+      opener(context),
+      'storeDetail',
+      (done) => <StoreDetail store={store} viewModel={viewModel} close={() => done()} />,
+      { label: store.storeName ?? texts.storesInStock },
+    );
   const loading = state.type === 'loadingState';
   let result: ReactNode = null;
   if (viewModel.storeList.length > 0) {
@@ -407,7 +396,7 @@ function StoresInStockView({
     );
   }
   return (
-    <div className={styles.panel} data-testid="storesInStock">
+    <div className={styles.panel}>
       <SheetHeader title={texts.storesInStock} onClose={close} closeLabel={texts.close} />
       <button
         type="button"
@@ -450,18 +439,16 @@ export const productSheets: ProductSheets = {
     await CoreBottomSheet.showBottomSheet(
       opener(context),
       tabType === 'ProductFeatures' ? 'productFeatures' : 'technicalFeatures',
-      (close) => <HtmlSheet title={title} html={html} close={() => close()} testId="productFeatures" />,
+      (close) => <HtmlSheet title={title} html={html} close={() => close()} />,
       { backgroundColor: 'transparent', label: title },
     );
   },
   sizeChart: async (context, chart) => {
-    const title = (await import('@/core/helper/session-store/session-support.ts')).texts().sizeChart;
+    const title = currentTexts().sizeChart;
     await CoreBottomSheet.showBottomSheet(
       opener(context),
       'SizeChart',
-      (close) => (
-        <HtmlSheet title={title} html={sizeChartHtml(chart)} close={() => close()} testId="SizeChart" />
-      ),
+      (close) => <HtmlSheet title={title} html={sizeChartHtml(chart)} close={() => close()} />,
       { backgroundColor: 'transparent', label: title },
     );
   },
@@ -469,7 +456,7 @@ export const productSheets: ProductSheets = {
     await CoreBottomSheet.showBottomSheet(
       opener(context),
       'productDetail',
-      (close) => <HtmlSheet title={title} html={html} close={() => close()} testId="productDetail" />,
+      (close) => <HtmlSheet title={title} html={html} close={() => close()} />,
       { backgroundColor: 'transparent', label: title },
     );
   },
@@ -478,7 +465,7 @@ export const productSheets: ProductSheets = {
       opener(context),
       'storesInStock',
       (close) => <StoresInStockView productId={productId} close={() => close()} context={context} />,
-      { backgroundColor: 'transparent' },
+      { backgroundColor: 'transparent', label: currentTexts().storesInStock },
     );
   },
 };

@@ -399,7 +399,7 @@ export function htmlStyles(layout: ProductDetailViewType, primaryColor: string |
       '<style>body{font-family: system-ui, sans-serif;font-size: 14px; font-weight: 500;}' +
       `a{color:${escapeHtml(primaryColor ?? '#000000')};text-decoration: underline;}</style>`
     );
-  return '<style>body { font-size: 14px; }</style>';
+  return '<style>body { font-size: 14px; font-family: system-ui, sans-serif; }</style>';
 }
 
 /** The body of the features sheet: the description (server HTML) and the feature table. */
@@ -434,8 +434,8 @@ export function sanitizeServerHtml(html: string): string {
 }
 
 /** A whole document for a sandboxed frame: the styles and the sanitised body. */
-export function framedDocument(styles: string, bodyHtml: string): string {
-  return `<!DOCTYPE html><html><head><meta charset="utf-8">${styles}</head><body>${sanitizeServerHtml(bodyHtml)}</body></html>`;
+export function framedDocument(styles: string, bodyHtml: string, dir: 'ltr' | 'rtl' = 'ltr'): string {
+  return `<!DOCTYPE html><html dir="${dir}"><head><meta charset="utf-8">${styles}</head><body>${sanitizeServerHtml(bodyHtml)}</body></html>`;
 }
 
 // ---- messaging
