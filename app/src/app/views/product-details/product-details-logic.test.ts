@@ -155,7 +155,7 @@ describe('pictures, links and the features page', () => {
     expect(table).toContain('&lt;b&gt;Kumaş&lt;/b&gt;');
     const page = framedDocument(
       '',
-      '<p onclick="x()">Açıklama</p><iframe src="https://video.test/e"></iframe><script>alert(1)</script>',
+      '<p onclick="x()">Açıklama</p><iframe title="video"></iframe><script>alert(1)</script>',
     );
     expect(page).not.toContain('<script');
     expect(page).not.toContain('onclick');

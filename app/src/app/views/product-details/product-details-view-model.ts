@@ -198,7 +198,7 @@ export interface ProductDetailsDeps {
 function registryDeps(): ProductDetailsDeps {
   const catalogue = () => getIt.get(MobileProductV2ServiceToken);
   const products = () => getIt.get(ProductServiceToken);
-  const common = new CommonMethods();
+  let common: CommonMethods | undefined;
   const nav = (): NavHelper => getIt.get(NavHelperToken);
   return {
     getProductDetail: (productId, cultureSettingsJson) =>
@@ -223,7 +223,10 @@ function registryDeps(): ProductDetailsDeps {
     saveProductRate: (request) => products().saveProductRate(request),
     saveTelephoneOrder: (request) => products().saveTelephoneOrder(request),
     removeStockAlert: (request) => getIt.get(MemberServiceToken).removeStockAlert(request),
-    addToCart: (request, product) => common.addToCart(request, product, CartOperations.add),
+    addToCart: (request, product) => {
+      common ??= new CommonMethods();
+      return common.addToCart(request, product, CartOperations.add);
+    },
     showCartSummary,
     isLoggedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
     baseUrl: blocksBaseUrl,

@@ -34,7 +34,11 @@ export function ProductDynamicForm({ viewModel }: { viewModel: ProductDetailsVie
           <h2 className={styles.formTitle}>
             <bdi>{form.title ?? ''}</bdi>
           </h2>
-          {form.description ? <p style={{ margin: 0, fontSize: 13 }}>{form.description}</p> : null}
+          {form.description ? (
+            <p style={{ margin: 0, fontSize: 13 }}>
+              <bdi>{form.description}</bdi>
+            </p>
+          ) : null}
         </>
       ) : null}
       {viewModel.formFields.map((field, index) => {
