@@ -17,8 +17,9 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import styles from './product-detail-sheets.module.css';
-import { framedDocument, htmlStyles } from './product-details-logic.ts';
+import { htmlStyles } from './product-details-logic.ts';
 import type { ProductDetailsViewModel, ProductSheets } from './product-details-view-model.ts';
+import { framedDocument } from './server-html-frame.ts';
 import { type SelectorKey, StoreInStockViewModel } from './stores-in-stock-view-model.ts';
 import {
   canTick,

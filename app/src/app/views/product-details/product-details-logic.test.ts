@@ -4,7 +4,6 @@ import { VariantType } from '@/core/network/remote/mobile-product-v2-service/mod
 import {
   buildTableHtml,
   buildTabs,
-  framedDocument,
   imageUrlsFor,
   setUpVariantLevels,
   shareLink,
@@ -13,6 +12,7 @@ import {
   whatsappLink,
   whatsappNumber,
 } from './product-details-logic.ts';
+import { framedDocument } from './server-html-frame.ts';
 
 const value = (name: string, variantId: number, typeName: string, below: VariantType[] = []) =>
   VariantType.create({ name, variantId, typeName, productId: 7, stockAmount: 1, subVariantValues: below });
@@ -45,6 +45,18 @@ describe('variant levels', () => {
       [0, 'Kırmızı'],
       [1, 'M'],
     ]);
+  });
+
+  it('walks three levels: a single path pre-selects its last value, a choice below stops it', () => {
+    const lengths = (id: number) => [value('Kısa', id, 'BOY')];
+    const three = [value('Kırmızı', 100, 'Renk', [value('M', 110, 'BEDEN', lengths(111))])];
+    const single = levels(three);
+    expect(single.rows.map((row) => row.variantTypeIndex)).toEqual([0, 1, 2]);
+    expect(single.selectedVariantId).toBe(111);
+    const withChoice = [
+      value('Kırmızı', 100, 'Renk', [value('M', 110, 'BEDEN', [...lengths(111), value('Uzun', 112, 'BOY')])]),
+    ];
+    expect(levels(withChoice).selectedVariantId).toBe(0);
   });
 
   it('takes the cart line’s variant along its path', () => {

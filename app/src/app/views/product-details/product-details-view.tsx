@@ -29,7 +29,6 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
-import { productSheets } from './product-detail-sheets.tsx';
 import styles from './product-details.module.css';
 import {
   isVatIncluded,
@@ -37,7 +36,22 @@ import {
   priceWithVat,
   type TabIcon,
 } from './product-details-logic.ts';
-import { ProductDetailsViewModel, ProductDetailsViewModelToken } from './product-details-view-model.ts';
+import {
+  ProductDetailsViewModel,
+  ProductDetailsViewModelToken,
+  type ProductSheets,
+} from './product-details-view-model.ts';
+
+// The sheets and the sanitiser of the shop's HTML load with the first sheet, not with the page.
+const sheetCode = () => import('./product-detail-sheets.tsx');
+const productSheets: ProductSheets = {
+  variantSelection: async (...args) => (await sheetCode()).productSheets.variantSelection(...args),
+  features: async (...args) => (await sheetCode()).productSheets.features(...args),
+  sizeChart: async (...args) => (await sheetCode()).productSheets.sizeChart(...args),
+  general: async (...args) => (await sheetCode()).productSheets.general(...args),
+  storesInStock: async (...args) => (await sheetCode()).productSheets.storesInStock(...args),
+};
+
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
 
 export function registerViewModels(registry: Registry): void {
