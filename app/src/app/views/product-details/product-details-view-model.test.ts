@@ -74,6 +74,7 @@ function makeModel(over: Partial<ProductDetailsDeps> = {}, withForm = true) {
     pop: vi.fn(),
     snack: (_, text) => snacks.push(text),
     texts: () => texts,
+    preloadPicture: () => {},
     ...over,
   };
   const model = new ProductDetailsViewModel(deps);

@@ -193,6 +193,8 @@ export interface ProductDetailsDeps {
   readonly share: (link: string, subject: string) => Promise<void>;
   readonly launch: (uri: string) => Promise<boolean>;
   readonly sheets: ProductSheets;
+  /** Starts the download of the gallery's first picture, the page's largest paint. */
+  readonly preloadPicture: (url: string) => void;
 }
 
 function registryDeps(): ProductDetailsDeps {
@@ -249,6 +251,11 @@ function registryDeps(): ProductDetailsDeps {
       return getIt.get(UrlLauncherToken).launchUrl(uri, 'externalApplication');
     },
     sheets: noSheets,
+    preloadPicture: (url) => {
+      const picture = new Image();
+      picture.fetchPriority = 'high';
+      picture.src = url;
+    },
   };
 }
 
@@ -467,6 +474,8 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
     this.prepareForm();
     this.relatedProducts = [...(detail?.relatedProduct ?? [])];
     this.setUpTabs();
+    const firstPicture = this.imageUrls[0];
+    if (firstPicture) this.deps.preloadPicture(firstPicture);
     // The page draws as soon as its product is here; the rest fills in as it arrives.
     this.redraw(emit);
     const product = detail?.product;
