@@ -17,6 +17,7 @@ import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 const twoLevels = 10001; // two colours, five sizes each
 const oneColour = 10003; // one colour, five sizes: the sheet opens at the sizes
+const threeLevels = 10004; // one colour, its sizes under two fits
 const withForm = 10020; // a personalised accessory with a form
 const soldOut = 10032;
 
@@ -140,6 +141,21 @@ test.describe('variants and the cart', () => {
       .catch(() => undefined);
     await productPage(page).getByTestId('ProductAddToCart').click();
     await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
+  });
+
+  test('three levels: the sheet passes the one colour, asks for the fit, then the size', async ({ page }) => {
+    await openByLink(page, threeLevels);
+    await expect(productPage(page).getByTestId('ProductTab-VariantSelection')).toHaveCount(3);
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    const sheet = screen(page, 'showVariantSelectionBottomSheet');
+    await expect(sheet.getByRole('radiogroup')).toHaveAccessibleName(/Kalıp/);
+    await sheet.getByTestId('VariantValue').nth(1).click();
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(sheet.getByRole('radiogroup')).toHaveAccessibleName(/Beden/i);
+    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(sheet).toBeHidden();
+    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
   });
 
   test('a variant row opens its level and shows the chosen value', async ({ page }) => {

@@ -59,6 +59,17 @@ describe('the stepwise sheet', () => {
   });
 });
 
+it('goes down the ticked colour even when the colours share an id', () => {
+  const types = [v('Mavi', 0, 5, [v('S', 201, 1)]), v('Gri', 0, 5, [v('M', 202, 1)])];
+  const opened = openStepwiseSheet({ variantTypes: types, variants });
+  if (opened.kind !== 'show') throw new Error('expected the colours');
+  const next = selectPressed(tickValue(opened.state, opened.state.active[1] as VariantType), {
+    variantTypes: types,
+    variants,
+  });
+  expect(next.kind === 'next' && next.state.active.map((value) => value.name)).toEqual(['M']);
+});
+
 it('the list sheet shows only the first level’s values that are variants of the product', () => {
   const state = openListSheet({
     variantTypes: [v('S', 201, 0), v('X', 999, 3)],

@@ -25,6 +25,8 @@ export interface VariantSheetState {
   readonly chosenProductId: number;
   readonly names: ReadonlyMap<number, string>;
   readonly ids: ReadonlyMap<number, number>;
+  /** Step to the position of the value ticked there: values of a level above the sizes may share an id. */
+  readonly picked: ReadonlyMap<number, number>;
 }
 
 export interface VariantSheetInputs {
@@ -114,6 +116,7 @@ export function openStepwiseSheet(input: VariantSheetInputs): VariantSheetStart 
     chosenProductId: 0,
     names,
     ids,
+    picked: new Map(),
   };
   if (level.length === 1) {
     const leaf = level[0] as VariantType;
@@ -138,6 +141,7 @@ export function openListSheet(
     chosenProductId: 0,
     names: orOwn(input.selectedVariantNames),
     ids: orOwn(input.selectedVariantIds),
+    picked: new Map(),
   };
 }
 
@@ -150,8 +154,10 @@ export function tickValue(state: VariantSheetState, value: VariantType): Variant
   if (!canTick(state, value)) return state;
   const names = new Map(state.names).set(state.step, value.name ?? '');
   const ids = new Map(state.ids).set(state.step, value.variantId ?? 0);
+  const picked = new Map(state.picked).set(state.step, state.active.indexOf(value));
   return {
     ...state,
+    picked,
     chosenVariantId: value.variantId ?? 0,
     chosenProductId: state.layout === 'v1' ? (value.productId ?? 0) : state.chosenProductId,
     names,
@@ -159,8 +165,11 @@ export function tickValue(state: VariantSheetState, value: VariantType): Variant
   };
 }
 
-export const isTicked = (state: VariantSheetState, value: VariantType): boolean =>
-  state.ids.has(state.step) && state.ids.get(state.step) === value.variantId;
+export function isTicked(state: VariantSheetState, value: VariantType): boolean {
+  const picked = state.picked.get(state.step);
+  if (picked !== undefined) return state.active.indexOf(value) === picked;
+  return state.ids.has(state.step) && state.ids.get(state.step) === value.variantId;
+}
 
 /** What the select button does: ask for a choice, go one level down, or end with the result. */
 export type SelectOutcome =
@@ -174,7 +183,9 @@ export function selectPressed(
 ): SelectOutcome {
   const id = state.ids.get(state.step);
   if (id === undefined) return { kind: 'nothingChosen' };
-  const value = state.active.find((entry) => entry.variantId === id);
+  const picked = state.picked.get(state.step);
+  const value =
+    picked !== undefined ? state.active[picked] : state.active.find((entry) => entry.variantId === id);
   if (!value) return { kind: 'nothingChosen' };
   const below = value.subVariantValues ?? [];
   if (below.length > 0) return { kind: 'next', state: { ...state, step: state.step + 1, active: below } };
