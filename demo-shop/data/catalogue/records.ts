@@ -2,6 +2,7 @@ import { real, type Wire } from '../../wire-json.ts';
 import type { Catalogue } from './catalogue.ts';
 import { PRODUCT_BIG_FOLDER, PRODUCT_THUMB_FOLDER, picture, videoPath } from './media-paths.ts';
 import { round2 } from './money.ts';
+import { fitGroups } from './product-details-levels.ts';
 import { priceText, type SeedProduct, type SeedVariant } from './products.ts';
 import { COLOUR_TYPE, categoryPath, FEATURES, SIZE_TYPE, sizeValueId } from './taxonomy.ts';
 import { seedDateText } from './text.ts';
@@ -567,7 +568,7 @@ export function variantTypeTree(product: SeedProduct): WireObject[] {
       colorCode: colour.hex,
       stock: ofColour.reduce((sum, variant) => sum + variant.stock, 0),
       ...(sized ? {} : { variant: ofColour[0] }),
-      children,
+      children: fitGroups(product.id, colour.id, children),
     });
   });
 }

@@ -7,6 +7,7 @@ import { favoritesPages } from './favorites/favorites-pages.ts';
 import { myAccountPages } from './my-account/my-account-pages.ts';
 import { notificationListPages } from './notification-list/notification-list-pages.ts';
 import { otherTabPages } from './other/other-tab-pages.ts';
+import { productDetailsPages } from './product-details/product-details-pages.ts';
 import { productExtrasPages } from './product-extras/product-extras-pages.ts';
 
 /** The areas' tables as one; a route given a page by two areas is a mistake the page-table test shows. */
@@ -35,4 +36,5 @@ export const laterPages: PageTable = oneTable(
   productExtrasPages,
   completeOrderPages,
   authenticationPages,
+  productDetailsPages,
 );

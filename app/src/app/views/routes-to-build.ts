@@ -6,9 +6,6 @@ import type { RouteName } from '@/app/routes/route-names.ts';
  */
 export const routesStillToBuild: readonly RouteName[] = [
   // The product page
-  'ProductDetailsViewRoute',
-  'ProductDetailPagerViewRoute',
-  'ProductDetailImageViewRoute',
   // Sign-in, sign-up and account settings
   // Cart and checkout
   'ShoppingCartViewRoute',

@@ -19,7 +19,4 @@ export const productExtrasPages = {
     () => import('./combine-products/combine-products-view.tsx'),
     (m) => m.CombineProductsView,
   ),
-  // Stand-in shell of the product route, so the side pages open by address; the product page's own shell
-  // replaces it.
-  ProductDetailsBaseViewRoute: page(Outlet),
 } satisfies PageTable;

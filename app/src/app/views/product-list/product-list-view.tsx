@@ -1,5 +1,6 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
+import { noteProductPreview } from '@/app/common/product-preview.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
@@ -433,7 +434,10 @@ const CardRow = memo(
                 isGrid={props.isGrid}
                 layout={props.layout}
                 texts={props.texts}
-                onOpen={() => viewModel.cardTapped(context, index)}
+                onOpen={() => {
+                  noteProductPreview(card.id, { imageUrl: card.imageUrl, name: card.name });
+                  viewModel.cardTapped(context, index);
+                }}
                 onFavourite={() => void viewModel.favoriteButtonPressed(context, index)}
                 onAdd={() => void viewModel.addToCartOnPressed(context, index)}
                 onPlus={() => void viewModel.increase(context, index)}

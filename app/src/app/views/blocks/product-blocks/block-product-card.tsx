@@ -1,5 +1,6 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
+import { noteProductPreview } from '@/app/common/product-preview.ts';
 import { useNavigator } from '@/app/routes/index.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -162,8 +163,9 @@ export function openRedirection(
   getIt.get(NavHelperToken).navigateByRedirection(context, Redirection.create({ type, id }), name);
 }
 
-/** The product page of a block's product. */
-export function openProductPage(context: NavContext, product: BlockProduct): void {
+/** The product page of a block's product; the card's picture shows there while the product loads. */
+export function openProductPage(context: NavContext, product: BlockProduct, imageUrl?: string): void {
+  if (imageUrl) noteProductPreview(product.id ?? 0, { imageUrl, name: product.name ?? '' });
   openRedirection(context, 2, product.id, product.category);
 }
 
@@ -459,7 +461,7 @@ export function blockProductCardData(
     topLeftViews: badgeViews(inputs),
     topRightViews: [heart],
     isSoldOut: product.totalStockAmount === 0,
-    onImageTap: () => openProductPage(context, product),
+    onImageTap: () => openProductPage(context, product, image),
     ...(withButton
       ? {
           buttonText: texts.addToCartCapitalize,
@@ -484,6 +486,7 @@ export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
       favoriteToggleKey({ productId: product.id, variantId: product.variantId }),
     ),
   };
+  const data = blockProductCardData(inputs, busy);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; keyboards reach the product page through the card's image button.
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above.
@@ -493,10 +496,10 @@ export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
       onClick={(event) => {
         // The card's buttons (image, heart, add to cart) act for themselves.
         if ((event.target as Element).closest('button')) return;
-        openProductPage(context, product);
+        openProductPage(context, product, data.imageUrl);
       }}
     >
-      <GroupProductItemV data={blockProductCardData(inputs, busy)} />
+      <GroupProductItemV data={data} />
     </div>
   );
 }

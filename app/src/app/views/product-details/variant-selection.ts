@@ -1,0 +1,198 @@
+import type {
+  DetailVariant,
+  VariantType,
+} from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
+
+/** What a variant sheet closes with; only a completed choice changes anything. */
+export interface VariantSelectionModel {
+  readonly selectedVariantId: number;
+  readonly selectedVariantNames: ReadonlyMap<number, string>;
+  readonly selectedVariantIds: ReadonlyMap<number, number>;
+  readonly isCompleted: boolean;
+  readonly discountRate: number;
+  readonly priceOriginalStr: string;
+  readonly sellPriceStr: string;
+  readonly cartPriceStr: string;
+  readonly productId?: number;
+}
+
+/** One step of a variant sheet: the level shown and the choices so far. */
+export interface VariantSheetState {
+  readonly layout: 'v1' | 'v2';
+  readonly step: number;
+  readonly active: readonly VariantType[];
+  readonly chosenVariantId: number;
+  readonly chosenProductId: number;
+  readonly names: ReadonlyMap<number, string>;
+  readonly ids: ReadonlyMap<number, number>;
+  /** Step to the position of the value ticked there: values of a level above the sizes may share an id. */
+  readonly picked: ReadonlyMap<number, number>;
+}
+
+export interface VariantSheetInputs {
+  readonly variantTypes: readonly VariantType[];
+  readonly variants: readonly DetailVariant[] | undefined;
+  readonly selectedVariantId?: number;
+  readonly selectedVariantNames?: ReadonlyMap<number, string>;
+  readonly selectedVariantIds?: ReadonlyMap<number, number>;
+}
+
+/** A sheet either shows a level or has already closed with its result. */
+export type VariantSheetStart =
+  | { readonly kind: 'show'; readonly state: VariantSheetState }
+  | { readonly kind: 'done'; readonly result: VariantSelectionModel };
+
+const orOwn = <K, V>(given: ReadonlyMap<K, V> | undefined): Map<K, V> =>
+  given && given.size > 0 ? new Map(given) : new Map();
+
+/** The completed result of a choice, priced from the product's variants when the sheet has them. */
+export function completedSelection(
+  state: VariantSheetState,
+  variants: readonly DetailVariant[] | undefined,
+  productId: number,
+): VariantSelectionModel {
+  const base = {
+    selectedVariantId: state.chosenVariantId,
+    selectedVariantNames: state.names,
+    selectedVariantIds: state.ids,
+    isCompleted: true,
+  };
+  if (!variants) {
+    return {
+      ...base,
+      discountRate: 0,
+      priceOriginalStr: '0',
+      sellPriceStr: '0',
+      cartPriceStr: '0',
+      productId,
+    };
+  }
+  const variant = variants.find((entry) => entry.id === state.chosenVariantId);
+  if (!variant) throw new Error(`No variant ${state.chosenVariantId} among the product's variants`);
+  return {
+    ...base,
+    discountRate: variant.discountRate ?? 0,
+    priceOriginalStr: variant.priceOriginalStr ?? '',
+    sellPriceStr: variant.sellPriceStr ?? '',
+    cartPriceStr: variant.cartPriceStr ?? '',
+  };
+}
+
+/** The result of closing a sheet without a choice. */
+export const dismissedSelection = (state: VariantSheetState): VariantSelectionModel => ({
+  selectedVariantId: state.chosenVariantId,
+  selectedVariantNames: state.names,
+  selectedVariantIds: state.ids,
+  isCompleted: false,
+  discountRate: 0,
+  priceOriginalStr: '',
+  sellPriceStr: '',
+  cartPriceStr: '',
+});
+
+/**
+ * Opens the stepwise sheet: levels of a single value are passed by themselves; a single path ends the
+ * sheet at once with that variant, whatever its stock.
+ */
+export function openStepwiseSheet(input: VariantSheetInputs): VariantSheetStart {
+  const names = orOwn(input.selectedVariantNames);
+  const ids = orOwn(input.selectedVariantIds);
+  let step = 0;
+  let level = input.variantTypes;
+  let counter = 0;
+  while (level.length === 1 && (level[0]?.subVariantValues?.length ?? 0) > 0) {
+    const only = level[0] as VariantType;
+    names.set(counter, only.name ?? '');
+    ids.set(counter, only.variantId ?? 0);
+    level = only.subVariantValues ?? [];
+    counter += 1;
+    step += 1;
+  }
+  const state: VariantSheetState = {
+    layout: 'v1',
+    step,
+    active: level,
+    chosenVariantId: input.selectedVariantId ?? 0,
+    chosenProductId: 0,
+    names,
+    ids,
+    picked: new Map(),
+  };
+  if (level.length === 1) {
+    const leaf = level[0] as VariantType;
+    names.set(counter, leaf.name ?? '');
+    ids.set(counter, leaf.variantId ?? 0);
+    const chosen = { ...state, chosenVariantId: leaf.variantId ?? 0, chosenProductId: leaf.productId ?? 0 };
+    return { kind: 'done', result: completedSelection(chosen, input.variants, chosen.chosenProductId) };
+  }
+  return { kind: 'show', state };
+}
+
+/** Opens the list sheet: the first level's values that are variants of the product. */
+export function openListSheet(
+  input: VariantSheetInputs & { readonly currentVariantId: number },
+): VariantSheetState {
+  const known = new Set((input.variants ?? []).map((variant) => variant.id));
+  return {
+    layout: 'v2',
+    step: 0,
+    active: input.variantTypes.filter((value) => known.has(value.variantId)),
+    chosenVariantId: input.selectedVariantId || input.currentVariantId,
+    chosenProductId: 0,
+    names: orOwn(input.selectedVariantNames),
+    ids: orOwn(input.selectedVariantIds),
+    picked: new Map(),
+  };
+}
+
+/** A value below 1 in stock cannot be ticked in the stepwise sheet (absent counts as none). */
+export const canTick = (state: VariantSheetState, value: VariantType): boolean =>
+  state.layout === 'v2' || (value.stockAmount ?? 0) > 0;
+
+/** Ticks a value of the present step; a value that cannot be ticked leaves the state as it is. */
+export function tickValue(state: VariantSheetState, value: VariantType): VariantSheetState {
+  if (!canTick(state, value)) return state;
+  const names = new Map(state.names).set(state.step, value.name ?? '');
+  const ids = new Map(state.ids).set(state.step, value.variantId ?? 0);
+  const picked = new Map(state.picked).set(state.step, state.active.indexOf(value));
+  return {
+    ...state,
+    picked,
+    chosenVariantId: value.variantId ?? 0,
+    chosenProductId: state.layout === 'v1' ? (value.productId ?? 0) : state.chosenProductId,
+    names,
+    ids,
+  };
+}
+
+export function isTicked(state: VariantSheetState, value: VariantType): boolean {
+  const picked = state.picked.get(state.step);
+  if (picked !== undefined) return state.active.indexOf(value) === picked;
+  return state.ids.has(state.step) && state.ids.get(state.step) === value.variantId;
+}
+
+/** What the select button does: ask for a choice, go one level down, or end with the result. */
+export type SelectOutcome =
+  | { readonly kind: 'nothingChosen' }
+  | { readonly kind: 'next'; readonly state: VariantSheetState }
+  | { readonly kind: 'done'; readonly result: VariantSelectionModel };
+
+export function selectPressed(
+  state: VariantSheetState,
+  input: Pick<VariantSheetInputs, 'variantTypes' | 'variants'>,
+): SelectOutcome {
+  const id = state.ids.get(state.step);
+  if (id === undefined) return { kind: 'nothingChosen' };
+  const picked = state.picked.get(state.step);
+  const value =
+    picked !== undefined ? state.active[picked] : state.active.find((entry) => entry.variantId === id);
+  if (!value) return { kind: 'nothingChosen' };
+  const below = value.subVariantValues ?? [];
+  if (below.length > 0) return { kind: 'next', state: { ...state, step: state.step + 1, active: below } };
+  const productId = input.variantTypes[0]?.productId ?? 0;
+  return { kind: 'done', result: completedSelection(state, input.variants, productId) };
+}
+
+/** The sheet's title: the level's type name and the selection word. */
+export const sheetTitle = (state: VariantSheetState, word: string): string =>
+  `${state.active[0]?.typeName ?? ''} ${word}`.trim();

@@ -1,0 +1,343 @@
+import type { Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import {
+  blocksDrawn,
+  bridgedUrl,
+  expect,
+  galleryLanguages,
+  pageIn,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+
+// A shopper on the product page: opens a product from a list, a block and a link, picks a variant, adds
+// it to the cart, keeps it as a favourite, sets alarms, looks at the stores that have it and fills its form.
+
+const twoLevels = 10001; // two colours, five sizes each
+const oneColour = 10003; // one colour, five sizes: the sheet opens at the sizes
+const threeLevels = 10004; // one colour, its sizes under two fits
+const withForm = 10020; // a personalised accessory with a form
+const soldOut = 10032;
+
+const productPage = (page: Page) => screen(page, 'ProductDetailsView');
+const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
+const snackBar = (page: Page) => page.getByTestId('SnackBar');
+
+async function openByLink(page: Page, productId: number): Promise<void> {
+  // A new address in the same document is only a hash change: start the app afresh at it.
+  if (page.url().includes('#')) await page.goto('about:blank');
+  await page.goto(`/#/home/product-detail/${productId}`);
+  await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+}
+
+/** The page at rest: its pictures arrived and its strips loaded. */
+async function atRest(page: Page): Promise<void> {
+  await page.waitForLoadState('networkidle');
+  await expect(productPage(page).getByTestId('ProductGallery').locator('img').first()).toHaveJSProperty(
+    'complete',
+    true,
+  );
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+/** Signs the demo member in and opens the product by its address. */
+async function signedInAt(page: Page, productId: number): Promise<void> {
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+  await openByLink(page, productId);
+}
+
+test.describe('opening a product', () => {
+  test('from a link: the gallery, the information, the rows and the bottom bar', async ({ page }) => {
+    await openByLink(page, twoLevels);
+    const root = productPage(page);
+    await expect(root.getByTestId('ProductName')).toHaveText('Keten Midi Elbise');
+    await expect(root.getByTestId('ProductGalleryImage0')).toBeVisible();
+    await expect(root.getByTestId('ProductTab-VariantSelection')).toHaveCount(2);
+    await expect(root.getByTestId('ProductAddToCart')).toHaveAttribute('data-kind', 'add');
+    await expect(
+      root.getByTestId('ProductRecommended').getByTestId('ProductStripCard').first(),
+    ).toBeVisible();
+    // A card of a strip opens its own product page.
+    await root
+      .getByTestId('ProductRecommended')
+      .getByTestId('ProductStripCard')
+      .first()
+      .locator('button')
+      .first()
+      .click();
+    await expect(page.getByTestId('ProductDetailsView')).toHaveCount(2);
+    await expect(page).toHaveURL(/product-detail\/\d+/);
+  });
+
+  test('from a block of the home page', async ({ page }) => {
+    await page.goto('/');
+    await blocksDrawn(page);
+    const card = screen(page, 'HomeBlocks').getByTestId('ProductBlockCard').first();
+    await expect(async () => {
+      await card.scrollIntoViewIfNeeded({ timeout: 2000 });
+      await card.click({ position: { x: 20, y: 20 }, timeout: 2000 });
+    }).toPass();
+    await expect(productPage(page)).toBeVisible();
+    await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+  });
+
+  test('from a list: the card’s picture shows at once while the product loads', async ({ page, shop }) => {
+    await page.goto('/');
+    await blocksDrawn(page);
+    await page.evaluate(
+      (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
+      `${shopUrl}/kadin`,
+    );
+    const card = page.getByTestId('ProductListView').getByTestId('ProductListCard').first();
+    await expect(card).toBeVisible();
+    await shop.faults([{ path: '/api/mobileProductV2/getProductDetail', delayMs: 2500, times: 1 }]);
+    await card.locator('img').first().click();
+    const root = productPage(page);
+    await expect(root).toHaveAttribute('data-state', 'loading');
+    await expect(root.locator('img').first()).toBeVisible();
+    await expect(root).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+  });
+
+  test('a failed load shows its error with a retry and a way back', async ({ page, shop }) => {
+    await shop.faults([{ path: '/api/mobileProductV2/getProductDetail', status: 500, times: 1 }]);
+    await page.goto(`/#/home/product-detail/${twoLevels}`);
+    await expect(productPage(page)).toHaveAttribute('data-state', 'failed', { timeout: 20_000 });
+    await expect(productPage(page).getByTestId('ProductDetailsBack')).toBeVisible();
+    await productPage(page).getByTestId('ProductDetailsErrorRetry').click();
+    await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+  });
+});
+
+test.describe('variants and the cart', () => {
+  test('the stepwise sheet chooses colour then size, and the add follows on the badge', async ({ page }) => {
+    await openByLink(page, twoLevels);
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    const sheet = screen(page, 'showVariantSelectionBottomSheet');
+    await expect(sheet).toBeVisible();
+    // Nothing ticked: the sheet asks for a choice.
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(snackBar(page).first()).toBeVisible();
+    await sheet.getByTestId('VariantValue').first().click();
+    await sheet.getByTestId('VariantSelect').click();
+    // The size level; a sold-out size cannot be ticked.
+    const inStock = sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first();
+    await inStock.click();
+    await expect(inStock).toHaveAttribute('aria-checked', 'true');
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(sheet).toBeHidden();
+    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    // The chosen variant stays: the next press adds it at once.
+    await page
+      .getByTestId('SnackBar')
+      .first()
+      .waitFor({ state: 'detached', timeout: 15_000 })
+      .catch(() => undefined);
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
+  });
+
+  test('three levels: the sheet passes the one colour, asks for the fit, then the size', async ({ page }) => {
+    await openByLink(page, threeLevels);
+    await expect(productPage(page).getByTestId('ProductTab-VariantSelection')).toHaveCount(3);
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    const sheet = screen(page, 'showVariantSelectionBottomSheet');
+    await expect(sheet.getByRole('radiogroup')).toHaveAccessibleName(/Kalıp/);
+    await sheet.getByTestId('VariantValue').nth(1).click();
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(sheet.getByRole('radiogroup')).toHaveAccessibleName(/Beden/i);
+    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(sheet).toBeHidden();
+    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+  });
+
+  test('a variant row opens its level and shows the chosen value', async ({ page }) => {
+    await openByLink(page, oneColour);
+    const rows = productPage(page).getByTestId('ProductTab-VariantSelection');
+    // One colour: its row has nothing to choose.
+    await expect(rows.first()).toHaveAttribute('aria-disabled', 'true');
+    await rows.nth(1).click();
+    const sheet = screen(page, 'variantSelection');
+    await expect(sheet).toBeVisible();
+    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(sheet).toBeHidden();
+    await expect(rows.nth(1).getByTestId('ProductTabTag')).toBeVisible();
+  });
+
+  test('a product with a form asks for it, saves it and adds the product with it', async ({ page }) => {
+    const saved: string[] = [];
+    page.on('request', (request) => {
+      const url = bridgedUrl(request);
+      if (url?.includes('/mobilecontent/saveformdata')) saved.push(request.postData() ?? '');
+    });
+    await openByLink(page, withForm);
+    const form = productPage(page).getByTestId('ProductDynamicForm');
+    await expect(form).toBeVisible();
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    await expect(snackBar(page).first()).toBeVisible();
+    expect(saved).toHaveLength(0);
+    for (const input of await form.locator('input[required]:not([type="radio"]), textarea[required]').all())
+      await input.fill('Ada');
+    for (const select of await form.locator('select[required]').all())
+      await select.selectOption({ index: 1 });
+    for (const group of await form.locator('fieldset').all()) await group.locator('input').first().check();
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    expect(saved).toHaveLength(1);
+    expect(saved[0]).toContain('UrunDetay');
+  });
+
+  test('a sold-out product offers the stock alarm instead, which needs a signed-in shopper', async ({
+    page,
+  }) => {
+    await openByLink(page, soldOut);
+    const button = productPage(page).getByTestId('ProductAddToCart');
+    await expect(button).toHaveAttribute('data-kind', 'notify');
+    await button.click();
+    await expect(snackBar(page).first()).toBeVisible();
+    await expect(badge(page)).toHaveCount(0);
+  });
+});
+
+test.describe('a signed-in shopper', () => {
+  test('keeps the product as a favourite and lets it go again', async ({ page }) => {
+    await signedInAt(page, twoLevels);
+    const heart = productPage(page).getByTestId('ProductFavourite');
+    await expect(heart).toHaveAttribute('data-favourite', 'no');
+    await heart.click();
+    await expect(heart).toHaveAttribute('data-favourite', 'yes', { timeout: 15_000 });
+    await heart.click();
+    await expect(heart).toHaveAttribute('data-favourite', 'no', { timeout: 15_000 });
+  });
+
+  test('sets and removes a price alarm and a stock alarm', async ({ page }) => {
+    test.setTimeout(90_000);
+    await signedInAt(page, twoLevels);
+    // Each row turns to the other state and back, whatever the member had set before.
+    for (const [productId, row] of [
+      [twoLevels, 'ProductTab-PriceAlarm'],
+      [soldOut, 'ProductTab-StockAlarm'],
+    ] as const) {
+      await openByLink(page, productId);
+      const tab = productPage(page).getByTestId(row);
+      const before = await tab.getAttribute('data-active');
+      const after = before === 'true' ? 'false' : 'true';
+      await tab.click();
+      await expect(tab).toHaveAttribute('data-active', after, { timeout: 15_000 });
+      await tab.click();
+      await expect(tab).toHaveAttribute('data-active', before ?? 'false', { timeout: 15_000 });
+    }
+  });
+
+  test('rates the product, read as signed in at the time of the tap', async ({ page }) => {
+    await signedInAt(page, twoLevels);
+    await productPage(page).getByTestId('ProductRating').locator('button').nth(3).click();
+    await expect(snackBar(page).first()).toBeVisible();
+  });
+});
+
+test('the stores that have the product in stock, by city and district', async ({ page }) => {
+  await openByLink(page, twoLevels);
+  await productPage(page).getByTestId('ProductTab-StoresInStock').click();
+  const sheet = screen(page, 'storesInStock');
+  await expect(sheet).toBeVisible();
+  await sheet.getByTestId('StoreCity').click();
+  const picker = screen(page, 'storeSelection');
+  await picker.getByRole('option').first().click();
+  await expect(sheet.getByTestId('StoresList').or(sheet.getByTestId('StoresNotFound'))).toBeVisible();
+  const listed = sheet.getByTestId('StoresList').getByRole('button');
+  if ((await listed.count()) > 0) {
+    await listed.first().click();
+    await expect(screen(page, 'storeDetail')).toBeVisible();
+  }
+});
+
+for (const { locale, lang, dir } of galleryLanguages) {
+  test(`every layout and sheet reads well and passes the accessibility check in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    test.setTimeout(180_000);
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await openByLink(page, twoLevels);
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await atRest(page);
+    await shot(page, testInfo, `product-${lang}`);
+    await expectAccessible(page);
+    await productPage(page).getByTestId('ProductTabs').scrollIntoViewIfNeeded();
+    await shot(page, testInfo, `product-rows-${lang}`);
+    await productPage(page).getByTestId('ProductRecommended').scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    await shot(page, testInfo, `product-strips-${lang}`);
+
+    const sheets: [string, string][] = [
+      ['ProductTab-ProductFeatures', 'productFeatures'],
+      ['ProductTab-SizeChart', 'SizeChart'],
+      ['ProductTab-StoresInStock', 'storesInStock'],
+      ['ProductTab-General', 'productDetail'],
+    ];
+    for (const [row, sheet] of sheets) {
+      const tab = productPage(page).getByTestId(row).first();
+      if ((await tab.count()) === 0) continue;
+      await tab.scrollIntoViewIfNeeded();
+      await tab.click();
+      await expect(screen(page, sheet)).toBeVisible();
+      await page.waitForTimeout(400);
+      await shot(page, testInfo, `sheet-${sheet}-${lang}`);
+      // The shop's HTML in the frame is the shop's own.
+      await expectAccessible(page, { exclude: ['iframe'] });
+      await screen(page, sheet).getByTestId('SheetClose').first().click();
+      await expect(screen(page, sheet)).toBeHidden();
+    }
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    await expect(screen(page, 'showVariantSelectionBottomSheet')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, testInfo, `sheet-variants-${lang}`);
+    await expectAccessible(page);
+    await screen(page, 'showVariantSelectionBottomSheet').getByTestId('SheetClose').click();
+
+    await openByLink(page, withForm);
+    await atRest(page);
+    await shot(page, testInfo, `product-form-${lang}`);
+    await expectAccessible(page);
+
+    await productPage(page).getByTestId('ProductGalleryImage0').click();
+    await expect(screen(page, 'ProductDetailImageView')).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, testInfo, `zoom-${lang}`);
+    await expectAccessible(page);
+    await context.close();
+  });
+}
+
+test('the zoom page follows two fingers and a double tap', async ({ page }) => {
+  await openByLink(page, twoLevels);
+  await productPage(page).getByTestId('ProductGalleryImage0').click();
+  const picture = screen(page, 'ProductDetailImageView').getByTestId('ZoomableImage').first();
+  await expect(picture).toBeVisible();
+  const box = await picture.boundingBox();
+  if (!box) throw new Error('no picture');
+  const x = box.x + box.width / 2;
+  const y = box.y + box.height / 2;
+  // Two fingers moving apart.
+  const touch = await page.context().newCDPSession(page);
+  const points = (d: number) => [
+    { x: x - d, y, id: 1 },
+    { x: x + d, y, id: 2 },
+  ];
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: points(20) });
+  for (const d of [40, 60, 80, 100])
+    await touch.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: points(d) });
+  await touch.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await expect.poll(async () => Number(await picture.getAttribute('data-scale'))).toBeGreaterThan(1.5);
+  // A double tap brings it back.
+  await picture.dblclick();
+  await expect(picture).toHaveAttribute('data-scale', '1.00');
+});
