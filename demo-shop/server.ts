@@ -14,6 +14,7 @@ import { mobileGlobalArea } from './areas/mobile-global.ts';
 import { mobileOrderArea } from './areas/mobile-order.ts';
 import { mobileProductV2Area } from './areas/mobile-product-v2.ts';
 import { forceUpdateSwitch, nativeForceUpdateArea } from './areas/native-force-update.ts';
+import { orderDocumentsApi, orderDocumentsSite } from './areas/order-documents.ts';
 import { personaArea } from './areas/persona.ts';
 import { productArea } from './areas/product.ts';
 import { sitePagesArea } from './areas/site-pages.ts';
@@ -32,6 +33,7 @@ const SHOP_AREAS: ReadonlyArray<(api: FastifyInstance, shop: DemoShop) => void> 
   siteSettingsArea,
   memberArea,
   memberOrdersArea,
+  orderDocumentsApi,
   productArea,
   mobileProductV2Area,
   mobileArea,
@@ -103,6 +105,7 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
   themeDesignerArea(app);
   mediaRoutes(app, shop);
   sitePagesArea(app, shop);
+  orderDocumentsSite(app, shop);
   app.register(
     async (api) => {
       registerVisitorCookie(api, shop);

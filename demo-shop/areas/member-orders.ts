@@ -298,9 +298,11 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
     const lines = order
       ? order.lines.flatMap((line) => {
           const count = returnableCount(book(), order, line);
-          return count > 0
-            ? [orderLineWire(lineView(book(), catalogue(), order, line), 'return', count)]
-            : [];
+          if (count <= 0) return [];
+          const view = lineView(book(), catalogue(), order, line);
+          return order.piecesApart
+            ? Array.from({ length: count }, () => orderLineWire(view, 'return', 1))
+            : [orderLineWire(view, 'return', count)];
         })
       : [];
     return sendJson(reply, lines);

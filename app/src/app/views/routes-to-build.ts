@@ -37,17 +37,7 @@ export const routesStillToBuild: readonly RouteName[] = [
   'DailyRegionViewRoute',
   'SelectRegionViewRoute',
   'GiftCodeViewRoute',
-  // Orders and after-sale
-  'OrderListViewRoute',
-  'OrderDetailViewRoute',
-  'ReturnRequestListViewRoute',
-  'ReturnRequestCreateViewRoute',
-  'ReturnRequestDetailViewRoute',
-  'CancelRequestListViewRoute',
-  'CancelRequestCreateViewRoute',
-  'CancelRequestDetailViewRoute',
   // The account tab
-  'MyAccountBaseViewRoute',
   'MyAccountViewRoute',
   'GiftVouchersViewRoute',
   'MoneyPointsViewViewRoute',
