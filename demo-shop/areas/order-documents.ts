@@ -12,6 +12,7 @@ import type { DemoShop, DemoState } from '../state.ts';
 
 /** One invoice request as the shop saw it: which cookies came (names only) and whether the session did. */
 interface InvoiceRequest {
+  readonly method: string;
   readonly orderId: number;
   readonly cookieNames: readonly string[];
   readonly signedIn: boolean;
@@ -71,6 +72,7 @@ export function orderDocumentsApi(api: FastifyInstance, shop: DemoShop): void {
     const orderId = queryInt(request, 'OrderId') ?? 0;
     const member = signedInMember(shop, request);
     logOf(shop).push({
+      method: request.method,
       orderId,
       cookieNames: [...requestCookies(request).keys()].sort(),
       signedIn: member !== undefined,

@@ -73,7 +73,8 @@ export const shopAddress = (): string => sessionStore.appBaseUrl;
 export function lineImageUrl(path: string | undefined): string {
   const value = path ?? '';
   if (value.startsWith('http')) return value;
-  if (value.startsWith('/')) return shopAddress() + value;
+  // The shop's address ends in "/": the two are joined by one slash, not two.
+  if (value.startsWith('/')) return shopAddress().replace(/\/$/, '') + value;
   return value === '' ? '' : `http://${value}`;
 }
 

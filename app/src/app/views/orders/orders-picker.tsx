@@ -15,7 +15,7 @@ function PickerSheet(props: {
 }) {
   const texts = useTexts();
   return (
-    <div className={styles.sheet} data-testid={props.testId}>
+    <div className={styles.sheet}>
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{props.title}</h2>
         <CoreIconButton

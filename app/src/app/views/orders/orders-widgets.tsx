@@ -5,9 +5,11 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './orders.module.css';
 
-/** A page of the order area: its app bar always (loading and failed too), the theme's primary colour. */
+/**
+ * A page of the order area: its app bar always (loading and failed too), the theme's primary colour. The
+ * navigator's box around it carries the route's name for tests.
+ */
 export function OrderPage(props: {
-  readonly testId: string;
   readonly title: string;
   readonly state: string;
   readonly children: ReactNode;
@@ -15,7 +17,7 @@ export function OrderPage(props: {
 }) {
   const style = { '--order-primary': primaryColorCss() } as CSSProperties;
   return (
-    <div className={styles.page} style={style} data-testid={props.testId} data-state={props.state}>
+    <div className={styles.page} style={style} data-state={props.state}>
       <AppBarWidget title={props.title} />
       {props.children}
       {props.footer}

@@ -132,11 +132,7 @@ export function CancelRequestCreateView({ args }: PageProps<'CancelRequestCreate
       viewModel={CancelRequestCreateViewModelToken}
       initHook={(viewModel) => viewModel.start(order)}
       contentBuilder={(viewModel, state) => (
-        <OrderPage
-          testId="CancelRequestCreateViewRoute"
-          title={TurkishCharacterHelper.instance.toUpperCase(t.cancelRequest)}
-          state={state.type}
-        >
+        <OrderPage title={TurkishCharacterHelper.instance.toUpperCase(t.cancelRequest)} state={state.type}>
           {state.type === 'initialState' ? (
             <OrderLoading />
           ) : state.type === 'errorState' ? (

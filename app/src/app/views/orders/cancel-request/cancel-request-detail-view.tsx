@@ -60,11 +60,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
       viewModel={CancelRequestDetailViewModelToken}
       initHook={(viewModel) => void viewModel.load(demand.cancelDemandId ?? 0)}
       contentBuilder={(viewModel, state) => (
-        <OrderPage
-          testId="CancelRequestDetailViewRoute"
-          title={TurkishCharacterHelper.instance.toUpperCase(t.cancelDetail)}
-          state={state.type}
-        >
+        <OrderPage title={TurkishCharacterHelper.instance.toUpperCase(t.cancelDetail)} state={state.type}>
           {state.type === 'initialState' ? (
             <OrderLoading />
           ) : state.type === 'errorState' ? (

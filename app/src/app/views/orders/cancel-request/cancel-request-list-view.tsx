@@ -171,7 +171,7 @@ export function CancelRequestListView() {
       viewModel={CancelRequestListViewModelToken}
       initHook={(viewModel) => viewModel.start()}
       contentBuilder={(viewModel, state) => (
-        <OrderPage testId="CancelRequestListViewRoute" title={t.myCancelRequestTitle} state={state.type}>
+        <OrderPage title={t.myCancelRequestTitle} state={state.type}>
           <Body viewModel={viewModel} />
         </OrderPage>
       )}

@@ -485,7 +485,7 @@ export function OrderDetailView({ args }: PageProps<'OrderDetailViewRoute'>) {
         void viewModel.orderDetailInitialEvent(viewModel.order?.id ?? 0);
       }}
       contentBuilder={(viewModel, state) => (
-        <OrderPage testId="OrderDetailViewRoute" title={texts.orderDetailTitle} state={state.type}>
+        <OrderPage title={texts.orderDetailTitle} state={state.type}>
           <DetailBody viewModel={viewModel} argument={argument} />
         </OrderPage>
       )}

@@ -292,7 +292,7 @@ export function OrderListView() {
       viewModel={OrderListViewModelToken}
       initHook={(viewModel) => void viewModel.orderListInitialEvent()}
       contentBuilder={(viewModel, state) => (
-        <OrderPage testId="OrderListViewRoute" title={texts.myOrders} state={state.type}>
+        <OrderPage title={texts.myOrders} state={state.type}>
           <OrderListBody
             viewModel={viewModel}
             state={state}

@@ -146,7 +146,7 @@ function SummarySheet({
     if (saved) close(saved);
   };
   return (
-    <div className={styles.sheet} style={{ blockSize: '90dvh' }} data-testid="returnRequestSummary">
+    <div className={styles.sheet} style={{ blockSize: '90dvh' }}>
       <div className={styles.sheetBody}>
         <CoreHtmlText html={t.pressTheConfirmButtonToCompleteTheReturnProcess.replace(/\n/g, '<br>')} />
         {rows.map((line, index) => (
@@ -207,7 +207,7 @@ async function copyText(text: string): Promise<void> {
 function SuccessSheet({ saved, close }: { saved: SavedClaim; close: () => void }) {
   const t = useTexts();
   return (
-    <div className={styles.sheet} style={{ minBlockSize: '60dvh' }} data-testid="returnRequestSuccess">
+    <div className={styles.sheet} style={{ minBlockSize: '60dvh' }}>
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{t.successfulCreateReturnRequest}</h2>
         <button
@@ -397,11 +397,7 @@ export function ReturnRequestCreateView({ args }: PageProps<'ReturnRequestCreate
         viewModel.start(args.argument.data as GetReturnClaimsMemberOrderResponse | undefined)
       }
       contentBuilder={(viewModel, state) => (
-        <OrderPage
-          testId="ReturnRequestCreateViewRoute"
-          title={t.createReturnRequestTitle}
-          state={state.type}
-        >
+        <OrderPage title={t.createReturnRequestTitle} state={state.type}>
           <Body viewModel={viewModel} argument={args.argument} />
         </OrderPage>
       )}

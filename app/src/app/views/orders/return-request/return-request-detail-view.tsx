@@ -111,11 +111,7 @@ export function ReturnRequestDetailView({ args }: PageProps<'ReturnRequestDetail
         if (claim.returnClaimId !== undefined) void viewModel.load(claim.returnClaimId);
       }}
       contentBuilder={(viewModel, state) => (
-        <OrderPage
-          testId="ReturnRequestDetailViewRoute"
-          title={t.myReturnRequestsDetailTitle}
-          state={state.type}
-        >
+        <OrderPage title={t.myReturnRequestsDetailTitle} state={state.type}>
           {state.type === 'initialState' ? (
             <OrderLoading />
           ) : state.type === 'errorState' ? (

@@ -142,7 +142,7 @@ export function ReturnRequestListView() {
       viewModel={ReturnRequestListViewModelToken}
       initHook={(viewModel) => viewModel.start()}
       contentBuilder={(viewModel, state) => (
-        <OrderPage testId="ReturnRequestListViewRoute" title={texts.myReturnRequestsTitle} state={state.type}>
+        <OrderPage title={texts.myReturnRequestsTitle} state={state.type}>
           <Body viewModel={viewModel} />
         </OrderPage>
       )}
