@@ -71,7 +71,7 @@ export function CancelRequestDetailView({ args }: PageProps<'CancelRequestDetail
             <div className={styles.body}>
               <div className={styles.section} style={{ alignItems: 'center', textAlign: 'center' }}>
                 <span className={styles.strong} style={{ color: 'var(--order-primary)' }}>
-                  {t.orderNo.toUpperCase()}{' '}
+                  {TurkishCharacterHelper.instance.toUpperCase(t.orderNo)}{' '}
                   <bdi data-testid="CancelDemandOrderNo">{demand.orderNo ?? ''}</bdi>
                 </span>
                 <span>

@@ -108,7 +108,10 @@ function DemandCard({ demand }: { demand: CancelDemand }) {
       data-testid="CancelDemandCard"
     >
       <span className={styles.listCardText}>
-        <LabelValue label={`${t.orderNo.toUpperCase()} :`} value={demand.orderNo ?? ''} />
+        <LabelValue
+          label={`${TurkishCharacterHelper.instance.toUpperCase(t.orderNo)} :`}
+          value={demand.orderNo ?? ''}
+        />
         <LabelValue label={`${t.grandTotal} :`} value={demand.amountStr ?? ''} />
         <LabelValue label={`${t.supportRequestDate} :`} value={dayText(demand.dateAdded)} />
       </span>

@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
 import { CommonMethods } from '@/app/common/common-methods.ts';
 import {
@@ -27,6 +28,7 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
+import { useModalScope } from '@/core/widgets/modals/modal-scope.ts';
 import styles from '../orders.module.css';
 import { dayTimeText, orderImageUrl } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage, ValueRow } from '../orders-widgets.tsx';
@@ -46,8 +48,15 @@ const nav = () => getIt.get(NavHelperToken);
 function CargoTrackingDialog({ url, close }: { url: string; close: () => void }) {
   const texts = useTexts();
   const navigation = useRawDataViewerNavigation();
+  const ref = useRef<HTMLDivElement>(null);
+  useModalScope(ref, {
+    layer: 'overlay',
+    rootIsEnclosingModal: true,
+    label: texts.whereIsMyCargo,
+    onEscape: close,
+  });
   return (
-    <div className={styles.cargoDialog} data-testid="CargoTrackingAlertDialog">
+    <div ref={ref} className={styles.cargoDialog} data-testid="CargoTrackingAlertDialog">
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{upper(texts.whereIsMyCargo)}</h2>
         <CoreIconButton icon="close" label={texts.close} onPressed={close} testId="CargoTrackingClose" />
@@ -162,7 +171,7 @@ function ActionButtons({
             onPressed={() => void viewModel.repeatOrderEvent(orderId)}
             testId="RepeatOrderButton"
           >
-            {texts.orderDetailReOrder.toUpperCase()}
+            {TurkishCharacterHelper.instance.toUpperCase(texts.orderDetailReOrder)}
           </CoreOutlinedButton>
         </div>
       )}
@@ -174,7 +183,7 @@ function ActionButtons({
             onPressed={() => openCancel(context, viewModel)}
             testId="CancelOrderButton"
           >
-            {texts.orderDetailCancelOrder.toUpperCase()}
+            {TurkishCharacterHelper.instance.toUpperCase(texts.orderDetailCancelOrder)}
           </CoreOutlinedButton>
         </div>
       )}
@@ -198,7 +207,7 @@ function ActionButtons({
               onPressed={() => openReturn(context, viewModel)}
               testId="ReturnOrderButton"
             >
-              {texts.orderDetailEasyReturn.toUpperCase()}
+              {TurkishCharacterHelper.instance.toUpperCase(texts.orderDetailEasyReturn)}
             </CoreElevatedButton>
           </div>
         </div>

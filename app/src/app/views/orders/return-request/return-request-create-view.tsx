@@ -6,6 +6,7 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -146,7 +147,7 @@ function SummarySheet({
     if (saved) close(saved);
   };
   return (
-    <div className={styles.sheet} style={{ blockSize: '90dvh' }}>
+    <div className={styles.sheet} style={{ blockSize: '85dvh' }}>
       <div className={styles.sheetBody}>
         <CoreHtmlText html={t.pressTheConfirmButtonToCompleteTheReturnProcess.replace(/\n/g, '<br>')} />
         {rows.map((line, index) => (
@@ -207,7 +208,7 @@ async function copyText(text: string): Promise<void> {
 function SuccessSheet({ saved, close }: { saved: SavedClaim; close: () => void }) {
   const t = useTexts();
   return (
-    <div className={styles.sheet} style={{ minBlockSize: '60dvh' }}>
+    <div className={styles.sheet} style={{ minBlockSize: '55dvh' }}>
       <div className={styles.sheetHeader}>
         <h2 className={styles.sheetTitle}>{t.successfulCreateReturnRequest}</h2>
         <button
@@ -288,7 +289,7 @@ function Form({
       <div className={styles.body} aria-busy={busy}>
         <div className={styles.section}>
           <LabelValue
-            label={t.orderNo.toUpperCase()}
+            label={TurkishCharacterHelper.instance.toUpperCase(t.orderNo)}
             value={order?.orderNo ?? ''}
             className={styles.strong}
           />

@@ -2,6 +2,7 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { getIt, type Registry, token } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetReturnClaimProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts';
 import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -52,7 +53,8 @@ function ClaimBlock({ claim }: { claim: ReturnClaim }) {
       data-testid="ReturnClaimBlock"
     >
       <span className={styles.strong} style={{ color: 'var(--order-primary)' }}>
-        {t.orderNo.toUpperCase()} <bdi data-testid="ReturnClaimOrderNo">{claim.orderNo ?? ''}</bdi>
+        {TurkishCharacterHelper.instance.toUpperCase(t.orderNo)}{' '}
+        <bdi data-testid="ReturnClaimOrderNo">{claim.orderNo ?? ''}</bdi>
       </span>
       <span>
         <bdi>{dayText(claim.dateAdded)}</bdi> - <bdi className={styles.strong}>{claim.amountStr ?? ''}</bdi>
