@@ -1,5 +1,5 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
-import { type ReactNode, useEffect, useRef } from 'react';
+import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
 import { OrderDetailArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
@@ -51,10 +51,23 @@ function longDate(order: Order): string {
   return `${date.day} ${getMonthIntToString(date.month)} ${date.year}, ${date.hour}:${date.minute}`;
 }
 
-function OrderV1({ order, texts, onOpen }: { order: Order; texts: Translations; onOpen: () => void }) {
+const OrderV1 = memo(function OrderV1({
+  order,
+  texts,
+  onOpen,
+}: {
+  order: Order;
+  texts: Translations;
+  onOpen: (order: Order) => void;
+}) {
   return (
     <>
-      <button type="button" className={styles.orderBlock} onClick={onOpen} data-testid="OrderListItem">
+      <button
+        type="button"
+        className={styles.orderBlock}
+        onClick={() => onOpen(order)}
+        data-testid="OrderListItem"
+      >
         <KitIcon name="checkCircle" size={40} color={primaryColorCss()} />
         <span className={styles.status}>
           {orderStatusText(order.status, order.totalReturns, order.totalAmount)}
@@ -80,9 +93,9 @@ function OrderV1({ order, texts, onOpen }: { order: Order; texts: Translations; 
       <hr className={styles.divider} />
     </>
   );
-}
+});
 
-function OrderV2({
+const OrderV2 = memo(function OrderV2({
   order,
   texts,
   apiUrl,
@@ -91,7 +104,7 @@ function OrderV2({
   order: Order;
   texts: Translations;
   apiUrl: string;
-  onOpen: () => void;
+  onOpen: (order: Order) => void;
 }) {
   const images = distinctProductImages(order.productImages);
   return (
@@ -103,7 +116,7 @@ function OrderV2({
           </div>
           <div className={styles.muted}>{longDate(order)}</div>
         </div>
-        <button type="button" className={styles.linkButton} onClick={onOpen}>
+        <button type="button" className={styles.linkButton} onClick={() => onOpen(order)}>
           {texts.goToDetails}
           <KitIcon name="chevronForward" size={16} />
         </button>
@@ -126,9 +139,9 @@ function OrderV2({
       )}
     </div>
   );
-}
+});
 
-function OrderV3({
+const OrderV3 = memo(function OrderV3({
   order,
   texts,
   apiUrl,
@@ -137,13 +150,13 @@ function OrderV3({
   order: Order;
   texts: Translations;
   apiUrl: string;
-  onOpen: () => void;
+  onOpen: (order: Order) => void;
 }) {
   return (
     <div className={styles.section} data-testid="OrderListItem">
       <div className={styles.valueRow}>
         <bdi className={styles.strong}>{dayTimeText(order.orderDate)}</bdi>
-        <button type="button" className={styles.linkButton} onClick={onOpen}>
+        <button type="button" className={styles.linkButton} onClick={() => onOpen(order)}>
           <span className={styles.muted}>{texts.orderDetails}</span>
           <KitIcon name="chevronForward" size={14} />
         </button>
@@ -185,7 +198,7 @@ function OrderV3({
       <hr className={styles.divider} />
     </div>
   );
-}
+});
 
 const estimates: Record<OrderListViewType, number> = { v1: 250, v2: 230, v3: 330 };
 
@@ -210,9 +223,13 @@ function OrderRows({
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) => (index < lead ? 60 : index === lead + orders.length ? 64 : estimates[type]),
     overscan: 3,
+    // Rows come into view in React's own time, not in a synchronous render inside the scroll event.
+    useFlushSync: false,
     initialOffset: kept.offset,
     useCachedMeasurements: kept.frozen,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
+  // One handler for every row, so that rows drawn again with the same order stay as they are.
+  const open = useCallback((order: Order) => openDetail(context, order), [context]);
   const onScroll = () => {
     const list = scrollRef.current;
     if (list) viewModel.scrolled(list.scrollTop, list.scrollHeight - list.clientHeight);
@@ -246,7 +263,6 @@ function OrderRows({
               </button>
             );
           } else if (order) {
-            const open = () => openDetail(context, order);
             content =
               type === 'v2' ? (
                 <OrderV2 order={order} texts={texts} apiUrl={viewModel.apiUrl} onOpen={open} />
