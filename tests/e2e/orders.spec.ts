@@ -164,3 +164,36 @@ test('a whole order cancelled with its fee, found in the cancel requests', async
     'NMR70011',
   );
 });
+
+test('an order placed through the checkout stands at the top of the history', async ({ page, request }) => {
+  const token = await request.post(`${shopUrl}/api/token`, {
+    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+  });
+  expect(token.ok()).toBe(true);
+  expect(
+    (await request.post(`${shopUrl}/api/cart/addtocartv2`, { data: { urunId: 10001, adet: 1 } })).ok(),
+  ).toBe(true);
+  const saved = await request.post(`${shopUrl}/api/mobile/saveorder`, {
+    data: { CargoInfos: [{ RecordId: 1, ShippingAmount: 0 }] },
+  });
+  const orderId = ((await saved.json()) as { orderId?: number }).orderId;
+  expect(orderId).toBeGreaterThan(0);
+  await openOrders(page);
+  await expect(screen(page, 'OrderListScroll').getByTestId('OrderListItemNo').first()).toHaveText(
+    `NMR${orderId}`,
+  );
+});
+
+test('a history that fails to load says so and loads on retry, never "no orders"', async ({ page, shop }) => {
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+  await shop.faults([{ path: '/api/member/getorder', status: 500, times: 1 }]);
+  await page.goto('/#/home/account/orders');
+  await page.reload();
+  const list = screen(page, 'OrderListViewRoute');
+  await expect(list.getByTestId('OrderListError')).toBeVisible();
+  await expect(list.getByTestId('EmptyOrders')).toHaveCount(0);
+  await list.getByTestId('OrderListErrorRetry').click();
+  await expect(list.getByTestId('OrderListItem').first()).toBeVisible();
+});

@@ -234,7 +234,9 @@ function SuccessSheet({ saved, close }: { saved: SavedClaim; close: () => void }
         <span className={styles.successIcon}>
           <KitIcon name="checkCircle" size={64} />
         </span>
-        <CoreHtmlText html={saved.html} />
+        <div>
+          <CoreHtmlText html={saved.html} />
+        </div>
         <span style={{ fontSize: 16 }}>{saved.cargoLine}</span>
         <span style={{ fontSize: 18 }}>{t.returnShippingCode}</span>
         <button
