@@ -1,4 +1,5 @@
 import type { LatestAnswer } from '@/core/base/latest-answer.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import {
   CalculateReturnProductRequestBody,
@@ -236,5 +237,51 @@ export async function settleSelection<L extends SelectableLine>(options: SettleO
     selection.restore(options.before);
     options.onError(error instanceof CalculationRefused && error.message ? error.message : undefined);
     return true;
+  }
+}
+
+/** The form's loaded state: a new revision redraws it; calculating and saving show on its buttons. */
+export type SelectionFormLoaded = Tagged<
+  'loadedState',
+  { readonly revision: number; readonly calculating: boolean; readonly saving: boolean }
+>;
+
+/** What the return and cancel forms show of their work: calculations under way and a save in flight. */
+export class SelectionFormProgress {
+  calculating = 0;
+  saving = false;
+  private revision = 0;
+
+  loaded(): SelectionFormLoaded {
+    return tagged('loadedState', {
+      revision: this.revision,
+      calculating: this.calculating > 0,
+      saving: this.saving,
+    });
+  }
+
+  /** The loaded state once more, so that the form draws what changed. */
+  next(): SelectionFormLoaded {
+    this.revision += 1;
+    return this.loaded();
+  }
+
+  /**
+   * Runs one calculation with the form showing it; `settled` runs (before the form is drawn again) when its
+   * answer was the latest.
+   */
+  async calculate<L extends SelectableLine>(
+    emit: (state: SelectionFormLoaded) => void,
+    options: SettleOptions<L>,
+    settled: () => void,
+  ): Promise<void> {
+    this.calculating += 1;
+    emit(this.next());
+    try {
+      if (await settleSelection(options)) settled();
+    } finally {
+      this.calculating -= 1;
+      emit(this.next());
+    }
   }
 }

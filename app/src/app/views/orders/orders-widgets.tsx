@@ -70,3 +70,7 @@ export function LabelValue(props: {
     </span>
   );
 }
+
+/** The colours of the forms' check boxes: the theme's primary colour, black without one. */
+export const checkBoxStyle = (): CSSProperties =>
+  ({ '--check-active': primaryColorCss('#000000'), '--check-tick': '#fff' }) as CSSProperties;

@@ -14,7 +14,11 @@ import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/m
 import { CancelDemandOrderProducts } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
 import type { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { LineSelectionModel, settleSelection } from '../line-selection-model.ts';
+import {
+  LineSelectionModel,
+  type SelectionFormLoaded,
+  SelectionFormProgress,
+} from '../line-selection-model.ts';
 import { checkAnswer, failureText, type OrderMessages, snackBarMessages, texts } from '../orders-common.ts';
 
 type Line = CancelDemandOrderProducts;
@@ -24,13 +28,7 @@ type CheckEvent = Tagged<'checkProductEvent', { readonly productIndex: number; r
 export type CancelRequestCreateEvent = LoadEvent | CheckEvent;
 
 export type CancelRequestCreateState =
-  | Tagged<'initialState'>
-  | Tagged<'errorState'>
-  | Tagged<'emptyState'>
-  | Tagged<
-      'loadedState',
-      { readonly revision: number; readonly calculating: boolean; readonly saving: boolean }
-    >;
+  Tagged<'initialState'> | Tagged<'errorState'> | Tagged<'emptyState'> | SelectionFormLoaded;
 
 export interface CancelRequestCreateDeps {
   readonly fetchLines: (orderId: number) => Promise<readonly Line[] | undefined>;
@@ -65,9 +63,7 @@ export class CancelRequestCreateViewModel extends ViewModel<
   orderID = 0;
   totalPriceOfSelectedProducts = 0;
   private readonly calculations = new LatestAnswer();
-  private calculating = 0;
-  private saving = false;
-  private revision = 0;
+  private readonly progress = new SelectionFormProgress();
 
   constructor(deps: Partial<CancelRequestCreateDeps> = {}) {
     super(tagged('initialState'));
@@ -81,7 +77,7 @@ export class CancelRequestCreateViewModel extends ViewModel<
   }
 
   get saveButtonEnabled(): boolean {
-    return !this.saving;
+    return !this.progress.saving;
   }
 
   start(order: GetCancelDemandMemberOrderResponse | undefined): void {
@@ -139,12 +135,12 @@ export class CancelRequestCreateViewModel extends ViewModel<
 
   /** Sends the demand once at a time; true when it was saved (the page then closes). */
   async save(): Promise<boolean> {
-    if (this.saving || this.calculating > 0) return false;
+    if (this.progress.saving || this.progress.calculating > 0) return false;
     if (this.totalPriceOfSelectedProducts <= 0) {
       this.deps.messages.error(texts().mustSelectProduct);
       return false;
     }
-    this.saving = true;
+    this.progress.saving = true;
     this.redraw();
     try {
       const answer = await this.deps.save(this.getParams());
@@ -159,23 +155,18 @@ export class CancelRequestCreateViewModel extends ViewModel<
       this.deps.messages.error(failureText(error));
       return false;
     } finally {
-      this.saving = false;
+      this.progress.saving = false;
       this.redraw();
     }
   }
 
   private loaded(): CancelRequestCreateState {
-    return tagged('loadedState', {
-      revision: this.revision,
-      calculating: this.calculating > 0,
-      saving: this.saving,
-    });
+    return this.progress.loaded();
   }
 
   private redraw(): void {
     if (this.state.type !== 'loadedState') return;
-    this.revision += 1;
-    this.emit(this.loaded());
+    this.emit(this.progress.next());
   }
 
   private async load(orderID: number, emit: (state: CancelRequestCreateState) => void): Promise<void> {
@@ -205,11 +196,9 @@ export class CancelRequestCreateViewModel extends ViewModel<
     if (this.selection.tick(position, selected) === 'giftRefused') {
       this.deps.messages.error(texts().giftProductAloneCannotCancel);
     }
-    this.calculating += 1;
-    this.revision += 1;
-    emit(this.loaded());
-    try {
-      const newest = await settleSelection({
+    await this.progress.calculate(
+      emit,
+      {
         selection: this.selection,
         latest: this.calculations,
         before,
@@ -217,13 +206,9 @@ export class CancelRequestCreateViewModel extends ViewModel<
         select: selected,
         calculate: this.deps.calculate,
         onError: (message) => this.deps.messages.error(message ?? texts().errorText),
-      });
-      if (newest) this.setTotalPriceOfSelectedProducts();
-    } finally {
-      this.calculating -= 1;
-      this.revision += 1;
-      emit(this.loaded());
-    }
+      },
+      () => this.setTotalPriceOfSelectedProducts(),
+    );
   }
 }
 

@@ -12,7 +12,7 @@ import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
 import { dayText, lineImageUrl, priceText } from '../orders-common.ts';
-import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
+import { checkBoxStyle, LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
 import {
   CancelRequestCreateViewModel,
   CancelRequestCreateViewModelToken,
@@ -23,9 +23,6 @@ export function registerViewModels(registry: Registry): void {
     registry.registerFactory(CancelRequestCreateViewModelToken, () => new CancelRequestCreateViewModel());
   }
 }
-
-const checkStyle = () =>
-  ({ '--check-active': primaryColorCss('#000000'), '--check-tick': '#fff' }) as React.CSSProperties;
 
 function Form({
   viewModel,
@@ -72,7 +69,7 @@ function Form({
               <CheckControl
                 type="v1"
                 value={checked}
-                style={checkStyle()}
+                style={checkBoxStyle()}
                 label={`${name} ${index + 1}`}
                 testId="CancelLineCheck"
                 onChanged={(value) => void viewModel.callCheckProductEvent(index, value)}

@@ -17,7 +17,11 @@ import { GetOrderProductResponse } from '@/core/network/remote/member-service/mo
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import type { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { LineSelectionModel, settleSelection } from '../line-selection-model.ts';
+import {
+  LineSelectionModel,
+  type SelectionFormLoaded,
+  SelectionFormProgress,
+} from '../line-selection-model.ts';
 import {
   checkAnswer,
   escapeHtml,
@@ -39,13 +43,7 @@ type CheckAllEvent = Tagged<'checkAllProductEvent'>;
 type CalculateEvent = Tagged<'calculateReturnProductEvent', { readonly select: boolean }>;
 export type ReturnRequestCreateEvent = LoadEvent | CheckEvent | CheckAllEvent | CalculateEvent;
 
-export type RetrunRequestCreateState =
-  | Tagged<'initialState'>
-  | Tagged<'errorState'>
-  | Tagged<
-      'loadedState',
-      { readonly revision: number; readonly calculating: boolean; readonly saving: boolean }
-    >;
+export type RetrunRequestCreateState = Tagged<'initialState'> | Tagged<'errorState'> | SelectionFormLoaded;
 
 /** The type and the reason chosen for one row; -1 is nothing chosen. */
 export interface SelectedProductModel {
@@ -118,9 +116,7 @@ export class ReturnRequestCreateViewModel extends ViewModel<
   typePickerIndex = 0;
   totalPriceOfSelectedProducts = 0;
   private readonly calculations = new LatestAnswer();
-  private calculating = 0;
-  private saving = false;
-  private revision = 0;
+  private readonly progress = new SelectionFormProgress();
   /** Set when the order has no row left to return: the page says so and closes. */
   nothingToReturn = false;
 
@@ -211,7 +207,7 @@ export class ReturnRequestCreateViewModel extends ViewModel<
 
   /** The checks before the summary, in order; the first that fails is told. */
   saveAndContinue(): ContinueOutcome {
-    if (this.calculating > 0) return { ok: false };
+    if (this.progress.calculating > 0) return { ok: false };
     if (this.selection.selectedProductIndexList.length === 0) {
       this.deps.messages.error(texts().mustSelectProduct);
       return { ok: false };
@@ -268,13 +264,13 @@ export class ReturnRequestCreateViewModel extends ViewModel<
   }
 
   get isSaving(): boolean {
-    return this.saving;
+    return this.progress.saving;
   }
 
   /** Saves the claim once at a time; the form keeps every choice when it fails. */
   async saveReturnClaims(): Promise<SavedClaim | undefined> {
-    if (this.saving) return undefined;
-    this.saving = true;
+    if (this.progress.saving) return undefined;
+    this.progress.saving = true;
     this.redraw();
     try {
       const answer = await this.deps.save(this.buildSaveBody());
@@ -297,23 +293,18 @@ export class ReturnRequestCreateViewModel extends ViewModel<
       this.deps.messages.error(failureText(error));
       return undefined;
     } finally {
-      this.saving = false;
+      this.progress.saving = false;
       this.redraw();
     }
   }
 
   private loaded(): RetrunRequestCreateState {
-    return tagged('loadedState', {
-      revision: this.revision,
-      calculating: this.calculating > 0,
-      saving: this.saving,
-    });
+    return this.progress.loaded();
   }
 
   private redraw(): void {
     if (this.state.type !== 'loadedState') return;
-    this.revision += 1;
-    this.emit(this.loaded());
+    this.emit(this.progress.next());
   }
 
   private loadOptions(): void {
@@ -370,11 +361,9 @@ export class ReturnRequestCreateViewModel extends ViewModel<
     emit: (state: RetrunRequestCreateState) => void,
     before = this.selection.snapshot(),
   ): Promise<void> {
-    this.calculating += 1;
-    this.revision += 1;
-    emit(this.loaded());
-    try {
-      const newest = await settleSelection({
+    await this.progress.calculate(
+      emit,
+      {
         selection: this.selection,
         latest: this.calculations,
         before,
@@ -382,13 +371,11 @@ export class ReturnRequestCreateViewModel extends ViewModel<
         select,
         calculate: this.deps.calculate,
         onError: (message) => this.deps.messages.error(message ?? texts().errorText),
-      });
-      if (newest) this.totalPriceOfSelectedProducts = this.selection.total();
-    } finally {
-      this.calculating -= 1;
-      this.revision += 1;
-      emit(this.loaded());
-    }
+      },
+      () => {
+        this.totalPriceOfSelectedProducts = this.selection.total();
+      },
+    );
   }
 }
 

@@ -19,7 +19,14 @@ import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from '../orders.module.css';
 import { dayText, lineImageUrl, priceText, snackBarMessages, texts } from '../orders-common.ts';
 import { showPicker } from '../orders-picker.tsx';
-import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage, ValueRow } from '../orders-widgets.tsx';
+import {
+  checkBoxStyle,
+  LabelValue,
+  OrderLoadFailed,
+  OrderLoading,
+  OrderPage,
+  ValueRow,
+} from '../orders-widgets.tsx';
 import {
   ReturnRequestCreateViewModel,
   ReturnRequestCreateViewModelToken,
@@ -33,9 +40,6 @@ export function registerViewModels(registry: Registry): void {
 }
 
 type Line = ReturnRequestCreateViewModel['orderProducts'][number];
-
-const checkStyle = () =>
-  ({ '--check-active': primaryColorCss('#000000'), '--check-tick': '#fff' }) as React.CSSProperties;
 
 async function pickReason(
   context: PageNavigator,
@@ -92,7 +96,7 @@ function LineCard({
       <CheckControl
         type="v1"
         value={viewModel.checkSelectedProduct(index)}
-        style={checkStyle()}
+        style={checkBoxStyle()}
         label={`${name} ${index + 1}`}
         testId="ReturnLineCheck"
         onChanged={(value) => void viewModel.callCheckProductEvent(index, value)}
