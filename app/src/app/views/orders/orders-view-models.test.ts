@@ -10,7 +10,7 @@ import { SaveCancelDemandResponse } from '@/core/network/remote/member-service/m
 import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { CancelRequestCreateViewModel } from './cancel-request/cancel-request-create-view-model.ts';
-import { downloadableInvoices } from './order-detail/order-detail-view-model.ts';
+import { downloadableInvoices, OrderDetailViewModel } from './order-detail/order-detail-view-model.ts';
 import { OrderListViewModel } from './order-list/order-list-view-model.ts';
 import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
 import { ReturnRequestListViewModel } from './return-request/return-request-list-view-model.ts';
@@ -236,5 +236,66 @@ describe('CancelRequestCreateViewModel', () => {
     expect(await first).toBe(true);
     expect(save).toHaveBeenCalledTimes(1);
     expect(viewModel.saveButtonEnabled).toBe(true);
+  });
+});
+
+describe('order detail button rules', () => {
+  const detailOf = (
+    lines: { durum?: number; iadeYasakli?: boolean }[],
+    extra: Record<string, unknown> = {},
+  ) =>
+    GetOrderDetailV2Response.fromJson({
+      siparisID: 1,
+      urunler: lines.map((l) => ({
+        durum: l.durum,
+        ekOzellik: l.iadeYasakli === undefined ? null : { iadeYasakli: l.iadeYasakli },
+      })),
+      ...extra,
+    });
+  async function viewModelFor(detail: GetOrderDetailV2Response, family = 'v1', settings = {}) {
+    const viewModel = new OrderDetailViewModel({
+      fetchDetail: async () => detail,
+      layoutFamily: () => family,
+      apiUrl: async () => '',
+      shopAddress: () => 'https://www.shop.test/',
+      settings: () => settings,
+      isGroupShop: () => false,
+      messages: messages(),
+    });
+    await viewModel.orderDetailInitialEvent(1);
+    return viewModel;
+  }
+
+  it.each([
+    [
+      'two of three lines done, the open one prohibited',
+      [{ durum: 2 }, { durum: 2 }, { durum: 5, iadeYasakli: true }],
+      true,
+      false,
+      2,
+    ],
+    ['every line done', [{ durum: 2 }, { durum: 2 }], true, true, 2],
+    ['an open line that may go back', [{ durum: 5 }], true, true, 3],
+    ['no easy return', [{ durum: 5 }], false, false, 2],
+  ])('%s', async (_, lines, easyReturn, returnShown, slots) => {
+    const viewModel = await viewModelFor(
+      detailOf(lines, { kolayIadeGoster: easyReturn, iptalEdilebilir: true }),
+    );
+    expect(viewModel.setVisibilityReturnButton()).toBe(returnShown);
+    expect(viewModel.buttonSlots).toBe(slots);
+    expect(viewModel.setVisibilityCancelButton()).toBe(true);
+  });
+
+  it('hides the cancel button where the settings hide return requests, and the cargo button for status 4 and 7', async () => {
+    const detail = detailOf([{ durum: 5 }], { iptalEdilebilir: true, durum: 4, kargoPaketleri: [{ id: 3 }] });
+    const viewModel = await viewModelFor(detail, 'v1', { showRefundRequests: false });
+    expect(viewModel.setVisibilityCancelButton()).toBe(false);
+    expect(viewModel.showsCargoTracking).toBe(false);
+    expect(viewModel.cargoTrackingUrl()).toBe('https://www.shop.test/KargoTakip?ID=3');
+  });
+
+  it('shows a detail the shop did not send as a failure with a retry', async () => {
+    const viewModel = await viewModelFor(GetOrderDetailV2Response.fromJson({}));
+    expect(viewModel.state.type).toBe('errorState');
   });
 });
