@@ -13,6 +13,7 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { getIt, type Registry } from '@/core/di/registry.ts';
+import { formatDateTimeWithoutClock } from '@/core/helper/date-time-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { Translations } from '@/core/resources/translations.ts';
@@ -454,6 +455,131 @@ function DetailV2({
   );
 }
 
+function DetailV3({ viewModel }: { viewModel: OrderDetailViewModel }) {
+  const texts = useTexts();
+  const context = useNavigator();
+  const detail = viewModel.orderDetail;
+  const lines = viewModel.lines;
+  const rows: [string, string][] = [
+    [texts.orderDate, formatDateTimeWithoutClock(detail.orderDate ?? new Date())],
+    [texts.orderNo, detail.orderNo ?? ''],
+    [texts.orderTotalAmount, detail.orderSummaryTotalAmount ?? ''],
+    [
+      texts.orderDetailInstallmentCount,
+      detail.installmentCount === undefined ? '' : String(detail.installmentCount),
+    ],
+    [texts.orderDetailCargoCompany, detail.cargoCompany ?? ''],
+    [texts.orderDetailShippingAdress, detail.cargoAddress?.address ?? ''],
+    [texts.orderDetailTotalDiscountAmount, detail.orderSummaryDiscountAmount ?? ''],
+    [texts.orderDetailDiscountCode, detail.giftCheque || '--'],
+  ];
+  return (
+    <div className={styles.body} data-testid="OrderDetailV3">
+      <div className={styles.section}>
+        <div
+          className={styles.cardTop}
+          style={{ background: '#EFEFFF', borderRadius: 8, padding: '25px 12px', alignItems: 'center' }}
+        >
+          <KitIcon name="truck" size={40} />
+          <div
+            style={{
+              flex: 1,
+              display: 'flex',
+              flexDirection: 'column',
+              gap: 5,
+              alignItems: 'center',
+              textAlign: 'center',
+            }}
+          >
+            <span className={styles.strong}>{detail.orderStatus ?? ''}</span>
+            <span>
+              {texts.orderDetailCargoTrackingNumber} <bdi>{detail.cargoTrackingNumber ?? ''}</bdi>
+            </span>
+            {viewModel.showsCargoTracking ? (
+              <button
+                type="button"
+                className={styles.linkButton}
+                style={{ color: '#546E7A' }}
+                onClick={() => openCargoTracking(context, viewModel)}
+              >
+                {texts.orderDetailTrackYourCargo}
+              </button>
+            ) : (
+              <span style={{ color: '#546E7A' }}>{texts.orderDetailTrackYourCargo}</span>
+            )}
+          </div>
+        </div>
+        {rows.map(([label, value]) => (
+          <div key={label} style={{ display: 'flex', flexDirection: 'column', gap: 8 }}>
+            <ValueRow label={label} value={value} />
+            <hr className={styles.divider} />
+          </div>
+        ))}
+        {viewModel.isInvoiceButtonVisible && (
+          <button
+            type="button"
+            className={styles.linkButton}
+            style={{ alignSelf: 'center', color: '#546E7A' }}
+            onClick={() => void viewModel.downloadInvoicesEvent()}
+          >
+            {upper(texts.orderDetailEBillDownload)}
+          </button>
+        )}
+        <div className={styles.valueRow} style={{ minBlockSize: 40, alignItems: 'center' }}>
+          <span>
+            {lines.length} {texts.orderDetailLowerCaseProduct}
+          </span>
+          {detail.showEasyReturn === true && viewModel.setVisibilityReturnButton() && (
+            <button
+              type="button"
+              className={styles.linkButton}
+              style={{ color: '#546E7A' }}
+              onClick={() => openReturn(context, viewModel)}
+            >
+              {upper(texts.orderDetailEasyReturn)}
+            </button>
+          )}
+        </div>
+      </div>
+      {lines.map((line, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
+        <div key={`${line.id}-${index}`} className={styles.formLine}>
+          <div style={{ display: 'flex', flexDirection: 'column', gap: 6 }}>
+            <button
+              type="button"
+              className={styles.lineImageButton}
+              onClick={() => openProduct(context, line)}
+              aria-label={line.productName ?? ''}
+            >
+              <div className={styles.formImage} style={{ borderRadius: 8, overflow: 'hidden' }}>
+                <CoreCachedNetworkImage
+                  imageUrl={orderImageUrl(viewModel.apiUrl, line.productImage, '')}
+                  fit="contain"
+                  alt=""
+                />
+              </div>
+            </button>
+            <span
+              className={`${styles.strong} ${styles.centered}`}
+              style={{ color: '#6b6b6b', border: '1px solid #bdbdbd', borderRadius: 8, padding: 6 }}
+            >
+              {texts.quantity} {Math.trunc(line.piece ?? 0)}
+            </span>
+          </div>
+          <div className={styles.formText}>
+            <bdi className={styles.lineName} style={{ color: 'inherit' }}>
+              {line.productName ?? ''}
+            </bdi>
+            <AdditionalOptions line={line} />
+            <bdi className={styles.strong}>{line.totalAmountCurrencyFormatted ?? ''}</bdi>
+          </div>
+        </div>
+      ))}
+      <div style={{ blockSize: 56 }} />
+    </div>
+  );
+}
+
 function DetailBody({
   viewModel,
   argument,
@@ -468,10 +594,12 @@ function DetailBody({
   }
   return (
     <div className={styles.relative}>
-      {viewModel.viewType === 'v1' ? (
-        <DetailV1 viewModel={viewModel} argument={argument} />
-      ) : (
+      {viewModel.viewType === 'v3' ? (
+        <DetailV3 viewModel={viewModel} />
+      ) : viewModel.viewType === 'v2' ? (
         <DetailV2 viewModel={viewModel} argument={argument} />
+      ) : (
+        <DetailV1 viewModel={viewModel} argument={argument} />
       )}
       {state.isLoading && (
         <div className={styles.overlay} data-testid="OrderDetailBusy">
