@@ -15,6 +15,7 @@ import { mobileGlobalArea } from './areas/mobile-global.ts';
 import { mobileOrderArea } from './areas/mobile-order.ts';
 import { mobileProductV2Area } from './areas/mobile-product-v2.ts';
 import { forceUpdateSwitch, nativeForceUpdateArea } from './areas/native-force-update.ts';
+import { orderDocumentsApi, orderDocumentsSite } from './areas/order-documents.ts';
 import { personaArea } from './areas/persona.ts';
 import { productArea } from './areas/product.ts';
 import { signInProvidersArea } from './areas/sign-in-providers.ts';
@@ -34,6 +35,7 @@ const SHOP_AREAS: ReadonlyArray<(api: FastifyInstance, shop: DemoShop) => void> 
   siteSettingsArea,
   memberArea,
   memberOrdersArea,
+  orderDocumentsApi,
   productArea,
   mobileProductV2Area,
   mobileArea,
@@ -107,6 +109,7 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
   sitePagesArea(app, shop);
   checkoutPagesArea(app, shop);
   signInProvidersArea(app, shop);
+  orderDocumentsSite(app, shop);
   app.register(
     async (api) => {
       registerVisitorCookie(api, shop);

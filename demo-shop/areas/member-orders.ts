@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { CartOrder } from '../data/cart/cart.ts';
+import { addToCart, type CartOrder } from '../data/cart/cart.ts';
 import type { DemoMember } from '../data/members.ts';
 import {
   addCancelDemand,
@@ -46,6 +46,7 @@ import { signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { real, type Wire } from '../wire-json.ts';
+import { shopperCart } from './cart.ts';
 import { memberName, NOT_SIGNED_IN } from './catalogue-context.ts';
 
 const ORDER_NOT_FOUND = 'Sipariş bulunamadı.';
@@ -148,7 +149,18 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
       const product = catalogue().byId.get(line.productId);
       return product?.variants.some((variant) => variant.id === line.variantId && variant.stock > 0);
     });
-    return sendJson(reply, inStock ? ok() : failure('Siparişteki ürünler şu anda stokta bulunmuyor.'));
+    if (!inStock) return sendJson(reply, failure('Siparişteki ürünler şu anda stokta bulunmuyor.'));
+    // The order's paid lines go back into the member's cart; a line the cart refuses is left out.
+    const { cart, context } = shopperCart(shop, request, reply);
+    for (const line of order.lines) {
+      if (line.giftFor !== undefined) continue;
+      addToCart(
+        cart,
+        { id: line.variantId, quantity: line.quantity, isAssignment: false, formEntryId: 0, note: null },
+        context,
+      );
+    }
+    return sendJson(reply, ok());
   });
 
   // Cancellations
@@ -298,9 +310,11 @@ export function memberOrdersArea(api: FastifyInstance, shop: DemoShop): void {
     const lines = order
       ? order.lines.flatMap((line) => {
           const count = returnableCount(book(), order, line);
-          return count > 0
-            ? [orderLineWire(lineView(book(), catalogue(), order, line), 'return', count)]
-            : [];
+          if (count <= 0) return [];
+          const view = lineView(book(), catalogue(), order, line);
+          return order.piecesApart
+            ? Array.from({ length: count }, () => orderLineWire(view, 'return', 1))
+            : [orderLineWire(view, 'return', count)];
         })
       : [];
     return sendJson(reply, lines);

@@ -52,8 +52,9 @@ export function sitePagesArea(app: FastifyInstance, shop: DemoShop): void {
   );
 
   app.get('/KargoTakip', (request, reply) => {
-    const order = (request.query as Record<string, unknown>).siparisNo;
-    const number = typeof order === 'string' ? order : '';
+    // The app's tracking button names the cargo package (`ID`), the site's own links the order.
+    const { siparisNo: order, ID: pack } = request.query as Record<string, unknown>;
+    const number = typeof order === 'string' ? order : typeof pack === 'string' ? pack : '';
     return sendPage(
       reply,
       page(

@@ -77,6 +77,8 @@ export interface DemoOrder {
   readonly discount?: number;
   /** The gift vouchers spent on the order. */
   readonly vouchers?: { readonly codes: readonly string[]; readonly amount: number };
+  /** The return form's lines list each piece on a row of its own, under the line's one id. */
+  readonly piecesApart?: boolean;
 }
 
 export interface CancelDemandLine {

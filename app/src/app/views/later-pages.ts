@@ -6,6 +6,7 @@ import { completeOrderPages } from './complete-order/complete-order-pages.ts';
 import { favoritesPages } from './favorites/favorites-pages.ts';
 import { myAccountPages } from './my-account/my-account-pages.ts';
 import { notificationListPages } from './notification-list/notification-list-pages.ts';
+import { ordersPages } from './orders/orders-pages.ts';
 import { otherTabPages } from './other/other-tab-pages.ts';
 import { productDetailsPages } from './product-details/product-details-pages.ts';
 import { productExtrasPages } from './product-extras/product-extras-pages.ts';
@@ -37,4 +38,5 @@ export const laterPages: PageTable = oneTable(
   completeOrderPages,
   authenticationPages,
   productDetailsPages,
+  ordersPages,
 );

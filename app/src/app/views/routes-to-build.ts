@@ -11,14 +11,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   'ShoppingCartViewRoute',
   'GiftCodeViewRoute',
   // Orders and after-sale
-  'OrderListViewRoute',
-  'OrderDetailViewRoute',
-  'ReturnRequestListViewRoute',
-  'ReturnRequestCreateViewRoute',
-  'ReturnRequestDetailViewRoute',
-  'CancelRequestListViewRoute',
-  'CancelRequestCreateViewRoute',
-  'CancelRequestDetailViewRoute',
   // Favourites, stores and the other tabs
   'StoresBaseViewRoute',
   'StoresViewRoute',

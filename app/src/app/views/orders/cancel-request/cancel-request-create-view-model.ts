@@ -1,0 +1,217 @@
+import { LatestAnswer } from '@/core/base/latest-answer.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
+import { getIt, token } from '@/core/di/registry.ts';
+import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
+import {
+  CancelDemandRequestProduct,
+  SaveCancelDemandRequest,
+} from '@/core/network/remote/member-service/models/orders/request/save-cancel-demand-request.ts';
+import type { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
+import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
+import { CancelDemandOrderProducts } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
+import type { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import {
+  LineSelectionModel,
+  type SelectionFormLoaded,
+  SelectionFormProgress,
+} from '../line-selection-model.ts';
+import { checkAnswer, failureText, type OrderMessages, snackBarMessages, texts } from '../orders-common.ts';
+
+type Line = CancelDemandOrderProducts;
+
+type LoadEvent = Tagged<'fetchCancelDemandOrderProductEvent', { readonly orderID: number }>;
+type CheckEvent = Tagged<'checkProductEvent', { readonly productIndex: number; readonly selected: boolean }>;
+export type CancelRequestCreateEvent = LoadEvent | CheckEvent;
+
+export type CancelRequestCreateState =
+  Tagged<'initialState'> | Tagged<'errorState'> | Tagged<'emptyState'> | SelectionFormLoaded;
+
+export interface CancelRequestCreateDeps {
+  readonly fetchLines: (orderId: number) => Promise<readonly Line[] | undefined>;
+  readonly calculate: (body: CalculateReturnProductRequestBody) => Promise<CalculateReturnProductResponse>;
+  readonly save: (body: SaveCancelDemandRequest) => Promise<SaveCancelDemandResponse>;
+  readonly reportCancel: () => void;
+  readonly messages: OrderMessages;
+}
+
+function registryDeps(): CancelRequestCreateDeps {
+  const member = () => getIt.get(MemberServiceToken);
+  return {
+    fetchLines: async (OrderID) => (await member().getCancelDemandOrderProduct({ OrderID })).products,
+    calculate: (body) => member().calculateReturnProducts(body),
+    save: (body) => member().saveCancelDemand(body),
+    reportCancel: () => void getIt.get(IAnalyticsHelperToken).cancelOrder().catch(recordError),
+    messages: snackBarMessages(),
+  };
+}
+
+/**
+ * The cancel request form for one order: the rows to cancel, settled by the shop's calculation, and the
+ * amount the cancellation returns (with the order's fees when the whole order goes).
+ */
+export class CancelRequestCreateViewModel extends ViewModel<
+  CancelRequestCreateEvent,
+  CancelRequestCreateState
+> {
+  private readonly deps: CancelRequestCreateDeps;
+  cancelDemandMemberOrder: GetCancelDemandMemberOrderResponse | undefined;
+  readonly selection = new LineSelectionModel<Line>(CancelDemandOrderProducts.copyWith);
+  orderID = 0;
+  totalPriceOfSelectedProducts = 0;
+  private readonly calculations = new LatestAnswer();
+  private readonly progress = new SelectionFormProgress();
+
+  constructor(deps: Partial<CancelRequestCreateDeps> = {}) {
+    super(tagged('initialState'));
+    this.deps = { ...registryDeps(), ...deps };
+    this.on('fetchCancelDemandOrderProductEvent', (event, emit) => this.load(event.orderID, emit));
+    this.on('checkProductEvent', (event, emit) => this.check(event.productIndex, event.selected, emit));
+  }
+
+  get orderProducts(): readonly Line[] {
+    return this.selection.orderProducts;
+  }
+
+  get saveButtonEnabled(): boolean {
+    return !this.progress.saving;
+  }
+
+  start(order: GetCancelDemandMemberOrderResponse | undefined): void {
+    this.cancelDemandMemberOrder = order;
+    void this.add(tagged('fetchCancelDemandOrderProductEvent', { orderID: order?.id ?? 0 }));
+  }
+
+  retry(): void {
+    if (this.state.type === 'errorState') this.start(this.cancelDemandMemberOrder);
+  }
+
+  callCheckProductEvent(productIndex: number, selected: boolean): Promise<void> {
+    return this.add(tagged('checkProductEvent', { productIndex, selected }));
+  }
+
+  checkSelectedProduct(position: number): boolean {
+    return this.selection.isChecked(position);
+  }
+
+  /** The chosen rows' totals, and the order's fees once every row is chosen. */
+  setTotalPriceOfSelectedProducts(): void {
+    const selection = this.selection;
+    let total = selection.total();
+    const whole =
+      selection.selectedProductList.length > 0 &&
+      selection.selectedProductList.length === this.orderProducts.length;
+    if (whole) {
+      const order = this.cancelDemandMemberOrder;
+      total += (order?.shipmentPrice ?? 0) + (order?.payAtTheDoorPrice ?? 0) + (order?.giftNotePrice ?? 0);
+    }
+    this.totalPriceOfSelectedProducts = Math.round(total * 100) / 100;
+  }
+
+  getParams(): SaveCancelDemandRequest {
+    const products = this.selection.selectedProductIndexList.flatMap((position) => {
+      const line = this.orderProducts[position];
+      return line
+        ? [
+            CancelDemandRequestProduct.create({
+              orderProductId: line.id,
+              amount: line.amount,
+              productId: line.productId,
+              count: line.piece,
+              productCardId: line.productCardId,
+            }),
+          ]
+        : [];
+    });
+    return SaveCancelDemandRequest.create({
+      products,
+      amount: this.totalPriceOfSelectedProducts,
+      orderId: this.orderID,
+    });
+  }
+
+  /** Sends the demand once at a time; true when it was saved (the page then closes). */
+  async save(): Promise<boolean> {
+    if (this.progress.saving || this.progress.calculating > 0) return false;
+    if (this.totalPriceOfSelectedProducts <= 0) {
+      this.deps.messages.error(texts().mustSelectProduct);
+      return false;
+    }
+    this.progress.saving = true;
+    this.redraw();
+    try {
+      const answer = await this.deps.save(this.getParams());
+      checkAnswer(answer);
+      this.deps.reportCancel();
+      const message =
+        typeof answer.errorMessage === 'string' && answer.errorMessage ? answer.errorMessage : '';
+      this.deps.messages.success(message || texts().successfulCreateCancelRequest);
+      return true;
+    } catch (error) {
+      recordError(error, error instanceof Error ? error.stack : undefined);
+      this.deps.messages.error(failureText(error));
+      return false;
+    } finally {
+      this.progress.saving = false;
+      this.redraw();
+    }
+  }
+
+  private loaded(): CancelRequestCreateState {
+    return this.progress.loaded();
+  }
+
+  private redraw(): void {
+    if (this.state.type !== 'loadedState') return;
+    this.emit(this.progress.next());
+  }
+
+  private async load(orderID: number, emit: (state: CancelRequestCreateState) => void): Promise<void> {
+    this.orderID = orderID;
+    emit(tagged('initialState'));
+    try {
+      const lines = (await this.deps.fetchLines(orderID)) ?? [];
+      if (lines.length === 0) {
+        emit(tagged('emptyState'));
+        return;
+      }
+      this.selection.prepare(lines);
+      this.setTotalPriceOfSelectedProducts();
+      emit(this.loaded());
+    } catch (error) {
+      recordError(error, error instanceof Error ? error.stack : undefined);
+      emit(tagged('errorState'));
+    }
+  }
+
+  private async check(
+    position: number,
+    selected: boolean,
+    emit: (state: CancelRequestCreateState) => void,
+  ): Promise<void> {
+    const before = this.selection.snapshot();
+    if (this.selection.tick(position, selected) === 'giftRefused') {
+      this.deps.messages.error(texts().giftProductAloneCannotCancel);
+    }
+    await this.progress.calculate(
+      emit,
+      {
+        selection: this.selection,
+        latest: this.calculations,
+        before,
+        orderId: this.cancelDemandMemberOrder?.id ?? 0,
+        select: selected,
+        calculate: this.deps.calculate,
+        onError: (message) => this.deps.messages.error(message ?? texts().errorText),
+      },
+      () => this.setTotalPriceOfSelectedProducts(),
+    );
+  }
+}
+
+export const CancelRequestCreateViewModelToken = token<CancelRequestCreateViewModel>(
+  'CancelRequestCreateViewModel',
+);

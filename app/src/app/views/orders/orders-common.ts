@@ -1,0 +1,113 @@
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { formatDate } from '@/core/helper/date-time-helper.ts';
+import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import type { DateTime } from '@/core/records';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+
+export const texts = (): Translations => LocaleSettings.instance.currentTranslations;
+
+/** The messages of the order pages; a view model may take another one in tests. */
+export interface OrderMessages {
+  error(message: string): void;
+  success(message: string): void;
+}
+
+export function snackBarMessages(helper = new SnackBarHandlerHelper()): OrderMessages {
+  const show = (type: SnackBarContentType, message: string) =>
+    helper.showSnackBar(new SnackBarWidget(type, message, { titleFontSize: 12 }));
+  return {
+    error: (message) => show(SnackBarContentType.error, message),
+    success: (message) => show(SnackBarContentType.success, message),
+  };
+}
+
+/** A failure's text for the shopper: the shop's own message when it sent one, else the generic one. */
+export function failureText(error: unknown): string {
+  if (error instanceof OrderAnswerError && error.message) return error.message;
+  return texts().errorText;
+}
+
+/** An answer the shop marked as failed (or left unmarked); its message is the shop's. */
+export class OrderAnswerError extends Error {
+  override readonly name = 'OrderAnswerError';
+}
+
+/** Throws unless the answer says, in so many words, that it did not fail. */
+export function checkAnswer(answer: {
+  readonly isError?: boolean | undefined;
+  readonly errorMessage?: unknown;
+}): void {
+  if (answer.isError === false) return;
+  throw new OrderAnswerError(typeof answer.errorMessage === 'string' ? answer.errorMessage : '');
+}
+
+/** Records a failure and tells the shopper. */
+export function reportFailure(messages: OrderMessages, error: unknown): void {
+  recordError(error, error instanceof Error ? error.stack : undefined);
+  messages.error(failureText(error));
+}
+
+/** "dd.MM.yyyy"; empty when there is no date. */
+export const dayText = (date: DateTime | undefined): string => (date ? formatDate(date, 'dd.MM.yyyy') : '');
+
+/** "dd.MM.yyyy - HH:mm"; empty when there is no date. */
+export const dayTimeText = (date: DateTime | undefined): string =>
+  date ? formatDate(date, 'dd.MM.yyyy - HH:mm') : '';
+
+/** An amount in the session's currency. */
+export const priceText = (amount: number): string =>
+  new PriceFormatWithCurrencyHelper().getFormattedPrice(String(Math.round(amount * 100) / 100));
+
+/** The shop's web address, with its trailing "/". */
+export const shopAddress = (): string => sessionStore.appBaseUrl;
+
+/** A line picture's address: absolute as it is, from the root on the shop, anything else as a host. */
+export function lineImageUrl(path: string | undefined): string {
+  const value = path ?? '';
+  if (value.startsWith('http')) return value;
+  // The shop's address ends in "/": the two are joined by one slash, not two.
+  if (value.startsWith('/')) return shopAddress().replace(/\/$/, '') + value;
+  return value === '' ? '' : `http://${value}`;
+}
+
+/** A product picture of an order summary. */
+export const orderImageUrl = (apiUrl: string, path: string | undefined, name: string | undefined): string =>
+  `${getImageUrl(apiUrl, path ?? '')}${name ?? ''}`;
+
+/** Escapes a value for HTML that the catalogue's templates build. */
+export function escapeHtml(value: string): string {
+  return value
+    .replace(/&/g, '&amp;')
+    .replace(/</g, '&lt;')
+    .replace(/>/g, '&gt;')
+    .replace(/"/g, '&quot;')
+    .replace(/'/g, '&#39;');
+}
+
+/** The status of an order with the note of its cancellations and returns. */
+export function orderStatusText(
+  status: string | undefined,
+  totalReturns: number | undefined,
+  totalAmount: number | undefined,
+): string {
+  const text = status ?? '';
+  const returns = totalReturns ?? 0;
+  const amount = totalAmount ?? 0;
+  if (returns > 0 && amount > 0) return `${text} (${texts().partiallyDoneCancelReturn})`;
+  if (returns > 0 && amount === 0) return `${text} (${texts().doneCancelReturn})`;
+  return text;
+}
+
+/** The shop's API address the pictures hang off: the stored override, else the environment's. */
+export async function apiBaseUrl(): Promise<string> {
+  const override = getIt.get(HiveBaseClientToken).getToBaseUrl();
+  return override ?? (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL') ?? '';
+}

@@ -1,0 +1,301 @@
+import { describe, expect, it, vi } from 'vitest';
+import { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
+import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
+import { GetCancelDemandOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
+import { GetOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-order-product/get-order-product-response.ts';
+import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
+import { GetReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
+import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
+import { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
+import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
+import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
+import { CancelRequestCreateViewModel } from './cancel-request/cancel-request-create-view-model.ts';
+import { downloadableInvoices, OrderDetailViewModel } from './order-detail/order-detail-view-model.ts';
+import { OrderListViewModel } from './order-list/order-list-view-model.ts';
+import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
+import { ReturnRequestListViewModel } from './return-request/return-request-list-view-model.ts';
+
+vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+
+const messages = () => ({ error: vi.fn(), success: vi.fn() });
+const orders = (count: number, from = 1) =>
+  Array.from({ length: count }, (_, i) => ({ id: from + i, orderNo: `NMR${from + i}` }));
+
+describe('OrderListViewModel', () => {
+  it.each([
+    ['an error answer', { isError: true, errorMessage: 'Oturum yok' }],
+    ['an answer without its error flag', { orders: orders(2) }],
+  ])('shows %s as a failure with a retry, never as "no orders"', async (_, page) => {
+    const viewModel = new OrderListViewModel({
+      fetchPage: async () => GetOrderResponseV2.fromJson(page),
+      layoutFamily: () => 'v1',
+      apiUrl: async () => '',
+    });
+    await viewModel.orderListInitialEvent();
+    expect(viewModel.state.type).toBe('errorState');
+  });
+
+  it.each([
+    [20, 0],
+    [21, 1],
+  ])(
+    'with %i orders in all asks for %i further pages once past 70 %% of the list',
+    async (total, further) => {
+      const asked: number[] = [];
+      const viewModel = new OrderListViewModel({
+        fetchPage: async (_, page) => {
+          asked.push(page);
+          return GetOrderResponseV2.fromJson({
+            isError: false,
+            totalRowCount: total,
+            orders: orders(page === 1 ? 20 : 1, page * 100),
+          });
+        },
+        layoutFamily: () => 'v1',
+        apiUrl: async () => '',
+      });
+      await viewModel.orderListInitialEvent();
+      viewModel.scrolled(60, 100);
+      viewModel.scrolled(80, 100);
+      viewModel.scrolled(90, 100);
+      await vi.waitFor(() =>
+        expect(viewModel.state).toMatchObject({ type: 'loadedState', loadingMore: false }),
+      );
+      expect(asked.length - 1).toBe(further);
+    },
+  );
+
+  it('a failed further page keeps the orders and offers to try again', async () => {
+    let fail = true;
+    const viewModel = new OrderListViewModel({
+      fetchPage: async (_, page) => {
+        if (page > 1 && fail) throw new Error('offline');
+        return GetOrderResponseV2.fromJson({
+          isError: false,
+          totalRowCount: 25,
+          orders: orders(page === 1 ? 20 : 5),
+        });
+      },
+      layoutFamily: () => 'v1',
+      apiUrl: async () => '',
+    });
+    await viewModel.orderListInitialEvent();
+    viewModel.scrolled(100, 100);
+    await vi.waitFor(() => expect(viewModel.state).toMatchObject({ moreFailed: true, count: 20 }));
+    fail = false;
+    await viewModel.retryMore();
+    expect(viewModel.state).toMatchObject({ moreFailed: false, count: 25 });
+  });
+});
+
+describe('invoice addresses', () => {
+  it('skips empty pieces and addresses that are not http(s), and adds the e-archive invoice', () => {
+    const detail = GetOrderDetailV2Response.fromJson({
+      siparisID: 77,
+      faturaUrl:
+        'https://files.shop.test/a.pdf,,javascript:alert(1), /relative.pdf ,http://www.shop.test/b.png',
+      eArsivSonucId: 3,
+    });
+    expect(downloadableInvoices(detail, 'https://www.shop.test/')).toEqual([
+      'https://files.shop.test/a.pdf',
+      'http://www.shop.test/b.png',
+      'https://www.shop.test/api/member/GetOrderInvoice?OrderId=77',
+    ]);
+    expect(downloadableInvoices(GetOrderDetailV2Response.fromJson({ faturaUrl: '' }), 'https://x/')).toEqual(
+      [],
+    );
+  });
+});
+
+describe('ReturnRequestListViewModel', () => {
+  it('shows an error answer as a failure with a retry, not as "no returns"', async () => {
+    const viewModel = new ReturnRequestListViewModel({
+      fetchClaims: async () => GetReturnClaimsResponse.fromJson({ isError: true, errorMessage: 'x' }),
+      fetchOrders: async () => [],
+      messages: messages(),
+    });
+    viewModel.start();
+    await vi.waitFor(() => expect(viewModel.state.type).toBe('errorState'));
+  });
+});
+
+const returnLine = (id: number, total: number) =>
+  GetOrderProductResponse.fromJson({
+    id,
+    urunKartiID: id,
+    urunID: id,
+    adet: 1,
+    tutar: total,
+    toplamTutar: total,
+  });
+
+function returnForm(overrides: Partial<ConstructorParameters<typeof ReturnRequestCreateViewModel>[0]> = {}) {
+  const told = messages();
+  const viewModel = new ReturnRequestCreateViewModel({
+    fetchLines: async () => [returnLine(1, 100), returnLine(2, 50)],
+    fetchReasons: async () => [],
+    fetchTypes: async () => [],
+    fetchCargos: async () => [],
+    calculate: async (body) =>
+      CalculateReturnProductResponse.fromJson({
+        isError: false,
+        selectedProducts: body.selectedProducts.map((p) => ({ orderProductId: p.orderProductId })),
+      }),
+    refreshClaims: async () => undefined,
+    memberName: () => '<img src=x onerror=alert(1)>',
+    messages: told,
+    ...overrides,
+  });
+  viewModel.start(GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 150 }));
+  return { viewModel, told };
+}
+
+describe('ReturnRequestCreateViewModel', () => {
+  it('judges the type and reason of ticked rows only', async () => {
+    const { viewModel } = returnForm();
+    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
+    viewModel.choose(0, 'type', { id: 1, definition: 'Para iadesi' });
+    viewModel.choose(0, 'reason', { id: 2, definition: 'Beden' });
+    await viewModel.callCheckProductEvent(0, true);
+    await viewModel.callCheckProductEvent(1, true);
+    expect(viewModel.checkSelectedProducts()).toBe(false);
+    viewModel.choose(1, 'type', { id: 1, definition: 'Para iadesi' });
+    viewModel.choose(1, 'reason', { id: 2, definition: 'Beden' });
+    await viewModel.callCheckProductEvent(0, false);
+    // Row 0 keeps its choices but is no longer ticked: it no longer counts.
+    expect(viewModel.checkSelectedProducts()).toBe(true);
+  });
+
+  it('saves once at a time, keeps the choices when the save fails, and escapes the name in the success text', async () => {
+    let answer = SaveReturnClaimsResponse.fromJson({ isError: true, errorMessage: 'Kargo seçiniz' });
+    const save = vi.fn(async () => answer);
+    const { viewModel, told } = returnForm({ save });
+    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
+    await viewModel.callCheckProductEvent(0, true);
+    viewModel.chooseCargo({ id: 3, cargoCompanyName: 'Nomira Kargo' });
+    const [failed, second] = await Promise.all([viewModel.saveReturnClaims(), viewModel.saveReturnClaims()]);
+    expect([failed, second, save.mock.calls.length]).toEqual([undefined, undefined, 1]);
+    expect(told.error).toHaveBeenCalledWith('Kargo seçiniz');
+    expect(viewModel.checkSelectedProduct(0)).toBe(true);
+    expect(viewModel.selectedCargoId).toBe(3);
+    answer = SaveReturnClaimsResponse.fromJson({ isError: false, returnCargoCode: 'R1' });
+    const saved = await viewModel.saveReturnClaims();
+    expect(saved?.returnCargoCode).toBe('R1');
+    expect(saved?.html).toContain('&lt;img src=x onerror=alert(1)&gt;');
+    expect(saved?.html).not.toContain('<img');
+  });
+});
+
+describe('CancelRequestCreateViewModel', () => {
+  const lines = [
+    { id: 1, urunKartiID: 1, urunID: 1, adet: 1, tutar: 100, toplamTutar: 100 },
+    { id: 2, urunKartiID: 2, urunID: 2, adet: 1, tutar: 50, toplamTutar: 50 },
+  ];
+  function cancelForm(save = vi.fn(async () => SaveCancelDemandResponse.fromJson({ isError: false }))) {
+    const viewModel = new CancelRequestCreateViewModel({
+      fetchLines: async () => GetCancelDemandOrderProductResponse.fromJson({ products: lines }).products,
+      calculate: async (body) =>
+        CalculateReturnProductResponse.fromJson({
+          isError: false,
+          selectedProducts: body.selectedProducts.map((p) => ({ orderProductId: p.orderProductId })),
+        }),
+      save,
+      reportCancel: () => undefined,
+      messages: messages(),
+    });
+    viewModel.start(
+      GetCancelDemandMemberOrderResponse.fromJson({ id: 9, kargoTutari: 49.9, kapidaOdemeTutari: 10 }),
+    );
+    return { viewModel, save };
+  }
+
+  it('adds the order fees only when the whole order is cancelled', async () => {
+    const { viewModel } = cancelForm();
+    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
+    await viewModel.callCheckProductEvent(0, true);
+    expect(viewModel.totalPriceOfSelectedProducts).toBe(100);
+    await viewModel.callCheckProductEvent(1, true);
+    expect(viewModel.totalPriceOfSelectedProducts).toBe(209.9);
+  });
+
+  it('disables the save while it runs and sends it once', async () => {
+    let finish!: () => void;
+    const save = vi.fn(
+      () =>
+        new Promise<ReturnType<typeof SaveCancelDemandResponse.fromJson>>((resolve) => {
+          finish = () => resolve(SaveCancelDemandResponse.fromJson({ isError: false }));
+        }),
+    );
+    const { viewModel } = cancelForm(save);
+    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
+    await viewModel.callCheckProductEvent(0, true);
+    const first = viewModel.save();
+    expect(viewModel.saveButtonEnabled).toBe(false);
+    expect(await viewModel.save()).toBe(false);
+    finish();
+    expect(await first).toBe(true);
+    expect(save).toHaveBeenCalledTimes(1);
+    expect(viewModel.saveButtonEnabled).toBe(true);
+  });
+});
+
+describe('order detail button rules', () => {
+  const detailOf = (
+    lines: { durum?: number; iadeYasakli?: boolean }[],
+    extra: Record<string, unknown> = {},
+  ) =>
+    GetOrderDetailV2Response.fromJson({
+      siparisID: 1,
+      urunler: lines.map((l) => ({
+        durum: l.durum,
+        ekOzellik: l.iadeYasakli === undefined ? null : { iadeYasakli: l.iadeYasakli },
+      })),
+      ...extra,
+    });
+  async function viewModelFor(detail: GetOrderDetailV2Response, family = 'v1', settings = {}) {
+    const viewModel = new OrderDetailViewModel({
+      fetchDetail: async () => detail,
+      layoutFamily: () => family,
+      apiUrl: async () => '',
+      shopAddress: () => 'https://www.shop.test/',
+      settings: () => settings,
+      isGroupShop: () => false,
+      messages: messages(),
+    });
+    await viewModel.orderDetailInitialEvent(1);
+    return viewModel;
+  }
+
+  it.each([
+    [
+      'two of three lines done, the open one prohibited',
+      [{ durum: 2 }, { durum: 2 }, { durum: 5, iadeYasakli: true }],
+      true,
+      false,
+      2,
+    ],
+    ['every line done', [{ durum: 2 }, { durum: 2 }], true, true, 2],
+    ['an open line that may go back', [{ durum: 5 }], true, true, 3],
+    ['no easy return', [{ durum: 5 }], false, false, 2],
+  ])('%s', async (_, lines, easyReturn, returnShown, slots) => {
+    const viewModel = await viewModelFor(
+      detailOf(lines, { kolayIadeGoster: easyReturn, iptalEdilebilir: true }),
+    );
+    expect(viewModel.setVisibilityReturnButton()).toBe(returnShown);
+    expect(viewModel.buttonSlots).toBe(slots);
+    expect(viewModel.setVisibilityCancelButton()).toBe(true);
+  });
+
+  it('hides the cancel button where the settings hide return requests, and the cargo button for status 4 and 7', async () => {
+    const detail = detailOf([{ durum: 5 }], { iptalEdilebilir: true, durum: 4, kargoPaketleri: [{ id: 3 }] });
+    const viewModel = await viewModelFor(detail, 'v1', { showRefundRequests: false });
+    expect(viewModel.setVisibilityCancelButton()).toBe(false);
+    expect(viewModel.showsCargoTracking).toBe(false);
+    expect(viewModel.cargoTrackingUrl()).toBe('https://www.shop.test/KargoTakip?ID=3');
+  });
+
+  it('shows a detail the shop did not send as a failure with a retry', async () => {
+    const viewModel = await viewModelFor(GetOrderDetailV2Response.fromJson({}));
+    expect(viewModel.state.type).toBe('errorState');
+  });
+});

@@ -1,0 +1,76 @@
+import type { CSSProperties, ReactNode } from 'react';
+import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import styles from './orders.module.css';
+
+/**
+ * A page of the order area: its app bar always (loading and failed too), the theme's primary colour. The
+ * navigator's box around it carries the route's name for tests.
+ */
+export function OrderPage(props: {
+  readonly title: string;
+  readonly state: string;
+  readonly children: ReactNode;
+  readonly footer?: ReactNode;
+}) {
+  const style = { '--order-primary': primaryColorCss() } as CSSProperties;
+  return (
+    <div className={styles.page} style={style} data-state={props.state}>
+      <AppBarWidget title={props.title} />
+      {props.children}
+      {props.footer}
+    </div>
+  );
+}
+
+/** The page's wait: the progress indicator in the body. */
+export function OrderLoading() {
+  return (
+    <div className={styles.center}>
+      <CoreCircularIndicatorProgress />
+    </div>
+  );
+}
+
+/** A failed load: the error with a retry, in the body. */
+export function OrderLoadFailed(props: { readonly testId: string; readonly onRetry: () => void }) {
+  return (
+    <div className={styles.center}>
+      <CoreLoadError testId={props.testId} onRetry={props.onRetry} />
+    </div>
+  );
+}
+
+/** A label and its value at the row's two ends; both follow the language's direction. */
+export function ValueRow(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly strong?: boolean;
+  readonly className?: string;
+}) {
+  return (
+    <div className={`${styles.valueRow} ${props.className ?? ''}`} data-testid="ValueRow">
+      <span className={props.strong ? styles.strong : undefined}>{props.label}</span>
+      <bdi className={props.strong ? styles.strong : undefined}>{props.value}</bdi>
+    </div>
+  );
+}
+
+/** A bold label directly followed by its value. */
+export function LabelValue(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly className?: string;
+}) {
+  return (
+    <span className={props.className}>
+      <span className={styles.label}>{props.label}</span> <bdi>{props.value}</bdi>
+    </span>
+  );
+}
+
+/** The colours of the forms' check boxes: the theme's primary colour, black without one. */
+export const checkBoxStyle = (): CSSProperties =>
+  ({ '--check-active': primaryColorCss('#000000'), '--check-tick': '#fff' }) as CSSProperties;

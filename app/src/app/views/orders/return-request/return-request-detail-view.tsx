@@ -1,0 +1,134 @@
+import type { PageProps } from '@/app/routes/page-registry.ts';
+import { BaseView } from '@/core/base/base-view.tsx';
+import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import type { GetReturnClaimProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts';
+import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import styles from '../orders.module.css';
+import { dayText, lineImageUrl } from '../orders-common.ts';
+import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
+import { RequestLinesViewModel } from '../request-lines-view-model.ts';
+
+type Line = GetReturnClaimProductsResponse;
+export const ReturnRequestDetailViewModelToken = token<RequestLinesViewModel<Line>>(
+  'ReturnRequestDetailViewModel',
+);
+
+export function registerViewModels(registry: Registry): void {
+  if (!registry.isRegistered(ReturnRequestDetailViewModelToken)) {
+    registry.registerFactory(
+      ReturnRequestDetailViewModelToken,
+      () =>
+        new RequestLinesViewModel<Line>((returnClaimId) =>
+          getIt.get(MemberServiceToken).getReturnClaimProducts({ returnClaimId }),
+        ),
+    );
+  }
+}
+
+/** The cargo code rows, as each shop names them. */
+function cargoRows(claim: ReturnClaim, t: Translations): [string, string][] {
+  if (AppTool.isWfdRo) {
+    return [
+      [t.cargoCode, claim.cargoRequestCode ?? ''],
+      [t.customerCodeForShipping, claim.cargoCustomerCode ?? ''],
+    ];
+  }
+  if (AppTool.isWfdTr) return [[t.cargoCode, claim.cargoRequestCode ?? '']];
+  return [[t.cargoCode, `${claim.cargoCustomerCode ?? ''} - ${claim.cargoRequestCode ?? ''}`]];
+}
+
+function ClaimBlock({ claim }: { claim: ReturnClaim }) {
+  const t = useTexts();
+  return (
+    <div
+      className={styles.section}
+      style={{ alignItems: 'center', textAlign: 'center' }}
+      data-testid="ReturnClaimBlock"
+    >
+      <span className={styles.strong} style={{ color: 'var(--order-primary)' }}>
+        {TurkishCharacterHelper.instance.toUpperCase(t.orderNo)}{' '}
+        <bdi data-testid="ReturnClaimOrderNo">{claim.orderNo ?? ''}</bdi>
+      </span>
+      <span>
+        <bdi>{dayText(claim.dateAdded)}</bdi> - <bdi className={styles.strong}>{claim.amountStr ?? ''}</bdi>
+      </span>
+      <span>
+        <span className={styles.strong}>{t.cargoFirm}</span>{' '}
+        {claim.cancelCargoText ? <bdi>{claim.cancelCargoText}</bdi> : null}
+      </span>
+      {cargoRows(claim, t).map(([label, value]) => (
+        <div
+          key={label}
+          style={{
+            display: 'grid',
+            gridTemplateColumns: '2fr 3fr',
+            gap: 8,
+            inlineSize: '100%',
+            textAlign: 'start',
+          }}
+        >
+          <span className={styles.strong}>{label}</span>
+          <bdi>{value}</bdi>
+        </div>
+      ))}
+      <hr className={styles.divider} style={{ background: '#000' }} />
+    </div>
+  );
+}
+
+function LineCard({ line }: { line: Line }) {
+  const t = useTexts();
+  return (
+    <div className={styles.formLine} data-testid="ReturnClaimLine">
+      <div className={styles.formImage} style={{ borderRadius: primaryRadius(), overflow: 'hidden' }}>
+        <CoreCachedNetworkImage imageUrl={lineImageUrl(line.image)} fit="contain" alt="" />
+      </div>
+      <div className={styles.formText}>
+        <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name ?? ''}</bdi>
+        <bdi>{line.code ?? ''}</bdi>
+        <LabelValue label={t.orderDetailCount} value={(line.count ?? 0).toFixed(1)} />
+        <LabelValue label={t.cancelReason} value={line.cancelReasonText ?? ''} />
+        <LabelValue label={t.cancelType} value={line.cancelTypeText ?? ''} />
+        {line.response ? <bdi>{line.response}</bdi> : null}
+      </div>
+    </div>
+  );
+}
+
+/** One return claim: its own data and its lines with the shop's answer to each. */
+export function ReturnRequestDetailView({ args }: PageProps<'ReturnRequestDetailViewRoute'>) {
+  const t = useTexts();
+  const claim = (args.argument.data ?? {}) as ReturnClaim;
+  return (
+    <BaseView
+      viewModel={ReturnRequestDetailViewModelToken}
+      initHook={(viewModel) => {
+        if (claim.returnClaimId !== undefined) void viewModel.load(claim.returnClaimId);
+      }}
+      contentBuilder={(viewModel, state) => (
+        <OrderPage title={t.myReturnRequestsDetailTitle} state={state.type}>
+          {state.type === 'initialState' ? (
+            <OrderLoading />
+          ) : state.type === 'errorState' ? (
+            <OrderLoadFailed testId="ReturnRequestDetailError" onRetry={() => void viewModel.retry()} />
+          ) : (
+            <div className={styles.body}>
+              <ClaimBlock claim={claim} />
+              {viewModel.lines.map((line, index) => (
+                // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
+                <LineCard key={`${line.id}-${index}`} line={line} />
+              ))}
+            </div>
+          )}
+        </OrderPage>
+      )}
+    />
+  );
+}

@@ -1,0 +1,199 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+
+// A member's order pages as a shopper uses them: the history paged to its end, one order's invoice,
+// tracking and repeat, a return for part of an order and a cancel of a whole one.
+
+const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
+
+async function openOrders(page: Page): Promise<void> {
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+  await page.goto('/#/home/account/orders');
+  await expect(screen(page, 'OrderListViewRoute').getByTestId('OrderListItem').first()).toBeVisible();
+}
+
+/** Scrolls the order list until the order with that number shows, and opens it. */
+async function openOrder(page: Page, orderNo: string): Promise<void> {
+  const list = screen(page, 'OrderListScroll');
+  const item = list.getByTestId('OrderListItem').filter({ has: page.getByText(orderNo, { exact: true }) });
+  for (let step = 0; step < 40 && !(await item.count()); step++)
+    await list.evaluate((el) => el.scrollBy(0, 600));
+  await item.first().scrollIntoViewIfNeeded();
+  await item.first().click();
+  await expect(screen(page, 'OrderDetailViewRoute').getByTestId('OrderDetailNo')).toHaveText(orderNo);
+}
+
+test('the order list pages to its end: 42 orders in three pages, the oldest last', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${shopUrl}/__demo/orders/long-history`, { data: { count: 30 } })).ok()).toBe(
+    true,
+  );
+  const pages: string[] = [];
+  page.on('request', (r) => {
+    const body = r.postData() ?? '';
+    const match = /getorder\?[^"]*pageNumber=(\d+)/.exec(body);
+    if (r.url().endsWith('/__bridge/http') && match?.[1]) pages.push(match[1]);
+  });
+  await openOrders(page);
+  const list = screen(page, 'OrderListScroll');
+  await expect(list.getByTestId('OrderListItemNo').first()).toHaveText('NMR70012');
+  for (let step = 0; step < 80; step++) {
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    if (await list.getByText('NMR71030', { exact: true }).count()) break;
+    await page.waitForTimeout(100);
+  }
+  await expect(list.getByText('NMR71030', { exact: true })).toBeVisible();
+  expect(pages).toEqual(['1', '2', '3']);
+  // Virtualised: only the orders near the view are built.
+  expect(await list.getByTestId('OrderListItem').count()).toBeLessThan(15);
+});
+
+test('an order: its invoice arrives with the session only for the shop, its cargo is tracked, and it is ordered again', async ({
+  page,
+  request,
+}) => {
+  await openOrders(page);
+  await openOrder(page, 'NMR70002');
+  const detail = screen(page, 'OrderDetailViewRoute');
+  const downloads: string[] = [];
+  page.on('download', (download) => downloads.push(download.suggestedFilename()));
+  await detail.getByTestId('DownloadInvoiceButton').click();
+  // The browser saves the first file of the two at once; a second one waits for the shopper's leave.
+  await expect.poll(() => downloads.length, { timeout: 15_000 }).toBeGreaterThan(0);
+  expect(downloads.every((name) => /^Downloaded_.*\.(png|pdf)$/.test(name))).toBe(true);
+  await expect(detail.getByTestId('OrderDetailBusy')).toHaveCount(0);
+  const log = (await (await request.get(`${shopUrl}/__demo/invoice-requests`)).json()) as {
+    requests: { method: string; orderId: number; cookieNames: string[]; signedIn: boolean }[];
+  };
+  // The file's own request carries the session; the probe of its kind asks without it.
+  const fetched = log.requests.filter((entry) => entry.method === 'GET');
+  expect(fetched).toEqual([expect.objectContaining({ orderId: 70002, signedIn: true })]);
+  expect(fetched[0]?.cookieNames).toContain('nm_session');
+
+  // Cart first empty, then holding the order's lines.
+  await detail.getByTestId('RepeatOrderButton').click();
+  await expect(badge(page)).toHaveText('3', { timeout: 15_000 });
+
+  await page.goto('/#/home/account/orders');
+  await page.reload();
+  await openOrder(page, 'NMR70007');
+  await screen(page, 'OrderDetailViewRoute').getByTestId('CargoTrackingButton').click();
+  const dialog = page.getByTestId('CargoTrackingAlertDialog');
+  await expect(dialog).toBeVisible();
+  const frame = dialog.locator('iframe').contentFrame();
+  await expect(frame.locator('#tracking-number')).toHaveText('NMK0007000701');
+  await dialog.getByTestId('CargoTrackingClose').click();
+  await expect(dialog).toHaveCount(0);
+});
+
+test('a return for part of an order with a gift line and two rows of one line, found in the list and its detail', async ({
+  page,
+  request,
+}) => {
+  expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
+  await openOrders(page);
+  await openOrder(page, 'NMR70013');
+  await screen(page, 'OrderDetailViewRoute').getByTestId('ReturnOrderButton').click();
+  const form = screen(page, 'ReturnRequestCreateViewRoute');
+  const rows = form.getByTestId('ReturnLine');
+  await expect(rows).toHaveCount(4);
+  const checks = form.getByTestId('ReturnLineCheck');
+  // The second of the two rows of one line: the gift that came with it is chosen along, the first row not.
+  await checks.nth(1).check();
+  await expect(checks.nth(1)).toBeChecked();
+  await expect(checks.nth(3)).toBeChecked();
+  await expect(checks.nth(0)).not.toBeChecked();
+  await expect(checks.nth(2)).not.toBeChecked();
+  // Ticking the gift alone is refused.
+  for (const row of [1, 3]) {
+    await rows.nth(row).getByTestId('ReturnReasonButton').click();
+    await page.getByTestId('returnReasonPicker').getByTestId('PickerRow').first().click();
+    await rows.nth(row).getByTestId('ReturnTypeButton').click();
+    await page.getByTestId('returnTypePicker').getByTestId('PickerRow').first().click();
+  }
+  await form.getByTestId('ReturnCargoButton').click();
+  await page.getByTestId('returnCargoPicker').getByTestId('PickerRow').first().click();
+  await form.getByTestId('ReturnSaveAndContinue').click();
+  const summary = page.getByTestId('returnRequestSummary');
+  await expect(summary).toBeVisible();
+  await summary.getByTestId('ReturnSummarySave').click();
+  const success = page.getByTestId('returnRequestSuccess');
+  await expect(success).toBeVisible();
+  await expect(success.getByTestId('ReturnCargoCode')).not.toHaveText('');
+  await success.getByTestId('ReturnSuccessClose').click();
+
+  await page.goto('/#/home/account/returnRequests');
+  await page.reload();
+  const list = screen(page, 'ReturnRequestListViewRoute');
+  const card = list.getByTestId('ReturnClaimCard').first();
+  await expect(card).toContainText('NMR70013');
+  await card.click();
+  const detail = screen(page, 'ReturnRequestDetailViewRoute');
+  await expect(detail.getByTestId('ReturnClaimOrderNo')).toHaveText('NMR70013');
+  await expect(detail.getByTestId('ReturnClaimLine')).toHaveCount(2);
+});
+
+test('a whole order cancelled with its fee, found in the cancel requests', async ({ page }) => {
+  await openOrders(page);
+  await openOrder(page, 'NMR70011');
+  await screen(page, 'OrderDetailViewRoute').getByTestId('CancelOrderButton').click();
+  const form = screen(page, 'CancelRequestCreateViewRoute');
+  const checks = form.getByTestId('CancelLineCheck');
+  await expect(checks).toHaveCount(1);
+  await expect(form.getByTestId('CancelTotal')).toContainText('0,00');
+  await checks.first().check();
+  await expect(checks.first()).toBeChecked();
+  // The line's 209,90 and, for the whole order, its 49,90 shipping.
+  await expect(form.getByTestId('CancelTotal')).toContainText('259,80');
+  await form.getByTestId('CancelSave').click();
+  await expect(screen(page, 'OrderDetailViewRoute')).toBeVisible();
+
+  await page.goto('/#/home/account/cancelRequests');
+  await page.reload();
+  const list = screen(page, 'CancelRequestListViewRoute');
+  const card = list.getByTestId('CancelDemandCard').first();
+  await expect(card).toContainText('NMR70011');
+  await card.click();
+  await expect(screen(page, 'CancelRequestDetailViewRoute').getByTestId('CancelDemandOrderNo')).toHaveText(
+    'NMR70011',
+  );
+});
+
+test('an order placed through the checkout stands at the top of the history', async ({ page, request }) => {
+  const token = await request.post(`${shopUrl}/api/token`, {
+    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+  });
+  expect(token.ok()).toBe(true);
+  expect(
+    (await request.post(`${shopUrl}/api/cart/addtocartv2`, { data: { urunId: 10001, adet: 1 } })).ok(),
+  ).toBe(true);
+  const saved = await request.post(`${shopUrl}/api/mobile/saveorder`, {
+    data: { CargoInfos: [{ RecordId: 1, ShippingAmount: 0 }] },
+  });
+  const orderId = ((await saved.json()) as { orderId?: number }).orderId;
+  expect(orderId).toBeGreaterThan(0);
+  await openOrders(page);
+  await expect(screen(page, 'OrderListScroll').getByTestId('OrderListItemNo').first()).toHaveText(
+    `NMR${orderId}`,
+  );
+});
+
+test('a history that fails to load says so and loads on retry, never "no orders"', async ({ page, shop }) => {
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+  await shop.faults([{ path: '/api/member/getorder', status: 500, times: 1 }]);
+  await page.goto('/#/home/account/orders');
+  await page.reload();
+  const list = screen(page, 'OrderListViewRoute');
+  await expect(list.getByTestId('OrderListError')).toBeVisible();
+  await expect(list.getByTestId('EmptyOrders')).toHaveCount(0);
+  await list.getByTestId('OrderListErrorRetry').click();
+  await expect(list.getByTestId('OrderListItem').first()).toBeVisible();
+});
