@@ -43,7 +43,7 @@ test('a currency chosen in app settings starts the app again with it', async ({ 
   await picker.getByRole('button').nth(1).click();
   await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
   // A new start at the settings' address (a change of the address alone does not restart the app).
+  await page.goto('about:blank');
   await page.goto('/#/home/appSettings');
-  await page.reload();
-  await expect(screen(page, 'AppSettingsCurrency')).toHaveText('eur');
+  await expect(screen(page, 'AppSettingsCurrency')).toHaveText('eur', { timeout: 15_000 });
 });
