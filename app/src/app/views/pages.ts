@@ -15,17 +15,12 @@ import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.
 import type { BranchRoute } from './branch-pages.ts';
 import { SplashView } from './splash/splash-view.tsx';
 import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';
-import type { GalleryRoute } from './ui-test/gallery-pages.ts';
 import { openRequestedGalleryPage } from './ui-test/requested-gallery-page.ts';
 
 /** A page whose loader stands in a table of its own, which loads with the first of its pages. */
 function tablePage<N extends RouteName>(table: () => Promise<object>, name: N): LazyPage<N> {
   return { load: async () => ((await table()) as Record<N, LazyPage<N>>)[name].load() };
 }
-
-/** A design-preview gallery page. */
-const galleryPage = <N extends GalleryRoute>(name: N) =>
-  tablePage(async () => (await import('./ui-test/gallery-pages.ts')).galleryPages, name);
 
 /** A page of the category tab or of the search branch. */
 const branchPage = <N extends BranchRoute>(name: N) =>
@@ -83,26 +78,6 @@ export const pages: PageTable = {
   FilterListBaseViewRoute: page(Outlet),
   FilterListViewRoute: lazyPage(productListPages, (m) => m.FilterListPage),
   FilterDetailViewRoute: lazyPage(productListPages, (m) => m.FilterDetailPage),
-  UITestCoreRawDataViewerRoute: galleryPage('UITestCoreRawDataViewerRoute'),
-  UITestCoreLabelRoute: galleryPage('UITestCoreLabelRoute'),
-  UITestCoreCheckboxRoute: galleryPage('UITestCoreCheckboxRoute'),
-  UITestCoreRangeSliderRoute: galleryPage('UITestCoreRangeSliderRoute'),
-  UITestLeftNavbarRoute: galleryPage('UITestLeftNavbarRoute'),
-  UITestIndicatorRoute: galleryPage('UITestIndicatorRoute'),
-  UITestCoreSelectableItemRoute: galleryPage('UITestCoreSelectableItemRoute'),
-  UITestCoreDropDownButtonRoute: galleryPage('UITestCoreDropDownButtonRoute'),
-  UITestCoreAccountItemRoute: galleryPage('UITestCoreAccountItemRoute'),
-  UITestCoreCommentItemRoute: galleryPage('UITestCoreCommentItemRoute'),
-  UITestCoreProductStoreItemViewRoute: galleryPage('UITestCoreProductStoreItemViewRoute'),
-  UITestCoreBlockImageItemViewRoute: galleryPage('UITestCoreBlockImageItemViewRoute'),
-  UITestCoreCategoryListItemViewRoute: galleryPage('UITestCoreCategoryListItemViewRoute'),
-  UITestGroupProductItemRoute: galleryPage('UITestGroupProductItemRoute'),
-  UITestGroupProductItemHRoute: galleryPage('UITestGroupProductItemHRoute'),
-  UITestCorePriceTextRoute: galleryPage('UITestCorePriceTextRoute'),
-  UITestPageBlocksRoute: galleryPage('UITestPageBlocksRoute'),
-  UITestGroupImageSliderRoute: galleryPage('UITestGroupImageSliderRoute'),
-  UITestGroupFilterRoute: galleryPage('UITestGroupFilterRoute'),
-  UITestGroupWarningRoute: galleryPage('UITestGroupWarningRoute'),
 };
 
 // The splash leads to the home frame: its code loads while the splash runs (the home page's once the frame
