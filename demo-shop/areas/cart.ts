@@ -33,12 +33,18 @@ function visitorCartId(shop: DemoShop, request: FastifyRequest, reply: FastifyRe
   return new RegExp(`(?:^|, )${CART_COOKIE}=([^;]+)`).exec(given)?.[1];
 }
 
-function cartByKey(shop: DemoShop, key: string): DemoCart {
+function cartByKey(shop: DemoShop, key: string, rules: () => CartRules): DemoCart {
   const carts = shop.state.carts;
   let cart = carts.get(key);
   if (!cart) {
     cart = emptyCart(FIRST_CART_ID + carts.size);
     carts.set(key, cart);
+    // A test's seeded lines (`POST /__demo/cart-seed`); a line short of stock is kept as asked.
+    for (const line of shop.state.cartSeed ?? []) {
+      addToCart(cart, { id: line.id, quantity: 1, isAssignment: false, formEntryId: 0, note: null }, rules());
+      const added = cart.lines.find((candidate) => candidate.sellableId === line.id);
+      if (added) added.piece = line.quantity;
+    }
   }
   return cart;
 }
@@ -70,13 +76,6 @@ export function shopperCart(
   const member = signedInMember(shop, request);
   const visitorId = visitorCartId(shop, request, reply);
   const visitorKey = `visitor:${visitorId ?? ''}`;
-  let cart: DemoCart;
-  if (member) {
-    cart = cartByKey(shop, `member:${member.profile.id}`);
-    // What the shopper put in the cart before signing in moves into the member's cart.
-    const visitor = visitorId === undefined ? undefined : shop.state.carts.get(visitorKey);
-    if (visitor && visitor.lines.length > 0) mergeInto(cart, visitor);
-  } else cart = cartByKey(shop, visitorKey);
   const { siteSettings, mobileSiteSettings } = shop.state;
   const context: CartRecordContext = {
     catalogue: shop.state.catalogue,
@@ -87,6 +86,13 @@ export function shopperCart(
     minimumShoppingAmountWarning: wireTextAt(mobileSiteSettings, 'order', 'minimumShoppingAmountWarning'),
     freeShippingLimit: wireNumberAt(siteSettings, 'siparisAyar', 'ucretsizKargoLimiti'),
   };
+  let cart: DemoCart;
+  if (member) {
+    cart = cartByKey(shop, `member:${member.profile.id}`, () => context);
+    // What the shopper put in the cart before signing in moves into the member's cart.
+    const visitor = visitorId === undefined ? undefined : shop.state.carts.get(visitorKey);
+    if (visitor && visitor.lines.length > 0) mergeInto(cart, visitor);
+  } else cart = cartByKey(shop, visitorKey, () => context);
   return { cart, context };
 }
 

@@ -28,15 +28,12 @@ export const routesStillToBuild: readonly RouteName[] = [
   'AddressDetailViewRoute',
   'ChangePasswordViewRoute',
   // Cart and checkout
-  'ShoppingCartBaseViewRoute',
-  'ShoppingCartViewRoute',
   'CompleteOrderBaseViewRoute',
   'CompleteOrderViewRoute',
   'PaymentStepViewRoute',
   'DeliveryTimeViewRoute',
   'DailyRegionViewRoute',
   'SelectRegionViewRoute',
-  'GiftCodeViewRoute',
   // Orders and after-sale
   'OrderListViewRoute',
   'OrderDetailViewRoute',
