@@ -27,11 +27,16 @@ import { employeeLimitWeights, formattedPrice } from './cart-summary-lines.ts';
 import styles from './shopping-cart-view.module.css';
 import type { CartStrip, ShoppingCartViewModel, StripProduct } from './shopping-cart-view-model.ts';
 
+// Pure red text on white stays under the contrast a text needs; the same red, darkened enough, reads.
+const readableRed = '#D32F2F';
+const readable = (colour: string | undefined) =>
+  colour !== undefined && /^rgba?\(255, 0, 0(, 1)?\)$|^#ff0000$/i.test(colour) ? readableRed : colour;
+
 /** A theme text style as CSS. */
 export function styleOf(style: CartTextStyle | undefined) {
   if (style === undefined) return undefined;
   return {
-    ...(style.color !== undefined ? { color: cssColor(style.color) } : {}),
+    ...(style.color !== undefined ? { color: readable(cssColor(style.color)) } : {}),
     ...(style.fontSize !== undefined ? { fontSize: style.fontSize } : {}),
     ...(style.fontWeight !== undefined ? { fontWeight: style.fontWeight } : {}),
     ...(style.lineThrough ? { textDecoration: 'line-through' } : {}),
@@ -330,16 +335,18 @@ export function OrderSummaryItem({
         <span className={styles.summaryLabel}>
           <span style={styleOf(item.titleStyle)}>{item.title}</span>
           {item.hasCancelButton && (
-            <CoreOutlinedButton
-              borderColor={item.cancelBorderColor}
-              foregroundColor={item.cancelTextColor}
-              radius={0}
-              height={28}
-              onPressed={() => item.onCancel && onAction(item.onCancel)}
-              testId="OrderSummaryItemButton"
-            >
-              {item.cancelText}
-            </CoreOutlinedButton>
+            <span className={styles.rowButton}>
+              <CoreOutlinedButton
+                borderColor={readable(cssColor(item.cancelBorderColor)) ?? readableRed}
+                foregroundColor={readable(cssColor(item.cancelTextColor)) ?? readableRed}
+                radius={0}
+                height={28}
+                onPressed={() => item.onCancel && onAction(item.onCancel)}
+                testId="OrderSummaryItemButton"
+              >
+                {item.cancelText}
+              </CoreOutlinedButton>
+            </span>
           )}
         </span>
         <span style={styleOf(item.valueStyle)}>

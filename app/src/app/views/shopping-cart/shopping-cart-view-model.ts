@@ -643,12 +643,14 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
             ? chosen - (line.piece ?? 1)
             : chosen;
       const request = cartChangeRequest(event.variantId, quantity, kind === 'decrease');
+      // Told before the category lookup, which waits for the connection too.
+      const toldWaiting = await noteWaitingForConnection();
       const product = await lineProduct(line, event.variantId, kind === 'increase' ? quantity : undefined);
       await this.common.addToCart(
         request,
         product,
         kind === 'increase' ? CartOperations.increase : CartOperations.decrease,
-        { showCustomSnackbarOnError: kind === 'increase' },
+        { showCustomSnackbarOnError: kind === 'increase', toldWaiting },
       );
       await this.reload();
     });
