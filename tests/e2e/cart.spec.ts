@@ -1,6 +1,7 @@
 import type { Page, Request } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import {
+  animationsDone,
   blocksDrawn,
   bridgedUrl,
   expect,
