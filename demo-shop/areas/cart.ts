@@ -14,7 +14,10 @@ import {
 import { type CartRecordContext, cartRecord, stockMessages } from '../data/cart/cart-records.ts';
 import { GREETING_CARDS, greetingCardImage, greetingCardUrl } from '../data/cart/sellables.ts';
 import { wireAt, wireNumberAt, wireTextAt } from '../data/cart/settings.ts';
+import type { DemoVoucher } from '../data/cart/vouchers.ts';
 import { formById } from '../data/content/forms.ts';
+import { fileOf } from '../data/member/member-data.ts';
+import { voucherState } from '../data/member/wallet-records.ts';
 import { failure, ok, sendJson } from '../envelope.ts';
 import { queryText } from '../query-params.ts';
 import { bodyOf } from '../request-body.ts';
@@ -67,6 +70,18 @@ function customizationsOf(shop: DemoShop, entryId: number): CustomizationEntry |
   return { formId: entry.formId, items };
 }
 
+/** The member's valid vouchers of their wallet as the cart reads codes: an amount or a rate off. */
+function memberCartVouchers(shop: DemoShop, memberId: number): DemoVoucher[] {
+  return fileOf(shop.state.member, memberId)
+    .vouchers.filter((voucher) => voucherState(voucher) === 'valid')
+    .map((voucher) => ({
+      code: voucher.code,
+      ...(voucher.discountType === 2 ? { ratePercent: voucher.discount } : { amount: voucher.discount }),
+      minimumCart: voucher.minCartAmount,
+      validUntilDay: voucher.endDay,
+    }));
+}
+
 /** The cart of the request's shopper, the rules it is changed by and what its answer reads. */
 export function shopperCart(
   shop: DemoShop,
@@ -85,6 +100,7 @@ export function shopperCart(
     minimumShoppingAmount: wireNumberAt(mobileSiteSettings, 'order', 'minimumShoppingAmount'),
     minimumShoppingAmountWarning: wireTextAt(mobileSiteSettings, 'order', 'minimumShoppingAmountWarning'),
     freeShippingLimit: wireNumberAt(siteSettings, 'siparisAyar', 'ucretsizKargoLimiti'),
+    ...(member ? { memberVouchers: memberCartVouchers(shop, member.profile.id) } : {}),
   };
   let cart: DemoCart;
   if (member) {

@@ -11,6 +11,7 @@ import {
   shopUrl,
   test,
 } from './fixtures.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A shopper's cart: the lines with plus, minus and delete, the voucher, the stock message, a change made
 // offline and quick taps, each checked against what the shop holds; the cart in its layout models.
@@ -239,3 +240,63 @@ for (const [name, look] of Object.entries(looks)) {
     });
   }
 }
+
+/** Starts the app at a client brand's storefront address: that brand's layout, gift package and cards. */
+async function asClientBrand(page: Page): Promise<void> {
+  await page.route('**/assets/env/main.env', async (route) => {
+    await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
+    const answer = await route.fetch();
+    const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, '$1/olvessa/api');
+    await route.fulfill({ response: answer, body });
+  });
+}
+
+test.describe('the cart of a client brand', () => {
+  test('offers the gift package for the order and greeting cards, which join the cart as lines', async ({
+    page,
+  }, testInfo) => {
+    await asClientBrand(page);
+    await seedCart(page, 2);
+    await openCart(page);
+    const gift = screen(page, 'GiftPackage');
+    await expect(gift).toBeVisible();
+    await screen(page, 'CartGiftPackageCheck').tap();
+    await expect(screen(page, 'CartGiftPackageCheck')).toBeChecked();
+    const cards = screen(page, 'GreetingCards');
+    await cards.scrollIntoViewIfNeeded();
+    await expect(cards.getByTestId('CartStripAdd')).toHaveCount(3);
+    await page.screenshot({ path: testInfo.outputPath('cart-client-gift-and-cards.png') });
+    await expectAccessible(page);
+    await cards.getByTestId('CartStripAdd').first().tap();
+    await expect(lines(page)).toHaveCount(3);
+    await screen(page, 'CartTotalToggle').tap();
+    await expect(screen(page, 'BottomCartOrderSummary')).toBeVisible();
+    await animationsDone(screen(page, 'BottomCartOrderSummary'));
+    await page.screenshot({ path: testInfo.outputPath('cart-client-summary.png') });
+  });
+});
+
+test.describe('the gift-code chooser', () => {
+  test('lists the member’s codes; a chosen one is applied to the cart and the chooser closes', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await signInAsTheAppKeepsIt(page);
+    // Seeded after the first start, so only the member's own cart gets the lines.
+    await seedCart(page, 3);
+    await openCart(page);
+    await screen(page, 'CartSeeAllCodes').tap();
+    const chooser = screen(page, 'GiftCodeViewRoute');
+    await expect(chooser.getByTestId('GiftCodeItem').first()).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: testInfo.outputPath('gift-code-chooser.png') });
+    await expectAccessible(page);
+    await chooser.getByTestId('GiftCodeSearch').fill('zzz');
+    await expect(chooser.getByTestId('GiftCodeEmpty')).toBeVisible();
+    await chooser.getByTestId('GiftCodeSearch').fill('');
+    await chooser.getByTestId('GiftCodeUse').first().tap();
+    await expect(chooser).toBeHidden({ timeout: 15_000 });
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    await expect(screen(page, 'CartCouponInput')).not.toHaveValue('');
+  });
+});
