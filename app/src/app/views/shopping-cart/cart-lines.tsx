@@ -2,6 +2,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
 import type { CartProductItemModel } from '@/app/views/home-base/cart-models.ts';
+import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
@@ -279,14 +280,21 @@ export function CartProducts({
   return (
     <ul className={styles.lines} aria-label={texts.cartAppBarTitle}>
       {lines.map((line, index) => (
-        <CartLine
+        // The lines under the first three (what a phone shows) are built one per frame: the page answers taps sooner.
+        <Staged
           key={`${line.variantId ?? line.productId}-${line.campaingId ?? 0}`}
-          line={line}
-          index={index}
-          viewModel={viewModel}
-          model={model}
-          offersStockAlarm={stockAlarmOffers[index] ?? false}
-        />
+          immediate={index < 3}
+          placeholder={<li className={styles.linePlaceholder} />}
+        >
+          <CartLine
+            key={`${line.variantId ?? line.productId}-${line.campaingId ?? 0}`}
+            line={line}
+            index={index}
+            viewModel={viewModel}
+            model={model}
+            offersStockAlarm={stockAlarmOffers[index] ?? false}
+          />
+        </Staged>
       ))}
     </ul>
   );

@@ -356,6 +356,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     usedEmployeeDiscount?: boolean;
     removeEmployeeDiscount?: boolean;
   }): Promise<void> {
+    await this.showSessionCartFirst();
     const shown = await this.reload({
       favourites: true,
       use: event.usedEmployeeDiscount,
@@ -365,6 +366,22 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     const cart = sessionStore.getCartResponse.value;
     report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, undefined));
     report((facade) => facade.viewCart(cart?.cart?.products ?? [], String(cart?.cart?.cartTotalAmount ?? 0)));
+  }
+
+  /**
+   * On the first load, the cart the session already holds (the shop's last answer) is drawn at once, busy,
+   * while the reload asks the shop again; not when its summary would need a request of its own.
+   */
+  private async showSessionCartFirst(): Promise<void> {
+    if (this.cartResponse !== undefined) return;
+    const answer = sessionStore.getCartResponse.value;
+    const showsCargo =
+      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showNativeCargoPrice === true;
+    if (answer?.isError !== false || answer.cart?.products === undefined || showsCargo) return;
+    this.cartResponse = answer;
+    this.totalProductQuantity = cartProductCount(answer.cart);
+    await this.initCartSummary(answer.cart);
+    this.busy();
   }
 
   /**

@@ -7,6 +7,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { shoppingCartDataModel } from '@/app/views/home-base/cart-models.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { Staged } from '@/core/base/staged-mount.tsx';
 import { formatTitle } from '@/core/configs/design-configs.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -202,20 +203,22 @@ function CartPage({
         )}
         {view.greetingCards.length > 0 && <GreetingCards cards={view.greetingCards} viewModel={viewModel} />}
         {view.strips.map((strip) => (
-          <RecommendedProducts
-            key={strip.key}
-            strip={strip}
-            onAdd={(product) =>
-              void viewModel.addToCartEvent({
-                productId: product.productId,
-                variantId: product.variantId,
-                productName: product.name,
-                brand: product.brand,
-                productPrice: 0,
-                quantity: product.quantity,
-              })
-            }
-          />
+          <Staged key={strip.key} immediate={false}>
+            <RecommendedProducts
+              key={strip.key}
+              strip={strip}
+              onAdd={(product) =>
+                void viewModel.addToCartEvent({
+                  productId: product.productId,
+                  variantId: product.variantId,
+                  productName: product.name,
+                  brand: product.brand,
+                  productPrice: 0,
+                  quantity: product.quantity,
+                })
+              }
+            />
+          </Staged>
         ))}
       </div>
       {view.isOrderAbstractOpen && (
