@@ -4,7 +4,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
-import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { type CheckoutRoad, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 let kit: SessionKit;
@@ -122,6 +122,25 @@ describe('the cart view model', () => {
     expect(shown(model).lines).toHaveLength(1);
     // The session's refresh and the screen's reload: not one per removed line.
     expect(sent('/api/cart/getcart').length - loadsBefore).toBe(2);
+  });
+
+  it('switches the employee discount on and off, with the shop’s limit and usage in its row', async () => {
+    await getIt.get(LoginServiceToken).login({ username: 'calisan@nomira.test', password: 'Demo.1234' });
+    await kit.hive.saveToIsLoggedInByUUID(true);
+    const model = await cartWith(2);
+    const row = () => shown(model).summaryItems.find((item) => item.onCancel === 'switchEmployeeDiscount');
+    expect(row()?.isEmployeeDiscountUsed).toBe(false);
+    await model.applyEmployeeDiscountEvent();
+    expect(sent('/api/cart/getcart').at(-1)?.path).toContain('useEmployeeDiscount=true');
+    const cart = await shopCart();
+    expect(row()).toMatchObject({
+      isEmployeeDiscountUsed: true,
+      usageEmployeeDiscount: cart?.usageEmployeeDiscount,
+    });
+    expect(shown(model).totalPrice).toBe(cart?.totalAmount);
+    await model.applyEmployeeDiscountEvent();
+    expect(sent('/api/cart/getcart').at(-1)?.path).toContain('removeEmployeeDiscount=true');
+    expect(row()?.isEmployeeDiscountUsed).toBe(false);
   });
 
   it('sends a guest to sign-in and keeps the session cart in step', async () => {
