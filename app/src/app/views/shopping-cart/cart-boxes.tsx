@@ -12,16 +12,20 @@ import type {
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { addOrRemoveFromFavorite, isFavorite } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import {
   CoreElevatedButton,
+  CoreIconButton,
   CoreOutlinedButton,
   CoreTextButton,
 } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import type { CartBottomSummaryItemModel } from './cart-summary-lines.ts';
 import { employeeLimitWeights, formattedPrice } from './cart-summary-lines.ts';
 import styles from './shopping-cart-view.module.css';
@@ -198,6 +202,7 @@ export function RecommendedProducts({
   const texts = useTexts();
   const context = useNavigator();
   const titleId = useId();
+  useObservable(sessionStore.getFavoriteProductsResponseModel);
   return (
     <section className={styles.strip} aria-labelledby={titleId} data-testid={`CartStrip-${strip.key}`}>
       <h2 id={titleId} className={styles.stripTitle}>
@@ -206,6 +211,33 @@ export function RecommendedProducts({
       <ul className={styles.stripList}>
         {strip.products.map((product) => (
           <li key={`${product.productId}-${product.variantId}`} className={styles.stripCard}>
+            {!strip.hideFavoriteButton && (
+              <span className={styles.stripFavourite}>
+                <CoreIconButton
+                  label={
+                    isFavorite(product.variantId, product.productId)
+                      ? texts.cartFavoriteDiscardText
+                      : texts.cartFavoriteAddText
+                  }
+                  size={30}
+                  radius={primaryRadius()}
+                  backgroundColor="#fff"
+                  child={getFavoriteIcon({
+                    productId: product.productId,
+                    variantId: product.variantId,
+                    size: 20,
+                  })}
+                  onPressed={() =>
+                    void addOrRemoveFromFavorite(context, {
+                      productCartPrice: product.cartPrice,
+                      productId: product.productId,
+                      variantId: product.variantId,
+                    })
+                  }
+                  testId="CartStripFavorite"
+                />
+              </span>
+            )}
             <button
               type="button"
               className={styles.stripOpen}

@@ -136,6 +136,7 @@ function CartSummaryWidget({
                 key: 'cashierDeals',
                 title: texts.cashierDeals,
                 hideAddToCart: false,
+                hideFavoriteButton: true,
                 products: dealProducts.map((product) => ({
                   productId: product.productId ?? 0,
                   variantId: product.variantId ?? product.productId ?? 0,

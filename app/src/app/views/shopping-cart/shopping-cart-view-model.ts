@@ -75,6 +75,8 @@ export interface StripProduct {
   readonly price: string;
   readonly oldPrice?: string;
   readonly quantity: number;
+  /** The price a favourite toggle reports. */
+  readonly cartPrice?: number;
 }
 
 export interface CartStrip {
@@ -82,6 +84,7 @@ export interface CartStrip {
   readonly title: string;
   readonly products: readonly StripProduct[];
   readonly hideAddToCart: boolean;
+  readonly hideFavoriteButton?: boolean;
 }
 
 /** What the cart screen draws, made from the shop's answers and the screen's choices. */
@@ -878,6 +881,7 @@ interface StripSource {
   readonly productSellPriceStr?: string;
   readonly discountRate?: number;
   readonly productQuantityBoxDefaultValue?: number;
+  readonly productCartPrice?: number;
 }
 
 function productStripEntry(product: StripSource): StripProduct {
@@ -892,6 +896,7 @@ function productStripEntry(product: StripSource): StripProduct {
     price: product.productCartPriceStr ?? '',
     ...(discounted && product.productSellPriceStr ? { oldPrice: product.productSellPriceStr } : {}),
     quantity: product.productQuantityBoxDefaultValue ?? 1,
+    ...(product.productCartPrice !== undefined ? { cartPrice: product.productCartPrice } : {}),
   };
 }
 
@@ -906,6 +911,7 @@ function favouriteStrip(): StripProduct[] {
       image: typeof data?.picturePath === 'string' ? data.picturePath : '',
       price: data?.productCartPriceKdvIncludedStr ?? data?.productCartPriceStr ?? '',
       quantity: data?.productQuantityDefaultValue ?? 1,
+      ...(data?.productCartPrice !== undefined ? { cartPrice: data.productCartPrice } : {}),
     };
   });
 }
