@@ -121,16 +121,18 @@ function CartPage({
         isLeadingNatural
         actions={
           hasLines ? (
-            <CartClearButton
-              typeText={models.clearButtonType}
-              color={
-                view.isOrderAbstractOpen
-                  ? 'rgb(0 0 0 / 10%)'
-                  : (models.clearButtonBackgroundColor ?? 'transparent')
-              }
-              radius={primaryRadius()}
-              onTap={clearDialog}
-            />
+            <span className={styles.clearBox}>
+              <CartClearButton
+                typeText={models.clearButtonType}
+                color={
+                  view.isOrderAbstractOpen
+                    ? 'rgb(0 0 0 / 10%)'
+                    : (models.clearButtonBackgroundColor ?? 'transparent')
+                }
+                radius={primaryRadius()}
+                onTap={clearDialog}
+              />
+            </span>
           ) : undefined
         }
       />
