@@ -24,6 +24,8 @@ import { RecommendedProducts } from './cart-boxes.tsx';
 import { cartLineData, lineQuantities } from './cart-lines.tsx';
 import styles from './cart-summary-sheet.module.css';
 import { CartSummaryViewModel } from './cart-summary-view-model.ts';
+import { variantToAdd } from './deal-variant-choice.ts';
+import { dealStripEntry, type StripProduct } from './shopping-cart-view-model.ts';
 
 function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartSummaryViewModel }) {
   const texts = useTexts();
@@ -105,6 +107,11 @@ function CartSummaryWidget({
     sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
       ?.showCashierFrontOpportunities !== false;
   const theme = getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined;
+  const addDeal = async (product: StripProduct) => {
+    const variantId = await variantToAdd(context, product);
+    if (variantId === undefined) return;
+    await viewModel.addToCartEvent(product.productId, variantId, product.choosesVariant ? '' : product.name);
+  };
   return (
     <div className={styles.sheet} data-testid="CartSummarySheet" data-state={state.type}>
       <div className={styles.heading}>
@@ -137,19 +144,9 @@ function CartSummaryWidget({
                 title: texts.cashierDeals,
                 hideAddToCart: false,
                 hideFavoriteButton: true,
-                products: dealProducts.map((product) => ({
-                  productId: product.productId ?? 0,
-                  variantId: product.variantId ?? product.productId ?? 0,
-                  name: product.name ?? '',
-                  brand: '',
-                  image: product.imageThumbPath ?? '',
-                  price: product.productCartPriceStr ?? '',
-                  quantity: 1,
-                })),
+                products: dealProducts.map(dealStripEntry),
               }}
-              onAdd={(product) =>
-                void viewModel.addToCartEvent(product.productId, product.variantId, product.name)
-              }
+              onAdd={(product) => void addDeal(product)}
             />
           )}
           <div className={styles.spacer} />

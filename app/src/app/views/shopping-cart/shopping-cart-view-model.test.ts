@@ -5,7 +5,7 @@ import { getIt } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { type CheckoutRoad, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
+import { type CheckoutRoad, dealStripEntry, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 let kit: SessionKit;
 let roads: CheckoutRoad[];
@@ -141,6 +141,11 @@ describe('the cart view model', () => {
     await model.applyEmployeeDiscountEvent();
     expect(sent('/api/cart/getcart').at(-1)?.path).toContain('removeEmployeeDiscount=true');
     expect(row()?.isEmployeeDiscountUsed).toBe(false);
+  });
+
+  it('asks for the variant of a deal of several variants before adding it', () => {
+    expect(dealStripEntry({ productId: 1, variants: [{}, {}] }).choosesVariant).toBe(true);
+    expect(dealStripEntry({ productId: 1, variants: [{}] }).choosesVariant).toBeUndefined();
   });
 
   it('sends a guest to sign-in and keeps the session cart in step', async () => {

@@ -77,6 +77,8 @@ export interface StripProduct {
   readonly quantity: number;
   /** The price a favourite toggle reports. */
   readonly cartPrice?: number;
+  /** A deal of several variants: the variant sheet comes before the add. */
+  readonly choosesVariant?: boolean;
 }
 
 export interface CartStrip {
@@ -564,7 +566,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     const showPrices = designSwitches.showPrices;
     const minimum = cart.minimumShoppingAmount;
     const v2 = AppTool.layoutVersion === 'v2';
-    const deals = (sessionStore.getCashierDealsResponse.value?.products ?? []).map(productStripEntry);
+    const deals = (sessionStore.getCashierDealsResponse.value?.products ?? []).map(dealStripEntry);
     const strips: CartStrip[] = [];
     if (this.favoriteStrip.length > 0)
       strips.push({
@@ -882,6 +884,14 @@ interface StripSource {
   readonly discountRate?: number;
   readonly productQuantityBoxDefaultValue?: number;
   readonly productCartPrice?: number;
+}
+
+/** A cashier deal: of several variants (other than for one brand), the variant sheet comes first. */
+export function dealStripEntry(
+  product: StripSource & { readonly variants?: readonly unknown[] },
+): StripProduct {
+  const entry = productStripEntry(product);
+  return (product.variants?.length ?? 0) > 1 && !isOlvessa() ? { ...entry, choosesVariant: true } : entry;
 }
 
 function productStripEntry(product: StripSource): StripProduct {

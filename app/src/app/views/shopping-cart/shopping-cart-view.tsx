@@ -29,12 +29,14 @@ import {
   RecommendedProducts,
 } from './cart-boxes.tsx';
 import { CartProducts } from './cart-lines.tsx';
+import { variantToAdd } from './deal-variant-choice.ts';
 import styles from './shopping-cart-view.module.css';
 import {
   type CartNavigation,
   type CartScreenData,
   ShoppingCartViewModel,
   ShoppingCartViewModelToken,
+  type StripProduct,
 } from './shopping-cart-view-model.ts';
 
 export function registerViewModels(registry: Registry): void {
@@ -105,6 +107,18 @@ function CartPage({
   const title = `${formatTitle(texts.cartAppBarTitle, document.documentElement.lang)}${
     view.totalProductQuantity !== 0 ? `(${view.totalProductQuantity})` : ''
   }`;
+  const addFromStrip = async (product: StripProduct) => {
+    const variantId = await variantToAdd(context, product);
+    if (variantId === undefined) return;
+    await viewModel.addToCartEvent({
+      productId: product.productId,
+      variantId,
+      productName: product.choosesVariant ? '' : product.name,
+      brand: product.choosesVariant ? '' : product.brand,
+      productPrice: 0,
+      quantity: product.choosesVariant ? 1 : product.quantity,
+    });
+  };
   const onAction = (action: 'removeGiftVoucher' | 'switchEmployeeDiscount') =>
     void (action === 'removeGiftVoucher'
       ? viewModel.removeGiftVoucherEvent()
@@ -209,16 +223,7 @@ function CartPage({
             <RecommendedProducts
               key={strip.key}
               strip={strip}
-              onAdd={(product) =>
-                void viewModel.addToCartEvent({
-                  productId: product.productId,
-                  variantId: product.variantId,
-                  productName: product.name,
-                  brand: product.brand,
-                  productPrice: 0,
-                  quantity: product.quantity,
-                })
-              }
+              onAdd={(product) => void addFromStrip(product)}
             />
           </Staged>
         ))}
