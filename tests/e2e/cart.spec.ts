@@ -69,6 +69,13 @@ test.describe('the cart', () => {
     await expect(lines(page)).toHaveCount(2);
     await expect(count(page)).toContainText('2');
     await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('2');
+
+    await screen(page, 'CartClearButton').tap();
+    await page.getByTestId('cartClearDialog').getByRole('button', { name: 'Evet' }).tap();
+    await expect(screen(page, 'CartEmpty')).toBeVisible();
+    await expect(screen(page, 'BottomCartTotal')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('cart-empty.png') });
+    await expectAccessible(page);
   });
 
   test('a double tap on plus sends one change per tap and the count ends right', async ({ page }) => {

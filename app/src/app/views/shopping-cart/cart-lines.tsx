@@ -9,6 +9,7 @@ import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { pendingCartAdds, usePendingChange } from '@/core/helper/session-store/pending-changes.ts';
 import { saveToStockAlarmList } from '@/core/helper/session-store/session-alarms.ts';
@@ -205,7 +206,7 @@ function CartLine({
       favourite,
       offersStockAlarm,
       counterActive: mobile?.nativeAppInformations?.mobilProductSettings?.cartCounterActive !== false,
-      v2: false,
+      v2: AppTool.layoutVersion === 'v2',
     }),
     onImageTap: () => {
       ShoppingCartViewModel.selectedProduct = {

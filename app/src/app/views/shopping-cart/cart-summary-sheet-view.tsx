@@ -9,6 +9,7 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { texts } from '@/core/helper/session-store/session-support.ts';
+import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
@@ -30,7 +31,9 @@ import { dealStripEntry, type StripProduct } from './shopping-cart-view-model.ts
 function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartSummaryViewModel }) {
   const texts = useTexts();
   const model = useMemo(() => {
-    const theme = getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined;
+    const theme =
+      currentTheme.value ??
+      (getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
     return shoppingCartDataModel(theme?.themeData?.cartThemeData).cartProductItemModel;
   }, []);
   const { atMinimum } = lineQuantities(line);
@@ -106,7 +109,8 @@ function CartSummaryWidget({
     dealProducts.length > 0 &&
     sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
       ?.showCashierFrontOpportunities !== false;
-  const theme = getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined;
+  const theme =
+    currentTheme.value ?? (getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
   const addDeal = async (product: StripProduct) => {
     const variantId = await variantToAdd(context, product);
     if (variantId === undefined) return;

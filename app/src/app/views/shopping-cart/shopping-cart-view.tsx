@@ -12,6 +12,7 @@ import { formatTitle } from '@/core/configs/design-configs.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
+import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -47,7 +48,8 @@ export function registerViewModels(registry: Registry): void {
 
 /** The screen's layout models, made from the stored theme as the home frame makes them. */
 function cartModels() {
-  const theme = getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined;
+  const theme =
+    currentTheme.value ?? (getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
   return shoppingCartDataModel(theme?.themeData?.cartThemeData);
 }
 
