@@ -9,6 +9,7 @@ import type {
   CartPromotionCodeModel,
   CartTextStyle,
 } from '@/app/views/home-base/cart-models.ts';
+import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
@@ -209,71 +210,79 @@ export function RecommendedProducts({
         {strip.title}
       </h2>
       <ul className={styles.stripList}>
-        {strip.products.map((product) => (
-          <li key={`${product.productId}-${product.variantId}`} className={styles.stripCard}>
-            {!strip.hideFavoriteButton && (
-              <span className={styles.stripFavourite}>
-                <CoreIconButton
-                  label={
-                    isFavorite(product.variantId, product.productId)
-                      ? texts.cartFavoriteDiscardText
-                      : texts.cartFavoriteAddText
-                  }
-                  size={30}
-                  radius={primaryRadius()}
-                  backgroundColor="#fff"
-                  child={getFavoriteIcon({
-                    productId: product.productId,
-                    variantId: product.variantId,
-                    size: 20,
-                  })}
-                  onPressed={() =>
-                    void addOrRemoveFromFavorite(context, {
-                      productCartPrice: product.cartPrice,
+        {strip.products.map((product, index) => (
+          // One card per frame after the first two: a long strip never holds up a tap.
+          <Staged
+            key={`${product.productId}-${product.variantId}`}
+            immediate={index < 2}
+            placeholder={<li className={styles.stripCard} />}
+          >
+            <li className={styles.stripCard}>
+              {!strip.hideFavoriteButton && (
+                <span className={styles.stripFavourite}>
+                  <CoreIconButton
+                    label={
+                      isFavorite(product.variantId, product.productId)
+                        ? texts.cartFavoriteDiscardText
+                        : texts.cartFavoriteAddText
+                    }
+                    size={30}
+                    radius={primaryRadius()}
+                    backgroundColor="#fff"
+                    child={getFavoriteIcon({
                       productId: product.productId,
                       variantId: product.variantId,
-                    })
-                  }
-                  testId="CartStripFavorite"
-                />
-              </span>
-            )}
-            <button
-              type="button"
-              className={styles.stripOpen}
-              onClick={() =>
-                getIt
-                  .get(NavHelperToken)
-                  .route(context, Routes.ProductDetailsBaseViewRoute({ productId: product.productId }))
-              }
-            >
-              <img
-                className={styles.stripImage}
-                src={getImageUrl(sessionStore.appBaseUrl, product.image)}
-                alt=""
-                width={140}
-                height={180}
-                loading="lazy"
-                decoding="async"
-              />
-              <span className={styles.stripName}>{product.name}</span>
-              {product.price && (
-                <span className={styles.stripPrice}>
-                  {product.oldPrice && <s className={styles.stripOld}>{product.oldPrice}</s>} {product.price}
+                      size: 20,
+                    })}
+                    onPressed={() =>
+                      void addOrRemoveFromFavorite(context, {
+                        productCartPrice: product.cartPrice,
+                        productId: product.productId,
+                        variantId: product.variantId,
+                      })
+                    }
+                    testId="CartStripFavorite"
+                  />
                 </span>
               )}
-            </button>
-            {!strip.hideAddToCart && (
-              <CoreElevatedButton
-                backgroundColor={primaryColorCss()}
-                height={36}
-                onPressed={() => onAdd(product)}
-                testId="CartStripAdd"
+              <button
+                type="button"
+                className={styles.stripOpen}
+                onClick={() =>
+                  getIt
+                    .get(NavHelperToken)
+                    .route(context, Routes.ProductDetailsBaseViewRoute({ productId: product.productId }))
+                }
               >
-                {texts.addToCartCapitalize}
-              </CoreElevatedButton>
-            )}
-          </li>
+                <img
+                  className={styles.stripImage}
+                  src={getImageUrl(sessionStore.appBaseUrl, product.image)}
+                  alt=""
+                  width={140}
+                  height={180}
+                  loading="lazy"
+                  decoding="async"
+                />
+                <span className={styles.stripName}>{product.name}</span>
+                {product.price && (
+                  <span className={styles.stripPrice}>
+                    {product.oldPrice && <s className={styles.stripOld}>{product.oldPrice}</s>}{' '}
+                    {product.price}
+                  </span>
+                )}
+              </button>
+              {!strip.hideAddToCart && (
+                <CoreElevatedButton
+                  backgroundColor={primaryColorCss()}
+                  height={36}
+                  onPressed={() => onAdd(product)}
+                  testId="CartStripAdd"
+                >
+                  {texts.addToCartCapitalize}
+                </CoreElevatedButton>
+              )}
+            </li>
+          </Staged>
         ))}
       </ul>
     </section>
