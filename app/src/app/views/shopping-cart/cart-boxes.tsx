@@ -205,10 +205,16 @@ export function RecommendedProducts({
   const titleId = useId();
   useObservable(sessionStore.getFavoriteProductsResponseModel);
   return (
-    <section className={styles.strip} aria-labelledby={titleId} data-testid={`CartStrip-${strip.key}`}>
-      <h2 id={titleId} className={styles.stripTitle}>
-        {strip.title}
-      </h2>
+    <section
+      className={styles.strip}
+      {...(strip.title !== '' ? { 'aria-labelledby': titleId } : {})}
+      data-testid={`CartStrip-${strip.key}`}
+    >
+      {strip.title !== '' && (
+        <h2 id={titleId} className={styles.stripTitle}>
+          {strip.title}
+        </h2>
+      )}
       <ul className={styles.stripList}>
         {strip.products.map((product, index) => (
           // One card per frame after the first two: a long strip never holds up a tap.
