@@ -97,7 +97,12 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
   const memberPassword = hashPassword(process.env.DEMO_SHOP_MEMBER_PASSWORD || DEFAULT_MEMBER_PASSWORD);
   const shop: DemoShop = { state: seedState(memberPassword), memberPassword };
   // No request logging: bodies, cookies and the app-identification header must never reach a log.
-  const app = Fastify({ logger: false });
+  const app = Fastify({
+    logger: false,
+    // The same shop also answers under a client brand's storefront address ("/olvessa/api/..."), whose
+    // name switches the app to that brand's layout (gift package, greeting cards).
+    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/olvessa(?=\/)/, ''),
+  });
   parseBodies(app);
   registerFaults(app, shop);
   controlArea(app, shop);

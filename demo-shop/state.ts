@@ -59,6 +59,8 @@ export interface DemoState {
   readonly inbox: Inbox;
   /** Carts by shopper: "member:<id>" after sign-in, else "visitor:<cart cookie>". */
   readonly carts: Map<string, DemoCart>;
+  /** Lines every new cart starts with (variant id, pieces); `POST /__demo/cart-seed` sets them. */
+  cartSeed?: readonly { readonly id: number; readonly quantity: number }[];
   /** What the personalisation stand-in keeps: its sessions, searches and every request it was sent. */
   readonly persona: PersonaState;
   /** The member service's addresses, groups, alarms, vouchers, points, wallet, tickets and codes. */

@@ -5,6 +5,7 @@ import { productListBench } from '../app/src/core/network/remote/mobile-product-
 import { siteSettingsRecordsBench } from '../app/src/core/network/remote/site-settings-service/site-settings-bench.ts';
 import { builtScriptLines } from './bench/built-scripts.ts';
 import { cartBench } from './bench/cart-bench.ts';
+import { cartTabFigures } from './bench/cart-tab-bench.ts';
 import { categoriesFigures } from './bench/categories-bench.ts';
 import { homeFigures } from './bench/home-bench.ts';
 import { lookBench } from './bench/look-bench.ts';
@@ -42,6 +43,7 @@ for (const line of await builtScriptLines(join(root, 'app', 'dist'))) console.lo
 for (const line of await startUpFigures()) console.log(line);
 for (const line of await homeFigures()) console.log(line);
 for (const line of await categoriesFigures()) console.log(line);
+for (const line of await cartTabFigures()) console.log(line);
 for (const line of await productListFigures()) console.log(line);
 for (const line of await productDetailsFigures()) console.log(line);
 for (const line of await orderListFigures()) console.log(line);

@@ -14,7 +14,10 @@ import {
 import { type CartRecordContext, cartRecord, stockMessages } from '../data/cart/cart-records.ts';
 import { GREETING_CARDS, greetingCardImage, greetingCardUrl } from '../data/cart/sellables.ts';
 import { wireAt, wireNumberAt, wireTextAt } from '../data/cart/settings.ts';
+import type { DemoVoucher } from '../data/cart/vouchers.ts';
 import { formById } from '../data/content/forms.ts';
+import { fileOf } from '../data/member/member-data.ts';
+import { voucherState } from '../data/member/wallet-records.ts';
 import { failure, ok, sendJson } from '../envelope.ts';
 import { queryText } from '../query-params.ts';
 import { bodyOf } from '../request-body.ts';
@@ -33,12 +36,18 @@ function visitorCartId(shop: DemoShop, request: FastifyRequest, reply: FastifyRe
   return new RegExp(`(?:^|, )${CART_COOKIE}=([^;]+)`).exec(given)?.[1];
 }
 
-function cartByKey(shop: DemoShop, key: string): DemoCart {
+function cartByKey(shop: DemoShop, key: string, rules: () => CartRules): DemoCart {
   const carts = shop.state.carts;
   let cart = carts.get(key);
   if (!cart) {
     cart = emptyCart(FIRST_CART_ID + carts.size);
     carts.set(key, cart);
+    // A test's seeded lines (`POST /__demo/cart-seed`); a line short of stock is kept as asked.
+    for (const line of shop.state.cartSeed ?? []) {
+      addToCart(cart, { id: line.id, quantity: 1, isAssignment: false, formEntryId: 0, note: null }, rules());
+      const added = cart.lines.find((candidate) => candidate.sellableId === line.id);
+      if (added) added.piece = line.quantity;
+    }
   }
   return cart;
 }
@@ -61,6 +70,18 @@ function customizationsOf(shop: DemoShop, entryId: number): CustomizationEntry |
   return { formId: entry.formId, items };
 }
 
+/** The member's valid vouchers of their wallet as the cart reads codes: an amount or a rate off. */
+function memberCartVouchers(shop: DemoShop, memberId: number): DemoVoucher[] {
+  return fileOf(shop.state.member, memberId)
+    .vouchers.filter((voucher) => voucherState(voucher) === 'valid')
+    .map((voucher) => ({
+      code: voucher.code,
+      ...(voucher.discountType === 2 ? { ratePercent: voucher.discount } : { amount: voucher.discount }),
+      minimumCart: voucher.minCartAmount,
+      validUntilDay: voucher.endDay,
+    }));
+}
+
 /** The cart of the request's shopper, the rules it is changed by and what its answer reads. */
 export function shopperCart(
   shop: DemoShop,
@@ -70,13 +91,6 @@ export function shopperCart(
   const member = signedInMember(shop, request);
   const visitorId = visitorCartId(shop, request, reply);
   const visitorKey = `visitor:${visitorId ?? ''}`;
-  let cart: DemoCart;
-  if (member) {
-    cart = cartByKey(shop, `member:${member.profile.id}`);
-    // What the shopper put in the cart before signing in moves into the member's cart.
-    const visitor = visitorId === undefined ? undefined : shop.state.carts.get(visitorKey);
-    if (visitor && visitor.lines.length > 0) mergeInto(cart, visitor);
-  } else cart = cartByKey(shop, visitorKey);
   const { siteSettings, mobileSiteSettings } = shop.state;
   const context: CartRecordContext = {
     catalogue: shop.state.catalogue,
@@ -86,7 +100,15 @@ export function shopperCart(
     minimumShoppingAmount: wireNumberAt(mobileSiteSettings, 'order', 'minimumShoppingAmount'),
     minimumShoppingAmountWarning: wireTextAt(mobileSiteSettings, 'order', 'minimumShoppingAmountWarning'),
     freeShippingLimit: wireNumberAt(siteSettings, 'siparisAyar', 'ucretsizKargoLimiti'),
+    ...(member ? { memberVouchers: memberCartVouchers(shop, member.profile.id) } : {}),
   };
+  let cart: DemoCart;
+  if (member) {
+    cart = cartByKey(shop, `member:${member.profile.id}`, () => context);
+    // What the shopper put in the cart before signing in moves into the member's cart.
+    const visitor = visitorId === undefined ? undefined : shop.state.carts.get(visitorKey);
+    if (visitor && visitor.lines.length > 0) mergeInto(cart, visitor);
+  } else cart = cartByKey(shop, visitorKey, () => context);
   return { cart, context };
 }
 

@@ -28,6 +28,27 @@ export function controlArea(app: FastifyInstance, shop: DemoShop): void {
     return { ok: true, blocks };
   });
 
+  // Every cart made from now on starts with `lines` lines of one piece each (the first variants in stock of
+  // as many products); `short` more lines ask for more than their variant's stock (a stock message).
+  app.post('/__demo/cart-seed', async (request, reply) => {
+    const { lines, short = 0 } = (request.body ?? {}) as { lines?: unknown; short?: unknown };
+    const count = (value: unknown) =>
+      typeof value === 'number' && Number.isInteger(value) && value >= 0 && value <= 20;
+    if (!count(lines) || !count(short))
+      return reply.code(400).send({ error: 'lines, short: whole numbers 0 to 20' });
+    const seed: { id: number; quantity: number }[] = [];
+    for (const product of shop.state.catalogue.products) {
+      if (seed.length >= (lines as number) + (short as number)) break;
+      const wantsShort = seed.length >= (lines as number);
+      const variant = product.variants.find((candidate) =>
+        wantsShort ? candidate.stock > 0 && candidate.stock < 5 : candidate.stock > 5,
+      );
+      if (variant) seed.push({ id: variant.id, quantity: wantsShort ? variant.stock + 1 : 1 });
+    }
+    shop.state.cartSeed = seed;
+    return { ok: true, lines: seed };
+  });
+
   app.post('/__demo/faults', async (request, reply) => {
     const rules = parseFaultRules(request.body);
     if (typeof rules === 'string') return reply.code(400).send({ error: rules });

@@ -1,7 +1,7 @@
 import type { Catalogue } from '../catalogue/catalogue.ts';
 import { round2 } from '../catalogue/money.ts';
 import { findSellable, type Sellable } from './sellables.ts';
-import { voucherByCode, voucherDiscount, voucherProblem } from './vouchers.ts';
+import { type DemoVoucher, voucherByCode, voucherDiscount, voucherProblem } from './vouchers.ts';
 
 // A shopper's cart and the rules of changing it. The functions here are pure over the cart they are
 // given: the cart area finds the cart of the request and answers what they return.
@@ -48,6 +48,8 @@ export interface CartRules {
   readonly isEmployee: boolean;
   /** The answers of a saved dynamic-form entry (none when unknown). */
   readonly customizationsOf?: (formEntryId: number) => CustomizationEntry | undefined;
+  /** The signed-in member's own valid vouchers, usable beside the shop's codes. */
+  readonly memberVouchers?: readonly DemoVoucher[];
 }
 
 /** The campaign of the demo shop: a rate off the lines of the products marked for it. */
@@ -132,7 +134,7 @@ export function cartTotals(cart: DemoCart, rules: CartRules): CartTotals {
   let voucherTotal = 0;
   const giftCodes: string[] = [];
   for (const code of cart.giftCodes) {
-    const voucher = voucherByCode(code);
+    const voucher = voucherByCode(code, rules.memberVouchers);
     if (!voucher || voucherProblem(voucher, remaining) !== undefined) continue;
     const off = voucherDiscount(voucher, remaining);
     voucherTotal = round2(voucherTotal + off);
@@ -242,7 +244,7 @@ export function applyVouchers(
   if (cart.lines.length === 0) return 'Sepetinizde ürün bulunmamaktadır.';
   const trial: DemoCart = { ...cart, giftCodes: [...cart.giftCodes] };
   for (const code of codes) {
-    const voucher = voucherByCode(code);
+    const voucher = voucherByCode(code, rules.memberVouchers);
     if (voucher && trial.giftCodes.includes(voucher.code))
       return `${voucher.code} kodu sepetinizde zaten kullanılıyor.`;
     const remaining = cartTotals(trial, rules).total;

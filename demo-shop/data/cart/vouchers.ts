@@ -19,8 +19,8 @@ export const DEMO_VOUCHERS: readonly DemoVoucher[] = [
 ];
 
 /** Codes are compared without regard to case or blanks around them. */
-export const voucherByCode = (code: string): DemoVoucher | undefined =>
-  DEMO_VOUCHERS.find((voucher) => voucher.code === code.trim().toUpperCase());
+export const voucherByCode = (code: string, more: readonly DemoVoucher[] = []): DemoVoucher | undefined =>
+  [...DEMO_VOUCHERS, ...more].find((voucher) => voucher.code === code.trim().toUpperCase());
 
 /** Why a voucher cannot be applied to a cart of this total now, or undefined when it can. */
 export function voucherProblem(voucher: DemoVoucher | undefined, cartTotal: number): string | undefined {

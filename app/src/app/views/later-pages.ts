@@ -10,6 +10,7 @@ import { ordersPages } from './orders/orders-pages.ts';
 import { otherTabPages } from './other/other-tab-pages.ts';
 import { productDetailsPages } from './product-details/product-details-pages.ts';
 import { productExtrasPages } from './product-extras/product-extras-pages.ts';
+import { shoppingCartPages } from './shopping-cart/shopping-cart-pages.ts';
 import { galleryPages } from './ui-test/gallery-pages.ts';
 
 /** The areas' tables as one; a route given a page by two areas is a mistake the page-table test shows. */
@@ -40,5 +41,6 @@ export const laterPages: PageTable = oneTable(
   authenticationPages,
   productDetailsPages,
   ordersPages,
-  galleryPages as PageTable,
+  galleryPages as unknown as PageTable,
+  shoppingCartPages,
 );

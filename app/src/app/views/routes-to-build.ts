@@ -8,8 +8,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   // The product page
   // Sign-in, sign-up and account settings
   // Cart and checkout
-  'ShoppingCartViewRoute',
-  'GiftCodeViewRoute',
   // Orders and after-sale
   // Favourites, stores and the other tabs
   'StoresBaseViewRoute',

@@ -3,8 +3,6 @@ import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
 
 /** The checkout's pages: the checkout, the payment step, the delivery schedule and the region choice. */
 export const completeOrderPages = {
-  // The cart tab's shell holds the checkout's stack; the cart screens' own table binds it too, and theirs wins.
-  ShoppingCartBaseViewRoute: page(Outlet),
   // The checkout's base page only holds its nested stack.
   CompleteOrderBaseViewRoute: page(Outlet),
   CompleteOrderViewRoute: lazyPage(

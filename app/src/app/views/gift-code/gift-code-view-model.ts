@@ -1,0 +1,177 @@
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
+import { getIt, token } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type {
+  GetGiftVouchersResponse,
+  Voucher,
+} from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { type ClipboardPlatform, ClipboardToken } from '@/platform/clipboard/types.ts';
+import { webClipboard } from '@/platform/clipboard/web.ts';
+
+/** What the chooser needs of the cart: its answer and the hand-over of chosen codes. */
+export interface GiftCodeCart {
+  readonly cartResponse: GetCartResponse | undefined;
+  changeCouponTextEvent(context: NavContext, coupons: readonly string[]): Promise<void>;
+}
+
+/** A loyalty voucher of the multiple mode. */
+export interface LoyaltyVoucher {
+  readonly crmId?: string;
+  readonly amount?: number;
+  readonly expiryDate?: unknown;
+}
+
+export type GiftCodeEvent =
+  | Tagged<'GetGiftCodeEvent', { readonly shoppingCartViewModel: GiftCodeCart }>
+  | Tagged<'ChooseCodeEvent', { readonly context: NavContext; readonly couponIndex: number }>
+  | Tagged<'CopyGiftCodeToClipboardEvent', { readonly giftCode: string }>
+  | Tagged<'SelectMultipleCodeEvent', { readonly couponCode: string }>;
+
+export type GiftCodeState =
+  | Tagged<'loadingState'>
+  | Tagged<'loadedState', { readonly revision: number }>
+  | Tagged<'emptyItemState', { readonly revision: number }>
+  | Tagged<'errorState'>;
+
+/** The codes the cart carries: a text split at "," (when its first piece is not empty), or a list. */
+export function usedGiftCodes(giftCode: unknown): string[] | undefined {
+  if (typeof giftCode === 'string') {
+    const pieces = giftCode.split(',');
+    return pieces[0] ? pieces : undefined;
+  }
+  if (Array.isArray(giftCode)) return giftCode.map(String);
+  return undefined;
+}
+
+/** The vouchers whose code holds the search text, both upper-cased; an empty text keeps them all. */
+export function searchVouchers(vouchers: readonly Voucher[], text: string): Voucher[] {
+  const wanted = text.toUpperCase();
+  return vouchers.filter((voucher) => (voucher.giftCode ?? '').toUpperCase().includes(wanted));
+}
+
+/** The chooser of the member's coupon codes, which hands the choice straight to the cart. */
+export class GiftCodeViewModel extends ViewModel<GiftCodeEvent, GiftCodeState> {
+  giftVouchersResponse: GetGiftVouchersResponse | undefined;
+  shoppingCartViewModel: GiftCodeCart | undefined;
+  shownVouchers: Voucher[] = [];
+  loyaltyVouchers: LoyaltyVoucher[] = [];
+  selectedCodes: string[] = [];
+  searchText = '';
+  isApplying = false;
+  isMultipleChoice = false;
+  private revision = 0;
+
+  constructor() {
+    super(tagged('loadingState'));
+    this.on('GetGiftCodeEvent', (event) => this.load(event.shoppingCartViewModel));
+    this.on('SelectMultipleCodeEvent', (event) => {
+      const at = this.selectedCodes.indexOf(event.couponCode);
+      if (at < 0) this.selectedCodes.push(event.couponCode);
+      else this.selectedCodes.splice(at, 1);
+      this.shown();
+    });
+    this.on('ChooseCodeEvent', (event) => this.choose(event.context, event.couponIndex));
+    this.on('CopyGiftCodeToClipboardEvent', (event) => this.copy(event.giftCode));
+  }
+
+  /** The mode: several loyalty vouchers at once only for one client brand with its loyalty link on. */
+  controlAboutMultipleGiftVouchersChoose(): void {
+    const url = sessionStore.appBaseUrl;
+    this.isMultipleChoice =
+      (url.includes('olv') || url.includes('olvessa')) &&
+      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.persisGiftVoucherIntegration ===
+        true;
+  }
+
+  getGiftCodeEvent(cart: GiftCodeCart): Promise<void> {
+    return this.add(tagged('GetGiftCodeEvent', { shoppingCartViewModel: cart }));
+  }
+  chooseCodeEvent(context: NavContext, couponIndex: number): Promise<void> {
+    return this.add(tagged('ChooseCodeEvent', { context, couponIndex }));
+  }
+  callCopyGiftCodeToClipboardEvent(giftCode: string): Promise<void> {
+    return this.add(tagged('CopyGiftCodeToClipboardEvent', { giftCode }));
+  }
+  selectMultipleCodeEvent(couponCode: string): Promise<void> {
+    return this.add(tagged('SelectMultipleCodeEvent', { couponCode }));
+  }
+
+  /** Narrows the shown vouchers to those whose code holds the text. */
+  fitlerListFromSearch(text: string): void {
+    this.searchText = text.replace(/\s/g, '').toUpperCase();
+    if (this.isMultipleChoice) {
+      this.shown();
+      return;
+    }
+    this.shownVouchers = searchVouchers(this.giftVouchersResponse?.vouchers ?? [], this.searchText);
+    this.shown();
+  }
+
+  private shown(): void {
+    this.revision += 1;
+    const count = this.isMultipleChoice ? this.loyaltyVouchers.length : this.shownVouchers.length;
+    this.emit(tagged(count > 0 ? 'loadedState' : 'emptyItemState', { revision: this.revision }));
+  }
+
+  private async load(cart: GiftCodeCart): Promise<void> {
+    this.shoppingCartViewModel = cart;
+    const used = usedGiftCodes(cart.cartResponse?.cart?.giftCode);
+    if (used) this.selectedCodes = used;
+    try {
+      const members = getIt.get(MemberServiceToken);
+      if (this.isMultipleChoice) {
+        const answer = await members.getPersisCustomerInfo();
+        const model = answer.model as { voucherList?: LoyaltyVoucher[] } | undefined;
+        this.loyaltyVouchers = Array.isArray(model?.voucherList) ? model.voucherList : [];
+      } else {
+        const answer = await members.getGiftVouchers({ dateVolid: true });
+        this.giftVouchersResponse = answer;
+        if (answer.isError !== false || answer.vouchers === undefined) {
+          throw new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: false });
+        }
+        this.shownVouchers = [...answer.vouchers];
+      }
+      this.shown();
+    } catch (error) {
+      recordError(error);
+      this.emit(tagged('errorState'));
+    }
+  }
+
+  private async choose(context: NavContext, index: number): Promise<void> {
+    if (!this.isMultipleChoice) {
+      const voucher = this.shownVouchers[index];
+      if (voucher === undefined) return;
+      this.selectedCodes = [voucher.giftCode ?? ''];
+    }
+    this.isApplying = true;
+    this.shown();
+    await this.shoppingCartViewModel?.changeCouponTextEvent(context, [...this.selectedCodes]);
+    // The cart closes the chooser once its apply is through; a chooser left open can be used again.
+    this.isApplying = false;
+    this.shown();
+  }
+
+  private async copy(giftCode: string): Promise<void> {
+    try {
+      const clipboard: ClipboardPlatform = getIt.isRegistered(ClipboardToken)
+        ? getIt.get(ClipboardToken)
+        : webClipboard;
+      if (!(await clipboard.setText(giftCode))) throw new Error('The device refused the clipboard');
+      this.shown();
+      showSnackBar(SnackBarContentType.success, texts().giftCodeCopied);
+    } catch (error) {
+      recordError(error);
+    }
+  }
+}
+
+export const GiftCodeViewModelToken = token<GiftCodeViewModel>('GiftCodeViewModel');

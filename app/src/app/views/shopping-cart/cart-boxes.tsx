@@ -1,0 +1,580 @@
+import { useId, useSyncExternalStore } from 'react';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { Routes } from '@/app/routes/route-args.ts';
+import type {
+  CartBottomTotalModel,
+  CartGiftPackageModel,
+  CartOrderSummaryModel,
+  CartPromotionCodeModel,
+  CartTextStyle,
+} from '@/app/views/home-base/cart-models.ts';
+import { Staged } from '@/core/base/staged-mount.tsx';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { addOrRemoveFromFavorite, isFavorite } from '@/core/helper/session-store/session-favorites.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import {
+  CoreElevatedButton,
+  CoreIconButton,
+  CoreOutlinedButton,
+  CoreTextButton,
+} from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import type { CartBottomSummaryItemModel } from './cart-summary-lines.ts';
+import { employeeLimitWeights, formattedPrice } from './cart-summary-lines.ts';
+import styles from './shopping-cart-view.module.css';
+import type { CartStrip, ShoppingCartViewModel, StripProduct } from './shopping-cart-view-model.ts';
+
+// Pure red text on white stays under the contrast a text needs; the same red, darkened enough, reads.
+const readableRed = '#D32F2F';
+const readable = (colour: string | undefined) =>
+  colour !== undefined && /^rgba?\(255, 0, 0(, 1)?\)$|^#ff0000$/i.test(colour) ? readableRed : colour;
+
+/** A theme text style as CSS. */
+export function styleOf(style: CartTextStyle | undefined) {
+  if (style === undefined) return undefined;
+  return {
+    ...(style.color !== undefined ? { color: readable(cssColor(style.color)) } : {}),
+    ...(style.fontSize !== undefined ? { fontSize: style.fontSize } : {}),
+    ...(style.fontWeight !== undefined ? { fontWeight: style.fontWeight } : {}),
+    ...(style.lineThrough ? { textDecoration: 'line-through' } : {}),
+  };
+}
+
+const colourOr = (text: string | undefined, fallback: string) => cssColor(text) ?? fallback;
+
+/** The coupon box: the code field with its apply button, and "my codes" in the versions that offer it. */
+export function PromotionCode({
+  model,
+  viewModel,
+  onApply,
+  onSeeAll,
+}: {
+  model: CartPromotionCodeModel;
+  viewModel: ShoppingCartViewModel;
+  onApply: () => void;
+  onSeeAll: () => void;
+}) {
+  const id = useId();
+  const text = useSyncExternalStore(viewModel.subscribeCoupon, () => viewModel.couponText);
+  const theme = sessionStore.appBaseUrl;
+  void theme;
+  const version = model.type === 'v4' ? 'v1' : model.type;
+  const radius = model.textFieldBorderRadius ?? 0;
+  const seeAll =
+    version === 'v3' ? null : (
+      <button
+        type="button"
+        className={version === 'v2' ? styles.seeAllButton : styles.seeAllLink}
+        style={{
+          ...(version === 'v2'
+            ? {
+                background: colourOr(model.seeAllBackgroundColor, 'transparent'),
+                borderRadius: model.seeAllBorderRadius ?? 0,
+                border: model.seeAllBorderColor ? `1px solid ${cssColor(model.seeAllBorderColor)}` : 'none',
+              }
+            : {}),
+          ...styleOf(model.seeAllTextStyle),
+          fontSize: 13,
+        }}
+        onClick={onSeeAll}
+        data-testid="CartSeeAllCodes"
+      >
+        {model.seeAllText}
+        <KitIcon name="chevronForward" size={14} color={colourOr(model.seeAllTextColor, '#555')} />
+      </button>
+    );
+  return (
+    <section
+      className={styles.promotion}
+      style={{
+        background: colourOr(model.promotionCodeBackgroundColor, 'transparent'),
+        borderColor: colourOr(model.textFieldBorderColor, 'transparent'),
+      }}
+      data-testid="PromotionCode"
+      data-version={version}
+    >
+      <div className={styles.promotionHeader}>
+        <label htmlFor={id} className={styles.promotionTitle}>
+          {model.title}
+        </label>
+        {seeAll}
+      </div>
+      <form
+        className={styles.promotionRow}
+        onSubmit={(event) => {
+          event.preventDefault();
+          onApply();
+        }}
+      >
+        <input
+          id={id}
+          className={styles.promotionInput}
+          value={text}
+          placeholder={model.textFieldHintText}
+          autoComplete="off"
+          autoCapitalize="characters"
+          spellCheck={false}
+          style={{ borderRadius: radius, background: colourOr(model.textFieldBackgroundColor, '#fff') }}
+          onChange={(event) => viewModel.setCouponText(event.target.value)}
+          data-testid="CartCouponInput"
+        />
+        <CoreElevatedButton
+          buttonType="submit"
+          backgroundColor={cssColor(model.buttonBackgroundColor) ?? '#000000'}
+          radius={model.buttonBorderRadius ?? 0}
+          testId="CartCouponApply"
+        >
+          {model.buttonText}
+        </CoreElevatedButton>
+      </form>
+    </section>
+  );
+}
+
+/** The gift-package box: one check for the whole order. */
+export function GiftPackage({
+  model,
+  value,
+  onChanged,
+}: {
+  model: CartGiftPackageModel;
+  value: boolean;
+  onChanged: () => void;
+}) {
+  const texts = useTexts();
+  const id = useId();
+  const box = (
+    <input
+      id={id}
+      type="checkbox"
+      className={styles.check}
+      checked={value}
+      onChange={onChanged}
+      style={{ accentColor: colourOr(model.activeColor, primaryColorCss('#000000')) }}
+      data-testid="CartGiftPackageCheck"
+    />
+  );
+  return (
+    <label
+      htmlFor={id}
+      className={styles.giftPackage}
+      style={{
+        background: colourOr(model.giftPackageBackgroundColor, '#CDCDCD'),
+        borderRadius: model.giftPackageBorderRadius ?? 13,
+      }}
+      data-testid="GiftPackage"
+    >
+      {model.type === 'v2' ? (
+        <>
+          {box}
+          <span className={styles.giftPackageTexts}>
+            <span className={styles.giftPackageTitle}>Gift Package</span>
+            {model.giftPackageText && (
+              <span className={styles.giftPackageTitle}>{model.giftPackageText}</span>
+            )}
+          </span>
+        </>
+      ) : (
+        <>
+          <span className={styles.giftPackageTitle}>{texts.giftPackage}</span>
+          {box}
+        </>
+      )}
+    </label>
+  );
+}
+
+/** A titled, sideways strip of product cards (favourites, added before, cashier deals, greeting cards). */
+export function RecommendedProducts({
+  strip,
+  onAdd,
+}: {
+  strip: CartStrip;
+  onAdd: (product: StripProduct) => void;
+}) {
+  const texts = useTexts();
+  const context = useNavigator();
+  const titleId = useId();
+  useObservable(sessionStore.getFavoriteProductsResponseModel);
+  return (
+    <section
+      className={styles.strip}
+      {...(strip.title !== '' ? { 'aria-labelledby': titleId } : {})}
+      data-testid={`CartStrip-${strip.key}`}
+    >
+      {strip.title !== '' && (
+        <h2 id={titleId} className={styles.stripTitle}>
+          {strip.title}
+        </h2>
+      )}
+      <ul className={styles.stripList}>
+        {strip.products.map((product, index) => (
+          // One card per frame after the first two: a long strip never holds up a tap.
+          <Staged
+            key={`${product.productId}-${product.variantId}`}
+            immediate={index < 2}
+            placeholder={<li className={styles.stripCard} />}
+          >
+            <li className={styles.stripCard}>
+              {!strip.hideFavoriteButton && (
+                <span className={styles.stripFavourite}>
+                  <CoreIconButton
+                    label={
+                      isFavorite(product.variantId, product.productId)
+                        ? texts.cartFavoriteDiscardText
+                        : texts.cartFavoriteAddText
+                    }
+                    size={30}
+                    radius={primaryRadius()}
+                    backgroundColor="#fff"
+                    child={getFavoriteIcon({
+                      productId: product.productId,
+                      variantId: product.variantId,
+                      size: 20,
+                    })}
+                    onPressed={() =>
+                      void addOrRemoveFromFavorite(context, {
+                        productCartPrice: product.cartPrice,
+                        productId: product.productId,
+                        variantId: product.variantId,
+                      })
+                    }
+                    testId="CartStripFavorite"
+                  />
+                </span>
+              )}
+              <button
+                type="button"
+                className={styles.stripOpen}
+                onClick={() =>
+                  getIt
+                    .get(NavHelperToken)
+                    .route(context, Routes.ProductDetailsBaseViewRoute({ productId: product.productId }))
+                }
+              >
+                <img
+                  className={styles.stripImage}
+                  src={getImageUrl(sessionStore.appBaseUrl, product.image)}
+                  alt=""
+                  width={140}
+                  height={180}
+                  loading="lazy"
+                  decoding="async"
+                />
+                <span className={styles.stripName}>{product.name}</span>
+                {product.price && (
+                  <span className={styles.stripPrice}>
+                    {product.oldPrice && <s className={styles.stripOld}>{product.oldPrice}</s>}{' '}
+                    {product.price}
+                  </span>
+                )}
+              </button>
+              {!strip.hideAddToCart && (
+                <CoreElevatedButton
+                  backgroundColor={primaryColorCss()}
+                  height={36}
+                  onPressed={() => onAdd(product)}
+                  testId="CartStripAdd"
+                >
+                  {texts.addToCartCapitalize}
+                </CoreElevatedButton>
+              )}
+            </li>
+          </Staged>
+        ))}
+      </ul>
+    </section>
+  );
+}
+
+/** Free greeting cards offered with the order; an add puts the card into the cart as a line. */
+export function GreetingCards({
+  cards,
+  viewModel,
+}: {
+  cards: readonly GreetingCard[];
+  viewModel: ShoppingCartViewModel;
+}) {
+  const texts = useTexts();
+  const zero = formattedPrice(0);
+  return (
+    <div className={styles.greeting} data-testid="GreetingCards">
+      <p className={styles.greetingTitle}>{texts.clickToAddGreetingCard}</p>
+      {[
+        texts.greetingCardDesc1,
+        texts.greetingCardDesc2,
+        texts.greetingCardDesc3,
+        texts.greetingCardDesc4,
+        texts.greetingCardDesc5,
+      ].map((line) => (
+        <p key={line} className={styles.greetingLine}>
+          {line}
+        </p>
+      ))}
+      <RecommendedProducts
+        strip={{
+          key: 'favorites',
+          title: '',
+          hideAddToCart: false,
+          products: cards.map((card) => ({
+            productId: card.productId ?? 0,
+            variantId: card.variantId ?? card.productId ?? 0,
+            name: card.name ?? '',
+            brand: '',
+            image: card.image ?? '',
+            price: zero,
+            quantity: 1,
+          })),
+        }}
+        onAdd={(product) =>
+          void viewModel.addToCartEvent({
+            productId: product.productId,
+            variantId: product.variantId,
+            productName: product.name,
+            brand: '',
+            productPrice: 0,
+            quantity: 1,
+          })
+        }
+      />
+    </div>
+  );
+}
+
+/** The limit bar of the employee discount: dark for what is still available, light for what is used. */
+export function EmployeeDiscountLimitBar({ limit, used }: { limit: number; used: number }) {
+  const texts = useTexts();
+  const { available, spent } = employeeLimitWeights(limit, used);
+  return (
+    <div className={styles.limitBox} data-testid="EmployeeDiscountLimitBar">
+      <p className={styles.limitText}>
+        {texts.remainingLimit}: <strong>{formattedPrice(Number(limit.toFixed(2)))}</strong>
+      </p>
+      <div className={styles.limitBar} aria-hidden="true">
+        {available > 0 && <span className={styles.limitAvailable} style={{ flexGrow: available }} />}
+        {spent > 0 && <span className={styles.limitUsed} style={{ flexGrow: spent }} />}
+      </div>
+    </div>
+  );
+}
+
+/** One summary row; the employee row brings its limit bar while the discount is used. */
+export function OrderSummaryItem({
+  item,
+  onAction,
+}: {
+  item: CartBottomSummaryItemModel;
+  onAction: (action: NonNullable<CartBottomSummaryItemModel['onCancel']>) => void;
+}) {
+  const texts = useTexts();
+  return (
+    <div className={styles.summaryItem} data-testid="OrderSummaryItem">
+      {item.hasDivider && <hr className={styles.divider} />}
+      <div className={styles.summaryRow}>
+        <span className={styles.summaryLabel}>
+          <span style={styleOf(item.titleStyle)}>{item.title}</span>
+          {item.hasCancelButton && (
+            <span className={styles.rowButton}>
+              <CoreOutlinedButton
+                borderColor={readable(cssColor(item.cancelBorderColor)) ?? readableRed}
+                foregroundColor={readable(cssColor(item.cancelTextColor)) ?? readableRed}
+                radius={0}
+                height={28}
+                onPressed={() => item.onCancel && onAction(item.onCancel)}
+                testId="OrderSummaryItemButton"
+              >
+                {item.cancelText}
+              </CoreOutlinedButton>
+            </span>
+          )}
+        </span>
+        <span style={styleOf(item.valueStyle)}>
+          <bdi>{item.value}</bdi>
+        </span>
+      </div>
+      {item.title === texts.employeeDiscount && item.isEmployeeDiscountUsed && (
+        <EmployeeDiscountLimitBar
+          limit={item.employeeDiscountLimit ?? 0}
+          used={item.usageEmployeeDiscount ?? 0}
+        />
+      )}
+    </div>
+  );
+}
+
+/** The order-summary panel over the total bar. */
+export function BottomCartOrderSummary({
+  model,
+  items,
+  onToggle,
+  onAction,
+  id,
+}: {
+  model: CartOrderSummaryModel;
+  items: readonly CartBottomSummaryItemModel[];
+  onToggle: () => void;
+  onAction: (action: NonNullable<CartBottomSummaryItemModel['onCancel']>) => void;
+  id: string;
+}) {
+  const texts = useTexts();
+  return (
+    <section
+      id={id}
+      className={styles.summary}
+      style={{ background: cssColor(model.backgroundColor) ?? '#fff' }}
+      aria-label={model.title || texts.orderSummary}
+      data-testid="BottomCartOrderSummary"
+      data-version={model.type}
+    >
+      {model.type === 'v3' ? (
+        <div className={styles.summarySpace} />
+      ) : (
+        <div className={styles.summaryHeader}>
+          {model.type === 'v1' && model.title && <h2 style={styleOf(model.titleStyle)}>{model.title}</h2>}
+          <span className={styles.fill} />
+          <button
+            type="button"
+            className={styles.iconButton}
+            onClick={onToggle}
+            aria-label={texts.orderSummary}
+          >
+            <KitIcon name="chevronDown" size={24} />
+          </button>
+        </div>
+      )}
+      {items.map((item) => (
+        <OrderSummaryItem key={item.title} item={item} onAction={onAction} />
+      ))}
+    </section>
+  );
+}
+
+/** The total bar: the total with the summary toggle, and the checkout button or the minimum-amount warning. */
+export function BottomCartTotal({
+  model,
+  totalPrice,
+  showPrices,
+  isOpen,
+  onToggle,
+  onPressed,
+  minimumWarning,
+  summaryId,
+}: {
+  model: CartBottomTotalModel;
+  totalPrice: string;
+  showPrices: boolean;
+  isOpen: boolean;
+  onToggle: () => void;
+  onPressed: () => void;
+  minimumWarning: string | undefined;
+  summaryId: string;
+}) {
+  const primary = DesignConfigs.primaryColor;
+  const warningColour = cssColor(primary) ?? '#ff0000';
+  const action =
+    minimumWarning !== undefined ? (
+      <div
+        className={styles.minimum}
+        style={{ borderColor: warningColour, color: warningColour, borderRadius: primaryRadius() }}
+        role="status"
+        data-testid="CartMinimumWarning"
+      >
+        <span className={styles.minimumTint} style={{ background: warningColour }} />
+        {minimumWarning}
+      </div>
+    ) : (
+      <CoreElevatedButton
+        backgroundColor={model.buttonBackgroundColor ?? '#081C4C'}
+        radius={model.buttonBorderRadius ?? 0}
+        height={50}
+        onPressed={onPressed}
+        testId="CartCheckoutButton"
+      >
+        {model.buttonText}
+      </CoreElevatedButton>
+    );
+  const toggle = (
+    <button
+      type="button"
+      className={styles.totalToggle}
+      onClick={onToggle}
+      aria-expanded={isOpen}
+      aria-controls={summaryId}
+      data-testid="CartTotalToggle"
+    >
+      <span className={styles.totalLabel}>{model.text}</span>
+      <span className={styles.totalPriceRow}>
+        {showPrices && (
+          <span style={styleOf(model.priceTextStyle)} data-testid="CartTotalPrice">
+            <bdi>{totalPrice}</bdi>
+          </span>
+        )}
+        <KitIcon name={isOpen ? 'chevronDown' : 'chevronUp'} size={24} />
+      </span>
+    </button>
+  );
+  return (
+    <div
+      className={`${styles.total} ${model.type === 'v2' ? styles.totalV2 : ''}`}
+      style={{ background: colourOr(model.backgroundColor, '#ffffff') }}
+      data-testid="BottomCartTotal"
+      data-version={model.type}
+    >
+      {toggle}
+      <div className={styles.totalAction}>{action}</div>
+    </div>
+  );
+}
+
+/** The clear-cart button in the version the theme names; none for v1 or an unknown version. */
+export function CartClearButton({
+  typeText,
+  color,
+  radius,
+  onTap,
+}: {
+  typeText: string | undefined;
+  color: string;
+  radius: number;
+  onTap: () => void;
+}) {
+  const texts = useTexts();
+  if (typeText === 'v2') {
+    return (
+      <CoreElevatedButton
+        backgroundColor={color}
+        foregroundColor="#000"
+        radius={radius}
+        height={32}
+        onPressed={onTap}
+        testId="CartClearButton"
+      >
+        {texts.clear}
+      </CoreElevatedButton>
+    );
+  }
+  if (typeText === 'v3' || typeText === 'v4') {
+    return (
+      <CoreTextButton
+        onPressed={onTap}
+        testId="CartClearButton"
+        semanticLabel={texts.clear}
+        image={
+          <span className={styles.clearText}>
+            {texts.clear}
+            {typeText === 'v4' && <KitIcon name="delete" size={18} color="#000" />}
+          </span>
+        }
+      />
+    );
+  }
+  return null;
+}

@@ -1,0 +1,323 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { Routes } from '@/app/routes/route-args.ts';
+import type { CartProductItemModel } from '@/app/views/home-base/cart-models.ts';
+import { Staged } from '@/core/base/staged-mount.tsx';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { pendingCartAdds, usePendingChange } from '@/core/helper/session-store/pending-changes.ts';
+import { saveToStockAlarmList } from '@/core/helper/session-store/session-alarms.ts';
+import { addOrRemoveFromFavorite, isFavorite } from '@/core/helper/session-store/session-favorites.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
+import type { GroupProductItemHData } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
+import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import styles from './shopping-cart-view.module.css';
+import { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
+
+/** A line's quantity rules: its count, the step of plus and minus, and whether minus would go under the least. */
+export function lineQuantities(line: ProductModel) {
+  const quantity = line.piece ?? 1;
+  const step = line.productQuantityBoxStepValue ?? 1;
+  const least = line.productQuantityBoxMinValue || 1;
+  return { quantity, step, atMinimum: quantity - step < least };
+}
+
+const isTavisk = () => sessionStore.appBaseUrl.includes('tavisk');
+
+/** The part of the variant text after its last " - " (the whole text without one). */
+export function variantName(values: string | undefined): string | undefined {
+  if (values === undefined) return undefined;
+  const at = values.lastIndexOf(' - ');
+  return at < 0 ? values : values.slice(at + 3);
+}
+
+/** The card data of one cart line; the actions are the caller's. */
+export function cartLineData(
+  line: ProductModel,
+  model: CartProductItemModel | undefined,
+  texts: Translations,
+  flags: { favourite: boolean; offersStockAlarm: boolean; counterActive: boolean; v2: boolean },
+): GroupProductItemHData {
+  const { quantity, atMinimum } = lineQuantities(line);
+  const discounted = line.productCartPriceVatIncludedStr !== line.productSellPriceVatIncludedStr;
+  const tavisk = isTavisk();
+  const canEdit = line.isActiveEditQuantity !== false;
+  const radius = DesignConfigs.primaryRadius;
+  return {
+    imageUrl: getImageUrl(sessionStore.appBaseUrl, line.spotImage ?? ''),
+    ...(tavisk ? { brandName: line.brand ?? '', hasImageFrame: true } : {}),
+    productName: line.productName ?? texts.notFound,
+    ...(flags.v2 ? {} : { stockCodeText: line.stockCode ?? texts.notFound }),
+    variantValues: line.variantValues ?? '',
+    variantValuesList: line.variantValuesList ?? [],
+    variantTypeTextStyle: {
+      fontSize: 13,
+      fontWeight: 500,
+      color: cssColor(DesignConfigs.productNameColor) ?? 'grey',
+    },
+    variantValueTextStyle: {
+      fontSize: 13,
+      fontWeight: 300,
+      color: cssColor(DesignConfigs.productNameColor) ?? 'grey',
+    },
+    campaignDefinitionList: line.campaignDefinitions ?? [],
+    price: line.productTotalPriceVatIncludedStr ?? '',
+    ...(discounted && line.productSellPriceVatIncludedStr
+      ? { oldPrice: line.productSellPriceVatIncludedStr }
+      : {}),
+    priceTextStyle: {
+      fontSize: 18,
+      color: cssColor(DesignConfigs.lastPriceColor) ?? 'grey',
+      ...(flags.v2 ? { fontWeight: 700 } : {}),
+    },
+    discountedPriceTextStyle: {
+      fontSize: 18,
+      color: cssColor(DesignConfigs.lastPriceDiscountedColor) ?? 'grey',
+      ...(flags.v2 ? { fontWeight: 700 } : {}),
+    },
+    productNameTextStyle: {
+      color: cssColor(model?.productNameTextStyle?.color) ?? 'grey',
+      fontSize: model?.productNameTextStyle?.fontSize ?? 14,
+      fontWeight: model?.productNameTextStyle?.fontWeight ?? 400,
+    },
+    oldPriceTextStyle: {
+      color: cssColor(model?.oldPriceTextStyle?.color) ?? 'grey',
+      fontSize: 14,
+      fontWeight: 300,
+      textDecoration: 'line-through',
+    },
+    itemQuantity: quantity,
+    countBackgroundColor: model?.productCountBackgroundColor ?? '#808080',
+    decreaseIcon: ImageHelper.getImage('cartProductDecreaseButton', { width: 18, height: 18 }),
+    increaseIcon: ImageHelper.getImage('cartProductIncreaseButton', { width: 18, height: 18 }),
+    closeIcon: ImageHelper.getImage('cartProductCloseButtonIcon', { width: 18, height: 18 }),
+    decreaseButtonColor: model?.decreaseButtonColor ?? 'transparent',
+    increaseButtonColor: model?.increaseButtonColor ?? 'transparent',
+    closeButtonColor: model?.closeButtonIconBackgroundColor ?? 'transparent',
+    isIncreaseEnabled: canEdit,
+    isDecreaseEnabled: canEdit,
+    isDecreaseBlocked: atMinimum,
+    isQuantityCounterActive: flags.counterActive,
+    favoriteIcon: getFavoriteIcon({ isFavorited: flags.favourite, size: 20 }),
+    favoriteText: flags.favourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
+    favoriteButtonColor: flags.favourite
+      ? (model?.filledFavoriteColor ?? '#000000')
+      : (model?.favoriteButtonColor ?? 'transparent'),
+    favoriteTextColor:
+      cssColor(
+        flags.favourite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor,
+      ) ?? 'grey',
+    ...(flags.offersStockAlarm
+      ? { extraButtonText: TurkishCharacterHelper.instance.toUpperCase(texts.letMeKnowWhenArrive) }
+      : {}),
+    buttonRadius: radius,
+    imageRadius: radius,
+    buttonForegroundColor: '#000',
+    maxQuantity: sessionStore.siteSettingsResponse.value?.cartSettings?.cartProductLimit ?? 100,
+    imageConstraints: { minHeight: 150, maxHeight: 200 },
+    decreaseLabel: `${texts.quantity} −`,
+    increaseLabel: `${texts.quantity} +`,
+    favoriteLabel: flags.favourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
+    closeLabel: texts.cartDialogDelete,
+  };
+}
+
+/** The delete dialog of a line: delete, cancel and, for a member whose product is no favourite, delete and keep. */
+export function openDeleteDialog(
+  viewModel: ShoppingCartViewModel,
+  line: ProductModel,
+  texts: Translations,
+): void {
+  const favourites = sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? [];
+  const alreadyFavourite = favourites.some((favourite) => favourite.productId === line.productId);
+  const loggedIn = getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID();
+  const remove = (isAddToFavorites: boolean) =>
+    void viewModel.deleteOnPressed(
+      line.productId ?? 0,
+      line.variantId ?? 0,
+      line.campaingId ?? 0,
+      isAddToFavorites,
+    );
+  const primary = primaryColorCss('#000000');
+  const dialog = showAlertDialog(
+    {
+      icon: 'infoOutline',
+      title: texts.cartDialogContent,
+      content: texts.doYouWantToClearCart,
+      confirmText: texts.cartDialogDelete,
+      confirmColor: primary,
+      cancelText: texts.cartDialogCancel,
+      onConfirm: () => {
+        dialog.close();
+        remove(false);
+      },
+      onCancel: () => dialog.close(),
+      ...(loggedIn && !alreadyFavourite
+        ? {
+            extraActionText: texts.cartDialogDeleteAndAddFavorites,
+            extraActionBorderColor: primary,
+            onExtraAction: () => {
+              dialog.close();
+              remove(true);
+            },
+          }
+        : {}),
+    },
+    'cartDeleteDialog',
+  );
+}
+
+function CartLine({
+  line,
+  index,
+  viewModel,
+  model,
+  offersStockAlarm,
+}: {
+  line: ProductModel;
+  index: number;
+  viewModel: ShoppingCartViewModel;
+  model: CartProductItemModel | undefined;
+  offersStockAlarm: boolean;
+}) {
+  const texts = useTexts();
+  const context = useNavigator();
+  useObservable(sessionStore.getFavoriteProductsResponseModel);
+  const variantId = line.variantId ?? line.productId ?? 0;
+  const busy = usePendingChange(pendingCartAdds, String(variantId));
+  const mobile = sessionStore.mobileSiteSettingsResponse.value;
+  const favourite = isFavorite(line.variantId ?? 0, line.productId);
+  const data: GroupProductItemHData = {
+    ...cartLineData(line, model, texts, {
+      favourite,
+      offersStockAlarm,
+      counterActive: mobile?.nativeAppInformations?.mobilProductSettings?.cartCounterActive !== false,
+      v2: AppTool.layoutVersion === 'v2',
+    }),
+    onImageTap: () => {
+      ShoppingCartViewModel.selectedProduct = {
+        variantId: line.variantId ?? 0,
+        variantValues: line.variantValues,
+      };
+      getIt
+        .get(NavHelperToken)
+        .route(
+          context,
+          Routes.ProductDetailsBaseViewRoute({ productId: line.productId ?? 0, isNavigateInCart: true }),
+        );
+    },
+    onIncreaseTap: () => void viewModel.increaseOnPressed(line.productId ?? 0, variantId),
+    onDecreaseTap: () => void viewModel.decreaseOnPressed(line.productId ?? 0, variantId),
+    onQuantitySelected: (quantity) =>
+      void viewModel.dropDownOnPressed(line.productId ?? 0, line.variantId ?? 0, quantity),
+    onCloseTap: () => openDeleteDialog(viewModel, line, texts),
+    onFavoriteTap: () =>
+      void addOrRemoveFromFavorite(context, {
+        productCartPrice: toPrecision(line.productCartPriceVatIncluded ?? 0, 2),
+        productId: line.productId,
+        variantId: line.variantId,
+        quantity: line.productQuantityBoxStepValue ?? 0,
+        productName: line.productName,
+      }),
+    onExtraButtonTap: () =>
+      void saveToStockAlarmList('', '', line.productId ?? 0, line.variantId ?? 0, {
+        ...(variantName(line.variantValues) !== undefined
+          ? { variantName: variantName(line.variantValues) }
+          : {}),
+      }),
+  };
+  return (
+    <li className={styles.line} data-testid="CartLine" data-index={index} aria-busy={busy || undefined}>
+      <GroupProductItemH type={model?.type ?? 'v5'} data={data} />
+    </li>
+  );
+}
+
+/** The cart's lines, newest first, or the empty-cart notice. */
+export function CartProducts({
+  lines,
+  viewModel,
+  model,
+  stockAlarmOffers,
+}: {
+  lines: readonly ProductModel[];
+  viewModel: ShoppingCartViewModel;
+  model: CartProductItemModel | undefined;
+  stockAlarmOffers: readonly boolean[];
+}) {
+  const texts = useTexts();
+  const context = useNavigator();
+  if (lines.length === 0) {
+    return (
+      <div className={styles.empty}>
+        <BagIcon />
+        <GroupWarning
+          message={texts.noProductInYourCart}
+          messageStyle={{ color: 'grey', fontSize: 24 }}
+          buttonText={texts.startShopping}
+          buttonTextStyle={{ color: primaryColorCss('#000000'), fontSize: 16 }}
+          buttonBorderColor={primaryColorCss('#000000')}
+          buttonRadius={primaryRadius()}
+          onPressed={() => getIt.get(NavHelperToken).routeByPath(context, '/home')}
+          testId="CartEmpty"
+        />
+      </div>
+    );
+  }
+  return (
+    <ul className={styles.lines} aria-label={texts.cartAppBarTitle}>
+      {lines.map((line, index) => (
+        // The lines under the first three (what a phone shows) are built one per frame: the page answers taps sooner.
+        <Staged
+          key={`${line.variantId ?? line.productId}-${line.campaingId ?? 0}`}
+          immediate={index < 3}
+          placeholder={<li className={styles.linePlaceholder} />}
+        >
+          <CartLine
+            key={`${line.variantId ?? line.productId}-${line.campaingId ?? 0}`}
+            line={line}
+            index={index}
+            viewModel={viewModel}
+            model={model}
+            offersStockAlarm={stockAlarmOffers[index] ?? false}
+          />
+        </Staged>
+      ))}
+    </ul>
+  );
+}
+
+function BagIcon() {
+  return (
+    <svg
+      viewBox="0 0 24 24"
+      width={40}
+      height={40}
+      aria-hidden="true"
+      focusable="false"
+      className={styles.bag}
+    >
+      <path
+        d="M6 7h12l1 13H5L6 7zm3 0V6a3 3 0 0 1 6 0v1"
+        fill="none"
+        stroke="currentColor"
+        strokeWidth={1.6}
+        strokeLinejoin="round"
+      />
+    </svg>
+  );
+}

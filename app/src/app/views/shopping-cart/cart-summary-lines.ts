@@ -1,0 +1,201 @@
+import type { CartOrderSummaryModel, CartTextStyle } from '@/app/views/home-base/cart-models.ts';
+import {
+  PriceFormatWithCurrencyHelper,
+  toPrecision,
+} from '@/core/helper/price-format-with-currency-helper.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import type { KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { decimalText } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
+
+/** What a row's small button does; the view model runs it. */
+export type SummaryAction = 'removeGiftVoucher' | 'switchEmployeeDiscount';
+
+/** One row of the order summary, drawn in list order. */
+export interface CartBottomSummaryItemModel {
+  readonly title: string;
+  readonly value: string;
+  readonly valueStyle?: CartTextStyle;
+  readonly titleStyle?: CartTextStyle;
+  readonly hasDivider: boolean;
+  readonly hasCancelButton: boolean;
+  readonly cancelText: string;
+  readonly cancelBorderColor: KitColor;
+  readonly cancelTextColor: KitColor;
+  readonly onCancel?: SummaryAction;
+  readonly employeeDiscountLimit?: number;
+  readonly usageEmployeeDiscount?: number;
+  readonly isEmployeeDiscountUsed: boolean;
+}
+
+export interface SummaryInputs {
+  readonly cart: CartModel;
+  readonly site: GetSiteSettingsResponse | undefined;
+  /** The mobile switch that shows the cargo row. */
+  readonly showsCargo: boolean;
+  /** Answer of the cargo request, when the row asked for one. */
+  readonly cargo: GetCargoInfoResponse | undefined;
+  readonly showPrices: boolean;
+  readonly isLoggedIn: boolean;
+  readonly isGiftPackage: boolean;
+  readonly isEmployeeDiscountUsed: boolean;
+  readonly summaryModel: CartOrderSummaryModel | undefined;
+  /** The theme's primary colour, "#000000" without one. */
+  readonly primary: HexColor;
+  readonly isV2Layout: boolean;
+  /** The campaign colour is black for one client brand. */
+  readonly blackCampaigns: boolean;
+  readonly texts: Translations;
+}
+
+const labelStyle: CartTextStyle = { fontSize: 16 };
+const amountStyle: CartTextStyle = { fontSize: 14, fontWeight: 700 };
+const red = '#ff0000';
+
+/** A sum or difference the app worked out, as the shop writes amounts. */
+export const formattedPrice = (amount: number): string =>
+  new PriceFormatWithCurrencyHelper().getFormattedPrice(decimalText(amount));
+
+/** The cargo row's price: the first offered cargo's, else zero; undefined price when none was offered. */
+export function firstCargo(answer: GetCargoInfoResponse | undefined) {
+  return answer?.cargoInfos?.[0]?.cargos?.[0];
+}
+
+/**
+ * The order summary's rows in their fixed order: total, gift voucher, campaign discount with each campaign,
+ * cargo, VAT, gift package, employee discount. With prices hidden there are none.
+ */
+export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemModel[] {
+  if (!input.showPrices) return [];
+  const { cart, texts } = input;
+  const rows: CartBottomSummaryItemModel[] = [];
+  const row = (fields: Partial<CartBottomSummaryItemModel> & { title: string; value: string }) =>
+    rows.push({
+      hasDivider: false,
+      hasCancelButton: false,
+      cancelText: 'İptal Et',
+      cancelBorderColor: red,
+      cancelTextColor: red,
+      isEmployeeDiscountUsed: false,
+      ...fields,
+    });
+  const primary = { color: input.primary };
+  const v2 = input.isV2Layout;
+  const vatIncluded = input.site?.isShowCartVATIncluded !== false;
+  row({
+    title: texts.totalAmount,
+    value: (vatIncluded ? cart.totalAmountVatIncludedStr : cart.subTotalStr) ?? texts.errorText,
+    titleStyle: v2 ? { ...labelStyle, ...primary } : labelStyle,
+    valueStyle: v2 ? { ...amountStyle, ...primary } : amountStyle,
+  });
+  const voucher = cart.giftVoucherAmount ?? 0;
+  if (voucher > 0) {
+    row({
+      title: texts.giftVoucherDiscount,
+      value: cart.giftVoucherAmountStr ?? texts.errorText,
+      titleStyle: { ...labelStyle, ...primary },
+      valueStyle: input.summaryModel?.giftVoucherPriceTextStyle ?? amountStyle,
+      hasCancelButton: true,
+      onCancel: 'removeGiftVoucher',
+    });
+  }
+  const discount = cart.discountTotal ?? 0;
+  const employeeUsage = cart.usageEmployeeDiscount ?? 0;
+  if (discount !== 0 && discount - voucher !== 0 && discount - employeeUsage !== 0) {
+    const campaignColour = input.blackCampaigns ? HexColor.orElse('#000000', '#000000') : input.primary;
+    const campaignStyle = input.summaryModel?.campaignsPriceTextStyle;
+    if (voucher !== 0) {
+      row({
+        title: texts.campaignDiscount,
+        value: formattedPrice(discount - voucher),
+        titleStyle: labelStyle,
+        valueStyle: campaignStyle ?? { fontWeight: 700, color: campaignColour },
+      });
+    } else {
+      row({
+        title: texts.campaignDiscount,
+        value: employeeUsage > 0 ? formattedPrice(discount - employeeUsage) : (cart.discountTotalStr ?? ''),
+        titleStyle: { ...labelStyle, color: campaignColour },
+        valueStyle: campaignStyle ?? { fontWeight: 700, ...primary },
+      });
+    }
+    for (const campaign of cart.cartCampaign ?? []) {
+      row({
+        title: campaign.definition ?? campaign.description ?? 'Kampanya',
+        value: typeof campaign.valueStr === 'string' ? campaign.valueStr : '',
+        valueStyle: campaignStyle ?? amountStyle,
+      });
+    }
+  }
+  if (input.showsCargo) {
+    const cargos = input.cargo?.cargoInfos?.[0]?.cargos;
+    const first = cargos?.[0];
+    row({
+      title: texts.cargoPrice,
+      value: first
+        ? (first.priceStr ?? texts.errorText)
+        : new PriceFormatWithCurrencyHelper().getFormattedPrice('0,00', { isAnotherTypeTRUnit: true }),
+      titleStyle: labelStyle,
+      valueStyle: amountStyle,
+      hasDivider: input.summaryModel?.type === 'v2',
+    });
+  }
+  if (input.site?.isShowCartVATIncluded === false) {
+    row({
+      title: texts.vatTotal,
+      value: cart.vatTotalStr ?? texts.errorText,
+      titleStyle: labelStyle,
+      valueStyle: amountStyle,
+    });
+  }
+  const packagePrice = input.site?.giftPackagePrice;
+  if (input.site?.isGiftPackageActive === true && packagePrice !== undefined && input.isGiftPackage) {
+    row({
+      title: texts.giftPackageAmount,
+      value: `₺${Number.isInteger(packagePrice) ? packagePrice.toFixed(1) : String(packagePrice)}`,
+      titleStyle: v2 ? { ...labelStyle, ...primary } : labelStyle,
+      valueStyle: input.summaryModel?.giftVoucherPriceTextStyle ?? { fontWeight: 700, ...primary },
+    });
+  }
+  if (cart.isEmployeeDiscountApplicable === true && input.isLoggedIn) {
+    const used = input.isEmployeeDiscountUsed;
+    row({
+      title: texts.employeeDiscount,
+      titleStyle: { ...labelStyle, ...primary },
+      employeeDiscountLimit: cart.employeeDiscountLimit,
+      usageEmployeeDiscount: cart.usageEmployeeDiscount,
+      isEmployeeDiscountUsed: used,
+      hasCancelButton: true,
+      onCancel: 'switchEmployeeDiscount',
+      ...(used
+        ? {
+            value: formattedPrice(toPrecision(employeeUsage, 2)),
+            valueStyle: input.summaryModel?.giftVoucherPriceTextStyle ?? {},
+            cancelText: texts.cancelEmployeDiscount,
+          }
+        : {
+            value: '',
+            valueStyle: { ...amountStyle, color: HexColor.orElse('#9E9E9E', '#9E9E9E') },
+            cancelText: texts.filterApply,
+            cancelBorderColor: input.primary,
+            cancelTextColor: input.primary,
+          }),
+    });
+  }
+  return rows;
+}
+
+/** The limit bar's two weights (available, used), each 0 … 100, and whether the share is all used. */
+export function employeeLimitWeights(
+  limit: number,
+  used: number,
+): { available: number; spent: number; share: number } {
+  const raw = used / (limit + used);
+  const share = Number.isNaN(raw) ? 1 : Math.min(1, Math.max(0, raw));
+  const min = share > 0 && share < 1 ? 2 : 0;
+  const clamp = (weight: number) => Math.min(100, Math.max(min, Math.trunc(weight)));
+  return { available: clamp((1 - share) * 100), spent: clamp(share * 100), share };
+}

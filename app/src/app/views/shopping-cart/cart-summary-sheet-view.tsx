@@ -1,0 +1,207 @@
+import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { shoppingCartDataModel } from '@/app/views/home-base/cart-models.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { texts } from '@/core/helper/session-store/session-support.ts';
+import { currentTheme } from '@/core/helper/theme/current-theme.ts';
+import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
+import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
+import { RecommendedProducts } from './cart-boxes.tsx';
+import { cartLineData, lineQuantities } from './cart-lines.tsx';
+import styles from './cart-summary-sheet.module.css';
+import { CartSummaryViewModel } from './cart-summary-view-model.ts';
+import { variantToAdd } from './deal-variant-choice.ts';
+import { dealStripEntry, type StripProduct } from './shopping-cart-view-model.ts';
+
+function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartSummaryViewModel }) {
+  const texts = useTexts();
+  const model = useMemo(() => {
+    const theme =
+      currentTheme.value ??
+      (getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
+    return shoppingCartDataModel(theme?.themeData?.cartThemeData).cartProductItemModel;
+  }, []);
+  const { atMinimum } = lineQuantities(line);
+  const variantId = line.variantId ?? line.productId ?? 0;
+  const counterActive =
+    sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
+      ?.cartCounterActive !== false && line.isActiveEditQuantity !== false;
+  const data = {
+    ...cartLineData(line, model, texts, {
+      favourite: false,
+      offersStockAlarm: false,
+      counterActive,
+      v2: AppTool.layoutVersion === 'v2',
+    }),
+    productNameTextStyle: { fontWeight: 700, color: cssColor(DesignConfigs.productNameColor) ?? 'grey' },
+    hideFavoriteButton: true,
+    isDecreaseBlocked: false,
+    onIncreaseTap: () => void viewModel.increaseOnPressed(variantId),
+    onDecreaseTap: () => {
+      if (!atMinimum) {
+        void viewModel.decreaseOnPressed(variantId);
+        return;
+      }
+      confirmDelete();
+    },
+    // The shared card always draws its close button: here it asks, as minus at the least count does.
+    onCloseTap: () => confirmDelete(),
+  };
+  function confirmDelete() {
+    const dialog = showAlertDialog(
+      {
+        content: texts.cartDialogContent,
+        onConfirm: () => {
+          dialog.close();
+          void viewModel.deleteOnPressed(line.variantId ?? 0);
+        },
+        onCancel: () => dialog.close(),
+      },
+      'cartSummaryDeleteDialog',
+    );
+  }
+  return (
+    <li className={styles.line} data-testid="CartSummaryLine">
+      <GroupProductItemH type={model.type} data={data} />
+    </li>
+  );
+}
+
+function CartSummaryWidget({
+  viewModel,
+  close,
+  context,
+  isRedirectedFavoriteView,
+}: {
+  viewModel: CartSummaryViewModel;
+  close: () => void;
+  context: NavContext;
+  isRedirectedFavoriteView: boolean;
+}) {
+  const texts = useTexts();
+  const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
+  useObservable(viewModel.cartChanged);
+  useObservable(sessionStore.getFavoriteProductsResponseModel);
+  const cart = useObservable(sessionStore.getCartResponse);
+  const deals = useObservable(sessionStore.getCashierDealsResponse);
+  useEffect(() => {
+    void viewModel.getCartEvent(isRedirectedFavoriteView);
+  }, [viewModel, isRedirectedFavoriteView]);
+  const primary = primaryColorCss();
+  const lines = [...(cart?.cart?.products ?? [])].reverse();
+  const dealProducts = deals?.products ?? [];
+  const showsDeals =
+    dealProducts.length > 0 &&
+    sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
+      ?.showCashierFrontOpportunities !== false;
+  const theme =
+    currentTheme.value ?? (getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
+  const addDeal = async (product: StripProduct) => {
+    const variantId = await variantToAdd(context, product);
+    if (variantId === undefined) return;
+    await viewModel.addToCartEvent(product.productId, variantId, product.choosesVariant ? '' : product.name);
+  };
+  return (
+    <div className={styles.sheet} data-testid="CartSummarySheet" data-state={state.type}>
+      <div className={styles.heading}>
+        <h2 className={styles.title} style={{ color: cssColor(DesignConfigs.productNameColor) ?? 'grey' }}>
+          {texts.productAddedToCart}
+        </h2>
+        <button type="button" className={styles.close} onClick={close} aria-label={texts.cartDialogCancel}>
+          <KitIcon name="close" size={24} />
+        </button>
+      </div>
+      {state.type === 'loadingState' ? (
+        <div className={styles.loading}>
+          <CoreCircularIndicatorProgress />
+        </div>
+      ) : (
+        <div className={styles.scroll}>
+          <ul className={styles.lines}>
+            {lines.map((line) => (
+              <SummaryLine
+                key={`${line.variantId}-${line.campaingId ?? 0}`}
+                line={line}
+                viewModel={viewModel}
+              />
+            ))}
+          </ul>
+          {showsDeals && (
+            <RecommendedProducts
+              strip={{
+                key: 'cashierDeals',
+                title: texts.cashierDeals,
+                hideAddToCart: false,
+                hideFavoriteButton: true,
+                products: dealProducts.map(dealStripEntry),
+              }}
+              onAdd={(product) => void addDeal(product)}
+            />
+          )}
+          <div className={styles.spacer} />
+        </div>
+      )}
+      <div className={styles.buttons}>
+        <CoreElevatedButton
+          backgroundColor={cssColor(theme?.themeData?.cartThemeData?.clearButtonBackgroundColor) ?? '#081C4C'}
+          foregroundColor={primary}
+          onPressed={close}
+          testId="CartSummaryContinue"
+        >
+          {texts.continueShopping}
+        </CoreElevatedButton>
+        <CoreElevatedButton
+          backgroundColor={primary}
+          onPressed={() => {
+            context.navigator.navigate(context.pageId, Routes.ShoppingCartBaseViewRoute());
+            close();
+          }}
+          testId="CartSummaryGoToCart"
+        >
+          {TurkishCharacterHelper.instance.toUpperCase(texts.goToCart)}
+        </CoreElevatedButton>
+      </div>
+      {state.type === 'eventChangeState' && (
+        <div className={styles.overlay} aria-hidden="true">
+          <CoreCircularIndicatorProgress />
+        </div>
+      )}
+    </div>
+  );
+}
+
+/** Opens the sheet after an add; settles when it closes. */
+export async function cartSummaryBottomSheet(
+  context: NavContext,
+  isRedirectedFavoriteView = false,
+): Promise<void> {
+  const viewModel = new CartSummaryViewModel();
+  await CoreBottomSheet.showBottomSheet(
+    context.navigator,
+    'cartSummary',
+    (close) => (
+      <CartSummaryWidget
+        viewModel={viewModel}
+        close={() => close()}
+        context={context}
+        isRedirectedFavoriteView={isRedirectedFavoriteView}
+      />
+    ),
+    { shape: DesignConfigs.primaryRadius, label: texts().productAddedToCart },
+  );
+}

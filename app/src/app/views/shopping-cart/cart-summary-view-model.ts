@@ -1,0 +1,144 @@
+import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { Observable } from '@/core/helper/session-store/observable.ts';
+import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
+import { setCashierDeals } from '@/core/helper/session-store/session-contents.ts';
+import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { noteWaitingForConnection, report } from '@/core/helper/session-store/session-support.ts';
+import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
+import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import {
+  cartChangeRequest,
+  currencyCode,
+  LineQueues,
+  lineProduct,
+  sessionCartLine,
+  steppedQuantity,
+} from './cart-line-changes.ts';
+
+export type CartSummaryState =
+  | Tagged<'loadingState'>
+  | Tagged<'eventLoadingState'>
+  | Tagged<'eventChangeState'>
+  | Tagged<'eventSuccessState'>;
+
+export type CartSummaryEvent =
+  | Tagged<'GetCartEvent', { readonly isRedirectedFavoriteView: boolean }>
+  | Tagged<'IncreaseButtonEvent', { readonly variantId: number }>
+  | Tagged<'DecreaseButtonEvent', { readonly variantId: number }>
+  | Tagged<'DeleteButtonEvent', { readonly variantId: number }>
+  | Tagged<
+      'AddToCartEvent',
+      { readonly id: number; readonly variantId: number; readonly productName: string }
+    >;
+
+/**
+ * The sheet after an add: the session's cart, newest line first, with plus and minus. It works on the
+ * session cart itself; every change reloads it and then flips `cartChanged`, which redraws the lines.
+ */
+export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummaryState> {
+  readonly cartChanged = new Observable(false);
+  private readonly common = new CommonMethods();
+  private readonly lineQueues = new LineQueues();
+
+  constructor() {
+    super(tagged('loadingState'));
+    this.on('GetCartEvent', (event) => this.load(event.isRedirectedFavoriteView));
+    this.on('IncreaseButtonEvent', (event) =>
+      this.lineQueues.run(event.variantId, () => this.change(event.variantId, 'increase')),
+    );
+    this.on('DecreaseButtonEvent', (event) =>
+      this.lineQueues.run(event.variantId, () => this.change(event.variantId, 'decrease')),
+    );
+    this.on('DeleteButtonEvent', (event) =>
+      this.lineQueues.run(event.variantId, () => this.remove(event.variantId)),
+    );
+    this.on('AddToCartEvent', (event) => this.addDeal(event));
+  }
+
+  getCartEvent(isRedirectedFavoriteView = false): Promise<void> {
+    return this.add(tagged('GetCartEvent', { isRedirectedFavoriteView }));
+  }
+  increaseOnPressed(variantId: number): Promise<void> {
+    return this.add(tagged('IncreaseButtonEvent', { variantId }));
+  }
+  decreaseOnPressed(variantId: number): Promise<void> {
+    return this.add(tagged('DecreaseButtonEvent', { variantId }));
+  }
+  deleteOnPressed(variantId: number): Promise<void> {
+    return this.add(tagged('DeleteButtonEvent', { variantId }));
+  }
+  addToCartEvent(id: number, variantId: number, productName: string): Promise<void> {
+    return this.add(tagged('AddToCartEvent', { id, variantId, productName }));
+  }
+
+  private async load(isRedirectedFavoriteView: boolean): Promise<void> {
+    const cart = sessionStore.getCartResponse.value?.cart;
+    report((facade) => facade.viewCart(cart?.products ?? [], String(cart?.cartTotalAmount ?? 0)));
+    if (!isRedirectedFavoriteView) void refreshFavorites({ getProductDetail: true });
+    await setCashierDeals();
+    this.emit(tagged('eventLoadingState'));
+  }
+
+  private async change(variantId: number, kind: 'increase' | 'decrease'): Promise<void> {
+    this.emit(tagged('eventChangeState'));
+    try {
+      const line = sessionCartLine(variantId);
+      const quantity = steppedQuantity(line, kind);
+      const request = cartChangeRequest(variantId, quantity, kind === 'decrease');
+      const product = await lineProduct(line, variantId, kind === 'increase' ? quantity : undefined);
+      await this.common.addToCart(
+        request,
+        product,
+        kind === 'increase' ? CartOperations.increase : CartOperations.decrease,
+        kind === 'increase' ? { showCustomSnackbarOnError: true } : {},
+      );
+    } catch (error) {
+      recordError(error);
+    } finally {
+      this.cartChanged.value = !this.cartChanged.value;
+      this.emit(tagged('eventSuccessState'));
+    }
+  }
+
+  private async remove(variantId: number): Promise<void> {
+    try {
+      await noteWaitingForConnection();
+      await getIt
+        .get(CartServiceToken)
+        .removeFromCart(RemoveFromCartRequest.create({ productId: variantId }));
+    } catch (error) {
+      recordError(error);
+    }
+    // Whatever the removal answered, the lines show what the shop holds.
+    await this.common.updateCart();
+    this.cartChanged.value = !this.cartChanged.value;
+  }
+
+  private async addDeal(event: { id: number; variantId: number; productName: string }): Promise<void> {
+    try {
+      const request = cartChangeRequest(event.variantId, 1, false);
+      const product = AnalyticProductModel.create({
+        productId: event.id,
+        variantId: event.variantId,
+        productName: event.productName,
+        brand: '',
+        categoryHierarchy: await fetchCategoryHierarchy(event.id),
+        quantity: 1,
+        currency: currencyCode(),
+      });
+      const answer = await this.common.addToCart(request, product, CartOperations.add, {
+        showSuccessSnackBar: true,
+        showCustomSnackbarOnError: true,
+      });
+      if (answer.isError === false) this.cartChanged.value = !this.cartChanged.value;
+    } catch (error) {
+      recordError(error);
+    }
+  }
+}

@@ -1,0 +1,31 @@
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { StripProduct } from './shopping-cart-view-model.ts';
+
+/**
+ * The variant sheet for a deal of several variants: the chosen variant's id, or undefined when the product
+ * has no variant types or the shopper closed the sheet. The sheet's code loads only when it is needed.
+ */
+async function chooseDealVariant(context: NavContext, productId: number): Promise<number | undefined> {
+  const languageCode = getIt.get(HiveBaseClientToken).getToCultureSettingsUUID().languageCode ?? 'TR';
+  const answer = await getIt.get(MobileProductV2ServiceToken).getVariantTypes({ productId, languageCode });
+  const types = answer.model ?? [];
+  if (types.length === 0) return undefined;
+  const { productListSheets } = await import('../product-list/product-list-sheets.tsx');
+  const choice = await productListSheets.variants(context, types, productId);
+  return choice?.isCompleted === true ? choice.selectedVariantId : undefined;
+}
+
+/** The variant a strip's add puts into the cart: its own, or the one chosen in the sheet (none: no add). */
+export async function variantToAdd(context: NavContext, product: StripProduct): Promise<number | undefined> {
+  if (!product.choosesVariant) return product.variantId;
+  try {
+    return await chooseDealVariant(context, product.productId);
+  } catch (error) {
+    recordError(error);
+    return undefined;
+  }
+}

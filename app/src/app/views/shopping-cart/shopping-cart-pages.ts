@@ -1,0 +1,15 @@
+import { Outlet } from '@/app/routes/navigator-view.tsx';
+import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
+
+// The cart tab's pages: the cart screen and the gift-code chooser it opens.
+export const shoppingCartPages = {
+  ShoppingCartBaseViewRoute: page(Outlet),
+  ShoppingCartViewRoute: lazyPage(
+    () => import('./shopping-cart-view.tsx'),
+    (m) => ({ view: m.ShoppingCartView, viewModels: m.registerViewModels }),
+  ),
+  GiftCodeViewRoute: lazyPage(
+    () => import('../gift-code/gift-code-view.tsx'),
+    (m) => ({ view: m.GiftCodeView, viewModels: m.registerViewModels }),
+  ),
+} satisfies PageTable;

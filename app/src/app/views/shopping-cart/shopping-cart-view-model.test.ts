@@ -1,0 +1,157 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { getIt } from '@/core/di/registry.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
+import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { type CheckoutRoad, dealStripEntry, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
+
+let kit: SessionKit;
+let roads: CheckoutRoad[];
+let pops: number;
+const context = {} as NavContext;
+
+beforeEach(async () => {
+  kit = await openSessionAgainstDemo();
+  roads = [];
+  pops = 0;
+});
+afterEach(() => kit.close());
+
+async function cartWith(lines: number, short = 0): Promise<ShoppingCartViewModel> {
+  await kit.control('/__demo/cart-seed', { lines, short });
+  const model = new ShoppingCartViewModel();
+  model.navigation = { checkout: (_c, road) => void roads.push(road), pop: () => void pops++ };
+  await model.getCartEvent();
+  return model;
+}
+
+const shown = (model: ShoppingCartViewModel) => {
+  const state = model.state;
+  if (state.type !== 'initialState') throw new Error(`cart not shown: ${state.type}`);
+  return state.view;
+};
+const sent = (path: string) => kit.sent.filter((request) => request.path.startsWith(path));
+const shopCart = async () => (await getIt.get(CartServiceToken).getCart({})).cart;
+
+describe('the cart view model', () => {
+  it('shows the shop’s lines newest first, and its totals are the shop’s', async () => {
+    const model = await cartWith(3);
+    const view = shown(model);
+    const cart = await shopCart();
+    expect(view.lines.map((line) => line.variantId)).toEqual(
+      [...(cart?.products ?? [])].reverse().map((line) => line.variantId),
+    );
+    expect(view.totalProductQuantity).toBe(3);
+    expect(view.totalPrice).toBe(cart?.totalAmount);
+    expect(view.summaryItems[0]?.value).toBe(cart?.totalAmountVatIncludedStr);
+  });
+
+  it('sends one request per quick tap on plus or minus, in order, and the count ends right', async () => {
+    const model = await cartWith(1);
+    const line = shown(model).lines[0];
+    const ids = [line?.productId ?? 0, line?.variantId ?? 0] as const;
+    await Promise.all([model.increaseOnPressed(...ids), model.increaseOnPressed(...ids)]);
+    expect(sent('/api/cart/addtocartv2')).toHaveLength(2);
+    expect(shown(model).totalProductQuantity).toBe(3);
+    await Promise.all([model.decreaseOnPressed(...ids), model.decreaseOnPressed(...ids)]);
+    expect(sent('/api/cart/addtocartv2')).toHaveLength(4);
+    expect(shown(model).totalProductQuantity).toBe(1);
+    expect((await shopCart())?.products?.[0]?.piece).toBe(1);
+  });
+
+  it('after a refused change shows the cart as the shop has it, with the error told, not a busy page', async () => {
+    const model = await cartWith(2);
+    const line = shown(model).lines[0];
+    await kit.faults([{ path: '/api/cart/addtocartv2', status: 500 }]);
+    await model.increaseOnPressed(line?.productId ?? 0, line?.variantId ?? 0);
+    expect(model.state.type).toBe('initialState');
+    expect(shown(model).totalProductQuantity).toBe(2);
+    expect(kit.snackBars.some((bar) => bar.contentType === 'error')).toBe(true);
+  });
+
+  it('deletes a line and a cleared cart shows no lines', async () => {
+    const model = await cartWith(2);
+    const line = shown(model).lines[0];
+    await model.deleteOnPressed(line?.productId ?? 0, line?.variantId ?? 0, line?.campaingId ?? 0);
+    expect(shown(model).lines).toHaveLength(1);
+    await model.clearShoppingCartEvent();
+    expect(shown(model).lines).toHaveLength(0);
+    expect((await shopCart())?.products ?? []).toHaveLength(0);
+  });
+
+  it('forgets a multiple choice of codes once the shopper edits the code or removes the voucher', async () => {
+    const model = await cartWith(3);
+    await model.changeCouponTextEvent(context, ['NOMIRA10', 'HOSGELDIN50']);
+    expect(pops).toBe(1);
+    const multiple = sent('/api/cart/applygiftvoucher').at(-1);
+    expect(JSON.parse(multiple?.body ?? '{}').codes).toEqual(['NOMIRA10', 'HOSGELDIN50']);
+    model.setCouponText('NOMIRA 10');
+    expect(model.couponText).toBe('NOMIRA10');
+    expect(model.selectedCoupons).toEqual([]);
+    await model.applyGiftVoucherEvent(context);
+    const single = JSON.parse(sent('/api/cart/applygiftvoucher').at(-1)?.body ?? '{}');
+    expect(single.code).toBe('NOMIRA10');
+    expect(single.codes).toBeNull();
+    expect(shown(model).summaryItems.map((row) => row.onCancel)).toContain('removeGiftVoucher');
+
+    await model.changeCouponTextEvent(context, ['NOMIRA10', 'HOSGELDIN50']);
+    await model.removeGiftVoucherEvent();
+    expect(model.selectedCoupons).toEqual([]);
+    expect(shown(model).summaryItems.map((row) => row.onCancel)).not.toContain('removeGiftVoucher');
+  });
+
+  it('tells a refused code with the shop’s message and keeps the cart shown', async () => {
+    const model = await cartWith(1);
+    model.setCouponText('YOKBOYLE');
+    await model.applyGiftVoucherEvent(context);
+    expect(kit.snackBars.at(-1)?.message).toBe('Geçersiz hediye çeki kodu.');
+    expect(model.state.type).toBe('initialState');
+  });
+
+  it('at checkout removes every line out of stock, reloads once and opens the checkout once', async () => {
+    await kit.signIn();
+    const model = await cartWith(1, 2);
+    expect(model.outOfStockIndexes).toHaveLength(2);
+    expect(shown(model).stockAlarmOffers.filter(Boolean)).toHaveLength(2);
+    const loadsBefore = sent('/api/cart/getcart').length;
+    await model.orderCompleteOnPressed(context);
+    expect(sent('/api/cart/removefromcart')).toHaveLength(2);
+    expect(roads).toEqual(['checkout']);
+    expect(shown(model).lines).toHaveLength(1);
+    // The session's refresh and the screen's reload: not one per removed line.
+    expect(sent('/api/cart/getcart').length - loadsBefore).toBe(2);
+  });
+
+  it('switches the employee discount on and off, with the shop’s limit and usage in its row', async () => {
+    await getIt.get(LoginServiceToken).login({ username: 'calisan@nomira.test', password: 'Demo.1234' });
+    await kit.hive.saveToIsLoggedInByUUID(true);
+    const model = await cartWith(2);
+    const row = () => shown(model).summaryItems.find((item) => item.onCancel === 'switchEmployeeDiscount');
+    expect(row()?.isEmployeeDiscountUsed).toBe(false);
+    await model.applyEmployeeDiscountEvent();
+    expect(sent('/api/cart/getcart').at(-1)?.path).toContain('useEmployeeDiscount=true');
+    const cart = await shopCart();
+    expect(row()).toMatchObject({
+      isEmployeeDiscountUsed: true,
+      usageEmployeeDiscount: cart?.usageEmployeeDiscount,
+    });
+    expect(shown(model).totalPrice).toBe(cart?.totalAmount);
+    await model.applyEmployeeDiscountEvent();
+    expect(sent('/api/cart/getcart').at(-1)?.path).toContain('removeEmployeeDiscount=true');
+    expect(row()?.isEmployeeDiscountUsed).toBe(false);
+  });
+
+  it('asks for the variant of a deal of several variants before adding it', () => {
+    expect(dealStripEntry({ productId: 1, variants: [{}, {}] }).choosesVariant).toBe(true);
+    expect(dealStripEntry({ productId: 1, variants: [{}] }).choosesVariant).toBeUndefined();
+  });
+
+  it('sends a guest to sign-in and keeps the session cart in step', async () => {
+    const model = await cartWith(1);
+    await model.orderCompleteOnPressed(context);
+    expect(roads).toEqual(['signIn']);
+    expect(sessionStore.cartProductsCount.value).toBe(1);
+  });
+});

@@ -1,0 +1,929 @@
+import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { ShoppingCartDataModel } from '@/app/views/home-base/cart-models.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
+import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
+import { getIt, token } from '@/core/di/registry.ts';
+import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { fetchCategoryHierarchy, updateCart } from '@/core/helper/session-store/session-cart.ts';
+import { setCashierDeals } from '@/core/helper/session-store/session-contents.ts';
+import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
+import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import {
+  loadFailed,
+  noteWaitingForConnection,
+  report,
+  showSnackBar,
+  succeeded,
+  texts,
+} from '@/core/helper/session-store/session-support.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
+import { GiftPackageProcessRequest } from '@/core/network/remote/cart-service/models/request/gift-package-process-request.ts';
+import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
+import type { StockMessage } from '@/core/network/remote/cart-service/models/response/cart-stock-control-response.ts';
+import {
+  type CartModel,
+  cartProductCount,
+  type GetCartResponse,
+  giftCodesOf,
+  type ProductModel,
+} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
+import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
+import {
+  CartServiceToken,
+  ContentServiceToken,
+  MemberServiceToken,
+  MobileServiceToken,
+  ProductServiceToken,
+} from '@/core/network/remote/service-tokens.ts';
+import {
+  freeShippingLimit,
+  isRegionChosen,
+} from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import {
+  cartChangeRequest,
+  currencyCode,
+  LineQueues,
+  lineProduct,
+  sessionCartLine,
+  steppedQuantity,
+} from './cart-line-changes.ts';
+import { displayedLines, employeeDiscountCheck, stockFlags } from './cart-stock.ts';
+import {
+  type CartBottomSummaryItemModel,
+  cartSummaryItems,
+  firstCargo,
+  formattedPrice,
+} from './cart-summary-lines.ts';
+
+/** A product of one of the strips under the cart (favourites, added before, cashier deals). */
+export interface StripProduct {
+  readonly productId: number;
+  readonly variantId: number;
+  readonly name: string;
+  readonly brand: string;
+  readonly image: string;
+  readonly price: string;
+  readonly oldPrice?: string;
+  readonly quantity: number;
+  /** The price a favourite toggle reports. */
+  readonly cartPrice?: number;
+  /** A deal of several variants: the variant sheet comes before the add. */
+  readonly choosesVariant?: boolean;
+}
+
+export interface CartStrip {
+  readonly key: 'favorites' | 'previouslyAdded' | 'cashierDeals';
+  readonly title: string;
+  readonly products: readonly StripProduct[];
+  readonly hideAddToCart: boolean;
+  readonly hideFavoriteButton?: boolean;
+}
+
+/** What the cart screen draws, made from the shop's answers and the screen's choices. */
+export interface CartScreenData {
+  readonly lines: readonly ProductModel[];
+  readonly stockAlarmOffers: readonly boolean[];
+  readonly totalProductQuantity: number;
+  /** The free-shipping line: the amount still missing, or `free` once reached; none when not shown. */
+  readonly freeShipping?: { readonly missing?: string };
+  readonly installmentWarning?: string;
+  readonly campaignChips: readonly string[];
+  readonly showsGiftPackage: boolean;
+  readonly isGiftPackage: boolean;
+  readonly greetingCards: readonly GreetingCard[];
+  readonly summaryItems: readonly CartBottomSummaryItemModel[];
+  readonly totalPrice: string;
+  readonly showPrices: boolean;
+  /** In place of the checkout button while the cart is under the shop's minimum. */
+  readonly minimumWarning?: string;
+  readonly isOrderAbstractOpen: boolean;
+  readonly strips: readonly CartStrip[];
+  readonly banner?: string;
+}
+
+export type ShoppingCartState =
+  | Tagged<'loadingState'>
+  /** The first load failed: the error with a retry. */
+  | Tagged<'errorState'>
+  | Tagged<'initialState', { readonly view: CartScreenData }>
+  /** A change runs over the shown cart. */
+  | Tagged<'eventLoadingState', { readonly view: CartScreenData }>;
+
+export type ShoppingCartEvent =
+  | Tagged<
+      'GetCartEvent',
+      { readonly usedEmployeeDiscount?: boolean; readonly removeEmployeeDiscount?: boolean }
+    >
+  | Tagged<'ChangeGiftStuationEvent'>
+  | Tagged<'ChangeOrderAbstractEvent'>
+  | Tagged<'IncreaseButtonEvent', LineChange>
+  | Tagged<'DecreaseButtonEvent', LineChange>
+  | Tagged<'DropDownButtonEvent', LineChange & { readonly quantity: number }>
+  | Tagged<
+      'DeleteButtonEvent',
+      LineChange & { readonly campaignId: number; readonly isAddToFavorites: boolean }
+    >
+  | Tagged<'ApplyGiftVoucherEvent', { readonly context: NavContext; readonly useNavigatorToBack: boolean }>
+  | Tagged<'RemoveGiftVoucherEvent'>
+  | Tagged<'RemoveEmployeeDiscountEvent'>
+  | Tagged<'ChangeCouponTextEvent', { readonly context: NavContext; readonly coupons: readonly string[] }>
+  | Tagged<
+      'AddToCartEvent',
+      {
+        readonly productId: number;
+        readonly variantId: number;
+        readonly productName?: string;
+        readonly brand?: string;
+        readonly productPrice?: number;
+        readonly quantity: number;
+      }
+    >
+  | Tagged<'ClearShoppingCartEvent'>
+  | Tagged<'CheckoutEvent', { readonly context: NavContext }>;
+
+interface LineChange {
+  readonly productId: number;
+  readonly variantId: number;
+}
+
+/** Where the cart's checkout button leads; the screen performs the navigation. */
+export type CheckoutRoad = 'signIn' | 'guestSignIn' | 'checkout' | 'selectRegion' | 'stay';
+
+/** The navigation the view model asks of its screen. */
+export interface CartNavigation {
+  checkout(context: NavContext, road: CheckoutRoad): void;
+  /** Pops the page on top of the context (the gift-code chooser). */
+  pop(context: NavContext): void;
+}
+
+const noNavigation: CartNavigation = { checkout: () => undefined, pop: () => undefined };
+
+const isOlvessa = () => {
+  const url = sessionStore.appBaseUrl;
+  return url.includes('olvessa') || url.includes('olv');
+};
+
+const generic = () => new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
+
+/**
+ * The cart tab: shows the shop's cart, changes it and reloads it after every change. Reloads run one after
+ * another (a reload asked for while one runs is run once more when it ends), so the last answer shown is
+ * always the shop's latest. Changes of one line go out one after another in tap order, and a decrease
+ * reads the line as the shop holds it when its turn comes, so two quick taps count two.
+ */
+export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, ShoppingCartState> {
+  /** The gift package is chosen; set from the cart at every summary build. */
+  static isGiftPackage = false;
+  /** The variant of the last tapped line, which the product page preselects. */
+  static selectedProduct: { variantId: number; variantValues?: string } = { variantId: 0 };
+
+  private readonly common = new CommonMethods();
+  arguments: ShoppingCartDataModel | undefined;
+  navigation: CartNavigation = noNavigation;
+  cartResponse: GetCartResponse | undefined;
+  couponText = '';
+  /** Codes chosen together on the gift-code screen; cleared on a text edit and a voucher removal. */
+  selectedCoupons: string[] = [];
+  stockAlarmOffers: boolean[] = [];
+  outOfStockIndexes: number[] = [];
+  totalProductQuantity = 0;
+  cargoPriceValue = 0;
+  isOrderAbstractOpen = false;
+  isEmployeeDiscountUsed = false;
+  isEmployeeDiscountRequested = false;
+  isAddToFavoritesSelected = false;
+  private cargoAnswer: GetCargoInfoResponse | undefined;
+  private greetingCards: readonly GreetingCard[] = [];
+  private favoriteStrip: readonly StripProduct[] = [];
+  private previouslyAdded: readonly StripProduct[] = [];
+  private banner: string | undefined;
+  private summaryItems: CartBottomSummaryItemModel[] = [];
+  private reloading: Promise<void> | null = null;
+  private reloadAgain: { use?: boolean; remove?: boolean; favourites?: boolean } | null = null;
+  private readonly lineQueues = new LineQueues();
+  private couponListeners = new Set<() => void>();
+
+  constructor() {
+    super(tagged('loadingState'));
+    this.on('GetCartEvent', (event) => this.getCart(event));
+    this.on('ChangeGiftStuationEvent', () => this.changeGiftPackage());
+    this.on('ChangeOrderAbstractEvent', () => {
+      this.isOrderAbstractOpen = !this.isOrderAbstractOpen;
+      this.show();
+    });
+    this.on('IncreaseButtonEvent', (event) =>
+      this.lineQueues.run(event.variantId, () => this.changeLine(event, 'increase')),
+    );
+    this.on('DecreaseButtonEvent', (event) =>
+      this.lineQueues.run(event.variantId, () => this.changeLine(event, 'decrease')),
+    );
+    this.on('DropDownButtonEvent', (event) =>
+      this.lineQueues.run(event.variantId, () => this.chooseQuantity(event)),
+    );
+    this.on('DeleteButtonEvent', (event) =>
+      this.lineQueues.run(event.variantId, () => this.deleteLine(event)),
+    );
+    this.on('ApplyGiftVoucherEvent', (event) =>
+      this.applyGiftVoucher(event.context, event.useNavigatorToBack),
+    );
+    this.on('RemoveGiftVoucherEvent', () => this.removeGiftVoucher());
+    this.on('RemoveEmployeeDiscountEvent', () => this.switchEmployeeDiscount());
+    this.on('ChangeCouponTextEvent', (event) => this.changeCouponText(event.context, event.coupons));
+    this.on('AddToCartEvent', (event) => this.addToCart(event));
+    this.on('ClearShoppingCartEvent', () => this.clearCart());
+    this.on('CheckoutEvent', (event) => this.checkout(event.context));
+  }
+
+  // ---- Event adders ----
+
+  getCartEvent(
+    choices: { usedEmployeeDiscount?: boolean; removeEmployeeDiscount?: boolean } = {},
+  ): Promise<void> {
+    return this.add(tagged('GetCartEvent', choices));
+  }
+  increaseOnPressed(productId: number, variantId: number): Promise<void> {
+    return this.add(tagged('IncreaseButtonEvent', { productId, variantId }));
+  }
+  decreaseOnPressed(productId: number, variantId: number): Promise<void> {
+    return this.add(tagged('DecreaseButtonEvent', { productId, variantId }));
+  }
+  /** The quantity chosen in the drop-down of the card that has one. */
+  dropDownOnPressed(productId: number, variantId: number, quantity: number): Promise<void> {
+    return this.add(tagged('DropDownButtonEvent', { productId, variantId, quantity }));
+  }
+  deleteOnPressed(
+    productId: number,
+    variantId: number,
+    campaignId: number,
+    isAddToFavorites = false,
+  ): Promise<void> {
+    return this.add(tagged('DeleteButtonEvent', { productId, variantId, campaignId, isAddToFavorites }));
+  }
+  applyGiftVoucherEvent(context: NavContext, useNavigatorToBack = false): Promise<void> {
+    return this.add(tagged('ApplyGiftVoucherEvent', { context, useNavigatorToBack }));
+  }
+  removeGiftVoucherEvent(): Promise<void> {
+    return this.add(tagged('RemoveGiftVoucherEvent'));
+  }
+  applyEmployeeDiscountEvent(): Promise<void> {
+    return this.add(tagged('RemoveEmployeeDiscountEvent'));
+  }
+  changeGiftPackageSituation(): Promise<void> {
+    return this.add(tagged('ChangeGiftStuationEvent'));
+  }
+  changeOrderAbstractSituation(): Promise<void> {
+    return this.add(tagged('ChangeOrderAbstractEvent'));
+  }
+  /** The gift-code chooser hands its chosen codes back here. */
+  changeCouponTextEvent(context: NavContext, coupons: readonly string[]): Promise<void> {
+    return this.add(tagged('ChangeCouponTextEvent', { context, coupons }));
+  }
+  addToCartEvent(product: {
+    productId: number;
+    variantId: number;
+    productName?: string;
+    brand?: string;
+    productPrice?: number;
+    quantity: number;
+  }): Promise<void> {
+    return this.add(tagged('AddToCartEvent', product));
+  }
+  clearShoppingCartEvent(): Promise<void> {
+    return this.add(tagged('ClearShoppingCartEvent'));
+  }
+  orderCompleteOnPressed(context: NavContext): Promise<void> {
+    return this.add(tagged('CheckoutEvent', { context }));
+  }
+
+  // ---- The coupon text ----
+
+  /** The shopper edits the code: blanks never enter it, and an earlier multiple choice no longer holds. */
+  setCouponText(text: string): void {
+    const next = text.replace(/\s/g, '');
+    if (next === this.couponText) return;
+    this.couponText = next;
+    this.selectedCoupons = [];
+    for (const listener of [...this.couponListeners]) listener();
+  }
+
+  readonly subscribeCoupon = (listener: () => void): (() => void) => {
+    this.couponListeners.add(listener);
+    return () => this.couponListeners.delete(listener);
+  };
+
+  private setCouponFromCart(text: string): void {
+    if (text === this.couponText) return;
+    this.couponText = text;
+    for (const listener of [...this.couponListeners]) listener();
+  }
+
+  // ---- Reads ----
+
+  private get hive() {
+    return getIt.get(HiveBaseClientToken);
+  }
+  get isLoggedIn(): boolean {
+    return this.hive.getToIsLoggedInByUUID();
+  }
+
+  /** Whether the shopper may check out as to the region: only stock sales without a stored region stop it. */
+  isRegionSelected(): boolean {
+    return isRegionChosen(
+      sessionStore.siteSettingsResponse.value,
+      this.hive.getSelectedRegion() !== undefined,
+    );
+  }
+
+  /** The checkout bar's total: the shop's text, or with a gift package or the cargo row the cart total plus cargo. */
+  getCartTotalPrice(): string {
+    const cart = this.cartResponse?.cart;
+    const showsCargo =
+      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showNativeCargoPrice === true;
+    if (!ShoppingCartViewModel.isGiftPackage && !showsCargo) {
+      return cart?.totalAmount ?? formattedPrice(0);
+    }
+    return formattedPrice((cart?.cartTotalAmount ?? 0) + this.cargoPriceValue);
+  }
+
+  // ---- The reload ----
+
+  private async getCart(event: {
+    usedEmployeeDiscount?: boolean;
+    removeEmployeeDiscount?: boolean;
+  }): Promise<void> {
+    await this.showSessionCartFirst();
+    const shown = await this.reload({
+      favourites: true,
+      use: event.usedEmployeeDiscount,
+      remove: event.removeEmployeeDiscount,
+    });
+    if (!shown) return;
+    const cart = sessionStore.getCartResponse.value;
+    report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, undefined));
+    report((facade) => facade.viewCart(cart?.cart?.products ?? [], String(cart?.cart?.cartTotalAmount ?? 0)));
+  }
+
+  /**
+   * On the first load, the cart the session already holds (the shop's last answer) is drawn at once, busy,
+   * while the reload asks the shop again; not when its summary would need a request of its own.
+   */
+  private async showSessionCartFirst(): Promise<void> {
+    if (this.cartResponse !== undefined) return;
+    const answer = sessionStore.getCartResponse.value;
+    const showsCargo =
+      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showNativeCargoPrice === true;
+    if (answer?.isError !== false || answer.cart?.products === undefined || showsCargo) return;
+    this.cartResponse = answer;
+    this.totalProductQuantity = cartProductCount(answer.cart);
+    await this.initCartSummary(answer.cart);
+    this.busy();
+  }
+
+  /**
+   * Reloads everything the cart shows, one reload at a time; asked again while one runs, it runs once more
+   * afterwards with the latest choices. True when the cart could be shown.
+   */
+  private async reload(
+    choices: { use?: boolean; remove?: boolean; favourites?: boolean } = {},
+  ): Promise<boolean> {
+    if (this.reloading) {
+      this.reloadAgain = { ...this.reloadAgain, ...choices };
+      await this.reloading;
+      // The reload queued behind it is run by whichever waiter comes first; later ones wait for it.
+      while (this.reloading) await this.reloading;
+      return this.state.type !== 'errorState' && this.state.type !== 'loadingState';
+    }
+    let ok = false;
+    let next: typeof choices | null = choices;
+    while (next) {
+      const run = next;
+      this.reloadAgain = null;
+      const done = this.fetchCartInfos(run).then((shown) => {
+        ok = shown;
+      });
+      this.reloading = done;
+      await done;
+      next = this.reloadAgain;
+    }
+    this.reloading = null;
+    return ok;
+  }
+
+  private async fetchCartInfos(choices: {
+    use?: boolean;
+    remove?: boolean;
+    favourites?: boolean;
+  }): Promise<boolean> {
+    try {
+      const mobile = sessionStore.mobileSiteSettingsResponse.value;
+      const cartSettings = mobile?.cart;
+      if (isOlvessa()) await this.loadBanner();
+      if (choices.favourites === true || cartSettings?.showFavoriteProducts === true) {
+        await refreshFavorites({ getProductDetail: cartSettings?.showFavoriteProducts === true });
+        if (cartSettings?.showFavoriteProducts === true) this.favoriteStrip = favouriteStrip();
+      }
+      if (
+        AppTool.layoutVersion === 'v2' ||
+        mobile?.nativeAppInformations?.mobilProductSettings?.showCashierFrontOpportunities === true
+      ) {
+        void setCashierDeals();
+      }
+      if (this.isLoggedIn && cartSettings?.showPreviouslyAddedProducts === true) {
+        const answer = await getIt.get(ProductServiceToken).getProductsPreviouslyAddedToCart();
+        if (!succeeded(answer)) throw loadFailed();
+        this.previouslyAdded = (answer.products ?? []).map(productStripEntry);
+      }
+      await this.common.updateCart({
+        ...(choices.use !== undefined ? { useEmployeeDiscount: choices.use } : {}),
+        ...(choices.remove !== undefined ? { removeEmployeeDiscount: choices.remove } : {}),
+      });
+      const answer = sessionStore.getCartResponse.value;
+      if (answer?.cart?.products === undefined) throw loadFailed();
+      this.cartResponse = answer;
+      const cart = answer.cart;
+      if (cart.isEmployeeDiscountApplicable === true) this.checkEmployeeDiscount(cart);
+      this.totalProductQuantity = cartProductCount(cart);
+      await this.stockControl(cart);
+      if (isOlvessa()) await this.fetchGreetingCards();
+      await this.initCartSummary(cart);
+      this.show();
+      if (this.outOfStockIndexes.length > 0)
+        showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStock);
+      return true;
+    } catch (error) {
+      recordError(error);
+      // A cart once shown stays, with the error told; a first load that failed offers its retry.
+      if (this.cartResponse === undefined) this.emit(tagged('errorState'));
+      else this.show();
+      return false;
+    }
+  }
+
+  private async loadBanner(): Promise<void> {
+    try {
+      const answer = await getIt.get(ContentServiceToken).getNativeDynamicContentResponse();
+      const first = answer.datas?.[0];
+      if (first === undefined) throw loadFailed();
+      this.banner = typeof first.value === 'string' ? first.value : undefined;
+    } catch (error) {
+      recordError(error);
+    }
+  }
+
+  private async fetchGreetingCards(): Promise<void> {
+    try {
+      const answer = await getIt.get(CartServiceToken).getGreetingCard();
+      if (succeeded(answer)) this.greetingCards = answer.model ?? [];
+    } catch (error) {
+      recordError(error);
+    }
+  }
+
+  private checkEmployeeDiscount(cart: CartModel): void {
+    const outcome = employeeDiscountCheck(
+      this.isEmployeeDiscountRequested,
+      cart.employeeDiscountLimit ?? 0,
+      cart.usageEmployeeDiscount ?? 0,
+    );
+    this.isEmployeeDiscountUsed = outcome.used;
+    if (outcome.message) showSnackBar(SnackBarContentType.error, texts()[outcome.message]);
+  }
+
+  /** The stock check and the shopper's stock alarms, into the two per-line lists; a failure leaves them empty. */
+  private async stockControl(cart: CartModel): Promise<void> {
+    this.outOfStockIndexes = [];
+    this.stockAlarmOffers = [];
+    try {
+      const answer = await getIt.get(CartServiceToken).cartStockControl();
+      if (!succeeded(answer)) throw loadFailed();
+      let alarmed: (number | undefined)[] = [];
+      if (this.isLoggedIn) {
+        const alarms = await getIt.get(MemberServiceToken).getStockAlerts();
+        if (!succeeded(alarms)) throw loadFailed();
+        alarmed = (alarms.stockAlertProducts ?? []).map((alarm) => alarm.productId);
+      }
+      const messages: readonly StockMessage[] = answer.stockMessages ?? [];
+      const flags = stockFlags(displayedLines(cart.products), messages, alarmed);
+      this.outOfStockIndexes = flags.outOfStockIndexes;
+      this.stockAlarmOffers = flags.stockAlarmOffers;
+    } catch (error) {
+      recordError(error);
+    }
+  }
+
+  private async initCartSummary(cart: CartModel): Promise<void> {
+    ShoppingCartViewModel.isGiftPackage = cart.isGiftPack ?? false;
+    const showsCargo =
+      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showNativeCargoPrice === true;
+    if (showsCargo && designSwitches.showPrices) {
+      const countryId = this.hive.getToCultureSettingsUUID().countryId ?? 1;
+      const answer = await getIt.get(MobileServiceToken).getCargoInfo({ countryId });
+      if (!succeeded(answer)) throw loadFailed();
+      this.cargoAnswer = answer;
+      const first = firstCargo(answer);
+      if (first) this.cargoPriceValue = first.price ?? 0;
+    }
+    const voucher = cart.giftVoucherAmount ?? 0;
+    if (voucher > 0) this.setCouponFromCart(giftCodesOf(cart).join(','));
+    else this.setCouponFromCart('');
+    const url = sessionStore.appBaseUrl;
+    this.summaryItems = cartSummaryItems({
+      cart,
+      site: sessionStore.siteSettingsResponse.value,
+      showsCargo,
+      cargo: this.cargoAnswer,
+      showPrices: designSwitches.showPrices,
+      isLoggedIn: this.isLoggedIn,
+      isGiftPackage: ShoppingCartViewModel.isGiftPackage,
+      isEmployeeDiscountUsed: this.isEmployeeDiscountUsed,
+      summaryModel: this.arguments?.cartOrderSummaryModel,
+      primary: HexColor.orElse(DesignConfigs.primaryColor, '#000000'),
+      isV2Layout: AppTool.layoutVersion === 'v2',
+      blackCampaigns: url.includes('wfd') || url.includes('wrenfold'),
+      texts: texts(),
+    });
+  }
+
+  /** The screen's data as it stands; `busy` while a change runs over it. */
+  screenData(): CartScreenData | undefined {
+    const cart = this.cartResponse?.cart;
+    if (cart === undefined) return undefined;
+    const site = sessionStore.siteSettingsResponse.value;
+    const mobile = sessionStore.mobileSiteSettingsResponse.value;
+    const lines = displayedLines(cart.products);
+    const limit = freeShippingLimit(site);
+    const total = cart.cartTotalAmount ?? 0;
+    const showPrices = designSwitches.showPrices;
+    const minimum = cart.minimumShoppingAmount;
+    const v2 = AppTool.layoutVersion === 'v2';
+    const deals = (sessionStore.getCashierDealsResponse.value?.products ?? []).map(dealStripEntry);
+    const strips: CartStrip[] = [];
+    if (this.favoriteStrip.length > 0)
+      strips.push({
+        key: 'favorites',
+        title: texts().myFavorites,
+        products: this.favoriteStrip,
+        hideAddToCart: false,
+      });
+    if (this.previouslyAdded.length > 0)
+      strips.push({
+        key: 'previouslyAdded',
+        title: texts().previouslyAddedToCartProduct,
+        products: this.previouslyAdded,
+        hideAddToCart: false,
+      });
+    if (v2 || deals.length > 0)
+      strips.push({
+        key: 'cashierDeals',
+        title: texts().cashierDeals,
+        products: deals,
+        hideAddToCart: !v2 && !showPrices,
+      });
+    return {
+      lines,
+      stockAlarmOffers: this.stockAlarmOffers,
+      totalProductQuantity: this.totalProductQuantity,
+      ...(limit !== undefined && total > 0 && this.totalProductQuantity > 0
+        ? { freeShipping: limit > total ? { missing: formattedPrice(limit - total) } : {} }
+        : {}),
+      ...(cart.maxInstallmentCountWarning ? { installmentWarning: cart.maxInstallmentCountWarning } : {}),
+      campaignChips: v2 ? [] : (cart.cartCampaign ?? []).map((campaign) => campaign.definition ?? ''),
+      showsGiftPackage: AppTool.isMarvikGroup && site?.isGiftPackageActive === true && lines.length > 0,
+      isGiftPackage: ShoppingCartViewModel.isGiftPackage,
+      greetingCards:
+        lines.length > 0 &&
+        mobile?.nativeAppInformations?.nativeOrderSettings?.hideGreetingCard === true &&
+        v2
+          ? this.greetingCards
+          : [],
+      summaryItems: this.summaryItems,
+      totalPrice: this.getCartTotalPrice(),
+      showPrices,
+      ...(minimum !== undefined && minimum > (cart.totalAmountVatIncluded ?? 0)
+        ? {
+            minimumWarning:
+              cart.minimumShoppingAmountWarning ??
+              texts().minimumShoppingAmountWarning({ minimumShoppingAmount: minimum }),
+          }
+        : {}),
+      isOrderAbstractOpen: this.isOrderAbstractOpen,
+      strips,
+      ...(this.banner !== undefined && /olv9|olvessa/.test(sessionStore.appBaseUrl)
+        ? { banner: this.banner }
+        : {}),
+    };
+  }
+
+  private show(): void {
+    const view = this.screenData();
+    if (view) this.emit(tagged('initialState', { view }));
+  }
+
+  private busy(): void {
+    const view = this.screenData();
+    if (view) this.emit(tagged('eventLoadingState', { view }));
+  }
+
+  /**
+   * Runs an action over the shown cart. A failure is told (recording shows it), and the cart is loaded
+   * again so that it shows what the shop holds now: a lost answer may still have changed it.
+   */
+  private async action(work: () => Promise<void>): Promise<void> {
+    this.busy();
+    try {
+      await work();
+    } catch (error) {
+      recordError(error);
+      await this.reload();
+      this.show();
+    }
+  }
+
+  // ---- Changes ----
+
+  /**
+   * Plus adds one step; minus sets the line to one step less than the shop holds now, so that taps
+   * waiting in the line's queue each count.
+   */
+  private changeLine(event: LineChange, kind: 'increase' | 'decrease', chosen?: number): Promise<void> {
+    return this.action(async () => {
+      const line = sessionCartLine(event.variantId);
+      const quantity =
+        chosen === undefined
+          ? steppedQuantity(line, kind)
+          : kind === 'increase'
+            ? chosen - (line.piece ?? 1)
+            : chosen;
+      const request = cartChangeRequest(event.variantId, quantity, kind === 'decrease');
+      // Told before the category lookup, which waits for the connection too.
+      const toldWaiting = await noteWaitingForConnection();
+      const product = await lineProduct(line, event.variantId, kind === 'increase' ? quantity : undefined);
+      await this.common.addToCart(
+        request,
+        product,
+        kind === 'increase' ? CartOperations.increase : CartOperations.decrease,
+        { showCustomSnackbarOnError: kind === 'increase', toldWaiting },
+      );
+      await this.reload();
+    });
+  }
+
+  /** A drop-down choice: above the line's count adds the difference, below it sets the count. */
+  private chooseQuantity(event: LineChange & { readonly quantity: number }): Promise<void> {
+    const current = sessionStore.getCartResponse.value?.cart?.products?.find(
+      (item) => item.variantId === event.variantId,
+    )?.piece;
+    if (current === event.quantity) return Promise.resolve();
+    return this.changeLine(event, (current ?? 1) > event.quantity ? 'decrease' : 'increase', event.quantity);
+  }
+
+  private deleteLine(
+    event: LineChange & { readonly campaignId: number; readonly isAddToFavorites: boolean },
+  ): Promise<void> {
+    return this.action(async () => {
+      const line = sessionCartLine(event.variantId);
+      await noteWaitingForConnection();
+      const answer = await getIt
+        .get(CartServiceToken)
+        .removeFromCart(
+          RemoveFromCartRequest.create({ productId: event.variantId, campaignId: event.campaignId }),
+        );
+      if (!succeeded(answer)) throw generic();
+      const product = await lineProduct(line, event.variantId);
+      const price = line.productCartPriceVatIncluded ?? 0;
+      report((facade) => facade.removeFromCart(product, price));
+      if (event.isAddToFavorites) {
+        await addOrRemoveFromFavorite(undefined, {
+          productCartPrice: line.productCartPrice,
+          productId: line.productId ?? 0,
+          variantId: line.variantId ?? 0,
+          quantity: 1,
+        });
+      }
+      this.isAddToFavoritesSelected = false;
+      await this.reload();
+      report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false));
+    });
+  }
+
+  private async addToCart(event: Extract<ShoppingCartEvent, { type: 'AddToCartEvent' }>): Promise<void> {
+    await this.action(async () => {
+      const request = cartChangeRequest(event.variantId, event.quantity, false);
+      const product = AnalyticProductModel.create({
+        productId: event.productId,
+        variantId: event.variantId,
+        productName: event.productName,
+        brand: event.brand,
+        price: event.productPrice,
+        categoryHierarchy: await fetchCategoryHierarchy(event.productId),
+        quantity: event.quantity,
+        currency: currencyCode(),
+      });
+      await this.common.addToCart(request, product, CartOperations.add, { showCustomSnackbarOnError: true });
+      await this.reload();
+    });
+  }
+
+  private changeGiftPackage(): Promise<void> {
+    return this.action(async () => {
+      await noteWaitingForConnection();
+      const answer = await getIt
+        .get(CartServiceToken)
+        .giftPackageProcess(
+          GiftPackageProcessRequest.create({ isThereGiftPackage: !ShoppingCartViewModel.isGiftPackage }),
+        );
+      if (!succeeded(answer)) throw changeFailed(answer.errorMessage);
+      ShoppingCartViewModel.isGiftPackage = !ShoppingCartViewModel.isGiftPackage;
+      await this.reload();
+    });
+  }
+
+  private async applyGiftVoucher(context: NavContext, useNavigatorToBack: boolean): Promise<void> {
+    const code = this.couponText.trim();
+    if (code === '') {
+      showSnackBar(SnackBarContentType.error, texts().promotionCodeEmpty, { titleFontSize: 12 });
+      return;
+    }
+    await this.action(async () => {
+      const cart = this.cartResponse?.cart;
+      const applied = giftCodesOf(cart);
+      if (applied.join(',') === code) {
+        showSnackBar(SnackBarContentType.error, texts().usedGiftCode, { titleFontSize: 12 });
+      } else {
+        await noteWaitingForConnection();
+        const service = getIt.get(CartServiceToken);
+        if (applied.length > 0) await service.removeGiftVoucher();
+        const many = this.selectedCoupons.length > 0;
+        const answer = await service.applyGiftVoucher(
+          ApplyGiftVoucherRequest.create(many ? { codes: [...this.selectedCoupons] } : { code }),
+        );
+        if (!succeeded(answer)) {
+          // The shop says why (an unknown or expired code); the cart is loaded again all the same.
+          showSnackBar(SnackBarContentType.error, answer.errorMessage ?? texts().errorOccured, {
+            titleFontSize: 12,
+          });
+        } else {
+          showSnackBar(SnackBarContentType.success, texts().myCartPromoCodeSuccess, { titleFontSize: 12 });
+        }
+      }
+      if (useNavigatorToBack) this.navigation.pop(context);
+      await this.reload();
+    });
+  }
+
+  private removeGiftVoucher(): Promise<void> {
+    this.isOrderAbstractOpen = false;
+    this.setCouponText('');
+    this.selectedCoupons = [];
+    return this.action(async () => {
+      await noteWaitingForConnection();
+      const answer = await getIt.get(CartServiceToken).removeGiftVoucher();
+      if (!succeeded(answer)) throw generic();
+      await this.reload();
+    });
+  }
+
+  private changeCouponText(context: NavContext, coupons: readonly string[]): Promise<void> {
+    if (coupons.length === 1) {
+      this.setCouponText(coupons[0] ?? '');
+    } else if (coupons.length > 1) {
+      this.setCouponText(coupons.join(','));
+      this.selectedCoupons = [...coupons];
+    }
+    return this.applyGiftVoucher(context, true);
+  }
+
+  private switchEmployeeDiscount(): Promise<void> {
+    this.busy();
+    const cart = this.cartResponse?.cart;
+    const inUse = (cart?.employeeDiscountLimit ?? 0) > 0 && (cart?.usageEmployeeDiscount ?? 0) > 0;
+    this.isEmployeeDiscountRequested = !inUse;
+    return this.getCart(inUse ? { removeEmployeeDiscount: true } : { usedEmployeeDiscount: true });
+  }
+
+  private clearCart(): Promise<void> {
+    return this.action(async () => {
+      await noteWaitingForConnection();
+      const answer = await getIt.get(CartServiceToken).removeCart();
+      if (!succeeded(answer)) throw generic();
+      this.selectedCoupons = [];
+      await this.reload();
+    });
+  }
+
+  /**
+   * The checkout button: sign-in for a guest; for a member, lines out of stock are removed first (all of
+   * them, then one reload and the checkout once), else the region check decides.
+   */
+  private async checkout(context: NavContext): Promise<void> {
+    if (!this.isLoggedIn) {
+      const guests = sessionStore.siteSettingsResponse.value?.memberlessShoppingActive === true;
+      this.navigation.checkout(context, guests ? 'guestSignIn' : 'signIn');
+      return;
+    }
+    if (this.stockAlarmOffers.every(Boolean)) {
+      showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStockError);
+      return;
+    }
+    if (this.outOfStockIndexes.length > 0) {
+      const lines = displayedLines(this.cartResponse?.cart?.products);
+      const removals = this.outOfStockIndexes
+        .map((index) => lines[index])
+        .filter((line): line is ProductModel => line !== undefined);
+      await this.action(async () => {
+        const service = getIt.get(CartServiceToken);
+        const answers = await Promise.allSettled(
+          removals.map((line) =>
+            service.removeFromCart(
+              RemoveFromCartRequest.create({
+                productId: line.variantId ?? 0,
+                campaignId: line.campaingId ?? 0,
+              }),
+            ),
+          ),
+        );
+        await updateCart();
+        await this.reload();
+        const failed = answers.find((answer) => answer.status === 'rejected');
+        if (failed) throw failed.reason;
+        this.navigation.checkout(context, 'checkout');
+      });
+      return;
+    }
+    if (this.isRegionSelected()) {
+      this.navigation.checkout(context, 'checkout');
+      return;
+    }
+    showSnackBar(SnackBarContentType.error, texts().pleaseSelectRegion);
+    this.navigation.checkout(context, 'selectRegion');
+  }
+}
+
+function changeFailed(message: string | undefined): QuorellError {
+  return new QuorellError({ useServerMessage: true, serverMessage: message ?? '', showAsSnackBar: true });
+}
+
+interface StripSource {
+  readonly productId?: number;
+  readonly variantId?: number;
+  readonly name?: string;
+  readonly brand?: string;
+  readonly imageThumbPath?: string;
+  readonly productCartPriceStr?: string;
+  readonly productSellPriceStr?: string;
+  readonly discountRate?: number;
+  readonly productQuantityBoxDefaultValue?: number;
+  readonly productCartPrice?: number;
+}
+
+/** A cashier deal: of several variants (other than for one brand), the variant sheet comes first. */
+export function dealStripEntry(
+  product: StripSource & { readonly variants?: readonly unknown[] },
+): StripProduct {
+  const entry = productStripEntry(product);
+  return (product.variants?.length ?? 0) > 1 && !isOlvessa() ? { ...entry, choosesVariant: true } : entry;
+}
+
+function productStripEntry(product: StripSource): StripProduct {
+  const discounted =
+    (product.discountRate ?? 0) > 0 && product.productSellPriceStr !== product.productCartPriceStr;
+  return {
+    productId: product.productId ?? 0,
+    variantId: product.variantId ?? product.productId ?? 0,
+    name: product.name ?? '',
+    brand: product.brand ?? '-',
+    image: product.imageThumbPath ?? '',
+    price: product.productCartPriceStr ?? '',
+    ...(discounted && product.productSellPriceStr ? { oldPrice: product.productSellPriceStr } : {}),
+    quantity: product.productQuantityBoxDefaultValue ?? 1,
+    ...(product.productCartPrice !== undefined ? { cartPrice: product.productCartPrice } : {}),
+  };
+}
+
+function favouriteStrip(): StripProduct[] {
+  return (sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? []).map((favourite) => {
+    const data = favourite.productData;
+    return {
+      productId: data?.productId ?? favourite.productId ?? 0,
+      variantId: data?.productId ?? favourite.variantId ?? 0,
+      name: data?.productName ?? '',
+      brand: '',
+      image: typeof data?.picturePath === 'string' ? data.picturePath : '',
+      price: data?.productCartPriceKdvIncludedStr ?? data?.productCartPriceStr ?? '',
+      quantity: data?.productQuantityDefaultValue ?? 1,
+      ...(data?.productCartPrice !== undefined ? { cartPrice: data.productCartPrice } : {}),
+    };
+  });
+}
+
+export const ShoppingCartViewModelToken = token<ShoppingCartViewModel>('ShoppingCartViewModel');

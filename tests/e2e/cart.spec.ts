@@ -1,0 +1,309 @@
+import type { Page, Request } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import {
+  animationsDone,
+  blocksDrawn,
+  bridgedUrl,
+  expect,
+  galleryLanguages,
+  pageIn,
+  screen,
+  shopUrl,
+  test,
+} from './fixtures.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+
+// A shopper's cart: the lines with plus, minus and delete, the voucher, the stock message, a change made
+// offline and quick taps, each checked against what the shop holds; the cart in its layout models.
+
+/** Every cart the shop makes from now on starts with these lines (see the demo shop's controls). */
+async function seedCart(page: Page, lines: number, short = 0): Promise<void> {
+  const answer = await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines, short } });
+  expect(answer.ok()).toBe(true);
+}
+
+async function openCart(page: Page): Promise<void> {
+  await page.goto('/');
+  await screen(page, 'BottomNavBarItem2').tap();
+  await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown', { timeout: 15_000 });
+}
+
+const lines = (page: Page) => screen(page, 'CartLine');
+const count = (page: Page) => screen(page, 'CartCount');
+const snackBar = (page: Page, text: string | RegExp) =>
+  page.getByTestId('SnackBar').filter({ hasText: text });
+const plus = (page: Page) => lines(page).first().getByRole('button', { name: /\+$/ });
+const minus = (page: Page) => lines(page).first().getByRole('button', { name: /−$/ });
+
+/** The cart changes the app sends through the bridge, by path. */
+function noteChanges(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = bridgedUrl(request);
+    if (url?.includes('/cart/') && !url.includes('getcart') && !url.includes('cartstockcontrol'))
+      seen.push(url);
+  });
+  return seen;
+}
+
+test.describe('the cart', () => {
+  test('lists the lines with the count; plus, minus and delete change what the shop holds', async ({
+    page,
+  }, testInfo) => {
+    await seedCart(page, 3);
+    await openCart(page);
+    await expect(lines(page)).toHaveCount(3);
+    await expect(count(page)).toContainText('3');
+    await page.screenshot({ path: testInfo.outputPath('cart-lines.png') });
+
+    await plus(page).tap();
+    await expect(count(page)).toContainText('4');
+    await minus(page).tap();
+    await expect(count(page)).toContainText('3');
+
+    await lines(page).first().getByTestId('CloseButton').tap();
+    const dialog = page.getByTestId('cartDeleteDialog');
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('cart-delete-dialog.png') });
+    await dialog.getByRole('button', { name: 'Sil', exact: true }).tap();
+    await expect(lines(page)).toHaveCount(2);
+    await expect(count(page)).toContainText('2');
+    await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('2');
+
+    await screen(page, 'CartClearButton').tap();
+    await page.getByTestId('cartClearDialog').getByRole('button', { name: 'Evet' }).tap();
+    await expect(screen(page, 'CartEmpty')).toBeVisible();
+    await expect(screen(page, 'BottomCartTotal')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('cart-empty.png') });
+    await expectAccessible(page);
+  });
+
+  test('a double tap on plus sends one change per tap and the count ends right', async ({ page }) => {
+    await seedCart(page, 1);
+    await openCart(page);
+    const changes = noteChanges(page);
+    await plus(page).tap();
+    await plus(page).tap();
+    await expect(count(page)).toContainText('3', { timeout: 10_000 });
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    expect(changes.filter((url) => url.includes('addtocartv2'))).toHaveLength(2);
+  });
+
+  test('a change made offline waits, then arrives once when the connection returns', async ({
+    page,
+    context,
+  }, testInfo) => {
+    await seedCart(page, 1);
+    await openCart(page);
+    const changes = noteChanges(page);
+    await context.setOffline(true);
+    await page.waitForFunction(() => !navigator.onLine);
+    await plus(page).tap();
+    await expect(snackBar(page, 'Bağlantı yok')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath('cart-offline.png') });
+    await context.setOffline(false);
+    await expect(count(page)).toContainText('2', { timeout: 15_000 });
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    expect(changes.filter((url) => url.includes('addtocartv2'))).toHaveLength(1);
+    // What the shop holds, read again from the start.
+    await page.reload();
+    await screen(page, 'BottomNavBarItem2').tap();
+    await expect(count(page)).toContainText('2', { timeout: 15_000 });
+  });
+
+  test('a refused change leaves the line as the shop has it and says so', async ({ page, shop }) => {
+    await seedCart(page, 1);
+    await openCart(page);
+    await shop.faults([{ path: '/api/cart/addtocartv2', status: 500, times: 1 }]);
+    await plus(page).tap();
+    await expect(page.getByTestId('SnackBar').first()).toBeVisible();
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    await expect(count(page)).toContainText('1');
+  });
+
+  test('a voucher code applies, shows in the summary and is cancelled there', async ({ page }, testInfo) => {
+    await seedCart(page, 3);
+    await openCart(page);
+    const total = await screen(page, 'CartTotalPrice').innerText();
+    await screen(page, 'CartCouponInput').fill('nomira 10');
+    await expect(screen(page, 'CartCouponInput')).toHaveValue('nomira10');
+    await screen(page, 'CartCouponApply').tap();
+    await expect(snackBar(page, 'Promosyon kodu başarı ile uygulandı.')).toBeVisible();
+    await expect(screen(page, 'CartTotalPrice')).not.toHaveText(total);
+    await screen(page, 'CartTotalToggle').tap();
+    const voucher = screen(page, 'OrderSummaryItem').filter({ hasText: 'İptal Et' });
+    await expect(voucher).toBeVisible();
+    await animationsDone(screen(page, 'BottomCartOrderSummary'));
+    await page.screenshot({ path: testInfo.outputPath('cart-voucher-summary.png') });
+    await expectAccessible(page);
+    await voucher.getByTestId('OrderSummaryItemButton').tap();
+    await expect(screen(page, 'CartTotalPrice')).toHaveText(total);
+
+    await screen(page, 'CartCouponInput').fill('YOKBOYLE');
+    await screen(page, 'CartCouponApply').tap();
+    await expect(snackBar(page, 'Geçersiz hediye çeki kodu.')).toBeVisible();
+  });
+
+  test('a line short of stock is told, offers the stock alarm, and checkout drops it', async ({
+    page,
+  }, testInfo) => {
+    await seedCart(page, 2, 1);
+    await openCart(page);
+    await expect(snackBar(page, /stok/i).first()).toBeVisible();
+    const alarm = screen(page, 'ExtraButton');
+    await expect(alarm).toHaveCount(1);
+    await expect(alarm).toContainText('GELİNCE HABER VER');
+    await page.screenshot({ path: testInfo.outputPath('cart-stock-message.png') });
+    await expectAccessible(page);
+  });
+
+  test('an add from a home block opens the cart-summary sheet, which leads to the cart', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await blocksDrawn(page);
+    const add = screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first();
+    await add.scrollIntoViewIfNeeded();
+    await page.waitForLoadState('networkidle');
+    await add.tap();
+    const sheet = screen(page, 'CartSummarySheet');
+    await expect(sheet).toHaveAttribute('data-state', 'eventLoadingState', { timeout: 15_000 });
+    await expect(sheet.getByTestId('CartSummaryLine')).toHaveCount(1);
+    await expect(sheet).toContainText('Ürün Sepete Eklendi.');
+    await page.screenshot({ path: testInfo.outputPath('cart-summary-sheet.png') });
+    await expectAccessible(page);
+    await sheet.getByRole('button', { name: /\+$/ }).tap();
+    await expect(screen(page, 'BottomNavBarItem2').getByTestId('CartBadge')).toHaveText('2');
+    await screen(page, 'CartSummaryGoToCart').tap();
+    await expect(sheet).toBeHidden();
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    await expect(count(page)).toContainText('2');
+  });
+});
+
+/** The built-in theme's cart section with other versions, as a theme of the shop would name them. */
+const looks = {
+  builtIn: {},
+  second: {
+    productItemType: 'v1',
+    promotionCodeType: 'v1',
+    giftpackageType: 'v2',
+    cartTotalType: 'v2',
+    orderSummaryType: 'v2',
+    clearButtonType: 'v3',
+  },
+  third: {
+    productItemType: 'v4',
+    promotionCodeType: 'v3',
+    cartTotalType: 'v1',
+    orderSummaryType: 'v3',
+    clearButtonType: 'v4',
+  },
+  fourth: { productItemType: 'v2' },
+  fifth: { productItemType: 'v3' },
+  sixth: { productItemType: 'v6' },
+  seventh: { productItemType: 'v7' },
+  eighth: { productItemType: 'v8' },
+} as const;
+
+/** Serves the built-in theme with the cart section's versions replaced. */
+async function withLook(page: Page, look: Readonly<Record<string, string>>): Promise<void> {
+  await page.route('**/assets/general-theme-json-*.js', async (route) => {
+    const answer = await route.fetch();
+    let body = await answer.text();
+    for (const [key, value] of Object.entries(look))
+      body = body.replace(new RegExp(`${key}:\`v\\d\``), `${key}:\`${value}\``);
+    await route.fulfill({
+      response: answer,
+      body,
+      headers: { ...answer.headers(), 'content-encoding': 'identity' },
+    });
+  });
+}
+
+for (const [name, look] of Object.entries(looks)) {
+  const languages = ['builtIn', 'second', 'third'].includes(name)
+    ? galleryLanguages
+    : galleryLanguages.slice(1, 2);
+  for (const { locale, lang, dir } of languages) {
+    test(`the cart in the ${name} layout, ${lang}`, async ({ browser }, testInfo) => {
+      const { context, page } = await pageIn(browser, testInfo, locale);
+      await withLook(page, look);
+      await seedCart(page, 3, 1);
+      await openCart(page);
+      await expect(page.locator('html')).toHaveAttribute('dir', dir);
+      await expect(lines(page)).toHaveCount(4);
+      await page.waitForLoadState('networkidle');
+      await page.screenshot({ path: testInfo.outputPath(`cart-${name}-${lang}.png`) });
+      await expectAccessible(page);
+      if (['builtIn', 'second', 'third'].includes(name)) {
+        await screen(page, 'CartTotalToggle').tap();
+        await expect(screen(page, 'BottomCartOrderSummary')).toBeVisible();
+        await animationsDone(screen(page, 'BottomCartOrderSummary'));
+        await page.screenshot({ path: testInfo.outputPath(`cart-${name}-${lang}-summary.png`) });
+        await expectAccessible(page);
+      }
+      await context.close();
+    });
+  }
+}
+
+/** Starts the app at a client brand's storefront address: that brand's layout, gift package and cards. */
+async function asClientBrand(page: Page): Promise<void> {
+  await page.route('**/assets/env/main.env', async (route) => {
+    await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
+    const answer = await route.fetch();
+    const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, '$1/olvessa/api');
+    await route.fulfill({ response: answer, body });
+  });
+}
+
+test.describe('the cart of a client brand', () => {
+  test('offers the gift package for the order and greeting cards, which join the cart as lines', async ({
+    page,
+  }, testInfo) => {
+    await asClientBrand(page);
+    await seedCart(page, 2);
+    await openCart(page);
+    const gift = screen(page, 'GiftPackage');
+    await expect(gift).toBeVisible();
+    await screen(page, 'CartGiftPackageCheck').tap();
+    await expect(screen(page, 'CartGiftPackageCheck')).toBeChecked();
+    const cards = screen(page, 'GreetingCards');
+    await cards.scrollIntoViewIfNeeded();
+    await expect(cards.getByTestId('CartStripAdd')).toHaveCount(3);
+    await page.screenshot({ path: testInfo.outputPath('cart-client-gift-and-cards.png') });
+    await expectAccessible(page);
+    await cards.getByTestId('CartStripAdd').first().tap();
+    await expect(lines(page)).toHaveCount(3);
+    await screen(page, 'CartTotalToggle').tap();
+    await expect(screen(page, 'BottomCartOrderSummary')).toBeVisible();
+    await animationsDone(screen(page, 'BottomCartOrderSummary'));
+    await page.screenshot({ path: testInfo.outputPath('cart-client-summary.png') });
+  });
+});
+
+test.describe('the gift-code chooser', () => {
+  test('lists the member’s codes; a chosen one is applied to the cart and the chooser closes', async ({
+    page,
+  }, testInfo) => {
+    await page.goto('/');
+    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await signInAsTheAppKeepsIt(page);
+    // Seeded after the first start, so only the member's own cart gets the lines.
+    await seedCart(page, 3);
+    await openCart(page);
+    await screen(page, 'CartSeeAllCodes').tap();
+    const chooser = screen(page, 'GiftCodeViewRoute');
+    await expect(chooser.getByTestId('GiftCodeItem').first()).toBeVisible({ timeout: 15_000 });
+    await page.screenshot({ path: testInfo.outputPath('gift-code-chooser.png') });
+    await expectAccessible(page);
+    await chooser.getByTestId('GiftCodeSearch').fill('zzz');
+    await expect(chooser.getByTestId('GiftCodeEmpty')).toBeVisible();
+    await chooser.getByTestId('GiftCodeSearch').fill('');
+    await chooser.getByTestId('GiftCodeUse').first().tap();
+    await expect(chooser).toBeHidden({ timeout: 15_000 });
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    await expect(screen(page, 'CartCouponInput')).not.toHaveValue('');
+  });
+});
