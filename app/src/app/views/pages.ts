@@ -49,10 +49,6 @@ export const pages: PageTable = {
     () => import('./home/home-view.tsx'),
     (m) => m.HomeView,
   ),
-  ContentViewRoute: lazyPage(
-    () => import('./content/content-view.tsx'),
-    (m) => ({ view: m.ContentViewPage, viewModels: m.registerViewModels }),
-  ),
   OnboardingViewRoute: lazyPage(
     () => import('./onboarding/onboarding-view.tsx'),
     (m) => ({ view: m.OnboardingView, viewModels: m.registerViewModels }),
@@ -67,10 +63,6 @@ export const pages: PageTable = {
   SearchViewRoute: branchPage('SearchViewRoute'),
   BarcodeScannerViewRoute: branchPage('BarcodeScannerViewRoute'),
   PersonaSearchViewRoute: branchPage('PersonaSearchViewRoute'),
-  BlockVideoFullScreenRoute: lazyPage(
-    () => import('./block-video-full-screen/block-video-full-screen-view.tsx'),
-    (m) => m.BlockVideoFullScreenView,
-  ),
   ProductListViewRoute: lazyPage(productListPages, (m) => ({
     view: m.ProductListView,
     viewModels: m.registerViewModels,

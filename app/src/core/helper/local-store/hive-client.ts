@@ -1,8 +1,8 @@
-import { v1 as uuidV1, v4 as uuidV4 } from 'uuid';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { type Box, MemoryBox } from './box.ts';
 import type { HiveBaseClient } from './hive-base-client.ts';
 import { deleteIdbBox, openIdbBox } from './idb-box.ts';
+import { randomKey, timeKey } from './install-keys.ts';
 import type { ImageCacheSchema } from './schemas/image-cache-schema.ts';
 import type { NotificationSchema } from './schemas/notification-schema.ts';
 import type { PersonaDataSchema } from './schemas/persona-data-schema.ts';
@@ -133,7 +133,7 @@ export class HiveClient implements HiveBaseClient {
     for (const kind of keyedKinds) {
       const { keyName, uuidVersion } = kindEntry(kind);
       // Not awaited: the box holds the key at once, and nothing waits for the disk here.
-      if (!app.has(keyName)) this.#background(app.put(keyName, uuidVersion === 1 ? uuidV1() : uuidV4()));
+      if (!app.has(keyName)) this.#background(app.put(keyName, uuidVersion === 1 ? timeKey() : randomKey()));
     }
     for (const kind of keyedKinds) {
       const { keyName } = kindEntry(kind);
@@ -182,7 +182,7 @@ export class HiveClient implements HiveBaseClient {
     const stored = entry.value.write(value, this.#records);
     const key = this.getUUIDByType(kind);
     if (key !== undefined) return box.put(key, stored);
-    const newKey = uuidV4();
+    const newKey = randomKey();
     await Promise.all([this.#box(APP_LOCAL_DB).put(entry.keyName, newKey), box.put(newKey, stored)]);
   }
 

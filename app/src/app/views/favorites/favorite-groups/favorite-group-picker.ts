@@ -1,0 +1,23 @@
+import { createElement } from 'react';
+import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
+import type { Registry } from '@/core/di/registry.ts';
+import type { ModalSelectionModel } from '@/core/helper/session-store/favorite-group-selection.ts';
+import { showFavoriteGroupSelection } from '@/core/widgets/group-widgets/favorite/favorite-group-selection-sheet.tsx';
+import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
+import { FavoriteGroupsView, registerViewModels } from './favorite-groups-view.tsx';
+
+function isSheetOpener(context: unknown): context is SheetOpener {
+  return typeof (context as Partial<SheetOpener> | null)?.openOverlay === 'function';
+}
+
+/**
+ * The group picker of the session's favourite flow: the groups screen in selection mode (its list and its
+ * add button; a tap on a group chooses it), over the caller's page or the page on top.
+ */
+export function pickFavoriteGroup(context: unknown, registry: Registry): Promise<ModalSelectionModel> {
+  registerViewModels(registry);
+  return showFavoriteGroupSelection(
+    isSheetOpener(context) ? context : registry.get(NavigatorToken),
+    (onChoose) => createElement(FavoriteGroupsView, { onChoose }),
+  );
+}
