@@ -24,7 +24,7 @@ test('the language chosen in app settings changes every text at once, and back',
   const choose = async (name: string) => {
     await view.getByTestId('AppSettingsLanguage').click();
     const picker = page.getByTestId('AppSettingsPicker');
-    await picker.getByRole('radio', { name }).click();
+    await picker.getByText(name, { exact: true }).click();
     await picker.getByRole('button').nth(1).click();
   };
   await choose('İngilizce');
@@ -39,7 +39,7 @@ test('a currency chosen in app settings starts the app again with it', async ({ 
   const view = screen(page, 'AppSettingsView');
   await view.getByTestId('AppSettingsCurrency').click();
   const picker = page.getByTestId('AppSettingsPicker');
-  await picker.getByRole('radio', { name: 'eur' }).click();
+  await picker.getByText('eur', { exact: true }).click();
   await picker.getByRole('button').nth(1).click();
   await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
   // A new start at the settings' address (a change of the address alone does not restart the app).

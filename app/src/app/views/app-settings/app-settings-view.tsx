@@ -67,19 +67,19 @@ function PickerSheet({
         aria-label={picker === 'currentLanguage' ? texts.currentLanguage : texts.currentCurrency}
       >
         {entries.map((entry, at) => (
-          <button
-            key={entry}
-            type="button"
-            role="radio"
-            aria-checked={at === index}
-            className={at === index ? `${styles.entry} ${styles.chosen}` : styles.entry}
-            onClick={() => {
-              setIndex(at);
-              viewModel.changeCupertinoValue(at, picker);
-            }}
-          >
+          <label key={entry} className={at === index ? `${styles.entry} ${styles.chosen}` : styles.entry}>
+            <input
+              type="radio"
+              className={styles.radio}
+              name={`app-settings-${picker}`}
+              checked={at === index}
+              onChange={() => {
+                setIndex(at);
+                viewModel.changeCupertinoValue(at, picker);
+              }}
+            />
             {entry}
-          </button>
+          </label>
         ))}
       </div>
     </div>
