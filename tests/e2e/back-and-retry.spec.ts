@@ -127,7 +127,7 @@ test('back from a product, and a tab switch, return the home column to the exact
     // A product on screen at this place; a place without one is passed over. Cards are built one per frame,
     // so a busy machine needs a moment before those of a new place stand.
     let visible = -1;
-    for (let waited = 0; visible < 0 && waited < 2000; waited += 250) {
+    for (let waited = 0; visible < 0 && waited < 6000; waited += 250) {
       await page.waitForTimeout(250);
       visible = await onScreen();
     }

@@ -133,6 +133,11 @@ test.describe('variants and the cart', () => {
     await sheet.getByTestId('VariantSelect').click();
     await expect(sheet).toBeHidden();
     await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    // The add ends in the cart-summary sheet; the shopper goes on shopping.
+    const summary = page.getByTestId('CartSummarySheet');
+    await expect(summary).toBeVisible();
+    await summary.getByTestId('CartSummaryContinue').click();
+    await expect(summary).toBeHidden();
     // The chosen variant stays: the next press adds it at once.
     await page
       .getByTestId('SnackBar')
