@@ -1,3 +1,4 @@
+import { setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
 import type { ItemList } from '@/core/helper/theme/records/item-list.ts';
 
 // The account menu as the theme gives it, made ready for the layouts: sorted, filtered, grouped.
@@ -10,42 +11,6 @@ export function setVersionType(version: string | undefined): MyAccountViewType {
   return (myAccountViewTypes as readonly string[]).includes(version ?? '')
     ? (version as MyAccountViewType)
     : 'v1';
-}
-
-/** The menu actions of the action table, in its order. */
-export const myAccountItemTypes = [
-  'content',
-  'campaign',
-  'rawContent',
-  'help',
-  'aboutUs',
-  'terms',
-  'contactUs',
-  'deleteAccount',
-  'notificationSettings',
-  'contactPermission',
-  'signOut',
-  'notifications',
-  'giftVouchers',
-  'favorites',
-  'wallet',
-  'rateApp',
-  'remittanceNotificationForm',
-] as const;
-export type MyAccountItemType = (typeof myAccountItemTypes)[number] | 'empty';
-
-export function setItemType(text: string | undefined): MyAccountItemType {
-  return (myAccountItemTypes as readonly string[]).includes(text ?? '')
-    ? (text as MyAccountItemType)
-    : 'empty';
-}
-
-/** The few types the redirection check and the layouts look at. */
-export type ConditionType = 'returnRequests' | 'cancelRequests' | 'group' | 'wallet' | 'signOut' | 'empty';
-const conditionTypes: readonly string[] = ['returnRequests', 'cancelRequests', 'group', 'wallet', 'signOut'];
-
-export function setItemTypeForConditions(text: string | undefined): ConditionType {
-  return conditionTypes.includes(text ?? '') ? (text as ConditionType) : 'empty';
 }
 
 /** The menu sorted by `order`, and every sub-item list the same way; the theme's lists stay as they are. */

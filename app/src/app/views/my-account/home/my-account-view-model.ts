@@ -6,6 +6,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
+import { setItemType, setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
@@ -26,8 +27,6 @@ import { refreshMemberFullName } from './account-member.ts';
 import {
   indexOfAccountSettingItem,
   type MyAccountViewType,
-  setItemType,
-  setItemTypeForConditions,
   setVersionType,
   sortTabsByOrder,
 } from './account-menu.ts';
