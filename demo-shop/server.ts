@@ -99,9 +99,10 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
   // No request logging: bodies, cookies and the app-identification header must never reach a log.
   const app = Fastify({
     logger: false,
-    // The same shop also answers under a client brand's storefront address ("/olvessa/api/..."), whose
-    // name switches the app to that brand's layout (gift package, greeting cards).
-    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/olvessa(?=\/)/, ''),
+    // The same shop also answers under a client brand's storefront address ("/olvessa/api/...",
+    // "/wrenfold/api/..."), whose name switches the app to that brand's layout (gift package, greeting
+    // cards, the contact form).
+    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/(?:olvessa|wrenfold)(?=\/)/, ''),
   });
   parseBodies(app);
   registerFaults(app, shop);

@@ -22,7 +22,7 @@ function missingFields(formId: number, fields: unknown): string[] {
     return typeof field?.value === 'string' ? field.value.trim() : '';
   };
   return (form?.fields ?? [])
-    .filter((field) => field.required && sentValue(field.name) === '')
+    .filter((field) => field.required && field.type !== 'header' && sentValue(field.name) === '')
     .map((f) => f.name);
 }
 

@@ -31,10 +31,11 @@ export const FORMS: readonly FormDefinition[] = [
     typeText: 'Iletisim',
     pageUrl: '/iletisim',
     fields: [
-      { name: 'İletişim Bilgileri', required: false, type: 'header', maxlength: 0 },
+      // A shop may mark its headings required; a heading holds no answer.
+      { name: 'İletişim Bilgileri', required: true, type: 'header', maxlength: 0 },
       { name: 'Ad Soyad', required: true, type: 'text', maxlength: 100 },
       { name: 'E-posta', required: true, type: 'email', maxlength: 150 },
-      { name: 'Telefon', required: false, type: 'tel', maxlength: 15 },
+      { name: 'Telefon', required: true, type: 'tel', maxlength: 15 },
       {
         name: 'Konu',
         required: true,
@@ -47,11 +48,11 @@ export const FORMS: readonly FormDefinition[] = [
           ['Diğer', 0],
         ],
       },
-      { name: 'Sipariş Tarihi', required: false, type: 'textDate', maxlength: 10 },
+      { name: 'Sipariş Tarihi', required: true, type: 'textDate', maxlength: 10 },
       { name: 'Sipariş Numarası', required: false, type: 'number', maxlength: 10 },
       {
         name: 'Size nasıl dönelim?',
-        required: false,
+        required: true,
         type: 'radio',
         maxlength: 0,
         options: [

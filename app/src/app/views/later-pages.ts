@@ -3,6 +3,7 @@ import { accountSettingsPages } from './account-settings/account-settings-pages.
 import { appSettingsPages } from './app-settings/app-settings-pages.ts';
 import { authenticationPages } from './authentication/authentication-pages.ts';
 import { completeOrderPages } from './complete-order/complete-order-pages.ts';
+import { contactPages } from './contact/contact-pages.ts';
 import { contentPages } from './content/content-pages.ts';
 import { favoritesPages } from './favorites/favorites-pages.ts';
 import { myAccountPages } from './my-account/my-account-pages.ts';
@@ -45,4 +46,5 @@ export const laterPages: PageTable = oneTable(
   galleryPages as unknown as PageTable,
   shoppingCartPages,
   contentPages,
+  contactPages,
 );

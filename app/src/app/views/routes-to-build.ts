@@ -12,7 +12,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   // Favourites, stores and the other tabs
   'StoresBaseViewRoute',
   'StoresViewRoute',
-  'ContactViewRoute',
   // The design preview
   'WireFrameViewRoute',
 ];

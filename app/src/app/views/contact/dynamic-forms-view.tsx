@@ -1,0 +1,232 @@
+import { useId } from 'react';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { showRegionModal } from '@/app/views/select-region/region-wheel-picker.tsx';
+import { BaseView } from '@/core/base/base-view.tsx';
+import type { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { SelectRegionButton } from '../select-region/select-region-button.tsx';
+import styles from './dynamic-forms-view.module.css';
+import {
+  type DynamicFormRow,
+  type DynamicFormsViewData,
+  type DynamicFormsViewModel,
+  DynamicFormsViewModelToken,
+} from './dynamic-forms-view-model.ts';
+
+/** The shop's "dd.MM.yyyy" from a date input's "yyyy-MM-dd", and back. */
+const toShopDate = (iso: string) => iso.split('-').reverse().join('.');
+const toIsoDate = (shop: string) =>
+  /^\d{2}\.\d{2}\.\d{4}$/.test(shop) ? shop.split('.').reverse().join('-') : '';
+
+interface RowProps {
+  readonly row: DynamicFormRow;
+  readonly viewModel: DynamicFormsViewModel;
+  readonly context: NavContext;
+}
+
+const inputTypes: Partial<
+  Record<DynamicFormRow['kind'], { type: string; inputMode?: 'numeric' | 'tel' | 'email' }>
+> = {
+  email: { type: 'email', inputMode: 'email' },
+  number: { type: 'text', inputMode: 'numeric' },
+  tel: { type: 'tel', inputMode: 'tel' },
+  textDate: { type: 'date' },
+};
+
+/** A typed answer: a text, a text area, an e-mail, a number, a phone number or a date. */
+function InputRow({ row, viewModel }: RowProps) {
+  const id = useId();
+  const errorId = `${id}-error`;
+  const input = inputTypes[row.kind] ?? { type: 'text' };
+  const common = {
+    id,
+    className: styles.input,
+    style: { borderRadius: primaryRadius() },
+    required: row.required,
+    maxLength: row.maxLength,
+    'aria-invalid': row.error ? true : undefined,
+    'aria-describedby': row.error ? errorId : undefined,
+    'data-testid': `DynamicFormField${row.index}`,
+  };
+  const date = row.kind === 'textDate';
+  return (
+    <div className={styles.field}>
+      <label htmlFor={id} className={styles.label}>
+        <bdi>
+          {row.name}
+          {row.required ? <span aria-hidden="true"> *</span> : null}
+        </bdi>
+      </label>
+      {row.kind === 'textarea' ? (
+        <textarea
+          {...common}
+          rows={4}
+          value={row.value}
+          onChange={(event) => void viewModel.changeValue(row.index, event.target.value)}
+        />
+      ) : (
+        <input
+          {...common}
+          type={input.type}
+          inputMode={input.inputMode}
+          value={date ? toIsoDate(row.value) : row.value}
+          enterKeyHint="next"
+          autoComplete={row.kind === 'email' ? 'email' : row.kind === 'tel' ? 'tel' : 'off'}
+          onChange={(event) =>
+            void viewModel.changeValue(row.index, date ? toShopDate(event.target.value) : event.target.value)
+          }
+        />
+      )}
+      <div id={errorId} className={row.error ? styles.error : undefined} aria-live="polite">
+        {row.error}
+      </div>
+    </div>
+  );
+}
+
+/** A choice from a list, picked on the wheel. */
+function SelectRow({ row, viewModel, context }: RowProps) {
+  const texts = useTexts();
+  const chosen = row.value !== '';
+  const open = () => {
+    const start = row.options.indexOf(row.value);
+    void showRegionModal(context, {
+      itemCount: row.options.length,
+      itemBuilder: (index) => <span className={styles.option}>{row.options[index]}</span>,
+      // The wheel writes its choice as it turns, as the shop's app does.
+      onChanged: (index) => void viewModel.changeValue(row.index, row.options[index] ?? ''),
+      onConfirm: () => void viewModel.confirmSelect(row.index),
+      initialIndex: start,
+      label: row.name || texts.selectTopic,
+    });
+  };
+  return (
+    <div className={styles.field}>
+      <SelectRegionButton
+        text={chosen ? row.value : row.name || texts.selectTopic}
+        label={`${row.name || texts.selectTopic}${row.required ? ' *' : ''}`}
+        onTap={open}
+        backgroundColor="#EEEEEE"
+        textColor={chosen ? '#000000' : '#616161'}
+        radius={primaryRadius()}
+        height={52}
+        showRequiredWarning={row.error !== undefined}
+        requiredText={row.error}
+        testId={`DynamicFormField${row.index}`}
+      />
+    </div>
+  );
+}
+
+/** One choice of several, each option a radio button; the answer is the option's position. */
+function RadioRow({ row, viewModel }: RowProps) {
+  const name = useId();
+  const errorId = `${name}-error`;
+  return (
+    <fieldset
+      className={styles.radios}
+      aria-invalid={row.error ? true : undefined}
+      aria-describedby={row.error ? errorId : undefined}
+      data-testid={`DynamicFormField${row.index}`}
+    >
+      <legend className={styles.label}>
+        <bdi>
+          {row.name}
+          {row.required ? <span aria-hidden="true"> *</span> : null}
+        </bdi>
+      </legend>
+      {row.options.map((option, position) => (
+        // The options' positions are their answers, so a position is the option's identity.
+        // biome-ignore lint/suspicious/noArrayIndexKey: the answer is the position
+        <label key={position} className={styles.radio}>
+          <input
+            type="radio"
+            name={name}
+            required={row.required}
+            checked={row.value === String(position)}
+            onChange={() => void viewModel.changeValue(row.index, String(position))}
+            style={{ accentColor: primaryColorCss() }}
+          />
+          <bdi>{option}</bdi>
+        </label>
+      ))}
+      <div id={errorId} className={row.error ? styles.error : undefined} aria-live="polite">
+        {row.error}
+      </div>
+    </fieldset>
+  );
+}
+
+function Row(props: RowProps) {
+  switch (props.row.kind) {
+    case 'header':
+      return (
+        <h3 className={styles.header}>
+          <bdi>{props.row.name}</bdi>
+        </h3>
+      );
+    case 'select':
+      return <SelectRow {...props} />;
+    case 'radio':
+      return <RadioRow {...props} />;
+    default:
+      return <InputRow {...props} />;
+  }
+}
+
+function DynamicForm({ viewModel, view }: { viewModel: DynamicFormsViewModel; view: DynamicFormsViewData }) {
+  const texts = useTexts();
+  const context = useNavigator();
+  const titleId = useId();
+  return (
+    <form
+      className={styles.form}
+      noValidate
+      aria-labelledby={view.showTitle ? titleId : undefined}
+      aria-label={view.showTitle ? undefined : texts.contactUsTitle}
+      data-testid="DynamicFormsView"
+      onSubmit={(event) => {
+        event.preventDefault();
+        void viewModel.sendForm();
+      }}
+    >
+      {view.showTitle && (
+        <div className={styles.heading}>
+          <h2 id={titleId} className={styles.title} style={{ color: primaryColorCss('#000000') }}>
+            <bdi>{view.title}</bdi>
+          </h2>
+          <p className={styles.descriptionText}>
+            <bdi>{view.description}</bdi>
+          </p>
+        </div>
+      )}
+      {view.rows.map((row) => (
+        <Row key={row.index} row={row} viewModel={viewModel} context={context} />
+      ))}
+      <CoreElevatedButton
+        buttonType="submit"
+        backgroundColor={primaryColorCss()}
+        radius={primaryRadius()}
+        height={48}
+        busy={view.sending}
+        testId="DynamicFormSend"
+      >
+        {texts.sendUppercase}
+      </CoreElevatedButton>
+    </form>
+  );
+}
+
+/** The shop's contact form inside the contact page. */
+export function DynamicFormsView({ answer }: { answer: GetDynamicFormsResponse }) {
+  return (
+    <BaseView
+      viewModel={DynamicFormsViewModelToken}
+      initHook={(viewModel) => void viewModel.init(answer)}
+      contentBuilder={(viewModel, state) => <DynamicForm viewModel={viewModel} view={state.view} />}
+    />
+  );
+}

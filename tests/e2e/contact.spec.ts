@@ -1,0 +1,149 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import {
+  animationsDone,
+  blocksDrawn,
+  bridgedUrl,
+  expect,
+  galleryLanguages,
+  pageIn,
+  screen,
+  test,
+} from './fixtures.ts';
+
+// The contact page against the demo shop: reached from the side menu, the shop's contact ways, and the
+// contact form of the brand storefront that has one, with every kind of field.
+
+const snackBar = (page: Page) => page.getByTestId('SnackBar');
+const contact = (page: Page) => screen(page, 'ContactViewRoute');
+
+/** Starts the app at the brand storefront whose contact page carries the shop's form. */
+async function asFormBrand(page: Page): Promise<void> {
+  await page.route('**/assets/env/main.env', async (route) => {
+    await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
+    const answer = await route.fetch();
+    const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, '$1/wrenfold/api');
+    await route.fulfill({ response: answer, body });
+  });
+}
+
+/** The form posts the page sends to the shop, as JSON. */
+function sentForms(page: Page): { formData: { type: string; value: string }[]; formId: number }[] {
+  const sent: { formData: { type: string; value: string }[]; formId: number }[] = [];
+  page.on('request', (request) => {
+    if (!bridgedUrl(request)?.includes('/mobilecontent/saveformdata')) return;
+    const bridged = JSON.parse(request.postData() ?? '{}') as { body?: string };
+    sent.push(JSON.parse(bridged.body ?? '{}'));
+  });
+  return sent;
+}
+
+async function openContactByAddress(page: Page): Promise<void> {
+  await page.goto('/#/home/contactUs');
+  await expect(contact(page).getByTestId('ContactView')).toHaveAttribute('data-state', 'contactViewSuccess');
+}
+
+test('the side menu opens the contact page with the shop’s phone, mail, WhatsApp, social links and stores', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  await page.getByTestId('HomeHeader').getByRole('button').first().click();
+  await screen(page, 'LeftNavbarView').getByRole('button', { name: 'BİZE ULAŞIN' }).click();
+  await expect(contact(page)).toBeVisible();
+  await expect(contact(page).getByTestId('ContactPhone')).toContainText('0850 555 06 06');
+  await expect(contact(page).getByTestId('ContactWhatsapp')).toContainText('+905325550606');
+  await expect(contact(page).getByTestId('ContactMail')).toContainText('destek@nomira.test');
+  await expect(contact(page).getByTestId('SocialMediaCard').getByRole('button')).toHaveCount(4);
+  // Not a form brand: no form.
+  await expect(contact(page).getByTestId('DynamicFormsView')).toHaveCount(0);
+  await contact(page).getByTestId('ContactStoresLink').click();
+  await expect(contact(page)).toBeHidden();
+});
+
+test('the contact form: required fields block sending; a filled form sends every kind of answer', async ({
+  page,
+}) => {
+  await asFormBrand(page);
+  const sent = sentForms(page);
+  await openContactByAddress(page);
+  const form = contact(page).getByTestId('DynamicFormsView');
+  await expect(form).toBeVisible();
+  // The heading is a heading, not a field to fill.
+  await expect(form.getByRole('heading', { name: 'İletişim Bilgileri' })).toBeVisible();
+
+  await form.getByTestId('DynamicFormSend').click();
+  await expect(snackBar(page)).toContainText('Girilen bilgileri tekrar kontrol ediniz.');
+  await expect(form.getByText('Bu alanın doldurulması zorunlu!').first()).toBeVisible();
+  expect(sent).toHaveLength(0);
+
+  await form.getByLabel('Ad Soyad').fill('Ada Yıldız');
+  await form.getByRole('textbox', { name: 'E-posta' }).fill('ada@example.test');
+  await form.getByRole('textbox', { name: 'Telefon' }).fill('5321234567');
+  await form.getByLabel('Sipariş Tarihi').fill('2026-12-01');
+  await form.getByLabel('Sipariş Numarası').fill('5551234567');
+  await form.getByLabel('Mesajınız').fill('Siparişim hakkında bilgi almak istiyorum.');
+  await form.getByRole('button', { name: /^Konu/ }).click();
+  const wheel = screen(page, 'regionModal');
+  await expect(wheel).toBeVisible();
+  await wheel.getByRole('option', { name: 'İade ve Değişim' }).click();
+  await wheel.getByTestId('RegionModalChoose').click();
+  await expect(wheel).toBeHidden();
+
+  // Every field but the required choice of how to answer: still refused.
+  await form.getByTestId('DynamicFormSend').click();
+  await expect(form.getByRole('group', { name: /Size nasıl dönelim/ })).toContainText(
+    'Bu alanın doldurulması zorunlu!',
+  );
+  expect(sent).toHaveLength(0);
+
+  await form.getByRole('radio', { name: 'Telefon' }).check();
+  await form.getByTestId('DynamicFormSend').click();
+  await expect(snackBar(page)).toContainText('Başarı ile gönderildi.');
+  expect(sent).toHaveLength(1);
+  const values = Object.fromEntries(sent[0]!.formData.map((entry) => [entry.type, entry.value]));
+  expect(sent[0]!.formId).toBe(9);
+  expect(values).toEqual({
+    header: '',
+    text: 'Ada Yıldız',
+    email: 'ada@example.test',
+    tel: '5321234567',
+    select: 'İade ve Değişim',
+    textDate: '01.12.2026',
+    number: '5551234567',
+    radio: '1',
+    textarea: 'Siparişim hakkında bilgi almak istiyorum.',
+  });
+  // The form starts empty again.
+  await expect(form.getByLabel('Ad Soyad')).toHaveValue('');
+  await expect(form.getByRole('radio', { name: 'Telefon' })).not.toBeChecked();
+});
+
+for (const { locale, lang, dir } of galleryLanguages) {
+  test(`the contact page and its form read well and pass the accessibility check in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await asFormBrand(page);
+    await openContactByAddress(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    const form = contact(page).getByTestId('DynamicFormsView');
+    await expect(form).toBeVisible();
+    await animationsDone(contact(page));
+    await page.screenshot({ path: testInfo.outputPath(`contact-${lang}.png`) });
+    await expectAccessible(page);
+    await form.getByTestId('DynamicFormSend').click();
+    await expect(snackBar(page)).toBeVisible();
+    await animationsDone(page.locator('body'));
+    await page.screenshot({ path: testInfo.outputPath(`contact-${lang}-refused.png`) });
+    await expectAccessible(page);
+    await contact(page)
+      .getByTestId('ContactView')
+      .evaluate((element) => {
+        const body = element.lastElementChild;
+        body?.scrollTo(0, body.scrollHeight);
+      });
+    await page.screenshot({ path: testInfo.outputPath(`contact-${lang}-cards.png`) });
+    await context.close();
+  });
+}
