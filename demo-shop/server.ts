@@ -100,9 +100,9 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
   const app = Fastify({
     logger: false,
     // The same shop also answers under a client brand's storefront address ("/olvessa/api/...",
-    // "/wrenfold/api/..."), whose name switches the app to that brand's layout (gift package, greeting
-    // cards, the contact form).
-    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/(?:olvessa|wrenfold)(?=\/)/, ''),
+    // "/wrenfold/api/...", "/sorelle/api/..."), whose name switches the app to that brand's layout (gift
+    // package, greeting cards, the contact form, the contact list).
+    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/(?:olvessa|wrenfold|sorelle)(?=\/)/, ''),
   });
   parseBodies(app);
   registerFaults(app, shop);

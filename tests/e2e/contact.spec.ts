@@ -17,12 +17,12 @@ import {
 const snackBar = (page: Page) => page.getByTestId('SnackBar');
 const contact = (page: Page) => screen(page, 'ContactViewRoute');
 
-/** Starts the app at the brand storefront whose contact page carries the shop's form. */
-async function asFormBrand(page: Page): Promise<void> {
+/** Starts the app at a brand's storefront address: "wrenfold" has the contact form, "sorelle" the list. */
+async function asBrand(page: Page, brand = 'wrenfold'): Promise<void> {
   await page.route('**/assets/env/main.env', async (route) => {
     await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
     const answer = await route.fetch();
-    const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, '$1/wrenfold/api');
+    const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, `$1/${brand}/api`);
     await route.fulfill({ response: answer, body });
   });
 }
@@ -64,7 +64,7 @@ test('the side menu opens the contact page with the shop’s phone, mail, WhatsA
 test('the contact form: required fields block sending; a filled form sends every kind of answer', async ({
   page,
 }) => {
-  await asFormBrand(page);
+  await asBrand(page);
   const sent = sentForms(page);
   await openContactByAddress(page);
   const form = contact(page).getByTestId('DynamicFormsView');
@@ -79,9 +79,9 @@ test('the contact form: required fields block sending; a filled form sends every
 
   await form.getByLabel('Ad Soyad').fill('Ada Yıldız');
   await form.getByRole('textbox', { name: 'E-posta' }).fill('ada@example.test');
-  await form.getByRole('textbox', { name: 'Telefon' }).fill('5321234567');
+  await form.getByRole('textbox', { name: 'Telefon', exact: true }).fill('5321234567');
   await form.getByLabel('Sipariş Tarihi').fill('2026-12-01');
-  await form.getByLabel('Sipariş Numarası').fill('5551234567');
+  await form.getByRole('textbox', { name: 'Alternatif Telefon' }).fill('5551234567');
   await form.getByLabel('Mesajınız').fill('Siparişim hakkında bilgi almak istiyorum.');
   await form.getByRole('button', { name: /^Konu/ }).click();
   const wheel = screen(page, 'regionModal');
@@ -124,7 +124,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     browser,
   }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, locale);
-    await asFormBrand(page);
+    await asBrand(page);
     await openContactByAddress(page);
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
     const form = contact(page).getByTestId('DynamicFormsView');
@@ -144,6 +144,19 @@ for (const { locale, lang, dir } of galleryLanguages) {
         body?.scrollTo(0, body.scrollHeight);
       });
     await page.screenshot({ path: testInfo.outputPath(`contact-${lang}-cards.png`) });
+    await context.close();
+  });
+
+  test(`a client shop's contact page lists every way as a row in ${lang}`, async ({ browser }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await asBrand(page, 'sorelle');
+    await openContactByAddress(page);
+    const rows = contact(page).getByTestId('ContactViewV3').getByRole('button');
+    await expect(rows).toHaveCount(4);
+    await expect(rows.nth(2)).toContainText('Kadıköy');
+    await animationsDone(contact(page));
+    await page.screenshot({ path: testInfo.outputPath(`contact-list-${lang}.png`) });
+    await expectAccessible(page);
     await context.close();
   });
 }

@@ -27,7 +27,7 @@ export const FORMS: readonly FormDefinition[] = [
   {
     formId: CONTACT_FORM_ID,
     title: 'Bize Ulaşın',
-    description: 'Sorularınızı en geç iki iş günü içinde yanıtlıyoruz.',
+    description: 'Sorularınızı en geç <strong>iki iş günü</strong> içinde yanıtlıyoruz.',
     typeText: 'Iletisim',
     pageUrl: '/iletisim',
     fields: [
@@ -49,7 +49,8 @@ export const FORMS: readonly FormDefinition[] = [
         ],
       },
       { name: 'Sipariş Tarihi', required: true, type: 'textDate', maxlength: 10 },
-      { name: 'Sipariş Numarası', required: false, type: 'number', maxlength: 10 },
+      // The shop's number fields hold phone numbers.
+      { name: 'Alternatif Telefon', required: false, type: 'number', maxlength: 15 },
       {
         name: 'Size nasıl dönelim?',
         required: true,

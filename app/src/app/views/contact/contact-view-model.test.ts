@@ -5,12 +5,8 @@ import { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-se
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
-import {
-  type ContactDeps,
-  type ContactViewData,
-  ContactViewModel,
-  isOpenableLink,
-} from './contact-view-model.ts';
+import { type ContactDeps, type ContactViewData, ContactViewModel } from './contact-view-model.ts';
+import { isOpenableLink } from './openable-link.ts';
 
 const withStoresItem = {
   themeData: { leftMenuThemeData: { itemList: [{ itemType: 'stores' }] } },

@@ -29,6 +29,7 @@ import {
 import type { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { CONTACT_FORM_ID } from './dynamic-forms-view-model.ts';
+import { isOpenableLink } from './openable-link.ts';
 
 /** The contact page's layout versions; only v1 and v3 are ever chosen. */
 export type ContactType = 'v1' | 'v2' | 'v3' | 'v4' | 'v5';
@@ -48,15 +49,6 @@ export function isHaveStoresTab(theme: GeneralThemeData | undefined): boolean {
 
 // WhatsApp's public click-to-chat address; the number follows in international digits.
 const whatsappChat = 'https://wa.me/';
-
-/** Only web pages over https, mail and phone links leave the app; a settings link of another kind is dropped. */
-export function isOpenableLink(link: string): boolean {
-  try {
-    return ['https:', 'mailto:', 'tel:'].includes(new URL(link).protocol);
-  } catch {
-    return false;
-  }
-}
 
 /** What the contact page draws. */
 export interface ContactViewData {

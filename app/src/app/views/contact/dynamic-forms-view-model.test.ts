@@ -48,6 +48,7 @@ function setUp(fields: Field[] = everyKind, over: Partial<DynamicFormsDeps> = {}
   const sent: SaveFormDataRequest[] = [];
   const snacks: [SnackBarContentType, string][] = [];
   const errors: unknown[] = [];
+  const opened: string[] = [];
   const deps: DynamicFormsDeps = {
     saveFormData: async (request) => {
       sent.push(request);
@@ -56,10 +57,11 @@ function setUp(fields: Field[] = everyKind, over: Partial<DynamicFormsDeps> = {}
     memberId: () => undefined,
     showSnackBar: (type, message) => void snacks.push([type, message]),
     recordError: (error) => void errors.push(error),
+    openLink: async (url) => void opened.push(url),
     ...over,
   };
   const viewModel = new DynamicFormsViewModel(deps);
-  return { viewModel, sent, snacks, errors, answer: answerWith(fields) };
+  return { viewModel, sent, snacks, errors, opened, answer: answerWith(fields) };
 }
 
 const rows = (viewModel: DynamicFormsViewModel) => viewModel.state.view.rows;
@@ -193,5 +195,12 @@ describe('the contact form', () => {
     expect(rows(viewModel)[0]?.value).toBe('Ada');
     expect(errors).toHaveLength(1);
     expect(snacks.at(-1)).toEqual([SnackBarContentType.error, tr.orderDetailRepeatOrderError]);
+  });
+
+  it('opens a link of the description only over https, mail or phone', async () => {
+    const { viewModel, opened } = setUp();
+    for (const url of ['http://shop.example/a', 'javascript:alert(1)', 'https://shop.example/sss'])
+      await viewModel.openLink(url);
+    expect(opened).toEqual(['https://shop.example/sss']);
   });
 });

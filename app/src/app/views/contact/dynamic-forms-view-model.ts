@@ -4,6 +4,7 @@ import { getIt, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { texts } from '@/core/helper/session-store/session-support.ts';
+import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { type ValidationResult, Validator } from '@/core/helper/validator.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
@@ -18,6 +19,7 @@ import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-conte
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { isOpenableLink } from './openable-link.ts';
 
 /** The shop's contact form: the one form the contact page embeds. */
 export const CONTACT_FORM_ID = 9;
@@ -69,13 +71,15 @@ export type DynamicFormsEvent =
   | Tagged<'initEvent', { readonly answer: GetDynamicFormsResponse | undefined }>
   | Tagged<'changeValueEvent', { readonly index: number; readonly value: string }>
   | Tagged<'confirmSelectEvent', { readonly index: number }>
-  | Tagged<'sendFormEvent'>;
+  | Tagged<'sendFormEvent'>
+  | Tagged<'openLinkEvent', { readonly url: string }>;
 
 export interface DynamicFormsDeps {
   readonly saveFormData: (request: SaveFormDataRequest) => Promise<SaveDynamicFormResponse>;
   readonly memberId: () => number | undefined;
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   readonly recordError: (error: unknown) => void;
+  readonly openLink: (url: string) => Promise<void>;
 }
 
 function registryDeps(): DynamicFormsDeps {
@@ -85,6 +89,7 @@ function registryDeps(): DynamicFormsDeps {
     memberId: () => sessionStore.memberResponse.value?.id,
     showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
     recordError,
+    openLink: (url) => UrlLauncher.getLaunchURLBrowser(url),
   };
 }
 
@@ -194,6 +199,9 @@ export class DynamicFormsViewModel extends BaseViewModelBloc<DynamicFormsEvent, 
     this.on('changeValueEvent', (event) => this.#change(event.index, event.value));
     this.on('confirmSelectEvent', (event) => this.#confirmSelect(event.index));
     this.on('sendFormEvent', () => this.#send());
+    this.on('openLinkEvent', async (event) => {
+      if (isOpenableLink(event.url)) await this.deps.openLink(event.url);
+    });
   }
 
   init(answer: GetDynamicFormsResponse | undefined): Promise<void> {
@@ -210,6 +218,11 @@ export class DynamicFormsViewModel extends BaseViewModelBloc<DynamicFormsEvent, 
 
   sendForm(): Promise<void> {
     return this.add(tagged('sendFormEvent'));
+  }
+
+  /** A link in the form's description. */
+  openLink(url: string): Promise<void> {
+    return this.add(tagged('openLinkEvent', { url }));
   }
 
   #view(): DynamicFormsViewData {

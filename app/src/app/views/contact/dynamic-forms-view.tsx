@@ -6,6 +6,7 @@ import { BaseView } from '@/core/base/base-view.tsx';
 import type { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SelectRegionButton } from '../select-region/select-region-button.tsx';
 import styles from './dynamic-forms-view.module.css';
@@ -106,8 +107,9 @@ function SelectRow({ row, viewModel, context }: RowProps) {
   return (
     <div className={styles.field}>
       <SelectRegionButton
-        text={chosen ? row.value : row.name || texts.selectTopic}
-        label={`${row.name || texts.selectTopic}${row.required ? ' *' : ''}`}
+        text={chosen ? row.value : `${row.name || texts.selectTopic}${row.required ? ' *' : ''}`}
+        // Until a choice is made the text is the field's name, which then names the button alone.
+        label={chosen ? row.name || texts.selectTopic : undefined}
         onTap={open}
         backgroundColor="#EEEEEE"
         textColor={chosen ? '#000000' : '#616161'}
@@ -198,9 +200,11 @@ function DynamicForm({ viewModel, view }: { viewModel: DynamicFormsViewModel; vi
           <h2 id={titleId} className={styles.title} style={{ color: primaryColorCss('#000000') }}>
             <bdi>{view.title}</bdi>
           </h2>
-          <p className={styles.descriptionText}>
-            <bdi>{view.description}</bdi>
-          </p>
+          <div className={styles.descriptionText}>
+            <bdi>
+              <CoreHtmlText html={view.description} onLinkTap={(url) => void viewModel.openLink(url)} />
+            </bdi>
+          </div>
         </div>
       )}
       {view.rows.map((row) => (
