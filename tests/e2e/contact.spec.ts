@@ -59,10 +59,17 @@ test('the side menu opens the contact page with the shop’s phone, mail, WhatsA
   await expect(contact(page).getByTestId('DynamicFormsView')).toHaveCount(0);
   await contact(page).getByTestId('ContactStoresLink').click();
   await expect(contact(page)).toBeHidden();
+  await page.goBack();
+  await expect(contact(page)).toBeVisible();
+  // The bar's arrow leads home.
+  await contact(page).getByRole('button').first().click();
+  await expect(contact(page)).toHaveCount(0);
+  await blocksDrawn(page);
 });
 
 test('the contact form: required fields block sending; a filled form sends every kind of answer', async ({
   page,
+  shop,
 }) => {
   await asBrand(page);
   const sent = sentForms(page);
@@ -98,11 +105,17 @@ test('the contact form: required fields block sending; a filled form sends every
   expect(sent).toHaveLength(0);
 
   await form.getByRole('radio', { name: 'Telefon' }).check();
+  // The shop fails once: the shopper is told, and what was typed stays to send again.
+  await shop.faults([{ path: '/api/mobilecontent/saveformdata', status: 500, body: 'down', times: 1 }]);
+  await form.getByTestId('DynamicFormSend').click();
+  await expect(snackBar(page)).toContainText('Bilinmeyen bir hata oluştu.');
+  await expect(form.getByLabel('Ad Soyad')).toHaveValue('Ada Yıldız');
+  await expect(form.getByRole('radio', { name: 'Telefon' })).toBeChecked();
   await form.getByTestId('DynamicFormSend').click();
   await expect(snackBar(page)).toContainText('Başarı ile gönderildi.');
-  expect(sent).toHaveLength(1);
-  const values = Object.fromEntries(sent[0]!.formData.map((entry) => [entry.type, entry.value]));
-  expect(sent[0]!.formId).toBe(9);
+  expect(sent).toHaveLength(2);
+  const values = Object.fromEntries(sent[1]!.formData.map((entry) => [entry.type, entry.value]));
+  expect(sent[1]!.formId).toBe(9);
   expect(values).toEqual({
     header: '',
     text: 'Ada Yıldız',
