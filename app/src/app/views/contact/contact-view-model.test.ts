@@ -86,6 +86,22 @@ describe('the contact page', () => {
   });
 
   it.each([
+    ['no switches', {}, { showPhone: true, showMail: true, showWhatsapp: false }],
+    [
+      'every card hidden',
+      {
+        bizeUlasinAyar: { telefonGizle: true, mailGizle: true },
+        bizeUlasinEkraniWhatsAppBilgisiGoster: false,
+      },
+      { showPhone: false, showMail: false, showWhatsapp: false },
+    ],
+    ['the WhatsApp card asked for', { bizeUlasinEkraniWhatsAppBilgisiGoster: true }, { showWhatsapp: true }],
+  ])('the cards by the settings’ switches: %s', async (_case, info, shown) => {
+    const view = await viewOf({ mobile: () => mobile({ nativeUygulamaBilgileri: info }) });
+    expect(view).toMatchObject(shown);
+  });
+
+  it.each([
     ['a failed stores request', { getStores: () => Promise.reject(new Error('offline')) }],
     ['a refused stores answer', { getStores: async () => GetStoresResponse.fromJson({ isError: true }) }],
     ['no stores item in the side menu', { theme: () => ({}) as GeneralThemeData }],
