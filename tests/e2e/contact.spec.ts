@@ -82,6 +82,8 @@ test('the contact form: required fields block sending; a filled form sends every
   await form.getByTestId('DynamicFormSend').click();
   await expect(snackBar(page)).toContainText('Girilen bilgileri tekrar kontrol ediniz.');
   await expect(form.getByText('Bu alanın doldurulması zorunlu!').first()).toBeVisible();
+  // The shopper is led to the first field to fill.
+  await expect(form.getByLabel('Ad Soyad')).toBeFocused();
   expect(sent).toHaveLength(0);
 
   await form.getByLabel('Ad Soyad').fill('Ada Yıldız');
@@ -102,6 +104,7 @@ test('the contact form: required fields block sending; a filled form sends every
   await expect(form.getByRole('group', { name: /Size nasıl dönelim/ })).toContainText(
     'Bu alanın doldurulması zorunlu!',
   );
+  await expect(form.getByRole('radio', { name: 'E-posta' })).toBeFocused();
   expect(sent).toHaveLength(0);
 
   await form.getByRole('radio', { name: 'Telefon' }).check();

@@ -62,6 +62,8 @@ export interface DynamicFormsViewData {
   readonly description: string;
   readonly rows: readonly DynamicFormRow[];
   readonly sending: boolean;
+  /** Grows with every refused send, so that the view can lead the shopper to the first row to mend. */
+  readonly refusals: number;
 }
 
 type StateName = 'dynamicFormsInitialState' | 'dynamicFormsSuccessState' | 'dynamicFormsErrorState';
@@ -192,6 +194,7 @@ export class DynamicFormsViewModel extends BaseViewModelBloc<DynamicFormsEvent, 
   values: string[] = [];
   check: FormCheck = { validationActive: true, submitted: false, touched: new Set() };
   sending = false;
+  refusals = 0;
 
   constructor(private readonly deps: DynamicFormsDeps = registryDeps()) {
     super(tagged('dynamicFormsInitialState', { view: emptyView }));
@@ -232,6 +235,7 @@ export class DynamicFormsViewModel extends BaseViewModelBloc<DynamicFormsEvent, 
       description: this.form?.description ?? '',
       rows: formRows(this.fields, this.values, this.check),
       sending: this.sending,
+      refusals: this.refusals,
     };
   }
 
@@ -273,6 +277,7 @@ export class DynamicFormsViewModel extends BaseViewModelBloc<DynamicFormsEvent, 
     this.check = { ...this.check, submitted: true };
     if (!canSend(this.fields, this.values, this.check)) {
       this.deps.showSnackBar(SnackBarContentType.error, texts().checkAllFields);
+      this.refusals += 1;
       this.#show();
       return;
     }
@@ -316,6 +321,7 @@ const emptyView: DynamicFormsViewData = {
   description: '',
   rows: [],
   sending: false,
+  refusals: 0,
 };
 
 export const DynamicFormsViewModelToken = token<DynamicFormsViewModel>('DynamicFormsViewModel');

@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useEffect, useId, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showRegionModal } from '@/app/views/select-region/region-wheel-picker.tsx';
@@ -54,7 +54,7 @@ function InputRow({ row, viewModel }: RowProps) {
   };
   const date = row.kind === 'textDate';
   return (
-    <div className={styles.field}>
+    <div className={styles.field} data-invalid={row.error ? '' : undefined}>
       <label htmlFor={id} className={styles.label}>
         <bdi>
           {row.name}
@@ -105,7 +105,7 @@ function SelectRow({ row, viewModel, context }: RowProps) {
     });
   };
   return (
-    <div className={styles.field}>
+    <div className={styles.field} data-invalid={row.error ? '' : undefined}>
       <SelectRegionButton
         text={chosen ? row.value : `${row.name || texts.selectTopic}${row.required ? ' *' : ''}`}
         // Until a choice is made the text is the field's name, which then names the button alone.
@@ -115,10 +115,11 @@ function SelectRow({ row, viewModel, context }: RowProps) {
         textColor={chosen ? '#000000' : '#616161'}
         radius={primaryRadius()}
         height={52}
-        showRequiredWarning={row.error !== undefined}
-        requiredText={row.error}
         testId={`DynamicFormField${row.index}`}
       />
+      <div className={row.error ? styles.error : undefined} aria-live="polite">
+        {row.error}
+      </div>
     </div>
   );
 }
@@ -130,6 +131,7 @@ function RadioRow({ row, viewModel }: RowProps) {
   return (
     <fieldset
       className={styles.radios}
+      data-invalid={row.error ? '' : undefined}
       aria-invalid={row.error ? true : undefined}
       aria-describedby={row.error ? errorId : undefined}
       data-testid={`DynamicFormField${row.index}`}
@@ -183,8 +185,17 @@ function DynamicForm({ viewModel, view }: { viewModel: DynamicFormsViewModel; vi
   const texts = useTexts();
   const context = useNavigator();
   const titleId = useId();
+  const form = useRef<HTMLFormElement>(null);
+  // A refused send leads to the first row that asks for something.
+  useEffect(() => {
+    if (view.refusals === 0) return;
+    const row = form.current?.querySelector('[data-invalid]');
+    row?.querySelector<HTMLElement>('input, textarea, button')?.focus();
+    row?.scrollIntoView({ block: 'center' });
+  }, [view.refusals]);
   return (
     <form
+      ref={form}
       className={styles.form}
       noValidate
       aria-labelledby={view.showTitle ? titleId : undefined}
