@@ -1,11 +1,21 @@
 import { describe, expect, it } from 'vitest';
-import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { appRoutes } from '@/app/routes/app-routes.ts';
+import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { Navigator } from '@/app/routes/navigator.ts';
+import { type NavContext, PageNavigator } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { getIt } from '@/core/di/registry.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
 import { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
-import { type ContactDeps, type ContactViewData, ContactViewModel } from './contact-view-model.ts';
+import {
+  type ContactDeps,
+  type ContactViewData,
+  ContactViewModel,
+  contactBack as registryBack,
+} from './contact-view-model.ts';
 import { isOpenableLink } from './openable-link.ts';
 
 const withStoresItem = {
@@ -169,5 +179,34 @@ describe('the contact page', () => {
     ['/relative', false],
   ])('%s may leave the app: %s', (link, openable) => {
     expect(isOpenableLink(link)).toBe(openable);
+  });
+
+  it('back on the Other tab’s contact page brings the tab shown before; elsewhere it pops the page', async () => {
+    getIt.registerSingleton(NavHelperToken, new NavHelper());
+    const navigator = new Navigator(appRoutes);
+    navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+    const frame = navigator.location.pageIds[0];
+    navigator.setTabs(frame, [
+      Routes.HomeInitialBaseViewRoute(),
+      Routes.CategoriesBaseViewRoute(),
+      Routes.ShoppingCartBaseViewRoute(),
+      Routes.OtherBaseViewRoute(),
+    ]);
+    navigator.setActiveTab(frame, 2);
+    navigator.setActiveTab(frame, 3);
+    navigator.pushPath(undefined, '/home/other/contactUs');
+    const top = () => navigator.location.pageIds.at(-1);
+    const { viewModel } = setUp({ back: registryBack });
+    const contactPage = top();
+    expect(navigator.location.path).toBe('/home/other/contactUs');
+    await viewModel.willPopContact(new PageNavigator(navigator, contactPage));
+    expect(navigator.tabsState(frame)?.activeIndex).toBe(2);
+
+    navigator.setActiveTab(frame, 0);
+    navigator.pushPath(undefined, '/home/contactUs');
+    expect(navigator.location.names.at(-1)).toBe('ContactViewRoute');
+    await viewModel.willPopContact(new PageNavigator(navigator, top()));
+    expect(navigator.location.names.at(-1)).not.toBe('ContactViewRoute');
+    getIt.reset();
   });
 });

@@ -139,7 +139,7 @@ const launchers: Record<ContactAction | 'browser', (target: string) => Promise<v
 };
 
 /** Back from the Other tab's own contact page brings the tab shown before; elsewhere the page pops. */
-function contactBack(context: NavContext): void {
+export function contactBack(context: NavContext): void {
   const tabs = homeTabRouter(context.navigator);
   if (locationOf(context).path === '/home/other/contactUs' && tabs) {
     tabs.setActiveTab(tabs.previousIndex ?? 0);
