@@ -103,26 +103,70 @@ export function setStoresLayout(page: Page, type: string): Promise<void> {
 }
 
 /**
- * Adds a last bottom-bar tab of the "other" kind with these menu entries: the bottom bar is type 13 with its
- * tabs (type 14) as field 3; a tab's kind is its field 2, its path 3, title 4, order 5 and its menu 12.
+ * Turns the bottom bar's favourites tab into a tab of the "other" kind with these menu entries (the bar
+ * shows five tabs at most). The bottom bar is type 13 with its tabs (type 14) as field 3; a tab's kind is
+ * its field 2, its path 3, its title 4 and its menu 12.
  */
 export function addOtherTab(page: Page, title: string, entries: readonly OtherTabEntry[]): Promise<void> {
   return editStoredTheme(page, (theme) =>
     eachRecord(theme, 13, (bar) => {
       const tabs = getField(bar, 3) as StoredRecord[];
-      const template = tabs[tabs.length - 1];
-      if (!template || tabs.some((tab) => getField(tab, 2) === 'other')) return true;
-      const tab = structuredClone(template);
+      const tab = tabs.find((entry) => getField(entry, 2) === 'favorites');
+      if (!tab) return true;
       setField(tab, 2, 'other');
       setField(tab, 3, '/other');
       setField(tab, 4, title);
-      setField(tab, 5, tabs.length + 1);
       setField(
         tab,
         12,
         entries.map((item, i) => menuEntry(item, i + 1)),
       );
-      tabs.push(tab);
+      return true;
+    }),
+  );
+}
+
+/** A card of the terms page, as the theme lists it. */
+export interface TermsCardEntry {
+  readonly itemType: string;
+  readonly title: string;
+  /** The text a card of its own content shows. */
+  readonly content?: string;
+}
+
+/**
+ * Gives the theme its terms page's cards: the about-us section (type 46, field 10 of the sections, type 6)
+ * with its entries (type 47, eleven fields: type, path, order, title, icon, tabs, content, id, sub-entries,
+ * target, extra icon).
+ */
+export function setTermsCards(page: Page, cards: readonly TermsCardEntry[]): Promise<void> {
+  const card = (entry: TermsCardEntry, order: number): StoredRecord => ({
+    kind: 'record',
+    typeId: 47,
+    data: [
+      11,
+      ...[
+        entry.itemType,
+        `/${entry.itemType}`,
+        order,
+        entry.title,
+        null,
+        [],
+        entry.content ?? null,
+        null,
+        [],
+        null,
+        null,
+      ].flatMap((value, i) => [i + 1, value]),
+    ],
+  });
+  return editStoredTheme(page, (theme) =>
+    eachRecord(theme, 6, (sections) => {
+      setField(sections, 10, {
+        kind: 'record',
+        typeId: 46,
+        data: [4, 1, null, 2, 'v1', 3, cards.map((entry, i) => card(entry, i + 1)), 4, null],
+      });
       return true;
     }),
   );
