@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { animationsDone, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { animationsDone, blocksDrawn, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
 import { setStoresLayout } from './pages/stored-theme.ts';
 
@@ -78,6 +78,20 @@ test('a search that matches no store shows the empty message, and clearing it br
   await expect(detail).toContainText('10:00 - 22:00');
   await detail.getByTestId('StoreDetailClose').click();
   await expect(detail).toHaveCount(0);
+});
+
+test('the side menu opens the store finder, and its back arrow returns home', async ({ page }) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  await page.getByRole('banner').getByRole('button').first().click();
+  await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'open');
+  await screen(page, 'SideMenu').getByText('Mağazalar').click();
+  const finder = screen(page, 'StoresView');
+  await expect(finder).toHaveAttribute('data-state', 'StoreSuccessState');
+  await finder.getByTestId('AppBarBackButton').click();
+  await expect(finder).toHaveCount(0);
+  await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'closed');
+  await expect(page).toHaveURL(/#\/home$/);
 });
 
 test('a failed stores request offers a retry that loads them', async ({ page, shop }) => {
