@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { handedToTheBrowser } from './pages/handed-over.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
 // Where the links of the shop's texts lead, and what of the home page's banners takes room.
@@ -17,18 +18,6 @@ async function rewriteAnswer(page: Page, path: string, change: (body: unknown) =
     change(body);
     await route.fulfill({ response: answer, json: { ...bridged, body: JSON.stringify(body) } });
   });
-}
-
-/** The navigations the app's own page hands to the browser (mail and phone links go to their apps so). */
-async function handedToTheBrowser(page: Page): Promise<string[]> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Page.enable');
-  const appFrame = (await cdp.send('Page.getFrameTree')).frameTree.frame.id;
-  const handedOver: string[] = [];
-  cdp.on('Page.frameRequestedNavigation', (event) => {
-    if (event.frameId === appFrame) handedOver.push(event.url);
-  });
-  return handedOver;
 }
 
 test('the hidden campaign and a malformed banner draw nothing and leave no gap', async ({

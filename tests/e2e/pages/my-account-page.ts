@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expect } from '../fixtures.ts';
 import { signInAsTheAppKeepsIt } from './sign-in.ts';
+import { eachRecord, editStoredTheme, getField, type StoredRecord, setField } from './stored-theme.ts';
 
 /** The bottom bar's account tab (the theme's last tab). */
 export const accountTab = (page: Page) => page.getByTestId('BottomNavBarItem4');
@@ -37,65 +38,25 @@ export async function switchAccountTheme(
   page: Page,
   change: { readonly version: string; readonly extra?: readonly ExtraEntry[] },
 ): Promise<void> {
-  await page.evaluate(
-    async ({ version, extra }) => {
-      const db = await new Promise<IDBDatabase>((resolve, reject) => {
-        const request = indexedDB.open('generalThemeLocalDB');
-        request.onsuccess = () => resolve(request.result);
-        request.onerror = () => reject(request.error);
+  await editStoredTheme(page, (theme) =>
+    // The account section (type 7): field 2 its version, field 3 its entries (type 10).
+    eachRecord(theme, 7, (record) => {
+      setField(record, 2, change.version);
+      const items = getField(record, 3) as StoredRecord[];
+      const template = items.find((item) => getField(item, 1) === 'stockAlarmList');
+      (change.extra ?? []).forEach((entry, i) => {
+        if (!template) return;
+        const copy = structuredClone(template);
+        setField(copy, 1, entry.itemType);
+        setField(copy, 2, `/${entry.itemType}`);
+        setField(copy, 3, entry.title);
+        setField(copy, 5, 100 + i);
+        // No picture of its own in the design images: no icon paths.
+        setField(copy, 6, null);
+        setField(copy, 16, null);
+        items.push(copy);
       });
-      const key = ['generalThemeLocalDB', 'key_general_theme'];
-      const stored = await new Promise<unknown>((resolve) => {
-        const request = db.transaction('entries').objectStore('entries').get(key);
-        request.onsuccess = () => resolve(request.result);
-      });
-      type Stored = { kind?: string; typeId?: number; data?: unknown[] };
-      const theme = (typeof stored === 'string' ? JSON.parse(stored) : stored) as unknown;
-      const setField = (record: Stored, field: number, value: unknown) => {
-        const data = record.data ?? [];
-        for (let i = 1; i < data.length; i += 2) if (data[i] === field) data[i + 1] = value;
-      };
-      const getField = (record: Stored, field: number) => {
-        const data = record.data ?? [];
-        for (let i = 1; i < data.length; i += 2) if (data[i] === field) return data[i + 1];
-        return undefined;
-      };
-      const walk = (value: unknown): void => {
-        if (Array.isArray(value)) {
-          value.forEach(walk);
-          return;
-        }
-        if (value === null || typeof value !== 'object') return;
-        const record = value as Stored;
-        // The account section (type 7): field 2 its version, field 3 its entries (type 10).
-        if (record.kind === 'record' && record.typeId === 7) {
-          setField(record, 2, version);
-          const items = getField(record, 3) as Stored[];
-          const template = items.find((item) => getField(item, 1) === 'stockAlarmList');
-          extra.forEach((entry, i) => {
-            if (!template) return;
-            const copy = JSON.parse(JSON.stringify(template)) as Stored;
-            setField(copy, 1, entry.itemType);
-            setField(copy, 2, `/${entry.itemType}`);
-            setField(copy, 3, entry.title);
-            setField(copy, 5, 100 + i);
-            // No picture of its own in the design images: no icon paths.
-            setField(copy, 6, null);
-            setField(copy, 16, null);
-            items.push(copy);
-          });
-          return;
-        }
-        Object.values(record).forEach(walk);
-      };
-      walk(theme);
-      await new Promise<void>((resolve) => {
-        const tx = db.transaction('entries', 'readwrite');
-        tx.objectStore('entries').put(typeof stored === 'string' ? JSON.stringify(theme) : theme, key);
-        tx.oncomplete = () => resolve();
-      });
-      db.close();
-    },
-    { version: change.version, extra: change.extra ?? [] },
+      return true;
+    }),
   );
 }

@@ -13,6 +13,7 @@ import { otherTabPages } from './other/other-tab-pages.ts';
 import { productDetailsPages } from './product-details/product-details-pages.ts';
 import { productExtrasPages } from './product-extras/product-extras-pages.ts';
 import { shoppingCartPages } from './shopping-cart/shopping-cart-pages.ts';
+import { storesPages } from './stores/stores-pages.ts';
 import { galleryPages } from './ui-test/gallery-pages.ts';
 
 /** The areas' tables as one; a route given a page by two areas is a mistake the page-table test shows. */
@@ -47,4 +48,5 @@ export const laterPages: PageTable = oneTable(
   shoppingCartPages,
   contentPages,
   contactPages,
+  storesPages,
 );

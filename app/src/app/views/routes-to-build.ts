@@ -10,8 +10,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   // Cart and checkout
   // Orders and after-sale
   // Favourites, stores and the other tabs
-  'StoresBaseViewRoute',
-  'StoresViewRoute',
   // The design preview
   'WireFrameViewRoute',
 ];

@@ -3,7 +3,7 @@ import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -17,12 +17,17 @@ interface SheetProps {
   readonly context: NavContext;
 }
 
-/** The colour text, else the next one, else white. */
-const colourOf = (...texts: (string | undefined)[]) =>
+/** The colour of the first readable text, else white. */
+const hexOf = (...texts: (string | undefined)[]) =>
   HexColor.orElse(
     texts.find((t) => HexColor.tryParse(t)),
     '#FFFFFF',
-  ).css;
+  );
+const colourOf = (...texts: (string | undefined)[]) => hexOf(...texts).css;
+
+/** A row's title in the theme's colour, darkened where it is too faint on the row (a pale unselected grey). */
+const titleOn = (title: string | undefined, row: HexColor) =>
+  legibleOn(HexColor.orElse(title, '#000000'), row, 4.5).css;
 
 function rowTitle(item: ItemList): string {
   return item.title ?? item.nbItemTitle ?? '';
@@ -92,11 +97,14 @@ export function OtherTabSheetV1({ model, context }: SheetProps) {
   const account = HomeBaseViewModel.generalThemeData.themeData?.accountThemeData?.style;
   const circle = (AppTool.layoutVersion ?? 'v1') === 'v1' ? 'transparent' : '#FFFFFF';
   const items = model.otherTabItem.subItemList ?? [];
-  const box = (kind: ImageType, index: number, type: string | undefined) => (
-    <span className={styles.circle} style={{ background: circle, marginInlineStart: sizes.lowValue }}>
-      <RowImage model={model} kind={kind} index={index} type={type} />
-    </span>
-  );
+  const row = hexOf(stored?.otherTabsItemBackgroundColor, account?.backgroundColor);
+  // An entry without the picture's path has no picture; the picture itself comes by position.
+  const box = (kind: ImageType, index: number, type: string | undefined, path: string | undefined) =>
+    path ? (
+      <span className={styles.circle} style={{ background: circle, marginInlineStart: sizes.lowValue }}>
+        <RowImage model={model} kind={kind} index={index} type={type} />
+      </span>
+    ) : null;
   return (
     <SheetBox model={model}>
       {items.map((item, k) =>
@@ -108,10 +116,10 @@ export function OtherTabSheetV1({ model, context }: SheetProps) {
           >
             <CoreAccountItem
               title={rowTitle(item)}
-              titleStyle={{ color: HexColor.orElse(stored?.unselectedTitleColor, '#000000').css }}
-              leading={box(ImageType.bottomNavBarOtherDialog, k, item.itemType)}
-              trailing={box(ImageType.bottomNavBarOtherDialogExtra, k, item.itemType)}
-              backgroundColor={colourOf(stored?.otherTabsItemBackgroundColor, account?.backgroundColor)}
+              titleStyle={{ color: titleOn(stored?.unselectedTitleColor, row) }}
+              leading={box(ImageType.bottomNavBarOtherDialog, k, item.itemType, item.iconPath)}
+              trailing={box(ImageType.bottomNavBarOtherDialogExtra, k, item.itemType, item.extraIconPath)}
+              backgroundColor={row.css}
               textAlignment="start"
               onTap={rowTap(model, context, k)}
               testId={`OtherTabSheetItem${k}`}
@@ -151,19 +159,21 @@ function AccountTabSheetItem({
 }) {
   const sizes = useSizes();
   const stored = model.storedBottomBarStyle();
-  const box = (kind: ImageType) => (
-    <span className={styles.square} style={{ marginInlineStart: sizes.lowValue }}>
-      <RowImage model={model} kind={kind} index={index} type={item.itemType} />
-    </span>
-  );
+  const row = hexOf(stored?.otherTabsItemBackgroundColor, style?.backgroundColor);
+  const box = (kind: ImageType, path: string | undefined) =>
+    path ? (
+      <span className={styles.square} style={{ marginInlineStart: sizes.lowValue }}>
+        <RowImage model={model} kind={kind} index={index} type={item.itemType} />
+      </span>
+    ) : null;
   return (
     <div style={{ paddingInline: 8, paddingBlock: 4 }}>
       <CoreAccountItem
         title={rowTitle(item)}
-        titleStyle={{ color: HexColor.orElse(style?.unselectedTitleColor, '#000000').css }}
-        leading={box(ImageType.bottomNavBarOtherDialog)}
-        trailing={box(ImageType.bottomNavBarOtherDialogExtra)}
-        backgroundColor={colourOf(stored?.otherTabsItemBackgroundColor, style?.backgroundColor)}
+        titleStyle={{ color: titleOn(style?.unselectedTitleColor, row) }}
+        leading={box(ImageType.bottomNavBarOtherDialog, item.iconPath)}
+        trailing={box(ImageType.bottomNavBarOtherDialogExtra, item.extraIconPath)}
+        backgroundColor={row.css}
         gap={12}
         textAlignment="start"
         onTap={rowTap(model, context, index)}

@@ -1,0 +1,23 @@
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
+
+// The store finder's ways out of the app; a launcher that cannot open the address records why.
+
+/** Dials the store; a store without a number offers nothing to dial. */
+export function callStore(phone: string | undefined): void {
+  const number = phone?.trim() ?? '';
+  if (number === '') return;
+  UrlLauncher.getLaunchMakePhoneCall(number).catch(recordError);
+}
+
+/** Directions to the store's point; a store without both coordinates has none. */
+export function directionsToStore(latitude: string | undefined, longitude: string | undefined): void {
+  if (!latitude || !longitude) return;
+  UrlLauncher.getLaunchMaps(latitude, longitude).catch(recordError);
+}
+
+/** A map search for the store's address. */
+export function searchStoreOnMap(address: string): void {
+  if (address.trim() === '') return;
+  UrlLauncher.getLaunchMapsQuery(address).catch(recordError);
+}

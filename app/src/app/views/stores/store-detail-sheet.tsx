@@ -1,0 +1,127 @@
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { useScreen } from '@/core/base/screen.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
+import { callStore, searchStoreOnMap } from './store-actions.ts';
+import { legible, themed } from './stores-layouts.tsx';
+import styles from './stores-view.module.css';
+import { storeHours } from './stores-view-model.ts';
+
+/** A filled button of the sheet with its icon on a round badge. */
+function StoreModalButton(props: {
+  label: string;
+  icon: KitIconName;
+  iconColor: string;
+  fill: string;
+  labelColor: string;
+  badge: string;
+  onTap: () => void;
+  testId: string;
+}) {
+  const { width } = useScreen();
+  return (
+    <button
+      type="button"
+      className={styles.modalButton}
+      style={{
+        background: props.fill,
+        color: props.labelColor,
+        inlineSize: width * 0.9,
+        borderRadius: primaryRadius(),
+      }}
+      onClick={props.onTap}
+      data-testid={props.testId}
+    >
+      <span className={styles.badge} style={{ background: props.badge, color: props.iconColor }}>
+        <KitIcon name={props.icon} size={22} />
+      </span>
+      <bdi className={styles.modalButtonLabel}>{props.label}</bdi>
+    </button>
+  );
+}
+
+function StoreModalDefinitionCard({
+  label,
+  value,
+  colour,
+}: {
+  label: string;
+  value: string;
+  colour: string;
+}) {
+  return (
+    <div className={styles.definition} style={{ color: colour }}>
+      <span className={styles.definitionLabel}>{label}</span>
+      <span className={styles.definitionValue}>
+        <bdi>{value}</bdi>
+      </span>
+    </div>
+  );
+}
+
+function StoreDetail({ store, close }: { store: Malls; close: () => void }) {
+  const texts = useTexts();
+  const { height } = useScreen();
+  const primary = themed(DesignConfigs.primaryColor, '#000000');
+  const address = store.address ?? '';
+  const phone = store.phone ?? '';
+  const mapFill = HexColor.tryParse(DesignConfigs.secondaryColor) ?? HexColor.orElse('#FFFFFF');
+  return (
+    <div className={styles.detail} style={{ minBlockSize: height * 0.55 }} data-testid="StoreDetail">
+      <div className={styles.detailHeader}>
+        <h2 className={styles.detailTitle} style={{ color: primary }}>
+          <bdi>{store.definition ?? ''}</bdi>
+        </h2>
+        <button
+          type="button"
+          className={styles.detailClose}
+          style={{ color: primary }}
+          aria-label={texts.modalClose}
+          onClick={close}
+          data-testid="StoreDetailClose"
+        >
+          <KitIcon name="close" size={32} />
+        </button>
+      </div>
+      <StoreModalDefinitionCard label={texts.addressDetailTitle} value={address} colour={primary} />
+      <StoreModalDefinitionCard label={texts.storesWorkingHours} value={storeHours(store)} colour={primary} />
+      <div className={styles.detailButtons}>
+        <StoreModalButton
+          label={phone}
+          icon="phone"
+          iconColor={primary}
+          fill={primary}
+          labelColor="#FFFFFF"
+          badge="#FFFFFF"
+          onTap={() => callStore(phone)}
+          testId="StoreDetailCall"
+        />
+        <StoreModalButton
+          label={texts.mapForwardingText}
+          icon="locationPin"
+          iconColor={legible(DesignConfigs.secondaryColor, '#000000')}
+          fill={mapFill.css}
+          labelColor={legible(DesignConfigs.primaryColor, '#FFFFFF', mapFill)}
+          badge="#FFFFFF"
+          onTap={() => searchStoreOnMap(address)}
+          testId="StoreDetailMap"
+        />
+      </div>
+    </div>
+  );
+}
+
+/** The store's sheet: address, hours, a call and a map search. */
+export function showDetailModal(context: NavContext, store: Malls): Promise<unknown> {
+  return CoreBottomSheet.showBottomSheet(
+    context.navigator,
+    'storeDetail',
+    (close) => <StoreDetail store={store} close={() => close()} />,
+    { backgroundColor: 'transparent', label: store.definition ?? '' },
+  );
+}

@@ -1,0 +1,193 @@
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { getIt, token } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { currentTheme } from '@/core/helper/theme/current-theme.ts';
+import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
+import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type {
+  GetStoresResponse,
+  Malls,
+} from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+
+export type StoreVersion = 'v1' | 'v2' | 'v3';
+
+/** A country or city of the region pickers. */
+export interface StoreRegion {
+  readonly id: number | undefined;
+  readonly name: string | undefined;
+}
+
+export type StoresEvent =
+  | Tagged<'StoreInitialEvent'>
+  | Tagged<'StoreSearchEvent', { text: string }>
+  | Tagged<'StoreCountryChosenEvent', { index: number; confirmed: boolean }>
+  | Tagged<'StoreCityChosenEvent', { index: number }>;
+
+/** What the page draws once the stores are in: the layout, the rows and the selectors' labels. */
+export interface StoresShown {
+  readonly version: StoreVersion;
+  readonly stores: readonly Malls[];
+  readonly countries: readonly StoreRegion[];
+  readonly cities: readonly StoreRegion[];
+  /** Empty while nothing is chosen: the selector shows its prompt. */
+  readonly countryName: string;
+  readonly cityName: string;
+}
+
+export type StoresState =
+  Tagged<'StoreInitialState'> | Tagged<'StoreFailedState'> | Tagged<'StoreSuccessState', StoresShown>;
+
+export interface StoresDeps {
+  readonly getStores: () => Promise<GetStoresResponse>;
+  readonly theme: () => GeneralThemeData | undefined;
+}
+
+const registryDeps = (): StoresDeps => ({
+  getStores: () => getIt.get(StoreServiceToken).getStores(),
+  theme: () => currentTheme.value ?? getIt.get(HiveBaseClientToken).getGeneralTheme(),
+});
+
+/** The layout a theme key names: exactly "v1" or "v2", anything else the third. */
+export function storeVersionOf(type: string | undefined): StoreVersion {
+  return type === 'v1' || type === 'v2' ? type : 'v3';
+}
+
+/** Each country once, in the stores' order, named after its first store. */
+export function storeCountries(stores: readonly Malls[]): StoreRegion[] {
+  const countries: StoreRegion[] = [];
+  for (const store of stores) {
+    const key = store.countryId ?? 0;
+    if (!countries.some((entry) => entry.id === key))
+      countries.push({ id: store.countryId, name: store.country });
+  }
+  return countries;
+}
+
+/** Each city of a country once, in the stores' order; a store without a city id is left out. */
+export function storeCities(stores: readonly Malls[], countryId: number | undefined): StoreRegion[] {
+  const cities: StoreRegion[] = [];
+  for (const store of stores) {
+    if (countryId === undefined || store.countryId !== countryId || store.cityId === undefined) continue;
+    if (!cities.some((entry) => entry.id === store.cityId))
+      cities.push({ id: store.cityId, name: store.city });
+  }
+  return cities;
+}
+
+/** The stores of one city, whatever their country, in the answer's order. */
+export function storesOfCity(stores: readonly Malls[], cityId: number | undefined): Malls[] {
+  return stores.filter((store) => store.cityId !== undefined && store.cityId === cityId);
+}
+
+/** The stores whose own name holds the text, case aside; a store without a name never matches. */
+export function storesMatching(stores: readonly Malls[], text: string): Malls[] {
+  const wanted = text.toLowerCase();
+  return stores.filter((store) => store.definition?.toLowerCase().includes(wanted) === true);
+}
+
+/** A store's opening hours as the detail sheet shows them ("10:00 - 22:00"). */
+export function storeHours(store: Malls): string {
+  return `${store.workingStartTime ?? ''} - ${store.workingEndTime ?? ''}`;
+}
+
+/**
+ * The store finder: every store of the shop, narrowed by the region pickers or a search on the name.
+ * A failed load offers a retry rather than an empty finder that would read as "no stores".
+ */
+export class StoresViewModel extends BaseViewModelBloc<StoresEvent, StoresState> {
+  #all: readonly Malls[] = [];
+  /** The search field's text (layouts v1 and v2). */
+  readonly searchController = new TextEditingController();
+
+  constructor(private readonly deps: StoresDeps = registryDeps()) {
+    super(tagged('StoreInitialState'));
+    this.on('StoreInitialEvent', () => this.#start());
+    this.on('StoreSearchEvent', (event) => this.#search(event.text));
+    this.on('StoreCountryChosenEvent', (event) => this.#chooseCountry(event.index, event.confirmed));
+    this.on('StoreCityChosenEvent', (event) => this.#chooseCity(event.index));
+  }
+
+  addInitial(): Promise<void> {
+    return this.add(tagged('StoreInitialEvent'));
+  }
+
+  fitlerListFromSearch(text: string): Promise<void> {
+    return this.add(tagged('StoreSearchEvent', { text }));
+  }
+
+  /** The country picker closed with the entry it showed last; only a confirm rebuilds the city list. */
+  changeCountry(index: number, confirmed: boolean): Promise<void> {
+    return this.add(tagged('StoreCountryChosenEvent', { index, confirmed }));
+  }
+
+  /** The city picker confirmed an entry: the list shows that city's stores. */
+  changeCity(index: number): Promise<void> {
+    return this.add(tagged('StoreCityChosenEvent', { index }));
+  }
+
+  get shown(): StoresShown | undefined {
+    return this.state.type === 'StoreSuccessState' ? this.state : undefined;
+  }
+
+  #publish(change: Partial<StoresShown>): void {
+    const shown = this.shown;
+    if (!shown) return;
+    const { type: _type, ...current } = shown as StoresShown & { type: string };
+    this.emit(tagged('StoreSuccessState', { ...current, ...change }));
+  }
+
+  async #start(): Promise<void> {
+    this.emit(tagged('StoreInitialState'));
+    const version = storeVersionOf(this.deps.theme()?.themeData?.storesThemeData?.type);
+    let answer: GetStoresResponse;
+    try {
+      answer = await this.deps.getStores();
+      if (answer.isError !== false) throw new Error(answer.errorMessage || 'The stores could not be read');
+    } catch (error) {
+      recordError(error);
+      this.emit(tagged('StoreFailedState'));
+      return;
+    }
+    this.#all = [...(answer.malls ?? [])];
+    const countries = storeCountries(this.#all);
+    // With a single country the cities are ready at once; its selector keeps its prompt.
+    const only = countries.length === 1 ? countries[0] : undefined;
+    this.emit(
+      tagged('StoreSuccessState', {
+        version,
+        stores: this.#all,
+        countries,
+        cities: only ? storeCities(this.#all, only.id ?? 0) : [],
+        countryName: '',
+        cityName: '',
+      }),
+    );
+  }
+
+  #search(text: string): void {
+    // An unmatched text publishes the empty list too, so the old rows never stay under it.
+    this.#publish({ stores: storesMatching(this.#all, text), cityName: '' });
+  }
+
+  #chooseCountry(index: number, confirmed: boolean): void {
+    const country = this.shown?.countries[index];
+    if (!country) return;
+    this.#publish({
+      countryName: country.name ?? '',
+      ...(confirmed ? { cities: storeCities(this.#all, country.id ?? 0), cityName: '' } : {}),
+    });
+  }
+
+  #chooseCity(index: number): void {
+    const city = this.shown?.cities[index];
+    if (!city) return;
+    // The list is the city's now: an old search text under it would read as its filter.
+    this.searchController.clear();
+    this.#publish({ cityName: city.name ?? '', stores: storesOfCity(this.#all, city.id) });
+  }
+}
+
+export const StoresViewModelToken = token<StoresViewModel>('StoresViewModel');
