@@ -111,7 +111,8 @@ const paymentTypes = `<fieldset><legend>Ödeme tipi</legend>
 
 /**
  * The shop's web checkout: its payment step, the order-complete page of the old checkout and the new
- * checkout's completion in place. `POST /__demo/checkout` picks the checkout; the visits' user agents are kept.
+ * checkout's completion in place. `POST /__demo/checkout` picks the checkout; the visits' user agents and the
+ * saved orders are readable.
  */
 export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
   app.post('/__demo/checkout', async (request, reply) => {
@@ -122,6 +123,8 @@ export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
   });
   app.get('/__demo/checkout-visits', async () => ({
     userAgents: shop.state.checkoutVisits?.userAgents ?? [],
+    // The saved orders as they arrived, so that tests can see what a guest's order carried.
+    orders: shop.state.inbox.orders,
   }));
 
   const fixture = (): CheckoutFixture => shop.state.checkout ?? { generation: 'old', variant: 'plain' };

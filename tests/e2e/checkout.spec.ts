@@ -142,7 +142,7 @@ test('a guest without an address is asked for one, and the address form opens fo
   await checkout.root.getByTestId('CompleteOrderButton').click();
   await expect(page.getByTestId('SnackBar')).toBeVisible();
   await checkout.root.getByTestId('AddAddressButton').click();
-  await expect(screen(page, 'AddressFormViewRoute')).toBeVisible();
+  await expect(screen(page, 'AddressDetailViewRoute').getByTestId('AddressEmailInput')).toBeVisible();
 });
 
 for (const language of galleryLanguages) {

@@ -133,18 +133,14 @@ function AddressButtons({ viewModel, view, context, editInvoice }: Section & { e
   const texts = useTexts();
   const primary = primaryColorCss();
   const edited = viewModel.defaultAddressDetail(editInvoice ? view.invoiceIndex : view.shippingIndex);
-  const add = () => {
-    if (!viewModel.isLoggedIn) {
-      context.navigator.push(context.pageId, Routes.AddressFormViewRoute());
-      return;
-    }
+  // A guest fills the same form: it keeps the address for this checkout instead of saving it.
+  const add = () =>
     context.navigator.push(
       context.pageId,
       Routes.AddressDetailViewRoute({
         argument: { address: undefined, isNewAddress: true, isIndividual: false },
       }),
     );
-  };
   const edit = () =>
     context.navigator.push(
       context.pageId,
