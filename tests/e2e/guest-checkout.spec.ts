@@ -59,6 +59,8 @@ test('a guest buys without membership: guest button, address form, checkout, pay
   await checkout.shopPage.locator('#cbKapidaOdemeNakit').check();
   await checkout.shopPage.locator('#pay-button').click();
   await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+  // The payment choice was posted by the page's form, through the proxy with the shopper's session.
+  await expect(checkout.shopPage.locator('#paid-with')).toHaveText('Kapıda nakit ödeme');
   await shot('guest-order-complete');
 
   // The shop received the order without membership, shipped to the typed address.
