@@ -6,7 +6,8 @@ export interface Inbox {
   readonly telephoneOrders: { productId: number; body: unknown }[];
   readonly formEntries: { id: number; formId: number; memberId: number; body: unknown }[];
   readonly notificationDevices: { token: string; type: number; memberId: number }[];
-  readonly orders: { orderId: number; memberId: number; body: unknown }[];
+  /** `paymentType`: what the checkout page's payment form posted, once it has been paid. */
+  readonly orders: { orderId: number; memberId: number; body: unknown; paymentType?: string }[];
 }
 
 export const emptyInbox = (): Inbox => ({

@@ -54,6 +54,7 @@ describe('the web checkout', () => {
       'mobilsube://',
       'ParaPuanlarim',
       '>mini<',
+      '<form id="payment-form" method="post"',
     ]) {
       expect(html).toContain(part);
     }
@@ -65,13 +66,22 @@ describe('the web checkout', () => {
     const { cookie, paymentUrl } = await savedOrder();
     const headers = { cookie: `${cookie}; ${identification}` };
     const orderId = /orderId=(\d+)/.exec(paymentUrl)?.[1];
-    const paid = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${orderId}`, {
-      headers,
-      redirect: 'manual',
-    });
+    const pay = (form: string, cookies = headers.cookie) =>
+      fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${orderId}`, {
+        method: 'POST',
+        headers: { cookie: cookies, 'content-type': 'application/x-www-form-urlencoded' },
+        body: form,
+        redirect: 'manual',
+      });
+    // The payment is the posted form: without the session, or without a payment type, nothing is paid.
+    expect((await pay('odemeTipi=2&odeme=tamamla', identification)).status).toBe(403);
+    expect((await pay('odeme=tamamla')).status).toBe(400);
+    const paid = await pay('odemeTipi=2&tip=2&odeme=tamamla');
+    expect(paid.status).toBe(303);
     expect(paid.headers.get('location')).toBe(`/SiparisTamamlandi?orderId=${orderId}`);
     const complete = await fetch(`${shop.url}/SiparisTamamlandi?orderId=${orderId}`).then((a) => a.text());
     expect(complete).toMatch(new RegExp(`class="SiparisNoLabel">\\s+NMR${orderId}\\s+<`));
+    expect(complete).toContain('<span id="paid-with">Kapıda nakit ödeme</span>');
 
     const switched = await fetch(`${shop.url}/__demo/checkout`, {
       method: 'POST',

@@ -99,6 +99,12 @@ document.getElementById('pay-button').addEventListener('click', function (event)
 </script>`;
 }
 
+const paymentTypeNames: Readonly<Record<string, string>> = {
+  '1': 'Kredi kartı',
+  '2': 'Kapıda nakit ödeme',
+  '3': 'Kapıda kartla ödeme',
+};
+
 const paymentTypes = `<fieldset><legend>Ödeme tipi</legend>
 <input type="hidden" id="hddnSeciliOdemeTipi" name="odemeTipi" value="1">
 <label for="cbKrediKarti"><input type="radio" id="cbKrediKarti" name="tip" value="1" checked> Kredi kartı</label>
@@ -111,7 +117,8 @@ const paymentTypes = `<fieldset><legend>Ödeme tipi</legend>
 
 /**
  * The shop's web checkout: its payment step, the order-complete page of the old checkout and the new
- * checkout's completion in place. `POST /__demo/checkout` picks the checkout; the visits' user agents are kept.
+ * checkout's completion in place. `POST /__demo/checkout` picks the checkout; the visits' user agents and the
+ * saved orders are readable.
  */
 export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
   app.post('/__demo/checkout', async (request, reply) => {
@@ -122,6 +129,8 @@ export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
   });
   app.get('/__demo/checkout-visits', async () => ({
     userAgents: shop.state.checkoutVisits?.userAgents ?? [],
+    // The saved orders as they arrived, so that tests can see what a guest's order carried.
+    orders: shop.state.inbox.orders,
   }));
 
   const fixture = (): CheckoutFixture => shop.state.checkout ?? { generation: 'old', variant: 'plain' };
@@ -140,13 +149,13 @@ export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
     if (orderId === undefined || !known) {
       return send(reply, page('Sipariş bulunamadı', '<p>Bu sipariş bulunamadı.</p>'), 404);
     }
-    const step = (request.query as Record<string, unknown>).step;
-    // The old checkout takes the payment and lands on its order-complete page.
-    if (step === 'pay') return reply.redirect(`/SiparisTamamlandi?orderId=${orderId}`, 302);
-    const mini = step === 'paymentmini';
+    const mini = (request.query as Record<string, unknown>).step === 'paymentmini';
+    // The payment choice is posted, as a shop's checkout form posts it.
     const body = `<p>Sipariş: <strong>${orderNumber(orderId)}</strong></p>
+<form id="payment-form" method="post" action="/siparistamamla.aspx?step=pay&amp;orderId=${orderId}">
 ${paymentTypes}
-<a id="pay-button" class="pay" role="button" href="/siparistamamla.aspx?step=pay&amp;orderId=${orderId}">Ödemeyi tamamla</a>
+<button id="pay-button" class="pay" type="submit" name="odeme" value="tamamla">Ödemeyi tamamla</button>
+</form>
 <nav aria-label="Bağlantılar">
 <a id="home-link" href="/">Alışverişe devam et</a>
 <a id="money-points-link" href="/Hesabim/ParaPuanlarim">ParaPuanlarım</a>
@@ -157,11 +166,29 @@ ${paymentTypes}
     return send(reply, page('Ödeme', body, script));
   });
 
+  // The old checkout takes the posted payment and lands on its order-complete page.
+  app.post('/siparistamamla.aspx', (request, reply) => {
+    const refused = refusal(shop, request);
+    if (refused)
+      return send(reply, page('Ödeme yapılamıyor', `<p id="refusal">${escapeHtml(refused)}</p>`), 403);
+    const orderId = queryNumber(request, 'orderId');
+    const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
+    const form = (request.body ?? {}) as Record<string, unknown>;
+    const type = typeof form.odemeTipi === 'string' ? form.odemeTipi : '';
+    const step = (request.query as Record<string, unknown>).step;
+    if (!order || step !== 'pay' || form.odeme !== 'tamamla' || !(type in paymentTypeNames)) {
+      return send(reply, page('Ödeme yapılamıyor', '<p id="refusal">Ödeme bilgileri eksik.</p>'), 400);
+    }
+    order.paymentType = type;
+    return reply.redirect(`/SiparisTamamlandi?orderId=${order.orderId}`, 303);
+  });
+
   app.get('/SiparisTamamlandi', (request, reply) => {
     const orderId = queryNumber(request, 'orderId');
-    const known = shop.state.inbox.orders.some((order) => order.orderId === orderId);
-    if (orderId === undefined || !known)
+    const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
+    if (orderId === undefined || !order)
       return send(reply, page('Siparişiniz alındı', '<p>Teşekkürler.</p>'));
+    const paidWith = paymentTypeNames[order.paymentType ?? ''] ?? '';
     // The number stands with the white space around it that the shop's template leaves.
     return send(
       reply,
@@ -169,7 +196,8 @@ ${paymentTypes}
         'Siparişiniz alındı',
         `<p>Sipariş numaranız: <span class="SiparisNoLabel">
           ${orderNumber(orderId)}
-        </span></p><p><a href="/">Alışverişe devam et</a></p>`,
+        </span></p><p>Ödeme: <span id="paid-with">${escapeHtml(paidWith)}</span></p>
+<p><a href="/">Alışverişe devam et</a></p>`,
       ),
     );
   });

@@ -28,7 +28,8 @@ function sendPage(reply: FastifyReply, html: string): FastifyReply {
 
 /**
  * A few pages of the shop's web site, as the app's web views show them: a content page whose links lead
- * back into the app, cargo tracking, a page that says which cookies it received, and a redirect.
+ * back into the app (and whose forms search, post and check themselves), cargo tracking, a page that says
+ * which cookies it received, a posted note, and a redirect.
  */
 export function sitePagesArea(app: FastifyInstance, shop: DemoShop): void {
   const viewport = '<meta name="viewport" content="width=device-width, initial-scale=1">';
@@ -45,7 +46,14 @@ export function sitePagesArea(app: FastifyInstance, shop: DemoShop): void {
 <li><a id="cargo" href="/KargoTakip?siparisNo=100045">Kargom nerede?</a></li>
 <li><a id="cookies" href="/sayfa/cerezler">Çerez bilgisi</a></li>
 <li><a id="redirect" href="/sayfa/yonlendir">Kampanya sayfası</a></li>
-</ul>`,
+</ul>
+<form id="track-form" action="/KargoTakip"><label>Sipariş no <input name="siparisNo" value="100077"></label>
+<button id="track-button">Sorgula</button></form>
+<form id="note-form" method="post" action="/sayfa/not"><label>Not <input name="not" value="Merhaba"></label>
+<button id="note-button" name="gonder" value="evet">Gönder</button></form>
+<p><a id="note-script" href="#" onclick="var f = document.getElementById('note-form'); f.elements.not.value = 'Otomatik'; f.submit(); return false;">Notu kendiliğinden gönder</a></p>
+<form id="checked-form" method="post" action="/sayfa/not" onsubmit="document.getElementById('checked').textContent = 'denetlendi'; return false;">
+<button id="checked-button">Denetle</button></form><p id="checked"></p>`,
         viewport,
       ),
     ),
@@ -92,6 +100,23 @@ export function sitePagesArea(app: FastifyInstance, shop: DemoShop): void {
         'body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1b1b1b;line-height:1.5}a{color:#081c4c}',
       ),
   );
+
+  // A posted note comes back with what the page saw of the session, to show the post went the proxy's way.
+  app.post('/sayfa/not', (request, reply) => {
+    const form = (request.body ?? {}) as Record<string, unknown>;
+    const note = typeof form.not === 'string' ? form.not : '';
+    const sent = typeof form.gonder === 'string' ? form.gonder : '';
+    const identified = requestCookies(request).has(APP_IDENTIFICATION_COOKIE) ? 'var' : 'yok';
+    return sendPage(
+      reply,
+      page(
+        'Not alındı',
+        `<p>Not: <strong id="note">${escapeHtml(note)}</strong></p><p>Düğme: <span id="button">${escapeHtml(sent)}</span></p>
+<p>Uygulama kimliği: <span id="app-identification">${identified}</span></p>`,
+        viewport,
+      ),
+    );
+  });
 
   app.get('/sayfa/yonlendir', (_request, reply) => reply.redirect('/sayfa/cerezler', 302));
 

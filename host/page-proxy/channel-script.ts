@@ -24,12 +24,19 @@ export interface ChannelConfig {
 const channelMain = `(function (c) {
   var parent = window.parent;
   if (parent === window) return;
+  // The entry a post left behind (see go): back arrived here, and the app takes the shopper one step further.
+  // A sandboxed frame may not move the window's history itself.
+  if (history.state && history.state.pageChannelPosted === c.token) {
+    parent.postMessage({ type: 'historyBack', token: c.token, doc: 'posted', source: 'page-channel' }, c.app);
+    return;
+  }
   var current = c.url;
   var pass = null;
-  var lastForm = null;
+  var passForm = null;
   var seq = 0;
   var waiting = {};
   var nativeSubmit = HTMLFormElement.prototype.submit;
+  var nativeReplaceState = history.replaceState;
   // Tells the app this document apart from the one before it and from any page not served by the proxy.
   var doc = Math.random().toString(36).slice(2) + Date.now().toString(36);
 
@@ -66,20 +73,59 @@ const channelMain = `(function (c) {
       send({ type: 'navigation', id: id, url: address, isRedirect: !!extra.isRedirect });
     });
   }
-  function go(address, form) {
-    var target = proxied(address);
-    pass = target;
-    if (form) {
-      form.action = target;
-      nativeSubmit.call(form);
-    } else {
-      location.replace(target);
-    }
+  function withoutQuery(address) {
+    return address.split('#')[0].split('?')[0];
   }
-  function decide(address, form, isRedirect) {
+  function go(address, form, submitter) {
+    var target = proxied(address);
+    if (!form) {
+      pass = target;
+      location.replace(target);
+      return;
+    }
+    // The browser builds the post from the form itself; the button that sent it is not part of a submit()
+    // call, so it rides along as a field of its own for that one submission.
+    var extra = null;
+    if (submitter && submitter.name) {
+      extra = document.createElement('input');
+      extra.type = 'hidden';
+      extra.name = submitter.name;
+      extra.value = submitter.value;
+      form.appendChild(extra);
+    }
+    if (submitter && submitter.hasAttribute('formenctype')) form.enctype = submitter.getAttribute('formenctype');
+    form.method = 'post';
+    // One window, as links opened elsewhere are: the frame has no other to post into.
+    form.target = '_self';
+    form.action = target;
+    passForm = target;
+    // A post adds a history entry (a link's replace has no form of its own). The entry it leaves is marked,
+    // so that back, arriving at it, goes on at once: one back press still leaves the web view.
+    try { nativeReplaceState.call(history, { pageChannelPosted: c.token }, ''); } catch (e) { /* a locked history */ }
+    nativeSubmit.call(form);
+    if (extra) form.removeChild(extra);
+  }
+  function decide(address, form, isRedirect, submitter) {
     ask(address, { isRedirect: isRedirect }).then(function (allowed) {
-      if (allowed) go(address, form);
+      if (allowed) go(address, form, submitter);
     });
+  }
+  // A form's submission as the shop means it: a GET form is a link with the fields as its query; a post
+  // goes to the proxy's address of its action, so that it carries the shopper's cookies like every request.
+  function submitForm(form, submitter) {
+    var has = function (name) { return !!(submitter && submitter.hasAttribute(name)); };
+    var action = absolute((has('formaction') ? submitter.getAttribute('formaction') : form.getAttribute('action')) || current);
+    var method = (has('formmethod') ? submitter.getAttribute('formmethod') : form.getAttribute('method')) || 'get';
+    method = method.toLowerCase();
+    if (method === 'dialog') return;
+    if (method !== 'post') {
+      var url;
+      try { url = new URL(action); } catch (e) { return; }
+      url.search = new URLSearchParams(new FormData(form, submitter || null)).toString();
+      decide(url.href, null, false, null);
+      return;
+    }
+    decide(action, form, false, submitter || null);
   }
   function sameDocument(address) {
     var hash = address.indexOf('#');
@@ -153,12 +199,15 @@ const channelMain = `(function (c) {
     return null;
   };
 
-  document.addEventListener('submit', function (event) {
-    lastForm = event.target;
-    if (window.navigation) return;
+  // Late in the bubbling, so that a page script that takes its form over (and prevents it) has had its say.
+  window.addEventListener('submit', function (event) {
+    if (event.defaultPrevented) return;
     event.preventDefault();
-    decide(absolute(event.target.getAttribute('action') || current), event.target, false);
-  }, true);
+    submitForm(event.target, event.submitter);
+  });
+  HTMLFormElement.prototype.submit = function () {
+    submitForm(this, null);
+  };
 
   window.addEventListener('click', function (event) {
     if (event.defaultPrevented || event.button !== 0) return;
@@ -179,11 +228,15 @@ const channelMain = `(function (c) {
     window.navigation.addEventListener('navigate', function (event) {
       var destination = event.destination.url;
       if (pass !== null && destination === pass) { pass = null; return; }
+      if (passForm !== null && withoutQuery(destination) === withoutQuery(passForm)) { passForm = null; return; }
       if (!event.cancelable || event.hashChange || event.destination.sameDocument) return;
       if (event.downloadRequest !== null || event.navigationType === 'traverse' || event.navigationType === 'reload') return;
       event.preventDefault();
-      var form = event.formData ? (event.sourceElement || lastForm) : null;
-      decide(real(destination), form, false);
+      // A post whose submit event never reached the channel (a page script stopped it) still goes the proxy's way.
+      var source = event.formData ? event.sourceElement : null;
+      var form = source && source.tagName === 'FORM' ? source : (source && source.form) || null;
+      if (form) decide(real(destination), form, false, source !== form ? source : null);
+      else decide(real(destination), null, false, null);
     });
   }
 

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { pickOnWheel } from './pages/region-wheel.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 const bookPath = '/#/home/account/accountSettings/addressList';
@@ -16,15 +17,6 @@ async function openBook(page: Page): Promise<void> {
 const cards = (page: Page) => screen(page, 'AddressListViewRoute').getByTestId('AddressCard');
 const form = (page: Page) => screen(page, 'AddressDetailViewRoute');
 const snackBar = (page: Page) => page.getByTestId('SnackBar');
-
-/** Picks one entry on the wheel that is open now and confirms it. */
-async function pick(page: Page, entry: string): Promise<void> {
-  const wheel = page.getByTestId('RegionModal');
-  await expect(wheel).toBeVisible();
-  await wheel.getByRole('radio', { name: entry, exact: true }).check();
-  await wheel.getByTestId('RegionModalChoose').click();
-  await expect(wheel).toBeHidden();
-}
 
 test('a member adds an address through the cascade, edits it, makes it the default and deletes it', async ({
   page,
@@ -60,9 +52,9 @@ test('a member adds an address through the cascade, edits it, makes it the defau
 
   // The city's wheel leads on to the district and the neighbourhood by itself.
   await form(page).getByTestId('AddressRow-city').click();
-  await pick(page, 'Ankara');
-  await pick(page, 'Çankaya');
-  await pick(page, 'Kızılay');
+  await pickOnWheel(page, 'Ankara');
+  await pickOnWheel(page, 'Çankaya');
+  await pickOnWheel(page, 'Kızılay');
   await expect(form(page).getByTestId('AddressRow-city')).toContainText('Ankara');
   await expect(form(page).getByTestId('AddressRow-district')).toContainText('Çankaya');
   await expect(form(page).getByTestId('AddressRow-neighborhood')).toContainText('Kızılay');

@@ -25,7 +25,7 @@ test('the language chosen in app settings changes every text at once, and back',
     await view.getByTestId('AppSettingsLanguage').click();
     const picker = page.getByTestId('AppSettingsPicker');
     await picker.getByText(name, { exact: true }).click();
-    await picker.getByRole('button').nth(1).click();
+    await picker.getByTestId('RegionModalChoose').click();
   };
   await choose('İngilizce');
   await expect(view.getByRole('heading', { name: 'Account' })).toBeVisible();
@@ -40,7 +40,7 @@ test('a currency chosen in app settings starts the app again with it', async ({ 
   await view.getByTestId('AppSettingsCurrency').click();
   const picker = page.getByTestId('AppSettingsPicker');
   await picker.getByText('eur', { exact: true }).click();
-  await picker.getByRole('button').nth(1).click();
+  await picker.getByTestId('RegionModalChoose').click();
   await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
   // A new start at the settings' address (a change of the address alone does not restart the app).
   await page.goto('about:blank');

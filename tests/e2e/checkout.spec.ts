@@ -65,6 +65,7 @@ test('a member ships by cargo in a chosen slot and pays on the old checkout; the
   await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
   await shopPage.locator('#pay-button').click();
   await expect(shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+  await expect(shopPage.locator('#paid-with')).toHaveText('Kapıda nakit ödeme');
   const orderNo = ((await shopPage.locator('.SiparisNoLabel').textContent()) ?? '').trim();
   await page.screenshot({ path: testInfo.outputPath('order-complete.png') });
 
@@ -142,7 +143,7 @@ test('a guest without an address is asked for one, and the address form opens fo
   await checkout.root.getByTestId('CompleteOrderButton').click();
   await expect(page.getByTestId('SnackBar')).toBeVisible();
   await checkout.root.getByTestId('AddAddressButton').click();
-  await expect(screen(page, 'AddressFormViewRoute')).toBeVisible();
+  await expect(screen(page, 'AddressDetailViewRoute').getByTestId('AddressEmailInput')).toBeVisible();
 });
 
 for (const language of galleryLanguages) {

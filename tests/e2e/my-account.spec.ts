@@ -208,7 +208,7 @@ test('a remittance notice is sent once on a double tap', async ({ page }) => {
   await expect(form.getByText('Bu alanın doldurulması zorunlu!').first()).toBeVisible();
   expect(saves.count()).toBe(0);
   await form.getByTestId('RemittanceOrder').click();
-  await page.getByTestId('RegionPicker').getByRole('button', { name: 'NMR70012' }).click();
+  await page.getByTestId('RegionPicker').getByRole('radio', { name: 'NMR70012' }).check();
   await page.getByTestId('RegionPicker').getByRole('button', { name: 'Seç' }).click();
   await expect(form.getByTestId('RemittanceOrder')).toContainText('NMR70012');
   await form.getByTestId('RemittanceBank').click();

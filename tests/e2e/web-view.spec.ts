@@ -47,6 +47,36 @@ test('a shop page opens through the page proxy with the shop’s cookies, and it
   await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
 });
 
+test('a shop page’s forms go the proxy’s way: a search as a link, a post with the session, the page’s own check', async ({
+  page,
+}) => {
+  const viewer = new RawDataViewerPage(page);
+  await viewer.open();
+  // A search form is a link with its fields.
+  await viewer.siteFrame.locator('#track-button').click();
+  await expect(viewer.siteFrame.locator('#order')).toHaveText('100077');
+
+  // A post reaches the shop through the proxy, with the app's identification and the button that sent it.
+  await viewer.open();
+  await viewer.siteFrame.locator('#note-button').click();
+  await expect(viewer.siteFrame.locator('#note')).toHaveText('Merhaba');
+  await expect(viewer.siteFrame.locator('#button')).toHaveText('evet');
+  await expect(viewer.siteFrame.locator('#app-identification')).toHaveText('var');
+  expect(viewer.frameAt('/sayfa/not')?.url()).toContain('/__page/');
+  // The post's entry is not the browser's: back leaves the gallery page.
+  await page.goBack();
+  await expect(viewer.root).toHaveCount(0);
+
+  // A form the page's script sends, and one the page's script keeps for itself.
+  await viewer.open();
+  await viewer.siteFrame.locator('#checked-button').click();
+  await expect(viewer.siteFrame.locator('#checked')).toHaveText('denetlendi');
+  await expect(viewer.siteFrame.locator('h1')).toHaveText('Yardım ve Bilgi');
+  await viewer.siteFrame.locator('#note-script').click();
+  await expect(viewer.siteFrame.locator('#note')).toHaveText('Otomatik');
+  await expect(viewer.siteFrame.locator('#app-identification')).toHaveText('var');
+});
+
 test('a redirect inside the frame reaches the app before the frame follows it', async ({ page }) => {
   const viewer = new RawDataViewerPage(page);
   await viewer.open();

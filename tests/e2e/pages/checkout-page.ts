@@ -44,7 +44,7 @@ export class CheckoutPage {
   async chooseOnWheel(opener: string, text: string | RegExp): Promise<void> {
     await this.root.getByTestId(opener).click();
     const wheel = this.page.getByTestId('RegionModalWheel');
-    await wheel.getByRole('option', { name: text }).first().click();
+    await wheel.getByRole('radio', { name: text }).first().check();
     await this.page.getByTestId('RegionModalChoose').click();
     await expect(wheel).toHaveCount(0);
   }

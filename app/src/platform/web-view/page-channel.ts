@@ -20,7 +20,9 @@ export type ChannelMessage =
       readonly value: string;
       readonly error: string | null;
     }
-  | { readonly type: 'channel'; readonly doc: string; readonly name: string; readonly message: string };
+  | { readonly type: 'channel'; readonly doc: string; readonly name: string; readonly message: string }
+  /** Back reached the entry a form post left behind: one step further leaves it, as the shopper meant. */
+  | { readonly type: 'historyBack'; readonly doc: string };
 
 interface MessageLike {
   readonly source: unknown;
@@ -55,5 +57,6 @@ export function channelMessage(
   if (type === 'navigation' && number('id') && text('url')) return data as ChannelMessage;
   if (type === 'result' && number('id') && text('value')) return data as ChannelMessage;
   if (type === 'channel' && text('name') && text('message')) return data as ChannelMessage;
+  if (type === 'historyBack') return data as ChannelMessage;
   return undefined;
 }

@@ -437,6 +437,11 @@ class BrowserWebViewController implements WebViewController {
   };
 
   async #handle(message: ChannelMessage): Promise<void> {
+    if (message.type === 'historyBack') {
+      // The frame's own history cannot move the window's: the app takes the step the shopper asked for.
+      window.history.back();
+      return;
+    }
     this.#lastDoc = message.doc;
     switch (message.type) {
       case 'pageStarted':

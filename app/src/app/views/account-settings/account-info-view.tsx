@@ -1,5 +1,6 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
@@ -16,7 +17,7 @@ import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { DialCodePicker, FormInput, LabelledField, PickerRow, useInputFill } from '../address/form-parts.tsx';
+import { FormInput, LabelledField, PickerRow, useInputFill } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
 import {
   type AccountInfoType,
@@ -224,11 +225,13 @@ function AccountInfoForm({
             {layout === 'v3' ? null : (
               <div className={styles.codeButton}>
                 <DialCodePicker
-                  value={`+${view.dialCode}`}
+                  initialSelection={phone.countryCode}
+                  dialCode={view.dialCode}
                   enabled={phone.countryPickerEnabled}
                   label={t.myAccountInfoPhoneHint}
-                  fill={fill}
-                  onPick={(dial) => viewModel.changeDialCode(dial)}
+                  background={fill}
+                  testId="DialCodePicker"
+                  onChanged={(country) => viewModel.changeDialCode(country.dial_code)}
                 />
               </div>
             )}

@@ -1,6 +1,7 @@
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { DialCodePicker, initialCountry } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { DenyingFormatter, PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
@@ -24,14 +25,7 @@ import {
   AddressDetailViewModel as Model,
 } from './address-detail-view-model.ts';
 import styles from './address-form.module.css';
-import {
-  DialCodePicker,
-  dialCountryOf,
-  FormInput,
-  LabelledField,
-  PickerRow,
-  useInputFill,
-} from './form-parts.tsx';
+import { FormInput, LabelledField, PickerRow, useInputFill } from './form-parts.tsx';
 
 export function registerAddressDetailViewModels(registry: Registry): void {
   if (!registry.isRegistered(AddressDetailViewModelToken)) {
@@ -138,11 +132,13 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
           <div className={styles.phoneRow}>
             <div className={styles.dial}>
               <DialCodePicker
-                value={viewModel.phoneCodeController.text || phone.dialPrefix}
+                initialSelection={phone.countryCode}
+                dialCode={viewModel.phoneCodeController.text || phone.dialPrefix}
                 enabled={phone.countryPickerEnabled}
                 label={t.myAccountInfoPhoneHint}
-                fill={inputFill}
-                onPick={(dial) => viewModel.changeDialCode(dial, true)}
+                background={inputFill}
+                testId="DialCodePicker"
+                onChanged={(country) => viewModel.changeDialCode(country.dial_code, true)}
               />
             </div>
             <div className={styles.number}>
@@ -283,7 +279,7 @@ export function AddressDetailView({ args }: PageProps<'AddressDetailViewRoute'>)
         viewModel={AddressDetailViewModelToken}
         initHook={(viewModel) => {
           // The dial-code choice starts on the shop's country and writes its code into the phone row.
-          viewModel.changeDialCode(dialCountryOf(sessionStore.phone.countryCode).dial, false);
+          viewModel.changeDialCode(initialCountry(sessionStore.phone.countryCode).dial_code, false);
           void viewModel.callGetCountryEvent(readAddressDetailArguments(args.argument));
         }}
         contentBuilder={(viewModel, state) => (

@@ -1,11 +1,9 @@
-import { useEffect, useId, useRef, useState } from 'react';
+import { useId, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { SheetBar, sheetOpenerOf, showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { texts } from '@/core/helper/session-store/session-support.ts';
-import { useTexts } from '@/core/resources/use-texts.ts';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
+import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './region-modal.module.css';
 
 /** A wheel of names: it opens at `start`, reports each move and confirms the position it holds. */
@@ -17,110 +15,21 @@ export interface RegionWheelRequest {
   readonly onConfirm: () => void;
 }
 
-/** The sheet opener of a page's navigation context. */
-export function sheetOpenerOf(context: NavContext): SheetOpener {
-  return {
-    openOverlay: (request) => context.navigator.openOverlay({ ...request, openerId: context.pageId ?? null }),
-  };
-}
-
-function SheetBar({
-  title,
-  onClose,
-  onChoose,
-}: {
-  title: string;
-  onClose: () => void;
-  onChoose: () => void;
-}) {
-  const t = useTexts();
-  const primary = primaryColorCss('#000000');
-  return (
-    <div className={styles.bar}>
-      <button type="button" className={styles.barButton} onClick={onClose} data-testid="RegionModalClose">
-        {t.modalClose}
-      </button>
-      <h2 className={styles.title}>{title}</h2>
-      <button
-        type="button"
-        className={styles.barButton}
-        style={{ color: primary }}
-        onClick={onChoose}
-        data-testid="RegionModalChoose"
-      >
-        {t.filterButtonSelected}
-      </button>
-    </div>
-  );
-}
-
-function Wheel({ request, close }: { request: RegionWheelRequest; close: (value?: boolean) => void }) {
-  const first =
-    request.entries.length === 0 ? -1 : Math.min(Math.max(request.start, 0), request.entries.length - 1);
-  const [position, setPosition] = useState(first);
-  const list = useRef<HTMLDivElement>(null);
-  const labelId = useId();
-  useEffect(() => {
-    const chosen = list.current?.querySelector<HTMLInputElement>('input:checked');
-    chosen?.closest('label')?.scrollIntoView({ block: 'center' });
-    chosen?.focus({ preventScroll: true });
-  }, []);
-  const pick = (index: number) => {
-    setPosition(index);
-    request.onChange(index);
-  };
-
-  return (
-    <div className={styles.sheet}>
-      <SheetBar
-        title={request.label}
-        onClose={() => close(false)}
-        onChoose={() => {
-          // A wheel that never moved confirms its start, as a wheel that shows it does.
-          if (position >= 0 && position === first) request.onChange(position);
-          request.onConfirm();
-          close(true);
-        }}
-      />
-      <span id={labelId} hidden>
-        {request.label}
-      </span>
-      <div ref={list} className={styles.wheel} role="radiogroup" aria-labelledby={labelId}>
-        {request.entries.map((entry, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the entries are the list's, in its order; names may repeat
-          <label key={index} className={styles.entry} data-chosen={index === position || undefined}>
-            <input
-              type="radio"
-              name={labelId}
-              className={styles.radio}
-              checked={index === position}
-              onChange={() => pick(index)}
-            />
-            <bdi>{entry}</bdi>
-          </label>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /**
- * The wheel popup of the location and gender choices: a close and a choose button over the entries.
+ * The wheel popup of the location and gender choices, over names.
  * Completes with true when the choice was confirmed, false when closed, undefined when dismissed.
  */
 export function showRegionModal(
   context: NavContext,
   request: RegionWheelRequest,
 ): Promise<boolean | undefined> {
-  sessionStore.isShowBottomSheet.value = true;
-  return CoreBottomSheet.showBottomSheet<boolean>(
-    sheetOpenerOf(context),
-    'RegionModal',
-    (close) => <Wheel request={request} close={close} />,
-    { shape: 16, label: request.label, isScrollControlled: false },
-  ).finally(() => {
-    sessionStore.isShowBottomSheet.value = false;
-    (document.activeElement as HTMLElement | null)?.blur?.();
+  return showWheelPicker(context, {
+    label: request.label,
+    itemCount: request.entries.length,
+    itemBuilder: (index) => <bdi>{request.entries[index]}</bdi>,
+    initialIndex: request.start,
+    onChanged: request.onChange,
+    onConfirm: request.onConfirm,
   });
 }
 

@@ -1,16 +1,15 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './app-settings-view.module.css';
 import {
-  type AppSettingsCupertinoType,
   type AppSettingsIcon,
   type AppSettingsState,
   type AppSettingsSubItems,
@@ -29,63 +28,6 @@ const icons: Record<AppSettingsIcon, KitIconName> = {
   about: 'infoOutline',
 };
 
-/** The wheel's stand-in: a list of choices; moving the choice changes the index, "Done" applies it. */
-function PickerSheet({
-  viewModel,
-  picker,
-  context,
-  close,
-}: {
-  viewModel: AppSettingsViewModel;
-  picker: AppSettingsCupertinoType;
-  context: PageNavigator;
-  close: () => void;
-}) {
-  const texts = useTexts();
-  const entries = viewModel.cupertinoLists(picker);
-  const [index, setIndex] = useState(viewModel.cupertinoInitialIndex(picker));
-  return (
-    <div className={styles.picker} data-testid="AppSettingsPicker">
-      <div className={styles.pickerBar}>
-        <button type="button" className={styles.cancel} onClick={close}>
-          {texts.appSettingsCancel}
-        </button>
-        <button
-          type="button"
-          className={styles.done}
-          onClick={() => {
-            void viewModel.chooseCupertinoValue(context, picker);
-            close();
-          }}
-        >
-          {texts.appSettingsDone}
-        </button>
-      </div>
-      <div
-        className={styles.wheel}
-        role="radiogroup"
-        aria-label={picker === 'currentLanguage' ? texts.currentLanguage : texts.currentCurrency}
-      >
-        {entries.map((entry, at) => (
-          <label key={entry} className={at === index ? `${styles.entry} ${styles.chosen}` : styles.entry}>
-            <input
-              type="radio"
-              className={styles.radio}
-              name={`app-settings-${picker}`}
-              checked={at === index}
-              onChange={() => {
-                setIndex(at);
-                viewModel.changeCupertinoValue(at, picker);
-              }}
-            />
-            {entry}
-          </label>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 function Row({
   item,
   viewModel,
@@ -95,6 +37,7 @@ function Row({
   viewModel: AppSettingsViewModel;
   navigator: PageNavigator;
 }) {
+  const texts = useTexts();
   const label = (
     <span className={styles.label}>
       <KitIcon name={icons[item.icon]} size={20} />
@@ -125,21 +68,20 @@ function Row({
           className={styles.pickerButton}
           aria-label={`${item.title}: ${shown ?? ''}`}
           data-testid={picker === 'currentLanguage' ? 'AppSettingsLanguage' : 'AppSettingsCurrency'}
-          onClick={() =>
-            void CoreBottomSheet.showBottomSheet<void>(
-              navigator,
-              'appSettingsPicker',
-              (close) => (
-                <PickerSheet
-                  viewModel={viewModel}
-                  picker={picker}
-                  context={navigator}
-                  close={() => close()}
-                />
-              ),
-              { shape: 0, label: item.title },
-            )
-          }
+          onClick={() => {
+            const entries = viewModel.cupertinoLists(picker);
+            void showWheelPicker(navigator, {
+              name: 'AppSettingsPicker',
+              label: item.title,
+              itemCount: entries.length,
+              itemBuilder: (index) => entries[index],
+              initialIndex: viewModel.cupertinoInitialIndex(picker),
+              onChanged: (index) => viewModel.changeCupertinoValue(index, picker),
+              onConfirm: () => void viewModel.chooseCupertinoValue(navigator, picker),
+              closeText: texts.appSettingsCancel,
+              chooseText: texts.appSettingsDone,
+            });
+          }}
         >
           {shown}
         </button>

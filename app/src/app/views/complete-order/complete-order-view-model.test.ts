@@ -57,6 +57,7 @@ function setUp(
     addresses?: Address[];
     paymentUrl?: string | null;
     price?: number | null;
+    culture?: () => Promise<unknown>;
   } = {},
 ) {
   const webView = new FakePaymentWebView();
@@ -89,6 +90,14 @@ function setUp(
       saveOrder,
       getOrderProductNote: vi.fn(async () => ({ isError: false })),
     } as unknown as CompleteOrderDeps['mobile'],
+    siteSettings: {
+      getSiteSettingsCulture: vi.fn(async ({ countryId }) => {
+        order.push(`culture ${countryId}`);
+        await options.culture?.();
+        return { cultureSetting: 'tr-TR' };
+      }),
+    } as unknown as CompleteOrderDeps['siteSettings'],
+    setLoadingServices: (loading) => void order.push(`loading ${loading}`),
     analytics: { shippingInfo: vi.fn(async () => void order.push('shippingInfo')) },
     reloadCart: async () => ({ totalAmount: '₺200,00', cartTotalAmount: 200, subTotalStr: '₺166,67' }),
     site: () => GetSiteSettingsResponse.fromJson({}),
@@ -256,5 +265,50 @@ describe('checkout', () => {
       'error',
       LocaleSettings.instance.currentTranslations.completeOrderSelectAdressInfo,
     );
+  });
+});
+
+describe('another shipping address', () => {
+  const abroad = Address.fromJson({
+    ...Address.toJson(home),
+    addressId: 12,
+    address: 'Unter den Linden 5',
+    countryId: 49,
+  });
+
+  it('tells the shop its country, then loads the checkout again with the slot cleared', async () => {
+    const { viewModel, order, deps } = setUp({ addresses: [home, abroad] });
+    await viewModel.start();
+    viewModel.chooseCargo(1);
+    viewModel.chooseDeliveryTime(1);
+    const loads = vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mock.calls.length;
+    await viewModel.chooseShippingAddress(1);
+    expect(order.filter((step) => step.startsWith('culture') || step.startsWith('loading'))).toEqual([
+      'loading true',
+      'culture 49',
+      'loading false',
+    ]);
+    // The whole checkout came again, and the chosen address stays chosen by its id.
+    expect(vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mock.calls.length).toBe(
+      loads + 1,
+    );
+    expect(viewModel.view().shipping?.street).toBe('Unter den Linden 5');
+    expect(viewModel.selectedDeliveryTimeIndex).toBe(-1);
+    expect(viewModel.state.type).toBe('loaded');
+  });
+
+  it('lowers the loading flag and keeps the checkout when the culture request fails', async () => {
+    const { viewModel, order, deps } = setUp({
+      addresses: [home, abroad],
+      culture: async () => {
+        throw new Error('offline');
+      },
+    });
+    await viewModel.start();
+    await viewModel.chooseShippingAddress(1);
+    expect(order.at(-1)).toBe('loading false');
+    expect(deps.recordError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    expect(viewModel.state.type).toBe('loaded');
+    expect(viewModel.view().shipping?.street).toBe('Unter den Linden 5');
   });
 });

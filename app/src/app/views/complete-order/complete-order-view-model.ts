@@ -30,7 +30,11 @@ import type {
   CargoInfo,
   GetCargoInfoResponse,
 } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
-import { MemberServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
+import {
+  MemberServiceToken,
+  MobileServiceToken,
+  SiteSettingsServiceToken,
+} from '@/core/network/remote/service-tokens.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import {
   addressUsesNeighbourhood,
@@ -39,6 +43,7 @@ import {
   isRegionChosen,
   offersStorePickup,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
@@ -120,6 +125,9 @@ export interface CompleteOrderDeps {
     'getMemberAddress' | 'getNeighborhood' | 'getZone' | 'removeMemberAddress'
   >;
   readonly mobile: Pick<MobileService, 'getCargoInfo' | 'saveOrder' | 'getOrderProductNote'>;
+  readonly siteSettings: Pick<SiteSettingsService, 'getSiteSettingsCulture'>;
+  /** The app-wide flag of a settings reload in progress. */
+  readonly setLoadingServices: (loading: boolean) => void;
   readonly analytics: Pick<IAnalyticsHelper, 'shippingInfo'>;
   readonly reloadCart: () => Promise<CartModel | undefined>;
   readonly site: () => GetSiteSettingsResponse | undefined;
@@ -142,6 +150,10 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
   const made: { [K in keyof CompleteOrderDeps]: () => CompleteOrderDeps[K] } = {
     member: () => getIt.get(MemberServiceToken),
     mobile: () => getIt.get(MobileServiceToken),
+    siteSettings: () => getIt.get(SiteSettingsServiceToken),
+    setLoadingServices: () => (loading) => {
+      sessionStore.isLoadingServices.value = loading;
+    },
     analytics: () => getIt.get(IAnalyticsHelperToken),
     reloadCart: () => async () => {
       await updateCart();
@@ -484,12 +496,27 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     checkoutChoices.selectedShippingAddressIndex = index;
     checkoutChoices.selectedShippingAddressId = address.addressId ?? 0;
     this.refresh();
+    const cargo = this.fetchCargoInfo().catch(this.deps.recordError);
+    await Promise.all([this.fetchSiteSettingsCulture(address.countryId), cargo]);
+    this.refresh();
+  }
+
+  /**
+   * The shop sets its culture (currency, prices) by the shipping country: after telling it the country, the
+   * whole checkout loads again with the shop's new figures. The answer itself carries nothing to read.
+   */
+  async fetchSiteSettingsCulture(countryId: number | undefined): Promise<void> {
+    // An address without its country has nothing to tell the shop.
+    if (countryId === undefined) return;
+    this.deps.setLoadingServices(true);
     try {
-      await this.fetchCargoInfo();
+      await this.deps.siteSettings.getSiteSettingsCulture({ countryId });
+      await this.fetchShoppingInfo();
     } catch (error) {
       this.deps.recordError(error);
+    } finally {
+      this.deps.setLoadingServices(false);
     }
-    this.refresh();
   }
 
   chooseInvoiceAddress(index: number): void {

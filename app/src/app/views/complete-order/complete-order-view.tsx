@@ -3,6 +3,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -13,7 +14,6 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { showRegionModal } from '../select-region/region-wheel-picker.tsx';
 import styles from './complete-order-view.module.css';
 import {
   type AddressCard,
@@ -133,18 +133,14 @@ function AddressButtons({ viewModel, view, context, editInvoice }: Section & { e
   const texts = useTexts();
   const primary = primaryColorCss();
   const edited = viewModel.defaultAddressDetail(editInvoice ? view.invoiceIndex : view.shippingIndex);
-  const add = () => {
-    if (!viewModel.isLoggedIn) {
-      context.navigator.push(context.pageId, Routes.AddressFormViewRoute());
-      return;
-    }
+  // A guest fills the same form: it keeps the address for this checkout instead of saving it.
+  const add = () =>
     context.navigator.push(
       context.pageId,
       Routes.AddressDetailViewRoute({
         argument: { address: undefined, isNewAddress: true, isIndividual: false },
       }),
     );
-  };
   const edit = () =>
     context.navigator.push(
       context.pageId,
@@ -192,7 +188,7 @@ function AddressFields({
     if (view.isAddressEmpty) return undefined;
     return () => {
       let picked = Math.max(initial, 0);
-      void showRegionModal(context, {
+      void showWheelPicker(context, {
         itemCount: view.addressTitles.length,
         itemBuilder: (index) => <bdi>{view.addressTitles[index]}</bdi>,
         onChanged: (index) => {
@@ -261,7 +257,7 @@ function CargoAndSlot({ viewModel, view, context }: Section) {
       return;
     }
     let picked = view.cargoIndex;
-    void showRegionModal(context, {
+    void showWheelPicker(context, {
       itemCount: view.cargoNames.length,
       itemBuilder: (index) => <bdi>{view.cargoNames[index]}</bdi>,
       onChanged: (index) => {
@@ -274,7 +270,7 @@ function CargoAndSlot({ viewModel, view, context }: Section) {
   };
   const openSlots = () => {
     let picked = Math.max(view.slotIndex, 0);
-    void showRegionModal(context, {
+    void showWheelPicker(context, {
       itemCount: view.slots.length,
       itemBuilder: (index) => {
         const slot = view.slots[index];

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { getIt } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -12,7 +13,6 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { showRegionModal } from '../select-region/region-wheel-picker.tsx';
 import type { CompleteOrderViewModel } from './complete-order-view-model.ts';
 import styles from './order-select-store-sheet.module.css';
 import { type StoreChoice, storeChoice, storeLocations } from './store-choice.ts';
@@ -60,7 +60,7 @@ function StoreSheet({
         list.findIndex((entry) => entry.id === chosen?.id),
         0,
       );
-      void showRegionModal(context, {
+      void showWheelPicker(context, {
         itemCount: list.length,
         itemBuilder: (index) => <bdi>{list[index]?.name}</bdi>,
         onChanged: (index) => {

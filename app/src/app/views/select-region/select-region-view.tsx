@@ -1,5 +1,6 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
@@ -12,7 +13,6 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
-import { showRegionModal } from './region-wheel-picker.tsx';
 import { SelectRegionButton } from './select-region-button.tsx';
 import styles from './select-region-view.module.css';
 import {
@@ -52,7 +52,7 @@ export function SelectRegionView() {
     void viewModel.choose(name, first);
     const live = viewModel.levels[name];
     live.wheel = 0;
-    void showRegionModal(context, {
+    void showWheelPicker(context, {
       itemCount: list.length,
       itemBuilder: (index) => <bdi>{list[index]?.name}</bdi>,
       onChanged: (index) => {

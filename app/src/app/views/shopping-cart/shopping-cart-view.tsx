@@ -4,6 +4,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { isNavigatedCartView } from '@/app/views/authentication/sign-in/navigated-from-cart.ts';
 import { shoppingCartDataModel } from '@/app/views/home-base/cart-models.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
@@ -57,8 +58,11 @@ function navigationOf(context: NavContext): CartNavigation {
   const nav = getIt.get(NavHelperToken);
   return {
     checkout: (from, road) => {
-      if (road === 'signIn' || road === 'guestSignIn') nav.route(from, Routes.AuthenticationViewRoute());
-      else if (road === 'checkout') nav.route(from, Routes.CompleteOrderBaseViewRoute());
+      if (road === 'signIn' || road === 'guestSignIn') {
+        // The sign-in page offers the guest road only while this flag is up; it lowers it when it closes.
+        if (road === 'guestSignIn') isNavigatedCartView.value = true;
+        nav.route(from, Routes.AuthenticationViewRoute());
+      } else if (road === 'checkout') nav.route(from, Routes.CompleteOrderBaseViewRoute());
       else if (road === 'selectRegion') nav.route(from, Routes.SelectRegionViewRoute());
     },
     pop: (from) => nav.pop(from ?? context),

@@ -21,22 +21,40 @@ export interface DialCodePickerProps {
   readonly enabled: boolean;
   /** The entry shown; the starting entry until the shopper picks another. */
   readonly selected?: Country;
-  readonly onInit: (country: Country) => void;
+  /**
+   * For a form that keeps the dial code itself ("+90"): the entry of that code is shown, the starting one
+   * while it has this code (several countries share "+1").
+   */
+  readonly dialCode?: string;
+  /** Told the starting entry once it is known: a locked picker still fills the form's dial code. */
+  readonly onInit?: (country: Country) => void;
   readonly onChanged: (country: Country) => void;
   readonly label: string;
   readonly background?: string;
+  /** A CSS border, for forms whose fields show their edges. */
+  readonly border?: string;
   readonly testId?: string;
 }
 
-/** The country dial-code choice of a phone row: the favourite first, then every country by its name. */
+function shownEntry(props: DialCodePickerProps, start: Country): Country {
+  if (props.selected) return props.selected;
+  const dial = props.dialCode?.trim().replace(/^\+?/, '+');
+  if (dial === undefined || dial === '+' || dial === start.dial_code) return start;
+  return countryCodes.find((entry) => entry.dial_code === dial) ?? start;
+}
+
+/**
+ * The country dial-code choice of every phone row (sign-up, account, address, order by phone): the
+ * favourite first, then every country by its name.
+ */
 export function DialCodePicker(props: DialCodePickerProps) {
   const start = useMemo(() => initialCountry(props.initialSelection), [props.initialSelection]);
   const { onInit } = props;
-  useEffect(() => onInit(start), [start, onInit]);
-  const current = props.selected ?? start;
+  useEffect(() => onInit?.(start), [start, onInit]);
+  const current = shownEntry(props, start);
   const optionOf = (entry: Country) => String(countryCodes.indexOf(entry));
   return (
-    <div className={styles.box} style={{ background: props.background }}>
+    <div className={styles.box} style={{ background: props.background, border: props.border }}>
       <select
         className={styles.select}
         value={optionOf(current)}
@@ -58,7 +76,7 @@ export function DialCodePicker(props: DialCodePickerProps) {
           ))}
       </select>
       <span className={styles.shown} dir="ltr" aria-hidden="true">
-        {current.dial_code}
+        {`${current.code} ${current.dial_code}`}
       </span>
     </div>
   );

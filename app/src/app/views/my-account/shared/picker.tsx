@@ -1,9 +1,8 @@
-import { useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './picker.module.css';
 
 /** A full-width choice button with its drop-down mark; `missing` shows the required note under it. */
@@ -33,60 +32,28 @@ export function SelectRegionButton(props: {
   );
 }
 
-function PickerSheet(props: {
-  readonly items: readonly string[];
-  readonly start: number;
-  readonly onChange: (index: number) => void;
-  readonly close: (index?: number) => void;
-}) {
-  const texts = useTexts();
-  const [current, setCurrent] = useState(props.start);
-  const choose = (index: number) => {
-    setCurrent(index);
-    props.onChange(index);
-  };
-  return (
-    <div className={styles.sheet} data-testid="RegionPicker">
-      <div className={styles.head}>
-        <button type="button" className={styles.headButton} onClick={() => props.close()}>
-          {texts.modalClose}
-        </button>
-        <button type="button" className={styles.headButton} onClick={() => props.close(current)}>
-          {texts.filterButtonSelected}
-        </button>
-      </div>
-      <div className={styles.options}>
-        {props.items.map((item, i) => (
-          <button
-            // biome-ignore lint/suspicious/noArrayIndexKey: the list is fixed while the sheet is up
-            key={i}
-            type="button"
-            aria-pressed={i === current}
-            className={styles.option}
-            onClick={() => choose(i)}
-          >
-            <bdi>{item}</bdi>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
 /**
  * Opens the choice sheet at `start`; every move calls `onChange`, and it completes with the position chosen
  * (undefined when closed without choosing).
  */
-export function showRegionModal(
+export async function showRegionModal(
   context: NavContext,
   items: readonly string[],
   start: number,
   onChange: (index: number) => void,
 ): Promise<number | undefined> {
-  return CoreBottomSheet.showBottomSheet<number>(
-    context.navigator,
-    'RegionPicker',
-    (close) => <PickerSheet items={items} start={start} onChange={onChange} close={close} />,
-    { label: LocaleSettings.instance.currentTranslations.filterButtonSelected },
-  );
+  let picked = start;
+  const chosen = await showWheelPicker(context, {
+    label: LocaleSettings.instance.currentTranslations.filterButtonSelected,
+    itemCount: items.length,
+    itemBuilder: (index) => <bdi>{items[index]}</bdi>,
+    initialIndex: start,
+    onChanged: (index) => {
+      picked = index;
+      onChange(index);
+    },
+    onConfirm: () => {},
+    name: 'RegionPicker',
+  });
+  return chosen === true ? picked : undefined;
 }

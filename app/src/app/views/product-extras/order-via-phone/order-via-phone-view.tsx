@@ -1,12 +1,12 @@
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
-import { currentLanguage } from '@/core/resources/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import {
   CoreElevatedButton,
@@ -19,7 +19,6 @@ import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { useProductRouteId } from '../product-route-id.ts';
 import { SidePage } from '../side-page.tsx';
-import { DIAL_COUNTRIES } from './dial-countries.ts';
 import styles from './order-via-phone-view.module.css';
 import {
   type OrderViaPhoneFormView,
@@ -34,38 +33,24 @@ export function registerViewModels(registry: Registry): void {
   }
 }
 
-function countryName(code: string): string {
-  try {
-    return new Intl.DisplayNames([currentLanguage.value], { type: 'region' }).of(code) ?? code;
-  } catch {
-    return code;
-  }
-}
-
 function DialPicker({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel: OrderViaPhoneViewModel }) {
   const t = useTexts();
   // The session's own country is the picker's favourite: it stands first.
-  const countries = [...DIAL_COUNTRIES].sort(
-    (a, b) => Number(b.code === form.countryCode) - Number(a.code === form.countryCode),
-  );
   return (
-    <select
-      className={styles.picker}
-      aria-label={t.contactFormPhonenumber}
-      value={form.countryCode}
-      disabled={!form.isCountryPickerEnabled}
-      data-testid="OrderViaPhoneCountry"
-      onChange={(event) => {
-        const country = DIAL_COUNTRIES.find((entry) => entry.code === event.currentTarget.value);
-        if (country) void viewModel.add(tagged('countryPickedEvent', { country }));
-      }}
-    >
-      {countries.map((country) => (
-        <option key={country.code} value={country.code} title={countryName(country.code)}>
-          {`${country.code} ${country.dialCode}`}
-        </option>
-      ))}
-    </select>
+    <DialCodePicker
+      initialSelection={form.countryCode}
+      dialCode={form.dialCode}
+      enabled={form.isCountryPickerEnabled}
+      label={t.contactFormPhonenumber}
+      background="#fff"
+      border="1px solid #9e9e9e"
+      testId="OrderViaPhoneCountry"
+      onChanged={(country) =>
+        void viewModel.add(
+          tagged('countryPickedEvent', { country: { code: country.code, dialCode: country.dial_code } }),
+        )
+      }
+    />
   );
 }
 

@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, screen, test } from './fixtures.ts';
+import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
+
+// Signing out from the account tab: the question first, then a visitor's app that stays one after a restart.
+
+/** Whether the app's shop jar still holds the member's session cookie (the jar lives in IndexedDB). */
+async function jarHoldsSession(page: Page): Promise<boolean> {
+  return page.evaluate(async () => {
+    const names = (await indexedDB.databases()).map((db) => db.name ?? '');
+    for (const name of names) {
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const request = indexedDB.open(name);
+        request.onsuccess = () => resolve(request.result);
+        request.onerror = () => reject(request.error);
+      });
+      for (const store of [...db.objectStoreNames]) {
+        const values = await new Promise<unknown[]>((resolve) => {
+          const request = db.transaction(store).objectStore(store).getAll();
+          request.onsuccess = () => resolve(request.result);
+          request.onerror = () => resolve([]);
+        });
+        if (JSON.stringify(values).includes('nm_session')) {
+          db.close();
+          return true;
+        }
+      }
+      db.close();
+    }
+    return false;
+  });
+}
+
+test('signing out asks first; "No" keeps the member, "Yes" leaves a visitor for good', async ({
+  page,
+}, testInfo) => {
+  await startSignedIn(page);
+  expect(await jarHoldsSession(page)).toBe(true);
+  let home = await openAccount(page);
+
+  await home.getByTestId('MyAccountRow-signOut').click();
+  const dialog = page.getByTestId('SignOutDialog');
+  await expect(dialog).toContainText('oturumunuz sonlandırılacaktır');
+  await expectAccessible(page);
+  await page.screenshot({ path: testInfo.outputPath('sign-out-question.png') });
+  await dialog.getByRole('button', { name: 'Hayır' }).click();
+  await expect(dialog).toBeHidden();
+  await expect(home.getByTestId('MyAccountMenu')).toBeVisible();
+
+  home = page.getByTestId('MyAccountView');
+  await home.getByTestId('MyAccountRow-signOut').click();
+  await page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(page.getByTestId('SnackBar')).toContainText('Başarıyla çıkış yapıldı.');
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await expect.poll(() => jarHoldsSession(page)).toBe(false);
+
+  // The account tab now leads a visitor to sign in, also after the app starts again.
+  await accountTab(page).click();
+  await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached();
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await accountTab(page).click();
+  await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached();
+  await expect(page.getByTestId('MyAccountView')).toHaveCount(0);
+});
