@@ -66,6 +66,7 @@ import {
   showsPaymentOptionsTab,
   showsSeparateTechnicalTab,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import {
@@ -182,7 +183,10 @@ export interface ProductDetailsDeps {
   readonly cultureJson: () => string;
   readonly memberId: () => number;
   readonly telephonePrefix: () => string | undefined;
-  readonly cartLineVariantId: () => number | undefined;
+  /** The variant of the cart line the page was opened from (asked only then). */
+  readonly cartLineVariantId: () => Promise<number | undefined>;
+  /** Whether the shopper's region allows an add (stock sales need a chosen region). */
+  readonly isRegionSelected: () => boolean;
   readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
   readonly viewItem: (product: AnalyticProductModel, value: number) => void;
   readonly reportStockAlarmRemoval: (productId: string) => void;
@@ -236,7 +240,15 @@ function registryDeps(): ProductDetailsDeps {
     cultureJson: () => sessionStore.cultureSettingsJson,
     memberId: () => sessionStore.memberResponse.value?.id ?? 0,
     telephonePrefix: () => sessionStore.phone.dialPrefix,
-    cartLineVariantId: () => undefined,
+    // The cart's code is loaded already when a cart line opened the page.
+    cartLineVariantId: async () =>
+      (await import('@/app/views/shopping-cart/shopping-cart-view-model.ts')).ShoppingCartViewModel
+        .selectedProduct.variantId,
+    isRegionSelected: () =>
+      isRegionChosen(
+        sessionStore.siteSettingsResponse.value,
+        getIt.get(HiveBaseClientToken).getSelectedRegion() !== undefined,
+      ),
     categoryHierarchy: fetchCategoryHierarchy,
     viewItem: (product, value) => void getIt.get(IAnalyticsHelperToken).viewItem(product, value),
     reportStockAlarmRemoval: (productId) =>
@@ -306,6 +318,8 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
   isTabActionLocked = false;
   addtoCartSuccess = false;
   isNavigateInCart = false;
+  /** The variant of the cart line the page was opened from, read at the load. */
+  private cartLineVariant: number | undefined;
   isFormEdited = true;
   hasEmptyRequiredField = true;
   selectedDiscountRate = 0;
@@ -443,6 +457,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       const baseUrl = await this.deps.baseUrl();
       if (baseUrl === undefined) throw new Error('main.env defines no BASE_URL');
       this.apiUrl = baseUrl;
+      this.cartLineVariant = event.isNavigateInCart ? await this.deps.cartLineVariantId() : undefined;
       const answer = await this.deps.getProductDetail(event.id, this.deps.cultureJson());
       if (stale()) return;
       if (answer.isError !== false) throw failedLoad();
@@ -577,7 +592,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         variantTypes,
         productId: this.productId,
         isFirstVariantSetup: this.isFirstVariantSetup,
-        cartLineVariantId: this.isNavigateInCart ? this.deps.cartLineVariantId() : undefined,
+        cartLineVariantId: this.isNavigateInCart ? (this.cartLineVariant ?? 0) : undefined,
         selectedVariantIds: this.selectedVariantIds,
         baseUrl: this.apiUrl,
       });
@@ -900,6 +915,11 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         },
       );
       await this.productDetailsSetUpTabsEvent();
+      return;
+    }
+    if (!this.deps.isRegionSelected()) {
+      this.deps.snack(SnackBarContentType.error, this.deps.texts().pleaseSelectRegion);
+      this.deps.navigate(context, Routes.SelectRegionViewRoute());
       return;
     }
     if (this.hasVariants && this.selectedVariantId === 0) {
