@@ -28,6 +28,24 @@ test("a visitor's account tab opens the sign-in and sign-up pages", async ({ pag
   await expect(page.getByTestId('MyAccountView')).toHaveCount(0);
 });
 
+test('a visitor who opens the account page by its address is offered sign-in and sign-up there', async ({
+  page,
+}) => {
+  for (const [button, route] of [
+    [0, 'SignInViewRoute'],
+    [1, 'SignUpViewRoute'],
+  ] as const) {
+    await page.goto('about:blank');
+    await page.goto('/#/home/account');
+    const guest = page.getByTestId('MyAccountView').getByTestId('MyAccountSignedOut');
+    await expect(guest).toBeVisible({ timeout: 20_000 });
+    await expect(guest.getByRole('button')).toHaveCount(2);
+    await guest.getByRole('button').nth(button).click();
+    await expect(page.locator(`[data-testid="${route}"]`)).toBeAttached();
+    await expect(page).toHaveURL(/#\/home\/authentication/);
+  }
+});
+
 // Where each row of the built-in menu leads; rows of other screens may show the navigator's placeholder.
 const rowTargets: readonly (readonly [row: string, route: string])[] = [
   ['orders', 'OrderListViewRoute'],

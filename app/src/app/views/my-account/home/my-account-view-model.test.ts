@@ -111,6 +111,16 @@ describe('the account home', () => {
     expect(nav.route.mock.calls[0]?.[1].name).toBe(route);
   });
 
+  it.each(['wallet', 'favorites'])(
+    'sends a visitor’s %s to the sign-in pages beside the tabs',
+    async (itemType) => {
+      const { vm, nav } = model([], { isLoggedIn: () => false });
+      await vm.navigationEvent(context, { itemType }, 0);
+      expect(nav.routeByPath).toHaveBeenCalledWith(context, '/home/authentication');
+      expect(nav.route).not.toHaveBeenCalled();
+    },
+  );
+
   it('opens other types by their path under the account tab', async () => {
     const { vm, nav } = model([]);
     await vm.navigationEvent(context, { itemType: 'stockAlarmList' }, 0);

@@ -230,6 +230,17 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
     return this.add(tagged('MyAccountNavigationEvent', { context, item, index }));
   }
 
+  /**
+   * The signed-out page's two ways in, by their place beside the tabs: by name the account tree would find
+   * the sign-in pages inside the product page first, which cannot be built without its product.
+   */
+  openSignIn(context: NavContext): void {
+    this.deps.nav.routeByPath(context, '/home/authentication');
+  }
+  openSignUp(context: NavContext): void {
+    this.deps.nav.routeByPath(context, '/home/authentication/signup');
+  }
+
   callBackEvent(): Promise<void> {
     return this.add(tagged('MyAccountBackEvent'));
   }
@@ -401,7 +412,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
         );
         return;
       case 'favorites':
-        if (!signedIn) nav.route(context, Routes.AuthenticationViewRoute());
+        if (!signedIn) this.openSignIn(context);
         else if (this.isActiveFavoriteGroup === undefined)
           throw new Error('favourites before the menu loaded');
         else
@@ -411,7 +422,8 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
           );
         return;
       case 'wallet':
-        nav.route(context, signedIn ? Routes.WalletInformationViewRoute() : Routes.AuthenticationViewRoute());
+        if (signedIn) nav.route(context, Routes.WalletInformationViewRoute());
+        else this.openSignIn(context);
         return;
       case 'rateApp':
         common.storeRateRedirect();
