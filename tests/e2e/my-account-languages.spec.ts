@@ -2,7 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
-import { openAccount, startSignedIn, switchAccountTheme } from './pages/my-account-page.ts';
+import { openAccount, openAccountRow, startSignedIn, switchAccountTheme } from './pages/my-account-page.ts';
 
 // Every page of the account tab in Turkish, English and Arabic: drawn, accessible, and saved to look at.
 
@@ -104,11 +104,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
   }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, locale);
     await asClientBrand(page);
-    await startSignedIn(page);
-    await switchAccountTheme(page, { version: 'v1', extra });
-    await page.goto('/');
-    const home = await openAccount(page);
-    await home.getByTestId('MyAccountRow-priceAlarmList').click();
+    await openAccountRow(page, 'priceAlarmList', extra);
     const list = page.getByTestId('PriceAlarmListView');
     await expect(list.getByTestId('PriceAlarm')).toHaveAttribute('data-layout', 'v2');
     await expect(list.getByTestId('PriceAlarmCard').first()).toBeVisible();

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
-import { accountTab, openAccount, startSignedIn, switchAccountTheme } from './pages/my-account-page.ts';
+import {
+  accountTab,
+  openAccount,
+  openAccountRow,
+  startSignedIn,
+  switchAccountTheme,
+} from './pages/my-account-page.ts';
 
 // The account tab as a member uses it: the home in each layout and the pages behind its rows.
 
@@ -173,11 +179,7 @@ test("a stock alarm's product goes into the cart", async ({ page }) => {
 });
 
 test('a price alarm is removed', async ({ page }) => {
-  await startSignedIn(page);
-  await switchAccountTheme(page, { version: 'v1', extra });
-  await page.goto('/');
-  const home = await openAccount(page);
-  await home.getByTestId('MyAccountRow-priceAlarmList').click();
+  await openAccountRow(page, 'priceAlarmList', extra);
   const list = page.getByTestId('PriceAlarmListView');
   const cards = list.getByTestId('PriceAlarmCard');
   await expect(cards.first()).toBeVisible();
