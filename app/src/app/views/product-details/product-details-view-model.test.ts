@@ -272,3 +272,27 @@ describe('the bottom bar’s add', () => {
     expect(sheets).toHaveLength(0);
   });
 });
+
+describe('the loaded state', () => {
+  it('holds what the page draws: a redraw of the same page is no new state, a choice is', async () => {
+    const { model } = makeModel({}, false);
+    await model.productDetailsEvent(context, false, 7);
+    const shown = model.state;
+    if (shown.type !== 'loaded') throw new Error(`not loaded: ${shown.type}`);
+    expect(shown.page).toMatchObject({ productId: 7, priceText: '', inStock: true, hasForm: false });
+    let told = 0;
+    const unsubscribe = model.subscribe(() => {
+      told += 1;
+    });
+    await model.productDetailsRefreshState();
+    await model.productDetailsSetUpTabsEvent();
+    expect(told).toBe(0);
+    expect(model.state).toBe(shown);
+    model.selectedVariantId = 701;
+    model.selectedCartPriceStr = '10 TL';
+    await model.productDetailsRefreshState();
+    unsubscribe();
+    expect(told).toBe(1);
+    expect(model.state.type === 'loaded' && model.state.page.priceText).toBe('10 TL');
+  });
+});
