@@ -150,6 +150,27 @@ test.describe('variants and the cart', () => {
     await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
   });
 
+  test('opened from a cart line, the line’s variant is chosen and the add needs no sheet', async ({
+    page,
+  }) => {
+    // One line of the first product, in a variant with stock.
+    const seeded = await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 1 } });
+    expect(seeded.ok()).toBe(true);
+    await page.goto('/');
+    await screen(page, 'BottomNavBarItem2').tap();
+    const line = screen(page, 'CartLine').first();
+    await expect(line).toBeVisible({ timeout: 15_000 });
+    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await line.getByRole('button', { name: 'Keten Midi Elbise' }).first().click();
+    await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    // Both levels show the line's values.
+    const rows = productPage(page).getByTestId('ProductTab-VariantSelection');
+    await expect(rows.getByTestId('ProductTabTag')).toHaveCount(2);
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
+    await expect(screen(page, 'showVariantSelectionBottomSheet')).toHaveCount(0);
+  });
+
   test('three levels: the sheet passes the one colour, asks for the fit, then the size', async ({ page }) => {
     await openByLink(page, threeLevels);
     await expect(productPage(page).getByTestId('ProductTab-VariantSelection')).toHaveCount(3);
