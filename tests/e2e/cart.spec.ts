@@ -11,6 +11,7 @@ import {
   shopUrl,
   test,
 } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A shopper's cart: the lines with plus, minus and delete, the voucher, the stock message, a change made
@@ -246,16 +247,6 @@ for (const [name, look] of Object.entries(looks)) {
       await context.close();
     });
   }
-}
-
-/** Starts the app at a client brand's storefront address: that brand's layout, gift package and cards. */
-async function asClientBrand(page: Page): Promise<void> {
-  await page.route('**/assets/env/main.env', async (route) => {
-    await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
-    const answer = await route.fetch();
-    const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, '$1/olvessa/api');
-    await route.fulfill({ response: answer, body });
-  });
 }
 
 test.describe('the cart of a client brand', () => {

@@ -1,7 +1,8 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, test } from './fixtures.ts';
-import { openAccount, startSignedIn, switchAccountTheme } from './pages/my-account-page.ts';
+import { asClientBrand } from './pages/client-brand.ts';
+import { openAccount, openAccountRow, startSignedIn, switchAccountTheme } from './pages/my-account-page.ts';
 
 // Every page of the account tab in Turkish, English and Arabic: drawn, accessible, and saved to look at.
 
@@ -73,6 +74,41 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await home.getByTestId('MyAccountRow-deleteAccount').click();
     await expect(page.getByTestId('AccountDeleteDialog')).toBeVisible();
     await look(page, testInfo, `AccountDeleteDialog-${lang}`);
+    await context.close();
+  });
+}
+
+for (const { locale, lang, dir } of galleryLanguages) {
+  test(`the signed-out account page and the two plain pages read well in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await page.goto('/#/home/account');
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await expect(page.getByTestId('MyAccountSignedOut')).toBeVisible({ timeout: 20_000 });
+    await look(page, testInfo, `MyAccountSignedOut-${lang}`);
+    for (const [path, route] of [
+      ['contracts', 'ContractsViewRoute'],
+      ['changeRequests', 'ChangeRequestViewRoute'],
+    ] as const) {
+      await page.goto('about:blank');
+      await page.goto(`/#/home/account/${path}`);
+      await expect(page.getByTestId(route)).toBeVisible({ timeout: 20_000 });
+      await look(page, testInfo, `${route}-${lang}`);
+    }
+    await context.close();
+  });
+
+  test(`the price alarm list of a client brand draws its second grid in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await asClientBrand(page);
+    await openAccountRow(page, 'priceAlarmList', extra);
+    const list = page.getByTestId('PriceAlarmListView');
+    await expect(list.getByTestId('PriceAlarm')).toHaveAttribute('data-layout', 'v2');
+    await expect(list.getByTestId('PriceAlarmCard').first()).toBeVisible();
+    await look(page, testInfo, `PriceAlarmListView-v2-${lang}`);
     await context.close();
   });
 }

@@ -1,7 +1,13 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, test } from './fixtures.ts';
-import { accountTab, openAccount, startSignedIn, switchAccountTheme } from './pages/my-account-page.ts';
+import {
+  accountTab,
+  openAccount,
+  openAccountRow,
+  startSignedIn,
+  switchAccountTheme,
+} from './pages/my-account-page.ts';
 
 // The account tab as a member uses it: the home in each layout and the pages behind its rows.
 
@@ -26,6 +32,24 @@ test("a visitor's account tab opens the sign-in and sign-up pages", async ({ pag
   // The frame sends a visitor's account tab to the sign-in pages (another screen of the app).
   await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached();
   await expect(page.getByTestId('MyAccountView')).toHaveCount(0);
+});
+
+test('a visitor who opens the account page by its address is offered sign-in and sign-up there', async ({
+  page,
+}) => {
+  for (const [button, route] of [
+    [0, 'SignInViewRoute'],
+    [1, 'SignUpViewRoute'],
+  ] as const) {
+    await page.goto('about:blank');
+    await page.goto('/#/home/account');
+    const guest = page.getByTestId('MyAccountView').getByTestId('MyAccountSignedOut');
+    await expect(guest).toBeVisible({ timeout: 20_000 });
+    await expect(guest.getByRole('button')).toHaveCount(2);
+    await guest.getByRole('button').nth(button).click();
+    await expect(page.locator(`[data-testid="${route}"]`)).toBeAttached();
+    await expect(page).toHaveURL(/#\/home\/authentication/);
+  }
 });
 
 // Where each row of the built-in menu leads; rows of other screens may show the navigator's placeholder.
@@ -155,11 +179,7 @@ test("a stock alarm's product goes into the cart", async ({ page }) => {
 });
 
 test('a price alarm is removed', async ({ page }) => {
-  await startSignedIn(page);
-  await switchAccountTheme(page, { version: 'v1', extra });
-  await page.goto('/');
-  const home = await openAccount(page);
-  await home.getByTestId('MyAccountRow-priceAlarmList').click();
+  await openAccountRow(page, 'priceAlarmList', extra);
   const list = page.getByTestId('PriceAlarmListView');
   const cards = list.getByTestId('PriceAlarmCard');
   await expect(cards.first()).toBeVisible();

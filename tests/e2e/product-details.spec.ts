@@ -10,6 +10,7 @@ import {
   shopUrl,
   test,
 } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A shopper on the product page: opens a product from a list, a block and a link, picks a variant, adds
@@ -20,6 +21,7 @@ const oneColour = 10003; // one colour, five sizes: the sheet opens at the sizes
 const threeLevels = 10004; // one colour, its sizes under two fits
 const withForm = 10020; // a personalised accessory with a form
 const soldOut = 10032;
+const coloursOnly = 10027; // three colours in one size: the second layout lists them as variants
 
 const productPage = (page: Page) => screen(page, 'ProductDetailsView');
 const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
@@ -146,6 +148,27 @@ test.describe('variants and the cart', () => {
       .catch(() => undefined);
     await productPage(page).getByTestId('ProductAddToCart').click();
     await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
+  });
+
+  test('opened from a cart line, the line’s variant is chosen and the add needs no sheet', async ({
+    page,
+  }) => {
+    // One line of the first product, in a variant with stock.
+    const seeded = await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 1 } });
+    expect(seeded.ok()).toBe(true);
+    await page.goto('/');
+    await screen(page, 'BottomNavBarItem2').tap();
+    const line = screen(page, 'CartLine').first();
+    await expect(line).toBeVisible({ timeout: 15_000 });
+    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await line.getByRole('button', { name: 'Keten Midi Elbise' }).first().click();
+    await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    // Both levels show the line's values.
+    const rows = productPage(page).getByTestId('ProductTab-VariantSelection');
+    await expect(rows.getByTestId('ProductTabTag')).toHaveCount(2);
+    await productPage(page).getByTestId('ProductAddToCart').click();
+    await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
+    await expect(screen(page, 'showVariantSelectionBottomSheet')).toHaveCount(0);
   });
 
   test('three levels: the sheet passes the one colour, asks for the fit, then the size', async ({ page }) => {
@@ -318,6 +341,40 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await page.waitForTimeout(400);
     await shot(page, testInfo, `zoom-${lang}`);
     await expectAccessible(page);
+    await context.close();
+  });
+}
+
+for (const { locale, lang, dir } of galleryLanguages) {
+  test(`the second layout of a client brand: its one variant row, its variant list and the add in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    test.setTimeout(120_000);
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await asClientBrand(page);
+    await openByLink(page, coloursOnly);
+    const root = productPage(page);
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    await expect(root).toHaveAttribute('data-layout', 'v2');
+    // One row for the whole choice instead of one per level.
+    await expect(root.getByTestId('ProductTab-VariantSelection')).toHaveCount(1);
+    await atRest(page);
+    await shot(page, testInfo, `product-v2-${lang}`);
+    await expectAccessible(page);
+    await root.getByTestId('ProductTabs').scrollIntoViewIfNeeded();
+    await shot(page, testInfo, `product-v2-rows-${lang}`);
+
+    await root.getByTestId('ProductAddToCart').click();
+    const sheet = screen(page, 'variantSelection');
+    await expect(sheet).toBeVisible();
+    await page.waitForTimeout(400);
+    await shot(page, testInfo, `sheet-variants-v2-${lang}`);
+    await expectAccessible(page);
+    await expect(sheet.getByTestId('VariantValue')).toHaveCount(3);
+    await sheet.getByTestId('VariantValue').nth(1).click();
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(sheet).toBeHidden();
+    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
     await context.close();
   });
 }

@@ -60,3 +60,12 @@ export async function switchAccountTheme(
     }),
   );
 }
+
+/** Signs the member in, adds the entries to the first layout's menu and taps the row of the given type. */
+export async function openAccountRow(page: Page, row: string, extra: readonly ExtraEntry[]): Promise<void> {
+  await startSignedIn(page);
+  await switchAccountTheme(page, { version: 'v1', extra });
+  await page.goto('/');
+  const home = await openAccount(page);
+  await home.getByTestId(`MyAccountRow-${row}`).click();
+}

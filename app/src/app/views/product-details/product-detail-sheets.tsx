@@ -143,10 +143,10 @@ function VariantSheet({
                   <bdi>{value.name ?? ''}</bdi>
                   {state.layout === 'v2' && variant ? (
                     <>
-                      <span className={styles.valuePrice}>{variant.priceOriginalStr ?? ''}</span>
-                      <span className={styles.valueLine}>
+                      <bdi className={styles.valuePrice}>{variant.priceOriginalStr ?? ''}</bdi>
+                      <bdi className={styles.valueLine}>
                         {variant.priceOriginalStr ?? ''}/{value.name ?? ''}/({variant.stockCode ?? ''})
-                      </span>
+                      </bdi>
                     </>
                   ) : null}
                 </span>
@@ -214,7 +214,7 @@ async function variantSelection(
     opener(context),
     name,
     (close) => <VariantSheet start={start} variantTypes={variantTypes} variants={variants} close={close} />,
-    { backgroundColor: 'transparent', label: sheetTitle(start, '') },
+    { backgroundColor: 'transparent', label: sheetTitle(start, currentTexts().variantSelection) },
   );
 }
 

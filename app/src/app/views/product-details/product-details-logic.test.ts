@@ -67,6 +67,11 @@ describe('variant levels', () => {
       [0, 200],
       [1, 202],
     ]);
+    // The levels below the top one keep the line's choice: the page adds that variant at once.
+    expect(fromCart.selectedVariantId).toBe(202);
+    expect([...fromCart.selectedVariantNames.values()]).toEqual(['Mavi', 'M']);
+    // A line whose variant the product no longer has chooses nothing.
+    expect(levels(twoColours, 999).selectedVariantId).toBe(0);
   });
 
   it('leaves out the colour row of the brand that hides it, not its sizes', () => {

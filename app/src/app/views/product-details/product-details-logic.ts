@@ -237,6 +237,7 @@ export function setUpVariantLevels(input: VariantLevelInputs): VariantLevels {
   let cartVariantIds: number[] = [];
   let cartVariantNames: string[] = [];
   const fromCart = input.cartLineVariantId !== undefined;
+  let cartPathTaken = false;
   let level = 0;
   let values: readonly VariantType[] = input.variantTypes;
   while (values.length > 0) {
@@ -252,7 +253,9 @@ export function setUpVariantLevels(input: VariantLevelInputs): VariantLevels {
         isActive: values.length > 1,
       });
     }
-    if (values.length === 1 && isFirstVariantSetup) {
+    if (isSubLevel && cartPathTaken) {
+      // The cart line's path already holds a value for every level below: nothing here undoes it.
+    } else if (values.length === 1 && isFirstVariantSetup) {
       if (!fromCart || isSubLevel) {
         selectedVariantId = first.variantId ?? 0;
         selectedVariantNames.set(level, first.name ?? '');
@@ -265,6 +268,7 @@ export function setUpVariantLevels(input: VariantLevelInputs): VariantLevels {
         cartVariantNames.forEach((name, i) => {
           selectedVariantNames.set(i + 1, name);
         });
+        cartPathTaken = path !== undefined;
       }
     } else if (!fromCart || isSubLevel) {
       isFirstVariantSetup = false;
@@ -276,6 +280,7 @@ export function setUpVariantLevels(input: VariantLevelInputs): VariantLevels {
       cartVariantNames = path?.names ?? [];
       selectedVariantIds = new Map(cartVariantIds.map((id) => [cartVariantIds.indexOf(id), id]));
       selectedVariantNames = new Map(cartVariantNames.map((name) => [cartVariantNames.indexOf(name), name]));
+      cartPathTaken = path !== undefined;
     }
     values = first.subVariantValues ?? [];
     level += 1;

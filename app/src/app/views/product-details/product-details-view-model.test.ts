@@ -75,6 +75,8 @@ function makeModel(over: Partial<ProductDetailsDeps> = {}, withForm = true) {
     snack: (_, text) => snacks.push(text),
     texts: () => texts,
     preloadPicture: () => {},
+    isRegionSelected: () => true,
+    cartLineVariantId: async () => undefined,
     ...over,
   };
   const model = new ProductDetailsViewModel(deps);
@@ -191,5 +193,106 @@ describe('the page’s other roads', () => {
     await first.model.productDetailsEvent(context, false, 7);
     await second.model.productDetailsEvent(context, false, 8);
     expect(second.model.similarProductResponse).toEqual([]);
+  });
+});
+
+describe('the bottom bar’s add', () => {
+  const size = (name: string, variantId: number) => ({ name, typeName: 'BEDEN', variantId });
+  const twoColours = GetProductDetailResponse.fromJson({
+    isError: false,
+    detail: {
+      product: { id: 8, variantId: 801, name: 'Elbise', totalStockAmount: 9, quantityBoxDefaultValue: 1 },
+      variantTypes: [
+        {
+          name: 'Kırmızı',
+          typeName: 'Renk',
+          variantId: 810,
+          subVariantValues: [size('S', 811), size('M', 812)],
+        },
+        {
+          name: 'Mavi',
+          typeName: 'Renk',
+          variantId: 820,
+          subVariantValues: [size('S', 821), size('M', 822)],
+        },
+      ],
+      variants: [
+        { id: 811, cartPriceStr: '100 TL' },
+        { id: 822, cartPriceStr: '120 TL' },
+      ],
+    },
+  });
+
+  function withVariants(over: Partial<ProductDetailsDeps>) {
+    const sheets: string[] = [];
+    const made = makeModel(
+      {
+        getProductDetail: async () => twoColours,
+        sheets: {
+          variantSelection: async () => {
+            sheets.push('variants');
+            return undefined;
+          },
+          features: async () => {},
+          sizeChart: async () => {},
+          general: async () => {},
+          storesInStock: async () => {},
+        },
+        ...over,
+      },
+      false,
+    );
+    return { ...made, sheets };
+  }
+
+  it.each([
+    ['opened from a cart line: its variant is chosen and added at once', true, 822, [822], []],
+    ['opened elsewhere: the variant sheet asks first', false, 822, [], ['variants']],
+  ])('%s', async (_, fromCart, lineVariant, added, opened) => {
+    const { model, adds, sheets } = withVariants({ cartLineVariantId: async () => lineVariant });
+    await model.productDetailsEvent(context, false, 8, fromCart);
+    if (fromCart) {
+      expect(model.selectedVariantId).toBe(822);
+      expect(model.priceText).toBe('120 TL');
+      expect([...model.selectedVariantNames.values()]).toEqual(['Mavi', 'M']);
+    }
+    await model.bottomNavBarButtonEvent(context);
+    expect(adds.map((add) => add.productId)).toEqual(added);
+    expect(sheets).toEqual(opened);
+  });
+
+  it('without a region the shop needs, tells the shopper and opens the region page instead', async () => {
+    const navigate = vi.fn();
+    const { model, adds, sheets, snacks } = withVariants({ isRegionSelected: () => false, navigate });
+    await model.productDetailsEvent(context, false, 8);
+    await model.bottomNavBarButtonEvent(context);
+    expect(snacks).toEqual(['pleaseSelectRegion']);
+    expect(navigate.mock.calls[0]?.[1]).toMatchObject({ name: 'SelectRegionViewRoute' });
+    expect(adds).toHaveLength(0);
+    expect(sheets).toHaveLength(0);
+  });
+});
+
+describe('the loaded state', () => {
+  it('holds what the page draws: a redraw of the same page is no new state, a choice is', async () => {
+    const { model } = makeModel({}, false);
+    await model.productDetailsEvent(context, false, 7);
+    const shown = model.state;
+    if (shown.type !== 'loaded') throw new Error(`not loaded: ${shown.type}`);
+    expect(shown.page).toMatchObject({ productId: 7, priceText: '', inStock: true, hasForm: false });
+    let told = 0;
+    const unsubscribe = model.subscribe(() => {
+      told += 1;
+    });
+    await model.productDetailsRefreshState();
+    await model.productDetailsSetUpTabsEvent();
+    expect(told).toBe(0);
+    expect(model.state).toBe(shown);
+    model.selectedVariantId = 701;
+    model.selectedCartPriceStr = '10 TL';
+    await model.productDetailsRefreshState();
+    unsubscribe();
+    expect(told).toBe(1);
+    expect(model.state.type === 'loaded' && model.state.page.priceText).toBe('10 TL');
   });
 });

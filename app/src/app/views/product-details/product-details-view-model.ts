@@ -44,10 +44,7 @@ import type {
   DetailProduct,
   GetProductDetailResponse,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
-import type {
-  GetProductResponse,
-  ListProduct,
-} from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import type { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
 import type { GetSizeChartResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-size-chart-response.ts';
 import { SaveProductRateRequest } from '@/core/network/remote/product-service/models/request/save-product-rate-request.ts';
@@ -66,15 +63,13 @@ import {
   showsPaymentOptionsTab,
   showsSeparateTechnicalTab,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import {
-  absoluteImages,
   buildTabs,
   currentVariant,
-  discountText,
   featureTableOf,
-  imageUrlsFor,
   type ProductDetailTabModel,
   type ProductDetailViewType,
   productDetailViewType,
@@ -84,12 +79,21 @@ import {
   whatsappLink,
   whatsappNumber,
 } from './product-details-logic.ts';
+import {
+  chosenSizeName,
+  discountLabelOf,
+  galleryOf,
+  type ProductDetailsPage,
+  type ProductPageFields,
+  priceTextOf,
+  productDetailsPage,
+  sellPriceTextOf,
+} from './product-details-page.ts';
 import type { VariantSelectionModel } from './variant-selection.ts';
 
 export type ProductDetailsState =
   | Tagged<'initial', { readonly preview: ProductPreview | undefined }>
-  /** `revision` grows with each redraw the page asks for. */
-  | Tagged<'loaded', { readonly revision: number }>
+  | Tagged<'loaded', { readonly page: ProductDetailsPage }>
   | Tagged<'failed'>;
 
 type Context = NavContext;
@@ -182,7 +186,10 @@ export interface ProductDetailsDeps {
   readonly cultureJson: () => string;
   readonly memberId: () => number;
   readonly telephonePrefix: () => string | undefined;
-  readonly cartLineVariantId: () => number | undefined;
+  /** The variant of the cart line the page was opened from (asked only then). */
+  readonly cartLineVariantId: () => Promise<number | undefined>;
+  /** Whether the shopper's region allows an add (stock sales need a chosen region). */
+  readonly isRegionSelected: () => boolean;
   readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
   readonly viewItem: (product: AnalyticProductModel, value: number) => void;
   readonly reportStockAlarmRemoval: (productId: string) => void;
@@ -236,7 +243,15 @@ function registryDeps(): ProductDetailsDeps {
     cultureJson: () => sessionStore.cultureSettingsJson,
     memberId: () => sessionStore.memberResponse.value?.id ?? 0,
     telephonePrefix: () => sessionStore.phone.dialPrefix,
-    cartLineVariantId: () => undefined,
+    // The cart's code is loaded already when a cart line opened the page.
+    cartLineVariantId: async () =>
+      (await import('@/app/views/shopping-cart/shopping-cart-view-model.ts')).ShoppingCartViewModel
+        .selectedProduct.variantId,
+    isRegionSelected: () =>
+      isRegionChosen(
+        sessionStore.siteSettingsResponse.value,
+        getIt.get(HiveBaseClientToken).getSelectedRegion() !== undefined,
+      ),
     categoryHierarchy: fetchCategoryHierarchy,
     viewItem: (product, value) => void getIt.get(IAnalyticsHelperToken).viewItem(product, value),
     reportStockAlarmRemoval: (productId) =>
@@ -306,6 +321,8 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
   isTabActionLocked = false;
   addtoCartSuccess = false;
   isNavigateInCart = false;
+  /** The variant of the cart line the page was opened from, read at the load. */
+  private cartLineVariant: number | undefined;
   isFormEdited = true;
   hasEmptyRequiredField = true;
   selectedDiscountRate = 0;
@@ -316,7 +333,6 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
   type: ProductDetailViewType = 'v1';
   /** Grows when a successful add resets the saved form, so that the form view starts empty. */
   formResetCount = 0;
-  private revision = 0;
   private loads = 0;
 
   constructor(deps: Partial<ProductDetailsDeps> = {}) {
@@ -347,20 +363,16 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
   }
   /** The picture addresses of the gallery for the chosen variant. */
   get imageUrls(): string[] {
-    return absoluteImages(this.apiUrl, imageUrlsFor(this.detail, this.selectedVariantId));
-  }
-  get discountRate(): string | undefined {
-    return discountText(this.product?.discountRate);
+    return galleryOf(this);
   }
   get discountLabel(): string | undefined {
-    if (this.selectedVariantId !== 0 && this.selectedDiscountRate > 0) return `%${this.selectedDiscountRate}`;
-    return this.discountRate;
+    return discountLabelOf(this);
   }
   get priceText(): string {
-    return this.selectedVariantId !== 0 ? this.selectedCartPriceStr : (this.product?.cartPriceStr ?? '');
+    return priceTextOf(this);
   }
   get sellPriceText(): string {
-    return this.selectedVariantId !== 0 ? this.selectedSellPriceStr : (this.product?.sellPriceStr ?? '');
+    return sellPriceTextOf(this);
   }
   get hasVariants(): boolean {
     return (this.detail?.variantTypes?.length ?? 0) > 0;
@@ -370,9 +382,6 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
   }
   get isFavourite(): boolean {
     return isFavorite(this.product?.variantId ?? -1, this.product?.id);
-  }
-  get hasForm(): boolean {
-    return this.detail?.dynamicForm?.formId !== undefined && this.formFields.length > 0;
   }
   get shareUrl(): string {
     return shareLink(this.apiUrl, this.product);
@@ -416,9 +425,32 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
     this.isFormEdited = true;
   }
 
+  /** Draws what the fields hold now; a page equal to the one shown is dropped. */
   private redraw(emit: (state: ProductDetailsState) => void): void {
-    this.revision += 1;
-    emit(tagged('loaded', { revision: this.revision }));
+    this.selectedVariantName =
+      chosenSizeName(this.tabs, this.selectedVariantNames) ?? this.selectedVariantName;
+    emit(tagged('loaded', { page: productDetailsPage(this.pageFields) }));
+  }
+
+  private get pageFields(): ProductPageFields {
+    return {
+      type: this.type,
+      productId: this.productId,
+      apiUrl: this.apiUrl,
+      detail: this.detail,
+      selectedVariantId: this.selectedVariantId,
+      selectedVariantNames: this.selectedVariantNames,
+      selectedCartPriceStr: this.selectedCartPriceStr,
+      selectedSellPriceStr: this.selectedSellPriceStr,
+      selectedDiscountRate: this.selectedDiscountRate,
+      rating: this.rating,
+      tabs: this.tabs,
+      relatedProducts: this.relatedProducts,
+      similarProducts: this.similarProductResponse,
+      sameCategoryProducts: this.categoryProductsResponse?.products ?? [],
+      formFieldCount: this.formFields.length,
+      formResetCount: this.formResetCount,
+    };
   }
 
   // ---- initial load
@@ -443,6 +475,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       const baseUrl = await this.deps.baseUrl();
       if (baseUrl === undefined) throw new Error('main.env defines no BASE_URL');
       this.apiUrl = baseUrl;
+      this.cartLineVariant = event.isNavigateInCart ? await this.deps.cartLineVariantId() : undefined;
       const answer = await this.deps.getProductDetail(event.id, this.deps.cultureJson());
       if (stale()) return;
       if (answer.isError !== false) throw failedLoad();
@@ -556,11 +589,6 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
     await Promise.all([similar(), sameCategory()]);
   }
 
-  /** Products of the category strip, without the page's own product. */
-  get categoryProducts(): readonly ListProduct[] {
-    return (this.categoryProductsResponse?.products ?? []).filter((entry) => entry.id !== this.productId);
-  }
-
   // ---- action rows
 
   setUpTabs(): void {
@@ -577,7 +605,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         variantTypes,
         productId: this.productId,
         isFirstVariantSetup: this.isFirstVariantSetup,
-        cartLineVariantId: this.isNavigateInCart ? this.deps.cartLineVariantId() : undefined,
+        cartLineVariantId: this.isNavigateInCart ? (this.cartLineVariant ?? 0) : undefined,
         selectedVariantIds: this.selectedVariantIds,
         baseUrl: this.apiUrl,
       });
@@ -625,14 +653,6 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       extraTabs: this.extraTabsResponse,
       variantRows,
     });
-  }
-
-  /** The chosen value's name of a level, for the row's tag. */
-  selectedNameOf(level: number | undefined, title: string | undefined): string | undefined {
-    const name = this.selectedVariantNames.get(level ?? 0);
-    if (name !== undefined && (title ?? '').toLocaleUpperCase('tr') === 'BEDEN')
-      this.selectedVariantName = name;
-    return name;
   }
 
   /**
@@ -900,6 +920,11 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         },
       );
       await this.productDetailsSetUpTabsEvent();
+      return;
+    }
+    if (!this.deps.isRegionSelected()) {
+      this.deps.snack(SnackBarContentType.error, this.deps.texts().pleaseSelectRegion);
+      this.deps.navigate(context, Routes.SelectRegionViewRoute());
       return;
     }
     if (this.hasVariants && this.selectedVariantId === 0) {

@@ -52,6 +52,7 @@ const productSheets: ProductSheets = {
   storesInStock: async (...args) => (await sheetCode()).productSheets.storesInStock(...args),
 };
 
+import type { ProductDetailsPage } from './product-details-page.ts';
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
 
 export function registerViewModels(registry: Registry): void {
@@ -153,7 +154,7 @@ export function ProductDetailsView(_: PageProps<'ProductDetailsViewRoute'>) {
       </div>
     );
   }
-  return <ProductPage viewModel={viewModel} context={context} texts={texts} />;
+  return <ProductPage viewModel={viewModel} page={state.page} context={context} texts={texts} />;
 }
 
 function BackButton({ context, texts, grey }: { context: NavContext; texts: Translations; grey?: boolean }) {
@@ -173,13 +174,15 @@ function BackButton({ context, texts, grey }: { context: NavContext; texts: Tran
 
 interface PageParts {
   readonly viewModel: ProductDetailsViewModel;
+  /** What the page draws; the view model takes the taps. */
+  readonly page: ProductDetailsPage;
   readonly context: NavContext;
   readonly texts: Translations;
 }
 
-function ProductPage({ viewModel, context, texts }: PageParts) {
-  const layout = viewModel.type;
-  const product = viewModel.product;
+function ProductPage({ viewModel, page, context, texts }: PageParts) {
+  const layout = page.layout;
+  const product = page.detail?.product;
   const optionType =
     sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
       ?.productDetailOptionType ?? 0;
@@ -187,11 +190,9 @@ function ProductPage({ viewModel, context, texts }: PageParts) {
   return (
     <div className={styles.page} data-testid="ProductDetailsView" data-layout={layout} data-state="loaded">
       <main className={styles.scroll} data-layout={layout} data-scroll-key="product-details">
-        <Gallery viewModel={viewModel} context={context} texts={texts} />
-        <ProductInfo viewModel={viewModel} context={context} texts={texts} />
-        {viewModel.hasForm ? (
-          <ProductDynamicForm viewModel={viewModel} key={viewModel.formResetCount} />
-        ) : null}
+        <Gallery viewModel={viewModel} page={page} context={context} texts={texts} />
+        <ProductInfo viewModel={viewModel} page={page} context={context} texts={texts} />
+        {page.hasForm ? <ProductDynamicForm viewModel={viewModel} key={page.formResetCount} /> : null}
         {layout === 'v2' && specialField4 ? (
           <div
             className={styles.special}
@@ -200,13 +201,14 @@ function ProductPage({ viewModel, context, texts }: PageParts) {
             <bdi>{specialField4}</bdi>
           </div>
         ) : null}
-        {layout === 'v1' && optionType === 0 && viewModel.relatedProducts.length > 0 ? (
-          <RelatedStrip viewModel={viewModel} context={context} texts={texts} />
+        {layout === 'v1' && optionType === 0 && page.relatedProducts.length > 0 ? (
+          <RelatedStrip viewModel={viewModel} page={page} context={context} texts={texts} />
         ) : null}
-        <ActionRows viewModel={viewModel} context={context} texts={texts} />
-        {layout === 'v1' && optionType === 1 && viewModel.relatedProducts.length > 0 ? (
+        <ActionRows viewModel={viewModel} page={page} context={context} texts={texts} />
+        {layout === 'v1' && optionType === 1 && page.relatedProducts.length > 0 ? (
           <CategoryStrip
             viewModel={viewModel}
+            page={page}
             context={context}
             texts={texts}
             title={texts.relatedProducts}
@@ -215,27 +217,30 @@ function ProductPage({ viewModel, context, texts }: PageParts) {
         ) : null}
         <CategoryStrip
           viewModel={viewModel}
+          page={page}
           context={context}
           texts={texts}
           title={texts.recommendProducts}
           testId="ProductRecommended"
         />
-        {layout === 'v1' ? <SimilarStrip viewModel={viewModel} context={context} texts={texts} /> : null}
+        {layout === 'v1' ? (
+          <SimilarStrip viewModel={viewModel} page={page} context={context} texts={texts} />
+        ) : null}
         <div style={{ height: 16 }} />
       </main>
-      <BottomBar viewModel={viewModel} context={context} texts={texts} />
+      <BottomBar viewModel={viewModel} page={page} context={context} texts={texts} />
     </div>
   );
 }
 
 // ---- gallery
 
-function Gallery({ viewModel, context, texts }: PageParts) {
-  const urls = viewModel.imageUrls;
+function Gallery({ viewModel, page, context, texts }: PageParts) {
+  const urls = page.imageUrls;
   const [index, setIndex] = useState(0);
   const slides = useRef<HTMLDivElement>(null);
-  const product = viewModel.product;
-  const layout = viewModel.type;
+  const product = page.detail?.product;
+  const layout = page.layout;
   // biome-ignore lint/correctness/useExhaustiveDependencies: another variant's pictures start at the first.
   useEffect(() => {
     setIndex(0);
@@ -247,7 +252,7 @@ function Gallery({ viewModel, context, texts }: PageParts) {
     setIndex(Math.round(Math.abs(box.scrollLeft) / box.clientWidth));
   };
   const favouriteBusy = usePendingChange(pendingFavorites, String(product?.id ?? ''));
-  const badges = badgesOf(viewModel, texts);
+  const badges = badgesOf(page, texts);
   const dotColor = layout === 'v1' ? '#000' : primaryColorCss();
   return (
     <section
@@ -328,25 +333,25 @@ function Gallery({ viewModel, context, texts }: PageParts) {
   );
 }
 
-function badgesOf(viewModel: ProductDetailsViewModel, texts: Translations): { kind: string; text: string }[] {
-  const product = viewModel.product;
+function badgesOf(page: ProductDetailsPage, texts: Translations): { kind: string; text: string }[] {
+  const product = page.detail?.product;
   const settings = sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.nativeBadgeSettings;
   const badges: { kind: string; text: string }[] = [];
   if (product?.newProduct === true && settings?.showNewProductTag !== false)
     badges.push({ kind: 'new', text: texts.newLabel });
   if (product?.freeShipping === true && settings?.showFreeCargoTag !== false)
     badges.push({ kind: 'free', text: texts.freeShipping });
-  if (viewModel.discountRate && settings?.showDiscountRatioTag === true)
-    badges.push({ kind: 'discount', text: viewModel.discountRate });
+  if (page.discountRate && settings?.showDiscountRatioTag === true)
+    badges.push({ kind: 'discount', text: page.discountRate });
   return badges;
 }
 
 // ---- information
 
-function ProductInfo({ viewModel, context, texts }: PageParts) {
-  const product = viewModel.product;
+function ProductInfo({ viewModel, page, context, texts }: PageParts) {
+  const product = page.detail?.product;
   const settings = sessionStore.siteSettingsResponse.value?.productSettings?.productDetailSettings;
-  const rating = Math.round(viewModel.rating);
+  const rating = Math.round(page.rating);
   return (
     <section className={styles.info} data-testid="ProductInfo">
       {settings?.showBrandName !== false && product?.brand ? (
@@ -363,7 +368,7 @@ function ProductInfo({ viewModel, context, texts }: PageParts) {
             {texts.textStockCode}: <bdi>{product.stockCode}</bdi>
           </span>
         ) : null}
-        {viewModel.discountRate ? <span className={styles.discount}>{viewModel.discountRate}</span> : null}
+        {page.discountRate ? <span className={styles.discount}>{page.discountRate}</span> : null}
         {settings?.showProductRating !== false ? (
           // biome-ignore lint/a11y/useSemanticElements: five star buttons in a row of the information line.
           <span className={styles.stars} role="group" aria-label={texts.comments} data-testid="ProductRating">
@@ -375,7 +380,7 @@ function ProductInfo({ viewModel, context, texts }: PageParts) {
                 aria-label={`${point}/5`}
                 aria-pressed={point <= rating}
                 onClick={() =>
-                  void viewModel.productDetailSaveProductRateEvent(viewModel.productId, point, context)
+                  void viewModel.productDetailSaveProductRateEvent(page.productId, point, context)
                 }
               >
                 <KitIcon name="star" size={18} filled={point <= rating} />
@@ -440,19 +445,14 @@ function eachWord(text: string): string {
     .join(' ');
 }
 
-function ActionRows({ viewModel, context }: PageParts) {
-  const layout = viewModel.type;
+function ActionRows({ viewModel, page, context }: PageParts) {
+  const layout = page.layout;
   return (
     <nav className={styles.tabs} data-testid="ProductTabs">
-      {viewModel.tabs.map((tab, i) => {
+      {page.rows.map(({ tab, tag }, i) => {
         const active = tab.isActive;
         const showEnd = layout === 'v2' || active !== false;
-        const tag =
-          tab.type === 'VariantSelection'
-            ? layout === 'v2'
-              ? [...viewModel.selectedVariantNames.values()].join(' / ')
-              : viewModel.selectedNameOf(tab.variantTypeIndex, tab.title)
-            : undefined;
+
         const disabled = layout === 'v1' && tab.type === 'VariantSelection' && active === false;
         return (
           <button
@@ -531,6 +531,7 @@ function Strip({
   title,
   cards,
   viewModel,
+  page,
   context,
   texts,
   testId,
@@ -546,6 +547,7 @@ function Strip({
             key={card.id}
             card={card}
             viewModel={viewModel}
+            page={page}
             context={context}
             texts={texts}
             withAdd={withAdd}
@@ -611,7 +613,7 @@ function StripCardView({
 }
 
 function CategoryStrip(props: PageParts & { title: string; testId: string }) {
-  const cards = props.viewModel.categoryProducts.map((product) => listCard(product, props.viewModel.apiUrl));
+  const cards = props.page.categoryProducts.map((product) => listCard(product, props.page.apiUrl));
   return (
     <Strip
       {...props}
@@ -622,9 +624,7 @@ function CategoryStrip(props: PageParts & { title: string; testId: string }) {
 }
 
 function SimilarStrip(props: PageParts) {
-  const cards = props.viewModel.similarProductResponse.map((product) =>
-    similarCard(product, props.viewModel.apiUrl),
-  );
+  const cards = props.page.similarProducts.map((product) => similarCard(product, props.page.apiUrl));
   return (
     <Strip
       {...props}
@@ -636,11 +636,11 @@ function SimilarStrip(props: PageParts) {
   );
 }
 
-function RelatedStrip({ viewModel, context, texts }: PageParts) {
+function RelatedStrip({ viewModel, page, context, texts }: PageParts) {
   return (
     <section className={styles.strip} aria-label={texts.relatedProducts} data-testid="ProductRelated">
       <div className={styles.related}>
-        {viewModel.relatedProducts.map((related) => (
+        {page.relatedProducts.map((related) => (
           <button
             type="button"
             key={related.id}
@@ -650,7 +650,7 @@ function RelatedStrip({ viewModel, context, texts }: PageParts) {
               void viewModel.productDetailsEvent(context, true, related.id ?? 0, viewModel.isNavigateInCart)
             }
           >
-            <img src={getImageUrl(viewModel.apiUrl, related.imageThumbPath ?? '')} alt="" loading="lazy" />
+            <img src={getImageUrl(page.apiUrl, related.imageThumbPath ?? '')} alt="" loading="lazy" />
           </button>
         ))}
       </div>
@@ -660,12 +660,9 @@ function RelatedStrip({ viewModel, context, texts }: PageParts) {
 
 // ---- bottom bar
 
-function BottomBar({ viewModel, context, texts }: PageParts) {
-  const product = viewModel.product;
-  const busy = usePendingChange(
-    pendingCartAdds,
-    String(viewModel.selectedVariantId || product?.variantId || ''),
-  );
+function BottomBar({ viewModel, page, context, texts }: PageParts) {
+  const product = page.detail?.product;
+  const busy = usePendingChange(pendingCartAdds, String(page.selectedVariantId || product?.variantId || ''));
   const theme = currentTheme.value?.themeData?.productThemeData;
   if (!designSwitches.showPrices) {
     return (
@@ -678,28 +675,28 @@ function BottomBar({ viewModel, context, texts }: PageParts) {
       </footer>
     );
   }
-  const label = viewModel.discountLabel;
-  const vatIncluded = isVatIncluded(viewModel.detail, viewModel.selectedVariantId);
-  const withVat = priceWithVat(viewModel.detail, viewModel.selectedVariantId);
+  const label = page.discountLabel;
+  const vatIncluded = isVatIncluded(page.detail, page.selectedVariantId);
+  const withVat = priceWithVat(page.detail, page.selectedVariantId);
   const withVatText =
     withVat === undefined ? '' : new PriceFormatWithCurrencyHelper().getFormattedPrice(withVat);
-  const old = viewModel.sellPriceText;
+  const old = page.sellPriceText;
   const style = {
     '--last-price': cssColor(DesignConfigs.lastPriceColor) ?? '#000',
     '--cart-bg': HexColor.tryParse(theme?.addToCartButtonBackgroundColor)?.css ?? '#000',
     '--cart-fg': HexColor.tryParse(theme?.addToCartButtonTextColor)?.css ?? '#fff',
   } as CSSProperties;
   const buttonText = TurkishCharacterHelper.instance.toUpperCase(
-    viewModel.inStock ? texts.addToCartCapitalize : texts.letMeKnowWhenArrive,
+    page.inStock ? texts.addToCartCapitalize : texts.letMeKnowWhenArrive,
   );
   return (
     <footer className={styles.bottomBar} style={style} data-testid="ProductBottomBar">
       <div className={styles.prices} data-testid="ProductPrice">
-        {label && old && old !== viewModel.priceText ? <span className={styles.priceOld}>{old}</span> : null}
+        {label && old && old !== page.priceText ? <span className={styles.priceOld}>{old}</span> : null}
         <span className={styles.priceLine}>
           {label ? <span className={styles.discount}>{label}</span> : null}
           <span className={styles.priceMain}>
-            {viewModel.priceText}
+            {page.priceText}
             {vatIncluded ? '' : ` + ${texts.vatText}`}
           </span>
         </span>
@@ -709,7 +706,7 @@ function BottomBar({ viewModel, context, texts }: PageParts) {
         type="button"
         className={styles.cartButton}
         data-testid="ProductAddToCart"
-        data-kind={viewModel.inStock ? 'add' : 'notify'}
+        data-kind={page.inStock ? 'add' : 'notify'}
         aria-busy={busy}
         onClick={() => void viewModel.bottomNavBarButtonEvent(context)}
       >

@@ -1,11 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { type ReactNode, useRef } from 'react';
 import { useKeptScroll } from '@/app/routes/page-hooks.ts';
+import { ProductTag } from '@/app/views/product-list/product-tags.tsx';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './alarm-grid.module.css';
 
@@ -19,6 +21,8 @@ export interface AlarmCard {
   readonly variantLine?: string;
   /** The card's own action under the price (the stock list's cart button). */
   readonly action?: ReactNode;
+  /** The product's tags, which the second layout shows over the price. */
+  readonly tags?: { readonly first: string; readonly second: string; readonly bar: string };
 }
 
 export interface AlarmGridProps {
@@ -29,6 +33,8 @@ export interface AlarmGridProps {
   readonly onRemove: (index: number) => void;
   readonly onFavourite: (index: number) => void;
   readonly testId: string;
+  /** "v2": the favourite moves to the card's lower corner and the tags join the price. */
+  readonly layout?: 'v1' | 'v2';
 }
 
 /** The two-column grid of an alarm list, built row by row as it scrolls. */
@@ -40,13 +46,15 @@ export function AlarmGrid(props: AlarmGridProps) {
   const virtualizer = useVirtualizer({
     count: rows,
     getScrollElement: () => scrollRef.current,
-    estimateSize: () => props.cardHeight + 10,
+    estimateSize: () => props.cardHeight + (props.layout === 'v2' ? 16 : 10),
     overscan: 2,
     initialOffset: kept.offset,
     useCachedMeasurements: kept.frozen,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
   const primary = primaryColorCss('#000000');
   const base = sessionStore.appBaseUrl;
+  const v2 = props.layout === 'v2';
+  const nameColour = v2 ? (cssColor(DesignConfigs.productNameColor) ?? 'grey') : undefined;
   const card = (index: number) => {
     const item = props.cards[index];
     if (!item) return <span />;
@@ -56,6 +64,7 @@ export function AlarmGrid(props: AlarmGridProps) {
         className={styles.card}
         style={{ minBlockSize: props.cardHeight }}
         data-testid={`${props.testId}Card`}
+        data-layout={v2 ? 'v2' : 'v1'}
       >
         <button type="button" className={styles.open} onClick={() => props.onOpen(index)}>
           <img
@@ -66,15 +75,18 @@ export function AlarmGrid(props: AlarmGridProps) {
             width={180}
             height={220}
           />
-          <span className={styles.name}>
+          <span className={styles.name} style={{ color: nameColour }}>
             <bdi>{item.name}</bdi>
           </span>
+          {v2 && item.tags && (item.tags.first || item.tags.second || item.tags.bar) ? (
+            <ProductTag {...item.tags} />
+          ) : null}
           {item.variantLine ? (
             <span className={styles.variant} style={{ color: primary, borderColor: primary }}>
               <bdi>{item.variantLine}</bdi>
             </span>
           ) : null}
-          <span className={styles.price}>
+          <span className={styles.price} style={v2 ? { color: primary } : undefined}>
             <bdi>{item.price}</bdi>
           </span>
         </button>
@@ -105,6 +117,7 @@ export function AlarmGrid(props: AlarmGridProps) {
       className={styles.scroll}
       data-scroll-key={props.scrollKey}
       data-testid={props.testId}
+      data-layout={v2 ? 'v2' : 'v1'}
     >
       <div className={styles.space} style={{ blockSize: virtualizer.getTotalSize() + 16 }}>
         {virtualizer.getVirtualItems().map((row) => (

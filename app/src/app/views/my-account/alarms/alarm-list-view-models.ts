@@ -6,6 +6,7 @@ import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import {
   priceAlarmListRemoveProductEvent,
   updatePriceAlarmList,
@@ -51,7 +52,10 @@ export const isSoldOut = (entry: StockAlertProduct) => entry.totalStockCount ===
 
 /** The member's price alarms: removed, favoured, opened. */
 export class PriceAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmListState> {
-  constructor() {
+  /** The app-wide layout, taken at each load: "v2" draws the second grid. */
+  layoutVersion: 'v1' | 'v2' = 'v1';
+
+  constructor(private readonly layout: () => 'v1' | 'v2' | undefined = () => AppTool.layoutVersion) {
     super(tagged('initial'));
     this.on('initialEvent', (_, emit) => this.load(emit));
     this.on('removeEvent', (event) => this.remove(event.index));
@@ -83,6 +87,7 @@ export class PriceAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
 
   private async load(emit: Emit<AlarmListState>): Promise<void> {
     emit(tagged('initial'));
+    this.layoutVersion = this.layout() ?? 'v1';
     await refreshFavorites();
     await updatePriceAlarmList();
     // The session keeps the last good list; with none at all the page offers to try again.

@@ -45,6 +45,7 @@ function PriceAlarms({ viewModel, state }: { viewModel: PriceAlarmListViewModel;
   const context = useNavigator();
   useObservable(sessionStore.getPriceAlarmListResponse);
   const entries = viewModel.entries;
+  const v2 = viewModel.layoutVersion === 'v2';
   return (
     <MemberPage
       title={texts.priceAlarmListTitle}
@@ -57,7 +58,8 @@ function PriceAlarms({ viewModel, state }: { viewModel: PriceAlarmListViewModel;
       <AlarmGrid
         testId="PriceAlarm"
         scrollKey="price-alarms"
-        cardHeight={cardHeight}
+        layout={v2 ? 'v2' : 'v1'}
+        cardHeight={v2 ? 220 + 128 : cardHeight}
         cards={entries.map((entry, i) => ({
           key: `${entry.id ?? i}`,
           productId: entry.productId,
@@ -65,6 +67,15 @@ function PriceAlarms({ viewModel, state }: { viewModel: PriceAlarmListViewModel;
           name: entry.productName ?? '',
           imagePath: entry.imageThumbPath ?? '',
           price: entry.productCartPriceKDVIncludedStr ?? '',
+          ...(v2
+            ? {
+                tags: {
+                  first: entry.specialField1 ?? '',
+                  second: entry.specialField2 ?? '',
+                  bar: entry.specialField4 ?? '',
+                },
+              }
+            : {}),
         }))}
         onOpen={(i) => openProduct(context, entries[i]?.productId)}
         onRemove={(i) => void viewModel.callRemovePriceAlarmListEvent(i)}

@@ -35,6 +35,7 @@ function model(items: ItemList[], given: Partial<MyAccountDeps> = {}) {
     accountSettingsTitle: () => 'HESAP AYARLARIM',
     favoritesWithoutGroup: () => true,
     siteRules: () => ({ redirectReturn: false, redirectCancel: false }),
+    contentTabs: { indexOf: () => undefined, show: vi.fn(), setAppBar: vi.fn() },
     ...given,
   });
   return { vm, nav };
@@ -110,10 +111,51 @@ describe('the account home', () => {
     expect(nav.route.mock.calls[0]?.[1].name).toBe(route);
   });
 
+  it.each(['wallet', 'favorites'])(
+    'sends a visitor’s %s to the sign-in pages beside the tabs',
+    async (itemType) => {
+      const { vm, nav } = model([], { isLoggedIn: () => false });
+      await vm.navigationEvent(context, { itemType }, 0);
+      expect(nav.routeByPath).toHaveBeenCalledWith(context, '/home/authentication');
+      expect(nav.route).not.toHaveBeenCalled();
+    },
+  );
+
   it('opens other types by their path under the account tab', async () => {
     const { vm, nav } = model([]);
     await vm.navigationEvent(context, { itemType: 'stockAlarmList' }, 0);
     expect(nav.routeByPath).toHaveBeenCalledWith(context, 'stockAlarmList');
+  });
+
+  it.each([
+    ['a content that a bottom-bar tab shows brings that tab forward', 5, [2], 'tab'],
+    ['another content opens its page', 6, [], 'page'],
+    ['an item without an id opens the page of content 0', undefined, [], 'page'],
+  ] as const)('%s', async (_, id, shown, opens) => {
+    const show = vi.fn();
+    const setAppBar = vi.fn();
+    const tabs = new Map([[5, 2]]);
+    const { vm, nav } = model([], {
+      contentTabs: { indexOf: (contentId) => tabs.get(contentId), show, setAppBar },
+    });
+    const item: ItemList = {
+      itemType: 'content',
+      redirection: id === undefined ? {} : { id },
+      appBarType: 'v2',
+      appBarTitle: 'Kampanyalar',
+    };
+    await vm.redirection(item, context);
+    expect(show.mock.calls.map((call) => call[1])).toEqual(shown);
+    if (opens === 'tab') {
+      expect(setAppBar).toHaveBeenCalledWith('v2', 'Kampanyalar');
+      expect(nav.route).not.toHaveBeenCalled();
+    } else {
+      expect(nav.route.mock.calls[0]?.[1]).toMatchObject({ name: 'ContentViewRoute' });
+      expect(nav.route.mock.calls[0]?.[1].args.contentViewArguments.data).toEqual({
+        id: id ?? 0,
+        name: 'Kampanyalar',
+      });
+    }
   });
 
   it('sends return requests to the web shop when the shop says so', async () => {

@@ -1,9 +1,11 @@
 import { CommonMethods } from '@/app/common/common-methods.ts';
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { ContentViewArgument, NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { HomeBaseViewModel } from '@/app/views/home-base/home-base-view-model.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { setItemType, setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
@@ -82,7 +84,30 @@ export interface MyAccountDeps {
   readonly accountSettingsTitle: () => string;
   readonly favoritesWithoutGroup: () => boolean;
   readonly siteRules: () => { readonly redirectReturn: boolean; readonly redirectCancel: boolean };
+  readonly contentTabs: ContentTabs;
 }
+
+/** The frame's content tabs, which a content item opens in place of the content page. */
+export interface ContentTabs {
+  /** The tab that shows the content, when the bottom bar has content tabs and one shows it. */
+  indexOf(contentId: number): number | undefined;
+  /** Makes the tab active where the frame's tabs are up. */
+  show(context: NavContext, index: number): void;
+  setAppBar(type: string | undefined, title: string): void;
+}
+
+const frameContentTabs: ContentTabs = {
+  indexOf: (contentId) =>
+    HomeBaseViewModel.bottomBarItemTypeList.includes('content')
+      ? HomeBaseViewModel.contentItems.get(contentId)
+      : undefined,
+  show: (context, index) =>
+    (HomeBaseViewModel.tabsRouter ?? context.navigator.tabRouter('HomeBaseViewRoute'))?.setActiveTab(index),
+  setAppBar: (type, title) => {
+    homeFrameState.contentTabAppBarType.value = type;
+    homeFrameState.contentTabAppBarTitle.value = title;
+  },
+};
 
 const noOverlays: MyAccountOverlays = {
   deleteAccount: () => {},
@@ -157,6 +182,7 @@ function registryDeps(): MyAccountDeps {
       redirectReturn: redirectToSiteRule('return'),
       redirectCancel: redirectToSiteRule('cancel'),
     }),
+    contentTabs: frameContentTabs,
   };
 }
 
@@ -202,6 +228,17 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
 
   navigationEvent(context: NavContext, item: ItemList, index: number): Promise<void> {
     return this.add(tagged('MyAccountNavigationEvent', { context, item, index }));
+  }
+
+  /**
+   * The signed-out page's two ways in, by their place beside the tabs: by name the account tree would find
+   * the sign-in pages inside the product page first, which cannot be built without its product.
+   */
+  openSignIn(context: NavContext): void {
+    this.deps.nav.routeByPath(context, '/home/authentication');
+  }
+  openSignUp(context: NavContext): void {
+    this.deps.nav.routeByPath(context, '/home/authentication/signup');
   }
 
   callBackEvent(): Promise<void> {
@@ -297,10 +334,19 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
         }),
       });
     switch (setItemType(item.itemType)) {
-      case 'content':
-        if (item.redirection)
-          nav.route(context, contentPage(item.redirection.id ?? 0, item.appBarTitle ?? ''));
+      case 'content': {
+        if (!item.redirection) return;
+        const id = item.redirection.id ?? 0;
+        const tab = item.redirection.id === undefined ? undefined : this.deps.contentTabs.indexOf(id);
+        if (tab === undefined) {
+          nav.route(context, contentPage(id, item.appBarTitle ?? ''));
+          return;
+        }
+        // The bottom bar shows this content already: its tab comes forward with the item's header.
+        this.deps.contentTabs.show(context, tab);
+        this.deps.contentTabs.setAppBar(item.appBarType, item.appBarTitle ?? '');
         return;
+      }
       case 'campaign':
         if (item.redirection?.id !== undefined) nav.route(context, contentPage(item.redirection.id));
         return;
@@ -366,7 +412,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
         );
         return;
       case 'favorites':
-        if (!signedIn) nav.route(context, Routes.AuthenticationViewRoute());
+        if (!signedIn) this.openSignIn(context);
         else if (this.isActiveFavoriteGroup === undefined)
           throw new Error('favourites before the menu loaded');
         else
@@ -376,7 +422,8 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
           );
         return;
       case 'wallet':
-        nav.route(context, signedIn ? Routes.WalletInformationViewRoute() : Routes.AuthenticationViewRoute());
+        if (signedIn) nav.route(context, Routes.WalletInformationViewRoute());
+        else this.openSignIn(context);
         return;
       case 'rateApp':
         common.storeRateRedirect();

@@ -180,7 +180,7 @@ function overlaysFor(context: NavContext): MyAccountOverlays {
   };
 }
 
-function SignedOut() {
+function SignedOut({ viewModel }: { viewModel: MyAccountViewModel }) {
   const texts = useTexts();
   const context = useNavigator();
   return (
@@ -192,14 +192,14 @@ function SignedOut() {
           height={45}
           backgroundColor={primaryColorCss('#000000')}
           foregroundColor="#FFFFFF"
-          onPressed={() => context.push(Routes.SignInViewRoute({}))}
+          onPressed={() => viewModel.openSignIn(context)}
         >
           {texts.menuSignin}
         </CoreElevatedButton>
         <CoreOutlinedButton
           borderColor={primaryColorCss('#000000')}
           height={45}
-          onPressed={() => context.push(Routes.SignUpViewRoute({}))}
+          onPressed={() => viewModel.openSignUp(context)}
         >
           {texts.menuSignup}
         </CoreOutlinedButton>
@@ -219,7 +219,7 @@ function MyAccountBody({ viewModel }: { viewModel: MyAccountViewModel }) {
     case 'MyAccountInitialState':
       return <CoreCircularIndicatorProgress />;
     case 'MyAccountSignedOutState':
-      return <SignedOut />;
+      return <SignedOut viewModel={viewModel} />;
     case 'MyAccountErrorState':
       return (
         <div className={styles.page}>

@@ -10,18 +10,15 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
-import { dayText, lineImageUrl, texts } from '../orders-common.ts';
-import { showPicker } from '../orders-picker.tsx';
-import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
+import { dayText, lineImageUrl } from '../orders-common.ts';
+import { LabelValue, OrderPage } from '../orders-widgets.tsx';
+import { chooseOrderAndOpen, NewRequestButton, requestListWaiting, upper } from '../request-list-parts.tsx';
 import {
   CancelRequestListViewModel,
   CancelRequestListViewModelToken,
@@ -33,27 +30,16 @@ export function registerViewModels(registry: Registry): void {
   }
 }
 
-const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
-
 async function startNewRequest(context: PageNavigator, viewModel: CancelRequestListViewModel) {
-  const orders = await viewModel.ordersForNewRequest();
-  if (orders.length === 0) return;
-  const chosen = await showPicker(context, {
-    name: 'cancellableOrder',
-    title: texts().selectOrder,
-    items: orders.map((order) => order.orderDefinition ?? ''),
-    current: viewModel.selectedOrderIndex,
+  await chooseOrderAndOpen(context, {
+    pickerName: 'cancellableOrder',
+    orders: await viewModel.ordersForNewRequest(),
+    selection: viewModel,
+    form: (order) =>
+      Routes.CancelRequestCreateViewRoute({
+        argument: new CancelRequestCreateArgument({ args: [], data: order }),
+      }),
   });
-  if (chosen === undefined) return;
-  viewModel.selectedOrderIndex = chosen;
-  const order = orders[chosen];
-  if (!order) return;
-  getIt.get(NavHelperToken).route(
-    context,
-    Routes.CancelRequestCreateViewRoute({
-      argument: new CancelRequestCreateArgument({ args: [], data: order }),
-    }),
-  );
 }
 
 function openDetail(context: PageNavigator, demand: CancelDemand) {
@@ -108,10 +94,7 @@ function DemandCard({ demand }: { demand: CancelDemand }) {
       data-testid="CancelDemandCard"
     >
       <span className={styles.listCardText}>
-        <LabelValue
-          label={`${TurkishCharacterHelper.instance.toUpperCase(t.orderNo)} :`}
-          value={demand.orderNo ?? ''}
-        />
+        <LabelValue label={`${upper(t.orderNo)} :`} value={demand.orderNo ?? ''} />
         <LabelValue label={`${t.grandTotal} :`} value={demand.amountStr ?? ''} />
         <LabelValue label={`${t.supportRequestDate} :`} value={dayText(demand.dateAdded)} />
       </span>
@@ -124,10 +107,8 @@ function Body({ viewModel }: { viewModel: CancelRequestListViewModel }) {
   const t = useTexts();
   const context = useNavigator();
   useTabReset(() => viewModel.retry());
-  if (viewModel.state.type === 'initialState') return <OrderLoading />;
-  if (viewModel.state.type === 'errorState') {
-    return <OrderLoadFailed testId="CancelRequestListError" onRetry={() => viewModel.retry()} />;
-  }
+  const waiting = requestListWaiting(viewModel.state.type, () => viewModel.retry(), 'CancelRequestListError');
+  if (waiting) return waiting;
   const demands = viewModel.getCancelList();
   return (
     <div className={styles.body}>
@@ -135,15 +116,10 @@ function Body({ viewModel }: { viewModel: CancelRequestListViewModel }) {
         <div className={styles.headerRow}>
           <span className={styles.headerTitle}>{t.myCancelRequestTitle}</span>
           <div style={{ inlineSize: '40%' }}>
-            <CoreElevatedButton
-              backgroundColor={primaryColorCss('#000000')}
-              foregroundColor="#fff"
-              radius={primaryRadius()}
+            <NewRequestButton
               onPressed={() => void startNewRequest(context, viewModel)}
               testId="CreateNewCancelRequest"
-            >
-              {upper(t.createNewRequest)}
-            </CoreElevatedButton>
+            />
           </div>
         </div>
         <span style={{ fontSize: 13 }}>{t.cancelRequestInfoText}</span>

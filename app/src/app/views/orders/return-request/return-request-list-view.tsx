@@ -9,16 +9,14 @@ import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { getIt, type Registry } from '@/core/di/registry.ts';
-import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
-import { dayText, texts } from '../orders-common.ts';
-import { showPicker } from '../orders-picker.tsx';
-import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
+import { dayText } from '../orders-common.ts';
+import { LabelValue, OrderPage } from '../orders-widgets.tsx';
+import { chooseOrderAndOpen, NewRequestButton, requestListWaiting, upper } from '../request-list-parts.tsx';
 import {
   ReturnRequestListViewModel,
   ReturnRequestListViewModelToken,
@@ -31,31 +29,20 @@ export function registerViewModels(registry: Registry): void {
   }
 }
 
-const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
-
 async function startNewClaim(
   context: PageNavigator,
   viewModel: ReturnRequestListViewModel,
   fromEmptyPage: boolean,
 ) {
-  const orders = await viewModel.ordersForNewClaim(fromEmptyPage);
-  if (orders.length === 0) return;
-  const chosen = await showPicker(context, {
-    name: 'createbleOrder',
-    title: texts().selectOrder,
-    items: orders.map((order) => order.orderDefinition ?? ''),
-    current: viewModel.selectedOrderIndex,
+  await chooseOrderAndOpen(context, {
+    pickerName: 'createbleOrder',
+    orders: await viewModel.ordersForNewClaim(fromEmptyPage),
+    selection: viewModel,
+    form: (order) =>
+      Routes.ReturnRequestCreateViewRoute({
+        argument: new ReturnRequestCreateArgument({ args: [], data: order }),
+      }),
   });
-  if (chosen === undefined) return;
-  viewModel.selectedOrderIndex = chosen;
-  const order = orders[chosen];
-  if (!order) return;
-  getIt.get(NavHelperToken).route(
-    context,
-    Routes.ReturnRequestCreateViewRoute({
-      argument: new ReturnRequestCreateArgument({ args: [], data: order }),
-    }),
-  );
 }
 
 function Claims({ viewModel }: { viewModel: ReturnRequestListViewModel }) {
@@ -64,15 +51,10 @@ function Claims({ viewModel }: { viewModel: ReturnRequestListViewModel }) {
   return (
     <div className={styles.body}>
       <div style={{ padding: 12 }}>
-        <CoreElevatedButton
-          backgroundColor={primaryColorCss('#000000')}
-          foregroundColor="#fff"
-          radius={primaryRadius()}
+        <NewRequestButton
           onPressed={() => void startNewClaim(context, viewModel, false)}
           testId="CreateNewReturnRequest"
-        >
-          {upper(texts.createNewRequest)}
-        </CoreElevatedButton>
+        />
       </div>
       {viewModel.getReturnClaimList().map((claim) => (
         <button
@@ -106,11 +88,9 @@ function Body({ viewModel }: { viewModel: ReturnRequestListViewModel }) {
   const texts = useTexts();
   const context = useNavigator();
   useTabReset(() => viewModel.retry());
+  const waiting = requestListWaiting(viewModel.state.type, () => viewModel.retry(), 'ReturnRequestListError');
+  if (waiting) return waiting;
   switch (viewModel.state.type) {
-    case 'initialState':
-      return <OrderLoading />;
-    case 'errorState':
-      return <OrderLoadFailed testId="ReturnRequestListError" onRetry={() => viewModel.retry()} />;
     case 'emptyState':
       return (
         <div className={styles.center}>
@@ -129,7 +109,7 @@ function Body({ viewModel }: { viewModel: ReturnRequestListViewModel }) {
           />
         </div>
       );
-    case 'loaded':
+    default:
       return <Claims viewModel={viewModel} />;
   }
 }
