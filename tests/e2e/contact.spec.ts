@@ -10,6 +10,7 @@ import {
   screen,
   test,
 } from './fixtures.ts';
+import { pickOnWheel } from './pages/region-wheel.ts';
 
 // The contact page against the demo shop: reached from the side menu, the shop's contact ways, and the
 // contact form of the brand storefront that has one, with every kind of field.
@@ -93,11 +94,7 @@ test('the contact form: required fields block sending; a filled form sends every
   await form.getByRole('textbox', { name: 'Alternatif Telefon' }).fill('5551234567');
   await form.getByLabel('Mesajınız').fill('Siparişim hakkında bilgi almak istiyorum.');
   await form.getByRole('button', { name: /^Konu/ }).click();
-  const wheel = screen(page, 'regionModal');
-  await expect(wheel).toBeVisible();
-  await wheel.getByRole('option', { name: 'İade ve Değişim' }).click();
-  await wheel.getByTestId('RegionModalChoose').click();
-  await expect(wheel).toBeHidden();
+  await pickOnWheel(page, 'İade ve Değişim');
 
   // Every field but the required choice of how to answer: still refused.
   await form.getByTestId('DynamicFormSend').click();

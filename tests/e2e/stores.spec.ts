@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { animationsDone, blocksDrawn, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
+import { pickOnWheel } from './pages/region-wheel.ts';
 import { setStoresLayout } from './pages/stored-theme.ts';
 
 async function openStores(page: Page, again = false) {
@@ -15,10 +16,7 @@ async function openStores(page: Page, again = false) {
 
 /** Turns the region wheel to the entry named `name` and confirms it. */
 async function pick(page: Page, name: string) {
-  const wheel = page.getByTestId('RegionModalWheel');
-  await wheel.getByRole('option', { name }).click();
-  await page.getByTestId('RegionModalChoose').click();
-  await expect(wheel).toHaveCount(0);
+  await pickOnWheel(page, name);
 }
 
 test('a store found by its city dials its number, opens directions and shows its hours', async ({ page }) => {

@@ -1,7 +1,7 @@
 import { useEffect, useId, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { showRegionModal } from '@/app/views/select-region/region-wheel-picker.tsx';
+import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -94,7 +94,7 @@ function SelectRow({ row, viewModel, context }: RowProps) {
   const chosen = row.value !== '';
   const open = () => {
     const start = row.options.indexOf(row.value);
-    void showRegionModal(context, {
+    void showWheelPicker(context, {
       itemCount: row.options.length,
       itemBuilder: (index) => <span className={styles.option}>{row.options[index]}</span>,
       // The wheel writes its choice as it turns, as the shop's app does.

@@ -10,7 +10,7 @@ import type { Malls } from '@/core/network/remote/store-service/models/response/
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { showRegionModal } from '../select-region/region-wheel-picker.tsx';
+import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { showDetailModal } from './store-detail-sheet.tsx';
 import { StoresV1, StoresV2, StoresV3 } from './stores-layouts.tsx';
 import styles from './stores-view.module.css';
@@ -29,7 +29,7 @@ async function pickRegion(
 ): Promise<{ index: number; confirmed: boolean } | undefined> {
   if (regions.length === 0) return undefined;
   let index = 0;
-  const confirmed = await showRegionModal(context, {
+  const confirmed = await showWheelPicker(context, {
     itemCount: regions.length,
     itemBuilder: (at) => <bdi>{regions[at]?.name ?? ''}</bdi>,
     onChanged: (at) => {
