@@ -53,6 +53,8 @@ async function guestToCheckout(page: Page, shot: (name: string) => Promise<unkno
 test('a guest buys without membership: guest button, address form, checkout, payment, order complete', async ({
   page,
 }, testInfo) => {
+  // Five screens, three of them with their accessibility check.
+  test.slow();
   const shot = (name: string) => page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
   const checkout = await guestToCheckout(page, shot);
   await checkout.completeOrder();
