@@ -4,10 +4,10 @@
 // logos a mark beside the firm's name. Nothing carries a size label, and only logos carry words.
 // Every picture follows from its address alone (hashes pick the colours), so it is the same on each run.
 import { iconBody } from '../scripts/design-archive/artwork.ts';
-import { BANKS } from './data/cart/banks.ts';
-import type { SeedProduct } from './data/catalogue/products.ts';
-import { BRANDS } from './data/catalogue/taxonomy.ts';
-import { RETURN_CARGOS } from './data/orders/lookups.ts';
+import { BANKS } from './rules/cart/banks.ts';
+import type { SeedProduct } from './seed/catalogue/products.ts';
+import { BRANDS } from './seed/catalogue/taxonomy.ts';
+import { RETURN_CARGOS } from './seed/orders/lookups.ts';
 
 type Box = readonly [x: number, y: number, width: number, height: number];
 

@@ -3,8 +3,8 @@ import { join } from 'node:path';
 import fastifyStatic from '@fastify/static';
 import { renderAsync } from '@resvg/resvg-js';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { Kind } from './data/catalogue/taxonomy.ts';
 import { pictureSvg, productSvg } from './media-pictures.ts';
+import type { Kind } from './seed/catalogue/taxonomy.ts';
 import type { DemoShop } from './state.ts';
 
 // Generated pictures (drawn in media-pictures.ts): product shots and the shop's other pictures at an exact

@@ -1,6 +1,6 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import type { DemoMember } from './data/members.ts';
+import type { DemoMember } from './seed/members.ts';
 import type { DemoShop } from './state.ts';
 
 /** The HttpOnly cookie that carries a signed-in session after the password login. */

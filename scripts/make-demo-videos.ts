@@ -7,9 +7,9 @@
 // Every video loops seamlessly (all motion is periodic over its length) and stays a few hundred KB at most.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
+import { PRODUCT_VIDEOS, SILHOUETTES } from '@nomira/demo-shop/media';
+import type { Kind } from '@nomira/demo-shop/seed/catalogue/taxonomy';
 import { chromium } from '@playwright/test';
-import type { Kind } from '../demo-shop/data/catalogue/taxonomy.ts';
-import { PRODUCT_VIDEOS, SILHOUETTES } from '../demo-shop/media.ts';
 import { findChromium } from './chromium.mjs';
 import { wordmarkSvg } from './design-archive/artwork.ts';
 

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { bankAccounts, bankInstallments } from '../data/cart/banks.ts';
 import { sendJson } from '../envelope.ts';
 import { queryInt, queryText } from '../query-params.ts';
+import { bankAccounts, bankInstallments } from '../rules/cart/banks.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 

@@ -1,4 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { failure, ok, sendJson } from '../envelope.ts';
+import { queryText } from '../query-params.ts';
+import { bodyOf } from '../request-body.ts';
 import {
   addToCart,
   applyVouchers,
@@ -10,17 +13,14 @@ import {
   mergeInto,
   pruneVouchers,
   removeFromCart,
-} from '../data/cart/cart.ts';
-import { type CartRecordContext, cartRecord, stockMessages } from '../data/cart/cart-records.ts';
-import { GREETING_CARDS, greetingCardImage, greetingCardUrl } from '../data/cart/sellables.ts';
-import { wireAt, wireNumberAt, wireTextAt } from '../data/cart/settings.ts';
-import type { DemoVoucher } from '../data/cart/vouchers.ts';
-import { formById } from '../data/content/forms.ts';
-import { fileOf } from '../data/member/member-data.ts';
-import { voucherState } from '../data/member/wallet-records.ts';
-import { failure, ok, sendJson } from '../envelope.ts';
-import { queryText } from '../query-params.ts';
-import { bodyOf } from '../request-body.ts';
+} from '../rules/cart/cart.ts';
+import { type CartRecordContext, cartRecord, stockMessages } from '../rules/cart/cart-records.ts';
+import { GREETING_CARDS, greetingCardImage, greetingCardUrl } from '../rules/cart/sellables.ts';
+import { wireAt, wireNumberAt, wireTextAt } from '../rules/cart/settings.ts';
+import { voucherState } from '../rules/member/wallet-records.ts';
+import type { DemoVoucher } from '../seed/cart/vouchers.ts';
+import { formById } from '../seed/content/forms.ts';
+import { fileOf } from '../seed/member/member-data.ts';
 import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, NO_LOGS, typedAnswer } from '../typed-answers.ts';

@@ -1,8 +1,8 @@
 import type { FastifyRequest } from 'fastify';
-import type { Favourite } from '../data/catalogue/catalogue.ts';
-import type { SeedProduct } from '../data/catalogue/products.ts';
-import type { RecordContext } from '../data/catalogue/records.ts';
-import type { DemoMember } from '../data/members.ts';
+import type { RecordContext } from '../rules/catalogue/records.ts';
+import type { Favourite } from '../seed/catalogue/catalogue.ts';
+import type { SeedProduct } from '../seed/catalogue/products.ts';
+import type { DemoMember } from '../seed/members.ts';
 import { signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 

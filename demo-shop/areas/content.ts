@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { ARCHIVE_LABEL } from '../data/catalogue/archive.ts';
-import type { Catalogue } from '../data/catalogue/catalogue.ts';
-import { BRANDS, CATEGORIES, categoryTitle, LABELS, SUPPLIERS } from '../data/catalogue/taxonomy.ts';
-import { OUTLET_PAGE_ID, SUMMER_PAGE_ID } from '../data/content/blocks.ts';
-import { NATIVE_DYNAMIC_CONTENTS } from '../data/content/static-contents.ts';
 import { sendJson } from '../envelope.ts';
 import { queryText } from '../query-params.ts';
+import { ARCHIVE_LABEL } from '../seed/catalogue/archive.ts';
+import type { Catalogue } from '../seed/catalogue/catalogue.ts';
+import { BRANDS, CATEGORIES, categoryTitle, LABELS, SUPPLIERS } from '../seed/catalogue/taxonomy.ts';
+import { OUTLET_PAGE_ID, SUMMER_PAGE_ID } from '../seed/content/blocks.ts';
+import { NATIVE_DYNAMIC_CONTENTS } from '../seed/content/static-contents.ts';
 import type { DemoShop } from '../state.ts';
 
 interface Target {

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
-import { HOME_PAGE_ID } from '../data/content/blocks.ts';
 import { parseFaultRules } from '../faults.ts';
+import { HOME_PAGE_ID } from '../seed/content/blocks.ts';
 import { type DemoShop, seedState } from '../state.ts';
 import { issueSocialToken, lastCodeFor, switchConsentService } from './member-sign-in.ts';
 import { lockedMembers } from './sign-in-providers.ts';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
-import { phoneDigits } from '../data/member/one-time-codes.ts';
 import { type Body, bodyInt, bodyText } from '../request-body.ts';
+import { phoneDigits } from '../rules/member/one-time-codes.ts';
 import { type DemoAccount, type DemoShop, hashPassword } from '../state.ts';
 import { real, type Wire } from '../wire-json.ts';
 import { bodyFlag } from './member-context.ts';

@@ -1,7 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { fileOf, type MemberFile } from '../data/member/member-data.ts';
 import { failure, sendJson } from '../envelope.ts';
 import { type Body, bodyOf } from '../request-body.ts';
+import { fileOf, type MemberFile } from '../seed/member/member-data.ts';
 import { signedInMember } from '../sessions.ts';
 import type { DemoAccount, DemoShop } from '../state.ts';
 import type { Wire } from '../wire-json.ts';

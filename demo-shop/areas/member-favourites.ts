@@ -1,17 +1,17 @@
 import type { FastifyInstance } from 'fastify';
-import type { Favourite } from '../data/catalogue/catalogue.ts';
-import type { SeedProduct, SeedVariant } from '../data/catalogue/products.ts';
+import { failure, ok } from '../envelope.ts';
+import { queryInt } from '../query-params.ts';
+import { type Body, bodyInt, bodyText } from '../request-body.ts';
 import {
   favouriteGroupRecord,
   groupProductRecord,
   priceAlertRecord,
   stockAlertRecord,
   variantOf,
-} from '../data/member/alarm-records.ts';
-import { type MemberFile, nextId } from '../data/member/member-data.ts';
-import { failure, ok } from '../envelope.ts';
-import { queryInt } from '../query-params.ts';
-import { type Body, bodyInt, bodyText } from '../request-body.ts';
+} from '../rules/member/alarm-records.ts';
+import type { Favourite } from '../seed/catalogue/catalogue.ts';
+import type { SeedProduct, SeedVariant } from '../seed/catalogue/products.ts';
+import { type MemberFile, nextId } from '../seed/member/member-data.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { real } from '../wire-json.ts';

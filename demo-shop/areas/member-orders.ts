@@ -1,6 +1,8 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { addToCart, type CartOrder } from '../data/cart/cart.ts';
-import type { DemoMember } from '../data/members.ts';
+import { failure, ok, sendJson } from '../envelope.ts';
+import { queryInt, queryText } from '../query-params.ts';
+import { type Body, bodyInt, bodyOf, bodyText } from '../request-body.ts';
+import { addToCart, type CartOrder } from '../rules/cart/cart.ts';
 import {
   addCancelDemand,
   addReturnClaim,
@@ -8,7 +10,7 @@ import {
   placeOrder,
   type ReturnPart,
   settleSelection,
-} from '../data/orders/after-sale.ts';
+} from '../rules/orders/after-sale.ts';
 import {
   cancellableCount,
   type DemoOrder,
@@ -16,9 +18,8 @@ import {
   ordersOf,
   returnableCount,
   type SeedMoment,
-} from '../data/orders/book.ts';
-import { lineView } from '../data/orders/line-view.ts';
-import { CANCEL_REASONS, CANCEL_TYPES } from '../data/orders/lookups.ts';
+} from '../rules/orders/book.ts';
+import { lineView } from '../rules/orders/line-view.ts';
 import {
   cancelDemandProducts,
   cancelDemandWire,
@@ -28,8 +29,8 @@ import {
   returnClaimWire,
   savedClaimWire,
   selectedProductWire,
-} from '../data/orders/wire-after-sale.ts';
-import { orderLineWire } from '../data/orders/wire-lines.ts';
+} from '../rules/orders/wire-after-sale.ts';
+import { orderLineWire } from '../rules/orders/wire-lines.ts';
 import {
   canCancel,
   cancelDemandMemberOrder,
@@ -38,10 +39,9 @@ import {
   orderDetail,
   orderListPage,
   returnClaimMemberOrder,
-} from '../data/orders/wire-orders.ts';
-import { failure, ok, sendJson } from '../envelope.ts';
-import { queryInt, queryText } from '../query-params.ts';
-import { type Body, bodyInt, bodyOf, bodyText } from '../request-body.ts';
+} from '../rules/orders/wire-orders.ts';
+import type { DemoMember } from '../seed/members.ts';
+import { CANCEL_REASONS, CANCEL_TYPES } from '../seed/orders/lookups.ts';
 import { signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';

@@ -1,14 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import {
-  COUNTRIES,
-  citiesOf,
-  cityOf,
-  districtOf,
-  neighbourhoodsOf,
-  placeOf,
-  TAX_OFFICES,
-} from '../data/member/locations.ts';
-import { type DemoAddress, type MemberFile, nextId } from '../data/member/member-data.ts';
+import { failure, ok } from '../envelope.ts';
+import { queryInt } from '../query-params.ts';
+import { type Body, bodyInt, bodyText } from '../request-body.ts';
 import {
   addressRecord,
   cityRecord,
@@ -17,10 +10,17 @@ import {
   neighbourhoodRecord,
   taxOfficeRecord,
   zoneRecord,
-} from '../data/member/place-records.ts';
-import { failure, ok } from '../envelope.ts';
-import { queryInt } from '../query-params.ts';
-import { type Body, bodyInt, bodyText } from '../request-body.ts';
+} from '../rules/member/place-records.ts';
+import {
+  COUNTRIES,
+  citiesOf,
+  cityOf,
+  districtOf,
+  neighbourhoodsOf,
+  placeOf,
+  TAX_OFFICES,
+} from '../seed/member/locations.ts';
+import { type DemoAddress, type MemberFile, nextId } from '../seed/member/member-data.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import type { Wire } from '../wire-json.ts';

@@ -1,6 +1,6 @@
 import { randomBytes } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { nextId } from '../data/member/member-data.ts';
+import { bodyInt, bodyText } from '../request-body.ts';
 import {
   issueCode,
   lastCode,
@@ -8,8 +8,8 @@ import {
   phoneDestination,
   phoneDigits,
   redeemCode,
-} from '../data/member/one-time-codes.ts';
-import { bodyInt, bodyText } from '../request-body.ts';
+} from '../rules/member/one-time-codes.ts';
+import { nextId } from '../seed/member/member-data.ts';
 import { openSession } from '../sessions.ts';
 import type { DemoAccount, DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer } from '../typed-answers.ts';

@@ -1,5 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { type MemberFile, nextId } from '../data/member/member-data.ts';
+import { failure, ok } from '../envelope.ts';
+import { queryInt } from '../query-params.ts';
+import { bodyInt, bodyText } from '../request-body.ts';
 import {
   noticeAccount,
   paymentNoticeRecord,
@@ -7,10 +9,8 @@ import {
   ticketMessageRecord,
   ticketRecord,
   transferOrderRecord,
-} from '../data/member/support-records.ts';
-import { failure, ok } from '../envelope.ts';
-import { queryInt } from '../query-params.ts';
-import { bodyInt, bodyText } from '../request-body.ts';
+} from '../rules/member/support-records.ts';
+import { type MemberFile, nextId } from '../seed/member/member-data.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { memberName } from './catalogue-context.ts';

@@ -1,7 +1,9 @@
 import { createHash } from 'node:crypto';
 import type { FastifyInstance } from 'fastify';
-import { nextId } from '../data/member/member-data.ts';
-import { phoneDigits } from '../data/member/one-time-codes.ts';
+import { failure } from '../envelope.ts';
+import { queryText } from '../query-params.ts';
+import { bodyInt } from '../request-body.ts';
+import { phoneDigits } from '../rules/member/one-time-codes.ts';
 import {
   creatableVoucherAmount,
   loyaltyModel,
@@ -12,10 +14,8 @@ import {
   voucherRecord,
   voucherState,
   walletFields,
-} from '../data/member/wallet-records.ts';
-import { failure } from '../envelope.ts';
-import { queryText } from '../query-params.ts';
-import { bodyInt } from '../request-body.ts';
+} from '../rules/member/wallet-records.ts';
+import { nextId } from '../seed/member/member-data.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { real } from '../wire-json.ts';

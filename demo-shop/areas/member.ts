@@ -1,15 +1,15 @@
 import type { FastifyInstance } from 'fastify';
-import { seedDateTime } from '../data/catalogue/text.ts';
-import { nextId } from '../data/member/member-data.ts';
+import { answer, failure, ok } from '../envelope.ts';
+import { type Body, bodyText } from '../request-body.ts';
 import {
   issueCode,
   mailDestination,
   phoneDestination,
   phoneDigits,
   redeemCode,
-} from '../data/member/one-time-codes.ts';
-import { answer, failure, ok } from '../envelope.ts';
-import { type Body, bodyText } from '../request-body.ts';
+} from '../rules/member/one-time-codes.ts';
+import { seedDateTime } from '../seed/catalogue/text.ts';
+import { nextId } from '../seed/member/member-data.ts';
 import { openSession, signedInMember } from '../sessions.ts';
 import { type DemoShop, hashPassword, passwordMatches } from '../state.ts';
 import { ALL_KEYS, typedAnswer } from '../typed-answers.ts';

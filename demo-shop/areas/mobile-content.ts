@@ -1,9 +1,9 @@
 import type { FastifyInstance } from 'fastify';
-import { dynamicFormRecord, FORMS, formById } from '../data/content/forms.ts';
-import { STATIC_CONTENTS } from '../data/content/static-contents.ts';
 import { sendJson } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { bodyInt, bodyOf } from '../request-body.ts';
+import { dynamicFormRecord, FORMS, formById } from '../seed/content/forms.ts';
+import { STATIC_CONTENTS } from '../seed/content/static-contents.ts';
 import { signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { NO_LOGS, typedAnswer } from '../typed-answers.ts';

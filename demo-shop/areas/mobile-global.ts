@@ -1,8 +1,8 @@
 import type { FastifyInstance } from 'fastify';
-import { POPULAR_SEARCHES } from '../data/content/popular-searches.ts';
 import { failure, ok, sendJson } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { bodyInt, bodyOf } from '../request-body.ts';
+import { POPULAR_SEARCHES } from '../seed/content/popular-searches.ts';
 import type { DemoShop } from '../state.ts';
 import { NO_LOGS, typedAnswer } from '../typed-answers.ts';
 

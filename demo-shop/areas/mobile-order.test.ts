@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { seedCatalogue } from '../data/catalogue/catalogue.ts';
+import { seedCatalogue } from '../seed/catalogue/catalogue.ts';
 import { type RunningDemoShop, startDemoShop } from '../server.ts';
 
 let shop: RunningDemoShop;

@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
-import { orderListPage } from '../data/orders/wire-orders.ts';
 import { sendJson } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
+import { orderListPage } from '../rules/orders/wire-orders.ts';
 import { signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { ERROR_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';

@@ -1,11 +1,7 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
-import { asksForArchive } from '../data/catalogue/archive.ts';
-import type { Catalogue } from '../data/catalogue/catalogue.ts';
-import { FAVOURITE_GROUPS } from '../data/catalogue/catalogue.ts';
-import { commentDate, type SeedComment } from '../data/catalogue/comments.ts';
-import { cultureSettings } from '../data/catalogue/cultures.ts';
-import { picture } from '../data/catalogue/media-paths.ts';
-import type { SeedProduct } from '../data/catalogue/products.ts';
+import { failure, ok, sendJson } from '../envelope.ts';
+import { queryId, queryInt, queryList, queryText } from '../query-params.ts';
+import { cultureSettings } from '../rules/catalogue/cultures.ts';
 import {
   filterVariables,
   matchesQuery,
@@ -15,15 +11,22 @@ import {
   sortingVariables,
   sortProducts,
   subjectProducts,
-} from '../data/catalogue/query.ts';
+} from '../rules/catalogue/query.ts';
 import {
   listProductRecord,
   productDetailRecord,
   relatedProductRecord,
   variantTypeTree,
   type WireObject,
-} from '../data/catalogue/records.ts';
-import { sizeChartHtml } from '../data/catalogue/size-charts.ts';
+} from '../rules/catalogue/records.ts';
+import { cashierDealRecord, favouriteRecord, similarProductRecord } from '../rules/catalogue/wide-records.ts';
+import { asksForArchive } from '../seed/catalogue/archive.ts';
+import type { Catalogue } from '../seed/catalogue/catalogue.ts';
+import { FAVOURITE_GROUPS } from '../seed/catalogue/catalogue.ts';
+import { commentDate, type SeedComment } from '../seed/catalogue/comments.ts';
+import { picture } from '../seed/catalogue/media-paths.ts';
+import type { SeedProduct } from '../seed/catalogue/products.ts';
+import { sizeChartHtml } from '../seed/catalogue/size-charts.ts';
 import {
   BRANDS,
   categoryById,
@@ -31,11 +34,8 @@ import {
   categoryTitle,
   LABELS,
   SUPPLIERS,
-} from '../data/catalogue/taxonomy.ts';
-import { cashierDealRecord, favouriteRecord, similarProductRecord } from '../data/catalogue/wide-records.ts';
-import { dynamicFormRecord, formById } from '../data/content/forms.ts';
-import { failure, ok, sendJson } from '../envelope.ts';
-import { queryId, queryInt, queryList, queryText } from '../query-params.ts';
+} from '../seed/catalogue/taxonomy.ts';
+import { dynamicFormRecord, formById } from '../seed/content/forms.ts';
 import { signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, ERROR_KEYS, NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import type { DemoOrder, OrderBook } from '../data/orders/book.ts';
-import { orderNumber } from '../data/orders/seed.ts';
 import { failure, sendJson } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
+import type { DemoOrder, OrderBook } from '../rules/orders/book.ts';
+import { orderNumber } from '../seed/orders/seed.ts';
 import { requestCookies, signedInMember } from '../sessions.ts';
 import type { DemoShop, DemoState } from '../state.ts';
 

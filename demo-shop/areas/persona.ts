@@ -1,19 +1,19 @@
 import { timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import type { SeedProduct } from '../data/catalogue/products.ts';
-import { keywordWords, matchesKeyword } from '../data/catalogue/query.ts';
-import { CATEGORIES, categoryPath } from '../data/catalogue/taxonomy.ts';
-import { searchFold } from '../data/catalogue/text.ts';
-import { POPULAR_SEARCHES } from '../data/content/popular-searches.ts';
+import { sendJson } from '../envelope.ts';
+import { keywordWords, matchesKeyword } from '../rules/catalogue/query.ts';
+import type { PersonaDevice } from '../rules/persona/persona-state.ts';
+import type { SeedProduct } from '../seed/catalogue/products.ts';
+import { CATEGORIES, categoryPath } from '../seed/catalogue/taxonomy.ts';
+import { searchFold } from '../seed/catalogue/text.ts';
+import { POPULAR_SEARCHES } from '../seed/content/popular-searches.ts';
 import {
   PERSONA_SECRET_HEADER,
   PERSONA_SHOP_ID,
   personaCategoryRow,
   personaProduct,
   personaQueryRow,
-} from '../data/persona/persona-records.ts';
-import type { PersonaDevice } from '../data/persona/persona-state.ts';
-import { sendJson } from '../envelope.ts';
+} from '../seed/persona/persona-records.ts';
 import type { DemoShop } from '../state.ts';
 import type { Wire } from '../wire-json.ts';
 

@@ -1,8 +1,12 @@
 import type { FastifyInstance } from 'fastify';
-import { productsByCode } from '../data/catalogue/codes.ts';
-import { picture } from '../data/catalogue/media-paths.ts';
-import { keywordWords, matchesKeyword } from '../data/catalogue/query.ts';
-import { productDescription, searchProductRecord, type WireObject } from '../data/catalogue/records.ts';
+import { failure, ok, sendJson } from '../envelope.ts';
+import { queryInt, queryText } from '../query-params.ts';
+import { bodyInt, bodyOf, bodyText } from '../request-body.ts';
+import { productsByCode } from '../rules/catalogue/codes.ts';
+import { keywordWords, matchesKeyword } from '../rules/catalogue/query.ts';
+import { productDescription, searchProductRecord, type WireObject } from '../rules/catalogue/records.ts';
+import { previouslyAddedRecord } from '../rules/catalogue/wide-records.ts';
+import { picture } from '../seed/catalogue/media-paths.ts';
 import {
   BRANDS,
   CATEGORIES,
@@ -15,12 +19,8 @@ import {
   LABELS,
   type Named,
   SUPPLIERS,
-} from '../data/catalogue/taxonomy.ts';
-import { searchFold } from '../data/catalogue/text.ts';
-import { previouslyAddedRecord } from '../data/catalogue/wide-records.ts';
-import { failure, ok, sendJson } from '../envelope.ts';
-import { queryInt, queryText } from '../query-params.ts';
-import { bodyInt, bodyOf, bodyText } from '../request-body.ts';
+} from '../seed/catalogue/taxonomy.ts';
+import { searchFold } from '../seed/catalogue/text.ts';
 import { signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';

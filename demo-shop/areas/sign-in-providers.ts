@@ -1,7 +1,7 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { DEMO_MEMBER_USER_NAME } from '../data/members.ts';
 import { sendJson } from '../envelope.ts';
+import { DEMO_MEMBER_USER_NAME } from '../seed/members.ts';
 import type { DemoShop } from '../state.ts';
 import { issueSocialToken } from './member-sign-in.ts';
 

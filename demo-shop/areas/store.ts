@@ -1,11 +1,11 @@
 import type { FastifyInstance } from 'fastify';
-import { picture } from '../data/catalogue/media-paths.ts';
-import type { SeedProduct, SeedVariant } from '../data/catalogue/products.ts';
-import type { WireObject } from '../data/catalogue/records.ts';
-import { COUNTRY, type DemoStore, STORES } from '../data/catalogue/stores.ts';
-import { seedDateTime, slugify } from '../data/catalogue/text.ts';
 import { sendJson } from '../envelope.ts';
 import { queryId, queryInt, queryText } from '../query-params.ts';
+import type { WireObject } from '../rules/catalogue/records.ts';
+import { picture } from '../seed/catalogue/media-paths.ts';
+import type { SeedProduct, SeedVariant } from '../seed/catalogue/products.ts';
+import { COUNTRY, type DemoStore, STORES } from '../seed/catalogue/stores.ts';
+import { seedDateTime, slugify } from '../seed/catalogue/text.ts';
 import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { real } from '../wire-json.ts';

@@ -1,12 +1,12 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { buildDesignArchive, type Palette } from '../../scripts/design-archive/index.ts';
+import { sendJson } from '../envelope.ts';
 import {
   companiesAnswer,
   type DesignerCompany,
   designerCompanies,
   designerTheme,
-} from '../data/theme/designer-themes.ts';
-import { sendJson } from '../envelope.ts';
+} from '../seed/theme/designer-themes.ts';
 
 const PREFIX = '/__designer';
 /** The design-preview PIN the designer accepts (a setting: DEMO_DESIGNER_PIN). */

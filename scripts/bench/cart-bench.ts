@@ -1,11 +1,11 @@
 // Decoding speed of a cart answer of 20 lines, as the demo shop writes it from its seed (no server needed).
 import { pathToFileURL } from 'node:url';
+import { addToCart, applyVouchers, emptyCart } from '@nomira/demo-shop/rules/cart/cart';
+import { type CartRecordContext, cartRecord } from '@nomira/demo-shop/rules/cart/cart-records';
+import { seedCatalogue } from '@nomira/demo-shop/seed/catalogue/catalogue';
+import { ALL_KEYS, typedAnswer } from '@nomira/demo-shop/typed-answers';
+import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { GetCartResponse } from '../../app/src/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import { addToCart, applyVouchers, emptyCart } from '../../demo-shop/data/cart/cart.ts';
-import { type CartRecordContext, cartRecord } from '../../demo-shop/data/cart/cart-records.ts';
-import { seedCatalogue } from '../../demo-shop/data/catalogue/catalogue.ts';
-import { ALL_KEYS, typedAnswer } from '../../demo-shop/typed-answers.ts';
-import { toWireJson } from '../../demo-shop/wire-json.ts';
 import { decodingLine, timeDecoding } from './decode-timing.ts';
 
 const LINES = 20;

@@ -1,11 +1,12 @@
 // Decoding speed of the order detail answer, the widest record of the app: JSON.parse alone against
 // JSON.parse plus the record reader, on the demo shop's answer text for its largest seeded order.
+
+import { orderDetail } from '@nomira/demo-shop/rules/orders/wire-orders';
+import { seedCatalogue } from '@nomira/demo-shop/seed/catalogue/catalogue';
+import { seedMembers } from '@nomira/demo-shop/seed/members';
+import { seedOrderBook } from '@nomira/demo-shop/seed/orders/seed';
+import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { GetOrderDetailV2Response } from '../../app/src/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
-import { seedCatalogue } from '../../demo-shop/data/catalogue/catalogue.ts';
-import { seedMembers } from '../../demo-shop/data/members.ts';
-import { seedOrderBook } from '../../demo-shop/data/orders/seed.ts';
-import { orderDetail } from '../../demo-shop/data/orders/wire-orders.ts';
-import { toWireJson } from '../../demo-shop/wire-json.ts';
 
 const ROUNDS = 31;
 // One answer is tens of kilobytes: each timed sample decodes it several times.

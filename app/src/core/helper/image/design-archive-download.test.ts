@@ -4,10 +4,10 @@
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BridgeTransport } from '@/core/init/http/bridge-transport.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
-import { startDemoShop } from '../../../../../demo-shop/server.ts';
 import { startHost } from '../../../../../host/server.ts';
 import { writeDemoEnv } from '../../../../../scripts/lib.mjs';
 import { folderImage, indexDesignArchive } from './design-archive-index.ts';

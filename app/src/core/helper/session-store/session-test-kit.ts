@@ -2,6 +2,8 @@
 // facilities, and the real service clients talking to a demo shop over Node's fetch. Imported by tests only.
 import { readFile } from 'node:fs/promises';
 import { join } from 'node:path';
+import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
+import type { FaultRule } from '@nomira/demo-shop/faults';
 import { IDBFactory } from 'fake-indexeddb';
 import { vi } from 'vitest';
 import {
@@ -32,8 +34,6 @@ import {
 } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import type { SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
-import type { FaultRule } from '../../../../../demo-shop/faults.ts';
-import { type RunningDemoShop, startDemoShop } from '../../../../../demo-shop/server.ts';
 import { designAssets } from '../../../../../scripts/design-archive/vite-plugin.ts';
 import { resetShopperValues, sessionStore } from './session-store.ts';
 

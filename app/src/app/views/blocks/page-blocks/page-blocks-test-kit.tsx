@@ -1,5 +1,9 @@
 // Test support for the block views: the demo shop's home blocks read as the app reads them, and a render with
 // recording stand-ins for the navigation helper and analytics. Imported by tests only.
+
+import { seedCatalogue } from '@nomira/demo-shop/seed/catalogue/catalogue';
+import { HOME_PAGE_ID, seedBlockPages } from '@nomira/demo-shop/seed/content/blocks';
+import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
 import { vi } from 'vitest';
@@ -13,9 +17,6 @@ import {
   type Block,
   GetBlocksResponse,
 } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { seedCatalogue } from '../../../../../../demo-shop/data/catalogue/catalogue.ts';
-import { HOME_PAGE_ID, seedBlockPages } from '../../../../../../demo-shop/data/content/blocks.ts';
-import { toWireJson } from '../../../../../../demo-shop/wire-json.ts';
 import type { BlockPage, BlockWidgetProps } from '../block-widget.ts';
 
 export const demoApiUrl = 'https://demo.nomira.test/api';

@@ -1,3 +1,6 @@
+import { seedCatalogue } from '@nomira/demo-shop/seed/catalogue/catalogue';
+import { HOME_PAGE_ID, seedBlockPages } from '@nomira/demo-shop/seed/content/blocks';
+import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes/app-routes.ts';
@@ -8,9 +11,6 @@ import { getIt } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { seedCatalogue } from '../../../../../../demo-shop/data/catalogue/catalogue.ts';
-import { HOME_PAGE_ID, seedBlockPages } from '../../../../../../demo-shop/data/content/blocks.ts';
-import { toWireJson } from '../../../../../../demo-shop/wire-json.ts';
 import type { BlockPage } from '../block-widget.ts';
 import { productBlocks } from '../product-blocks.ts';
 import { BlockBestSellerProduct } from './block-best-seller-product.tsx';

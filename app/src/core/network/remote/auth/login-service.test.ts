@@ -2,6 +2,7 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
@@ -11,7 +12,6 @@ import { HttpBadResponseError, HttpConnectionError } from '@/core/init/http/http
 import type { HttpTransport } from '@/core/init/http/http-transport.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
-import { startDemoShop } from '../../../../../../demo-shop/server.ts';
 import { startHost } from '../../../../../../host/server.ts';
 import { LoginResponse } from './login-response.ts';
 import { createLoginServiceClient } from './login-service.ts';

@@ -1,11 +1,12 @@
 // @vitest-environment node
+
+import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
-import { startDemoShop } from '../../../../../../demo-shop/server.ts';
 import { AnswerShapeError } from '../../service-factory.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
 import {

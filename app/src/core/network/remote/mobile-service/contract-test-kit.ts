@@ -1,10 +1,11 @@
 // Test support for the contract tests of the catalogue-side service areas: a demo shop on a free port and
 // the HTTP layer set up over Node's fetch with an in-memory cookie jar. Imported by tests only.
+
+import { startDemoShop } from '@nomira/demo-shop';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
-import { startDemoShop } from '../../../../../../demo-shop/server.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
 import { createCartServiceClient } from '../cart-service/cart-service.ts';
 import { AddToCartV2Request } from '../cart-service/models/request/add-to-cart-v2-request.ts';

@@ -1,5 +1,7 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
+import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
+import { MASKED_SECRET } from '@nomira/demo-shop/areas/persona';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import { parseEnv } from '@/core/helper/env-helper.ts';
@@ -8,8 +10,6 @@ import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { type RecordDef, recordDefOf } from '@/core/records';
-import { MASKED_SECRET } from '../../../../../../demo-shop/areas/persona.ts';
-import { type RunningDemoShop, startDemoShop } from '../../../../../../demo-shop/server.ts';
 import {
   AddToCartItem,
   AddToFavoriteItem,

@@ -1,11 +1,11 @@
 // Test support for the personalisation client: Node's fetch with the shop secret added the way the host's
 // bridge adds it, from the host's own settings. Imported by tests only; app code never holds the secret.
 
+import { startDemoShop } from '@nomira/demo-shop';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { withHeaders } from '@/core/init/http/http-client.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
-import { startDemoShop } from '../../../../../../demo-shop/server.ts';
 import { holdPersonaSecret, secretHeadersFor, withBodySecret } from '../../../../../../host/settings.ts';
 import { createPersonaClickServiceClient, type PersonaClickService } from './persona-click-service.ts';
 

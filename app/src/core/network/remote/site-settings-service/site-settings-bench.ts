@@ -1,7 +1,7 @@
 // Decoding speed of the site settings answer: JSON.parse alone against JSON.parse plus the record reader,
 // on the demo shop's answer text (built from its seed, no server needed).
-import { seedSiteSettings } from '../../../../../../demo-shop/data/site-settings.ts';
-import { toWireJson } from '../../../../../../demo-shop/wire-json.ts';
+import { seedSiteSettings } from '@nomira/demo-shop/seed/site-settings';
+import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { decodingLine, timeDecoding } from '../../../../../../scripts/bench/decode-timing.ts';
 import { GetSiteSettingsResponse } from './models/response/get-site-settings-response.ts';
 

@@ -1,4 +1,6 @@
 // @vitest-environment node
+
+import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
@@ -8,7 +10,6 @@ import type { HttpTransport } from '@/core/init/http/http-transport.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { RecordReadError } from '@/core/records';
-import { startDemoShop } from '../../../../../../demo-shop/server.ts';
 import { AnswerShapeError } from '../../service-factory.ts';
 import { GetMobileSiteSettingsResponse } from './models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from './models/response/get-site-settings-response.ts';

@@ -1,8 +1,8 @@
+import { seedMobileSiteSettings } from '@nomira/demo-shop/seed/mobile-site-settings';
+import { seedSiteSettings } from '@nomira/demo-shop/seed/site-settings';
+import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { describe, expect, it } from 'vitest';
 import { type RecordDef, RecordReadError } from '@/core/records';
-import { seedMobileSiteSettings } from '../../../../../../../../demo-shop/data/mobile-site-settings.ts';
-import { seedSiteSettings } from '../../../../../../../../demo-shop/data/site-settings.ts';
-import { toWireJson } from '../../../../../../../../demo-shop/wire-json.ts';
 import {
   EMPTY_MOBILE_SITE_SETTINGS,
   GetMobileSiteSettingsResponse,

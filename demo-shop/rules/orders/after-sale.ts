@@ -1,0 +1,250 @@
+import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
+import { CANCEL_REASONS, CANCEL_TYPES, RETURN_CARGOS } from '../../seed/orders/lookups.ts';
+import { HOME_ADDRESS, orderNumber } from '../../seed/orders/seed.ts';
+import type { CartOrder } from '../cart/cart.ts';
+import {
+  type CancelDemand,
+  cancellableCount,
+  type DemoOrder,
+  GIFT_PACKAGE_FEE,
+  isCancellableStage,
+  isInReturnWindow,
+  type OrderBook,
+  type OrderLine,
+  type ReturnClaim,
+  returnableCount,
+  round2,
+  type SeedMoment,
+} from './book.ts';
+
+// What the member's requests change in the order book: new cancellations, new returns, the selection
+// check of both forms, and orders placed at the checkout.
+
+/** Pieces of one line that a request names. */
+export interface LinePart {
+  readonly lineId: number;
+  readonly count: number;
+}
+
+const openCount = (book: OrderBook, order: DemoOrder, line: OrderLine): number =>
+  isCancellableStage(order) ? cancellableCount(book, order, line) : returnableCount(book, order, line);
+
+/** One line the selection settles on. */
+export interface SettledLine {
+  readonly line: OrderLine;
+  readonly amount: number;
+  readonly autoSelected: boolean;
+  readonly giftProduct: boolean;
+  readonly cancelSelection: boolean;
+}
+
+/**
+ * The lines a selection settles on: the chosen lines that are still open (to cancel before shipping, to
+ * return after delivery), and the free gift of a chosen line, which goes with it and never alone.
+ */
+export function settleSelection(
+  book: OrderBook,
+  order: DemoOrder,
+  chosenIds: readonly number[],
+): SettledLine[] {
+  const cancelling = isCancellableStage(order);
+  const chosen = new Set(chosenIds);
+  const settled: SettledLine[] = [];
+  for (const line of order.lines) {
+    const open = openCount(book, order, line);
+    if (open === 0) continue;
+    const gift = line.giftFor !== undefined;
+    if (!chosen.has(gift ? (line.giftFor as number) : line.id)) continue;
+    settled.push({
+      line,
+      amount: round2(line.unitPrice * open),
+      autoSelected: gift,
+      giftProduct: gift,
+      cancelSelection: cancelling,
+    });
+  }
+  return settled;
+}
+
+/** Merges repeated lines and checks each against what is still open; an error text when one is not. */
+function checkParts(
+  order: DemoOrder,
+  parts: readonly LinePart[],
+  open: (line: OrderLine) => number,
+  words: { readonly none: string; readonly notOpen: string; readonly giftAlone: string },
+): LinePart[] | string {
+  const merged = new Map<number, number>();
+  for (const part of parts) merged.set(part.lineId, (merged.get(part.lineId) ?? 0) + part.count);
+  if (merged.size === 0) return words.none;
+  for (const [lineId, count] of merged) {
+    const line = order.lines.find((l) => l.id === lineId);
+    if (!line || !Number.isInteger(count) || count < 1 || count > open(line)) return words.notOpen;
+    if (line.giftFor !== undefined && !merged.has(line.giftFor)) return words.giftAlone;
+  }
+  return [...merged].map(([lineId, count]) => ({ lineId, count }));
+}
+
+const nextId = (ids: readonly number[], first: number): number => Math.max(first - 1, ...ids) + 1;
+
+/** Files a cancellation demand for lines of an order; the shop decides on it later. */
+export function addCancelDemand(
+  book: OrderBook,
+  order: DemoOrder,
+  parts: readonly LinePart[],
+  at: SeedMoment,
+): CancelDemand | string {
+  if (!isCancellableStage(order)) return 'Bu sipariş artık iptal edilemez.';
+  const lines = checkParts(order, parts, (line) => cancellableCount(book, order, line), {
+    none: 'Lütfen iptal edilecek ürünleri seçiniz.',
+    notOpen: 'Seçilen ürün bu siparişte iptal edilebilir değil.',
+    giftAlone: 'Hediye ürün, birlikte geldiği ürün olmadan iptal edilemez.',
+  });
+  if (typeof lines === 'string') return lines;
+  const demand: CancelDemand = {
+    id: nextId(
+      book.cancelDemands.map((d) => d.id),
+      8001,
+    ),
+    orderId: order.id,
+    memberId: order.memberId,
+    at,
+    lines,
+    approved: false,
+  };
+  book.cancelDemands.push(demand);
+  return demand;
+}
+
+/** The amount of a cancellation: its lines, and the order's fees when it takes every line whole. */
+export function demandAmount(order: DemoOrder, parts: readonly LinePart[], fees: number): number {
+  let amount = 0;
+  let whole = true;
+  for (const line of order.lines) {
+    const count = parts.find((part) => part.lineId === line.id)?.count ?? 0;
+    amount += line.unitPrice * count;
+    if (count < line.quantity) whole = false;
+  }
+  return round2(amount + (whole ? fees : 0));
+}
+
+/** A returned line as the return form sends it: pieces, and the reason and type chosen for it. */
+export interface ReturnPart extends LinePart {
+  readonly reasonId?: number;
+  readonly typeId?: number;
+}
+
+export interface ReturnInput {
+  readonly cargoId: number;
+  readonly iban: string;
+  readonly ibanName: string;
+  readonly notes: string;
+  readonly returnType: number;
+  /** A reason and a type for the claim as a whole, used for lines without their own. */
+  readonly reasonId?: number;
+  readonly typeId?: number;
+  readonly parts: readonly ReturnPart[];
+}
+
+const known = (list: readonly { id: number }[], id: number | undefined): id is number =>
+  id !== undefined && list.some((entry) => entry.id === id);
+
+/** A Turkish IBAN: "TR" and 24 digits, blanks allowed between groups. */
+const isIban = (text: string): boolean => /^TR\d{24}$/.test(text.replace(/\s+/g, '').toUpperCase());
+
+/** Files a return claim for delivered lines of an order; it waits for the shop's decision. */
+export function addReturnClaim(
+  book: OrderBook,
+  order: DemoOrder,
+  input: ReturnInput,
+  at: SeedMoment,
+): ReturnClaim | string {
+  if (!isInReturnWindow(order)) return 'Bu sipariş için iade talebi oluşturulamaz.';
+  if (!RETURN_CARGOS.some((cargo) => cargo.id === input.cargoId)) return 'Lütfen bir kargo firması seçiniz.';
+  if (input.iban !== '' && !isIban(input.iban)) return 'Lütfen geçerli bir IBAN giriniz.';
+  const lines = checkParts(order, input.parts, (line) => returnableCount(book, order, line), {
+    none: 'Lütfen iade edilecek ürünleri seçiniz.',
+    notOpen: 'Seçilen ürün bu siparişte iade edilebilir değil.',
+    giftAlone: 'Hediye ürün, birlikte geldiği ürün olmadan iade edilemez.',
+  });
+  if (typeof lines === 'string') return lines;
+  const claimLines = [];
+  for (const { lineId, count } of lines) {
+    const part = input.parts.find((p) => p.lineId === lineId);
+    const reasonId = part?.reasonId ?? input.reasonId;
+    const typeId = part?.typeId ?? input.typeId;
+    if (!known(CANCEL_REASONS, reasonId)) return 'Lütfen her ürün için bir iade nedeni seçiniz.';
+    if (!known(CANCEL_TYPES, typeId)) return 'Lütfen her ürün için bir iade tipi seçiniz.';
+    claimLines.push({ lineId, count, reasonId, typeId, statusId: 1 as const });
+  }
+  const id = nextId(
+    book.returnClaims.map((c) => c.id),
+    9001,
+  );
+  const claim: ReturnClaim = {
+    id,
+    orderId: order.id,
+    memberId: order.memberId,
+    at,
+    lines: claimLines,
+    cargoId: input.cargoId,
+    iban: input.iban.replace(/\s+/g, '').toUpperCase(),
+    ibanName: input.ibanName,
+    notes: input.notes,
+    returnType: input.returnType,
+    cargoCode: `NMRIADE${id}`,
+  };
+  book.returnClaims.push(claim);
+  return claim;
+}
+
+export interface PlacedOrder {
+  readonly orderId: number;
+  readonly memberId: number;
+  /** The cart's product lines, discounts and vouchers. */
+  readonly cart: CartOrder;
+  readonly cargoOptionId: number;
+  readonly shippingFee: number;
+  readonly giftPackageNote?: string;
+  readonly at: SeedMoment;
+}
+
+/** Joins an order placed at the checkout to the member's history; none when it names no known product. */
+export function placeOrder(
+  book: OrderBook,
+  catalogue: Catalogue,
+  placed: PlacedOrder,
+): DemoOrder | undefined {
+  const known = placed.cart.lines.filter((line) => catalogue.byId.has(line.productId));
+  if (known.length === 0) return undefined;
+  const lines: OrderLine[] = known.map((line, index) => ({
+    id: placed.orderId * 10 + index + 1,
+    productId: line.productId,
+    variantId: line.variantId,
+    quantity: line.quantity,
+    unitPrice: line.unitPrice,
+    refundProhibited: false,
+  }));
+  const order: DemoOrder = {
+    id: placed.orderId,
+    orderNo: orderNumber(placed.orderId),
+    memberId: placed.memberId,
+    placed: placed.at,
+    stage: 'preparing',
+    payment: 'card',
+    installments: 1,
+    cargoOptionId: placed.cargoOptionId,
+    shippingFee: placed.shippingFee,
+    giftPackage:
+      placed.giftPackageNote === undefined
+        ? undefined
+        : { note: placed.giftPackageNote, fee: GIFT_PACKAGE_FEE },
+    delivery: HOME_ADDRESS,
+    invoice: HOME_ADDRESS,
+    lines,
+    packages: [],
+    discount: placed.cart.discount,
+    vouchers: placed.cart.vouchers,
+  };
+  book.orders.push(order);
+  return order;
+}

@@ -1,0 +1,80 @@
+import type { Catalogue } from '../../seed/catalogue/catalogue.ts';
+import { PRODUCT_THUMB_FOLDER } from '../../seed/catalogue/media-paths.ts';
+import type { SeedImage, SeedProduct, SeedVariant } from '../../seed/catalogue/products.ts';
+import {
+  type DemoOrder,
+  type LineCounts,
+  lineCounts,
+  lineStatus,
+  type OrderBook,
+  type OrderLine,
+  returnableCount,
+  round2,
+  type SeedMoment,
+} from './book.ts';
+
+// One order line joined with its catalogue product and what has become of it: what the line answers of
+// the order detail, the cancellation and the return forms are written from.
+
+export interface LineView {
+  readonly order: DemoOrder;
+  readonly line: OrderLine;
+  readonly product: SeedProduct;
+  readonly variant: SeedVariant;
+  /** The picture of the variant's colour. */
+  readonly image: SeedImage | undefined;
+  readonly counts: LineCounts;
+  readonly status: { readonly code: number; readonly name: string };
+  /** The reason of the line's return, when one was made. */
+  readonly returnReasonId: number;
+  /** When the last after-sale request on the line was made. */
+  readonly processedAt: SeedMoment | undefined;
+  readonly packageId: number;
+  readonly trackingNo: string;
+  readonly returnClaimId: number;
+}
+
+export function lineView(book: OrderBook, catalogue: Catalogue, order: DemoOrder, line: OrderLine): LineView {
+  const product = catalogue.byId.get(line.productId) as SeedProduct;
+  const variant =
+    product.variants.find((v) => v.id === line.variantId) ?? (product.variants[0] as SeedVariant);
+  const claim = book.returnClaims.find(
+    (c) => c.orderId === order.id && c.lines.some((part) => part.lineId === line.id),
+  );
+  const demand = book.cancelDemands.find(
+    (d) => d.orderId === order.id && d.lines.some((part) => part.lineId === line.id),
+  );
+  const pack = order.packages.find((p) => p.lineIds.includes(line.id));
+  return {
+    order,
+    line,
+    product,
+    variant,
+    image: product.images.find((image) => image.colour.id === variant.colour.id) ?? product.images[0],
+    counts: lineCounts(book, order, line),
+    status: lineStatus(book, order, line),
+    returnReasonId: claim?.lines.find((part) => part.lineId === line.id)?.reasonId ?? 0,
+    processedAt: claim?.at ?? demand?.at,
+    packageId: pack?.id ?? 0,
+    trackingNo: pack?.trackingNo ?? '',
+    returnClaimId: claim?.id ?? 0,
+  };
+}
+
+/** The lines of an order that can still be sent back, each with the pieces left to return. */
+export function returnableViews(book: OrderBook, catalogue: Catalogue, order: DemoOrder) {
+  return order.lines
+    .map((line) => ({
+      view: lineView(book, catalogue, order, line),
+      count: returnableCount(book, order, line),
+    }))
+    .filter((entry) => entry.count > 0);
+}
+
+export const thumbOf = (view: LineView): string => `${PRODUCT_THUMB_FOLDER}${view.image?.fileName ?? ''}`;
+
+/** The line's variant as the shop describes it ("Lacivert / M"). */
+export const variantText = (view: LineView): string => `${view.variant.colour.name} / ${view.variant.size}`;
+
+/** The VAT-included amount of `count` pieces of the line. */
+export const grossOf = (view: LineView, count: number): number => round2(view.line.unitPrice * count);
