@@ -100,8 +100,9 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
   const app = Fastify({
     logger: false,
     // The same shop also answers under a client brand's storefront address ("/olvessa/api/..."), whose
-    // name switches the app to that brand's layout (gift package, greeting cards).
-    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/olvessa(?=\/)/, ''),
+    // name switches the app to that brand's layout (gift package, greeting cards), and under a staging
+    // address that the design preview offers beside them.
+    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/(olvessa|staging)(?=\/)/, ''),
   });
   parseBodies(app);
   registerFaults(app, shop);

@@ -13,6 +13,7 @@ import { productDetailsPages } from './product-details/product-details-pages.ts'
 import { productExtrasPages } from './product-extras/product-extras-pages.ts';
 import { shoppingCartPages } from './shopping-cart/shopping-cart-pages.ts';
 import { galleryPages } from './ui-test/gallery-pages.ts';
+import { wireFramePages } from './wire-frame/wire-frame-pages.ts';
 
 /** The areas' tables as one; a route given a page by two areas is a mistake the page-table test shows. */
 function oneTable(...tables: readonly PageTable[]): PageTable {
@@ -45,4 +46,5 @@ export const laterPages: PageTable = oneTable(
   galleryPages as unknown as PageTable,
   shoppingCartPages,
   contentPages,
+  wireFramePages,
 );

@@ -13,8 +13,6 @@ export const routesStillToBuild: readonly RouteName[] = [
   'StoresBaseViewRoute',
   'StoresViewRoute',
   'ContactViewRoute',
-  // The design preview
-  'WireFrameViewRoute',
 ];
 
 /** Routes that never show a page of their own: the pre-release notice is a view model without a page. */
