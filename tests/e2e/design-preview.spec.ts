@@ -17,6 +17,7 @@ import {
   shopUrl,
 } from './fixtures.ts';
 import { keepSession } from './pages/app-session.ts';
+import { GalleryPage } from './pages/gallery-page.ts';
 
 // The maker's preview build: the designer opens the design preview from the bottom bar with the PIN, switches
 // the company's theme and the shop's address, and opens the gallery of the shared controls.
@@ -225,6 +226,13 @@ test('choosing another base URL signs the shopper out and the next calls go to i
   await expect(page.getByTestId('SignInView').filter({ visible: true })).toBeVisible();
   await expect(page.getByTestId('MyAccountMenu')).toHaveCount(0);
   await shot(page, testInfo, 'signed-out-after-base-url-tr');
+});
+
+test("the warning sample's button opens the sign-in page", async ({ page }) => {
+  const gallery = new GalleryPage(page, 'UITestGroupWarningRoute', '/ui-test-group-warning');
+  await gallery.open();
+  await gallery.section('WarningSignIn').getByRole('button').click();
+  await expect(page.getByTestId('SignInView').filter({ visible: true })).toBeVisible();
 });
 
 for (const { locale, lang, dir } of galleryLanguages) {
