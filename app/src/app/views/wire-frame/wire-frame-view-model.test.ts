@@ -51,7 +51,6 @@ function setUp(over: { stored?: GeneralThemeData; override?: string; companies?:
     }),
     now: () => DateTime.local(2026, 1, 2, 3, 4, 5),
     clearShopCookies: async () => void calls.push(['cookies']),
-    resetTabs: () => void calls.push(['tabs']),
   };
   const viewModel = new WireFrameViewModel(deps);
   const states: string[] = [];
@@ -102,7 +101,7 @@ describe('the design preview', () => {
     expect(viewModel.selectedBaseUrlName).toBe('Staging');
     await viewModel.saveBaseUrl('Staging');
     await vi.waitFor(() => expect(calls).toContainEqual(['baseUrl', 'http://shop.test/staging/api']));
-    expect(calls).toEqual(expect.arrayContaining([['cookies'], ['tabs'], ['loggedIn', false]]));
+    expect(calls).toEqual(expect.arrayContaining([['cookies'], ['loggedIn', false]]));
   });
 
   it.each([

@@ -1,4 +1,3 @@
-import { HomeBaseViewModel } from '@/app/views/home-base/home-base-view-model.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
@@ -37,8 +36,6 @@ export interface WireFrameDeps {
   readonly now: () => DateTime;
   /** Forgets every cookie of the shop. */
   readonly clearShopCookies: () => Promise<void>;
-  /** Forgets the tabs' stacks, so that the next home frame builds them for the new shop. */
-  readonly resetTabs: () => void;
 }
 
 const registryDeps = (): WireFrameDeps => ({
@@ -46,9 +43,6 @@ const registryDeps = (): WireFrameDeps => ({
   store: () => getIt.get(HiveBaseClientToken),
   now: () => DateTime.now(),
   clearShopCookies: () => QuorellDioClient.cookieJar.deleteAll(),
-  resetTabs: () => {
-    HomeBaseViewModel.bottomNavbarNavigations = new Map();
-  },
 });
 
 /** The names of `names` that hold `key`, whatever the case of either; an empty key keeps all. */
@@ -155,7 +149,7 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
     WireFrameViewModel.searchController.clear();
     void this.searchBaseUrlListenEvent('');
     await this.deps.clearShopCookies();
-    this.deps.resetTabs();
+    // The tabs need no reset here: the home frame the splash opens sets every tab anew for the new shop.
     await this.deps.store().saveToIsLoggedInByUUID(false);
   }
 
