@@ -123,6 +123,21 @@ test('a refused PIN says so and leaves the sheet open', async ({ page, previewUr
   await expect(screen(page, 'WireFrameViewRoute')).toBeVisible();
 });
 
+test('when the designer cannot be reached the preview says so, and a retry loads the lists', async ({
+  page,
+  previewUrl,
+  shop,
+}) => {
+  await startPreview(page, previewUrl);
+  await shop.faults([{ path: '/__designer/api/companies', status: 503, times: 1 }]);
+  await enterPin(page, acceptedPin);
+  const preview = screen(page, 'WireFrameViewRoute');
+  await expect(preview.getByTestId('WireFrameLoadError')).toBeVisible();
+  await preview.getByTestId('WireFrameLoadErrorRetry').click();
+  await expect(preview.getByTestId('WireFrameBrandName')).toHaveText('Nomira');
+  await expect(preview.getByTestId('WireFrameLoadError')).toHaveCount(0);
+});
+
 test('the shop build offers no design preview on a long press', async ({ page }) => {
   await page.goto('/');
   await expect(bottomBar(page)).toBeVisible();

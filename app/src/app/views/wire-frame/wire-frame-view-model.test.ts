@@ -26,12 +26,22 @@ const baseUrls = GetBaseUrls.fromJson({
 const theme = (company: string, updatedAt: string) =>
   GeneralThemeData.fromJson({ companyGUID: company, updatedAt });
 
-function setUp(over: { stored?: GeneralThemeData; override?: string; companies?: CompaniesResponse } = {}) {
+function setUp(
+  over: {
+    stored?: GeneralThemeData;
+    override?: string;
+    companies?: CompaniesResponse;
+    offline?: boolean;
+  } = {},
+) {
   const calls: unknown[][] = [];
   let stored = 'stored' in over ? over.stored : theme('10482', '2025-05-28T10:00:00.000Z');
   const deps: WireFrameDeps = {
     service: () => ({
-      getCompanies: async () => over.companies ?? companies,
+      getCompanies: async () => {
+        if (over.offline) throw new TypeError('Failed to fetch');
+        return over.companies ?? companies;
+      },
       getBaseUrls: async () => baseUrls,
       getGeneralTheme: async ({ id }) =>
         GeneralThemeResponse.fromJson({
@@ -114,6 +124,17 @@ describe('the design preview', () => {
     expect(states).toEqual([]);
     expect(viewModel.filteredBrandNames).toEqual(names);
     expect(recordError).toHaveBeenCalledOnce();
+  });
+
+  it('tells the page when the designer cannot be reached, until a new try has reached it', async () => {
+    const over = { offline: true };
+    const { viewModel } = setUp(over);
+    await viewModel.getAppVersions();
+    expect(viewModel.loadFailed).toBe(true);
+    over.offline = false;
+    await viewModel.getAppVersions();
+    expect(viewModel.loadFailed).toBe(false);
+    expect(viewModel.selectedBrandName).toBe('Nomira');
   });
 
   it('a stored override the list does not hold fills the names but chooses no base URL', async () => {

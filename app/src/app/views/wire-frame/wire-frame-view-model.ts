@@ -87,6 +87,8 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
   filteredBaseUrlNames: string[] = [];
   pendingBaseUrlName = '';
   isFirstLoad = true;
+  /** The last load could not reach the designer: the page offers to try again. */
+  loadFailed = false;
 
   /** One field text for the searches of both sheets, kept while the app runs. */
   static get searchController(): TextEditingController {
@@ -161,7 +163,13 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
     const store = this.deps.store();
     const service = this.deps.service();
     this.themeDate = this.storedThemeDate();
-    this.companiesResponse = await service.getCompanies();
+    this.loadFailed = false;
+    try {
+      this.companiesResponse = await service.getCompanies();
+    } catch (error) {
+      this.loadFailed = true;
+      throw error;
+    }
     const companies = this.companiesResponse.data;
     const storedCompany = store.getGeneralTheme()?.companyGuid;
     this.selectedBrandIndex = companies?.findIndex((c) => c?.companyGUID === storedCompany) ?? -1;
@@ -170,7 +178,12 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
     this.pendingBrandName = this.selectedBrandName;
     this.selectedCompanyId = companyNumber(company.companyGUID);
 
-    this.baseUrlsResponse = await service.getBaseUrls();
+    try {
+      this.baseUrlsResponse = await service.getBaseUrls();
+    } catch (error) {
+      this.loadFailed = true;
+      throw error;
+    }
     const entries = this.baseUrlsResponse.data;
     const override = store.getToBaseUrl();
     const current =

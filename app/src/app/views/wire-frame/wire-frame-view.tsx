@@ -1,3 +1,4 @@
+import { useEffect, useState } from 'react';
 import { SplashArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
@@ -7,6 +8,7 @@ import { BaseView } from '@/core/base/base-view.tsx';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CustomText } from '@/core/widgets/core-widgets/custom/custom-text.tsx';
 import { coreWidgetButtons, type GalleryButton, groupWidgetButtons } from './wire-frame-gallery.ts';
 import { openBaseUrlSheet, openBrandSheet } from './wire-frame-sheets.tsx';
@@ -78,7 +80,15 @@ function TopBar({ viewModel }: { viewModel: WireFrameViewModel }) {
   );
 }
 
-function MainPage({ viewModel }: { viewModel: WireFrameViewModel }) {
+function MainPage({
+  viewModel,
+  failed,
+  load,
+}: {
+  viewModel: WireFrameViewModel;
+  failed: boolean;
+  load: () => void;
+}) {
   const texts = useTexts();
   const navigator = useNavigator();
   const refresh = (
@@ -90,6 +100,7 @@ function MainPage({ viewModel }: { viewModel: WireFrameViewModel }) {
   );
   return (
     <div className={styles.main}>
+      {failed ? <CoreLoadError onRetry={load} testId="WireFrameLoadError" /> : null}
       <hr className={styles.divider} />
       <p className={styles.info} dir="auto">
         {texts.infoMessage}
@@ -154,13 +165,13 @@ function GalleryButtons({ buttons }: { buttons: readonly GalleryButton[] }) {
   );
 }
 
-function GalleryList({ viewModel }: { viewModel: WireFrameViewModel }) {
+function GalleryList({ load }: { load: () => void }) {
   const texts = useTexts();
   return (
     <nav className={styles.gallery} data-testid="WireFrameGallery" aria-label="Core Widgets UI Tests">
       <Label text="Core Widgets UI Tests" />
       <hr className={styles.divider} />
-      <FilledButton text={texts.fetchVersions} onPressed={() => void viewModel.getAppVersions()} />
+      <FilledButton text={texts.fetchVersions} onPressed={load} />
       <hr className={styles.divider} />
       <GalleryButtons buttons={coreWidgetButtons} />
       <span className={styles.groupTitle}>
@@ -172,14 +183,19 @@ function GalleryList({ viewModel }: { viewModel: WireFrameViewModel }) {
 }
 
 function Content({ viewModel, state }: { viewModel: WireFrameViewModel; state: WireFrameState }) {
+  // The designer is told when the lists could not be fetched; the rest of the page stays usable.
+  const [failed, setFailed] = useState(false);
+  const load = () => void viewModel.getAppVersions().then(() => setFailed(viewModel.loadFailed));
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists load once, when the page opens.
+  useEffect(load, []);
   return (
     <div className={styles.page} data-testid="WireFrameView">
       <TopBar viewModel={viewModel} />
       <div className={styles.body}>
         {state.type === 'WireFrameStateCoreGroupWidgets' ? (
-          <GalleryList viewModel={viewModel} />
+          <GalleryList load={load} />
         ) : (
-          <MainPage viewModel={viewModel} />
+          <MainPage viewModel={viewModel} failed={failed} load={load} />
         )}
       </div>
     </div>
@@ -191,7 +207,6 @@ export function WireFrameView() {
   return (
     <BaseView
       viewModel={WireFrameViewModelToken}
-      initHook={(viewModel) => void viewModel.getAppVersions()}
       contentBuilder={(viewModel, state) => <Content viewModel={viewModel} state={state} />}
     />
   );
