@@ -126,8 +126,15 @@ function openNameSheet(navigator: PageNavigator, list: NameList, afterClose: () 
   });
 }
 
-/** The company sheet: marking a name and "SAVE" stores that company's theme for the next start. */
-export function openBrandSheet(navigator: PageNavigator, viewModel: WireFrameViewModel): void {
+/**
+ * The company sheet: marking a name and "SAVE" stores that company's theme for the next start; `saving` hears
+ * of the theme's request, which goes on after the sheet has closed.
+ */
+export function openBrandSheet(
+  navigator: PageNavigator,
+  viewModel: WireFrameViewModel,
+  saving: (request: Promise<void>) => void,
+): void {
   openNameSheet(
     navigator,
     {
@@ -144,7 +151,7 @@ export function openBrandSheet(navigator: PageNavigator, viewModel: WireFrameVie
       search: (key) => viewModel.searchBrandListenEvent(key),
       emptyText: 'brandNotFound',
       save: async () => {
-        void viewModel.setSelectedBrand(viewModel.pendingBrandName);
+        saving(viewModel.setSelectedBrand(viewModel.pendingBrandName));
       },
     },
     () => void viewModel.searchBrandListenEvent(''),

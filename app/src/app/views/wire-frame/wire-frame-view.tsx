@@ -27,9 +27,25 @@ function Label({ text }: { text: string }) {
   );
 }
 
-function FilledButton({ text, onPressed, testId }: { text: string; onPressed: () => void; testId?: string }) {
+function FilledButton({
+  text,
+  onPressed,
+  testId,
+  busy,
+}: {
+  text: string;
+  onPressed: () => void;
+  testId?: string;
+  busy?: boolean;
+}) {
   return (
-    <CoreElevatedButton backgroundColor={navy} foregroundColor="#fff" onPressed={onPressed} testId={testId}>
+    <CoreElevatedButton
+      backgroundColor={navy}
+      foregroundColor="#fff"
+      onPressed={onPressed}
+      testId={testId}
+      busy={busy}
+    >
       {text}
     </CoreElevatedButton>
   );
@@ -91,6 +107,13 @@ function MainPage({
 }) {
   const texts = useTexts();
   const navigator = useNavigator();
+  // The chosen company's theme is fetched after its sheet has closed: the button shows the wait.
+  const [waiting, setWaiting] = useState(0);
+  const busyChoosing = waiting > 0;
+  const choosing = (request: Promise<void>) => {
+    setWaiting((n) => n + 1);
+    void request.finally(() => setWaiting((n) => n - 1));
+  };
   const refresh = (
     <CoreTextButton
       text={texts.refresh}
@@ -121,7 +144,8 @@ function MainPage({
       </div>
       <FilledButton
         text={texts.selectBrand}
-        onPressed={() => openBrandSheet(navigator, viewModel)}
+        onPressed={() => openBrandSheet(navigator, viewModel, choosing)}
+        busy={busyChoosing}
         testId="WireFrameChooseBrand"
       />
       <hr className={styles.divider} />
