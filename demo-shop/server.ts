@@ -101,8 +101,9 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
     logger: false,
     // The same shop also answers under a client brand's storefront address ("/olvessa/api/...",
     // "/wrenfold/api/...", "/sorelle/api/..."), whose name switches the app to that brand's layout (gift
-    // package, greeting cards, the contact form, the contact list).
-    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/(?:olvessa|wrenfold|sorelle)(?=\/)/, ''),
+    // package, greeting cards, the contact form, the contact list), and under a staging address that the
+    // design preview offers beside them.
+    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/(?:olvessa|wrenfold|sorelle|staging)(?=\/)/, ''),
   });
   parseBodies(app);
   registerFaults(app, shop);

@@ -17,6 +17,8 @@ const steps = [
   ['Unused files and dependencies', () => run('npm', ['run', '--silent', 'knip'])],
   ['Unit and component tests', () => run(bin('vitest'), ['run'])],
   ['Build', () => run(bin('vite'), ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'])],
+  // The design preview's end-to-end tests run against the maker's preview build.
+  ['Preview build', () => run('npm', ['run', '--silent', 'build:preview'])],
   [
     'Start-up JavaScript budget',
     () =>

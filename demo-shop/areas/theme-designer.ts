@@ -4,12 +4,13 @@ import { sendJson } from '../envelope.ts';
 import {
   companiesAnswer,
   type DesignerCompany,
+  designerBaseUrls,
   designerCompanies,
   designerTheme,
 } from '../seed/theme/designer-themes.ts';
 
 const PREFIX = '/__designer';
-/** The design-preview PIN the designer accepts (a setting: DEMO_DESIGNER_PIN). */
+/** The design-preview PIN the designer accepts (a setting: DEMO_DESIGNER_PIN); it refuses every other. */
 const DEFAULT_PIN = '2468';
 
 const archives = new Map<string, Uint8Array>();
@@ -37,7 +38,7 @@ export function themeDesignerArea(app: FastifyInstance): void {
     sendJson(reply, {
       success: true,
       message: 'Successfully',
-      data: [{ companyBaseUrl: `${request.protocol}://${request.host}/api`, companyName: 'Nomira (demo)' }],
+      data: designerBaseUrls(`${request.protocol}://${request.host}`),
     }),
   );
 

@@ -12,6 +12,9 @@ export interface DesignerCompany {
   readonly folder: string;
   readonly palette: DesignerPalette;
   readonly updatedAt: string;
+  /** The bottom bar's design ("v1" to "v6") and the account menu's layout ("v1" to "v5"). */
+  readonly bottomBar: string;
+  readonly accountLayout: string;
 }
 
 /** The colours a company's design is drawn in. */
@@ -23,6 +26,8 @@ export interface DesignerPalette {
   readonly accent: string;
 }
 
+// One company per bottom-bar design and per account layout, each in colours of its own, so that a switch
+// in the design preview shows at once.
 export const designerCompanies: readonly DesignerCompany[] = [
   {
     companyGUID: '10482',
@@ -37,6 +42,8 @@ export const designerCompanies: readonly DesignerCompany[] = [
       accent: '#F3E6E9',
     },
     updatedAt: '2025-05-28T10:00:00.000Z',
+    bottomBar: 'v5',
+    accountLayout: 'v1',
   },
   {
     companyGUID: '10517',
@@ -50,8 +57,79 @@ export const designerCompanies: readonly DesignerCompany[] = [
       accent: '#E4EFEC',
     },
     updatedAt: '2025-04-11T08:30:00.000Z',
+    bottomBar: 'v1',
+    accountLayout: 'v2',
+  },
+  {
+    companyGUID: '10533',
+    companyName: 'Nomira Kids',
+    folder: 'nomira-kids',
+    palette: {
+      primary: '#1F4E9A',
+      appBar: '#1F4E9A',
+      appBarIcons: '#FFFFFF',
+      paper: '#FFFFFF',
+      accent: '#E3ECFA',
+    },
+    updatedAt: '2025-03-02T12:15:00.000Z',
+    bottomBar: 'v2',
+    accountLayout: 'v3',
+  },
+  {
+    companyGUID: '10541',
+    companyName: 'Nomira Home',
+    folder: 'nomira-home',
+    palette: {
+      primary: '#8A5A14',
+      appBar: '#FFFFFF',
+      appBarIcons: '#5C3C0D',
+      paper: '#FFFFFF',
+      accent: '#F6EEDF',
+    },
+    updatedAt: '2025-02-17T09:45:00.000Z',
+    bottomBar: 'v3',
+    accountLayout: 'v4',
+  },
+  {
+    companyGUID: '10558',
+    companyName: 'Nomira Sport',
+    folder: 'nomira-sport',
+    palette: {
+      primary: '#C4391D',
+      appBar: '#222222',
+      appBarIcons: '#FFFFFF',
+      paper: '#222222',
+      accent: '#FBE7E2',
+    },
+    updatedAt: '2025-01-20T16:00:00.000Z',
+    bottomBar: 'v4',
+    accountLayout: 'v5',
+  },
+  {
+    companyGUID: '10562',
+    companyName: 'Nomira Studio',
+    folder: 'nomira-studio',
+    palette: {
+      primary: '#5B2A86',
+      appBar: '#FFFFFF',
+      appBarIcons: '#5B2A86',
+      paper: '#FFFFFF',
+      accent: '#EFE6F6',
+    },
+    updatedAt: '2024-12-05T11:30:00.000Z',
+    bottomBar: 'v6',
+    accountLayout: 'v1',
   },
 ];
+
+/** The shop API addresses the designer offers, under the demo shop's own origin. */
+export function designerBaseUrls(origin: string): WireObject[] {
+  return [
+    { companyBaseUrl: `${origin}/api`, companyName: 'Nomira (demo)' },
+    { companyBaseUrl: `${origin}/staging/api`, companyName: 'Nomira Staging' },
+    { companyBaseUrl: `${origin}/olvessa/api`, companyName: 'Olvessa' },
+  ];
+}
 
 const uploads = (company: DesignerCompany, path: string) => `/uploads/${company.folder}/${path}`;
 let counter = 0;
@@ -64,6 +142,54 @@ const tabs: readonly (readonly [string, string, number | undefined])[] = [
   ['favorites', 'Favorilerim', undefined],
   ['account', 'Hesabım', undefined],
 ];
+
+const accountEntries: readonly (readonly [string, string, readonly (readonly [string, string])[]])[] = [
+  [
+    'group',
+    'Siparişlerim',
+    [
+      ['orders', 'Tüm Siparişlerim'],
+      ['returnRequests', 'İade Taleplerim'],
+    ],
+  ],
+  ['supportRequests', 'Destek Taleplerim', []],
+  [
+    'subItem',
+    'Hesap Bilgilerim',
+    [
+      ['accountInfo', 'Üyelik Bilgilerim'],
+      ['changePassword', 'Şifre Değiştir'],
+    ],
+  ],
+];
+
+/** The account menu in the company's layout. */
+function accountThemeData(company: DesignerCompany): WireObject {
+  const icon = uploads(company, 'icons/account-item.png');
+  const item = (type: string, title: string, order: number): WireObject => ({
+    _id: objectId(),
+    order,
+    itemType: type,
+    namedPath: `/${type}`,
+    title,
+    iconPath: icon,
+    extraIconPath: icon,
+    tabBar: { tabs: [] },
+  });
+  return {
+    _id: objectId(),
+    version: company.accountLayout,
+    style: {
+      backgroundColor: '#FFFFFF',
+      iconColor: company.palette.primary,
+      textColor: '#13110C',
+    },
+    itemList: accountEntries.map(([type, title, subs], i) => ({
+      ...item(type, title, i + 1),
+      subItemList: subs.map(([subType, subTitle], j) => item(subType, subTitle, j + 1)),
+    })),
+  };
+}
 
 /** The company's current theme answer, in the designer's JSON. */
 export function designerTheme(company: DesignerCompany): WireObject {
@@ -133,7 +259,7 @@ export function designerTheme(company: DesignerCompany): WireObject {
         },
         bottomBarThemeData: {
           _id: objectId(),
-          version: 'v5',
+          version: company.bottomBar,
           style: {
             backgroundColor: '#FFFFFF',
             selectedIconColor: palette.primary,
@@ -183,6 +309,7 @@ export function designerTheme(company: DesignerCompany): WireObject {
             style: { backgroundColor: palette.accent, titleColor: palette.primary },
           })),
         },
+        accountThemeData: accountThemeData(company),
         storesThemeData: { _id: objectId(), type: 'v2' },
         contactUsThemeData: { _id: objectId(), socialAccounts: [] },
       },

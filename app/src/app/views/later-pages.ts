@@ -15,6 +15,7 @@ import { productExtrasPages } from './product-extras/product-extras-pages.ts';
 import { shoppingCartPages } from './shopping-cart/shopping-cart-pages.ts';
 import { storesPages } from './stores/stores-pages.ts';
 import { galleryPages } from './ui-test/gallery-pages.ts';
+import { wireFramePages } from './wire-frame/wire-frame-pages.ts';
 
 /** The areas' tables as one; a route given a page by two areas is a mistake the page-table test shows. */
 function oneTable(...tables: readonly PageTable[]): PageTable {
@@ -49,4 +50,5 @@ export const laterPages: PageTable = oneTable(
   contentPages,
   contactPages,
   storesPages,
+  wireFramePages,
 );

@@ -1,3 +1,6 @@
+import type { ReactNode } from 'react';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupImageSlider } from '@/core/widgets/group-widgets/sliders/group-image-slider.tsx';
 import styles from './gallery.module.css';
@@ -15,6 +18,81 @@ const productImages = [
   '/media/products/big/10002-1.png',
 ];
 const otherImages = ['/media/products/big/10002-2.png', '/media/products/big/10003-1.png'];
+
+const listImages = [...productImages, '/media/products/big/10003-1.png'];
+const none = () => {};
+
+/** The sliders' corner buttons: dark-blue icons on white, as the product page lays them over its pictures. */
+function useCornerButtons() {
+  const texts = useTexts();
+  const button = (key: string, icon: 'chevronBack' | 'heartOutline', label: string): ReactNode => (
+    <CoreIconButton
+      key={key}
+      icon={icon}
+      label={label}
+      iconColor="#081C4C"
+      backgroundColor="#fff"
+      size={32}
+      onPressed={none}
+    />
+  );
+  const favourite = (key: string) => button(key, 'heartOutline', texts.myFavorites);
+  return { back: button('back', 'chevronBack', texts.barcodeBackBtn), favourite };
+}
+
+/** One sample slider of the product pages or the product list, with its corner buttons. */
+function ProductSlider(props: {
+  type: 'v1' | 'v2';
+  dots: readonly [number, string, string];
+  bottomRight: number;
+}) {
+  const { back, favourite } = useCornerButtons();
+  const [dotSize, dotColor, activeDotColor] = props.dots;
+  return (
+    <GroupImageSlider
+      type={props.type}
+      images={listImages}
+      indicatorType="v2"
+      showIndicator
+      dotSize={dotSize}
+      dotColor={dotColor}
+      activeDotColor={activeDotColor}
+      topLeftViews={[back, favourite('top-left')]}
+      topRightViews={[favourite('top-right-1'), favourite('top-right-2')]}
+      bottomLeftViews={[favourite('bottom-left')]}
+      bottomRightViews={Array.from({ length: props.bottomRight }, (_, i) => favourite(`bottom-right-${i}`))}
+    />
+  );
+}
+
+const detailDots = [7, '#FFFFFF', '#607D8B'] as const;
+
+/** The product pages' and the product list's sliders. */
+function ProductSliders() {
+  return (
+    <>
+      <GallerySection caption="- V1 Product Detail Image Slider-" testId="SliderProductV1">
+        <div className={styles.sliderBox}>
+          <ProductSlider type="v1" dots={detailDots} bottomRight={2} />
+        </div>
+      </GallerySection>
+      <GallerySection caption="- V2 Product Detail Image Slider-" testId="SliderProductV2">
+        <div className={styles.sliderBox}>
+          <ProductSlider type="v2" dots={detailDots} bottomRight={1} />
+        </div>
+      </GallerySection>
+      <GallerySection caption="- Product List Image Slider-" testId="SliderProductList">
+        <div className={styles.sliderGrid}>
+          {[0, 1, 2, 3].map((cell) => (
+            <div key={cell} className={styles.sliderCell}>
+              <ProductSlider type="v2" dots={[8, '#2196F3', '#E91E63']} bottomRight={1} />
+            </div>
+          ))}
+        </div>
+      </GallerySection>
+    </>
+  );
+}
 
 /** The image and video sliders as the product page and the home page use them, then the home page's slider blocks. */
 export function UITestGroupImageSliderView() {
@@ -62,6 +140,7 @@ export function UITestGroupImageSliderView() {
       <GallerySection caption="- Blocks -" testId="SliderBlocks">
         <GallerySliderBlocks />
       </GallerySection>
+      <ProductSliders />
     </GalleryPage>
   );
 }

@@ -1,3 +1,6 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { getIt } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
@@ -12,10 +15,27 @@ export const groupWarningTitle = 'Group Warning Test';
 /** The empty and error states as the app's lists and prompts show them, and the missing-picture placeholder. */
 export function UITestGroupWarningView() {
   const texts = useTexts();
+  const navigator = useNavigator();
   const primary = primaryColorCss();
   const none = () => {};
   return (
     <GalleryPage title={groupWarningTitle}>
+      <GallerySection caption="- Sign In -" testId="WarningSignIn">
+        <GroupWarning
+          icon="star"
+          iconSize={48}
+          iconColor="#9E9E9E"
+          message={texts.youShouldLoginToSeeFavorites}
+          // A shade darker than the icon's grey, which is too faint for text on white.
+          messageStyle={{ color: '#757575', fontSize: 16 }}
+          buttonText={texts.signInButtonText}
+          buttonType="elevatedButton"
+          buttonColor="#081C4C"
+          buttonRadius={10}
+          buttonTextStyle={{ color: '#fff' }}
+          onPressed={() => getIt.get(NavHelperToken).routeByPath(navigator, '/home/authentication')}
+        />
+      </GallerySection>
       <GallerySection caption="- Empty List -" testId="WarningEmpty">
         <GroupWarning
           icon="infoOutline"

@@ -26,6 +26,7 @@ import {
 } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import styles from './gallery.module.css';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
+import { GalleryPageDots } from './gallery-page-dots.tsx';
 import { AppConstantTexts, galleryTitles, scrollToTopLabel } from './gallery-samples.ts';
 
 export { registerViewModels } from './gallery-page.tsx';
@@ -173,6 +174,9 @@ export function UITestIndicatorView() {
 
   return (
     <GalleryPage title={galleryTitles.indicator}>
+      <GallerySection caption="- Page Indicators -" testId="PageIndicators">
+        <GalleryPageDots />
+      </GallerySection>
       <GallerySection caption="- Circular Indicator -" testId="Indicators">
         <div className={styles.centredRow}>
           <CoreCircularIndicatorProgress />

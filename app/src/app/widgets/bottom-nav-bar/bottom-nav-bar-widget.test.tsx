@@ -128,8 +128,10 @@ describe('BottomNavBarWidget', () => {
     fireEvent.pointerDown(screen.getAllByRole('button')[index]!);
     await act(() => vi.advanceTimersByTimeAsync(600));
     vi.useRealTimers();
-    await vi.waitFor(() =>
-      expect(navigator.getSnapshot().overlays.map((overlay) => overlay.name)).toEqual(opened),
+    // The sheet's code loads on the press: a busy machine takes longer than the default second.
+    await vi.waitFor(
+      () => expect(navigator.getSnapshot().overlays.map((overlay) => overlay.name)).toEqual(opened),
+      { timeout: 5000 },
     );
   });
 

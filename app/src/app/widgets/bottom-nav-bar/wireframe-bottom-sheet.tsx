@@ -25,13 +25,22 @@ export async function verifyPinCode(code: number): Promise<boolean> {
   }
 }
 
-function WireframeSheet({ navigator }: { navigator: PageNavigator }) {
+function WireframeSheet({ navigator, close }: { navigator: PageNavigator; close: () => void }) {
   const texts = useTexts();
   const sizes = useSizes();
   const [digits, setDigits] = useState('');
   const [code, setCode] = useState(0);
+  const [refused, setRefused] = useState(false);
   const submit = async () => {
-    if (await verifyPinCode(code)) getIt.get(NavHelperToken).route(navigator, Routes.WireFrameViewRoute());
+    setRefused(false);
+    if (await verifyPinCode(code)) {
+      // Sheets lie above every page: this one goes, or it would cover the design preview.
+      close();
+      getIt.get(NavHelperToken).route(navigator, Routes.WireFrameViewRoute());
+    } else {
+      // A refusal keeps the sheet open and says so, or the designer would wait for nothing.
+      setRefused(true);
+    }
   };
   return (
     <div
@@ -56,9 +65,15 @@ function WireframeSheet({ navigator }: { navigator: PageNavigator }) {
             const next = event.target.value.replace(/\D/g, '').slice(0, 4);
             setDigits(next);
             setCode((previous) => pinCodeOf(next, previous));
+            setRefused(false);
           }}
+          aria-invalid={refused || undefined}
+          aria-describedby="wireframe-pin-refused"
         />
       </label>
+      <p id="wireframe-pin-refused" className={styles.refused} role="alert" data-testid="WireframePinRefused">
+        {refused ? String(texts.lookup('incorrectPinCode') ?? '') : ''}
+      </p>
       <div className={styles.action}>
         <CoreElevatedButton backgroundColor="#081C4C" radius={13} onPressed={() => void submit()}>
           {texts.goToThemeSettings}
@@ -73,7 +88,7 @@ export function wireframeBottomSheet(navigator: PageNavigator): Promise<unknown>
   return CoreBottomSheet.showBottomSheet(
     navigator,
     'wireframe',
-    () => <WireframeSheet navigator={navigator} />,
+    (close) => <WireframeSheet navigator={navigator} close={() => close()} />,
     {
       shape: 13,
       label: undefined,

@@ -1,0 +1,58 @@
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { type Emit, ViewModel } from '@/core/base/view-model.ts';
+import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { OnboardingThemeData } from '@/core/helper/theme/records/onboarding-theme-data.ts';
+
+export type AlphaVersionInfoViewModelEvent = Tagged<'AcceptEvent', { value: boolean }>;
+
+export type AlphaVersionInfoViewModelState = Tagged<'InitialState'> | Tagged<'AcceptedState'>;
+
+export interface AlphaVersionInfoDeps {
+  readonly store: () => Pick<HiveBaseClient, 'getGeneralTheme'>;
+}
+
+const registryDeps = (): AlphaVersionInfoDeps => ({ store: () => getIt.get(HiveBaseClientToken) });
+
+/**
+ * The pre-release notice's view model: whether the user has accepted it, and the stored theme's onboarding
+ * design for the notice's look. No screen opens the notice yet.
+ */
+export class AlphaVersionInfoViewModel extends ViewModel<
+  AlphaVersionInfoViewModelEvent,
+  AlphaVersionInfoViewModelState
+> {
+  isAccepted = false;
+  onboardingThemeData: OnboardingThemeData = OnboardingThemeData.create();
+
+  constructor(private readonly deps: AlphaVersionInfoDeps = registryDeps()) {
+    super(tagged('InitialState'));
+    this.on('AcceptEvent', (event, emit) => this.accept(event.value, emit));
+  }
+
+  acceptEvent(value: boolean): Promise<void> {
+    return this.add(tagged('AcceptEvent', { value }));
+  }
+
+  /** Reads the onboarding design of the stored theme; an empty one when there is none. */
+  async callOnboardingThemeData(): Promise<void> {
+    this.onboardingThemeData =
+      this.deps.store().getGeneralTheme()?.themeData?.onboardingThemeData ?? OnboardingThemeData.create();
+  }
+
+  private accept(value: boolean, emit: Emit<AlphaVersionInfoViewModelState>): void {
+    this.isAccepted = value;
+    void this.callOnboardingThemeData().catch((error: unknown) => recordError(error));
+    // Back to the first state at once, so that the next acceptance is a change the view sees again.
+    emit(tagged('AcceptedState'));
+    emit(tagged('InitialState'));
+  }
+}
+
+export const AlphaVersionInfoViewModelToken = token<AlphaVersionInfoViewModel>('AlphaVersionInfoViewModel');
+
+/** For a notice screen, when one is built: a new view model for every lookup. */
+export function registerAlphaVersionInfoViewModel(registry: Registry): void {
+  registry.registerFactory(AlphaVersionInfoViewModelToken, () => new AlphaVersionInfoViewModel());
+}

@@ -1,0 +1,288 @@
+import { existsSync } from 'node:fs';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
+import { startHost } from '../../host/server.ts';
+import { writeDemoEnv } from '../../scripts/lib.mjs';
+import { expectAccessible } from './a11y.ts';
+import {
+  animationsDone,
+  test as base,
+  bridgedUrl,
+  expect,
+  galleryLanguages,
+  markOnboardingSeen,
+  screen,
+  shopUrl,
+} from './fixtures.ts';
+import { keepSession } from './pages/app-session.ts';
+import { GalleryPage } from './pages/gallery-page.ts';
+
+// The maker's preview build: the designer opens the design preview from the bottom bar with the PIN, switches
+// the company's theme and the shop's address, and opens the gallery of the shared controls.
+
+const previewDist = join(import.meta.dirname, '..', '..', 'app', 'dist-preview');
+const acceptedPin = '2468';
+const refusedPin = '1357';
+
+const test = base.extend<object, { previewUrl: string }>({
+  previewUrl: [
+    async ({ servers }, use) => {
+      void servers;
+      if (!existsSync(join(previewDist, 'index.html')))
+        throw new Error('No preview build in app/dist-preview: run `npm run build:preview` first');
+      const envDir = await mkdtemp(join(tmpdir(), 'nomira-preview-env-'));
+      writeDemoEnv(shopUrl, envDir);
+      const host = await startHost({ port: 0, distDir: previewDist, envDir });
+      await use(host.url);
+      await host.close();
+      await rm(envDir, { recursive: true, force: true });
+    },
+    { scope: 'worker' },
+  ],
+});
+
+/** The gallery list's buttons, the route each opens and its path. */
+const galleryButtons = [
+  ['Core Label', 'UITestCoreLabelRoute'],
+  ['Core Checkbox', 'UITestCoreCheckboxRoute'],
+  ['Core Range Slider', 'UITestCoreRangeSliderRoute'],
+  ['Core Indicator', 'UITestIndicatorRoute'],
+  ['Core Selectable Item', 'UITestCoreSelectableItemRoute'],
+  ['Core Drop Down Button', 'UITestCoreDropDownButtonRoute'],
+  ['Core Account&Filter Item', 'UITestCoreAccountItemRoute'],
+  ['Core Comment Item', 'UITestCoreCommentItemRoute'],
+  ['Core Product Store Item', 'UITestCoreProductStoreItemViewRoute'],
+  ['Core Block Image Item', 'UITestCoreBlockImageItemViewRoute'],
+  ['Core Category List Item', 'UITestCoreCategoryListItemViewRoute'],
+  ['Core Raw Data Viewer', 'UITestCoreRawDataViewerRoute'],
+  ['Core Price Text', 'UITestCorePriceTextRoute'],
+  ['Group Image Slider', 'UITestGroupImageSliderRoute'],
+  ['Group Product Item V', 'UITestGroupProductItemRoute'],
+  ['Group Filter', 'UITestGroupFilterRoute'],
+  ['Group Product Item H', 'UITestGroupProductItemHRoute'],
+  ['Group Warning', 'UITestGroupWarningRoute'],
+] as const;
+
+function bottomBar(page: Page): Locator {
+  return page.getByTestId('BottomNavigationBar');
+}
+
+/** Starts the preview build and waits for the home frame. */
+async function startPreview(page: Page, previewUrl: string): Promise<void> {
+  await page.goto(`${previewUrl}/`);
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(bottomBar(page)).toBeVisible();
+}
+
+/** Holds the first tab down, as a designer does, and types the PIN into the sheet that opens. */
+async function enterPin(page: Page, pin: string): Promise<Locator> {
+  const first = page.getByTestId('BottomNavBarItem0');
+  await first.dispatchEvent('pointerdown');
+  await page.waitForTimeout(700);
+  await first.dispatchEvent('pointerup');
+  const sheet = screen(page, 'wireframe');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('textbox').fill(pin);
+  await sheet.getByRole('button').last().click();
+  return sheet;
+}
+
+async function openDesignPreview(page: Page): Promise<Locator> {
+  await enterPin(page, acceptedPin);
+  const preview = screen(page, 'WireFrameViewRoute');
+  await expect(preview).toBeVisible();
+  // The lists have arrived once the stored theme's company is named.
+  await expect(preview.getByTestId('WireFrameBrandName')).not.toBeEmpty();
+  return preview;
+}
+
+async function previewIn(browser: Browser, testInfo: TestInfo, locale: string) {
+  const context = await browser.newContext({ ...testInfo.project.use, locale });
+  const page = await context.newPage();
+  await markOnboardingSeen(page);
+  return { context, page };
+}
+
+async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
+  await animationsDone(page.locator('body'));
+  await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+}
+
+test('a refused PIN says so and leaves the sheet open', async ({ page, previewUrl }, testInfo) => {
+  await startPreview(page, previewUrl);
+  const sheet = await enterPin(page, refusedPin);
+  await expect(sheet.getByTestId('WireframePinRefused')).toHaveText('Yanlış PIN kodu');
+  await expect(sheet).toBeVisible();
+  await expect(screen(page, 'WireFrameViewRoute')).toHaveCount(0);
+  await shot(page, testInfo, 'pin-refused-tr');
+  // The right PIN then opens the design preview.
+  await sheet.getByRole('textbox').fill(acceptedPin);
+  await sheet.getByRole('button').last().click();
+  await expect(screen(page, 'WireFrameViewRoute')).toBeVisible();
+});
+
+test('when the designer cannot be reached the preview says so, and a retry loads the lists', async ({
+  page,
+  previewUrl,
+  shop,
+}) => {
+  await startPreview(page, previewUrl);
+  await shop.faults([{ path: '/__designer/api/companies', status: 503, times: 1 }]);
+  await enterPin(page, acceptedPin);
+  const preview = screen(page, 'WireFrameViewRoute');
+  await expect(preview.getByTestId('WireFrameLoadError')).toBeVisible();
+  await preview.getByTestId('WireFrameLoadErrorRetry').click();
+  await expect(preview.getByTestId('WireFrameBrandName')).toHaveText('Nomira');
+  await expect(preview.getByTestId('WireFrameLoadError')).toHaveCount(0);
+});
+
+test('the shop build offers no design preview on a long press', async ({ page }) => {
+  await page.goto('/');
+  await expect(bottomBar(page)).toBeVisible();
+  const first = page.getByTestId('BottomNavBarItem0');
+  await first.dispatchEvent('pointerdown');
+  await page.waitForTimeout(700);
+  await first.dispatchEvent('pointerup');
+  await expect(screen(page, 'wireframe')).toHaveCount(0);
+});
+
+test('choosing another company restarts the app in its theme', async ({ page, previewUrl }, testInfo) => {
+  await startPreview(page, previewUrl);
+  await expect(bottomBar(page)).toHaveAttribute('data-type', 'v5');
+  const preview = await openDesignPreview(page);
+  await expect(preview.getByTestId('WireFrameBrandName')).toHaveText('Nomira');
+  await expect(preview.getByTestId('WireFrameBaseUrlName')).toHaveText('Nomira (demo)');
+  await shot(page, testInfo, 'design-preview-tr');
+
+  // A name marked and then closed away changes nothing.
+  await preview.getByTestId('WireFrameChooseBrand').click();
+  let sheet = screen(page, 'WireframeBrandBottomSheetWidget');
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole('button', { name: 'Nomira Kids' }).click();
+  await expect(sheet.getByRole('button', { name: 'Nomira Kids' })).toHaveAttribute('aria-pressed', 'true');
+  await sheet.getByTestId('WireFrameSheetClose').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(preview.getByTestId('WireFrameBrandName')).toHaveText('Nomira');
+
+  // The search ignores case and finds a name anywhere in it; an unknown one says so.
+  await preview.getByTestId('WireFrameChooseBrand').click();
+  sheet = screen(page, 'WireframeBrandBottomSheetWidget');
+  await expect(sheet.getByRole('button', { name: 'Nomira', exact: true })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await sheet.getByTestId('WireFrameSearch').fill('zzz');
+  await expect(sheet.getByText('Brand bulunamadı.')).toBeVisible();
+  await sheet.getByTestId('WireFrameSearch').fill('STUD');
+  await expect(sheet.getByRole('listitem')).toHaveCount(1);
+  await expectAccessible(page);
+  await shot(page, testInfo, 'brand-sheet-tr');
+  await sheet.getByRole('button', { name: 'Nomira Studio' }).click();
+  await sheet.getByTestId('WireFrameSheetSave').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(preview.getByTestId('WireFrameBrandName')).toHaveText('Nomira Studio');
+  // The running app keeps its theme until the restart.
+  await expect(bottomBar(page)).toHaveAttribute('data-type', 'v5');
+
+  await preview.getByTestId('WireFrameGoSplash').click();
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(bottomBar(page)).toHaveAttribute('data-type', 'v6');
+  await expect(screen(page, 'WireFrameViewRoute')).toHaveCount(0);
+  await shot(page, testInfo, 'restarted-in-studio-theme-tr');
+
+  // The next start stays with the chosen company.
+  await page.reload();
+  await expect(bottomBar(page)).toHaveAttribute('data-type', 'v6');
+});
+
+test('choosing another base URL signs the shopper out and the next calls go to it', async ({
+  page,
+  previewUrl,
+}, testInfo) => {
+  await startPreview(page, previewUrl);
+  // The demo member signs in the way the app keeps a login.
+  const token = await page.request.post(`${shopUrl}/api/token`, {
+    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+  });
+  const session = /nm_session=([^;]+)/.exec(token.headers()['set-cookie'] ?? '')?.[1];
+  expect(session).toBeDefined();
+  await keepSession(page, session as string, previewUrl);
+  await startPreview(page, previewUrl);
+  await page.getByTestId('BottomNavBarItem4').click();
+  await expect(page.getByTestId('MyAccountMenu')).toBeVisible();
+
+  const preview = await openDesignPreview(page);
+  await preview.getByTestId('WireFrameChooseBaseUrl').click();
+  const sheet = screen(page, 'WireframeBaseURLBottomSheetWidget');
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByRole('listitem')).toHaveCount(3);
+  await sheet.getByTestId('WireFrameSearch').fill('staging');
+  await sheet.getByRole('button', { name: 'Nomira Staging' }).click();
+  await shot(page, testInfo, 'base-url-sheet-tr');
+  await sheet.getByTestId('WireFrameSheetSave').click();
+  await expect(sheet).toHaveCount(0);
+  await expect(preview.getByTestId('WireFrameBaseUrlName')).toHaveText('Nomira Staging');
+
+  const calls: string[] = [];
+  page.on('request', (request) => {
+    const url = bridgedUrl(request);
+    if (url !== undefined) calls.push(url);
+  });
+  await preview.getByTestId('WireFrameGoSplash').click();
+  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect.poll(() => calls.filter((url) => url.includes('/staging/api/')).length).toBeGreaterThan(0);
+  const shopCalls = calls.filter((url) => url.startsWith(shopUrl) && !url.includes('/__'));
+  expect(shopCalls.filter((url) => !url.startsWith(`${shopUrl}/staging/`))).toEqual([]);
+
+  // The account tab now offers the ways in.
+  await page.getByTestId('BottomNavBarItem4').click();
+  await expect(page.getByTestId('SignInView').filter({ visible: true })).toBeVisible();
+  await expect(page.getByTestId('MyAccountMenu')).toHaveCount(0);
+  await shot(page, testInfo, 'signed-out-after-base-url-tr');
+});
+
+test("the warning sample's button opens the sign-in page", async ({ page }) => {
+  const gallery = new GalleryPage(page, 'UITestGroupWarningRoute', '/ui-test-group-warning');
+  await gallery.open();
+  await gallery.section('WarningSignIn').getByRole('button').click();
+  await expect(page.getByTestId('SignInView').filter({ visible: true })).toBeVisible();
+});
+
+for (const { locale, lang, dir } of galleryLanguages) {
+  test(`every gallery button opens its page in ${lang}, which passes the accessibility check`, async ({
+    browser,
+    previewUrl,
+  }, testInfo) => {
+    test.setTimeout(240_000);
+    const { context, page } = await previewIn(browser, testInfo, locale);
+    await startPreview(page, previewUrl);
+    await expect(page.locator('html')).toHaveAttribute('dir', dir);
+    const preview = await openDesignPreview(page);
+    await expectAccessible(page);
+    await shot(page, testInfo, `design-preview-${lang}`);
+
+    await preview.getByTestId('WireFrameFetchWidgets').click();
+    const list = preview.getByTestId('WireFrameGallery');
+    await expect(list).toBeVisible();
+    await expectAccessible(page);
+    await shot(page, testInfo, `gallery-list-${lang}`);
+
+    for (const [label, route] of galleryButtons) {
+      await list.getByRole('button', { name: label, exact: true }).click();
+      const shown = screen(page, route);
+      await expect(shown).toBeVisible();
+      // The raw data viewer's frame holds a page the app does not make.
+      await expectAccessible(page, { exclude: ['iframe'] });
+      await shot(page, testInfo, `${route}-${lang}`);
+      await page.goBack();
+      await expect(shown).toHaveCount(0);
+      await expect(list).toBeVisible();
+    }
+    // "Get App Versions" brings the main page back.
+    await list.getByRole('button').nth(0).click();
+    await expect(preview.getByTestId('WireFrameChooseBrand')).toBeVisible();
+    await context.close();
+  });
+}
