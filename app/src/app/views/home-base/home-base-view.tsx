@@ -20,7 +20,8 @@ import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 import type { HomeBaseState } from './home-base-states.ts';
 import styles from './home-base-view.module.css';
 import { HomeBaseViewModel, HomeBaseViewModelToken } from './home-base-view-model.ts';
-import { LazyLeftNavbarView, SlidingRoot } from './sliding-root.tsx';
+import { LazyLeftNavbarView } from './side-menu-code.ts';
+import { SlidingRoot } from './sliding-root.tsx';
 
 // Shown only while the theme event runs: its code need not hold up the frame.
 const CoreCircularIndicatorProgress = lazy(() =>
