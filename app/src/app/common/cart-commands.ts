@@ -1,6 +1,6 @@
 import { getIt } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
 import {
   fetchCategoryHierarchy,
@@ -118,7 +118,7 @@ export async function changeCart(
 
 // The shop may have taken a change whose answer was lost, or the count may be stale: show what it holds.
 function reloadAfterFailure(deps: CartCommandDeps): void {
-  deps.refresh().catch((error: unknown) => recordError(error));
+  deps.refresh().catch((error: unknown) => recordAndShowError(error));
 }
 
 /**

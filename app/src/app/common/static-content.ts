@@ -2,7 +2,7 @@ import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts'
 import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { loadFailed } from '@/core/helper/session-store/session-support.ts';
 import type {
@@ -60,7 +60,7 @@ export async function loadStaticContent(
     if (first === undefined) throw loadFailed();
     openViewer(place, title, { rawData: first.content ?? '' });
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 

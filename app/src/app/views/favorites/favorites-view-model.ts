@@ -8,7 +8,7 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { saveToStockAlarmList } from '@/core/helper/session-store/session-alarms.ts';
@@ -187,7 +187,7 @@ export class FavoritesViewModel extends BaseViewModelBloc<FavoritesEvent, Favori
       const variantId = choice.selectedVariantId;
       return this.addToCartEvent({ ...add, id: favourite.productData?.productId ?? variantId, variantId });
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -239,7 +239,7 @@ export class FavoritesViewModel extends BaseViewModelBloc<FavoritesEvent, Favori
       this.#loaded = true;
       this.emit(this.#loadedState());
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -263,13 +263,13 @@ export class FavoritesViewModel extends BaseViewModelBloc<FavoritesEvent, Favori
         await this.deps.refreshFavorites({ getProductDetail: true, grupId: event.groupId });
         void this.deps
           .showCartSummary(event.context)
-          .catch((error: unknown) => recordError(error))
+          .catch((error: unknown) => recordAndShowError(error))
           .finally(() => {
             this.addtoCartSuccess = false;
           });
       }
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.emit(this.#loadedState());
     }

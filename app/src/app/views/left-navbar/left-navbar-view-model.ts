@@ -7,6 +7,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, type Registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { hive, showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
@@ -173,6 +174,9 @@ export class LeftNavbarViewModel extends ViewModel<LeftNavbarEvents, LeftNavbarS
     });
     try {
       await this.perform(action, event.context);
+    } catch (error) {
+      // An item whose content is not held (an empty help page): the shopper hears that it failed.
+      recordAndShowError(error);
     } finally {
       afterNextFrame(event.closeMenu);
     }

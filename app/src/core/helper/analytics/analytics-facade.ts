@@ -1,5 +1,4 @@
 import { type Registry, token } from '@/core/di/registry.ts';
-import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
@@ -80,8 +79,9 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /**
- * What `recordError` does wherever it is called: the error handler decides whether the shopper sees it, and
- * a non-fatal crash report is filed. Collaborators are looked up at each call; it never fails.
+ * What `recordError` does wherever it is called: a non-fatal crash report is filed. Whether the shopper
+ * hears of the error is the caller's to decide (`showError`). Collaborators are looked up at each call; it
+ * never fails.
  */
 export function reportError(
   registry: Registry,
@@ -92,14 +92,6 @@ export function reportError(
     return { recordError: async (e, s) => client.recordError(e, s || undefined) };
   },
 ): void {
-  try {
-    registry
-      .get(IErrorHandlerHelperToken)
-      .handleError(error)
-      .catch((failure: unknown) => printFailure('the error handler failed', failure));
-  } catch (failure) {
-    printFailure('no error handler', failure);
-  }
   try {
     crashReports()
       .recordError(error, stack || stackOf(error))

@@ -949,6 +949,6 @@ describe.each(builds)('fan-out in the $build', ({ preview, adjustToken }) => {
       expect(lines.filter((line) => line.startsWith(`${facility}.`))).toEqual(expected);
     }
     expect(lines.filter((line) => line.startsWith('crash-reporting.'))).toEqual([]);
-    expect(kit.handled).toEqual([]);
+    expect(kit.recorded).toEqual([]);
   });
 });
