@@ -103,7 +103,8 @@ export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> =
     // "/wrenfold/api/...", "/sorelle/api/..."), whose name switches the app to that brand's layout (gift
     // package, greeting cards, the contact form, the contact list), and under a staging address that the
     // design preview offers beside them.
-    rewriteUrl: (request) => (request.url ?? '/').replace(/^\/(?:olvessa|wrenfold|sorelle|staging)(?=\/)/, ''),
+    rewriteUrl: (request) =>
+      (request.url ?? '/').replace(/^\/(?:olvessa|wrenfold|sorelle|staging)(?=\/)/, ''),
   });
   parseBodies(app);
   registerFaults(app, shop);

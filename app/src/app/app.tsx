@@ -12,8 +12,8 @@ import {
 } from 'react';
 import { coreTexts } from '@/core/base/core-texts.ts';
 import { ScreenContext, type ScreenSize, windowSize } from '@/core/base/screen.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   Observable,
   type ReadonlyObservable,
@@ -70,7 +70,7 @@ class RootErrorBoundary extends Component<{ children: ReactNode }, BoundaryState
   }
 
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
-    recordError(error, info.componentStack ?? undefined);
+    recordAndShowError(error, info.componentStack ?? undefined);
   }
 
   override render(): ReactNode {

@@ -3,7 +3,7 @@ import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts'
 import { type NavContext, type Navigator, PageNavigator, Routes, useNavigator } from '@/app/routes/index.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { KitNavigation } from '@/core/widgets/core-widgets/kit-navigation.ts';
 
 /**
@@ -34,7 +34,7 @@ export function kitNavigationFrom(context: NavContext): KitNavigation {
             if (!opened) inViewer(url);
           },
           (error: unknown) => {
-            recordError(error);
+            recordAndShowError(error);
             inViewer(url);
           },
         );

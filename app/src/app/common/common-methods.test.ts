@@ -8,7 +8,7 @@ import { getIt, type Token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import type { AnalyticsCartResponse } from '@/core/helper/analytics/analytics-session.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
 import { reloadCartWhenBackOnline } from '@/core/helper/session-store/session-cart.ts';
@@ -264,7 +264,7 @@ describe('an add under way, offline or lost', () => {
     expect(failure).toMatchObject({ serverMessage: texts().addToCartFailed, useServerMessage: true });
     await vi.waitFor(() => expect(sessionStore.cartProductsCount.value).toBe(1));
     // Outside the preview build as well, the screen's error road shows it.
-    recordError(failure);
+    recordAndShowError(failure);
     await vi.waitFor(() =>
       expect(kit.snackBars.map((bar) => bar.message)).toEqual([texts().addToCartFailed]),
     );

@@ -2,8 +2,8 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { ContentServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { AppLinksToken } from '@/platform/app-links/types.ts';
@@ -77,7 +77,7 @@ export async function startDeepLinkIntake(
       (link) => {
         if (link !== undefined) handle(link);
       },
-      (error: unknown) => recordError(error),
+      (error: unknown) => recordAndShowError(error),
     );
   }
   const offLinks = appLinks.onLink(receive);
@@ -86,10 +86,10 @@ export async function startDeepLinkIntake(
       .then((settings) => {
         if (!settings.isRelatedDigitalEnabled) return;
         const email = sessionStore.memberResponse.value?.eMail ?? '';
-        analytics.sendCampaignParams(payload, email).catch((error: unknown) => recordError(error));
+        analytics.sendCampaignParams(payload, email).catch((error: unknown) => recordAndShowError(error));
         if (payload.url !== undefined && payload.url !== '') receive(payload.url);
       })
-      .catch((error: unknown) => recordError(error));
+      .catch((error: unknown) => recordAndShowError(error));
   });
   return () => {
     offLinks();

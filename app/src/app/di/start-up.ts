@@ -2,11 +2,11 @@ import { getIt, type Registry } from '@/core/di/registry.ts';
 import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
 import { setLocaleLanguage as chooseRootLanguage } from '@/core/gen/strings/start-language.ts';
 import { startDeferredAnalyticsBy } from '@/core/helper/analytics/deferred-analytics.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-record-types.ts';
@@ -37,7 +37,7 @@ function printError(error: unknown): void {
 /** Hands every error that no one catches to the analytics facade, and prints it. */
 export function installErrorGuard(target: Window = window): void {
   const guard = (error: unknown) => {
-    recordError(error, error instanceof Error ? error.stack : undefined);
+    recordAndShowError(error, error instanceof Error ? error.stack : undefined);
     printError(error);
   };
   target.addEventListener('error', (event) => guard(event.error ?? event.message));
@@ -70,7 +70,7 @@ export async function showAppTrackingTransparencyDialog(
       clearInterval(timer);
       await meta.setAdvertiserTracking(true, true);
       await meta.setAutoLogAppEventsEnabled(true);
-    })().catch((error: unknown) => recordError(error));
+    })().catch((error: unknown) => recordAndShowError(error));
   }, intervalMs);
 }
 

@@ -1,7 +1,7 @@
 import { startDeepLinkIntake } from '@/app/deep-links/deep-link-intake.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { reloadCartWhenBackOnline } from '@/core/helper/session-store/session-cart.ts';
 import { preloadSnackBarView } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import type { Unsubscribe } from '@/platform/common.ts';
@@ -13,10 +13,10 @@ import { ConnectivityToken } from '@/platform/connectivity/types.ts';
  * any more, and a cart change made offline would say nothing). Resolves to their stop.
  */
 export async function startLateWatchers(navigator: PageNavigator): Promise<Unsubscribe> {
-  preloadSnackBarView().catch((error: unknown) => recordError(error));
+  preloadSnackBarView().catch((error: unknown) => recordAndShowError(error));
   const stopCartReload = reloadCartWhenBackOnline(getIt.get(ConnectivityToken));
   const stopIntake = await startDeepLinkIntake(navigator).catch((error: unknown) => {
-    recordError(error);
+    recordAndShowError(error);
     return () => {};
   });
   return () => {

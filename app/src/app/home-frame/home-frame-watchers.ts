@@ -5,7 +5,7 @@ import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 
@@ -32,7 +32,7 @@ export function useHomeFrameWatchers(): void {
   useEffect(() => {
     let stopped = false;
     let stopLate: (() => void) | undefined;
-    const check = () => checkIpAddress(navigator).catch((error: unknown) => recordError(error));
+    const check = () => checkIpAddress(navigator).catch((error: unknown) => recordAndShowError(error));
     // Both wait until the frame has been painted, so that their code never holds up the first screen.
     const start = afterNextPaint(() => {
       if (stopped) return;
@@ -42,7 +42,7 @@ export function useHomeFrameWatchers(): void {
           if (stopped) stop();
           else stopLate = stop;
         })
-        .catch((error: unknown) => recordError(error));
+        .catch((error: unknown) => recordAndShowError(error));
       void check();
     });
     const stopLifecycle = getIt.get(AppLifecycleToken).onChange((state) => {

@@ -15,7 +15,7 @@ import {
   useState,
 } from 'react';
 import { afterNextPaint } from '@/core/base/deferred.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable, useObservable } from '@/core/helper/session-store/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -150,7 +150,7 @@ export class LoadBoundary extends Component<
   }
 
   override componentDidCatch(failure: unknown): void {
-    if (failure instanceof PageLoadError) recordError(failure, failure.stack);
+    if (failure instanceof PageLoadError) recordAndShowError(failure, failure.stack);
   }
 
   private readonly retry = () => {
@@ -215,7 +215,7 @@ function loadScrollKeeping(): void {
   keepingRequested = true;
   import('./page-scroll.ts').then((module) => {
     scrollKeeper.value = module.ScrollKeeper;
-  }, recordError);
+  }, recordAndShowError);
 }
 
 function PageScrollKeeper(props: {

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 
 // Work kept off the first screen: code read on first use without Suspense, and work that waits for the
 // next paint.
@@ -49,7 +49,7 @@ export function useLoadedOnce<T>(source: LoadedOnce<T> | undefined): T | undefin
       (it) => {
         if (live) setLoaded({ from: source, it });
       },
-      (error: unknown) => recordError(error),
+      (error: unknown) => recordAndShowError(error),
     );
     return () => {
       live = false;

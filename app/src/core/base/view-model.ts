@@ -1,6 +1,6 @@
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { valueEquals } from './tagged.ts';
 
 export type Emit<S> = (state: S) => void;
@@ -67,13 +67,15 @@ export abstract class ViewModel<E extends { readonly type: string }, S> extends 
   add(event: E): Promise<void> {
     const handler = this.handlers.get(event.type);
     if (handler === undefined) {
-      recordError(new Error(`${this.constructor.name}: no handler for ${event.type}`));
+      recordAndShowError(new Error(`${this.constructor.name}: no handler for ${event.type}`));
       return Promise.resolve();
     }
     try {
-      return Promise.resolve(handler(event, this.emitter)).catch((error: unknown) => recordError(error));
+      return Promise.resolve(handler(event, this.emitter)).catch((error: unknown) =>
+        recordAndShowError(error),
+      );
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       return Promise.resolve();
     }
   }

@@ -1,5 +1,5 @@
 import { token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   type CheckConnectionViewProps,
   showNoNetworkDialog,
@@ -40,7 +40,7 @@ export class CheckConnectionHelper {
       }
       return await this.waitUntilOnline();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       return true;
     }
   }
@@ -71,7 +71,7 @@ export class CheckConnectionHelper {
         settings: this.settings,
       });
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       this.backOnline();
     }
   }

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { LocalNotificationsToken } from '@/platform/local-notifications/types.ts';
 
@@ -14,7 +14,7 @@ export const LocalNotificationHelper = {
     if (!notifications.available) return;
     await notifications.initialize((payload) => {
       if (!payload.includes(downloadChannelPayload)) return;
-      notifications.openFileManager().catch((error: unknown) => recordError(error));
+      notifications.openFileManager().catch((error: unknown) => recordAndShowError(error));
     });
   },
 

@@ -1,4 +1,4 @@
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
 import type { WebViewCookieManager } from '@/platform/web-view/types.ts';
 
@@ -30,7 +30,7 @@ export async function shareShopCookiesWithWebViews(
       });
     } catch (error) {
       // One cookie the web views refuse must not keep the others from them.
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 }

@@ -4,7 +4,7 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import type { PersonaUserProfileInfos } from '@/core/helper/analytics/persona-click/persona-user-profile-infos.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { report, texts } from '@/core/helper/session-store/session-support.ts';
@@ -176,7 +176,7 @@ function registryDeps(): AccountInfoDeps {
     confirmEmailCode: (controller) => confirmEmailChange(controller),
     pop: (context) => getIt.get(NavHelperToken).pop(context),
     showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
-    recordError,
+    recordError: recordAndShowError,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
     now: () => new Date(),

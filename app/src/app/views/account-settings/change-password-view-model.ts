@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -61,7 +61,7 @@ function registryDeps(): ChangePasswordDeps {
     cellPhone: () => sessionStore.memberResponse.value?.cellPhone ?? '',
     pop: (context) => getIt.get(NavHelperToken).pop(context),
     showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
-    recordError,
+    recordError: recordAndShowError,
   };
 }
 

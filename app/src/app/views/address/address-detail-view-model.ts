@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { PhoneNumberHelper } from '@/core/helper/phone-number-helper.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
@@ -1081,7 +1081,7 @@ export function registryDeps(overrides: Partial<AddressDetailDeps> = {}): Addres
     hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
     showSnackBar: (type, message, options) =>
       snackBars.showSnackBar(new SnackBarWidget(type, message, options)),
-    recordError,
+    recordError: recordAndShowError,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     ...overrides,
   };

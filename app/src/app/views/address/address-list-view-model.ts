@@ -4,7 +4,7 @@ import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import { texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -103,7 +103,7 @@ function registryDeps(): AddressListDeps {
     route: (context, route) => getIt.get(NavHelperToken).route(context, route),
     showSnackBar: (type, message, options) =>
       snackBars.showSnackBar(new SnackBarWidget(type, message, options)),
-    recordError,
+    recordError: recordAndShowError,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

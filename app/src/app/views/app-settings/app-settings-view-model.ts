@@ -7,7 +7,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { PackageInfoHelper } from '@/core/helper/package-info-helper.ts';
 import { getCultureSettingsEvent } from '@/core/helper/session-store/session-culture.ts';
@@ -244,11 +244,11 @@ export class AppSettingsViewModel extends BaseViewModelBloc<AppSettingsEvent, Ap
           try {
             this.#summary = { member, country: (await this.deps.countryName(member.countryId)) ?? '-' };
           } catch (error) {
-            recordError(error);
+            recordAndShowError(error);
           }
         }
       } catch (error) {
-        recordError(error);
+        recordAndShowError(error);
       }
     }
     await this.#show();
@@ -259,7 +259,7 @@ export class AppSettingsViewModel extends BaseViewModelBloc<AppSettingsEvent, Ap
     try {
       version = await this.deps.version();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
     const sections = appSettingsSections(this.deps.texts(), this.#summary, version, this.deps.language());
     this.emit(
@@ -277,7 +277,7 @@ export class AppSettingsViewModel extends BaseViewModelBloc<AppSettingsEvent, Ap
       const entry = this.cupertinoLists('currentLanguage')[index];
       await this.deps.setLanguage(entry === this.deps.texts().english ? 'en' : 'tr');
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
     await this.#show();
   }
@@ -286,7 +286,7 @@ export class AppSettingsViewModel extends BaseViewModelBloc<AppSettingsEvent, Ap
     try {
       await this.deps.setCurrency(currencies[index] ?? 'try');
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
     this.deps.restart(context);
   }

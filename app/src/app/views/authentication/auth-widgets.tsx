@@ -2,7 +2,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { EyeIcon, ProviderMark } from './auth-icons.tsx';
@@ -36,7 +36,7 @@ export function AuthenticationMethods({
           onClick={() => {
             const road =
               button.name === 'Google' ? helper().googleLogin(context) : helper().facebookLogin(context);
-            road.catch(recordError);
+            road.catch(recordAndShowError);
           }}
         >
           <ProviderMark name={button.name} />
@@ -64,7 +64,7 @@ export function Register({ colour, radius }: { readonly colour: string; readonly
           try {
             getIt.get(NavHelperToken).route(context, Routes.SignUpViewRoute({ hasAppbar: true }));
           } catch (error) {
-            recordError(error);
+            recordAndShowError(error);
           }
         }}
       >

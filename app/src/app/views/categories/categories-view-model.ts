@@ -5,7 +5,7 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
@@ -70,7 +70,7 @@ function registryDeps(): CategoriesViewModelDeps {
     open: (context, route) => getIt.get(NavHelperToken).route(context, route),
     openLevel: (context, route) => getIt.get(NavHelperToken).route(context, route),
     pop: (context) => getIt.get(NavHelperToken).pop(context),
-    recordError,
+    recordError: recordAndShowError,
   };
 }
 

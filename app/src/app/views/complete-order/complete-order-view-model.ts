@@ -4,7 +4,7 @@ import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import type { IAnalyticsHelper } from '@/core/helper/analytics/analytics-facade.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { updateCart } from '@/core/helper/session-store/session-cart.ts';
@@ -168,7 +168,7 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
     texts: () => () => LocaleSettings.instance.currentTranslations,
     formatPrice: () => (amount) => prices.getFormattedPrice(amount),
     snack: () => (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
-    recordError: () => recordError,
+    recordError: () => recordAndShowError,
   };
   const deps = {} as Record<keyof CompleteOrderDeps, unknown>;
   for (const key of Object.keys(made) as (keyof CompleteOrderDeps)[]) deps[key] = given[key] ?? made[key]();

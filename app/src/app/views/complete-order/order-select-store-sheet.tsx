@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
@@ -39,7 +39,7 @@ function StoreSheet({
       .getStores()
       .then((answer) => setStores((answer.malls ?? []).filter((store) => store.showInOrder !== false)))
       .catch((error: unknown) => {
-        recordError(error);
+        recordAndShowError(error);
         setFailed(true);
       });
   };

@@ -3,7 +3,12 @@ import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { ContentViewModel, type ContentViewModelDeps, contentTitle } from './content-view-model.ts';
+import {
+  type ContentLoadedState,
+  ContentViewModel,
+  type ContentViewModelDeps,
+  contentTitle,
+} from './content-view-model.ts';
 
 const recorded: unknown[] = [];
 beforeEach(() => {
@@ -20,7 +25,7 @@ const context = {
 function makeModel(blocks: unknown, given: Partial<ContentViewModelDeps> = {}) {
   const fetchBlocks = vi.fn(async () => ({ blocks }) as never);
   const model = new ContentViewModel({
-    common: { fetchBlocks },
+    fetchBlocks,
     baseUrl: async () => 'https://shop.test/',
     isPreviewApp: () => false,
     isLoggedIn: () => false,
@@ -47,16 +52,17 @@ describe('content page', () => {
     ]);
     await model.callGetBlocks(context, 77, undefined);
     expect(fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { blockId: 77 });
-    expect(model.state.type).toBe('loadedState');
-    expect(model.blocks.map((b) => b.id)).toEqual([1, 2]);
-    expect(model.backgroundColor).toBe('rgba(255, 0, 0, 1)');
+    const state = model.state as ContentLoadedState;
+    expect(state.type).toBe('loadedState');
+    expect(state.blocks.map((b) => b.id)).toEqual([1, 2]);
+    expect(state.background).toBe('rgba(255, 0, 0, 1)');
   });
 
   it('as a home top tab loads by the tab, except in the preview build', async () => {
     const shop = makeModel([]);
     await shop.model.callGetBlocks(context, 77, 2);
     expect(shop.fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { index: 3, tabIndex: 2 });
-    expect(shop.model.backgroundColor).toBeUndefined();
+    expect(shop.model.state).toMatchObject({ type: 'loadedState', background: undefined });
     const preview = makeModel([], { isPreviewApp: () => true });
     await preview.model.callGetBlocks(context, 77, 2);
     expect(preview.fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { blockId: 77 });
@@ -77,7 +83,7 @@ describe('content page', () => {
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockResolvedValue({ blocks: [{ id: 1, order: 1 }] });
-    const { model } = makeModel([], { common: { fetchBlocks } });
+    const { model } = makeModel([], { fetchBlocks });
     await model.callGetBlocks(context, 77, undefined);
     const states: string[] = [];
     model.subscribe(() => states.push(model.state.type));

@@ -1,4 +1,4 @@
-import { CommonMethods, type FetchBlocksOptions } from '@/app/common/common-methods.ts';
+import { type FetchBlocksOptions, fetchBlocks } from '@/app/common/block-loads.ts';
 import type { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
@@ -10,7 +10,11 @@ import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import type {
+  Block,
+  GetBlocksResponse,
+} from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
 
@@ -21,10 +25,23 @@ type InitialEvent = Tagged<
 /** The shopper asks again for a page that failed to load (its retry button, a re-tap of its tab). */
 type RetryEvent = Tagged<'retryEvent'>;
 export type ContentViewEvent = InitialEvent | RetryEvent;
-export type ContentViewState = Tagged<'loadingState'> | Tagged<'loadedState'> | Tagged<'errorState'>;
+/** A loaded page: its blocks in display order and its background (the first block's own colour). */
+export type ContentLoadedState = Tagged<
+  'loadedState',
+  { readonly blocks: readonly Block[]; readonly background: string | undefined }
+>;
+export type ContentViewState = Tagged<'loadingState'> | ContentLoadedState | Tagged<'errorState'>;
+
+/** The loaded page of a blocks answer's list. */
+export function contentLoadedState(blocks: readonly Block[]): ContentLoadedState {
+  return tagged('loadedState', {
+    blocks,
+    background: HexColor.tryParse(blocks[0]?.settings?.blockBackgroundColor)?.css,
+  });
+}
 
 export interface ContentViewModelDeps {
-  readonly common: Pick<CommonMethods, 'fetchBlocks'>;
+  readonly fetchBlocks: (baseUrl: string, options: FetchBlocksOptions) => Promise<GetBlocksResponse>;
   readonly baseUrl: () => Promise<string | undefined>;
   readonly isPreviewApp: () => boolean;
   readonly isLoggedIn: () => boolean;
@@ -33,7 +50,7 @@ export interface ContentViewModelDeps {
 
 function registryDeps(): ContentViewModelDeps {
   return {
-    common: new CommonMethods(),
+    fetchBlocks: (baseUrl, options) => fetchBlocks(getIt.get(MobileServiceToken), baseUrl, options),
     baseUrl: blocksBaseUrl,
     isPreviewApp: () => sessionStore.isPreviewApp,
     isLoggedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
@@ -55,7 +72,6 @@ export function contentTitle(argument: ContentViewArgument): string | undefined 
 export class ContentViewModel extends ViewModel<ContentViewEvent, ContentViewState> implements BlockPage {
   private readonly deps: ContentViewModelDeps;
   private readonly isLoggedIn: boolean;
-  blocks: Block[] = [];
   apiUrl = '';
   private lastLoad: InitialEvent | undefined;
 
@@ -80,11 +96,6 @@ export class ContentViewModel extends ViewModel<ContentViewEvent, ContentViewSta
     return this.add(tagged('retryEvent'));
   }
 
-  /** The page's background: the first block's own colour, else none. */
-  get backgroundColor(): string | undefined {
-    return HexColor.tryParse(this.blocks[0]?.settings?.blockBackgroundColor)?.css;
-  }
-
   getFavoritesResponse(_getProductDetail: boolean, grupId: number): Promise<void> {
     if (this.isLoggedIn) this.deps.refreshFavorites(grupId);
     return Promise.resolve();
@@ -103,10 +114,10 @@ export class ContentViewModel extends ViewModel<ContentViewEvent, ContentViewSta
               index: event.context.navigator.tabsState(event.context.pageId)?.activeIndex ?? 0,
               tabIndex: event.tabIndex,
             };
-      const answer = await this.deps.common.fetchBlocks(baseUrl, options);
-      this.blocks = sortedBlocks(answer.blocks);
-      fetchFirstScreenPictures(this.blocks, baseUrl);
-      emit(tagged('loadedState'));
+      const answer = await this.deps.fetchBlocks(baseUrl, options);
+      const blocks = sortedBlocks(answer.blocks);
+      fetchFirstScreenPictures(blocks, baseUrl);
+      emit(contentLoadedState(blocks));
     } catch (error) {
       // The shopper sees the failure in the page, with a retry, never a spinner for good.
       recordError(error);

@@ -36,9 +36,7 @@ function ContentBody({
   if (state.type === 'errorState') {
     return <CoreLoadError testId="ContentLoadError" onRetry={() => void viewModel.retry()} />;
   }
-  return (
-    <BlockBuilder blocks={viewModel.blocks} page={viewModel} tabIndex={tabIndex} testId="ContentBlocks" />
-  );
+  return <BlockBuilder blocks={state.blocks} page={viewModel} tabIndex={tabIndex} testId="ContentBlocks" />;
 }
 
 /**
@@ -63,7 +61,7 @@ export function ContentView(props: {
         <div
           className={styles.page}
           style={{
-            background: (state.type === 'loadedState' && viewModel.backgroundColor) || 'transparent',
+            background: (state.type === 'loadedState' && state.background) || 'transparent',
           }}
           data-testid="ContentView"
           data-state={state.type}

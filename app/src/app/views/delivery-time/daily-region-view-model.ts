@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import type { GetDeliveryTimeResponse } from '@/core/network/remote/mobile-service/models/response/get-delivery-time-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -44,7 +44,7 @@ export class DailyRegionViewModel extends ViewModel<DailyRegionEvent, DailyRegio
         emit(tagged('dailyRegionSuccessState', { days: scheduleDays(answer) }));
       } catch (error) {
         // A failed load shows its error with a retry, never the progress indicator for good.
-        recordError(error);
+        recordAndShowError(error);
         emit(tagged('dailyRegionErrorState'));
       }
     });

@@ -1,3 +1,4 @@
+import { productAddOf } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -6,8 +7,8 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { saveToStockAlarmList } from '@/core/helper/session-store/session-alarms.ts';
@@ -21,7 +22,7 @@ import {
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
-import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { GetVariantTypesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-variant-types-response.ts';
 import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
@@ -186,7 +187,7 @@ export class FavoritesViewModel extends BaseViewModelBloc<FavoritesEvent, Favori
       const variantId = choice.selectedVariantId;
       return this.addToCartEvent({ ...add, id: favourite.productData?.productId ?? variantId, variantId });
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -238,48 +239,37 @@ export class FavoritesViewModel extends BaseViewModelBloc<FavoritesEvent, Favori
       this.#loaded = true;
       this.emit(this.#loadedState());
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
   async #addToCart(event: FavoritesEventAddToCart): Promise<void> {
     this.emit(tagged('FavoritesEventLoadingState', this.#content()));
     try {
-      const request = AddToCartV2Request.create({
-        productId: event.variantId,
-        quantity: event.quantity ?? 1,
-        asortProductCardId: 0,
-        campaignId: 0,
-        linkedProductId: 0,
-        formId: 0,
-        productNote: '',
-        isAssignment: false,
-      });
-      const currency = this.deps.currency() ?? 'try';
-      const categoryHierarchy = await this.deps.categoryHierarchy(event.id).catch(() => undefined);
-      const product = AnalyticProductModel.create({
-        productId: event.id,
-        variantId: event.variantId,
-        productName: event.productName,
-        brand: event.brand,
-        price: event.cartPrice,
-        categoryHierarchy,
-        quantity: event.quantity,
-        currency,
-      });
+      const { request, product } = await productAddOf(
+        {
+          productId: event.id,
+          variantId: event.variantId,
+          name: event.productName,
+          brand: event.brand,
+          cartPrice: event.cartPrice,
+          quantity: event.quantity,
+        },
+        { categoryHierarchy: this.deps.categoryHierarchy, currencyCode: this.deps.currency },
+      );
       const answer = await this.deps.addToCart(request, product);
       if (answer.isError === false && !this.addtoCartSuccess) {
         this.addtoCartSuccess = true;
         await this.deps.refreshFavorites({ getProductDetail: true, grupId: event.groupId });
         void this.deps
           .showCartSummary(event.context)
-          .catch((error: unknown) => recordError(error))
+          .catch((error: unknown) => recordAndShowError(error))
           .finally(() => {
             this.addtoCartSuccess = false;
           });
       }
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.emit(this.#loadedState());
     }

@@ -1,6 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { BaseViewModelCubit } from '@/core/base/view-model.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   FilterElements,
   type ResponseFilter,
@@ -128,7 +128,7 @@ export class FilterDetailViewModel extends BaseViewModelCubit<FilterDetailState>
         this.deps.openCategory(context, { categoryId: value.id ?? 0, categoryName: value.name ?? '' });
       }
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -191,7 +191,7 @@ export class FilterDetailViewModel extends BaseViewModelCubit<FilterDetailState>
       this.publish();
       await this.sendFilterValue(true);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -211,7 +211,7 @@ export class FilterDetailViewModel extends BaseViewModelCubit<FilterDetailState>
     try {
       await this.sendFilterValue(false);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
 import { BaseViewModelCubit } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { ProductFilter } from '@/core/network/remote/mobile-product-v2-service/models/request/product-filter.ts';
 import type {
@@ -135,7 +135,7 @@ export class FilterListViewModel extends BaseViewModelCubit<FilterListState> {
   }
 
   private fail(error: unknown): void {
-    recordError(error);
+    recordAndShowError(error);
     // The groups shown from an earlier answer stay; only a sheet that has none shows the error.
     if (this.state.type !== 'FilterListSuccessState') this.emit({ type: 'FilterListErrorState' });
   }

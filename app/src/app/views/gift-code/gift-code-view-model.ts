@@ -2,7 +2,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -141,7 +141,7 @@ export class GiftCodeViewModel extends ViewModel<GiftCodeEvent, GiftCodeState> {
       }
       this.shown();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       this.emit(tagged('errorState'));
     }
   }
@@ -169,7 +169,7 @@ export class GiftCodeViewModel extends ViewModel<GiftCodeEvent, GiftCodeState> {
       this.shown();
       showSnackBar(SnackBarContentType.success, texts().giftCodeCopied);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 }

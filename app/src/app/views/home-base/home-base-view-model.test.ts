@@ -225,8 +225,10 @@ describe('tab taps and back', () => {
 
   it('toggles the other sheet without changing the tab; another tap closes it and switches', async () => {
     const { model, context, active } = await ready();
-    const states: string[] = [];
-    model.subscribe(() => states.push(model.state.type));
+    const states: unknown[] = [];
+    model.subscribe(() =>
+      states.push(model.state.type === 'BottomNavBarReadyState' && model.state.bar.otherTabSheetOpen),
+    );
     model.selectTab(context, 4);
     await Promise.resolve();
     expect(model.isOtherTabSheetOpen).toBe(true);
@@ -238,13 +240,8 @@ describe('tab taps and back', () => {
     model.selectTab(context, 1);
     expect(model.isOtherTabSheetOpen).toBe(false);
     expect(active()).toBe(1);
-    // Each sheet event passes through the initial state, so the frame rebuilds every time.
-    expect(states.slice(0, 4)).toEqual([
-      'HomeBaseStateInital',
-      'BottomNavBarReadyState',
-      'HomeBaseStateInital',
-      'BottomNavBarReadyState',
-    ]);
+    // The ready state holds the sheet's openness: each toggle is a new state the frame redraws for.
+    expect(states.slice(0, 3)).toEqual([true, false, true]);
   });
 
   it('back closes the sheet first, then returns to the first tab, then lets the frame go', async () => {

@@ -21,7 +21,9 @@ import type {
   GeneralThemeData,
 } from '@/core/helper/theme/records/index.ts';
 import { DateTime } from '@/core/records/index.ts';
+import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 import type { ShoppingCartDataModel } from './cart-models.ts';
+import { bottomNavBarColors, type FrameBar } from './frame-bar.ts';
 import {
   HomeBaseEvent,
   type HomeBaseGeneralThemeEvent,
@@ -205,7 +207,7 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
       HomeBaseViewModel.listenThemeAndIpAddressMethods(event.context);
       if (homeFrameState.lastPage) this.navigateLastPage(event.context);
       else openStartAddress(event.context);
-      emit(HomeBaseState.bottomNavbarReady(this.bottomNavBarType));
+      emit(HomeBaseState.bottomNavbarReady(this.frameBar()));
       // Only the cart screen reads the cart models: the frame loads their code once it has been painted
       // (`loadCartModels`), so that it never joins the files the first screen waits for.
     } catch (error) {
@@ -215,10 +217,10 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
 
   private openBottomSheetEvent(event: OtherTabBottomSheetEvent, emit: Emit<HomeBaseState>) {
     try {
-      emit(HomeBaseState.initial());
       this.isOtherTabSheetOpen = event.isBottomSheetOpen;
       HomeBaseViewModel.otherTabSheetOpen = event.isBottomSheetOpen;
-      emit(HomeBaseState.bottomNavbarReady(this.bottomNavBarType));
+      // The state holds the sheet's openness, so the frame redraws for it.
+      emit(HomeBaseState.bottomNavbarReady(this.frameBar()));
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);
     }
@@ -227,6 +229,33 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
   private async setOtherTabDynamicRoutes(event: OtherTabChildDynamicNavigationEvent) {
     const { openOtherTabDestination } = await import('./other-tab-routes.ts');
     openOtherTabDestination(this, event.context, event.index);
+  }
+
+  /** What the frame draws of its bar now. */
+  private frameBar(): FrameBar {
+    return {
+      type: this.bottomNavBarType,
+      items: [...this.bottomNavBarItems],
+      colors: bottomNavBarColors(HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.style),
+      hasOtherTabSheet: (this.otherTabItem.subItemList?.length ?? 0) > 0,
+      otherTabSheetOpen: this.isOtherTabSheetOpen,
+      slideMenuEnabled: this.isSlideMenuEnabled,
+    };
+  }
+
+  /** The session values the frame draws as they change. */
+  readonly feeds = {
+    isLoadingServices: sessionStore.isLoadingServices,
+    isShowBottomSheet: sessionStore.isShowBottomSheet,
+    hasUnreadNotification: sessionStore.hasUnreadNotification,
+  };
+
+  /** Follows the app's return to the foreground (the preview's theme poll); returns the stop. */
+  followLifecycle(context: NavContext): () => void {
+    return getIt.get(AppLifecycleToken).onChange((state) => {
+      if (state === 'resumed') HomeBaseViewModel.listenThemeAndIpAddressMethods(context);
+      else HomeBaseViewModel.cancelThemeTimer();
+    });
   }
 
   // ---- steps of the theme event ----

@@ -3,24 +3,20 @@ import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { useHomeFrameWatchers } from '@/app/home-frame/home-frame-watchers.ts';
 import { Outlet, useNavigator, usePopGuard, useTabs } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import type { BottomNavBarColors } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import { getIt } from '@/core/di/registry.ts';
 import { startDeferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import type { BottomBarThemeDataStyle } from '@/core/helper/theme/records/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
+import type { FrameBar } from './frame-bar.ts';
 import type { HomeBaseState } from './home-base-states.ts';
 import styles from './home-base-view.module.css';
 import { HomeBaseViewModel, HomeBaseViewModelToken } from './home-base-view-model.ts';
-import { LazyLeftNavbarView, SlidingRoot } from './sliding-root.tsx';
+import { LazyLeftNavbarView } from './side-menu-code.ts';
+import { SlidingRoot } from './sliding-root.tsx';
 
 // Shown only while the theme event runs: its code need not hold up the frame.
 const CoreCircularIndicatorProgress = lazy(() =>
@@ -29,24 +25,6 @@ const CoreCircularIndicatorProgress = lazy(() =>
   })),
 );
 const OtherTabSheet = lazy(() => import('./other-tab-sheet.tsx').then((m) => ({ default: m.OtherTabSheet })));
-
-/** The bar's colours from the bottom-bar theme style; white, black and grey where the theme gives none. */
-export function bottomNavBarColors(style: BottomBarThemeDataStyle | undefined): BottomNavBarColors {
-  const c = (text: string | undefined, fallback: string) => HexColor.orElse(text, fallback).css;
-  const background = HexColor.orElse(style?.backgroundColor, '#FFFFFF');
-  // Titles and icons stay readable on the bar even where the theme's grey is too pale for it.
-  const readable = (text: string | undefined, fallback: string, ratio: number) =>
-    legibleOn(HexColor.orElse(text, fallback), background, ratio).css;
-  return {
-    backgroundColor: background.css,
-    selectedIconColor: readable(style?.selectedIconColor, '#000000', 3),
-    unselectedIconColor: readable(style?.unselectedIconColor, '#808080', 3),
-    selectedTitleColor: readable(style?.selectedTitleColor, '#000000', 4.5),
-    unselectedTitleColor: readable(style?.unselectedTitleColor, '#808080', 4.5),
-    indicatorColor: c(style?.indicatorColor, '#000000'),
-    topBorderColor: c(style?.topBorderColor, '#00FFFFFF'),
-  };
-}
 
 /** A progress circle for a wait that outlasts a moment; the theme, read from the device, mostly comes first. */
 function DelayedProgress() {
@@ -67,13 +45,20 @@ export function registerViewModels(registry: Registry): void {
   registry.registerFactory(HomeBaseViewModelToken, () => new HomeBaseViewModel());
 }
 
-function BottomArea({ model, navigator }: { model: HomeBaseViewModel; navigator: PageNavigator }) {
+function BottomArea({
+  model,
+  bar,
+  navigator,
+}: {
+  model: HomeBaseViewModel;
+  bar: FrameBar;
+  navigator: PageNavigator;
+}) {
   const texts = useTexts();
-  const isLoading = useObservable(sessionStore.isLoadingServices);
-  const hasSheet = (model.otherTabItem.subItemList?.length ?? 0) > 0;
+  const isLoading = useObservable(model.feeds.isLoadingServices);
   return (
     <div className={styles.bottomArea} inert={isLoading} data-loading={isLoading || undefined}>
-      {model.isOtherTabSheetOpen ? (
+      {bar.otherTabSheetOpen ? (
         <button
           type="button"
           className={styles.dimming}
@@ -86,16 +71,16 @@ function BottomArea({ model, navigator }: { model: HomeBaseViewModel; navigator:
         />
       ) : null}
       <div className={styles.bottomColumn}>
-        {hasSheet ? (
+        {bar.hasOtherTabSheet ? (
           <Suspense fallback={null}>
             <OtherTabSheet model={model} context={navigator} />
           </Suspense>
         ) : null}
         <BottomNavBarWidget
-          type={model.bottomNavBarType}
-          items={model.bottomNavBarItems}
+          type={bar.type}
+          items={bar.items}
           onTap={(index) => model.selectTab(navigator, index)}
-          colors={bottomNavBarColors(HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.style)}
+          colors={bar.colors}
         />
       </div>
     </div>
@@ -111,10 +96,14 @@ function HomeFrame({
   state: HomeBaseState;
   navigator: PageNavigator;
 }) {
-  const isShowBottomSheet = useObservable(sessionStore.isShowBottomSheet);
+  const isShowBottomSheet = useObservable(model.feeds.isShowBottomSheet);
   const tabs = useTabs();
   const path = navigator.location.path;
   const ready = state.type === 'BottomNavBarReadyState';
+  // Once ready, the frame keeps drawing its last bar: the tab pages stay mounted whatever state comes.
+  const lastBar = useRef<FrameBar | undefined>(undefined);
+  if (ready) lastBar.current = state.bar;
+  const bar = lastBar.current;
   // The sheet events pass through the initial state; the tab pages stay mounted meanwhile.
   const wasReady = useRef(false);
   if (ready) wasReady.current = true;
@@ -129,6 +118,7 @@ function HomeFrame({
   }, [ready, tabs, path, model]);
 
   usePopGuard(() => model.handleBack(navigator));
+  useEffect(() => model.followLifecycle(navigator), [model, navigator]);
 
   // The first screen is up once the ready frame has been painted: the analytics sinks and the worker's code
   // may load now without competing with it (the worker itself waits for an idle moment).
@@ -163,13 +153,13 @@ function HomeFrame({
     <SlidingRoot
       menu={LazyLeftNavbarView}
       controller={model.slideController}
-      enabled={model.isSlideMenuEnabled}
+      enabled={bar?.slideMenuEnabled ?? model.isSlideMenuEnabled}
     >
       <div className={styles.frame}>
         <div className={styles.content}>
           {wasReady.current ? framePainted ? <Outlet /> : null : <DelayedProgress />}
         </div>
-        {wasReady.current && !isShowBottomSheet ? <BottomArea model={model} navigator={navigator} /> : null}
+        {bar && !isShowBottomSheet ? <BottomArea model={model} bar={bar} navigator={navigator} /> : null}
       </div>
     </SlidingRoot>
   );
@@ -179,14 +169,6 @@ function HomeFrame({
 export function HomeBaseView() {
   const navigator = useNavigator();
   useHomeFrameWatchers();
-  useEffect(
-    () =>
-      getIt.get(AppLifecycleToken).onChange((state) => {
-        if (state === 'resumed') HomeBaseViewModel.listenThemeAndIpAddressMethods(navigator);
-        else HomeBaseViewModel.cancelThemeTimer();
-      }),
-    [navigator],
-  );
   return (
     <BaseView
       viewModel={HomeBaseViewModelToken}

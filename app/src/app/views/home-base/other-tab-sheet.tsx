@@ -6,7 +6,6 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { BottomBarThemeDataStyle, ItemList } from '@/core/helper/theme/records/index.ts';
 import { CoreAccountItem } from '@/core/widgets/core-widgets/items/core-account-item.tsx';
 import styles from './home-base-sheets.module.css';
@@ -45,7 +44,7 @@ function RowImage({
   index: number;
   type: string | undefined;
 }) {
-  const unread = useObservable(sessionStore.hasUnreadNotification);
+  const unread = useObservable(model.feeds.hasUnreadNotification);
   const image = ImageHelper.getImage(kind, {
     itemId: model.otherTabIndex,
     subItemId: index,

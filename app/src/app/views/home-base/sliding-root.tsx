@@ -1,6 +1,5 @@
 import {
   type ComponentType,
-  lazy,
   type PointerEvent,
   type ReactNode,
   Suspense,
@@ -8,7 +7,6 @@ import {
   useRef,
   useState,
 } from 'react';
-import { getIt } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import {
   dragSlop,
@@ -178,14 +176,3 @@ export function SlidingRoot({ menu: Menu, children, controller, enabled }: Slidi
     </div>
   );
 }
-
-/** The app's side menu, loaded on first use. */
-export const LazyLeftNavbarView = lazy(async () => {
-  // The menu's items reach the frame through its adapter, which comes with the menu's code.
-  const [view, frame] = await Promise.all([
-    import('@/app/views/left-navbar/left-navbar-view.tsx'),
-    import('./home-frame-left-menu.ts'),
-  ]);
-  frame.registerHomeFrameLeftMenu(getIt);
-  return { default: view.LeftNavbarView };
-});

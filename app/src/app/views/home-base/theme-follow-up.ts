@@ -6,8 +6,8 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { saveDesignConfigs, setPrimaryThemeColor } from '@/core/configs/design-configs.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { browserImageSources, keepImages } from '@/core/helper/image/keep-images.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { builtInThemeBrand } from '@/core/helper/theme/built-in/built-in-theme-brand.ts';
@@ -91,10 +91,10 @@ export function listenTheme(context: NavContext, deps: ThemePollDeps = registryD
   try {
     HomeBaseViewModel.cancelThemeTimer();
     const timer: ReturnType<typeof setInterval> = setInterval(() => {
-      pollThemeStep(context, timer, deps).catch((error: unknown) => recordError(error));
+      pollThemeStep(context, timer, deps).catch((error: unknown) => recordAndShowError(error));
     }, themePollMs);
     HomeBaseViewModel.themeTimer = timer;
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }

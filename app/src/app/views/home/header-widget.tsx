@@ -1,16 +1,9 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
-import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
-import { NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import { showsRegionRow } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -20,7 +13,8 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import styles from './home-header.module.css';
 import { headerParts, headerSettings } from './home-header-settings.ts';
-import { getCombinedAddress, type HomeViewModel } from './home-view-model.ts';
+import { getCombinedAddress, type HeaderTap, type HomeLook } from './home-look.ts';
+import type { HomeViewModel } from './home-view-model.ts';
 
 // Icons the control kit does not draw; they never point, so they never mirror.
 const svg = (children: ReactNode, size: number) => (
@@ -58,21 +52,14 @@ const clockIcon = svg(
 );
 
 /** The delivery-region line: where to deliver (opens the region picker) and the delivery time. */
-function RegionLine() {
+function RegionLine({ viewModel, press }: { viewModel: HomeViewModel; press: (tap: HeaderTap) => void }) {
   const texts = useTexts();
-  const context = useNavigator();
-  const site = useObservable(sessionStore.siteSettingsResponse);
-  const region = getIt.get(HiveBaseClientToken).getSelectedRegion();
+  const site = useObservable(viewModel.headerFeeds.siteSettings);
   if (!showsRegionRow(site)) return null;
-  const nav = getIt.get(NavHelperToken);
-  const address = getCombinedAddress(region);
+  const address = getCombinedAddress(viewModel.selectedRegion());
   return (
     <div className={styles.regionLine} style={{ color: primaryColorCss() }} data-testid="HomeRegionLine">
-      <button
-        type="button"
-        className={styles.regionPart}
-        onClick={() => nav.route(context, Routes.SelectRegionViewRoute())}
-      >
+      <button type="button" className={styles.regionPart} onClick={() => press('region')}>
         {walkIcon}
         <span className={styles.regionTexts}>
           <span className={styles.regionTitle}>{texts.whereToCome}</span>
@@ -85,7 +72,7 @@ function RegionLine() {
       <button
         type="button"
         className={`${styles.regionPart} ${styles.deliveryPart}`}
-        onClick={() => nav.route(context, Routes.DailyRegionViewRoute())}
+        onClick={() => press('deliveryTime')}
       >
         <span className={styles.clock}>{clockIcon}</span>
         <span className={styles.ellipsis}>{texts.deliveryTime}</span>
@@ -98,30 +85,30 @@ const subscribeNever = () => () => {};
 
 /** The home page's header: drawer, logo, search box and bell as the app-bar version lays them out, then the region line. */
 export function HeaderWidget({
+  look,
   viewModel,
   onDrawerTap,
 }: {
+  readonly look: HomeLook;
   readonly viewModel: HomeViewModel;
   readonly onDrawerTap: () => void;
 }) {
   const texts = useTexts();
   const context = useNavigator();
   const sizes = useSizes();
-  const mobile = useObservable(sessionStore.mobileSiteSettingsResponse);
-  const unread = useObservable(sessionStore.hasUnreadNotification);
+  const mobile = useObservable(viewModel.headerFeeds.mobileSiteSettings);
+  const unread = useObservable(viewModel.headerFeeds.hasUnreadNotification);
   const theme = useObservable(currentTheme);
   const layoutVersion = useSyncExternalStore(subscribeNever, () => AppTool.layoutVersion);
   const settings = headerSettings({
-    appBar: viewModel.appBarThemeData,
-    searchBar: viewModel.searchBar,
+    appBar: look.appBar,
+    searchBar: look.searchBar,
     mobile,
     layoutVersion,
     searchTitle: texts.searchTitle,
   });
   const parts = headerParts(settings.version);
-  const nav = getIt.get(NavHelperToken);
-  const search = (args: Parameters<typeof Routes.SearchViewRoute>[0] = {}) =>
-    nav.route(context, Routes.SearchViewRoute(args));
+  const press = (tap: HeaderTap) => void viewModel.headerPressed(context, tap);
   const searchBox = (
     <div className={styles.searchBox}>
       <CoreSearchTextField
@@ -136,8 +123,8 @@ export function HeaderWidget({
         }}
         leadingIcon="search"
         leadingIconLabel={texts.searchTitle}
-        onLeadingIconTap={() => search()}
-        onTap={() => search({ autoFocusOnSearchTextField: true })}
+        onLeadingIconTap={() => press('search')}
+        onTap={() => press('searchBox')}
         testId="HomeSearchBox"
       />
       {settings.showBarcode && (
@@ -149,7 +136,7 @@ export function HeaderWidget({
           onClick={() => {
             // The keyboard goes before the scanner opens.
             (document.activeElement as HTMLElement | null)?.blur();
-            search({ isNavigateBarcodeView: true });
+            press('barcode');
           }}
         >
           {qrIcon}
@@ -214,14 +201,7 @@ export function HeaderWidget({
               type="button"
               className={styles.bell}
               aria-label={texts.notificationTitle}
-              onClick={() =>
-                nav.route(
-                  context,
-                  Routes.NotificationListViewRoute({
-                    arguments: new NotificationArgument({ args: [], data: notificationDataModel() }),
-                  }),
-                )
-              }
+              onClick={() => press('notifications')}
             >
               {ImageHelper.getImage(ImageType.appBarRightIcon, {
                 width: 24,
@@ -243,7 +223,7 @@ export function HeaderWidget({
             <div style={{ height: settings.searchBoxHeight }}>{searchBox}</div>
           </div>
         )}
-        <RegionLine />
+        <RegionLine viewModel={viewModel} press={press} />
       </KitGuard>
     </header>
   );

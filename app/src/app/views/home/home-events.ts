@@ -1,24 +1,21 @@
+import type { ProductAdd } from '@/app/common/cart-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import type { HeaderTap } from './home-look.ts';
 
 export type HomeEventInitial = Tagged<'HomeEventInitial', { readonly context: NavContext }>;
 /** The shopper asks for the page again after a failed load (the retry button, a re-tap of the tab). */
 export type HomeEventRetry = Tagged<'HomeEventRetry', { readonly context: NavContext }>;
-export type HomeAddToCartEvent = Tagged<
-  'HomeAddToCartEvent',
-  {
-    readonly context: NavContext;
-    readonly productId: number;
-    readonly variantId: number;
-    readonly name: string;
-    readonly brand: string;
-    readonly cartPrice: number;
-    readonly quantityBoxDefaultValue: number | undefined;
-  }
->;
+export type HomeAddToCartEvent = Tagged<'HomeAddToCartEvent', { readonly context: NavContext } & ProductAdd>;
 export type ShowCartSummaryEvent = Tagged<'ShowCartSummaryEvent', { readonly context: NavContext }>;
+/** A control of the header that opens a page was tapped. */
+export type HomeHeaderPressedEvent = Tagged<
+  'HomeHeaderPressedEvent',
+  { readonly context: NavContext; readonly tap: HeaderTap }
+>;
 
-export type HomeEvent = HomeEventInitial | HomeEventRetry | HomeAddToCartEvent | ShowCartSummaryEvent;
+export type HomeEvent =
+  HomeEventInitial | HomeEventRetry | HomeAddToCartEvent | ShowCartSummaryEvent | HomeHeaderPressedEvent;
 
 export const HomeEvent = {
   initial: (context: NavContext): HomeEventInitial => tagged('HomeEventInitial', { context }),
@@ -26,4 +23,6 @@ export const HomeEvent = {
   addToCart: (fields: Omit<HomeAddToCartEvent, 'type'>): HomeAddToCartEvent =>
     tagged('HomeAddToCartEvent', fields),
   showCartSummary: (context: NavContext): ShowCartSummaryEvent => tagged('ShowCartSummaryEvent', { context }),
+  headerPressed: (context: NavContext, tap: HeaderTap): HomeHeaderPressedEvent =>
+    tagged('HomeHeaderPressedEvent', { context, tap }),
 };

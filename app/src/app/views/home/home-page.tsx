@@ -7,27 +7,20 @@ import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { loadedOnce } from '@/core/base/deferred.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder, BlocksPlaceholder } from '../blocks/block-builder.tsx';
 import { HeaderWidget } from './header-widget.tsx';
-import type { HomeState } from './home-states.ts';
+import type { HomeState, HomeViewStateListen } from './home-states.ts';
 import { TabBarWidget } from './home-tab-bar.tsx';
 import styles from './home-view.module.css';
 import { type HomeViewModel, HomeViewModelToken, HomeViewModel as Model } from './home-view-model.ts';
-
-// The top tabs after the first show content pages: their code loads with the first such tab opened.
-const contentView = loadedOnce(async () => {
-  const content = await import('../content/content-view.tsx');
-  content.registerViewModels(getIt);
-  return content.ContentView;
-});
+import { contentPageCode } from './top-tab-code.ts';
 
 function TopTabContent({ tabIndex, id }: { tabIndex: number; id: number }) {
-  const ContentView = usePageCode(contentView);
+  const ContentView = usePageCode(contentPageCode);
   if (!ContentView) return <CoreCircularIndicatorProgress />;
   return (
     <ContentView
@@ -52,7 +45,15 @@ function useForceUpdateCheck(context: PageNavigator): void {
   }, [context]);
 }
 
-function HomeBody({ viewModel, selected }: { viewModel: HomeViewModel; selected: number }) {
+function HomeBody({
+  viewModel,
+  state,
+  selected,
+}: {
+  viewModel: HomeViewModel;
+  state: HomeViewStateListen;
+  selected: number;
+}) {
   const context = useNavigator();
   const [page] = useState(() => ({
     get apiUrl() {
@@ -61,24 +62,16 @@ function HomeBody({ viewModel, selected }: { viewModel: HomeViewModel; selected:
     getFavoritesResponse: (detail: boolean, group: number) => viewModel.getFavoritesResponse(detail, group),
     addToCart: viewModel.cartAdder(context),
   }));
-  if (selected === 0 || viewModel.tabList.length === 0) {
-    return <BlockBuilder blocks={viewModel.blocks} page={page} tabIndex={selected} testId="HomeBlocks" />;
+  const tabs = state.look.tabs;
+  if (selected === 0 || tabs.length === 0) {
+    return <BlockBuilder blocks={state.blocks} page={page} tabIndex={selected} testId="HomeBlocks" />;
   }
-  const tab = viewModel.tabList[selected];
   // A top tab whose code fails to load shows the error in the body; the header and the tabs stay.
   return (
     <LoadBoundary key={selected}>
-      <TopTabContent tabIndex={selected} id={tab?.redirection?.id ?? 0} />
+      <TopTabContent tabIndex={selected} id={tabs[selected]?.redirection?.id ?? 0} />
     </LoadBoundary>
   );
-}
-
-function HomeBodyState({ viewModel, state }: { viewModel: HomeViewModel; state: HomeState }) {
-  const context = useNavigator();
-  if (state.status === 'error') {
-    return <CoreLoadError testId="HomeLoadError" onRetry={() => void viewModel.retry(context)} />;
-  }
-  return <CoreCircularIndicatorProgress />;
 }
 
 function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: HomeState }) {
@@ -86,7 +79,8 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
   const context = useNavigator();
   // A re-tap of the page's tab asks again for a page that failed.
   useTabReset(() => void viewModel.retry(context));
-  if (state.status === 'initial' && !state.themed) {
+  const look = state.look;
+  if (look === undefined) {
     // Between the splash and the blocks the page shows their quiet shape, never a white sheet.
     return (
       <div className={styles.home}>
@@ -94,39 +88,43 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
       </div>
     );
   }
-  const item =
-    viewModel.generalThemeData?.themeData?.bottomBarThemeData?.itemList?.[viewModel.selectedBottomIndex];
-  const ownHeader = (item?.appBarType ?? 'v1') === 'v1';
+  const hasTabs = look.tabs.length > 0;
   return (
     <div className={styles.home}>
-      {ownHeader ? (
+      {look.ownHeader ? (
         <>
-          {viewModel.tabList.length > 0 && (
+          {hasTabs && (
             <TabBarWidget
-              tabs={viewModel.tabList}
-              style={viewModel.tabBarStyle}
-              bottomIndex={viewModel.selectedBottomIndex}
+              tabs={look.tabs}
+              style={look.tabBarStyle}
+              bottomIndex={look.bottomIndex}
               selected={selected}
               onSelect={setSelected}
             />
           )}
           {/* The side menu belongs to the frame; it opens the menu through its own controller. */}
-          <HeaderWidget viewModel={viewModel} onDrawerTap={() => homeFrameState.openSideMenu?.()} />
+          <HeaderWidget
+            look={look}
+            viewModel={viewModel}
+            onDrawerTap={() => homeFrameState.openSideMenu?.()}
+          />
         </>
       ) : (
-        <AppBarWidget title={item?.appBarTitle ?? ''} isLeadingNatural />
+        <AppBarWidget title={look.appBarTitle} isLeadingNatural />
       )}
       <div
         className={styles.body}
-        role={viewModel.tabList.length > 0 ? 'tabpanel' : undefined}
-        id={viewModel.tabList.length > 0 ? 'HomeTabPanel' : undefined}
+        role={hasTabs ? 'tabpanel' : undefined}
+        id={hasTabs ? 'HomeTabPanel' : undefined}
       >
         {state.status === 'initial' ? (
           <BlocksPlaceholder />
         ) : state.status === 'loaded' ? (
-          <HomeBody viewModel={viewModel} selected={selected} />
+          <HomeBody viewModel={viewModel} state={state} selected={selected} />
+        ) : state.status === 'error' ? (
+          <CoreLoadError testId="HomeLoadError" onRetry={() => void viewModel.retry(context)} />
         ) : (
-          <HomeBodyState viewModel={viewModel} state={state} />
+          <CoreCircularIndicatorProgress />
         )}
       </div>
     </div>

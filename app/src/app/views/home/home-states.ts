@@ -1,22 +1,32 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import type { HomeLook } from './home-look.ts';
 
 /** `loading`: a retry after a failed load is on its way (the header stays, the body waits). */
 export type HomeViewStatus = 'initial' | 'loaded' | 'error' | 'loading';
 
-/** `themed`: the header's theme pieces are known, so the header draws over the blocks' placeholder. */
+/** `look`: the header's theme pieces once known, so the header draws over the blocks' placeholder. */
 export type HomeInitialState = Tagged<
   'HomeInitialState',
-  { readonly status: 'initial'; readonly themed: boolean }
+  { readonly status: 'initial'; readonly look: HomeLook | undefined }
 >;
+/** The blocks are those of the last load that ended well (none before one has). */
 export type HomeViewStateListen = Tagged<
   'HomeViewStateListen',
-  { readonly status: 'loaded' | 'error' | 'loading' }
+  {
+    readonly status: 'loaded' | 'error' | 'loading';
+    readonly look: HomeLook;
+    readonly blocks: readonly Block[];
+  }
 >;
 
 export type HomeState = HomeInitialState | HomeViewStateListen;
 
 export const HomeState = {
-  initial: (themed = false): HomeInitialState => tagged('HomeInitialState', { status: 'initial', themed }),
-  listen: (status: 'loaded' | 'error' | 'loading'): HomeViewStateListen =>
-    tagged('HomeViewStateListen', { status }),
+  initial: (look?: HomeLook): HomeInitialState => tagged('HomeInitialState', { status: 'initial', look }),
+  listen: (
+    status: 'loaded' | 'error' | 'loading',
+    look: HomeLook,
+    blocks: readonly Block[] = [],
+  ): HomeViewStateListen => tagged('HomeViewStateListen', { status, look, blocks }),
 };

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { CartChange } from '@/app/common/cart-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
@@ -6,7 +7,9 @@ import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts'
 import type { GeneralThemeData, TabList } from '@/core/helper/theme/records/index.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { getCombinedAddress, HomeViewModel, type HomeViewModelDeps, topTabs } from './home-view-model.ts';
+import { getCombinedAddress, homeLookOf, routeForHeaderTap, topTabs } from './home-look.ts';
+import type { HomeViewStateListen } from './home-states.ts';
+import { HomeViewModel, type HomeViewModelDeps } from './home-view-model.ts';
 
 const recorded: unknown[] = [];
 
@@ -17,6 +20,11 @@ beforeEach(() => {
   } as never);
 });
 afterEach(() => getIt.reset());
+
+const loaded = (model: HomeViewModel): HomeViewStateListen => {
+  expect(model.state.type).toBe('HomeViewStateListen');
+  return model.state as HomeViewStateListen;
+};
 
 const contextAt = (activeIndex: number): NavContext =>
   ({ navigator: { tabsState: () => ({ activeIndex }) }, pageId: 'home' }) as unknown as NavContext;
@@ -31,9 +39,18 @@ function makeModel(given: Partial<HomeViewModelDeps> = {}) {
       { id: 2, order: 1 },
     ] as Block[],
   }));
-  const addToCart = vi.fn(async (): Promise<BaseResponse> => ({ isError: false }) as BaseResponse);
+  const changeCart = vi.fn(
+    async (..._args: Parameters<HomeViewModelDeps['changeCart']>): Promise<CartChange> => ({
+      kind: 'changed',
+      answer: { isError: false } as BaseResponse,
+    }),
+  );
   const deps: Partial<HomeViewModelDeps> = {
-    common: { fetchBlocks, addToCart } as never,
+    fetchBlocks,
+    changeCart,
+    showCartChanged: vi.fn(),
+    showCartRefusal: vi.fn(),
+    route: vi.fn(),
     isLoggedIn: () => false,
     baseUrl: async () => 'https://shop.test/',
     theme: () => theme([{ redirection: { id: 44 } }, { redirection: { id: 55 } }]),
@@ -43,14 +60,13 @@ function makeModel(given: Partial<HomeViewModelDeps> = {}) {
     addNotificationDevice: vi.fn(async () => {}),
     reportScreen: vi.fn(),
     homeTabIndex: () => 0,
-    categoryHierarchy: async () => 'Kadın / Elbise',
-    currencyCode: () => undefined,
+    productAdd: { categoryHierarchy: async () => 'Kadın / Elbise', currencyCode: () => undefined },
     refreshFavorites: vi.fn(),
     showCartSummary: vi.fn(async () => {}),
     noteWaitingForConnection: async () => false,
     ...given,
   };
-  return { model: new HomeViewModel(deps), deps, fetchBlocks, addToCart };
+  return { model: new HomeViewModel(deps), deps, fetchBlocks, changeCart };
 }
 
 describe('the home load', () => {
@@ -58,24 +74,24 @@ describe('the home load', () => {
     const { model, deps, fetchBlocks } = makeModel();
     await model.callHomeEvent(contextAt(0));
     expect(model.state).toMatchObject({ type: 'HomeViewStateListen', status: 'loaded' });
-    expect(model.blocks.map((block) => block.id)).toEqual([2, 1]);
+    expect(loaded(model).blocks.map((block) => block.id)).toEqual([2, 1]);
     expect(model.apiUrl).toBe('https://shop.test/');
     expect(fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { index: 0 });
     expect(deps.saveShowRegisterButton).toHaveBeenCalledWith(true);
     expect(deps.reportScreen).toHaveBeenCalledWith('HomePage');
     expect(deps.addNotificationDevice).not.toHaveBeenCalled();
-    expect(model.appBarThemeData?.version).toBe('v5');
+    expect(model.state.look?.appBar?.version).toBe('v5');
   });
 
   it('knows the header’s theme while the blocks are on their way', async () => {
     let answer: (value: { blocks: Block[] }) => void = () => {};
     const fetchBlocks = vi.fn(() => new Promise<{ blocks: Block[] }>((resolve) => (answer = resolve)));
-    const { model } = makeModel({ common: { fetchBlocks, addToCart: vi.fn() } as never });
-    expect(model.state).toMatchObject({ status: 'initial', themed: false });
+    const { model } = makeModel({ fetchBlocks });
+    expect(model.state).toMatchObject({ status: 'initial', look: undefined });
     const loading = model.callHomeEvent(contextAt(0));
     await vi.waitFor(() => expect(fetchBlocks).toHaveBeenCalled());
-    expect(model.state).toMatchObject({ type: 'HomeInitialState', status: 'initial', themed: true });
-    expect(model.appBarThemeData?.version).toBe('v5');
+    expect(model.state).toMatchObject({ type: 'HomeInitialState', status: 'initial' });
+    expect(model.state.look?.appBar?.version).toBe('v5');
     answer({ blocks: [] });
     await loading;
     expect(model.state).toMatchObject({ status: 'loaded' });
@@ -98,7 +114,7 @@ describe('the home load', () => {
       .fn()
       .mockRejectedValueOnce(new Error('getblocks failed'))
       .mockResolvedValue({ blocks: [{ id: 1, order: 1 }] });
-    const { model } = makeModel({ common: { fetchBlocks, addToCart: vi.fn() } as never });
+    const { model } = makeModel({ fetchBlocks });
     await model.callHomeEvent(contextAt(0));
     expect(model.state).toMatchObject({ status: 'error' });
     const states: string[] = [];
@@ -114,8 +130,7 @@ describe('the home load', () => {
     const items = [{ itemType: 'unknown' }, { tabBar: { style: { backgroundColor: '#FF112233' } } }];
     const { model } = makeModel({ theme: () => theme(items), entryOfTab: (tab) => tab + 1 });
     await model.callHomeEvent(contextAt(0));
-    expect(model.selectedBottomIndex).toBe(1);
-    expect(model.tabBarStyle).toEqual({ backgroundColor: '#FF112233' });
+    expect(model.state.look).toMatchObject({ bottomIndex: 1, tabBarStyle: { backgroundColor: '#FF112233' } });
   });
 
   it('registers the push device of a signed-in member and reports no screen for another tab', async () => {
@@ -128,11 +143,11 @@ describe('the home load', () => {
   it.each<[string, Partial<HomeViewModelDeps>]>([
     ['no base URL', { baseUrl: async () => undefined }],
     ['no register switch', { showRegisterButton: () => undefined }],
-    ['a failed request', { common: { fetchBlocks: () => Promise.reject(new Error('503')) } as never }],
-    ['an answer without a block list', { common: { fetchBlocks: async () => ({}) } as never }],
+    ['a failed request', { fetchBlocks: () => Promise.reject(new Error('503')) }],
+    ['an answer without a block list', { fetchBlocks: async () => ({}) as never }],
     [
       'a block without order',
-      { common: { fetchBlocks: async () => ({ blocks: [{ id: 1, order: 1 }, { id: 2 }] }) } as never },
+      { fetchBlocks: async () => ({ blocks: [{ id: 1, order: 1 }, { id: 2 }] }) as never },
     ],
     ['a preview index outside the bottom bar', { isPreviewApp: () => true, theme: () => theme([]) }],
   ])('%s ends in the error state and is recorded', async (_, given) => {
@@ -143,10 +158,10 @@ describe('the home load', () => {
   });
 
   it('an empty block list is a loaded page without blocks', async () => {
-    const { model } = makeModel({ common: { fetchBlocks: async () => ({ blocks: [] }) } as never });
+    const { model } = makeModel({ fetchBlocks: async () => ({ blocks: [] }) as never });
     await model.callHomeEvent(contextAt(0));
     expect(model.state).toMatchObject({ status: 'loaded' });
-    expect(model.blocks).toEqual([]);
+    expect(loaded(model).blocks).toEqual([]);
   });
 });
 
@@ -192,9 +207,23 @@ describe('top tabs', () => {
     const items = [{}, { tabBar: { tabs: [tab(2, true), tab(1, true)], style: { textColor: '#FF0000' } } }];
     const { model } = makeModel({ theme: () => theme(items) });
     await model.callHomeEvent(contextAt(1));
-    expect(model.tabList.map((t) => t.itemTitle)).toEqual(['t1', 't2']);
-    expect(model.tabBarStyle?.textColor).toBe('#FF0000');
-    expect(model.selectedBottomIndex).toBe(1);
+    expect(model.state.look?.tabs.map((t) => t.itemTitle)).toEqual(['t1', 't2']);
+    expect(model.state.look?.tabBarStyle?.textColor).toBe('#FF0000');
+    expect(model.state.look?.bottomIndex).toBe(1);
+  });
+});
+
+describe('the look of a bottom-bar entry', () => {
+  it.each([
+    ['no theme', undefined, { ownHeader: true, appBarTitle: '', tabs: [] }],
+    ['an entry without an app-bar type', [{}], { ownHeader: true, appBarTitle: '' }],
+    [
+      'an entry with the plain app bar',
+      [{ appBarType: 'v2', appBarTitle: 'Kampanya' }],
+      { ownHeader: false, appBarTitle: 'Kampanya' },
+    ],
+  ] as const)('%s', (_, items, look) => {
+    expect(homeLookOf(items === undefined ? undefined : theme([...items]), 0)).toMatchObject(look);
   });
 });
 
@@ -218,18 +247,13 @@ describe('add to cart', () => {
       name: 'Elbise',
       brand: 'Nomira',
       cartPrice: 499.9,
-      quantityBoxDefaultValue: quantity,
+      quantity,
     });
 
-  it('adds the variant, one piece by default, through the shared cart road', async () => {
-    const { model, addToCart } = makeModel();
+  it('adds the variant, one piece by default, through the cart command, and confirms it', async () => {
+    const { model, changeCart, deps } = makeModel();
     await add(model);
-    const [request, product, operation, flags] = addToCart.mock.calls[0] as unknown as [
-      Record<string, unknown>,
-      Record<string, unknown>,
-      string,
-      object,
-    ];
+    const [request, product, operation, options] = changeCart.mock.calls[0] ?? [];
     expect(request).toMatchObject({
       productId: 11,
       quantity: 1,
@@ -244,23 +268,26 @@ describe('add to cart', () => {
       categoryHierarchy: 'Kadın / Elbise',
     });
     expect(operation).toBe('add');
-    expect(flags).toEqual({ showCustomSnackbarOnError: true, showSuccessSnackBar: true, toldWaiting: false });
+    options?.onChanged?.();
+    expect(deps.showCartChanged).toHaveBeenCalledOnce();
+    expect(deps.showCartSummary).toHaveBeenCalledOnce();
   });
 
   it('is busy from the tap on, and offline says at once that the add waits', async () => {
     let giveHierarchy: (path: string) => void = () => {};
     const categoryHierarchy = () => new Promise<string>((resolve) => (giveHierarchy = resolve));
     const noteWaitingForConnection = vi.fn(async () => true);
-    const { model, addToCart } = makeModel({ categoryHierarchy, noteWaitingForConnection });
+    const { model, changeCart } = makeModel({
+      productAdd: { categoryHierarchy, currencyCode: () => 'eur' },
+      noteWaitingForConnection,
+    });
     const adding = add(model);
     expect(pendingCartAdds.has('11')).toBe(true);
     await vi.waitFor(() => expect(noteWaitingForConnection).toHaveBeenCalledOnce());
-    expect(addToCart).not.toHaveBeenCalled();
+    expect(changeCart).not.toHaveBeenCalled();
     giveHierarchy('Kadın');
     await adding;
-    expect((addToCart.mock.calls[0] as unknown as [unknown, unknown, unknown, object])[3]).toMatchObject({
-      toldWaiting: true,
-    });
+    expect(changeCart.mock.calls[0]?.[1]).toMatchObject({ currency: 'eur', categoryHierarchy: 'Kadın' });
     expect(pendingCartAdds.has('11')).toBe(false);
   });
 
@@ -278,23 +305,51 @@ describe('add to cart', () => {
     expect(showCartSummary).toHaveBeenCalledTimes(2);
   });
 
-  it('opens no summary after an error answer, and goes on without a category path', async () => {
-    const { model, deps } = makeModel({
-      common: { addToCart: async () => ({ isError: true }) } as never,
-      categoryHierarchy: () => Promise.reject(new Error('lookup')),
-    });
-    await add(model);
-    expect(deps.showCartSummary).not.toHaveBeenCalled();
-    expect(model.addtoCartSuccess).toBe(false);
+  const refusals: [string, Exclude<CartChange, { kind: 'changed' }>, number][] = [
+    ['a full cart', { kind: 'overLimit', message: 'Maksimum' }, 0],
+    ['a refusal of the shop', { kind: 'failed', lost: false, serverMessage: 'Stok yetersiz' }, 0],
+    ['a lost answer', { kind: 'failed', lost: true, serverMessage: '', cause: new TypeError('fetch') }, 1],
+  ];
+  it.each(refusals)(
+    'after %s tells the shopper why, opens no summary, records %i',
+    async (_, change, records) => {
+      const { model, deps } = makeModel({
+        changeCart: async () => change,
+        productAdd: {
+          categoryHierarchy: () => Promise.reject(new Error('lookup')),
+          currencyCode: () => undefined,
+        },
+      });
+      await add(model);
+      expect(deps.showCartRefusal).toHaveBeenCalledWith(change);
+      expect(deps.showCartSummary).not.toHaveBeenCalled();
+      expect(model.addtoCartSuccess).toBe(false);
+      expect(recorded).toHaveLength(records);
+    },
+  );
+});
+
+describe('header taps', () => {
+  it.each([
+    ['search', 'SearchViewRoute', {}],
+    ['searchBox', 'SearchViewRoute', { autoFocusOnSearchTextField: true }],
+    ['barcode', 'SearchViewRoute', { isNavigateBarcodeView: true }],
+    ['region', 'SelectRegionViewRoute', undefined],
+    ['deliveryTime', 'DailyRegionViewRoute', undefined],
+  ] as const)('%s opens %s', (tap, name, args) => {
+    const route = routeForHeaderTap(tap) as { name: string; args?: unknown };
+    expect(route.name).toBe(name);
+    if (args !== undefined) expect(route.args).toMatchObject(args);
   });
 
-  it('records a failed add (a full cart or the server’s message) without a summary', async () => {
-    const { model, deps } = makeModel({
-      common: { addToCart: () => Promise.reject(new Error('maxProductError')) } as never,
-    });
-    await add(model);
-    expect(recorded).toHaveLength(1);
-    expect(deps.showCartSummary).not.toHaveBeenCalled();
+  it('goes from the event to the navigation helper with the page it came from', async () => {
+    const { model, deps } = makeModel();
+    const context = contextAt(0);
+    await model.headerPressed(context, 'notifications');
+    expect(deps.route).toHaveBeenCalledWith(
+      context,
+      expect.objectContaining({ name: 'NotificationListViewRoute' }),
+    );
   });
 });
 

@@ -1,51 +1,75 @@
-import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
+import { type FetchBlocksOptions, fetchBlocks } from '@/app/common/block-loads.ts';
 import {
-  type AddToCartFlags,
+  type CartChange,
+  type CartChangeOptions,
   CartOperations,
-  CommonMethods,
-  type FetchBlocksOptions,
-} from '@/app/common/common-methods.ts';
+  changeCart,
+  type ProductAddDeps,
+  productAddDeps,
+  productAddOf,
+  showCartChanged,
+  showCartRefusal,
+} from '@/app/common/cart-commands.ts';
+import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { RouteRef } from '@/app/routes/route-args.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import {
-  AnalyticProductModel,
-  SetCurrentScreenModel,
-} from '@/core/helper/analytics/analytic-product-model.ts';
+import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import type { Observable } from '@/core/helper/session-store/observable.ts';
 import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
-import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { noteWaitingForConnection } from '@/core/helper/session-store/session-support.ts';
-import type {
-  AppBarThemeData,
-  GeneralThemeData,
-  SearchBar,
-  TabBarStyle,
-  TabList,
-} from '@/core/helper/theme/records/index.ts';
-import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { blockProductCartIds } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
+import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
 import { type HomeAddToCartEvent, HomeEvent } from './home-events.ts';
+import { type HeaderTap, homeLookOf, routeForHeaderTap } from './home-look.ts';
 import { HomeState } from './home-states.ts';
+
+/** The session values the header draws as they change; the view model hands them to the view. */
+export interface HomeHeaderFeeds {
+  readonly siteSettings: Observable<GetSiteSettingsResponse | undefined>;
+  readonly mobileSiteSettings: Observable<GetMobileSiteSettingsResponse | undefined>;
+  readonly hasUnreadNotification: Observable<boolean>;
+}
 
 /** What the home page takes from outside; the registry supplies each unless a test gives it. */
 export interface HomeViewModelDeps {
-  readonly common: Pick<CommonMethods, 'fetchBlocks' | 'addToCart'>;
+  readonly fetchBlocks: (baseUrl: string, options: FetchBlocksOptions) => Promise<GetBlocksResponse>;
+  readonly changeCart: (
+    request: AddToCartV2Request,
+    product: AnalyticProductModel,
+    operation: CartOperations,
+    options: CartChangeOptions,
+  ) => Promise<CartChange>;
+  readonly productAdd: ProductAddDeps;
+  /** Tells the shopper that the add went through, or why it did not. */
+  readonly showCartChanged: () => void;
+  readonly showCartRefusal: (change: Exclude<CartChange, { kind: 'changed' }>) => void;
+  readonly route: (context: NavContext, route: RouteRef) => void;
   readonly isLoggedIn: () => boolean;
   /** The stored base-URL override, else the environment's BASE_URL. */
   readonly baseUrl: () => Promise<string | undefined>;
   readonly theme: () => GeneralThemeData | undefined;
+  readonly selectedRegion: () => GetSelectedRegionResponse | undefined;
+  readonly headerFeeds: HomeHeaderFeeds;
   readonly isPreviewApp: () => boolean;
   readonly showRegisterButton: () => boolean | undefined;
   readonly saveShowRegisterButton: (show: boolean) => Promise<void>;
@@ -55,8 +79,6 @@ export interface HomeViewModelDeps {
   readonly homeTabIndex: () => number | undefined;
   /** The theme's bottom-bar entry of a tab index (an entry that opens no tab has none). */
   readonly entryOfTab: (tabIndex: number) => number;
-  readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
-  readonly currencyCode: () => string | undefined;
   readonly refreshFavorites: (grupId?: number) => void;
   /** Opens the cart summary sheet and settles when it closes. */
   readonly showCartSummary: (context: NavContext) => Promise<void>;
@@ -67,10 +89,22 @@ export interface HomeViewModelDeps {
 function registryDeps(): HomeViewModelDeps {
   const hive = () => getIt.get(HiveBaseClientToken);
   return {
-    common: new CommonMethods(),
+    fetchBlocks: (baseUrl, options) => fetchBlocks(getIt.get(MobileServiceToken), baseUrl, options),
+    changeCart,
+    productAdd: productAddDeps(),
+    showCartChanged,
+    // The shop's own message explains a refusal best.
+    showCartRefusal: (change) => showCartRefusal(change, CartOperations.add, { serverMessage: true }),
+    route: (context, route) => getIt.get(NavHelperToken).route(context, route),
     isLoggedIn: () => hive().getToIsLoggedInByUUID(),
     baseUrl: blocksBaseUrl,
     theme: () => hive().getGeneralTheme(),
+    selectedRegion: () => hive().getSelectedRegion(),
+    headerFeeds: {
+      siteSettings: sessionStore.siteSettingsResponse,
+      mobileSiteSettings: sessionStore.mobileSiteSettingsResponse,
+      hasUnreadNotification: sessionStore.hasUnreadNotification,
+    },
     isPreviewApp: () => sessionStore.isPreviewApp,
     showRegisterButton: () =>
       sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showRegisterButton,
@@ -82,40 +116,10 @@ function registryDeps(): HomeViewModelDeps {
         .setCurrentScreen(SetCurrentScreenModel.create({ screenName: name })),
     homeTabIndex: () => sessionStore.bottomNavbarMapForDeepLink.get('home'),
     entryOfTab: (tabIndex) => homeFrameState.frame?.entryOfTab(tabIndex) ?? tabIndex,
-    categoryHierarchy: fetchCategoryHierarchy,
-    currencyCode: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode,
     refreshFavorites: (grupId) => void refreshFavorites(grupId === undefined ? {} : { grupId }),
     showCartSummary,
     noteWaitingForConnection,
   };
-}
-
-const maxTopTabs = 5;
-
-/** The top tabs of a bottom-bar item: sorted by order, the first five looked at, only the available kept. */
-export function topTabs(tabs: readonly (TabList | null)[] | undefined): TabList[] {
-  if (!tabs || tabs.length === 0) return [];
-  const sorted = tabs.filter((tab): tab is TabList => tab !== null);
-  // A left tab without an order compares equal to anything; a right one without counts as 0.
-  sorted.sort((a, b) => (a.order === undefined ? 0 : a.order - (b.order ?? 0)));
-  return sorted
-    .slice(0, maxTopTabs)
-    .filter((tab) => tab.available === true)
-    .map((tab) => ({
-      redirection: tab.redirection,
-      available: tab.available,
-      itemTitle: tab.itemTitle,
-      isTitle: tab.isTitle,
-      itemImage: tab.itemImage,
-    }));
-}
-
-/** The header's region text: country, city, district and zone, the non-empty ones joined by ", ". */
-export function getCombinedAddress(region: GetSelectedRegionResponse | undefined): string | undefined {
-  if (!region) return undefined;
-  return [region.ulke, region.sehir, region.ilce, region.semt]
-    .filter((part) => part !== undefined && part !== '')
-    .join(', ');
 }
 
 /** The active index of the tab router around the page; 0 outside one. */
@@ -125,19 +129,12 @@ function activeIndexOf(context: NavContext): number {
 
 /**
  * The home page: loads the blocks of its bottom-bar tab in display order, takes the header's and the top
- * tabs' theme pieces, and adds the product blocks' products to the cart.
+ * tabs' theme pieces into its state, and adds the product blocks' products to the cart.
  */
 export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements BlockPage {
   private readonly deps: HomeViewModelDeps;
   readonly isLoggedIn: boolean;
   private baseUrl: string | undefined;
-  blocks: Block[] = [];
-  generalThemeData: GeneralThemeData | undefined;
-  appBarThemeData: AppBarThemeData | undefined;
-  tabBarStyle: TabBarStyle | undefined;
-  searchBar: SearchBar | undefined;
-  tabList: TabList[] = [];
-  selectedBottomIndex = 0;
   /** A cart summary this page opened is on screen. */
   addtoCartSuccess = false;
 
@@ -148,12 +145,16 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
     this.on('HomeEventInitial', (event, emit) => this.load(event.context, emit));
     this.on('HomeEventRetry', (event, emit) => {
       // Only a failed page loads again; a loaded or loading one stays as it is.
-      if (this.state.status !== 'error') return;
-      emit(HomeState.listen('loading'));
+      const state = this.state;
+      if (state.status !== 'error') return;
+      emit(HomeState.listen('loading', state.look, state.blocks));
       return this.load(event.context, emit);
     });
     this.on('HomeAddToCartEvent', (event) => this.homeAddToCartEvent(event));
     this.on('ShowCartSummaryEvent', (event) => this.showCartSummary(event.context));
+    this.on('HomeHeaderPressedEvent', (event) =>
+      this.deps.route(event.context, routeForHeaderTap(event.tap)),
+    );
   }
 
   /** The shop base URL the load found; asking before the load has set it is an error. */
@@ -165,6 +166,16 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
   /** The base URL when the load has set it. */
   get loadedApiUrl(): string | undefined {
     return this.baseUrl;
+  }
+
+  /** The session values the header draws as they change. */
+  get headerFeeds(): HomeHeaderFeeds {
+    return this.deps.headerFeeds;
+  }
+
+  /** The stored delivery region, read when the header draws (the region page changes it while covered). */
+  selectedRegion(): GetSelectedRegionResponse | undefined {
+    return this.deps.selectedRegion();
   }
 
   callHomeEvent(context: NavContext): Promise<void> {
@@ -180,6 +191,10 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
     return this.add(HomeEvent.addToCart(fields));
   }
 
+  headerPressed(context: NavContext, tap: HeaderTap): Promise<void> {
+    return this.add(HomeEvent.headerPressed(context, tap));
+  }
+
   /** The product blocks' cart control, bound to the page that made it. */
   cartAdder(context: NavContext): (product: BlockProduct, quantity: number) => void {
     return (product, quantity) => {
@@ -191,7 +206,7 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
         name: product.name ?? '',
         brand: product.brand ?? '',
         cartPrice: product.cartPrice ?? 0,
-        quantityBoxDefaultValue: quantity,
+        quantity,
       });
     };
   }
@@ -209,18 +224,16 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
   }
 
   private async load(context: NavContext, emit: (state: HomeState) => void): Promise<void> {
+    let look = this.state.look;
     try {
       const baseUrl = await this.deps.baseUrl();
       if (baseUrl === undefined) throw new Error('main.env defines no BASE_URL');
       this.baseUrl = baseUrl;
-      this.generalThemeData = this.deps.theme();
-      this.sortAndSetTabs(context);
-      const themeData = this.generalThemeData?.themeData;
-      this.appBarThemeData = themeData?.appBarThemeData;
-      this.tabBarStyle = themeData?.bottomBarThemeData?.itemList?.[this.selectedBottomIndex]?.tabBar?.style;
-      this.searchBar = this.appBarThemeData?.searchBar;
+      const theme = this.deps.theme();
+      // The theme's entries, not the tabs, hold the page's theme: an entry that opens no tab has no tab index.
+      look = homeLookOf(theme, this.deps.entryOfTab(activeIndexOf(context)));
       // The header is drawn while the blocks are asked for, so it never shifts them down when they come.
-      if (this.state.status === 'initial') emit(HomeState.initial(true));
+      if (this.state.status === 'initial') emit(HomeState.initial(look));
       if (this.isLoggedIn) await this.deps.addNotificationDevice();
       const show = this.deps.showRegisterButton();
       if (show === undefined) throw new Error('The mobile site settings have no register switch');
@@ -228,74 +241,53 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
       const index = activeIndexOf(context);
       let options: FetchBlocksOptions;
       if (this.deps.isPreviewApp()) {
-        const items = themeData?.bottomBarThemeData?.itemList;
-        const entry = this.selectedBottomIndex;
+        const items = theme?.themeData?.bottomBarThemeData?.itemList;
+        const entry = look.bottomIndex;
         if (!items || entry >= items.length) throw new Error(`No bottom-bar item at ${entry}`);
         options = { blockId: items[entry]?.redirection?.id ?? 0 };
       } else {
         options = { index };
       }
-      const answer = await this.deps.common.fetchBlocks(baseUrl, options);
-      this.blocks = sortedBlocks(answer.blocks);
-      fetchFirstScreenPictures(this.blocks, baseUrl);
-      emit(HomeState.listen('loaded'));
+      const answer = await this.deps.fetchBlocks(baseUrl, options);
+      const blocks = sortedBlocks(answer.blocks);
+      fetchFirstScreenPictures(blocks, baseUrl);
+      emit(HomeState.listen('loaded', look, blocks));
       if (this.deps.homeTabIndex() === index) this.deps.reportScreen('HomePage');
     } catch (error) {
+      // The page shows the failure itself, with its retry.
       recordError(error);
-      emit(HomeState.listen('error'));
+      emit(HomeState.listen('error', look ?? homeLookOf(undefined, 0)));
     }
   }
 
-  private sortAndSetTabs(context: NavContext): void {
-    // The theme's entries, not the tabs, hold the page's theme: an entry that opens no tab has no tab index.
-    this.selectedBottomIndex = this.deps.entryOfTab(activeIndexOf(context));
-    const item = this.generalThemeData?.themeData?.bottomBarThemeData?.itemList?.[this.selectedBottomIndex];
-    this.tabList = topTabs(item?.tabBar?.tabs);
-  }
-
+  /** view → here → the cart command → the cart endpoint; the shopper is told how it ended from here. */
   private async homeAddToCartEvent(event: HomeAddToCartEvent): Promise<void> {
     // Busy from the tap on: the category path is asked for before the add itself goes out.
     const done = pendingCartAdds.mark(String(event.variantId));
     try {
       // Offline the category path waits for the connection too: say at once that the add waits.
-      const toldWaiting = await this.deps.noteWaitingForConnection();
-      const quantity = event.quantityBoxDefaultValue ?? 1;
-      const request = AddToCartV2Request.create({
-        productId: event.variantId,
-        quantity,
-        productNote: '',
-        asortProductCardId: 0,
-        campaignId: 0,
-        linkedProductId: 0,
-        formId: 0,
-        isAssignment: false,
+      await this.deps.noteWaitingForConnection();
+      const { request, product } = await productAddOf(event, this.deps.productAdd);
+      const change = await this.deps.changeCart(request, product, CartOperations.add, {
+        onChanged: this.deps.showCartChanged,
       });
-      const currency = this.deps.currencyCode() ?? 'try';
-      const categoryHierarchy = await this.deps.categoryHierarchy(event.productId).catch(() => undefined);
-      const product = AnalyticProductModel.create({
-        productId: event.productId,
-        variantId: event.variantId,
-        productName: event.name,
-        brand: event.brand,
-        price: event.cartPrice,
-        categoryHierarchy,
-        quantity: event.quantityBoxDefaultValue,
-        currency,
-      });
-      const flags: AddToCartFlags = {
-        showCustomSnackbarOnError: true,
-        showSuccessSnackBar: true,
-        toldWaiting,
-      };
-      const answer = await this.deps.common.addToCart(request, product, CartOperations.add, flags);
-      if (answer.isError !== false || this.addtoCartSuccess) return;
-      this.addtoCartSuccess = true;
-      void this.add(HomeEvent.showCartSummary(event.context));
+      if (change.kind !== 'changed') {
+        this.deps.showCartRefusal(change);
+        if (change.kind === 'failed' && change.lost) recordError(change.cause);
+        return;
+      }
+      this.openSummary(event.context);
     } catch (error) {
       recordError(error);
     } finally {
       done();
     }
+  }
+
+  private openSummary(context: NavContext): void {
+    if (this.addtoCartSuccess) return;
+    this.addtoCartSuccess = true;
+    void this.add(HomeEvent.showCartSummary(context));
   }
 
   private async showCartSummary(context: NavContext): Promise<void> {

@@ -13,6 +13,7 @@ import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settin
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import type { LeftMenuFrame } from './left-menu-frame.ts';
 import { LeftNavbarViewModel } from './left-navbar-view-model.ts';
+import { type MenuPlace, routeForMenuItem } from './side-menu-items.ts';
 
 // The dialogs asked for; a test answers them through their buttons.
 const dialogs = vi.hoisted(() => [] as { props: Omit<AlertDialogWidgetProps, 'onClose'> }[]);
@@ -106,7 +107,7 @@ describe('the items shown', () => {
     });
     holdHelp(help);
     const model = new LeftNavbarViewModel({ frame: frame().link });
-    expect(model.entries.map((entry) => entry.item.namedPath)).toEqual(paths);
+    expect(model.state.menu.entries.map((entry) => entry.item.namedPath)).toEqual(paths);
   });
 });
 
@@ -117,97 +118,132 @@ describe('the greeting', () => {
   ])('"%s" "%s" greets as "%s"', async (name, lastName, shown) => {
     await kit.hive.saveNameByUUID(name);
     await kit.hive.saveLastNameByUUID(lastName);
-    expect(new LeftNavbarViewModel({ frame: frame().link }).welcomeName).toBe(shown);
+    expect(new LeftNavbarViewModel({ frame: frame().link }).state.menu.welcomeName).toBe(shown);
   });
 });
 
-describe('navigateToPage', () => {
-  const open = async (
-    model: LeftNavbarViewModel,
-    type: string,
-    options: { id?: number; index?: number } = {},
-  ) =>
-    model.navigateToPage(
-      type,
-      context,
-      options.id === undefined ? undefined : { id: options.id },
-      options.index ?? 0,
-      'http://shop.example/page',
-      'İSTANBUL İLÇELERİ',
-    );
+describe('routeForMenuItem', () => {
+  const place: MenuPlace = {
+    themeItems: items as never,
+    isLoggedIn: false,
+    language: 'tr',
+    texts: { helpTitle: 'Yardım', aboutUsOtherTitle: 'Hakkımızda' },
+    appBarStyle: { backgroundColor: '#eeeeee', iconColor: '#111111' },
+  };
+  const action = (item: object, home = frame(), at: Partial<MenuPlace> = {}) => {
+    const found = routeForMenuItem(item as never, home.link, { ...place, ...at }) as {
+      kind: string;
+      route?: { name: string; args?: Record<string, unknown> };
+    };
+    return found.route ? [found.kind, found.route.name, found.route.args] : found;
+  };
 
-  it.each([
-    ['contactUs', {}, [['push', 'ContactViewRoute', { contactType: 'v1' }]]],
-    ['stores', {}, [['push', 'StoresViewRoute', { routeLeftMenu: true }]]],
-    ['wishlist', {}, [['pushPath', 'wishlist']]],
-    ['', {}, [['pushPath', '']]],
-    ['home', {}, []],
-    ['campaign', {}, []],
-    ['content', {}, []],
-  ])('%s %o', async (type, options, expected) => {
-    await open(new LeftNavbarViewModel({ frame: frame().link }), type, options);
-    expect(moves).toEqual(expected);
+  it.each<[string, object, unknown]>([
+    ['home', { itemType: 'home' }, { kind: 'nothing' }],
+    ['a contact item', { itemType: 'contactUs' }, ['route', 'ContactViewRoute', { contactType: 'v1' }]],
+    ['a stores item', { itemType: 'stores' }, ['route', 'StoresViewRoute', { routeLeftMenu: true }]],
+    ['an unknown type, as a path', { itemType: 'wishlist' }, { kind: 'path', path: 'wishlist' }],
+    ['no type, as the empty path', {}, { kind: 'path', path: '' }],
+    ['the terms', { itemType: 'terms' }, { kind: 'path', path: '/home/other/terms-view' }],
+    ['a campaign without an id', { itemType: 'campaign' }, { kind: 'nothing' }],
+    ['a content without a redirection', { itemType: 'content' }, { kind: 'nothing' }],
+    ['categories without a category tab', { itemType: 'categories' }, { kind: 'nothing' }],
+    ['help', { itemType: 'help' }, { kind: 'staticContent', contentId: 3, title: 'Yardım' }],
+    ['about us', { itemType: 'aboutUs' }, { kind: 'staticContent', contentId: 2, title: 'Hakkımızda' }],
+    ['sign-out', { itemType: 'signOut' }, { kind: 'signOut' }],
+    ['log-out', { itemType: 'logout' }, { kind: 'signOut' }],
+    ['account deletion', { itemType: 'deleteAccount' }, { kind: 'signOut' }],
+    ['rating', { itemType: 'rateApp' }, { kind: 'rateApp' }],
+    ['notifications of a visitor', { itemType: 'notifications' }, { kind: 'signInFirst' }],
+    [
+      'raw content, titled by words',
+      { itemType: 'rawContent', title: 'İSTANBUL İLÇELERİ', content: 'http://shop.example/page' },
+      { kind: 'rawContent', title: 'İstanbul İlçeleri', content: 'http://shop.example/page' },
+    ],
+    [
+      'raw content without a title or content',
+      { itemType: 'rawContent' },
+      { kind: 'rawContent', title: 'Quorell', content: 'https://www.quorell.com/' },
+    ],
+  ])('%s', (_, item, expected) => {
+    expect(action(item)).toEqual(expected);
   });
 
-  it('opens a campaign and a content page with the content model', async () => {
-    const model = new LeftNavbarViewModel({ frame: frame().link });
-    await open(model, 'campaign', { id: 5 });
-    await open(model, 'content', { id: 7, index: 1 });
-    const data = moves.map(
-      (move) => (move as [string, string, { contentViewArguments: { data: unknown } }])[2],
-    );
-    expect(data.map((args) => args.contentViewArguments.data)).toEqual([{ id: 5 }, { id: 7, name: 'Yeni' }]);
+  it('opens a campaign and a content page with the content model, the content titled by its theme item', () => {
+    const data = (item: object) =>
+      (action(item) as [string, string, { contentViewArguments: { data: unknown } }])[2].contentViewArguments
+        .data;
+    expect(data({ itemType: 'campaign', redirection: { id: 5 } })).toEqual({ id: 5 });
+    expect(data({ itemType: 'content', redirection: { id: 7 } })).toEqual({ id: 7, name: 'Yeni' });
   });
 
-  it('switches to a content tab that shows the content, and to the category tab', async () => {
+  it('switches to a content tab that shows the content, and to the category tab', () => {
     const home = frame({ '7': 2 }, 1);
+    expect(action({ itemType: 'content', redirection: { id: 7 } }, home)).toEqual({
+      kind: 'tab',
+      index: 2,
+      appBar: { type: 'v2', title: 'Yeni' },
+    });
+    expect(action({ itemType: 'categories' }, home)).toEqual({ kind: 'tab', index: 1 });
+  });
+
+  it("opens a member's notifications in the app bar's colours", () => {
+    expect(action({ itemType: 'notifications' }, frame(), { isLoggedIn: true })).toMatchObject([
+      'route',
+      'NotificationListViewRoute',
+      { arguments: { data: { backgroundColor: '#eeeeee', iconColor: '#111111' } } },
+    ]);
+  });
+});
+
+describe('a tap on a row', () => {
+  const press = (model: LeftNavbarViewModel, item: object, closed: () => void = () => {}) =>
+    model.itemPressed({ item: item as never, imageIndex: 0 }, context, closed);
+
+  it('goes from the event to the navigation helper, then closes the menu', async () => {
+    const home = frame({ '7': 2 });
     const model = new LeftNavbarViewModel({ frame: home.link });
-    await open(model, 'content', { id: 7, index: 1 });
-    await open(model, 'categories');
-    expect(moves).toEqual([]);
-    expect(home.activated).toEqual([2, 1]);
+    const closed = vi.fn();
+    await press(model, { itemType: 'contactUs' }, closed);
+    await press(model, { itemType: 'wishlist' }, closed);
+    await press(model, { itemType: 'content', redirection: { id: 7 } }, closed);
+    expect(moves).toEqual([
+      ['push', 'ContactViewRoute', { contactType: 'v1' }],
+      ['pushPath', 'wishlist'],
+    ]);
+    expect(home.activated).toEqual([2]);
     expect(home.bars).toEqual([['v2', 'Yeni']]);
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(3));
   });
 
-  it('titles raw content by words; an item without a title is "Quorell"', async () => {
-    await kit.hive.saveToLangCodeByUUID('tr_TR');
+  it('opens help held by the session, a raw content in the viewer; an empty help is recorded', async () => {
     const model = new LeftNavbarViewModel({ frame: frame().link });
-    await open(model, 'rawContent');
-    await model.leftMenuNavigateOnPressed({ itemType: 'rawContent', content: '<p>x</p>' }, context, () => {});
-    const viewer = moves.map(
-      (move) => (move as [string, string, { arguments: { data: unknown } }])[2].arguments.data,
-    );
-    expect(viewer).toMatchObject([
-      { title: 'İstanbul İlçeleri', url: 'http://shop.example/page' },
-      { title: 'Quorell', rawData: '<p>x</p>' },
-    ]);
-  });
-
-  it('opens help from the session; an empty store throws to the menu', async () => {
-    const model = new LeftNavbarViewModel({ frame: frame().link });
-    await expect(model.navigateToPage('help', context, undefined, 0, '', '')).rejects.toThrow();
+    await press(model, { itemType: 'help' });
+    expect(moves).toEqual([]);
     holdHelp('<p>Yardım</p>');
-    await open(model, 'help');
+    await press(model, { itemType: 'help' });
+    await press(model, { itemType: 'rawContent', content: '<p>x</p>' });
     expect(moves).toMatchObject([
-      ['push', 'RawDataViewerRoute', { arguments: { data: { title: 'Yardım' } } }],
+      ['push', 'RawDataViewerRoute', { arguments: { data: { title: 'Yardım', rawData: '<p>Yardım</p>' } } }],
+      ['push', 'RawDataViewerRoute', { arguments: { data: { title: 'Quorell', rawData: '<p>x</p>' } } }],
     ]);
   });
 
-  it('opens the notifications only for a signed-in shopper', async () => {
-    await open(new LeftNavbarViewModel({ frame: frame().link }), 'notifications');
+  it('tells a visitor to sign in before the notifications', async () => {
+    await press(new LeftNavbarViewModel({ frame: frame().link }), { itemType: 'notifications' });
     expect(moves).toEqual([]);
     expect(kit.snackBars.map((bar) => [bar.contentType, bar.message])).toEqual([
       ['error', 'Lütfen önce giriş yapınız.'],
     ]);
-    await kit.hive.saveToIsLoggedInByUUID(true);
-    await open(new LeftNavbarViewModel({ frame: frame().link }), 'notifications');
-    expect(moves).toMatchObject([
-      [
-        'push',
-        'NotificationListViewRoute',
-        { arguments: { data: { backgroundColor: '#eeeeee', iconColor: '#111111' } } },
-      ],
-    ]);
+  });
+
+  it('opens sign-in and sign-up for a visitor and closes the menu', async () => {
+    const model = new LeftNavbarViewModel({ frame: frame().link });
+    const closed = vi.fn();
+    await model.authPressed('signIn', context, closed);
+    await model.authPressed('signUp', context, closed);
+    expect(moves.map((move) => (move as unknown[])[1])).toEqual(['SignInViewRoute', 'SignUpViewRoute']);
+    expect(closed).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -219,7 +255,11 @@ describe('sign-out from the menu', () => {
       const model = new LeftNavbarViewModel({ frame: frame().link });
       const closed = vi.fn();
 
-      const cancelled = model.leftMenuNavigateOnPressed({ itemType: type }, context, closed);
+      const cancelled = model.itemPressed(
+        { item: { itemType: type } as never, imageIndex: 0 },
+        context,
+        closed,
+      );
       await vi.waitFor(() => expect(dialogs).toHaveLength(1));
       expect(dialogs[0]?.props).toMatchObject({
         title: 'Emin misiniz?',
@@ -230,7 +270,11 @@ describe('sign-out from the menu', () => {
       expect(kit.hive.getToIsLoggedInByUUID()).toBe(true);
       expect(moves).toEqual([]);
 
-      const confirmed = model.leftMenuNavigateOnPressed({ itemType: type }, context, closed);
+      const confirmed = model.itemPressed(
+        { item: { itemType: type } as never, imageIndex: 0 },
+        context,
+        closed,
+      );
       await vi.waitFor(() => expect(dialogs).toHaveLength(2));
       dialogs[1]?.props.onConfirm();
       await confirmed;

@@ -1,34 +1,36 @@
-import { CommonMethods } from '@/app/common/common-methods.ts';
-import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
-import { ContentViewArgument, NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { openStoreRatePage, storeRatePage } from '@/app/common/redirection.ts';
+import { signOutAndReturnHome } from '@/app/common/sign-out-command.ts';
+import { isEmptyStaticContent, openHeldStaticContent, openRawContent } from '@/app/common/static-content.ts';
+import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, type Registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { ApplicationHelper } from '@/core/helper/application-helper.ts';
-import { CapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { hive, showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
-import {
-  type GeneralThemeData,
-  ItemList,
-  type LeftMenuThemeDataStyle,
-} from '@/core/helper/theme/records/index.ts';
-import type { Redirection } from '@/core/helper/theme/records/redirection.ts';
+import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { type LeftMenuFrame, LeftMenuFrameToken, sessionLeftMenuFrame } from './left-menu-frame.ts';
-import { LeftNavbarEvents } from './left-navbar-events.ts';
+import {
+  type LeftNavbarAuthPressedEvent,
+  LeftNavbarEvents,
+  type LeftNavbarItemPressedEvent,
+} from './left-navbar-events.ts';
 import { LeftNavbarStates } from './left-navbar-states.ts';
+import {
+  type LeftMenuEntry,
+  type MenuAction,
+  menuEntries,
+  routeForMenuItem,
+  type SideMenuLook,
+  welcomeNameOf,
+} from './side-menu-items.ts';
 
-/** What a raw-content item opens when the theme gives it no content: the maker's web site. */
-export const defaultRawContentAddress = 'https://www.quorell.com/';
-/** The title of an item that has none. */
-const untitled = 'Quorell';
 /** The dialog buttons' colour when the theme has no primary colour. */
 const navy = '#081C4C';
 
@@ -38,243 +40,187 @@ function afterNextFrame(run: () => void): void {
   else setTimeout(run, 0);
 }
 
-/** One item the menu draws, with its place in the theme's list (the design images are kept by it). */
-export interface LeftMenuEntry {
-  readonly item: ItemList;
-  readonly imageIndex: number;
+/** What the menu reads and does outside itself; the registry and the stores supply each by default. */
+export interface LeftNavbarViewModelDeps {
+  readonly frame: LeftMenuFrame;
+  readonly navHelper: () => NavHelper;
+  readonly theme: () => GeneralThemeData | undefined;
+  readonly showRegisterButton: () => boolean;
+  readonly isLoggedIn: () => boolean;
+  readonly name: () => string;
+  readonly lastName: () => string;
+  /** The stored language code ("tr_TR"). */
+  readonly languageCode: () => string;
+  /** The shop asks for ratings. */
+  readonly rateApp: () => boolean;
+  readonly getMember: () => Promise<unknown>;
+  /** Asks before signing out; true on confirm. */
+  readonly confirmSignOut: () => Promise<boolean>;
+  readonly signOut: (navHelper: NavHelper, context: NavContext) => Promise<void>;
+  /** Tells a visitor to sign in first. */
+  readonly showSignInFirst: () => void;
 }
 
-export interface LeftNavbarViewModelDeps {
-  readonly commonMethods?: CommonMethods;
-  readonly frame?: LeftMenuFrame;
+/** Asks whether the shopper means to sign out. */
+async function askToSignOut(): Promise<boolean> {
+  const colour = primaryColorCss(navy);
+  let confirmed = false;
+  const dialog = showAlertDialog({
+    title: texts().areYouSure,
+    content: texts().yourSessionWillBeTerminated,
+    confirmColor: colour,
+    cancelColor: colour,
+    onConfirm: () => {
+      confirmed = true;
+      dialog.close();
+    },
+    onCancel: () => {
+      confirmed = false;
+      dialog.close();
+    },
+  });
+  await dialog.result;
+  return confirmed;
+}
+
+function storeDeps(frame: LeftMenuFrame | undefined): LeftNavbarViewModelDeps {
+  return {
+    frame:
+      frame ??
+      (getIt.isRegistered(LeftMenuFrameToken) ? getIt.get(LeftMenuFrameToken) : sessionLeftMenuFrame),
+    navHelper: () => getIt.get(NavHelperToken),
+    theme: () => hive().getGeneralTheme() as GeneralThemeData | undefined,
+    showRegisterButton: () => hive().getShowRegisterButton(),
+    isLoggedIn: () => hive().getToIsLoggedInByUUID(),
+    name: () => hive().getName(),
+    lastName: () => hive().getLastName(),
+    languageCode: () => hive().getToLangCodeByUUID(),
+    rateApp: () => sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showRateApp === true,
+    getMember: () => getIt.get(MemberServiceToken).getMember(),
+    confirmSignOut: askToSignOut,
+    signOut: (navHelper, context) => signOutAndReturnHome({ navHelper, context }),
+    showSignInFirst: () => showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst),
+  };
 }
 
 /**
  * The side menu: the theme's items, the greeting or the sign-in and sign-up buttons, and what each item
- * opens. The stored values are read once, when the menu's page is made.
+ * opens. The stored values are read when the menu's page is made and again when it is up.
  */
 export class LeftNavbarViewModel extends ViewModel<LeftNavbarEvents, LeftNavbarStates> {
-  readonly commonMethods: CommonMethods;
+  private readonly deps: LeftNavbarViewModelDeps;
   readonly generalThemeData: GeneralThemeData | undefined;
-  readonly showRegisterButton: boolean;
-  readonly isLoggedIn: boolean;
-  readonly name: string;
-  readonly lastName: string;
-  readonly languageCode: readonly string[];
-  /** Set by the sign-out dialog's confirm button, cleared by its cancel button. */
-  signOutConfirmed = false;
-  private readonly frame: LeftMenuFrame;
 
-  constructor(deps: LeftNavbarViewModelDeps = {}) {
-    super(LeftNavbarStates.success());
-    this.commonMethods = deps.commonMethods ?? new CommonMethods();
-    this.frame =
-      deps.frame ??
-      (getIt.isRegistered(LeftMenuFrameToken) ? getIt.get(LeftMenuFrameToken) : sessionLeftMenuFrame);
-    const store = hive();
-    this.generalThemeData = store.getGeneralTheme() as GeneralThemeData | undefined;
-    this.showRegisterButton = store.getShowRegisterButton();
-    this.isLoggedIn = store.getToIsLoggedInByUUID();
-    this.name = store.getName() || ' ';
-    this.lastName = store.getLastName() || ' ';
-    this.languageCode = store.getToLangCodeByUUID().split('_');
+  constructor(deps: Partial<LeftNavbarViewModelDeps> = {}) {
+    const all = { ...storeDeps(deps.frame), ...deps };
+    const theme = all.theme();
+    super(LeftNavbarStates.success(LeftNavbarViewModel.lookOf(all, theme)));
+    this.deps = all;
+    this.generalThemeData = theme;
     this.on('LeftNavbarInitialEvent', async (_event, emit) => {
-      if (this.isLoggedIn) {
+      if (this.deps.isLoggedIn()) {
         try {
-          await getIt.get(MemberServiceToken).getMember();
+          await this.deps.getMember();
         } catch (error) {
           // The menu does not use the answer; a failure changes nothing on it.
           recordError(error);
         }
       }
-      emit(LeftNavbarStates.success());
+      emit(LeftNavbarStates.success(LeftNavbarViewModel.lookOf(this.deps, this.generalThemeData)));
     });
+    this.on('LeftNavbarItemPressedEvent', (event) => this.itemPressedEvent(event));
+    this.on('LeftNavbarAuthPressedEvent', (event) => this.authPressedEvent(event));
+  }
+
+  /** What the menu draws, from the theme and the stored values. */
+  private static lookOf(deps: LeftNavbarViewModelDeps, theme: GeneralThemeData | undefined): SideMenuLook {
+    const isLoggedIn = deps.isLoggedIn();
+    const menu = theme?.themeData?.leftMenuThemeData;
+    return {
+      style: menu?.style,
+      entries: menuEntries(menu?.itemList ?? [], {
+        isLoggedIn,
+        rateApp: deps.rateApp(),
+        hasStorePage: storeRatePage(theme) !== undefined,
+        isEmptyStaticContent,
+      }),
+      isLoggedIn,
+      showRegisterButton: deps.showRegisterButton(),
+      welcomeName: welcomeNameOf(deps.name() || ' ', deps.lastName() || ' '),
+    };
   }
 
   addInitial(context: NavContext): Promise<void> {
     return this.add(LeftNavbarEvents.initial(context));
   }
 
-  get style(): LeftMenuThemeDataStyle | undefined {
-    return this.generalThemeData?.themeData?.leftMenuThemeData?.style;
+  /** A tap on a row: its action, then the menu closes after the next frame. */
+  itemPressed(entry: LeftMenuEntry, context: NavContext, closeMenu: () => void): Promise<void> {
+    return this.add(LeftNavbarEvents.itemPressed({ context, entry, closeMenu }));
   }
 
-  /** The theme's items in stored order; an entry may be null. */
-  get themeItems(): readonly (ItemList | null)[] {
-    return this.generalThemeData?.themeData?.leftMenuThemeData?.itemList ?? [];
+  authPressed(kind: 'signIn' | 'signUp', context: NavContext, closeMenu: () => void): Promise<void> {
+    return this.add(LeftNavbarEvents.authPressed({ context, kind, closeMenu }));
   }
 
-  /** The greeting's name: first and last name, a single blank when there is no first name. */
-  get welcomeName(): string {
-    return this.name.trim() === '' ? ' ' : `${this.name} ${this.lastName}`;
-  }
-
-  get isRtl(): boolean {
-    return ApplicationHelper.isRtlLanguage();
-  }
-
-  /**
-   * The items shown, in the theme's order: an empty help or about-us content, the rating item when the
-   * shop does not ask for ratings or the theme names no store page, and the sign-out item of a visitor are
-   * left out.
-   */
-  get entries(): readonly LeftMenuEntry[] {
-    const items = this.themeItems;
-    const rateApp =
-      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showRateApp === true;
-    return items.flatMap((item, imageIndex) => {
-      if (item === null) return [];
-      const path = item.namedPath ?? '';
-      if (this.commonMethods.isEmtypRawStaticData(path)) return [];
-      // Without a store page the item would be a tap that leads nowhere.
-      if (path === '/rateApp' && (!rateApp || this.commonMethods.storeRatePage === undefined)) return [];
-      if (path === '/signOut' && !this.isLoggedIn) return [];
-      // The design images are kept per distinct item: an item equal to an earlier one shows its pictures.
-      const first = items.findIndex((each) => each !== null && ItemList.equals(each, item));
-      return [{ item, imageIndex: first === -1 ? imageIndex : first }];
+  private async itemPressedEvent(event: LeftNavbarItemPressedEvent): Promise<void> {
+    const theme = this.generalThemeData?.themeData;
+    const action = routeForMenuItem(event.entry.item, this.deps.frame, {
+      themeItems: theme?.leftMenuThemeData?.itemList ?? [],
+      isLoggedIn: this.deps.isLoggedIn(),
+      language: this.deps.languageCode().split('_')[0],
+      texts: texts(),
+      appBarStyle: theme?.appBarThemeData?.style,
     });
-  }
-
-  /** Performs the item's action, then closes the menu after the next frame. */
-  async leftMenuNavigateOnPressed(item: ItemList, context: NavContext, closeMenu: () => void): Promise<void> {
-    const items = this.themeItems;
-    const index =
-      items.length === 0
-        ? 0
-        : Math.max(
-            0,
-            items.findIndex((each) => each?.redirection?.id === item.redirection?.id),
-          );
-    await this.navigateToPage(
-      item.itemType ?? '',
-      context,
-      item.redirection,
-      index,
-      item.content ?? defaultRawContentAddress,
-      item.title ?? untitled,
-    );
-    afterNextFrame(closeMenu);
-  }
-
-  /** The action of an item type; completes when the action has been started. */
-  async navigateToPage(
-    type: string,
-    context: NavContext,
-    redirection: Redirection | undefined,
-    index: number,
-    content: string,
-    title: string,
-  ): Promise<void> {
-    const navHelper = getIt.get(NavHelperToken);
-    const themeItem = this.themeItems[index] ?? undefined;
-    switch (type) {
-      case 'home':
-        return;
-      case 'content': {
-        if (redirection === undefined) return;
-        const id = redirection.id ?? 0;
-        const tab = this.frame.hasContentTab() ? this.frame.contentTabIndexOf(String(id)) : undefined;
-        if (tab !== undefined) {
-          this.frame.tabs(context)?.setActiveTab(tab);
-          this.frame.setContentTabAppBar(themeItem?.appBarType, themeItem?.appBarTitle ?? '');
-          return;
-        }
-        navHelper.route(context, contentRoute(id, themeItem?.appBarTitle ?? ''));
-        return;
-      }
-      case 'categories': {
-        const tab = this.frame.categoryTabIndex();
-        if (tab !== undefined) this.frame.tabs(context)?.setActiveTab(tab);
-        return;
-      }
-      case 'campaign':
-        if (redirection?.id !== undefined) navHelper.route(context, contentRoute(redirection.id, undefined));
-        return;
-      case 'rawContent':
-        this.commonMethods.fetchRawContent(
-          CapitalizeHelper.capitalizeWords(title, this.languageCode[0]),
-          content,
-          context,
-        );
-        return;
-      case 'help':
-        this.commonMethods.navigateRawStaticContent(3, texts().helpTitle, context);
-        return;
-      case 'aboutUs':
-        this.commonMethods.navigateRawStaticContent(2, texts().aboutUsOtherTitle, context);
-        return;
-      case 'terms':
-        // The terms page stands only under the "other" tab.
-        navHelper.routeByPath(context, '/home/other/terms-view');
-        return;
-      case 'contactUs':
-        navHelper.route(context, Routes.ContactViewRoute({ contactType: 'v1' }));
-        return;
-      case 'stores':
-        navHelper.route(context, Routes.StoresViewRoute({ routeLeftMenu: true }));
-        return;
-      case 'deleteAccount':
-      case 'logout':
-      case 'signOut':
-        await this.confirmSignOut(context);
-        return;
-      case 'notifications':
-        if (!this.isLoggedIn) {
-          showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
-          return;
-        }
-        navHelper.route(context, this.notificationRoute());
-        return;
-      case 'rateApp':
-        this.commonMethods.storeRateRedirect();
-        return;
-      default:
-        navHelper.routeByPath(context, type);
+    try {
+      await this.perform(action, event.context);
+    } catch (error) {
+      // An item whose content is not held (an empty help page): the shopper hears that it failed.
+      recordAndShowError(error);
+    } finally {
+      afterNextFrame(event.closeMenu);
     }
   }
 
-  /** Asks before signing out; signs out once the dialog has closed with a confirm. */
-  async confirmSignOut(context: NavContext): Promise<void> {
-    const colour = primaryColorCss(navy);
-    const dialog = showAlertDialog({
-      title: texts().areYouSure,
-      content: texts().yourSessionWillBeTerminated,
-      confirmColor: colour,
-      cancelColor: colour,
-      onConfirm: () => {
-        this.signOutConfirmed = true;
-        dialog.close();
-      },
-      onCancel: () => {
-        this.signOutConfirmed = false;
-        dialog.close();
-      },
-    });
-    await dialog.result;
-    if (this.signOutConfirmed) await this.commonMethods.signOutEvent(context);
+  private perform(action: MenuAction, context: NavContext): Promise<void> | undefined {
+    const navHelper = this.deps.navHelper();
+    switch (action.kind) {
+      case 'nothing':
+        return;
+      case 'route':
+        return void navHelper.route(context, action.route);
+      case 'path':
+        return void navHelper.routeByPath(context, action.path);
+      case 'tab':
+        this.deps.frame.tabs(context)?.setActiveTab(action.index);
+        if (action.appBar) this.deps.frame.setContentTabAppBar(action.appBar.type, action.appBar.title);
+        return;
+      case 'rawContent':
+        return void openRawContent({ navHelper, context }, action.title, action.content);
+      case 'staticContent':
+        return void openHeldStaticContent({ navHelper, context }, action.contentId, action.title);
+      case 'signOut':
+        return this.signOutIfConfirmed(navHelper, context);
+      case 'signInFirst':
+        return void this.deps.showSignInFirst();
+      case 'rateApp':
+        return void openStoreRatePage(this.generalThemeData);
+    }
   }
 
-  private notificationRoute() {
-    const bar = this.generalThemeData?.themeData?.appBarThemeData?.style;
-    return Routes.NotificationListViewRoute({
-      arguments: new NotificationArgument({
-        args: [],
-        data: notificationDataModel({
-          backgroundColor: bar?.backgroundColor ?? '',
-          iconColor: bar?.iconColor ?? '',
-        }),
-      }),
-    });
+  private async signOutIfConfirmed(navHelper: NavHelper, context: NavContext): Promise<void> {
+    if (await this.deps.confirmSignOut()) await this.deps.signOut(navHelper, context);
   }
-}
 
-function contentRoute(id: number, name: string | undefined) {
-  return Routes.ContentViewRoute({
-    contentViewArguments: new ContentViewArgument({
-      args: [],
-      data: name === undefined ? { id } : { id, name },
-    }),
-  });
+  private authPressedEvent(event: LeftNavbarAuthPressedEvent): void {
+    try {
+      const route = event.kind === 'signIn' ? Routes.SignInViewRoute({}) : Routes.SignUpViewRoute({});
+      this.deps.navHelper().route(event.context, route);
+    } catch (error) {
+      recordError(error);
+    }
+    event.closeMenu();
+  }
 }
 
 export const LeftNavbarViewModelToken = token<LeftNavbarViewModel>('LeftNavbarViewModel');

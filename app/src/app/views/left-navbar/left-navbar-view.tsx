@@ -1,11 +1,7 @@
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { useScreen } from '@/core/base/screen.ts';
-import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { LeftMenuThemeDataStyle } from '@/core/helper/theme/records/index.ts';
@@ -13,11 +9,11 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { LeftMenuAuthButton, LeftMenuItemCard, PersonIcon, WelcomeLabel } from './left-menu-controls.tsx';
 import styles from './left-navbar-view.module.css';
 import {
-  type LeftMenuEntry,
   type LeftNavbarViewModel,
   LeftNavbarViewModelToken,
   registerViewModels,
 } from './left-navbar-view-model.ts';
+import type { SideMenuLook } from './side-menu-items.ts';
 
 export { registerViewModels };
 
@@ -50,31 +46,20 @@ function menuImage(
 
 function Menu({
   viewModel,
+  menu,
   navigator,
   onClose,
 }: {
   viewModel: LeftNavbarViewModel;
+  menu: SideMenuLook;
   navigator: PageNavigator;
   onClose: () => void;
 }) {
   const texts = useTexts();
   const screen = useScreen();
-  const style = viewModel.style;
+  const style = menu.style;
   const textColor = colour(style?.textColor, white);
   const iconTint = style?.iconColor ? colour(style.iconColor, white) : undefined;
-  const openAuth = (
-    route: ReturnType<typeof Routes.SignInViewRoute> | ReturnType<typeof Routes.SignUpViewRoute>,
-  ) => {
-    try {
-      getIt.get(NavHelperToken).route(navigator, route);
-    } catch (error) {
-      recordError(error);
-    }
-    onClose();
-  };
-  const press = (entry: LeftMenuEntry) => {
-    viewModel.leftMenuNavigateOnPressed(entry.item, navigator, onClose).catch(recordError);
-  };
   return (
     <div
       className={styles.page}
@@ -82,20 +67,20 @@ function Menu({
       data-testid="LeftNavbarView"
     >
       <div className={styles.gapNormal} />
-      {viewModel.isLoggedIn ? (
-        <WelcomeLabel welcome={texts.menuWelcome} name={viewModel.welcomeName} color={textColor} />
+      {menu.isLoggedIn ? (
+        <WelcomeLabel welcome={texts.menuWelcome} name={menu.welcomeName} color={textColor} />
       ) : (
         <div className={styles.authRow}>
           <LeftMenuAuthButton
-            action={() => openAuth(Routes.SignInViewRoute({}))}
+            action={() => void viewModel.authPressed('signIn', navigator, onClose)}
             text={texts.menuSignin}
             icon={<PersonIcon kind="signIn" />}
             {...authColours(style, 'signIn')}
-            wide={!viewModel.showRegisterButton}
+            wide={!menu.showRegisterButton}
           />
-          {viewModel.showRegisterButton ? (
+          {menu.showRegisterButton ? (
             <LeftMenuAuthButton
-              action={() => openAuth(Routes.SignUpViewRoute({}))}
+              action={() => void viewModel.authPressed('signUp', navigator, onClose)}
               text={texts.menuSignup}
               icon={<PersonIcon kind="signUp" />}
               {...authColours(style, 'signUp')}
@@ -105,7 +90,7 @@ function Menu({
       )}
       <div className={styles.gapMedium} />
       <ul className={styles.list} style={{ inlineSize: screen.width * 0.7 }}>
-        {viewModel.entries.map((entry, position) => (
+        {menu.entries.map((entry, position) => (
           // Equal items may repeat in the theme: the list position tells them apart.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is the theme's, fixed while the menu shows
           <li key={position}>
@@ -113,7 +98,7 @@ function Menu({
               leadingImage={menuImage('leftMenuExtra', entry.item.extraIconPath, entry.imageIndex, iconTint)}
               trailingImage={menuImage('leftMenu', entry.item.iconPath, entry.imageIndex, iconTint)}
               title={entry.item.title ?? ''}
-              action={() => press(entry)}
+              action={() => void viewModel.itemPressed(entry, navigator, onClose)}
               textColor={textColor}
             />
           </li>
@@ -126,13 +111,13 @@ function Menu({
 /** The side menu under the home frame; its items come from the theme. */
 export function LeftNavbarView({ onClose }: { readonly onClose: () => void }) {
   const navigator = useNavigator();
-  // The frame loads this module when the menu first opens; its view model comes with it.
-  registerViewModels(getIt);
   return (
     <BaseView
       viewModel={LeftNavbarViewModelToken}
       initHook={(viewModel) => void viewModel.addInitial(navigator)}
-      contentBuilder={(viewModel) => <Menu viewModel={viewModel} navigator={navigator} onClose={onClose} />}
+      contentBuilder={(viewModel, state) => (
+        <Menu viewModel={viewModel} menu={state.menu} navigator={navigator} onClose={onClose} />
+      )}
     />
   );
 }

@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import {
   NotificationSchema,
@@ -91,7 +91,7 @@ export class NotificationListViewModel extends BaseViewModelBloc<
       await this.deps.refresh();
       this.#show();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       this.emit(tagged('errorState'));
     }
   }
@@ -109,7 +109,7 @@ export class NotificationListViewModel extends BaseViewModelBloc<
       this.deps.list.value = schema;
       this.#show();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       this.emit(tagged('errorState'));
     }
   }

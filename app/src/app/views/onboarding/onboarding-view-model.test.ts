@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { OnboardingThemeData } from '@/core/helper/theme/records/index.ts';
-import { OnboardingViewModel, onboardingLook } from './onboarding-view-model.ts';
+import { OnboardingViewModel, onboardingLook, onboardingStateOf } from './onboarding-view-model.ts';
 
 const theme = (pages: number, type?: string, extra: Partial<OnboardingThemeData> = {}): OnboardingThemeData =>
   ({
@@ -16,37 +16,47 @@ describe('onboarding pages', () => {
     ['v3', 'v1'],
     [undefined, 'v1'],
   ])('type %s lays out %s', (type, layout) => {
-    const model = new OnboardingViewModel(async () => {});
-    model.onboardingThemeData = theme(2, type);
-    expect(model.setVersionType()).toBe(layout);
+    expect(onboardingStateOf(theme(2, type), 0).layout).toBe(layout);
   });
 
-  it('shows the go-home button only on the last page, and skip again after going back', () => {
-    const model = new OnboardingViewModel(async () => {});
-    model.onboardingThemeData = theme(3);
-    const states = new Set<unknown>();
-    model.subscribe(() => states.add(model.state));
-    model.pageChanged(2);
-    expect([model.pageIndex, model.buttonVisible, model.isLastPage]).toEqual([2, true, true]);
-    model.pageChanged(1);
-    expect([model.pageIndex, model.buttonVisible]).toEqual([1, false]);
-    // Every change is a new state, two per page change.
-    expect(states.size).toBe(4);
+  it.each([
+    // pages, page shown → last page, go-home button
+    [3, 0, false, false],
+    [3, 1, false, false],
+    [3, 2, true, true],
+    // A single page is the last one at once; its button waits as before a swipe.
+    [1, 0, true, false],
+  ])('%i pages at page %i: last %s, go-home button %s', (pages, index, last, button) => {
+    expect(onboardingStateOf(theme(pages), index)).toMatchObject({
+      pageIndex: index,
+      pageCount: pages,
+      isLastPage: last,
+      buttonVisible: button,
+    });
   });
 
-  it('a single page is the last one at once', () => {
-    const model = new OnboardingViewModel(async () => {});
-    model.onboardingThemeData = theme(1);
-    expect(model.isLastPage).toBe(true);
-    expect(model.buttonVisible).toBe(false);
+  it('starts at the first page of the section it is handed, and follows the swipes within the pages', async () => {
+    const model = new OnboardingViewModel({ saveShown: async () => {}, goHome: () => {} });
+    expect(model.state.type).toBe('OnboardingInitialState');
+    await model.pageChanged(1);
+    expect(model.state.type).toBe('OnboardingInitialState');
+    await model.start(theme(3));
+    expect(model.state).toEqual(onboardingStateOf(theme(3), 0));
+    await model.pageChanged(2);
+    await model.pageChanged(5);
+    expect(model.state).toMatchObject({ pageIndex: 2, buttonVisible: true });
+    await model.pageChanged(1);
+    expect(model.state).toMatchObject({ pageIndex: 1, buttonVisible: false });
   });
 
-  it('stores that the pages were seen without waiting, and reads no theme before it is set', () => {
-    const save = vi.fn(async () => {});
-    const model = new OnboardingViewModel(save);
-    expect(() => model.setVersionType()).toThrow();
-    model.showOnbarding();
+  it('on leaving stores that the pages were seen without waiting, and opens the home frame', async () => {
+    const save = vi.fn(() => new Promise<void>(() => {}));
+    const goHome = vi.fn();
+    const model = new OnboardingViewModel({ saveShown: save, goHome });
+    const context = { navigator: {}, pageId: 'onboarding' } as never;
+    await model.leavePressed(context);
     expect(save).toHaveBeenCalledOnce();
+    expect(goHome).toHaveBeenCalledWith(context);
   });
 });
 
@@ -67,8 +77,7 @@ describe('onboarding colours', () => {
     const first = onboardingLook(data, 0, { primaryColor: '#444444', primaryRadius: 4 });
     expect(first.background).toBe(rgb('#AA0000'));
     expect(first.title).toBe(rgb('#00AA00'));
-    expect(first.dot(0)).toBe(rgb('#0000AA'));
-    expect(first.dot(1)).toBe(rgb('#000000'));
+    expect(first.dots).toEqual([rgb('#0000AA'), rgb('#000000')]);
     expect(first.skipBackground).toBe(rgb('#444444'));
     expect(first.skipText).toBe(rgb('#FFFFFF'));
     expect(first.homeBackground).toBe(rgb('#222222'));

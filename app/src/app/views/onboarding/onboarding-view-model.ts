@@ -1,3 +1,6 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
@@ -13,18 +16,14 @@ import type {
 
 export type OnboardingType = 'v1' | 'v2';
 
-// Every change is a new state: `serial` keeps two successive ones apart.
-export type OnboardingStates =
-  Tagged<'OnboardingInitialState'> | Tagged<'OnboardingSuccessState', { readonly serial: number }>;
-export type OnboardingEvents = Tagged<'OnboardingNoEvent'>;
-
 /** The onboarding screen's colours and corner radius for the page shown, as CSS values. */
 export interface OnboardingLook {
   readonly background: string;
   readonly title: string;
   /** The page's text under the title. */
   readonly content: string;
-  readonly dot: (index: number) => string;
+  /** The page indicator's colour of each page. */
+  readonly dots: readonly string[];
   readonly skipBackground: string;
   readonly skipText: string;
   readonly homeBackground: string;
@@ -73,14 +72,12 @@ export function onboardingLook(
     background,
     title: textColor('#FFFFFF', background, page?.titleColor),
     content: textColor('#FFFFFF', background, page?.contentColor, page?.titleColor),
-    dot: (index) =>
+    dots: items.map((item, index) =>
       pick(
         '#000000',
-        ...both(
-          index === pageIndex ? 'selectedIndicatorColor' : 'unselectedIndicatorColor',
-          items[index]?.style,
-        ),
+        ...both(index === pageIndex ? 'selectedIndicatorColor' : 'unselectedIndicatorColor', item?.style),
       ),
+    ),
     skipBackground,
     skipText: textColor('#FFFFFF', skipBackground, ...both('skipButtonForegroundColor', page)),
     homeBackground,
@@ -89,69 +86,93 @@ export function onboardingLook(
   };
 }
 
-/** The introduction pages of a first start; the page changes come straight from the view. */
+/** What the onboarding screen draws for the page shown. */
+export type OnboardingShownState = Tagged<
+  'OnboardingShownState',
+  {
+    readonly data: OnboardingThemeData;
+    readonly layout: OnboardingType;
+    readonly pageIndex: number;
+    readonly pageCount: number;
+    readonly isLastPage: boolean;
+    /** The go-home button of the first layout shows on the last page only (and skip hides then). */
+    readonly buttonVisible: boolean;
+    readonly look: OnboardingLook;
+  }
+>;
+/** Before the theme's section has been handed over; the view draws the first page from its own arguments. */
+export type OnboardingStates = Tagged<'OnboardingInitialState'> | OnboardingShownState;
+
+export type OnboardingEvents =
+  | Tagged<'OnboardingStartedEvent', { readonly data: OnboardingThemeData }>
+  | Tagged<'OnboardingPageChangedEvent', { readonly index: number }>
+  | Tagged<'OnboardingLeavePressedEvent', { readonly context: NavContext }>;
+
+/** The screen at a page of the theme's section. */
+export function onboardingStateOf(
+  data: OnboardingThemeData,
+  pageIndex: number,
+  design?: { readonly primaryColor?: string; readonly primaryRadius?: number },
+): OnboardingShownState {
+  const pageCount = data.itemList?.length ?? 0;
+  const isLastPage = pageIndex === pageCount - 1;
+  return tagged('OnboardingShownState', {
+    data,
+    layout: data.type === 'v2' ? 'v2' : 'v1',
+    pageIndex,
+    pageCount,
+    isLastPage,
+    // Before the first swipe the button stays hidden, a single page too.
+    buttonVisible: pageIndex > 0 && isLastPage,
+    look: onboardingLook(data, pageIndex, design),
+  });
+}
+
+export interface OnboardingDeps {
+  /** Notes that the pages were seen. */
+  readonly saveShown: () => Promise<void>;
+  /** Opens the home frame with every other page removed. */
+  readonly goHome: (context: NavContext) => void;
+}
+
+const registryDeps = (): OnboardingDeps => ({
+  saveShown: () => getIt.get(HiveBaseClientToken).saveOnboardingShow(true),
+  goHome: (context) => getIt.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
+});
+
+/** The introduction pages of a first start: page changes and leaving are its events. */
 export class OnboardingViewModel extends ViewModel<OnboardingEvents, OnboardingStates> {
-  pageIndex = 0;
-  buttonVisible = false;
-  private data: OnboardingThemeData | undefined;
-  private serial = 0;
+  private readonly deps: OnboardingDeps;
 
-  constructor(
-    private readonly saveShown: () => Promise<void> = () =>
-      getIt.get(HiveBaseClientToken).saveOnboardingShow(true),
-  ) {
+  constructor(deps: Partial<OnboardingDeps> = {}) {
     super(tagged('OnboardingInitialState'));
+    this.deps = { ...registryDeps(), ...deps };
+    this.on('OnboardingStartedEvent', (event, emit) => {
+      if (this.state.type === 'OnboardingInitialState') emit(onboardingStateOf(event.data, 0));
+    });
+    this.on('OnboardingPageChangedEvent', (event, emit) => {
+      const state = this.state;
+      if (state.type !== 'OnboardingShownState' || event.index >= state.pageCount) return;
+      emit(onboardingStateOf(state.data, event.index));
+    });
+    this.on('OnboardingLeavePressedEvent', (event) => {
+      // The flag is written without waiting: the home frame must not wait for the store.
+      this.deps.saveShown().catch((error: unknown) => recordError(error));
+      this.deps.goHome(event.context);
+    });
   }
 
-  get onboardingThemeData(): OnboardingThemeData {
-    if (!this.data) throw new Error('OnboardingViewModel: the theme data is read before it was set');
-    return this.data;
+  /** Hands over the theme's section that came with the route. */
+  start(data: OnboardingThemeData): Promise<void> {
+    return this.add(tagged('OnboardingStartedEvent', { data }));
   }
 
-  set onboardingThemeData(data: OnboardingThemeData) {
-    this.data = data;
+  pageChanged(index: number): Promise<void> {
+    return this.add(tagged('OnboardingPageChangedEvent', { index }));
   }
 
-  get hasThemeData(): boolean {
-    return this.data !== undefined;
-  }
-
-  setVersionType(): OnboardingType {
-    return this.onboardingThemeData.type === 'v2' ? 'v2' : 'v1';
-  }
-
-  get pageCount(): number {
-    return this.onboardingThemeData.itemList?.length ?? 0;
-  }
-
-  get isLastPage(): boolean {
-    return this.pageIndex === this.pageCount - 1;
-  }
-
-  changeLoadingValue(value: number): void {
-    this.pageIndex = value;
-    this.changed();
-  }
-
-  changeVisibleButton(value: boolean): void {
-    this.buttonVisible = value;
-    this.changed();
-  }
-
-  /** The handler of every page change of both layouts. */
-  pageChanged(index: number): void {
-    this.changeLoadingValue(index);
-    this.changeVisibleButton(index === this.pageCount - 1);
-  }
-
-  /** Notes that the pages were seen; not awaited, a failed write is reported. */
-  showOnbarding(): void {
-    this.saveShown().catch((error: unknown) => recordError(error));
-  }
-
-  private changed(): void {
-    this.serial += 1;
-    this.emit(tagged('OnboardingSuccessState', { serial: this.serial }));
+  leavePressed(context: NavContext): Promise<void> {
+    return this.add(tagged('OnboardingLeavePressedEvent', { context }));
   }
 }
 

@@ -1,13 +1,11 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { Routes } from '@/app/routes/route-args.ts';
 import { preloadAfterSplash } from '@/app/views/pages.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { useScreen } from '@/core/base/screen.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
@@ -16,40 +14,45 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import styles from './onboarding-view.module.css';
 import {
   type OnboardingLook,
+  type OnboardingShownState,
   OnboardingViewModel,
   OnboardingViewModelToken,
-  onboardingLook,
+  onboardingStateOf,
 } from './onboarding-view-model.ts';
 
 export function registerViewModels(registry: Registry): void {
   registry.registerFactory(OnboardingViewModelToken, () => new OnboardingViewModel());
 }
 
-/** What both layouts draw with; leaving writes the flag without waiting and opens the home frame. */
-function useOnboardingPage(viewModel: OnboardingViewModel) {
+interface LayoutProps {
+  readonly viewModel: OnboardingViewModel;
+  readonly state: OnboardingShownState;
+}
+
+/** What both layouts draw with; leaving is the view model's. */
+function useOnboardingPage({ viewModel, state }: LayoutProps) {
   const context = useNavigator();
   const screen = useScreen();
   return {
     texts: useTexts(),
     screen,
     sizes: sizer(screen),
-    leave: () => {
-      viewModel.showOnbarding();
-      getIt.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute());
-    },
-    look: onboardingLook(viewModel.onboardingThemeData, viewModel.pageIndex),
-    items: viewModel.onboardingThemeData.itemList ?? [],
+    leave: () => void viewModel.leavePressed(context),
+    look: state.look,
+    items: state.data.itemList ?? [],
   };
 }
 
 /** The horizontally swiped pages; a settled swipe reports its page. */
 function Pages({
   viewModel,
+  state,
   look,
   height,
   page,
 }: {
   viewModel: OnboardingViewModel;
+  state: OnboardingShownState;
   look: OnboardingLook;
   height: number;
   page: (index: number) => React.ReactNode;
@@ -60,7 +63,7 @@ function Pages({
     if (!box || box.clientWidth === 0) return;
     // Right to left scrolls to negative offsets.
     const index = Math.round(Math.abs(box.scrollLeft) / box.clientWidth);
-    if (index !== viewModel.pageIndex && index < viewModel.pageCount) viewModel.pageChanged(index);
+    if (index !== state.pageIndex && index < state.pageCount) void viewModel.pageChanged(index);
   };
   return (
     <div
@@ -72,7 +75,7 @@ function Pages({
       tabIndex={0}
       data-testid="OnboardingPages"
     >
-      {(viewModel.onboardingThemeData.itemList ?? []).map((_, i) => (
+      {(state.data.itemList ?? []).map((_, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the pages are fixed for the screen's life.
         <section key={i} className={styles.page}>
           {page(i)}
@@ -82,12 +85,12 @@ function Pages({
   );
 }
 
-function Dots({ viewModel, look }: { viewModel: OnboardingViewModel; look: OnboardingLook }) {
+function Dots({ look }: { look: OnboardingLook }) {
   return (
     <div className={styles.dots} aria-hidden="true">
-      {Array.from({ length: viewModel.pageCount }, (_, i) => (
+      {look.dots.map((colour, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: one dot per page.
-        <span key={i} className={styles.dot} style={{ background: look.dot(i) }} />
+        <span key={i} className={styles.dot} style={{ background: colour }} />
       ))}
     </div>
   );
@@ -107,12 +110,12 @@ function PageText({ content, color }: { content: unknown; color: string }) {
 }
 
 function GoHomeButton({
-  viewModel,
+  state,
   look,
   onPress,
   style,
 }: {
-  viewModel: OnboardingViewModel;
+  state: OnboardingShownState;
   look: OnboardingLook;
   onPress: () => void;
   style?: CSSProperties;
@@ -127,7 +130,7 @@ function GoHomeButton({
       data-testid="OnboardingGoHome"
     >
       {texts.onboardingPageButton}
-      {viewModel.onboardingThemeData.buttonIconPath ? (
+      {state.data.buttonIconPath ? (
         <span className={styles.buttonIcon}>
           {ImageHelper.getImage(ImageType.onboardingButtonIcon, {
             width: 24,
@@ -141,8 +144,9 @@ function GoHomeButton({
   );
 }
 
-function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
-  const { texts, screen, sizes, leave, look, items } = useOnboardingPage(viewModel);
+function OnboardingViewV1(props: LayoutProps) {
+  const { viewModel, state } = props;
+  const { texts, screen, sizes, leave, look, items } = useOnboardingPage(props);
   return (
     <div className={styles.screen} style={{ background: look.background }}>
       <div style={{ height: sizes.normalValue }} />
@@ -155,7 +159,7 @@ function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
             background: look.skipBackground,
             color: look.skipText,
             borderRadius: look.radius,
-            visibility: viewModel.buttonVisible ? 'hidden' : 'visible',
+            visibility: state.buttonVisible ? 'hidden' : 'visible',
           }}
           onClick={leave}
           data-testid="OnboardingSkip"
@@ -165,6 +169,7 @@ function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
       </div>
       <Pages
         viewModel={viewModel}
+        state={state}
         look={look}
         height={screen.height * 0.75}
         page={(i) => (
@@ -185,10 +190,10 @@ function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
           </div>
         )}
       />
-      <Dots viewModel={viewModel} look={look} />
-      {viewModel.buttonVisible && (
+      <Dots look={look} />
+      {state.buttonVisible && (
         <GoHomeButton
-          viewModel={viewModel}
+          state={state}
           look={look}
           onPress={leave}
           style={{ marginInline: screen.width * 0.1 }}
@@ -198,8 +203,9 @@ function OnboardingViewV1({ viewModel }: { viewModel: OnboardingViewModel }) {
   );
 }
 
-function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
-  const { texts, screen, sizes, leave, look, items } = useOnboardingPage(viewModel);
+function OnboardingViewV2(props: LayoutProps) {
+  const { viewModel, state } = props;
+  const { texts, screen, sizes, leave, look, items } = useOnboardingPage(props);
   // A portrait frame of 1500 by 1880 across the full width, no taller than the pages' share of the screen.
   const imageHeight = Math.min((screen.width / 1500) * 1880, screen.height * 0.84 - 80);
   return (
@@ -207,6 +213,7 @@ function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
       <div className={styles.stack} style={{ blockSize: screen.height * 0.84 }}>
         <Pages
           viewModel={viewModel}
+          state={state}
           look={look}
           height={screen.height * 0.84}
           page={(i) => (
@@ -226,7 +233,7 @@ function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
             </div>
           )}
         />
-        {!viewModel.isLastPage && (
+        {!state.isLastPage && (
           <button
             type="button"
             className={styles.skipV2}
@@ -246,14 +253,17 @@ function OnboardingViewV2({ viewModel }: { viewModel: OnboardingViewModel }) {
           </button>
         )}
       </div>
-      <Dots viewModel={viewModel} look={look} />
+      <Dots look={look} />
       <div style={{ height: sizes.normalValue }} />
-      <div style={{ paddingInline: 10, visibility: viewModel.isLastPage ? 'visible' : 'hidden' }}>
-        <GoHomeButton viewModel={viewModel} look={look} onPress={leave} />
+      <div style={{ paddingInline: 10, visibility: state.isLastPage ? 'visible' : 'hidden' }}>
+        <GoHomeButton state={state} look={look} onPress={leave} />
       </div>
     </div>
   );
 }
+
+const themeOf = (data: unknown): OnboardingThemeData =>
+  (data as OnboardingThemeData | undefined) ?? OnboardingThemeData.create();
 
 /** The brand's introduction pages at the first start, in the theme's layout version. */
 export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
@@ -266,17 +276,15 @@ export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
   return (
     <BaseView
       viewModel={OnboardingViewModelToken}
-      initHook={() => {}}
-      contentBuilder={(viewModel) => {
-        // The theme's section arrives with the route; it is set before the first build.
-        if (!viewModel.hasThemeData) {
-          viewModel.onboardingThemeData =
-            (data as OnboardingThemeData | undefined) ?? OnboardingThemeData.create();
-        }
-        return viewModel.setVersionType() === 'v2' ? (
-          <OnboardingViewV2 viewModel={viewModel} />
+      initHook={(viewModel) => void viewModel.start(themeOf(data))}
+      contentBuilder={(viewModel, state) => {
+        // The theme's section arrives with the route: the first frame draws its first page at once, the
+        // same state the view model starts with.
+        const shown = state.type === 'OnboardingShownState' ? state : onboardingStateOf(themeOf(data), 0);
+        return shown.layout === 'v2' ? (
+          <OnboardingViewV2 viewModel={viewModel} state={shown} />
         ) : (
-          <OnboardingViewV1 viewModel={viewModel} />
+          <OnboardingViewV1 viewModel={viewModel} state={shown} />
         );
       }}
     />

@@ -1,6 +1,6 @@
 import type { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   CalculateReturnProductRequestBody,
   SelectedProduct,
@@ -233,7 +233,7 @@ export async function settleSelection<L extends SelectableLine>(options: SettleO
     return true;
   } catch (error) {
     if (!isNewest()) return false;
-    recordError(error, error instanceof Error ? error.stack : undefined);
+    recordAndShowError(error, error instanceof Error ? error.stack : undefined);
     selection.restore(options.before);
     options.onError(error instanceof CalculationRefused && error.message ? error.message : undefined);
     return true;

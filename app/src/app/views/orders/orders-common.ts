@@ -1,7 +1,7 @@
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { formatDate } from '@/core/helper/date-time-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
@@ -51,7 +51,7 @@ export function checkAnswer(answer: {
 
 /** Records a failure and tells the shopper. */
 export function reportFailure(messages: OrderMessages, error: unknown): void {
-  recordError(error, error instanceof Error ? error.stack : undefined);
+  recordAndShowError(error, error instanceof Error ? error.stack : undefined);
   messages.error(failureText(error));
 }
 

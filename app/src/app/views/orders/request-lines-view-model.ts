@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 
 type FetchEvent = Tagged<'fetchEvent', { readonly id: number }>;
 export type RequestLinesState =
@@ -28,7 +28,7 @@ export class RequestLinesViewModel<L> extends ViewModel<FetchEvent, RequestLines
           this.lines.length > 0 ? tagged('loadedState', { count: this.lines.length }) : tagged('emptyState'),
         );
       } catch (error) {
-        recordError(error, error instanceof Error ? error.stack : undefined);
+        recordAndShowError(error, error instanceof Error ? error.stack : undefined);
         emit(tagged('errorState'));
       }
     });

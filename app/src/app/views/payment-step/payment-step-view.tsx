@@ -8,7 +8,7 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -39,7 +39,7 @@ function makeSession(
     { paymentUrl: data.paymentUrl, cargoPrice: data.shippingPrice, isStoreDelivery: data.isStorePickup },
     {
       analytics: getIt.get(IAnalyticsHelperToken),
-      recordError,
+      recordError: recordAndShowError,
       log: (message, error) => getIt.get(ICommonLoggerToken).log(message, error),
       cart: () => sessionStore.getCartResponse.value,
       currency: () =>

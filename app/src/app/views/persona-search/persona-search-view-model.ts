@@ -5,7 +5,7 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { texts } from '@/core/helper/session-store/session-support.ts';
@@ -101,7 +101,7 @@ function registryDeps(): PersonaSearchDeps {
     reportSearch: (keyword, count) => void getIt.get(IAnalyticsHelperToken).search(keyword, count),
     navigate: (context, route) => getIt.get(NavHelperToken).route(context, route),
     pop: (context) => getIt.get(NavHelperToken).pop(context),
-    recordError,
+    recordError: recordAndShowError,
   };
 }
 

@@ -90,7 +90,7 @@ function VariantSheet({
       else close(outcome.result);
     } catch (error) {
       // A choice that cannot be priced keeps the sheet open.
-      void import('@/core/helper/analytics/record-error.ts').then((m) => m.recordError(error));
+      void import('@/core/helper/error-handler/show-error.ts').then((m) => m.recordAndShowError(error));
     }
   };
   const alarmFor = (value: VariantType) => {

@@ -10,7 +10,7 @@ import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -482,7 +482,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       this.productDetailResponse = answer;
     } catch (error) {
       if (stale()) return;
-      recordError(error);
+      recordAndShowError(error);
       // A failed load shows its error with a retry and the way back, never a spinner for good.
       emit(tagged('failed'));
       return;
@@ -514,7 +514,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
     const product = detail?.product;
     this.deps
       .getInstallments((product?.cartPriceKDV ?? 0) + (product?.cartPrice ?? 0), product?.maxInstallment ?? 0)
-      .catch(recordError);
+      .catch(recordAndShowError);
     await Promise.all([this.loadStrips(event.id), this.loadComments(event.id), this.loadExtraTabs(event.id)]);
     if (stale()) return;
     this.setUpTabs();
@@ -539,7 +539,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         product?.cartPrice ?? 0,
       );
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -550,7 +550,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       this.commentsResponse = answer;
       this.rating = answer.aggregateRating ?? 0;
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -560,7 +560,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       if (answer.isError !== false) throw failedLoad();
       this.extraTabsResponse = answer;
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -573,7 +573,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         const answer = await this.deps.getSimilar(id, String(product?.categoryId ?? 0), culture);
         if (answer.length > 0) this.similarProductResponse = answer;
       } catch (error) {
-        recordError(error);
+        recordAndShowError(error);
       }
     };
     const sameCategory = async () => {
@@ -583,7 +583,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         // The page's own product is no recommendation for itself.
         this.categoryProductsResponse = answer;
       } catch (error) {
-        recordError(error);
+        recordAndShowError(error);
       }
     };
     await Promise.all([similar(), sameCategory()]);
@@ -666,7 +666,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
     try {
       await this.runTab(context, tab);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.isTabActionLocked = false;
     }
@@ -831,7 +831,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         this.productFeaturesRawData(tabType),
       );
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -863,7 +863,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       }
       await this.deps.sheets.sizeChart(context, chart);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -886,7 +886,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         this.formFields.push(GetDynamicFormsFormData.fromJson(entry));
         this.formValues.push('');
       } catch (error) {
-        recordError(error);
+        recordAndShowError(error);
       }
     }
   }
@@ -983,7 +983,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         this.resetSavedForm();
       }
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.redraw(emit);
     }
@@ -1051,7 +1051,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       this.isFormEdited = false;
       await this.add(event.add);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -1074,7 +1074,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
     try {
       await this.deps.share(this.shareUrl, this.product?.name ?? '');
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -1104,7 +1104,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       }
       showSnackBar(SnackBarContentType.success, t.rateSuccesfull);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.redraw(emit);
     }
@@ -1145,7 +1145,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       this.deps.pop(event.context);
       this.redraw(emit);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -1176,7 +1176,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       this.setUpTabs();
       this.redraw(emit);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 

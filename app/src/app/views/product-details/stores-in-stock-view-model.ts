@@ -2,7 +2,7 @@ import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelCubit } from '@/core/base/view-model.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -103,7 +103,7 @@ export class StoreInStockViewModel extends BaseViewModelCubit<StoresInStockState
         if (store.countryId === this.selectedCountryId) addLocation(this.cityList, store.cityId, store.city);
       this.publish(false);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       this.publish(false);
     }
   }
@@ -165,7 +165,7 @@ export class StoreInStockViewModel extends BaseViewModelCubit<StoresInStockState
       this.publish(false);
     } catch (error) {
       if (!isLatest()) return;
-      recordError(error);
+      recordAndShowError(error);
       // The sheet never spins for good: a failed query leaves the selectors to try again.
       this.publish(false);
     }
@@ -181,7 +181,7 @@ export class StoreInStockViewModel extends BaseViewModelCubit<StoresInStockState
     try {
       await this.deps.call(phone);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -189,7 +189,7 @@ export class StoreInStockViewModel extends BaseViewModelCubit<StoresInStockState
     try {
       await this.deps.mapSearch(address);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 }

@@ -9,7 +9,7 @@ import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { saveToStockAlarmList } from '@/core/helper/session-store/session-alarms.ts';
@@ -534,7 +534,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
         this.defaultSortValue = options[0]?.value ?? DEFAULT_SORT;
       }
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -562,7 +562,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       if (this.searchKeyword === '') this.deps.viewItemList(items, this.ids.categoryId, this.listTitle);
       else this.deps.viewItemList(items, undefined, this.searchKeyword);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -610,7 +610,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       void this.report(answer.products ?? []);
     } catch (error) {
       if (stale()) return;
-      recordError(error);
+      recordAndShowError(error);
       // A list already on screen stays; a first load that failed offers a retry.
       if (this.state.type === 'eventLoadingState') this.emitLoaded(false);
       else this.emit({ type: 'errorState' });
@@ -666,7 +666,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       void this.report(answer.products ?? []);
     } catch (error) {
       if (generation !== this.generation) return;
-      recordError(error);
+      recordAndShowError(error);
       // The page is asked for again on the next scroll or retry.
       this.pageNumber = page - 1;
       this.loadingMore = false;
@@ -726,7 +726,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       store.filterVariablesResponseCache = store.filterVariablesResponse;
       store.selectedFilterElementListCache = [...(store.selectedFilterElements ?? [])];
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -743,7 +743,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       store.chosenSortValue = undefined;
       store.chosenSortName = undefined;
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -752,7 +752,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
     try {
       await this.deps.sheets.description(context, cleanUnsupportedCss(this.pageDescription));
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -860,7 +860,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
         variantId: product.variantId || product.id || 0,
       });
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -902,7 +902,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       if (chosen === undefined || chosen === 0) return;
       this.deps.openProduct(context, chosen);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -920,7 +920,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
     try {
       await work();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.emitLoaded(false);
     }
@@ -1016,7 +1016,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
     try {
       await this.deps.sheets.cartSummary(context);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.addtoCartSuccess = false;
     }

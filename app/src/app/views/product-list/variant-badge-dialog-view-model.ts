@@ -1,6 +1,6 @@
 import { BaseViewModelCubit } from '@/core/base/view-model.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { GetRelatedProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-related-products-response.ts';
@@ -70,7 +70,7 @@ export class VariantBadgeDialogViewModel extends BaseViewModelCubit<VariantBadge
         })),
       });
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       if (!this.closed) this.emit({ type: 'errorState' });
     }
   }

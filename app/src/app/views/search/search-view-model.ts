@@ -6,7 +6,7 @@ import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -143,7 +143,7 @@ function registryDeps(): SearchViewModelDeps {
       });
     },
     showError: (message) => showSnackBar(SnackBarContentType.error, message, { titleFontSize: 12 }),
-    recordError,
+    recordError: recordAndShowError,
     now: () => new Date(),
   };
 }

@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
@@ -65,7 +65,7 @@ function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
       ((address, cookie) => QuorellDioClient.cookieJar.saveFromResponse(address, [cookie])),
     site: given.site ?? (() => sessionStore.siteSettingsResponse.value),
     siteAddress: given.siteAddress ?? (() => sessionStore.appBaseUrl),
-    recordError: given.recordError ?? recordError,
+    recordError: given.recordError ?? recordAndShowError,
   };
 }
 

@@ -3,7 +3,7 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
 import { setCashierDeals } from '@/core/helper/session-store/session-contents.ts';
@@ -99,7 +99,7 @@ export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummar
         kind === 'increase' ? { showCustomSnackbarOnError: true } : {},
       );
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.cartChanged.value = !this.cartChanged.value;
       this.emit(tagged('eventSuccessState'));
@@ -113,7 +113,7 @@ export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummar
         .get(CartServiceToken)
         .removeFromCart(RemoveFromCartRequest.create({ productId: variantId }));
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
     // Whatever the removal answered, the lines show what the shop holds.
     await this.common.updateCart();
@@ -138,7 +138,7 @@ export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummar
       });
       if (answer.isError === false) this.cartChanged.value = !this.cartChanged.value;
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 }

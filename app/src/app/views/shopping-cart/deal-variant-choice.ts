@@ -1,6 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { StripProduct } from './shopping-cart-view-model.ts';
@@ -25,7 +25,7 @@ export async function variantToAdd(context: NavContext, product: StripProduct): 
   try {
     return await chooseDealVariant(context, product.productId);
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
     return undefined;
   }
 }

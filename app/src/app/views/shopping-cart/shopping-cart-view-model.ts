@@ -6,7 +6,7 @@ import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -461,7 +461,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStock);
       return true;
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       // A cart once shown stays, with the error told; a first load that failed offers its retry.
       if (this.cartResponse === undefined) this.emit(tagged('errorState'));
       else this.show();
@@ -476,7 +476,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       if (first === undefined) throw loadFailed();
       this.banner = typeof first.value === 'string' ? first.value : undefined;
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -485,7 +485,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       const answer = await getIt.get(CartServiceToken).getGreetingCard();
       if (succeeded(answer)) this.greetingCards = answer.model ?? [];
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -517,7 +517,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       this.outOfStockIndexes = flags.outOfStockIndexes;
       this.stockAlarmOffers = flags.stockAlarmOffers;
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -643,7 +643,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     try {
       await work();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       await this.reload();
       this.show();
     }

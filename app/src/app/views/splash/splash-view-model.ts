@@ -14,9 +14,9 @@ import {
 import { appCustomization, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   builtInArchiveBytes,
   ImageCacheService,
@@ -167,7 +167,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   ): Promise<void> {
     this.context = context;
     this.handedOver = this.newHandOver();
-    void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
+    void this.preloadOnboardingPicture().catch((error: unknown) => recordAndShowError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       sessionStore.appBaseUrl = shopAddress(this.hive.getToBaseUrl(), env.get('BASE_URL'));
@@ -197,7 +197,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         // Started, not awaited: the member arrives while the rest goes on.
         void import('@/core/helper/session-store/session-member.ts').then(
           (member) => member.getAndSaveMember(),
-          (error: unknown) => recordError(error),
+          (error: unknown) => recordAndShowError(error),
         );
       }
       if (romanian) void getCultureSettingsRoEvent();
@@ -211,7 +211,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       this.sessionLoads = this.loadSession();
       await this.sessionLoads;
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       if (!this.reachedMobileSettings) this.fail(emit);
     }
   }
@@ -260,7 +260,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     try {
       sessionStore.siteSettingsResponse.value = await this.siteSettingsService.getSiteSettings();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -290,7 +290,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         .getGeneralTheme({ id: Number(company) });
       if (this.generalThemeResponse.success === true) await this.hive.saveToIsErrorOccurredInZIPByUUID(false);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       this.generalThemeResponse = await turkishBuiltInTheme();
       await this.hive.saveToIsErrorOccurredInZIPByUUID(true);
     }
@@ -327,7 +327,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
             sources: browserImageSources,
           }),
         )
-        .catch((error: unknown) => recordError(error));
+        .catch((error: unknown) => recordAndShowError(error));
     }
     saveDesignConfigs(start.theme);
     QuorellApp.setTheme(setPrimaryThemeColor(start.theme));
@@ -352,7 +352,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       void this.setImageSizeAccordingToBrands();
       emit(SplashState.loaded());
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       this.fail(emit);
     }
   }
@@ -367,7 +367,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         showAddToCartInList: sessionStore.showAddToCartInList,
       });
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 }

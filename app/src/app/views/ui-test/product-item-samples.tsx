@@ -3,7 +3,7 @@ import type { BlockPage } from '@/app/views/blocks/block-widget.ts';
 import { readBlockProducts } from '@/app/views/blocks/product-blocks/block-product-card.tsx';
 import { ContentLanguageOptions } from '@/core/configs/content-language-options.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
@@ -48,7 +48,7 @@ export function useHomeProducts(): HomeProducts {
         if (live) setHome({ state: 'ready', blocks, products });
       })
       .catch((error: unknown) => {
-        recordError(error);
+        recordAndShowError(error);
         if (live) setHome({ state: 'failed' });
       });
     return () => {

@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelCubit } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { MobileContentService } from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
 import { firstStaticContent } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -37,7 +37,7 @@ export class UITestCoreRawDataViewerViewModel extends BaseViewModelCubit<UITestC
           : UITestCoreRawDataViewerState.loaded(content.definition ?? '', content.content),
       );
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       this.emit(UITestCoreRawDataViewerState.failed());
     }
   }

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { ApiHelperToken } from '@/core/helper/api-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -39,7 +39,7 @@ export function UITestPageBlocksView() {
         setBlocks([...shown].sort((a, b) => (a.order ?? 0) - (b.order ?? 0)));
       })
       .catch((error: unknown) => {
-        recordError(error);
+        recordAndShowError(error);
         if (live) setBlocks('failed');
       });
     return () => {

@@ -2,7 +2,7 @@ import { Component, type CSSProperties, type ReactNode, useRef } from 'react';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
@@ -60,7 +60,7 @@ function Badge({ count, background }: { count: number; background?: string }) {
 function openWireframeSheet(navigator: ReturnType<typeof useNavigator>) {
   import('./wireframe-bottom-sheet.tsx')
     .then((sheet) => sheet.wireframeBottomSheet(navigator))
-    .catch((error: unknown) => recordError(error));
+    .catch((error: unknown) => recordAndShowError(error));
 }
 
 function Bar({ type, items, onTap, colors }: BottomNavBarWidgetProps) {
@@ -163,7 +163,7 @@ class BarGuard extends Component<{ children: ReactNode; fallback: ReactNode }, {
   }
 
   override componentDidCatch(error: unknown) {
-    recordError(error);
+    recordAndShowError(error);
   }
 
   override render() {

@@ -1,4 +1,4 @@
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { Unsubscribe } from '@/core/helper/session-store/observable.ts';
 import { processLanguage, requestLanguage } from '@/core/resources/process-language.ts';
 import { loadedTextTable, loadTextTable } from '@/core/resources/text-tables.ts';
@@ -69,7 +69,8 @@ export class LocaleSettings {
   async useDeviceLocale(): Promise<void> {
     this.following = true;
     this.deviceSubscription ??= this.device.onChange(() => {
-      if (this.following) this.makeCurrent(localeOfDeviceLanguages(this.device.list())).catch(recordError);
+      if (this.following)
+        this.makeCurrent(localeOfDeviceLanguages(this.device.list())).catch(recordAndShowError);
     });
     await this.makeCurrent(localeOfDeviceLanguages(this.device.list()));
   }

@@ -1,37 +1,32 @@
 import { type Registry, token } from '@/core/di/registry.ts';
-import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
-import type { AnalyticProductModel, SetCurrentScreenModel } from './analytic-product-model.ts';
+import type { AnalyticProductModel } from './analytic-product-model.ts';
 import type { AnalyticsCartLine, AnalyticsCartResponse } from './analytics-session.ts';
+import type { AnalyticsSink } from './analytics-sink.ts';
 import type { PersonaUserProfileInfos } from './persona-click/persona-user-profile-infos.ts';
 import type { PayloadModel } from './related-digital/related-digital-records.ts';
 import type { RemoteSettings } from './remote-settings.ts';
 
 /** The one place where screens report what the shopper does, and where caught errors go. */
-export interface IAnalyticsHelper {
+export interface IAnalyticsHelper
+  extends Pick<
+    AnalyticsSink,
+    'setCurrentScreen' | 'beginCheckout' | 'addPaymentInfo' | 'removeFromCart' | 'addToCart' | 'viewItemList'
+  > {
   updatePermissions(allowed: boolean | undefined): Promise<void>;
-  /** Shows the error where it calls for it and files a crash report; never fails. */
+  /** Files a crash report; shows the shopper nothing (`recordAndShowError` does); never fails. */
   recordError(error: unknown, stack?: string): void;
   updateProfile(profile: PersonaUserProfileInfos, options?: { isAccountInfo?: boolean }): Promise<void>;
   /** `method`: "email" or "otp". */
   signUp(method: string, memberId: string, email?: string): Promise<void>;
-  setCurrentScreen(screen: SetCurrentScreenModel): Promise<void>;
   updateFavorites(favorites: readonly FavoriteProduct[]): Promise<void>;
   addToFavorite(product: AnalyticProductModel, isProductDetail: boolean, value: number): Promise<void>;
   setThirdPartyInits(answer: GetMobileSiteSettingsResponse, isPreviewApp: boolean): Promise<void>;
   removeFromFavorite(variantId: number, price: number | undefined): Promise<void>;
   contentBlockClick(id: number | undefined): Promise<void>;
   addToStockAlarm(name: string, category: string, productId: string, variantName?: string): Promise<void>;
-  beginCheckout(isStorePickup: boolean, shippingPrice: number): Promise<void>;
-  addPaymentInfo(
-    paymentType: string,
-    isStorePickup: boolean,
-    orderNo: string,
-    shippingPrice: number,
-    doorFee: number,
-  ): Promise<void>;
   purchase(
     products: readonly AnalyticProductModel[],
     orderNo: string,
@@ -49,13 +44,6 @@ export interface IAnalyticsHelper {
   login(method: string, memberId: string, email?: string): Promise<void>;
   /** `added`: true for add and increase, false for delete and decrease, undefined for a plain load. */
   updateCart(cart: AnalyticsCartResponse | undefined, added: boolean | undefined): Promise<void>;
-  removeFromCart(product: AnalyticProductModel, value: number): Promise<void>;
-  addToCart(product: AnalyticProductModel, value: number): Promise<void>;
-  viewItemList(
-    products: readonly AnalyticProductModel[],
-    listId: number | undefined,
-    listName: string | undefined,
-  ): Promise<void>;
   removeFromStockAlarm(productId: string): Promise<void>;
   viewItem(product: AnalyticProductModel, value: number): Promise<void>;
   cancelOrder(): Promise<void>;
@@ -80,8 +68,9 @@ function stackOf(error: unknown): string | undefined {
 }
 
 /**
- * What `recordError` does wherever it is called: the error handler decides whether the shopper sees it, and
- * a non-fatal crash report is filed. Collaborators are looked up at each call; it never fails.
+ * What `recordError` does wherever it is called: a non-fatal crash report is filed. Whether the shopper
+ * hears of the error is the caller's to decide (`showError`). Collaborators are looked up at each call; it
+ * never fails.
  */
 export function reportError(
   registry: Registry,
@@ -92,14 +81,6 @@ export function reportError(
     return { recordError: async (e, s) => client.recordError(e, s || undefined) };
   },
 ): void {
-  try {
-    registry
-      .get(IErrorHandlerHelperToken)
-      .handleError(error)
-      .catch((failure: unknown) => printFailure('the error handler failed', failure));
-  } catch (failure) {
-    printFailure('no error handler', failure);
-  }
   try {
     crashReports()
       .recordError(error, stack || stackOf(error))

@@ -226,12 +226,7 @@ const rows: readonly Row[] = [
   {
     op: 'signUp',
     run: (a) => a.signUp('email', '5', 'a@b.c'),
-    starts: [
-      'firebase.signUpFirebase',
-      'meta.signUpMeta',
-      'adjust.adjustEventCompleteRegistration',
-      'related.signUp',
-    ],
+    starts: ['firebase.signUp', 'meta.signUp', 'adjust.adjustEventCompleteRegistration', 'related.signUp'],
     calls: {
       firebase: [
         ['setUserId', '5'],
@@ -248,7 +243,7 @@ const rows: readonly Row[] = [
   {
     op: 'setCurrentScreen',
     run: (a) => a.setCurrentScreen(SetCurrentScreenModel.create({ screenName: 'shoppingcart' })),
-    starts: ['firebase.setCurrentScreenFirebase', 'meta.setCurrentScreenMeta', 'related.pageView'],
+    starts: ['firebase.setCurrentScreen', 'meta.setCurrentScreen', 'related.pageView'],
     calls: {
       firebase: [['logScreenView', 'shoppingcart', 'React']],
       meta: [['logEvent', 'currentScreen', { screenName: 'shoppingcart' }]],
@@ -282,8 +277,8 @@ const rows: readonly Row[] = [
     op: 'addToFavorite (product detail)',
     run: (a) => a.addToFavorite(product, true, 125),
     starts: [
-      'firebase.addToFavoriteFirebase',
-      'meta.addToFavoriteMeta',
+      'firebase.addToFavorite',
+      'meta.addToFavorite',
       'adjust.adjustEventAddToWishlist',
       'related.addToFavorite',
       'persona.addToFavorite',
@@ -304,8 +299,8 @@ const rows: readonly Row[] = [
     op: 'addToFavorite (elsewhere)',
     run: (a) => a.addToFavorite(product, false, 125),
     starts: [
-      'firebase.addToFavoriteFirebase',
-      'meta.addToFavoriteMeta',
+      'firebase.addToFavorite',
+      'meta.addToFavorite',
       'adjust.adjustEventAddToWishlist2',
       'related.addToFavorite',
       'persona.addToFavorite',
@@ -356,7 +351,7 @@ const rows: readonly Row[] = [
   {
     op: 'beginCheckout',
     run: (a) => a.beginCheckout(false, 9.9),
-    starts: ['firebase.beginCheckoutFirebase', 'meta.beginCheckoutMeta', 'adjust.adjustEventBeginCheckout'],
+    starts: ['firebase.beginCheckout', 'meta.beginCheckout', 'adjust.adjustEventBeginCheckout'],
     calls: {
       // 250.5 + 9.9 rounded.
       firebase: [
@@ -380,11 +375,7 @@ const rows: readonly Row[] = [
   {
     op: 'addPaymentInfo',
     run: (a) => a.addPaymentInfo('Kredi Kartı', false, 'SP-1', 9.9, 5),
-    starts: [
-      'firebase.addPaymentInfoFirebase',
-      'meta.addPaymentInfoMeta',
-      'adjust.adjustEventAddPaymentInfo',
-    ],
+    starts: ['firebase.addPaymentInfo', 'meta.addPaymentInfo', 'adjust.adjustEventAddPaymentInfo'],
     calls: {
       firebase: [
         [
@@ -422,8 +413,8 @@ const rows: readonly Row[] = [
     op: 'purchase',
     run: (a) => a.purchase([product], '"SP-1"', false, 9.9, 5),
     starts: [
-      'firebase.purchaseFirebase',
-      'meta.purchaseMeta',
+      'firebase.purchase',
+      'meta.purchase',
       'adjust.adjustEventPurchase',
       'related.productPurchase',
       'persona.purchase',
@@ -569,8 +560,8 @@ const rows: readonly Row[] = [
     op: 'search',
     run: (a) => a.search('elbise', 42),
     starts: [
-      'firebase.searchFirebase',
-      'meta.searchMeta',
+      'firebase.search',
+      'meta.search',
       'adjust.adjustEventSearch',
       'related.search',
       'persona.search',
@@ -607,7 +598,7 @@ const rows: readonly Row[] = [
   {
     op: 'login (by phone: no e-mail)',
     run: (a) => a.login('phone', '5'),
-    starts: ['firebase.loginFirebase', 'meta.loginMeta', 'adjust.adjustEventLogin', 'related.login'],
+    starts: ['firebase.login', 'meta.login', 'adjust.adjustEventLogin', 'related.login'],
     calls: {
       firebase: [
         ['setUserId', ''],
@@ -658,8 +649,8 @@ const rows: readonly Row[] = [
     op: 'removeFromCart',
     run: (a) => a.removeFromCart(product, 125),
     starts: [
-      'firebase.removeFromCartFirebase',
-      'meta.removeFromCartMeta',
+      'firebase.removeFromCart',
+      'meta.removeFromCart',
       'adjust.adjustEventRemoveFromCart',
       'persona.removeFromCart',
     ],
@@ -696,12 +687,7 @@ const rows: readonly Row[] = [
   {
     op: 'addToCart',
     run: (a) => a.addToCart(product, 125),
-    starts: [
-      'firebase.addToCartFirebase',
-      'meta.addToCartMeta',
-      'adjust.adjustEventAddToCart',
-      'persona.addToCart',
-    ],
+    starts: ['firebase.addToCart', 'meta.addToCart', 'adjust.adjustEventAddToCart', 'persona.addToCart'],
     calls: {
       firebase: [
         [
@@ -732,8 +718,8 @@ const rows: readonly Row[] = [
     op: 'viewItemList (search results: no list id)',
     run: (a) => a.viewItemList([product], undefined, 'elbise'),
     starts: [
-      'firebase.viewItemListFirebase',
-      'meta.viewItemListMeta',
+      'firebase.viewItemList',
+      'meta.viewItemList',
       'adjust.adjustEventProductListView',
       'related.productCategoryPageView',
       'persona.categoryView',
@@ -777,8 +763,8 @@ const rows: readonly Row[] = [
     op: 'viewItem',
     run: (a) => a.viewItem(product, 125),
     starts: [
-      'firebase.viewItemFirebase',
-      'meta.viewItemMeta',
+      'firebase.viewItem',
+      'meta.viewItem',
       'adjust.adjustEventItemView',
       'related.productView',
       'persona.productView',
@@ -825,7 +811,7 @@ const rows: readonly Row[] = [
   {
     op: 'viewCart',
     run: (a) => a.viewCart(lines, '250,50 TL'),
-    starts: ['firebase.viewCartFireBase', 'meta.viewCartMeta', 'adjust.adjustEventViewCart'],
+    starts: ['firebase.viewCart', 'meta.viewCart', 'adjust.adjustEventViewCart'],
     calls: {
       // Only the products that the category lookup returns, with their levels.
       firebase: [
@@ -949,6 +935,6 @@ describe.each(builds)('fan-out in the $build', ({ preview, adjustToken }) => {
       expect(lines.filter((line) => line.startsWith(`${facility}.`))).toEqual(expected);
     }
     expect(lines.filter((line) => line.startsWith('crash-reporting.'))).toEqual([]);
-    expect(kit.handled).toEqual([]);
+    expect(kit.recorded).toEqual([]);
   });
 });

@@ -11,7 +11,7 @@ import { PersonaUserProfileInfos } from './persona-click/persona-user-profile-in
 describe('AnalyticsHelper.recordError', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('hands the error to the error handler and to crash reporting, with its stack', () => {
+  it('files a crash report with its stack and leaves showing it to the caller', () => {
     const registry = new Registry();
     const handled: unknown[] = [];
     const crash = new FakeCrashReporting();
@@ -21,7 +21,7 @@ describe('AnalyticsHelper.recordError', () => {
     registry.registerSingleton(CrashReportingToken, crash);
     const error = new Error('x');
     new AnalyticsHelper(registry).recordError(error);
-    expect(handled).toEqual([error]);
+    expect(handled).toEqual([]);
     expect(crash.recorded).toEqual([{ error, stack: error.stack }]);
   });
 
@@ -86,7 +86,7 @@ describe('AnalyticsHelper start-up and switches', () => {
     kit.channel.failing.add('RD/init');
     await kit.init();
     await kit.facade.setThirdPartyInits(mobileSettings(null), false);
-    expect(kit.handled).toEqual([expect.objectContaining({ message: 'native side failed RD/init' })]);
+    expect(kit.recorded).toEqual([expect.objectContaining({ message: 'native side failed RD/init' })]);
     expect(await kit.facade.getRemoteSettings()).toMatchObject({
       isAdjustEnabled: true,
       isPersonaClickEnabled: true,
@@ -98,7 +98,7 @@ describe('AnalyticsHelper start-up and switches', () => {
   it('before init an event reaches no sink and is recorded as the unset field it met', async () => {
     const kit = analyticsKit();
     await kit.facade.search('elbise', 3);
-    expect(kit.handled).toEqual([
+    expect(kit.recorded).toEqual([
       expect.objectContaining({ message: "Field '_remoteSettings' has not been initialized." }),
     ]);
     expect(kit.newLines()).toEqual([
@@ -140,7 +140,7 @@ describe('AnalyticsHelper start-up and switches', () => {
     await kit.init();
     await kit.facade.logout();
     await settle();
-    expect(kit.handled).toEqual([
+    expect(kit.recorded).toEqual([
       expect.objectContaining({ message: expect.stringMatching(/channel client/) }),
     ]);
   });
@@ -151,7 +151,7 @@ describe('AnalyticsHelper start-up and switches', () => {
     kit.newLines();
     await kit.facade.beginCheckout(true, 0);
     await settle();
-    expect(kit.handled).toEqual([
+    expect(kit.recorded).toEqual([
       expect.objectContaining({ message: "Field 'adjustSettings' has not been initialized." }),
     ]);
     const lines = kit.newLines().map((line) => line.split('(')[0]);
@@ -165,7 +165,7 @@ describe('AnalyticsHelper start-up and switches', () => {
     await kit.facade.purchase([], 'SP-1', true, 0, 0);
     await settle();
     expect(kit.session.refreshes).toBe(1);
-    expect(kit.handled).toEqual([kit.session.refreshFailure]);
+    expect(kit.recorded).toEqual([kit.session.refreshFailure]);
   });
 
   it.each([

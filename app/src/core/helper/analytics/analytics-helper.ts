@@ -191,8 +191,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   async signUp(method: string, memberId: string, email = ''): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.signUpFirebase(method, memberId));
-      this.start(f.metaEventsHelper.value.signUpMeta(method, memberId));
+      this.start(f.firebaseAnalyticsHelper.value.signUp(method, memberId));
+      this.start(f.metaEventsHelper.value.signUp(method, memberId));
       if (on.isAdjustEnabled) this.start(f.adjustHelper.value.adjustEventCompleteRegistration(memberId));
       if (on.isRelatedDigitalEnabled) this.start(f.relatedSDKHelper.value.signUp(email));
     });
@@ -200,8 +200,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   async setCurrentScreen(screen: SetCurrentScreenModel): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.setCurrentScreenFirebase(screen));
-      this.start(f.metaEventsHelper.value.setCurrentScreenMeta(screen));
+      this.start(f.firebaseAnalyticsHelper.value.setCurrentScreen(screen));
+      this.start(f.metaEventsHelper.value.setCurrentScreen(screen));
       if (on.isRelatedDigitalEnabled) this.start(f.relatedSDKHelper.value.pageView(screen.screenName));
     });
   }
@@ -215,8 +215,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   async addToFavorite(product: AnalyticProductModel, isProductDetail: boolean, value: number): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.addToFavoriteFirebase(product, value));
-      this.start(f.metaEventsHelper.value.addToFavoriteMeta(product, value));
+      this.start(f.firebaseAnalyticsHelper.value.addToFavorite(product, value));
+      this.start(f.metaEventsHelper.value.addToFavorite(product, value));
       if (on.isAdjustEnabled) {
         const record = adjustProductRecord(product, value);
         const adjust = f.adjustHelper.value;
@@ -265,8 +265,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   async beginCheckout(isStorePickup: boolean, shippingPrice: number): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.beginCheckoutFirebase(isStorePickup, shippingPrice));
-      this.start(f.metaEventsHelper.value.beginCheckoutMeta(isStorePickup, shippingPrice));
+      this.start(f.firebaseAnalyticsHelper.value.beginCheckout(isStorePickup, shippingPrice));
+      this.start(f.metaEventsHelper.value.beginCheckout(isStorePickup, shippingPrice));
       if (on.isAdjustEnabled) this.start(f.adjustHelper.value.adjustEventBeginCheckout());
     });
   }
@@ -280,8 +280,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
   ): Promise<void> {
     await this.fanOut((f, on) => {
       const args = [paymentType, isStorePickup, orderNo, shippingPrice, doorFee] as const;
-      this.start(f.firebaseAnalyticsHelper.value.addPaymentInfoFirebase(...args));
-      this.start(f.metaEventsHelper.value.addPaymentInfoMeta(...args));
+      this.start(f.firebaseAnalyticsHelper.value.addPaymentInfo(...args));
+      this.start(f.metaEventsHelper.value.addPaymentInfo(...args));
       if (on.isAdjustEnabled) this.start(f.adjustHelper.value.adjustEventAddPaymentInfo());
     });
   }
@@ -295,8 +295,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
   ): Promise<void> {
     await this.fanOut(async (f, on) => {
       const email = this.session().member()?.eMail ?? '';
-      await f.firebaseAnalyticsHelper.value.purchaseFirebase(orderNo, isStorePickup, shippingPrice, doorFee);
-      await f.metaEventsHelper.value.purchaseMeta(orderNo, isStorePickup, shippingPrice, doorFee);
+      await f.firebaseAnalyticsHelper.value.purchase(orderNo, isStorePickup, shippingPrice, doorFee);
+      await f.metaEventsHelper.value.purchase(orderNo, isStorePickup, shippingPrice, doorFee);
       if (on.isAdjustEnabled)
         this.start(f.adjustHelper.value.adjustEventPurchase(adjustPurchaseRecord(products)));
       if (on.isRelatedDigitalEnabled) this.start(f.relatedSDKHelper.value.productPurchase(orderNo, email));
@@ -335,8 +335,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   async search(text: string, count: number): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.searchFirebase(text));
-      this.start(f.metaEventsHelper.value.searchMeta(text));
+      this.start(f.firebaseAnalyticsHelper.value.search(text));
+      this.start(f.metaEventsHelper.value.search(text));
       if (on.isAdjustEnabled) this.start(f.adjustHelper.value.adjustEventSearch(text));
       if (on.isRelatedDigitalEnabled) this.start(f.relatedSDKHelper.value.search(text, count));
       if (on.isPersonaClickEnabled) this.start(f.personaClickHelper.value.search(text));
@@ -345,8 +345,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   async login(method: string, memberId: string, email?: string): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.loginFirebase(method, email ?? ''));
-      this.start(f.metaEventsHelper.value.loginMeta(method, memberId));
+      this.start(f.firebaseAnalyticsHelper.value.login(method, email ?? ''));
+      this.start(f.metaEventsHelper.value.login(method, memberId));
       if (on.isAdjustEnabled) this.start(f.adjustHelper.value.adjustEventLogin(memberId));
       if (on.isRelatedDigitalEnabled) this.start(f.relatedSDKHelper.value.login(email ?? ''));
     });
@@ -361,8 +361,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   async removeFromCart(product: AnalyticProductModel, value: number): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.removeFromCartFirebase(product, value));
-      this.start(f.metaEventsHelper.value.removeFromCartMeta(product, value));
+      this.start(f.firebaseAnalyticsHelper.value.removeFromCart(product, value));
+      this.start(f.metaEventsHelper.value.removeFromCart(product, value));
       if (on.isAdjustEnabled) {
         this.start(f.adjustHelper.value.adjustEventRemoveFromCart(adjustProductRecord(product, value)));
       }
@@ -372,8 +372,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   async addToCart(product: AnalyticProductModel, value: number): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.addToCartFirebase(product, value));
-      this.start(f.metaEventsHelper.value.addToCartMeta(product, value));
+      this.start(f.firebaseAnalyticsHelper.value.addToCart(product, value));
+      this.start(f.metaEventsHelper.value.addToCart(product, value));
       if (on.isAdjustEnabled) {
         this.start(f.adjustHelper.value.adjustEventAddToCart(adjustProductRecord(product, value)));
       }
@@ -387,8 +387,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
     listName: string | undefined,
   ): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.viewItemListFirebase(products, listId, listName));
-      this.start(f.metaEventsHelper.value.viewItemListMeta(products, listId, listName));
+      this.start(f.firebaseAnalyticsHelper.value.viewItemList(products, listId, listName));
+      this.start(f.metaEventsHelper.value.viewItemList(products, listId, listName));
       if (on.isAdjustEnabled) this.start(f.adjustHelper.value.adjustEventProductListView(listName ?? ''));
       if (on.isRelatedDigitalEnabled)
         this.start(f.relatedSDKHelper.value.productCategoryPageView(listId ?? 0));
@@ -404,8 +404,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   async viewItem(product: AnalyticProductModel, value: number): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.viewItemFirebase(product));
-      this.start(f.metaEventsHelper.value.viewItemMeta(product));
+      this.start(f.firebaseAnalyticsHelper.value.viewItem(product));
+      this.start(f.metaEventsHelper.value.viewItem(product));
       if (on.isAdjustEnabled) {
         this.start(f.adjustHelper.value.adjustEventItemView(adjustProductRecord(product, value)));
       }
@@ -422,8 +422,8 @@ export class AnalyticsHelper implements IAnalyticsHelper {
 
   async viewCart(cartProducts: readonly AnalyticsCartLine[], totalText: string): Promise<void> {
     await this.fanOut((f, on) => {
-      this.start(f.firebaseAnalyticsHelper.value.viewCartFireBase());
-      this.start(f.metaEventsHelper.value.viewCartMeta());
+      this.start(f.firebaseAnalyticsHelper.value.viewCart());
+      this.start(f.metaEventsHelper.value.viewCart());
       if (on.isAdjustEnabled) this.start(f.adjustHelper.value.adjustEventViewCart(cartProducts, totalText));
     });
   }

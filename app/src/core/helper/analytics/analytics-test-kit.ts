@@ -95,7 +95,8 @@ export function analyticsKit(options: KitOptions = {}) {
   const session = new FakeAnalyticsSession();
   const persona = new FakePersonaClickPort();
   persona.answers.set('personaInitRequest', { did: 'd2', seance: 's2' });
-  const handled: unknown[] = [];
+  /** The errors that reached crash reporting. */
+  const recorded: unknown[] = [];
   const logged: unknown[][] = [];
   const hive = memoryHive(PersonaDataSchema.create({ did: 'd1', seance: 's1' }));
   const push = new FakePushMessaging();
@@ -103,6 +104,11 @@ export function analyticsKit(options: KitOptions = {}) {
   const attribution = new FakeAttribution();
   const channel = new FakeRelatedDigitalNativeChannel();
   const crash = new WebCrashReporting(log);
+  const file = crash.recordError.bind(crash);
+  crash.recordError = (error, stack) => {
+    recorded.push(error);
+    return file(error, stack);
+  };
   const logger: ICommonLogger = { log: (...args: unknown[]) => void logged.push(args) };
 
   registry.registerSingleton(SinkLogToken, log);
@@ -120,8 +126,11 @@ export function analyticsKit(options: KitOptions = {}) {
   registry.registerSingleton(PushMessagingToken, push);
   registry.registerSingleton(PackageInfoToken, new FakePackageInfo());
   registry.registerSingleton(ICommonLoggerToken, logger);
+  // Analytics never shows an error; what reaches the handler would be a fault of its own.
   registry.registerSingleton(IErrorHandlerHelperToken, {
-    handleError: async (e: unknown) => void handled.push(e),
+    handleError: async (e: unknown) => {
+      throw new Error(`analytics showed an error: ${String(e)}`);
+    },
   });
   registry.registerSingleton(HiveBaseClientToken, hive as unknown as HiveBaseClient);
   registry.registerSingleton(AnalyticsSessionToken, session);
@@ -142,7 +151,7 @@ export function analyticsKit(options: KitOptions = {}) {
     log,
     session,
     persona,
-    handled,
+    recorded,
     logged,
     hive,
     push,

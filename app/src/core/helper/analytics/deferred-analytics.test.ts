@@ -63,7 +63,7 @@ describe('deferredAnalytics', () => {
     const error = new Error('boom');
     facade.recordError(error);
     await flush();
-    expect(handled).toEqual([error]);
+    expect(handled).toEqual([]);
     expect(fakes.crashReporting.recorded.map((r) => r.error)).toEqual([error]);
   });
 
@@ -74,11 +74,11 @@ describe('deferredAnalytics', () => {
       .fn<() => Promise<IAnalyticsHelper>>()
       .mockRejectedValueOnce(new Error('offline'))
       .mockImplementation(async () => noting(calls));
-    const { facade, handled } = setUp(load);
+    const { facade, fakes } = setUp(load);
     const cancelled = facade.cancelOrder();
     facade.start();
     await vi.advanceTimersByTimeAsync(0);
-    expect(handled).toHaveLength(1);
+    expect(fakes.crashReporting.recorded).toHaveLength(1);
     await vi.advanceTimersByTimeAsync(30_000);
     await cancelled;
     expect(calls).toEqual(['cancelOrder()']);

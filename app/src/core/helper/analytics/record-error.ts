@@ -1,7 +1,10 @@
 import { getIt } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from './analytics-facade.ts';
 
-/** Records a caught error through the registered analytics facade, or prints it while there is none. */
+/**
+ * Records a caught error through the registered analytics facade, or prints it while there is none. It shows
+ * the shopper nothing: a caller that wants the error heard shows it on purpose (`recordAndShowError`).
+ */
 export function recordError(error: unknown, stack?: string): void {
   if (getIt.isRegistered(IAnalyticsHelperToken)) {
     try {

@@ -1,5 +1,5 @@
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { formatDate } from '@/core/helper/date-time-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
 import type { HttpClient, HttpResponse } from '@/core/init/http/http-client.ts';
@@ -185,7 +185,7 @@ export class FileDownloadHelper {
   }
 
   #fail(error: unknown): void {
-    recordError(error, error instanceof Error ? error.stack : undefined);
+    recordAndShowError(error, error instanceof Error ? error.stack : undefined);
     this.#showError(LocaleSettings.instance.currentTranslations.errorOccured);
   }
 

@@ -1,7 +1,7 @@
 // Reads the design images from the archive and keeps them for the screens, in memory for the run or in
 // the local store, as the theme says.
 
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   createImageCacheSchema,
   type DesignImage,
@@ -161,7 +161,7 @@ export function setImagesFromZip(archive: ArchiveEntries): DesignArchiveIndex | 
     return indexDesignArchive(archive);
   } catch (error) {
     console.debug(`Error: ${String(error)}`);
-    recordError(error);
+    recordAndShowError(error);
     return undefined;
   }
 }
@@ -188,7 +188,7 @@ export async function getNetworkAssetsArchive(
     await options.store.saveToIsErrorOccurredInZIPByUUID(false);
     return archive;
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
     await options.store.saveToIsErrorOccurredInZIPByUUID(true);
     return extractZipFile(sources);
   }
@@ -244,7 +244,7 @@ export async function keepImages(
     }
     ImageCacheService.isThemeChanged = false;
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
     // The views stop waiting: what is missing now shows as missing.
     if (read === reads && !ImageCacheService.settled) ImageCacheService.settle();
   }

@@ -1,6 +1,6 @@
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { resetShopperValues, sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
@@ -170,7 +170,7 @@ export class WhereIsMyIpHelper {
         wiping = true;
         // A wipe that fails part-way still ends in the restart: the notice cannot be closed otherwise.
         this.clearCache(address, close).catch((error: unknown) => {
-          recordError(error);
+          recordAndShowError(error);
           close();
         });
       },
@@ -193,7 +193,7 @@ export class WhereIsMyIpHelper {
    * closes, which leads to the restart.
    */
   private async clearCache(address: string, close: () => void): Promise<void> {
-    QuorellDioClient.cookieJar.deleteAll().catch((error: unknown) => recordError(error));
+    QuorellDioClient.cookieJar.deleteAll().catch((error: unknown) => recordAndShowError(error));
     const hive = this.deps.hive;
     await hive.clearAppAndUserLocalDB();
     await hive.init();

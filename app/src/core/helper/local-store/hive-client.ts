@@ -1,4 +1,4 @@
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { type Box, MemoryBox } from './box.ts';
 import type { HiveBaseClient } from './hive-base-client.ts';
 import { deleteIdbBox, openIdbBox } from './idb-box.ts';
@@ -80,7 +80,7 @@ export class HiveClient implements HiveBaseClient {
     this.logger = options.logger;
     this.#storage = options.storage ?? idbBoxStorage;
     this.#records = options.records ?? storedRecords;
-    this.#reportError = options.reportError ?? ((error) => recordError(error));
+    this.#reportError = options.reportError ?? ((error) => recordAndShowError(error));
   }
 
   async init(): Promise<void> {

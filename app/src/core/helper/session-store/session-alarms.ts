@@ -1,6 +1,6 @@
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
 import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/models/request/remove-stock-alert-request.ts';
 import type { SaveProductPriceNotificationsRequest } from '@/core/network/remote/member-service/models/request/save-product-price-notifications-request.ts';
@@ -43,13 +43,13 @@ export async function getPriceAlarmListEvent(): Promise<void> {
     const answer = await members().getProductPriceNotifications();
     if (succeeded(answer)) sessionStore.getPriceAlarmListResponse.value = answer;
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
 /** Reloads the stock alarms of the signed-in member; a failure is shown. */
 export function updateStockAlarmList(): Promise<void> {
-  return loadStockAlarms(recordError);
+  return loadStockAlarms(recordAndShowError);
 }
 
 /** Reloads the price alarms; a failed answer keeps the list shown and says so. */
@@ -59,7 +59,7 @@ export async function updatePriceAlarmList(): Promise<void> {
     if (!succeeded(answer)) throw loadFailed();
     sessionStore.getPriceAlarmListResponse.value = answer;
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -107,7 +107,7 @@ export async function saveToStockAlarmList(
     }
     await updateStockAlarmList();
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -126,7 +126,7 @@ export async function addToPriceAlarmListEvent(request: SaveProductPriceNotifica
       facade.addToPriceAlarm(Math.trunc(request.productPrice), String(request.productCardId)),
     );
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -147,6 +147,6 @@ export async function priceAlarmListRemoveProductEvent(
     showSnackBar(SnackBarContentType.success, texts().priceAlarmSuccesWarning);
     report((facade) => facade.removeFromPriceAlarm(String(productId)));
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }

@@ -1,6 +1,6 @@
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
 import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -54,7 +54,7 @@ export async function getCartEvent(): Promise<void> {
       removeEmployeeDiscount: sessionStore.removeEmployeeDiscount,
     });
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -71,7 +71,7 @@ export async function updateCart(): Promise<void> {
   try {
     await loadCart({});
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   } finally {
     sessionStore.useEmployeeDiscount = undefined;
     sessionStore.removeEmployeeDiscount = undefined;
@@ -105,7 +105,7 @@ export async function fetchCategoryHierarchy(productId: number): Promise<string 
     if (!succeeded(answer)) throw loadFailed();
     return pathOf(answer.productCategoryTreeList?.[0]);
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
     return undefined;
   }
 }
@@ -141,7 +141,7 @@ export async function fetchCategoryHierarchyList(
     sessionStore.categoryHierarchyList = entries;
     return entries;
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
     return old;
   }
 }

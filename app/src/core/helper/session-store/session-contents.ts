@@ -1,6 +1,6 @@
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   NotificationSchema,
   NotificationSchemaContent,
@@ -43,7 +43,7 @@ export async function getNotificationList(): Promise<void> {
     sessionStore.notificationResponse.value = schema;
     isHaveUnReadNotificaiton();
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -71,7 +71,7 @@ export async function fetchRawStaticContent(contentId: number): Promise<void> {
     const answer = await getIt.get(MobileContentServiceToken).getStaticContents({ contentId });
     sessionStore.rawStaticContentResponse.set(contentId, answer);
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -88,7 +88,7 @@ export async function fetchVariantTypes(productId: number): Promise<void> {
       .get(MobileProductV2ServiceToken)
       .getVariantTypes({ productId, languageCode });
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -100,7 +100,7 @@ export async function setCashierDeals(): Promise<void> {
     if (!succeeded(answer)) throw loadFailed();
     sessionStore.getCashierDealsResponse.value = answer;
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -40,7 +40,7 @@ export async function getCultureSettingsEvent(
     });
     await keep(answer, 'try');
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -49,6 +49,6 @@ export async function getCultureSettingsRoEvent(): Promise<void> {
   try {
     await keep(await getIt.get(MobileProductV2ServiceToken).getCultureSettingsRo(), 'ron');
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }

@@ -2,7 +2,7 @@ import { createElement } from 'react';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AddFavoriteProductRequest } from '@/core/network/remote/member-service/models/request/add-favorite-product-request.ts';
 import { RemoveFavoriteGroupProductRequest } from '@/core/network/remote/member-service/models/request/remove-favorite-group-product-request.ts';
 import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
@@ -63,7 +63,7 @@ export async function refreshFavorites(
     const list = answer.favoriteProducts ?? [];
     report((facade) => facade.updateFavorites(list));
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -171,7 +171,7 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
       const undo = () => {
         addFavoriteProduct(context, { ...toggle, groupId, isUndoFavorite: true })
           .then(() => refreshFavorites({ getProductDetail: toggle.getProductDetail, grupId: groupId }))
-          .catch((error: unknown) => recordError(error));
+          .catch((error: unknown) => recordAndShowError(error));
       };
       showSnackBar(SnackBarContentType.success, texts().removeFromFavorite, {
         endLeftWidget: returnable
@@ -183,7 +183,7 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
     }
     await refreshFavorites({ getProductDetail: toggle.getProductDetail, grupId: returnable ? groupId : -1 });
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -203,6 +203,6 @@ export async function fillVariantIdList(): Promise<void> {
       sessionStore.productListVariantIdList.set(favourite.productId, favourite.variantId);
     }
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { sessionStore } from './session-store.ts';
@@ -30,7 +30,7 @@ export async function saveAndGetMember(): Promise<void> {
     try {
       await signOutLocally();
     } finally {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 }
@@ -40,6 +40,6 @@ export function getAndSaveMember(): void {
   try {
     if (isSignedIn()) void saveAndGetMember();
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }

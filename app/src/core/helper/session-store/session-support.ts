@@ -1,6 +1,6 @@
 import { getIt } from '@/core/di/registry.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { Envelope } from '@/core/network/envelope.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -27,9 +27,9 @@ export const analytics = (): IAnalyticsHelper => getIt.get(IAnalyticsHelperToken
 /** Hands an event to the analytics facade without waiting for it: its sinks may load later. */
 export function report(event: (facade: IAnalyticsHelper) => Promise<unknown>): void {
   try {
-    event(analytics()).catch((error: unknown) => recordError(error));
+    event(analytics()).catch((error: unknown) => recordAndShowError(error));
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 

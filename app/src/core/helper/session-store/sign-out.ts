@@ -1,7 +1,7 @@
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { updateCart } from './session-cart.ts';
@@ -27,7 +27,7 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
       await steps.signOutOfSocialAccounts();
     } catch (error) {
       // A social account that cannot be signed out must not keep the shopper signed in here.
-      recordError(error);
+      recordAndShowError(error);
     }
   }
   await hive().clearUserLocalDB();

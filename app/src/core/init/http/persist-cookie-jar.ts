@@ -1,5 +1,5 @@
 import type { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { Box } from '@/core/helper/local-store/box.ts';
 import { loadPublicSuffixList } from './public-suffix.ts';
 
@@ -83,7 +83,7 @@ export class PersistCookieJar {
     for (const item of cookies) {
       const parsed = typeof item === 'string' ? this.#lib.Cookie.parse(item) : item.clone();
       if (!parsed) {
-        recordError(new Error(`Skipped an unparsable cookie from ${originOf(url)}`));
+        recordAndShowError(new Error(`Skipped an unparsable cookie from ${originOf(url)}`));
         continue;
       }
       const cookie = withFixedExpiry(parsed, now);
@@ -97,7 +97,7 @@ export class PersistCookieJar {
         }
       } catch (error) {
         const reason = error instanceof Error ? error.message : String(error);
-        recordError(new Error(`Skipped a cookie refused for ${originOf(url)}: ${reason}`));
+        recordAndShowError(new Error(`Skipped a cookie refused for ${originOf(url)}: ${reason}`));
       }
     }
     await this.#persist();

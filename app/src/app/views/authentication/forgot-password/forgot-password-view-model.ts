@@ -4,7 +4,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
@@ -34,7 +34,7 @@ function registryDeps(): ForgotPasswordDeps {
     memberService: () => getIt.get(MemberServiceToken),
     navHelper: () => getIt.get(NavHelperToken),
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
-    recordError: (error) => recordError(error),
+    recordError: (error) => recordAndShowError(error),
   };
 }
 

@@ -1,8 +1,8 @@
 import { getIt } from '@/core/di/registry.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/helper/analytics/persona-click/persona-user-profile-infos.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { updateCart } from '@/core/helper/session-store/session-cart.ts';
 import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
@@ -24,7 +24,7 @@ export interface SignInCompletionDeps {
 
 export function registrySignInCompletion(): SignInCompletionDeps {
   return {
-    reloadCart: () => void updateCart().catch(recordError),
+    reloadCart: () => void updateCart().catch(recordAndShowError),
     saveLoggedIn: () => getIt.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
     registerPushDevice: () => getIt.get(IApplicationHelperToken).addNotificationDevice(),
     loadMember: saveAndGetMember,
@@ -53,7 +53,7 @@ export async function completeSignIn(
   const member = deps.member();
   const memberId = member?.id === undefined ? 'null' : String(member.id);
   const analytics = deps.analytics();
-  void analytics.login(method, memberId, userName).catch(recordError);
+  void analytics.login(method, memberId, userName).catch(recordAndShowError);
   if (method === 'email' && member) {
     await analytics.updateProfile(
       PersonaUserProfileInfos.create({

@@ -7,7 +7,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { LoginService } from '@/core/network/remote/auth/login-service.ts';
@@ -75,7 +75,7 @@ function registryDeps(): SignInViewModelDeps {
     tabs: (context) => homeTabRouter(context.navigator),
     socialLoginHelper: () => getIt.get(SocialLoginHelperToken),
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
-    recordError: (error) => recordError(error),
+    recordError: (error) => recordAndShowError(error),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

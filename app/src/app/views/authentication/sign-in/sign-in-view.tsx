@@ -9,7 +9,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget, appBarColors } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
@@ -123,7 +123,7 @@ function ContinueWithoutMembership({ context }: { readonly context: NavContext }
           try {
             context.navigator.push(context.pageId, Routes.CompleteOrderViewRoute());
           } catch (error) {
-            recordError(error);
+            recordAndShowError(error);
           }
         }}
       >
@@ -152,7 +152,7 @@ function PasswordVariant({ viewModel }: { readonly viewModel: SignInViewModel })
           try {
             getIt.get(NavHelperToken).route(context, Routes.ForgotPasswordViewRoute());
           } catch (error) {
-            recordError(error);
+            recordAndShowError(error);
           }
         }}
       >
@@ -296,7 +296,7 @@ function SignInBody({
       try {
         leaveAfterSignIn(context);
       } catch (error) {
-        recordError(error);
+        recordAndShowError(error);
       }
     });
     return () => cancelAnimationFrame(frame);

@@ -8,7 +8,7 @@ import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/helper/analytics/persona-click/persona-user-profile-infos.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { getMembershipPageParameterFields } from '@/core/helper/session-store/session-contents.ts';
 import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
@@ -85,7 +85,7 @@ function registryDeps(): SignUpViewModelDeps {
     analytics: () => getIt.get(IAnalyticsHelperToken),
     navHelper: () => getIt.get(NavHelperToken),
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
-    recordError: (error) => recordError(error),
+    recordError: (error) => recordAndShowError(error),
     confirmActivation: async () => {
       const dialog = showAlertDialog({
         icon: 'infoOutline',

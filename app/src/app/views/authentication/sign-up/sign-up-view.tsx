@@ -8,7 +8,7 @@ import type { Country } from '@/app/widgets/dial-code-picker/country-codes.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { Validator } from '@/core/helper/validator.ts';
@@ -287,7 +287,7 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
             try {
               getIt.get(NavHelperToken).route(context, Routes.SignInViewRoute({ hasBackButton: true }));
             } catch (error) {
-              recordError(error);
+              recordAndShowError(error);
             }
           }}
         >

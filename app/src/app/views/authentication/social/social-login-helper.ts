@@ -2,9 +2,9 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -53,7 +53,7 @@ function registryDeps(): SocialLoginDeps {
     loadEnv: () => EnvHelper.load(EnvProjectState.env),
     mobileSettings: () => sessionStore.mobileSiteSettingsResponse.value,
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
-    recordError: (error) => recordError(error),
+    recordError: (error) => recordAndShowError(error),
   };
 }
 

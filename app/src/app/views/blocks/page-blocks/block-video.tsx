@@ -3,7 +3,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
@@ -136,7 +136,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
         const entry = entries.at(-1);
         if (!entry) return;
         visible.current = isHalfVisible(entry);
-        if (visible.current && autoplay) void playVideo(0, true).catch(recordError);
+        if (visible.current && autoplay) void playVideo(0, true).catch(recordAndShowError);
         else if (!visible.current) void pauseVideo(0);
       },
       { threshold: [0, 0.25, 0.5, 0.75, 1] },

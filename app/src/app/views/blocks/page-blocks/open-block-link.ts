@@ -3,7 +3,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { Redirection } from '@/app/routes/nav-helper/redirection.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 
 /** Whether a block item's target opens anything: a missing redirection or one with id 0 leads nowhere. */
 export function isOpenableRedirection(redirection: Redirection | undefined): redirection is Redirection {
@@ -21,7 +21,7 @@ export function useOpenBlockLink(): (redirection: Redirection, name?: string) =>
       try {
         getIt.get(NavHelperToken).navigateByRedirection(navigator, redirection, name);
       } catch (error) {
-        recordError(error);
+        recordAndShowError(error);
       }
     },
     [navigator],

@@ -8,8 +8,8 @@ import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { contrastRatio, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { AppTool, HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
@@ -57,7 +57,7 @@ export function readBlockProducts(data: unknown): BlockProduct[] {
       products.push(BlockProduct.fromJson(element));
     } catch (error) {
       // A product the reader refuses ends the list like a non-object does; the ones before it still show.
-      recordError(error);
+      recordAndShowError(error);
       break;
     }
   }
@@ -99,7 +99,7 @@ export function useBlockProducts(block: Block, page: BlockPage, flagOf: (product
       try {
         if (favouriteList() === undefined) await page.getFavoritesResponse(false, -1);
       } catch (error) {
-        recordError(error);
+        recordAndShowError(error);
       }
       if (!live) return;
       const products = readBlockProducts(block.data);

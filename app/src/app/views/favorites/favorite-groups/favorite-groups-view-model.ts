@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
 import {
   changeRefused,
@@ -103,7 +103,7 @@ export class FavoriteGroupsViewModel extends BaseViewModelBloc<
       this.groups = (answer.favoriteGroups ?? []).map(rowOf);
       this.emit(tagged('loadedState', { groups: this.groups }));
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -120,7 +120,7 @@ export class FavoriteGroupsViewModel extends BaseViewModelBloc<
       this.deps.showSnackBar(SnackBarContentType.success, texts().operationSuccessfully);
       await this.#load();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       this.emit(tagged('loadedState', { groups: this.groups }));
     }
   }
@@ -134,7 +134,7 @@ export class FavoriteGroupsViewModel extends BaseViewModelBloc<
       await this.deps.refreshFavorites();
       await this.#load();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 }

@@ -5,8 +5,8 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   priceAlarmListRemoveProductEvent,
   updatePriceAlarmList,
@@ -82,7 +82,7 @@ export class PriceAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
       variantId: entry.variantId,
       quantity: 1,
       productName: entry.productName,
-    }).catch(recordError);
+    }).catch(recordAndShowError);
   }
 
   private async load(emit: Emit<AlarmListState>): Promise<void> {
@@ -137,7 +137,7 @@ export class StockAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
       productId: entry.productId,
       variantId: entry.variantId,
       productName: entry.productName,
-    }).catch(recordError);
+    }).catch(recordAndShowError);
   }
 
   private async load(emit: Emit<AlarmListState>): Promise<void> {
@@ -162,7 +162,7 @@ export class StockAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
       report((facade) => facade.removeFromStockAlarm(String(entry.productId ?? 0)));
       await updateStockAlarmList();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
     emit(tagged('loaded'));
   }
@@ -202,7 +202,7 @@ export class StockAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
       await showCartSummary(context);
       this.addtoCartSuccess = false;
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 }

@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
@@ -109,7 +109,7 @@ export class GiftVouchersViewModel extends ViewModel<GiftVouchersEvent, GiftVouc
       emit(tagged('loaded'));
     } catch (error) {
       // The page says so with a retry, rather than empty lists that look like no vouchers.
-      recordError(error);
+      recordAndShowError(error);
       emit(tagged('error'));
     }
   }
@@ -122,7 +122,7 @@ export class GiftVouchersViewModel extends ViewModel<GiftVouchersEvent, GiftVouc
       if (done) showSnackBar(SnackBarContentType.success, texts.giftCodeCopied);
       else showSnackBar(SnackBarContentType.error, texts.errorText);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 }

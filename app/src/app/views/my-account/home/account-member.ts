@@ -1,6 +1,6 @@
 import { getIt } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -23,10 +23,10 @@ export async function refreshMemberFullName(options: { updatePermission?: boolea
     sessionStore.memberResponse.value = answer;
     if (options.updatePermission) {
       const analytics = getIt.get(IAnalyticsHelperToken);
-      void Promise.resolve(analytics.updatePermissions(answer.emailAllowed)).catch(recordError);
+      void Promise.resolve(analytics.updatePermissions(answer.emailAllowed)).catch(recordAndShowError);
     }
     memberFullName.value = fullNameOf(answer);
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }

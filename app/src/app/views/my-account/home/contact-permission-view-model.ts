@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { SaveMemberRequest } from '@/core/network/remote/member-service/models/request/save-member-request.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
@@ -101,7 +101,7 @@ export class ContactPermissionViewModel extends ViewModel<ContactPermissionEvent
       event.close();
       void this.deps.refresh();
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
     emit(this.with({ saving: false }));
   }

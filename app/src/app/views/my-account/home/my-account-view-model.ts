@@ -10,8 +10,8 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { setItemType, setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { resetShopperValues, sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -164,7 +164,7 @@ function registryDeps(): MyAccountDeps {
     },
     overlays: noOverlays,
     openExternal: (url) => void getIt.get(UrlLauncherToken).launchUrl(url, 'externalApplication'),
-    openNotificationSettings: () => void getIt.get(DeviceSettingsToken).open('app').catch(recordError),
+    openNotificationSettings: () => void getIt.get(DeviceSettingsToken).open('app').catch(recordAndShowError),
     deleteMember: () =>
       getIt.get(MemberServiceToken).deleteMember(DeleteMemberRequest.create({ confirmation: true })),
     forgetMember: [
@@ -281,7 +281,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
       await this.deps.refreshMember();
       emit(tagged('MyAccountLoadedState'));
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       emit(tagged('MyAccountErrorState'));
     }
   }
@@ -301,7 +301,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
       }
       void this.navigationEvent(event.context, event.item, (event.item.order ?? 0) - 1);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -318,7 +318,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
     try {
       await this.act(event.context, item);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 
@@ -451,13 +451,13 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
         try {
           await step();
         } catch (error) {
-          recordError(error);
+          recordAndShowError(error);
         }
       }
       const context = this.lastContext;
       if (context) this.deps.nav.routeAndPopUntil(context, Routes.SplashViewRoute());
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.deleting = false;
     }

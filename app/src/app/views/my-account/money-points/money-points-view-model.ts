@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
@@ -76,7 +76,9 @@ export class MoneyPointsViewViewModel extends ViewModel<MoneyPointsEvent, MoneyP
     if (!check.ok) {
       this.deps.snack(SnackBarContentType.error, texts[check.message]);
       if (check.report)
-        recordError(new Error(`money points: the amount "${this.amountController.text}" is not valid`));
+        recordAndShowError(
+          new Error(`money points: the amount "${this.amountController.text}" is not valid`),
+        );
       return Promise.resolve();
     }
     return this.add(tagged('moneyPointsCreateGiftCodeEvent', { amount: check.amount }));
@@ -91,7 +93,7 @@ export class MoneyPointsViewViewModel extends ViewModel<MoneyPointsEvent, MoneyP
       }
       emit(tagged('moneyPointsLoadedState'));
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       emit(tagged('moneyPointsErrorState'));
     }
   }
@@ -114,7 +116,7 @@ export class MoneyPointsViewViewModel extends ViewModel<MoneyPointsEvent, MoneyP
       await this.load(emit);
     } catch (error) {
       // A refused or lost conversion goes back to the page with its message; the typed amount stays.
-      recordError(error);
+      recordAndShowError(error);
       emit(tagged('moneyPointsLoadedState'));
     }
   }

@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { TextEditingValue, TextInputFormatter } from '@/core/helper/input-formatters.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
@@ -154,7 +154,7 @@ export class RemittanceNotificationFormViewModel extends ViewModel<RemittanceEve
       this.transferNoticeOrders = orders.orders ?? [];
       emit(tagged(this.earlierNotifications.length === 0 ? 'emptyState' : 'loaded'));
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       emit(tagged('error'));
     }
   }
@@ -169,7 +169,7 @@ export class RemittanceNotificationFormViewModel extends ViewModel<RemittanceEve
       );
       await this.loadChain(emit);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.saving.value = false;
     }

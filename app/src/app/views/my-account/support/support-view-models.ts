@@ -2,7 +2,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -51,7 +51,7 @@ export async function refreshtickets(service: Members = members()): Promise<void
     if (answer.isError !== false)
       throw new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: false });
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
   }
 }
 
@@ -79,7 +79,7 @@ export class MySupportRequestViewModel extends ViewModel<Tagged<'initialEvent'>,
       supportTicketList.value = answer;
       emit(tagged('loaded'));
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       emit(tagged('error'));
     }
   }
@@ -126,7 +126,7 @@ export class MySupportRequestDetailViewModel extends ViewModel<
       this.revision += 1;
       emit(tagged('loaded', { revision: this.revision }));
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       if (this.state.type !== 'loaded') emit(tagged('error'));
     }
   }
@@ -145,7 +145,7 @@ export class MySupportRequestDetailViewModel extends ViewModel<
       await this.load(emit);
     } catch (error) {
       // The page stays as it was, with the typed reply, and the message says why.
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.sending.value = false;
     }
@@ -227,7 +227,7 @@ export class CreateMySupportViewModel extends ViewModel<
       if (this.selectedSubjectId === undefined) this.changeSubjectValue(0);
       emit(tagged('loaded'));
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       emit(tagged('error'));
     }
   }
@@ -240,7 +240,7 @@ export class CreateMySupportViewModel extends ViewModel<
       void refreshtickets(this.service());
       this.afterSave(context);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     } finally {
       this.saving.value = false;
     }

@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { GetBalanceResponse } from '@/core/network/remote/member-service/models/response/get-balance-list-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -49,7 +49,7 @@ export class WalletInformationViewModel extends ViewModel<WalletInformationEvent
       }));
       emit(tagged(this.lines.length === 0 ? 'empty' : 'loaded'));
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       emit(tagged('error'));
     }
   }

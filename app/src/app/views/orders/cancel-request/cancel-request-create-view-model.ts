@@ -3,7 +3,7 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
 import {
   CancelDemandRequestProduct,
@@ -44,7 +44,7 @@ function registryDeps(): CancelRequestCreateDeps {
     fetchLines: async (OrderID) => (await member().getCancelDemandOrderProduct({ OrderID })).products,
     calculate: (body) => member().calculateReturnProducts(body),
     save: (body) => member().saveCancelDemand(body),
-    reportCancel: () => void getIt.get(IAnalyticsHelperToken).cancelOrder().catch(recordError),
+    reportCancel: () => void getIt.get(IAnalyticsHelperToken).cancelOrder().catch(recordAndShowError),
     messages: snackBarMessages(),
   };
 }
@@ -151,7 +151,7 @@ export class CancelRequestCreateViewModel extends ViewModel<
       this.deps.messages.success(message || texts().successfulCreateCancelRequest);
       return true;
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       this.deps.messages.error(failureText(error));
       return false;
     } finally {
@@ -182,7 +182,7 @@ export class CancelRequestCreateViewModel extends ViewModel<
       this.setTotalPriceOfSelectedProducts();
       emit(this.loaded());
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       emit(tagged('errorState'));
     }
   }

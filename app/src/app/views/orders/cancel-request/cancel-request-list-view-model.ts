@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
 import type {
   CancelDemand,
@@ -76,7 +76,7 @@ export class CancelRequestListViewModel extends ViewModel<CancelRequestListEvent
       this.cancellableOrders = await this.deps.fetchOrders();
       this.ordersLoaded = true;
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
     }
   }
 
@@ -88,7 +88,7 @@ export class CancelRequestListViewModel extends ViewModel<CancelRequestListEvent
       this.cancelDemandsResponse = answer;
       emit(tagged('loadedState', { demands: answer.cancelDemands?.length ?? 0 }));
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       emit(tagged('errorState'));
     }
   }

@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { FileDownloadHelper } from '@/core/helper/file-download/file-download-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { updateCart } from '@/core/helper/session-store/session-cart.ts';
@@ -253,7 +253,7 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailEvent, OrderDetai
       this.viewType = family === 'v2' || family === 'v3' ? family : 'v1';
       emit(this.loaded());
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       emit(tagged('errorState'));
     }
   }
@@ -270,10 +270,10 @@ export class OrderDetailViewModel extends ViewModel<OrderDetailEvent, OrderDetai
       } else {
         this.deps.messages.success(texts().repeatOrderSuccess);
         // The cart badge follows the cart the shop now holds.
-        void this.deps.refreshCart().catch(recordError);
+        void this.deps.refreshCart().catch(recordAndShowError);
       }
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       this.deps.messages.error(texts().orderDetailRepeatOrderError);
     } finally {
       this.repeating = false;

@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type {
   Order,
@@ -139,7 +139,7 @@ export class OrderListViewModel extends ViewModel<OrderListEvent, OrderListState
       this.moreFailed = false;
       emit(this.loaded(false));
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       emit(tagged('errorState'));
     }
   }
@@ -156,7 +156,7 @@ export class OrderListViewModel extends ViewModel<OrderListEvent, OrderListState
       this.currentPage = page;
       this.canLoadMore = true;
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       this.moreFailed = true;
     }
     emit(this.loaded(false));

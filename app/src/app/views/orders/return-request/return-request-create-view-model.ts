@@ -2,7 +2,7 @@ import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
 import {
@@ -289,7 +289,7 @@ export class ReturnRequestCreateViewModel extends ViewModel<
         }),
       };
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       this.deps.messages.error(failureText(error));
       return undefined;
     } finally {
@@ -309,7 +309,7 @@ export class ReturnRequestCreateViewModel extends ViewModel<
 
   private loadOptions(): void {
     const load = <T>(fetch: () => Promise<readonly T[]>, keep: (items: readonly T[]) => void) =>
-      fetch().then(keep, (error: unknown) => recordError(error));
+      fetch().then(keep, (error: unknown) => recordAndShowError(error));
     void load(this.deps.fetchReasons, (items) => {
       this.cancelReasons = items;
     });
@@ -335,7 +335,7 @@ export class ReturnRequestCreateViewModel extends ViewModel<
       this.totalPriceOfSelectedProducts = 0;
       emit(this.loaded());
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       emit(tagged('errorState'));
     }
   }

@@ -5,7 +5,7 @@ import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -204,7 +204,7 @@ async function copyText(text: string): Promise<void> {
     await navigator.clipboard.writeText(text);
     snackBarMessages().success(texts().cargoCodeCopied);
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
     snackBarMessages().error(texts().errorText);
   }
 }

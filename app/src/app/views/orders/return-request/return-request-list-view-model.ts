@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import type {
@@ -108,7 +108,7 @@ export class ReturnRequestListViewModel extends ViewModel<ReturnRequestListEvent
       this.returnClaimsMemberOrders = await this.deps.fetchOrders();
       this.ordersLoaded = true;
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
     }
   }
 
@@ -122,7 +122,7 @@ export class ReturnRequestListViewModel extends ViewModel<ReturnRequestListEvent
       const claims = answer.returnClaims ?? [];
       emit(claims.length > 0 ? tagged('loaded', { claims: claims.length }) : tagged('emptyState'));
     } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       emit(tagged('errorState'));
     }
   }

@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -104,7 +104,7 @@ export class QrCodeViewModel extends BaseViewModelBloc<QrCodeEvent, QrCodeViewSt
       void this.reloadEvent();
       this.#timer = this.deps.setInterval(() => void this.#tick(), qrRefreshMs);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       this.emit(QrCodeViewState.errorState());
     }
   }
@@ -120,7 +120,7 @@ export class QrCodeViewModel extends BaseViewModelBloc<QrCodeEvent, QrCodeViewSt
       void this.reloadEvent();
     } catch (error) {
       // The screen keeps the last code and the timer goes on.
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 

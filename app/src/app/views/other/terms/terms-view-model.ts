@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { AboutUsThemeData } from '@/core/helper/theme/records/content-page-theme-data.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
@@ -65,7 +65,7 @@ export class TermsViewModel extends BaseViewModelBloc<BaseTermsEvent, BaseTermsS
       else if (item.itemType === 'help') await this.deps.openStaticContent(context, 3, title);
       else this.deps.openContent(context, title, item.content ?? '');
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
     }
   }
 

@@ -6,7 +6,7 @@ import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
@@ -374,7 +374,7 @@ export class CommentsViewModel extends ViewModel<CommentsEvent, CommentsState> {
       });
     } catch (error) {
       if (!isNewest()) return;
-      recordError(error);
+      recordAndShowError(error);
       this.failLoad(emit);
       return;
     }

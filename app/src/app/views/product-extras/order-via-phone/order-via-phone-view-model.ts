@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -186,7 +186,7 @@ export class OrderViaPhoneViewModel extends ViewModel<OrderViaPhoneEvent, OrderV
       answer = await this.deps.saveTelephoneOrder(this.telephoneOrderRequest());
     } catch (error) {
       // The form stays as typed, so the shopper can send it again.
-      recordError(error);
+      recordAndShowError(error);
       showSnackBar(SnackBarContentType.error, texts().errorText);
       return;
     } finally {

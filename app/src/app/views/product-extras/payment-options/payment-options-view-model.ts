@@ -3,8 +3,8 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { AppConstantTexts } from '@/core/configs/app-constants.ts';
 import { getIt, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -205,7 +205,7 @@ export class PaymentOptionsViewModel extends ViewModel<PaymentOptionsEvent, Paym
       ]);
       banks = bankTables(answer, apiUrl ?? '');
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       emit(tagged('errorState'));
       return;
     }
@@ -242,7 +242,7 @@ export class PaymentOptionsViewModel extends ViewModel<PaymentOptionsEvent, Paym
       if (answer.isError !== false) return none;
       return cargoPriceLowest(answer.cargoInfos?.[0]?.cargos ?? []);
     } catch (error) {
-      recordError(error);
+      recordAndShowError(error);
       return none;
     }
   }

@@ -1,5 +1,5 @@
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -66,7 +66,7 @@ export async function rateProduct(
     showSnackBar(SnackBarContentType.success, texts().rateSuccesfull);
     return 'saved';
   } catch (error) {
-    recordError(error);
+    recordAndShowError(error);
     showSnackBar(SnackBarContentType.error, texts().errorText);
     return 'failed';
   } finally {

@@ -27,7 +27,7 @@ describe('FirebaseAnalyticsHelper', () => {
     [undefined, ['', '', '', '']],
   ])('the category path %s fills the four levels %j', async (path, levels) => {
     const { sink, events } = setUp();
-    await sink.viewItemFirebase(AnalyticProductModel.create({ categoryHierarchy: path }));
+    await sink.viewItem(AnalyticProductModel.create({ categoryHierarchy: path }));
     const item = (events()[0]?.parameters.items as Record<string, unknown>[] | undefined)?.[0];
     expect([item?.item_category, item?.item_category2, item?.item_category3, item?.item_category4]).toEqual(
       levels,
@@ -44,8 +44,8 @@ describe('FirebaseAnalyticsHelper', () => {
     { giftCode: 'KOD', storePickup: true, shipping: 9.5, value: 100, coupon: 'KOD' },
   ])('checkout: gift code "$giftCode", pick-up $storePickup → value $value, coupon $coupon', async (c) => {
     const { sink, events } = setUp({ totalAmountVatIncluded: 100.4, giftCode: c.giftCode, products: [line] });
-    await sink.beginCheckoutFirebase(c.storePickup, c.shipping);
-    await sink.purchaseFirebase('SP-1', c.storePickup, c.shipping, 0);
+    await sink.beginCheckout(c.storePickup, c.shipping);
+    await sink.purchase('SP-1', c.storePickup, c.shipping, 0);
     for (const { parameters } of events()) {
       expect(parameters.value).toEqual(real(c.value));
       expect(parameters.coupon).toBe(c.coupon);
@@ -59,15 +59,15 @@ describe('FirebaseAnalyticsHelper', () => {
   ])('view_cart rounds a total of %s to %s.0 and adds nothing', async (total, value) => {
     const { kit, sink, events } = setUp({ totalAmountVatIncluded: total, products: [line] }, 'eur');
     kit.session.categoryEntries = [{ id: 1, categoryHierarchy: 'A' }];
-    await sink.viewCartFireBase();
+    await sink.viewCart();
     expect(events()[0]?.parameters).toMatchObject({ value: real(value), currency: 'EUR' });
   });
 
   it('without culture settings product events say "try" and cart events "TRY"; without a cart no view_cart', async () => {
     const { sink, events } = setUp();
-    await sink.addToCartFirebase(AnalyticProductModel.create({}), 0);
-    await sink.beginCheckoutFirebase(false, 0);
-    await sink.viewCartFireBase();
+    await sink.addToCart(AnalyticProductModel.create({}), 0);
+    await sink.beginCheckout(false, 0);
+    await sink.viewCart();
     expect(events().map((e) => [e.name, e.parameters.currency, e.parameters.items])).toEqual([
       ['add_to_cart', 'try', [expect.objectContaining({ item_id: 'null' })]],
       ['begin_checkout', 'TRY', []],
@@ -79,10 +79,8 @@ describe('FirebaseAnalyticsHelper', () => {
     vi.spyOn(kit.log, 'record').mockImplementation(() => {
       throw new Error('client down');
     });
-    await expect(sink.searchFirebase('x')).resolves.toBeUndefined();
-    await expect(sink.addToFavoriteFirebase(AnalyticProductModel.create({}), 1)).rejects.toThrow(
-      'client down',
-    );
+    await expect(sink.search('x')).resolves.toBeUndefined();
+    await expect(sink.addToFavorite(AnalyticProductModel.create({}), 1)).rejects.toThrow('client down');
     await settle();
   });
 });

@@ -8,6 +8,7 @@ import {
   type AnalyticsSession,
   AnalyticsSessionToken,
 } from '../analytics-session.ts';
+import type { AnalyticsSink } from '../analytics-sink.ts';
 import {
   type CheckoutAdditions,
   cartCurrency,
@@ -18,35 +19,7 @@ import {
 } from '../analytics-values.ts';
 
 /** The app-analytics events of the facade's business events. */
-export interface IFirebaseAnalytics {
-  signUpFirebase(method: string, memberId: string): Promise<void>;
-  setCurrentScreenFirebase(screen: SetCurrentScreenModel): Promise<void>;
-  addToFavoriteFirebase(product: AnalyticProductModel, value: number): Promise<void>;
-  beginCheckoutFirebase(isStorePickup: boolean, shippingPrice: number): Promise<void>;
-  addPaymentInfoFirebase(
-    paymentType: string,
-    isStorePickup: boolean,
-    orderNo: string,
-    shippingPrice: number,
-    doorFee: number,
-  ): Promise<void>;
-  purchaseFirebase(
-    orderNo: string,
-    isStorePickup: boolean,
-    shippingPrice: number,
-    doorFee: number,
-  ): Promise<void>;
-  searchFirebase(text: string): Promise<void>;
-  loginFirebase(method: string, userId: string): Promise<void>;
-  removeFromCartFirebase(product: AnalyticProductModel, value: number): Promise<void>;
-  addToCartFirebase(product: AnalyticProductModel, value: number): Promise<void>;
-  viewItemListFirebase(
-    products: readonly AnalyticProductModel[],
-    listId: number | undefined,
-    listName: string | undefined,
-  ): Promise<void>;
-  viewItemFirebase(product: AnalyticProductModel): Promise<void>;
-  viewCartFireBase(): Promise<void>;
+export interface IFirebaseAnalytics extends AnalyticsSink {
   controlCouponCode(giftCode: string | undefined): string | undefined;
 }
 
@@ -108,29 +81,29 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
 
   constructor(private readonly registry: Registry = getIt) {}
 
-  async signUpFirebase(method: string, memberId: string): Promise<void> {
+  async signUp(method: string, memberId: string): Promise<void> {
     await this.guarded(async (client) => {
       await client.setUserId(memberId);
       await client.logEvent('sign_up', { method });
     });
   }
 
-  async loginFirebase(method: string, userId: string): Promise<void> {
+  async login(method: string, userId: string): Promise<void> {
     await this.guarded(async (client) => {
       await client.setUserId(userId);
       await client.logEvent('login', { method });
     });
   }
 
-  async setCurrentScreenFirebase(screen: SetCurrentScreenModel): Promise<void> {
+  async setCurrentScreen(screen: SetCurrentScreenModel): Promise<void> {
     await this.guarded((client) => client.logScreenView(screen.screenName, screenClassLabel));
   }
 
-  async searchFirebase(text: string): Promise<void> {
+  async search(text: string): Promise<void> {
     await this.guarded((client) => client.logEvent('search', { search_term: text }));
   }
 
-  async viewItemListFirebase(
+  async viewItemList(
     products: readonly AnalyticProductModel[],
     listId: number | undefined,
     listName: string | undefined,
@@ -147,14 +120,14 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     );
   }
 
-  async viewItemFirebase(product: AnalyticProductModel): Promise<void> {
+  async viewItem(product: AnalyticProductModel): Promise<void> {
     await this.guarded((client) =>
       client.logEvent('view_item', { currency: this.productCurrency(), items: [productItem(product)] }),
     );
   }
 
   // Unguarded on purpose: its failure leaves the operation and is recorded as an uncaught error.
-  async addToFavoriteFirebase(product: AnalyticProductModel, value: number): Promise<void> {
+  async addToFavorite(product: AnalyticProductModel, value: number): Promise<void> {
     await this.client().logEvent('add_to_wishlist', {
       items: [productItem(product)],
       value: real(value),
@@ -162,7 +135,7 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     });
   }
 
-  async addToCartFirebase(product: AnalyticProductModel, value: number): Promise<void> {
+  async addToCart(product: AnalyticProductModel, value: number): Promise<void> {
     await this.guarded((client) =>
       client.logEvent('add_to_cart', {
         items: [productItem(product, true)],
@@ -172,7 +145,7 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     );
   }
 
-  async removeFromCartFirebase(product: AnalyticProductModel, value: number): Promise<void> {
+  async removeFromCart(product: AnalyticProductModel, value: number): Promise<void> {
     await this.guarded((client) =>
       client.logEvent('remove_from_cart', {
         currency: this.productCurrency(),
@@ -182,7 +155,7 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     );
   }
 
-  async beginCheckoutFirebase(isStorePickup: boolean, shippingPrice: number): Promise<void> {
+  async beginCheckout(isStorePickup: boolean, shippingPrice: number): Promise<void> {
     await this.cartEvent('begin_checkout', { isStorePickup, shippingPrice }, (cart, value) =>
       present({
         value,
@@ -193,7 +166,7 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     );
   }
 
-  async addPaymentInfoFirebase(
+  async addPaymentInfo(
     paymentType: string,
     isStorePickup: boolean,
     orderNo: string,
@@ -212,7 +185,7 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     );
   }
 
-  async purchaseFirebase(
+  async purchase(
     orderNo: string,
     isStorePickup: boolean,
     shippingPrice: number,
@@ -231,12 +204,12 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     );
   }
 
-  async viewCartFireBase(): Promise<void> {
+  async viewCart(): Promise<void> {
     let parameters: SdkMap;
     try {
       const cart = this.session().cart();
       const lines = cart?.products;
-      if (!cart || !lines) throw new Error('viewCartFireBase: the session has no cart lines');
+      if (!cart || !lines) throw new Error('viewCart: the session has no cart lines');
       const entries = await this.session().fetchCartCategoryHierarchy(lines);
       const items: SdkValue[] = [];
       for (const line of lines) {

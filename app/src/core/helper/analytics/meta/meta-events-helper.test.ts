@@ -26,8 +26,8 @@ describe('MetaEventsHelper', () => {
 
   it('counts cart lines in the checkout and pieces, as a real text, in the purchase', async () => {
     const { sink, calls } = setUp(threeEach);
-    await sink.beginCheckoutMeta(false, 0);
-    await sink.purchaseMeta('SP-1', false, 0, 0);
+    await sink.beginCheckout(false, 0);
+    await sink.purchase('SP-1', false, 0, 0);
     const [checkout, purchase] = calls();
     expect((checkout?.[1] as Record<string, unknown> | undefined)?.fb_num_items).toEqual(int(2));
     expect((purchase?.[2] as Record<string, unknown> | undefined)?.fb_num_items).toBe('6.0');
@@ -35,14 +35,14 @@ describe('MetaEventsHelper', () => {
 
   it('without a gift code: "null" in the payment info, empty in the purchase; without a cart: no coupon', async () => {
     const withCart = setUp(threeEach);
-    await withCart.sink.addPaymentInfoMeta('card', false, 'SP-1', 0, 0);
-    await withCart.sink.purchaseMeta('SP-1', false, 0, 0);
+    await withCart.sink.addPaymentInfo('card', false, 'SP-1', 0, 0);
+    await withCart.sink.purchase('SP-1', false, 0, 0);
     const [payment, purchase] = withCart.calls();
     expect((payment?.[1] as Record<string, unknown> | undefined)?.coupon).toBe('null');
     expect((purchase?.[2] as Record<string, unknown> | undefined)?.coupon).toBe('');
 
     const noCart = setUp();
-    await noCart.sink.addPaymentInfoMeta('card', false, 'SP-1', 0, 0);
+    await noCart.sink.addPaymentInfo('card', false, 'SP-1', 0, 0);
     expect(noCart.calls()[0]?.[1]).not.toHaveProperty('coupon');
     expect(noCart.calls()[0]?.[1]).toMatchObject({ items: '[]', currency: 'TRY' });
   });
@@ -61,7 +61,7 @@ describe('MetaEventsHelper', () => {
       ]),
     ).toBe('[{id: 12, itemSku: 34, quantity: 1, itemBrand: Acme, itemName: Dress, price: 129.9}]');
     const { sink, calls } = setUp({ products: [{}] });
-    await sink.addPaymentInfoMeta('card', true, 'SP-1', 0, 0);
+    await sink.addPaymentInfo('card', true, 'SP-1', 0, 0);
     expect((calls()[0]?.[1] as Record<string, unknown> | undefined)?.items).toBe(
       '[{id: 0, itemSku: 0, quantity: 1, itemBrand: , itemName: , itemVariant: , price: 0.0}]',
     );
@@ -69,8 +69,8 @@ describe('MetaEventsHelper', () => {
 
   it('a product without price, path or names: value 0.0, type "", names left out', async () => {
     const { sink, calls } = setUp();
-    await sink.removeFromCartMeta(AnalyticProductModel.create({}), 5);
-    await sink.addToCartMeta(AnalyticProductModel.create({}), 5);
+    await sink.removeFromCart(AnalyticProductModel.create({}), 5);
+    await sink.addToCart(AnalyticProductModel.create({}), 5);
     const [remove, add] = calls();
     expect(remove?.[1]).toEqual({
       id: 'null',
@@ -85,7 +85,7 @@ describe('MetaEventsHelper', () => {
 
   it('search results without a list name leave the name out and say "null" for the id', async () => {
     const { sink, calls } = setUp();
-    await sink.viewItemListMeta([], undefined, undefined);
+    await sink.viewItemList([], undefined, undefined);
     expect(calls()[0]?.[1]).toEqual({ items: '[]', itemListId: 'null' });
   });
 
@@ -94,7 +94,7 @@ describe('MetaEventsHelper', () => {
     vi.spyOn(kit.log, 'record').mockImplementation(() => {
       throw new Error('client down');
     });
-    await expect(sink.searchMeta('x')).resolves.toBeUndefined();
+    await expect(sink.search('x')).resolves.toBeUndefined();
     expect(kit.logged[0]?.[0]).toBe('Error: client down');
   });
 });

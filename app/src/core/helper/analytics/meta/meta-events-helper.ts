@@ -21,39 +21,11 @@ import {
   type AnalyticsSession,
   AnalyticsSessionToken,
 } from '../analytics-session.ts';
+import type { AnalyticsSink } from '../analytics-sink.ts';
 import { cartCurrency, checkoutValue, productCurrency, wholeText } from '../analytics-values.ts';
 
 /** The app-events of the facade's business events. */
-export interface IMetaEvents {
-  signUpMeta(method: string, memberId: string): Promise<void>;
-  setCurrentScreenMeta(screen: SetCurrentScreenModel): Promise<void>;
-  addToFavoriteMeta(product: AnalyticProductModel, value: number): Promise<void>;
-  beginCheckoutMeta(isStorePickup: boolean, shippingPrice: number): Promise<void>;
-  addPaymentInfoMeta(
-    paymentType: string,
-    isStorePickup: boolean,
-    orderNo: string,
-    shippingPrice: number,
-    doorFee: number,
-  ): Promise<void>;
-  purchaseMeta(
-    orderNo: string,
-    isStorePickup: boolean,
-    shippingPrice: number,
-    doorFee: number,
-  ): Promise<void>;
-  searchMeta(text: string): Promise<void>;
-  loginMeta(method: string, memberId: string): Promise<void>;
-  removeFromCartMeta(product: AnalyticProductModel, value: number): Promise<void>;
-  addToCartMeta(product: AnalyticProductModel, value: number): Promise<void>;
-  viewItemListMeta(
-    products: readonly AnalyticProductModel[],
-    listId: number | undefined,
-    listName: string | undefined,
-  ): Promise<void>;
-  viewItemMeta(product: AnalyticProductModel): Promise<void>;
-  viewCartMeta(): Promise<void>;
-}
+export type IMetaEvents = AnalyticsSink;
 
 export const IMetaEventsToken = token<IMetaEvents>('IMetaEvents');
 
@@ -129,27 +101,27 @@ export class MetaEventsHelper implements IMetaEvents {
 
   constructor(private readonly registry: Registry = getIt) {}
 
-  async signUpMeta(method: string, memberId: string): Promise<void> {
+  async signUp(method: string, memberId: string): Promise<void> {
     await this.guarded(async (events) => {
       await events.setUserId(memberId);
       await events.logEvent('fb_mobile_complete_registration', { fb_registration_method: method });
     });
   }
 
-  async loginMeta(method: string, memberId: string): Promise<void> {
+  async login(method: string, memberId: string): Promise<void> {
     await this.guarded(async (events) => {
       await events.setUserId(memberId);
       await events.logEvent('login', { loginMethod: method });
     });
   }
 
-  async setCurrentScreenMeta(screen: SetCurrentScreenModel): Promise<void> {
+  async setCurrentScreen(screen: SetCurrentScreenModel): Promise<void> {
     await this.guarded((events) =>
       events.logEvent('currentScreen', present({ screenName: screen.screenName })),
     );
   }
 
-  async searchMeta(text: string): Promise<void> {
+  async search(text: string): Promise<void> {
     await this.guarded((events) =>
       events.logEvent('fb_mobile_search', {
         fb_search_string: text,
@@ -159,7 +131,7 @@ export class MetaEventsHelper implements IMetaEvents {
     );
   }
 
-  async viewItemListMeta(
+  async viewItemList(
     products: readonly AnalyticProductModel[],
     listId: number | undefined,
     listName: string | undefined,
@@ -176,19 +148,19 @@ export class MetaEventsHelper implements IMetaEvents {
     );
   }
 
-  async viewItemMeta(product: AnalyticProductModel): Promise<void> {
+  async viewItem(product: AnalyticProductModel): Promise<void> {
     await this.productEvent('fb_mobile_content_view', product);
   }
 
-  async addToFavoriteMeta(product: AnalyticProductModel, value: number): Promise<void> {
+  async addToFavorite(product: AnalyticProductModel, value: number): Promise<void> {
     await this.productEvent('fb_mobile_add_to_wishlist', product, value);
   }
 
-  async addToCartMeta(product: AnalyticProductModel, value: number): Promise<void> {
+  async addToCart(product: AnalyticProductModel, value: number): Promise<void> {
     await this.productEvent('fb_mobile_add_to_cart', product, value);
   }
 
-  async removeFromCartMeta(product: AnalyticProductModel, value: number): Promise<void> {
+  async removeFromCart(product: AnalyticProductModel, value: number): Promise<void> {
     await this.guarded((events) =>
       events.logEvent(
         'removeFromCart',
@@ -207,7 +179,7 @@ export class MetaEventsHelper implements IMetaEvents {
     );
   }
 
-  async beginCheckoutMeta(isStorePickup: boolean, shippingPrice: number): Promise<void> {
+  async beginCheckout(isStorePickup: boolean, shippingPrice: number): Promise<void> {
     await this.cartEvent((cart, events) =>
       events.logEvent(
         'fb_mobile_initiated_checkout',
@@ -221,7 +193,7 @@ export class MetaEventsHelper implements IMetaEvents {
     );
   }
 
-  async addPaymentInfoMeta(
+  async addPaymentInfo(
     paymentType: string,
     isStorePickup: boolean,
     orderNo: string,
@@ -244,7 +216,7 @@ export class MetaEventsHelper implements IMetaEvents {
     );
   }
 
-  async purchaseMeta(
+  async purchase(
     orderNo: string,
     isStorePickup: boolean,
     shippingPrice: number,
@@ -268,7 +240,7 @@ export class MetaEventsHelper implements IMetaEvents {
     });
   }
 
-  async viewCartMeta(): Promise<void> {
+  async viewCart(): Promise<void> {
     await this.cartEvent((cart, events) =>
       events.logEvent('viewCart', {
         currency: this.cartCurrency(),

@@ -1,7 +1,7 @@
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { getIt } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
@@ -195,7 +195,7 @@ export class RawDataViewerState {
   }
 
   #loadFailed(error: unknown): void {
-    recordError(error);
+    recordAndShowError(error);
     this.onWebResourceError(error instanceof Error ? error.message : String(error));
   }
 
@@ -232,7 +232,7 @@ export class RawDataViewerState {
             : undefined;
       if (launch) {
         await this.controller.goBack();
-        launch(target).catch(recordError);
+        launch(target).catch(recordAndShowError);
       }
       return 'prevent';
     }
@@ -249,7 +249,7 @@ export class RawDataViewerState {
 
   onPageFinished(url: string): void {
     if (!url.includes('KargoTakip')) return;
-    this.controller.runJavaScript(cargoTrackingViewportScript).catch(recordError);
+    this.controller.runJavaScript(cargoTrackingViewportScript).catch(recordAndShowError);
   }
 
   onProgress(progress: number): void {
@@ -263,7 +263,7 @@ export class RawDataViewerState {
       await shareShopCookiesWithWebViews(this.deps.webView.cookieManager, this.deps.shopJar(), site);
     } catch (error) {
       // Without its cookies the page still shows, as a visitor's.
-      recordError(error);
+      recordAndShowError(error);
     }
     await this.controller.loadRequest(url).catch((error: unknown) => this.#loadFailed(error));
   }

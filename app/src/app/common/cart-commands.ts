@@ -1,0 +1,224 @@
+import { getIt } from '@/core/di/registry.ts';
+import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
+import {
+  fetchCategoryHierarchy,
+  updateCart as refreshCart,
+} from '@/core/helper/session-store/session-cart.ts';
+import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
+import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { report, showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
+import type { BaseResponse } from '@/core/network/base-response.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { mayChangeCart } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+
+/** The kind of cart change; `add` and `increase` count as additions, `decrease` as a removal. */
+export enum CartOperations {
+  add = 'add',
+  increase = 'increase',
+  decrease = 'decrease',
+}
+
+/**
+ * How a cart change ended. `overLimit`: the shop's size limit refused it before any request. `failed`:
+ * the shop refused it (`serverMessage`) or its answer was lost (`lost`); the cart has been reloaded.
+ */
+export type CartChange =
+  | { readonly kind: 'changed'; readonly answer: BaseResponse }
+  | { readonly kind: 'overLimit'; readonly message: string }
+  | {
+      readonly kind: 'failed';
+      readonly lost: boolean;
+      readonly serverMessage: string;
+      readonly cause?: unknown;
+    };
+
+/** What a cart change needs from outside; the registry and the session store supply each by default. */
+export interface CartCommandDeps {
+  readonly mayChange: (operation: CartOperations) => boolean;
+  readonly send: (request: AddToCartV2Request) => Promise<BaseResponse>;
+  /** Loads the cart into the session store. */
+  readonly refresh: () => Promise<void>;
+  /** Tells analytics of a change the shop took; never awaited. */
+  readonly reportChange: (product: AnalyticProductModel, adding: boolean) => void;
+  /** Tells analytics of the cart after it; never awaited. */
+  readonly reportCart: (adding: boolean) => void;
+}
+
+export const cartCommandDeps = (): CartCommandDeps => ({
+  mayChange: (operation) =>
+    mayChangeCart({
+      siteSettings: sessionStore.siteSettingsResponse.value,
+      mobileSiteSettings: sessionStore.mobileSiteSettingsResponse.value,
+      cartProductCount: sessionStore.cartProductsCount.value,
+      isDecrease: operation === CartOperations.decrease,
+    }),
+  send: (request) => getIt.get(CartServiceToken).addToCartV2(request),
+  refresh: refreshCart,
+  // Analytics never holds up the answer: the facade's sinks may load later.
+  reportChange: (product, adding) => {
+    const price = product.price ?? 0;
+    report((facade) => (adding ? facade.addToCart(product, price) : facade.removeFromCart(product, price)));
+  },
+  reportCart: (adding) => {
+    const cart = { cart: sessionForAnalytics.cart() };
+    report((facade) => facade.updateCart(cart, adding));
+  },
+});
+
+export interface CartChangeOptions {
+  readonly beforeSend?: () => Promise<unknown>;
+  readonly onChanged?: () => void;
+  readonly deps?: CartCommandDeps;
+}
+
+/**
+ * One road for a cart change: the size limit, the request, the cart refresh, analytics, and a typed
+ * result. It never throws and shows nothing: the caller tells the shopper (`showCartChange`). While it
+ * runs the variant's cart controls show busy. `beforeSend` runs once the limit has let the change through
+ * (the offline note), `onChanged` once the shop took it, between the product's and the cart's report (the
+ * confirmation).
+ */
+export async function changeCart(
+  request: AddToCartV2Request,
+  product: AnalyticProductModel,
+  operation: CartOperations,
+  options: CartChangeOptions = {},
+): Promise<CartChange> {
+  const deps = options.deps ?? cartCommandDeps();
+  const done = pendingCartAdds.mark(String(request.productId ?? 0));
+  try {
+    if (!deps.mayChange(operation)) return { kind: 'overLimit', message: texts().maxProductError };
+    await options.beforeSend?.();
+    const adding = operation !== CartOperations.decrease;
+    let answer: BaseResponse;
+    try {
+      answer = await deps.send(request);
+    } catch (cause) {
+      reloadAfterFailure(deps);
+      return { kind: 'failed', lost: true, serverMessage: '', cause };
+    }
+    if (answer.isError !== false) {
+      reloadAfterFailure(deps);
+      return { kind: 'failed', lost: false, serverMessage: answer.errorMessage ?? '' };
+    }
+    await deps.refresh();
+    deps.reportChange(product, adding);
+    options.onChanged?.();
+    deps.reportCart(adding);
+    return { kind: 'changed', answer };
+  } finally {
+    done();
+  }
+}
+
+// The shop may have taken a change whose answer was lost, or the count may be stale: show what it holds.
+function reloadAfterFailure(deps: CartCommandDeps): void {
+  deps.refresh().catch((error: unknown) => recordAndShowError(error));
+}
+
+/**
+ * The error a failed change is shown as: a lost answer says the add (or the change) failed; a refusal shows
+ * the shop's message when `serverMessage` is asked for, the generic error text otherwise.
+ */
+export function cartChangeError(
+  change: Extract<CartChange, { kind: 'failed' }>,
+  operation: CartOperations,
+  options: { serverMessage: boolean },
+): QuorellError {
+  if (change.lost) {
+    const adding = operation !== CartOperations.decrease;
+    return new QuorellError({
+      useServerMessage: true,
+      serverMessage: adding ? texts().addToCartFailed : texts().errorOccured,
+      showAsSnackBar: true,
+      cause: change.cause,
+    });
+  }
+  return new QuorellError({
+    useServerMessage: options.serverMessage,
+    serverMessage: change.serverMessage,
+    showAsSnackBar: true,
+  });
+}
+
+/** The message a failed change shows the shopper. */
+export function cartChangeMessage(error: QuorellError): string {
+  return error.useServerMessage && error.serverMessage !== '' ? error.serverMessage : texts().errorText;
+}
+
+/** The confirmation of a change the shop took. */
+export function showCartChanged(): void {
+  showSnackBar(SnackBarContentType.success, texts().addedToCart, { titleFontSize: 12 });
+}
+
+/** Tells the shopper why a change did not go through: the limit, or the failure. */
+export function showCartRefusal(
+  change: Exclude<CartChange, { kind: 'changed' }>,
+  operation: CartOperations,
+  options: { serverMessage: boolean },
+): void {
+  if (change.kind === 'overLimit') {
+    showSnackBar(SnackBarContentType.error, change.message, { titleFontSize: 12 });
+    return;
+  }
+  showSnackBar(SnackBarContentType.error, cartChangeMessage(cartChangeError(change, operation, options)));
+}
+
+/** A product as the lists and blocks offer it for the cart. */
+export interface ProductAdd {
+  readonly productId: number;
+  readonly variantId: number;
+  readonly name: string;
+  readonly brand: string;
+  readonly cartPrice: number;
+  /** The quantity box's value; one when there is none. */
+  readonly quantity: number | undefined;
+}
+
+/** The plain add of a variant: no note, assortment, campaign, link or form. */
+export function plainAddRequest(variantId: number, quantity: number): AddToCartV2Request {
+  return AddToCartV2Request.create({
+    productId: variantId,
+    quantity,
+    productNote: '',
+    asortProductCardId: 0,
+    campaignId: 0,
+    linkedProductId: 0,
+    formId: 0,
+    isAssignment: false,
+  });
+}
+
+export interface ProductAddDeps {
+  readonly currencyCode: () => string | undefined;
+  readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
+}
+
+export const productAddDeps = (): ProductAddDeps => ({
+  currencyCode: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode,
+  categoryHierarchy: fetchCategoryHierarchy,
+});
+
+/** The add's request and its analytics record; a category path that cannot be had is left out. */
+export async function productAddOf(
+  add: ProductAdd,
+  deps: ProductAddDeps = productAddDeps(),
+): Promise<{ request: AddToCartV2Request; product: AnalyticProductModel }> {
+  const categoryHierarchy = await deps.categoryHierarchy(add.productId).catch(() => undefined);
+  const product = AnalyticProductModel.create({
+    productId: add.productId,
+    variantId: add.variantId,
+    productName: add.name,
+    brand: add.brand,
+    price: add.cartPrice,
+    categoryHierarchy,
+    quantity: add.quantity,
+    currency: deps.currencyCode() ?? 'try',
+  });
+  return { request: plainAddRequest(add.variantId, add.quantity ?? 1), product };
+}

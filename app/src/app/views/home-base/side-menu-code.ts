@@ -1,0 +1,14 @@
+import { lazy } from 'react';
+import { getIt } from '@/core/di/registry.ts';
+
+/** The app's side menu, loaded on first use with its view model. */
+export const LazyLeftNavbarView = lazy(async () => {
+  // The menu's items reach the frame through its adapter, which comes with the menu's code.
+  const [view, frame] = await Promise.all([
+    import('@/app/views/left-navbar/left-navbar-view.tsx'),
+    import('./home-frame-left-menu.ts'),
+  ]);
+  frame.registerHomeFrameLeftMenu(getIt);
+  view.registerViewModels(getIt);
+  return { default: view.LeftNavbarView };
+});

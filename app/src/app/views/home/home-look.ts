@@ -1,0 +1,91 @@
+import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
+import { NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
+import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import type {
+  AppBarThemeData,
+  GeneralThemeData,
+  SearchBar,
+  TabBarStyle,
+  TabList,
+} from '@/core/helper/theme/records/index.ts';
+import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
+
+/** What the home page draws of the theme for its bottom-bar entry. */
+export interface HomeLook {
+  /** The theme's entry of the bottom bar that the page's tab stands for. */
+  readonly bottomIndex: number;
+  /** The page draws its own header (app bar "v1"); otherwise the plain app bar with `appBarTitle`. */
+  readonly ownHeader: boolean;
+  readonly appBarTitle: string;
+  readonly appBar: AppBarThemeData | undefined;
+  readonly searchBar: SearchBar | undefined;
+  readonly tabs: readonly TabList[];
+  readonly tabBarStyle: TabBarStyle | undefined;
+}
+
+const maxTopTabs = 5;
+
+/** The top tabs of a bottom-bar item: sorted by order, the first five looked at, only the available kept. */
+export function topTabs(tabs: readonly (TabList | null)[] | undefined): TabList[] {
+  if (!tabs || tabs.length === 0) return [];
+  const sorted = tabs.filter((tab): tab is TabList => tab !== null);
+  // A left tab without an order compares equal to anything; a right one without counts as 0.
+  sorted.sort((a, b) => (a.order === undefined ? 0 : a.order - (b.order ?? 0)));
+  return sorted
+    .slice(0, maxTopTabs)
+    .filter((tab) => tab.available === true)
+    .map((tab) => ({
+      redirection: tab.redirection,
+      available: tab.available,
+      itemTitle: tab.itemTitle,
+      isTitle: tab.isTitle,
+      itemImage: tab.itemImage,
+    }));
+}
+
+/** The look of the home page at a bottom-bar entry of the theme. */
+export function homeLookOf(theme: GeneralThemeData | undefined, bottomIndex: number): HomeLook {
+  const themeData = theme?.themeData;
+  const item = themeData?.bottomBarThemeData?.itemList?.[bottomIndex];
+  const appBar = themeData?.appBarThemeData;
+  return {
+    bottomIndex,
+    ownHeader: (item?.appBarType ?? 'v1') === 'v1',
+    appBarTitle: item?.appBarTitle ?? '',
+    appBar,
+    searchBar: appBar?.searchBar,
+    tabs: topTabs(item?.tabBar?.tabs),
+    tabBarStyle: item?.tabBar?.style,
+  };
+}
+
+/** The header's region text: country, city, district and zone, the non-empty ones joined by ", ". */
+export function getCombinedAddress(region: GetSelectedRegionResponse | undefined): string | undefined {
+  if (!region) return undefined;
+  return [region.ulke, region.sehir, region.ilce, region.semt]
+    .filter((part) => part !== undefined && part !== '')
+    .join(', ');
+}
+
+/** The controls of the home header that open a page. */
+export type HeaderTap = 'search' | 'searchBox' | 'barcode' | 'notifications' | 'region' | 'deliveryTime';
+
+/** The page a header control opens. */
+export function routeForHeaderTap(tap: HeaderTap): RouteRef {
+  switch (tap) {
+    case 'search':
+      return Routes.SearchViewRoute({});
+    case 'searchBox':
+      return Routes.SearchViewRoute({ autoFocusOnSearchTextField: true });
+    case 'barcode':
+      return Routes.SearchViewRoute({ isNavigateBarcodeView: true });
+    case 'notifications':
+      return Routes.NotificationListViewRoute({
+        arguments: new NotificationArgument({ args: [], data: notificationDataModel() }),
+      });
+    case 'region':
+      return Routes.SelectRegionViewRoute();
+    case 'deliveryTime':
+      return Routes.DailyRegionViewRoute();
+  }
+}

@@ -1,0 +1,28 @@
+import type { AnalyticProductModel, SetCurrentScreenModel } from './analytic-product-model.ts';
+
+/** The business events an event sink (app analytics, app events) turns into its own events. */
+export interface AnalyticsSink {
+  signUp(method: string, memberId: string): Promise<void>;
+  setCurrentScreen(screen: SetCurrentScreenModel): Promise<void>;
+  addToFavorite(product: AnalyticProductModel, value: number): Promise<void>;
+  beginCheckout(isStorePickup: boolean, shippingPrice: number): Promise<void>;
+  addPaymentInfo(
+    paymentType: string,
+    isStorePickup: boolean,
+    orderNo: string,
+    shippingPrice: number,
+    doorFee: number,
+  ): Promise<void>;
+  purchase(orderNo: string, isStorePickup: boolean, shippingPrice: number, doorFee: number): Promise<void>;
+  search(text: string): Promise<void>;
+  login(method: string, userId: string): Promise<void>;
+  removeFromCart(product: AnalyticProductModel, value: number): Promise<void>;
+  addToCart(product: AnalyticProductModel, value: number): Promise<void>;
+  viewItemList(
+    products: readonly AnalyticProductModel[],
+    listId: number | undefined,
+    listName: string | undefined,
+  ): Promise<void>;
+  viewItem(product: AnalyticProductModel): Promise<void>;
+  viewCart(): Promise<void>;
+}
