@@ -1,10 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { getIt } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import type { ItemList } from '@/core/helper/theme/records/item-list.ts';
 import { menuRows, setVersionType, sortTabsByOrder } from './account-menu.ts';
-import { type MyAccountDeps, MyAccountViewModel } from './my-account-view-model.ts';
+import { frameContentTabs, type MyAccountDeps, MyAccountViewModel } from './my-account-view-model.ts';
 
 const recorded: unknown[] = [];
 beforeEach(() => {
@@ -35,7 +36,7 @@ function model(items: ItemList[], given: Partial<MyAccountDeps> = {}) {
     accountSettingsTitle: () => 'HESAP AYARLARIM',
     favoritesWithoutGroup: () => true,
     siteRules: () => ({ redirectReturn: false, redirectCancel: false }),
-    contentTabs: { indexOf: () => undefined, show: vi.fn(), setAppBar: vi.fn() },
+    contentTabs: { indexOf: async () => undefined, show: vi.fn(), setAppBar: vi.fn() },
     ...given,
   });
   return { vm, nav };
@@ -136,7 +137,7 @@ describe('the account home', () => {
     const setAppBar = vi.fn();
     const tabs = new Map([[5, 2]]);
     const { vm, nav } = model([], {
-      contentTabs: { indexOf: (contentId) => tabs.get(contentId), show, setAppBar },
+      contentTabs: { indexOf: async (contentId) => tabs.get(contentId), show, setAppBar },
     });
     const item: ItemList = {
       itemType: 'content',
@@ -200,4 +201,41 @@ describe('account deletion', () => {
       expect(recorded).toHaveLength(1);
     },
   );
+});
+
+describe('the frame’s content tabs', () => {
+  const frameOf = (entries: ItemList[]) => ({
+    tabRoutes: () => new Map(entries.map((_, i) => [`tab${i}`, {} as never])),
+    contentTabAppBar: (tab: number) => entries[tab],
+    entryOfTab: (tab: number) => tab,
+  });
+  afterEach(() => {
+    homeFrameState.frame = undefined;
+  });
+
+  it.each([
+    [
+      'a content tab of the id',
+      [
+        { itemType: 'home', redirection: { id: 5 } },
+        { itemType: 'content', redirection: { id: 8 } },
+      ],
+      8,
+      1,
+    ],
+    [
+      'the home tab, when the bar has content tabs',
+      [
+        { itemType: 'home', redirection: { id: 5 } },
+        { itemType: 'content', redirection: { id: 8 } },
+      ],
+      5,
+      0,
+    ],
+    ['no tab of another id', [{ itemType: 'content', redirection: { id: 8 } }], 9, undefined],
+    ['no content tabs at all', [{ itemType: 'home', redirection: { id: 5 } }], 5, undefined],
+  ] as const)('%s', async (_, entries, id, tab) => {
+    homeFrameState.frame = frameOf(entries as unknown as ItemList[]);
+    expect(await frameContentTabs.indexOf(id)).toBe(tab);
+  });
 });

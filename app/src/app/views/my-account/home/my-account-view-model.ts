@@ -2,10 +2,10 @@ import { CommonMethods } from '@/app/common/common-methods.ts';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { ContentViewArgument, NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
+import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { HomeBaseViewModel } from '@/app/views/home-base/home-base-view-model.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { setItemType, setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
@@ -90,20 +90,31 @@ export interface MyAccountDeps {
 /** The frame's content tabs, which a content item opens in place of the content page. */
 export interface ContentTabs {
   /** The tab that shows the content, when the bottom bar has content tabs and one shows it. */
-  indexOf(contentId: number): number | undefined;
-  /** Makes the tab active where the frame's tabs are up. */
-  show(context: NavContext, index: number): void;
-  setAppBar(type: string | undefined, title: string): void;
+  indexOf(contentId: number): Promise<number | undefined>;
+  /** Brings the tab forward where the frame's tabs are up. */
+  show(context: NavContext, index: number): Promise<void>;
+  setAppBar(type: string | undefined, title: string): Promise<void>;
 }
 
-const frameContentTabs: ContentTabs = {
-  indexOf: (contentId) =>
-    HomeBaseViewModel.bottomBarItemTypeList.includes('content')
-      ? HomeBaseViewModel.contentItems.get(contentId)
-      : undefined,
-  show: (context, index) =>
-    (HomeBaseViewModel.tabsRouter ?? context.navigator.tabRouter('HomeBaseViewRoute'))?.setActiveTab(index),
-  setAppBar: (type, title) => {
+// Read through the frame state, which the frame fills: no code of the frame comes with this page.
+export const frameContentTabs: ContentTabs = {
+  indexOf: async (contentId) => {
+    const frame = homeFrameState.frame;
+    if (!frame) return undefined;
+    // The frame lends each tab's bottom-bar entry of the theme, with its type and redirection.
+    const entries = Array.from(
+      { length: frame.tabRoutes().size },
+      (_, tab) => frame.contentTabAppBar(tab) as ItemList | undefined,
+    );
+    if (!entries.some((entry) => entry?.itemType === 'content')) return undefined;
+    const tab = entries.findIndex(
+      (entry) =>
+        (entry?.itemType === 'content' || entry?.itemType === 'home') && entry.redirection?.id === contentId,
+    );
+    return tab < 0 ? undefined : tab;
+  },
+  show: async (context, index) => homeTabRouter(context.navigator)?.setActiveTab(index),
+  setAppBar: async (type, title) => {
     homeFrameState.contentTabAppBarType.value = type;
     homeFrameState.contentTabAppBarTitle.value = title;
   },
@@ -337,14 +348,14 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
       case 'content': {
         if (!item.redirection) return;
         const id = item.redirection.id ?? 0;
-        const tab = item.redirection.id === undefined ? undefined : this.deps.contentTabs.indexOf(id);
+        const tab = item.redirection.id === undefined ? undefined : await this.deps.contentTabs.indexOf(id);
         if (tab === undefined) {
           nav.route(context, contentPage(id, item.appBarTitle ?? ''));
           return;
         }
         // The bottom bar shows this content already: its tab comes forward with the item's header.
-        this.deps.contentTabs.show(context, tab);
-        this.deps.contentTabs.setAppBar(item.appBarType, item.appBarTitle ?? '');
+        await this.deps.contentTabs.show(context, tab);
+        await this.deps.contentTabs.setAppBar(item.appBarType, item.appBarTitle ?? '');
         return;
       }
       case 'campaign':
