@@ -42,7 +42,13 @@ test('a store found by its city dials its number, opens directions and shows its
     }) as typeof window.open;
   });
   await cards.getByTestId('StoreCallButton').click();
+  const callSheet = page.getByTestId('CustomerSupportDialog');
+  await expect(callSheet).toBeVisible();
+  await expectAccessible(page);
+  await callSheet.getByTestId('CustomerSupportCall').click();
   await expect.poll(() => handedOver).toEqual(['tel:0312%20555%2003%2087']);
+  await callSheet.getByTestId('CustomerSupportCancel').click();
+  await expect(callSheet).toBeHidden();
   await cards.getByTestId('StoreDirectionsButton').click();
   await expect
     .poll(() => opened)

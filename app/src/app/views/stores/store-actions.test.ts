@@ -1,4 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { showCustomerSupportDialog } from '@/app/views/contact/customer-support-dialog.tsx';
 import { getIt } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake.ts';
@@ -6,6 +8,10 @@ import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 import { callStore, directionsToStore, searchStoreOnMap } from './store-actions.ts';
 
 vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/app/views/contact/customer-support-dialog.tsx', () => ({
+  showCustomerSupportDialog: vi.fn(() => Promise.resolve()),
+}));
+const context = {} as NavContext;
 
 describe('the store finder’s links', () => {
   let launcher: FakeUrlLauncher;
@@ -18,8 +24,6 @@ describe('the store finder’s links', () => {
   const launched = () => launcher.log.argsOf('launchUrl').map(([uri]) => uri);
 
   it.each([
-    ['a phone number', () => callStore(' 0312 555 03 87 '), ['tel:0312%20555%2003%2087']],
-    ['no phone number', () => callStore('  '), []],
     [
       'both coordinates',
       () => directionsToStore('39.9', '32.8'),
@@ -37,9 +41,16 @@ describe('the store finder’s links', () => {
     await vi.waitFor(() => expect(launched()).toEqual(expected));
   });
 
-  it('records a number that nothing could dial', async () => {
+  it('offers a store’s number in the call sheet, and nothing without one', () => {
+    callStore(context, ' 0312 555 03 87 ');
+    callStore(context, '  ');
+    expect(vi.mocked(showCustomerSupportDialog).mock.calls).toEqual([[context, '0312 555 03 87']]);
+    expect(launched()).toEqual([]);
+  });
+
+  it('records a map search that nothing could open', async () => {
     launcher.canLaunch = false;
-    callStore('0312 555 03 87');
+    searchStoreOnMap('Moda Cad. No:112');
     await vi.waitFor(() => expect(recordError).toHaveBeenCalled());
   });
 });

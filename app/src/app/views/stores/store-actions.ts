@@ -1,13 +1,15 @@
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { showCustomerSupportDialog } from '@/app/views/contact/customer-support-dialog.tsx';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 
 // The store finder's ways out of the app; a launcher that cannot open the address records why.
 
-/** Dials the store; a store without a number offers nothing to dial. */
-export function callStore(phone: string | undefined): void {
+/** Offers to call the store in the support call sheet; a store without a number offers nothing. */
+export function callStore(context: NavContext, phone: string | undefined): void {
   const number = phone?.trim() ?? '';
   if (number === '') return;
-  UrlLauncher.getLaunchMakePhoneCall(number).catch(recordError);
+  showCustomerSupportDialog(context, number).catch(recordError);
 }
 
 /** Directions to the store's point; a store without both coordinates has none. */

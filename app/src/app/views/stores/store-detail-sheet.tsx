@@ -64,7 +64,7 @@ function StoreModalDefinitionCard({
   );
 }
 
-function StoreDetail({ store, close }: { store: Malls; close: () => void }) {
+function StoreDetail({ context, store, close }: { context: NavContext; store: Malls; close: () => void }) {
   const texts = useTexts();
   const { height } = useScreen();
   const primary = themed(DesignConfigs.primaryColor, '#000000');
@@ -98,7 +98,7 @@ function StoreDetail({ store, close }: { store: Malls; close: () => void }) {
           fill={primary}
           labelColor="#FFFFFF"
           badge="#FFFFFF"
-          onTap={() => callStore(phone)}
+          onTap={() => callStore(context, phone)}
           testId="StoreDetailCall"
         />
         <StoreModalButton
@@ -121,7 +121,7 @@ export function showDetailModal(context: NavContext, store: Malls): Promise<unkn
   return CoreBottomSheet.showBottomSheet(
     context.navigator,
     'storeDetail',
-    (close) => <StoreDetail store={store} close={() => close()} />,
+    (close) => <StoreDetail context={context} store={store} close={() => close()} />,
     { backgroundColor: 'transparent', label: store.definition ?? '' },
   );
 }

@@ -14,7 +14,7 @@ import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-sea
 import { CoreProductStoreItem } from '@/core/widgets/core-widgets/items/core-product-store-item.tsx';
 import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { callStore, directionsToStore } from './store-actions.ts';
+import { directionsToStore } from './store-actions.ts';
 import styles from './stores-view.module.css';
 import type { StoresShown, StoresViewModel, StoreVersion } from './stores-view-model.ts';
 
@@ -40,6 +40,7 @@ export interface StoresLayoutProps {
   readonly onCountry: () => void;
   readonly onCity: () => void;
   readonly onStore: (store: Malls) => void;
+  readonly onCall: (phone: string | undefined) => void;
 }
 
 function StoreListEmpty() {
@@ -203,7 +204,13 @@ const StoresCard = memo(function StoresCard({
 });
 
 /** A card of v3: name, address and phone, with a call and a directions button. */
-const StoresCardV3 = memo(function StoresCardV3({ store }: { store: Malls }) {
+const StoresCardV3 = memo(function StoresCardV3({
+  store,
+  onCall,
+}: {
+  store: Malls;
+  onCall: (phone: string | undefined) => void;
+}) {
   const texts = useTexts();
   const name = store.definition ?? '';
   const hasPoint = Boolean(store.latitude && store.longitude);
@@ -225,7 +232,7 @@ const StoresCardV3 = memo(function StoresCardV3({ store }: { store: Malls }) {
               style={{ background: '#2e7d32' }}
               aria-label={`${texts.call} ${name}`}
               aria-disabled={!store.phone?.trim()}
-              onClick={() => callStore(store.phone)}
+              onClick={() => onCall(store.phone)}
               data-testid="StoreCallButton"
             >
               <KitIcon name="phone" size={20} />
@@ -335,7 +342,7 @@ export function StoresV3(props: StoresLayoutProps) {
         stores={props.shown.stores}
         estimate={112}
         background={CustomColors.greyShade200.css}
-        row={(store) => <StoresCardV3 store={store} />}
+        row={(store) => <StoresCardV3 store={store} onCall={props.onCall} />}
       />
     </div>
   );

@@ -4,13 +4,14 @@ import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
+import { callStore } from './store-actions.ts';
 import { showDetailModal } from './store-detail-sheet.tsx';
 import { StoresV1, StoresV2, StoresV3 } from './stores-layouts.tsx';
 import styles from './stores-view.module.css';
@@ -105,6 +106,7 @@ function StoresPage({ viewModel, state }: { viewModel: StoresViewModel; state: S
       onCountry: () => void chooseCountry(),
       onCity: () => void chooseCity(),
       onStore: openStore,
+      onCall: (phone: string | undefined) => callStore(context, phone),
     };
     body =
       state.version === 'v3' ? (

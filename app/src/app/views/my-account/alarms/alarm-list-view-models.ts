@@ -5,8 +5,8 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { getIt, token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import {
   priceAlarmListRemoveProductEvent,
   updatePriceAlarmList,
