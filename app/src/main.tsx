@@ -64,18 +64,22 @@ async function startUpErrorText(): Promise<string | undefined> {
 }
 
 installErrorGuard();
-RootLocaleSettings.instance.preloadDeviceTable();
-startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp).catch(
-  async (error: unknown) => {
-    // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.
-    const text = await startUpErrorText();
-    if (text !== undefined) {
-      const message = document.createElement('p');
-      message.setAttribute('role', 'alert');
-      message.setAttribute('data-testid', 'StartUpError');
-      message.textContent = text;
-      container.replaceChildren(message);
-    }
-    throw error;
-  },
-);
+// Start-up begins in a task of its own: the browser has just run every module of this chunk, and one task
+// for both would block the page's first input for longer.
+setTimeout(() => {
+  RootLocaleSettings.instance.preloadDeviceTable();
+  startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp).catch(
+    async (error: unknown) => {
+      // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.
+      const text = await startUpErrorText();
+      if (text !== undefined) {
+        const message = document.createElement('p');
+        message.setAttribute('role', 'alert');
+        message.setAttribute('data-testid', 'StartUpError');
+        message.textContent = text;
+        container.replaceChildren(message);
+      }
+      throw error;
+    },
+  );
+}, 0);
