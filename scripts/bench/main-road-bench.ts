@@ -67,8 +67,8 @@ export async function mainRoadFigures(only: readonly string[] = []): Promise<str
   const lines = [
     `main road, lighthouse (mobile profile, simulated throttling, returning shopper, median of ${runs}):`,
     '',
-    '| page | score | largest contentful paint | total blocking time | layout shift | scores of the runs |',
-    '|---|---|---|---|---|---|',
+    '| page | score | largest contentful paint | total blocking time | layout shift | scores of the runs | benchmark index |',
+    '|---|---|---|---|---|---|---|',
   ];
   for (const page of pages) {
     // Each page in a shop and host of its own: a seed of one page never reaches another.
@@ -78,7 +78,7 @@ export async function mainRoadFigures(only: readonly string[] = []): Promise<str
       const audits: LighthouseFigures[] = [];
       for (let i = 0; i < runs; i++) audits.push(await page.audit(appUrl));
       const mid = (pick: (a: LighthouseFigures) => number) => median(audits.map(pick));
-      return `| ${page.name} | ${mid((a) => a.score)} | ${seconds(mid((a) => a.largestContentfulPaintMs))} | ${mid((a) => a.totalBlockingTimeMs).toFixed(0)} ms | ${mid((a) => a.cumulativeLayoutShift).toFixed(3)} | ${audits.map((a) => a.score).join(', ')} |`;
+      return `| ${page.name} | ${mid((a) => a.score)} | ${seconds(mid((a) => a.largestContentfulPaintMs))} | ${mid((a) => a.totalBlockingTimeMs).toFixed(0)} ms | ${mid((a) => a.cumulativeLayoutShift).toFixed(3)} | ${audits.map((a) => a.score).join(', ')} | ${mid((a) => a.benchmarkIndex).toFixed(0)} |`;
     });
     console.error(row);
     lines.push(row);
