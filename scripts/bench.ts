@@ -1,4 +1,5 @@
 // `npm run bench`: speed and size figures. Prints them; asserts nothing.
+// `npm run bench -- main-road [home|categories|product|cart ...]`: builds, then audits only the main road.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { productListBench } from '../app/src/core/network/remote/mobile-product-v2-service/product-list-bench.ts';
@@ -9,6 +10,7 @@ import { cartTabFigures } from './bench/cart-tab-bench.ts';
 import { categoriesFigures } from './bench/categories-bench.ts';
 import { homeFigures } from './bench/home-bench.ts';
 import { lookBench } from './bench/look-bench.ts';
+import { mainRoadFigures } from './bench/main-road-bench.ts';
 import { orderDetailBench } from './bench/order-detail-bench.ts';
 import { orderListFigures } from './bench/order-list-bench.ts';
 import { pageSessionFigures } from './bench/page-sessions-bench.ts';
@@ -18,6 +20,22 @@ import { benchRecords } from './bench/records-bench.ts';
 import { startUpFigures } from './bench/start-up-figures.ts';
 
 const root = join(import.meta.dirname, '..');
+const [choice, ...pages] = process.argv.slice(2);
+const mainRoadOnly = choice === 'main-road';
+
+function build(): void {
+  execFileSync(
+    join(root, 'node_modules', '.bin', 'vite'),
+    ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'],
+    { cwd: root, stdio: 'inherit' },
+  );
+}
+
+if (mainRoadOnly) {
+  build();
+  for (const line of await mainRoadFigures(pages)) console.log(line);
+  process.exit(0);
+}
 
 for (const bench of [
   benchRecords,
@@ -31,14 +49,7 @@ for (const bench of [
   for (const line of await bench()) console.log(line);
 }
 
-execFileSync(
-  join(root, 'node_modules', '.bin', 'vite'),
-  ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'],
-  {
-    cwd: root,
-    stdio: 'inherit',
-  },
-);
+build();
 for (const line of await builtScriptLines(join(root, 'app', 'dist'))) console.log(line);
 for (const line of await startUpFigures()) console.log(line);
 for (const line of await homeFigures()) console.log(line);

@@ -176,12 +176,18 @@ export interface LighthouseFigures {
   readonly speedIndexMs: number;
   /** Time to interactive: the page has drawn and the main thread has been quiet since. */
   readonly interactiveMs: number;
+  /**
+   * Lighthouse's measure of the machine's speed at the audit (higher is faster): simulated throttling scales
+   * what it saw, so a busy machine gives slower figures.
+   */
+  readonly benchmarkIndex: number;
 }
 
 /** The figures the bench prints, read from a Lighthouse result. */
 export function lighthouseFigures(lhr: {
   audits: Record<string, { numericValue?: number } | undefined>;
   categories: Record<string, { score: number | null } | undefined>;
+  environment?: { benchmarkIndex?: number };
 }): LighthouseFigures {
   const audit = (id: string) => lhr.audits[id]?.numericValue ?? Number.NaN;
   return {
@@ -192,6 +198,7 @@ export function lighthouseFigures(lhr: {
     cumulativeLayoutShift: audit('cumulative-layout-shift'),
     speedIndexMs: audit('speed-index'),
     interactiveMs: audit('interactive'),
+    benchmarkIndex: lhr.environment?.benchmarkIndex ?? Number.NaN,
   };
 }
 

@@ -1,3 +1,4 @@
+import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { getIt, type Registry } from '@/core/di/registry.ts';
@@ -73,12 +74,16 @@ export async function startDeepLinkIntake(
   const appLinks = registry.get(AppLinksToken);
   if (!launchingLinkTaken) {
     launchingLinkTaken = true;
-    appLinks.getInitialLink().then(
-      (link) => {
-        if (link !== undefined) handle(link);
-      },
-      (error: unknown) => recordAndShowError(error),
-    );
+    appLinks
+      .getInitialLink()
+      .then(async (link) => {
+        if (link === undefined) return;
+        await helper.getUrlInformation(context, link);
+        // The home page waited for the link's page: it stays unbuilt only once that page is on screen.
+        await context.navigator.whenDrawn();
+      })
+      .catch((error: unknown) => recordAndShowError(error))
+      .finally(launchingLinkOpened);
   }
   const offLinks = appLinks.onLink(receive);
   const offCampaigns = sessionStore.rmcStream.listen((payload) => {

@@ -251,6 +251,10 @@ function Gallery({ viewModel, page, context, texts }: PageParts) {
     if (!box || box.clientWidth === 0) return;
     setIndex(Math.round(Math.abs(box.scrollLeft) / box.clientWidth));
   };
+  // The later pictures are fetched once the first is in: beside it in the slider, the browser would fetch
+  // them at once, and the first picture (what the shopper sees) would share the line with them.
+  const [firstPictureIn, setFirstPictureIn] = useState(false);
+  const showLaterPictures = () => setFirstPictureIn(true);
   const favouriteBusy = usePendingChange(pendingFavorites, String(product?.id ?? ''));
   const badges = badgesOf(page, texts);
   const dotColor = layout === 'v1' ? '#000' : primaryColorCss();
@@ -274,15 +278,19 @@ function Gallery({ viewModel, page, context, texts }: PageParts) {
               onClick={() => viewModel.openImages(context, i)}
               data-testid={`ProductGalleryImage${i}`}
             >
-              <img
-                src={url}
-                alt=""
-                width={390}
-                height={520}
-                loading={i === 0 ? 'eager' : 'lazy'}
-                fetchPriority={i === 0 ? 'high' : 'auto'}
-                decoding={i === 0 ? 'sync' : 'async'}
-              />
+              {i === 0 || firstPictureIn ? (
+                <img
+                  src={url}
+                  alt=""
+                  width={390}
+                  height={520}
+                  loading={i === 0 ? 'eager' : 'lazy'}
+                  fetchPriority={i === 0 ? 'high' : 'auto'}
+                  decoding={i === 0 ? 'sync' : 'async'}
+                  onLoad={i === 0 ? showLaterPictures : undefined}
+                  onError={i === 0 ? showLaterPictures : undefined}
+                />
+              ) : null}
             </button>
           ))
         )}

@@ -47,6 +47,15 @@ describe('GroupProductItemV', () => {
     expect(onButtonPressed).toHaveBeenCalledTimes(1);
   });
 
+  it('fetches a slider’s later pictures only once the shopper reaches for the slider', () => {
+    const { container } = card({ sliderImages: ['/a.png', '/b.png', '/c.png'] });
+    const pictures = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
+    expect(pictures()).toHaveLength(1);
+    fireEvent.pointerDown(screen.getByRole('region', { name: 'Keten Elbise' }));
+    expect(pictures()).toHaveLength(3);
+    expect(pictures()[2]).toContain('c.png');
+  });
+
   it('draws five stars for a rating of 0 and none without a rating', () => {
     const { container, rerender } = card({ rating: 0 });
     expect(container.querySelectorAll('[role="img"] > span')).toHaveLength(5);

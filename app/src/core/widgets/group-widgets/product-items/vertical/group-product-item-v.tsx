@@ -1,4 +1,4 @@
-import type { CSSProperties, ReactNode } from 'react';
+import { type CSSProperties, type ReactNode, useState } from 'react';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
@@ -161,6 +161,11 @@ function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
   const url = data.imageUrl === '' ? '' : ImagePathHelper.remoteImageHelper(data.imageUrl);
   const fit = cardImageFit(data);
   const alt = data.productName ?? '';
+  // A card's later slides are fetched once the shopper reaches for the slider: a list of cards would
+  // otherwise fetch every picture of every card at once (the browser's lazy loading counts a slide beside
+  // the screen as near), and the first pictures would wait behind them.
+  const [sliderAwake, setSliderAwake] = useState(false);
+  const wakeSlider = () => setSliderAwake(true);
   const image =
     data.sliderImages !== undefined ? (
       // The slider scrolls sideways: it takes the focus so that keyboards can scroll it, and Enter opens the
@@ -174,17 +179,24 @@ function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
         onKeyDown={(event) => {
           if (event.key === 'Enter') data.onImageTap?.();
         }}
+        onPointerDown={wakeSlider}
+        onFocus={wakeSlider}
+        onScroll={wakeSlider}
       >
         {(data.sliderImages.length === 0 ? [''] : data.sliderImages.slice(0, data.sliderImageLimit)).map(
-          (src, index) => (
-            <CoreCachedNetworkImage
-              // biome-ignore lint/suspicious/noArrayIndexKey: one address may stand twice in a product's gallery.
-              key={index}
-              imageUrl={src === '' ? '' : ImagePathHelper.remoteImageHelper(src)}
-              fit={data.imageScaleDown ? 'scale-down' : data.imageFitWidth ? 'cover' : 'contain'}
-              alt={index === 0 ? alt : ''}
-            />
-          ),
+          (src, index) =>
+            index > 0 && !sliderAwake ? (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the slide's place, as for its picture.
+              <span key={index} />
+            ) : (
+              <CoreCachedNetworkImage
+                // biome-ignore lint/suspicious/noArrayIndexKey: one address may stand twice in a product's gallery.
+                key={index}
+                imageUrl={src === '' ? '' : ImagePathHelper.remoteImageHelper(src)}
+                fit={data.imageScaleDown ? 'scale-down' : data.imageFitWidth ? 'cover' : 'contain'}
+                alt={index === 0 ? alt : ''}
+              />
+            ),
         )}
       </section>
     ) : data.onImageTap ? (
