@@ -9,7 +9,7 @@ import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { preloadPage } from '@/app/routes/page-registry.ts';
 import { matchPath } from '@/app/routes/route-matcher.ts';
 import { bindPages } from '@/app/views/pages.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings as RootLocaleSettings } from '@/core/gen/strings/locale-settings.ts';
 import { TranslationProvider } from '@/core/gen/strings/translation-provider.tsx';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -27,7 +27,7 @@ if (!container) throw new Error('index.html has no #root element');
 const splashPicture = new Image();
 splashPicture.src = '/assets/images/splash/splash.svg';
 
-const storedLanguageCode = (): string => getIt.get(HiveBaseClientToken).getToLangCodeByUUID();
+const storedLanguageCode = (): string => registry.get(HiveBaseClientToken).getToLangCodeByUUID();
 
 /** The code of the pages the app was opened at loads while the frame starts, not after it. */
 function preloadStartPages(): void {
@@ -38,7 +38,7 @@ function preloadStartPages(): void {
 
 function launchApp(): void {
   bindPages();
-  const navigator = getIt.get(NavigatorToken);
+  const navigator = registry.get(NavigatorToken);
   syncBrowserHistory(navigator);
   preloadStartPages();
   const root = createRoot(container!);

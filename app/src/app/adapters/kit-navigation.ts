@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
 import { type NavContext, type Navigator, PageNavigator, Routes, useNavigator } from '@/app/routes/index.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { KitNavigation } from '@/core/widgets/core-widgets/kit-navigation.ts';
 
@@ -11,7 +11,7 @@ import type { KitNavigation } from '@/core/widgets/core-widgets/kit-navigation.t
  * has a screen for opens that screen, by the rules of the shop's links; any other in the raw data viewer.
  */
 export function kitNavigationFrom(context: NavContext): KitNavigation {
-  const navHelper = () => getIt.get(NavHelperToken);
+  const navHelper = () => registry.get(NavHelperToken);
   const inViewer = (url: string) =>
     navHelper().route(
       context,

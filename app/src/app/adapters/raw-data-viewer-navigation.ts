@@ -1,14 +1,14 @@
 import { useMemo } from 'react';
 import { type NavContext, Routes, useNavigator } from '@/app/routes/index.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import type { RawDataViewerNavigation } from '@/core/widgets/core-widgets/visuals/raw-data-viewer-state.ts';
 
 /** Where the raw data viewer's links lead, from the page that shows it. */
 export function rawDataViewerNavigation(
   context: NavContext,
   returnRequestsRedirection?: () => void,
-  navHelper: () => NavHelper = () => getIt.get(NavHelperToken),
+  navHelper: () => NavHelper = () => registry.get(NavHelperToken),
 ): RawDataViewerNavigation {
   return {
     goHome: () => navHelper().routeAndPopUntil(context, Routes.HomeBaseViewRoute()),

@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
@@ -57,7 +57,7 @@ export const cartCommandDeps = (): CartCommandDeps => ({
       cartProductCount: sessionStore.cartProductsCount.value,
       isDecrease: operation === CartOperations.decrease,
     }),
-  send: (request) => getIt.get(CartServiceToken).addToCartV2(request),
+  send: (request) => registry.get(CartServiceToken).addToCartV2(request),
   refresh: refreshCart,
   // Analytics never holds up the answer: the facade's sinks may load later.
   reportChange: (product, adding) => {

@@ -4,7 +4,7 @@ import type { RawDataViewerArgument } from '@/app/routes/arguments/route-argumen
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { Navigator } from '@/app/routes/navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
-import { getIt, type Token } from '@/core/di/registry.ts';
+import { registry, type Token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import type { AnalyticsCartResponse } from '@/core/helper/analytics/analytics-session.ts';
@@ -54,7 +54,7 @@ const navigator = {
 
 beforeEach(async () => {
   kit = await openSessionAgainstDemo();
-  getIt.registerSingleton(NavHelperToken, new NavHelper());
+  registry.registerSingleton(NavHelperToken, new NavHelper());
   pushed = [];
   cleared = [];
   methods = new CommonMethods({ context: () => ({ navigator, pageId: undefined }) });
@@ -83,13 +83,13 @@ type Facade = IAnalyticsHelper;
 
 /** The analytics facade with the named events replaced; the rest (error records) goes to the real one. */
 function watchAnalytics(events: Partial<Record<keyof Facade, (...args: never[]) => Promise<void>>>): void {
-  const real = getIt.get(IAnalyticsHelperToken);
+  const real = registry.get(IAnalyticsHelperToken);
   const watched = new Proxy(real, {
     get: (target, name) => events[name as keyof Facade] ?? Reflect.get(target, name),
   });
-  const original = getIt.get.bind(getIt);
-  vi.spyOn(getIt, 'get').mockImplementation(((tok: Token<unknown>) =>
-    tok === IAnalyticsHelperToken ? watched : original(tok)) as typeof getIt.get);
+  const original = registry.get.bind(registry);
+  vi.spyOn(registry, 'get').mockImplementation(((tok: Token<unknown>) =>
+    tok === IAnalyticsHelperToken ? watched : original(tok)) as typeof registry.get);
 }
 
 function limitSettings(active: boolean | undefined, limit: number | undefined): void {
@@ -246,7 +246,7 @@ describe('an add under way, offline or lost', () => {
 
   it('reloads the cart and tells the shopper when the answer of an add is lost', async () => {
     limitSettings(false, 10);
-    const real = getIt.get(CartServiceToken);
+    const real = registry.get(CartServiceToken);
     // The shop takes the add; its answer never arrives.
     const lossy = new Proxy(real, {
       get: (target, name) =>
@@ -257,9 +257,9 @@ describe('an add under way, offline or lost', () => {
             }
           : Reflect.get(target, name),
     });
-    const original = getIt.get.bind(getIt);
-    vi.spyOn(getIt, 'get').mockImplementation(((tok: Token<unknown>) =>
-      tok === CartServiceToken ? lossy : original(tok)) as typeof getIt.get);
+    const original = registry.get.bind(registry);
+    vi.spyOn(registry, 'get').mockImplementation(((tok: Token<unknown>) =>
+      tok === CartServiceToken ? lossy : original(tok)) as typeof registry.get);
     const failure = await methods.addToCart(request, product, CartOperations.add).catch((e: unknown) => e);
     expect(failure).toMatchObject({ serverMessage: texts().addToCartFailed, useServerMessage: true });
     await vi.waitFor(() => expect(sessionStore.cartProductsCount.value).toBe(1));
@@ -413,7 +413,7 @@ describe('signOutEvent', () => {
     const social = vi.fn(async () => {
       throw new Error('google unavailable');
     });
-    getIt.registerSingleton(SocialSignOutToken, social);
+    registry.registerSingleton(SocialSignOutToken, social);
     await methods.signOutEvent();
     expect(social).toHaveBeenCalled();
     expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);

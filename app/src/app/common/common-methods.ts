@@ -1,7 +1,7 @@
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { updateCart as refreshCart, refreshSessionCart } from '@/core/helper/session-store/session-cart.ts';
@@ -75,22 +75,22 @@ export class CommonMethods {
   // The registry's clients are looked up at use: a screen's operations may be made before a test or the
   // start-up has filled every entry, and the stand-ins are cheap to ask for.
   get mobileService() {
-    return getIt.get(MobileServiceToken);
+    return registry.get(MobileServiceToken);
   }
   get mobileContentService() {
-    return getIt.get(MobileContentServiceToken);
+    return registry.get(MobileContentServiceToken);
   }
   get navHelper(): NavHelper {
-    return getIt.get(NavHelperToken);
+    return registry.get(NavHelperToken);
   }
   get analyticsHelper(): IAnalyticsHelper {
-    return getIt.get(IAnalyticsHelperToken);
+    return registry.get(IAnalyticsHelperToken);
   }
 
   /** Where a navigation of these operations starts. */
   private placeOf(context: NavContext | undefined): ViewerPlace {
     const from = context ??
-      this.deps.context?.() ?? { navigator: getIt.get(NavigatorToken), pageId: undefined };
+      this.deps.context?.() ?? { navigator: registry.get(NavigatorToken), pageId: undefined };
     return { navHelper: this.navHelper, context: from };
   }
 

@@ -1,13 +1,13 @@
 import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { signOutEvent } from '@/core/helper/session-store/sign-out.ts';
 import { SocialSignOutToken } from './social-sign-out.ts';
 
 /** The social sign-out the social sign-in registered, if it did. */
 export function registeredSocialSignOut(): (() => Promise<void>) | undefined {
-  return getIt.isRegistered(SocialSignOutToken) ? getIt.get(SocialSignOutToken) : undefined;
+  return registry.isRegistered(SocialSignOutToken) ? registry.get(SocialSignOutToken) : undefined;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { QuorellApp } from '@/app/app.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { appLocaleOfShopLanguage, LocaleSettings } from '@/core/resources/index.ts';
 
@@ -11,6 +11,6 @@ export async function switchLanguage(code: string): Promise<void> {
   QuorellApp.setLocale(code);
   await Promise.all([
     LocaleSettings.setLocale(appLocaleOfShopLanguage(code)),
-    getIt.get(HiveBaseClientToken).saveToLangCodeByUUID(code),
+    registry.get(HiveBaseClientToken).saveToLangCodeByUUID(code),
   ]);
 }

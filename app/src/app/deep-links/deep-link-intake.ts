@@ -1,7 +1,7 @@
 import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -24,7 +24,7 @@ export function forgetLaunchingLink(): void {
  * replaces some of them (tests).
  */
 export async function makeDeeplinkHelper(
-  registry: Registry = getIt,
+  registry: Registry = appRegistry,
   given: Partial<DeeplinkHelperDeps> = {},
 ): Promise<DeeplinkHelper> {
   const urlScheme = (await EnvHelper.load(EnvProjectState.env)).get('URL_SCHEME');
@@ -50,7 +50,7 @@ export async function makeDeeplinkHelper(
  */
 export async function startDeepLinkIntake(
   context: PageNavigator,
-  registry: Registry = getIt,
+  registry: Registry = appRegistry,
   given: Partial<DeeplinkHelperDeps> = {},
 ): Promise<Unsubscribe> {
   const helper = await makeDeeplinkHelper(registry, given);

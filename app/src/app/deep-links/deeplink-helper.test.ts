@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registrations.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { RemoteSettings } from '@/core/helper/analytics/remote-settings.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
@@ -28,12 +28,12 @@ let home: PageNavigator;
 
 beforeEach(async () => {
   kit = await openSessionAgainstDemo();
-  registerNavigation(getIt);
-  const navigator = getIt.get(NavigatorToken);
+  registerNavigation(registry);
+  const navigator = registry.get(NavigatorToken);
   navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
   navigator.setTabs(undefined, tabRoots);
   home = new PageNavigator(navigator, navigator.location.pageIds[0]);
-  helper = await makeDeeplinkHelper(getIt, { remoteSettings });
+  helper = await makeDeeplinkHelper(registry, { remoteSettings });
   sessionStore.bottomNavbarMapForDeepLink.clear();
 });
 afterEach(() => kit.close());
@@ -60,9 +60,9 @@ function argsOf(stack: Stack, id: string): unknown {
 
 /** The deepest page the links open (the product page's own inner page aside), with its arguments. */
 function shown() {
-  const { names, pageIds } = getIt.get(NavigatorToken).location;
+  const { names, pageIds } = registry.get(NavigatorToken).location;
   const at = names.at(-1) === 'ProductDetailsViewRoute' ? names.length - 2 : names.length - 1;
-  const root = getIt.get(NavigatorToken).getSnapshot().root;
+  const root = registry.get(NavigatorToken).getSnapshot().root;
   return { name: names[at], args: argsOf(root, pageIds[at] ?? '') };
 }
 
@@ -132,7 +132,7 @@ describe('deep links', () => {
       automaticallyImplyLeading: true,
       useSiteStyleSheet: false,
     });
-    getIt.get(NavigatorToken).clearAndPush(undefined, Routes.HomeBaseViewRoute());
+    registry.get(NavigatorToken).clearAndPush(undefined, Routes.HomeBaseViewRoute());
     await helper.getUrlInformation(home, 'https://elsewhere.example/Uyelik/SifremiUnuttum');
     expect(shown().name).not.toBe('RawDataViewerRoute');
     expect(urlRequests()).toEqual([]);
@@ -187,10 +187,10 @@ describe('the home frame’s intake', () => {
 
   it('takes the launching link once, and a later link waits for the first tab', async () => {
     kit.fakes.appLinks.initialLink = `${kit.shop.url}/kadin-elbise`;
-    const stop = await startDeepLinkIntake(home, getIt, { remoteSettings });
+    const stop = await startDeepLinkIntake(home, registry, { remoteSettings });
     await vi.waitFor(() => expect(shown().name).toBe('ProductListViewRoute'));
     stop();
-    const again = await startDeepLinkIntake(home, getIt, { remoteSettings });
+    const again = await startDeepLinkIntake(home, registry, { remoteSettings });
     home.setActiveTab(1);
     kit.fakes.appLinks.deliver(`${kit.shop.url}/keten-midi-elbise-p-10001`);
     expect(sessionStore.deepLinkHotStateUri).toBe(`${kit.shop.url}/keten-midi-elbise-p-10001`);

@@ -8,7 +8,7 @@ import {
   registerPhoneNumberHelper,
   registerSessionBindings,
 } from '@/core/di/core-registrations.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { registerHttpHelpers, registerStoreAndServices } from '@/core/di/service-registrations.ts';
 import { registerWebPlatform } from '@/platform/web-platform.ts';
 import { registerNavigation } from './navigation-registrations.ts';
@@ -42,7 +42,7 @@ export const registrations: readonly Registrations[] = [
 
 /** Fills the registry once at start-up; completes when the last registration is done. */
 export async function configureDependencies(
-  registry: Registry = getIt,
+  registry: Registry = appRegistry,
   list: readonly Registrations[] = registrations,
 ): Promise<Registry> {
   for (const register of list) await register(registry);

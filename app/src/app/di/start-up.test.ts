@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt, Registry } from '@/core/di/registry.ts';
+import { Registry, registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { FakeMetaAppEvents } from '@/platform/meta-events/fake.ts';
 import { FakeTrackingPermission } from '@/platform/tracking/fake.ts';
@@ -16,7 +16,7 @@ afterEach(() => {
   vi.useRealTimers();
   vi.unstubAllGlobals();
   vi.restoreAllMocks();
-  getIt.reset();
+  registry.reset();
 });
 
 describe('the start-up steps', () => {
@@ -91,7 +91,7 @@ describe('the tracking permission', () => {
 describe('the error guard', () => {
   it('hands uncaught errors and unhandled rejections to the facade, and prints them', () => {
     const recorded: unknown[] = [];
-    getIt.registerSingleton(IAnalyticsHelperToken, {
+    registry.registerSingleton(IAnalyticsHelperToken, {
       recordError: (error: unknown) => recorded.push(error),
     } as never);
     const printed = vi.spyOn(console, 'error').mockImplementation(() => {});

@@ -1,4 +1,4 @@
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
 import { setLocaleLanguage as chooseRootLanguage } from '@/core/gen/strings/start-language.ts';
 import { startDeferredAnalyticsBy } from '@/core/helper/analytics/deferred-analytics.ts';
@@ -144,7 +144,7 @@ export const startUpSteps: readonly StartUpStep[] = [
 ];
 
 /** Initialises every start-up service in order, each awaited. */
-export async function inits(registry: Registry = getIt, steps: readonly StartUpStep[] = startUpSteps) {
+export async function inits(registry: Registry = appRegistry, steps: readonly StartUpStep[] = startUpSteps) {
   for (const step of steps) await step.run(registry);
 }
 

@@ -1,7 +1,7 @@
 import { startDeepLinkIntake } from '@/app/deep-links/deep-link-intake.ts';
 import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { reloadCartWhenBackOnline } from '@/core/helper/session-store/session-cart.ts';
 import { preloadSnackBarView } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
@@ -15,7 +15,7 @@ import { ConnectivityToken } from '@/platform/connectivity/types.ts';
  */
 export async function startLateWatchers(navigator: PageNavigator): Promise<Unsubscribe> {
   preloadSnackBarView().catch((error: unknown) => recordAndShowError(error));
-  const stopCartReload = reloadCartWhenBackOnline(getIt.get(ConnectivityToken));
+  const stopCartReload = reloadCartWhenBackOnline(registry.get(ConnectivityToken));
   const stopIntake = await startDeepLinkIntake(navigator).catch((error: unknown) => {
     recordAndShowError(error);
     launchingLinkOpened();

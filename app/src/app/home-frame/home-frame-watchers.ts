@@ -4,20 +4,23 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 
 /** The IP watch's way back to the start: the splash as the only page. */
-export function ipWatchContextOf(context: PageNavigator, registry: Registry = getIt): IpWatchContext {
+export function ipWatchContextOf(context: PageNavigator, registry: Registry = appRegistry): IpWatchContext {
   return {
     restart: () => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.SplashViewRoute()),
   };
 }
 
 /** Starts one IP check; its code loads with the first one, after the home frame is up. */
-export async function checkIpAddress(context: PageNavigator, registry: Registry = getIt): Promise<void> {
+export async function checkIpAddress(
+  context: PageNavigator,
+  registry: Registry = appRegistry,
+): Promise<void> {
   const { WhereIsMyIpHelper } = await import('@/core/helper/ip-watch/where-is-my-ip-helper.ts');
   WhereIsMyIpHelper.init(ipWatchContextOf(context, registry));
 }
@@ -45,7 +48,7 @@ export function useHomeFrameWatchers(): void {
         .catch((error: unknown) => recordAndShowError(error));
       void check();
     });
-    const stopLifecycle = getIt.get(AppLifecycleToken).onChange((state) => {
+    const stopLifecycle = appRegistry.get(AppLifecycleToken).onChange((state) => {
       if (state === 'resumed') void check();
     });
     return () => {

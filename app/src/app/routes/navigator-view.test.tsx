@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { coreTexts } from '@/core/base/core-texts.ts';
 import { loadedOnce } from '@/core/base/deferred.ts';
-import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import { appRoutes } from './app-routes.ts';
@@ -239,7 +239,7 @@ describe('the browser history', () => {
 const ViewModelToken = token<{ readonly greeting: string }>('LazyViewModel');
 
 function StoresView() {
-  return <p>stores {getIt.get(ViewModelToken).greeting}</p>;
+  return <p>stores {appRegistry.get(ViewModelToken).greeting}</p>;
 }
 
 describe('pages loaded on first use', () => {
@@ -264,7 +264,7 @@ describe('pages loaded on first use', () => {
     return () => registrations;
   }
 
-  afterEach(() => getIt.reset());
+  afterEach(() => appRegistry.reset());
 
   it('shows a pending page box while the code loads, then the page with its view models registered once', async () => {
     let release!: () => void;

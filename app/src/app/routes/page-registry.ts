@@ -1,5 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, type Usable, use } from 'react';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import type { PageArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
 
@@ -80,7 +80,10 @@ let later: { load: () => Promise<PageTable>; registry: Registry } | null = null;
 const noPage: PageDefinition<RouteName> = { view: () => null };
 
 /** Binds the table of the later pages: every route not bound on its own is looked up there when shown. */
-export function bindLaterPages(load: (() => Promise<PageTable>) | null, registry: Registry = getIt): void {
+export function bindLaterPages(
+  load: (() => Promise<PageTable>) | null,
+  registry: Registry = appRegistry,
+): void {
   later = load ? { load, registry } : null;
 }
 
@@ -142,7 +145,7 @@ function startLoading(bound: Bound): Tracked<PageDefinition<RouteName>> {
 export function bindPage<N extends RouteName>(
   name: N,
   source: PageComponent<N> | PageDefinition<N> | LazyPage<N>,
-  registry: Registry = getIt,
+  registry: Registry = appRegistry,
 ): void {
   const entry = (typeof source === 'function' ? { view: source } : source) as
     | PageDefinition<RouteName>
@@ -156,7 +159,7 @@ export function bindPage<N extends RouteName>(
 }
 
 /** Binds every page of a table. */
-export function bindPageTable(table: PageTable, registry: Registry = getIt): void {
+export function bindPageTable(table: PageTable, registry: Registry = appRegistry): void {
   for (const [name, source] of Object.entries(table)) {
     if (source) bindPage(name as RouteName, source as LazyPage<RouteName>, registry);
   }

@@ -11,7 +11,7 @@ import {
   preloadPage,
 } from '@/app/routes/page-registry.ts';
 import type { RouteName } from '@/app/routes/route-names.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { BranchRoute } from './branch-pages.ts';
 import { SplashView } from './splash/splash-view.tsx';
@@ -83,7 +83,7 @@ export function preloadAfterSplash(): void {
 }
 
 /** Binds the page table to the routes, then loads the pages after the splash when the browser is idle. */
-export function bindPages(registry: Registry = getIt): void {
+export function bindPages(registry: Registry = appRegistry): void {
   bindPageTable(pages, registry);
   bindLaterPages(async () => (await import('./later-pages.ts')).laterPages, registry);
   bindCartSummarySheet(async (context) =>

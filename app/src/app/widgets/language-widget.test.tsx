@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuorellApp } from '@/app/app.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { HiveClient } from '@/core/helper/local-store/hive-client.ts';
@@ -10,18 +10,18 @@ import { LanguageWidget } from './language-widget.tsx';
 
 let hive: HiveClient;
 beforeEach(async () => {
-  getIt.reset();
+  registry.reset();
   hive = new HiveClient({
     storage: { open: async (name) => new MemoryBox(name), delete: async () => {} },
     records: new StoredRecordRegistry(),
   });
   await hive.init();
-  getIt.registerSingleton(HiveBaseClientToken, hive);
+  registry.registerSingleton(HiveBaseClientToken, hive);
 });
 afterEach(() => {
   cleanup();
   vi.restoreAllMocks();
-  getIt.reset();
+  registry.reset();
 });
 
 const chooser = () => screen.getByRole('combobox') as HTMLSelectElement;

@@ -1,6 +1,6 @@
 import { useEffect, useId, useState } from 'react';
 import { switchLanguage } from '@/app/common/switch-language.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import styles from './language-widget.module.css';
@@ -34,7 +34,7 @@ export function LanguageWidget() {
   const id = useId();
   const [shown, setShown] = useState<string | undefined>(undefined);
   useEffect(() => {
-    setShown(getLangCode(getIt.get(HiveBaseClientToken).getToLangCodeByUUID()));
+    setShown(getLangCode(registry.get(HiveBaseClientToken).getToLangCodeByUUID()));
   }, []);
 
   const choose = (name: string) => {

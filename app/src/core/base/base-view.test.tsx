@@ -1,6 +1,6 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
 import { BaseView, BaseViewCubit, useProvidedViewModel } from './base-view.tsx';
 import { type Tagged, tagged } from './tagged.ts';
@@ -55,12 +55,12 @@ describe('BaseView', () => {
   let fakes: FakePlatform;
   beforeEach(() => {
     built = 0;
-    fakes = registerFakePlatform(getIt);
-    getIt.registerFactory(CounterToken, () => new CounterViewModel());
+    fakes = registerFakePlatform(registry);
+    registry.registerFactory(CounterToken, () => new CounterViewModel());
   });
   afterEach(() => {
     cleanup();
-    getIt.reset();
+    registry.reset();
   });
 
   it('rebuilds on new states only, and gives two views of one screen their own view models', () => {
@@ -114,10 +114,10 @@ describe('BaseViewCubit', () => {
     }
   }
   const ToggleToken = token<Toggle>('Toggle');
-  beforeEach(() => getIt.registerFactory(ToggleToken, () => new Toggle()));
+  beforeEach(() => registry.registerFactory(ToggleToken, () => new Toggle()));
   afterEach(() => {
     cleanup();
-    getIt.reset();
+    registry.reset();
   });
 
   it('calls initHook and hands each new state to stateListener', () => {

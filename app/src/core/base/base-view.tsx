@@ -8,7 +8,7 @@ import {
   useState,
   useSyncExternalStore,
 } from 'react';
-import { getIt, type Token } from '@/core/di/registry.ts';
+import { registry, type Token } from '@/core/di/registry.ts';
 import { AttributionToken } from '@/platform/attribution/types.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 import type { BaseViewModelCubit, StateHolder, StateOf, ViewModel } from './view-model.ts';
@@ -23,7 +23,7 @@ const ViewModelScope = createContext<Scope | undefined>(undefined);
 
 /** Takes a new view model from the registry once per mounted component and follows its state. */
 export function useViewModel<VM extends StateHolder<unknown>>(tok: Token<VM>): readonly [VM, StateOf<VM>] {
-  const [viewModel] = useState(() => getIt.get(tok));
+  const [viewModel] = useState(() => registry.get(tok));
   const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
   return [viewModel, state as StateOf<VM>];
 }
@@ -82,8 +82,8 @@ export function BaseView<VM extends AnyViewModel>(props: BaseViewProps<VM>) {
   const latest = useLatest(props);
   useEffect(() => {
     latest.current.initHook?.(viewModel);
-    const attribution = getIt.get(AttributionToken);
-    const stop = getIt.get(AppLifecycleToken).onChange((change) => {
+    const attribution = registry.get(AttributionToken);
+    const stop = registry.get(AppLifecycleToken).onChange((change) => {
       if (change === 'resumed') attribution.onResume();
       else attribution.onPause();
     });

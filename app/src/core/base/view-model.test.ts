@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { AnalyticsHelper } from '@/core/helper/analytics/analytics-helper.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
@@ -38,15 +38,15 @@ describe('ViewModel', () => {
 
   beforeEach(() => {
     handled.length = 0;
-    fakes = registerFakePlatform(getIt);
-    getIt.registerSingleton(IAnalyticsHelperToken, () => new AnalyticsHelper(getIt));
-    getIt.registerSingleton(IErrorHandlerHelperToken, {
+    fakes = registerFakePlatform(registry);
+    registry.registerSingleton(IAnalyticsHelperToken, () => new AnalyticsHelper(registry));
+    registry.registerSingleton(IErrorHandlerHelperToken, {
       handleError: async (error: unknown) => {
         handled.push(error);
       },
     });
   });
-  afterEach(() => getIt.reset());
+  afterEach(() => registry.reset());
 
   it('drops an emitted state equal by value to the current one', async () => {
     const vm = new CounterViewModel();

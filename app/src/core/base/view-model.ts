@@ -1,5 +1,5 @@
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { valueEquals } from './tagged.ts';
 
@@ -28,7 +28,7 @@ export abstract class StateHolder<S> {
   };
 
   protected get logger(): ICommonLogger {
-    return getIt.get(ICommonLoggerToken);
+    return registry.get(ICommonLoggerToken);
   }
 
   protected emit(state: S): void {

@@ -108,4 +108,4 @@ export class Registry {
 }
 
 /** The one registry of the process, filled at start-up by `configureDependencies`. */
-export const getIt = new Registry();
+export const registry = new Registry();

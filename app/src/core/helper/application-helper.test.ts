@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { ApplicationHelper } from './application-helper.ts';
 import { sessionStore } from './session-store/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from './session-store/session-test-kit.ts';
@@ -56,7 +56,7 @@ describe('the splash picture and the text direction', () => {
     ['com.nomira.storefront', 'cover'],
   ])('a package %s fits its splash picture by %s', async (packageName, fit) => {
     kit.fakes.packageInfo.info = { ...kit.fakes.packageInfo.info, packageName };
-    await ApplicationHelper.init(getIt);
+    await ApplicationHelper.init(registry);
     expect(new ApplicationHelper().setSplashImageFitValue()).toBe(fit);
   });
 

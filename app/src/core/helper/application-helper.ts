@@ -1,4 +1,4 @@
-import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { MobileGlobalServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -51,8 +51,8 @@ let collaborators: Collaborators | undefined;
 /** The language code kept in the local store; empty when none is (or the store is not there yet). */
 function storedLanguageCode(): string {
   try {
-    return getIt.isRegistered(HiveBaseClientToken)
-      ? getIt.get(HiveBaseClientToken).getToLangCodeByUUID()
+    return appRegistry.isRegistered(HiveBaseClientToken)
+      ? appRegistry.get(HiveBaseClientToken).getToLangCodeByUUID()
       : '';
   } catch {
     return '';

@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { ApiHelper, type EnvSource } from './api-helper.ts';
 import { RawHelper } from './env-helper.ts';
 import { isAbsoluteWebAddress } from './image-url-helper.ts';
@@ -12,7 +12,7 @@ export interface ImagePathSources {
 }
 
 const defaultSources = (): ImagePathSources => ({
-  storedBaseUrl: () => getIt.get(HiveBaseClientToken).getToBaseUrl(),
+  storedBaseUrl: () => registry.get(HiveBaseClientToken).getToBaseUrl(),
   loadEnv: () => RawHelper.fromAsset(),
 });
 

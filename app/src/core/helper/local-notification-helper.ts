@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { LocalNotificationsToken } from '@/platform/local-notifications/types.ts';
@@ -10,7 +10,7 @@ export const downloadChannelPayload = 'only_download_channel';
 export const LocalNotificationHelper = {
   /** Prepares the facility with its tap handler; where it is not available (a browser) nothing happens. */
   async init(): Promise<void> {
-    const notifications = getIt.get(LocalNotificationsToken);
+    const notifications = registry.get(LocalNotificationsToken);
     if (!notifications.available) return;
     await notifications.initialize((payload) => {
       if (!payload.includes(downloadChannelPayload)) return;
@@ -21,7 +21,7 @@ export const LocalNotificationHelper = {
   /** Shows (or replaces) the notification that the order's invoices were downloaded. */
   async showNotificationWithAttachment(): Promise<boolean> {
     const texts = LocaleSettings.instance.currentTranslations;
-    return getIt.get(LocalNotificationsToken).show({
+    return registry.get(LocalNotificationsToken).show({
       id: 0,
       title: texts.downloadedNotificationTitle,
       body: texts.downloadedNotificationBody,

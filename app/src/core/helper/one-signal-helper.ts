@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';
 
@@ -11,7 +11,7 @@ export const OneSignalHelper = {
    */
   async configureOneSignal(): Promise<void> {
     try {
-      const push = getIt.get(PushMessagingToken);
+      const push = registry.get(PushMessagingToken);
       if (!push.available) return;
       const appId = (await EnvHelper.load(EnvProjectState.env)).get('ONE_SIGNAL_APP_ID');
       if (appId === undefined) throw new Error('main.env defines no ONE_SIGNAL_APP_ID');
@@ -26,7 +26,7 @@ export const OneSignalHelper = {
   /** The device's push-subscription token, or undefined while it has none (always, in a browser). */
   getPushToken(): string | undefined {
     try {
-      return getIt.get(PushMessagingToken).getPushToken();
+      return registry.get(PushMessagingToken).getPushToken();
     } catch {
       return undefined;
     }

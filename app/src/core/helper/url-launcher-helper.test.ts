@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 import { UrlLauncher } from './url-launcher-helper.ts';
@@ -8,9 +8,9 @@ describe('UrlLauncher', () => {
   let launcher: FakeUrlLauncher;
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
-    getIt.registerSingleton(UrlLauncherToken, launcher);
+    registry.registerSingleton(UrlLauncherToken, launcher);
   });
-  afterEach(() => getIt.reset());
+  afterEach(() => registry.reset());
 
   it.each([
     [

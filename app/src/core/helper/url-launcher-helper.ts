@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { type LaunchMode, UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 
 // Where map searches and directions open.
@@ -10,7 +10,7 @@ function encodePath(text: string): string {
 }
 
 async function launch(uri: string, mode: LaunchMode): Promise<void> {
-  const launched = await getIt.get(UrlLauncherToken).launchUrl(uri, mode);
+  const launched = await registry.get(UrlLauncherToken).launchUrl(uri, mode);
   if (!launched) throw new Error(`Could not launch ${uri}`);
 }
 

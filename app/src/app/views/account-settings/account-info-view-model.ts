@@ -2,7 +2,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import type { PersonaUserProfileInfos } from '@/core/helper/analytics/persona-click/persona-user-profile-infos.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
@@ -144,7 +144,7 @@ export interface AccountInfoDeps {
 }
 
 function registryDeps(): AccountInfoDeps {
-  const member = () => getIt.get(MemberServiceToken);
+  const member = () => registry.get(MemberServiceToken);
   const snackBars = new SnackBarHandlerHelper();
   return {
     getMember: () => member().getMember(),
@@ -174,7 +174,7 @@ function registryDeps(): AccountInfoDeps {
     openWheel: (context, request) => showRegionModal(context, request),
     openDate: (context, request) => showDateModal(context, request),
     confirmEmailCode: (controller) => confirmEmailChange(controller),
-    pop: (context) => getIt.get(NavHelperToken).pop(context),
+    pop: (context) => registry.get(NavHelperToken).pop(context),
     showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
     recordError: recordAndShowError,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

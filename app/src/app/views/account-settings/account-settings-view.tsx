@@ -1,6 +1,6 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -11,12 +11,12 @@ export function AccountSettingsView() {
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss('#081C4C');
-  const open = (path: string) => getIt.get(NavHelperToken).routeByPath(context, path);
+  const open = (path: string) => registry.get(NavHelperToken).routeByPath(context, path);
   const items: readonly [string, () => void, string][] = [
     [t.goAccountInfo, () => open('accountInfo'), 'GoAccountInfo'],
     [t.goChangePassword, () => open('changePassword'), 'GoChangePassword'],
     [String(t.lookup('goAddressInfo') ?? ''), () => open('addressList'), 'GoAddressInfo'],
-    [t.barcodeBackBtn, () => getIt.get(NavHelperToken).pop(context), 'AccountSettingsBack'],
+    [t.barcodeBackBtn, () => registry.get(NavHelperToken).pop(context), 'AccountSettingsBack'],
   ];
   return (
     <main className={styles.menu}>

@@ -2,7 +2,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { texts } from '@/core/helper/session-store/session-support.ts';
@@ -51,7 +51,7 @@ export interface ChangePasswordDeps {
 }
 
 function registryDeps(): ChangePasswordDeps {
-  const member = () => getIt.get(MemberServiceToken);
+  const member = () => registry.get(MemberServiceToken);
   const snackBars = new SnackBarHandlerHelper();
   return {
     changeMemberPassword: (request) => member().changeMemberPassword(request),
@@ -59,7 +59,7 @@ function registryDeps(): ChangePasswordDeps {
     limits: () => passwordLengthLimits(sessionStore.siteSettingsResponse.value),
     codeRequired: () => sessionStore.mobileSiteSettingsResponse.value?.smsVerificationRequired === true,
     cellPhone: () => sessionStore.memberResponse.value?.cellPhone ?? '',
-    pop: (context) => getIt.get(NavHelperToken).pop(context),
+    pop: (context) => registry.get(NavHelperToken).pop(context),
     showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
     recordError: recordAndShowError,
   };

@@ -2,7 +2,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { PhoneNumberHelper } from '@/core/helper/phone-number-helper.ts';
@@ -1051,7 +1051,7 @@ const emptyView: AddressFormViewData = {
 
 /** The form's collaborators from the registry; the pickers and the leave question come from the page. */
 export function registryDeps(overrides: Partial<AddressDetailDeps> = {}): AddressDetailDeps {
-  const member = () => getIt.get(MemberServiceToken);
+  const member = () => registry.get(MemberServiceToken);
   const snackBars = new SnackBarHandlerHelper();
   return {
     getCountry: () => member().getCountry(),
@@ -1061,10 +1061,10 @@ export function registryDeps(overrides: Partial<AddressDetailDeps> = {}): Addres
       member().getNeighborhood({ countryId, cityId, districtId }),
     getZone: (cityId, countryId, districtId) => member().getZone({ cityId, countryId, districtId }),
     saveMemberAddress: (request) => member().saveMemberAddress(request),
-    isLoggedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
     siteSettings: () => sessionStore.siteSettingsResponse.value,
     memberEmail: () => sessionStore.memberResponse.value?.eMail ?? '',
-    selectedRegion: () => getIt.get(HiveBaseClientToken).getSelectedRegion(),
+    selectedRegion: () => registry.get(HiveBaseClientToken).getSelectedRegion(),
     phoneDialPrefix: () => sessionStore.phone.dialPrefix,
     addressBook: () => memberAddressBook.value,
     setDefaultAddress: async (context, addressId) => {
@@ -1077,7 +1077,7 @@ export function registryDeps(overrides: Partial<AddressDetailDeps> = {}): Addres
     },
     openWheel: (context, request) => showRegionModal(context, request),
     confirmLeave: () => confirmLeavingAddressForm(),
-    pop: (context) => getIt.get(NavHelperToken).pop(context),
+    pop: (context) => registry.get(NavHelperToken).pop(context),
     hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
     showSnackBar: (type, message, options) =>
       snackBars.showSnackBar(new SnackBarWidget(type, message, options)),

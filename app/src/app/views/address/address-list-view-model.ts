@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import { texts } from '@/core/helper/session-store/session-support.ts';
@@ -93,14 +93,14 @@ export interface AddressListDeps {
 }
 
 function registryDeps(): AddressListDeps {
-  const member = () => getIt.get(MemberServiceToken);
+  const member = () => registry.get(MemberServiceToken);
   const snackBars = new SnackBarHandlerHelper();
   return {
     getMemberAddress: () => member().getMemberAddress(),
     setDefaultMemberAddress: (addressId) => member().setDefaultMemberAddress({ addressId }),
     removeMemberAddress: (addressId) => member().removeMemberAddress({ addressId }),
     push: (context, route) => context.navigator.push(context.pageId, route),
-    route: (context, route) => getIt.get(NavHelperToken).route(context, route),
+    route: (context, route) => registry.get(NavHelperToken).route(context, route),
     showSnackBar: (type, message, options) =>
       snackBars.showSnackBar(new SnackBarWidget(type, message, options)),
     recordError: recordAndShowError,

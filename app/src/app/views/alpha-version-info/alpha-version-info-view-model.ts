@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { OnboardingThemeData } from '@/core/helper/theme/records/onboarding-theme-data.ts';
@@ -13,7 +13,7 @@ export interface AlphaVersionInfoDeps {
   readonly store: () => Pick<HiveBaseClient, 'getGeneralTheme'>;
 }
 
-const registryDeps = (): AlphaVersionInfoDeps => ({ store: () => getIt.get(HiveBaseClientToken) });
+const registryDeps = (): AlphaVersionInfoDeps => ({ store: () => appRegistry.get(HiveBaseClientToken) });
 
 /**
  * The pre-release notice's view model: whether the user has accepted it, and the stored theme's onboarding

@@ -6,7 +6,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { PackageInfoHelper } from '@/core/helper/package-info-helper.ts';
@@ -142,25 +142,25 @@ export interface AppSettingsDeps {
 }
 
 const registryDeps = (): AppSettingsDeps => ({
-  isSignedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
-  getMember: () => getIt.get(MemberServiceToken).getMember(),
+  isSignedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+  getMember: () => registry.get(MemberServiceToken).getMember(),
   countryName: async (countryId) => {
-    const answer = await getIt.get(MemberServiceToken).getCountry();
+    const answer = await registry.get(MemberServiceToken).getCountry();
     return answer.countries?.find((country) => country.countryId === countryId)?.countryName;
   },
   version: () => PackageInfoHelper.getPackageVersionAndBuildNumber(),
   language: () => currentLanguage.value,
   onLanguageChange: (listener) => processLanguage.subscribe(listener),
   texts: () => LocaleSettings.instance.currentTranslations,
-  storedCurrency: () => getIt.get(HiveBaseClientToken).getToCurrencyByUUID(),
+  storedCurrency: () => registry.get(HiveBaseClientToken).getToCurrencyByUUID(),
   setLanguage: switchLanguage,
   setCurrency: async (code) => {
-    await getIt.get(HiveBaseClientToken).saveToCurrencyByUUID(code);
+    await registry.get(HiveBaseClientToken).saveToCurrencyByUUID(code);
     await getCultureSettingsEvent({ currency: code });
   },
-  restart: (context) => getIt.get(NavHelperToken).replace(context, Routes.SplashViewRoute()),
+  restart: (context) => registry.get(NavHelperToken).replace(context, Routes.SplashViewRoute()),
   openInbox: (context) =>
-    getIt.get(NavHelperToken).route(
+    registry.get(NavHelperToken).route(
       context,
       Routes.NotificationListViewRoute({
         arguments: new NotificationArgument({

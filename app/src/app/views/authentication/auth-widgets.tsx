@@ -1,7 +1,7 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -62,7 +62,7 @@ export function Register({ colour, radius }: { readonly colour: string; readonly
         testId="RegisterButton"
         onPressed={() => {
           try {
-            getIt.get(NavHelperToken).route(context, Routes.SignUpViewRoute({ hasAppbar: true }));
+            registry.get(NavHelperToken).route(context, Routes.SignUpViewRoute({ hasAppbar: true }));
           } catch (error) {
             recordAndShowError(error);
           }

@@ -2,7 +2,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import {
   type BarcodeScannerPlatform,
   BarcodeScannerToken,
@@ -49,8 +49,8 @@ export class BarcodeScannerViewModel extends ViewModel<BarcodeScannerEvent, Barc
   constructor(deps: Partial<BarcodeScannerDeps> = {}) {
     super(tagged('initial', { isPermissionDenied: false, torch: 'off' }));
     this.deps = {
-      scanner: () => getIt.get(BarcodeScannerToken),
-      pop: (context) => getIt.get(NavHelperToken).pop(context),
+      scanner: () => registry.get(BarcodeScannerToken),
+      pop: (context) => registry.get(NavHelperToken).pop(context),
       ...deps,
     };
     this.on('initialEvent', async (event, emit) => {

@@ -10,7 +10,7 @@ import {
   VideoPlayerView,
 } from '@/app/views/blocks/page-blocks/video-parts.tsx';
 import { BlockVideoRegistry } from '@/app/views/blocks/page-blocks/video-registry.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -189,7 +189,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
         aria-label={texts.barcodeBackBtn}
         onClick={(event) => {
           event.stopPropagation();
-          getIt.get(NavHelperToken).pop(navigator);
+          registry.get(NavHelperToken).pop(navigator);
         }}
       >
         <KitIcon name="chevronBack" size={28} />

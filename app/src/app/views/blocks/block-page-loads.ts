@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -13,7 +13,7 @@ import type { Block } from '@/core/network/remote/mobile-service/models/response
 
 /** The shop base URL the block views build their addresses on: the stored override, else BASE_URL. */
 export async function blocksBaseUrl(): Promise<string | undefined> {
-  const override = getIt.get(HiveBaseClientToken).getToBaseUrl();
+  const override = registry.get(HiveBaseClientToken).getToBaseUrl();
   return override ?? (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL');
 }
 

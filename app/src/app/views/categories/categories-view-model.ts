@@ -4,7 +4,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -57,7 +57,7 @@ export interface CategoriesViewModelDeps {
 function registryDeps(): CategoriesViewModelDeps {
   return {
     getCategories: () =>
-      getIt.get(ProductServiceToken).getCategories({ parentCategoryId: -1, categoryId: -1 }),
+      registry.get(ProductServiceToken).getCategories({ parentCategoryId: -1, categoryId: -1 }),
     baseUrl: blocksBaseUrl,
     settings: () => {
       const mobile = sessionStore.mobileSiteSettingsResponse.value;
@@ -67,9 +67,9 @@ function registryDeps(): CategoriesViewModelDeps {
         imageRadius: categoryImageRadius(mobile, DesignConfigs.primaryRadius),
       };
     },
-    open: (context, route) => getIt.get(NavHelperToken).route(context, route),
-    openLevel: (context, route) => getIt.get(NavHelperToken).route(context, route),
-    pop: (context) => getIt.get(NavHelperToken).pop(context),
+    open: (context, route) => registry.get(NavHelperToken).route(context, route),
+    openLevel: (context, route) => registry.get(NavHelperToken).route(context, route),
+    pop: (context) => registry.get(NavHelperToken).pop(context),
     recordError: recordAndShowError,
   };
 }

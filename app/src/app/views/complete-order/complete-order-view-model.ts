@@ -1,7 +1,7 @@
 import type { PaymentStepDataModel } from '@/app/routes/arguments/data-models.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import type { IAnalyticsHelper } from '@/core/helper/analytics/analytics-facade.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -148,22 +148,22 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
   const prices = new PriceFormatWithCurrencyHelper();
   const snackBars = new SnackBarHandlerHelper();
   const made: { [K in keyof CompleteOrderDeps]: () => CompleteOrderDeps[K] } = {
-    member: () => getIt.get(MemberServiceToken),
-    mobile: () => getIt.get(MobileServiceToken),
-    siteSettings: () => getIt.get(SiteSettingsServiceToken),
+    member: () => registry.get(MemberServiceToken),
+    mobile: () => registry.get(MobileServiceToken),
+    siteSettings: () => registry.get(SiteSettingsServiceToken),
     setLoadingServices: () => (loading) => {
       sessionStore.isLoadingServices.value = loading;
     },
-    analytics: () => getIt.get(IAnalyticsHelperToken),
+    analytics: () => registry.get(IAnalyticsHelperToken),
     reloadCart: () => async () => {
       await updateCart();
       return sessionStore.getCartResponse.value?.cart;
     },
     site: () => () => sessionStore.siteSettingsResponse.value,
-    isLoggedIn: () => () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
-    hasStoredRegion: () => () => getIt.get(HiveBaseClientToken).getSelectedRegion() !== undefined,
+    isLoggedIn: () => () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    hasStoredRegion: () => () => registry.get(HiveBaseClientToken).getSelectedRegion() !== undefined,
     shopJar: () => () => QuorellDioClient.cookieJar,
-    paymentCookies: () => () => getIt.get(PaymentWebViewToken).cookies,
+    paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
     siteAddress: () => () => sessionStore.appBaseUrl,
     texts: () => () => LocaleSettings.instance.currentTranslations,
     formatPrice: () => (amount) => prices.getFormattedPrice(amount),

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -34,7 +34,7 @@ function StoreSheet({
 
   const load = () => {
     setFailed(false);
-    getIt
+    registry
       .get(StoreServiceToken)
       .getStores()
       .then((answer) => setStores((answer.malls ?? []).filter((store) => store.showInOrder !== false)))

@@ -4,7 +4,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import { Navigator } from '@/app/routes/navigator.ts';
 import { type NavContext, PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
 import { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
@@ -182,7 +182,7 @@ describe('the contact page', () => {
   });
 
   it('back on the Other tab’s contact page brings the tab shown before; elsewhere it pops the page', async () => {
-    getIt.registerSingleton(NavHelperToken, new NavHelper());
+    registry.registerSingleton(NavHelperToken, new NavHelper());
     const navigator = new Navigator(appRoutes);
     navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
     const frame = navigator.location.pageIds[0];
@@ -207,6 +207,6 @@ describe('the contact page', () => {
     expect(navigator.location.names.at(-1)).toBe('ContactViewRoute');
     await viewModel.willPopContact(new PageNavigator(navigator, top()));
     expect(navigator.location.names.at(-1)).not.toBe('ContactViewRoute');
-    getIt.reset();
+    registry.reset();
   });
 });

@@ -4,7 +4,7 @@ import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -144,7 +144,7 @@ export function contactBack(context: NavContext): void {
   if (locationOf(context).path === '/home/other/contactUs' && tabs) {
     tabs.setActiveTab(tabs.previousIndex ?? 0);
   } else {
-    getIt.get(NavHelperToken).pop(context);
+    registry.get(NavHelperToken).pop(context);
   }
 }
 
@@ -153,13 +153,13 @@ function registryDeps(): ContactDeps {
     baseUrl: () => sessionStore.appBaseUrl,
     mobile: () => sessionStore.mobileSiteSettingsResponse.value,
     site: () => sessionStore.siteSettingsResponse.value,
-    theme: () => getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined,
-    getDynamicForms: (request) => getIt.get(MobileContentServiceToken).getDynamicForms(request),
-    getStores: () => getIt.get(StoreServiceToken).getStores(),
+    theme: () => registry.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined,
+    getDynamicForms: (request) => registry.get(MobileContentServiceToken).getDynamicForms(request),
+    getStores: () => registry.get(StoreServiceToken).getStores(),
     texts,
     launch: (action, target) => launchers[action](target),
     openStores: (context) =>
-      getIt.get(NavHelperToken).route(context, Routes.StoresViewRoute({ routeLeftMenu: false })),
+      registry.get(NavHelperToken).route(context, Routes.StoresViewRoute({ routeLeftMenu: false })),
     back: contactBack,
     recordError,
   };

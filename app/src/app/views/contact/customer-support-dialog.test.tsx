@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 import { CustomerSupportDialog } from './customer-support-dialog.tsx';
@@ -9,11 +9,11 @@ describe('the customer support call sheet', () => {
   let launcher: FakeUrlLauncher;
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
-    getIt.registerSingleton(UrlLauncherToken, launcher);
+    registry.registerSingleton(UrlLauncherToken, launcher);
   });
   afterEach(() => {
     cleanup();
-    getIt.reset();
+    registry.reset();
   });
 
   it('dials the number and stays open behind the dialler; cancel closes it', async () => {

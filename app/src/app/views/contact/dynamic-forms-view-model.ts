@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { texts } from '@/core/helper/session-store/session-support.ts';
@@ -87,7 +87,7 @@ export interface DynamicFormsDeps {
 function registryDeps(): DynamicFormsDeps {
   const snackBars = new SnackBarHandlerHelper();
   return {
-    saveFormData: (request) => getIt.get(MobileContentServiceToken).saveFormData(request),
+    saveFormData: (request) => registry.get(MobileContentServiceToken).saveFormData(request),
     memberId: () => sessionStore.memberResponse.value?.id,
     showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
     recordError,

@@ -3,7 +3,7 @@ import type { ContentViewArgument } from '@/app/routes/arguments/route-argument.
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -50,10 +50,10 @@ export interface ContentViewModelDeps {
 
 function registryDeps(): ContentViewModelDeps {
   return {
-    fetchBlocks: (baseUrl, options) => fetchBlocks(getIt.get(MobileServiceToken), baseUrl, options),
+    fetchBlocks: (baseUrl, options) => fetchBlocks(registry.get(MobileServiceToken), baseUrl, options),
     baseUrl: blocksBaseUrl,
     isPreviewApp: () => sessionStore.isPreviewApp,
-    isLoggedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
     refreshFavorites: (grupId) => void refreshFavorites({ grupId }),
   };
 }

@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import type { GetDeliveryTimeResponse } from '@/core/network/remote/mobile-service/models/response/get-delivery-time-response.ts';
@@ -34,7 +34,7 @@ export function scheduleDays(answer: GetDeliveryTimeResponse | undefined): Sched
 export class DailyRegionViewModel extends ViewModel<DailyRegionEvent, DailyRegionState> {
   constructor(
     private readonly mobile: () => Pick<MobileService, 'getDeliveryTime'> = () =>
-      getIt.get(MobileServiceToken),
+      registry.get(MobileServiceToken),
   ) {
     super(tagged('dailyRegionInitialState'));
     this.on('dailyRegionInitialEvent', async (_event, emit) => {

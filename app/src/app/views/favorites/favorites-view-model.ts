@@ -6,7 +6,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -94,7 +94,7 @@ export interface FavoritesDeps {
 }
 
 const registryDeps = (): FavoritesDeps => ({
-  isSignedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+  isSignedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
   favourites: () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts,
   onFavouritesChange: (listener) => sessionStore.getFavoriteProductsResponseModel.subscribe(listener),
   refreshFavorites,
@@ -123,7 +123,7 @@ const registryDeps = (): FavoritesDeps => ({
   saveStockAlarm: (productId, variantId) => saveToStockAlarmList('', '', productId, variantId),
   toggleFavorite: (context, toggle) => addOrRemoveFromFavorite(context, toggle),
   openProduct: (context, productId) =>
-    getIt.get(NavHelperToken).route(context, Routes.ProductDetailsBaseViewRoute({ productId })),
+    registry.get(NavHelperToken).route(context, Routes.ProductDetailsBaseViewRoute({ productId })),
   showError: (text) => showSnackBar(SnackBarContentType.error, text),
 });
 

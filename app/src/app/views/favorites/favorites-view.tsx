@@ -7,7 +7,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -30,7 +30,7 @@ interface FavoritesViewProps {
 }
 
 function useBack(props: FavoritesViewProps, context: PageNavigator) {
-  const navHelper = () => getIt.get(NavHelperToken);
+  const navHelper = () => appRegistry.get(NavHelperToken);
   const onOtherTab = () => locationOf(context).path === '/home/other/favorites';
   usePopGuard(() => {
     if (props.isRouteFromFavoriteGroups || !onOtherTab()) return true;
@@ -100,7 +100,9 @@ function Content({
               buttonColor="#081C4C"
               buttonRadius={10}
               buttonTextStyle={{ color: '#FFFFFF' }}
-              onPressed={() => void getIt.get(NavHelperToken).routeByPath(navigator, '/home/authentication')}
+              onPressed={() =>
+                void appRegistry.get(NavHelperToken).routeByPath(navigator, '/home/authentication')
+              }
               testId="FavoritesSignIn"
             />
           </div>

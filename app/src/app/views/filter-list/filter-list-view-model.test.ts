@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { GetFilterVariablesV3Response } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { FilterListViewModel } from './filter-list-view-model.ts';
@@ -10,11 +10,11 @@ beforeEach(() => {
   recorded.length = 0;
   resetFilterOperations();
   filterStore.filterVariablesResponse = undefined;
-  getIt.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(IAnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),
   } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 const answer = GetFilterVariablesV3Response.fromJson({
   filters: [

@@ -1,6 +1,6 @@
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
 import { BaseViewModelCubit } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { ProductFilter } from '@/core/network/remote/mobile-product-v2-service/models/request/product-filter.ts';
@@ -54,7 +54,8 @@ export interface FilterListDeps {
 }
 
 const registryDeps = (): FilterListDeps => ({
-  getFilterVariables: (query) => getIt.get(MobileProductV2ServiceToken).getFilterVariablesV3Response(query),
+  getFilterVariables: (query) =>
+    registry.get(MobileProductV2ServiceToken).getFilterVariablesV3Response(query),
   layoutVersion: () => AppTool.layoutVersion,
 });
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { FakeClipboard } from '@/platform/clipboard/fake.ts';
@@ -41,7 +41,7 @@ describe('the gift-code chooser', () => {
 
   it('copies a code to the clipboard', async () => {
     const clipboard = new FakeClipboard();
-    getIt.registerSingleton(ClipboardToken, clipboard);
+    registry.registerSingleton(ClipboardToken, clipboard);
     await new GiftCodeViewModel().callCopyGiftCodeToClipboardEvent('NMR-YAZ15');
     expect(clipboard.texts.at(-1)).toBe('NMR-YAZ15');
   });

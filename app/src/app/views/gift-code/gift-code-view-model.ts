@@ -1,7 +1,7 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
@@ -126,7 +126,7 @@ export class GiftCodeViewModel extends ViewModel<GiftCodeEvent, GiftCodeState> {
     const used = usedGiftCodes(cart.cartResponse?.cart?.giftCode);
     if (used) this.selectedCodes = used;
     try {
-      const members = getIt.get(MemberServiceToken);
+      const members = registry.get(MemberServiceToken);
       if (this.isMultipleChoice) {
         const answer = await members.getPersisCustomerInfo();
         const model = answer.model as { voucherList?: LoyaltyVoucher[] } | undefined;
@@ -162,8 +162,8 @@ export class GiftCodeViewModel extends ViewModel<GiftCodeEvent, GiftCodeState> {
 
   private async copy(giftCode: string): Promise<void> {
     try {
-      const clipboard: ClipboardPlatform = getIt.isRegistered(ClipboardToken)
-        ? getIt.get(ClipboardToken)
+      const clipboard: ClipboardPlatform = registry.isRegistered(ClipboardToken)
+        ? registry.get(ClipboardToken)
         : webClipboard;
       if (!(await clipboard.setText(giftCode))) throw new Error('The device refused the clipboard');
       this.shown();

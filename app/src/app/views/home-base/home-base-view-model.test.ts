@@ -6,7 +6,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import { Navigator } from '@/app/routes/navigator.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -76,19 +76,19 @@ async function ready(commonMethods: Partial<CommonMethods> = {}) {
 }
 
 beforeEach(() => {
-  getIt.reset();
+  registry.reset();
   recorded.length = 0;
   theme = themeOf(fiveTabs);
   signedIn = false;
   sessionStore.bottomNavbarMapForDeepLink.clear();
   HomeBaseViewModel.contentItems.clear();
   homeFrameState.lastPage = undefined;
-  getIt.registerSingleton(HiveBaseClientToken, {
+  registry.registerSingleton(HiveBaseClientToken, {
     getGeneralTheme: () => theme,
     getToIsLoggedInByUUID: () => signedIn,
   } as unknown as HiveBaseClient);
-  getIt.registerSingleton(NavHelperToken, new NavHelper());
-  getIt.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(NavHelperToken, new NavHelper());
+  registry.registerSingleton(IAnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),
   } as never);
 });

@@ -11,7 +11,7 @@ import {
   bottomNavBarTypeOf,
 } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-type.ts';
 import { BaseViewModelBloc, type Emit } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -76,7 +76,7 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
   /** The cart screen's layout models; set by the theme event, whose code loads with it. */
   cartModels: ShoppingCartDataModel | undefined;
 
-  private readonly hive = getIt.get(HiveBaseClientToken);
+  private readonly hive = registry.get(HiveBaseClientToken);
   private shared: CommonMethods | undefined;
   /** The theme as stored when the view model was made. */
   private readonly snapshot: GeneralThemeData | undefined;
@@ -256,7 +256,7 @@ export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBase
 
   /** Follows the app's return to the foreground (the preview's theme poll); returns the stop. */
   followLifecycle(context: NavContext): () => void {
-    return getIt.get(AppLifecycleToken).onChange((state) => {
+    return registry.get(AppLifecycleToken).onChange((state) => {
       if (state === 'resumed') HomeBaseViewModel.listenThemeAndIpAddressMethods(context);
       else HomeBaseViewModel.cancelThemeTimer();
     });

@@ -8,7 +8,7 @@ import {
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
 import { HomeBaseViewModel } from './home-base-view-model.ts';
@@ -35,7 +35,7 @@ export function openOtherTabDestination(model: HomeBaseViewModel, context: NavCo
   const type = item.itemType;
   const here = locationOf(context).path;
   const own = `/home/other${item.namedPath ?? ''}`;
-  const navHelper = getIt.get(NavHelperToken);
+  const navHelper = registry.get(NavHelperToken);
   const signedIn = model.isLoggedIn();
   const { navigator, pageId } = context;
   const texts = LocaleSettings.instance.currentTranslations;

@@ -6,7 +6,7 @@ import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import type { HiveBaseClient } from '@/core/helper/local-store/hive-base-client.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
@@ -35,16 +35,16 @@ const theme = GeneralThemeData.fromJson({
 });
 
 beforeEach(() => {
-  getIt.reset();
-  getIt.registerSingleton(HiveBaseClientToken, {
+  registry.reset();
+  registry.registerSingleton(HiveBaseClientToken, {
     getGeneralTheme: () => theme,
     getToIsLoggedInByUUID: () => false,
   } as unknown as HiveBaseClient);
-  getIt.registerSingleton(NavHelperToken, new NavHelper());
+  registry.registerSingleton(NavHelperToken, new NavHelper());
 });
 afterEach(() => {
   cleanup();
-  getIt.reset();
+  registry.reset();
 });
 
 async function openSheet() {

@@ -1,5 +1,5 @@
 import { lazy } from 'react';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 
 /** The app's side menu, loaded on first use with its view model. */
 export const LazyLeftNavbarView = lazy(async () => {
@@ -8,7 +8,7 @@ export const LazyLeftNavbarView = lazy(async () => {
     import('@/app/views/left-navbar/left-navbar-view.tsx'),
     import('./home-frame-left-menu.ts'),
   ]);
-  frame.registerHomeFrameLeftMenu(getIt);
-  view.registerViewModels(getIt);
+  frame.registerHomeFrameLeftMenu(registry);
+  view.registerViewModels(registry);
   return { default: view.LeftNavbarView };
 });

@@ -5,7 +5,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { saveDesignConfigs, setPrimaryThemeColor } from '@/core/configs/design-configs.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { browserImageSources, keepImages } from '@/core/helper/image/keep-images.ts';
@@ -34,14 +34,14 @@ type HomeBaseViewModelTheme = typeof HomeBaseViewModel.generalThemeData;
 
 function registryDeps(): ThemePollDeps {
   return {
-    fetchTheme: async (id) => (await getIt.get(GeneralThemeServiceToken).getGeneralTheme({ id })).data,
-    saveTheme: (theme) => getIt.get(HiveBaseClientToken).saveGeneralTheme(theme),
+    fetchTheme: async (id) => (await registry.get(GeneralThemeServiceToken).getGeneralTheme({ id })).data,
+    saveTheme: (theme) => registry.get(HiveBaseClientToken).saveGeneralTheme(theme),
     reloadDesign: async (theme) => {
       await keepImages(theme.assetArchive, {
         isPreviewApp: true,
-        designerUrl: getIt.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
+        designerUrl: registry.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
         defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
-        store: getIt.get(HiveBaseClientToken),
+        store: registry.get(HiveBaseClientToken),
         sources: browserImageSources,
       });
       saveDesignConfigs(theme);
@@ -55,7 +55,7 @@ function registryDeps(): ThemePollDeps {
           LocaleSettings.instance.currentTranslations.beingRenewed,
         ),
       ),
-    restart: (context) => getIt.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
+    restart: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
   };
 }
 

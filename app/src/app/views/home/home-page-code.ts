@@ -1,11 +1,11 @@
 import { loadedOnce } from '@/core/base/deferred.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 
 // The page code the home tab loads later, each with its view models registered once it has come.
 
 /** The home page itself: it comes with the first home view, so that none of it weighs on the start. */
 export const homePageCode = loadedOnce(async () => {
   const page = await import('./home-page.tsx');
-  page.registerViewModels(getIt);
+  page.registerViewModels(registry);
   return page.HomePage;
 });

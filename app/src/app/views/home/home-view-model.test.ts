@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartChange } from '@/app/common/cart-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
 import type { GeneralThemeData, TabList } from '@/core/helper/theme/records/index.ts';
@@ -15,11 +15,11 @@ const recorded: unknown[] = [];
 
 beforeEach(() => {
   recorded.length = 0;
-  getIt.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(IAnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),
   } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 const loaded = (model: HomeViewModel): HomeViewStateListen => {
   expect(model.state.type).toBe('HomeViewStateListen');

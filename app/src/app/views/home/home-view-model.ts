@@ -16,7 +16,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
@@ -87,15 +87,15 @@ export interface HomeViewModelDeps {
 }
 
 function registryDeps(): HomeViewModelDeps {
-  const hive = () => getIt.get(HiveBaseClientToken);
+  const hive = () => registry.get(HiveBaseClientToken);
   return {
-    fetchBlocks: (baseUrl, options) => fetchBlocks(getIt.get(MobileServiceToken), baseUrl, options),
+    fetchBlocks: (baseUrl, options) => fetchBlocks(registry.get(MobileServiceToken), baseUrl, options),
     changeCart,
     productAdd: productAddDeps(),
     showCartChanged,
     // The shop's own message explains a refusal best.
     showCartRefusal: (change) => showCartRefusal(change, CartOperations.add, { serverMessage: true }),
-    route: (context, route) => getIt.get(NavHelperToken).route(context, route),
+    route: (context, route) => registry.get(NavHelperToken).route(context, route),
     isLoggedIn: () => hive().getToIsLoggedInByUUID(),
     baseUrl: blocksBaseUrl,
     theme: () => hive().getGeneralTheme(),
@@ -109,9 +109,9 @@ function registryDeps(): HomeViewModelDeps {
     showRegisterButton: () =>
       sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showRegisterButton,
     saveShowRegisterButton: (show) => hive().saveShowRegisterButton(show),
-    addNotificationDevice: () => getIt.get(IApplicationHelperToken).addNotificationDevice(),
+    addNotificationDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     reportScreen: (name) =>
-      void getIt
+      void registry
         .get(IAnalyticsHelperToken)
         .setCurrentScreen(SetCurrentScreenModel.create({ screenName: name })),
     homeTabIndex: () => sessionStore.bottomNavbarMapForDeepLink.get('home'),

@@ -4,7 +4,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import type { Navigator } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
 import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
@@ -79,7 +79,7 @@ async function storeTheme(playStoreId = 'com.nomira.shop'): Promise<void> {
 
 beforeEach(async () => {
   kit = await openSessionAgainstDemo();
-  getIt.registerSingleton(NavHelperToken, new NavHelper());
+  registry.registerSingleton(NavHelperToken, new NavHelper());
   moves = [];
   dialogs.length = 0;
   sessionStore.rawStaticContentResponse.clear();

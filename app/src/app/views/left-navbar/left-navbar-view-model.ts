@@ -5,7 +5,7 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -87,8 +87,10 @@ function storeDeps(frame: LeftMenuFrame | undefined): LeftNavbarViewModelDeps {
   return {
     frame:
       frame ??
-      (getIt.isRegistered(LeftMenuFrameToken) ? getIt.get(LeftMenuFrameToken) : sessionLeftMenuFrame),
-    navHelper: () => getIt.get(NavHelperToken),
+      (appRegistry.isRegistered(LeftMenuFrameToken)
+        ? appRegistry.get(LeftMenuFrameToken)
+        : sessionLeftMenuFrame),
+    navHelper: () => appRegistry.get(NavHelperToken),
     theme: () => hive().getGeneralTheme() as GeneralThemeData | undefined,
     showRegisterButton: () => hive().getShowRegisterButton(),
     isLoggedIn: () => hive().getToIsLoggedInByUUID(),
@@ -96,7 +98,7 @@ function storeDeps(frame: LeftMenuFrame | undefined): LeftNavbarViewModelDeps {
     lastName: () => hive().getLastName(),
     languageCode: () => hive().getToLangCodeByUUID(),
     rateApp: () => sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showRateApp === true,
-    getMember: () => getIt.get(MemberServiceToken).getMember(),
+    getMember: () => appRegistry.get(MemberServiceToken).getMember(),
     confirmSignOut: askToSignOut,
     signOut: (navHelper, context) => signOutAndReturnHome({ navHelper, context }),
     showSignInFirst: () => showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst),

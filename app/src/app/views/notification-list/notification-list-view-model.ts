@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import {
@@ -37,7 +37,7 @@ export interface NotificationListDeps {
 const registryDeps = (): NotificationListDeps => ({
   refresh: getNotificationList,
   list: sessionStore.notificationResponse,
-  hive: () => getIt.get(HiveBaseClientToken),
+  hive: () => registry.get(HiveBaseClientToken),
 });
 
 const present = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);

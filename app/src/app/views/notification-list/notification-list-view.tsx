@@ -8,7 +8,7 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -34,7 +34,8 @@ function Inbox({
 }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const goHome = () => getIt.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
+  const goHome = () =>
+    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
   usePopGuard(() => {
     const path = locationOf(navigator).path;
     if (path === '/home/other/notifications') {

@@ -4,7 +4,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -136,8 +136,8 @@ export interface OnboardingDeps {
 }
 
 const registryDeps = (): OnboardingDeps => ({
-  saveShown: () => getIt.get(HiveBaseClientToken).saveOnboardingShow(true),
-  goHome: (context) => getIt.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
+  saveShown: () => registry.get(HiveBaseClientToken).saveOnboardingShow(true),
+  goHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
 });
 
 /** The introduction pages of a first start: page changes and leaving are its events. */

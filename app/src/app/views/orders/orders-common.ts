@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { formatDate } from '@/core/helper/date-time-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -108,6 +108,6 @@ export function orderStatusText(
 
 /** The shop's API address the pictures hang off: the stored override, else the environment's. */
 export async function apiBaseUrl(): Promise<string> {
-  const override = getIt.get(HiveBaseClientToken).getToBaseUrl();
+  const override = registry.get(HiveBaseClientToken).getToBaseUrl();
   return override ?? (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL') ?? '';
 }

@@ -2,7 +2,7 @@ import type { ReactElement } from 'react';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -37,7 +37,7 @@ export async function chooseOrderAndOpen<O extends { readonly orderDefinition?: 
   if (chosen === undefined) return;
   selection.selectedOrderIndex = chosen;
   const order = orders[chosen];
-  if (order) getIt.get(NavHelperToken).route(context, options.form(order));
+  if (order) registry.get(NavHelperToken).route(context, options.form(order));
 }
 
 export function NewRequestButton(props: { readonly onPressed: () => void; readonly testId: string }) {

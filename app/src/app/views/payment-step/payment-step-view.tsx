@@ -6,7 +6,7 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
@@ -33,20 +33,20 @@ function makeSession(
   context: NavContext,
   data: { paymentUrl: string; shippingPrice: number; isStorePickup: boolean },
 ) {
-  const nav = () => getIt.get(NavHelperToken);
+  const nav = () => appRegistry.get(NavHelperToken);
   return new PaymentStepSession(
-    getIt.get(PaymentWebViewToken).createPage(),
+    appRegistry.get(PaymentWebViewToken).createPage(),
     { paymentUrl: data.paymentUrl, cargoPrice: data.shippingPrice, isStoreDelivery: data.isStorePickup },
     {
-      analytics: getIt.get(IAnalyticsHelperToken),
+      analytics: appRegistry.get(IAnalyticsHelperToken),
       recordError: recordAndShowError,
-      log: (message, error) => getIt.get(ICommonLoggerToken).log(message, error),
+      log: (message, error) => appRegistry.get(ICommonLoggerToken).log(message, error),
       cart: () => sessionStore.getCartResponse.value,
       currency: () =>
         sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode ?? undefined,
       siteAddress: () => sessionStore.appBaseUrl,
       categoryPath: fetchCategoryHierarchy,
-      launch: (url) => getIt.get(UrlLauncherToken).launchUrl(url, 'platformDefault'),
+      launch: (url) => appRegistry.get(UrlLauncherToken).launchUrl(url, 'platformDefault'),
       goHome: () => nav().routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
       openMoneyPoints: () => nav().routeByPath(context, 'moneyPoints'),
     },
@@ -70,7 +70,7 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
   }, [session, texts.paymentStep]);
   useEffect(() => () => session.dispose(), [session]);
 
-  const goHome = () => getIt.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+  const goHome = () => appRegistry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute());
   // A paid order is behind the shopper: back leads home, never to the checkout of a gone cart.
   usePopGuard(() => {
     if (!session.snapshot.isCompleted) return true;

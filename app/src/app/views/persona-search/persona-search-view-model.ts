@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -88,19 +88,19 @@ export interface PersonaSearchDeps {
 function registryDeps(): PersonaSearchDeps {
   return {
     instant: (did, searchQuery) =>
-      getIt.get(PersonaClickServiceToken).personaInstantSearchRequest({ did, searchQuery }),
-    blank: (did) => getIt.get(PersonaClickServiceToken).personaBlankSearchRequest({ did }),
-    did: () => getIt.get(HiveBaseClientToken).getPersonaDataByUUID().did ?? '',
+      registry.get(PersonaClickServiceToken).personaInstantSearchRequest({ did, searchQuery }),
+    blank: (did) => registry.get(PersonaClickServiceToken).personaBlankSearchRequest({ did }),
+    did: () => registry.get(HiveBaseClientToken).getPersonaDataByUUID().did ?? '',
     hint: () =>
       searchBarHint(
         sessionStore.mobileSiteSettingsResponse.value,
-        getIt.get(HiveBaseClientToken).getGeneralTheme()?.themeData?.searchThemeData?.searchBar?.hintText ||
-          texts().searchTitle,
+        registry.get(HiveBaseClientToken).getGeneralTheme()?.themeData?.searchThemeData?.searchBar
+          ?.hintText || texts().searchTitle,
       ),
     history: storedSearchHistory(),
-    reportSearch: (keyword, count) => void getIt.get(IAnalyticsHelperToken).search(keyword, count),
-    navigate: (context, route) => getIt.get(NavHelperToken).route(context, route),
-    pop: (context) => getIt.get(NavHelperToken).pop(context),
+    reportSearch: (keyword, count) => void registry.get(IAnalyticsHelperToken).search(keyword, count),
+    navigate: (context, route) => registry.get(NavHelperToken).route(context, route),
+    pop: (context) => registry.get(NavHelperToken).pop(context),
     recordError: recordAndShowError,
   };
 }

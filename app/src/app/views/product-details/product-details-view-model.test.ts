@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
@@ -16,9 +16,11 @@ import { type ProductDetailsDeps, ProductDetailsViewModel } from './product-deta
 const recorded: unknown[] = [];
 beforeEach(() => {
   recorded.length = 0;
-  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: (e: unknown) => recorded.push(e) } as never);
+  registry.registerSingleton(IAnalyticsHelperToken, {
+    recordError: (e: unknown) => recorded.push(e),
+  } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const texts = new Proxy({}, { get: (_, key) => String(key) }) as Translations;

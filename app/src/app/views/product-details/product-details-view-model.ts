@@ -7,7 +7,7 @@ import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -205,10 +205,10 @@ export interface ProductDetailsDeps {
 }
 
 function registryDeps(): ProductDetailsDeps {
-  const catalogue = () => getIt.get(MobileProductV2ServiceToken);
-  const products = () => getIt.get(ProductServiceToken);
+  const catalogue = () => registry.get(MobileProductV2ServiceToken);
+  const products = () => registry.get(ProductServiceToken);
   let common: CommonMethods | undefined;
-  const nav = (): NavHelper => getIt.get(NavHelperToken);
+  const nav = (): NavHelper => registry.get(NavHelperToken);
   return {
     getProductDetail: (productId, cultureSettingsJson) =>
       catalogue().getProductDetail({ productId, cultureSettingsJson }),
@@ -227,17 +227,17 @@ function registryDeps(): ProductDetailsDeps {
         ),
       ),
     getInstallments: (amount, maxInstallment) =>
-      getIt.get(BankServiceToken).getBanklnstallments({ amount, maxInstallment }),
-    saveFormData: (request) => getIt.get(MobileContentServiceToken).saveFormData(request),
+      registry.get(BankServiceToken).getBanklnstallments({ amount, maxInstallment }),
+    saveFormData: (request) => registry.get(MobileContentServiceToken).saveFormData(request),
     saveProductRate: (request) => products().saveProductRate(request),
     saveTelephoneOrder: (request) => products().saveTelephoneOrder(request),
-    removeStockAlert: (request) => getIt.get(MemberServiceToken).removeStockAlert(request),
+    removeStockAlert: (request) => registry.get(MemberServiceToken).removeStockAlert(request),
     addToCart: (request, product) => {
       common ??= new CommonMethods();
       return common.addToCart(request, product, CartOperations.add);
     },
     showCartSummary,
-    isLoggedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
     baseUrl: blocksBaseUrl,
     layoutKey: () => AppTool.layoutVersion,
     cultureJson: () => sessionStore.cultureSettingsJson,
@@ -250,12 +250,12 @@ function registryDeps(): ProductDetailsDeps {
     isRegionSelected: () =>
       isRegionChosen(
         sessionStore.siteSettingsResponse.value,
-        getIt.get(HiveBaseClientToken).getSelectedRegion() !== undefined,
+        registry.get(HiveBaseClientToken).getSelectedRegion() !== undefined,
       ),
     categoryHierarchy: fetchCategoryHierarchy,
-    viewItem: (product, value) => void getIt.get(IAnalyticsHelperToken).viewItem(product, value),
+    viewItem: (product, value) => void registry.get(IAnalyticsHelperToken).viewItem(product, value),
     reportStockAlarmRemoval: (productId) =>
-      void getIt.get(IAnalyticsHelperToken).removeFromStockAlarm(productId),
+      void registry.get(IAnalyticsHelperToken).removeFromStockAlarm(productId),
     navigate: (context, route) => nav().route(context, route),
     pop: (context) => nav().pop(context),
     snack: (type, text) => showSnackBar(type, text, { titleFontSize: 12 }),
@@ -263,7 +263,7 @@ function registryDeps(): ProductDetailsDeps {
     share: webShare,
     launch: async (uri) => {
       const { UrlLauncherToken } = await import('@/platform/url-launcher/types.ts');
-      return getIt.get(UrlLauncherToken).launchUrl(uri, 'externalApplication');
+      return registry.get(UrlLauncherToken).launchUrl(uri, 'externalApplication');
     },
     sheets: noSheets,
     preloadPicture: (url) => {

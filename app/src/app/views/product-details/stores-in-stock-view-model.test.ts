@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { GetStoreStockResponse } from '@/core/network/remote/store-service/models/response/get-store-stock-response.ts';
 import { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
@@ -8,9 +8,11 @@ import { StoreInStockViewModel, type StoresInStockDeps } from './stores-in-stock
 const recorded: unknown[] = [];
 beforeEach(() => {
   recorded.length = 0;
-  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: (e: unknown) => recorded.push(e) } as never);
+  registry.registerSingleton(IAnalyticsHelperToken, {
+    recordError: (e: unknown) => recorded.push(e),
+  } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 const stores = GetStoresResponse.fromJson({
   isError: false,

@@ -1,7 +1,7 @@
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelCubit } from '@/core/base/view-model.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -40,7 +40,7 @@ export interface StoresInStockDeps {
 }
 
 function registryDeps(): StoresInStockDeps {
-  const stores = () => getIt.get(StoreServiceToken);
+  const stores = () => registry.get(StoreServiceToken);
   return {
     getStores: () => stores().getStores(),
     getStoreStock: (query) => stores().getStoreStock(query),

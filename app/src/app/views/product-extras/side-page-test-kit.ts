@@ -1,6 +1,6 @@
 import { afterEach, beforeEach } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 
 /** The errors the analytics facade recorded in the running test. */
@@ -20,9 +20,9 @@ export function withSidePageTestKit(): void {
   beforeEach(() => {
     snackBars.length = 0;
     recorded.length = 0;
-    getIt.registerSingleton(IAnalyticsHelperToken, {
+    registry.registerSingleton(IAnalyticsHelperToken, {
       recordError: (e: unknown) => recorded.push(e),
     } as never);
   });
-  afterEach(() => getIt.reset());
+  afterEach(() => registry.reset());
 }

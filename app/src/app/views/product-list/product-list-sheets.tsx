@@ -3,7 +3,7 @@ import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
@@ -252,7 +252,7 @@ async function openFilterGroup(
 }
 
 function openCategory(context: NavContext, category: { categoryId: number; categoryName: string }): void {
-  getIt.get(NavHelperToken).route(
+  registry.get(NavHelperToken).route(
     context,
     Routes.ProductListViewRoute({
       selectedCategory: {

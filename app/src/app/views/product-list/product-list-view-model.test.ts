@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { ProductListQuery } from '@/core/network/remote/mobile-product-v2-service/models/request/product-list-query.ts';
@@ -18,11 +18,11 @@ import {
 const recorded: unknown[] = [];
 beforeEach(() => {
   recorded.length = 0;
-  getIt.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(IAnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),
   } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 const context = { navigator: {}, pageId: 'list' } as unknown as NavContext;
 

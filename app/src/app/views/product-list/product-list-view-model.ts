@@ -6,7 +6,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches, formatTitle } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -194,8 +194,8 @@ const sortTypes: Readonly<Record<string, number>> = {
 };
 
 function registryDeps(): ProductListDeps {
-  const catalogue = () => getIt.get(MobileProductV2ServiceToken);
-  const hive = () => getIt.get(HiveBaseClientToken);
+  const catalogue = () => registry.get(MobileProductV2ServiceToken);
+  const hive = () => registry.get(HiveBaseClientToken);
   const settings = () => sessionStore.siteSettingsResponse.value;
   const mobile = () => sessionStore.mobileSiteSettingsResponse.value;
   return {
@@ -204,7 +204,7 @@ function registryDeps(): ProductListDeps {
       catalogue().getProductSortingVariables({ type, cultureSettingsJson }),
     getVariantTypes: async (productId, languageCode) =>
       (await catalogue().getVariantTypes({ productId, languageCode })).model ?? [],
-    removeFromCart: (request) => getIt.get(CartServiceToken).removeFromCart(request),
+    removeFromCart: (request) => registry.get(CartServiceToken).removeFromCart(request),
     common: new CommonMethods(),
     baseUrl: blocksBaseUrl,
     isLoggedIn: () => hive().getToIsLoggedInByUUID(),
@@ -272,16 +272,17 @@ function registryDeps(): ProductListDeps {
     categoryHierarchy: fetchCategoryHierarchy,
     categoryHierarchyList: (products) => fetchCategoryHierarchyList(false, products),
     viewItemList: (products, listId, listName) =>
-      void getIt.get(IAnalyticsHelperToken).viewItemList(products, listId, listName),
+      void registry.get(IAnalyticsHelperToken).viewItemList(products, listId, listName),
     currencyCode: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode,
     openProduct: (context, productId) =>
-      getIt.get(NavHelperToken).route(context, Routes.ProductDetailsBaseViewRoute({ productId })),
-    openSearch: (context) => getIt.get(NavHelperToken).route(context, Routes.SearchViewRoute({})),
+      registry.get(NavHelperToken).route(context, Routes.ProductDetailsBaseViewRoute({ productId })),
+    openSearch: (context) => registry.get(NavHelperToken).route(context, Routes.SearchViewRoute({})),
     sheets: noSheets,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     showLoginFirst: () =>
       showSnackBar(SnackBarContentType.error, LocaleSettings.instance.currentTranslations.pleaseLoginFirst),
-    reportRemoval: (product, value) => void getIt.get(IAnalyticsHelperToken).removeFromCart(product, value),
+    reportRemoval: (product, value) =>
+      void registry.get(IAnalyticsHelperToken).removeFromCart(product, value),
   };
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { GetRelatedProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-related-products-response.ts';
 import { VariantBadgeDialogViewModel } from './variant-badge-dialog-view-model.ts';
@@ -7,11 +7,11 @@ import { VariantBadgeDialogViewModel } from './variant-badge-dialog-view-model.t
 const recorded: unknown[] = [];
 beforeEach(() => {
   recorded.length = 0;
-  getIt.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(IAnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),
   } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 const answer = (json: object) => async () => GetRelatedProductsResponse.fromJson(json);
 const related = { relatedProducts: [{ id: 7, name: 'Mavi', imageThumbPath: '/img/7.png' }] };

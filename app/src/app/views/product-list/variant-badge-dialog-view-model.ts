@@ -1,5 +1,5 @@
 import { BaseViewModelCubit } from '@/core/base/view-model.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -27,7 +27,7 @@ export interface VariantBadgeDeps {
 
 const registryDeps = (): VariantBadgeDeps => ({
   getRelatedProducts: (productIds) =>
-    getIt.get(MobileProductV2ServiceToken).getRelatedProducts({ productIds }),
+    registry.get(MobileProductV2ServiceToken).getRelatedProducts({ productIds }),
   baseUrl: blocksBaseUrl,
 });
 

@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { SearchHistorySchema, SearchHistorySchemaContent } from '@/core/helper/local-store/index.ts';
 import { updatedHistory } from './search-results.ts';
@@ -11,9 +11,9 @@ export interface SearchHistoryStore {
 
 export const storedSearchHistory = (): SearchHistoryStore => ({
   read: () =>
-    (getIt.get(HiveBaseClientToken).getSearchHistoryByUUID().items ?? []).map((item) => item.query ?? ''),
+    (registry.get(HiveBaseClientToken).getSearchHistoryByUUID().items ?? []).map((item) => item.query ?? ''),
   write: (texts) =>
-    getIt.get(HiveBaseClientToken).saveSearchHistoryByUUID(
+    registry.get(HiveBaseClientToken).saveSearchHistoryByUUID(
       SearchHistorySchema.create({
         items: texts.map((query) => SearchHistorySchemaContent.create({ query })),
       }),

@@ -4,7 +4,7 @@ import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
@@ -93,13 +93,13 @@ export interface SearchViewModelDeps {
 
 function registryDeps(): SearchViewModelDeps {
   return {
-    search: (keyword) => getIt.get(ProductServiceToken).search({ keyword }),
+    search: (keyword) => registry.get(ProductServiceToken).search({ keyword }),
     popularKeys: (startDate, endDate) =>
-      getIt.get(MobileGlobalServiceToken).getPopularSearchKey({ startDate, endDate }),
+      registry.get(MobileGlobalServiceToken).getPopularSearchKey({ startDate, endDate }),
     history: storedSearchHistory(),
     settings: () => {
       const mobile = sessionStore.mobileSiteSettingsResponse.value;
-      const theme = getIt.get(HiveBaseClientToken).getGeneralTheme()?.themeData?.searchThemeData;
+      const theme = registry.get(HiveBaseClientToken).getGeneralTheme()?.themeData?.searchThemeData;
       const t = texts();
       const layout = theme?.version === 'v2' ? 'v2' : 'v1';
       return {
@@ -122,11 +122,11 @@ function registryDeps(): SearchViewModelDeps {
       };
     },
     imageBaseUrl: blocksBaseUrl,
-    speech: () => getIt.get(SpeechRecognitionToken),
-    reportSearch: (keyword, count) => void getIt.get(IAnalyticsHelperToken).search(keyword, count),
-    navigate: (context, route) => getIt.get(NavHelperToken).route(context, route),
-    navigatePath: (context, path) => getIt.get(NavHelperToken).routeByPath(context, path),
-    pop: (context) => getIt.get(NavHelperToken).pop(context),
+    speech: () => registry.get(SpeechRecognitionToken),
+    reportSearch: (keyword, count) => void registry.get(IAnalyticsHelperToken).search(keyword, count),
+    navigate: (context, route) => registry.get(NavHelperToken).route(context, route),
+    navigatePath: (context, path) => registry.get(NavHelperToken).routeByPath(context, path),
+    pop: (context) => registry.get(NavHelperToken).pop(context),
     confirmClear: (onConfirm) => {
       const t = texts();
       const handle = showAlertDialog({

@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -54,10 +54,10 @@ export interface SelectRegionDeps {
 }
 
 function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
-  const hive = () => getIt.get(HiveBaseClientToken);
+  const hive = () => registry.get(HiveBaseClientToken);
   return {
-    member: given.member ?? getIt.get(MemberServiceToken),
-    mobile: given.mobile ?? getIt.get(MobileServiceToken),
+    member: given.member ?? registry.get(MemberServiceToken),
+    mobile: given.mobile ?? registry.get(MobileServiceToken),
     storedRegion: given.storedRegion ?? (() => hive().getSelectedRegion()),
     saveRegion: given.saveRegion ?? ((region) => hive().saveSelectedRegion(region)),
     saveCookie:

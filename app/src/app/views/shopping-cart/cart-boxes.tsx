@@ -11,7 +11,7 @@ import type {
 } from '@/app/views/home-base/cart-models.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { addOrRemoveFromFavorite, isFavorite } from '@/core/helper/session-store/session-favorites.ts';
@@ -255,7 +255,7 @@ export function RecommendedProducts({
                 type="button"
                 className={styles.stripOpen}
                 onClick={() =>
-                  getIt
+                  registry
                     .get(NavHelperToken)
                     .route(context, Routes.ProductDetailsBaseViewRoute({ productId: product.productId }))
                 }

@@ -4,7 +4,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import type { CartProductItemModel } from '@/app/views/home-base/cart-models.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -144,7 +144,7 @@ export function openDeleteDialog(
 ): void {
   const favourites = sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? [];
   const alreadyFavourite = favourites.some((favourite) => favourite.productId === line.productId);
-  const loggedIn = getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID();
+  const loggedIn = registry.get(HiveBaseClientToken).getToIsLoggedInByUUID();
   const remove = (isAddToFavorites: boolean) =>
     void viewModel.deleteOnPressed(
       line.productId ?? 0,
@@ -213,7 +213,7 @@ function CartLine({
         variantId: line.variantId ?? 0,
         variantValues: line.variantValues,
       };
-      getIt
+      registry
         .get(NavHelperToken)
         .route(
           context,
@@ -272,7 +272,7 @@ export function CartProducts({
           buttonTextStyle={{ color: primaryColorCss('#000000'), fontSize: 16 }}
           buttonBorderColor={primaryColorCss('#000000')}
           buttonRadius={primaryRadius()}
-          onPressed={() => getIt.get(NavHelperToken).routeByPath(context, '/home')}
+          onPressed={() => registry.get(NavHelperToken).routeByPath(context, '/home')}
           testId="CartEmpty"
         />
       </div>

@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { shoppingCartDataModel } from '@/app/views/home-base/cart-models.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
@@ -33,7 +33,7 @@ function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartS
   const model = useMemo(() => {
     const theme =
       currentTheme.value ??
-      (getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
+      (registry.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
     return shoppingCartDataModel(theme?.themeData?.cartThemeData).cartProductItemModel;
   }, []);
   const { atMinimum } = lineQuantities(line);
@@ -110,7 +110,8 @@ function CartSummaryWidget({
     sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
       ?.showCashierFrontOpportunities !== false;
   const theme =
-    currentTheme.value ?? (getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
+    currentTheme.value ??
+    (registry.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
   const addDeal = async (product: StripProduct) => {
     const variantId = await variantToAdd(context, product);
     if (variantId === undefined) return;

@@ -1,7 +1,7 @@
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
@@ -109,7 +109,7 @@ export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummar
   private async remove(variantId: number): Promise<void> {
     try {
       await noteWaitingForConnection();
-      await getIt
+      await registry
         .get(CartServiceToken)
         .removeFromCart(RemoveFromCartRequest.create({ productId: variantId }));
     } catch (error) {

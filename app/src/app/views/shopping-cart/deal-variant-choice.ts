@@ -1,5 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -10,8 +10,8 @@ import type { StripProduct } from './shopping-cart-view-model.ts';
  * has no variant types or the shopper closed the sheet. The sheet's code loads only when it is needed.
  */
 async function chooseDealVariant(context: NavContext, productId: number): Promise<number | undefined> {
-  const languageCode = getIt.get(HiveBaseClientToken).getToCultureSettingsUUID().languageCode ?? 'TR';
-  const answer = await getIt.get(MobileProductV2ServiceToken).getVariantTypes({ productId, languageCode });
+  const languageCode = registry.get(HiveBaseClientToken).getToCultureSettingsUUID().languageCode ?? 'TR';
+  const answer = await registry.get(MobileProductV2ServiceToken).getVariantTypes({ productId, languageCode });
   const types = answer.model ?? [];
   if (types.length === 0) return undefined;
   const { productListSheets } = await import('../product-list/product-list-sheets.tsx');

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -33,7 +33,7 @@ const shown = (model: ShoppingCartViewModel) => {
   return state.view;
 };
 const sent = (path: string) => kit.sent.filter((request) => request.path.startsWith(path));
-const shopCart = async () => (await getIt.get(CartServiceToken).getCart({})).cart;
+const shopCart = async () => (await registry.get(CartServiceToken).getCart({})).cart;
 
 describe('the cart view model', () => {
   it('shows the shop’s lines newest first, and its totals are the shop’s', async () => {
@@ -125,7 +125,7 @@ describe('the cart view model', () => {
   });
 
   it('switches the employee discount on and off, with the shop’s limit and usage in its row', async () => {
-    await getIt.get(LoginServiceToken).login({ username: 'calisan@nomira.test', password: 'Demo.1234' });
+    await registry.get(LoginServiceToken).login({ username: 'calisan@nomira.test', password: 'Demo.1234' });
     await kit.hive.saveToIsLoggedInByUUID(true);
     const model = await cartWith(2);
     const row = () => shown(model).summaryItems.find((item) => item.onCancel === 'switchEmployeeDiscount');

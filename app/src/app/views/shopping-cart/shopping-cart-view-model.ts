@@ -4,7 +4,7 @@ import type { ShoppingCartDataModel } from '@/app/views/home-base/cart-models.ts
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -330,7 +330,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   // ---- Reads ----
 
   private get hive() {
-    return getIt.get(HiveBaseClientToken);
+    return registry.get(HiveBaseClientToken);
   }
   get isLoggedIn(): boolean {
     return this.hive.getToIsLoggedInByUUID();
@@ -439,7 +439,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         void setCashierDeals();
       }
       if (this.isLoggedIn && cartSettings?.showPreviouslyAddedProducts === true) {
-        const answer = await getIt.get(ProductServiceToken).getProductsPreviouslyAddedToCart();
+        const answer = await registry.get(ProductServiceToken).getProductsPreviouslyAddedToCart();
         if (!succeeded(answer)) throw loadFailed();
         this.previouslyAdded = (answer.products ?? []).map(productStripEntry);
       }
@@ -471,7 +471,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
 
   private async loadBanner(): Promise<void> {
     try {
-      const answer = await getIt.get(ContentServiceToken).getNativeDynamicContentResponse();
+      const answer = await registry.get(ContentServiceToken).getNativeDynamicContentResponse();
       const first = answer.datas?.[0];
       if (first === undefined) throw loadFailed();
       this.banner = typeof first.value === 'string' ? first.value : undefined;
@@ -482,7 +482,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
 
   private async fetchGreetingCards(): Promise<void> {
     try {
-      const answer = await getIt.get(CartServiceToken).getGreetingCard();
+      const answer = await registry.get(CartServiceToken).getGreetingCard();
       if (succeeded(answer)) this.greetingCards = answer.model ?? [];
     } catch (error) {
       recordAndShowError(error);
@@ -504,11 +504,11 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     this.outOfStockIndexes = [];
     this.stockAlarmOffers = [];
     try {
-      const answer = await getIt.get(CartServiceToken).cartStockControl();
+      const answer = await registry.get(CartServiceToken).cartStockControl();
       if (!succeeded(answer)) throw loadFailed();
       let alarmed: (number | undefined)[] = [];
       if (this.isLoggedIn) {
-        const alarms = await getIt.get(MemberServiceToken).getStockAlerts();
+        const alarms = await registry.get(MemberServiceToken).getStockAlerts();
         if (!succeeded(alarms)) throw loadFailed();
         alarmed = (alarms.stockAlertProducts ?? []).map((alarm) => alarm.productId);
       }
@@ -527,7 +527,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showNativeCargoPrice === true;
     if (showsCargo && designSwitches.showPrices) {
       const countryId = this.hive.getToCultureSettingsUUID().countryId ?? 1;
-      const answer = await getIt.get(MobileServiceToken).getCargoInfo({ countryId });
+      const answer = await registry.get(MobileServiceToken).getCargoInfo({ countryId });
       if (!succeeded(answer)) throw loadFailed();
       this.cargoAnswer = answer;
       const first = firstCargo(answer);
@@ -693,7 +693,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     return this.action(async () => {
       const line = sessionCartLine(event.variantId);
       await noteWaitingForConnection();
-      const answer = await getIt
+      const answer = await registry
         .get(CartServiceToken)
         .removeFromCart(
           RemoveFromCartRequest.create({ productId: event.variantId, campaignId: event.campaignId }),
@@ -737,7 +737,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   private changeGiftPackage(): Promise<void> {
     return this.action(async () => {
       await noteWaitingForConnection();
-      const answer = await getIt
+      const answer = await registry
         .get(CartServiceToken)
         .giftPackageProcess(
           GiftPackageProcessRequest.create({ isThereGiftPackage: !ShoppingCartViewModel.isGiftPackage }),
@@ -761,7 +761,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         showSnackBar(SnackBarContentType.error, texts().usedGiftCode, { titleFontSize: 12 });
       } else {
         await noteWaitingForConnection();
-        const service = getIt.get(CartServiceToken);
+        const service = registry.get(CartServiceToken);
         if (applied.length > 0) await service.removeGiftVoucher();
         const many = this.selectedCoupons.length > 0;
         const answer = await service.applyGiftVoucher(
@@ -787,7 +787,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     this.selectedCoupons = [];
     return this.action(async () => {
       await noteWaitingForConnection();
-      const answer = await getIt.get(CartServiceToken).removeGiftVoucher();
+      const answer = await registry.get(CartServiceToken).removeGiftVoucher();
       if (!succeeded(answer)) throw generic();
       await this.reload();
     });
@@ -814,7 +814,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   private clearCart(): Promise<void> {
     return this.action(async () => {
       await noteWaitingForConnection();
-      const answer = await getIt.get(CartServiceToken).removeCart();
+      const answer = await registry.get(CartServiceToken).removeCart();
       if (!succeeded(answer)) throw generic();
       this.selectedCoupons = [];
       await this.reload();
@@ -841,7 +841,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         .map((index) => lines[index])
         .filter((line): line is ProductModel => line !== undefined);
       await this.action(async () => {
-        const service = getIt.get(CartServiceToken);
+        const service = registry.get(CartServiceToken);
         const answers = await Promise.allSettled(
           removals.map((line) =>
             service.removeFromCart(

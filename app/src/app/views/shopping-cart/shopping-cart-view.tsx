@@ -10,7 +10,7 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import { currentTheme } from '@/core/helper/theme/current-theme.ts';
@@ -50,12 +50,13 @@ export function registerViewModels(registry: Registry): void {
 /** The screen's layout models, made from the stored theme as the home frame makes them. */
 function cartModels() {
   const theme =
-    currentTheme.value ?? (getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
+    currentTheme.value ??
+    (appRegistry.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
   return shoppingCartDataModel(theme?.themeData?.cartThemeData);
 }
 
 function navigationOf(context: NavContext): CartNavigation {
-  const nav = getIt.get(NavHelperToken);
+  const nav = appRegistry.get(NavHelperToken);
   return {
     checkout: (from, road) => {
       if (road === 'signIn' || road === 'guestSignIn') {
@@ -103,7 +104,7 @@ function CartPage({
   };
   const seeAll = () => {
     if (viewModel.isLoggedIn) {
-      getIt
+      appRegistry
         .get(NavHelperToken)
         .route(context, Routes.GiftCodeViewRoute({ shoppingCartViewModel: viewModel }));
     } else {

@@ -3,7 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registrations.ts';
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import {
   type FaultRule,
@@ -33,7 +33,7 @@ const paths = {
 let kit: SessionKit;
 beforeEach(async () => {
   kit = await openSessionAgainstDemo();
-  registerNavigation(getIt);
+  registerNavigation(registry);
 });
 afterEach(() => kit.close());
 // The clients' code is read once, before the first run: a slow first load would stretch the runs.
@@ -52,7 +52,7 @@ interface Run {
 
 /** Starts the splash as its view does and waits until the bootstrap and every load it starts are done. */
 async function runSplash(): Promise<Run> {
-  const navigator = getIt.get(NavigatorToken);
+  const navigator = registry.get(NavigatorToken);
   const context: NavContext = { navigator, pageId: undefined };
   const viewModel = new SplashViewModel();
   const states: string[] = [];
@@ -77,7 +77,7 @@ async function quiet(): Promise<void> {
   }
 }
 
-const topPage = () => getIt.get(NavigatorToken).location.names[0];
+const topPage = () => registry.get(NavigatorToken).location.names[0];
 
 describe('the splash bootstrap against the demo shop', () => {
   it('reads the settings first and the shopper’s part after the splash has handed over', async () => {
@@ -117,7 +117,7 @@ describe('the splash bootstrap against the demo shop', () => {
   it('leaves for the onboarding pages with the theme’s pages until they were seen', async () => {
     const { viewModel } = await runSplash();
     expect(topPage()).toBe('OnboardingViewRoute');
-    const page = getIt.get(NavigatorToken).getSnapshot().root.pages.at(-1);
+    const page = registry.get(NavigatorToken).getSnapshot().root.pages.at(-1);
     expect(page?.args).toMatchObject({ isDark: false });
     const argument = (page!.args as { arguments: OnboardingThemeArgument }).arguments;
     expect(argument).toBeInstanceOf(OnboardingThemeArgument);
@@ -171,7 +171,7 @@ describe('the splash bootstrap against the demo shop', () => {
     const { viewModel, states } = await runSplash();
     expect(states).toEqual(['SplashFailedState']);
     kit.sent.length = 0;
-    await viewModel.add(SplashEvent.retry({ navigator: getIt.get(NavigatorToken), pageId: undefined }));
+    await viewModel.add(SplashEvent.retry({ navigator: registry.get(NavigatorToken), pageId: undefined }));
     expect(states.slice(1)).toEqual(['SplashInitialState', 'SplashLoadedState']);
     expect(kit.sent.map((request) => request.path)).toEqual([paths.mobileSettings]);
     expect(topPage()).toBe('HomeBaseViewRoute');

@@ -12,7 +12,7 @@ import {
   setShowPricesParameter,
 } from '@/core/configs/design-configs.ts';
 import { appCustomization, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
@@ -79,8 +79,8 @@ const deviceLocaleName = (): string => navigator.language.replace('-', '_');
  * whose handler runs beside the rest of the sequence.
  */
 export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
-  private readonly hive = getIt.get(HiveBaseClientToken);
-  private readonly siteSettingsService = getIt.get(SiteSettingsServiceToken);
+  private readonly hive = registry.get(HiveBaseClientToken);
+  private readonly siteSettingsService = registry.get(SiteSettingsServiceToken);
   private context: NavContext | undefined;
   /** The onboarding pages were seen, or the theme has none. */
   isOnboardingShown: boolean = this.hive.getOnboardingShow();
@@ -144,7 +144,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   leave(): void {
     const context = this.context;
     if (context === undefined) return;
-    const navHelper = getIt.get(NavHelperToken);
+    const navHelper = registry.get(NavHelperToken);
     if (!sessionStore.appBaseUrl.includes('tavisk') && !this.isOnboardingShown) {
       navHelper.routeAndPopUntil(
         context,
@@ -179,8 +179,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       if (romanian)
         await (await import('./romanian-storefront.ts')).setUpCookiesForRomania(sessionStore.appBaseUrl);
       sessionStore.isPreviewApp =
-        (await getIt.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
-      await getIt.get(CheckConnectionHelperToken).hasNetworkConnectivity();
+        (await registry.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
+      await registry.get(CheckConnectionHelperToken).hasNetworkConnectivity();
       const storedTheme = this.hive.getGeneralTheme();
       this.mobileSiteSettings = this.siteSettingsService.getMobileSiteSettings();
       // Its failure is reported by the handler that awaits it, not as an unhandled rejection meanwhile.
@@ -239,7 +239,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
    */
   private async preloadOnboardingPicture(): Promise<void> {
     if (this.isOnboardingShown) return;
-    const { packageName } = await getIt.get(PackageInfoToken).read();
+    const { packageName } = await registry.get(PackageInfoToken).read();
     if (packageName !== buildSettings.previewPackageId) preloadPicture(onboardingPicturePath(0));
   }
 
@@ -285,7 +285,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     try {
       const company = String(companyNumber ?? stored?.companyGuid ?? builtInThemeBrand.companyGuid);
       if (!/^\d+$/.test(company)) throw new Error(`The stored theme's company ${company} is not a number`);
-      this.generalThemeResponse = await getIt
+      this.generalThemeResponse = await registry
         .get(GeneralThemeServiceToken)
         .getGeneralTheme({ id: Number(company) });
       if (this.generalThemeResponse.success === true) await this.hive.saveToIsErrorOccurredInZIPByUUID(false);
@@ -321,7 +321,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         .then(({ browserImageSources, keepImages }) =>
           keepImages(start.theme.assetArchive, {
             isPreviewApp,
-            designerUrl: getIt.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
+            designerUrl: registry.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
             defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
             store: this.hive,
             sources: browserImageSources,
@@ -342,7 +342,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       const answer = await asked;
       sessionStore.mobileSiteSettingsResponse.value = answer;
       // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn.
-      void getIt.get(IAnalyticsHelperToken).setThirdPartyInits(answer, sessionStore.isPreviewApp);
+      void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, sessionStore.isPreviewApp);
       const info = answer.nativeAppInformations;
       sessionStore.showAddToCartInList = info?.addToCartInProductList ?? false;
       if (info === undefined) throw new Error('The mobile site settings carry no nativeAppInformations');

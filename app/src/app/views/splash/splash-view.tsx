@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken, type SplashImageFit } from '@/core/helper/application-helper.ts';
 import { objectUrlOf } from '@/core/helper/image/object-url.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -11,8 +11,8 @@ import styles from './splash-view.module.css';
 import { type SplashViewModel, SplashViewModelToken } from './splash-view-model.ts';
 
 function splashImageFit(): SplashImageFit {
-  return getIt.isRegistered(IApplicationHelperToken)
-    ? getIt.get(IApplicationHelperToken).setSplashImageFitValue()
+  return registry.isRegistered(IApplicationHelperToken)
+    ? registry.get(IApplicationHelperToken).setSplashImageFitValue()
     : 'cover';
 }
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showCustomerSupportDialog } from '@/app/views/contact/customer-support-dialog.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
@@ -17,9 +17,9 @@ describe('the store finder’s links', () => {
   let launcher: FakeUrlLauncher;
   beforeEach(() => {
     launcher = new FakeUrlLauncher();
-    getIt.registerSingleton(UrlLauncherToken, launcher);
+    registry.registerSingleton(UrlLauncherToken, launcher);
   });
-  afterEach(() => getIt.reset());
+  afterEach(() => registry.reset());
 
   const launched = () => launcher.log.argsOf('launchUrl').map(([uri]) => uri);
 

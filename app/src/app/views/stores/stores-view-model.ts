@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { currentTheme } from '@/core/helper/theme/current-theme.ts';
@@ -46,8 +46,8 @@ export interface StoresDeps {
 }
 
 const registryDeps = (): StoresDeps => ({
-  getStores: () => getIt.get(StoreServiceToken).getStores(),
-  theme: () => currentTheme.value ?? getIt.get(HiveBaseClientToken).getGeneralTheme(),
+  getStores: () => registry.get(StoreServiceToken).getStores(),
+  theme: () => currentTheme.value ?? registry.get(HiveBaseClientToken).getGeneralTheme(),
 });
 
 /** The layout a theme key names: exactly "v1" or "v2", anything else the third. */

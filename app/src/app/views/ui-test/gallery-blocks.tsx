@@ -1,5 +1,5 @@
 import { lazy, Suspense, useEffect, useState } from 'react';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -16,7 +16,7 @@ export function useSliderBlocks(): { blocks: readonly Block[] | undefined; faile
   });
   useEffect(() => {
     let live = true;
-    const service = getIt.get(MobileServiceToken);
+    const service = registry.get(MobileServiceToken);
     Promise.all([service.getBlocks({ id: 11 }), service.getBlocksV2({ id: 11 })]).then(
       (answers) => {
         const blocks = answers

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import type { BlockPage } from '@/app/views/blocks/block-widget.ts';
 import { readBlockProducts } from '@/app/views/blocks/product-blocks/block-product-card.tsx';
 import { ContentLanguageOptions } from '@/core/configs/content-language-options.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -39,7 +39,7 @@ export function useHomeProducts(): HomeProducts {
   const [home, setHome] = useState<HomeProducts>({ state: 'loading' });
   useEffect(() => {
     let live = true;
-    getIt
+    registry
       .get(MobileServiceToken)
       .getBlocks({ id: homeContentId() })
       .then((answer) => {

@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelCubit } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { MobileContentService } from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
 import { firstStaticContent } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
@@ -22,7 +22,7 @@ export const galleryContentId = 3;
 
 /** The gallery page of the raw data viewer: fetches the piece of server HTML it shows. */
 export class UITestCoreRawDataViewerViewModel extends BaseViewModelCubit<UITestCoreRawDataViewerState> {
-  constructor(private readonly service: MobileContentService = getIt.get(MobileContentServiceToken)) {
+  constructor(private readonly service: MobileContentService = registry.get(MobileContentServiceToken)) {
     super(UITestCoreRawDataViewerState.loading());
   }
 

@@ -1,6 +1,6 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
@@ -33,7 +33,7 @@ export function UITestGroupWarningView() {
           buttonColor="#081C4C"
           buttonRadius={10}
           buttonTextStyle={{ color: '#fff' }}
-          onPressed={() => getIt.get(NavHelperToken).routeByPath(navigator, '/home/authentication')}
+          onPressed={() => registry.get(NavHelperToken).routeByPath(navigator, '/home/authentication')}
         />
       </GallerySection>
       <GallerySection caption="- Empty List -" testId="WarningEmpty">

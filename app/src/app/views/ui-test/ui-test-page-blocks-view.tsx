@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { ApiHelperToken } from '@/core/helper/api-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
@@ -30,7 +30,7 @@ export function UITestPageBlocksView() {
   const [blocks, setBlocks] = useState<readonly Block[] | undefined | 'failed'>(undefined);
   useEffect(() => {
     let live = true;
-    getIt
+    registry
       .get(MobileServiceToken)
       .getBlocks({ id: homePageId })
       .then((answer) => {
@@ -47,7 +47,7 @@ export function UITestPageBlocksView() {
     };
   }, []);
   const page: BlockPage = useMemo(
-    () => ({ apiUrl: getIt.get(ApiHelperToken).apiUrl, getFavoritesResponse: async () => {} }),
+    () => ({ apiUrl: registry.get(ApiHelperToken).apiUrl, getFavoritesResponse: async () => {} }),
     [],
   );
   const autoplay = Array.isArray(blocks) ? firstAutoplayBlock(blocks) : undefined;

@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { GeneralThemeResponse } from '@/core/helper/theme/records/general-theme-data.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
@@ -39,8 +39,8 @@ export interface WireFrameDeps {
 }
 
 const registryDeps = (): WireFrameDeps => ({
-  service: () => getIt.get(GeneralThemeServiceToken),
-  store: () => getIt.get(HiveBaseClientToken),
+  service: () => registry.get(GeneralThemeServiceToken),
+  store: () => registry.get(HiveBaseClientToken),
   now: () => DateTime.now(),
   clearShopCookies: () => QuorellDioClient.cookieJar.deleteAll(),
 });

@@ -5,7 +5,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -56,7 +56,7 @@ function restart(navigator: PageNavigator, viewModel: WireFrameViewModel, replac
   const route = Routes.SplashViewRoute({
     arguments: new SplashArgument({ args: [], data: viewModel.selectedCompanyId }),
   });
-  const navHelper = getIt.get(NavHelperToken);
+  const navHelper = appRegistry.get(NavHelperToken);
   if (replace) navHelper.replace(navigator, route);
   else navHelper.route(navigator, route);
 }
@@ -181,7 +181,7 @@ function GalleryButtons({ buttons }: { buttons: readonly GalleryButton[] }) {
         <li key={button.path}>
           <FilledButton
             text={button.label}
-            onPressed={() => getIt.get(NavHelperToken).routeByPath(navigator, button.path)}
+            onPressed={() => appRegistry.get(NavHelperToken).routeByPath(navigator, button.path)}
           />
         </li>
       ))}

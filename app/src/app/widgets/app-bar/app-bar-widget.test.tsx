@@ -8,7 +8,7 @@ import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { HomeBaseViewModel } from '@/app/views/home-base/home-base-view-model.ts';
 import { designSwitches } from '@/core/configs/design-configs.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import type { HiveBaseClient } from '@/core/helper/local-store/hive-base-client.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -19,20 +19,20 @@ import { AppBarWidget } from './app-bar-widget.tsx';
 let theme: GeneralThemeData | undefined;
 
 beforeEach(() => {
-  getIt.reset();
+  registry.reset();
   theme = undefined;
   designSwitches.titleUppercase = false;
   // The bar draws from the theme in force; the stored one is not to be decoded for it.
-  getIt.registerSingleton(HiveBaseClientToken, {
+  registry.registerSingleton(HiveBaseClientToken, {
     getGeneralTheme: () => {
       throw new Error('the stored theme was decoded');
     },
   } as unknown as HiveBaseClient);
-  getIt.registerSingleton(NavHelperToken, new NavHelper());
+  registry.registerSingleton(NavHelperToken, new NavHelper());
 });
 afterEach(() => {
   cleanup();
-  getIt.reset();
+  registry.reset();
   currentTheme.value = undefined;
 });
 

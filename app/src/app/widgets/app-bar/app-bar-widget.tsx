@@ -5,7 +5,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
@@ -57,7 +57,7 @@ export function appBarColors(theme: GeneralThemeData | undefined = currentTheme.
 
 /** The back arrow's default action: the home frame's back rule from the bar's page. */
 export function defaultBack(context: NavContext): void {
-  appBarBack({ context, navHelper: getIt.get(NavHelperToken), homeFrame: homeFrameLink });
+  appBarBack({ context, navHelper: registry.get(NavHelperToken), homeFrame: homeFrameLink });
 }
 
 /** The top bar of a page: themed colours, a centred title, a thin line, a back arrow that knows the way back. */

@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -19,7 +19,7 @@ export function pinCodeOf(digits: string, previous: number): number {
 /** Sends the code; true when the theme designer accepts it. A failed request counts as a refusal. */
 export async function verifyPinCode(code: number): Promise<boolean> {
   try {
-    return (await getIt.get(GeneralThemeServiceToken).verificationPinCode({ code })).data === true;
+    return (await registry.get(GeneralThemeServiceToken).verificationPinCode({ code })).data === true;
   } catch {
     return false;
   }
@@ -36,7 +36,7 @@ function WireframeSheet({ navigator, close }: { navigator: PageNavigator; close:
     if (await verifyPinCode(code)) {
       // Sheets lie above every page: this one goes, or it would cover the design preview.
       close();
-      getIt.get(NavHelperToken).route(navigator, Routes.WireFrameViewRoute());
+      registry.get(NavHelperToken).route(navigator, Routes.WireFrameViewRoute());
     } else {
       // A refusal keeps the sheet open and says so, or the designer would wait for nothing.
       setRefused(true);

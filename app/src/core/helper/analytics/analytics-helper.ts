@@ -1,4 +1,4 @@
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import {
   type IErrorHandlerHelper,
   IErrorHandlerHelperToken,
@@ -119,10 +119,10 @@ function adjustPurchaseRecord(
  * the uncaught-error handling. Analytics never holds up a screen and never shows a failure of its own.
  */
 export class AnalyticsHelper implements IAnalyticsHelper {
-  constructor(private readonly registry: Registry = getIt) {}
+  constructor(private readonly registry: Registry = appRegistry) {}
 
   /** Once at start-up, after the registry is filled: starts the app-analytics SDK and creates the sinks. */
-  static async init(registry: Registry = getIt): Promise<void> {
+  static async init(registry: Registry = appRegistry): Promise<void> {
     await registry.get(AnalyticsClientToken).initializeApp();
     const fields = fieldsOf(registry);
     fields.remoteSettings.set(new RemoteSettings());

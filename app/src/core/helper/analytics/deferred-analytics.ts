@@ -1,4 +1,4 @@
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken, reportError } from './analytics-facade.ts';
 
 /** Starts the analytics runtime; see `deferredAnalytics`. */
@@ -110,14 +110,14 @@ export function deferredAnalytics(
 }
 
 /** Tells the registered facade that the first screen is up, so its sinks may load. */
-export function startDeferredAnalytics(registry: Registry = getIt): void {
+export function startDeferredAnalytics(registry: Registry = appRegistry): void {
   if (!registry.isRegistered(IAnalyticsHelperToken)) return;
   const facade = registry.get(IAnalyticsHelperToken) as Partial<AnalyticsStart>;
   facade.start?.();
 }
 
 /** Makes sure the sinks load after `ms` at the latest (the start-up's analytics step). */
-export function startDeferredAnalyticsBy(ms: number, registry: Registry = getIt): void {
+export function startDeferredAnalyticsBy(ms: number, registry: Registry = appRegistry): void {
   if (!registry.isRegistered(IAnalyticsHelperToken)) return;
   const facade = registry.get(IAnalyticsHelperToken) as Partial<AnalyticsStart>;
   facade.startBy?.(ms);

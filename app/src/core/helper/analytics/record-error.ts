@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from './analytics-facade.ts';
 
 /**
@@ -6,9 +6,9 @@ import { IAnalyticsHelperToken } from './analytics-facade.ts';
  * the shopper nothing: a caller that wants the error heard shows it on purpose (`recordAndShowError`).
  */
 export function recordError(error: unknown, stack?: string): void {
-  if (getIt.isRegistered(IAnalyticsHelperToken)) {
+  if (registry.isRegistered(IAnalyticsHelperToken)) {
     try {
-      getIt.get(IAnalyticsHelperToken).recordError(error, stack);
+      registry.get(IAnalyticsHelperToken).recordError(error, stack);
       return;
     } catch (failure) {
       console.error('recordError: the analytics facade failed', failure);

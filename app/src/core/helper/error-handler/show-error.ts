@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { IErrorHandlerHelperToken } from './error-handler-helper.ts';
 
@@ -7,9 +7,9 @@ import { IErrorHandlerHelperToken } from './error-handler-helper.ts';
  * generic error text, nothing for an error that asks for none. Never fails.
  */
 export function showError(error: unknown): void {
-  if (!getIt.isRegistered(IErrorHandlerHelperToken)) return;
+  if (!registry.isRegistered(IErrorHandlerHelperToken)) return;
   try {
-    getIt
+    registry
       .get(IErrorHandlerHelperToken)
       .handleError(error)
       .catch((failure: unknown) => console.error('showError: the error handler failed', failure));

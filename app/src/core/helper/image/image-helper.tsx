@@ -1,5 +1,5 @@
 import type { CSSProperties, ReactElement } from 'react';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { DesignImage, DesignImageListItem, ImageCacheSchema } from '@/core/helper/local-store/index.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
@@ -41,7 +41,7 @@ function entryOf(list: readonly DesignImageListItem[], itemId: number): DesignIm
 export const ImageHelper = {
   /** The local store, taken from the registry at first use. */
   get hiveHelper() {
-    return getIt.get(HiveBaseClientToken);
+    return registry.get(HiveBaseClientToken);
   },
 
   /** The picture the design images hold for a kind (and item and sub-item); throws when there is none. */

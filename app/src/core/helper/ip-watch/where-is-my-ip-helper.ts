@@ -1,5 +1,5 @@
 import { buildSettings } from '@/core/configs/build-settings.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { resetShopperValues, sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -41,14 +41,14 @@ const afterFrame = (): Promise<void> =>
   });
 
 export function defaultWhereIsMyIpDeps(): WhereIsMyIpDeps {
-  const interfaces = getIt.get(NetworkInterfacesToken);
+  const interfaces = registry.get(NetworkInterfacesToken);
   // Made with the first watch: it follows the connection from then on.
-  VpnConnectionDetector.instance(interfaces, getIt.get(ConnectivityToken));
+  VpnConnectionDetector.instance(interfaces, registry.get(ConnectivityToken));
   return {
-    hive: getIt.get(HiveBaseClientToken),
-    mobileService: () => getIt.get(MobileServiceToken),
+    hive: registry.get(HiveBaseClientToken),
+    mobileService: () => registry.get(MobileServiceToken),
     interfaces,
-    deviceSettings: getIt.get(DeviceSettingsToken),
+    deviceSettings: registry.get(DeviceSettingsToken),
     watchedShops: buildSettings.ipWatchShopUrls,
     afterFrame,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -1,5 +1,5 @@
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
 import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/models/request/remove-stock-alert-request.ts';
@@ -17,7 +17,7 @@ import {
   texts,
 } from './session-support.ts';
 
-const members = () => getIt.get(MemberServiceToken);
+const members = () => registry.get(MemberServiceToken);
 
 /** Reloads the signed-in member's stock alarms; a failure leaves the list and goes to `failed`. */
 async function loadStockAlarms(failed: (error: unknown) => void): Promise<void> {
@@ -33,7 +33,7 @@ async function loadStockAlarms(failed: (error: unknown) => void): Promise<void> 
 
 /** The splash's stock-alarm load: its failures are only logged, and the list keeps its value. */
 export function getStockAlarmListEvent(): Promise<void> {
-  return loadStockAlarms((error) => getIt.get(ICommonLoggerToken).log('stock alarms not loaded', error));
+  return loadStockAlarms((error) => registry.get(ICommonLoggerToken).log('stock alarms not loaded', error));
 }
 
 /** The splash's price-alarm load; a failed answer keeps the list as it was. */

@@ -1,5 +1,5 @@
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
@@ -30,7 +30,7 @@ async function loadCart(choices: {
   removeEmployeeDiscount?: boolean;
 }): Promise<GetCartResponse> {
   const isNewest = cartLoads.begin();
-  const answer = await getIt.get(CartServiceToken).getCart({
+  const answer = await registry.get(CartServiceToken).getCart({
     useEmployeeDiscount: choices.useEmployeeDiscount ?? null,
     removeEmployeeDiscount: choices.removeEmployeeDiscount ?? null,
   });
@@ -99,7 +99,7 @@ function pathOf(tree: ProductCategoryTreeList | undefined): string | undefined {
 /** The product's category path, top category first, or undefined (a failure is reported). */
 export async function fetchCategoryHierarchy(productId: number): Promise<string | undefined> {
   try {
-    const answer = await getIt
+    const answer = await registry
       .get(ProductServiceToken)
       .getProductCategoryHierarchy({ productIds: String(productId) });
     if (!succeeded(answer)) throw loadFailed();
@@ -130,7 +130,7 @@ export async function fetchCategoryHierarchyList(
     const entries: CategoryHierarchyEntry[] = [];
     if (products.length > 0) {
       const ids = products.map((product) => (isCart ? product.productId : product.id)).join(',');
-      const answer = await getIt.get(ProductServiceToken).getProductCategoryHierarchy({ productIds: ids });
+      const answer = await registry.get(ProductServiceToken).getProductCategoryHierarchy({ productIds: ids });
       if (!succeeded(answer)) throw loadFailed();
       for (const tree of answer.productCategoryTreeList ?? []) {
         const path = pathOf(tree);

@@ -1,5 +1,5 @@
 import { buildSettings } from '@/core/configs/build-settings.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   NotificationSchema,
@@ -28,7 +28,7 @@ export const rawStaticContentList: readonly { readonly contentId: number; readon
  */
 export async function getNotificationList(): Promise<void> {
   try {
-    const answer = await getIt.get(MobileServiceToken).getNotificationHistory();
+    const answer = await registry.get(MobileServiceToken).getNotificationHistory();
     const read = readMarks();
     const items = (answer.notifications ?? []).map((message) =>
       NotificationSchemaContent.create({
@@ -68,7 +68,7 @@ export function isHaveUnReadNotificaiton(): void {
 /** Loads one static content into the session, whatever its answer says. */
 export async function fetchRawStaticContent(contentId: number): Promise<void> {
   try {
-    const answer = await getIt.get(MobileContentServiceToken).getStaticContents({ contentId });
+    const answer = await registry.get(MobileContentServiceToken).getStaticContents({ contentId });
     sessionStore.rawStaticContentResponse.set(contentId, answer);
   } catch (error) {
     recordAndShowError(error);
@@ -84,7 +84,7 @@ export function fetchAllRawStaticContent(): void {
 export async function fetchVariantTypes(productId: number): Promise<void> {
   try {
     const languageCode = hive().getToCultureSettingsUUID().languageCode ?? 'TR';
-    sessionStore.getVariantTypesResponse = await getIt
+    sessionStore.getVariantTypesResponse = await registry
       .get(MobileProductV2ServiceToken)
       .getVariantTypes({ productId, languageCode });
   } catch (error) {
@@ -96,7 +96,7 @@ export async function fetchVariantTypes(productId: number): Promise<void> {
 export async function setCashierDeals(): Promise<void> {
   try {
     if (!showsCashierDeals(sessionStore.mobileSiteSettingsResponse.value)) return;
-    const answer = await getIt.get(MobileProductV2ServiceToken).getCashierDeals();
+    const answer = await registry.get(MobileProductV2ServiceToken).getCashierDeals();
     if (!succeeded(answer)) throw loadFailed();
     sessionStore.getCashierDealsResponse.value = answer;
   } catch (error) {

@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
@@ -22,7 +22,7 @@ async function keep(answer: GetCultureSettingsResponse, defaultCurrency: string)
   sessionStore.cultureSettingsJson = json.full;
   sessionStore.cultureSettingsLiteJson = json.lite;
   if (settings === undefined) throw new Error('The culture settings answer carries no settings');
-  const hive = getIt.get(HiveBaseClientToken);
+  const hive = registry.get(HiveBaseClientToken);
   await hive.saveToCultureSettingsUUID(settings);
   if (hive.getToCurrencyByUUID() === '')
     await hive.saveToCurrencyByUUID(settings.currencyISOCode ?? defaultCurrency);
@@ -33,7 +33,7 @@ export async function getCultureSettingsEvent(
   options: { currency?: string; ipAddress?: string; languageCode?: string } = {},
 ): Promise<void> {
   try {
-    const answer = await getIt.get(MobileProductV2ServiceToken).getCultureSettings({
+    const answer = await registry.get(MobileProductV2ServiceToken).getCultureSettings({
       IPAddress: options.ipAddress ?? null,
       LanguageCode: options.languageCode ?? null,
       CurrencyISOCode: options.currency ?? null,
@@ -47,7 +47,7 @@ export async function getCultureSettingsEvent(
 /** The Romanian shop's culture settings (Romanian, lei). */
 export async function getCultureSettingsRoEvent(): Promise<void> {
   try {
-    await keep(await getIt.get(MobileProductV2ServiceToken).getCultureSettingsRo(), 'ron');
+    await keep(await registry.get(MobileProductV2ServiceToken).getCultureSettingsRo(), 'ron');
   } catch (error) {
     recordAndShowError(error);
   }

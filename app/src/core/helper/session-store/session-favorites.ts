@@ -1,6 +1,6 @@
 import { createElement } from 'react';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AddFavoriteProductRequest } from '@/core/network/remote/member-service/models/request/add-favorite-product-request.ts';
@@ -53,7 +53,7 @@ export async function refreshFavorites(
   try {
     if (!isSignedIn()) return;
     const isNewest = favoriteLoads.begin();
-    const answer = await getIt.get(MobileProductV2ServiceToken).getFavoriteProducts({
+    const answer = await registry.get(MobileProductV2ServiceToken).getFavoriteProducts({
       getProductDetail: options.getProductDetail ?? false,
       groupId: options.grupId ?? -1,
     });
@@ -93,7 +93,7 @@ interface FavoriteAdd extends FavoriteToggle {
 async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<void> {
   const withoutGroup =
     sessionStore.siteSettingsResponse.value?.productSettings?.isActiveFavoriteWithoutGroupAdd;
-  const members = getIt.get(MemberServiceToken);
+  const members = registry.get(MemberServiceToken);
   let answer: AddFavoriteProductResponse;
   let brand = add.brand;
   if (withoutGroup !== false || add.isUndoFavorite === true) {
@@ -107,8 +107,8 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<v
     );
     brand ??= '';
   } else {
-    const sheet = getIt.isRegistered(FavoriteGroupSelectionToken)
-      ? getIt.get(FavoriteGroupSelectionToken)
+    const sheet = registry.isRegistered(FavoriteGroupSelectionToken)
+      ? registry.get(FavoriteGroupSelectionToken)
       : defaultGroupSelection;
     const choice = await sheet.showFavoriteGroupSelection(context);
     if (choice === undefined || !choice.isSelected) return;
@@ -159,7 +159,7 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
     const groupId = entry?.groupId === -1 ? undefined : entry?.groupId;
     const returnable = toggle.isReturnFavoriteDialogActive ?? false;
     if (isFavorite(toggle.variantId ?? 0, toggle.productId)) {
-      const answer = await getIt.get(MemberServiceToken).removeFavoriteGroupProduct(
+      const answer = await registry.get(MemberServiceToken).removeFavoriteGroupProduct(
         RemoveFavoriteGroupProductRequest.create({
           productId: toggle.productId,
           variantId: sessionStore.isVariantSelectionForFavorite ? undefined : toggle.variantId,

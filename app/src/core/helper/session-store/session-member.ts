@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -18,7 +18,7 @@ async function signOutLocally(): Promise<void> {
  */
 export async function saveAndGetMember(): Promise<void> {
   try {
-    const answer = await getIt.get(MemberServiceToken).getMember();
+    const answer = await registry.get(MemberServiceToken).getMember();
     sessionStore.memberResponse.value = answer;
     if (answer.isError !== false) {
       await signOutLocally();

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import {
   NotificationSchema,
   NotificationSchemaContent,
@@ -183,7 +183,7 @@ describe('favourites', () => {
     const sheet = vi.fn(
       async (): Promise<ModalSelectionModel | undefined> => ({ groupId: 1, isSelected: true }),
     );
-    getIt.registerSingleton(FavoriteGroupSelectionToken, { showFavoriteGroupSelection: sheet });
+    registry.registerSingleton(FavoriteGroupSelectionToken, { showFavoriteGroupSelection: sheet });
     await addOrRemoveFromFavorite(undefined, {
       productCartPrice: 100,
       productId: 10169,
@@ -224,7 +224,7 @@ describe('favourites', () => {
       ['a chosen group adds there, one piece', { groupId: 2, isSelected: true }, 2],
       ['a sheet closed without a choice adds nothing and is no error', undefined, undefined],
     ])('%s', async (_case, choice: ModalSelectionModel | undefined, group) => {
-      getIt.registerSingleton(FavoriteGroupSelectionToken, {
+      registry.registerSingleton(FavoriteGroupSelectionToken, {
         showFavoriteGroupSelection: async () => choice,
       });
       await addOrRemoveFromFavorite(undefined, {

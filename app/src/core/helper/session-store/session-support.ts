@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -17,12 +17,12 @@ import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 // What the session store's operations share: their collaborators, looked up at each use, and the shapes
 // of their failures.
 
-export const hive = (): HiveBaseClient => getIt.get(HiveBaseClientToken);
+export const hive = (): HiveBaseClient => registry.get(HiveBaseClientToken);
 
 /** The stored signed-in flag as it is now: a sign-in or sign-out since start counts. */
 export const isSignedIn = (): boolean => hive().getToIsLoggedInByUUID();
 
-export const analytics = (): IAnalyticsHelper => getIt.get(IAnalyticsHelperToken);
+export const analytics = (): IAnalyticsHelper => registry.get(IAnalyticsHelperToken);
 
 /** Hands an event to the analytics facade without waiting for it: its sinks may load later. */
 export function report(event: (facade: IAnalyticsHelper) => Promise<unknown>): void {
@@ -62,7 +62,7 @@ export const succeeded = (answer: Envelope | undefined): boolean => answer?.isEr
  */
 export async function noteWaitingForConnection(): Promise<boolean> {
   try {
-    if (await getIt.get(ConnectivityToken).isOnline()) return false;
+    if (await registry.get(ConnectivityToken).isOnline()) return false;
   } catch {
     // Not knowing is no reason to hold a message up; the gate lets the request go too.
     return false;

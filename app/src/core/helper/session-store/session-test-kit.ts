@@ -15,7 +15,7 @@ import {
   registerPhoneNumberHelper,
   registerSessionBindings,
 } from '@/core/di/core-registrations.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { registerHttpHelpers, registerStoreAndServices } from '@/core/di/service-registrations.ts';
 import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
@@ -125,34 +125,34 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
   // A Turkish phone, online.
   vi.stubGlobal('navigator', { language: 'tr-TR', onLine: true });
   globalThis.indexedDB = new IDBFactory();
-  getIt.reset();
+  registry.reset();
   resetShopperValues();
   sessionStore.appBaseUrl = `${shop.url}/`;
-  const fakes = registerFakePlatform(getIt);
-  await registerEnvironment(getIt);
-  registerPhoneNumberHelper(getIt);
-  registerAnalytics(getIt);
-  registerErrorReporting(getIt);
-  registerHttpHelpers(getIt);
-  registerSessionBindings(getIt);
-  registerLogging(getIt);
-  registerStoreAndServices(getIt);
-  registerConnectivityGate(getIt);
+  const fakes = registerFakePlatform(registry);
+  await registerEnvironment(registry);
+  registerPhoneNumberHelper(registry);
+  registerAnalytics(registry);
+  registerErrorReporting(registry);
+  registerHttpHelpers(registry);
+  registerSessionBindings(registry);
+  registerLogging(registry);
+  registerStoreAndServices(registry);
+  registerConnectivityGate(registry);
   if (!recordTypesRegistered) {
     registerStoredRecordTypes(storedRecordAdapters());
     recordTypesRegistered = true;
   }
-  const hive = getIt.get(HiveBaseClientToken);
+  const hive = registry.get(HiveBaseClientToken);
   await hive.init();
   const sent: SentRequest[] = [];
   QuorellDioClient.configure({
     transport: new NotingTransport(sent),
-    gate: getIt.get(CheckConnectionHelperToken),
-    cookieHelper: getIt.get(CookieHelperToken),
+    gate: registry.get(CheckConnectionHelperToken),
+    cookieHelper: registry.get(CookieHelperToken),
   });
   QuorellDioClient.directTransport = new NotingTransport(sent);
   await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
-  await ApplicationHelper.init(getIt);
+  await ApplicationHelper.init(registry);
 
   // Every message asked for, in order: the host shows a new one only after the last has hidden.
   const snackBars: SnackBarWidget[] = [];
@@ -176,7 +176,7 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
     snackBars,
     sent,
     async signIn() {
-      const login = await getIt.get(LoginServiceToken).login({
+      const login = await registry.get(LoginServiceToken).login({
         username: 'demo@nomira.test',
         password: 'Demo.1234',
       });

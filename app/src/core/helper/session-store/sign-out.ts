@@ -1,5 +1,5 @@
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
@@ -31,7 +31,7 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
     }
   }
   await hive().clearUserLocalDB();
-  await getIt.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true });
+  await registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true });
   await QuorellDioClient.cookieJar.deleteAll();
   resetShopperValues();
   showSnackBar(SnackBarContentType.success, texts().successfullySignOut, { titleFontSize: 12 });

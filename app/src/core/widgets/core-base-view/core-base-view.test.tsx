@@ -1,20 +1,20 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import { CoreBaseView } from './core-base-view.tsx';
 import { CoreBaseViewModelToken, registerCoreBaseViewModel } from './core-base-view-model.ts';
 
 describe('CoreBaseView', () => {
   beforeEach(() => {
-    registerFakePlatform(getIt);
-    registerCoreBaseViewModel(getIt);
+    registerFakePlatform(registry);
+    registerCoreBaseViewModel(registry);
     // Pages that share the frame register it again when their code loads.
-    registerCoreBaseViewModel(getIt);
+    registerCoreBaseViewModel(registry);
   });
   afterEach(() => {
     cleanup();
-    getIt.reset();
+    registry.reset();
   });
 
   it('puts the bar above the body; without a bar the body starts at the top', () => {
@@ -23,6 +23,6 @@ describe('CoreBaseView', () => {
     expect([...(page?.children ?? [])].map((child) => child.tagName)).toEqual(['HEADER', 'MAIN']);
     view.rerender(<CoreBaseView body={() => <p>body</p>} />);
     expect(screen.getByText('body').closest('main')?.previousElementSibling).toBeNull();
-    expect(getIt.get(CoreBaseViewModelToken).state.type).toBe('CoreBaseViewStateInitial');
+    expect(registry.get(CoreBaseViewModelToken).state.type).toBe('CoreBaseViewStateInitial');
   });
 });

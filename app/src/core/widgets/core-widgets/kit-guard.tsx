@@ -1,6 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import styles from './kit.module.css';
 
@@ -38,8 +38,8 @@ export class KitGuard extends Component<KitGuardProps, { failed: boolean }> {
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     if (this.props.log === false) return;
     const { widgetKey = '', type = '' } = this.props;
-    if (!getIt.isRegistered(ICommonLoggerToken)) return;
-    getIt.get(ICommonLoggerToken).log(`${widgetKey} ${type}: ${info.componentStack ?? ''}`.trim(), error);
+    if (!registry.isRegistered(ICommonLoggerToken)) return;
+    registry.get(ICommonLoggerToken).log(`${widgetKey} ${type}: ${info.componentStack ?? ''}`.trim(), error);
   }
 
   override render(): ReactNode {

@@ -1,4 +1,4 @@
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 
 /** Where the kit's own links lead; the app registers it, since the kit cannot see the route tree. */
 export interface KitNavigation {
@@ -12,5 +12,5 @@ export const KitNavigationToken = token<KitNavigation>('KitNavigation');
 
 /** The registered navigation, or undefined while the app has registered none. */
 export function kitNavigation(): KitNavigation | undefined {
-  return getIt.isRegistered(KitNavigationToken) ? getIt.get(KitNavigationToken) : undefined;
+  return registry.isRegistered(KitNavigationToken) ? registry.get(KitNavigationToken) : undefined;
 }

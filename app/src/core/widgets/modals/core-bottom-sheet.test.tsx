@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { CoreBottomSheet, type SheetOpener } from './core-bottom-sheet.tsx';
 
@@ -47,11 +47,11 @@ describe('CoreBottomSheet.showBottomSheet', () => {
   const setCurrentScreen = vi.fn(async (_screen: { screenName: string }) => {});
   beforeEach(() => {
     setCurrentScreen.mockClear();
-    getIt.registerSingleton(IAnalyticsHelperToken, { setCurrentScreen } as never);
+    registry.registerSingleton(IAnalyticsHelperToken, { setCurrentScreen } as never);
   });
   afterEach(() => {
     cleanup();
-    getIt.reset();
+    registry.reset();
   });
 
   it('completes with the value the sheet closes with and reports its name on every build', async () => {

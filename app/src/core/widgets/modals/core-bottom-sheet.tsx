@@ -1,5 +1,5 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { cssColor, type KitColor } from '../core-widgets/kit-colors.ts';
@@ -35,9 +35,11 @@ export interface BottomSheetOptions {
 }
 
 function reportScreen(name: string): void {
-  if (!getIt.isRegistered(IAnalyticsHelperToken)) return;
+  if (!registry.isRegistered(IAnalyticsHelperToken)) return;
   // Not awaited: analytics never holds up a screen and records its own failures.
-  void getIt.get(IAnalyticsHelperToken).setCurrentScreen(SetCurrentScreenModel.create({ screenName: name }));
+  void registry
+    .get(IAnalyticsHelperToken)
+    .setCurrentScreen(SetCurrentScreenModel.create({ screenName: name }));
 }
 
 function SheetFrame({

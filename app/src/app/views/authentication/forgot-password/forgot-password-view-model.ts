@@ -3,7 +3,7 @@ import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -31,8 +31,8 @@ export interface ForgotPasswordDeps {
 
 function registryDeps(): ForgotPasswordDeps {
   return {
-    memberService: () => getIt.get(MemberServiceToken),
-    navHelper: () => getIt.get(NavHelperToken),
+    memberService: () => registry.get(MemberServiceToken),
+    navHelper: () => registry.get(NavHelperToken),
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
     recordError: (error) => recordAndShowError(error),
   };

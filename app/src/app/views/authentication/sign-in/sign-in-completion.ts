@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/helper/analytics/persona-click/persona-user-profile-infos.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
@@ -25,11 +25,11 @@ export interface SignInCompletionDeps {
 export function registrySignInCompletion(): SignInCompletionDeps {
   return {
     reloadCart: () => void updateCart().catch(recordAndShowError),
-    saveLoggedIn: () => getIt.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
-    registerPushDevice: () => getIt.get(IApplicationHelperToken).addNotificationDevice(),
+    saveLoggedIn: () => registry.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
+    registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     loadMember: saveAndGetMember,
     member: () => sessionStore.memberResponse.value,
-    analytics: () => getIt.get(IAnalyticsHelperToken),
+    analytics: () => registry.get(IAnalyticsHelperToken),
     showSuccess: (message) => showSnackBar(SnackBarContentType.success, message, { titleFontSize: 12 }),
   };
 }

@@ -6,7 +6,7 @@ import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
@@ -68,12 +68,12 @@ export interface SignInViewModelDeps {
 
 function registryDeps(): SignInViewModelDeps {
   return {
-    loginService: () => getIt.get(LoginServiceToken),
-    memberService: () => getIt.get(MemberServiceToken),
+    loginService: () => registry.get(LoginServiceToken),
+    memberService: () => registry.get(MemberServiceToken),
     completion: registrySignInCompletion(),
-    navHelper: () => getIt.get(NavHelperToken),
+    navHelper: () => registry.get(NavHelperToken),
     tabs: (context) => homeTabRouter(context.navigator),
-    socialLoginHelper: () => getIt.get(SocialLoginHelperToken),
+    socialLoginHelper: () => registry.get(SocialLoginHelperToken),
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
     recordError: (error) => recordAndShowError(error),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

@@ -8,7 +8,7 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget, appBarColors } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -150,7 +150,7 @@ function PasswordVariant({ viewModel }: { readonly viewModel: SignInViewModel })
         data-testid="ForgotPasswordButton"
         onClick={() => {
           try {
-            getIt.get(NavHelperToken).route(context, Routes.ForgotPasswordViewRoute());
+            registry.get(NavHelperToken).route(context, Routes.ForgotPasswordViewRoute());
           } catch (error) {
             recordAndShowError(error);
           }
@@ -274,7 +274,7 @@ function SwipePages({ first, second }: { readonly first: ReactNode; readonly sec
 
 /** After a sign-in: the whole stack goes, to the splash (a fresh start) or the tab frame's remembered page. */
 function leaveAfterSignIn(context: NavContext): void {
-  const navHelper = getIt.get(NavHelperToken);
+  const navHelper = registry.get(NavHelperToken);
   if (homeFrameState.lastPage === undefined) navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
   else navHelper.routeAndPopUntil(context, Routes.HomeBaseViewRoute());
 }
@@ -304,11 +304,11 @@ function SignInBody({
 
   const path = locationOf(context).path;
   const leftIconOnPressed = hasBackButton
-    ? () => getIt.get(NavHelperToken).pop(context)
+    ? () => registry.get(NavHelperToken).pop(context)
     : path.includes('other')
       ? () => {
           if (path === '/home/other/authentication') {
-            getIt.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+            registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute());
             return;
           }
           const tabs = homeTabRouter(context.navigator);

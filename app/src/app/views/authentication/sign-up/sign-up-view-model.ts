@@ -5,7 +5,7 @@ import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/helper/analytics/persona-click/persona-user-profile-infos.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -78,12 +78,12 @@ export interface SignUpViewModelDeps {
 
 function registryDeps(): SignUpViewModelDeps {
   return {
-    memberService: () => getIt.get(MemberServiceToken),
-    loginService: () => getIt.get(LoginServiceToken),
-    saveLoggedIn: () => getIt.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
+    memberService: () => registry.get(MemberServiceToken),
+    loginService: () => registry.get(LoginServiceToken),
+    saveLoggedIn: () => registry.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
     loadMember: saveAndGetMember,
-    analytics: () => getIt.get(IAnalyticsHelperToken),
-    navHelper: () => getIt.get(NavHelperToken),
+    analytics: () => registry.get(IAnalyticsHelperToken),
+    navHelper: () => registry.get(NavHelperToken),
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
     recordError: (error) => recordAndShowError(error),
     confirmActivation: async () => {
@@ -98,7 +98,7 @@ function registryDeps(): SignUpViewModelDeps {
     },
     isValidClick: () => CommonMethods.isValidClick({ delayTime: 60, purpose: 'consentCode' }),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
-    socialLoginHelper: () => getIt.get(SocialLoginHelperToken),
+    socialLoginHelper: () => registry.get(SocialLoginHelperToken),
   };
 }
 

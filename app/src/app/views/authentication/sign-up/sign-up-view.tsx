@@ -7,7 +7,7 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import type { Country } from '@/app/widgets/dial-code-picker/country-codes.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -285,7 +285,7 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
           data-testid="NavigateSignIn"
           onClick={() => {
             try {
-              getIt.get(NavHelperToken).route(context, Routes.SignInViewRoute({ hasBackButton: true }));
+              registry.get(NavHelperToken).route(context, Routes.SignInViewRoute({ hasBackButton: true }));
             } catch (error) {
               recordAndShowError(error);
             }

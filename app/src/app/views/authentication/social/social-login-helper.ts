@@ -1,7 +1,7 @@
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -45,11 +45,11 @@ export interface SocialLoginDeps {
 
 function registryDeps(): SocialLoginDeps {
   return {
-    provider: () => getIt.get(SocialSignInProviderToken),
-    memberService: () => getIt.get(MemberServiceToken),
-    saveLoggedIn: () => getIt.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
+    provider: () => registry.get(SocialSignInProviderToken),
+    memberService: () => registry.get(MemberServiceToken),
+    saveLoggedIn: () => registry.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
     loadMember: saveAndGetMember,
-    navHelper: () => getIt.get(NavHelperToken),
+    navHelper: () => registry.get(NavHelperToken),
     loadEnv: () => EnvHelper.load(EnvProjectState.env),
     mobileSettings: () => sessionStore.mobileSiteSettingsResponse.value,
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
@@ -38,7 +38,7 @@ export function BlockBanner({ block, page }: BlockWidgetProps) {
   const { redirection } = banner;
   const tap = () => {
     if (!isOpenableRedirection(redirection)) return;
-    void getIt.get(IAnalyticsHelperToken).contentBlockClick(redirection.id);
+    void registry.get(IAnalyticsHelperToken).contentBlockClick(redirection.id);
     open(redirection, name);
   };
   return (

@@ -2,7 +2,7 @@ import { type CSSProperties, useCallback, useEffect, useMemo, useReducer, useRef
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -169,7 +169,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
 
   const openFullScreen = async (video: VideoBlockModel) => {
     await BlockVideoRegistry.release(order);
-    getIt
+    registry
       .get(NavHelperToken)
       .route(navigator, Routes.BlockVideoFullScreenRoute({ video, apiUrl: page.apiUrl }));
   };

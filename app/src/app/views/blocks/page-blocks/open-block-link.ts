@@ -2,7 +2,7 @@ import { useCallback } from 'react';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { Redirection } from '@/app/routes/nav-helper/redirection.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 
 /** Whether a block item's target opens anything: a missing redirection or one with id 0 leads nowhere. */
@@ -19,7 +19,7 @@ export function useOpenBlockLink(): (redirection: Redirection, name?: string) =>
   return useCallback(
     (redirection: Redirection, name?: string) => {
       try {
-        getIt.get(NavHelperToken).navigateByRedirection(navigator, redirection, name);
+        registry.get(NavHelperToken).navigateByRedirection(navigator, redirection, name);
       } catch (error) {
         recordAndShowError(error);
       }

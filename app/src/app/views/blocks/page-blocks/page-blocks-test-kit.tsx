@@ -11,7 +11,7 @@ import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { bindPage, isPageBound } from '@/app/routes/page-registry.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import {
   type Block,
@@ -46,13 +46,13 @@ export function wireBlock(json: object): Block {
 
 /** Fresh stand-ins in the registry: navigation and analytics record their calls. */
 export function fakeServices() {
-  getIt.reset();
+  registry.reset();
   const nav = new NavHelper();
   const navigateByRedirection = vi.spyOn(nav, 'navigateByRedirection').mockImplementation(() => {});
   const route = vi.spyOn(nav, 'route').mockImplementation(() => {});
-  getIt.registerSingleton(NavHelperToken, nav);
+  registry.registerSingleton(NavHelperToken, nav);
   const contentBlockClick = vi.fn(async () => {});
-  getIt.registerSingleton(IAnalyticsHelperToken, {
+  registry.registerSingleton(IAnalyticsHelperToken, {
     contentBlockClick,
     recordError: vi.fn(),
   } as never);

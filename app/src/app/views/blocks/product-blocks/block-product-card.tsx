@@ -7,7 +7,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
@@ -160,7 +160,7 @@ export function openRedirection(
   id: number | undefined,
   name?: string,
 ) {
-  getIt.get(NavHelperToken).navigateByRedirection(context, Redirection.create({ type, id }), name);
+  registry.get(NavHelperToken).navigateByRedirection(context, Redirection.create({ type, id }), name);
 }
 
 /** The product page of a block's product; the card's picture shows there while the product loads. */

@@ -7,7 +7,7 @@ import { appRoutes } from '@/app/routes/app-routes.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
@@ -34,12 +34,12 @@ async function show(view: React.ReactNode) {
 }
 
 beforeEach(() => {
-  getIt.registerSingleton(NavHelperToken, { navigateByRedirection } as never);
+  registry.registerSingleton(NavHelperToken, { navigateByRedirection } as never);
 });
 
 afterEach(() => {
   cleanup();
-  getIt.reset();
+  registry.reset();
   navigateByRedirection.mockClear();
   sessionStore.getFavoriteProductsResponseModel.value = undefined;
   sessionStore.showAddToCartInList = false;

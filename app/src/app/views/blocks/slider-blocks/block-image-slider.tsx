@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { AppTool, useSizes } from '@/core/helper/scales/index.ts';
@@ -39,7 +39,7 @@ function ImageSliderBody({ block, page }: BlockWidgetProps) {
     const item = items[Math.round(pageController.page)];
     if (!item) return;
     tap(item.redirection, title, () => {
-      void getIt.get(IAnalyticsHelperToken).contentBlockClick(item.id);
+      void registry.get(IAnalyticsHelperToken).contentBlockClick(item.id);
     });
   };
   return (

@@ -2,7 +2,7 @@ import type { CSSProperties } from 'react';
 import { useNavigator } from '@/app/routes/index.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type {
   BlockSettings,
@@ -50,7 +50,7 @@ export function useBlockTap(): (
 ) => void {
   const navigator = useNavigator();
   return (redirection, title, before) =>
-    followBlockTap(getIt.get(NavHelperToken), navigator, redirection, title, before);
+    followBlockTap(registry.get(NavHelperToken), navigator, redirection, title, before);
 }
 
 /** The block's heading: shown when the title is on and has a text; black unless it has a colour. */

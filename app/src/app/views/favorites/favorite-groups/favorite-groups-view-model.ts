@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
 import {
@@ -39,7 +39,7 @@ export interface FavoriteGroupsDeps {
 }
 
 const registryDeps: FavoriteGroupsDeps = {
-  member: () => getIt.get(MemberServiceToken),
+  member: () => registry.get(MemberServiceToken),
   refreshFavorites: () => refreshFavorites(),
   showSnackBar: (type, text) => showSnackBar(type, text),
 };

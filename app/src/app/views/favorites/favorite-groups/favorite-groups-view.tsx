@@ -8,7 +8,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import type { ModalSelectionModel } from '@/core/helper/session-store/favorite-group-selection.ts';
@@ -46,7 +46,7 @@ function NameSheet({
   const error = touched && name === '' ? texts.thisFieldRequired : undefined;
   const primary = primaryColorCss('#081C4C');
   useEffect(() => {
-    void getIt
+    void appRegistry
       .get(IAnalyticsHelperToken)
       .setCurrentScreen(SetCurrentScreenModel.create({ screenName: texts.favoriteGroup }));
   }, [texts.favoriteGroup]);
@@ -126,7 +126,7 @@ function openNameSheet(navigator: PageNavigator, viewModel: FavoriteGroupsViewMo
 
 function openGroup(navigator: PageNavigator, group: GroupRow): void {
   const data: FavoritesArgumentModel = { id: group.groupId ?? -1, definition: group.definition };
-  getIt.get(NavHelperToken).route(
+  appRegistry.get(NavHelperToken).route(
     navigator,
     Routes.FavoritesViewRoute({
       isRouteFromFavoriteGroups: true,

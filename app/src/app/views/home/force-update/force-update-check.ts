@@ -1,5 +1,5 @@
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { PackageInfoHelper } from '@/core/helper/package-info-helper.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -55,7 +55,7 @@ export function forceUpdatePrompt(
 
 /** Asks the shop whether a newer app version is published and shows the prompt it calls for. */
 export async function getNativeForceUpdate(frame: PageNavigator): Promise<ForceUpdatePrompt | undefined> {
-  const answer = await getIt.get(NativeForceUpdateServiceToken).getByDeviceAppStore();
+  const answer = await registry.get(NativeForceUpdateServiceToken).getByDeviceAppStore();
   const appVersion = await PackageInfoHelper.getPackageVersion();
   const prompt = forceUpdatePrompt(answer, appVersion, sessionStore.isPreviewApp);
   if (prompt === undefined) return undefined;

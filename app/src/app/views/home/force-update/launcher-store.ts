@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 
 /** Opens the app's page in the app store. */
@@ -10,7 +10,7 @@ export const LauncherStore = {
         ? 'https://play.google.com/store/apps'
         : `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidAppId)}`;
     try {
-      await getIt.get(UrlLauncherToken).launchUrl(url, 'externalApplication');
+      await registry.get(UrlLauncherToken).launchUrl(url, 'externalApplication');
     } catch (error) {
       throw new Error(`Error: ${error instanceof Error ? error.message : String(error)}`);
     }

@@ -3,7 +3,7 @@ import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -155,7 +155,7 @@ export class StockAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
         ...(entry.variantId !== undefined ? { variantId: entry.variantId } : {}),
         ...(entry.variantOptionId !== undefined ? { variantOptionId: entry.variantOptionId } : {}),
       });
-      const answer = await getIt.get(MemberServiceToken).removeStockAlert(request);
+      const answer = await registry.get(MemberServiceToken).removeStockAlert(request);
       if (answer.isError !== false) {
         throw new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
       }

@@ -3,7 +3,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry as appRegistry } from '@/core/di/registry.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { pendingCartAdds, usePendingChange } from '@/core/helper/session-store/pending-changes.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -37,7 +37,9 @@ const statusOf = (state: AlarmListState, count: number) =>
 const cardHeight = 220 + 100;
 
 function openProduct(context: ReturnType<typeof useNavigator>, productId: number | undefined) {
-  getIt.get(NavHelperToken).route(context, Routes.ProductDetailsBaseViewRoute({ productId: productId ?? 0 }));
+  appRegistry
+    .get(NavHelperToken)
+    .route(context, Routes.ProductDetailsBaseViewRoute({ productId: productId ?? 0 }));
 }
 
 function PriceAlarms({ viewModel, state }: { viewModel: PriceAlarmListViewModel; state: AlarmListState }) {

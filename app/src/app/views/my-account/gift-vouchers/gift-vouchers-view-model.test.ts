@@ -1,14 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { FakeClipboard } from '@/platform/clipboard/fake.ts';
 import { discountText, GiftVouchersViewModel, ringValue } from './gift-vouchers-view-model.ts';
 
 beforeEach(() => {
-  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: () => {} } as never);
+  registry.registerSingleton(IAnalyticsHelperToken, { recordError: () => {} } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 describe('gift vouchers', () => {
   it.each([

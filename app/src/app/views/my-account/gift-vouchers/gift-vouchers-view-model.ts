@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
@@ -57,8 +57,8 @@ export const plainReal = (value: number | undefined) =>
 
 function registryDeps(): GiftVouchersDeps {
   return {
-    members: () => getIt.get(MemberServiceToken),
-    clipboard: () => getIt.get(ClipboardToken),
+    members: () => registry.get(MemberServiceToken),
+    clipboard: () => registry.get(ClipboardToken),
     layout: () => AppTool.layoutVersion ?? 'v1',
     now: () => DateTime.now(),
   };

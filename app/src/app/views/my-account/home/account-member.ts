@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
@@ -16,13 +16,13 @@ export const memberFullName = new Observable<string>('');
  */
 export async function refreshMemberFullName(options: { updatePermission?: boolean } = {}): Promise<void> {
   try {
-    const answer = await getIt.get(MemberServiceToken).getMember();
+    const answer = await registry.get(MemberServiceToken).getMember();
     if (answer.isError !== false) {
       throw new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
     }
     sessionStore.memberResponse.value = answer;
     if (options.updatePermission) {
-      const analytics = getIt.get(IAnalyticsHelperToken);
+      const analytics = registry.get(IAnalyticsHelperToken);
       void Promise.resolve(analytics.updatePermissions(answer.emailAllowed)).catch(recordAndShowError);
     }
     memberFullName.value = fullNameOf(answer);

@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { SaveMemberRequest } from '@/core/network/remote/member-service/models/request/save-member-request.ts';
@@ -34,7 +34,7 @@ function registryDeps(): ContactPermissionDeps {
   const snacks = new SnackBarHandlerHelper();
   return {
     member: () => sessionStore.memberResponse.value,
-    saveMember: (body) => getIt.get(MemberServiceToken).saveMember(body),
+    saveMember: (body) => registry.get(MemberServiceToken).saveMember(body),
     refresh: () => refreshMemberFullName({ updatePermission: true }),
     snack: (type, message) => snacks.showSnackBar(new SnackBarWidget(type, message)),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),

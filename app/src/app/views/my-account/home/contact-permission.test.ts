@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { SaveMemberRequest } from '@/core/network/remote/member-service/models/request/save-member-request.ts';
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
@@ -7,9 +7,9 @@ import { saveMemberRequestBody } from './contact-permission.ts';
 import { ContactPermissionViewModel } from './contact-permission-view-model.ts';
 
 beforeEach(() => {
-  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: () => {} } as never);
+  registry.registerSingleton(IAnalyticsHelperToken, { recordError: () => {} } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 const member = GetMemberResponse.fromJson({
   name: 'Deniz',

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import type { ItemList } from '@/core/helper/theme/records/item-list.ts';
 import { menuRows, setVersionType, sortTabsByOrder } from './account-menu.ts';
@@ -10,9 +10,11 @@ import { frameContentTabs, type MyAccountDeps, MyAccountViewModel } from './my-a
 const recorded: unknown[] = [];
 beforeEach(() => {
   recorded.length = 0;
-  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: (e: unknown) => recorded.push(e) } as never);
+  registry.registerSingleton(IAnalyticsHelperToken, {
+    recordError: (e: unknown) => recorded.push(e),
+  } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 

@@ -9,7 +9,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { setItemType, setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -150,9 +150,9 @@ export function redirectReturnRequest(): boolean {
 }
 
 function registryDeps(): MyAccountDeps {
-  const hive = () => getIt.get(HiveBaseClientToken);
+  const hive = () => registry.get(HiveBaseClientToken);
   // Looked up at use: the registry may be filled after the view model is made.
-  const nav = () => getIt.get(NavHelperToken);
+  const nav = () => registry.get(NavHelperToken);
   let commonMethods: CommonMethods | undefined;
   const common = () => {
     commonMethods ??= new CommonMethods();
@@ -174,13 +174,14 @@ function registryDeps(): MyAccountDeps {
       storeRateRedirect: () => common().storeRateRedirect(),
     },
     overlays: noOverlays,
-    openExternal: (url) => void getIt.get(UrlLauncherToken).launchUrl(url, 'externalApplication'),
-    openNotificationSettings: () => void getIt.get(DeviceSettingsToken).open('app').catch(recordAndShowError),
+    openExternal: (url) => void registry.get(UrlLauncherToken).launchUrl(url, 'externalApplication'),
+    openNotificationSettings: () =>
+      void registry.get(DeviceSettingsToken).open('app').catch(recordAndShowError),
     deleteMember: () =>
-      getIt.get(MemberServiceToken).deleteMember(DeleteMemberRequest.create({ confirmation: true })),
+      registry.get(MemberServiceToken).deleteMember(DeleteMemberRequest.create({ confirmation: true })),
     forgetMember: [
       // Registered as signed out, so that the device is not tied to a member who is gone.
-      () => getIt.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true }),
+      () => registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true }),
       () => hive().saveToIsLoggedInByUUID(false),
       () => hive().clearUserLocalDB(),
       () => QuorellDioClient.cookieJar.deleteAll(),

@@ -1,14 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { checkAmount, MoneyPointsViewViewModel } from './money-points-view-model.ts';
 
 const recorded: unknown[] = [];
 beforeEach(() => {
   recorded.length = 0;
-  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: (e: unknown) => recorded.push(e) } as never);
+  registry.registerSingleton(IAnalyticsHelperToken, {
+    recordError: (e: unknown) => recorded.push(e),
+  } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 describe('the amount of points to turn into a voucher', () => {
   it.each([

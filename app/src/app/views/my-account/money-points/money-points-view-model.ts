@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -52,7 +52,7 @@ export class MoneyPointsViewViewModel extends ViewModel<MoneyPointsEvent, MoneyP
   constructor(deps: Partial<MoneyPointsDeps> = {}) {
     super(tagged('moneyPointsLoadingState'));
     this.deps = {
-      members: () => getIt.get(MemberServiceToken),
+      members: () => registry.get(MemberServiceToken),
       snack: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
       ...deps,
     };

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { collapsedAt } from '@/core/helper/input-formatters.ts';
 import {
@@ -9,9 +9,9 @@ import {
 } from './remittance-notification-form-view-model.ts';
 
 beforeEach(() => {
-  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: () => {} } as never);
+  registry.registerSingleton(IAnalyticsHelperToken, { recordError: () => {} } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 describe('the transfer amount', () => {
   it.each([

@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { TextEditingValue, TextInputFormatter } from '@/core/helper/input-formatters.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
@@ -78,8 +78,8 @@ export class RemittanceNotificationFormViewModel extends ViewModel<RemittanceEve
   constructor(deps: Partial<RemittanceDeps> = {}) {
     super(tagged('initialState'));
     this.deps = {
-      members: () => getIt.get(MemberServiceToken),
-      banks: () => getIt.get(BankServiceToken),
+      members: () => registry.get(MemberServiceToken),
+      banks: () => registry.get(BankServiceToken),
       snack: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
       ...deps,
     };

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import {
   CreateMySupportViewModel,
@@ -11,9 +11,11 @@ import {
 const recorded: unknown[] = [];
 beforeEach(() => {
   recorded.length = 0;
-  getIt.registerSingleton(IAnalyticsHelperToken, { recordError: (e: unknown) => recorded.push(e) } as never);
+  registry.registerSingleton(IAnalyticsHelperToken, {
+    recordError: (e: unknown) => recorded.push(e),
+  } as never);
 });
-afterEach(() => getIt.reset());
+afterEach(() => registry.reset());
 
 describe('support tickets', () => {
   it('lists the newest first', () => {

@@ -1,7 +1,7 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
@@ -28,7 +28,7 @@ type Members = Pick<
   | 'getSupportTicketSubject'
   | 'saveSupportTicket'
 >;
-const members = (): Members => getIt.get(MemberServiceToken);
+const members = (): Members => registry.get(MemberServiceToken);
 const refused = (answer: { readonly errorMessage?: unknown }) =>
   new QuorellError({
     useServerMessage: true,

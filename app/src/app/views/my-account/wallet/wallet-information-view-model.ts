@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { GetBalanceResponse } from '@/core/network/remote/member-service/models/response/get-balance-list-response.ts';
@@ -22,7 +22,7 @@ export class WalletInformationViewModel extends ViewModel<WalletInformationEvent
 
   constructor(
     private readonly getBalanceList: () => Promise<GetBalanceResponse> = () =>
-      getIt.get(MemberServiceToken).getBalanceList(),
+      registry.get(MemberServiceToken).getBalanceList(),
   ) {
     super(tagged('initial'));
     this.on('fetchWalletInformationEvent', (_, emit) => this.load(emit));

@@ -1,7 +1,7 @@
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
@@ -39,12 +39,12 @@ export interface CancelRequestCreateDeps {
 }
 
 function registryDeps(): CancelRequestCreateDeps {
-  const member = () => getIt.get(MemberServiceToken);
+  const member = () => registry.get(MemberServiceToken);
   return {
     fetchLines: async (OrderID) => (await member().getCancelDemandOrderProduct({ OrderID })).products,
     calculate: (body) => member().calculateReturnProducts(body),
     save: (body) => member().saveCancelDemand(body),
-    reportCancel: () => void getIt.get(IAnalyticsHelperToken).cancelOrder().catch(recordAndShowError),
+    reportCancel: () => void registry.get(IAnalyticsHelperToken).cancelOrder().catch(recordAndShowError),
     messages: snackBarMessages(),
   };
 }

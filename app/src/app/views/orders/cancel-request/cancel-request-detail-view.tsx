@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetCancelDemandProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-products-response.ts';
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
@@ -26,7 +26,7 @@ export function registerViewModels(registry: Registry): void {
       CancelRequestDetailViewModelToken,
       () =>
         new RequestLinesViewModel<Line>((CancelDemandID) =>
-          getIt.get(MemberServiceToken).getCancelDemandProducts({ CancelDemandID }),
+          appRegistry.get(MemberServiceToken).getCancelDemandProducts({ CancelDemandID }),
         ),
     );
   }

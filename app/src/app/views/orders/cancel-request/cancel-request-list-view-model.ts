@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
 import type {
@@ -23,8 +23,8 @@ export interface CancelRequestListDeps {
 
 function registryDeps(): CancelRequestListDeps {
   return {
-    fetchDemands: () => getIt.get(MemberServiceToken).getCancelDemands(),
-    fetchOrders: () => getIt.get(MemberServiceToken).getCancelDemandMemberOrder(),
+    fetchDemands: () => registry.get(MemberServiceToken).getCancelDemands(),
+    fetchOrders: () => registry.get(MemberServiceToken).getCancelDemandMemberOrder(),
     messages: snackBarMessages(),
   };
 }

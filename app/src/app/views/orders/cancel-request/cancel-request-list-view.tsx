@@ -8,7 +8,7 @@ import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -43,7 +43,7 @@ async function startNewRequest(context: PageNavigator, viewModel: CancelRequestL
 }
 
 function openDetail(context: PageNavigator, demand: CancelDemand) {
-  getIt.get(NavHelperToken).route(
+  appRegistry.get(NavHelperToken).route(
     context,
     Routes.CancelRequestDetailViewRoute({
       argument: new CancelRequestDetailArgument({ args: [], data: demand }),

@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { FileDownloadHelper } from '@/core/helper/file-download/file-download-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -52,9 +52,9 @@ export interface OrderDetailDeps {
 
 function registryDeps(): OrderDetailDeps {
   return {
-    fetchDetail: (orderId) => getIt.get(MemberServiceToken).getOrderDetailV2({ siparisId: orderId }),
+    fetchDetail: (orderId) => registry.get(MemberServiceToken).getOrderDetailV2({ siparisId: orderId }),
     repeatOrder: (orderId) =>
-      getIt.get(MemberServiceToken).repeatOrder(RepeatOrderRequest.create({ orderId })),
+      registry.get(MemberServiceToken).repeatOrder(RepeatOrderRequest.create({ orderId })),
     refreshCart: updateCart,
     download: (urls, withSession) =>
       FileDownloadHelper.instance.downloadFiles(urls, {

@@ -12,7 +12,7 @@ import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { formatDateTimeWithoutClock } from '@/core/helper/date-time-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
@@ -43,7 +43,7 @@ export function registerViewModels(registry: Registry): void {
 
 type Line = OrderDetailViewModel['lines'][number];
 const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
-const nav = () => getIt.get(NavHelperToken);
+const nav = () => appRegistry.get(NavHelperToken);
 
 /** The cargo company's tracking page in a dialog, with the shop's cookies of this session. */
 function CargoTrackingDialog({ url, close }: { url: string; close: () => void }) {

@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type {
@@ -49,8 +49,8 @@ function registryDeps(): OrderListDeps {
   return {
     fetchPage: (family, page) =>
       family === 'v1'
-        ? getIt.get(MemberServiceToken).getOrder({ pageNumber: page })
-        : getIt.get(MobileOrderServiceToken).getOrderV2({ PageNumber: page }),
+        ? registry.get(MemberServiceToken).getOrder({ pageNumber: page })
+        : registry.get(MobileOrderServiceToken).getOrderV2({ PageNumber: page }),
     layoutFamily: () => AppTool.layoutVersion,
     apiUrl: apiBaseUrl,
   };

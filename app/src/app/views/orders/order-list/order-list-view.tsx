@@ -7,7 +7,7 @@ import { useKeptScroll, useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { getMonthIntToString } from '@/core/helper/date-time-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
@@ -36,7 +36,7 @@ export function registerViewModels(registry: Registry): void {
 }
 
 function openDetail(context: PageNavigator, order: Order): void {
-  getIt
+  appRegistry
     .get(NavHelperToken)
     .route(
       context,
@@ -255,7 +255,9 @@ function OrderRows({
                 type="button"
                 className={styles.contactStrip}
                 onClick={() =>
-                  getIt.get(NavHelperToken).route(context, Routes.ContactViewRoute({ contactType: 'v5' }))
+                  appRegistry
+                    .get(NavHelperToken)
+                    .route(context, Routes.ContactViewRoute({ contactType: 'v5' }))
                 }
               >
                 <span>{texts.headerMessageSr}</span>
@@ -312,7 +314,7 @@ export function OrderListView() {
           <OrderListBody
             viewModel={viewModel}
             state={state}
-            onStartShopping={() => getIt.get(NavHelperToken).routeByPath(context, '/home')}
+            onStartShopping={() => appRegistry.get(NavHelperToken).routeByPath(context, '/home')}
           />
         </OrderPage>
       )}

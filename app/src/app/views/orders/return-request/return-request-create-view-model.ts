@@ -1,7 +1,7 @@
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
@@ -67,7 +67,7 @@ export interface ReturnRequestCreateDeps {
 }
 
 function registryDeps(): ReturnRequestCreateDeps {
-  const member = () => getIt.get(MemberServiceToken);
+  const member = () => registry.get(MemberServiceToken);
   return {
     fetchLines: (orderId) => member().getReturnClaimsOrderProduct({ orderId }),
     fetchReasons: async () => (await member().getCancelReasons()).cancelReasons ?? [],

@@ -1,6 +1,6 @@
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetReturnClaimProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts';
@@ -26,7 +26,7 @@ export function registerViewModels(registry: Registry): void {
       ReturnRequestDetailViewModelToken,
       () =>
         new RequestLinesViewModel<Line>((returnClaimId) =>
-          getIt.get(MemberServiceToken).getReturnClaimProducts({ returnClaimId }),
+          appRegistry.get(MemberServiceToken).getReturnClaimProducts({ returnClaimId }),
         ),
     );
   }

@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
@@ -30,8 +30,8 @@ export interface ReturnRequestListDeps {
 
 function registryDeps(): ReturnRequestListDeps {
   return {
-    fetchClaims: () => getIt.get(MemberServiceToken).getReturnClaims(),
-    fetchOrders: () => getIt.get(MemberServiceToken).getReturnClaimsMemberOrder(),
+    fetchClaims: () => registry.get(MemberServiceToken).getReturnClaims(),
+    fetchOrders: () => registry.get(MemberServiceToken).getReturnClaimsMemberOrder(),
     messages: snackBarMessages(),
   };
 }

@@ -8,7 +8,7 @@ import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -64,7 +64,7 @@ function Claims({ viewModel }: { viewModel: ReturnRequestListViewModel }) {
           style={{ borderColor: 'var(--order-primary)' }}
           data-testid="ReturnClaimCard"
           onClick={() =>
-            getIt.get(NavHelperToken).route(
+            appRegistry.get(NavHelperToken).route(
               context,
               Routes.ReturnRequestDetailViewRoute({
                 argument: new ReturnRequestDetailArgument({ args: [], data: claim }),

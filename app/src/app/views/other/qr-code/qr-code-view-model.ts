@@ -1,6 +1,6 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
@@ -37,7 +37,7 @@ export interface QrCodeDeps {
 }
 
 const registryDeps: QrCodeDeps = {
-  member: () => getIt.get(MemberServiceToken),
+  member: () => registry.get(MemberServiceToken),
   cellPhone: () => sessionStore.memberResponse.value?.cellPhone,
   setInterval: (run, ms) => globalThis.setInterval(run, ms),
   clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),

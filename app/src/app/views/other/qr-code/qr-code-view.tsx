@@ -6,7 +6,7 @@ import { locationOf } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -92,7 +92,8 @@ function StatePart({ state, code }: { state: QrCodeViewState; code: string }) {
 function QrCodeContent({ viewModel, state }: { viewModel: QrCodeViewModel; state: QrCodeViewState }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const goHome = () => getIt.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
+  const goHome = () =>
+    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
   usePopGuard(() => {
     if (locationOf(navigator).path !== '/home/other/qrCode') return true;
     goHome();
@@ -113,7 +114,7 @@ function QrCodeContent({ viewModel, state }: { viewModel: QrCodeViewModel; state
             className={styles.link}
             style={{ color: primary }}
             onClick={() =>
-              getIt.get(NavHelperToken).route(
+              appRegistry.get(NavHelperToken).route(
                 navigator,
                 Routes.GiftVouchersViewRoute({
                   appBarTitle: texts.moneyPointsAndGiftVouchersTitle,

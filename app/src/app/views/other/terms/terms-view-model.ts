@@ -2,7 +2,7 @@ import { CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { BaseViewModelBloc } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { AboutUsThemeData } from '@/core/helper/theme/records/content-page-theme-data.ts';
@@ -34,7 +34,7 @@ export interface TermsDeps {
 }
 
 const registryDeps = (): TermsDeps => ({
-  theme: () => getIt.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined,
+  theme: () => registry.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined,
   openStaticContent: (context, contentId, title) =>
     new CommonMethods().fetchRawStaticContent(contentId, title, context),
   openContent: (context, title, content) => new CommonMethods().fetchRawContent(title, content, context),

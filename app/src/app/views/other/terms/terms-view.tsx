@@ -5,7 +5,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { DesignConfigs, formatTitle } from '@/core/configs/design-configs.ts';
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
@@ -20,7 +20,7 @@ function Content({ viewModel, state }: { viewModel: TermsViewModel; state: BaseT
   const navigator = useNavigator();
   const back = () => {
     if (locationOf(navigator).path === '/home/other/terms-view')
-      getIt.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
+      appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
     else void navigator.pop();
   };
   usePopGuard(() => {

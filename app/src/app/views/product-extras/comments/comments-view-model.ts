@@ -5,7 +5,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -126,10 +126,10 @@ export interface CommentsViewModelDeps {
 }
 
 function registryDeps(): CommentsViewModelDeps {
-  const hive = () => getIt.get(HiveBaseClientToken);
+  const hive = () => registry.get(HiveBaseClientToken);
   return {
-    getComments: (query) => getIt.get(MobileProductV2ServiceToken).getComments(query),
-    saveComment: (body) => getIt.get(ProductServiceToken).saveProductComment(body),
+    getComments: (query) => registry.get(MobileProductV2ServiceToken).getComments(query),
+    saveComment: (body) => registry.get(ProductServiceToken).saveProductComment(body),
     isLoggedIn: () => hive().getToIsLoggedInByUUID(),
     commenterName: () => `${hive().getName() || ' '} ${hive().getLastName() || ' '}`,
     layoutVersion: () => AppTool.layoutVersion,
@@ -137,8 +137,8 @@ function registryDeps(): CommentsViewModelDeps {
       (hive().getGeneralTheme()?.themeData?.aboutUsThemeData?.itemList ?? []).flatMap((item) =>
         item ? [item] : [],
       ),
-    navigate: (context, route) => getIt.get(NavHelperToken).route(context, route),
-    close: (context) => getIt.get(NavHelperToken).pop(context),
+    navigate: (context, route) => registry.get(NavHelperToken).route(context, route),
+    close: (context) => registry.get(NavHelperToken).pop(context),
   };
 }
 

@@ -2,7 +2,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
@@ -64,7 +64,7 @@ export interface OrderViaPhoneViewModelDeps {
 
 function registryDeps(): OrderViaPhoneViewModelDeps {
   return {
-    saveTelephoneOrder: (body) => getIt.get(ProductServiceToken).saveTelephoneOrder(body),
+    saveTelephoneOrder: (body) => registry.get(ProductServiceToken).saveTelephoneOrder(body),
     phoneDefaults: () => sessionStore.phone,
     setPhoneCountry: (country) => {
       sessionStore.phone.countryCode = country.code;
@@ -74,7 +74,7 @@ function registryDeps(): OrderViaPhoneViewModelDeps {
       const permissions = sessionStore.mobileSiteSettingsResponse.value?.permissionTexts;
       return { mail: permissions?.mailPermission ?? '', sms: permissions?.smsPermission ?? '' };
     },
-    close: (context) => getIt.get(NavHelperToken).pop(context),
+    close: (context) => registry.get(NavHelperToken).pop(context),
   };
 }
 

@@ -2,7 +2,7 @@ import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { AppConstantTexts } from '@/core/configs/app-constants.ts';
-import { getIt, token } from '@/core/di/registry.ts';
+import { registry, token } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
@@ -81,8 +81,8 @@ function registryDeps(): PaymentOptionsViewModelDeps {
     siteSettings: () => sessionStore.siteSettingsResponse.value,
     countryId: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.countryId,
     apiUrl: async () => (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL'),
-    getBankInstallments: (query) => getIt.get(BankServiceToken).getBanklnstallments(query),
-    getCargoInfo: (query) => getIt.get(MobileServiceToken).getCargoInfo(query),
+    getBankInstallments: (query) => registry.get(BankServiceToken).getBanklnstallments(query),
+    getCargoInfo: (query) => registry.get(MobileServiceToken).getCargoInfo(query),
     formatPrice: (amount) => new PriceFormatWithCurrencyHelper().getFormattedPrice(amount),
   };
 }

@@ -1,5 +1,5 @@
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { texts } from '@/core/helper/session-store/session-support.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
@@ -25,6 +25,6 @@ export async function orderViaWhatsApp(productUrl: string): Promise<void> {
   try {
     await UrlLauncher.getLaunchURLBrowser(link);
   } catch (error) {
-    getIt.get(ICommonLoggerToken).log(String(error));
+    registry.get(ICommonLoggerToken).log(String(error));
   }
 }

@@ -1,4 +1,4 @@
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
@@ -19,8 +19,8 @@ export interface ProductRatingDeps {
 
 function registryDeps(): ProductRatingDeps {
   return {
-    isLoggedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
-    saveProductRate: (body) => getIt.get(ProductServiceToken).saveProductRate(body),
+    isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    saveProductRate: (body) => registry.get(ProductServiceToken).saveProductRate(body),
   };
 }
 

@@ -1,4 +1,4 @@
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelper } from '@/core/helper/env-helper.ts';
 import type { AdjustSettings } from '@/core/network/remote/site-settings-service/models/response/adjust-settings.ts';
@@ -35,7 +35,7 @@ export class AdjustHelper {
   readonly pushToken = new Late<string | undefined>('pushToken', false);
 
   constructor(
-    private readonly registry: Registry = getIt,
+    private readonly registry: Registry = appRegistry,
     private readonly makeSnackBar: () => SnackBarHelperClient = () => new SnackBarHandlerHelper(),
   ) {}
 

@@ -1,4 +1,4 @@
-import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { type AnalyticsClient, AnalyticsClientToken } from '@/platform/analytics/types.ts';
 import { int, real, type SdkMap, type SdkValue } from '@/platform/analytics-log/sdk-value.ts';
 import type { AnalyticProductModel, SetCurrentScreenModel } from '../analytic-product-model.ts';
@@ -79,7 +79,7 @@ function debugLine(error: unknown): void {
 export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
   private analytics: AnalyticsClient | undefined;
 
-  constructor(private readonly registry: Registry = getIt) {}
+  constructor(private readonly registry: Registry = appRegistry) {}
 
   async signUp(method: string, memberId: string): Promise<void> {
     await this.guarded(async (client) => {

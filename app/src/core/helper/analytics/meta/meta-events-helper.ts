@@ -1,5 +1,5 @@
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import {
   int,
   real,
@@ -99,7 +99,7 @@ export class MetaEventsHelper implements IMetaEvents {
   private events: MetaAppEvents | undefined;
   private logger: ICommonLogger | undefined;
 
-  constructor(private readonly registry: Registry = getIt) {}
+  constructor(private readonly registry: Registry = appRegistry) {}
 
   async signUp(method: string, memberId: string): Promise<void> {
     await this.guarded(async (events) => {

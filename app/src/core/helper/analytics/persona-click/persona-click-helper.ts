@@ -1,5 +1,5 @@
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt, type Registry, token } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { PersonaDataSchema } from '@/core/helper/local-store/schemas/persona-data-schema.ts';
 import { HttpError } from '@/core/init/http/http-errors.ts';
@@ -66,7 +66,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
 
   constructor(
     private readonly shopId: string,
-    private readonly registry: Registry = getIt,
+    private readonly registry: Registry = appRegistry,
   ) {}
 
   async init(): Promise<void> {

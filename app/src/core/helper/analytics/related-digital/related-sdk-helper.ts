@@ -1,4 +1,4 @@
-import { getIt, type Registry } from '@/core/di/registry.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { RelatedDigitalNativeChannelToken } from '@/platform/related-digital-channel/types.ts';
 import type { AnalyticProductModel } from '../analytic-product-model.ts';
 import {
@@ -52,7 +52,7 @@ export class RelatedSDKHelper {
 
   constructor(
     readonly options: RelatedOptions,
-    private readonly registry: Registry = getIt,
+    private readonly registry: Registry = appRegistry,
     private readonly uncaught: (error: unknown) => void = () => {},
     private readonly campaignDelayMs = 1000,
   ) {}

@@ -1,16 +1,16 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { CoreElevatedButton, CoreIconButton, CoreOutlinedButton } from './core-buttons.tsx';
 import { ScrollHelper } from './scroll-helper.ts';
 
 describe('kit buttons', () => {
   const log = vi.fn();
-  beforeEach(() => getIt.registerSingleton(ICommonLoggerToken, { log }));
+  beforeEach(() => registry.registerSingleton(ICommonLoggerToken, { log }));
   afterEach(() => {
     cleanup();
-    getIt.reset();
+    registry.reset();
     log.mockClear();
   });
 

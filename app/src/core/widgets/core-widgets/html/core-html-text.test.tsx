@@ -1,6 +1,6 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { KitNavigationToken } from '../kit-navigation.ts';
 import { CoreCheckbox } from '../selectables/core-checkbox.tsx';
 import { CoreHtmlText } from './core-html-text.tsx';
@@ -24,7 +24,7 @@ describe('CoreHtmlText', () => {
   it('hands a tapped link its absolute address; without a handler the app opens it in its web view', () => {
     const onLinkTap = vi.fn();
     const openWebPage = vi.fn();
-    getIt.registerSingleton(KitNavigationToken, { openSignIn: () => {}, openWebPage });
+    registry.registerSingleton(KitNavigationToken, { openSignIn: () => {}, openWebPage });
     const opened = vi.spyOn(window, 'open').mockReturnValue(null);
     render(
       <>
@@ -47,7 +47,7 @@ describe('CoreHtmlText', () => {
     fireEvent.click(other);
     expect(openWebPage).toHaveBeenCalledWith('https://other.test/kampanya');
     expect(opened).not.toHaveBeenCalled();
-    getIt.reset();
+    registry.reset();
   });
 
   it('in a check box label: links bold and underlined, opened in the app; "http" links stay as they are', () => {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { CoreCheckbox } from './core-checkbox.tsx';
 import { CoreDropDownButton } from './core-drop-down-button.tsx';
 import { CoreRadioButton } from './core-radio-button.tsx';
@@ -52,10 +52,10 @@ describe('CoreRadioButton', () => {
 
 describe('CoreDropDownButton', () => {
   const log = vi.fn();
-  beforeEach(() => getIt.registerSingleton(ICommonLoggerToken, { log }));
+  beforeEach(() => registry.registerSingleton(ICommonLoggerToken, { log }));
   afterEach(() => {
     cleanup();
-    getIt.reset();
+    registry.reset();
   });
 
   it('shows the first item when the chosen one is not among them, and keeps it until rebuilt', () => {

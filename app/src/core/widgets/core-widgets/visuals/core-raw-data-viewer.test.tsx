@@ -2,7 +2,7 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { StrictMode } from 'react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { CommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { CookieManager } from '@/core/init/http/cookie-manager.ts';
 import { PersistCookieJar } from '@/core/init/http/persist-cookie-jar.ts';
@@ -31,11 +31,11 @@ function deps(): RawDataViewerDeps {
 describe('CoreRawDataViewer', () => {
   beforeEach(() => {
     webView = new FakeWebView();
-    getIt.registerSingleton(ICommonLoggerToken, new CommonLogger());
+    registry.registerSingleton(ICommonLoggerToken, new CommonLogger());
   });
   afterEach(() => {
     cleanup();
-    getIt.reset();
+    registry.reset();
   });
 
   it('puts its one web view into the page, busy until the first page is in, and ends it when removed', async () => {

@@ -1,6 +1,6 @@
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -56,15 +56,15 @@ export interface RawDataViewerDeps {
 
 export function defaultRawDataViewerDeps(): RawDataViewerDeps {
   return {
-    webView: getIt.get(WebViewToken),
+    webView: registry.get(WebViewToken),
     siteAddress: () => sessionStore.appBaseUrl,
-    isLoggedIn: () => getIt.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
     returnRequestsToSite: () =>
       sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.redirectReturnRequests,
     developmentHostName: () => buildSettings.developmentHostName,
     shopJar: () => QuorellDioClient.cookieJar,
     sendMail: (address) => UrlLauncher.getLaunchSendMail(address),
-    logger: () => getIt.get(ICommonLoggerToken),
+    logger: () => registry.get(ICommonLoggerToken),
   };
 }
 

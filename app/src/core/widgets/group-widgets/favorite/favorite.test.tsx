@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { getIt } from '@/core/di/registry.ts';
+import { registry } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
@@ -14,7 +14,7 @@ const favourites = (entries: object[]) =>
 
 afterEach(() => {
   cleanup();
-  getIt.reset();
+  registry.reset();
   sessionStore.getFavoriteProductsResponseModel.value = undefined;
 });
 
