@@ -25,7 +25,7 @@ describe('the start-up steps', () => {
     expect(names).toEqual([
       'stored record types',
       'HiveClient.init',
-      'QuorellDioClient.prepareCookiesJar',
+      'HttpClients.prepareCookiesJar',
       'OneSignalHelper.configureOneSignal',
       'ImagePathHelper.init',
       'AnalyticsHelper.init',

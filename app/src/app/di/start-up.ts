@@ -11,8 +11,8 @@ import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-record-types.ts';
 import { BridgeTransport } from '@/core/init/http/bridge-transport.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { loadCookieLibrary } from '@/core/init/http/persist-cookie-jar.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { LocalNotificationsToken } from '@/platform/local-notifications/types.ts';
 import type { MetaAppEvents } from '@/platform/meta-events/types.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';
@@ -104,14 +104,14 @@ export const startUpSteps: readonly StartUpStep[] = [
     },
   },
   {
-    name: 'QuorellDioClient.prepareCookiesJar',
+    name: 'HttpClients.prepareCookiesJar',
     async run(registry) {
-      QuorellDioClient.configure({
+      HttpClients.configure({
         transport: new BridgeTransport(),
         gate: registry.get(CheckConnectionHelperToken),
         cookieHelper: registry.get(CookieHelperToken),
       });
-      await QuorellDioClient.prepareCookiesJar();
+      await HttpClients.prepareCookiesJar();
     },
   },
   {

@@ -4,7 +4,7 @@ import { CookieHelper, CookieHelperToken } from '@/core/helper/cookie-helper.ts'
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { HiveClient } from '@/core/helper/local-store/hive-client.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { lazyService } from '@/core/network/lazy-service.ts';
 import { createLoginServiceClient } from '@/core/network/remote/auth/login-service.ts';
 import {
@@ -34,7 +34,7 @@ import type { Registry } from './registry.ts';
 export function registerHttpHelpers(registry: Registry): void {
   registry.registerSingleton(
     CookieHelperToken,
-    () => new CookieHelper(() => QuorellDioClient.cookieJarPersonaClick),
+    () => new CookieHelper(() => HttpClients.cookieJarPersonaClick),
   );
   registry.registerSingleton(ApiHelperToken, () => new ApiHelper(registry.get(RawHelperToken)));
 }

@@ -22,7 +22,7 @@ export function splitSetCookie(value: string): string[] {
     .filter((piece) => piece !== '');
 }
 
-/** Saves PersonaClick cookies into the jar `jar` gives at the time (`QuorellDioClient.cookieJarPersonaClick`). */
+/** Saves PersonaClick cookies into the jar `jar` gives at the time (`HttpClients.cookieJarPersonaClick`). */
 export class CookieHelper implements ICookieHelper {
   constructor(private readonly jar: () => CookieManager) {}
 

@@ -10,7 +10,7 @@ import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-c
 import { updateCart } from '@/core/helper/session-store/session-cart.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
@@ -162,7 +162,7 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
     site: () => () => sessionStore.siteSettingsResponse.value,
     isLoggedIn: () => () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
     hasStoredRegion: () => () => registry.get(HiveBaseClientToken).getSelectedRegion() !== undefined,
-    shopJar: () => () => QuorellDioClient.cookieJar,
+    shopJar: () => () => HttpClients.cookieJar,
     paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
     siteAddress: () => () => sessionStore.appBaseUrl,
     texts: () => () => LocaleSettings.instance.currentTranslations,

@@ -4,7 +4,7 @@ import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
@@ -61,8 +61,7 @@ function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
     storedRegion: given.storedRegion ?? (() => hive().getSelectedRegion()),
     saveRegion: given.saveRegion ?? ((region) => hive().saveSelectedRegion(region)),
     saveCookie:
-      given.saveCookie ??
-      ((address, cookie) => QuorellDioClient.cookieJar.saveFromResponse(address, [cookie])),
+      given.saveCookie ?? ((address, cookie) => HttpClients.cookieJar.saveFromResponse(address, [cookie])),
     site: given.site ?? (() => sessionStore.siteSettingsResponse.value),
     siteAddress: given.siteAddress ?? (() => sessionStore.appBaseUrl),
     recordError: given.recordError ?? recordAndShowError,

@@ -1,4 +1,4 @@
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 
 /** The region the Romanian shop serves: Romania (215), no store; URL-encoded JSON. */
 export const romanianRegionCookie =
@@ -9,5 +9,5 @@ export const romanianRegionCookie =
  * cookies (the session among them) stay in the jar.
  */
 export async function setUpCookiesForRomania(siteAddress: string): Promise<void> {
-  await QuorellDioClient.cookieJar.saveFromResponse(siteAddress, [romanianRegionCookie]);
+  await HttpClients.cookieJar.saveFromResponse(siteAddress, [romanianRegionCookie]);
 }

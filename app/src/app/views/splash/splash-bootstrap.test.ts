@@ -10,7 +10,7 @@ import {
   openSessionAgainstDemo,
   type SessionKit,
 } from '@/core/helper/session-store/session-test-kit.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { setUpCookiesForRomania } from './romanian-storefront.ts';
 import { SplashEvent } from './splash-events.ts';
@@ -191,12 +191,9 @@ describe('the splash bootstrap against the demo shop', () => {
 describe('the Romanian region cookie', () => {
   it('is added or replaced alone: the other cookies stay', async () => {
     const site = `${kit.shop.url}/`;
-    await QuorellDioClient.cookieJar.saveFromResponse(site, [
-      'nm_session=s1; Path=/',
-      'magazaBolgeSecimi=old',
-    ]);
+    await HttpClients.cookieJar.saveFromResponse(site, ['nm_session=s1; Path=/', 'magazaBolgeSecimi=old']);
     await setUpCookiesForRomania(site);
-    const cookies = await QuorellDioClient.cookieJar.loadForRequest(site);
+    const cookies = await HttpClients.cookieJar.loadForRequest(site);
     expect(cookies.map((cookie) => [cookie.key, cookie.value])).toEqual([
       ['nm_session', 's1'],
       ['magazaBolgeSecimi', expect.stringContaining('%22UlkeID%22%3A215')],

@@ -3,7 +3,7 @@ import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { GeneralThemeResponse } from '@/core/helper/theme/records/general-theme-data.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GeneralThemeService } from '@/core/network/remote/theme-designer-service/general-theme-service.ts';
 import type { CompaniesResponse } from '@/core/network/remote/theme-designer-service/models/response/companies-response.ts';
@@ -42,7 +42,7 @@ const registryDeps = (): WireFrameDeps => ({
   service: () => registry.get(GeneralThemeServiceToken),
   store: () => registry.get(HiveBaseClientToken),
   now: () => DateTime.now(),
-  clearShopCookies: () => QuorellDioClient.cookieJar.deleteAll(),
+  clearShopCookies: () => HttpClients.cookieJar.deleteAll(),
 });
 
 /** The names of `names` that hold `key`, whatever the case of either; an empty key keeps all. */

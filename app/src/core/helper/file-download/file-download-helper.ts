@@ -3,8 +3,8 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
 import type { HttpClient, HttpResponse } from '@/core/init/http/http-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import {
   SnackBarHandlerHelper,
@@ -91,10 +91,10 @@ export class FileDownloadHelper {
   readonly #reserved = new Set<string>();
 
   constructor(options: FileDownloadHelperOptions = {}) {
-    this.#client = options.client ?? QuorellDioClient.starterPlain();
+    this.#client = options.client ?? HttpClients.starterPlain();
     this.#saver = options.saver ?? browserFileSaver;
     this.#shopAddress = options.shopAddress ?? (() => sessionStore.appBaseUrl);
-    this.#cookieJar = options.cookieJar ?? (() => QuorellDioClient.cookieJar);
+    this.#cookieJar = options.cookieJar ?? (() => HttpClients.cookieJar);
     this.#snackBar = options.snackBar ?? new SnackBarHandlerHelper();
     this.#now = options.now ?? (() => new Date());
     this.#timeoutMs = options.timeoutMs ?? 60_000;

@@ -7,7 +7,7 @@ import { join } from 'node:path';
 import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BridgeTransport } from '@/core/init/http/bridge-transport.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { startHost } from '../../../../../host/server.ts';
 import { writeDemoEnv } from '../../../../../scripts/lib.mjs';
 import { folderImage, indexDesignArchive } from './design-archive-index.ts';
@@ -24,7 +24,7 @@ beforeAll(async () => {
   writeDemoEnv(shop.url, envDir);
   const host = await startHost({ port: 0, envDir });
   designerUrl = `${shop.url}/__designer`;
-  QuorellDioClient.configure({
+  HttpClients.configure({
     transport: new BridgeTransport(`${host.url}/__bridge/http`, (input, init) => {
       bridged.push((JSON.parse(String(init?.body)) as { url: string }).url);
       return fetch(input, init);

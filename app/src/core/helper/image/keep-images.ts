@@ -8,7 +8,7 @@ import {
   type DesignImageListItem,
   type ImageCacheSchema,
 } from '@/core/helper/local-store/index.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { builtInArchiveBytes, builtInArchivePath, errorImagePath, fetchAsset } from './built-in-archive.ts';
 import {
   type ArchiveEntries,
@@ -42,7 +42,7 @@ export interface ImageStore {
 
 /** Downloads through the app's HTTP layer (the bridge in the browser); a status outside 2xx is an error. */
 async function downloadThroughBridge(url: string): Promise<{ status: number; bytes: Uint8Array }> {
-  const response = await QuorellDioClient.starterPlain().request({
+  const response = await HttpClients.starterPlain().request({
     method: 'GET',
     url,
     responseType: 'bytes',

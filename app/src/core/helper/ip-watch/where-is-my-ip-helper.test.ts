@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { openDialogs } from '@/core/widgets/modals/dialog-store.ts';
 import { FakeNetworkInterfaces } from '@/platform/network-interfaces/fake.ts';
 import { webNetworkInterfaces } from '@/platform/network-interfaces/web.ts';
@@ -80,7 +80,7 @@ describe('the public address watch', () => {
     expect(kit.hive.getToCurrencyByUUID()).toBe('');
     expect(kit.hive.getUUIDByType('ipAddress')).not.toBe(keyBefore);
     expect(kit.hive.getToNewIpAddressByUUID()).toBe('10.1.2.3');
-    expect(await QuorellDioClient.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual([]);
+    expect(await HttpClients.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual([]);
     expect(sessionStore.cartProductsCount.value).toBe(0);
   });
 

@@ -3,7 +3,7 @@ import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { resetShopperValues, sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import { GetIpAddressResponse } from '@/core/network/remote/mobile-service/models/response/get-ip-address-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -193,7 +193,7 @@ export class WhereIsMyIpHelper {
    * closes, which leads to the restart.
    */
   private async clearCache(address: string, close: () => void): Promise<void> {
-    QuorellDioClient.cookieJar.deleteAll().catch((error: unknown) => recordAndShowError(error));
+    HttpClients.cookieJar.deleteAll().catch((error: unknown) => recordAndShowError(error));
     const hive = this.deps.hive;
     await hive.clearAppAndUserLocalDB();
     await hive.init();

@@ -1,6 +1,6 @@
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { sessionStore } from './session-store.ts';
 import { hive, isSignedIn } from './session-support.ts';
@@ -9,7 +9,7 @@ import { hive, isSignedIn } from './session-support.ts';
 async function signOutLocally(): Promise<void> {
   await hive().saveToIsLoggedInByUUID(false);
   await hive().clearUserLocalDB();
-  await QuorellDioClient.cookieJar.deleteAll();
+  await HttpClients.cookieJar.deleteAll();
 }
 
 /**

@@ -6,7 +6,7 @@ import {
   NotificationSchema,
   NotificationSchemaContent,
 } from '@/core/helper/local-store/schemas/notification-schema.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
@@ -417,7 +417,7 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     await kit.faults([{ path: '/api/member/getmember', body: '{"isError":true}' }]);
     await saveAndGetMember();
     expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
-    expect(await QuorellDioClient.cookieJar.loadForRequest(kit.shop.url)).toEqual([]);
+    expect(await HttpClients.cookieJar.loadForRequest(kit.shop.url)).toEqual([]);
   });
 
   it.each([
@@ -447,7 +447,7 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     expect(sessionStore.getFavoriteProductsResponseModel.value).toBeUndefined();
     expect(sessionStore.getStockAlertsResponse.value).toBeUndefined();
     expect(sessionStore.notificationResponse.value).toBeUndefined();
-    expect(await QuorellDioClient.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual(
+    expect(await HttpClients.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual(
       expect.not.arrayContaining([expect.objectContaining({ key: 'nm_session' })]),
     );
     expect(kit.snackBars.at(-1)?.message).toBe(texts().successfullySignOut);

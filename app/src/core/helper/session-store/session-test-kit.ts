@@ -25,8 +25,8 @@ import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-record-types.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import {
   attachSnackBarHost,
@@ -145,13 +145,13 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
   const hive = registry.get(HiveBaseClientToken);
   await hive.init();
   const sent: SentRequest[] = [];
-  QuorellDioClient.configure({
+  HttpClients.configure({
     transport: new NotingTransport(sent),
     gate: registry.get(CheckConnectionHelperToken),
     cookieHelper: registry.get(CookieHelperToken),
   });
-  QuorellDioClient.directTransport = new NotingTransport(sent);
-  await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+  HttpClients.directTransport = new NotingTransport(sent);
+  await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
   await ApplicationHelper.init(registry);
 
   // Every message asked for, in order: the host shows a new one only after the last has hidden.

@@ -2,7 +2,7 @@ import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
 import { updateCart } from './session-cart.ts';
 import { resetShopperValues, sessionStore } from './session-store.ts';
@@ -32,7 +32,7 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
   }
   await hive().clearUserLocalDB();
   await registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true });
-  await QuorellDioClient.cookieJar.deleteAll();
+  await HttpClients.cookieJar.deleteAll();
   resetShopperValues();
   showSnackBar(SnackBarContentType.success, texts().successfullySignOut, { titleFontSize: 12 });
   void updateCart();

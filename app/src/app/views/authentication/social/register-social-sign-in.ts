@@ -1,7 +1,7 @@
 import { SocialSignOutToken } from '@/app/common/social-sign-out.ts';
 import type { Registry } from '@/core/di/registry.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { SocialSignInProviderToken } from '@/platform/social-sign-in/types.ts';
 import { makeWebSocialSignIn } from '@/platform/social-sign-in/web.ts';
 import { SocialLoginHelper, SocialLoginHelperToken } from './social-login-helper.ts';
@@ -9,7 +9,7 @@ import { SocialLoginHelper, SocialLoginHelperToken } from './social-login-helper
 /** Trades a sign-in code at a provider's token endpoint: through the bridge, with no shop cookie. */
 async function exchangeCode(url: string, fields: Readonly<Record<string, string>>): Promise<unknown> {
   try {
-    const answer = await QuorellDioClient.starterPlain().request({
+    const answer = await HttpClients.starterPlain().request({
       method: 'POST',
       url,
       headers: { 'Content-type': 'application/x-www-form-urlencoded', Accept: 'application/json' },

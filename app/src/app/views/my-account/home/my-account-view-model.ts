@@ -18,7 +18,7 @@ import { resetShopperValues, sessionStore } from '@/core/helper/session-store/se
 import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
 import type { ItemList } from '@/core/helper/theme/records/item-list.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { DeleteMemberRequest } from '@/core/network/remote/member-service/models/request/delete-member-request.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -184,7 +184,7 @@ function registryDeps(): MyAccountDeps {
       () => registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true }),
       () => hive().saveToIsLoggedInByUUID(false),
       () => hive().clearUserLocalDB(),
-      () => QuorellDioClient.cookieJar.deleteAll(),
+      () => HttpClients.cookieJar.deleteAll(),
       async () => resetShopperValues(),
     ],
     accountSettingsTitle: () => LocaleSettings.instance.currentTranslations.accountSettings,

@@ -8,9 +8,9 @@ import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { BridgeTransport } from '@/core/init/http/bridge-transport.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { HttpBadResponseError, HttpConnectionError } from '@/core/init/http/http-errors.ts';
 import type { HttpTransport } from '@/core/init/http/http-transport.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { startHost } from '../../../../../../host/server.ts';
 import { LoginResponse } from './login-response.ts';
@@ -38,14 +38,12 @@ afterAll(async () => {
 const online = { hasNetworkConnectivity: async () => true };
 
 async function using(transport: HttpTransport): Promise<void> {
-  QuorellDioClient.configure({ transport, gate: online });
-  await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+  HttpClients.configure({ transport, gate: online });
+  await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
 }
 
 const storedNames = async () =>
-  (await QuorellDioClient.cookieJar.loadForRequest(`${shop.url}/api/member/getmember`))
-    .map((c) => c.key)
-    .sort();
+  (await HttpClients.cookieJar.loadForRequest(`${shop.url}/api/member/getmember`)).map((c) => c.key).sort();
 
 describe.each([
   ['fetch', () => new FetchTransport()],
@@ -64,7 +62,7 @@ describe.each([
     expect(login.accessToken).toBeTruthy();
     expect(await storedNames()).toContain('nm_session');
 
-    const member = await QuorellDioClient.starter().request({
+    const member = await HttpClients.starter().request({
       method: 'GET',
       url: `${shop.url}/api/member/getmember`,
     });
@@ -82,7 +80,7 @@ describe.each([
   });
 
   it('401 fails with a bad response, and its cookies are kept', async () => {
-    const call = QuorellDioClient.starterFormURL().request({
+    const call = HttpClients.starterFormURL().request({
       method: 'POST',
       url: `${shop.url}/api/token`,
       body: 'username=a&password=b&grant_type=refresh_token&type=2',

@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, endpoint, form, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { LoginResponse } from './login-response.ts';
@@ -22,7 +22,7 @@ export function createLoginServiceClient(
   overrides?: BaseUrlOverrideSource,
 ): LoginService {
   return createServiceClient('LoginService', loginEndpoints, {
-    http: QuorellDioClient.starterFormURL(),
+    http: HttpClients.starterFormURL(),
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
 }

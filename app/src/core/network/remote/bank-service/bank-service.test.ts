@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { type RecordDef, RecordReadError } from '@/core/records';
 import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
@@ -47,7 +47,7 @@ describe('BankService against the demo shop', () => {
 describe('BankService requests', () => {
   it('writes a whole amount as a real and always asks in lira', async () => {
     const sent = new RecordingTransport([answer(200, {})]);
-    QuorellDioClient.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
+    HttpClients.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
     const api = new ApiHelper(new Map([['BASE_URL', 'https://shop.test/api']]));
     await createBankServiceClient(api).getBanklnstallments({ amount: 150, maxInstallment: 12 });
     expect(sent.last.url).toBe(

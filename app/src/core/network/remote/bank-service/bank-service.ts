@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { GetBankAccountsResponse } from './models/response/get-bank-accounts-response.ts';
@@ -29,7 +29,7 @@ export function createBankServiceClient(
   overrides?: BaseUrlOverrideSource,
 ): BankService {
   return createServiceClient('BankService', bankEndpoints, {
-    http: QuorellDioClient.starter(),
+    http: HttpClients.starter(),
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
 }

@@ -3,8 +3,8 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
 import { createMobileProductV2ServiceClient } from '../mobile-product-v2-service/mobile-product-v2-service.ts';
@@ -103,7 +103,7 @@ describe('CartService against the demo shop', () => {
   beforeEach(async () => {
     await kit.reset();
     keeping = new KeepingTransport();
-    QuorellDioClient.configure({ transport: keeping });
+    HttpClients.configure({ transport: keeping });
     cart = createCartServiceClient(kit.api);
   });
 
@@ -263,8 +263,8 @@ describe('CartService requests', () => {
     [{ removeEmployeeDiscount: true }, 'showCampaign=true&removeEmployeeDiscount=true'],
   ])('getCart(%j) asks for ?%s', async (args, query) => {
     const sent = new RecordingTransport([answer(200, {})]);
-    QuorellDioClient.configure({ transport: sent, gate: online });
-    await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+    HttpClients.configure({ transport: sent, gate: online });
+    await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
     const api = new ApiHelper(new Map([['BASE_URL', 'https://shop.test/api/']]));
     await createCartServiceClient(api).getCart(args);
     expect(sent.last.url).toBe(`https://shop.test/api/cart/getcart?${query}`);
@@ -272,7 +272,7 @@ describe('CartService requests', () => {
 
   it('sends bodies as the records write them, and the body-less posts with none', async () => {
     const sent = new RecordingTransport([answer(200, { isError: false })]);
-    QuorellDioClient.configure({ transport: sent, gate: online });
+    HttpClients.configure({ transport: sent, gate: online });
     const api = new ApiHelper(new Map([['BASE_URL', 'https://shop.test/api']]));
     const client = createCartServiceClient(api);
     await client.addToCartV2(add(1000101, 1));

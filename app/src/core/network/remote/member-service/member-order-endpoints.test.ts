@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import type { RecordDef } from '@/core/records';
 import { AnswerShapeError, createServiceClient, type ServiceOf } from '../../service-factory.ts';
@@ -68,12 +68,12 @@ describe('member order operations against the demo shop', () => {
   let kit: DemoShopKit;
   const service = (): MemberOrderService =>
     createServiceClient('MemberService', memberOrderEndpoints, {
-      http: QuorellDioClient.starter(),
+      http: HttpClients.starter(),
       baseUrl: shopBaseUrl(kit.api),
     });
   /** The decoded JSON of a shop answer, read past the records. */
   const raw = async (path: string): Promise<unknown> =>
-    (await QuorellDioClient.starter().request({ method: 'GET', url: `${kit.url}/api${path}` })).data;
+    (await HttpClients.starter().request({ method: 'GET', url: `${kit.url}/api${path}` })).data;
 
   beforeAll(async () => {
     kit = await openDemoShop();
@@ -435,13 +435,13 @@ describe('member order requests', () => {
 
   async function recording(): Promise<RecordingTransport> {
     const sent = new RecordingTransport([answer(200, [])]);
-    QuorellDioClient.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
-    await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+    HttpClients.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
+    await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
     return sent;
   }
   const client = () =>
     createServiceClient('MemberService', memberOrderEndpoints, {
-      http: QuorellDioClient.starter(),
+      http: HttpClients.starter(),
       baseUrl: shopBaseUrl(api),
     });
 

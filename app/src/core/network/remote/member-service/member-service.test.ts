@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { recordDefOf } from '@/core/records';
 import { createLoginServiceClient } from '../auth/login-service.ts';
@@ -540,15 +540,15 @@ describe('MemberService requests', () => {
       '/member/generatecode?phone=5321234567',
     ],
   ])('asks for %s', async (_name, call, path) => {
-    QuorellDioClient.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
-    await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+    HttpClients.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
+    await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
     await call(member());
     expect(sent.last.url).toBe(`https://shop.test/api${path}`);
   });
 
   it('posts one address body to removal and default, and the record it is given to the sign-up', async () => {
-    QuorellDioClient.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
-    await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+    HttpClients.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
+    await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
     await member().removeMemberAddress({ addressId: 7 });
     const removal = sent.last;
     await member().setDefaultMemberAddress({ addressId: 7 });

@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { GetDynamicFormsRequest } from './models/request/get-dynamic-forms-request.ts';
@@ -38,7 +38,7 @@ export function createMobileContentServiceClient(
   overrides?: BaseUrlOverrideSource,
 ): MobileContentService {
   return createServiceClient('MobileContentService', mobileContentEndpoints, {
-    http: QuorellDioClient.starter(),
+    http: HttpClients.starter(),
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { RecordReadError } from '@/core/records';
 import { createMobileOrderServiceClient } from './mobile-order-service.ts';
@@ -93,7 +93,7 @@ describe('GetOrderResponseV2', () => {
 describe('MobileOrderService', () => {
   it('asks for one page of completed orders with the count', async () => {
     const sent = new RecordingTransport([answer(200, page)]);
-    QuorellDioClient.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
+    HttpClients.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
     const api = new ApiHelper(new Map([['BASE_URL', 'https://shop.test/api']]));
     const read = await createMobileOrderServiceClient(api).getOrderV2({ PageNumber: 2 });
     expect(sent.last.url).toBe(

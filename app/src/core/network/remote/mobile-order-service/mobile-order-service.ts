@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { GetOrderResponseV2 } from './models/response/get-order-response-v2.ts';
@@ -23,7 +23,7 @@ export function createMobileOrderServiceClient(
   overrides?: BaseUrlOverrideSource,
 ): MobileOrderService {
   return createServiceClient('MobileOrderService', mobileOrderEndpoints, {
-    http: QuorellDioClient.starter(),
+    http: HttpClients.starter(),
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
 }

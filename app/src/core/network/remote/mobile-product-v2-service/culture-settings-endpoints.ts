@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { GetCultureSettingsResponse } from './models/response/get-culture-settings-response.ts';
@@ -34,7 +34,7 @@ export function createCultureSettingsServiceClient(
   overrides?: BaseUrlOverrideSource,
 ): CultureSettingsService {
   return createServiceClient('MobileProductV2Service', cultureSettingsEndpoints, {
-    http: QuorellDioClient.starter(),
+    http: HttpClients.starter(),
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
 }

@@ -5,7 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { AnswerShapeError } from '../../service-factory.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
@@ -51,8 +51,8 @@ describe('the catalogue service against the demo shop', () => {
   beforeAll(async () => {
     shop = await startDemoShop({ port: 0 });
     api = new ApiHelper(new Map([['BASE_URL', `${shop.url}/api`]]));
-    QuorellDioClient.configure({ transport: new FetchTransport(), gate: online });
-    await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+    HttpClients.configure({ transport: new FetchTransport(), gate: online });
+    await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
     service = createMobileProductV2ServiceClient(api);
     const culture = await service.getCultureSettings({ IPAddress: '127.0.0.1', LanguageCode: 'tr' });
     expect(culture.isError).toBe(false);
@@ -140,7 +140,7 @@ describe('the catalogue requests', () => {
   let sent: RecordingTransport;
   const client = (body: unknown = { isError: false }) => {
     sent = new RecordingTransport([answer(200, body)]);
-    QuorellDioClient.configure({ transport: sent, gate: online });
+    HttpClients.configure({ transport: sent, gate: online });
     return createMobileProductV2ServiceClient(
       new ApiHelper(new Map([['BASE_URL', 'https://shop.test/api/']])),
     );

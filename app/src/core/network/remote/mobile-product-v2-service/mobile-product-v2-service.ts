@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, endpoint, listOf, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { GetCommentsResponse } from '../product-service/models/response/get-comments-response.ts';
@@ -132,7 +132,7 @@ export function createMobileProductV2ServiceClient(
   overrides?: BaseUrlOverrideSource,
 ): MobileProductV2Service {
   return createServiceClient('MobileProductV2Service', mobileProductV2Endpoints, {
-    http: QuorellDioClient.starter(),
+    http: HttpClients.starter(),
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
 }

@@ -5,7 +5,7 @@ import { startDemoShop } from '@nomira/demo-shop';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
 import { createCartServiceClient } from '../cart-service/cart-service.ts';
 import { AddToCartV2Request } from '../cart-service/models/request/add-to-cart-v2-request.ts';
@@ -28,11 +28,11 @@ export interface DemoShopKit {
 }
 
 async function freshJar(): Promise<void> {
-  QuorellDioClient.configure({
+  HttpClients.configure({
     transport: new FetchTransport(),
     gate: { hasNetworkConnectivity: async () => true },
   });
-  await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+  await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
 }
 
 /** Starts a demo shop and points the HTTP layer at it. */

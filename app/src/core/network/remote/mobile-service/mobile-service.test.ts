@@ -4,7 +4,7 @@ import { ApiHelper, MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { HttpClient } from '@/core/init/http/http-client.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import type { RecordDef } from '@/core/records';
 import { type DemoShopKit, openDemoShop } from './contract-test-kit.ts';
@@ -127,8 +127,8 @@ describe('MobileService requests', () => {
 
   async function recording(...answers: ReturnType<typeof answer>[]): Promise<RecordingTransport> {
     const sent = new RecordingTransport(answers);
-    QuorellDioClient.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
-    await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+    HttpClients.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
+    await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
     return sent;
   }
 
@@ -189,7 +189,7 @@ describe('MobileService requests', () => {
 
   it('sends the IP echo without the shop headers and cookies, on the plain client only', async () => {
     const shopSent = await recording(answer(200, {}, { 'set-cookie': 'x=1' }));
-    await QuorellDioClient.cookieJar.saveFromResponse('https://shop.test/api/', ['nm_session=secret']);
+    await HttpClients.cookieJar.saveFromResponse('https://shop.test/api/', ['nm_session=secret']);
     const echoSent = new RecordingTransport([answer(200, 'ip=192.0.2.7\n', { 'set-cookie': 'tracker=1' })]);
     const s = createMobileServiceClient(api, undefined, {
       ipEchoUrl: 'https://echo.test/cdn-cgi/trace',
@@ -202,18 +202,18 @@ describe('MobileService requests', () => {
     expect(names).not.toContain('cookie');
     expect(names).not.toContain('authorization');
     expect(shopSent.requests).toHaveLength(0);
-    expect(await QuorellDioClient.cookieJar.loadForRequest('https://echo.test/')).toHaveLength(0);
+    expect(await HttpClients.cookieJar.loadForRequest('https://echo.test/')).toHaveLength(0);
   });
 
   it('sends the IP echo from the device itself, never through the host’s bridge', async () => {
     const bridged = await recording(answer(200, 'ip=198.51.100.1\n'));
     const direct = new RecordingTransport([answer(200, 'ip=192.0.2.7\n')]);
-    QuorellDioClient.directTransport = direct;
+    HttpClients.directTransport = direct;
     const s = createMobileServiceClient(api, undefined, { ipEchoUrl: 'https://echo.test/cdn-cgi/trace' });
     expect(await s.getIpAddress()).toBe('ip=192.0.2.7\n');
     expect(direct.last.url).toBe('https://echo.test/cdn-cgi/trace');
     expect(bridged.requests).toHaveLength(0);
-    QuorellDioClient.directTransport = undefined;
+    HttpClients.directTransport = undefined;
   });
 
   it('fails the echo call, and only it, when no echo URL is set', async () => {

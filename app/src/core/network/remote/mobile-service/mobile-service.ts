@@ -1,7 +1,7 @@
 import { type ApiHelper, MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import type { HttpClient } from '@/core/init/http/http-client.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { SaveOrderRequest } from './models/request/save-order-request.ts';
@@ -99,7 +99,7 @@ export function createMobileServiceClient(
   options: MobileServiceOptions = {},
 ): MobileService {
   const shop = createServiceClient('MobileService', mobileEndpoints, {
-    http: QuorellDioClient.starter(),
+    http: HttpClients.starter(),
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
   const { ipEchoUrl } = options;
@@ -107,8 +107,7 @@ export function createMobileServiceClient(
     ipEchoUrl === undefined || ipEchoUrl.trim() === ''
       ? { getIpAddress: () => Promise.reject(new MissingEnvValueError('IP_ECHO_URL')) }
       : createServiceClient('MobileService', ipEchoEndpoints(ipEchoUrl), {
-          http:
-            options.ipEchoHttp ?? QuorellDioClient.starterPlain(QuorellDioClient.directTransport ?? ownFetch),
+          http: options.ipEchoHttp ?? HttpClients.starterPlain(HttpClients.directTransport ?? ownFetch),
           baseUrl: '',
         });
   return Object.freeze({ ...shop, ...echo });

@@ -6,8 +6,8 @@ import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import { parseEnv } from '@/core/helper/env-helper.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { type RecordDef, recordDefOf } from '@/core/records';
 import {
@@ -196,7 +196,7 @@ describe('PersonaClickService against the demo service', () => {
     shop = await startDemoShop({ port: 0 });
     baseUrl = `${shop.url}/__persona`;
     letGo = holdSecretAsTheHost(baseUrl, shop.personaShopSecret);
-    QuorellDioClient.configure({ transport: new HostSecretsTransport() });
+    HttpClients.configure({ transport: new HostSecretsTransport() });
     service = createPersonaClickServiceClient({ baseUrl, shopId: SHOP_ID });
   });
   afterAll(async () => {
@@ -257,9 +257,9 @@ describe('PersonaClickService against the demo service', () => {
   });
 
   it('is refused without the shop secret the host adds', async () => {
-    QuorellDioClient.configure({ transport: new FetchTransport() });
+    HttpClients.configure({ transport: new FetchTransport() });
     const bare = createPersonaClickServiceClient({ baseUrl, shopId: SHOP_ID });
-    QuorellDioClient.configure({ transport: new HostSecretsTransport() });
+    HttpClients.configure({ transport: new HostSecretsTransport() });
     const refused = await bare.personaInitRequest({ did: '', seance: '' }).catch((error: unknown) => error);
     expect(refused).toBeInstanceOf(HttpBadResponseError);
     expect((refused as HttpBadResponseError).status).toBe(403);
@@ -270,7 +270,7 @@ describe('PersonaClickService against the demo service', () => {
 describe('PersonaClickService requests', () => {
   it('send empty ids as empty values, no shop headers and no cookies', async () => {
     const sent = new RecordingTransport([answer(200, { did: 'd1', seance: 's1' })]);
-    QuorellDioClient.configure({ transport: sent });
+    HttpClients.configure({ transport: sent });
     const service = createPersonaClickServiceClient({
       baseUrl: 'https://persona.test/api/',
       shopId: SHOP_ID,

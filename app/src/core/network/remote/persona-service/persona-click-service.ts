@@ -1,6 +1,6 @@
 import { MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import type { HttpClient } from '@/core/init/http/http-client.ts';
-import { QuorellDioClient, QuorellDioClientType } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients, HttpClientsType } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, type EndpointRow, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import {
   PersonaAddToCartRequest,
@@ -183,7 +183,7 @@ export function createPersonaClickServiceClient(settings: PersonaClickSettings):
     ) as unknown as PersonaClickService;
   }
   return createServiceClient('PersonaClickService', personaClickEndpoints(shopId as string), {
-    http: settings.http ?? QuorellDioClient.starter({ isPersonaRequest: QuorellDioClientType.persona }),
+    http: settings.http ?? HttpClients.starter({ isPersonaRequest: HttpClientsType.persona }),
     baseUrl: baseUrl as string,
   });
 }

@@ -4,8 +4,8 @@
 import { startDemoShop } from '@nomira/demo-shop';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { withHeaders } from '@/core/init/http/http-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { holdPersonaSecret, secretHeadersFor, withBodySecret } from '../../../../../../host/settings.ts';
 import { createPersonaClickServiceClient, type PersonaClickService } from './persona-click-service.ts';
 
@@ -35,7 +35,7 @@ export async function startDemoPersona(shopId: string): Promise<{
   const shop = await startDemoShop({ port: 0 });
   const baseUrl = `${shop.url}/__persona`;
   const letGo = holdSecretAsTheHost(baseUrl, shop.personaShopSecret);
-  QuorellDioClient.configure({ transport: new HostSecretsTransport() });
+  HttpClients.configure({ transport: new HostSecretsTransport() });
   return {
     service: createPersonaClickServiceClient({ baseUrl, shopId }),
     shopUrl: shop.url,

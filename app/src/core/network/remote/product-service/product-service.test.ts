@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
 import {
@@ -85,7 +85,7 @@ describe('ProductService against the demo shop', () => {
   });
 
   it('has comment pages that read into the comment records', async () => {
-    const page = await QuorellDioClient.starter().request({
+    const page = await HttpClients.starter().request({
       method: 'GET',
       url: `${kit.url}/api/mobileProductV2/getComments?productId=${productId}`,
     });
@@ -120,8 +120,8 @@ describe('ProductService requests', () => {
     ],
   ] as const)('%s: path and query as the server spells them', async (_name, call, path) => {
     const sent = new RecordingTransport([answer(200, {})]);
-    QuorellDioClient.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
-    await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+    HttpClients.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
+    await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
     await call(createProductServiceClient(api));
     expect(sent.last.url).toBe(`https://shop.test/api${path}`);
   });

@@ -5,9 +5,9 @@ import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
 import type { HttpTransport } from '@/core/init/http/http-transport.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { RecordReadError } from '@/core/records';
 import { AnswerShapeError } from '../../service-factory.ts';
@@ -22,8 +22,8 @@ let api: ApiHelper;
 const online = { hasNetworkConnectivity: async () => true };
 
 async function using(transport: HttpTransport): Promise<void> {
-  QuorellDioClient.configure({ transport, gate: online });
-  await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+  HttpClients.configure({ transport, gate: online });
+  await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
 }
 
 async function injectFaults(rules: unknown[]): Promise<void> {

@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { GetMobileSiteSettingsResponse } from './models/response/get-mobile-site-settings-response.ts';
@@ -37,7 +37,7 @@ export function createSiteSettingsServiceClient(
   overrides?: BaseUrlOverrideSource,
 ): SiteSettingsService {
   return createServiceClient('SiteSettingsService', siteSettingsEndpoints, {
-    http: QuorellDioClient.starter(),
+    http: HttpClients.starter(),
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
 }

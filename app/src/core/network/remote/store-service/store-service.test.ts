@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { type RecordDef, RecordReadError } from '@/core/records';
 import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
@@ -39,8 +39,8 @@ describe('StoreService against the demo shop', () => {
 describe('StoreService requests', () => {
   it('leaves an absent variant out and always asks for the variant group', async () => {
     const sent = new RecordingTransport([answer(200, {})]);
-    QuorellDioClient.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
-    await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+    HttpClients.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
+    await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
     const api = new ApiHelper(new Map([['BASE_URL', 'https://shop.test/api']]));
     await createStoreServiceClient(api).getStoreStock({
       countryId: 1,

@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { GetStoreStockResponse } from './models/response/get-store-stock-response.ts';
@@ -31,7 +31,7 @@ export function createStoreServiceClient(
   overrides?: BaseUrlOverrideSource,
 ): StoreService {
   return createServiceClient('StoreService', storeEndpoints, {
-    http: QuorellDioClient.starter(),
+    http: HttpClients.starter(),
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
 }

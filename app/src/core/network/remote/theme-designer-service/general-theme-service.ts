@@ -1,5 +1,5 @@
 import { GeneralThemeResponse } from '@/core/helper/theme/records/general-theme-data.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { CompaniesResponse } from './models/response/companies-response.ts';
 import { GetBaseUrls } from './models/response/get-base-urls.ts';
@@ -28,7 +28,7 @@ export type GeneralThemeService = ServiceOf<typeof generalThemeEndpoints>;
 /** A new designer client on its own shop client, at the designer's address (`THEME_DESIGNER_URL`). */
 export function createGeneralThemeServiceClient(designerUrl: string): GeneralThemeService {
   return createServiceClient('GeneralThemeService', generalThemeEndpoints, {
-    http: QuorellDioClient.starter(),
+    http: HttpClients.starter(),
     baseUrl: designerUrl,
   });
 }

@@ -7,7 +7,7 @@ import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { shareShopCookiesWithWebViews } from '@/core/helper/web-view-cookie-helper.ts';
 import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { QUORELL_USER_AGENT } from '@/core/init/http/quorell-interceptors.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import {
@@ -62,7 +62,7 @@ export function defaultRawDataViewerDeps(): RawDataViewerDeps {
     returnRequestsToSite: () =>
       sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.redirectReturnRequests,
     developmentHostName: () => buildSettings.developmentHostName,
-    shopJar: () => QuorellDioClient.cookieJar,
+    shopJar: () => HttpClients.cookieJar,
     sendMail: (address) => UrlLauncher.getLaunchSendMail(address),
     logger: () => registry.get(ICommonLoggerToken),
   };

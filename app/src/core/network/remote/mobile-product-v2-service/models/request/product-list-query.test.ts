@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { QuorellDioClient } from '@/core/init/http/quorell-dio-client.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { createMobileProductV2ServiceClient } from '../../mobile-product-v2-service.ts';
 import { Paging, pagingFor, splitSort } from './paging.ts';
@@ -20,7 +20,7 @@ const LITE = '{"currencyISOCode":"try","languageCode":"tr","countryPriceType":1}
 let sent: RecordingTransport;
 beforeEach(() => {
   sent = new RecordingTransport([answer(200, { isError: false })]);
-  QuorellDioClient.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
+  HttpClients.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
 });
 
 /** Sends one product list request and gives back its query pairs as the server decodes them. */

@@ -14,12 +14,12 @@ import {
   QuorellInterceptorFormURL,
 } from './quorell-interceptors.ts';
 
-/** The kind of client `QuorellDioClient.starter` makes. */
-export const QuorellDioClientType = { quorell: 'quorell', persona: 'persona' } as const;
-export type QuorellDioClientType = (typeof QuorellDioClientType)[keyof typeof QuorellDioClientType];
+/** The kind of client `HttpClients.starter` makes. */
+export const HttpClientsType = { quorell: 'quorell', persona: 'persona' } as const;
+export type HttpClientsType = (typeof HttpClientsType)[keyof typeof HttpClientsType];
 
 /** What start-up hands the HTTP layer before any client is made. */
-export interface QuorellDioClientSetup {
+export interface HttpClientsSetup {
   readonly transport?: HttpTransport;
   readonly gate?: ConnectivityGate;
   readonly cookieHelper?: ICookieHelper;
@@ -45,8 +45,8 @@ const alwaysOnline: ConnectivityGate = { hasNetworkConnectivity: async () => tru
  * Makes the app's HTTP clients and holds the two cookie jars that all of them share: the shop jar (the
  * login lives there; expiry dates ignored) and the PersonaClick jar (expiry honoured, never sent).
  */
-// biome-ignore lint/complexity/noStaticOnlyClass: other code reaches the shared jars as QuorellDioClient.cookieJar.
-export class QuorellDioClient {
+// biome-ignore lint/complexity/noStaticOnlyClass: other code reaches the shared jars as HttpClients.cookieJar.
+export class HttpClients {
   /** The shop jar, read and written by every shop and form client. */
   static cookieJar: CookieManager = defaultJar();
   /** Receives the cookies of PersonaClick answers; nothing sends them. */
@@ -56,29 +56,29 @@ export class QuorellDioClient {
   /** For tests: the transport of the requests the device sends itself (the IP echo), instead of its own. */
   static directTransport: HttpTransport | undefined;
   static #gate: ConnectivityGate = alwaysOnline;
-  static #cookieHelper: ICookieHelper = new CookieHelper(() => QuorellDioClient.cookieJarPersonaClick);
+  static #cookieHelper: ICookieHelper = new CookieHelper(() => HttpClients.cookieJarPersonaClick);
 
   /** Sets the transport, the connectivity gate and the cookie saver used by clients made afterwards. */
-  static configure(setup: QuorellDioClientSetup): void {
-    if (setup.transport) QuorellDioClient.#transport = setup.transport;
-    if (setup.gate) QuorellDioClient.#gate = setup.gate;
-    if (setup.cookieHelper) QuorellDioClient.#cookieHelper = setup.cookieHelper;
+  static configure(setup: HttpClientsSetup): void {
+    if (setup.transport) HttpClients.#transport = setup.transport;
+    if (setup.gate) HttpClients.#gate = setup.gate;
+    if (setup.cookieHelper) HttpClients.#cookieHelper = setup.cookieHelper;
   }
 
   /** A new shop client, or a new PersonaClick client; every call makes new interceptors. */
-  static starter(options: { isPersonaRequest?: QuorellDioClientType } = {}): HttpClient {
+  static starter(options: { isPersonaRequest?: HttpClientsType } = {}): HttpClient {
     const headers = { 'Content-type': 'application/json' };
-    if (options.isPersonaRequest === QuorellDioClientType.persona) {
+    if (options.isPersonaRequest === HttpClientsType.persona) {
       return new HttpClient({
-        transport: QuorellDioClient.#transport,
+        transport: HttpClients.#transport,
         headers,
-        interceptors: [new PersonaInterceptorDefault(QuorellDioClient.#cookieHelper)],
+        interceptors: [new PersonaInterceptorDefault(HttpClients.#cookieHelper)],
       });
     }
     return new HttpClient({
-      transport: QuorellDioClient.#transport,
+      transport: HttpClients.#transport,
       headers,
-      interceptors: [new QuorellInterceptorDefault(QuorellDioClient.#gate), QuorellDioClient.cookieJar],
+      interceptors: [new QuorellInterceptorDefault(HttpClients.#gate), HttpClients.cookieJar],
     });
   }
 
@@ -87,28 +87,28 @@ export class QuorellDioClient {
    * must see the shopper's own network (the IP echo) gives the device's own transport: through the host's
    * bridge it would see the host's address.
    */
-  static starterPlain(transport: HttpTransport = QuorellDioClient.#transport): HttpClient {
+  static starterPlain(transport: HttpTransport = HttpClients.#transport): HttpClient {
     return new HttpClient({
       transport,
-      interceptors: [new ConnectivityInterceptor(QuorellDioClient.#gate)],
+      interceptors: [new ConnectivityInterceptor(HttpClients.#gate)],
     });
   }
 
   /** A new form client: the token call's, with the 400 rule. */
   static starterFormURL(): HttpClient {
     return new HttpClient({
-      transport: QuorellDioClient.#transport,
-      interceptors: [new QuorellInterceptorFormURL(QuorellDioClient.#gate), QuorellDioClient.cookieJar],
+      transport: HttpClients.#transport,
+      interceptors: [new QuorellInterceptorFormURL(HttpClients.#gate), HttpClients.cookieJar],
     });
   }
 
   /** Opens the persistent jars over the cookie box (IndexedDB unless a box is given); run once at start-up. */
   static async prepareCookiesJar(openBox: () => Promise<Box> = openCookieBox): Promise<void> {
     const box = await openBox();
-    QuorellDioClient.cookieJar = new CookieManager(
+    HttpClients.cookieJar = new CookieManager(
       new PersistCookieJar(box, SHOP_JAR_KEY, { ignoreExpiry: true }),
     );
-    QuorellDioClient.cookieJarPersonaClick = new CookieManager(
+    HttpClients.cookieJarPersonaClick = new CookieManager(
       new PersistCookieJar(box, PERSONA_JAR_KEY, { ignoreExpiry: false }),
     );
   }

@@ -2,8 +2,8 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { MemoryBox } from '@/core/helper/local-store/box.ts';
+import { HttpClients, HttpClientsType } from './http-clients.ts';
 import { HttpBadResponseError } from './http-errors.ts';
-import { QuorellDioClient, QuorellDioClientType } from './quorell-dio-client.ts';
 import { QUORELL_USER_AGENT } from './quorell-interceptors.ts';
 import { answer, RecordingTransport } from './test-support.ts';
 
@@ -25,44 +25,44 @@ function fixedHeaders(contentType: string): Record<string, string> {
 let sent: RecordingTransport;
 function useTransport(...answers: ReturnType<typeof answer>[]): void {
   sent = new RecordingTransport(answers.length > 0 ? answers : [answer(200, { isError: false })]);
-  QuorellDioClient.configure({ transport: sent, gate: online });
+  HttpClients.configure({ transport: sent, gate: online });
 }
 
-describe('QuorellDioClient', () => {
+describe('HttpClients', () => {
   beforeEach(async () => {
     vi.mocked(recordError).mockClear();
-    await QuorellDioClient.prepareCookiesJar(async () => new MemoryBox('cookies'));
+    await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
   });
 
   it('puts the fixed headers on shop and form requests, replacing same-named ones', async () => {
     useTransport();
-    await QuorellDioClient.starter().request({
+    await HttpClients.starter().request({
       method: 'GET',
       url: URL,
       headers: { authorization: 'Bearer x' },
     });
     expect(sent.last.headers).toEqual(fixedHeaders('application/json'));
-    await QuorellDioClient.starterFormURL().request({ method: 'POST', url: URL, body: 'a=1' });
+    await HttpClients.starterFormURL().request({ method: 'POST', url: URL, body: 'a=1' });
     expect(sent.last.headers).toEqual(fixedHeaders('application/x-www-form-urlencoded'));
   });
 
   it('PersonaClick requests carry only the JSON content type and no cookies', async () => {
     useTransport();
-    await QuorellDioClient.cookieJarPersonaClick.saveFromResponse('https://persona.test/', ['did=1; Path=/']);
-    const persona = QuorellDioClient.starter({ isPersonaRequest: QuorellDioClientType.persona });
+    await HttpClients.cookieJarPersonaClick.saveFromResponse('https://persona.test/', ['did=1; Path=/']);
+    const persona = HttpClients.starter({ isPersonaRequest: HttpClientsType.persona });
     await persona.request({ method: 'GET', url: 'https://persona.test/init' });
     expect(sent.last.headers).toEqual({ 'Content-type': 'application/json' });
   });
 
   it.each([
-    ['shop', () => QuorellDioClient.starter(), fixedHeaders('application/json')],
+    ['shop', () => HttpClients.starter(), fixedHeaders('application/json')],
     // The IP echo is an outside page: it waits offline like the rest but gets no shop headers.
-    ['plain', () => QuorellDioClient.starterPlain(), {}],
+    ['plain', () => HttpClients.starterPlain(), {}],
   ])('an offline %s request waits at the gate, then goes out', async (_kind, client, headers) => {
     useTransport();
     let goOnline = (_online: boolean) => {};
     const gate = { hasNetworkConnectivity: () => new Promise<boolean>((resolve) => (goOnline = resolve)) };
-    QuorellDioClient.configure({ gate });
+    HttpClients.configure({ gate });
     const call = client().request({ method: 'GET', url: URL });
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(sent.requests).toHaveLength(0);
@@ -73,10 +73,10 @@ describe('QuorellDioClient', () => {
 
   it('sends a shop cookie after its expiry date, after the pairs already present', async () => {
     useTransport();
-    await QuorellDioClient.cookieJar.saveFromResponse(URL, [
+    await HttpClients.cookieJar.saveFromResponse(URL, [
       'nm_session=s1; Path=/; Expires=Thu, 01 Jan 2015 00:00:00 GMT',
     ]);
-    await QuorellDioClient.starter().request({
+    await HttpClients.starter().request({
       method: 'GET',
       url: URL,
       headers: { cookie: 'magazaBolgeSecimi=2' },
@@ -93,14 +93,13 @@ describe('QuorellDioClient', () => {
         { url: 'https://shop.test/done', cookie: 'done=1; Path=/done' },
       ],
     });
-    const response = await QuorellDioClient.starter().request({
+    const response = await HttpClients.starter().request({
       method: 'POST',
       url: 'https://shop.test/api/mobile/saveorder',
     });
     expect(response.data).toEqual({ isError: false });
     expect(recordError).toHaveBeenCalledTimes(1);
-    const names = async (url: string) =>
-      (await QuorellDioClient.cookieJar.loadForRequest(url)).map((c) => c.key);
+    const names = async (url: string) => (await HttpClients.cookieJar.loadForRequest(url)).map((c) => c.key);
     expect(await names('https://shop.test/api/x')).toEqual(['nm_cart']);
     expect((await names('https://shop.test/done')).sort()).toEqual(['done', 'nm_cart']);
   });
@@ -110,9 +109,9 @@ describe('QuorellDioClient', () => {
       ...answer(404, { message: 'none' }),
       setCookies: [{ url: URL, cookie: 'seen=1; Path=/' }],
     });
-    await expect(QuorellDioClient.starter().request({ method: 'GET', url: URL })).rejects.toBeInstanceOf(
+    await expect(HttpClients.starter().request({ method: 'GET', url: URL })).rejects.toBeInstanceOf(
       HttpBadResponseError,
     );
-    expect((await QuorellDioClient.cookieJar.loadForRequest(URL)).map((c) => c.key)).toEqual(['seen']);
+    expect((await HttpClients.cookieJar.loadForRequest(URL)).map((c) => c.key)).toEqual(['seen']);
   });
 });
