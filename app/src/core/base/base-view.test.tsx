@@ -4,7 +4,7 @@ import { registry, token } from '@/core/di/registry.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
 import { BaseView, BaseViewCubit, useProvidedViewModel } from './base-view.tsx';
 import { type Tagged, tagged } from './tagged.ts';
-import { BaseViewModelCubit, ViewModel } from './view-model.ts';
+import { StateHolder, ViewModel } from './view-model.ts';
 
 type Event = Tagged<'Increment'> | Tagged<'Touch'>;
 type State = Tagged<'Count', { n: number }>;
@@ -105,7 +105,7 @@ describe('BaseView', () => {
 });
 
 describe('BaseViewCubit', () => {
-  class Toggle extends BaseViewModelCubit<{ on: boolean }> {
+  class Toggle extends StateHolder<{ on: boolean }> {
     constructor() {
       super({ on: false });
     }

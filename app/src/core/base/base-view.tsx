@@ -11,7 +11,7 @@ import {
 import { registry, type Token } from '@/core/di/registry.ts';
 import { AttributionToken } from '@/platform/attribution/types.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
-import type { BaseViewModelCubit, StateHolder, StateOf, ViewModel } from './view-model.ts';
+import type { StateHolder, StateOf, ViewModel } from './view-model.ts';
 
 interface Scope {
   readonly token: Token<unknown>;
@@ -99,7 +99,7 @@ export function BaseView<VM extends AnyViewModel>(props: BaseViewProps<VM>) {
   );
 }
 
-type AnyCubit = BaseViewModelCubit<unknown>;
+type AnyCubit = StateHolder<unknown>;
 
 export interface BaseViewCubitProps<VM extends AnyCubit> {
   readonly viewModel: Token<VM>;

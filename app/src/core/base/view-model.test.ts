@@ -5,7 +5,7 @@ import { AnalyticsHelper } from '@/core/helper/analytics/analytics-helper.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import { describe as describeValue, type Tagged, tagged, valueEquals } from './tagged.ts';
-import { BaseViewModelCubit, ViewModel } from './view-model.ts';
+import { StateHolder, ViewModel } from './view-model.ts';
 
 type CounterEvent = Tagged<'Load', { delayMs: number; value: number }> | Tagged<'Fail'> | Tagged<'Same'>;
 type CounterState = Tagged<'Initial'> | Tagged<'Loaded', { values: readonly number[] }>;
@@ -82,7 +82,7 @@ describe('ViewModel', () => {
   });
 
   it('lets a state-only view model emit from its operations, with the same equality rule', () => {
-    class Toggle extends BaseViewModelCubit<{ on: boolean }> {
+    class Toggle extends StateHolder<{ on: boolean }> {
       constructor() {
         super({ on: false });
       }

@@ -80,9 +80,3 @@ export abstract class ViewModel<E extends { readonly type: string }, S> extends 
     }
   }
 }
-
-/** The name the screens' code uses for the event-driven view model. */
-export { ViewModel as BaseViewModelBloc };
-
-/** A state-only view model: its operations emit states directly. */
-export abstract class BaseViewModelCubit<S> extends StateHolder<S> {}

@@ -5,7 +5,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -173,7 +173,7 @@ const registryDeps = (): AppSettingsDeps => ({
 });
 
 /** The app settings: the member's summary, the inbox, the language and the currency, the version. */
-export class AppSettingsViewModel extends BaseViewModelBloc<AppSettingsEvent, AppSettingsState> {
+export class AppSettingsViewModel extends ViewModel<AppSettingsEvent, AppSettingsState> {
   languageIndex = 0;
   currencyIndex = 0;
   #summary: MemberSummary = { member: undefined, country: '-' };

@@ -3,7 +3,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -166,7 +166,7 @@ function registryDeps(): ContactDeps {
 }
 
 /** The shop's contact ways, its social links, the stores link and, for some shops, the contact form. */
-export class ContactViewModel extends BaseViewModelBloc<ContactViewEvent, ContactViewState> {
+export class ContactViewModel extends ViewModel<ContactViewEvent, ContactViewState> {
   constructor(private readonly deps: ContactDeps = registryDeps()) {
     super(tagged('contactViewInitial'));
     this.on('contactViewInitialEvent', () => this.#initial());

@@ -1,5 +1,5 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -188,7 +188,7 @@ export function filledFields(
  * The shop's contact form: fields it defines on its server, checked as the shopper fills them and posted
  * with every answer. Each field keeps its own answer, so one radio group never moves another.
  */
-export class DynamicFormsViewModel extends BaseViewModelBloc<DynamicFormsEvent, DynamicFormsState> {
+export class DynamicFormsViewModel extends ViewModel<DynamicFormsEvent, DynamicFormsState> {
   form: DynamicForm | undefined;
   fields: GetDynamicFormsFormData[] = [];
   values: string[] = [];

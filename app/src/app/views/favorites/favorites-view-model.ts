@@ -5,7 +5,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -131,7 +131,7 @@ const registryDeps = (): FavoritesDeps => ({
  * The signed-in shopper's favourites (all, or one group's): the list itself is the session's, which this
  * page reloads and draws, so a change made anywhere in the app redraws it.
  */
-export class FavoritesViewModel extends BaseViewModelBloc<FavoritesEvent, FavoritesState> {
+export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState> {
   /** True while a cart-summary sheet this page opened is up: a second add opens no second sheet. */
   addtoCartSuccess = false;
   #loaded = false;

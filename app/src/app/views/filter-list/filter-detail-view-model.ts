@@ -1,5 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { BaseViewModelCubit } from '@/core/base/view-model.ts';
+import { StateHolder } from '@/core/base/view-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   FilterElements,
@@ -53,7 +53,7 @@ export interface FilterDetailDeps {
  * The values of one filter group: edits copies of the filter list's selection and hands them back when
  * the shopper applies (or picks a single value).
  */
-export class FilterDetailViewModel extends BaseViewModelCubit<FilterDetailState> {
+export class FilterDetailViewModel extends StateHolder<FilterDetailState> {
   readonly selectedItems: string[];
   readonly selectedValues: string[];
   selectedCheckboxList: string[];

@@ -1,5 +1,5 @@
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
-import { BaseViewModelCubit } from '@/core/base/view-model.ts';
+import { StateHolder } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -63,7 +63,7 @@ const registryDeps = (): FilterListDeps => ({
  * The filter sheet's view model: asks the shop which groups apply to the list, keeps the shopper's choice in
  * the app-wide selection store and turns it into the product filter the list reloads with.
  */
-export class FilterListViewModel extends BaseViewModelCubit<FilterListState> {
+export class FilterListViewModel extends StateHolder<FilterListState> {
   private readonly deps: FilterListDeps;
   productListDataModel: ProductListDataModel | undefined;
   layoutVersion = 'v1';

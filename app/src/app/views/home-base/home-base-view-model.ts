@@ -10,7 +10,7 @@ import {
   type BottomNavBarType,
   bottomNavBarTypeOf,
 } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-type.ts';
-import { BaseViewModelBloc, type Emit } from '@/core/base/view-model.ts';
+import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -43,7 +43,7 @@ const fallbackTabs: readonly (readonly [string, () => RouteRef])[] = [
 ];
 
 /** The tab frame's view model: the theme's bottom bar turned into tabs, the other-tab sheet, the cart models. */
-export class HomeBaseViewModel extends BaseViewModelBloc<HomeBaseEvent, HomeBaseState> {
+export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
   // ---- process-wide values that other screens read ----
   static generalThemeData: GeneralThemeData = {} as GeneralThemeData;
   static updateTime: DateTime = DateTime.now();

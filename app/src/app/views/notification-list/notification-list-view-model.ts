@@ -1,5 +1,5 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -53,7 +53,7 @@ export function notificationRows(schema: NotificationSchema | undefined): Notifi
 }
 
 /** The push messages the shop sent, read marks kept on the device; a tap marks one read. */
-export class NotificationListViewModel extends BaseViewModelBloc<
+export class NotificationListViewModel extends ViewModel<
   NotificationListViewEvent,
   NotificationListViewState
 > {

@@ -1,6 +1,6 @@
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelCubit } from '@/core/base/view-model.ts';
+import { StateHolder } from '@/core/base/view-model.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
@@ -57,7 +57,7 @@ function addLocation(list: StoreLocation[], id: number | undefined, name: string
 }
 
 /** The stores-in-stock sheet: the shop's stores by city and district, and the stock of the product in them. */
-export class StoreInStockViewModel extends BaseViewModelCubit<StoresInStockState> {
+export class StoreInStockViewModel extends StateHolder<StoresInStockState> {
   private readonly deps: StoresInStockDeps;
   productId = 0;
   selectedCountryId = 1;

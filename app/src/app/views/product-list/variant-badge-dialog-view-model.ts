@@ -1,4 +1,4 @@
-import { BaseViewModelCubit } from '@/core/base/view-model.ts';
+import { StateHolder } from '@/core/base/view-model.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
@@ -32,7 +32,7 @@ const registryDeps = (): VariantBadgeDeps => ({
 });
 
 /** The related-variants sheet: the first entry's related products of one list product. */
-export class VariantBadgeDialogViewModel extends BaseViewModelCubit<VariantBadgeDialogState> {
+export class VariantBadgeDialogViewModel extends StateHolder<VariantBadgeDialogState> {
   private readonly deps: VariantBadgeDeps;
   private closed = false;
 

@@ -1,5 +1,5 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -97,7 +97,7 @@ export function storeHours(store: Malls): string {
  * The store finder: every store of the shop, narrowed by the region pickers or a search on the name.
  * A failed load offers a retry rather than an empty finder that would read as "no stores".
  */
-export class StoresViewModel extends BaseViewModelBloc<StoresEvent, StoresState> {
+export class StoresViewModel extends ViewModel<StoresEvent, StoresState> {
   #all: readonly Malls[] = [];
   /** The search field's text (layouts v1 and v2). */
   readonly searchController = new TextEditingController();

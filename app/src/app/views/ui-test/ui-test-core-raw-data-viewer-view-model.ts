@@ -1,5 +1,5 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelCubit } from '@/core/base/view-model.ts';
+import { StateHolder } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { MobileContentService } from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
@@ -21,7 +21,7 @@ export const UITestCoreRawDataViewerState = {
 export const galleryContentId = 3;
 
 /** The gallery page of the raw data viewer: fetches the piece of server HTML it shows. */
-export class UITestCoreRawDataViewerViewModel extends BaseViewModelCubit<UITestCoreRawDataViewerState> {
+export class UITestCoreRawDataViewerViewModel extends StateHolder<UITestCoreRawDataViewerState> {
   constructor(private readonly service: MobileContentService = registry.get(MobileContentServiceToken)) {
     super(UITestCoreRawDataViewerState.loading());
   }

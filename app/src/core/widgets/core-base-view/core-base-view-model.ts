@@ -1,5 +1,5 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { type Registry, token } from '@/core/di/registry.ts';
 
 export type CoreBaseViewEvent = Tagged<'CoreBaseViewEvent'>;
@@ -10,7 +10,7 @@ export const CoreBaseViewState = {
 };
 
 /** The inert view model of plain pages: one state, and no event changes it. */
-export class CoreBaseViewModel extends BaseViewModelBloc<CoreBaseViewEvent, CoreBaseViewState> {
+export class CoreBaseViewModel extends ViewModel<CoreBaseViewEvent, CoreBaseViewState> {
   constructor() {
     super(CoreBaseViewState.initial());
     this.on('CoreBaseViewEvent', () => {});

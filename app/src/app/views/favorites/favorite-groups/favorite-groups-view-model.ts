@@ -1,5 +1,5 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
@@ -50,10 +50,7 @@ const rowOf = (group: FavoriteGroup): GroupRow => ({
 });
 
 /** The member's favourite groups: list, add, rename, delete. */
-export class FavoriteGroupsViewModel extends BaseViewModelBloc<
-  FavoriteGroupsViewEvent,
-  FavoriteGroupsViewState
-> {
+export class FavoriteGroupsViewModel extends ViewModel<FavoriteGroupsViewEvent, FavoriteGroupsViewState> {
   groups: readonly GroupRow[] = [];
 
   constructor(private readonly deps: FavoriteGroupsDeps = registryDeps) {

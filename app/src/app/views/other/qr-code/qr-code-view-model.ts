@@ -1,5 +1,5 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
@@ -64,7 +64,7 @@ export function readableCode(code: string): string | undefined {
 }
 
 /** The member's QR code for the till, asked again every minute while the page shows. */
-export class QrCodeViewModel extends BaseViewModelBloc<QrCodeEvent, QrCodeViewState> {
+export class QrCodeViewModel extends ViewModel<QrCodeEvent, QrCodeViewState> {
   qrCodeText = '';
   #timer: unknown;
   #disposed = false;

@@ -1,7 +1,7 @@
 import { CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { BaseViewModelBloc } from '@/core/base/view-model.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
@@ -43,7 +43,7 @@ const registryDeps = (): TermsDeps => ({
 const filled = (text: string | undefined, fallback: string) => (text ? text : fallback);
 
 /** The shop's about-us and contract pages that its theme lists. */
-export class TermsViewModel extends BaseViewModelBloc<BaseTermsEvent, BaseTermsState> {
+export class TermsViewModel extends ViewModel<BaseTermsEvent, BaseTermsState> {
   aboutUsThemeData: AboutUsThemeData | undefined;
 
   constructor(private readonly deps: TermsDeps = registryDeps()) {
