@@ -3,7 +3,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { useScreen } from '@/core/base/screen.ts';
 import { Observable } from '@/core/helper/session-store/observable.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { QuorellApp, textDirectionOf } from './app.tsx';
 
 function FrameSize() {
@@ -89,7 +89,7 @@ describe('QuorellApp', () => {
     const message =
       '<b onclick="x()">Stok</b> yok<img src="x" onerror="alert(1)"><script>alert(2)</script><a href="javascript:x">!</a>';
     act(() =>
-      new SnackBarHandlerHelper().showSnackBar(new SnackBarWidget(SnackBarContentType.error, message)),
+      new SnackBarHandlerHelper().showSnackBar(new SnackBarMessage(SnackBarContentType.error, message)),
     );
     // The message's look and the sanitiser load with the first message.
     const bar = await screen.findByTestId('SnackBar');

@@ -40,7 +40,7 @@ import {
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type DateWheelRequest,
   type RegionWheelRequest,
@@ -175,7 +175,7 @@ function registryDeps(): AccountInfoDeps {
     openDate: (context, request) => showDateModal(context, request),
     confirmEmailCode: (controller) => confirmEmailChange(controller),
     pop: (context) => registry.get(NavHelperToken).pop(context),
-    showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
+    showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
     recordError: recordAndShowError,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),

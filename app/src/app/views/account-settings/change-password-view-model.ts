@@ -17,7 +17,7 @@ import {
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** What the password page draws. */
 export interface ChangePasswordViewData {
@@ -60,7 +60,7 @@ function registryDeps(): ChangePasswordDeps {
     codeRequired: () => sessionStore.mobileSiteSettingsResponse.value?.smsVerificationRequired === true,
     cellPhone: () => sessionStore.memberResponse.value?.cellPhone ?? '',
     pop: (context) => registry.get(NavHelperToken).pop(context),
-    showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
+    showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
     recordError: recordAndShowError,
   };
 }

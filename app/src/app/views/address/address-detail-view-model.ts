@@ -34,10 +34,10 @@ import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-e
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import {
   SnackBarContentType,
+  SnackBarMessage,
   type SnackBarOptions,
   SnackBarType,
-  SnackBarWidget,
-} from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+} from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { AddressDetailArguments } from './address-detail-arguments.ts';
 import { AddressListViewModel, memberAddressBook } from './address-list-view-model.ts';
 import { memberAddressForMembershipFree } from './guest-address.ts';
@@ -1080,7 +1080,7 @@ export function registryDeps(overrides: Partial<AddressDetailDeps> = {}): Addres
     pop: (context) => registry.get(NavHelperToken).pop(context),
     hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
     showSnackBar: (type, message, options) =>
-      snackBars.showSnackBar(new SnackBarWidget(type, message, options)),
+      snackBars.showSnackBar(new SnackBarMessage(type, message, options)),
     recordError: recordAndShowError,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     ...overrides,

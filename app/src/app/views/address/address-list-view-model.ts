@@ -16,9 +16,9 @@ import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import {
   SnackBarContentType,
+  SnackBarMessage,
   type SnackBarOptions,
-  SnackBarWidget,
-} from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+} from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { addressDetailArguments } from './address-detail-arguments.ts';
 
 /**
@@ -102,7 +102,7 @@ function registryDeps(): AddressListDeps {
     push: (context, route) => context.navigator.push(context.pageId, route),
     route: (context, route) => registry.get(NavHelperToken).route(context, route),
     showSnackBar: (type, message, options) =>
-      snackBars.showSnackBar(new SnackBarWidget(type, message, options)),
+      snackBars.showSnackBar(new SnackBarMessage(type, message, options)),
     recordError: recordAndShowError,
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };

@@ -20,7 +20,7 @@ import {
   processLanguage,
   type Translations,
 } from '@/core/resources/index.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export type AppSettingsEventType = 'noAction' | 'redirectPage' | 'cupertinoDialog' | 'switchWidget';
 export type AppSettingsCupertinoType = 'currentLanguage' | 'currentCurrency';

@@ -47,7 +47,7 @@ import type { SiteSettingsService } from '@/core/network/remote/site-settings-se
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
 import { checkoutChoices } from './checkout-choices.ts';
 
@@ -167,7 +167,7 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
     siteAddress: () => () => sessionStore.appBaseUrl,
     texts: () => () => LocaleSettings.instance.currentTranslations,
     formatPrice: () => (amount) => prices.getFormattedPrice(amount),
-    snack: () => (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
+    snack: () => (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
     recordError: () => recordAndShowError,
   };
   const deps = {} as Record<keyof CompleteOrderDeps, unknown>;

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
 import { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import { textsTr as tr } from '@/core/resources/texts/tr.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type DynamicFormsDeps, DynamicFormsViewModel } from './dynamic-forms-view-model.ts';
 
 interface Field {

@@ -18,7 +18,7 @@ import {
 import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { isOpenableLink } from './openable-link.ts';
 
 /** The shop's contact form: the one form the contact page embeds. */
@@ -89,7 +89,7 @@ function registryDeps(): DynamicFormsDeps {
   return {
     saveFormData: (request) => registry.get(MobileContentServiceToken).saveFormData(request),
     memberId: () => sessionStore.memberResponse.value?.id,
-    showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarWidget(type, message)),
+    showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
     recordError,
     openLink: (url) => UrlLauncher.getLaunchURLBrowser(url),
   };

@@ -26,7 +26,7 @@ import type { AddToCartV2Request } from '@/core/network/remote/cart-service/mode
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { GetVariantTypesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-variant-types-response.ts';
 import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   cartAddOf,
   type FavoriteCell,

@@ -12,7 +12,7 @@ import type {
   Voucher,
 } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type ClipboardPlatform, ClipboardToken } from '@/platform/clipboard/types.ts';
 import { webClipboard } from '@/platform/clipboard/web.ts';
 

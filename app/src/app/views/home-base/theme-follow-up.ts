@@ -15,7 +15,7 @@ import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { HomeBaseViewModel } from './home-base-view-model.ts';
 
 export const themePollMs = 6000;
@@ -50,7 +50,7 @@ function registryDeps(): ThemePollDeps {
     },
     announce: () =>
       new SnackBarHandlerHelper().showSnackBar(
-        new SnackBarWidget(
+        new SnackBarMessage(
           SnackBarContentType.success,
           LocaleSettings.instance.currentTranslations.beingRenewed,
         ),

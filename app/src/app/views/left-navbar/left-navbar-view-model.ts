@@ -14,7 +14,7 @@ import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type LeftMenuFrame, LeftMenuFrameToken, sessionLeftMenuFrame } from './left-menu-frame.ts';
 import {
   type LeftNavbarAuthPressedEvent,

@@ -10,7 +10,7 @@ import type { DateTime } from '@/core/records';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export const texts = (): Translations => LocaleSettings.instance.currentTranslations;
 
@@ -22,7 +22,7 @@ export interface OrderMessages {
 
 export function snackBarMessages(helper = new SnackBarHandlerHelper()): OrderMessages {
   const show = (type: SnackBarContentType, message: string) =>
-    helper.showSnackBar(new SnackBarWidget(type, message, { titleFontSize: 12 }));
+    helper.showSnackBar(new SnackBarMessage(type, message, { titleFontSize: 12 }));
   return {
     error: (message) => show(SnackBarContentType.error, message),
     success: (message) => show(SnackBarContentType.success, message),

@@ -15,7 +15,7 @@ import { useTexts } from '@/core/resources/index.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import styles from './product-detail-sheets.module.css';
 import { htmlStyles } from './product-details-logic.ts';
 import type { ProductDetailsViewModel, ProductSheets } from './product-details-view-model.ts';

@@ -65,7 +65,7 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   buildTabs,
   currentVariant,

@@ -23,7 +23,7 @@ import { currentRangeValues } from '@/core/widgets/core-widgets/selectables/curr
 import { GroupFilter } from '@/core/widgets/group-widgets/filter/group-filter.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { FilterDetailViewModel } from '../filter-list/filter-detail-view-model.ts';
 import { priceElement } from '../filter-list/filter-list-logic.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';

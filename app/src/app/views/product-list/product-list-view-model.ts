@@ -47,7 +47,7 @@ import {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { CartServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';
 import {

@@ -30,7 +30,7 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type SpeechRecognitionPlatform,
   SpeechRecognitionToken,

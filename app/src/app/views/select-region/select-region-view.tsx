@@ -12,7 +12,7 @@ import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-but
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { SelectRegionButton } from './select-region-button.tsx';
 import styles from './select-region-view.module.css';
 import {
@@ -71,11 +71,11 @@ export function SelectRegionView() {
     const t = LocaleSettings.instance.currentTranslations;
     const result = await viewModel.setStoreRegion();
     if (result === 'invalid') {
-      snackBars.showSnackBar(new SnackBarWidget(SnackBarContentType.error, t.pleaseSelectRegion));
+      snackBars.showSnackBar(new SnackBarMessage(SnackBarContentType.error, t.pleaseSelectRegion));
       return;
     }
     if (result !== 'saved') return;
-    snackBars.showSnackBar(new SnackBarWidget(SnackBarContentType.success, t.selectRegionSuccess));
+    snackBars.showSnackBar(new SnackBarMessage(SnackBarContentType.success, t.selectRegionSuccess));
     void context.navigator.pop(context.pageId);
   };
 

@@ -13,7 +13,7 @@ import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** The gallery's titles of the product card pages, as the design preview's list names them. */
 export const productItemTitles = {

@@ -21,9 +21,9 @@ import { showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import {
   SnackBarContentType,
+  SnackBarMessage,
   SnackBarType,
-  SnackBarWidget,
-} from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+} from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import styles from './gallery.module.css';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { GalleryPageDots } from './gallery-page-dots.tsx';
@@ -126,7 +126,7 @@ export function UITestIndicatorView() {
   };
 
   const show = (kind: SnackBarContentType, message: string) =>
-    snackBar.showSnackBar(new SnackBarWidget(kind, message));
+    snackBar.showSnackBar(new SnackBarMessage(kind, message));
 
   const openWithChoice = () =>
     showDialog<void>({
@@ -279,7 +279,7 @@ export function UITestIndicatorView() {
               testId={type === SnackBarType.v1 ? 'SnackUndo' : 'SnackUndoBelow'}
               onPressed={() =>
                 snackBar.showSnackBar(
-                  new SnackBarWidget(SnackBarContentType.success, texts.removeFromFavorite, {
+                  new SnackBarMessage(SnackBarContentType.success, texts.removeFromFavorite, {
                     type,
                     ...(type === SnackBarType.v2 ? { titleFontSize: 12 } : {}),
                     endLeftWidget: (

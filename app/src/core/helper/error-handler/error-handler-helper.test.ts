@@ -3,7 +3,7 @@ import { coreTexts } from '@/core/base/core-texts.ts';
 import type { HttpRequest, HttpResponse } from '@/core/init/http/http-client.ts';
 import { HttpBadResponseError, HttpConnectionError } from '@/core/init/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
-import type { SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { ErrorHandlerHelper } from './error-handler-helper.ts';
 
 const request: HttpRequest = {
@@ -49,7 +49,7 @@ describe('ErrorHandlerHelper.handleError', () => {
     ['a thrown text', 'boom', true, undefined],
   ])('%s', async (_, error, isPreviewApp, shown) => {
     vi.spyOn(console, 'debug').mockImplementation(() => {});
-    const snacks: SnackBarWidget[] = [];
+    const snacks: SnackBarMessage[] = [];
     const handler = new ErrorHandlerHelper({
       isPreviewApp: () => isPreviewApp,
       snackBar: { showSnackBar: (w) => snacks.push(w) },

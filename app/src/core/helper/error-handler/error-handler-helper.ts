@@ -6,7 +6,7 @@ import {
   SnackBarHandlerHelper,
   type SnackBarHelperClient,
 } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** Decides whether a caught error is shown to the shopper, and in which words. */
 export interface IErrorHandlerHelper {
@@ -73,6 +73,6 @@ export class ErrorHandlerHelper implements IErrorHandlerHelper {
   }
 
   private showError(message: string): void {
-    this.snackBar.showSnackBar(new SnackBarWidget(SnackBarContentType.error, message));
+    this.snackBar.showSnackBar(new SnackBarMessage(SnackBarContentType.error, message));
   }
 }

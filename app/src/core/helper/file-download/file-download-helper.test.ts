@@ -7,7 +7,7 @@ import type { RawRequest } from '@/core/init/http/http-transport.ts';
 import { PersistCookieJar } from '@/core/init/http/persist-cookie-jar.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import type { SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { FileSaver } from './browser-file-saver.ts';
 import { FileDownloadHelper, type FileDownloadHelperOptions } from './file-download-helper.ts';
 
@@ -41,7 +41,7 @@ async function setUp(
 ) {
   const transport = new RecordingTransport([respond]);
   const saver = new RecordingSaver();
-  const shown: SnackBarWidget[] = [];
+  const shown: SnackBarMessage[] = [];
   const jar = new CookieManager(
     new PersistCookieJar(new MemoryBox('cookies'), 'shop', { ignoreExpiry: true }),
   );

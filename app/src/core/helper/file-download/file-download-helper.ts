@@ -10,7 +10,7 @@ import {
   SnackBarHandlerHelper,
   type SnackBarHelperClient,
 } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { browserFileSaver, type FileSaver } from './browser-file-saver.ts';
 
 export type FileExtension = 'jpg' | 'png' | 'pdf';
@@ -191,7 +191,7 @@ export class FileDownloadHelper {
 
   #showError(message: string): void {
     this.#snackBar.showSnackBar(
-      new SnackBarWidget(SnackBarContentType.error, message, { titleFontSize: 12 }),
+      new SnackBarMessage(SnackBarContentType.error, message, { titleFontSize: 12 }),
     );
   }
 }

@@ -9,9 +9,9 @@ import type { Translations } from '@/core/resources/translations.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import {
   SnackBarContentType,
+  SnackBarMessage,
   type SnackBarOptions,
-  SnackBarWidget,
-} from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+} from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 
 // What the session store's operations share: their collaborators, looked up at each use, and the shapes
@@ -36,7 +36,7 @@ export function report(event: (facade: IAnalyticsHelper) => Promise<unknown>): v
 export const texts = (): Translations => LocaleSettings.instance.currentTranslations;
 
 export function showSnackBar(type: SnackBarContentType, message: string, options?: SnackBarOptions): void {
-  new SnackBarHandlerHelper().showSnackBar(new SnackBarWidget(type, message, options));
+  new SnackBarHandlerHelper().showSnackBar(new SnackBarMessage(type, message, options));
 }
 
 /** The generic failure of a load: the handler shows the default error text. */

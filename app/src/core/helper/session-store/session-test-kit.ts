@@ -32,7 +32,7 @@ import {
   attachSnackBarHost,
   SnackBarHandlerHelper,
 } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import type { SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
 import { designAssets } from '../../../../../scripts/design-archive/vite-plugin.ts';
 import { resetShopperValues, sessionStore } from './session-store.ts';
@@ -63,7 +63,7 @@ export interface SessionKit {
   readonly fakes: FakePlatform;
   readonly hive: HiveBaseClient;
   /** The snack bars shown since the kit was opened (or `snackBars.length = 0`). */
-  readonly snackBars: SnackBarWidget[];
+  readonly snackBars: SnackBarMessage[];
   /** Every request the app's HTTP clients sent, in order (path and query, method, body). */
   readonly sent: SentRequest[];
   /** Signs the demo member in as the sign-in screen does: the token call, then the stored flag. */
@@ -155,7 +155,7 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
   await ApplicationHelper.init(registry);
 
   // Every message asked for, in order: the host shows a new one only after the last has hidden.
-  const snackBars: SnackBarWidget[] = [];
+  const snackBars: SnackBarMessage[] = [];
   const detach = attachSnackBarHost();
   const asked = vi.spyOn(SnackBarHandlerHelper.prototype, 'showSnackBar');
   asked.mockImplementation((widget) => void snackBars.push(widget));

@@ -3,7 +3,7 @@ import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { updateCart } from './session-cart.ts';
 import { resetShopperValues, sessionStore } from './session-store.ts';
 import { hive, isSignedIn, report, showSnackBar, texts } from './session-support.ts';

@@ -2,14 +2,14 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SnackBarHandlerHelper, snackBarDuration, snackBarHideDuration } from './snack-bar-handler-helper.ts';
 import { preloadSnackBarView, SnackBarHost } from './snack-bar-host.tsx';
-import { type SnackBarContentType, SnackBarType, SnackBarWidget } from './snack-bar-widget.ts';
+import { type SnackBarContentType, SnackBarMessage, SnackBarType } from './snack-bar-message.ts';
 
 // The message's look loads with the first message; here it is there from the start.
 beforeAll(() => preloadSnackBarView());
 
 const bars = () => screen.queryAllByTestId('SnackBar');
-const show = (widget: SnackBarWidget) => act(() => new SnackBarHandlerHelper().showSnackBar(widget));
-const message = (kind: SnackBarContentType, text: string | null) => new SnackBarWidget(kind, text);
+const show = (widget: SnackBarMessage) => act(() => new SnackBarHandlerHelper().showSnackBar(widget));
+const message = (kind: SnackBarContentType, text: string | null) => new SnackBarMessage(kind, text);
 const pass = (ms: number) => act(() => vi.advanceTimersByTime(ms));
 
 describe('SnackBarHandlerHelper', () => {
@@ -60,11 +60,11 @@ describe('SnackBarHandlerHelper', () => {
   it('places the end control at the row end (v1) or centred below (v2); a message of none shows the icon only', () => {
     render(<SnackBarHost />);
     const undo = <button type="button">undo</button>;
-    show(new SnackBarWidget('success', 'removed', { endLeftWidget: undo }));
+    show(new SnackBarMessage('success', 'removed', { endLeftWidget: undo }));
     const row = screen.getByText('removed').parentElement;
     expect(row?.contains(screen.getByRole('button', { name: 'undo' }))).toBe(true);
     pass(snackBarDuration + snackBarHideDuration);
-    show(new SnackBarWidget('success', 'removed', { type: SnackBarType.v2, endLeftWidget: undo }));
+    show(new SnackBarMessage('success', 'removed', { type: SnackBarType.v2, endLeftWidget: undo }));
     expect(screen.getByText('removed').parentElement?.contains(screen.getByRole('button'))).toBe(false);
     pass(snackBarDuration + snackBarHideDuration);
     show(message('info', null));

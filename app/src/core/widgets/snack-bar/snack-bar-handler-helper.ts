@@ -1,5 +1,5 @@
 import { Observable, type ReadonlyObservable } from '@/core/helper/session-store/observable.ts';
-import type { SnackBarWidget } from './snack-bar-widget.ts';
+import type { SnackBarMessage } from './snack-bar-message.ts';
 
 /** How long a message stays on screen. */
 export const snackBarDuration = 4000;
@@ -9,7 +9,7 @@ export const snackBarHideDuration = 180;
 export interface ShownSnackBar {
   /** Grows with every message, so a replacement is a new element. */
   readonly id: number;
-  readonly widget: SnackBarWidget;
+  readonly widget: SnackBarMessage;
   /** True while the message plays its leaving animation. */
   readonly hiding: boolean;
 }
@@ -17,7 +17,7 @@ export interface ShownSnackBar {
 const shown = new Observable<ShownSnackBar | undefined>(undefined);
 let hosts = 0;
 let nextId = 1;
-let pending: SnackBarWidget | undefined;
+let pending: SnackBarMessage | undefined;
 let timer: ReturnType<typeof setTimeout> | undefined;
 
 function clearTimer(): void {
@@ -25,7 +25,7 @@ function clearTimer(): void {
   timer = undefined;
 }
 
-function present(widget: SnackBarWidget): void {
+function present(widget: SnackBarMessage): void {
   clearTimer();
   shown.value = { id: nextId++, widget, hiding: false };
   timer = setTimeout(startHiding, snackBarDuration);
@@ -65,7 +65,7 @@ export function attachSnackBarHost(): () => void {
 
 /** Shows short messages to the shopper. */
 export interface SnackBarHelperClient {
-  showSnackBar(widget: SnackBarWidget): void;
+  showSnackBar(widget: SnackBarMessage): void;
 }
 
 /** Holds no state of its own: every instance shows on the one app-wide host, one message at a time. */
@@ -74,7 +74,7 @@ export class SnackBarHandlerHelper implements SnackBarHelperClient {
    * Shows the message for 4 seconds; dropped when no host is mounted. A message on screen leaves first and
    * this one follows when it has gone; of several that come meanwhile only the last one shows.
    */
-  showSnackBar(widget: SnackBarWidget): void {
+  showSnackBar(widget: SnackBarMessage): void {
     if (hosts === 0) return;
     if (shown.value === undefined) {
       present(widget);

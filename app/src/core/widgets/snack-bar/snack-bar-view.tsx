@@ -3,7 +3,7 @@ import { plainTextOf } from '@/core/widgets/core-widgets/html/html-plain-text.ts
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import styles from './snack-bar-host.module.css';
-import { type SnackBarContentType, SnackBarType, type SnackBarWidget } from './snack-bar-widget.ts';
+import { type SnackBarContentType, type SnackBarMessage, SnackBarType } from './snack-bar-message.ts';
 
 // The sanitiser loads with the first message that carries markup, not with the start of the app.
 const CoreHtmlText = lazy(() => import('@/core/widgets/core-widgets/html/core-html-text.tsx'));
@@ -32,7 +32,7 @@ function Message({ text }: { text: string }) {
 }
 
 /** Draws one message. */
-export function SnackBarView({ widget, hiding = false }: { widget: SnackBarWidget; hiding?: boolean }) {
+export function SnackBarView({ widget, hiding = false }: { widget: SnackBarMessage; hiding?: boolean }) {
   const end = widget.endLeftWidget;
   const endRow = (placement: SnackBarType) =>
     end != null && widget.type === placement ? (
@@ -46,7 +46,7 @@ export function SnackBarView({ widget, hiding = false }: { widget: SnackBarWidge
       data-hiding={hiding || undefined}
     >
       <div className={styles.face}>
-        <KitGuard widgetKey="key_snack_bar_widget_0" type="SnackBarWidget">
+        <KitGuard widgetKey="key_snack_bar_widget_0" type="SnackBarMessage">
           <div className={styles.row}>
             <div className={styles.iconCell}>
               <KindIcon kind={widget.contentType} />

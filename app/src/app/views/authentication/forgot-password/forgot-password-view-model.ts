@@ -12,7 +12,7 @@ import { ForgotPasswordRequest } from '@/core/network/remote/member-service/mode
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export type ForgotPasswordEvent =
   | Tagged<'forgotPasswordInitialEvent'>

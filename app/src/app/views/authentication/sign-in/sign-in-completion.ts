@@ -9,7 +9,7 @@ import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts'
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** What a finished sign-in does to the session; tests give their own. */
 export interface SignInCompletionDeps {

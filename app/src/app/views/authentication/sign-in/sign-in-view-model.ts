@@ -21,7 +21,7 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { refusal, shownAsGeneric } from '../auth-errors.ts';
 import {
   type SocialLoginButton,

@@ -31,7 +31,7 @@ import { isConsentServiceOn } from '@/core/network/remote/site-settings-service/
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { messageOf, refusal, shownAsGeneric } from '../auth-errors.ts';
 import {
   type SocialLoginButton,

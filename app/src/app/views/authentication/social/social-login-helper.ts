@@ -14,7 +14,7 @@ import { SocialLoginResultRequest } from '@/core/network/remote/member-service/m
 import type { SocialLoginResultResponse } from '@/core/network/remote/member-service/models/response/social-login-result-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { googleClientId } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type SocialProviderName,
   type SocialSignInProvider,

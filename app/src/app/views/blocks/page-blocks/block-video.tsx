@@ -16,7 +16,7 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { VideoController } from '@/platform/video-player/types.ts';
 import { createVideoController } from '@/platform/video-player/web.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
@@ -159,7 +159,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
     if (!controller) return;
     if (controller.value.errorDescription !== undefined) {
       new SnackBarHandlerHelper().showSnackBar(
-        new SnackBarWidget(SnackBarContentType.error, texts.errorText, { titleFontSize: 12 }),
+        new SnackBarMessage(SnackBarContentType.error, texts.errorText, { titleFontSize: 12 }),
       );
       return;
     }

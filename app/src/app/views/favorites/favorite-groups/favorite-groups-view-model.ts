@@ -13,7 +13,7 @@ import {
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { FavoriteGroup } from '@/core/network/remote/member-service/models/response/get-favorite-group-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** A group as this screen knows it: its id (absent for one the server sent without) and its name. */
 export interface GroupRow {

@@ -14,7 +14,7 @@ import type { GetPersisCustomerInfoResponse } from '@/core/network/remote/member
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type ClipboardPlatform, ClipboardToken } from '@/platform/clipboard/types.ts';
 
 type Fetch = Tagged<'fetchGiftVouchersEvent'>;

@@ -8,7 +8,7 @@ import type { GetMemberResponse } from '@/core/network/remote/member-service/mod
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { refreshMemberFullName } from './account-member.ts';
 import { isPermissionChanged, saveMemberRequestBody } from './contact-permission.ts';
 
@@ -36,7 +36,7 @@ function registryDeps(): ContactPermissionDeps {
     member: () => sessionStore.memberResponse.value,
     saveMember: (body) => registry.get(MemberServiceToken).saveMember(body),
     refresh: () => refreshMemberFullName({ updatePermission: true }),
-    snack: (type, message) => snacks.showSnackBar(new SnackBarWidget(type, message)),
+    snack: (type, message) => snacks.showSnackBar(new SnackBarMessage(type, message)),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }

@@ -10,7 +10,7 @@ import type { GetMoneyPointsResponse } from '@/core/network/remote/member-servic
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 type Initial = Tagged<'moneyPointsInitialEvent'>;
 type Create = Tagged<'moneyPointsCreateGiftCodeEvent', { readonly amount: number }>;

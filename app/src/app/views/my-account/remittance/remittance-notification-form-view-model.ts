@@ -15,7 +15,7 @@ import type { TransferNoticeOrder } from '@/core/network/remote/member-service/m
 import { BankServiceToken, MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** Digits with at most one decimal point: no sign, exponent, comma, NaN or Infinity. */
 export const amountPattern = /^\d*\.?\d*$/;

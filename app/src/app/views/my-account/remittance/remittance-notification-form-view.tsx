@@ -13,7 +13,7 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { MemberPage } from '../shared/member-page.tsx';
 import { SelectRegionButton, showRegionModal } from '../shared/picker.tsx';
 import styles from './remittance-notification-form-view.module.css';

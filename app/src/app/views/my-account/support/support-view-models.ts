@@ -18,7 +18,7 @@ import type {
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { SnackBarContentType, SnackBarType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 type Members = Pick<
   MemberService,

@@ -22,7 +22,7 @@ import type {
 import { MobileProductV2ServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export type CommentsLayout = 'v1' | 'v2';
 

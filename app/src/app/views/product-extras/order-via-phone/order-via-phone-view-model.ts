@@ -10,7 +10,7 @@ import type { BaseResponse } from '@/core/network/base-response.ts';
 import { SaveTelephoneOrderRequest } from '@/core/network/remote/product-service/models/request/save-telephone-order-request.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** The product the call-back request is about; absent texts go out empty. */
 export interface PhoneOrderProduct {

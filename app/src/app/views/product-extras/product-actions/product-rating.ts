@@ -9,7 +9,7 @@ import {
   saveProductRateErrorTypeOf,
 } from '@/core/network/remote/product-service/models/request/save-product-rate-request.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export interface ProductRatingDeps {
   /** Read when the shopper rates: one who signed in from the page may rate at once. */

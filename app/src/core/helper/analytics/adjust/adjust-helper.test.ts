@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
-import type { SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { real } from '@/platform/analytics-log/sdk-value.ts';
 import { analyticsKit, mobileSettings, stubEnvFile } from '../analytics-test-kit.ts';
 import { AdjustHelper } from './adjust-helper.ts';
@@ -8,7 +8,7 @@ import { AdjustPartnerParameterPurchaseModel } from './adjust-records.ts';
 
 function setUp() {
   const kit = analyticsKit({ fakeAttribution: true });
-  const shown: SnackBarWidget[] = [];
+  const shown: SnackBarMessage[] = [];
   const sink = new AdjustHelper(kit.registry, () => ({ showSnackBar: (w) => void shown.push(w) }));
   return { kit, sink, shown, sdk: kit.attribution.log };
 }

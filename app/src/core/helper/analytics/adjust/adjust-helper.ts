@@ -7,7 +7,7 @@ import {
   SnackBarHandlerHelper,
   type SnackBarHelperClient,
 } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarWidget } from '@/core/widgets/snack-bar/snack-bar-widget.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { real } from '@/platform/analytics-log/sdk-value.ts';
 import { type Attribution, type AttributionEvent, AttributionToken } from '@/platform/attribution/types.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';
@@ -60,7 +60,7 @@ export class AdjustHelper {
       const id = this.advertisingId.value;
       // A browser has no advertising id: there is nothing to show then.
       if (isPreviewApp && id)
-        this.snackBar.value.showSnackBar(new SnackBarWidget(SnackBarContentType.success, id));
+        this.snackBar.value.showSnackBar(new SnackBarMessage(SnackBarContentType.success, id));
     } catch (error) {
       console.debug(String(error));
     }

@@ -22,7 +22,7 @@ export interface SnackBarOptions {
 }
 
 /** One message to show: its kind, its text (HTML from the server is rendered, sanitised) and options. */
-export class SnackBarWidget {
+export class SnackBarMessage {
   readonly type: SnackBarType;
   readonly titleFontSize: number;
   readonly endLeftWidget: ReactNode;
