@@ -50,7 +50,7 @@ test('the side menu opens the contact page with the shop’s phone, mail, WhatsA
   await page.goto('/');
   await blocksDrawn(page);
   await page.getByTestId('HomeHeader').getByRole('button').first().click();
-  await screen(page, 'LeftNavbarView').getByRole('button', { name: 'BİZE ULAŞIN' }).click();
+  await screen(page, 'SideMenuView').getByRole('button', { name: 'BİZE ULAŞIN' }).click();
   await expect(contact(page)).toBeVisible();
   await expect(contact(page).getByTestId('ContactPhone')).toContainText('0850 555 06 06');
   await expect(contact(page).getByTestId('ContactWhatsapp')).toContainText('+905325550606');

@@ -18,7 +18,7 @@ test('the side menu opens sign-in; the demo member signs in with the password', 
   await expect(page.getByText('Giriş başarılı.')).toBeVisible();
   await blocksDrawn(page);
   await page.getByRole('button', { name: 'Kategoriler' }).first().click();
-  await expect(screen(page, 'LeftNavbarView')).toContainText('Deniz');
+  await expect(screen(page, 'SideMenuView')).toContainText('Deniz');
 });
 
 test('a wrong password shows the shop’s text and keeps what was typed; a locked member is told so', async ({

@@ -33,7 +33,7 @@ export function signInPage(page: Page) {
 /** Opens the side menu from the home header and taps its sign-in button (the first of the pair). */
 export async function openSignInFromMenu(page: Page): Promise<void> {
   await page.getByTestId('HomeHeader').getByRole('button').first().click();
-  const menu = page.getByTestId('LeftNavbarView');
+  const menu = page.getByTestId('SideMenuView');
   await expect(menu).toBeVisible();
   await menu.getByRole('button').first().click();
   await expect(page.getByTestId('SignInView')).toBeVisible();

@@ -239,7 +239,7 @@ const showcaseRoutes: Decl[] = [
   r('UITestGroupProductItemHRoute', { path: '/ui-test-group-product-item-h' }),
   r('UITestGroupWarningRoute', { path: '/ui-test-group-warning' }),
   r('UITestPageBlocksRoute', { path: '/ui-test-page-blocks' }),
-  r('UITestLeftNavbarRoute', { path: '/ui-test-left-navbar' }),
+  r('UITestSideMenuRoute', { path: '/ui-test-left-navbar' }),
 ];
 
 /** The top-level routes in order; the splash page owns "/" (the pre-release notice, declared after it, is never reached by path). */

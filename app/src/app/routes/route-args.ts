@@ -365,7 +365,7 @@ export const routeRecords = {
   UITestGroupWarningRoute: none,
   UITestIndicatorRoute: none,
   UITestPageBlocksRoute: none,
-  UITestLeftNavbarRoute: none,
+  UITestSideMenuRoute: none,
   // home frame and home page
   HomeBaseViewRoute: none,
   HomeInitialBaseViewRoute: none,

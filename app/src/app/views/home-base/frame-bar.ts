@@ -14,7 +14,7 @@ export interface FrameBar {
   /** The "other" entry has a sheet of sub-items, and whether it is open. */
   readonly hasOtherTabSheet: boolean;
   readonly otherTabSheetOpen: boolean;
-  readonly slideMenuEnabled: boolean;
+  readonly sideMenuEnabled: boolean;
 }
 
 /** The bar's colours from the bottom-bar theme style; white, black and grey where the theme gives none. */

@@ -161,7 +161,7 @@ describe('tabs from the theme', () => {
     theme = themeOf(fiveTabs, { barVersion, appBarVersion });
     const { model } = await ready();
     expect(model.bottomNavBarType).toBe(design);
-    expect(model.isSlideMenuEnabled).toBe(drag);
+    expect(model.isSideMenuEnabled).toBe(drag);
   });
 
   it('maps entries to tabs: what reads a tab index gets the tab, past an entry that opens none', async () => {

@@ -69,7 +69,7 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
   entryKeys: (string | undefined)[] = [];
   isOtherTabSheetOpen = false;
   otherTabIndex = 0;
-  isSlideMenuEnabled = true;
+  isSideMenuEnabled = true;
   isActiveFavoriteGroup = false;
   readonly loginRequiredItemTypes: readonly string[] = ['account', 'favorites', 'cart'];
   frameContext: NavContext | undefined;
@@ -198,7 +198,7 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
       if (theme.updatedAt) HomeBaseViewModel.updateTime = theme.updatedAt;
       this.frameContext = event.context;
       this.isActiveFavoriteGroup = !(await this.isActiveFavoriteGroupSetting());
-      this.isSlideMenuEnabled = theme.themeData?.appBarThemeData?.version === 'v1';
+      this.isSideMenuEnabled = theme.themeData?.appBarThemeData?.version === 'v1';
       this.bottomNavBarType = bottomNavBarTypeOf(bottomBar.version);
       this.sortAndSetTabs();
       const { navigator, pageId } = event.context;
@@ -243,7 +243,7 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
       colors: bottomNavBarColors(HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.style),
       hasOtherTabSheet: (this.otherTabItem.subItemList?.length ?? 0) > 0,
       otherTabSheetOpen: this.isOtherTabSheetOpen,
-      slideMenuEnabled: this.isSlideMenuEnabled,
+      sideMenuEnabled: this.isSideMenuEnabled,
     };
   }
 

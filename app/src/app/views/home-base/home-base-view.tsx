@@ -15,7 +15,7 @@ import type { FrameBar } from './frame-bar.ts';
 import type { HomeBaseState } from './home-base-states.ts';
 import styles from './home-base-view.module.css';
 import { HomeBaseViewModel, HomeBaseViewModelToken } from './home-base-view-model.ts';
-import { LazyLeftNavbarView } from './side-menu-code.ts';
+import { LazySideMenuView } from './side-menu-code.ts';
 import { SlidingRoot } from './sliding-root.tsx';
 
 // Shown only while the theme event runs: its code need not hold up the frame.
@@ -142,7 +142,7 @@ function HomeFrame({
   // The home page's header opens the side menu through the frame that holds it.
   useEffect(() => {
     homeFrameState.openSideMenu = () => {
-      if (model.isSlideMenuEnabled) model.slideController.fling(1);
+      if (model.isSideMenuEnabled) model.slideController.fling(1);
     };
     return () => {
       homeFrameState.openSideMenu = undefined;
@@ -151,9 +151,9 @@ function HomeFrame({
 
   return (
     <SlidingRoot
-      menu={LazyLeftNavbarView}
+      menu={LazySideMenuView}
       controller={model.slideController}
-      enabled={bar?.slideMenuEnabled ?? model.isSlideMenuEnabled}
+      enabled={bar?.sideMenuEnabled ?? model.isSideMenuEnabled}
     >
       <div className={styles.frame}>
         <div className={styles.content}>

@@ -83,15 +83,15 @@ function RegionLine({ viewModel, press }: { viewModel: HomeViewModel; press: (ta
 
 const subscribeNever = () => () => {};
 
-/** The home page's header: drawer, logo, search box and bell as the app-bar version lays them out, then the region line. */
+/** The home page's header: side menu, logo, search box and bell as the app-bar version lays them out, then the region line. */
 export function HeaderWidget({
   look,
   viewModel,
-  onDrawerTap,
+  onSideMenuTap,
 }: {
   readonly look: HomeLook;
   readonly viewModel: HomeViewModel;
-  readonly onDrawerTap: () => void;
+  readonly onSideMenuTap: () => void;
 }) {
   const texts = useTexts();
   const context = useNavigator();
@@ -162,12 +162,12 @@ export function HeaderWidget({
             color: settings.iconColor,
           }}
         >
-          {parts.drawer && (
+          {parts.sideMenu && (
             <button
               type="button"
               className={styles.iconButton}
               aria-label={texts.navBarCategories}
-              onClick={onDrawerTap}
+              onClick={onSideMenuTap}
             >
               {ImageHelper.getImage(ImageType.appBarLeftIcon, {
                 width: 24,

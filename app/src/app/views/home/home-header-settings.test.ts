@@ -4,12 +4,12 @@ import { headerParts, headerSettings } from './home-header-settings.ts';
 
 describe('header parts by app-bar version', () => {
   it.each([
-    ['v1', { drawer: true, logo: true, searchInRow: false, bell: true, centred: false }],
-    ['v2', { drawer: false, logo: true, searchInRow: false, bell: false, centred: true }],
-    ['v5', { drawer: false, logo: true, compactLogo: true, searchInRow: true, bell: true }],
-    ['v6', { drawer: false, logo: false, searchInRow: true, bell: true }],
+    ['v1', { sideMenu: true, logo: true, searchInRow: false, bell: true, centred: false }],
+    ['v2', { sideMenu: false, logo: true, searchInRow: false, bell: false, centred: true }],
+    ['v5', { sideMenu: false, logo: true, compactLogo: true, searchInRow: true, bell: true }],
+    ['v6', { sideMenu: false, logo: false, searchInRow: true, bell: true }],
     ['v7', { logo: false, searchInRow: true, bell: false }],
-    ['v8', { drawer: false, logo: true, compactLogo: false, searchInRow: true, bell: false }],
+    ['v8', { sideMenu: false, logo: true, compactLogo: false, searchInRow: true, bell: false }],
   ])('%s', (version, parts) => {
     expect(headerParts(version)).toMatchObject(parts);
   });

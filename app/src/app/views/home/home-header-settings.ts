@@ -64,7 +64,7 @@ export function headerSettings(options: {
 
 /** Which parts the header row holds for a layout version. */
 export interface HeaderParts {
-  readonly drawer: boolean;
+  readonly sideMenu: boolean;
   readonly logo: boolean;
   /** The logo's height: 35 with spacing for "v3" to "v5", else 40. */
   readonly compactLogo: boolean;
@@ -76,7 +76,7 @@ export interface HeaderParts {
 
 export function headerParts(version: string): HeaderParts {
   return {
-    drawer: version === 'v1',
+    sideMenu: version === 'v1',
     logo: version !== 'v6' && version !== 'v7',
     compactLogo: version === 'v3' || version === 'v4' || version === 'v5',
     searchInRow: version !== 'v1' && version !== 'v2',

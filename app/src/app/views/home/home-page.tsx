@@ -106,7 +106,7 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
           <HeaderWidget
             look={look}
             viewModel={viewModel}
-            onDrawerTap={() => homeFrameState.openSideMenu?.()}
+            onSideMenuTap={() => homeFrameState.openSideMenu?.()}
           />
         </>
       ) : (

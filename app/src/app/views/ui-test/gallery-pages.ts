@@ -33,9 +33,9 @@ export const galleryPages = {
     () => import('./ui-test-core-range-slider-view.tsx'),
     (m) => ({ view: m.UITestCoreRangeSliderView, viewModels: m.registerViewModels }),
   ),
-  UITestLeftNavbarRoute: lazyPage(
-    () => import('../left-navbar/ui-test-left-navbar-view.tsx'),
-    (m) => ({ view: m.UITestLeftNavbarView, viewModels: m.registerViewModels }),
+  UITestSideMenuRoute: lazyPage(
+    () => import('../side-menu/ui-test-side-menu-view.tsx'),
+    (m) => ({ view: m.UITestSideMenuView, viewModels: m.registerViewModels }),
   ),
   UITestIndicatorRoute: lazyPage(
     () => import('./ui-test-indicator-view.tsx'),

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
 import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
-import styles from './left-navbar-view.module.css';
+import styles from './side-menu-view.module.css';
 
 /** The greeting of a signed-in shopper: the welcome word above the name. */
 export function WelcomeLabel({ name, color, welcome }: { name: string; color: string; welcome: string }) {
@@ -13,7 +13,7 @@ export function WelcomeLabel({ name, color, welcome }: { name: string; color: st
   );
 }
 
-export interface LeftMenuAuthButtonProps {
+export interface SideMenuAuthButtonProps {
   readonly action: () => void;
   readonly text: string;
   readonly icon: ReactNode;
@@ -25,7 +25,7 @@ export interface LeftMenuAuthButtonProps {
 }
 
 /** A sign-in or sign-up box: the icon above the text, framed in the text colour. */
-export function LeftMenuAuthButton(props: LeftMenuAuthButtonProps) {
+export function SideMenuAuthButton(props: SideMenuAuthButtonProps) {
   const screen = useScreen();
   return (
     <button
@@ -49,7 +49,7 @@ export function LeftMenuAuthButton(props: LeftMenuAuthButtonProps) {
   );
 }
 
-export interface LeftMenuItemCardProps {
+export interface SideMenuItemCardProps {
   readonly leadingImage: ReactNode;
   readonly trailingImage: ReactNode;
   readonly title: string;
@@ -58,7 +58,7 @@ export interface LeftMenuItemCardProps {
 }
 
 /** One menu item: its extra icon, then its title over a thin line with its icon at the end. */
-export function LeftMenuItemCard(props: LeftMenuItemCardProps) {
+export function SideMenuItemCard(props: SideMenuItemCardProps) {
   const screen = useScreen();
   return (
     <button

@@ -15,21 +15,21 @@ import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { type LeftMenuFrame, LeftMenuFrameToken, sessionLeftMenuFrame } from './left-menu-frame.ts';
 import {
-  type LeftNavbarAuthPressedEvent,
-  LeftNavbarEvents,
-  type LeftNavbarItemPressedEvent,
-} from './left-navbar-events.ts';
-import { LeftNavbarStates } from './left-navbar-states.ts';
+  type SideMenuAuthPressedEvent,
+  SideMenuEvents,
+  type SideMenuItemPressedEvent,
+} from './side-menu-events.ts';
+import { type SideMenuFrame, SideMenuFrameToken, sessionSideMenuFrame } from './side-menu-frame.ts';
 import {
-  type LeftMenuEntry,
   type MenuAction,
   menuEntries,
   routeForMenuItem,
+  type SideMenuEntry,
   type SideMenuLook,
   welcomeNameOf,
 } from './side-menu-items.ts';
+import { SideMenuStates } from './side-menu-states.ts';
 
 /** The dialog buttons' colour when the theme has no primary colour. */
 const navy = '#081C4C';
@@ -41,8 +41,8 @@ function afterNextFrame(run: () => void): void {
 }
 
 /** What the menu reads and does outside itself; the registry and the stores supply each by default. */
-export interface LeftNavbarViewModelDeps {
-  readonly frame: LeftMenuFrame;
+export interface SideMenuViewModelDeps {
+  readonly frame: SideMenuFrame;
   readonly navHelper: () => NavHelper;
   readonly theme: () => GeneralThemeData | undefined;
   readonly showRegisterButton: () => boolean;
@@ -83,13 +83,13 @@ async function askToSignOut(): Promise<boolean> {
   return confirmed;
 }
 
-function storeDeps(frame: LeftMenuFrame | undefined): LeftNavbarViewModelDeps {
+function storeDeps(frame: SideMenuFrame | undefined): SideMenuViewModelDeps {
   return {
     frame:
       frame ??
-      (appRegistry.isRegistered(LeftMenuFrameToken)
-        ? appRegistry.get(LeftMenuFrameToken)
-        : sessionLeftMenuFrame),
+      (appRegistry.isRegistered(SideMenuFrameToken)
+        ? appRegistry.get(SideMenuFrameToken)
+        : sessionSideMenuFrame),
     navHelper: () => appRegistry.get(NavHelperToken),
     theme: () => hive().getGeneralTheme() as GeneralThemeData | undefined,
     showRegisterButton: () => hive().getShowRegisterButton(),
@@ -109,17 +109,17 @@ function storeDeps(frame: LeftMenuFrame | undefined): LeftNavbarViewModelDeps {
  * The side menu: the theme's items, the greeting or the sign-in and sign-up buttons, and what each item
  * opens. The stored values are read when the menu's page is made and again when it is up.
  */
-export class LeftNavbarViewModel extends ViewModel<LeftNavbarEvents, LeftNavbarStates> {
-  private readonly deps: LeftNavbarViewModelDeps;
+export class SideMenuViewModel extends ViewModel<SideMenuEvents, SideMenuStates> {
+  private readonly deps: SideMenuViewModelDeps;
   readonly generalThemeData: GeneralThemeData | undefined;
 
-  constructor(deps: Partial<LeftNavbarViewModelDeps> = {}) {
+  constructor(deps: Partial<SideMenuViewModelDeps> = {}) {
     const all = { ...storeDeps(deps.frame), ...deps };
     const theme = all.theme();
-    super(LeftNavbarStates.success(LeftNavbarViewModel.lookOf(all, theme)));
+    super(SideMenuStates.success(SideMenuViewModel.lookOf(all, theme)));
     this.deps = all;
     this.generalThemeData = theme;
-    this.on('LeftNavbarInitialEvent', async (_event, emit) => {
+    this.on('SideMenuInitialEvent', async (_event, emit) => {
       if (this.deps.isLoggedIn()) {
         try {
           await this.deps.getMember();
@@ -128,14 +128,14 @@ export class LeftNavbarViewModel extends ViewModel<LeftNavbarEvents, LeftNavbarS
           recordError(error);
         }
       }
-      emit(LeftNavbarStates.success(LeftNavbarViewModel.lookOf(this.deps, this.generalThemeData)));
+      emit(SideMenuStates.success(SideMenuViewModel.lookOf(this.deps, this.generalThemeData)));
     });
-    this.on('LeftNavbarItemPressedEvent', (event) => this.itemPressedEvent(event));
-    this.on('LeftNavbarAuthPressedEvent', (event) => this.authPressedEvent(event));
+    this.on('SideMenuItemPressedEvent', (event) => this.itemPressedEvent(event));
+    this.on('SideMenuAuthPressedEvent', (event) => this.authPressedEvent(event));
   }
 
   /** What the menu draws, from the theme and the stored values. */
-  private static lookOf(deps: LeftNavbarViewModelDeps, theme: GeneralThemeData | undefined): SideMenuLook {
+  private static lookOf(deps: SideMenuViewModelDeps, theme: GeneralThemeData | undefined): SideMenuLook {
     const isLoggedIn = deps.isLoggedIn();
     const menu = theme?.themeData?.leftMenuThemeData;
     return {
@@ -153,19 +153,19 @@ export class LeftNavbarViewModel extends ViewModel<LeftNavbarEvents, LeftNavbarS
   }
 
   addInitial(context: NavContext): Promise<void> {
-    return this.add(LeftNavbarEvents.initial(context));
+    return this.add(SideMenuEvents.initial(context));
   }
 
   /** A tap on a row: its action, then the menu closes after the next frame. */
-  itemPressed(entry: LeftMenuEntry, context: NavContext, closeMenu: () => void): Promise<void> {
-    return this.add(LeftNavbarEvents.itemPressed({ context, entry, closeMenu }));
+  itemPressed(entry: SideMenuEntry, context: NavContext, closeMenu: () => void): Promise<void> {
+    return this.add(SideMenuEvents.itemPressed({ context, entry, closeMenu }));
   }
 
   authPressed(kind: 'signIn' | 'signUp', context: NavContext, closeMenu: () => void): Promise<void> {
-    return this.add(LeftNavbarEvents.authPressed({ context, kind, closeMenu }));
+    return this.add(SideMenuEvents.authPressed({ context, kind, closeMenu }));
   }
 
-  private async itemPressedEvent(event: LeftNavbarItemPressedEvent): Promise<void> {
+  private async itemPressedEvent(event: SideMenuItemPressedEvent): Promise<void> {
     const theme = this.generalThemeData?.themeData;
     const action = routeForMenuItem(event.entry.item, this.deps.frame, {
       themeItems: theme?.leftMenuThemeData?.itemList ?? [],
@@ -214,7 +214,7 @@ export class LeftNavbarViewModel extends ViewModel<LeftNavbarEvents, LeftNavbarS
     if (await this.deps.confirmSignOut()) await this.deps.signOut(navHelper, context);
   }
 
-  private authPressedEvent(event: LeftNavbarAuthPressedEvent): void {
+  private authPressedEvent(event: SideMenuAuthPressedEvent): void {
     try {
       const route = event.kind === 'signIn' ? Routes.SignInViewRoute({}) : Routes.SignUpViewRoute({});
       this.deps.navHelper().route(event.context, route);
@@ -225,11 +225,11 @@ export class LeftNavbarViewModel extends ViewModel<LeftNavbarEvents, LeftNavbarS
   }
 }
 
-export const LeftNavbarViewModelToken = token<LeftNavbarViewModel>('LeftNavbarViewModel');
+export const SideMenuViewModelToken = token<SideMenuViewModel>('SideMenuViewModel');
 
 /** A new menu view model for every menu page. */
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(LeftNavbarViewModelToken)) {
-    registry.registerFactory(LeftNavbarViewModelToken, () => new LeftNavbarViewModel());
+  if (!registry.isRegistered(SideMenuViewModelToken)) {
+    registry.registerFactory(SideMenuViewModelToken, () => new SideMenuViewModel());
   }
 }

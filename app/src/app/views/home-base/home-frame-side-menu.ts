@@ -1,10 +1,10 @@
 import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
-import { type LeftMenuFrame, LeftMenuFrameToken } from '@/app/views/left-navbar/left-menu-frame.ts';
+import { type SideMenuFrame, SideMenuFrameToken } from '@/app/views/side-menu/side-menu-frame.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { HomeBaseViewModel } from './home-base-view-model.ts';
 
 /** What the side menu's items reach of the frame: its tab router, its category and content tabs, the content tab's header. */
-export const homeFrameLeftMenu: LeftMenuFrame = {
+export const homeFrameSideMenu: SideMenuFrame = {
   tabs: (context) => HomeBaseViewModel.tabsRouter ?? context.navigator.tabRouter('HomeBaseViewRoute') ?? null,
   categoryTabIndex: () => HomeBaseViewModel.categoryTabIndex,
   hasContentTab: () => HomeBaseViewModel.contentItems.size > 0,
@@ -16,7 +16,7 @@ export const homeFrameLeftMenu: LeftMenuFrame = {
 };
 
 /** Lets the side menu reach this frame; the first menu of the run registers it. */
-export function registerHomeFrameLeftMenu(registry: Registry): void {
-  if (!registry.isRegistered(LeftMenuFrameToken))
-    registry.registerSingleton(LeftMenuFrameToken, homeFrameLeftMenu);
+export function registerHomeFrameSideMenu(registry: Registry): void {
+  if (!registry.isRegistered(SideMenuFrameToken))
+    registry.registerSingleton(SideMenuFrameToken, homeFrameSideMenu);
 }

@@ -11,9 +11,9 @@ import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { GetStaticContentsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import type { LeftMenuFrame } from './left-menu-frame.ts';
-import { LeftNavbarViewModel } from './left-navbar-view-model.ts';
+import type { SideMenuFrame } from './side-menu-frame.ts';
 import { type MenuPlace, routeForMenuItem } from './side-menu-items.ts';
+import { SideMenuViewModel } from './side-menu-view-model.ts';
 
 // The dialogs asked for; a test answers them through their buttons.
 const dialogs = vi.hoisted(() => [] as { props: Omit<AlertDialogWidgetProps, 'onClose'> }[]);
@@ -40,7 +40,7 @@ const context: NavContext = { navigator, pageId: undefined };
 const frame = (contentTabs: Record<string, number> = {}, categoryTab?: number) => {
   const activated: number[] = [];
   const bars: unknown[] = [];
-  const link: LeftMenuFrame = {
+  const link: SideMenuFrame = {
     tabs: () =>
       ({ activeIndex: 0, previousIndex: undefined, setActiveTab: (i: number) => activated.push(i) }) as never,
     categoryTabIndex: () => categoryTab,
@@ -106,7 +106,7 @@ describe('the items shown', () => {
       nativeUygulamaBilgileri: { uygulamayiDegerlendir: rating },
     });
     holdHelp(help);
-    const model = new LeftNavbarViewModel({ frame: frame().link });
+    const model = new SideMenuViewModel({ frame: frame().link });
     expect(model.state.menu.entries.map((entry) => entry.item.namedPath)).toEqual(paths);
   });
 });
@@ -118,7 +118,7 @@ describe('the greeting', () => {
   ])('"%s" "%s" greets as "%s"', async (name, lastName, shown) => {
     await kit.hive.saveNameByUUID(name);
     await kit.hive.saveLastNameByUUID(lastName);
-    expect(new LeftNavbarViewModel({ frame: frame().link }).state.menu.welcomeName).toBe(shown);
+    expect(new SideMenuViewModel({ frame: frame().link }).state.menu.welcomeName).toBe(shown);
   });
 });
 
@@ -197,12 +197,12 @@ describe('routeForMenuItem', () => {
 });
 
 describe('a tap on a row', () => {
-  const press = (model: LeftNavbarViewModel, item: object, closed: () => void = () => {}) =>
+  const press = (model: SideMenuViewModel, item: object, closed: () => void = () => {}) =>
     model.itemPressed({ item: item as never, imageIndex: 0 }, context, closed);
 
   it('goes from the event to the navigation helper, then closes the menu', async () => {
     const home = frame({ '7': 2 });
-    const model = new LeftNavbarViewModel({ frame: home.link });
+    const model = new SideMenuViewModel({ frame: home.link });
     const closed = vi.fn();
     await press(model, { itemType: 'contactUs' }, closed);
     await press(model, { itemType: 'wishlist' }, closed);
@@ -217,7 +217,7 @@ describe('a tap on a row', () => {
   });
 
   it('opens help held by the session, a raw content in the viewer; an empty help is recorded', async () => {
-    const model = new LeftNavbarViewModel({ frame: frame().link });
+    const model = new SideMenuViewModel({ frame: frame().link });
     await press(model, { itemType: 'help' });
     expect(moves).toEqual([]);
     holdHelp('<p>Yardım</p>');
@@ -230,7 +230,7 @@ describe('a tap on a row', () => {
   });
 
   it('tells a visitor to sign in before the notifications', async () => {
-    await press(new LeftNavbarViewModel({ frame: frame().link }), { itemType: 'notifications' });
+    await press(new SideMenuViewModel({ frame: frame().link }), { itemType: 'notifications' });
     expect(moves).toEqual([]);
     expect(kit.snackBars.map((bar) => [bar.contentType, bar.message])).toEqual([
       ['error', 'Lütfen önce giriş yapınız.'],
@@ -238,7 +238,7 @@ describe('a tap on a row', () => {
   });
 
   it('opens sign-in and sign-up for a visitor and closes the menu', async () => {
-    const model = new LeftNavbarViewModel({ frame: frame().link });
+    const model = new SideMenuViewModel({ frame: frame().link });
     const closed = vi.fn();
     await model.authPressed('signIn', context, closed);
     await model.authPressed('signUp', context, closed);
@@ -252,7 +252,7 @@ describe('sign-out from the menu', () => {
     '%s asks first and signs out only on confirm',
     async (type) => {
       await kit.signIn();
-      const model = new LeftNavbarViewModel({ frame: frame().link });
+      const model = new SideMenuViewModel({ frame: frame().link });
       const closed = vi.fn();
 
       const cancelled = model.itemPressed(

@@ -18,10 +18,10 @@ for (const { locale, lang, dir, signIn, signUp } of languages) {
     const context = await browser.newContext({ ...testInfo.project.use, locale });
     const page = await context.newPage();
     await markOnboardingSeen(page);
-    const gallery = new GalleryPage(page, 'UITestLeftNavbarRoute', '/ui-test-left-navbar');
+    const gallery = new GalleryPage(page, 'UITestSideMenuRoute', '/ui-test-left-navbar');
     await gallery.open();
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
-    const menu = gallery.root.getByTestId('LeftNavbarView');
+    const menu = gallery.root.getByTestId('SideMenuView');
     await expect(menu).toBeVisible();
     // A visitor: the two buttons above the theme's items.
     const buttons = menu.getByRole('button');
@@ -35,15 +35,15 @@ for (const { locale, lang, dir, signIn, signUp } of languages) {
     }
     await gallery.picturesLoaded();
     await expectAccessible(page);
-    await page.screenshot({ path: testInfo.outputPath(`UITestLeftNavbarRoute-${lang}.png`) });
+    await page.screenshot({ path: testInfo.outputPath(`UITestSideMenuRoute-${lang}.png`) });
     await context.close();
   });
 }
 
 test('the sign-in button opens the sign-in page', async ({ page }) => {
-  const gallery = new GalleryPage(page, 'UITestLeftNavbarRoute', '/ui-test-left-navbar');
+  const gallery = new GalleryPage(page, 'UITestSideMenuRoute', '/ui-test-left-navbar');
   await gallery.open();
-  const menu = gallery.root.getByTestId('LeftNavbarView');
+  const menu = gallery.root.getByTestId('SideMenuView');
   await menu.getByRole('button', { name: 'Giriş Yap' }).tap();
   // The sign-in page now covers the menu's page.
   await expect(gallery.root).toBeHidden();

@@ -5,7 +5,7 @@ import { token } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 
 /** What the menu's items need of the home frame that holds the menu; the frame registers its own. */
-export interface LeftMenuFrame {
+export interface SideMenuFrame {
   /** The home frame's tab router; null before the frame is built. */
   tabs(context: NavContext): TabRouter | null;
   /** The index of the bottom bar's category tab; undefined when the bar has none. */
@@ -18,13 +18,13 @@ export interface LeftMenuFrame {
   setContentTabAppBar(type: string | undefined, title: string): void;
 }
 
-export const LeftMenuFrameToken = token<LeftMenuFrame>('LeftMenuFrame');
+export const SideMenuFrameToken = token<SideMenuFrame>('SideMenuFrame');
 
 /**
  * Without a frame of its own (the design preview): the navigator's home tab router and the bottom-bar
  * keys the frame leaves in the session; no content tabs.
  */
-export const sessionLeftMenuFrame: LeftMenuFrame = {
+export const sessionSideMenuFrame: SideMenuFrame = {
   tabs: (context) => homeTabRouter(context.navigator),
   categoryTabIndex: () => sessionStore.bottomNavbarMapForDeepLink.get('category'),
   hasContentTab: () => false,

@@ -6,14 +6,14 @@ import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { LeftMenuThemeDataStyle } from '@/core/helper/theme/records/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { LeftMenuAuthButton, LeftMenuItemCard, PersonIcon, WelcomeLabel } from './left-menu-controls.tsx';
-import styles from './left-navbar-view.module.css';
-import {
-  type LeftNavbarViewModel,
-  LeftNavbarViewModelToken,
-  registerViewModels,
-} from './left-navbar-view-model.ts';
+import { PersonIcon, SideMenuAuthButton, SideMenuItemCard, WelcomeLabel } from './side-menu-controls.tsx';
 import type { SideMenuLook } from './side-menu-items.ts';
+import styles from './side-menu-view.module.css';
+import {
+  registerViewModels,
+  type SideMenuViewModel,
+  SideMenuViewModelToken,
+} from './side-menu-view-model.ts';
 
 export { registerViewModels };
 
@@ -50,7 +50,7 @@ function Menu({
   navigator,
   onClose,
 }: {
-  viewModel: LeftNavbarViewModel;
+  viewModel: SideMenuViewModel;
   menu: SideMenuLook;
   navigator: PageNavigator;
   onClose: () => void;
@@ -64,14 +64,14 @@ function Menu({
     <div
       className={styles.page}
       style={{ backgroundColor: colour(style?.backgroundColor, white), color: textColor }}
-      data-testid="LeftNavbarView"
+      data-testid="SideMenuView"
     >
       <div className={styles.gapNormal} />
       {menu.isLoggedIn ? (
         <WelcomeLabel welcome={texts.menuWelcome} name={menu.welcomeName} color={textColor} />
       ) : (
         <div className={styles.authRow}>
-          <LeftMenuAuthButton
+          <SideMenuAuthButton
             action={() => void viewModel.authPressed('signIn', navigator, onClose)}
             text={texts.menuSignin}
             icon={<PersonIcon kind="signIn" />}
@@ -79,7 +79,7 @@ function Menu({
             wide={!menu.showRegisterButton}
           />
           {menu.showRegisterButton ? (
-            <LeftMenuAuthButton
+            <SideMenuAuthButton
               action={() => void viewModel.authPressed('signUp', navigator, onClose)}
               text={texts.menuSignup}
               icon={<PersonIcon kind="signUp" />}
@@ -94,7 +94,7 @@ function Menu({
           // Equal items may repeat in the theme: the list position tells them apart.
           // biome-ignore lint/suspicious/noArrayIndexKey: the list is the theme's, fixed while the menu shows
           <li key={position}>
-            <LeftMenuItemCard
+            <SideMenuItemCard
               leadingImage={menuImage('leftMenuExtra', entry.item.extraIconPath, entry.imageIndex, iconTint)}
               trailingImage={menuImage('leftMenu', entry.item.iconPath, entry.imageIndex, iconTint)}
               title={entry.item.title ?? ''}
@@ -109,11 +109,11 @@ function Menu({
 }
 
 /** The side menu under the home frame; its items come from the theme. */
-export function LeftNavbarView({ onClose }: { readonly onClose: () => void }) {
+export function SideMenuView({ onClose }: { readonly onClose: () => void }) {
   const navigator = useNavigator();
   return (
     <BaseView
-      viewModel={LeftNavbarViewModelToken}
+      viewModel={SideMenuViewModelToken}
       initHook={(viewModel) => void viewModel.addInitial(navigator)}
       contentBuilder={(viewModel, state) => (
         <Menu viewModel={viewModel} menu={state.menu} navigator={navigator} onClose={onClose} />

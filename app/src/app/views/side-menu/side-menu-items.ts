@@ -4,7 +4,7 @@ import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { CapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
 import { ItemList, type LeftMenuThemeDataStyle } from '@/core/helper/theme/records/index.ts';
 import type { Translations } from '@/core/resources/translations.ts';
-import type { LeftMenuFrame } from './left-menu-frame.ts';
+import type { SideMenuFrame } from './side-menu-frame.ts';
 
 /** What a raw-content item opens when the theme gives it no content: the maker's web site. */
 export const defaultRawContentAddress = 'https://www.quorell.com/';
@@ -12,7 +12,7 @@ export const defaultRawContentAddress = 'https://www.quorell.com/';
 const untitled = 'Quorell';
 
 /** One item the menu draws, with its place in the theme's list (the design images are kept by it). */
-export interface LeftMenuEntry {
+export interface SideMenuEntry {
   readonly item: ItemList;
   readonly imageIndex: number;
 }
@@ -20,7 +20,7 @@ export interface LeftMenuEntry {
 /** What the menu page draws. */
 export interface SideMenuLook {
   readonly style: LeftMenuThemeDataStyle | undefined;
-  readonly entries: readonly LeftMenuEntry[];
+  readonly entries: readonly SideMenuEntry[];
   readonly isLoggedIn: boolean;
   readonly showRegisterButton: boolean;
   /** The greeting's name: first and last name, a single blank when there is no first name. */
@@ -43,7 +43,7 @@ export interface EntryFacts {
  * shop does not ask for ratings or the theme names no store page, and the sign-out item of a visitor are
  * left out.
  */
-export function menuEntries(items: readonly (ItemList | null)[], facts: EntryFacts): LeftMenuEntry[] {
+export function menuEntries(items: readonly (ItemList | null)[], facts: EntryFacts): SideMenuEntry[] {
   return items.flatMap((item, imageIndex) => {
     if (item === null) return [];
     const path = item.namedPath ?? '';
@@ -106,7 +106,7 @@ function contentRoute(id: number, name: string | undefined): RouteRef {
  */
 export function routeForMenuItem(
   item: ItemList,
-  frame: Pick<LeftMenuFrame, 'hasContentTab' | 'contentTabIndexOf' | 'categoryTabIndex'>,
+  frame: Pick<SideMenuFrame, 'hasContentTab' | 'contentTabIndexOf' | 'categoryTabIndex'>,
   place: MenuPlace,
 ): MenuAction {
   const items = place.themeItems;
