@@ -17,7 +17,7 @@ import { writeDemoEnv } from '../lib.mjs';
 const browserFlags = playwrightConfig.use?.launchOptions?.args ?? [];
 
 // The first page after the splash: the home frame, or on a first start the onboarding pages before it.
-const firstScreen = '[data-testid="HomeBaseViewRoute"], [data-testid="OnboardingViewRoute"]';
+const firstScreen = '[data-testid="HomeFrameViewRoute"], [data-testid="OnboardingViewRoute"]';
 // What the first screen draws once its own code and look are in: the tab bar, or the onboarding pages.
 const firstScreenDrawn = '[data-testid="BottomNavigationBar"], [data-testid="OnboardingPages"]';
 

@@ -7,7 +7,7 @@ const settingsPath = '/#/home/account/accountSettings';
 
 async function openSettings(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await page.goto(settingsPath);
   await expect(screen(page, 'AccountSettingsViewRoute')).toBeVisible();

@@ -8,7 +8,7 @@ const bookPath = '/#/home/account/accountSettings/addressList';
 
 async function openBook(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await page.goto(bookPath);
   await expect(screen(page, 'AddressListViewRoute').getByTestId('AddressCard').first()).toBeVisible();
@@ -164,7 +164,7 @@ test.describe('failures', () => {
 
   test('a book that cannot be loaded offers a retry instead of a spinner', async ({ page, shop }) => {
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
     await shop.faults([{ path: '/api/member/getmemberaddress', status: 500, times: 1 }]);
     await page.goto(bookPath);

@@ -27,7 +27,7 @@ test('a start-up read that fails is filed as a non-fatal crash report, and the r
 
   await shop.faults([]);
   await splash.retry();
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   // One failure, one report: the successful retry adds none.
   expect((await sinkLines(page)).filter((line) => line.startsWith('crash-reporting.recordError'))).toEqual([
     report,
@@ -38,7 +38,7 @@ test('after a cold start to the home frame the sink log is readable, with no cra
   page,
 }) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   const entries = await page.evaluate(() => window.__analyticsSinkLog?.entries() ?? null);
   expect(entries).not.toBeNull();
   const seqs = (entries ?? []).map((entry) => entry.seq);
@@ -52,7 +52,7 @@ test('after a cold start to the home frame the sink log is readable, with no cra
 // mobile settings (the demo shop has an attribution token; this is a shop build, so no personalisation).
 test('a cold start sends the facade start-up and the optional sinks start, in order', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await expect.poll(async () => (await sinkLines(page)).length).toBeGreaterThanOrEqual(9);
   const lines = await sinkLines(page);
   expect(lines.map(callName)).toEqual([

@@ -6,7 +6,7 @@ for (const c of galleryLanguages) {
   test(`app settings show the member and the version, in ${c.lang}`, async ({ browser }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
     await page.goto('/#/home/appSettings');
     const view = screen(page, 'AppSettingsView');
@@ -41,7 +41,7 @@ test('a currency chosen in app settings starts the app again with it', async ({ 
   const picker = page.getByTestId('AppSettingsPicker');
   await picker.getByText('eur', { exact: true }).click();
   await picker.getByTestId('RegionModalChoose').click();
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   // A new start at the settings' address (a change of the address alone does not restart the app).
   await page.goto('about:blank');
   await page.goto('/#/home/appSettings');

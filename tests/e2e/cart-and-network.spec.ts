@@ -78,7 +78,7 @@ test.describe('the IP echo', () => {
     const answer = await page.goto('/');
     const policy = (await answer?.headerValue('content-security-policy')) ?? '';
     expect(policy).toContain(`connect-src 'self' ${shopUrl};`);
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     const seen = await page.evaluate(async (url) => {
       const blocked: string[] = [];
       document.addEventListener('securitypolicyviolation', (event) => blocked.push(event.blockedURI));

@@ -279,7 +279,7 @@ test.describe('the gift-code chooser', () => {
     page,
   }, testInfo) => {
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
     // Seeded after the first start, so only the member's own cart gets the lines.
     await seedCart(page, 3);

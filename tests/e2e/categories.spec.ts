@@ -7,7 +7,7 @@ for (const c of galleryLanguages) {
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`categories-${name}-${c.lang}.png`) });
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await screen(page, 'BottomNavBarItem1').click();
     const tab = page.locator('[data-tab-index="1"]');
     const root = tab.locator('[data-testid="CategoriesView"]').first();
@@ -46,7 +46,7 @@ for (const c of galleryLanguages) {
 test('a failed category load offers to try again', async ({ page, shop }) => {
   await shop.faults([{ path: '/api/product/getcategories', status: 500, times: 1 }]);
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await screen(page, 'BottomNavBarItem1').click();
   const error = screen(page, 'CategoriesError');
   await expect(error).toBeVisible();
@@ -71,7 +71,7 @@ for (const c of galleryLanguages) {
     await shop.faults([{ path, body: JSON.stringify(settings) }]);
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await screen(page, 'BottomNavBarItem1').click();
     const root = page.locator('[data-tab-index="1"] [data-testid="CategoriesView"]');
     const tabs = root.getByRole('tab');

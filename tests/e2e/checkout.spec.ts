@@ -39,7 +39,7 @@ async function expectOnePurchase(page: Page, orderNo: string): Promise<void> {
 
 async function signedInWithALine(page: Page): Promise<CheckoutPage> {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
   await signInAsTheAppKeepsIt(page);
   await putALineInTheCart(page);
   const checkout = new CheckoutPage(page);
@@ -156,7 +156,7 @@ for (const language of galleryLanguages) {
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`${name}-${language.lang}.png`) });
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible({ timeout: 15_000 });
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
     await expect(page.locator('html')).toHaveAttribute('dir', language.dir);
 
     const openAt = async (address: string, root: string) => {
@@ -203,7 +203,7 @@ for (const language of galleryLanguages) {
 
 test('a region chosen level by level is saved and the screen closes', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible({ timeout: 15_000 });
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
   await page.goto('about:blank');
   await page.goto('/#/home/select-region');
   const region = screen(page, 'SelectRegionViewRoute');

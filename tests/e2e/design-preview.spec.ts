@@ -72,7 +72,7 @@ function bottomBar(page: Page): Locator {
 /** Starts the preview build and waits for the home frame. */
 async function startPreview(page: Page, previewUrl: string): Promise<void> {
   await page.goto(`${previewUrl}/`);
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await expect(bottomBar(page)).toBeVisible();
 }
 
@@ -187,7 +187,7 @@ test('choosing another company restarts the app in its theme', async ({ page, pr
   await expect(bottomBar(page)).toHaveAttribute('data-type', 'v5');
 
   await preview.getByTestId('WireFrameGoSplash').click();
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await expect(bottomBar(page)).toHaveAttribute('data-type', 'v6');
   await expect(screen(page, 'WireFrameViewRoute')).toHaveCount(0);
   await shot(page, testInfo, 'restarted-in-studio-theme-tr');
@@ -231,7 +231,7 @@ test('choosing another base URL signs the shopper out and the next calls go to i
     if (url !== undefined) calls.push(url);
   });
   await preview.getByTestId('WireFrameGoSplash').click();
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await expect.poll(() => calls.filter((url) => url.includes('/staging/api/')).length).toBeGreaterThan(0);
   const shopCalls = calls.filter((url) => url.startsWith(shopUrl) && !url.includes('/__'));
   expect(shopCalls.filter((url) => !url.startsWith(`${shopUrl}/staging/`))).toEqual([]);

@@ -8,7 +8,7 @@ for (const c of galleryLanguages) {
   }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
     await page.goto('/');
     await screen(page, 'BottomNavBarItem3').click();
@@ -31,7 +31,7 @@ for (const c of galleryLanguages) {
 
 test('a favourite goes into the cart from the favourites tab', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await page.goto('/');
   await screen(page, 'BottomNavBarItem3').click();
@@ -58,7 +58,7 @@ test('with favourite groups the tab lists the groups: add, rename, open and dele
 }, testInfo) => {
   await request.post(`${shopUrl}/__demo/favourite-groups`, { data: { active: true } });
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await page.goto('/');
   await screen(page, 'BottomNavBarItem3').click();

@@ -51,7 +51,7 @@ for (const c of cases) {
       page.screenshot({ path: testInfo.outputPath(`home-frame-${name}-${c.lang}.png`) });
 
     await page.goto('/');
-    const frame = screen(page, 'HomeBaseViewRoute');
+    const frame = screen(page, 'HomeFrameViewRoute');
     await expect(frame).toBeVisible();
     const bar = screen(page, 'BottomNavigationBar');
     const tab = (i: number) => screen(page, `BottomNavBarItem${i}`);

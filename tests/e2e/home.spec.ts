@@ -139,7 +139,7 @@ test('with store stock sales the region line leads to the region picker', async 
 
 test('a content page opens from a web link over the home frame', async ({ page }, testInfo) => {
   await page.goto('/yaz-kampanyasi');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   const content = screen(page, 'ContentViewRoute');
   await expect(content).toBeVisible();
   await blocksDrawn(page, 'ContentBlocks');

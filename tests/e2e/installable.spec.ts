@@ -76,7 +76,7 @@ function expectAppFilesFromWorker(seen: readonly Seen[], appOrigin: string): voi
 
 test('the app has a valid, linked web app manifest with icons from the design archive', async ({ page }) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
 
   const href = await page.locator('link[rel="manifest"]').getAttribute('href');
   const answer = await page.request.get(new URL(href ?? '', page.url()).href);
@@ -118,7 +118,7 @@ test('a second start loads no app file from the network and the shop still answe
   context,
 }) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await settledWorker(page);
   // The first start's own late loads (block code built a frame after the page) must not count for the next.
   await page.waitForLoadState('networkidle');
@@ -131,13 +131,13 @@ test('a second start loads no app file from the network and the shop still answe
 
   const onReload = answersOf(context);
   await page.reload();
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   expectAppFilesFromWorker(onReload, appOrigin);
 
   const onNewPage = answersOf(context);
   const second = await context.newPage();
   await second.goto('/');
-  await expect(screen(second, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(second, 'HomeFrameViewRoute')).toBeVisible();
   expectAppFilesFromWorker(onNewPage, appOrigin);
 
   // What the worker asks of the network meanwhile: only the environment files' revalidation.
@@ -157,7 +157,7 @@ test('after a new build is deployed, the next start runs it', async ({ browser }
     await markOnboardingSeen(page);
     const marker = page.locator('meta[name="nomira-build"]');
     await page.goto(`${host.url}/`);
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await settledWorker(page);
 
     // The deploy: a changed page, and the worker script that names it.
@@ -176,7 +176,7 @@ test('after a new build is deployed, the next start runs it', async ({ browser }
 
     // This start still runs the build it has; meanwhile the new worker installs and takes over.
     await page.reload();
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await expect(marker).toHaveCount(0);
     await expect
       .poll(
@@ -194,7 +194,7 @@ test('after a new build is deployed, the next start runs it', async ({ browser }
       .toBe(2);
 
     await page.reload();
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await expect(marker).toHaveCount(1);
   } finally {
     await context.close();
@@ -216,7 +216,7 @@ test('after the host is pointed at another shop, the next start takes its settin
     const page = await context.newPage();
     await markOnboardingSeen(page);
     await page.goto(`${host.url}/`);
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await settledWorker(page);
 
     // The same build, served for a shop whose theme designer lives at another origin.
@@ -232,7 +232,7 @@ test('after the host is pointed at another shop, the next start takes its settin
 
     // This start runs on the copies; the worker notices the change and fetches the page again.
     await page.reload();
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await expect
       .poll(() =>
         page.evaluate(async () => {
@@ -245,7 +245,7 @@ test('after the host is pointed at another shop, the next start takes its settin
     const next = await page.reload();
     expect(next?.fromServiceWorker()).toBe(true);
     expect(next?.headers()['content-security-policy']).toContain(designer);
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     const read = await page.evaluate(() => fetch('/assets/env/main.env').then((answer) => answer.text()));
     expect(read).toContain(designer);
   } finally {

@@ -46,7 +46,7 @@ for (const c of cases) {
 
     await shop.faults([]);
     await splash.retry();
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await blocksDrawn(page);
     await page.screenshot({ path: testInfo.outputPath(`home-${c.lang}.png`) });
     await context.close();

@@ -22,7 +22,7 @@ test('the home frame wears the theme: app-bar colour and the logo of the design 
   // The built-in theme's app bar is white, its primary colour black.
   await expect(home.appBar).toHaveCSS('background-color', 'rgb(255, 255, 255)');
   const primary = await page
-    .getByTestId('HomeBaseViewRoute')
+    .getByTestId('HomeFrameViewRoute')
     .evaluate((el) => getComputedStyle(el).getPropertyValue('--primary-color').trim());
   expect(primary).toBe('rgba(0, 0, 0, 1)');
   const box = await home.logo.boundingBox();

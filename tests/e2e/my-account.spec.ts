@@ -27,7 +27,7 @@ function countRequests(page: Page, path: string): { readonly count: () => number
 
 test("a visitor's account tab opens the sign-in and sign-up pages", async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByTestId('HomeBaseViewRoute')).toBeVisible();
+  await expect(page.getByTestId('HomeFrameViewRoute')).toBeVisible();
   await accountTab(page).click();
   // The frame sends a visitor's account tab to the sign-in pages (another screen of the app).
   await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached();
@@ -255,7 +255,7 @@ test('the account is deleted and the app starts again signed out', async ({ page
   await expect(confirm).toBeVisible();
   await dialog.getByRole('checkbox').check();
   await confirm.click();
-  await expect(page.getByTestId('HomeBaseViewRoute')).toBeVisible();
+  await expect(page.getByTestId('HomeFrameViewRoute')).toBeVisible();
   // The frame is built anew after the restart: its tab answers once it has settled.
   await expect(async () => {
     await accountTab(page).click();

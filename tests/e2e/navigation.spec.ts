@@ -3,7 +3,7 @@ import { blocksDrawn, expect, screen, test } from './fixtures.ts';
 test('the home frame’s code is split from the first screen and loads after it', async ({ page, request }) => {
   const html = await (await request.get('/')).text();
   // Neither loaded nor preloaded by the page itself.
-  expect(html).not.toMatch(/home-base-view|home-view/);
+  expect(html).not.toMatch(/home-frame-view|home-view/);
 
   const scripts: string[] = [];
   page.on('request', (r) => {
@@ -11,9 +11,9 @@ test('the home frame’s code is split from the first screen and loads after it'
   });
   await page.goto('/');
   await expect(screen(page, 'SplashViewRoute')).toBeVisible();
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await expect(screen(page, 'HomeViewRoute')).toBeVisible();
-  expect(scripts.some((s) => /home-base-view-[\w-]+\.js$/.test(s))).toBe(true);
+  expect(scripts.some((s) => /home-frame-view-[\w-]+\.js$/.test(s))).toBe(true);
   await expect(page.locator('[aria-busy="true"]')).toHaveCount(0);
   await blocksDrawn(page);
   await page.screenshot({ path: test.info().outputPath('home-frame.png') });

@@ -7,7 +7,7 @@ for (const c of galleryLanguages) {
   }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await page.getByRole('banner').getByRole('button').nth(1).click();
     const inbox = screen(page, 'NotificationListView');
     const rows = inbox.getByTestId('NotificationRow');

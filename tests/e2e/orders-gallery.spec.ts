@@ -43,7 +43,7 @@ for (const language of galleryLanguages) {
     };
 
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
 
     await visit('/home/account/orders', 'OrderListViewRoute');

@@ -10,7 +10,7 @@ const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('Car
 
 async function openOrders(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await page.goto('/#/home/account/orders');
   await expect(screen(page, 'OrderListViewRoute').getByTestId('OrderListItem').first()).toBeVisible();
@@ -186,7 +186,7 @@ test('an order placed through the checkout stands at the top of the history', as
 
 test('a history that fails to load says so and loads on retry, never "no orders"', async ({ page, shop }) => {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await shop.faults([{ path: '/api/member/getorder', status: 500, times: 1 }]);
   await page.goto('/#/home/account/orders');

@@ -35,7 +35,7 @@ async function startWithOtherTab(page: Page) {
     { itemType: 'distanceSales', title: 'Mesafeli Satış Sözleşmesi', content: '<p>Sözleşme metni</p>' },
   ]);
   await page.reload();
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   // The home page behind the sheet is judged too: let its column settle first.
   await blocksDrawn(page);
 }

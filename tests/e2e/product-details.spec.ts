@@ -50,7 +50,7 @@ async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void>
 /** Signs the demo member in and opens the product by its address. */
 async function signedInAt(page: Page, productId: number): Promise<void> {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await openByLink(page, productId);
 }

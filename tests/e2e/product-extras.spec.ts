@@ -31,7 +31,7 @@ for (const c of galleryLanguages) {
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`product-extras-comments-${name}-${c.lang}.png`) });
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
 
     const load = shopRequest(page, '/mobileProductV2/getComments');

@@ -4,7 +4,7 @@ import { expect, galleryLanguages, markOnboardingSeen, pageIn, screen, shopUrl, 
 
 async function openSearch(page: Page) {
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await screen(page, 'HomeSearchBox').click();
   const search = screen(page, 'SearchView');
   await expect(search).toBeVisible();
@@ -124,7 +124,7 @@ for (const c of galleryLanguages) {
       };
     }, seededVariantBarcode);
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await page.getByRole('button', { name: barcodeButton[c.lang] }).first().click();
     const scanner = screen(page, 'BarcodeScannerView');
     await expect(scanner).toBeVisible();

@@ -39,12 +39,12 @@ test('a signed-in cold start reaches the home frame and loads the member, favour
 }, testInfo) => {
   // A first start makes the device's keys and its visitor cookies.
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
 
   const answers = bridgedAnswers(page);
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   const expected = {
     '/api/member/getmember': (body: { eMail?: string }) => body.eMail === 'demo@nomira.test',
     '/api/mobileProductV2/getFavoriteProducts': (body: { favoriteProducts?: unknown[] }) =>
@@ -78,7 +78,7 @@ test.describe('a first install', () => {
   test('goes from the splash to the onboarding pages', async ({ page }) => {
     await page.goto('/');
     await expect(screen(page, 'OnboardingViewRoute')).toBeVisible();
-    await expect(screen(page, 'HomeBaseViewRoute')).toHaveCount(0);
+    await expect(screen(page, 'HomeFrameViewRoute')).toHaveCount(0);
   });
 });
 
@@ -93,7 +93,7 @@ for (const [kind, path, shown] of [
 ] as const) {
   test(`the launching web link of ${kind} opens it`, async ({ page }) => {
     await page.goto(path);
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await expect(screen(page, shown)).toBeVisible();
   });
 }
@@ -104,7 +104,7 @@ for (const [kind, link, shown] of [
 ] as const) {
   test(`a link of ${kind} that comes while the app runs opens its page`, async ({ page }) => {
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await openLink(page, link.startsWith('/') ? `${shopUrl}${link}` : link);
     await expect(screen(page, shown)).toBeVisible();
   });

@@ -45,7 +45,7 @@ test('a plain sign-up saves the member and signs in with the new password', asyn
   await form.getByTestId('SignUpButton').click();
   await expect(snackBar(page)).toContainText('Kayıt işlemi başarıyla gerçekleştirildi.');
   // Two seconds later the new member is signed in and at home.
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await expect(signUpView(page)).toHaveCount(0, { timeout: 10_000 });
 
   // The shop knows the member: the same address cannot register again, and the password signs in.

@@ -79,7 +79,7 @@ for (const provider of ['Google', 'Facebook'] as const) {
     await popup.getByRole('link', { name: 'Demo kullanıcı olarak devam et' }).click();
     await popup.waitForEvent('close');
     await expect(page.getByText('Giriş başarılı.')).toBeVisible();
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await expect(signIn.root).toHaveCount(0);
   });
 }

@@ -60,7 +60,7 @@ test('signing out asks first; "No" keeps the member, "Yes" leaves a visitor for 
   await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached();
   await page.goto('about:blank');
   await page.goto('/');
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await accountTab(page).click();
   await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached();
   await expect(page.getByTestId('MyAccountView')).toHaveCount(0);

@@ -38,7 +38,7 @@ test('the document paints the splash before any script, and the app takes it ove
   for (const side of ['x', 'y', 'width', 'height'] as const) {
     expect(Math.abs((taken?.[side] ?? 0) - (painted?.[side] ?? 0)), side).toBeLessThan(0.5);
   }
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { layoutShifts: number[] }).layoutShifts)).toEqual(
     [],
   );

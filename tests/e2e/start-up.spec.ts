@@ -15,7 +15,7 @@ test('the app starts, reads the shop settings through the bridge and opens the h
 
   await page.goto('/');
   await expect(screen(page, 'SplashViewRoute')).toBeVisible();
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
 
   expect(asked).toContain(settingsPath);
   expect(asked).toContain(mobileSettingsPath);
@@ -41,13 +41,13 @@ test('a settings answer of the wrong JSON kind keeps the app up and says so', as
   await page.goto('/');
   await expect(splash.root).toBeVisible();
   await expect(splash.failure).toBeVisible();
-  await expect(screen(page, 'HomeBaseViewRoute')).toHaveCount(0);
+  await expect(screen(page, 'HomeFrameViewRoute')).toHaveCount(0);
   expect(consoleErrors.join('\n')).toMatch(/showRegisterButton|kayitOlButonuGoster/);
 
   // The way out: once the shop answers properly, a retry gets the shopper in.
   await shop.faults([]);
   await splash.retry();
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
 });
 
 test('offline at start: one no-network dialog, and the request goes out when the connection returns', async ({
@@ -92,6 +92,6 @@ test('offline at start: one no-network dialog, and the request goes out when the
 
   await context.setOffline(false);
   await expect(dialog).toHaveCount(0);
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   expect(asked).toContain(settingsPath);
 });

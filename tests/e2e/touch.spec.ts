@@ -233,7 +233,7 @@ test("a category row's menu on the home page opens over the blocks below, and it
 test.describe('the favourite-group sheet', () => {
   test.beforeEach(async ({ page, request }) => {
     await page.goto('/');
-    await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
     const groups = await request.post(`${shopUrl}/__demo/favourite-groups`, { data: { active: true } });
     expect(groups.ok()).toBe(true);

@@ -44,7 +44,7 @@ test('a shop page opens through the page proxy with the shop’s cookies, and it
   // The frame's pages never take the browser's history: back leaves the gallery page.
   await page.goBack();
   await expect(viewer.root).toHaveCount(0);
-  await expect(screen(page, 'HomeBaseViewRoute')).toBeVisible();
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
 });
 
 test('a shop page’s forms go the proxy’s way: a search as a link, a post with the session, the page’s own check', async ({

@@ -5,7 +5,7 @@ export class HomePage {
   constructor(private readonly page: Page) {}
 
   get root() {
-    return this.page.getByTestId('HomeBaseViewRoute');
+    return this.page.getByTestId('HomeFrameViewRoute');
   }
 
   get appBar() {

@@ -9,10 +9,10 @@ export const accountTab = (page: Page) => page.getByTestId('BottomNavBarItem4');
 /** Starts the app once (the device's keys), signs the demo member in and starts it again. */
 export async function startSignedIn(page: Page): Promise<void> {
   await page.goto('/');
-  await expect(page.getByTestId('HomeBaseViewRoute')).toBeVisible();
+  await expect(page.getByTestId('HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
   await page.goto('/');
-  await expect(page.getByTestId('HomeBaseViewRoute')).toBeVisible();
+  await expect(page.getByTestId('HomeFrameViewRoute')).toBeVisible();
 }
 
 /** Opens the account home from its tab and waits for its menu. */

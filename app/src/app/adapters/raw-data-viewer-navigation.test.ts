@@ -5,7 +5,7 @@ import { rawDataViewerNavigation } from './raw-data-viewer-navigation.ts';
 
 function fromGallery() {
   const navigator = createAppNavigator();
-  navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   navigator.pushPath(undefined, '/ui-test-core-raw-data-viewer');
   const context = { navigator, pageId: navigator.location.pageIds.at(-1) };
   const helper = new NavHelper();

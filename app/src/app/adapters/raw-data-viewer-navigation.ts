@@ -11,7 +11,7 @@ export function rawDataViewerNavigation(
   navHelper: () => NavHelper = () => registry.get(NavHelperToken),
 ): RawDataViewerNavigation {
   return {
-    goHome: () => navHelper().routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
+    goHome: () => navHelper().routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
     openSignIn: () => navHelper().route(context, Routes.SignInViewRoute()),
     openReturnRequestList: () => navHelper().route(context, Routes.ReturnRequestListViewRoute({})),
     ...(returnRequestsRedirection ? { returnRequestsRedirection } : {}),

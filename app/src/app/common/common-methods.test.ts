@@ -418,7 +418,7 @@ describe('signOutEvent', () => {
     expect(social).toHaveBeenCalled();
     expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
     expect(kit.snackBars.map((bar) => bar.message)).toEqual(['Başarıyla çıkış yapıldı.']);
-    expect(cleared.map((route) => route.name)).toEqual(['HomeBaseViewRoute']);
+    expect(cleared.map((route) => route.name)).toEqual(['HomeFrameViewRoute']);
   });
 });
 

@@ -21,6 +21,6 @@ export function signOutAndReturnHome(
 ): Promise<void> {
   return signOutEvent({
     signOutOfSocialAccounts,
-    returnHome: () => place.navHelper.routeAndPopUntil(place.context, Routes.HomeBaseViewRoute()),
+    returnHome: () => place.navHelper.routeAndPopUntil(place.context, Routes.HomeFrameViewRoute()),
   });
 }

@@ -30,7 +30,7 @@ beforeEach(async () => {
   kit = await openSessionAgainstDemo();
   registerNavigation(registry);
   const navigator = registry.get(NavigatorToken);
-  navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   navigator.setTabs(undefined, tabRoots);
   home = new PageNavigator(navigator, navigator.location.pageIds[0]);
   helper = await makeDeeplinkHelper(registry, { remoteSettings });
@@ -132,7 +132,7 @@ describe('deep links', () => {
       automaticallyImplyLeading: true,
       useSiteStyleSheet: false,
     });
-    registry.get(NavigatorToken).clearAndPush(undefined, Routes.HomeBaseViewRoute());
+    registry.get(NavigatorToken).clearAndPush(undefined, Routes.HomeFrameViewRoute());
     await helper.getUrlInformation(home, 'https://elsewhere.example/Uyelik/SifremiUnuttum');
     expect(shown().name).not.toBe('RawDataViewerRoute');
     expect(urlRequests()).toEqual([]);

@@ -29,7 +29,7 @@ describe('the registered navigation helper', () => {
     await AnalyticsHelper.init(registry);
 
     const navigator = registry.get(NavigatorToken);
-    navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+    navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
     const here = () => new PageNavigator(navigator, navigator.location.pageIds.at(-1));
     const helper = registry.get(NavHelperToken);
     helper.route(here(), Routes.StoresViewRoute());

@@ -175,7 +175,7 @@ const otherRoute = r('OtherBaseViewRoute', { path: 'other' }, [
   accountOtherRoute,
 ]);
 
-const homeRoute = r('HomeBaseViewRoute', { path: '/home', tabs: true }, [
+const homeRoute = r('HomeFrameViewRoute', { path: '/home', tabs: true }, [
   r('FavoritesBaseViewRoute', { path: 'favorites', ...notKeptAlive }, [
     productDetailRoute,
     r('FavoriteGroupsViewRoute', { initial: true }),

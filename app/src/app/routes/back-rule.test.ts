@@ -21,7 +21,7 @@ const tabMap: ReadonlyMap<string, RouteRef> = new Map<string, RouteRef>([
 
 function atHome(map = tabMap) {
   const nav = new Navigator(appRoutes);
-  nav.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   nav.setTabs(undefined, [...map.values()]);
   const reported: string[] = [];
   const navHelper = new NavHelper({ reportScreen: (name) => reported.push(name) });

@@ -62,7 +62,7 @@ function started(win: FakeWindow) {
   const nav = new Navigator(appRoutes);
   syncBrowserHistory(nav, win as never, () => false);
   // As the splash and the frame do: the frame replaces the splash, then sets its tabs.
-  nav.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   nav.setTabs(undefined, tabRoots);
   return nav;
 }

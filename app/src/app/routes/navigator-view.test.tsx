@@ -34,7 +34,7 @@ let refuse = false;
 
 beforeAll(() => {
   for (const base of [
-    'HomeBaseViewRoute',
+    'HomeFrameViewRoute',
     'HomeInitialBaseViewRoute',
     'ShoppingCartBaseViewRoute',
   ] as const) {
@@ -65,7 +65,7 @@ afterEach(() => {
 
 function showHome() {
   const nav = new Navigator(appRoutes);
-  nav.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   nav.setTabs(undefined, [Routes.HomeInitialBaseViewRoute(), Routes.ShoppingCartBaseViewRoute()]);
   render(<NavigatorRoot navigator={nav} />);
   return nav;
@@ -109,7 +109,7 @@ describe('the navigator view', () => {
 
   it('builds a page opened beneath another only once it is uncovered', () => {
     const nav = new Navigator(appRoutes);
-    nav.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+    nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
     nav.setTabs(undefined, [Routes.HomeInitialBaseViewRoute(), Routes.ShoppingCartBaseViewRoute()]);
     nav.push(top(nav), Routes.ContactViewRoute());
     render(<NavigatorRoot navigator={nav} />);

@@ -22,7 +22,7 @@ const tabRoots = [
 /** The home frame as the splash leaves it, with its five tabs set. */
 function atHome(): Navigator {
   const nav = new Navigator(appRoutes);
-  nav.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   nav.setTabs(undefined, tabRoots);
   return nav;
 }
@@ -97,9 +97,13 @@ describe('pushing by route', () => {
   it('from the frame, reuses the frame and the shown tab rather than stacking a second frame', () => {
     const nav = atHome();
     const content = new ContentViewArgument({ args: [], data: { id: 4 } });
-    nav.push(idOf(nav, 'HomeBaseViewRoute'), Routes.ContentViewRoute({ contentViewArguments: content }));
+    nav.push(idOf(nav, 'HomeFrameViewRoute'), Routes.ContentViewRoute({ contentViewArguments: content }));
     expect(nav.getSnapshot().root.pages).toHaveLength(1);
-    expect(nav.location.names).toEqual(['HomeBaseViewRoute', 'HomeInitialBaseViewRoute', 'ContentViewRoute']);
+    expect(nav.location.names).toEqual([
+      'HomeFrameViewRoute',
+      'HomeInitialBaseViewRoute',
+      'ContentViewRoute',
+    ]);
     expect(nav.location.path).toBe('/home/content');
   });
 
@@ -145,7 +149,7 @@ describe('pushing by path', () => {
     expect(nav.location.path).toBe('/home/other');
     nav.pushPath(top(nav), 'other/authentication');
     expect(nav.location.names).toEqual([
-      'HomeBaseViewRoute',
+      'HomeFrameViewRoute',
       'HomeInitialBaseViewRoute',
       'OtherBaseViewRoute',
       'AuthenticationViewRoute',
@@ -377,7 +381,7 @@ describe('visited locations and back', () => {
 
   it('opens a visited location again when its pages are gone', () => {
     const nav = new Navigator(appRoutes);
-    nav.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+    nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
     expect(nav.historyPaths).toEqual(['/', '/home']);
     nav.back();
     expect(nav.location.names).toEqual(['SplashViewRoute']);
@@ -441,9 +445,9 @@ describe('the tab router', () => {
   });
 
   it('is reachable by its frame’s route from anywhere once the frame is open, and not before', () => {
-    expect(new Navigator(appRoutes).tabRouter('HomeBaseViewRoute')).toBeNull();
+    expect(new Navigator(appRoutes).tabRouter('HomeFrameViewRoute')).toBeNull();
     const nav = atHome();
-    const router = nav.tabRouter('HomeBaseViewRoute')!;
+    const router = nav.tabRouter('HomeFrameViewRoute')!;
     nav.pushPath(undefined, '/contact-view');
     expect(nav.tabsState()).toBeNull();
     router.setActiveTab(2);
@@ -459,7 +463,7 @@ describe('the tab router', () => {
     nav.navigateByPath(top(nav), '/home/other/favorites');
     expect(homeTabs(nav).activeIndex).toBe(4);
     expect(nav.location.names).toEqual([
-      'HomeBaseViewRoute',
+      'HomeFrameViewRoute',
       'HomeInitialBaseViewRoute',
       'OtherBaseViewRoute',
       'FavoritesViewRoute',
@@ -500,12 +504,12 @@ describe('overlays', () => {
 
 describe('locations that the back arrow reads', () => {
   it.each([
-    [3, '/home/authentication/signup', ['HomeBaseViewRoute', 'AuthenticationViewRoute', 'SignUpViewRoute']],
+    [3, '/home/authentication/signup', ['HomeFrameViewRoute', 'AuthenticationViewRoute', 'SignUpViewRoute']],
     [
       4,
       '/home/other/authentication/signup',
       [
-        'HomeBaseViewRoute',
+        'HomeFrameViewRoute',
         'HomeInitialBaseViewRoute',
         'OtherBaseViewRoute',
         'AuthenticationViewRoute',
@@ -519,7 +523,7 @@ describe('locations that the back arrow reads', () => {
     nav.push(top(nav), Routes.SignUpViewRoute());
     expect(nav.location.path).toBe(path);
     expect(nav.location.names).toEqual(names);
-    expect(nav.locationFrom(idOf(nav, 'HomeBaseViewRoute')).path).toBe(path);
+    expect(nav.locationFrom(idOf(nav, 'HomeFrameViewRoute')).path).toBe(path);
   });
 });
 

@@ -59,14 +59,14 @@ describe('argument records', () => {
     expect(resolveArgs('ContactViewRoute', undefined)).toEqual({ contactType: 'v5' });
     expect(resolveArgs('ProductListViewRoute', undefined)).toEqual({});
     expect(resolveArgs('ProductDetailsBaseViewRoute', undefined)).toBeUndefined();
-    expect(resolveArgs('HomeBaseViewRoute', undefined)).toBeUndefined();
+    expect(resolveArgs('HomeFrameViewRoute', undefined)).toBeUndefined();
   });
 
   it('are carried by frozen route values', () => {
     const route = Routes.ProductListViewRoute({ id: 5 });
     expect(route).toEqual({ name: 'ProductListViewRoute', args: { id: 5 } });
     expect(Object.isFrozen(route)).toBe(true);
-    expect(Routes.HomeBaseViewRoute()).toEqual({ name: 'HomeBaseViewRoute' });
+    expect(Routes.HomeFrameViewRoute()).toEqual({ name: 'HomeFrameViewRoute' });
   });
 
   it('build the sign-in page with its fixed settings, taking only the back button from the record', () => {

@@ -367,7 +367,7 @@ export const routeRecords = {
   UITestPageBlocksRoute: none,
   UITestSideMenuRoute: none,
   // home frame and home page
-  HomeBaseViewRoute: none,
+  HomeFrameViewRoute: none,
   HomeInitialBaseViewRoute: none,
   HomeViewRoute: optional<HomeViewRouteArgs>(),
   DeliveryTimeViewRoute: none,

@@ -53,16 +53,16 @@ describe('declaring routes', () => {
 describe('matching paths against the app tree', () => {
   it.each([
     ['/', ['SplashViewRoute']],
-    ['/home', ['HomeBaseViewRoute', 'HomeInitialBaseViewRoute', 'HomeViewRoute']],
-    ['/home/authentication', ['HomeBaseViewRoute', 'AuthenticationViewRoute', 'SignInViewRoute']],
+    ['/home', ['HomeFrameViewRoute', 'HomeInitialBaseViewRoute', 'HomeViewRoute']],
+    ['/home/authentication', ['HomeFrameViewRoute', 'AuthenticationViewRoute', 'SignInViewRoute']],
     [
       '/home/search/product-list',
-      ['HomeBaseViewRoute', 'SearchBaseViewRoute', 'ProductListBaseViewRoute', 'ProductListViewRoute'],
+      ['HomeFrameViewRoute', 'SearchBaseViewRoute', 'ProductListBaseViewRoute', 'ProductListViewRoute'],
     ],
     [
       '/home/search/product-list/filter-list/filter-detail',
       [
-        'HomeBaseViewRoute',
+        'HomeFrameViewRoute',
         'SearchBaseViewRoute',
         'ProductListBaseViewRoute',
         'FilterListBaseViewRoute',
@@ -72,7 +72,7 @@ describe('matching paths against the app tree', () => {
     [
       '/home/other/authentication',
       [
-        'HomeBaseViewRoute',
+        'HomeFrameViewRoute',
         'HomeInitialBaseViewRoute',
         'OtherBaseViewRoute',
         'AuthenticationViewRoute',
@@ -81,18 +81,18 @@ describe('matching paths against the app tree', () => {
     ],
     [
       '/home/other/favorites',
-      ['HomeBaseViewRoute', 'HomeInitialBaseViewRoute', 'OtherBaseViewRoute', 'FavoritesViewRoute'],
+      ['HomeFrameViewRoute', 'HomeInitialBaseViewRoute', 'OtherBaseViewRoute', 'FavoritesViewRoute'],
     ],
     ['/barcode-scanner-view', ['BarcodeScannerViewRoute']],
     ['/block-video-full-screen-route', ['BlockVideoFullScreenRoute']],
     ['/ui_test_core_price_text', ['UITestCorePriceTextRoute']],
-    ['/home/account/accountInfo', ['HomeBaseViewRoute', 'MyAccountBaseViewRoute', 'AccountInfoViewRoute']],
-    ['/home/account-info', ['HomeBaseViewRoute', 'HomeInitialBaseViewRoute', 'AccountInfoViewRoute']],
-    ['/home/account/addressList', ['HomeBaseViewRoute', 'MyAccountBaseViewRoute', 'AddressListViewRoute']],
+    ['/home/account/accountInfo', ['HomeFrameViewRoute', 'MyAccountBaseViewRoute', 'AccountInfoViewRoute']],
+    ['/home/account-info', ['HomeFrameViewRoute', 'HomeInitialBaseViewRoute', 'AccountInfoViewRoute']],
+    ['/home/account/addressList', ['HomeFrameViewRoute', 'MyAccountBaseViewRoute', 'AddressListViewRoute']],
     [
       '/home/other/account/addressList/addressDetail',
       [
-        'HomeBaseViewRoute',
+        'HomeFrameViewRoute',
         'HomeInitialBaseViewRoute',
         'OtherBaseViewRoute',
         'MyAccountBaseViewRoute',
@@ -100,10 +100,10 @@ describe('matching paths against the app tree', () => {
         'AddressDetailViewRoute',
       ],
     ],
-    ['/home/favorites', ['HomeBaseViewRoute', 'FavoritesBaseViewRoute', 'FavoriteGroupsViewRoute']],
-    ['/home/favorites/favorite', ['HomeBaseViewRoute', 'FavoritesBaseViewRoute', 'FavoritesViewRoute']],
+    ['/home/favorites', ['HomeFrameViewRoute', 'FavoritesBaseViewRoute', 'FavoriteGroupsViewRoute']],
+    ['/home/favorites/favorite', ['HomeFrameViewRoute', 'FavoritesBaseViewRoute', 'FavoritesViewRoute']],
     // A sibling naming the segment wins over one reached through an empty path: the category tab.
-    ['/home/categories', ['HomeBaseViewRoute', 'CategoriesBaseViewRoute', 'CategoriesViewRoute']],
+    ['/home/categories', ['HomeFrameViewRoute', 'CategoriesBaseViewRoute', 'CategoriesViewRoute']],
   ])('%s', (path, stack) => {
     expect(stackOf(path)).toEqual(stack);
   });
@@ -121,7 +121,7 @@ describe('matching paths against the app tree', () => {
   it('captures path parameters and tells the named page from its default children', () => {
     const match = matchPath(appRoutes, '/home/product-detail/42');
     expect(match?.steps.map((s) => s.def.name)).toEqual([
-      'HomeBaseViewRoute',
+      'HomeFrameViewRoute',
       'HomeInitialBaseViewRoute',
       'ProductDetailsBaseViewRoute',
       'ProductDetailsViewRoute',
@@ -133,7 +133,7 @@ describe('matching paths against the app tree', () => {
   });
 
   it('finds the chains to a route shallowest first', () => {
-    const home = appRoutes.find((d) => d.name === 'HomeBaseViewRoute')!;
+    const home = appRoutes.find((d) => d.name === 'HomeFrameViewRoute')!;
     const chains = findRouteChains(home.children, 'StoresViewRoute').map((c) => c.map((d) => d.name));
     expect(chains[0]).toEqual(['HomeInitialBaseViewRoute', 'StoresViewRoute']);
     expect(chains.length).toBeGreaterThan(1);

@@ -39,9 +39,9 @@ export const pages: PageTable = {
   SplashViewRoute: page(SplashView, (registry) =>
     registry.registerFactory(SplashViewModelToken, () => new SplashViewModel()),
   ),
-  HomeBaseViewRoute: lazyPage(
-    () => import('./home-base/home-base-view.tsx'),
-    (m) => ({ view: m.HomeBaseView, viewModels: m.registerViewModels }),
+  HomeFrameViewRoute: lazyPage(
+    () => import('./home-frame/home-frame-view.tsx'),
+    (m) => ({ view: m.HomeFrameView, viewModels: m.registerViewModels }),
   ),
   // The home tab's base page only holds its nested stack.
   HomeInitialBaseViewRoute: page(Outlet),
@@ -75,7 +75,7 @@ export const pages: PageTable = {
 
 // The splash leads to the home frame: its code loads while the splash runs (the home page's once the frame
 // shows it, so that the start fetches no more than the frame needs).
-const afterSplash = ['HomeBaseViewRoute'] as const;
+const afterSplash = ['HomeFrameViewRoute'] as const;
 
 /** Loads the home frame's and the home page's code ahead of their first showing. */
 export function preloadAfterSplash(): void {

@@ -9,7 +9,7 @@ import { type Redirection, redirectionRoute } from './redirection.ts';
 
 function setUp(loggedIn = false) {
   const navigator = new Navigator(appRoutes);
-  navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   const reported: string[] = [];
   const helper = new NavHelper({ reportScreen: (name) => reported.push(name), isLoggedIn: () => loggedIn });
   const here = () => new PageNavigator(navigator, navigator.location.pageIds.at(-1));
@@ -50,7 +50,7 @@ describe('NavHelper', () => {
     expect(reported).toEqual(['stores']);
     helper.routeByPath(here(), '/home/search/product-list');
     helper.replace(here(), Routes.SearchViewRoute());
-    helper.routeAndPopUntil(here(), Routes.HomeBaseViewRoute());
+    helper.routeAndPopUntil(here(), Routes.HomeFrameViewRoute());
     expect(reported).toEqual(['stores']);
     expect(navigator.location.path).toBe('/home');
   });

@@ -184,7 +184,7 @@ describe('the contact page', () => {
   it('back on the Other tab’s contact page brings the tab shown before; elsewhere it pops the page', async () => {
     registry.registerSingleton(NavHelperToken, new NavHelper());
     const navigator = new Navigator(appRoutes);
-    navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+    navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
     const frame = navigator.location.pageIds[0];
     navigator.setTabs(frame, [
       Routes.HomeInitialBaseViewRoute(),

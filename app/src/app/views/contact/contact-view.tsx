@@ -21,7 +21,7 @@ function Contact({ viewModel, state }: { viewModel: ContactViewModel; state: Con
     return false;
   });
   const goHome = () =>
-    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
+    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeFrameViewRoute());
   return (
     <div className={styles.page} data-testid="ContactView" data-state={state.type}>
       <AppBarWidget title={texts.contactUsTitle} leftIconOnPressed={goHome} />

@@ -34,12 +34,12 @@ function useBack(props: FavoritesViewProps, context: PageNavigator) {
   const onOtherTab = () => locationOf(context).path === '/home/other/favorites';
   usePopGuard(() => {
     if (props.isRouteFromFavoriteGroups || !onOtherTab()) return true;
-    navHelper().routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+    navHelper().routeAndPopUntil(context, Routes.HomeFrameViewRoute());
     return false;
   });
   return () => {
     if (props.isRouteFromFavoriteGroups) void context.pop();
-    else if (onOtherTab()) navHelper().routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+    else if (onOtherTab()) navHelper().routeAndPopUntil(context, Routes.HomeFrameViewRoute());
     else context.back();
   };
 }

@@ -1,10 +1,10 @@
 import { useEffect, useState } from 'react';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import { LoadBoundary, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { usePageCode } from '@/app/routes/page-code.ts';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';

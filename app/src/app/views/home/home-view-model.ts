@@ -11,10 +11,10 @@ import {
   showCartRefusal,
 } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';

@@ -35,7 +35,7 @@ function Inbox({
   const texts = useTexts();
   const navigator = useNavigator();
   const goHome = () =>
-    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
+    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeFrameViewRoute());
   usePopGuard(() => {
     const path = locationOf(navigator).path;
     if (path === '/home/other/notifications') {

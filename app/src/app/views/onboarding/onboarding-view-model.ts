@@ -137,7 +137,7 @@ export interface OnboardingDeps {
 
 const registryDeps = (): OnboardingDeps => ({
   saveShown: () => registry.get(HiveBaseClientToken).saveOnboardingShow(true),
-  goHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
+  goHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
 });
 
 /** The introduction pages of a first start: page changes and leaving are its events. */

@@ -47,7 +47,7 @@ function makeSession(
       siteAddress: () => sessionStore.appBaseUrl,
       categoryPath: fetchCategoryHierarchy,
       launch: (url) => appRegistry.get(UrlLauncherToken).launchUrl(url, 'platformDefault'),
-      goHome: () => nav().routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
+      goHome: () => nav().routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
       openMoneyPoints: () => nav().routeByPath(context, 'moneyPoints'),
     },
   );
@@ -70,7 +70,7 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
   }, [session, texts.paymentStep]);
   useEffect(() => () => session.dispose(), [session]);
 
-  const goHome = () => appRegistry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+  const goHome = () => appRegistry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute());
   // A paid order is behind the shopper: back leads home, never to the checkout of a gone cart.
   usePopGuard(() => {
     if (!session.snapshot.isCompleted) return true;

@@ -8,7 +8,7 @@ import type {
   CartOrderSummaryModel,
   CartPromotionCodeModel,
   CartTextStyle,
-} from '@/app/views/home-base/cart-models.ts';
+} from '@/app/views/home-frame/cart-models.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';

@@ -1,7 +1,7 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { Routes } from '@/app/routes/route-args.ts';
-import type { CartProductItemModel } from '@/app/views/home-base/cart-models.ts';
+import type { CartProductItemModel } from '@/app/views/home-frame/cart-models.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';

@@ -1,4 +1,4 @@
-import type { CartOrderSummaryModel, CartTextStyle } from '@/app/views/home-base/cart-models.ts';
+import type { CartOrderSummaryModel, CartTextStyle } from '@/app/views/home-frame/cart-models.ts';
 import {
   PriceFormatWithCurrencyHelper,
   toPrecision,

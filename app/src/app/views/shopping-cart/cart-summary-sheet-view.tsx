@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { shoppingCartDataModel } from '@/app/views/home-base/cart-models.ts';
+import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';

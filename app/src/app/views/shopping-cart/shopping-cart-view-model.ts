@@ -1,6 +1,6 @@
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import type { ShoppingCartDataModel } from '@/app/views/home-base/cart-models.ts';
+import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';

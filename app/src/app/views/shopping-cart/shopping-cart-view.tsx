@@ -5,7 +5,7 @@ import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { isNavigatedCartView } from '@/app/views/authentication/sign-in/navigated-from-cart.ts';
-import { shoppingCartDataModel } from '@/app/views/home-base/cart-models.ts';
+import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { Staged } from '@/core/base/staged-mount.tsx';

@@ -279,7 +279,7 @@ describe('sign-out from the menu', () => {
       dialogs[1]?.props.onConfirm();
       await confirmed;
       expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
-      expect(moves).toEqual([['clearAndPush', 'HomeBaseViewRoute']]);
+      expect(moves).toEqual([['clearAndPush', 'HomeFrameViewRoute']]);
       await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(2));
     },
   );

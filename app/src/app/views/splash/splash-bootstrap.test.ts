@@ -84,7 +84,7 @@ describe('the splash bootstrap against the demo shop', () => {
     await kit.hive.saveOnboardingShow(true);
     const { states, asked } = await runSplash();
     expect(states).toEqual(['SplashLoadedState']);
-    expect(topPage()).toBe('HomeBaseViewRoute');
+    expect(topPage()).toBe('HomeFrameViewRoute');
     expect(asked.slice(0, 3)).toEqual([paths.siteSettings, paths.mobileSettings, paths.culture]);
     expect(asked.indexOf(paths.cart)).toBeGreaterThan(asked.indexOf(paths.culture));
     expect(asked.indexOf(paths.notifications)).toBeGreaterThan(asked.indexOf(paths.cart));
@@ -160,7 +160,7 @@ describe('the splash bootstrap against the demo shop', () => {
     await kit.faults([{ path, status: 500, times: 1 }]);
     const { states, asked } = await runSplash();
     expect(states.at(-1)).toBe(expected.leaves ? 'SplashLoadedState' : 'SplashFailedState');
-    expect(topPage()).toBe(expected.leaves ? 'HomeBaseViewRoute' : 'SplashViewRoute');
+    expect(topPage()).toBe(expected.leaves ? 'HomeFrameViewRoute' : 'SplashViewRoute');
     expect(asked).toContain(expected.still);
     expect(kit.recorded().length > 0).toBe(expected.reported);
   });
@@ -174,7 +174,7 @@ describe('the splash bootstrap against the demo shop', () => {
     await viewModel.add(SplashEvent.retry({ navigator: registry.get(NavigatorToken), pageId: undefined }));
     expect(states.slice(1)).toEqual(['SplashInitialState', 'SplashLoadedState']);
     expect(kit.sent.map((request) => request.path)).toEqual([paths.mobileSettings]);
-    expect(topPage()).toBe('HomeBaseViewRoute');
+    expect(topPage()).toBe('HomeFrameViewRoute');
   });
 
   it('signs the device out when the stored login no longer holds, and asks nothing of the member after', async () => {

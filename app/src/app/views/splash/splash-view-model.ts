@@ -154,7 +154,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         }),
       );
     } else {
-      navHelper.routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+      navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
     }
     // The shopper's loads start once the next page has been painted, so that they do not hold it up.
     void context.navigator.whenDrawn().then(() => afterNextPaint(this.handOver));

@@ -12,7 +12,7 @@ export function openRequestedGalleryPage(navigator: Navigator, win: object = win
   const path = (win as Record<string, unknown>)[requestKey];
   if (typeof path !== 'string' || !galleryPath.test(path)) return;
   const stop = navigator.subscribe(() => {
-    if (!navigator.location.names.includes('HomeBaseViewRoute')) return;
+    if (!navigator.location.names.includes('HomeFrameViewRoute')) return;
     stop();
     navigator.pushPath(undefined, path);
     // Further gallery pages open in place, as the preview's list opens one after the other.

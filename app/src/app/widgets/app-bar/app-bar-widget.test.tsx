@@ -1,12 +1,12 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { appRoutes } from '@/app/routes/app-routes.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import { HomeBaseViewModel } from '@/app/views/home-base/home-base-view-model.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { HomeFrameViewModel } from '@/app/views/home-frame/home-frame-view-model.ts';
 import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { HiveBaseClient } from '@/core/helper/local-store/hive-base-client.ts';
@@ -46,8 +46,8 @@ const tabs: readonly (readonly [string, RouteRef])[] = [
 /** The home frame with the tabs above, the bar drawn for the innermost page. */
 function atHome(props: Parameters<typeof AppBarWidget>[0] = { title: 'Sayfa' }) {
   const navigator = new Navigator(appRoutes);
-  navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
-  HomeBaseViewModel.bottomNavbarNavigations = new Map(tabs);
+  navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
+  HomeFrameViewModel.bottomNavbarNavigations = new Map(tabs);
   navigator.setTabs(
     undefined,
     tabs.map(([, route]) => route),
@@ -122,7 +122,7 @@ describe('AppBarWidget', () => {
         },
       },
     });
-    HomeBaseViewModel.generalThemeData = theme;
+    HomeFrameViewModel.generalThemeData = theme;
     currentTheme.value = theme;
     const { navigator, back } = atHome();
     act(() => navigator.setActiveTab(undefined, 2));

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { homeFrameLink } from '@/app/home-frame/home-frame-link.ts';
 import { appBarBack } from '@/app/routes/back-rule.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { homeFrameLink } from '@/app/views/home-frame/home-frame-link.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';

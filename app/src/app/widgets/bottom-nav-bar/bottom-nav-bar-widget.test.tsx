@@ -1,9 +1,9 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { appRoutes } from '@/app/routes/app-routes.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { contrastRatio, HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';

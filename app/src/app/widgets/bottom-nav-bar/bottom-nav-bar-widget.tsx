@@ -1,6 +1,6 @@
 import { Component, type CSSProperties, type ReactNode, useRef } from 'react';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';

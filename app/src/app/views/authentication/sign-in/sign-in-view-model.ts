@@ -1,9 +1,9 @@
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -209,7 +209,7 @@ export class SignInViewModel extends ViewModel<SignInEvent, SignInState> {
       if (path === '/home/authentication') {
         context.navigator.navigate(context.pageId, Routes.HomeInitialBaseViewRoute());
       } else if (path === '/home/other/authentication') {
-        navHelper.routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+        navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
       } else if (path.includes('other')) {
         const tabs = this.deps.tabs(context);
         if (!tabs) throw new Error('The home frame has no tab router');

@@ -1,11 +1,11 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { AppBarWidget, appBarColors } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { registry } from '@/core/di/registry.ts';
@@ -276,7 +276,7 @@ function SwipePages({ first, second }: { readonly first: ReactNode; readonly sec
 function leaveAfterSignIn(context: NavContext): void {
   const navHelper = registry.get(NavHelperToken);
   if (homeFrameState.lastPage === undefined) navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
-  else navHelper.routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+  else navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
 }
 
 function SignInBody({
@@ -308,7 +308,7 @@ function SignInBody({
     : path.includes('other')
       ? () => {
           if (path === '/home/other/authentication') {
-            registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+            registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute());
             return;
           }
           const tabs = homeTabRouter(context.navigator);

@@ -58,7 +58,7 @@ describe('social sign-in', () => {
       loginCode: 'id-tok',
     });
     expect(saveLoggedIn).toHaveBeenCalled();
-    expect(routeAndPopUntil.mock.calls[0]?.[1]).toMatchObject({ name: 'HomeBaseViewRoute' });
+    expect(routeAndPopUntil.mock.calls[0]?.[1]).toMatchObject({ name: 'HomeFrameViewRoute' });
     expect(snacks).toEqual([['success', 'Giriş başarılı.']]);
   });
 

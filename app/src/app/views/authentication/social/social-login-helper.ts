@@ -159,7 +159,7 @@ export class SocialLoginHelper {
     deps.showSnackBar(SnackBarContentType.success, texts().loginSuccessfully);
     // A failed member load signs the device out again; the tab frame opens either way.
     await deps.loadMember();
-    deps.navHelper().routeAndPopUntil(context, Routes.HomeBaseViewRoute());
+    deps.navHelper().routeAndPopUntil(context, Routes.HomeFrameViewRoute());
   }
 }
 

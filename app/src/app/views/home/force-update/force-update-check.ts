@@ -69,7 +69,7 @@ const checkedFrames = new WeakSet<object>();
 
 /** Runs the check unless it ran for the frame around this page already. */
 export function checkOncePerFrame(context: PageNavigator): Promise<ForceUpdatePrompt | undefined> {
-  const frame = context.navigator.tabRouter('HomeBaseViewRoute');
+  const frame = context.navigator.tabRouter('HomeFrameViewRoute');
   if (frame !== null) {
     if (checkedFrames.has(frame)) return Promise.resolve(undefined);
     checkedFrames.add(frame);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import type { ItemList } from '@/core/helper/theme/records/item-list.ts';

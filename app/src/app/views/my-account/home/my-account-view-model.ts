@@ -1,11 +1,11 @@
 import { CommonMethods } from '@/app/common/common-methods.ts';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { ContentViewArgument, NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { setItemType, setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';

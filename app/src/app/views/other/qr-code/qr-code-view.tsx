@@ -93,7 +93,7 @@ function QrCodeContent({ viewModel, state }: { viewModel: QrCodeViewModel; state
   const texts = useTexts();
   const navigator = useNavigator();
   const goHome = () =>
-    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
+    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeFrameViewRoute());
   usePopGuard(() => {
     if (locationOf(navigator).path !== '/home/other/qrCode') return true;
     goHome();

@@ -20,7 +20,7 @@ function Content({ viewModel, state }: { viewModel: TermsViewModel; state: BaseT
   const navigator = useNavigator();
   const back = () => {
     if (locationOf(navigator).path === '/home/other/terms-view')
-      appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeBaseViewRoute());
+      appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeFrameViewRoute());
     else void navigator.pop();
   };
   usePopGuard(() => {

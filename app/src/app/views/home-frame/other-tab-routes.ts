@@ -1,4 +1,3 @@
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import {
   ContentViewArgument,
@@ -8,10 +7,11 @@ import {
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
-import { HomeBaseViewModel } from './home-base-view-model.ts';
+import { HomeFrameViewModel } from './home-frame-view-model.ts';
 
 /** The pause before a row's page opens, so that the closing sheet is not drawn over it. */
 export const otherTabDelayMs = 150;
@@ -29,7 +29,7 @@ const later = (run: () => void) => {
 };
 
 /** Opens what a row of the other-tab sheet leads to: a tab, a page in the other tab, a content, a sheet. */
-export function openOtherTabDestination(model: HomeBaseViewModel, context: NavContext, index: number): void {
+export function openOtherTabDestination(model: HomeFrameViewModel, context: NavContext, index: number): void {
   const item = model.otherTabItem.subItemList?.[index];
   if (!item) return;
   const type = item.itemType;
@@ -50,9 +50,9 @@ export function openOtherTabDestination(model: HomeBaseViewModel, context: NavCo
     case 'content': {
       if (!item.redirection) return;
       const id = item.redirection.id ?? 0;
-      const tab = HomeBaseViewModel.contentItems.get(id);
-      if (HomeBaseViewModel.bottomBarItemTypeList.includes('content') && tab !== undefined) {
-        HomeBaseViewModel.tabsRouter?.setActiveTab(tab);
+      const tab = HomeFrameViewModel.contentItems.get(id);
+      if (HomeFrameViewModel.bottomBarItemTypeList.includes('content') && tab !== undefined) {
+        HomeFrameViewModel.tabsRouter?.setActiveTab(tab);
         homeFrameState.contentTabAppBarType.value = item.appBarType;
         homeFrameState.contentTabAppBarTitle.value = item.appBarTitle ?? '';
       } else if (here !== own) {
@@ -109,7 +109,7 @@ export function openOtherTabDestination(model: HomeBaseViewModel, context: NavCo
       );
       return;
     case 'rateApp':
-      if (HomeBaseViewModel.generalThemeData.storeData?.playStoreId) {
+      if (HomeFrameViewModel.generalThemeData.storeData?.playStoreId) {
         void model
           .commonMethods()
           .then((common) => common.storeRateRedirect())

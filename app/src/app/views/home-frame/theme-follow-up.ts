@@ -16,21 +16,21 @@ import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.t
 import { LocaleSettings } from '@/core/resources/index.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { HomeBaseViewModel } from './home-base-view-model.ts';
+import { HomeFrameViewModel } from './home-frame-view-model.ts';
 
 export const themePollMs = 6000;
 export const restartDelayMs = 2000;
 
 /** What one poll step calls out to; the registry's services unless a test gives its own. */
 export interface ThemePollDeps {
-  readonly fetchTheme: (id: number) => Promise<HomeBaseViewModelTheme | undefined>;
-  readonly saveTheme: (theme: HomeBaseViewModelTheme) => Promise<void>;
-  readonly reloadDesign: (theme: HomeBaseViewModelTheme) => Promise<void>;
+  readonly fetchTheme: (id: number) => Promise<HomeFrameViewModelTheme | undefined>;
+  readonly saveTheme: (theme: HomeFrameViewModelTheme) => Promise<void>;
+  readonly reloadDesign: (theme: HomeFrameViewModelTheme) => Promise<void>;
   readonly announce: () => void;
   readonly restart: (context: NavContext) => void;
 }
 
-type HomeBaseViewModelTheme = typeof HomeBaseViewModel.generalThemeData;
+type HomeFrameViewModelTheme = typeof HomeFrameViewModel.generalThemeData;
 
 function registryDeps(): ThemePollDeps {
   return {
@@ -55,7 +55,7 @@ function registryDeps(): ThemePollDeps {
           LocaleSettings.instance.currentTranslations.beingRenewed,
         ),
       ),
-    restart: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeBaseViewRoute()),
+    restart: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
   };
 }
 
@@ -68,14 +68,14 @@ export async function pollThemeStep(
   timer: ReturnType<typeof setInterval> | undefined,
   deps: ThemePollDeps,
 ): Promise<void> {
-  const id = Number.parseInt(HomeBaseViewModel.generalThemeData.companyGuid ?? '', 10);
+  const id = Number.parseInt(HomeFrameViewModel.generalThemeData.companyGuid ?? '', 10);
   if (Number.isNaN(id)) throw new Error('The theme in use names no company');
   const next = await deps.fetchTheme(id);
   if (!next) throw new Error('The theme answer carries no theme');
-  if (next.updatedAt?.equals(HomeBaseViewModel.updateTime)) return;
+  if (next.updatedAt?.equals(HomeFrameViewModel.updateTime)) return;
   if (!next.updatedAt) throw new Error('The new theme has no update time');
-  HomeBaseViewModel.updateTime = next.updatedAt;
-  HomeBaseViewModel.generalThemeData = next;
+  HomeFrameViewModel.updateTime = next.updatedAt;
+  HomeFrameViewModel.generalThemeData = next;
   if (!next.themeData?.bottomBarThemeData) throw new Error('The new theme has no bottom bar');
   deps.announce();
   await deps.saveTheme(next);
@@ -89,11 +89,11 @@ export async function pollThemeStep(
 /** Starts the poll; the newest timer replaces a running one. */
 export function listenTheme(context: NavContext, deps: ThemePollDeps = registryDeps()): void {
   try {
-    HomeBaseViewModel.cancelThemeTimer();
+    HomeFrameViewModel.cancelThemeTimer();
     const timer: ReturnType<typeof setInterval> = setInterval(() => {
       pollThemeStep(context, timer, deps).catch((error: unknown) => recordAndShowError(error));
     }, themePollMs);
-    HomeBaseViewModel.themeTimer = timer;
+    HomeFrameViewModel.themeTimer = timer;
   } catch (error) {
     recordAndShowError(error);
   }

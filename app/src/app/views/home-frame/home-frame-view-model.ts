@@ -1,10 +1,10 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import {
   type BottomNavBarItemModel,
   type BottomNavBarType,
@@ -25,12 +25,12 @@ import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 import type { ShoppingCartDataModel } from './cart-models.ts';
 import { bottomNavBarColors, type FrameBar } from './frame-bar.ts';
 import {
-  HomeBaseEvent,
-  type HomeBaseGeneralThemeEvent,
+  HomeFrameEvent,
+  type HomeFrameGeneralThemeEvent,
   type OtherTabBottomSheetEvent,
   type OtherTabChildDynamicNavigationEvent,
-} from './home-base-events.ts';
-import { HomeBaseState } from './home-base-states.ts';
+} from './home-frame-events.ts';
+import { HomeFrameState } from './home-frame-states.ts';
 import { SlideController } from './slide-controller.ts';
 
 const maxTabs = 5;
@@ -43,7 +43,7 @@ const fallbackTabs: readonly (readonly [string, () => RouteRef])[] = [
 ];
 
 /** The tab frame's view model: the theme's bottom bar turned into tabs, the other-tab sheet, the cart models. */
-export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
+export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState> {
   // ---- process-wide values that other screens read ----
   static generalThemeData: GeneralThemeData = {} as GeneralThemeData;
   static updateTime: DateTime = DateTime.now();
@@ -82,10 +82,10 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
   private readonly snapshot: GeneralThemeData | undefined;
 
   constructor(commonMethods?: CommonMethods) {
-    super(HomeBaseState.initial());
+    super(HomeFrameState.initial());
     this.shared = commonMethods;
     this.snapshot = this.hive.getGeneralTheme();
-    this.on('HomeBaseGeneralThemeEvent', (e, emit) => this.homeBaseGeneralThemeEvent(e, emit));
+    this.on('HomeFrameGeneralThemeEvent', (e, emit) => this.homeFrameGeneralThemeEvent(e, emit));
     this.on('OtherTabBottomSheetEvent', (e, emit) => this.openBottomSheetEvent(e, emit));
     this.on('OtherTabChildDynamicNavigationEvent', (e) => this.setOtherTabDynamicRoutes(e));
   }
@@ -93,15 +93,15 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
   // ---- operations of the frame ----
 
   getGeneralThemeResponse(context: NavContext): Promise<void> {
-    return this.add(HomeBaseEvent.generalTheme(context));
+    return this.add(HomeFrameEvent.generalTheme(context));
   }
 
   openOtherTabBottomSheet(isBottomSheetOpen: boolean): Promise<void> {
-    return this.add(HomeBaseEvent.otherTabBottomSheet(isBottomSheetOpen));
+    return this.add(HomeFrameEvent.otherTabBottomSheet(isBottomSheetOpen));
   }
 
   setOtherTabChildNavigation(context: NavContext, index: number): Promise<void> {
-    return this.add(HomeBaseEvent.otherTabChildDynamicNavigation(context, index));
+    return this.add(HomeFrameEvent.otherTabChildDynamicNavigation(context, index));
   }
 
   /** The bottom bar's style as the local store holds it now. */
@@ -115,17 +115,17 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
 
   /** The tab index of a tab key, or -1. */
   static tabIndexOf(key: string | undefined): number {
-    return key === undefined ? -1 : [...HomeBaseViewModel.bottomNavbarNavigations.keys()].indexOf(key);
+    return key === undefined ? -1 : [...HomeFrameViewModel.bottomNavbarNavigations.keys()].indexOf(key);
   }
 
   /** The bottom-bar entry that shows a tab as selected (the first entry of the tab's key). */
   entryIndexOfTab(tabIndex: number): number {
-    return HomeBaseViewModel.entryOfTab(tabIndex);
+    return HomeFrameViewModel.entryOfTab(tabIndex);
   }
 
   /** The bottom-bar entry of a tab (the first entry of the tab's key); the index itself before the tabs are set. */
   static entryOfTab(tabIndex: number): number {
-    return HomeBaseViewModel.tabEntries[tabIndex] ?? tabIndex;
+    return HomeFrameViewModel.tabEntries[tabIndex] ?? tabIndex;
   }
 
   /** A tap on bottom-bar entry i: the other entry toggles its sheet; another switches, or re-taps to the root. */
@@ -137,7 +137,7 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
       return;
     }
     if (this.isOtherTabSheetOpen) void this.openOtherTabBottomSheet(false);
-    const tab = HomeBaseViewModel.tabIndexOf(key);
+    const tab = HomeFrameViewModel.tabIndexOf(key);
     // An entry whose type opens no tab of its own stays where it is.
     if (tab < 0) return;
     const { navigator, pageId } = context;
@@ -152,7 +152,7 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
       void this.openOtherTabBottomSheet(false);
       return false;
     }
-    const tabs = HomeBaseViewModel.tabsRouter ?? context.navigator.tabsState(context.pageId);
+    const tabs = HomeFrameViewModel.tabsRouter ?? context.navigator.tabsState(context.pageId);
     if (!tabs || tabs.activeIndex === 0) return true;
     context.navigator.setActiveTab(context.pageId, 0);
     return false;
@@ -160,7 +160,7 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
 
   /** The header layout and title of the content tab of bottom-bar item i. */
   setContentTabAppBar(index: number): void {
-    const item = HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index];
+    const item = HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index];
     homeFrameState.contentTabAppBarType.value = item?.appBarType ?? 'v1';
     homeFrameState.contentTabAppBarTitle.value = item?.appBarTitle ?? '';
   }
@@ -176,8 +176,8 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
 
   /** Stops the theme poll. */
   static cancelThemeTimer(): void {
-    if (HomeBaseViewModel.themeTimer !== undefined) clearInterval(HomeBaseViewModel.themeTimer);
-    HomeBaseViewModel.themeTimer = undefined;
+    if (HomeFrameViewModel.themeTimer !== undefined) clearInterval(HomeFrameViewModel.themeTimer);
+    HomeFrameViewModel.themeTimer = undefined;
   }
 
   /** The shared screen operations; their code loads with the first row that needs them, off the first screen. */
@@ -188,26 +188,26 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
 
   // ---- handlers ----
 
-  private async homeBaseGeneralThemeEvent(event: HomeBaseGeneralThemeEvent, emit: Emit<HomeBaseState>) {
+  private async homeFrameGeneralThemeEvent(event: HomeFrameGeneralThemeEvent, emit: Emit<HomeFrameState>) {
     try {
       const theme = this.hive.getGeneralTheme();
       if (!theme) throw new Error('No theme is stored');
-      HomeBaseViewModel.generalThemeData = theme;
+      HomeFrameViewModel.generalThemeData = theme;
       const bottomBar = theme.themeData?.bottomBarThemeData;
       if (!bottomBar) throw new Error('The stored theme has no bottom bar');
-      if (theme.updatedAt) HomeBaseViewModel.updateTime = theme.updatedAt;
+      if (theme.updatedAt) HomeFrameViewModel.updateTime = theme.updatedAt;
       this.frameContext = event.context;
       this.isActiveFavoriteGroup = !(await this.isActiveFavoriteGroupSetting());
       this.isSideMenuEnabled = theme.themeData?.appBarThemeData?.version === 'v1';
       this.bottomNavBarType = bottomNavBarTypeOf(bottomBar.version);
       this.sortAndSetTabs();
       const { navigator, pageId } = event.context;
-      navigator.setTabs(pageId, [...HomeBaseViewModel.bottomNavbarNavigations.values()]);
-      HomeBaseViewModel.tabsRouter = navigator.tabRouter('HomeBaseViewRoute') ?? undefined;
-      HomeBaseViewModel.listenThemeAndIpAddressMethods(event.context);
+      navigator.setTabs(pageId, [...HomeFrameViewModel.bottomNavbarNavigations.values()]);
+      HomeFrameViewModel.tabsRouter = navigator.tabRouter('HomeFrameViewRoute') ?? undefined;
+      HomeFrameViewModel.listenThemeAndIpAddressMethods(event.context);
       if (homeFrameState.lastPage) this.navigateLastPage(event.context);
       else openStartAddress(event.context);
-      emit(HomeBaseState.bottomNavbarReady(this.frameBar()));
+      emit(HomeFrameState.bottomNavbarReady(this.frameBar()));
       // Only the cart screen reads the cart models: the frame loads their code once it has been painted
       // (`loadCartModels`), so that it never joins the files the first screen waits for.
     } catch (error) {
@@ -219,12 +219,12 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
     }
   }
 
-  private openBottomSheetEvent(event: OtherTabBottomSheetEvent, emit: Emit<HomeBaseState>) {
+  private openBottomSheetEvent(event: OtherTabBottomSheetEvent, emit: Emit<HomeFrameState>) {
     try {
       this.isOtherTabSheetOpen = event.isBottomSheetOpen;
-      HomeBaseViewModel.otherTabSheetOpen = event.isBottomSheetOpen;
+      HomeFrameViewModel.otherTabSheetOpen = event.isBottomSheetOpen;
       // The state holds the sheet's openness, so the frame redraws for it.
-      emit(HomeBaseState.bottomNavbarReady(this.frameBar()));
+      emit(HomeFrameState.bottomNavbarReady(this.frameBar()));
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);
     }
@@ -240,7 +240,7 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
     return {
       type: this.bottomNavBarType,
       items: [...this.bottomNavBarItems],
-      colors: bottomNavBarColors(HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.style),
+      colors: bottomNavBarColors(HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.style),
       hasOtherTabSheet: (this.otherTabItem.subItemList?.length ?? 0) > 0,
       otherTabSheetOpen: this.isOtherTabSheetOpen,
       sideMenuEnabled: this.isSideMenuEnabled,
@@ -257,8 +257,8 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
   /** Follows the app's return to the foreground (the preview's theme poll); returns the stop. */
   followLifecycle(context: NavContext): () => void {
     return registry.get(AppLifecycleToken).onChange((state) => {
-      if (state === 'resumed') HomeBaseViewModel.listenThemeAndIpAddressMethods(context);
-      else HomeBaseViewModel.cancelThemeTimer();
+      if (state === 'resumed') HomeFrameViewModel.listenThemeAndIpAddressMethods(context);
+      else HomeFrameViewModel.cancelThemeTimer();
     });
   }
 
@@ -271,7 +271,7 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
       const cart = await import('./cart-models.ts');
       this.cartModels ??= cart.provisionalCartModels(this.snapshot?.themeData?.cartThemeData);
       this.cartModels = cart.shoppingCartDataModel(
-        HomeBaseViewModel.generalThemeData.themeData?.cartThemeData,
+        HomeFrameViewModel.generalThemeData.themeData?.cartThemeData,
       );
     } catch (error) {
       recordError(error);
@@ -284,7 +284,7 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
   }
 
   sortAndSetTabs(): void {
-    const items = HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [];
+    const items = HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [];
     if (items.length > 0) {
       const n = Math.min(items.length, maxTabs);
       for (let i = 0; i < n; i++) {
@@ -302,24 +302,24 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
   }
 
   setDynamicRoutes(n: number): void {
-    const tabs = HomeBaseViewModel.bottomNavbarNavigations;
+    const tabs = HomeFrameViewModel.bottomNavbarNavigations;
     tabs.clear();
-    HomeBaseViewModel.bottomBarItemTypeList = [];
-    HomeBaseViewModel.tabEntries = [];
-    HomeBaseViewModel.contentItems.clear();
+    HomeFrameViewModel.bottomBarItemTypeList = [];
+    HomeFrameViewModel.tabEntries = [];
+    HomeFrameViewModel.contentItems.clear();
     this.entryKeys = [];
     const signedIn = this.isLoggedIn();
     const deepLinks = sessionStore.bottomNavbarMapForDeepLink;
-    const items = HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [];
+    const items = HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [];
     const snapshotItems = this.snapshot?.themeData?.bottomBarThemeData?.itemList ?? [];
     for (let i = 0; i < n; i++) {
       const item = items[i];
       const id = item?.redirection?.id ?? 0;
-      HomeBaseViewModel.bottomBarItemTypeList.push(snapshotItems[i]?.itemType ?? '');
+      HomeFrameViewModel.bottomBarItemTypeList.push(snapshotItems[i]?.itemType ?? '');
       // Entries that open no tab (an unknown type) are skipped by the tabs: what reads a tab index gets the
       // tab's own position, not the entry's.
       const add = (key: string, route: RouteRef, deepLinkName: string): number => {
-        if (!tabs.has(key)) HomeBaseViewModel.tabEntries.push(i);
+        if (!tabs.has(key)) HomeFrameViewModel.tabEntries.push(i);
         tabs.set(key, route);
         this.entryKeys[i] = key;
         const tab = [...tabs.keys()].indexOf(key);
@@ -329,13 +329,13 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
       switch (item?.itemType) {
         case 'content':
         case 'home':
-          HomeBaseViewModel.contentItems.set(
+          HomeFrameViewModel.contentItems.set(
             id,
             add(`content${i}`, Routes.HomeInitialBaseViewRoute(), 'home'),
           );
           break;
         case 'category':
-          HomeBaseViewModel.categoryTabIndex = add('category', Routes.CategoriesBaseViewRoute(), 'category');
+          HomeFrameViewModel.categoryTabIndex = add('category', Routes.CategoriesBaseViewRoute(), 'category');
           break;
         case 'cart':
           add('cart', Routes.ShoppingCartBaseViewRoute(), 'cart');
@@ -381,11 +381,11 @@ export class HomeBaseViewModel extends ViewModel<HomeBaseEvent, HomeBaseState> {
   }
 
   setBackUpNavigation(): void {
-    const tabs = HomeBaseViewModel.bottomNavbarNavigations;
+    const tabs = HomeFrameViewModel.bottomNavbarNavigations;
     tabs.clear();
     for (const [key, route] of fallbackTabs) tabs.set(key, route());
     this.entryKeys = fallbackTabs.map(([key]) => key);
-    HomeBaseViewModel.tabEntries = fallbackTabs.map((_, i) => i);
+    HomeFrameViewModel.tabEntries = fallbackTabs.map((_, i) => i);
   }
 
   /** Reopens the page sign-in remembered. */
@@ -420,14 +420,14 @@ function openStartAddress(context: NavContext): void {
   }
 }
 
-export const HomeBaseViewModelToken = token<HomeBaseViewModel>('HomeBaseViewModel');
+export const HomeFrameViewModelToken = token<HomeFrameViewModel>('HomeFrameViewModel');
 
 // The app bar's back rule reads the frame's tabs through the frame state, without loading this module.
 homeFrameState.frame = {
-  tabRoutes: () => HomeBaseViewModel.bottomNavbarNavigations,
-  entryOfTab: (index) => HomeBaseViewModel.entryOfTab(index),
+  tabRoutes: () => HomeFrameViewModel.bottomNavbarNavigations,
+  entryOfTab: (index) => HomeFrameViewModel.entryOfTab(index),
   contentTabAppBar: (index) =>
-    HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[
-      HomeBaseViewModel.entryOfTab(index)
+    HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[
+      HomeFrameViewModel.entryOfTab(index)
     ] ?? undefined,
 };

@@ -10,7 +10,7 @@ import { registry } from '@/core/di/registry.ts';
 import type { HiveBaseClient } from '@/core/helper/local-store/hive-base-client.ts';
 import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
-import { HomeBaseViewModel } from './home-base-view-model.ts';
+import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { OtherTabSheet } from './other-tab-sheet.tsx';
 
 const theme = GeneralThemeData.fromJson({
@@ -49,9 +49,9 @@ afterEach(() => {
 
 async function openSheet() {
   const navigator = new Navigator(appRoutes);
-  navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   const context = new PageNavigator(navigator, navigator.location.pageIds[0]);
-  const model = new HomeBaseViewModel();
+  const model = new HomeFrameViewModel();
   await model.getGeneralThemeResponse(context);
   await model.openOtherTabBottomSheet(true);
   const view = () => (

@@ -1,7 +1,10 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 
-export type HomeBaseGeneralThemeEvent = Tagged<'HomeBaseGeneralThemeEvent', { readonly context: NavContext }>;
+export type HomeFrameGeneralThemeEvent = Tagged<
+  'HomeFrameGeneralThemeEvent',
+  { readonly context: NavContext }
+>;
 export type OtherTabBottomSheetEvent = Tagged<
   'OtherTabBottomSheetEvent',
   { readonly isBottomSheetOpen: boolean }
@@ -11,12 +14,12 @@ export type OtherTabChildDynamicNavigationEvent = Tagged<
   { readonly context: NavContext; readonly index: number }
 >;
 
-export type HomeBaseEvent =
-  HomeBaseGeneralThemeEvent | OtherTabBottomSheetEvent | OtherTabChildDynamicNavigationEvent;
+export type HomeFrameEvent =
+  HomeFrameGeneralThemeEvent | OtherTabBottomSheetEvent | OtherTabChildDynamicNavigationEvent;
 
-export const HomeBaseEvent = {
-  generalTheme: (context: NavContext): HomeBaseGeneralThemeEvent =>
-    tagged('HomeBaseGeneralThemeEvent', { context }),
+export const HomeFrameEvent = {
+  generalTheme: (context: NavContext): HomeFrameGeneralThemeEvent =>
+    tagged('HomeFrameGeneralThemeEvent', { context }),
   otherTabBottomSheet: (isBottomSheetOpen: boolean): OtherTabBottomSheetEvent =>
     tagged('OtherTabBottomSheetEvent', { isBottomSheetOpen }),
   otherTabChildDynamicNavigation: (context: NavContext, index: number): OtherTabChildDynamicNavigationEvent =>

@@ -4,7 +4,7 @@ import { Navigator } from '@/app/routes/navigator.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { DateTime } from '@/core/records/index.ts';
-import { HomeBaseViewModel } from './home-base-view-model.ts';
+import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { listenTheme, restartDelayMs, type ThemePollDeps, themePollMs } from './theme-follow-up.ts';
 
 const themeAt = (updatedAt: string, withBar = true) =>
@@ -33,11 +33,11 @@ const context = new PageNavigator(new Navigator(appRoutes), undefined);
 
 beforeEach(() => {
   vi.useFakeTimers();
-  HomeBaseViewModel.generalThemeData = themeAt('2024-05-01T10:00:00.000Z');
-  HomeBaseViewModel.updateTime = DateTime.parse('2024-05-01T10:00:00.000Z');
+  HomeFrameViewModel.generalThemeData = themeAt('2024-05-01T10:00:00.000Z');
+  HomeFrameViewModel.updateTime = DateTime.parse('2024-05-01T10:00:00.000Z');
 });
 afterEach(() => {
-  HomeBaseViewModel.cancelThemeTimer();
+  HomeFrameViewModel.cancelThemeTimer();
   vi.useRealTimers();
 });
 
@@ -75,7 +75,7 @@ describe('live theme follow-up', () => {
     listenTheme(context, deps);
     await vi.advanceTimersByTimeAsync(themePollMs);
     expect(calls).toHaveLength(1);
-    HomeBaseViewModel.cancelThemeTimer();
+    HomeFrameViewModel.cancelThemeTimer();
     await vi.advanceTimersByTimeAsync(themePollMs * 2);
     expect(calls).toHaveLength(1);
   });

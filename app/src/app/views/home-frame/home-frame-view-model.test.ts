@@ -1,17 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CommonMethods } from '@/app/common/common-methods.ts';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import { appRoutes } from '@/app/routes/app-routes.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
-import { HomeBaseViewModel } from './home-base-view-model.ts';
+import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { otherTabDelayMs } from './other-tab-routes.ts';
 
 type Json = Record<string, unknown>;
@@ -61,10 +61,10 @@ let signedIn = false;
 
 function setUp(commonMethods: Partial<CommonMethods> = {}) {
   const navigator = new Navigator(appRoutes);
-  navigator.clearAndPush(undefined, Routes.HomeBaseViewRoute());
+  navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   const frameId = navigator.location.pageIds[0]!;
   const context = new PageNavigator(navigator, frameId);
-  const model = new HomeBaseViewModel(commonMethods as CommonMethods);
+  const model = new HomeFrameViewModel(commonMethods as CommonMethods);
   return { navigator, context, model, active: () => navigator.tabsState(frameId)!.activeIndex };
 }
 
@@ -81,7 +81,7 @@ beforeEach(() => {
   theme = themeOf(fiveTabs);
   signedIn = false;
   sessionStore.bottomNavbarMapForDeepLink.clear();
-  HomeBaseViewModel.contentItems.clear();
+  HomeFrameViewModel.contentItems.clear();
   homeFrameState.lastPage = undefined;
   registry.registerSingleton(HiveBaseClientToken, {
     getGeneralTheme: () => theme,
@@ -108,7 +108,7 @@ describe('tabs from the theme', () => {
       'favorites',
       'other',
     ]);
-    expect([...HomeBaseViewModel.bottomNavbarNavigations.keys()]).toEqual([
+    expect([...HomeFrameViewModel.bottomNavbarNavigations.keys()]).toEqual([
       'content0',
       'category',
       'cart',
@@ -131,7 +131,7 @@ describe('tabs from the theme', () => {
       other: 4,
     });
     expect(model.otherTabIndex).toBe(4);
-    expect(HomeBaseViewModel.contentItems.get(11)).toBe(0);
+    expect(HomeFrameViewModel.contentItems.get(11)).toBe(0);
   });
 
   it.each([
@@ -149,7 +149,7 @@ describe('tabs from the theme', () => {
   ])('%s', async (_name, items, keys) => {
     theme = themeOf(items);
     const { model } = await ready();
-    expect([...HomeBaseViewModel.bottomNavbarNavigations.keys()]).toEqual(keys);
+    expect([...HomeFrameViewModel.bottomNavbarNavigations.keys()]).toEqual(keys);
     expect(model.bottomNavBarItems).toHaveLength(Math.max(items.length, items.length === 0 ? 5 : 0));
   });
 
@@ -172,8 +172,8 @@ describe('tabs from the theme', () => {
     ]);
     const { model, navigator } = await ready();
     expect(Object.fromEntries(sessionStore.bottomNavbarMapForDeepLink)).toEqual({ category: 0, home: 1 });
-    expect(HomeBaseViewModel.categoryTabIndex).toBe(0);
-    expect(HomeBaseViewModel.contentItems.get(21)).toBe(1);
+    expect(HomeFrameViewModel.categoryTabIndex).toBe(0);
+    expect(HomeFrameViewModel.contentItems.get(21)).toBe(1);
     expect(navigator.tabsState(navigator.location.pageIds[0])?.rootNames[1]).toBe('HomeInitialBaseViewRoute');
     expect(model.entryIndexOfTab(1)).toBe(2);
     expect(homeFrameState.frame?.contentTabAppBar(1)).toMatchObject({ appBarTitle: 'Sale' });
@@ -195,14 +195,14 @@ describe('tabs from the theme', () => {
   it('gives signed-in members the favourites page the site setting asks for', async () => {
     signedIn = true;
     await ready();
-    expect(HomeBaseViewModel.bottomNavbarNavigations.get('favorites')?.name).toBe('FavoritesViewRoute');
+    expect(HomeFrameViewModel.bottomNavbarNavigations.get('favorites')?.name).toBe('FavoritesViewRoute');
   });
 
   it('stays on its progress indicator without a stored theme, and records why', async () => {
     theme = undefined as never;
     const { model, context } = setUp();
     await model.getGeneralThemeResponse(context);
-    expect(model.state.type).toBe('HomeBaseStateInital');
+    expect(model.state.type).toBe('HomeFrameStateInital');
     expect(recorded).toHaveLength(1);
   });
 });
@@ -232,7 +232,7 @@ describe('tab taps and back', () => {
     model.selectTab(context, 4);
     await Promise.resolve();
     expect(model.isOtherTabSheetOpen).toBe(true);
-    expect(HomeBaseViewModel.otherTabSheetOpen).toBe(true);
+    expect(HomeFrameViewModel.otherTabSheetOpen).toBe(true);
     expect(active()).toBe(0);
     model.selectTab(context, 4);
     expect(model.isOtherTabSheetOpen).toBe(false);

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
@@ -8,11 +8,11 @@ import { useSizes } from '@/core/helper/scales/index.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import type { BottomBarThemeDataStyle, ItemList } from '@/core/helper/theme/records/index.ts';
 import { CoreAccountItem } from '@/core/widgets/core-widgets/items/core-account-item.tsx';
-import styles from './home-base-sheets.module.css';
-import { HomeBaseViewModel } from './home-base-view-model.ts';
+import styles from './home-frame-sheets.module.css';
+import { HomeFrameViewModel } from './home-frame-view-model.ts';
 
 interface SheetProps {
-  readonly model: HomeBaseViewModel;
+  readonly model: HomeFrameViewModel;
   readonly context: NavContext;
 }
 
@@ -39,7 +39,7 @@ function RowImage({
   index,
   type,
 }: {
-  model: HomeBaseViewModel;
+  model: HomeFrameViewModel;
   kind: ImageType;
   index: number;
   type: string | undefined;
@@ -60,10 +60,10 @@ function RowImage({
   );
 }
 
-function rowTap(model: HomeBaseViewModel, context: NavContext, index: number) {
+function rowTap(model: HomeFrameViewModel, context: NavContext, index: number) {
   return () => {
     homeFrameState.lastPage = undefined;
-    const tab = HomeBaseViewModel.tabIndexOf('other');
+    const tab = HomeFrameViewModel.tabIndexOf('other');
     if (tab >= 0) context.navigator.setActiveTab(context.pageId, tab);
     void model.openOtherTabBottomSheet(!model.isOtherTabSheetOpen);
     void model.setOtherTabChildNavigation(context, index);
@@ -71,10 +71,10 @@ function rowTap(model: HomeBaseViewModel, context: NavContext, index: number) {
 }
 
 /** The sheet's box: shown while the sheet is open, in the bar's colour, else the account menu's, else white. */
-function SheetBox({ model, children }: { model: HomeBaseViewModel; children: ReactNode }) {
+function SheetBox({ model, children }: { model: HomeFrameViewModel; children: ReactNode }) {
   const sizes = useSizes();
   const open = model.isOtherTabSheetOpen;
-  const account = HomeBaseViewModel.generalThemeData.themeData?.accountThemeData?.style;
+  const account = HomeFrameViewModel.generalThemeData.themeData?.accountThemeData?.style;
   const color = colourOf(model.storedBottomBarStyle()?.backgroundColor, account?.backgroundColor);
   return (
     <div
@@ -93,7 +93,7 @@ function SheetBox({ model, children }: { model: HomeBaseViewModel; children: Rea
 export function OtherTabSheetV1({ model, context }: SheetProps) {
   const sizes = useSizes();
   const stored = model.storedBottomBarStyle();
-  const account = HomeBaseViewModel.generalThemeData.themeData?.accountThemeData?.style;
+  const account = HomeFrameViewModel.generalThemeData.themeData?.accountThemeData?.style;
   const circle = (AppTool.layoutVersion ?? 'v1') === 'v1' ? 'transparent' : '#FFFFFF';
   const items = model.otherTabItem.subItemList ?? [];
   const row = hexOf(stored?.otherTabsItemBackgroundColor, account?.backgroundColor);
@@ -134,7 +134,7 @@ export function OtherTabSheetV1({ model, context }: SheetProps) {
 export function accountTabSheetItem(
   item: ItemList,
   bottomBarStyle: BottomBarThemeDataStyle | undefined,
-  model: HomeBaseViewModel,
+  model: HomeFrameViewModel,
   context: NavContext,
   index: number,
 ): ReactNode {
@@ -152,7 +152,7 @@ function AccountTabSheetItem({
 }: {
   item: ItemList;
   style: BottomBarThemeDataStyle | undefined;
-  model: HomeBaseViewModel;
+  model: HomeFrameViewModel;
   context: NavContext;
   index: number;
 }) {
@@ -184,7 +184,7 @@ function AccountTabSheetItem({
 
 /** The sheet of bottom-bar designs v2, v3 and v6: plain image boxes, a gap of 12. */
 export function OtherTabSheetV2({ model, context }: SheetProps) {
-  const style = HomeBaseViewModel.generalThemeData.themeData?.bottomBarThemeData?.style;
+  const style = HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.style;
   const items = model.otherTabItem.subItemList ?? [];
   return (
     <SheetBox model={model}>

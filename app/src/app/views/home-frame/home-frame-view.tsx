@@ -1,8 +1,8 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
-import { useHomeFrameWatchers } from '@/app/home-frame/home-frame-watchers.ts';
 import { Outlet, useNavigator, usePopGuard, useTabs } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { useHomeFrameWatchers } from '@/app/views/home-frame/home-frame-watchers.ts';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { afterNextPaint } from '@/core/base/deferred.ts';
@@ -12,9 +12,9 @@ import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { FrameBar } from './frame-bar.ts';
-import type { HomeBaseState } from './home-base-states.ts';
-import styles from './home-base-view.module.css';
-import { HomeBaseViewModel, HomeBaseViewModelToken } from './home-base-view-model.ts';
+import type { HomeFrameState } from './home-frame-states.ts';
+import styles from './home-frame-view.module.css';
+import { HomeFrameViewModel, HomeFrameViewModelToken } from './home-frame-view-model.ts';
 import { LazySideMenuView } from './side-menu-code.ts';
 import { SlidingRoot } from './sliding-root.tsx';
 
@@ -42,7 +42,7 @@ function DelayedProgress() {
 
 /** The frame's view models, registered when its code loads. */
 export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(HomeBaseViewModelToken, () => new HomeBaseViewModel());
+  registry.registerFactory(HomeFrameViewModelToken, () => new HomeFrameViewModel());
 }
 
 function BottomArea({
@@ -50,7 +50,7 @@ function BottomArea({
   bar,
   navigator,
 }: {
-  model: HomeBaseViewModel;
+  model: HomeFrameViewModel;
   bar: FrameBar;
   navigator: PageNavigator;
 }) {
@@ -92,8 +92,8 @@ function HomeFrame({
   state,
   navigator,
 }: {
-  model: HomeBaseViewModel;
-  state: HomeBaseState;
+  model: HomeFrameViewModel;
+  state: HomeFrameState;
   navigator: PageNavigator;
 }) {
   const isShowBottomSheet = useObservable(model.feeds.isShowBottomSheet);
@@ -166,12 +166,12 @@ function HomeFrame({
 }
 
 /** The tab frame: the theme's tabs, each with its own stack, the bottom bar, the side menu beneath. */
-export function HomeBaseView() {
+export function HomeFrameView() {
   const navigator = useNavigator();
   useHomeFrameWatchers();
   return (
     <BaseView
-      viewModel={HomeBaseViewModelToken}
+      viewModel={HomeFrameViewModelToken}
       initHook={(model) => void model.getGeneralThemeResponse(navigator)}
       disposeHook={(model) => model.slideController.dispose()}
       contentBuilder={(model, state) => <HomeFrame model={model} state={state} navigator={navigator} />}

@@ -4,7 +4,7 @@ import { CustomColors, HexColor, useSizes } from '@/core/helper/scales/index.ts'
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import styles from './home-base-sheets.module.css';
+import styles from './home-frame-sheets.module.css';
 
 function InfoOutline({ color }: { color: string }) {
   return (

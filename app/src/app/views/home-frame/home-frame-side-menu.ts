@@ -1,14 +1,15 @@
-import { homeFrameState } from '@/app/home-frame/home-frame-state.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { type SideMenuFrame, SideMenuFrameToken } from '@/app/views/side-menu/side-menu-frame.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import { HomeBaseViewModel } from './home-base-view-model.ts';
+import { HomeFrameViewModel } from './home-frame-view-model.ts';
 
 /** What the side menu's items reach of the frame: its tab router, its category and content tabs, the content tab's header. */
 export const homeFrameSideMenu: SideMenuFrame = {
-  tabs: (context) => HomeBaseViewModel.tabsRouter ?? context.navigator.tabRouter('HomeBaseViewRoute') ?? null,
-  categoryTabIndex: () => HomeBaseViewModel.categoryTabIndex,
-  hasContentTab: () => HomeBaseViewModel.contentItems.size > 0,
-  contentTabIndexOf: (contentId) => HomeBaseViewModel.contentItems.get(Number(contentId)),
+  tabs: (context) =>
+    HomeFrameViewModel.tabsRouter ?? context.navigator.tabRouter('HomeFrameViewRoute') ?? null,
+  categoryTabIndex: () => HomeFrameViewModel.categoryTabIndex,
+  hasContentTab: () => HomeFrameViewModel.contentItems.size > 0,
+  contentTabIndexOf: (contentId) => HomeFrameViewModel.contentItems.get(Number(contentId)),
   setContentTabAppBar: (type, title) => {
     homeFrameState.contentTabAppBarType.value = type ?? 'v1';
     homeFrameState.contentTabAppBarTitle.value = title;
