@@ -59,8 +59,8 @@ export async function getNativeForceUpdate(frame: PageNavigator): Promise<ForceU
   const appVersion = await PackageInfoHelper.getPackageVersion();
   const prompt = forceUpdatePrompt(answer, appVersion, sessionStore.isPreviewApp);
   if (prompt === undefined) return undefined;
-  const { Tervane } = await import('./tervane.tsx');
-  new Tervane({ context: frame, forced: prompt === 'critical', appVersion }).showBottomSheet();
+  const { UpdatePrompt } = await import('./update-prompt.tsx');
+  new UpdatePrompt({ context: frame, forced: prompt === 'critical', appVersion }).showBottomSheet();
   return prompt;
 }
 

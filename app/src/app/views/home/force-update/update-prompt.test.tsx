@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { Tervane } from './tervane.tsx';
+import { UpdatePrompt } from './update-prompt.tsx';
 
 function opened(forced: boolean) {
   const close = vi.fn();
@@ -12,7 +12,7 @@ function opened(forced: boolean) {
       return new Promise(() => {});
     },
   } as unknown as PageNavigator;
-  const prompt = new Tervane({ context, forced, appVersion: '0.1.0' });
+  const prompt = new UpdatePrompt({ context, forced, appVersion: '0.1.0' });
   void prompt.showBottomSheet();
   return { prompt, close, request: requests[0]! };
 }

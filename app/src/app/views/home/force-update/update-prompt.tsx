@@ -8,7 +8,7 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { LauncherStore } from './launcher-store.ts';
-import styles from './tervane.module.css';
+import styles from './update-prompt.module.css';
 
 /** The one kind of store the prompt knows; it changes nothing in the views. */
 export type PlatformType = 'android';
@@ -23,7 +23,7 @@ interface PromptTexts {
 }
 
 /** The update prompt: a sheet the shopper may put aside ("Important"), or one that stays ("Critical"). */
-export class Tervane {
+export class UpdatePrompt {
   readonly context: PageNavigator;
   readonly forced: boolean;
   readonly androidAppId: string;
@@ -87,7 +87,7 @@ export class Tervane {
   }
 }
 
-function PromptContent({ prompt }: { prompt: Tervane }) {
+function PromptContent({ prompt }: { prompt: UpdatePrompt }) {
   const sizes = useSizes();
   const { texts, accentColor } = prompt;
   const buttonSize = { inlineSize: '45%', blockSize: sizes.screenHeight055 };
