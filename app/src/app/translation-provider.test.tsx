@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
-import { LocaleSettings } from '@/core/gen/strings/locale-settings.ts';
-import { TranslationProvider, useTranslationProvider } from '@/core/gen/strings/translation-provider.tsx';
 import { AppLocale as ScreenLocale, LocaleSettings as ScreenSettings, useTexts } from '@/core/resources';
 import { currentLanguage } from '@/core/resources/process-language.ts';
+import { LocaleSettings } from '@/core/resources/strings-locale-settings.ts';
+import { TranslationProvider, useTranslationProvider } from '@/core/resources/translation-provider.tsx';
 import { QuorellApp } from './app.tsx';
 
 function Page() {

@@ -1,6 +1,5 @@
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
-import { setLocaleLanguage as chooseRootLanguage } from '@/core/gen/strings/start-language.ts';
 import { startDeferredAnalyticsBy } from '@/core/helper/analytics/deferred-analytics.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
@@ -13,6 +12,7 @@ import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-reco
 import { BridgeTransport } from '@/core/init/http/bridge-transport.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { loadCookieLibrary } from '@/core/init/http/persist-cookie-jar.ts';
+import { setLocaleLanguage as chooseRootLanguage } from '@/core/resources/start-language.ts';
 import { LocalNotificationsToken } from '@/platform/local-notifications/types.ts';
 import type { MetaAppEvents } from '@/platform/meta-events/types.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { AppLocale as RootLocale, LocaleSettings as RootSettings } from '@/core/gen/strings';
+import { AppLocale as RootLocale, LocaleSettings as RootSettings } from '@/core/resources/strings-index';
 import { AppLocale, AppLocaleUtils, appLocaleOfShopLanguage } from './app-locale.ts';
 import { LocaleSettings } from './locale-settings.ts';
 import { currentLanguage, processLanguage } from './process-language.ts';

@@ -2,10 +2,10 @@ import { describe, expect, it, vi } from 'vitest';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { loadTextTable } from '@/core/resources/text-tables.ts';
-import { AppLocale, AppLocaleUtils } from './app-locale.ts';
 import type { DeviceLanguages } from './device-languages.ts';
-import { LocaleSettings, localeOfDeviceLanguages } from './locale-settings.ts';
 import { setLocaleLanguage } from './start-language.ts';
+import { AppLocale, AppLocaleUtils } from './strings-app-locale.ts';
+import { LocaleSettings, localeOfDeviceLanguages } from './strings-locale-settings.ts';
 
 class FakeDevice implements DeviceLanguages {
   private listeners = new Set<() => void>();

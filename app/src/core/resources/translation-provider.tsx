@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { useObservable } from '@/core/helper/session-store/observable.ts';
 import { currentLanguage } from '@/core/resources/process-language.ts';
 import type { LanguageCode } from '@/core/resources/text-tables.ts';
-import { LocaleSettings } from './locale-settings.ts';
+import { LocaleSettings } from './strings-locale-settings.ts';
 import type { Translations } from './strings-translations.ts';
 
 /** What the root reads of its text holder: the strings set's current object and its language. */

@@ -2,8 +2,8 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { Unsubscribe } from '@/core/helper/session-store/observable.ts';
 import { processLanguage, requestLanguage } from '@/core/resources/process-language.ts';
 import { loadedTextTable, loadTextTable } from '@/core/resources/text-tables.ts';
-import { AppLocale, AppLocaleUtils, stringsLocaleOf } from './app-locale.ts';
 import { type DeviceLanguages, languageOfTag, webDeviceLanguages } from './device-languages.ts';
+import { AppLocale, AppLocaleUtils, stringsLocaleOf } from './strings-app-locale.ts';
 import { buildStringsTranslations, type Translations } from './strings-translations.ts';
 
 /** The member for the device's first language tag; English when the list is empty or the tag unreadable. */

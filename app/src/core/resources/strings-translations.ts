@@ -1,7 +1,7 @@
 import { createTextLookup, type TextLookup } from '@/core/resources/text-lookup.ts';
 import type { TextTable } from '@/core/resources/text-table.ts';
 import type { TextMetadata } from '@/core/resources/translations.ts';
-import type { AppLocale } from './app-locale.ts';
+import type { AppLocale } from './strings-app-locale.ts';
 
 /** One language's object of the root's strings set: the same table as the screens' catalogue. */
 export interface Translations {
