@@ -1,6 +1,6 @@
 import type { FastifyRequest } from 'fastify';
 import type { RecordContext } from '../rules/catalogue/records.ts';
-import type { Favourite } from '../seed/catalogue/catalogue.ts';
+import type { Favorite } from '../seed/catalogue/catalogue.ts';
 import type { SeedProduct } from '../seed/catalogue/products.ts';
 import type { DemoMember } from '../seed/members.ts';
 import { signedInMember } from '../sessions.ts';
@@ -12,17 +12,17 @@ import type { DemoShop } from '../state.ts';
 export const NOT_SIGNED_IN = 'Bu işlem için lütfen giriş yapınız.';
 export const PRODUCT_NOT_FOUND = 'Ürün bulunamadı.';
 
-/** The favourites of the request's member (empty when nobody is signed in). */
-export function favouritesOf(shop: DemoShop, member: DemoMember | undefined): Favourite[] {
-  return member ? (shop.state.catalogue.favourites.get(member.profile.id) ?? []) : [];
+/** The favorites of the request's member (empty when nobody is signed in). */
+export function favoritesOf(shop: DemoShop, member: DemoMember | undefined): Favorite[] {
+  return member ? (shop.state.catalogue.favorites.get(member.profile.id) ?? []) : [];
 }
 
-/** The record context of a request: the catalogue and the member's favourite marks. */
+/** The record context of a request: the catalogue and the member's favorite marks. */
 export function recordContext(shop: DemoShop, request: FastifyRequest): RecordContext {
-  const favourites = favouritesOf(shop, signedInMember(shop, request));
+  const favorites = favoritesOf(shop, signedInMember(shop, request));
   return {
     catalogue: shop.state.catalogue,
-    favouriteIds: new Set(favourites.map((favourite) => favourite.productId)),
+    favoriteIds: new Set(favorites.map((favorite) => favorite.productId)),
   };
 }
 

@@ -122,8 +122,8 @@ export function controlArea(app: FastifyInstance, shop: DemoShop): void {
     return { ok: true };
   });
 
-  // Favourite groups: on, a heart asks which group; off (the seed), it adds to the default one.
-  app.post('/__demo/favourite-groups', async (request, reply) => {
+  // Favorite groups: on, a heart asks which group; off (the seed), it adds to the default one.
+  app.post('/__demo/favorite-groups', async (request, reply) => {
     const { active } = (request.body ?? {}) as { active?: unknown };
     if (typeof active !== 'boolean') return reply.code(400).send({ error: 'active: true or false' });
     const settings = shop.state.siteSettings;

@@ -53,7 +53,7 @@ export function removeAccount(shop: DemoShop, account: DemoAccount): void {
   if (index >= 0) state.members.splice(index, 1);
   for (const [session, memberId] of state.sessions) if (memberId === id) state.sessions.delete(session);
   state.member.files.delete(id);
-  state.catalogue.favourites.delete(id);
+  state.catalogue.favorites.delete(id);
 }
 
 /** "dd.MM.yyyy" as the profile's local date-time; undefined for what is no such date. */

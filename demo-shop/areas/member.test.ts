@@ -114,7 +114,7 @@ describe('test-only member controls', () => {
       true,
       (s: Settings) => s.siteYonetimAyar.ivtApiAyar.aktif,
     ],
-    ['favourite groups', '/__demo/favourite-groups', false, (s: Settings) => s.urunAyar.favoriGrupsuzEkleme],
+    ['favorite groups', '/__demo/favorite-groups', false, (s: Settings) => s.urunAyar.favoriGrupsuzEkleme],
   ] as const)(
     'switch %s in the served site settings until the next reset',
     async (_, path, switched, read) => {

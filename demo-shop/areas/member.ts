@@ -24,7 +24,7 @@ import {
   saveAccount,
 } from './member-accounts.ts';
 import { bodyFlag, bodyObject, memberRoute, openRoute } from './member-context.ts';
-import { memberFavouritesArea } from './member-favourites.ts';
+import { memberFavoritesArea } from './member-favorites.ts';
 import { memberPlacesArea } from './member-places.ts';
 import { memberSignInArea } from './member-sign-in.ts';
 import { memberSupportArea } from './member-support.ts';
@@ -261,7 +261,7 @@ export function memberArea(api: FastifyInstance, shop: DemoShop): void {
 
   memberSignInArea(api, shop);
   memberPlacesArea(api, shop);
-  memberFavouritesArea(api, shop);
+  memberFavoritesArea(api, shop);
   memberWalletArea(api, shop);
   memberSupportArea(api, shop);
 }

@@ -19,10 +19,10 @@ import {
   variantTypeTree,
   type WireObject,
 } from '../rules/catalogue/records.ts';
-import { cashierDealRecord, favouriteRecord, similarProductRecord } from '../rules/catalogue/wide-records.ts';
+import { cashierDealRecord, favoriteRecord, similarProductRecord } from '../rules/catalogue/wide-records.ts';
 import { asksForArchive } from '../seed/catalogue/archive.ts';
 import type { Catalogue } from '../seed/catalogue/catalogue.ts';
-import { FAVOURITE_GROUPS } from '../seed/catalogue/catalogue.ts';
+import { FAVORITE_GROUPS } from '../seed/catalogue/catalogue.ts';
 import { commentDate, type SeedComment } from '../seed/catalogue/comments.ts';
 import { picture } from '../seed/catalogue/media-paths.ts';
 import type { SeedProduct } from '../seed/catalogue/products.ts';
@@ -41,7 +41,7 @@ import type { DemoShop } from '../state.ts';
 import { ALL_KEYS, ERROR_KEYS, NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { real } from '../wire-json.ts';
 import {
-  favouritesOf,
+  favoritesOf,
   idList,
   memberName,
   NOT_SIGNED_IN,
@@ -298,14 +298,14 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
     if (!member) return sendJson(reply, typedFailure(['favoriteProducts'], ALL_KEYS, NOT_SIGNED_IN));
     const groupId = queryInt(request, 'groupId') ?? -1;
     const profile = { id: member.profile.id, name: memberName(member) };
-    const favourites = favouritesOf(shop, member)
-      .filter((favourite) => groupId === -1 || favourite.groupId === groupId)
-      .flatMap((favourite) => {
-        const product = productOf(shop, favourite.productId);
-        const group = FAVOURITE_GROUPS.get(favourite.groupId) ?? '';
-        return product ? [favouriteRecord(favourite, product, profile, group)] : [];
+    const favorites = favoritesOf(shop, member)
+      .filter((favorite) => groupId === -1 || favorite.groupId === groupId)
+      .flatMap((favorite) => {
+        const product = productOf(shop, favorite.productId);
+        const group = FAVORITE_GROUPS.get(favorite.groupId) ?? '';
+        return product ? [favoriteRecord(favorite, product, profile, group)] : [];
       });
-    return sendJson(reply, typedAnswer({ favoriteProducts: favourites }, ALL_KEYS));
+    return sendJson(reply, typedAnswer({ favoriteProducts: favorites }, ALL_KEYS));
   });
 
   api.get('/mobileProductV2/getCashierDeals', (_request, reply) => {

@@ -179,7 +179,7 @@ test.describe('controls', () => {
     await animationsDone(overlays.snackBars.last());
     await page.screenshot({ path: testInfo.outputPath('snack-bar-html.png') });
 
-    // The caller's end control works: the undo of the favourites.
+    // The caller's end control works: the undo of the favorites.
     await page.getByTestId('SnackUndo').tap();
     await expect(page.getByRole('status').getByTestId('SnackBar')).toHaveAttribute('data-kind', 'success');
     await overlays.snackBars.getByRole('button', { name: 'Geri Al' }).tap();

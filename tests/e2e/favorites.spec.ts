@@ -3,7 +3,7 @@ import { bridgedUrl, expect, galleryLanguages, pageIn, screen, shopUrl, test } f
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 for (const c of galleryLanguages) {
-  test(`the favourites tab lists the member's favourites, removes one with undo, in ${c.lang}`, async ({
+  test(`the favorites tab lists the member's favorites, removes one with undo, in ${c.lang}`, async ({
     browser,
   }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
@@ -29,7 +29,7 @@ for (const c of galleryLanguages) {
   });
 }
 
-test('a favourite goes into the cart from the favourites tab', async ({ page }) => {
+test('a favorite goes into the cart from the favorites tab', async ({ page }) => {
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);
@@ -41,7 +41,7 @@ test('a favourite goes into the cart from the favourites tab', async ({ page }) 
   await expect(cell).toBeVisible();
   const added = page.waitForRequest((request) => bridgedUrl(request)?.includes('addtocartv2') ?? false);
   await cell.getByTestId('FavoriteAction').click();
-  // The demo's first favourite in stock comes in colours and sizes: each level is asked for in turn.
+  // The demo's first favorite in stock comes in colours and sizes: each level is asked for in turn.
   const sheet = page.getByTestId('VariantStepSheet');
   await expect(sheet).toBeVisible();
   for (let level = 0; level < 3 && (await sheet.count()) > 0; level++) {
@@ -52,11 +52,11 @@ test('a favourite goes into the cart from the favourites tab', async ({ page }) 
   await expect(screen(page, 'BottomNavBarItem2')).toContainText(/\d/);
 });
 
-test('with favourite groups the tab lists the groups: add, rename, open and delete one', async ({
+test('with favorite groups the tab lists the groups: add, rename, open and delete one', async ({
   page,
   request,
 }, testInfo) => {
-  await request.post(`${shopUrl}/__demo/favourite-groups`, { data: { active: true } });
+  await request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } });
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await signInAsTheAppKeepsIt(page);

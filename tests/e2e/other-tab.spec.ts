@@ -52,7 +52,7 @@ async function openFromOtherTab(page: Page, entry: (typeof otherTabEntries)[numb
   await expect(sheet).toBeHidden();
 }
 
-// The Other tab stands in the favourites tab's place.
+// The Other tab stands in the favorites tab's place.
 const otherTabIndex = 3;
 
 for (const c of galleryLanguages) {

@@ -14,7 +14,7 @@ import { asClientBrand } from './pages/client-brand.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A shopper on the product page: opens a product from a list, a block and a link, picks a variant, adds
-// it to the cart, keeps it as a favourite, sets alarms, looks at the stores that have it and fills its form.
+// it to the cart, keeps it as a favorite, sets alarms, looks at the stores that have it and fills its form.
 
 const twoLevels = 10001; // two colours, five sizes each
 const oneColour = 10003; // one colour, five sizes: the sheet opens at the sizes
@@ -236,14 +236,14 @@ test.describe('variants and the cart', () => {
 });
 
 test.describe('a signed-in shopper', () => {
-  test('keeps the product as a favourite and lets it go again', async ({ page }) => {
+  test('keeps the product as a favorite and lets it go again', async ({ page }) => {
     await signedInAt(page, twoLevels);
-    const heart = productPage(page).getByTestId('ProductFavourite');
-    await expect(heart).toHaveAttribute('data-favourite', 'no');
+    const heart = productPage(page).getByTestId('ProductFavorite');
+    await expect(heart).toHaveAttribute('data-favorite', 'no');
     await heart.click();
-    await expect(heart).toHaveAttribute('data-favourite', 'yes', { timeout: 15_000 });
+    await expect(heart).toHaveAttribute('data-favorite', 'yes', { timeout: 15_000 });
     await heart.click();
-    await expect(heart).toHaveAttribute('data-favourite', 'no', { timeout: 15_000 });
+    await expect(heart).toHaveAttribute('data-favorite', 'no', { timeout: 15_000 });
   });
 
   test('sets and removes a price alarm and a stock alarm', async ({ page }) => {

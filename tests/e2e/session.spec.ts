@@ -34,7 +34,7 @@ function bridgedAnswers(page: Page): Bridged[] {
 const ok = (answers: Bridged[], path: string) =>
   answers.find((answer) => answer.path === path && answer.status === 200);
 
-test('a signed-in cold start reaches the home frame and loads the member, favourites, alarms, cart, notifications and culture settings', async ({
+test('a signed-in cold start reaches the home frame and loads the member, favorites, alarms, cart, notifications and culture settings', async ({
   page,
 }, testInfo) => {
   // A first start makes the device's keys and its visitor cookies.

@@ -230,12 +230,12 @@ test("a category row's menu on the home page opens over the blocks below, and it
   await expect(screen(page, 'HomeViewRoute')).toBeHidden();
 });
 
-test.describe('the favourite-group sheet', () => {
+test.describe('the favorite-group sheet', () => {
   test.beforeEach(async ({ page, request }) => {
     await page.goto('/');
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
-    const groups = await request.post(`${shopUrl}/__demo/favourite-groups`, { data: { active: true } });
+    const groups = await request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } });
     expect(groups.ok()).toBe(true);
   });
 
@@ -263,7 +263,7 @@ test.describe('the favourite-group sheet', () => {
     const sheet = page.getByRole('dialog', { name: 'Favori Grup' });
     await expect(sheet.getByTestId('FavoriteGroupRow').first()).toBeVisible();
     await animationsDone(sheet);
-    await page.screenshot({ path: testInfo.outputPath('favourite-group-sheet.png') });
+    await page.screenshot({ path: testInfo.outputPath('favorite-group-sheet.png') });
 
     // The finger goes down on the panel's title and drags well down, as a shopper pushes a sheet away.
     const title = (await sheet.getByRole('heading').boundingBox())!;
@@ -273,6 +273,6 @@ test.describe('the favourite-group sheet', () => {
       line(from, { x: from.x, y: Math.min(from.y + 240, page.viewportSize()!.height - 4) }, 12),
     );
     await expect(sheet).toHaveCount(0);
-    expect(added, 'a closed sheet adds no favourite').toEqual([]);
+    expect(added, 'a closed sheet adds no favorite').toEqual([]);
   });
 });

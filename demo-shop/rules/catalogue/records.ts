@@ -70,8 +70,8 @@ const productImages = (product: SeedProduct): Wire[] =>
 /** What a member-independent reading of the catalogue needs besides the product. */
 export interface RecordContext {
   readonly catalogue: Catalogue;
-  /** Product ids the signed-in member has among the favourites. */
-  readonly favouriteIds?: ReadonlySet<number>;
+  /** Product ids the signed-in member has among the favorites. */
+  readonly favoriteIds?: ReadonlySet<number>;
 }
 
 /** Every value the list-style product records (list, block, related, detail) are picked from. */
@@ -140,7 +140,7 @@ function listBag(product: SeedProduct, context: RecordContext): WireObject {
     point: real(rating),
     barcode: product.barcode,
     relatedProductCount: context.catalogue.related.get(product.id)?.length ?? 0,
-    isFavoriteProduct: context.favouriteIds?.has(product.id) ?? false,
+    isFavoriteProduct: context.favoriteIds?.has(product.id) ?? false,
     redirection: { type: 2, id: product.id },
     type: 2,
     children: [],
@@ -307,7 +307,7 @@ const DETAIL_RELATED_KEYS = [
   'barcode',
 ];
 
-/** Related product of the related products answer ("KDV" keys, market price, favourite mark). */
+/** Related product of the related products answer ("KDV" keys, market price, favorite mark). */
 const RELATED_KEYS = [
   'unique',
   'id',

@@ -1,4 +1,4 @@
-import type { Catalogue, Favourite } from '../../seed/catalogue/catalogue.ts';
+import type { Catalogue, Favorite } from '../../seed/catalogue/catalogue.ts';
 import {
   PRODUCT_BIG_FOLDER,
   PRODUCT_THUMB_FOLDER,
@@ -506,8 +506,8 @@ export const previouslyAddedRecord = (
     PREVIOUS_KEYS,
   );
 
-/** The Turkish-keyed product data of a favourite. */
-function favouriteProductData(product: SeedProduct): WireObject {
+/** The Turkish-keyed product data of a favorite. */
+function favoriteProductData(product: SeedProduct): WireObject {
   const { list, pay } = product;
   const [special1, special2, special3, special4, special5] = product.specialFields;
   return {
@@ -624,24 +624,24 @@ function favouriteProductData(product: SeedProduct): WireObject {
   };
 }
 
-/** One favourite of the favourites answer. */
-export function favouriteRecord(
-  favourite: Favourite,
+/** One favorite of the favorites answer. */
+export function favoriteRecord(
+  favorite: Favorite,
   product: SeedProduct,
   member: { readonly id: number; readonly name: string },
   groupName: string,
 ): WireObject {
   return {
-    favoriteProductId: favourite.favoriteProductId,
+    favoriteProductId: favorite.favoriteProductId,
     memberId: member.id,
-    groupId: favourite.groupId,
+    groupId: favorite.groupId,
     groupName,
     memberName: member.name,
     productId: product.id,
-    variantId: favourite.variantId,
-    createdDate: seedDateTime(-favourite.daysAgo, 12, 0),
-    quantity: real(favourite.quantity),
-    productData: favouriteProductData(product),
+    variantId: favorite.variantId,
+    createdDate: seedDateTime(-favorite.daysAgo, 12, 0),
+    quantity: real(favorite.quantity),
+    productData: favoriteProductData(product),
     productTotalAmount: priceText(product.pay),
   };
 }

@@ -1,13 +1,13 @@
-import type { Favourite } from '../../seed/catalogue/catalogue.ts';
+import type { Favorite } from '../../seed/catalogue/catalogue.ts';
 import { priceText, type SeedProduct, type SeedVariant } from '../../seed/catalogue/products.ts';
 import { COLOUR_TYPE, SIZE_TYPE, sizeValueId } from '../../seed/catalogue/taxonomy.ts';
 import { seedDateTime } from '../../seed/catalogue/text.ts';
-import type { DemoFavouriteGroup, DemoPriceAlert, DemoStockAlert } from '../../seed/member/member-data.ts';
+import type { DemoFavoriteGroup, DemoPriceAlert, DemoStockAlert } from '../../seed/member/member-data.ts';
 import { real, type Wire } from '../../wire-json.ts';
 import { formatMoney, splitVat } from '../catalogue/money.ts';
 import { productUrl, thumbPath, type WireObject } from '../catalogue/records.ts';
 
-// The favourite groups and the stock and price alarms, built from the catalogue's products and variants.
+// The favorite groups and the stock and price alarms, built from the catalogue's products and variants.
 // As in the catalogue's records, a "KDV" price field holds the VAT part and a "...Str" text the VAT-included price.
 
 const variantDetail = (variant: SeedVariant): Wire[] => [
@@ -120,20 +120,20 @@ export function priceAlertRecord(
   };
 }
 
-/** One product of a favourite group, as the group list carries it. */
-export const groupProductRecord = (favourite: Favourite, product: SeedProduct): WireObject => ({
-  favoriteProductId: favourite.favoriteProductId,
+/** One product of a favorite group, as the group list carries it. */
+export const groupProductRecord = (favorite: Favorite, product: SeedProduct): WireObject => ({
+  favoriteProductId: favorite.favoriteProductId,
   productId: product.id,
-  variantId: favourite.variantId,
+  variantId: favorite.variantId,
   productName: product.name,
   imageThumbPath: thumbPath(product),
   price: real(product.pay.gross),
   priceStr: priceText(product.pay),
-  quantity: real(favourite.quantity),
+  quantity: real(favorite.quantity),
 });
 
-export const favouriteGroupRecord = (
-  group: DemoFavouriteGroup,
+export const favoriteGroupRecord = (
+  group: DemoFavoriteGroup,
   memberId: number,
   products: readonly WireObject[],
 ): WireObject => ({

@@ -3,8 +3,8 @@ import { averageRating, type SeedComment, seedComments } from './comments.ts';
 import { type SeedProduct, seedProducts } from './products.ts';
 import { SeededRandom } from './random.ts';
 
-/** A favourite of a member: a product (and variant) in one of the member's lists. */
-export interface Favourite {
+/** A favorite of a member: a product (and variant) in one of the member's lists. */
+export interface Favorite {
   readonly favoriteProductId: number;
   readonly productId: number;
   readonly variantId: number;
@@ -13,8 +13,8 @@ export interface Favourite {
   readonly quantity: number;
 }
 
-/** The member's favourite lists. */
-export const FAVOURITE_GROUPS: ReadonlyMap<number, string> = new Map([
+/** The member's favorite lists. */
+export const FAVORITE_GROUPS: ReadonlyMap<number, string> = new Map([
   [1, 'Favorilerim'],
   [2, 'Yaz Listesi'],
 ]);
@@ -30,8 +30,8 @@ export interface Catalogue {
   /** Products the shop links to a product as its other options. */
   readonly related: ReadonlyMap<number, readonly number[]>;
   readonly cashierDealIds: readonly number[];
-  /** Favourites per member id; the member service changes these lists. */
-  readonly favourites: Map<number, Favourite[]>;
+  /** Favorites per member id; the member service changes these lists. */
+  readonly favorites: Map<number, Favorite[]>;
   /** Products a member put into a cart before, per member id. */
   readonly previouslyAdded: Map<number, number[]>;
 }
@@ -64,7 +64,7 @@ export function seedCatalogue(): Catalogue {
     .filter((product) => product.kind === 'accessory' && product.pay.gross < 600)
     .slice(0, 8)
     .map((product) => product.id);
-  const favourites: Favourite[] = random.sample(inStock, 7).map((product, index) => ({
+  const favorites: Favorite[] = random.sample(inStock, 7).map((product, index) => ({
     favoriteProductId: 50001 + index,
     productId: product.id,
     variantId: product.variants[0]?.id ?? 0,
@@ -81,7 +81,7 @@ export function seedCatalogue(): Catalogue {
     ratings: new Map([...comments].map(([id, list]) => [id, averageRating(list)])),
     related: relate(random, products),
     cashierDealIds,
-    favourites: new Map([[DEMO_MEMBER_ID, favourites]]),
+    favorites: new Map([[DEMO_MEMBER_ID, favorites]]),
     previouslyAdded: new Map([[DEMO_MEMBER_ID, random.sample(inStock, 6).map((product) => product.id)]]),
   };
 }

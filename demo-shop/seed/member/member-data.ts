@@ -25,7 +25,7 @@ export interface DemoAddress {
   readonly isDefault: boolean;
 }
 
-export interface DemoFavouriteGroup {
+export interface DemoFavoriteGroup {
   readonly id: number;
   readonly name: string;
   readonly description: string;
@@ -135,7 +135,7 @@ export interface DemoLoyalty {
 /** Everything the member service keeps for one member. */
 export interface MemberFile {
   addresses: DemoAddress[];
-  favouriteGroups: DemoFavouriteGroup[];
+  favoriteGroups: DemoFavoriteGroup[];
   stockAlerts: DemoStockAlert[];
   priceAlerts: DemoPriceAlert[];
   vouchers: DemoVoucher[];
@@ -148,7 +148,7 @@ export interface MemberFile {
 }
 
 export type IdKind =
-  'member' | 'address' | 'group' | 'favourite' | 'alert' | 'voucher' | 'ticket' | 'message' | 'notice';
+  'member' | 'address' | 'group' | 'favorite' | 'alert' | 'voucher' | 'ticket' | 'message' | 'notice';
 
 export interface MemberData {
   readonly files: Map<number, MemberFile>;
@@ -166,7 +166,7 @@ export interface MemberData {
 
 export const emptyFile = (): MemberFile => ({
   addresses: [],
-  favouriteGroups: [],
+  favoriteGroups: [],
   stockAlerts: [],
   priceAlerts: [],
   vouchers: [],

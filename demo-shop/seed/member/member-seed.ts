@@ -1,5 +1,5 @@
 import { emptyCodes } from '../../rules/member/one-time-codes.ts';
-import { type Catalogue, FAVOURITE_GROUPS } from '../catalogue/catalogue.ts';
+import { type Catalogue, FAVORITE_GROUPS } from '../catalogue/catalogue.ts';
 import type { SeedProduct } from '../catalogue/products.ts';
 import type { DemoPriceAlert, DemoStockAlert, MemberData, MemberFile } from './member-data.ts';
 import { emptyFile } from './member-data.ts';
@@ -94,7 +94,7 @@ function demoMemberFile(catalogue: Catalogue): MemberFile {
         isDefault: false,
       },
     ],
-    favouriteGroups: [...FAVOURITE_GROUPS].map(([id, name], index) => ({
+    favoriteGroups: [...FAVORITE_GROUPS].map(([id, name], index) => ({
       id,
       name,
       description: index === 0 ? 'Beğendiğim ürünler' : '',
@@ -291,7 +291,7 @@ function employeeFile(): MemberFile {
         isDefault: true,
       },
     ],
-    favouriteGroups: [{ id: 3, name: 'Favorilerim', description: '', isDefault: true, createdDaysAgo: 90 }],
+    favoriteGroups: [{ id: 3, name: 'Favorilerim', description: '', isDefault: true, createdDaysAgo: 90 }],
     moneyPoints: 320,
     loyalty: { crmId: 'CRM1002', segments: [{ id: 'S90', name: 'Personel' }], transactions: [] },
   };
@@ -312,7 +312,7 @@ export function seedMemberData(catalogue: Catalogue): MemberData {
       member: 1003,
       address: 3101,
       group: 10,
-      favourite: 50101,
+      favorite: 50101,
       alert: 6101,
       voucher: 8101,
       ticket: 410,

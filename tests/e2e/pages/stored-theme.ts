@@ -103,7 +103,7 @@ export function setStoresLayout(page: Page, type: string): Promise<void> {
 }
 
 /**
- * Turns the bottom bar's favourites tab into a tab of the "other" kind with these menu entries (the bar
+ * Turns the bottom bar's favorites tab into a tab of the "other" kind with these menu entries (the bar
  * shows five tabs at most). The bottom bar is type 13 with its tabs (type 14) as field 3; a tab's kind is
  * its field 2, its path 3, its title 4 and its menu 12.
  */

@@ -42,7 +42,7 @@ describe('the registered navigation helper', () => {
   });
 });
 
-describe('the registered favourite-group sheet', () => {
+describe('the registered favorite-group sheet', () => {
   it('opens over the caller page and gives the no-choice result when it is dismissed', async () => {
     const registry = new Registry();
     registerNavigation(registry);

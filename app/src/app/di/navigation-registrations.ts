@@ -28,7 +28,7 @@ export function registerNavigation(registry: Registry): void {
   );
   // The kit's links (sign-in sentence, labels) lead from the page on top when their screen passes none.
   registry.registerSingleton(KitNavigationToken, () => kitNavigationOfTopPage(registry.get(NavigatorToken)));
-  // The session's favourite flow asks for a group in the sheet; its code loads with the first favourite
+  // The session's favorite flow asks for a group in the sheet; its code loads with the first favorite
   // that needs a group, not with the first screen.
   registry.registerSingleton(FavoriteGroupSelectionToken, {
     showFavoriteGroupSelection: async (context) =>

@@ -439,7 +439,7 @@ export const routeRecords = {
   ChangeRequestViewRoute: none,
   GiftVouchersViewRoute: optional<GiftVouchersViewRouteArgs, 'isFromQrCodeView'>({ isFromQrCodeView: false }),
   MoneyPointsViewViewRoute: optional<MoneyPointsViewViewRouteArgs>(),
-  // favourites, stores and other tabs
+  // favorites, stores and other tabs
   FavoritesBaseViewRoute: none,
   FavoriteGroupsViewRoute: optional<FavoriteGroupsViewRouteArgs>(),
   FavoritesViewRoute: optional<FavoritesViewRouteArgs, 'isRouteFromFavoriteGroups'>({

@@ -1,10 +1,10 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 
-/** What the action button of a favourite does. */
+/** What the action button of a favorite does. */
 export type FavoriteAction = 'stockAlarm' | 'openProduct' | 'addToCart';
 
-/** One cell of the favourites grid, as the layouts draw it. */
+/** One cell of the favorites grid, as the layouts draw it. */
 export interface FavoriteCell {
   /** Unique per cell: a product can stand twice (two variants). */
   readonly key: string;
@@ -31,8 +31,8 @@ export type FavoritesLayout = 'v1' | 'v2';
 export const layoutOf = (version: string | undefined): FavoritesLayout => (version === 'v2' ? 'v2' : 'v1');
 
 /** Out of stock asks for a stock alarm, a product with a form opens its page, anything else goes into the cart. */
-export function actionOf(favourite: FavoriteProduct): FavoriteAction {
-  const data = favourite.productData;
+export function actionOf(favorite: FavoriteProduct): FavoriteAction {
+  const data = favorite.productData;
   if ((data?.totalStockAmount ?? 0) === 0) return 'stockAlarm';
   if ((data?.formId ?? 0) > 0) return 'openProduct';
   return 'addToCart';
@@ -45,15 +45,15 @@ export function favoriteCells(
   showDiscountBadge: boolean,
   baseUrl = '',
 ): FavoriteCell[] {
-  return list.map((favourite, index) => {
-    const data = favourite.productData;
+  return list.map((favorite, index) => {
+    const data = favorite.productData;
     const discountRate = data?.discountRate ?? 0;
     const discounted = discountRate >= 1;
     return {
-      key: `${favourite.favoriteProductId ?? ''}:${favourite.productId ?? 0}:${favourite.variantId ?? 0}:${index}`,
+      key: `${favorite.favoriteProductId ?? ''}:${favorite.productId ?? 0}:${favorite.variantId ?? 0}:${index}`,
       index,
-      productId: favourite.productId ?? 0,
-      variantId: favourite.variantId ?? 0,
+      productId: favorite.productId ?? 0,
+      variantId: favorite.variantId ?? 0,
       name: data?.productName ?? '',
       brand: data?.brand ?? '',
       // The thumbnail's folder and the picture's name make its address, from the shop's root.
@@ -72,17 +72,17 @@ export function favoriteCells(
               (tag): tag is string => tag !== undefined && tag !== '',
             )
           : [],
-      action: actionOf(favourite),
+      action: actionOf(favorite),
     };
   });
 }
 
-/** The cart line an add makes of a favourite: its variant, or its product when it has no variant id. */
-export function cartAddOf(favourite: FavoriteProduct) {
-  const data = favourite.productData;
+/** The cart line an add makes of a favorite: its variant, or its product when it has no variant id. */
+export function cartAddOf(favorite: FavoriteProduct) {
+  const data = favorite.productData;
   return {
-    id: favourite.productId ?? favourite.variantId ?? 0,
-    variantId: favourite.variantId || (favourite.productId ?? 0),
+    id: favorite.productId ?? favorite.variantId ?? 0,
+    variantId: favorite.variantId || (favorite.productId ?? 0),
     productName: data?.productName ?? '',
     brand: data?.brand ?? '',
     cartPrice: data?.productCartPrice ?? 0,

@@ -1,4 +1,4 @@
-/** What the favourites list is opened for: one favourite group (-1 when it has no id) and its name. */
+/** What the favorites list is opened for: one favorite group (-1 when it has no id) and its name. */
 export interface FavoritesArgumentModel {
   readonly id: number;
   readonly definition: string;

@@ -139,7 +139,7 @@ const Cell = memo(function Cell({
   );
 });
 
-/** The favourites in two columns, drawn row by row as they scroll into view. */
+/** The favorites in two columns, drawn row by row as they scroll into view. */
 export function FavoritesGrid({
   cells,
   layout,

@@ -1,6 +1,6 @@
 import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
 
-// The favourites tab: its frame, the list and the groups.
+// The favorites tab: its frame, the list and the groups.
 
 const favoritesView = () => import('./favorites-view.tsx');
 const groupsView = () => import('./favorite-groups/favorite-groups-view.tsx');

@@ -8,9 +8,7 @@ vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn()
 
 const context = {} as NavContext;
 
-function favourite(
-  over: Partial<FavoriteProduct> & { data?: Record<string, unknown> } = {},
-): FavoriteProduct {
+function favorite(over: Partial<FavoriteProduct> & { data?: Record<string, unknown> } = {}): FavoriteProduct {
   const { data, ...rest } = over;
   return {
     productId: 10,
@@ -29,13 +27,13 @@ function favourite(
 }
 
 function setUp(list: FavoriteProduct[], over: Partial<FavoritesDeps> = {}) {
-  let favourites: FavoriteProduct[] | undefined = list;
+  let favorites: FavoriteProduct[] | undefined = list;
   const listeners = new Set<() => void>();
   const calls: unknown[][] = [];
   const deps: FavoritesDeps = {
     isSignedIn: () => true,
-    favourites: () => favourites,
-    onFavouritesChange: (listener) => {
+    favorites: () => favorites,
+    onFavoritesChange: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
@@ -60,15 +58,15 @@ function setUp(list: FavoriteProduct[], over: Partial<FavoritesDeps> = {}) {
   };
   const viewModel = new FavoritesViewModel(deps);
   const change = (next: FavoriteProduct[]) => {
-    favourites = next;
+    favorites = next;
     for (const listener of listeners) listener();
   };
   return { viewModel, calls, change };
 }
 
-describe('the favourites list', () => {
-  it('loads all favourites (group -1), draws the cells and redraws when the session list changes', async () => {
-    const { viewModel, calls, change } = setUp([favourite()]);
+describe('the favorites list', () => {
+  it('loads all favorites (group -1), draws the cells and redraws when the session list changes', async () => {
+    const { viewModel, calls, change } = setUp([favorite()]);
     await viewModel.callFavoritesEvent();
     expect(calls).toEqual([['refresh', { getProductDetail: true, grupId: -1 }]]);
     expect(viewModel.state).toMatchObject({ type: 'FavoritesLoadedState', layout: 'v1' });
@@ -87,14 +85,14 @@ describe('the favourites list', () => {
     ['out of stock: a stock alarm', { totalStockAmount: 0 }, ['alarm', 10, 11]],
     ['with a form: the product page', { formId: 3 }, ['open', 10]],
   ])('acts on %s', async (_case, data, call) => {
-    const { viewModel, calls } = setUp([favourite({ data })]);
+    const { viewModel, calls } = setUp([favorite({ data })]);
     await viewModel.onAction(context, 0);
     expect(calls).toEqual([call]);
   });
 
-  it('adds a favourite without variant id under its product, with quantity 1, refreshes its group, and opens one summary while it is up', async () => {
+  it('adds a favorite without variant id under its product, with quantity 1, refreshes its group, and opens one summary while it is up', async () => {
     let sheets = 0;
-    const { viewModel, calls } = setUp([favourite({ variantId: 0 })], {
+    const { viewModel, calls } = setUp([favorite({ variantId: 0 })], {
       // The sheet stays up: a second add opens no second one.
       showCartSummary: () => {
         sheets += 1;
@@ -115,7 +113,7 @@ describe('the favourites list', () => {
   it('asks for a variant only when there is a choice, and adds the chosen one', async () => {
     const twoSizes = [{ subVariantValues: [{ variantId: 21 }, { variantId: 22 }] }] as never;
     const choose = vi.fn(async () => ({ selectedVariantId: 22, isCompleted: true }));
-    const { viewModel, calls } = setUp([favourite()], {
+    const { viewModel, calls } = setUp([favorite()], {
       variantTypes: async () => twoSizes,
       chooseVariant: choose,
     });
@@ -123,7 +121,7 @@ describe('the favourites list', () => {
     expect(choose).toHaveBeenCalledOnce();
     expect(calls[0]).toEqual(['add', 22, 1]);
 
-    const single = setUp([favourite()], {
+    const single = setUp([favorite()], {
       variantTypes: async () => [{ subVariantValues: [{ variantId: 11 }] }] as never,
       chooseVariant: choose,
     });
@@ -133,13 +131,13 @@ describe('the favourites list', () => {
   });
 
   it('stops with the error text when the variants cannot be read, adding nothing', async () => {
-    const { viewModel, calls } = setUp([favourite()], { variantTypes: async () => undefined });
+    const { viewModel, calls } = setUp([favorite()], { variantTypes: async () => undefined });
     await viewModel.onAction(context, 0);
     expect(calls).toEqual([['error', expect.any(String)]]);
   });
 
   it('removes with the undo offer and the price rounded to cents', async () => {
-    const { viewModel, calls } = setUp([favourite({ data: { productCartPriceKdvIncluded: 10.005 } })]);
+    const { viewModel, calls } = setUp([favorite({ data: { productCartPriceKdvIncluded: 10.005 } })]);
     await viewModel.removeFavorite(context, 0);
     expect(calls[0]?.[1]).toMatchObject({
       productCartPrice: 10.01,
@@ -160,6 +158,6 @@ describe('the favourites list', () => {
       productCartPriceStr: 'C',
       discountRate,
     };
-    expect(favoriteCells([favourite({ data })], layout, badges)[0]).toMatchObject(expected);
+    expect(favoriteCells([favorite({ data })], layout, badges)[0]).toMatchObject(expected);
   });
 });

@@ -71,8 +71,8 @@ export interface FavoritesContent {
 
 export interface FavoritesDeps {
   readonly isSignedIn: () => boolean;
-  readonly favourites: () => readonly FavoriteProduct[] | undefined;
-  readonly onFavouritesChange: (listener: () => void) => () => void;
+  readonly favorites: () => readonly FavoriteProduct[] | undefined;
+  readonly onFavoritesChange: (listener: () => void) => () => void;
   readonly refreshFavorites: (options: { getProductDetail: boolean; grupId: number }) => Promise<void>;
   readonly layoutVersion: () => string | undefined;
   readonly showDiscountBadge: () => boolean;
@@ -95,8 +95,8 @@ export interface FavoritesDeps {
 
 const registryDeps = (): FavoritesDeps => ({
   isSignedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
-  favourites: () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts,
-  onFavouritesChange: (listener) => sessionStore.getFavoriteProductsResponseModel.subscribe(listener),
+  favorites: () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts,
+  onFavoritesChange: (listener) => sessionStore.getFavoriteProductsResponseModel.subscribe(listener),
   refreshFavorites,
   layoutVersion: () => AppTool.layoutVersion,
   showDiscountBadge: () =>
@@ -128,7 +128,7 @@ const registryDeps = (): FavoritesDeps => ({
 });
 
 /**
- * The signed-in shopper's favourites (all, or one group's): the list itself is the session's, which this
+ * The signed-in shopper's favorites (all, or one group's): the list itself is the session's, which this
  * page reloads and draws, so a change made anywhere in the app redraws it.
  */
 export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState> {
@@ -141,7 +141,7 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
     super(tagged('FavoritesInitialState'));
     this.on('FavoritesEventInitial', (event) => this.#load(event.getProductDetail, event.groupId));
     this.on('FavoritesEventAddToCart', (event) => this.#addToCart(event));
-    this.#stopListening = deps.onFavouritesChange(() => {
+    this.#stopListening = deps.onFavoritesChange(() => {
       if (this.#loaded && this.state.type === 'FavoritesLoadedState') this.emit(this.#loadedState());
     });
   }
@@ -160,22 +160,22 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
 
   /** The action button of a cell: a stock alarm, the product page (a product with a form), or the cart. */
   async onAction(context: NavContext, index: number): Promise<void> {
-    const favourite = this.deps.favourites()?.[index];
-    if (!favourite) return;
-    const cell = favoriteCells([favourite], this.#layout(), false)[0]!;
+    const favorite = this.deps.favorites()?.[index];
+    if (!favorite) return;
+    const cell = favoriteCells([favorite], this.#layout(), false)[0]!;
     if (cell.action === 'stockAlarm') return this.deps.saveStockAlarm(cell.productId, cell.variantId);
     if (cell.action === 'openProduct') return this.deps.openProduct(context, cell.productId);
-    if (this.#layout() === 'v2') return this.addToCartEvent({ context, ...cartAddOf(favourite) });
+    if (this.#layout() === 'v2') return this.addToCartEvent({ context, ...cartAddOf(favorite) });
     return this.callAddToCart(context, index);
   }
 
   /** V1's add: the variant step first where the product has a choice to make. */
   async callAddToCart(context: NavContext, index: number): Promise<void> {
-    const favourite = this.deps.favourites()?.[index];
-    if (!favourite) return;
-    const add = { context, ...cartAddOf(favourite), groupId: favourite.groupId ?? -1 };
+    const favorite = this.deps.favorites()?.[index];
+    if (!favorite) return;
+    const add = { context, ...cartAddOf(favorite), groupId: favorite.groupId ?? -1 };
     try {
-      const types = await this.deps.variantTypes(favourite.productId ?? 0);
+      const types = await this.deps.variantTypes(favorite.productId ?? 0);
       if (types === undefined) {
         this.deps.showError(texts().errorText);
         return;
@@ -185,23 +185,23 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
       const choice = await this.deps.chooseVariant(context, types);
       if (!choice?.isCompleted) return;
       const variantId = choice.selectedVariantId;
-      return this.addToCartEvent({ ...add, id: favourite.productData?.productId ?? variantId, variantId });
+      return this.addToCartEvent({ ...add, id: favorite.productData?.productId ?? variantId, variantId });
     } catch (error) {
       recordAndShowError(error);
     }
   }
 
-  /** The cell's corner button: out of the favourites, with the undo offer. */
+  /** The cell's corner button: out of the favorites, with the undo offer. */
   removeFavorite(context: NavContext, index: number): Promise<void> {
-    const favourite = this.deps.favourites()?.[index];
-    if (!favourite) return Promise.resolve();
-    const price = favourite.productData?.productCartPriceKdvIncluded ?? 0;
+    const favorite = this.deps.favorites()?.[index];
+    if (!favorite) return Promise.resolve();
+    const price = favorite.productData?.productCartPriceKdvIncluded ?? 0;
     return this.deps.toggleFavorite(context, {
       productCartPrice: Math.round(price * 100) / 100,
-      productId: favourite.productId,
-      variantId: favourite.variantId,
-      quantity: favourite.quantity,
-      productName: favourite.productData?.productName,
+      productId: favorite.productId,
+      variantId: favorite.variantId,
+      quantity: favorite.quantity,
+      productName: favorite.productData?.productName,
       getProductDetail: true,
       isReturnFavoriteDialogActive: true,
       isProductDetail: false,
@@ -209,7 +209,7 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
   }
 
   openProduct(context: NavContext, index: number): void {
-    this.deps.openProduct(context, this.deps.favourites()?.[index]?.productId ?? 0);
+    this.deps.openProduct(context, this.deps.favorites()?.[index]?.productId ?? 0);
   }
 
   #layout(): FavoritesLayout {
@@ -217,7 +217,7 @@ export class FavoritesViewModel extends ViewModel<FavoritesEvent, FavoritesState
   }
 
   #content(): FavoritesContent {
-    const list = this.deps.favourites();
+    const list = this.deps.favorites();
     const layout = this.#layout();
     return {
       layout,

@@ -129,7 +129,7 @@ function Content({
   );
 }
 
-/** The favourites list: all of the member's favourites, or one group's. */
+/** The favorites list: all of the member's favorites, or one group's. */
 export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
   const props: FavoritesViewProps = {
     argument: (args.favoritesArgument as { data?: FavoritesArgumentModel } | undefined)?.data,
@@ -152,7 +152,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
 }
 
 /**
- * The favourites tab: without favourite groups it goes straight to the list, with them it shows its
+ * The favorites tab: without favorite groups it goes straight to the list, with them it shows its
  * first page, the groups.
  */
 export function FavoritesBaseView() {

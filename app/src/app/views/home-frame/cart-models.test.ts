@@ -69,7 +69,7 @@ describe('cart models of the theme', () => {
     expect(model.cartProductItemModel.type).toBe('v1');
   });
 
-  it('makes provisional models with the red favourite colour', () => {
+  it('makes provisional models with the red favorite colour', () => {
     expect(provisionalCartModels(undefined).cartProductItemModel.filledFavoriteColor.css).toBe(
       'rgba(239, 69, 52, 1)',
     );

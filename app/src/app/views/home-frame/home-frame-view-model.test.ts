@@ -115,7 +115,7 @@ describe('tabs from the theme', () => {
       'favorites',
       'other',
     ]);
-    // Signed out, the favourites tab is the sign-in page.
+    // Signed out, the favorites tab is the sign-in page.
     expect(navigator.tabsState(navigator.location.pageIds[0])?.rootNames).toEqual([
       'HomeInitialBaseViewRoute',
       'CategoriesBaseViewRoute',
@@ -192,7 +192,7 @@ describe('tabs from the theme', () => {
     expect(navigator.location.address).toBe('/home/product-detail/42');
   });
 
-  it('gives signed-in members the favourites page the site setting asks for', async () => {
+  it('gives signed-in members the favorites page the site setting asks for', async () => {
     signedIn = true;
     await ready();
     expect(HomeFrameViewModel.bottomNavbarNavigations.get('favorites')?.name).toBe('FavoritesViewRoute');

@@ -278,7 +278,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     }
   }
 
-  /** Favourites may be added without a group; true when the setting or the product settings are absent. */
+  /** Favorites may be added without a group; true when the setting or the product settings are absent. */
   private async isActiveFavoriteGroupSetting(): Promise<boolean> {
     return sessionStore.siteSettingsResponse.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true;
   }

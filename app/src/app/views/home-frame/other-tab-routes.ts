@@ -119,7 +119,7 @@ export function openOtherTabDestination(model: HomeFrameViewModel, context: NavC
     default:
       break;
   }
-  // Favourites and every other page of the other tab: relative to the row's page when it is the one shown.
+  // Favorites and every other page of the other tab: relative to the row's page when it is the one shown.
   const needsSignIn = !signedIn && type !== undefined && model.loginRequiredItemTypes.includes(type);
   let path = item.namedPath ?? '';
   if (needsSignIn) path = '/authentication';

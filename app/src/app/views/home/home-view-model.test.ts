@@ -353,7 +353,7 @@ describe('header taps', () => {
   });
 });
 
-describe('favourites', () => {
+describe('favorites', () => {
   it.each([
     [false, 0],
     [true, 2],

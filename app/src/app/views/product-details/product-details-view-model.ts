@@ -380,7 +380,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
   get inStock(): boolean {
     return (this.product?.totalStockAmount ?? 0) > 0;
   }
-  get isFavourite(): boolean {
+  get isFavorite(): boolean {
     return isFavorite(this.product?.variantId ?? -1, this.product?.id);
   }
   get shareUrl(): string {
@@ -1055,9 +1055,9 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
     }
   }
 
-  // ---- favourite, share, rating, phone order, stock alarm
+  // ---- favorite, share, rating, phone order, stock alarm
 
-  toggleFavourite(context: Context): Promise<void> {
+  toggleFavorite(context: Context): Promise<void> {
     const product = this.product;
     return addOrRemoveFromFavorite(context, {
       productCartPrice: toPrecision((product?.cartPrice ?? 0) + (product?.cartPriceKDV ?? 0), 2),

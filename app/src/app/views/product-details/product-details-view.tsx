@@ -255,7 +255,7 @@ function Gallery({ viewModel, page, context, texts }: PageParts) {
   // them at once, and the first picture (what the shopper sees) would share the line with them.
   const [firstPictureIn, setFirstPictureIn] = useState(false);
   const showLaterPictures = () => setFirstPictureIn(true);
-  const favouriteBusy = usePendingChange(pendingFavorites, String(product?.id ?? ''));
+  const favoriteBusy = usePendingChange(pendingFavorites, String(product?.id ?? ''));
   const badges = badgesOf(page, texts);
   const dotColor = layout === 'v1' ? '#000' : primaryColorCss();
   return (
@@ -318,12 +318,12 @@ function Gallery({ viewModel, page, context, texts }: PageParts) {
         <button
           type="button"
           className={styles.roundButton}
-          aria-label={viewModel.isFavourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
-          aria-pressed={viewModel.isFavourite}
-          aria-busy={favouriteBusy || undefined}
-          data-testid="ProductFavourite"
-          data-favourite={viewModel.isFavourite ? 'yes' : 'no'}
-          onClick={() => void viewModel.toggleFavourite(context)}
+          aria-label={viewModel.isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
+          aria-pressed={viewModel.isFavorite}
+          aria-busy={favoriteBusy || undefined}
+          data-testid="ProductFavorite"
+          data-favorite={viewModel.isFavorite ? 'yes' : 'no'}
+          onClick={() => void viewModel.toggleFavorite(context)}
         >
           {getFavoriteIcon({ variantId: product?.variantId ?? -1, productId: product?.id, size: 22 })}
         </button>

@@ -38,7 +38,7 @@ function badgeText(kind: BadgeKind, card: ProductCard, texts: Translations): str
 
 interface CardActions {
   readonly onOpen: () => void;
-  readonly onFavourite: () => void;
+  readonly onFavorite: () => void;
   readonly onAdd: () => void;
   readonly onPlus: () => void;
   readonly onMinus: () => void;
@@ -145,24 +145,24 @@ export function ProductCardView(
   );
   if (card.special)
     rows.push(<MobileSpecialFieldTag key="special" {...card.special} maxLines={2} keepSpace />);
-  const heartFill = card.isFavourite
+  const heartFill = card.isFavorite
     ? DesignConfigs.filledFavoriteIconBackgroundColor
     : DesignConfigs.favoriteIconBackgroundColor;
   const heart = (
     <div key="heart" className={v2 ? styles.heart : `${styles.heart} ${styles.heartOutlined}`}>
       <CoreIconButton
         size={30}
-        label={card.isFavourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
-        pressed={card.isFavourite}
+        label={card.isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
+        pressed={card.isFavorite}
         backgroundColor={heartFill ?? '#fff'}
         {...(v2 ? {} : { radius: 6 })}
         testId="ProductListFavorite"
         child={
           <span style={{ padding: 6, display: 'inline-flex' }}>
-            {getFavoriteIcon({ isFavorited: card.isFavourite, size: 18 })}
+            {getFavoriteIcon({ isFavorited: card.isFavorite, size: 18 })}
           </span>
         }
-        onPressed={props.onFavourite}
+        onPressed={props.onFavorite}
       />
     </div>
   );

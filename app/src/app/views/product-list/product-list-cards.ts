@@ -36,7 +36,7 @@ export type QuickCart =
       readonly leftIsBin: boolean;
     };
 
-/** Everything one card draws; made from the list product, the session cart and the favourites. */
+/** Everything one card draws; made from the list product, the session cart and the favorites. */
 export interface ProductCard {
   readonly id: number;
   readonly variantId: number;
@@ -53,7 +53,7 @@ export interface ProductCard {
   readonly vatIncluded: boolean;
   readonly badges: readonly BadgeKind[];
   readonly soldOut: boolean;
-  readonly isFavourite: boolean;
+  readonly isFavorite: boolean;
   readonly quick: QuickCart | undefined;
   /** The add-to-cart button under the card: its label says add, or tell-me for a product without stock. */
   readonly addButton: 'add' | 'notify' | undefined;
@@ -99,7 +99,7 @@ export function productCard(
   product: ListProduct,
   settings: CardSettings,
   cartLines: readonly ProductModel[] | undefined,
-  isFavourite: boolean,
+  isFavorite: boolean,
 ): ProductCard {
   const rate = product.discountRate ?? 0;
   const inside = settings.discountRateType === 'v2' || settings.discountRateType === 'v3';
@@ -126,7 +126,7 @@ export function productCard(
     vatIncluded: product.kdvIncluded === true || settings.vatIncludedBySite,
     badges,
     soldOut: stock === 0,
-    isFavourite,
+    isFavorite,
     quick:
       settings.pricesShown && settings.quickAddToCart ? cartStateOf(product.id, cartLines).quick : undefined,
     addButton:

@@ -98,10 +98,10 @@ export interface ProductListDeps {
   readonly showProductsWithoutStock: () => boolean | undefined;
   readonly showListDescription: () => boolean | undefined;
   readonly cartLines: () => readonly ProductModel[] | undefined;
-  readonly isFavourite: (variantId: number, productId: number) => boolean;
-  /** Tells the listener of every change of the session cart and favourites; answers the unsubscriber. */
+  readonly isFavorite: (variantId: number, productId: number) => boolean;
+  /** Tells the listener of every change of the session cart and favorites; answers the unsubscriber. */
   readonly watchSession: (listener: () => void) => () => void;
-  readonly toggleFavourite: (context: NavContext, product: ListProduct) => Promise<void>;
+  readonly toggleFavorite: (context: NavContext, product: ListProduct) => Promise<void>;
   readonly stockAlarm: (product: ListProduct) => Promise<void>;
   readonly refreshFavorites: () => void;
   readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
@@ -243,7 +243,7 @@ function registryDeps(): ProductListDeps {
     showListDescription: () =>
       mobile()?.nativeAppInformations?.mobilProductSettings?.showProductListDescription,
     cartLines: () => sessionStore.getCartResponse.value?.cart?.products,
-    isFavourite: (variantId, productId) => isFavorite(variantId, productId),
+    isFavorite: (variantId, productId) => isFavorite(variantId, productId),
     watchSession: (listener) => {
       const stops = [
         sessionStore.getCartResponse.subscribe(listener),
@@ -253,7 +253,7 @@ function registryDeps(): ProductListDeps {
         for (const stop of stops) stop();
       };
     },
-    toggleFavourite: (context, product) =>
+    toggleFavorite: (context, product) =>
       addOrRemoveFromFavorite(context, {
         productCartPrice: Math.round(((product.cartPrice ?? 0) + (product.cartPriceKDV ?? 0)) * 100) / 100,
         productId: product.id,
@@ -342,7 +342,7 @@ export interface ListIds {
 
 /**
  * The product list: pages of 20 from the catalogue, sort options by list kind, the filter and sort sheets'
- * results, and the cards' cart and favourite operations.
+ * results, and the cards' cart and favorite operations.
  */
 export class ProductListViewModel extends ViewModel<ProductListEvent, ProductListState> {
   private readonly deps: ProductListDeps;
@@ -457,7 +457,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
   }
 
   // Cards are made again only when what they show changed, so that a new page leaves the drawn ones alone.
-  private cardCache = new WeakMap<ListProduct, { favourite: boolean; card: ProductCard }>();
+  private cardCache = new WeakMap<ListProduct, { favorite: boolean; card: ProductCard }>();
   private cardInputs: { settings: string; lines: readonly ProductModel[] | undefined } | undefined;
 
   private cards(settings: CardSettings, lines: readonly ProductModel[] | undefined): ProductCard[] {
@@ -467,11 +467,11 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       this.cardInputs = { settings: key, lines };
     }
     return this.loadedProducts.map((product) => {
-      const favourite = this.isLoggedIn && this.deps.isFavourite(product.variantId ?? 0, product.id ?? 0);
+      const favorite = this.isLoggedIn && this.deps.isFavorite(product.variantId ?? 0, product.id ?? 0);
       const cached = this.cardCache.get(product);
-      if (cached?.favourite === favourite) return cached.card;
-      const card = productCard(product, settings, lines, favourite);
-      this.cardCache.set(product, { favourite, card });
+      if (cached?.favorite === favorite) return cached.card;
+      const card = productCard(product, settings, lines, favorite);
+      this.cardCache.set(product, { favorite, card });
       return card;
     });
   }
@@ -491,7 +491,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
     this.emit({ type: busy ? 'eventLoadingState' : 'loadedState', screen: this.screen() });
   }
 
-  /** The session cart or favourites changed: the cards follow. */
+  /** The session cart or favorites changed: the cards follow. */
   private redraw(): void {
     if (this.state.type === 'loadedState' || this.state.type === 'eventLoadingState') {
       this.emit({ ...this.state, screen: this.screen() });
@@ -818,7 +818,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
   async favoriteButtonPressed(context: NavContext, index: number): Promise<void> {
     const product = this.loadedProducts[index];
     if (!product || !CommonMethods.isValidClick()) return;
-    await this.deps.toggleFavourite(context, product);
+    await this.deps.toggleFavorite(context, product);
   }
 
   /** The add button (and the plus of a product not in the cart): stock alarm, variant step or add. */

@@ -438,7 +438,7 @@ const CardRow = memo(
                   noteProductPreview(card.id, { imageUrl: card.imageUrl, name: card.name });
                   viewModel.cardTapped(context, index);
                 }}
-                onFavourite={() => void viewModel.favoriteButtonPressed(context, index)}
+                onFavorite={() => void viewModel.favoriteButtonPressed(context, index)}
                 onAdd={() => void viewModel.addToCartOnPressed(context, index)}
                 onPlus={() => void viewModel.increase(context, index)}
                 onMinus={() => void viewModel.decrease(context, index)}

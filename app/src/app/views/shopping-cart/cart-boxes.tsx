@@ -192,7 +192,7 @@ export function GiftPackage({
   );
 }
 
-/** A titled, sideways strip of product cards (favourites, added before, cashier deals, greeting cards). */
+/** A titled, sideways strip of product cards (favorites, added before, cashier deals, greeting cards). */
 export function RecommendedProducts({
   strip,
   onAdd,
@@ -225,7 +225,7 @@ export function RecommendedProducts({
           >
             <li className={styles.stripCard}>
               {!strip.hideFavoriteButton && (
-                <span className={styles.stripFavourite}>
+                <span className={styles.stripFavorite}>
                   <CoreIconButton
                     label={
                       isFavorite(product.variantId, product.productId)

@@ -50,7 +50,7 @@ export function cartLineData(
   line: ProductModel,
   model: CartProductItemModel | undefined,
   texts: Translations,
-  flags: { favourite: boolean; offersStockAlarm: boolean; counterActive: boolean; v2: boolean },
+  flags: { favorite: boolean; offersStockAlarm: boolean; counterActive: boolean; v2: boolean },
 ): GroupProductItemHData {
   const { quantity, atMinimum } = lineQuantities(line);
   const discounted = line.productCartPriceVatIncludedStr !== line.productSellPriceVatIncludedStr;
@@ -112,14 +112,14 @@ export function cartLineData(
     isDecreaseEnabled: canEdit,
     isDecreaseBlocked: atMinimum,
     isQuantityCounterActive: flags.counterActive,
-    favoriteIcon: getFavoriteIcon({ isFavorited: flags.favourite, size: 20 }),
-    favoriteText: flags.favourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
-    favoriteButtonColor: flags.favourite
+    favoriteIcon: getFavoriteIcon({ isFavorited: flags.favorite, size: 20 }),
+    favoriteText: flags.favorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
+    favoriteButtonColor: flags.favorite
       ? (model?.filledFavoriteColor ?? '#000000')
       : (model?.favoriteButtonColor ?? 'transparent'),
     favoriteTextColor:
       cssColor(
-        flags.favourite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor,
+        flags.favorite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor,
       ) ?? 'grey',
     ...(flags.offersStockAlarm
       ? { extraButtonText: TurkishCharacterHelper.instance.toUpperCase(texts.letMeKnowWhenArrive) }
@@ -131,19 +131,19 @@ export function cartLineData(
     imageConstraints: { minHeight: 150, maxHeight: 200 },
     decreaseLabel: `${texts.quantity} −`,
     increaseLabel: `${texts.quantity} +`,
-    favoriteLabel: flags.favourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
+    favoriteLabel: flags.favorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
     closeLabel: texts.cartDialogDelete,
   };
 }
 
-/** The delete dialog of a line: delete, cancel and, for a member whose product is no favourite, delete and keep. */
+/** The delete dialog of a line: delete, cancel and, for a member whose product is no favorite, delete and keep. */
 export function openDeleteDialog(
   viewModel: ShoppingCartViewModel,
   line: ProductModel,
   texts: Translations,
 ): void {
-  const favourites = sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? [];
-  const alreadyFavourite = favourites.some((favourite) => favourite.productId === line.productId);
+  const favorites = sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? [];
+  const alreadyFavorite = favorites.some((favorite) => favorite.productId === line.productId);
   const loggedIn = registry.get(HiveBaseClientToken).getToIsLoggedInByUUID();
   const remove = (isAddToFavorites: boolean) =>
     void viewModel.deleteOnPressed(
@@ -166,7 +166,7 @@ export function openDeleteDialog(
         remove(false);
       },
       onCancel: () => dialog.close(),
-      ...(loggedIn && !alreadyFavourite
+      ...(loggedIn && !alreadyFavorite
         ? {
             extraActionText: texts.cartDialogDeleteAndAddFavorites,
             extraActionBorderColor: primary,
@@ -200,10 +200,10 @@ function CartLine({
   const variantId = line.variantId ?? line.productId ?? 0;
   const busy = usePendingChange(pendingCartAdds, String(variantId));
   const mobile = sessionStore.mobileSiteSettingsResponse.value;
-  const favourite = isFavorite(line.variantId ?? 0, line.productId);
+  const favorite = isFavorite(line.variantId ?? 0, line.productId);
   const data: GroupProductItemHData = {
     ...cartLineData(line, model, texts, {
-      favourite,
+      favorite,
       offersStockAlarm,
       counterActive: mobile?.nativeAppInformations?.mobilProductSettings?.cartCounterActive !== false,
       v2: AppTool.layoutVersion === 'v2',

@@ -43,7 +43,7 @@ function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartS
       ?.cartCounterActive !== false && line.isActiveEditQuantity !== false;
   const data = {
     ...cartLineData(line, model, texts, {
-      favourite: false,
+      favorite: false,
       offersStockAlarm: false,
       counterActive,
       v2: AppTool.layoutVersion === 'v2',

@@ -65,7 +65,7 @@ import {
   formattedPrice,
 } from './cart-summary-lines.ts';
 
-/** A product of one of the strips under the cart (favourites, added before, cashier deals). */
+/** A product of one of the strips under the cart (favorites, added before, cashier deals). */
 export interface StripProduct {
   readonly productId: number;
   readonly variantId: number;
@@ -75,7 +75,7 @@ export interface StripProduct {
   readonly price: string;
   readonly oldPrice?: string;
   readonly quantity: number;
-  /** The price a favourite toggle reports. */
+  /** The price a favorite toggle reports. */
   readonly cartPrice?: number;
   /** A deal of several variants: the variant sheet comes before the add. */
   readonly choosesVariant?: boolean;
@@ -209,7 +209,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   private banner: string | undefined;
   private summaryItems: CartBottomSummaryItemModel[] = [];
   private reloading: Promise<void> | null = null;
-  private reloadAgain: { use?: boolean; remove?: boolean; favourites?: boolean } | null = null;
+  private reloadAgain: { use?: boolean; remove?: boolean; favorites?: boolean } | null = null;
   private readonly lineQueues = new LineQueues();
   private couponListeners = new Set<() => void>();
 
@@ -363,7 +363,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   }): Promise<void> {
     await this.showSessionCartFirst();
     const shown = await this.reload({
-      favourites: true,
+      favorites: true,
       use: event.usedEmployeeDiscount,
       remove: event.removeEmployeeDiscount,
     });
@@ -394,7 +394,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
    * afterwards with the latest choices. True when the cart could be shown.
    */
   private async reload(
-    choices: { use?: boolean; remove?: boolean; favourites?: boolean } = {},
+    choices: { use?: boolean; remove?: boolean; favorites?: boolean } = {},
   ): Promise<boolean> {
     if (this.reloading) {
       this.reloadAgain = { ...this.reloadAgain, ...choices };
@@ -422,15 +422,15 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   private async fetchCartInfos(choices: {
     use?: boolean;
     remove?: boolean;
-    favourites?: boolean;
+    favorites?: boolean;
   }): Promise<boolean> {
     try {
       const mobile = sessionStore.mobileSiteSettingsResponse.value;
       const cartSettings = mobile?.cart;
       if (isOlvessa()) await this.loadBanner();
-      if (choices.favourites === true || cartSettings?.showFavoriteProducts === true) {
+      if (choices.favorites === true || cartSettings?.showFavoriteProducts === true) {
         await refreshFavorites({ getProductDetail: cartSettings?.showFavoriteProducts === true });
-        if (cartSettings?.showFavoriteProducts === true) this.favoriteStrip = favouriteStrip();
+        if (cartSettings?.showFavoriteProducts === true) this.favoriteStrip = favoriteStrip();
       }
       if (
         AppTool.layoutVersion === 'v2' ||
@@ -910,12 +910,12 @@ function productStripEntry(product: StripSource): StripProduct {
   };
 }
 
-function favouriteStrip(): StripProduct[] {
-  return (sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? []).map((favourite) => {
-    const data = favourite.productData;
+function favoriteStrip(): StripProduct[] {
+  return (sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? []).map((favorite) => {
+    const data = favorite.productData;
     return {
-      productId: data?.productId ?? favourite.productId ?? 0,
-      variantId: data?.productId ?? favourite.variantId ?? 0,
+      productId: data?.productId ?? favorite.productId ?? 0,
+      variantId: data?.productId ?? favorite.variantId ?? 0,
       name: data?.productName ?? '',
       brand: '',
       image: typeof data?.picturePath === 'string' ? data.picturePath : '',

@@ -25,7 +25,7 @@ const paths = {
   cart: api('/cart/getcart'),
   stockAlarms: api('/member/getstockalerts'),
   priceAlarms: api('/member/getproductpricenotifications'),
-  favourites: api('/mobileProductV2/getFavoriteProducts'),
+  favorites: api('/mobileProductV2/getFavoriteProducts'),
   notifications: api('/mobile/notifications'),
   staticContents: api('/mobilecontent/getstaticcontents'),
 } as const;
@@ -68,7 +68,7 @@ async function runSplash(): Promise<Run> {
 }
 
 // The page at the root of the app's stack (the tab frame, not the tab's own page).
-/** Waits for the loads the bootstrap only started (member, alarms, favourites, static contents). */
+/** Waits for the loads the bootstrap only started (member, alarms, favorites, static contents). */
 async function quiet(): Promise<void> {
   let seen = -1;
   while (seen !== kit.sent.length) {
@@ -90,7 +90,7 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(asked.indexOf(paths.notifications)).toBeGreaterThan(asked.indexOf(paths.cart));
     expect(asked.filter((path) => path === paths.staticContents)).toHaveLength(2);
     // Signed out: nothing of a member's is asked for.
-    for (const path of [paths.member, paths.stockAlarms, paths.priceAlarms, paths.favourites])
+    for (const path of [paths.member, paths.stockAlarms, paths.priceAlarms, paths.favorites])
       expect(asked).not.toContain(path);
     expect(sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode).toBe('try');
     expect(sessionStore.notificationResponse.value?.items).toHaveLength(6);
@@ -98,7 +98,7 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(kit.recorded()).toEqual([]);
   });
 
-  it('loads the signed-in member, favourites, alarms, cart and count, notifications and culture settings', async () => {
+  it('loads the signed-in member, favorites, alarms, cart and count, notifications and culture settings', async () => {
     await kit.hive.saveOnboardingShow(true);
     await kit.signIn();
     await runSplash();
@@ -151,7 +151,7 @@ describe('the splash bootstrap against the demo shop', () => {
       { leaves: true, reported: false, still: paths.notifications },
     ],
     ['price alarms', paths.priceAlarms, { leaves: true, reported: true, still: paths.notifications }],
-    ['favourites', paths.favourites, { leaves: true, reported: true, still: paths.notifications }],
+    ['favorites', paths.favorites, { leaves: true, reported: true, still: paths.notifications }],
     ['notifications', paths.notifications, { leaves: true, reported: true, still: paths.staticContents }],
     ['static content', paths.staticContents, { leaves: true, reported: true, still: paths.staticContents }],
   ])('a failed %s request', async (_name, path, expected) => {
@@ -183,7 +183,7 @@ describe('the splash bootstrap against the demo shop', () => {
     await kit.faults([{ path: paths.member, body: '{"isError":true,"errorMessage":"Oturum yok"}' }]);
     const { asked } = await runSplash();
     expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
-    expect(asked).not.toContain(paths.favourites);
+    expect(asked).not.toContain(paths.favorites);
     expect(kit.recorded().some((error) => error instanceof QuorellError)).toBe(false);
   });
 });

@@ -217,7 +217,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   }
 
   /**
-   * The shopper's part of the session: cart, alarms, favourites, notifications and static contents. They
+   * The shopper's part of the session: cart, alarms, favorites, notifications and static contents. They
    * start once the splash has handed over, so that their code and requests do not hold up the first screen.
    */
   private async loadSession(): Promise<void> {

@@ -36,8 +36,8 @@ function useCornerButtons() {
       onPressed={none}
     />
   );
-  const favourite = (key: string) => button(key, 'heartOutline', texts.myFavorites);
-  return { back: button('back', 'chevronBack', texts.barcodeBackBtn), favourite };
+  const favorite = (key: string) => button(key, 'heartOutline', texts.myFavorites);
+  return { back: button('back', 'chevronBack', texts.barcodeBackBtn), favorite };
 }
 
 /** One sample slider of the product pages or the product list, with its corner buttons. */
@@ -46,7 +46,7 @@ function ProductSlider(props: {
   dots: readonly [number, string, string];
   bottomRight: number;
 }) {
-  const { back, favourite } = useCornerButtons();
+  const { back, favorite } = useCornerButtons();
   const [dotSize, dotColor, activeDotColor] = props.dots;
   return (
     <GroupImageSlider
@@ -57,10 +57,10 @@ function ProductSlider(props: {
       dotSize={dotSize}
       dotColor={dotColor}
       activeDotColor={activeDotColor}
-      topLeftViews={[back, favourite('top-left')]}
-      topRightViews={[favourite('top-right-1'), favourite('top-right-2')]}
-      bottomLeftViews={[favourite('bottom-left')]}
-      bottomRightViews={Array.from({ length: props.bottomRight }, (_, i) => favourite(`bottom-right-${i}`))}
+      topLeftViews={[back, favorite('top-left')]}
+      topRightViews={[favorite('top-right-1'), favorite('top-right-2')]}
+      bottomLeftViews={[favorite('bottom-left')]}
+      bottomRightViews={Array.from({ length: props.bottomRight }, (_, i) => favorite(`bottom-right-${i}`))}
     />
   );
 }

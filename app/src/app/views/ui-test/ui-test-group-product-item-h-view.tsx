@@ -44,7 +44,7 @@ function Sign({ minus }: { minus?: boolean }) {
   );
 }
 
-/** One cart line of the preview: its own count and favourite, as the cart screen would keep them. */
+/** One cart line of the preview: its own count and favorite, as the cart screen would keep them. */
 function SampleLine({
   type,
   product,
@@ -56,7 +56,7 @@ function SampleLine({
 }) {
   const texts = useTexts();
   const [quantity, setQuantity] = useState(soldOut ? 1 : 2);
-  const [favourite, setFavourite] = useState(false);
+  const [favorite, setFavorite] = useState(false);
   const discounted = (product.discountRate ?? 0) > 0 && product.sellPriceStr !== product.cartPriceStr;
   const data: GroupProductItemHData = {
     imageUrl: getImageUrl(sessionStore.appBaseUrl, product.imageThumbPath ?? ''),
@@ -75,14 +75,14 @@ function SampleLine({
     discountedPriceTextStyle: { fontSize: 15, fontWeight: 700, color: '#B3261E' },
     decreaseIcon: <Sign minus />,
     increaseIcon: <Sign />,
-    favoriteIcon: getFavoriteIcon({ isFavorited: favourite, size: 20 }),
+    favoriteIcon: getFavoriteIcon({ isFavorited: favorite, size: 20 }),
     closeIcon: <KitIcon name="close" size={18} />,
-    favoriteText: favourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
+    favoriteText: favorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
     favoriteButtonColor: type === 'v1' ? '#F5F5F5' : '#fff',
     favoriteTextColor: '#000',
     decreaseButtonColor: '#F5F5F5',
     increaseButtonColor: '#F5F5F5',
-    onFavoriteTap: () => setFavourite(!favourite),
+    onFavoriteTap: () => setFavorite(!favorite),
     onDecreaseTap: () => setQuantity(Math.max(1, quantity - 1)),
     onIncreaseTap: () => setQuantity(quantity + 1),
     isIncreaseEnabled: !soldOut,
@@ -111,7 +111,7 @@ function SampleLine({
       : [],
     decreaseLabel: `${texts.quantity} −`,
     increaseLabel: `${texts.quantity} +`,
-    favoriteLabel: favourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
+    favoriteLabel: favorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText,
     closeLabel: texts.cartDialogDelete,
   };
   return (

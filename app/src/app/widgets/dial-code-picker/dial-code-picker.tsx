@@ -16,7 +16,7 @@ export function initialCountry(value: string, list: readonly Country[] = country
 }
 
 export interface DialCodePickerProps {
-  /** The starting entry (ISO code, name or dial code); also the one favourite, listed first. */
+  /** The starting entry (ISO code, name or dial code); also the one favorite, listed first. */
   readonly initialSelection: string;
   readonly enabled: boolean;
   /** The entry shown; the starting entry until the shopper picks another. */
@@ -45,7 +45,7 @@ function shownEntry(props: DialCodePickerProps, start: Country): Country {
 
 /**
  * The country dial-code choice of every phone row (sign-up, account, address, order by phone): the
- * favourite first, then every country by its name.
+ * favorite first, then every country by its name.
  */
 export function DialCodePicker(props: DialCodePickerProps) {
   const start = useMemo(() => initialCountry(props.initialSelection), [props.initialSelection]);

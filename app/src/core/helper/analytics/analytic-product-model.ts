@@ -1,6 +1,6 @@
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
 
-/** The product that cart, favourite, list and product-view events carry; callers fill what they have. */
+/** The product that cart, favorite, list and product-view events carry; callers fill what they have. */
 export const AnalyticProductModel = defineRecord('AnalyticProductModel', {
   /** Sent as the SKU. */
   variantId: field('variantId', k.int),

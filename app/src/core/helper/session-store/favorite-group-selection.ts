@@ -1,12 +1,12 @@
 import { token } from '@/core/di/registry.ts';
 
-/** What the favourite-group sheet closed with: the chosen group (-1 when it has none) and whether one was. */
+/** What the favorite-group sheet closed with: the chosen group (-1 when it has none) and whether one was. */
 export interface ModalSelectionModel {
   readonly groupId: number;
   readonly isSelected: boolean;
 }
 
-/** The favourite-group sheet as the session store opens it. */
+/** The favorite-group sheet as the session store opens it. */
 export interface FavoriteGroupSelection {
   /** Opens the sheet over the page of `context`; undefined when the shopper closed it without a choice. */
   showFavoriteGroupSelection(context: unknown): Promise<ModalSelectionModel | undefined>;
@@ -14,7 +14,7 @@ export interface FavoriteGroupSelection {
 
 export const FavoriteGroupSelectionToken = token<FavoriteGroupSelection>('FavoriteGroupSelection');
 
-/** Until the sheet exists, a favourite goes into the member's default group. */
+/** Until the sheet exists, a favorite goes into the member's default group. */
 export const defaultGroupSelection: FavoriteGroupSelection = {
   showFavoriteGroupSelection: async () => ({ groupId: -1, isSelected: true }),
 };

@@ -2,7 +2,7 @@ import { useCallback, useSyncExternalStore } from 'react';
 import { Observable } from './observable.ts';
 
 /**
- * The changes under way, by key (a product's favourite, a variant's cart add), so that the control that
+ * The changes under way, by key (a product's favorite, a variant's cart add), so that the control that
  * started one shows it busy at once and a second tap on it is not sent twice.
  */
 export class PendingChanges {
@@ -45,7 +45,7 @@ export class PendingChanges {
   }
 }
 
-/** Favourite toggles under way, by product id. */
+/** Favorite toggles under way, by product id. */
 export const pendingFavorites = new PendingChanges();
 /** Cart additions under way, by the added variant's id. */
 export const pendingCartAdds = new PendingChanges();

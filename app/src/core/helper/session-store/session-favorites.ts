@@ -24,29 +24,29 @@ import {
 } from './session-support.ts';
 import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 
-/** Brand keys of shops that keep favourites per product rather than per variant. */
+/** Brand keys of shops that keep favorites per product rather than per variant. */
 const variantSelectionBrandKeys = ['nomira'];
 
-const favourites = () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts;
+const favorites = () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts;
 
 /**
- * Whether the product is among the favourites: by variant id while favourites are kept per variant and a
+ * Whether the product is among the favorites: by variant id while favorites are kept per variant and a
  * variant (or no product) is given, else by product id.
  */
 export function isFavorite(variantId: number, productId?: number): boolean {
-  const list = favourites();
+  const list = favorites();
   if (list === undefined) return false;
   const byVariant =
     !sessionStore.isVariantSelectionForFavorite && (variantId !== 0 || productId === undefined);
-  return list.some((favourite) =>
-    byVariant ? favourite.variantId === variantId : favourite.productId === productId,
+  return list.some((favorite) =>
+    byVariant ? favorite.variantId === variantId : favorite.productId === productId,
   );
 }
 
-/** Favourite loads overlap (a toggle's reload and a screen's): only the newest answer is kept. */
+/** Favorite loads overlap (a toggle's reload and a screen's): only the newest answer is kept. */
 const favoriteLoads = new LatestAnswer();
 
-/** Reloads the signed-in member's favourites (one group, or all with -1) and hands them to analytics. */
+/** Reloads the signed-in member's favorites (one group, or all with -1) and hands them to analytics. */
 export async function refreshFavorites(
   options: { getProductDetail?: boolean; grupId?: number } = {},
 ): Promise<void> {
@@ -67,7 +67,7 @@ export async function refreshFavorites(
   }
 }
 
-/** The product a favourite toggle is about, and how the toggle was asked for. */
+/** The product a favorite toggle is about, and how the toggle was asked for. */
 export interface FavoriteToggle {
   readonly productCartPrice: number | undefined;
   readonly productId: number | undefined;
@@ -75,7 +75,7 @@ export interface FavoriteToggle {
   readonly brand?: string;
   readonly getProductDetail?: boolean;
   readonly isProductDetail?: boolean;
-  /** Offer the undo control after a removal; the refresh then keeps to the favourite's group. */
+  /** Offer the undo control after a removal; the refresh then keeps to the favorite's group. */
   readonly isReturnFavoriteDialogActive?: boolean;
   readonly productName?: string;
   readonly quantity?: number;
@@ -87,8 +87,8 @@ interface FavoriteAdd extends FavoriteToggle {
 }
 
 /**
- * Adds a favourite: at once into the given group (the default one with -1), or into the group the
- * shopper picks in the sheet when the shop files favourites by group. Closing the sheet is a cancel.
+ * Adds a favorite: at once into the given group (the default one with -1), or into the group the
+ * shopper picks in the sheet when the shop files favorites by group. Closing the sheet is a cancel.
  */
 async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<void> {
   const withoutGroup =
@@ -136,12 +136,12 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<v
   showSnackBar(SnackBarContentType.success, texts().addedToFavorite);
 }
 
-/** The key a product's favourite toggles share, so that one runs at a time. */
+/** The key a product's favorite toggles share, so that one runs at a time. */
 export const favoriteToggleKey = (toggle: Pick<FavoriteToggle, 'productId' | 'variantId'>): string =>
   String(toggle.productId ?? `variant ${toggle.variantId ?? 0}`);
 
 /**
- * Takes the product out of the favourites when it is one, else adds it; then reloads the favourites. While
+ * Takes the product out of the favorites when it is one, else adds it; then reloads the favorites. While
  * a toggle of the product runs, another tap on it does nothing (a double tap sent two adds).
  */
 export function addOrRemoveFromFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
@@ -155,7 +155,7 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
       return;
     }
     await noteWaitingForConnection();
-    const entry = favourites()?.find((favourite) => favourite.variantId === toggle.variantId);
+    const entry = favorites()?.find((favorite) => favorite.variantId === toggle.variantId);
     const groupId = entry?.groupId === -1 ? undefined : entry?.groupId;
     const returnable = toggle.isReturnFavoriteDialogActive ?? false;
     if (isFavorite(toggle.variantId ?? 0, toggle.productId)) {
@@ -187,20 +187,20 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
   }
 }
 
-/** Keeps favourites per product for the brands that ask for it. */
+/** Keeps favorites per product for the brands that ask for it. */
 export function setVariantSelectionForFavorite(): void {
   for (const key of variantSelectionBrandKeys)
     if (sessionStore.appBaseUrl.includes(key)) sessionStore.isVariantSelectionForFavorite = true;
 }
 
-/** Loads the favourites and notes each product's favourite variant; an entry without ids stops it. */
+/** Loads the favorites and notes each product's favorite variant; an entry without ids stops it. */
 export async function fillVariantIdList(): Promise<void> {
   try {
     await refreshFavorites();
-    for (const favourite of favourites() ?? []) {
-      if (favourite.productId === undefined || favourite.variantId === undefined)
-        throw new Error('A favourite without a product or variant id');
-      sessionStore.productListVariantIdList.set(favourite.productId, favourite.variantId);
+    for (const favorite of favorites() ?? []) {
+      if (favorite.productId === undefined || favorite.variantId === undefined)
+        throw new Error('A favorite without a product or variant id');
+      sessionStore.productListVariantIdList.set(favorite.productId, favorite.variantId);
     }
   } catch (error) {
     recordAndShowError(error);

@@ -44,7 +44,7 @@ import { signOutEvent } from './sign-out.ts';
 const texts = () => LocaleSettings.instance.currentTranslations;
 const cartPath = '/api/cart/getcart';
 const hierarchyPath = '/api/Product/GetProductCategoryHierarchy';
-const favouritesPath = '/api/mobileProductV2/getFavoriteProducts';
+const favoritesPath = '/api/mobileProductV2/getFavoriteProducts';
 
 let kit: SessionKit;
 beforeEach(async () => {
@@ -52,11 +52,11 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
-/** The demo member's favourites of one group, as the shop lists them. */
+/** The demo member's favorites of one group, as the shop lists them. */
 async function groupOf(productId: number): Promise<number | undefined> {
   await refreshFavorites();
   return sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts?.find(
-    (favourite) => favourite.productId === productId,
+    (favorite) => favorite.productId === productId,
   )?.groupId;
 }
 
@@ -125,7 +125,7 @@ describe('the session cart', () => {
   });
 });
 
-describe('favourites', () => {
+describe('favorites', () => {
   it('asks a signed-out shopper to sign in and sends nothing', async () => {
     await addOrRemoveFromFavorite(undefined, { productCartPrice: 10, productId: 10289, variantId: 1028901 });
     expect(kit.snackBars.map((s) => s.message)).toEqual([texts().pleaseLoginFirst]);
@@ -148,19 +148,19 @@ describe('favourites', () => {
     expect(isFavorite(1028901, 10289)).toBe(true);
   }, 15_000);
 
-  it('keeps the newest favourites answer when an older one comes back later', async () => {
+  it('keeps the newest favorites answer when an older one comes back later', async () => {
     await kit.signIn();
     const listOf = (productId: number) =>
       JSON.stringify({ favoriteProducts: [{ productId, variantId: productId * 100 + 1 }], isError: false });
     await kit.faults([
-      { path: favouritesPath, times: 1, delayMs: 300, body: listOf(1) },
-      { path: favouritesPath, times: 1, body: listOf(2) },
+      { path: favoritesPath, times: 1, delayMs: 300, body: listOf(1) },
+      { path: favoritesPath, times: 1, body: listOf(2) },
     ]);
     await Promise.all([refreshFavorites(), refreshFavorites()]);
     expect(sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts?.[0]?.productId).toBe(2);
   });
 
-  it('tells favourites by variant, or by product when no variant is given or the brand keeps them so', async () => {
+  it('tells favorites by variant, or by product when no variant is given or the brand keeps them so', async () => {
     await kit.signIn();
     await refreshFavorites();
     expect(isFavorite(1028901, 10289)).toBe(true);
@@ -177,7 +177,7 @@ describe('favourites', () => {
     expect(sessionStore.productListVariantIdList.get(10169)).toBe(1016901);
   });
 
-  it('takes a favourite out of its group and puts it back there on undo, without the group sheet', async () => {
+  it('takes a favorite out of its group and puts it back there on undo, without the group sheet', async () => {
     await kit.signIn();
     await refreshFavorites();
     const sheet = vi.fn(
@@ -206,7 +206,7 @@ describe('favourites', () => {
     expect(sheet).not.toHaveBeenCalled();
   });
 
-  describe('with favourites filed by group', () => {
+  describe('with favorites filed by group', () => {
     beforeEach(async () => {
       const settings = (await kit.api('/api/siteSettings/getSiteSettings')) as { urunAyar: object };
       sessionStore.siteSettingsResponse.value = GetSiteSettingsResponse.fromJson({

@@ -83,9 +83,9 @@ export const sessionStore = {
   removeEmployeeDiscount: undefined as boolean | undefined,
   getFavoriteProductsResponseModel: new Observable<GetFavoriteProductsResponse | undefined>(undefined),
   addToFavoriteResponse: undefined as AddFavoriteProductResponse | undefined,
-  /** Favourites are kept per product rather than per variant (the brand's switch; only ever set on). */
+  /** Favorites are kept per product rather than per variant (the brand's switch; only ever set on). */
   isVariantSelectionForFavorite: false,
-  /** Product id to the variant id of its favourite. */
+  /** Product id to the variant id of its favorite. */
   productListVariantIdList: new Map<number, number>(),
   getStockAlertsResponse: new Observable<GetStockAlertsResponse | undefined>(undefined),
   getPriceAlarmListResponse: new Observable<GetProductPriceNotificationResponse | undefined>(undefined),
@@ -118,7 +118,7 @@ export const sessionStore = {
 };
 
 /**
- * Forgets what belongs to the signed-in shopper: member, favourites, alarms, cart and notifications. The
+ * Forgets what belongs to the signed-in shopper: member, favorites, alarms, cart and notifications. The
  * shop's settings, culture settings and contents stay; they are the shop's, not the shopper's.
  */
 export function resetShopperValues(): void {

@@ -1,4 +1,4 @@
-/** The undo control at the end of the "removed from favourites" message. */
+/** The undo control at the end of the "removed from favorites" message. */
 export function UndoFavoriteAction({ label, onUndo }: { label: string; onUndo: () => void }) {
   return (
     <button

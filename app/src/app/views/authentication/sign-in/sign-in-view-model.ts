@@ -190,7 +190,7 @@ export class SignInViewModel extends ViewModel<SignInEvent, SignInState> {
     this.emit(resting());
   }
 
-  /** Remembers the cart or favourites tab, so that the frame reopens it after the sign-in. */
+  /** Remembers the cart or favorites tab, so that the frame reopens it after the sign-in. */
   saveLastPage(context: NavContext): void {
     const index = this.deps.tabs(context)?.activeIndex ?? homeFrameState.selectedTabIndex.value;
     const key = [...(homeFrameState.frame?.tabRoutes().keys() ?? [])][index];

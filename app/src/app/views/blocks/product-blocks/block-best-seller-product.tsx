@@ -22,7 +22,7 @@ export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
   const { products, flags } = useBlockProducts(block, page, isFavoriteByProductId);
   const card = useCardContext(page);
   const { context: navigator, screen, sizes, texts } = card;
-  // The grid is rebuilt when the favourites change; the flags stay as read (the hearts follow the session).
+  // The grid is rebuilt when the favorites change; the flags stay as read (the hearts follow the session).
   useObservable(sessionStore.getFavoriteProductsResponseModel);
   if (products.length === 0) return null;
   const title = block.settings?.title?.definition;
@@ -56,7 +56,7 @@ export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
             placeholder={<div className={styles.cell} />}
           >
             <BlockProductCard
-              inputs={{ ...card, kind: 'bestSeller', product, isFavourite: flags[index] ?? false }}
+              inputs={{ ...card, kind: 'bestSeller', product, isFavorite: flags[index] ?? false }}
             />
           </Staged>
         ))}

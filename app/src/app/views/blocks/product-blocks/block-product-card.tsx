@@ -64,15 +64,15 @@ export function readBlockProducts(data: unknown): BlockProduct[] {
   return products;
 }
 
-const favouriteList = () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts;
+const favoriteList = () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts;
 
-/** Best sellers: the product's id among the favourites' product ids. */
+/** Best sellers: the product's id among the favorites' product ids. */
 export const isFavoriteByProductId = (product: BlockProduct): boolean =>
-  favouriteList()?.some((entry) => entry.productId === product.id) ?? false;
+  favoriteList()?.some((entry) => entry.productId === product.id) ?? false;
 
-/** Selected products: the product's variant id among the favourites' variant ids. */
+/** Selected products: the product's variant id among the favorites' variant ids. */
 export const isFavoriteByVariantId = (product: BlockProduct): boolean =>
-  favouriteList()?.some((entry) => entry.variantId === product.variantId) ?? false;
+  favoriteList()?.some((entry) => entry.variantId === product.variantId) ?? false;
 
 /** What every card of a block shares: the page, the navigation context, the frame and the texts. */
 export function useCardContext(page: BlockPage) {
@@ -84,7 +84,7 @@ export function useCardContext(page: BlockPage) {
 }
 
 /**
- * Reads the block's products once, after asking the page for the favourites when the session has none yet
+ * Reads the block's products once, after asking the page for the favorites when the session has none yet
  * (the page only starts that refresh, so a first visit usually computes its flags without them).
  */
 export function useBlockProducts(block: Block, page: BlockPage, flagOf: (product: BlockProduct) => boolean) {
@@ -97,7 +97,7 @@ export function useBlockProducts(block: Block, page: BlockPage, flagOf: (product
     let live = true;
     void (async () => {
       try {
-        if (favouriteList() === undefined) await page.getFavoritesResponse(false, -1);
+        if (favoriteList() === undefined) await page.getFavoritesResponse(false, -1);
       } catch (error) {
         recordAndShowError(error);
       }
@@ -210,16 +210,16 @@ function Badge({ children }: { children: ReactNode }) {
   return <div className={styles.badge}>{children}</div>;
 }
 
-/** The card's changes under way: its add to cart, its favourite toggle. */
+/** The card's changes under way: its add to cart, its favorite toggle. */
 export interface CardBusy {
   readonly cart: boolean;
-  readonly favourite: boolean;
+  readonly favorite: boolean;
 }
 
 export interface CardInputs {
   readonly kind: ProductBlockKind;
   readonly product: BlockProduct;
-  readonly isFavourite: boolean;
+  readonly isFavorite: boolean;
   readonly page: BlockPage;
   readonly context: NavContext;
   readonly screen: ScreenSize;
@@ -347,16 +347,16 @@ function badgeViews({ kind, product, sizes, texts }: CardInputs): ReactNode[] {
   return views;
 }
 
-/** The price in the basket, rounded to cents, that the favourite toggle reports. */
-const favouritePrice = (product: BlockProduct) =>
+/** The price in the basket, rounded to cents, that the favorite toggle reports. */
+const favoritePrice = (product: BlockProduct) =>
   Math.round(((product.cartPrice ?? 0) + (product.cartPriceKDV ?? 0)) * 100) / 100;
 
 /** Fills the vertical card for one product of a product block. */
 export function blockProductCardData(
   inputs: CardInputs,
-  busy: CardBusy = { cart: false, favourite: false },
+  busy: CardBusy = { cart: false, favorite: false },
 ): GroupProductItemVDataModel {
-  const { kind, product, isFavourite, page, context, screen, sizes, texts } = inputs;
+  const { kind, product, isFavorite, page, context, screen, sizes, texts } = inputs;
   const v2 = (AppTool.layoutVersion ?? 'v1') === 'v2';
   const selected = kind === 'selected';
   const rate = product.discountRate ?? 0;
@@ -390,7 +390,7 @@ export function blockProductCardData(
     extraViews.push(
       <MobileSpecialFieldTag key="special" text={product.mobileSpecialField} color={product.colorCode} />,
     );
-  const heartBackground = isFavourite
+  const heartBackground = isFavorite
     ? DesignConfigs.filledFavoriteIconBackgroundColor
     : DesignConfigs.favoriteIconBackgroundColor;
   const outlined = !(v2 && selected);
@@ -398,9 +398,9 @@ export function blockProductCardData(
     <div key="heart" className={`${styles.heart} ${outlined && !v2 ? styles.heartOutlined : ''}`}>
       <CoreIconButton
         size={30}
-        label={isFavourite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
-        pressed={isFavourite}
-        busy={busy.favourite}
+        label={isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
+        pressed={isFavorite}
+        busy={busy.favorite}
         backgroundColor={heartBackground ?? grey}
         radius={v2 ? (selected ? undefined : primaryRadius()) : sizes.normalValue}
         testId="ProductBlockFavorite"
@@ -413,7 +413,7 @@ export function blockProductCardData(
           // The heart sits on the card, whose tap opens the product page.
           event.stopPropagation();
           void addOrRemoveFromFavorite(context, {
-            productCartPrice: favouritePrice(product),
+            productCartPrice: favoritePrice(product),
             productId: product.id,
             variantId: product.variantId,
             quantity: product.quantityBoxDefaultValue,
@@ -481,7 +481,7 @@ export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
   const { product, context } = inputs;
   const busy: CardBusy = {
     cart: usePendingChange(pendingCartAdds, String(blockProductCartIds(product).variantId ?? 0)),
-    favourite: usePendingChange(
+    favorite: usePendingChange(
       pendingFavorites,
       favoriteToggleKey({ productId: product.id, variantId: product.variantId }),
     ),

@@ -37,7 +37,7 @@ export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
   const { products } = useBlockProducts(block, page, isFavoriteByVariantId);
   const card = useCardContext(page);
   const { context: navigator, screen, sizes, texts } = card;
-  // Every item's favourite flag follows the session: it is read again at each build.
+  // Every item's favorite flag follows the session: it is read again at each build.
   useObservable(sessionStore.getFavoriteProductsResponseModel);
   if (products.length === 0) return null;
   const title = block.settings?.title?.definition;
@@ -74,7 +74,7 @@ export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
           >
             <Staged immediate={index < visibleCards}>
               <BlockProductCard
-                inputs={{ ...card, kind: 'selected', product, isFavourite: isFavoriteByVariantId(product) }}
+                inputs={{ ...card, kind: 'selected', product, isFavorite: isFavoriteByVariantId(product) }}
               />
             </Staged>
           </div>

@@ -70,7 +70,7 @@ describe('the product blocks', () => {
     );
   });
 
-  it('ask the page for the favourites only while the session has none', async () => {
+  it('ask the page for the favorites only while the session has none', async () => {
     const first = page();
     await show(<BlockBestSellerProduct block={homeBlock(4)} page={first} autoplay={false} />);
     expect(first.getFavoritesResponse).toHaveBeenCalledWith(false, -1);
@@ -83,7 +83,7 @@ describe('the product blocks', () => {
     expect(later.getFavoritesResponse).not.toHaveBeenCalled();
   });
 
-  it('mark favourites by product id in the best sellers and by variant id in the selected products', async () => {
+  it('mark favorites by product id in the best sellers and by variant id in the selected products', async () => {
     const best = readBlockProducts(homeBlock(4).data)[0];
     const chosen = readBlockProducts(homeBlock(3).data)[0];
     // One entry that matches the first best seller's variant only, and the first selected product's variant.

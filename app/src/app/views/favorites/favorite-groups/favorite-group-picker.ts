@@ -11,7 +11,7 @@ function isSheetOpener(context: unknown): context is SheetOpener {
 }
 
 /**
- * The group picker of the session's favourite flow: the groups screen in selection mode (its list and its
+ * The group picker of the session's favorite flow: the groups screen in selection mode (its list and its
  * add button; a tap on a group chooses it), over the caller's page or the page on top.
  */
 export function pickFavoriteGroup(context: unknown, registry: Registry): Promise<ModalSelectionModel> {

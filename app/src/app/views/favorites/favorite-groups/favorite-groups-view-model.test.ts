@@ -23,7 +23,7 @@ function setUp(answers: { save?: object; remove?: object; list?: object } = {}) 
     },
     removeFavoriteGroup: async (body: object) => {
       calls.push(['remove', body]);
-      // The favourites are read again only once the deletion has been answered.
+      // The favorites are read again only once the deletion has been answered.
       await new Promise<void>((done) => (release = done));
       return answers.remove ?? { isError: false };
     },
@@ -36,7 +36,7 @@ function setUp(answers: { save?: object; remove?: object; list?: object } = {}) 
   return { viewModel: new FavoriteGroupsViewModel(deps), calls, release: () => release?.() };
 }
 
-describe('the favourite groups', () => {
+describe('the favorite groups', () => {
   it('lists the groups in answer order, a group without id included', async () => {
     const { viewModel } = setUp();
     await viewModel.callFavoriteGroups();
@@ -78,7 +78,7 @@ describe('the favourite groups', () => {
     expect(viewModel.state.type).toBe('loadedState');
   });
 
-  it('refreshes the favourites only after the deletion was answered; a group without id is not deleted', async () => {
+  it('refreshes the favorites only after the deletion was answered; a group without id is not deleted', async () => {
     const { viewModel, calls, release } = setUp();
     await viewModel.callDeleteFavoriteGroup(undefined);
     expect(calls).toEqual([]);

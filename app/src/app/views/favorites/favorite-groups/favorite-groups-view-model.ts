@@ -49,7 +49,7 @@ const rowOf = (group: FavoriteGroup): GroupRow => ({
   definition: group.definition ?? '',
 });
 
-/** The member's favourite groups: list, add, rename, delete. */
+/** The member's favorite groups: list, add, rename, delete. */
 export class FavoriteGroupsViewModel extends ViewModel<FavoriteGroupsViewEvent, FavoriteGroupsViewState> {
   groups: readonly GroupRow[] = [];
 
@@ -127,7 +127,7 @@ export class FavoriteGroupsViewModel extends ViewModel<FavoriteGroupsViewEvent, 
       const answer = await this.deps.member().removeFavoriteGroup({ groupId });
       if (!succeeded(answer)) throw changeRefused(answer, texts().errorText);
       this.deps.showSnackBar(SnackBarContentType.success, texts().groupDeletedSuccessfully);
-      // The group's favourites are the server's to move: they are read again once it has answered.
+      // The group's favorites are the server's to move: they are read again once it has answered.
       await this.deps.refreshFavorites();
       await this.#load();
     } catch (error) {

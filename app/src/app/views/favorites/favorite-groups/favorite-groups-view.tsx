@@ -242,7 +242,7 @@ function Groups({
   );
 }
 
-/** The favourite groups; inside the group picker (`onChoose`) a tap on a group chooses it. */
+/** The favorite groups; inside the group picker (`onChoose`) a tap on a group chooses it. */
 export function FavoriteGroupsView({ onChoose }: GroupsProps) {
   return (
     <BaseView

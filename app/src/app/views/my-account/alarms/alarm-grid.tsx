@@ -31,9 +31,9 @@ export interface AlarmGridProps {
   readonly cardHeight: number;
   readonly onOpen: (index: number) => void;
   readonly onRemove: (index: number) => void;
-  readonly onFavourite: (index: number) => void;
+  readonly onFavorite: (index: number) => void;
   readonly testId: string;
-  /** "v2": the favourite moves to the card's lower corner and the tags join the price. */
+  /** "v2": the favorite moves to the card's lower corner and the tags join the price. */
   readonly layout?: 'v1' | 'v2';
 }
 
@@ -93,9 +93,9 @@ export function AlarmGrid(props: AlarmGridProps) {
         {item.action ? <div className={styles.cart}>{item.action}</div> : null}
         <button
           type="button"
-          className={styles.favourite}
+          className={styles.favorite}
           aria-label={`${texts.myFavorites}: ${item.name}`}
-          onClick={() => props.onFavourite(index)}
+          onClick={() => props.onFavorite(index)}
         >
           {getFavoriteIcon({ productId: item.productId, variantId: item.variantId, size: 22 })}
         </button>

@@ -81,7 +81,7 @@ function PriceAlarms({ viewModel, state }: { viewModel: PriceAlarmListViewModel;
         }))}
         onOpen={(i) => openProduct(context, entries[i]?.productId)}
         onRemove={(i) => void viewModel.callRemovePriceAlarmListEvent(i)}
-        onFavourite={(i) => void viewModel.callFavoritesEvent(context, i)}
+        onFavorite={(i) => void viewModel.callFavoritesEvent(context, i)}
       />
     </MemberPage>
   );
@@ -145,7 +145,7 @@ function StockAlarms({ viewModel, state }: { viewModel: StockAlarmListViewModel;
         }))}
         onOpen={(i) => openProduct(context, entries[i]?.productId)}
         onRemove={(i) => void viewModel.callRemoveStockAlarmListEvent(i)}
-        onFavourite={(i) => void viewModel.favoriteButton(context, i)}
+        onFavorite={(i) => void viewModel.favoriteButton(context, i)}
       />
     </MemberPage>
   );

@@ -426,7 +426,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
       case 'favorites':
         if (!signedIn) this.openSignIn(context);
         else if (this.isActiveFavoriteGroup === undefined)
-          throw new Error('favourites before the menu loaded');
+          throw new Error('favorites before the menu loaded');
         else
           nav.route(
             context,

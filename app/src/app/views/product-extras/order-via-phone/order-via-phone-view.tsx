@@ -35,7 +35,7 @@ export function registerViewModels(registry: Registry): void {
 
 function DialPicker({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel: OrderViaPhoneViewModel }) {
   const t = useTexts();
-  // The session's own country is the picker's favourite: it stands first.
+  // The session's own country is the picker's favorite: it stands first.
   return (
     <DialCodePicker
       initialSelection={form.countryCode}

@@ -82,12 +82,12 @@ export class AdjustHelper {
     await this.track('adjustEventRemoveFromCart', productPartner(record));
   }
 
-  /** A favourite added on the product detail screen. */
+  /** A favorite added on the product detail screen. */
   async adjustEventAddToWishlist(record: AdjustPartnerParameterModel): Promise<void> {
     await this.track('adjustEventAddToWishlist', productPartner(record));
   }
 
-  /** A favourite added anywhere else. */
+  /** A favorite added anywhere else. */
   async adjustEventAddToWishlist2(record: AdjustPartnerParameterModel): Promise<void> {
     await this.track('adjustEventAddToWishlist2', productPartner(record));
   }

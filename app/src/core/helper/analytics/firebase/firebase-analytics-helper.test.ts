@@ -74,7 +74,7 @@ describe('FirebaseAnalyticsHelper', () => {
     ]);
   });
 
-  it('a failing client drops guarded events quietly, but the favourite event fails its operation', async () => {
+  it('a failing client drops guarded events quietly, but the favorite event fails its operation', async () => {
     const { kit, sink } = setUp();
     vi.spyOn(kit.log, 'record').mockImplementation(() => {
       throw new Error('client down');

@@ -78,7 +78,7 @@ describe('PersonaClickHelper', () => {
     await expect(sink.search('x')).rejects.toThrow('answer is a list');
   });
 
-  it('rounds cart quantities, cuts purchase lines, and sends no favourites as null', async () => {
+  it('rounds cart quantities, cuts purchase lines, and sends no favorites as null', async () => {
     const { kit, sink, bodies } = setUp();
     kit.session.cartValue = {
       products: [
@@ -92,7 +92,7 @@ describe('PersonaClickHelper', () => {
     await sink.updateCart();
     await sink.purchase('SP-1');
     await sink.updateFavorites([]);
-    const [added, absent, update, purchase, favourites] = bodies();
+    const [added, absent, update, purchase, favorites] = bodies();
     expect(added?.items).toEqual([{ id: '1', amount: 3 }]);
     expect(absent?.items).toEqual([{ id: '9', amount: 1 }]);
     expect(update?.items).toEqual([
@@ -105,7 +105,7 @@ describe('PersonaClickHelper', () => {
       { id: '2', amount: 2, price: null },
       { id: '3', amount: 2, price: 99 },
     ]);
-    expect(favourites).toMatchObject({ items: null, fullWish: true });
+    expect(favorites).toMatchObject({ items: null, fullWish: true });
   });
 
   it.each([

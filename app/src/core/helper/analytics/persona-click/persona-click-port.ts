@@ -77,7 +77,7 @@ export interface PersonaRemoveFromCartRequest extends PersonaEventBase {
   readonly items: readonly PersonaIdItem[];
 }
 
-/** Also the body of the favourite removal ("remove_wish"). */
+/** Also the body of the favorite removal ("remove_wish"). */
 export interface PersonaAddToFavoriteRequest extends PersonaEventBase {
   readonly items: readonly PersonaIdItem[];
   readonly segment: null;
@@ -88,7 +88,7 @@ export type PersonaRemoveFromFavoriteRequest = PersonaAddToFavoriteRequest;
 
 export interface PersonaUpdateFavoritesRequest extends PersonaEventBase {
   readonly fullWish: true;
-  /** Null, never empty, when the shopper has no favourites. */
+  /** Null, never empty, when the shopper has no favorites. */
   readonly items: readonly PersonaIdItem[] | null;
   readonly segment: null;
   readonly referer: null;

@@ -2,7 +2,7 @@
 export interface BuiltInThemeTexts {
   readonly appBarSearchHint: string;
   readonly searchPageHint: string;
-  /** Bottom bar labels: home, categories, cart, favourites, account. */
+  /** Bottom bar labels: home, categories, cart, favorites, account. */
   readonly tabs: readonly [string, string, string, string, string];
   /** Left menu titles: home, categories, stores, about us, help, contact, rate the app. */
   readonly leftMenu: readonly [string, string, string, string, string, string, string];
@@ -81,6 +81,6 @@ export const englishThemeTexts: BuiltInThemeTexts = {
   onboarding: [
     ['The new season is here', "Be the first to discover the season's newest pieces."],
     ['Fast delivery, easy returns', 'Your order is at your door in no time, and returns are simple.'],
-    ['Offers made for you', 'Save your favourites and be the first to hear about sales.'],
+    ['Offers made for you', 'Save your favorites and be the first to hear about sales.'],
   ],
 };

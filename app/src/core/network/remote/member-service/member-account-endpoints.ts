@@ -66,7 +66,7 @@ import { SocialLoginResultResponse } from './models/response/social-login-result
 import { TaxOfficeResponse } from './models/response/tax-office-response.ts';
 
 /**
- * The member area's account operations: profile, sign-up and sign-in, places and addresses, favourites
+ * The member area's account operations: profile, sign-up and sign-in, places and addresses, favorites
  * and their groups, alarms, vouchers, points, wallet and QR code, transfer notices and support tickets.
  * Every body is a request record; none adds a header.
  */
@@ -207,7 +207,7 @@ export const memberAccountEndpoints = {
     answer: BaseResponse,
   }),
 
-  // Favourites and favourite groups
+  // Favorites and favorite groups
   addFavoriteProduct: endpoint({
     method: 'POST',
     path: '/member/addfavoriteproduct',

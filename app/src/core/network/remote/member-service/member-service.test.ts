@@ -329,7 +329,7 @@ describe('MemberService against the demo shop', () => {
     expect((await member.removeMemberAddress({ addressId })).isError).toBe(true);
   });
 
-  it('adds a favourite to a new group, lists it there, takes it out and removes the group', async () => {
+  it('adds a favorite to a new group, lists it there, takes it out and removes the group', async () => {
     await kit.signIn();
     const productId = await kit.someProductId();
     expect(
@@ -525,7 +525,7 @@ describe('MemberService requests', () => {
     ],
     ['vouchers without a query', (s: MemberService) => s.getGiftVouchers(), '/member/getgiftvouchers'],
     [
-      'favourite groups of no variant',
+      'favorite groups of no variant',
       (s: MemberService) => s.getFavoriteGroup({ variantId: -1 }),
       '/member/getfavoritegroup?variantId=-1',
     ],

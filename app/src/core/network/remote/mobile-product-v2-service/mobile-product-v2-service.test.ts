@@ -125,14 +125,14 @@ describe('the catalogue service against the demo shop', () => {
     expect(similar.every((p) => p.productId !== productId)).toBe(true);
   });
 
-  it("reads the signed-in member's favourites", async () => {
+  it("reads the signed-in member's favorites", async () => {
     await createLoginServiceClient(api).login({ username: 'demo@nomira.test', password: 'Demo.1234' });
-    const favourites = await service.getFavoriteProducts({
+    const favorites = await service.getFavoriteProducts({
       getProductDetail: true,
       groupId: ALL_FAVORITE_GROUPS,
     });
-    expect(favourites.isError).toBe(false);
-    expect(favourites.favoriteProducts?.length).toBeGreaterThan(0);
+    expect(favorites.isError).toBe(false);
+    expect(favorites.favoriteProducts?.length).toBeGreaterThan(0);
   });
 });
 
@@ -174,7 +174,7 @@ describe('the catalogue requests', () => {
       'LanguageCode=ro&CurrencyISOCode=ron',
     ],
     [
-      'the favourites',
+      'the favorites',
       (s: MobileProductV2Service) => s.getFavoriteProducts({ getProductDetail: false, groupId: -1 }),
       'getFavoriteProducts',
       'getProductDetail=false&groupId=-1',

@@ -8,7 +8,7 @@ import { ScrollHelper } from './scroll-helper.ts';
 export interface CoreScrollToTopButtonProps {
   /** The scrolled list. */
   readonly list: RefObject<HTMLElement | null>;
-  /** True where a bottom bar covers the list's end (product list, favourites, stock alarms). */
+  /** True where a bottom bar covers the list's end (product list, favorites, stock alarms). */
   readonly raise: boolean;
   /** The button's name for screen readers. */
   readonly label: string;

@@ -14,7 +14,7 @@ export interface CoreFavoriteGroupItemProps {
   readonly labels: { readonly edit: string; readonly delete: string; readonly open: string };
 }
 
-/** A row of the favourite-group list: the group's name, then edit, delete and open buttons. */
+/** A row of the favorite-group list: the group's name, then edit, delete and open buttons. */
 export function CoreFavoriteGroupItem(props: CoreFavoriteGroupItemProps) {
   return (
     <div className={styles.favoriteGroup}>

@@ -72,7 +72,7 @@ export function FavoriteGroupSelectionSheet({
 }
 
 /**
- * Opens the favourite-group sheet over the page and gives the group the shopper picked, or the no-choice
+ * Opens the favorite-group sheet over the page and gives the group the shopper picked, or the no-choice
  * result when they tapped beside the panel, swiped, or closed it with the back gesture or Escape.
  */
 export async function showFavoriteGroupSelection(

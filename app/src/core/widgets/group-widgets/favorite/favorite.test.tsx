@@ -9,7 +9,7 @@ import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showFavoriteGroupSelection } from './favorite-group-selection-sheet.tsx';
 import { favoriteIconState, getFavoriteIcon } from './get-favorite-icon.tsx';
 
-const favourites = (entries: object[]) =>
+const favorites = (entries: object[]) =>
   GetFavoriteProductsResponse.fromJson({ favoriteProducts: entries, isError: false });
 
 afterEach(() => {
@@ -27,19 +27,19 @@ describe('getFavoriteIcon', () => {
     { args: { variantId: 50, productId: 5 }, list: [{ productId: 5, variantId: 50 }], filled: true },
     { args: { variantId: 51, productId: 5 }, list: [{ productId: 5, variantId: 50 }], filled: false },
     { args: { productId: 5 }, list: undefined, filled: false },
-  ])('$args with favourites $list → filled $filled', ({ args, list, filled }) => {
-    sessionStore.getFavoriteProductsResponseModel.value = list ? favourites(list) : undefined;
+  ])('$args with favorites $list → filled $filled', ({ args, list, filled }) => {
+    sessionStore.getFavoriteProductsResponseModel.value = list ? favorites(list) : undefined;
     expect(favoriteIconState(args)).toBe(filled);
   });
 
-  it('follows the session: the heart fills when the product becomes a favourite', () => {
+  it('follows the session: the heart fills when the product becomes a favorite', () => {
     DesignConfigs.favoriteButtonColor = undefined;
     DesignConfigs.favoriteUnselectedButtonColor = undefined;
     const { container } = render(getFavoriteIcon({ productId: 5, variantId: 50 }));
     const mark = () => container.querySelector('[data-favorite]')?.getAttribute('data-favorite');
     expect(mark()).toBe('empty');
     act(() => {
-      sessionStore.getFavoriteProductsResponseModel.value = favourites([{ productId: 5, variantId: 50 }]);
+      sessionStore.getFavoriteProductsResponseModel.value = favorites([{ productId: 5, variantId: 50 }]);
     });
     expect(mark()).toBe('filled');
   });

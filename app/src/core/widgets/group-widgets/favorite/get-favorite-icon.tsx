@@ -18,7 +18,7 @@ export interface FavoriteIconArgs {
   readonly size?: number;
 }
 
-/** Whether the icon shows the filled heart: the session's favourites decide once an id is given. */
+/** Whether the icon shows the filled heart: the session's favorites decide once an id is given. */
 export function favoriteIconState(args: FavoriteIconArgs): boolean {
   if (args.variantId !== undefined || args.productId !== undefined)
     return isFavorite(args.variantId ?? 0, args.productId);
@@ -26,14 +26,14 @@ export function favoriteIconState(args: FavoriteIconArgs): boolean {
 }
 
 function FavoriteIcon(args: FavoriteIconArgs) {
-  // Rebuilt whenever the session's favourites change, so every heart follows them.
+  // Rebuilt whenever the session's favorites change, so every heart follows them.
   useObservable(sessionStore.getFavoriteProductsResponseModel);
-  const favourite = favoriteIconState(args);
+  const favorite = favoriteIconState(args);
   const size = args.size ?? 24;
-  const colour = favourite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor;
+  const colour = favorite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor;
   return (
-    <span data-favorite={favourite ? 'filled' : 'empty'} style={{ display: 'inline-flex', lineHeight: 0 }}>
-      {ImageHelper.getImage(favourite ? 'cartProductFilledFavoriteIcon' : 'cartProductFavoriteIcon', {
+    <span data-favorite={favorite ? 'filled' : 'empty'} style={{ display: 'inline-flex', lineHeight: 0 }}>
+      {ImageHelper.getImage(favorite ? 'cartProductFilledFavoriteIcon' : 'cartProductFavoriteIcon', {
         color: cssColor(colour) ?? standardGrey,
         width: size,
         height: size,
@@ -42,7 +42,7 @@ function FavoriteIcon(args: FavoriteIconArgs) {
   );
 }
 
-/** The theme's filled or empty favourite heart for a product or variant, or for a state the caller knows. */
+/** The theme's filled or empty favorite heart for a product or variant, or for a state the caller knows. */
 export function getFavoriteIcon(args: FavoriteIconArgs = {}): ReactElement {
   return <FavoriteIcon {...args} />;
 }

@@ -236,7 +236,7 @@ describe('event requests', () => {
     );
   });
 
-  it('send the whole cart as a list, even an empty one, and empty favourites as null', () => {
+  it('send the whole cart as a list, even an empty one, and empty favorites as null', () => {
     const cart = PersonaUpdateCartRequest.create({ ...ids, items: [] });
     expect(PersonaUpdateCartRequest.toJson(cart)).toMatchObject({
       event: 'cart',

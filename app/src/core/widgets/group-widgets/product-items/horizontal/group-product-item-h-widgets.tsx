@@ -504,7 +504,7 @@ export function CloseButton({
   );
 }
 
-/** The outlined favourite button of v2 to v5 and v8; left out with `hideFavoriteButton`. */
+/** The outlined favorite button of v2 to v5 and v8; left out with `hideFavoriteButton`. */
 export function OutlinedFavorite({
   data,
   width = 32,
@@ -544,7 +544,7 @@ export function OutlinedFavorite({
   );
 }
 
-/** The v1 favourite button: filled, icon and label; disabled without an action. */
+/** The v1 favorite button: filled, icon and label; disabled without an action. */
 export function FilledFavorite({ data }: { data: GroupProductItemHData }) {
   const icon = data.favoriteIcon;
   const text = data.favoriteText;

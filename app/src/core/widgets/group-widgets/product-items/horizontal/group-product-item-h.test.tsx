@@ -28,7 +28,7 @@ function line(overrides: Partial<GroupProductItemHData> = {}): GroupProductItemH
     decreaseLabel: 'decrease',
     increaseLabel: 'increase',
     closeLabel: 'close',
-    favoriteLabel: 'favourite',
+    favoriteLabel: 'favorite',
     ...overrides,
   };
 }
@@ -101,7 +101,7 @@ describe('GroupProductItemH', () => {
     expect(onIncreaseTap).toHaveBeenCalledTimes(1);
   });
 
-  it('v1: the labelled favourite is disabled without an action, and gone when hidden', () => {
+  it('v1: the labelled favorite is disabled without an action, and gone when hidden', () => {
     const { rerender } = render(<GroupProductItemH type="v1" data={line({ favoriteText: 'ADD' })} />);
     expect((screen.getByTestId('FavoriteButton') as HTMLButtonElement).disabled).toBe(true);
     rerender(<GroupProductItemH type="v1" data={line({ favoriteText: 'ADD', hideFavoriteButton: true })} />);
@@ -125,7 +125,7 @@ describe('GroupProductItemH', () => {
     expect(screen.queryByTestId('SoldOutBadge') !== null).toBe(shown);
   });
 
-  it('v6 has no quantity control and no favourite, and puts the stock code above the variant', () => {
+  it('v6 has no quantity control and no favorite, and puts the stock code above the variant', () => {
     render(
       <GroupProductItemH type="v6" data={line({ stockCodeText: 'STK-1', variantValues: 'Mavi - M' })} />,
     );

@@ -65,7 +65,7 @@ function ImageAndTexts({
   );
 }
 
-/** v1: image and texts over the quantity control and the labelled favourite, the close column beside. */
+/** v1: image and texts over the quantity control and the labelled favorite, the close column beside. */
 export function GroupProductItemHVersionV1({ data }: { data: GroupProductItemHData }) {
   const sizes = useSizes();
   return (
@@ -135,7 +135,7 @@ function InformationLine({ data }: { data: GroupProductItemHData }) {
 /** v3: image beside brand, name and variant; the prices only while shown; the action row at the bottom. */
 export function GroupProductItemHVersionV3({ data }: { data: GroupProductItemHData }) {
   const sizes = useSizes();
-  const favourite = !data.hideFavoriteButton;
+  const favorite = !data.hideFavoriteButton;
   return (
     <ImageAndTexts data={data} split={[7, 12]} spread>
       <div className={styles.column} style={{ alignSelf: 'stretch' }}>
@@ -148,8 +148,8 @@ export function GroupProductItemHVersionV3({ data }: { data: GroupProductItemHDa
       <div className={styles.row} style={{ blockSize: 30, alignSelf: 'stretch', alignItems: 'center' }}>
         <BoxForm data={data} height={30} />
         <span className={styles.fill} />
-        {favourite ? <OutlinedFavorite data={data} height={30} /> : null}
-        {favourite ? <Gap size={sizes.lowValue} /> : null}
+        {favorite ? <OutlinedFavorite data={data} height={30} /> : null}
+        {favorite ? <Gap size={sizes.lowValue} /> : null}
         <CloseButton data={data} height={30} alwaysForeground />
       </div>
     </ImageAndTexts>
@@ -247,7 +247,7 @@ export function GroupProductItemHVersionV4({ data }: { data: GroupProductItemHDa
 /** v5: image over the sold-out badge; texts with the extra button; the tall control and the two buttons. */
 export function GroupProductItemHVersionV5({ data }: { data: GroupProductItemHData }) {
   const sizes = useSizes();
-  const favourite = !data.hideFavoriteButton;
+  const favorite = !data.hideFavoriteButton;
   return (
     <div className={`${styles.row} ${styles.top}`}>
       <Parts parts={4}>
@@ -276,12 +276,12 @@ export function GroupProductItemHVersionV5({ data }: { data: GroupProductItemHDa
         </div>
         <Gap size={sizes.normalValue} vertical />
         <div className={styles.row} style={{ blockSize: 32 }}>
-          {favourite ? (
+          {favorite ? (
             <Parts parts={1}>
               <OutlinedFavorite data={data} width="100%" iconBox={32} />
             </Parts>
           ) : null}
-          {favourite ? <Gap size={sizes.lowValue} /> : null}
+          {favorite ? <Gap size={sizes.lowValue} /> : null}
           <Parts parts={1}>
             <CloseButton data={data} width="100%" />
           </Parts>
@@ -291,7 +291,7 @@ export function GroupProductItemHVersionV5({ data }: { data: GroupProductItemHDa
   );
 }
 
-/** v6: no quantity control and no favourite; the prices inside the texts, the extra button at the bottom. */
+/** v6: no quantity control and no favorite; the prices inside the texts, the extra button at the bottom. */
 export function GroupProductItemHVersionV6({ data }: { data: GroupProductItemHData }) {
   const sizes = useSizes();
   return (

@@ -1,6 +1,6 @@
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
 
-/** Takes a favourite out; the variant is left out where favourites are kept per product. */
+/** Takes a favorite out; the variant is left out where favorites are kept per product. */
 export const RemoveFavoriteGroupProductRequest = defineRecord('RemoveFavoriteGroupProductRequest', {
   productId: field('productId', k.int),
   variantId: field('variantId', k.int),

@@ -1,7 +1,7 @@
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
 import { memberEnvelope } from '../member-envelope.ts';
 
-/** The answer to adding a favourite: the product's sale price. */
+/** The answer to adding a favorite: the product's sale price. */
 export const AddFavoriteProductResponse = defineRecord('AddFavoriteProductResponse', {
   salePrice: field('salePrice', k.real),
   ...memberEnvelope,

@@ -1,7 +1,7 @@
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
 import { memberEnvelope } from '../member-envelope.ts';
 
-/** One favourite list of the member; its products stay raw JSON. */
+/** One favorite list of the member; its products stay raw JSON. */
 export const FavoriteGroup = defineRecord('FavoriteGroup', {
   groupId: field('groupId', k.int),
   memberId: field('memberId', k.int),

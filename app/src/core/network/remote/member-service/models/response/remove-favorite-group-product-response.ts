@@ -1,7 +1,7 @@
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
 import { memberEnvelopeTextMessage } from '../member-envelope.ts';
 
-/** The answer to taking a favourite out of its group; the message is a text here. */
+/** The answer to taking a favorite out of its group; the message is a text here. */
 export const RemoveFavoriteGroupProductResponse = defineRecord('RemoveFavoriteGroupProductResponse', {
   salePrice: field('salePrice', k.real),
   ...memberEnvelopeTextMessage,

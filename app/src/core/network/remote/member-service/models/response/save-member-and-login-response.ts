@@ -3,7 +3,7 @@ import { memberEnvelopeTexts } from '../member-envelope.ts';
 
 /**
  * The answer to a registration. Message and code are texts here ("Err-Login-099" marks too many sign-ups in
- * a row); the favourites and stock alerts of the new member stay raw JSON.
+ * a row); the favorites and stock alerts of the new member stay raw JSON.
  */
 export const SaveMemberAndLoginResponse = defineRecord('SaveMemberAndLoginResponse', {
   memberId: field('memberId', k.int),

@@ -17,7 +17,7 @@ import {
   showsComments,
   similarCategoryIdsOf,
 } from './get-product-detail-response.ts';
-import { favouritePriceOf, GetProductResponse, hasNextPage, ListProduct } from './get-product-response.ts';
+import { favoritePriceOf, GetProductResponse, hasNextPage, ListProduct } from './get-product-response.ts';
 import {
   defaultSortOf,
   GetProductSortingVariablesResponse,
@@ -147,7 +147,7 @@ const samples: [string, AnyDef, Record<string, unknown>][] = [
     },
   ],
   [
-    'favourites',
+    'favorites',
     GetFavoriteProductsResponse,
     {
       favoriteProducts: [
@@ -337,9 +337,9 @@ describe('derived values', () => {
     expect(hasNextPage(page, GetProductResponse.create({ totalProductCount: total }))).toBe(expected);
   });
 
-  it('keeps favourites at cart price plus VAT, to 2 decimals', () => {
-    expect(favouritePriceOf(ListProduct.create({ cartPrice: 624.915, cartPriceKDV: 124.983 }))).toBe(749.9);
-    expect(favouritePriceOf(ListProduct.fromJson(listProductJson(0)))).toBe(399.9);
+  it('keeps favorites at cart price plus VAT, to 2 decimals', () => {
+    expect(favoritePriceOf(ListProduct.create({ cartPrice: 624.915, cartPriceKDV: 124.983 }))).toBe(749.9);
+    expect(favoritePriceOf(ListProduct.fromJson(listProductJson(0)))).toBe(399.9);
   });
 
   it('applies the product page defaults to absent members only', () => {

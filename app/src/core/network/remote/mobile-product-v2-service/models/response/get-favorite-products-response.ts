@@ -6,7 +6,7 @@ export const SeoSubTags = defineRecord('SeoSubTags', {
 });
 export type SeoSubTags = InferRecord<typeof SeoSubTags>;
 
-/** A picture of a favourite product; "eklemeTarihi" is the one ISO 8601 date-time of these records. */
+/** A picture of a favorite product; "eklemeTarihi" is the one ISO 8601 date-time of these records. */
 export const ProductPictures = defineRecord('ProductPictures', {
   id: field('id', k.int),
   pictureName: field('resimAdi', k.text),
@@ -20,7 +20,7 @@ export const ProductPictures = defineRecord('ProductPictures', {
 });
 export type ProductPictures = InferRecord<typeof ProductPictures>;
 
-/** An extra option of a favourite product; note "urunKartId" and "urunId" where `ProductData` differs. */
+/** An extra option of a favorite product; note "urunKartId" and "urunId" where `ProductData` differs. */
 export const AdditionalOptionFeatureDetail = defineRecord('AdditionalOptionFeatureDetail', {
   id: field('id', k.int),
   definition: field('tanim', k.text),
@@ -42,7 +42,7 @@ export const AdditionalOptionFeatureDetail = defineRecord('AdditionalOptionFeatu
 });
 export type AdditionalOptionFeatureDetail = InferRecord<typeof AdditionalOptionFeatureDetail>;
 
-/** The product of a favourite, with the server's Turkish keys (mixed capitals kept). */
+/** The product of a favorite, with the server's Turkish keys (mixed capitals kept). */
 export const ProductData = defineRecord('ProductData', {
   productCardId: field('urunKartiId', k.int),
   productId: field('urunID', k.int),
@@ -130,11 +130,11 @@ export const ProductData = defineRecord('ProductData', {
 });
 export type ProductData = InferRecord<typeof ProductData>;
 
-/** One favourite of the signed-in member. */
+/** One favorite of the signed-in member. */
 export const FavoriteProduct = defineRecord('FavoriteProduct', {
   favoriteProductId: field('favoriteProductId', k.int),
   memberId: field('memberId', k.int),
-  /** The favourite group (list) that holds the entry. */
+  /** The favorite group (list) that holds the entry. */
   groupId: field('groupId', k.int),
   groupName: field('groupName', k.text),
   memberName: field('memberName', k.text),
@@ -158,5 +158,5 @@ export const GetFavoriteProductsResponse = defineRecord('GetFavoriteProductsResp
 });
 export type GetFavoriteProductsResponse = InferRecord<typeof GetFavoriteProductsResponse>;
 
-/** The group id that asks for the favourites of every group. */
+/** The group id that asks for the favorites of every group. */
 export const ALL_FAVORITE_GROUPS = -1;

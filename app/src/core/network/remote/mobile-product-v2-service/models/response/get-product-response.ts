@@ -112,7 +112,7 @@ export function hasNextPage(pageNumber: number, answer: GetProductResponse): boo
   return pageNumber * PAGE_ITEM_COUNT < (answer.totalProductCount ?? 0);
 }
 
-/** The price a list product is kept with among the favourites: cart price plus its VAT, to 2 decimals. */
-export function favouritePriceOf(product: ListProduct): number {
+/** The price a list product is kept with among the favorites: cart price plus its VAT, to 2 decimals. */
+export function favoritePriceOf(product: ListProduct): number {
   return roundTo2((product.cartPrice ?? 0) + (product.cartPriceKDV ?? 0));
 }

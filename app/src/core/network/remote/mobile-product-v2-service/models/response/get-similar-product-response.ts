@@ -156,8 +156,8 @@ export const GetSimilarProductResponse = defineRecord('GetSimilarProductResponse
 });
 export type GetSimilarProductResponse = InferRecord<typeof GetSimilarProductResponse>;
 
-/** The price a similar product is kept with among the favourites: price to pay plus its tax, to 2 decimals. */
-export function similarFavouritePriceOf(product: GetSimilarProductResponse): number {
+/** The price a similar product is kept with among the favorites: price to pay plus its tax, to 2 decimals. */
+export function similarFavoritePriceOf(product: GetSimilarProductResponse): number {
   return roundTo2((product.productCartPrice ?? 0) + (product.productCartPriceKDV ?? 0));
 }
 

@@ -19,13 +19,13 @@ export type ProductViewItem = InferRecord<typeof ProductViewItem>;
 /** The removed product's id. */
 export const RemoveFromCartItem = idItem('RemoveFromCartItem');
 export type RemoveFromCartItem = InferRecord<typeof RemoveFromCartItem>;
-/** The id of the variant added to favourites. */
+/** The id of the variant added to favorites. */
 export const AddToFavoriteItem = idItem('AddToFavoriteItem');
 export type AddToFavoriteItem = InferRecord<typeof AddToFavoriteItem>;
-/** A favourite's product id. */
+/** A favorite's product id. */
 export const UpdateFavoriteItem = idItem('UpdateFavoriteItem');
 export type UpdateFavoriteItem = InferRecord<typeof UpdateFavoriteItem>;
-/** The id of the variant removed from favourites. */
+/** The id of the variant removed from favorites. */
 export const RemoveFromFavoriteItem = idItem('RemoveFromFavoriteItem');
 export type RemoveFromFavoriteItem = InferRecord<typeof RemoveFromFavoriteItem>;
 
@@ -132,7 +132,7 @@ export const PersonaAddToFavoriteRequest = wishRequest(
 );
 export type PersonaAddToFavoriteRequest = InferRecord<typeof PersonaAddToFavoriteRequest>;
 
-/** The whole favourites list; `items` is absent (null), never empty, when the list is empty. */
+/** The whole favorites list; `items` is absent (null), never empty, when the list is empty. */
 export const PersonaUpdateFavoritesRequest = defineRecord('PersonaUpdateFavoritesRequest', {
   event: eventField('wish'),
   shopId: shopIdField,

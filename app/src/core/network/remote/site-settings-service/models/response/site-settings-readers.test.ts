@@ -27,7 +27,7 @@ import {
   shopCountryId,
   showsPayTrTable,
   showsRegionRow,
-  usesFavouriteGroups,
+  usesFavoriteGroups,
 } from './site-settings-readers.ts';
 
 const site = (json: Record<string, unknown>) => GetSiteSettingsResponse.fromJson(json);
@@ -84,7 +84,7 @@ describe('reader-side defaults of the site settings', () => {
       prices: pricesShown(none, false),
       vat: isPriceVatIncluded(none, undefined),
       inStockOnly: keepsOnlyProductsInStock(none),
-      groups: usesFavouriteGroups(none),
+      groups: usesFavoriteGroups(none),
       tabs: productPageTabSwitches(none),
       payTr: showsPayTrTable(none),
       priceFilter: priceFilterKind(none),
@@ -186,7 +186,7 @@ describe('reader-side defaults of the site settings', () => {
       false,
       true,
     ]);
-    expect([keepsOnlyProductsInStock(membersOnly), usesFavouriteGroups(membersOnly)]).toEqual([true, true]);
+    expect([keepsOnlyProductsInStock(membersOnly), usesFavoriteGroups(membersOnly)]).toEqual([true, true]);
   });
 
   it.each([

@@ -151,8 +151,8 @@ export function keepsOnlyProductsInStock(site: Site): boolean {
   return showAll !== undefined && showAll !== true;
 }
 
-/** Favourite groups are in use only when adding without a group is switched off outright. */
-export function usesFavouriteGroups(site: Site): boolean {
+/** Favorite groups are in use only when adding without a group is switched off outright. */
+export function usesFavoriteGroups(site: Site): boolean {
   return site?.productSettings?.isActiveFavoriteWithoutGroupAdd === false;
 }
 

@@ -3,13 +3,13 @@ import { failure, ok } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { type Body, bodyInt, bodyText } from '../request-body.ts';
 import {
-  favouriteGroupRecord,
+  favoriteGroupRecord,
   groupProductRecord,
   priceAlertRecord,
   stockAlertRecord,
   variantOf,
 } from '../rules/member/alarm-records.ts';
-import type { Favourite } from '../seed/catalogue/catalogue.ts';
+import type { Favorite } from '../seed/catalogue/catalogue.ts';
 import type { SeedProduct, SeedVariant } from '../seed/catalogue/products.ts';
 import { type MemberFile, nextId } from '../seed/member/member-data.ts';
 import type { DemoShop } from '../state.ts';
@@ -33,9 +33,9 @@ function productAndVariant(
   return variant ? { product, variant } : undefined;
 }
 
-/** The member's favourites, kept with the catalogue so that the product lists mark them. */
-function memberFavourites(shop: DemoShop, memberId: number): Favourite[] {
-  const all = shop.state.catalogue.favourites;
+/** The member's favorites, kept with the catalogue so that the product lists mark them. */
+function memberFavorites(shop: DemoShop, memberId: number): Favorite[] {
+  const all = shop.state.catalogue.favorites;
   let list = all.get(memberId);
   if (!list) {
     list = [];
@@ -44,12 +44,12 @@ function memberFavourites(shop: DemoShop, memberId: number): Favourite[] {
   return list;
 }
 
-const setFavourites = (shop: DemoShop, memberId: number, list: Favourite[]): void => {
-  shop.state.catalogue.favourites.set(memberId, list);
+const setFavorites = (shop: DemoShop, memberId: number, list: Favorite[]): void => {
+  shop.state.catalogue.favorites.set(memberId, list);
 };
 
 const defaultGroup = (file: MemberFile) =>
-  file.favouriteGroups.find((g) => g.isDefault) ?? file.favouriteGroups[0];
+  file.favoriteGroups.find((g) => g.isDefault) ?? file.favoriteGroups[0];
 
 /** The three values an alarm body names. */
 const alarmIds = (body: Body) => ({
@@ -57,20 +57,20 @@ const alarmIds = (body: Body) => ({
   variantId: bodyInt(body, 'variantId') ?? -1,
 });
 
-/** Favourites with their groups, and the stock and price alarms. */
-export function memberFavouritesArea(api: FastifyInstance, shop: DemoShop): void {
+/** Favorites with their groups, and the stock and price alarms. */
+export function memberFavoritesArea(api: FastifyInstance, shop: DemoShop): void {
   memberRoute(api, shop, 'POST', '/member/addfavoriteproduct', ({ body, member, file }) => {
     const found = productAndVariant(shop, bodyInt(body, 'productId'), bodyInt(body, 'variantId'));
     if (!found) return typedFailure(['salePrice'], ALL_KEYS, PRODUCT_NOT_FOUND);
     const groupId = bodyInt(body, 'groupId') ?? -1;
     // -1: without a chosen group, which puts the product in the member's default list.
-    const group = groupId === -1 ? defaultGroup(file) : file.favouriteGroups.find((g) => g.id === groupId);
+    const group = groupId === -1 ? defaultGroup(file) : file.favoriteGroups.find((g) => g.id === groupId);
     if (!group) return typedFailure(['salePrice'], ALL_KEYS, GROUP_NOT_FOUND);
-    const list = memberFavourites(shop, member.profile.id);
+    const list = memberFavorites(shop, member.profile.id);
     const quantity = typeof body.quantity === 'number' && body.quantity > 0 ? body.quantity : 1;
     if (!list.some((f) => f.groupId === group.id && f.variantId === found.variant.id)) {
       list.push({
-        favoriteProductId: nextId(shop.state.member, 'favourite'),
+        favoriteProductId: nextId(shop.state.member, 'favorite'),
         productId: found.product.id,
         variantId: found.variant.id,
         groupId: group.id,
@@ -88,7 +88,7 @@ export function memberFavouritesArea(api: FastifyInstance, shop: DemoShop): void
     if (!product) return typedFailure(['salePrice'], ALL_KEYS, PRODUCT_NOT_FOUND);
     const variantId = bodyInt(body, 'variantId');
     const groupId = bodyInt(body, 'groupId');
-    const kept = memberFavourites(shop, member.profile.id).filter(
+    const kept = memberFavorites(shop, member.profile.id).filter(
       (f) =>
         !(
           f.productId === product.id &&
@@ -96,22 +96,22 @@ export function memberFavouritesArea(api: FastifyInstance, shop: DemoShop): void
           (groupId === undefined || f.groupId === groupId)
         ),
     );
-    setFavourites(shop, member.profile.id, kept);
+    setFavorites(shop, member.profile.id, kept);
     return typedAnswer({ salePrice: real(product.pay.gross) }, ALL_KEYS);
   });
 
   // A variant id narrows every group's products to that variant, so a picker sees where it already is.
   memberRoute(api, shop, 'GET', '/member/getfavoritegroup', ({ request, member, file }) => {
     const variantId = queryInt(request, 'variantId') ?? -1;
-    const favourites = memberFavourites(shop, member.profile.id);
-    const groups = file.favouriteGroups.map((group) => {
-      const products = favourites
+    const favorites = memberFavorites(shop, member.profile.id);
+    const groups = file.favoriteGroups.map((group) => {
+      const products = favorites
         .filter((f) => f.groupId === group.id && (variantId <= 0 || f.variantId === variantId))
         .flatMap((f) => {
           const product = productOf(shop, f.productId);
           return product ? [groupProductRecord(f, product)] : [];
         });
-      return favouriteGroupRecord(group, member.profile.id, products);
+      return favoriteGroupRecord(group, member.profile.id, products);
     });
     return typedAnswer({ favoriteGroups: groups }, ALL_KEYS);
   });
@@ -123,24 +123,24 @@ export function memberFavouritesArea(api: FastifyInstance, shop: DemoShop): void
     const description = bodyText(body, 'description') ?? '';
     if (groupId === 0) {
       const id = nextId(shop.state.member, 'group');
-      file.favouriteGroups.push({ id, name, description, isDefault: false, createdDaysAgo: 0 });
+      file.favoriteGroups.push({ id, name, description, isDefault: false, createdDaysAgo: 0 });
       return ok();
     }
-    const group = file.favouriteGroups.find((g) => g.id === groupId);
+    const group = file.favoriteGroups.find((g) => g.id === groupId);
     if (!group) return failure(GROUP_NOT_FOUND);
-    file.favouriteGroups = file.favouriteGroups.map((g) => (g === group ? { ...g, name, description } : g));
+    file.favoriteGroups = file.favoriteGroups.map((g) => (g === group ? { ...g, name, description } : g));
     return ok();
   });
 
   memberRoute(api, shop, 'POST', '/member/removefavoritegroup', ({ body, member, file }) => {
-    const group = file.favouriteGroups.find((g) => g.id === bodyInt(body, 'groupId'));
+    const group = file.favoriteGroups.find((g) => g.id === bodyInt(body, 'groupId'));
     if (!group) return failure(GROUP_NOT_FOUND);
     if (group.isDefault) return failure('Varsayılan favori listesi silinemez.');
-    file.favouriteGroups = file.favouriteGroups.filter((g) => g !== group);
-    setFavourites(
+    file.favoriteGroups = file.favoriteGroups.filter((g) => g !== group);
+    setFavorites(
       shop,
       member.profile.id,
-      memberFavourites(shop, member.profile.id).filter((f) => f.groupId !== group.id),
+      memberFavorites(shop, member.profile.id).filter((f) => f.groupId !== group.id),
     );
     return ok();
   });
