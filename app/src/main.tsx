@@ -10,12 +10,12 @@ import { preloadPage } from '@/app/routes/page-registry.ts';
 import { matchPath } from '@/app/routes/route-matcher.ts';
 import { bindPages } from '@/app/views/pages.ts';
 import { registry } from '@/core/di/registry.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage, processLanguage } from '@/core/resources/process-language.ts';
 import { LocaleSettings as RootLocaleSettings } from '@/core/resources/strings-locale-settings.ts';
 import { isLanguageCode, loadTextTable } from '@/core/resources/text-tables.ts';
 import { TranslationProvider } from '@/core/resources/translation-provider.tsx';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { webMetaAppEvents } from '@/platform/meta-events/web.ts';
 import { webTrackingPermission } from '@/platform/tracking/web.ts';
 

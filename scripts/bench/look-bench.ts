@@ -2,8 +2,8 @@
 // design archive; with the archive's size.
 import { unzipSync } from 'fflate';
 import { indexDesignArchive } from '../../app/src/core/helper/image/design-archive-index.ts';
-import { generalThemeJson } from '../../app/src/core/helper/theme/built-in/general-theme-json.ts';
-import { GeneralThemeResponse } from '../../app/src/core/helper/theme/records/general-theme-data.ts';
+import { generalThemeJson } from '../../app/src/core/theme/built-in/general-theme-json.ts';
+import { GeneralThemeResponse } from '../../app/src/core/theme/records/general-theme-data.ts';
 import { buildDesignArchive } from '../design-archive/build-archive.ts';
 
 function medianMs(runs: number, run: () => void): number {

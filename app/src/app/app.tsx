@@ -14,11 +14,7 @@ import { coreTexts } from '@/core/base/core-texts.ts';
 import { ScreenContext, type ScreenSize, windowSize } from '@/core/base/screen.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import {
-  Observable,
-  type ReadonlyObservable,
-  useObservable,
-} from '@/core/helper/session-store/observable.ts';
+import { Observable, type ReadonlyObservable, useObservable } from '@/core/session/observable.ts';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { SnackBarHost } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import styles from './app.module.css';

@@ -1,6 +1,6 @@
 import { ContentLanguageOptions } from '@/core/configs/content-language-options.ts';
-import { hive } from '@/core/helper/session-store/session-support.ts';
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { hive } from '@/core/session/session-support.ts';
 import { blocksV2ShopKeys } from './blocks-v2-shop-keys.ts';
 
 export interface FetchBlocksOptions {

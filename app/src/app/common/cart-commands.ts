@@ -1,19 +1,16 @@
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { registry } from '@/core/di/registry.ts';
-import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
-import {
-  fetchCategoryHierarchy,
-  updateCart as refreshCart,
-} from '@/core/helper/session-store/session-cart.ts';
-import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { report, showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { mayChangeCart } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { pendingCartAdds } from '@/core/session/pending-changes.ts';
+import { fetchCategoryHierarchy, updateCart as refreshCart } from '@/core/session/session-cart.ts';
+import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { report, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** The kind of cart change; `add` and `increase` count as additions, `decrease` as a removal. */

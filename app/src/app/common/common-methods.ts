@@ -1,17 +1,17 @@
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { updateCart as refreshCart, refreshSessionCart } from '@/core/helper/session-store/session-cart.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { hive, noteWaitingForConnection } from '@/core/helper/session-store/session-support.ts';
-import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileContentServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { updateCart as refreshCart, refreshSessionCart } from '@/core/session/session-cart.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { hive, noteWaitingForConnection } from '@/core/session/session-support.ts';
+import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { type FetchBlocksOptions, fetchBlocks } from './block-loads.ts';
 import {

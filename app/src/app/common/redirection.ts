@@ -1,9 +1,9 @@
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { texts } from '@/core/helper/session-store/session-support.ts';
-import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
+import { texts } from '@/core/session/session-support.ts';
+import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 
 /**

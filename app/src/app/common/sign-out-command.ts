@@ -2,7 +2,7 @@ import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { registry } from '@/core/di/registry.ts';
-import { signOutEvent } from '@/core/helper/session-store/sign-out.ts';
+import { signOutEvent } from '@/core/session/sign-out.ts';
 import { SocialSignOutToken } from './social-sign-out.ts';
 
 /** The social sign-out the social sign-in registered, if it did. */

@@ -3,12 +3,12 @@ import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { loadFailed } from '@/core/helper/session-store/session-support.ts';
 import type {
   GetStaticContentsResponse,
   StatikContent,
 } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { loadFailed } from '@/core/session/session-support.ts';
 
 /** Where the raw-data viewer opens: the helper and the page it opens from. */
 export interface ViewerPlace {

@@ -1,7 +1,7 @@
 import { QuorellApp } from '@/app/app.tsx';
 import { registry } from '@/core/di/registry.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { appLocaleOfShopLanguage, LocaleSettings } from '@/core/resources/index.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 
 /**
  * Puts the app into another language at once: its texts, the document's language and direction, and the

@@ -1,12 +1,12 @@
 import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { ContentServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { AppLinksToken } from '@/platform/app-links/types.ts';
 import { AttributionToken } from '@/platform/attribution/types.ts';
 import type { Unsubscribe } from '@/platform/common.ts';

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registrations.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { RemoteSettings } from '@/core/analytics/remote-settings.ts';
 import { registry } from '@/core/di/registry.ts';
-import { RemoteSettings } from '@/core/helper/analytics/remote-settings.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { forgetLaunchingLink, makeDeeplinkHelper, startDeepLinkIntake } from './deep-link-intake.ts';
 import type { DeeplinkHelper } from './deeplink-helper.ts';
 

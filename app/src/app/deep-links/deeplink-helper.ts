@@ -3,8 +3,8 @@ import { ContentViewArgument, RawDataViewerArgument } from '@/app/routes/argumen
 import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import type { IAnalyticsHelper } from '@/core/helper/analytics/analytics-facade.ts';
-import type { RemoteSettings } from '@/core/helper/analytics/remote-settings.ts';
+import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import type { RemoteSettings } from '@/core/analytics/remote-settings.ts';
 import type { ContentService } from '@/core/network/remote/content-service/content-service.ts';
 import type { Attribution } from '@/platform/attribution/types.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { Registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
 import { configureDependencies } from './configure-dependencies.ts';

@@ -2,11 +2,11 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsHelper } from '@/core/analytics/analytics-helper.ts';
+import { registerAnalyticsSinks } from '@/core/analytics/analytics-runtime.ts';
 import { registerAnalyticsBindings } from '@/core/di/core-registrations.ts';
 import { Registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { AnalyticsHelper } from '@/core/helper/analytics/analytics-helper.ts';
-import { registerAnalyticsSinks } from '@/core/helper/analytics/analytics-runtime.ts';
 import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
@@ -47,9 +47,7 @@ describe('the registered favorite-group sheet', () => {
     const registry = new Registry();
     registerNavigation(registry);
     const openOverlay = vi.fn(async () => undefined);
-    const { FavoriteGroupSelectionToken } = await import(
-      '@/core/helper/session-store/favorite-group-selection.ts'
-    );
+    const { FavoriteGroupSelectionToken } = await import('@/core/session/favorite-group-selection.ts');
     const choice = await registry
       .get(FavoriteGroupSelectionToken)
       .showFavoriteGroupSelection({ openOverlay });

@@ -2,11 +2,11 @@ import { kitNavigationOfTopPage } from '@/app/adapters/kit-navigation.ts';
 import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { Navigator } from '@/app/routes/navigator.ts';
+import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { type Registry, token } from '@/core/di/registry.ts';
-import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { FavoriteGroupSelectionToken } from '@/core/helper/session-store/favorite-group-selection.ts';
+import { FavoriteGroupSelectionToken } from '@/core/session/favorite-group-selection.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { KitNavigationToken } from '@/core/widgets/core-widgets/kit-navigation.ts';
 
 export const NavigatorToken = token<Navigator>('Navigator');

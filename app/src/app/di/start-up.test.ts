@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { Registry, registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { FakeMetaAppEvents } from '@/platform/meta-events/fake.ts';
 import { FakeTrackingPermission } from '@/platform/tracking/fake.ts';
 import {

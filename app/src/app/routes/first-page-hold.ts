@@ -1,4 +1,4 @@
-import { Observable, type ReadonlyObservable } from '@/core/helper/session-store/observable.ts';
+import { Observable, type ReadonlyObservable } from '@/core/session/observable.ts';
 
 const holds = new Observable<number>(0);
 

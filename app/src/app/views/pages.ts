@@ -12,7 +12,7 @@ import {
 } from '@/app/routes/page-registry.ts';
 import type { RouteName } from '@/app/routes/route-names.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import type { BranchRoute } from './branch-pages.ts';
 import { SplashView } from './splash/splash-view.tsx';
 import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';

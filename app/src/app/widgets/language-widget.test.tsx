@@ -2,10 +2,10 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuorellApp } from '@/app/app.tsx';
 import { registry } from '@/core/di/registry.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { HiveClient } from '@/core/helper/local-store/hive-client.ts';
-import { StoredRecordRegistry } from '@/core/helper/local-store/stored-record-registry.ts';
+import { MemoryBox } from '@/core/storage/box.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { HiveClient } from '@/core/storage/hive-client.ts';
+import { StoredRecordRegistry } from '@/core/storage/stored-record-registry.ts';
 import { LanguageWidget } from './language-widget.tsx';
 
 let hive: HiveClient;

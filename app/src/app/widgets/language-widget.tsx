@@ -1,8 +1,8 @@
 import { useEffect, useId, useState } from 'react';
 import { switchLanguage } from '@/app/common/switch-language.ts';
 import { registry } from '@/core/di/registry.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import styles from './language-widget.module.css';
 
 /** The two languages the chooser offers: code, the name it keeps as its value, the label it shows. */

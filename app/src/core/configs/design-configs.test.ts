@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import {
   DesignConfigs,
   designSwitches,

@@ -3,9 +3,9 @@
 
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { fontStylesheetPath, themeFonts } from './theme-fonts.ts';
 
 const GREY = '#808080';

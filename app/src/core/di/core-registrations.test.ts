@@ -1,8 +1,8 @@
 import { afterEach, expect, it } from 'vitest';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { HttpRequest } from '@/core/init/http/http-client.ts';
 import { HttpConnectionError } from '@/core/init/http/http-errors.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { attachSnackBarHost, shownSnackBar } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { registerErrorReporting } from './core-registrations.ts';
 import { Registry } from './registry.ts';

@@ -1,9 +1,9 @@
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { AnalyticsSessionToken } from '@/core/helper/analytics/analytics-session.ts';
-import { deferredAnalytics } from '@/core/helper/analytics/deferred-analytics.ts';
-import type { PersonaClickPort } from '@/core/helper/analytics/persona-click/persona-click-port.ts';
-import { PersonaClickPortToken } from '@/core/helper/analytics/persona-click/persona-click-port.ts';
-import { loggedPersonaClickPort, portOf } from '@/core/helper/analytics/persona-click/persona-click-ports.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { AnalyticsSessionToken } from '@/core/analytics/analytics-session.ts';
+import { deferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
+import type { PersonaClickPort } from '@/core/analytics/persona-click/persona-click-port.ts';
+import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-click-port.ts';
+import { loggedPersonaClickPort, portOf } from '@/core/analytics/persona-click/persona-click-ports.ts';
 import { ApplicationHelper, IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
@@ -13,9 +13,9 @@ import {
 } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { PhoneNumberHelper, PhoneNumberHelperToken } from '@/core/helper/phone-number-helper.ts';
 import { setCultureSettingsReader, setPhoneCountryReader } from '@/core/helper/session-readers.ts';
-import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
@@ -32,7 +32,7 @@ export async function registerEnvironment(registry: Registry): Promise<void> {
 export function registerErrorReporting(registry: Registry): void {
   registry.registerSingleton(IAnalyticsHelperToken, () =>
     deferredAnalytics(registry, async () =>
-      (await import('@/core/helper/analytics/analytics-runtime.ts')).startAnalyticsRuntime(registry),
+      (await import('@/core/analytics/analytics-runtime.ts')).startAnalyticsRuntime(registry),
     ),
   );
   // The preview flag is set by the splash after this is made: read it at each error.
@@ -57,7 +57,7 @@ export function registerAnalyticsBindings(registry: Registry): void {
     // The adapter and the request records load with the sink's first request, not with the app.
     let port: Promise<PersonaClickPort> | undefined;
     const load = () => {
-      port ??= import('@/core/helper/analytics/persona-click/persona-click-service-port.ts').then((m) =>
+      port ??= import('@/core/analytics/persona-click/persona-click-service-port.ts').then((m) =>
         m.personaClickServicePort(registry.get(PersonaClickServiceToken)),
       );
       return port;

@@ -2,8 +2,6 @@ import type { ApiHelper as ApiHelperType } from '@/core/helper/api-helper.ts';
 import { ApiHelper, ApiHelperToken } from '@/core/helper/api-helper.ts';
 import { CookieHelper, CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { HiveClient } from '@/core/helper/local-store/hive-client.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { lazyService } from '@/core/network/lazy-service.ts';
 import { createLoginServiceClient } from '@/core/network/remote/auth/login-service.ts';
@@ -27,6 +25,8 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { createSiteSettingsServiceClient } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import type { BaseUrlOverrideSource } from '@/core/network/shop-base-url.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { HiveClient } from '@/core/storage/hive-client.ts';
 import { ICommonLoggerToken } from './common-logger.ts';
 import type { Registry } from './registry.ts';
 

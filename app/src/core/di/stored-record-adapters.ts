@@ -1,5 +1,5 @@
-import type { StoredRecordAdapter } from '@/core/helper/local-store/stored-value.ts';
-import { themeStoredRecordAdapters } from '@/core/helper/theme/records/theme-stored-forms.ts';
+import type { StoredRecordAdapter } from '@/core/storage/stored-value.ts';
+import { themeStoredRecordAdapters } from '@/core/theme/records/theme-stored-forms.ts';
 
 /**
  * The stored-form adapters of records declared outside the local store that it does not know itself (the

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/di/registry.ts';
+import { sessionStore } from '../session/session-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '../session/session-test-kit.ts';
 import { ApplicationHelper } from './application-helper.ts';
-import { sessionStore } from './session-store/session-store.ts';
-import { openSessionAgainstDemo, type SessionKit } from './session-store/session-test-kit.ts';
 
 let kit: SessionKit;
 beforeEach(async () => {

@@ -1,9 +1,9 @@
+import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
-import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { MobileGlobalServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { sessionStore } from '../session/session-store.ts';
 import { PackageInfoHelper } from './package-info-helper.ts';
-import { sessionStore } from './session-store/session-store.ts';
 
 /** How the splash picture fills its box. */
 export type SplashImageFit = 'fill' | 'contain' | 'cover';

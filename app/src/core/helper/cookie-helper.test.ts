@@ -1,14 +1,14 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { CookieManager } from '@/core/init/http/cookie-manager.ts';
 import { HttpClient } from '@/core/init/http/http-client.ts';
 import { PersistCookieJar } from '@/core/init/http/persist-cookie-jar.ts';
 import { PersonaInterceptorDefault } from '@/core/init/http/persona-interceptor-default.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
+import { MemoryBox } from '@/core/storage/box.ts';
 import { CookieHelper, splitSetCookie } from './cookie-helper.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const PERSONA = 'https://persona.test/init';
 

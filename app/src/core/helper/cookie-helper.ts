@@ -1,5 +1,5 @@
+import { recordError } from '@/core/analytics/record-error.ts';
 import { token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
 import type { HttpResponse } from '@/core/init/http/http-client.ts';
 

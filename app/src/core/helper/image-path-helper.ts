@@ -1,8 +1,8 @@
 import { registry } from '@/core/di/registry.ts';
+import { HiveBaseClientToken } from '../storage/hive-base-client.ts';
 import { ApiHelper, type EnvSource } from './api-helper.ts';
 import { RawHelper } from './env-helper.ts';
 import { isAbsoluteWebAddress } from './image-url-helper.ts';
-import { HiveBaseClientToken } from './local-store/hive-base-client.ts';
 
 export interface ImagePathSources {
   /** The stored base-URL override of the design preview, if any. */

@@ -1,6 +1,6 @@
-import type { HiveBaseClient } from '@/core/helper/local-store/hive-base-client.ts';
 import type { MobileGlobalService } from '@/core/network/remote/mobile-global-service/mobile-global-service.ts';
 import { AddNotificationDeviceRequest } from '@/core/network/remote/mobile-global-service/models/request/add-notification-device-request.ts';
+import type { HiveBaseClient } from '@/core/storage/hive-base-client.ts';
 
 export interface PushDeviceRegistration {
   readonly hive: HiveBaseClient;

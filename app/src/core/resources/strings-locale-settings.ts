@@ -1,7 +1,7 @@
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import type { Unsubscribe } from '@/core/helper/session-store/observable.ts';
 import { processLanguage, requestLanguage } from '@/core/resources/process-language.ts';
 import { loadedTextTable, loadTextTable } from '@/core/resources/text-tables.ts';
+import type { Unsubscribe } from '@/core/session/observable.ts';
 import { type DeviceLanguages, languageOfTag, webDeviceLanguages } from './device-languages.ts';
 import { AppLocale, AppLocaleUtils, stringsLocaleOf } from './strings-app-locale.ts';
 import { buildStringsTranslations, type Translations } from './strings-translations.ts';

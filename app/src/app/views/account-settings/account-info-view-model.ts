@@ -1,13 +1,10 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import type { PersonaUserProfileInfos } from '@/core/helper/analytics/persona-click/persona-user-profile-infos.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { report, texts } from '@/core/helper/session-store/session-support.ts';
 import type { IsMailExistRequest } from '@/core/network/remote/member-service/models/request/is-mail-exist-request.ts';
 import type { IvtConfirmRequest } from '@/core/network/remote/member-service/models/request/ivt-confirm-request.ts';
 import type { IvtVerifyRequest } from '@/core/network/remote/member-service/models/request/ivt-verify-request.ts';
@@ -37,6 +34,9 @@ import {
   isConsentServiceOn,
   offersEmployeeCheckBox,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { saveAndGetMember } from '@/core/session/session-member.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { report, texts } from '@/core/session/session-support.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';

@@ -4,10 +4,10 @@ import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.
 import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';

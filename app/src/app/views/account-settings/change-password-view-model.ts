@@ -4,8 +4,6 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { ChangeMemberPasswordRequest } from '@/core/network/remote/member-service/models/request/change-member-password-request.ts';
 import type { SendOtpResponse } from '@/core/network/remote/member-service/models/response/send-otp-response.ts';
@@ -14,6 +12,8 @@ import {
   type PasswordLengthLimits,
   passwordLengthLimits,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { texts } from '@/core/session/session-support.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';

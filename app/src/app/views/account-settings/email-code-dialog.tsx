@@ -1,4 +1,4 @@
-import { texts } from '@/core/helper/session-store/session-support.ts';
+import { texts } from '@/core/session/session-support.ts';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';

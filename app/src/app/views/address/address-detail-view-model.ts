@@ -4,11 +4,7 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { PhoneNumberHelper } from '@/core/helper/phone-number-helper.ts';
-import { Observable } from '@/core/helper/session-store/observable.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { texts } from '@/core/helper/session-store/session-support.ts';
 import type { SaveMemberAddressRequest } from '@/core/network/remote/member-service/models/request/save-member-address-request.ts';
 import type { GetCityResponse } from '@/core/network/remote/member-service/models/response/get-city-response.ts';
 import type { GetCountryResponse } from '@/core/network/remote/member-service/models/response/get-country-response.ts';
@@ -29,6 +25,10 @@ import {
   addressUsesZone,
   shopCountryId,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { Observable } from '@/core/session/observable.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { texts } from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';

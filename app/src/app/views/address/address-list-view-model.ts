@@ -5,14 +5,14 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { Observable } from '@/core/helper/session-store/observable.ts';
-import { texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type {
   Address,
   GetMemberAddressResponse,
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { Observable } from '@/core/session/observable.ts';
+import { texts } from '@/core/session/session-support.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import {
   SnackBarContentType,

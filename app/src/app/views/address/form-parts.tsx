@@ -1,8 +1,8 @@
 import { type ReactNode, useId } from 'react';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import {
   CoreTextFormField,

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
-import { OnboardingThemeData } from '@/core/helper/theme/records/onboarding-theme-data.ts';
+import { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
+import { OnboardingThemeData } from '@/core/theme/records/onboarding-theme-data.ts';
 import { AlphaVersionInfoViewModel } from './alpha-version-info-view-model.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const stored = GeneralThemeData.fromJson({
   companyGUID: '10482',

@@ -1,9 +1,9 @@
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { OnboardingThemeData } from '@/core/helper/theme/records/onboarding-theme-data.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { OnboardingThemeData } from '@/core/theme/records/onboarding-theme-data.ts';
 
 export type AlphaVersionInfoViewModelEvent = Tagged<'AcceptEvent', { value: boolean }>;
 

@@ -4,7 +4,7 @@ import type { Translations } from '@/core/resources/index.ts';
 import { textsEn as translations } from '@/core/resources/texts/en.ts';
 import { type AppSettingsDeps, AppSettingsViewModel } from './app-settings-view-model.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 vi.mock('@/app/app.tsx', () => ({ QuorellApp: { setLocale: vi.fn() } }));
 
 const context = {} as NavContext;

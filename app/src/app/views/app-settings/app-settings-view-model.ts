@@ -8,10 +8,7 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { PackageInfoHelper } from '@/core/helper/package-info-helper.ts';
-import { getCultureSettingsEvent } from '@/core/helper/session-store/session-culture.ts';
-import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import {
@@ -20,6 +17,9 @@ import {
   processLanguage,
   type Translations,
 } from '@/core/resources/index.ts';
+import { getCultureSettingsEvent } from '@/core/session/session-culture.ts';
+import { showSnackBar } from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export type AppSettingsEventType = 'noAction' | 'redirectPage' | 'cupertinoDialog' | 'switchWidget';

@@ -1,13 +1,13 @@
 import { registry } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { pictureAddress, pictureSize } from '@/core/helper/picture-size.ts';
 import {
   ImageSliderModel,
   isMenuActive,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 
 // What the home page and the content pages share in loading their blocks.
 

@@ -6,7 +6,6 @@ import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -14,6 +13,7 @@ import {
   categoryImageRadius,
   categoryLayout,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import {
   type CategoriesState,

@@ -1,14 +1,11 @@
 import type { PaymentStepDataModel } from '@/app/routes/arguments/data-models.ts';
+import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import type { IAnalyticsHelper } from '@/core/helper/analytics/analytics-facade.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
-import { updateCart } from '@/core/helper/session-store/session-cart.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -46,6 +43,9 @@ import {
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';

@@ -5,11 +5,11 @@ import { Navigator } from '@/app/routes/navigator.ts';
 import { type NavContext, PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { registry } from '@/core/di/registry.ts';
-import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
 import { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import {
   type ContactDeps,
   type ContactViewData,

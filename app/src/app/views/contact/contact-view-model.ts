@@ -2,14 +2,10 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { texts } from '@/core/helper/session-store/session-support.ts';
-import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import {
@@ -28,6 +24,10 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { texts } from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { CONTACT_FORM_ID } from './dynamic-forms-view-model.ts';
 import { isOpenableLink } from './openable-link.ts';
 

@@ -1,9 +1,7 @@
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { texts } from '@/core/helper/session-store/session-support.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { type ValidationResult, Validator } from '@/core/helper/validator.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -17,6 +15,8 @@ import {
 } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { texts } from '@/core/session/session-support.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { isOpenableLink } from './openable-link.ts';

@@ -4,7 +4,7 @@ import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-se
 import { favoriteCells } from './favorite-cells.ts';
 import { type FavoritesDeps, FavoritesViewModel } from './favorites-view-model.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const context = {} as NavContext;
 

@@ -4,28 +4,28 @@ import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import type { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { saveToStockAlarmList } from '@/core/helper/session-store/session-alarms.ts';
-import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
-import { fetchVariantTypes } from '@/core/helper/session-store/session-contents.ts';
-import {
-  addOrRemoveFromFavorite,
-  type FavoriteToggle,
-  refreshFavorites,
-} from '@/core/helper/session-store/session-favorites.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { GetVariantTypesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-variant-types-response.ts';
 import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
+import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { fetchVariantTypes } from '@/core/session/session-contents.ts';
+import {
+  addOrRemoveFromFavorite,
+  type FavoriteToggle,
+  refreshFavorites,
+} from '@/core/session/session-favorites.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   cartAddOf,

@@ -3,8 +3,6 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type {
@@ -12,6 +10,8 @@ import type {
   Voucher,
 } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type ClipboardPlatform, ClipboardToken } from '@/platform/clipboard/types.ts';
 import { webClipboard } from '@/platform/clipboard/web.ts';

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { CartThemeData } from '@/core/helper/theme/records/index.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
+import { CartThemeData } from '@/core/theme/records/index.ts';
 import { provisionalCartModels, shoppingCartDataModel } from './cart-models.ts';
 
 const texts = () => LocaleSettings.instance.currentTranslations;

@@ -4,10 +4,10 @@
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import type { CartThemeData } from '@/core/helper/theme/records/index.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import type { CartThemeData } from '@/core/theme/records/index.ts';
 
 export type GroupProductItemHType = 'v1' | 'v2' | 'v3' | 'v4' | 'v5' | 'v6' | 'v7' | 'v8';
 export type CartPromotionCodeType = 'v1' | 'v2' | 'v3' | 'v4';

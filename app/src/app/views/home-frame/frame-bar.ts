@@ -4,7 +4,7 @@ import type {
 } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-type.ts';
 import type { BottomNavBarColors } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
-import type { BottomBarThemeDataStyle } from '@/core/helper/theme/records/index.ts';
+import type { BottomBarThemeDataStyle } from '@/core/theme/records/index.ts';
 
 /** What the frame draws of its bottom bar and side menu. */
 export interface FrameBar {

@@ -3,7 +3,7 @@ import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { reloadCartWhenBackOnline } from '@/core/helper/session-store/session-cart.ts';
+import { reloadCartWhenBackOnline } from '@/core/session/session-cart.ts';
 import { preloadSnackBarView } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import type { Unsubscribe } from '@/platform/common.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';

@@ -1,5 +1,5 @@
 import type { HomeFrameLink } from '@/app/routes/back-rule.ts';
-import { Observable } from '@/core/helper/session-store/observable.ts';
+import { Observable } from '@/core/session/observable.ts';
 
 /** The page sign-in remembers, reopened by the next home frame. */
 export type LastPage = 'favorite' | 'shoppingCart';

@@ -10,17 +10,17 @@ import {
   type BottomNavBarType,
   bottomNavBarTypeOf,
 } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-type.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { DateTime } from '@/core/records/index.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import type {
   BottomBarThemeDataItemList,
   BottomBarThemeDataStyle,
   GeneralThemeData,
-} from '@/core/helper/theme/records/index.ts';
-import { DateTime } from '@/core/records/index.ts';
+} from '@/core/theme/records/index.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 import type { ShoppingCartDataModel } from './cart-models.ts';
 import { bottomNavBarColors, type FrameBar } from './frame-bar.ts';

@@ -8,8 +8,8 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 

@@ -7,9 +7,9 @@ import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { registry } from '@/core/di/registry.ts';
-import type { HiveBaseClient } from '@/core/helper/local-store/hive-base-client.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import type { HiveBaseClient } from '@/core/storage/hive-base-client.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { OtherTabSheet } from './other-tab-sheet.tsx';
 

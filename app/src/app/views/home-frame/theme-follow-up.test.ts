@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes/app-routes.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { DateTime } from '@/core/records/index.ts';
+import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { listenTheme, restartDelayMs, type ThemePollDeps, themePollMs } from './theme-follow-up.ts';
 

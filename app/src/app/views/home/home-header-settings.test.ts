@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AppBarThemeData, SearchBar } from '@/core/helper/theme/records/index.ts';
+import type { AppBarThemeData, SearchBar } from '@/core/theme/records/index.ts';
 import { headerParts, headerSettings } from './home-header-settings.ts';
 
 describe('header parts by app-bar version', () => {

@@ -1,10 +1,10 @@
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type { AppBarThemeData, SearchBar } from '@/core/helper/theme/records/index.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import {
   searchBarHint,
   showsBarcodeSearchButton,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import type { AppBarThemeData, SearchBar } from '@/core/theme/records/index.ts';
 
 /** What the home header draws, picked from the app-bar theme, the search box theme and the site settings. */
 export interface HeaderSettings {

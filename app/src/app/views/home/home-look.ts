@@ -1,14 +1,14 @@
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import type {
   AppBarThemeData,
   GeneralThemeData,
   SearchBar,
   TabBarStyle,
   TabList,
-} from '@/core/helper/theme/records/index.ts';
-import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
+} from '@/core/theme/records/index.ts';
 
 /** What the home page draws of the theme for its bottom-bar entry. */
 export interface HomeLook {

@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import type { TabList } from '@/core/helper/theme/records/index.ts';
+import type { TabList } from '@/core/theme/records/index.ts';
 import { TabBarWidget, tabBarColors } from './home-tab-bar.tsx';
 
 afterEach(cleanup);

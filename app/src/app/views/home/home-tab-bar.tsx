@@ -1,7 +1,7 @@
 import { type KeyboardEvent, useRef } from 'react';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type { TabBarStyle, TabList } from '@/core/helper/theme/records/index.ts';
+import type { TabBarStyle, TabList } from '@/core/theme/records/index.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './home-view.module.css';
 

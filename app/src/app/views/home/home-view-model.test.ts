@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartChange } from '@/app/common/cart-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { pendingCartAdds } from '@/core/helper/session-store/pending-changes.ts';
-import type { GeneralThemeData, TabList } from '@/core/helper/theme/records/index.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { pendingCartAdds } from '@/core/session/pending-changes.ts';
+import type { GeneralThemeData, TabList } from '@/core/theme/records/index.ts';
 import { getCombinedAddress, homeLookOf, routeForHeaderTap, topTabs } from './home-look.ts';
 import type { HomeViewStateListen } from './home-states.ts';
 import { HomeViewModel, type HomeViewModelDeps } from './home-view-model.ts';

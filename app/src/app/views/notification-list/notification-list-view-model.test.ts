@@ -1,12 +1,9 @@
 import { describe, expect, it, vi } from 'vitest';
-import {
-  NotificationSchema,
-  NotificationSchemaContent,
-} from '@/core/helper/local-store/schemas/notification-schema.ts';
-import { Observable } from '@/core/helper/session-store/observable.ts';
+import { Observable } from '@/core/session/observable.ts';
+import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
 import { NotificationListViewModel } from './notification-list-view-model.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const schema = (...read: boolean[]) =>
   NotificationSchema.create({

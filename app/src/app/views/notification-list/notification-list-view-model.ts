@@ -2,14 +2,11 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import {
-  NotificationSchema,
-  NotificationSchemaContent,
-} from '@/core/helper/local-store/schemas/notification-schema.ts';
-import type { Observable } from '@/core/helper/session-store/observable.ts';
-import { getNotificationList } from '@/core/helper/session-store/session-contents.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import type { Observable } from '@/core/session/observable.ts';
+import { getNotificationList } from '@/core/session/session-contents.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
 
 export type NotificationListViewEvent =
   Tagged<'initialEvent'> | Tagged<'notificationClickEvent', { index: number }>;

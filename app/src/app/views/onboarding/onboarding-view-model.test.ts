@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { OnboardingThemeData } from '@/core/helper/theme/records/index.ts';
+import type { OnboardingThemeData } from '@/core/theme/records/index.ts';
 import { OnboardingViewModel, onboardingLook, onboardingStateOf } from './onboarding-view-model.ts';
 
 const theme = (pages: number, type?: string, extra: Partial<OnboardingThemeData> = {}): OnboardingThemeData =>

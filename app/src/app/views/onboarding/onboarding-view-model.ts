@@ -1,18 +1,18 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import type {
   ItemListStyle,
   OnboardingThemeData,
   OnboardingThemeDataStyle,
-} from '@/core/helper/theme/records/index.ts';
+} from '@/core/theme/records/index.ts';
 
 export type OnboardingType = 'v1' | 'v2';
 

@@ -9,8 +9,8 @@ import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
-import { OnboardingThemeData } from '@/core/helper/theme/records/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { OnboardingThemeData } from '@/core/theme/records/index.ts';
 import styles from './onboarding-view.module.css';
 import {
   type OnboardingLook,

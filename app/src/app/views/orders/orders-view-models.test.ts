@@ -15,7 +15,7 @@ import { OrderListViewModel } from './order-list/order-list-view-model.ts';
 import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
 import { ReturnRequestListViewModel } from './return-request/return-request-list-view-model.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const messages = () => ({ error: vi.fn(), success: vi.fn() });
 const orders = (count: number, from = 1) =>

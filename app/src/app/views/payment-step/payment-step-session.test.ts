@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import type { IAnalyticsHelper } from '@/core/helper/analytics/analytics-facade.ts';
-import { checkoutValue } from '@/core/helper/analytics/analytics-values.ts';
+import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { checkoutValue } from '@/core/analytics/analytics-values.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import {

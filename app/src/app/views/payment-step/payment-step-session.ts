@@ -1,6 +1,6 @@
-import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import type { IAnalyticsHelper } from '@/core/helper/analytics/analytics-facade.ts';
-import { productCurrency } from '@/core/helper/analytics/analytics-values.ts';
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { productCurrency } from '@/core/analytics/analytics-values.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { NavigationDecision, PaymentPage } from '@/platform/payment-web-view/types.ts';

@@ -1,17 +1,17 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { saveToStockAlarmList, updateStockAlarmList } from '@/core/helper/session-store/session-alarms.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { texts as currentTexts, showSnackBar } from '@/core/helper/session-store/session-support.ts';
-import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import type {
   DetailVariant,
   VariantType,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import type { Store } from '@/core/network/remote/store-service/models/response/get-store-stock-response.ts';
 import { useTexts } from '@/core/resources/index.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { saveToStockAlarmList, updateStockAlarmList } from '@/core/session/session-alarms.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { texts as currentTexts, showSnackBar } from '@/core/session/session-support.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';

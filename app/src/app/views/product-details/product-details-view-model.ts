@@ -5,27 +5,14 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import {
-  addToPriceAlarmListEvent,
-  isProductInPriceAlarmList,
-  isProductInStockAlarmList,
-  priceAlarmListRemoveProductEvent,
-  saveToStockAlarmList,
-  updateStockAlarmList,
-} from '@/core/helper/session-store/session-alarms.ts';
-import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
-import { addOrRemoveFromFavorite, isFavorite } from '@/core/helper/session-store/session-favorites.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
@@ -65,6 +52,19 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
+import {
+  addToPriceAlarmListEvent,
+  isProductInPriceAlarmList,
+  isProductInStockAlarmList,
+  priceAlarmListRemoveProductEvent,
+  saveToStockAlarmList,
+  updateStockAlarmList,
+} from '@/core/session/session-alarms.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { addOrRemoveFromFavorite, isFavorite } from '@/core/session/session-favorites.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   buildTabs,

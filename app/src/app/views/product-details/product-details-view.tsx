@@ -10,20 +10,16 @@ import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
-import {
-  pendingCartAdds,
-  pendingFavorites,
-  usePendingChange,
-} from '@/core/helper/session-store/pending-changes.ts';
-import { addOrRemoveFromFavorite } from '@/core/helper/session-store/session-favorites.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { useTexts } from '@/core/resources/index.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { pendingCartAdds, pendingFavorites, usePendingChange } from '@/core/session/pending-changes.ts';
+import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';

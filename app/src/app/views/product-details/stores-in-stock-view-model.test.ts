@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { GetStoreStockResponse } from '@/core/network/remote/store-service/models/response/get-store-stock-response.ts';
 import { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { StoreInStockViewModel, type StoresInStockDeps } from './stores-in-stock-view-model.ts';

@@ -3,27 +3,14 @@ import type { ProductListDataModel, ProductListObjectType } from '@/app/routes/a
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches, formatTitle } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { saveToStockAlarmList } from '@/core/helper/session-store/session-alarms.ts';
-import {
-  fetchCategoryHierarchy,
-  fetchCategoryHierarchyList,
-} from '@/core/helper/session-store/session-cart.ts';
-import {
-  addOrRemoveFromFavorite,
-  isFavorite,
-  refreshFavorites,
-} from '@/core/helper/session-store/session-favorites.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
@@ -47,6 +34,12 @@ import {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { CartServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
+import { fetchCategoryHierarchy, fetchCategoryHierarchyList } from '@/core/session/session-cart.ts';
+import { addOrRemoveFromFavorite, isFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { showSnackBar } from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';

@@ -1,4 +1,4 @@
-import { Observable } from '@/core/helper/session-store/observable.ts';
+import { Observable } from '@/core/session/observable.ts';
 
 /** The code the barcode scanner delivered last; empty when none is waiting for a search page. */
 export const readBarcode = new Observable<string>('');

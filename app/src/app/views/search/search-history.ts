@@ -1,6 +1,6 @@
 import { registry } from '@/core/di/registry.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { SearchHistorySchema, SearchHistorySchemaContent } from '@/core/helper/local-store/index.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { SearchHistorySchema, SearchHistorySchemaContent } from '@/core/storage/index.ts';
 import { updatedHistory } from './search-results.ts';
 
 /** The stored search history that the plain and the personalised search share, oldest first. */

@@ -1,5 +1,5 @@
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type { SearchThemeData } from '@/core/helper/theme/records/search-theme-data.ts';
+import type { SearchThemeData } from '@/core/theme/records/search-theme-data.ts';
 
 /** The search page's colours and the field's frame, as CSS values. */
 export interface SearchLook {

@@ -1,17 +1,14 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { GetPopularSearchKeyResponse } from '@/core/network/remote/mobile-global-service/models/response/get-popular-search-key-response.ts';
 import type {
@@ -28,6 +25,9 @@ import {
   type SearchSuggestionSource,
   searchSuggestionSource,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';

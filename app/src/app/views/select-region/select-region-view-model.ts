@@ -2,8 +2,6 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
@@ -16,6 +14,8 @@ import { hidesCity } from '@/core/network/remote/mobile-service/models/response/
 import { MemberServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { regionRecordHasZone } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 
 export type RegionLevelName = 'country' | 'city' | 'district' | 'zone';
 export const regionLevels: readonly RegionLevelName[] = ['country', 'city', 'district', 'zone'];

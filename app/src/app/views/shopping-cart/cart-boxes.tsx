@@ -13,11 +13,11 @@ import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { addOrRemoveFromFavorite, isFavorite } from '@/core/helper/session-store/session-favorites.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { addOrRemoveFromFavorite, isFavorite } from '@/core/session/session-favorites.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import {
   CoreElevatedButton,
   CoreIconButton,

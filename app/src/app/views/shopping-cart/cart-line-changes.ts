@@ -1,8 +1,8 @@
-import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 
 // What the cart screen and the cart-summary sheet share to change a line.
 

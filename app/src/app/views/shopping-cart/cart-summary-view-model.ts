@@ -1,17 +1,17 @@
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry } from '@/core/di/registry.ts';
-import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { Observable } from '@/core/helper/session-store/observable.ts';
-import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
-import { setCashierDeals } from '@/core/helper/session-store/session-contents.ts';
-import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { noteWaitingForConnection, report } from '@/core/helper/session-store/session-support.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { Observable } from '@/core/session/observable.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { setCashierDeals } from '@/core/session/session-contents.ts';
+import { refreshFavorites } from '@/core/session/session-favorites.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
 import {
   cartChangeRequest,
   currencyCode,

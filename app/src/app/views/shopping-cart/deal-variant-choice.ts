@@ -1,8 +1,8 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import type { StripProduct } from './shopping-cart-view-model.ts';
 
 /**

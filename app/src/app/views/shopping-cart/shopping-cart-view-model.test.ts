@@ -2,9 +2,9 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { type CheckoutRoad, dealStripEntry, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 let kit: SessionKit;

@@ -1,28 +1,14 @@
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { fetchCategoryHierarchy, updateCart } from '@/core/helper/session-store/session-cart.ts';
-import { setCashierDeals } from '@/core/helper/session-store/session-contents.ts';
-import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
-import { sessionForAnalytics } from '@/core/helper/session-store/session-for-analytics.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import {
-  loadFailed,
-  noteWaitingForConnection,
-  report,
-  showSnackBar,
-  succeeded,
-  texts,
-} from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
 import { GiftPackageProcessRequest } from '@/core/network/remote/cart-service/models/request/gift-package-process-request.ts';
@@ -48,6 +34,20 @@ import {
   freeShippingLimit,
   isRegionChosen,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { fetchCategoryHierarchy, updateCart } from '@/core/session/session-cart.ts';
+import { setCashierDeals } from '@/core/session/session-contents.ts';
+import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
+import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import {
+  loadFailed,
+  noteWaitingForConnection,
+  report,
+  showSnackBar,
+  succeeded,
+  texts,
+} from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   cartChangeRequest,

@@ -2,7 +2,7 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import type { TabRouter } from '@/app/routes/nav/nav-types.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { token } from '@/core/di/registry.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 
 /** What the menu's items need of the home frame that holds the menu; the frame registers its own. */
 export interface SideMenuFrame {

@@ -2,8 +2,8 @@ import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { ContentViewArgument, NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { CapitalizeHelper } from '@/core/helper/capitalize-helper.ts';
-import { ItemList, type LeftMenuThemeDataStyle } from '@/core/helper/theme/records/index.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import { ItemList, type LeftMenuThemeDataStyle } from '@/core/theme/records/index.ts';
 import type { SideMenuFrame } from './side-menu-frame.ts';
 
 /** What a raw-content item opens when the theme gives it no content: the maker's web site. */

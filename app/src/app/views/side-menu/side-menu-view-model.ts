@@ -4,14 +4,14 @@ import { isEmptyStaticContent, openHeldStaticContent, openRawContent } from '@/a
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { hive, showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
-import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { hive, showSnackBar, texts } from '@/core/session/session-support.ts';
+import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';

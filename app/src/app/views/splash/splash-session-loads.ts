@@ -2,14 +2,14 @@
 export {
   getPriceAlarmListEvent,
   getStockAlarmListEvent,
-} from '@/core/helper/session-store/session-alarms.ts';
-export { getCartEvent } from '@/core/helper/session-store/session-cart.ts';
+} from '@/core/session/session-alarms.ts';
+export { getCartEvent } from '@/core/session/session-cart.ts';
 export {
   fetchAllRawStaticContent,
   getNotificationList,
   setCountryCodeForTelephone,
-} from '@/core/helper/session-store/session-contents.ts';
+} from '@/core/session/session-contents.ts';
 export {
   fillVariantIdList,
   setVariantSelectionForFavorite,
-} from '@/core/helper/session-store/session-favorites.ts';
+} from '@/core/session/session-favorites.ts';

@@ -3,6 +3,7 @@ import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.t
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
@@ -13,7 +14,6 @@ import {
 } from '@/core/configs/design-configs.ts';
 import { appCustomization, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -23,26 +23,23 @@ import {
   onboardingPicturePath,
   preloadPicture,
 } from '@/core/helper/image/index.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import {
-  getCultureSettingsEvent,
-  getCultureSettingsRoEvent,
-} from '@/core/helper/session-store/session-culture.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { builtInTheme, turkishBuiltInTheme } from '@/core/helper/theme/built-in/built-in-theme.ts';
-import { builtInThemeBrand } from '@/core/helper/theme/built-in/built-in-theme-brand.ts';
-import { currentTheme } from '@/core/helper/theme/current-theme.ts';
-import {
-  type GeneralThemeData,
-  type GeneralThemeResponse,
-  OnboardingThemeData,
-} from '@/core/helper/theme/records/index.ts';
-import { chooseThemeLanguage, type ThemeLanguage, takeStartTheme } from '@/core/helper/theme/start-theme.ts';
 import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { builtInTheme, turkishBuiltInTheme } from '@/core/theme/built-in/built-in-theme.ts';
+import { builtInThemeBrand } from '@/core/theme/built-in/built-in-theme-brand.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
+import {
+  type GeneralThemeData,
+  type GeneralThemeResponse,
+  OnboardingThemeData,
+} from '@/core/theme/records/index.ts';
+import { chooseThemeLanguage, type ThemeLanguage, takeStartTheme } from '@/core/theme/start-theme.ts';
 import { PackageInfoToken } from '@/platform/package-info/types.ts';
 import { SplashEvent } from './splash-events.ts';
 import { SplashState } from './splash-states.ts';
@@ -195,7 +192,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       if (this.hive.getAppOpeningDate() === '') await this.hive.saveAppOpeningDate(DateTime.now().toString());
       if (this.hive.getToIsLoggedInByUUID()) {
         // Started, not awaited: the member arrives while the rest goes on.
-        void import('@/core/helper/session-store/session-member.ts').then(
+        void import('@/core/session/session-member.ts').then(
           (member) => member.getAndSaveMember(),
           (error: unknown) => recordAndShowError(error),
         );

@@ -1,13 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import {
   GetStoresResponse,
   Malls,
 } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { StoresViewModel, storeCountries, storeHours, storeVersionOf } from './stores-view-model.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const store = (fields: Partial<Malls>) => Malls.create(fields);
 

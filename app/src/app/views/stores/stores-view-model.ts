@@ -1,15 +1,15 @@
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { currentTheme } from '@/core/helper/theme/current-theme.ts';
-import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
 import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type {
   GetStoresResponse,
   Malls,
 } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
+import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 
 export type StoreVersion = 'v1' | 'v2' | 'v3';

@@ -4,13 +4,13 @@ import { readBlockProducts } from '@/app/views/blocks/product-blocks/block-produ
 import { ContentLanguageOptions } from '@/core/configs/content-language-options.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { refreshFavorites } from '@/core/session/session-favorites.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';

@@ -1,7 +1,7 @@
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
 import { BaseViewCubit } from '@/core/base/base-view.tsx';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
 import styles from './ui-test-core-raw-data-viewer-view.module.css';
 import {

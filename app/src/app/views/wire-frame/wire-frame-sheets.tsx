@@ -1,6 +1,6 @@
 import { useReducer } from 'react';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { GeneralThemeData, GeneralThemeResponse } from '@/core/helper/theme/records/general-theme-data.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { CompaniesResponse } from '@/core/network/remote/theme-designer-service/models/response/companies-response.ts';
 import { GetBaseUrls } from '@/core/network/remote/theme-designer-service/models/response/get-base-urls.ts';
 import { DateTime } from '@/core/records/date-time.ts';
+import { GeneralThemeData, GeneralThemeResponse } from '@/core/theme/records/general-theme-data.ts';
 import { type WireFrameDeps, WireFrameViewModel } from './wire-frame-view-model.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const companies = CompaniesResponse.fromJson({
   success: true,

@@ -1,14 +1,14 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import type { GeneralThemeResponse } from '@/core/helper/theme/records/general-theme-data.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GeneralThemeService } from '@/core/network/remote/theme-designer-service/general-theme-service.ts';
 import type { CompaniesResponse } from '@/core/network/remote/theme-designer-service/models/response/companies-response.ts';
 import type { GetBaseUrls } from '@/core/network/remote/theme-designer-service/models/response/get-base-urls.ts';
 import { DateTime } from '@/core/records/date-time.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import type { GeneralThemeResponse } from '@/core/theme/records/general-theme-data.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 
 export type WireFrameEvent =

@@ -9,11 +9,11 @@ import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { HomeFrameViewModel } from '@/app/views/home-frame/home-frame-view-model.ts';
 import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
-import type { HiveBaseClient } from '@/core/helper/local-store/hive-base-client.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { currentTheme } from '@/core/helper/theme/current-theme.ts';
-import { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import type { HiveBaseClient } from '@/core/storage/hive-base-client.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
+import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { AppBarWidget } from './app-bar-widget.tsx';
 
 let theme: GeneralThemeData | undefined;

@@ -5,8 +5,8 @@ import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { contrastRatio, HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { type BottomNavBarType, bottomNavBarTypeOf } from './bottom-nav-bar-type.ts';
 import { BottomNavBarWidget, cartBadgeCount, showsTitle } from './bottom-nav-bar-widget.tsx';
 

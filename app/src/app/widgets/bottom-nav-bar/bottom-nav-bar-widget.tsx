@@ -5,9 +5,9 @@ import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import type { BottomNavBarItemModel, BottomNavBarType } from './bottom-nav-bar-type.ts';
 import styles from './bottom-nav-bar-widget.module.css';
 

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './wheel-picker.module.css';

@@ -1,5 +1,5 @@
+import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
 import { IErrorHandlerHelperToken } from './error-handler-helper.ts';
 
 /**

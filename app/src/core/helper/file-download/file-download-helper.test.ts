@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { CookieManager } from '@/core/init/http/cookie-manager.ts';
 import { HttpClient } from '@/core/init/http/http-client.ts';
 import type { RawRequest } from '@/core/init/http/http-transport.ts';
 import { PersistCookieJar } from '@/core/init/http/persist-cookie-jar.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { MemoryBox } from '@/core/storage/box.ts';
 import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { FileSaver } from './browser-file-saver.ts';
 import { FileDownloadHelper, type FileDownloadHelperOptions } from './file-download-helper.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const SHOP = 'https://www.nomira.test/';
 const texts = () => LocaleSettings.instance.currentTranslations;

@@ -1,6 +1,6 @@
 // The design archive's path index. The archive's folders mirror the theme records (lower-cased), each
 // picture named after the theme member that holds its address; menus keep one numbered folder per item.
-import type { DesignImage, DesignImageListItem } from '@/core/helper/local-store/index.ts';
+import type { DesignImage, DesignImageListItem } from '@/core/storage/index.ts';
 
 /** A decoded archive: entry paths to their bytes, in archive order. */
 export type ArchiveEntries = Readonly<Record<string, Uint8Array>>;

@@ -1,5 +1,5 @@
-import { createImageCacheSchema, type ImageCacheSchema } from '@/core/helper/local-store/index.ts';
-import { Observable } from '@/core/helper/session-store/observable.ts';
+import { Observable } from '@/core/session/observable.ts';
+import { createImageCacheSchema, type ImageCacheSchema } from '@/core/storage/index.ts';
 
 /**
  * The design images held in memory for the run (the theme's `keepImagesTemporary`), and the run's image

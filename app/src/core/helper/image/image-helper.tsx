@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { registry } from '@/core/di/registry.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import type { DesignImage, DesignImageListItem, ImageCacheSchema } from '@/core/helper/local-store/index.ts';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import type { DesignImage, DesignImageListItem, ImageCacheSchema } from '@/core/storage/index.ts';
 import { errorImagePath, onboardingPicturePath } from './built-in-archive.ts';
 import { ImageCacheService } from './image-cache-service.ts';
 import styles from './image-helper.module.css';

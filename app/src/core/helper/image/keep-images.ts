@@ -2,13 +2,13 @@
 // the local store, as the theme says.
 
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { HttpClients } from '@/core/init/http/http-clients.ts';
 import {
   createImageCacheSchema,
   type DesignImage,
   type DesignImageListItem,
   type ImageCacheSchema,
-} from '@/core/helper/local-store/index.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+} from '@/core/storage/index.ts';
 import { builtInArchiveBytes, builtInArchivePath, errorImagePath, fetchAsset } from './built-in-archive.ts';
 import {
   type ArchiveEntries,

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { openSessionAgainstDemo, type SessionKit } from '@/core/helper/session-store/session-test-kit.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { openDialogs } from '@/core/widgets/modals/dialog-store.ts';
 import { FakeNetworkInterfaces } from '@/platform/network-interfaces/fake.ts';
 import { webNetworkInterfaces } from '@/platform/network-interfaces/web.ts';

@@ -1,13 +1,13 @@
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { resetShopperValues, sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import { GetIpAddressResponse } from '@/core/network/remote/mobile-service/models/response/get-ip-address-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { resetShopperValues, sessionStore } from '@/core/session/session-store.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { type DeviceSettings, DeviceSettingsToken } from '@/platform/device-settings/types.ts';
 import { type NetworkInterfaces, NetworkInterfacesToken } from '@/platform/network-interfaces/types.ts';

@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
+import { MemoryBox } from '@/core/storage/box.ts';
 import { HttpClients, HttpClientsType } from './http-clients.ts';
 import { HttpBadResponseError } from './http-errors.ts';
 import { QUORELL_USER_AGENT } from './quorell-interceptors.ts';
 import { answer, RecordingTransport } from './test-support.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const URL = 'https://shop.test/api/cart/getcart';
 const online = { hasNetworkConnectivity: async () => true };

@@ -1,6 +1,6 @@
 import { CookieHelper, type ICookieHelper } from '@/core/helper/cookie-helper.ts';
-import { type Box, MemoryBox } from '@/core/helper/local-store/box.ts';
-import { openIdbBox } from '@/core/helper/local-store/idb-box.ts';
+import { type Box, MemoryBox } from '@/core/storage/box.ts';
+import { openIdbBox } from '@/core/storage/idb-box.ts';
 import { BridgeTransport } from './bridge-transport.ts';
 import { CookieManager } from './cookie-manager.ts';
 import { HttpClient } from './http-client.ts';

@@ -1,9 +1,9 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
+import { MemoryBox } from '@/core/storage/box.ts';
 import { PersistCookieJar } from './persist-cookie-jar.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const SHOP = 'https://shop.test/api/token';
 const PAST = 'Thu, 01 Jan 2015 00:00:00 GMT';

@@ -1,6 +1,6 @@
 import type { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import type { Box } from '@/core/helper/local-store/box.ts';
+import type { Box } from '@/core/storage/box.ts';
 import { loadPublicSuffixList } from './public-suffix.ts';
 
 export interface PersistCookieJarOptions {

@@ -2,8 +2,8 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import type { ReactNode } from 'react';
 import { useState } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { CoreBottomSheet, type SheetOpener } from './core-bottom-sheet.tsx';
 
 type Render = (close: (value?: unknown) => void) => ReactNode;

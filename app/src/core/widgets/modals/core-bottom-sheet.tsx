@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
+import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { SetCurrentScreenModel } from '@/core/helper/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { cssColor, type KitColor } from '../core-widgets/kit-colors.ts';
 import styles from './core-bottom-sheet.module.css';
 import { useModalScope } from './modal-scope.ts';

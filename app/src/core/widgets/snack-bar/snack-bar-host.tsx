@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
+import { useObservable } from '@/core/session/observable.ts';
 import { attachSnackBarHost, shownSnackBar } from './snack-bar-handler-helper.ts';
 import styles from './snack-bar-host.module.css';
 

@@ -1,14 +1,14 @@
+import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import { registry } from '@/core/di/registry.ts';
-import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import { PersonaUserProfileInfos } from '@/core/helper/analytics/persona-click/persona-user-profile-infos.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { updateCart } from '@/core/helper/session-store/session-cart.ts';
-import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
+import { saveAndGetMember } from '@/core/session/session-member.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { showSnackBar } from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** What a finished sign-in does to the session; tests give their own. */

@@ -1,10 +1,10 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { LoginResponse } from '@/core/network/remote/auth/login-response.ts';
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { LoginWithPhoneResponse } from '@/core/network/remote/member-service/models/response/login-with-phone-response.ts';
 import { PrepareLoginWithOtpResponse } from '@/core/network/remote/member-service/models/response/prepare-login-with-otp-response.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { isEmail, SignInViewModel, type SignInViewModelDeps } from './sign-in-view-model.ts';
 
 const context = {

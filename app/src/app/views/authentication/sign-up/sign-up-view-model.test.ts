@@ -1,12 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { LoginResponse } from '@/core/network/remote/auth/login-response.ts';
 import { SaveMemberRequest } from '@/core/network/remote/member-service/models/request/save-member-request.ts';
 import { IvtVerifyResponse } from '@/core/network/remote/member-service/models/response/ivt-verify-response.ts';
 import { SaveMemberAndLoginResponse } from '@/core/network/remote/member-service/models/response/save-member-and-login-response.ts';
 import { SendOtpResponse } from '@/core/network/remote/member-service/models/response/send-otp-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { SignUpViewModel, type SignUpViewModelDeps } from './sign-up-view-model.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;

@@ -5,15 +5,15 @@ import { registry, token } from '@/core/di/registry.ts';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { saveAndGetMember } from '@/core/helper/session-store/session-member.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { SocialLoginResultRequest } from '@/core/network/remote/member-service/models/request/social-login-result-request.ts';
 import type { SocialLoginResultResponse } from '@/core/network/remote/member-service/models/response/social-login-result-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { googleClientId } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import { saveAndGetMember } from '@/core/session/session-member.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type SocialProviderName,

@@ -11,8 +11,8 @@ import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { bindPage, isPageBound } from '@/app/routes/page-registry.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import {
   type Block,
   GetBlocksResponse,

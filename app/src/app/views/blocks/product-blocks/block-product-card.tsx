@@ -14,13 +14,6 @@ import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { contrastRatio, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { AppTool, HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import {
-  pendingCartAdds,
-  pendingFavorites,
-  usePendingChange,
-} from '@/core/helper/session-store/pending-changes.ts';
-import { addOrRemoveFromFavorite, favoriteToggleKey } from '@/core/helper/session-store/session-favorites.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import {
   BlockProduct,
   blockProductCartIds,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
@@ -29,6 +22,9 @@ import {
   Redirection,
 } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
+import { pendingCartAdds, pendingFavorites, usePendingChange } from '@/core/session/pending-changes.ts';
+import { addOrRemoveFromFavorite, favoriteToggleKey } from '@/core/session/session-favorites.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';

@@ -1,7 +1,7 @@
 import { Staged } from '@/core/base/staged-mount.tsx';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import {
   BlockProductCard,

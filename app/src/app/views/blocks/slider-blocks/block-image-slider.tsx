@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { AppTool, useSizes } from '@/core/helper/scales/index.ts';
 import {

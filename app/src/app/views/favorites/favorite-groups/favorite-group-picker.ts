@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import type { ModalSelectionModel } from '@/core/helper/session-store/favorite-group-selection.ts';
+import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
 import { showFavoriteGroupSelection } from '@/core/widgets/group-widgets/favorite/favorite-group-selection-sheet.tsx';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { FavoriteGroupsView, registerViewModels } from './favorite-groups-view.tsx';

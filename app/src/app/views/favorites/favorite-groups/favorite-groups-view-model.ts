@@ -2,17 +2,11 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
-import {
-  changeRefused,
-  loadFailed,
-  showSnackBar,
-  succeeded,
-  texts,
-} from '@/core/helper/session-store/session-support.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { FavoriteGroup } from '@/core/network/remote/member-service/models/response/get-favorite-group-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { refreshFavorites } from '@/core/session/session-favorites.ts';
+import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** A group as this screen knows it: its id (absent for one the server sent without) and its name. */

@@ -1,10 +1,10 @@
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
 import { PackageInfoHelper } from '@/core/helper/package-info-helper.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { GetByDeviceAppStoreResponse } from '@/core/network/remote/native-force-update-service/models/response/get-by-device-app-store-response.ts';
 import { NativeForceUpdateServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 
 /**
  * True when the store version is newer than the running one. Parts compare as numbers; a part that is no

@@ -1,9 +1,9 @@
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';

@@ -1,22 +1,12 @@
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import {
-  priceAlarmListRemoveProductEvent,
-  updatePriceAlarmList,
-  updateStockAlarmList,
-} from '@/core/helper/session-store/session-alarms.ts';
-import { fetchCategoryHierarchy } from '@/core/helper/session-store/session-cart.ts';
-import { fetchVariantTypes } from '@/core/helper/session-store/session-contents.ts';
-import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/helper/session-store/session-favorites.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { report } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
@@ -24,6 +14,16 @@ import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/mo
 import type { Product } from '@/core/network/remote/member-service/models/response/get-product-price-notifications-response.ts';
 import type { StockAlertProduct } from '@/core/network/remote/member-service/models/response/get-stock-alerts-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import {
+  priceAlarmListRemoveProductEvent,
+  updatePriceAlarmList,
+  updateStockAlarmList,
+} from '@/core/session/session-alarms.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { fetchVariantTypes } from '@/core/session/session-contents.ts';
+import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { report } from '@/core/session/session-support.ts';
 
 type Initial = Tagged<'initialEvent'>;
 type Remove = Tagged<'removeEvent', { readonly index: number }>;

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { FakeClipboard } from '@/platform/clipboard/fake.ts';
 import { discountText, GiftVouchersViewModel, ringValue } from './gift-vouchers-view-model.ts';

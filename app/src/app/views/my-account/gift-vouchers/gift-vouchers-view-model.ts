@@ -3,7 +3,6 @@ import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { GetCustomerTransactionHistoryResponse } from '@/core/network/remote/member-service/models/response/get-customer-transaction-history-response.ts';
 import type {
@@ -14,6 +13,7 @@ import type { GetPersisCustomerInfoResponse } from '@/core/network/remote/member
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { showSnackBar } from '@/core/session/session-support.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type ClipboardPlatform, ClipboardToken } from '@/platform/clipboard/types.ts';
 

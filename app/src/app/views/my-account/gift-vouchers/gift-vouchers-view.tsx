@@ -8,10 +8,10 @@ import { formatDate, getMonthIntToString } from '@/core/helper/date-time-helper.
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { currentTheme } from '@/core/helper/theme/current-theme.ts';
 import type { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';

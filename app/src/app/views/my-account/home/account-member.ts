@@ -1,10 +1,10 @@
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { Observable } from '@/core/helper/session-store/observable.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { Observable } from '@/core/session/observable.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { fullNameOf } from './account-menu.ts';
 
 /** The member's name for the account headers; the profile screen renews it after a save. */

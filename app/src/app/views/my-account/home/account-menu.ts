@@ -1,5 +1,5 @@
 import { setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
-import type { ItemList } from '@/core/helper/theme/records/item-list.ts';
+import type { ItemList } from '@/core/theme/records/item-list.ts';
 
 // The account menu as the theme gives it, made ready for the layouts: sorted, filtered, grouped.
 

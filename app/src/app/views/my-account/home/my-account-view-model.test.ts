@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
-import type { ItemList } from '@/core/helper/theme/records/item-list.ts';
+import type { ItemList } from '@/core/theme/records/item-list.ts';
 import { menuRows, setVersionType, sortTabsByOrder } from './account-menu.ts';
 import { frameContentTabs, type MyAccountDeps, MyAccountViewModel } from './my-account-view-model.ts';
 

@@ -3,8 +3,6 @@ import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { TextEditingValue, TextInputFormatter } from '@/core/helper/input-formatters.ts';
-import { Observable } from '@/core/helper/session-store/observable.ts';
-import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { BankService } from '@/core/network/remote/bank-service/bank-service.ts';
 import type { Account } from '@/core/network/remote/bank-service/models/response/get-bank-accounts-response.ts';
@@ -14,6 +12,8 @@ import type { PaymentNotification } from '@/core/network/remote/member-service/m
 import type { TransferNoticeOrder } from '@/core/network/remote/member-service/models/response/get-transfer-notice-order-list-response.ts';
 import { BankServiceToken, MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { Observable } from '@/core/session/observable.ts';
+import { showSnackBar } from '@/core/session/session-support.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 

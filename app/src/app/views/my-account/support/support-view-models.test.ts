@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from '@/core/helper/analytics/analytics-facade.ts';
 import {
   CreateMySupportViewModel,
   MySupportRequestDetailViewModel,

@@ -3,8 +3,6 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { Observable } from '@/core/helper/session-store/observable.ts';
-import { showSnackBar } from '@/core/helper/session-store/session-support.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { SaveSupportTicket } from '@/core/network/remote/member-service/models/request/save-support-ticket.ts';
@@ -17,6 +15,8 @@ import type {
 } from '@/core/network/remote/member-service/models/response/get-support-tickets-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { Observable } from '@/core/session/observable.ts';
+import { showSnackBar } from '@/core/session/session-support.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarContentType, SnackBarType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 

@@ -4,8 +4,6 @@ import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { FileDownloadHelper } from '@/core/helper/file-download/file-download-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { updateCart } from '@/core/helper/session-store/session-cart.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { RepeatOrderRequest } from '@/core/network/remote/member-service/models/orders/request/repeat-order-request.ts';
 import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
 import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
@@ -13,6 +11,8 @@ import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/m
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { NativeAppInformations } from '@/core/network/remote/site-settings-service/models/response/native-app-informations.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import {
   apiBaseUrl,
   type OrderMessages,

@@ -3,7 +3,6 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
 import {
   Product as ClaimProduct,
@@ -17,6 +16,7 @@ import { GetOrderProductResponse } from '@/core/network/remote/member-service/mo
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import type { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import {
   LineSelectionModel,
   type SelectionFormLoaded,

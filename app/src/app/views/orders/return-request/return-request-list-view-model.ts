@@ -2,13 +2,13 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { Observable } from '@/core/helper/session-store/observable.ts';
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import type {
   GetReturnClaimsResponse,
   ReturnClaim,
 } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { Observable } from '@/core/session/observable.ts';
 import { checkAnswer, type OrderMessages, reportFailure, snackBarMessages, texts } from '../orders-common.ts';
 
 export type ReturnRequestListEvent =

@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { phoneNumberOf, type QrCodeDeps, QrCodeViewModel, readableCode } from './qr-code-view-model.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 interface Pending {
   phone: number;

@@ -2,9 +2,9 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 
 export type QrCodeEvent = Tagged<'InitialEvent'> | Tagged<'ReloadEvent'>;
 export const QrCodeEvent = {

@@ -4,9 +4,9 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import type { AboutUsThemeData } from '@/core/helper/theme/records/content-page-theme-data.ts';
-import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import type { AboutUsThemeData } from '@/core/theme/records/content-page-theme-data.ts';
+import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 
 export type BaseTermsEvent = Tagged<'fetchTermsEvent'>;
 

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
-import { texts } from '@/core/helper/session-store/session-support.ts';
 import type { GetCommentsResponse } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
+import { texts } from '@/core/session/session-support.ts';
 import { recorded, snackBars, testContext, withSidePageTestKit } from '../side-page-test-kit.ts';
 import {
   type CommentsEvent,
@@ -11,8 +11,8 @@ import {
   defaultCommentsArguments,
 } from './comments-view-model.ts';
 
-vi.mock('@/core/helper/session-store/session-support.ts', async (original) => ({
-  ...(await original<typeof import('@/core/helper/session-store/session-support.ts')>()),
+vi.mock('@/core/session/session-support.ts', async (original) => ({
+  ...(await original<typeof import('@/core/session/session-support.ts')>()),
   showSnackBar: (await import('../side-page-test-kit.ts')).recordSnackBar,
 }));
 

@@ -4,11 +4,11 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { SaveTelephoneOrderRequest } from '@/core/network/remote/product-service/models/request/save-telephone-order-request.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 

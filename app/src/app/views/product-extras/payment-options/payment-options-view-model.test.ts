@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
-import { texts } from '@/core/helper/session-store/session-support.ts';
 import type { GetBankInstallmentsResponse } from '@/core/network/remote/bank-service/models/response/get-bank-installments-response.ts';
 import type {
   Cargo,
   GetCargoInfoResponse,
 } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { texts } from '@/core/session/session-support.ts';
 import { recorded, withSidePageTestKit } from '../side-page-test-kit.ts';
 import {
   cargoPriceLowest,

@@ -7,8 +7,6 @@ import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
-import { texts } from '@/core/helper/session-store/session-support.ts';
 import type { GetBankInstallmentsResponse } from '@/core/network/remote/bank-service/models/response/get-bank-installments-response.ts';
 import type {
   Cargo,
@@ -20,6 +18,8 @@ import {
   isPayTrActive,
   showsPayTrTable,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { texts } from '@/core/session/session-support.ts';
 
 export interface InstallmentRowView {
   readonly key: string;

@@ -1,7 +1,5 @@
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { showSnackBar, texts } from '@/core/helper/session-store/session-support.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import {
   type SaveProductRateErrorType,
@@ -9,6 +7,8 @@ import {
   saveProductRateErrorTypeOf,
 } from '@/core/network/remote/product-service/models/request/save-product-rate-request.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export interface ProductRatingDeps {

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import type { RecordDef } from '@/core/records';
+import { MemoryBox } from '@/core/storage/box.ts';
 import { AnswerShapeError, createServiceClient, type ServiceOf } from '../../service-factory.ts';
 import { shopBaseUrl } from '../../shop-base-url.ts';
 import { createMobileProductV2ServiceClient } from '../mobile-product-v2-service/mobile-product-v2-service.ts';

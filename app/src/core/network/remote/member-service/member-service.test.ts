@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { recordDefOf } from '@/core/records';
+import { MemoryBox } from '@/core/storage/box.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
 import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
 import { createMemberServiceClient, type MemberService } from './member-service.ts';

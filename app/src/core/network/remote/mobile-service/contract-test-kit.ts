@@ -3,9 +3,9 @@
 
 import { startDemoShop } from '@nomira/demo-shop';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { MemoryBox } from '@/core/storage/box.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
 import { createCartServiceClient } from '../cart-service/cart-service.ts';
 import { AddToCartV2Request } from '../cart-service/models/request/add-to-cart-v2-request.ts';

@@ -3,13 +3,13 @@
 import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
 import type { HttpTransport } from '@/core/init/http/http-transport.ts';
 import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
 import { RecordReadError } from '@/core/records';
+import { MemoryBox } from '@/core/storage/box.ts';
 import { AnswerShapeError } from '../../service-factory.ts';
 import { GetMobileSiteSettingsResponse } from './models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from './models/response/get-site-settings-response.ts';

@@ -1,5 +1,5 @@
-import { GeneralThemeResponse } from '@/core/helper/theme/records/general-theme-data.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { GeneralThemeResponse } from '@/core/theme/records/general-theme-data.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { CompaniesResponse } from './models/response/companies-response.ts';
 import { GetBaseUrls } from './models/response/get-base-urls.ts';

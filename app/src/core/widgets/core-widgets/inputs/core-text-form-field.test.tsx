@@ -5,8 +5,8 @@ import {
   TurkishCharacterFormatter,
   whitespaceDenyingFormatter,
 } from '@/core/helper/input-formatters.ts';
-import { currentTheme } from '@/core/helper/theme/current-theme.ts';
-import type { GeneralThemeData } from '@/core/helper/theme/records/index.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
+import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { CoreForm, CoreFormKey } from './core-form.tsx';
 import { CoreSearchTextField } from './core-search-text-field.tsx';
 import { CoreTextFormField } from './core-text-form-field.tsx';

@@ -1,7 +1,7 @@
 import { type CSSProperties, type ReactNode, useId, useMemo, useRef, useState } from 'react';
 import type { TextInputFormatter } from '@/core/helper/input-formatters.ts';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { currentTheme } from '@/core/helper/theme/current-theme.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { CoreCachedNetworkImage } from '../visuals/core-cached-network-image.tsx';
 import { CoreAccountItem } from './core-account-item.tsx';
 import { CoreCategoryListItem } from './core-category-list-item.tsx';

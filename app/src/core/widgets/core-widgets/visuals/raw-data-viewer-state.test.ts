@@ -1,8 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/helper/analytics/record-error.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { CookieManager } from '@/core/init/http/cookie-manager.ts';
 import { PersistCookieJar } from '@/core/init/http/persist-cookie-jar.ts';
+import { MemoryBox } from '@/core/storage/box.ts';
 import { FakeWebView } from '@/platform/web-view/fake.ts';
 import {
   cargoTrackingViewportScript,
@@ -12,7 +12,7 @@ import {
   wrapRawData,
 } from './raw-data-viewer-state.ts';
 
-vi.mock('@/core/helper/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const SITE = 'https://www.nomira.test/';
 

@@ -2,13 +2,13 @@ import { buildSettings } from '@/core/configs/build-settings.ts';
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { shareShopCookiesWithWebViews } from '@/core/helper/web-view-cookie-helper.ts';
 import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import { QUORELL_USER_AGENT } from '@/core/init/http/quorell-interceptors.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import {
   type NavigationDecision,

@@ -1,6 +1,6 @@
 import { type PointerEvent, type ReactNode, type RefObject, useEffect, useRef, useState } from 'react';
-import type { ModalSelectionModel } from '@/core/helper/session-store/favorite-group-selection.ts';
 import { LocaleSettings, useTexts } from '@/core/resources/index.ts';
+import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './favorite-group-selection-sheet.module.css';
 

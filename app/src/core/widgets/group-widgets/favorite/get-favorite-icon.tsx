@@ -1,9 +1,9 @@
 import type { ReactElement } from 'react';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { useObservable } from '@/core/helper/session-store/observable.ts';
-import { isFavorite } from '@/core/helper/session-store/session-favorites.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { isFavorite } from '@/core/session/session-favorites.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 
 /** The toolkit's standard grey, used until the design colours are filled from the theme. */

@@ -1,5 +1,5 @@
-import { numberedRecordAdapter, slot } from '@/core/helper/local-store/stored-record-adapters.ts';
-import { sk } from '@/core/helper/local-store/stored-value.ts';
+import { numberedRecordAdapter, slot } from '@/core/storage/stored-record-adapters.ts';
+import { sk } from '@/core/storage/stored-value.ts';
 import { CultureSettings } from './response/get-culture-settings-response.ts';
 
 /** Record type id of the stored culture settings. */

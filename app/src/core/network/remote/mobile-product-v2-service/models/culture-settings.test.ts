@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { NOT_ENOUGH_BYTES } from '@/core/helper/local-store/stored-record-adapters.ts';
-import type { StoredRecord, StoredRecords, StoredValue } from '@/core/helper/local-store/stored-value.ts';
+import { NOT_ENOUGH_BYTES } from '@/core/storage/stored-record-adapters.ts';
+import type { StoredRecord, StoredRecords, StoredValue } from '@/core/storage/stored-value.ts';
 import { CultureSettingsAdapter } from './culture-settings-stored.ts';
 import {
   CultureSettingsLite,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import type { StoredRecords } from '@/core/helper/local-store/stored-value.ts';
 import { type RecordDef, RecordReadError } from '@/core/records';
+import type { StoredRecords } from '@/core/storage/stored-value.ts';
 import { Address } from './request/order-address.ts';
 import { SaveOrderCargoInfo, SaveOrderRequest } from './request/save-order-request.ts';
 import {

@@ -1,5 +1,5 @@
-import { numberedRecordAdapter, slot } from '@/core/helper/local-store/stored-record-adapters.ts';
-import { sk } from '@/core/helper/local-store/stored-value.ts';
+import { numberedRecordAdapter, slot } from '@/core/storage/stored-record-adapters.ts';
+import { sk } from '@/core/storage/stored-value.ts';
 import { GetSelectedRegionResponse } from './response/get-selected-region-response.ts';
 
 /** Record type id of the stored delivery region. */

@@ -1,5 +1,5 @@
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
-import { sessionStore } from '@/core/helper/session-store/session-store.ts';
+import { sessionStore } from '@/core/session/session-store.ts';
 
 // The currency signs and letters that the server's price texts carry; each is dropped wherever it stands.
 const currencyLetters = /[$₺TL€£₽EUROAEDLEIRUBLeiCADCHFS]/g;

@@ -1,7 +1,7 @@
 import { createElement } from 'react';
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { registry } from '@/core/di/registry.ts';
-import { AnalyticProductModel } from '@/core/helper/analytics/analytic-product-model.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AddFavoriteProductRequest } from '@/core/network/remote/member-service/models/request/add-favorite-product-request.ts';
 import { RemoveFavoriteGroupProductRequest } from '@/core/network/remote/member-service/models/request/remove-favorite-group-product-request.ts';

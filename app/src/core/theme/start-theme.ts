@@ -1,5 +1,5 @@
 // The splash's theme step: which theme the run uses, and how it meets the theme stored by an earlier run.
-import type { ImageCacheSchema } from '@/core/helper/local-store/index.ts';
+import type { ImageCacheSchema } from '@/core/storage/index.ts';
 import { GeneralThemeData, type GeneralThemeResponse } from './records/general-theme-data.ts';
 
 /** The theme language: the code that picks the map, and the run's language value stored with the theme. */

@@ -1,8 +1,8 @@
-import type { GeneralThemeData } from '@/core/helper/theme/records/general-theme-data.ts';
 import { CultureSettingsAdapter } from '@/core/network/remote/mobile-product-v2-service/models/culture-settings-stored.ts';
 import { CultureSettings } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
 import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import { GetSelectedRegionResponseAdapter } from '@/core/network/remote/mobile-service/models/selected-region-stored.ts';
+import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { createImageCacheSchema, ImageCacheSchemaAdapter } from './schemas/image-cache-schema.ts';
 import { NotificationSchema, NotificationSchemaAdapter } from './schemas/notification-schema.ts';
 import { PersonaDataSchema, PersonaDataSchemaAdapter } from './schemas/persona-data-schema.ts';

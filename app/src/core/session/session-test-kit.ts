@@ -21,20 +21,20 @@ import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
-import { MemoryBox } from '@/core/helper/local-store/box.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-record-types.ts';
 import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
 import { HttpClients } from '@/core/init/http/http-clients.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
 import { LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { MemoryBox } from '@/core/storage/box.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
 import {
   attachSnackBarHost,
   SnackBarHandlerHelper,
 } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
-import { designAssets } from '../../../../../scripts/design-archive/vite-plugin.ts';
+import { designAssets } from '../../../../scripts/design-archive/vite-plugin.ts';
 import { resetShopperValues, sessionStore } from './session-store.ts';
 
 export type { FaultRule };

@@ -5,9 +5,9 @@ import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.
 import { Registry } from '@/core/di/registry.ts';
 import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { PersonaDataSchema } from '@/core/helper/local-store/schemas/persona-data-schema.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { AnalyticsClientToken } from '@/platform/analytics/types.ts';
 import { WebAnalyticsClient } from '@/platform/analytics/web.ts';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';

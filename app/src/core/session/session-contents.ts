@@ -2,15 +2,12 @@ import { buildSettings } from '@/core/configs/build-settings.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
-  NotificationSchema,
-  NotificationSchemaContent,
-} from '@/core/helper/local-store/schemas/notification-schema.ts';
-import {
   MobileContentServiceToken,
   MobileProductV2ServiceToken,
   MobileServiceToken,
 } from '@/core/network/remote/service-tokens.ts';
 import { showsCashierDeals } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
 import type { WebViewCookieManager } from '@/platform/web-view/types.ts';
 import { sessionStore } from './session-store.ts';
 import { hive, loadFailed, succeeded } from './session-support.ts';

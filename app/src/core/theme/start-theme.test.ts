@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { createImageCacheSchema, type ImageCacheSchema } from '@/core/helper/local-store/index.ts';
 import { DateTime } from '@/core/records';
+import { createImageCacheSchema, type ImageCacheSchema } from '@/core/storage/index.ts';
 import { builtInTheme } from './built-in/built-in-theme.ts';
 import { GeneralThemeData, GeneralThemeResponse } from './records/index.ts';
 import { chooseThemeLanguage, meetStoredTheme, type ThemeStore, takeStartTheme } from './start-theme.ts';

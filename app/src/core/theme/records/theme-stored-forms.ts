@@ -1,6 +1,9 @@
 // The theme's stored forms: every record of the family below the answer is kept with its type id and its
 // members as fields 1 to N in declaration order, derived from the record's declaration so that the two
 // can never disagree. The whole answer is kept as one JSON text.
+
+import type { Kind, RecordDef } from '@/core/records';
+import { kindDef } from '@/core/records/kinds.ts';
 import {
   generalThemeAdapter,
   numberedRecordAdapter,
@@ -11,9 +14,7 @@ import {
   sk,
   slot,
   storedRecordTypes,
-} from '@/core/helper/local-store/index.ts';
-import type { Kind, RecordDef } from '@/core/records';
-import { kindDef } from '@/core/records/kinds.ts';
+} from '@/core/storage/index.ts';
 import { AppBarThemeData, AppBarThemeDataStyle, SearchBar, SearchBarStyle } from './app-bar-theme-data.ts';
 import {
   CartThemeData,

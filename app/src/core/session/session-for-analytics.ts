@@ -1,4 +1,4 @@
-import type { AnalyticsCart, AnalyticsSession } from '@/core/helper/analytics/analytics-session.ts';
+import type { AnalyticsCart, AnalyticsSession } from '@/core/analytics/analytics-session.ts';
 import { sessionStore } from './session-store.ts';
 
 /** The cart as the sinks read it: the applied codes as one text, as the shop writes them. */

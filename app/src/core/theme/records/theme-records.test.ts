@@ -1,9 +1,9 @@
 import { beforeAll, describe, expect, it } from 'vitest';
-import { NOT_ENOUGH_BYTES } from '@/core/helper/local-store/stored-record-adapters.ts';
-import { StoredRecordRegistry } from '@/core/helper/local-store/stored-record-registry.ts';
-import { registerStoredRecordTypes } from '@/core/helper/local-store/stored-record-types.ts';
-import type { StoredRecord } from '@/core/helper/local-store/stored-value.ts';
 import { type Json, RecordReadError } from '@/core/records';
+import { NOT_ENOUGH_BYTES } from '@/core/storage/stored-record-adapters.ts';
+import { StoredRecordRegistry } from '@/core/storage/stored-record-registry.ts';
+import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
+import type { StoredRecord } from '@/core/storage/stored-value.ts';
 import { generalThemeEnJson, generalThemeJson } from '../built-in/general-theme-json.ts';
 import {
   AboutUsThemeData,

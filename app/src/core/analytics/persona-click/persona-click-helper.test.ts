@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { PersonaDataSchema } from '@/core/helper/local-store/schemas/persona-data-schema.ts';
 import type { HttpResponse } from '@/core/init/http/http-client.ts';
 import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
+import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { AnalyticProductModel } from '../analytic-product-model.ts';
 import { analyticsKit, settle } from '../analytics-test-kit.ts';
 import { PersonaClickHelper } from './persona-click-helper.ts';

@@ -1,4 +1,4 @@
-import type { PayloadModel } from '@/core/helper/analytics/related-digital/related-digital-records.ts';
+import type { PayloadModel } from '@/core/analytics/related-digital/related-digital-records.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
@@ -12,7 +12,7 @@ import type { GetVariantTypesResponse } from '@/core/network/remote/mobile-produ
 import type { GetIpAddressResponse } from '@/core/network/remote/mobile-service/models/response/get-ip-address-response.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
-import type { NotificationSchema } from '../local-store/schemas/notification-schema.ts';
+import type { NotificationSchema } from '../storage/schemas/notification-schema.ts';
 import { Observable } from './observable.ts';
 
 /** One entry of the category paths of the products that analytics events carry. */

@@ -1,8 +1,8 @@
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
-import { PersonaDataSchema } from '@/core/helper/local-store/schemas/persona-data-schema.ts';
 import { HttpError } from '@/core/init/http/http-errors.ts';
+import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';
 import type { AnalyticProductModel } from '../analytic-product-model.ts';
 import { type AnalyticsSession, AnalyticsSessionToken } from '../analytics-session.ts';

@@ -1,8 +1,8 @@
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/helper/local-store/hive-base-client.ts';
 import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { sessionStore } from './session-store.ts';
 
 /** The culture settings' JSON forms for the catalogue queries; they come with the settings' client module. */
