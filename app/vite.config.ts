@@ -18,7 +18,7 @@ import { yamlModulePlugin } from '../scripts/yaml-module/vite-plugin.ts';
 export const cookieLibraryAliases: Alias[] = [
   {
     find: /^tldts$/,
-    replacement: fileURLToPath(new URL('./src/core/init/http/public-suffix.ts', import.meta.url)),
+    replacement: fileURLToPath(new URL('./src/core/network/http/public-suffix.ts', import.meta.url)),
   },
 ];
 

@@ -1,7 +1,7 @@
 import { afterEach, expect, it } from 'vitest';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
-import type { HttpRequest } from '@/core/init/http/http-client.ts';
-import { HttpConnectionError } from '@/core/init/http/http-errors.ts';
+import type { HttpRequest } from '@/core/network/http/http-client.ts';
+import { HttpConnectionError } from '@/core/network/http/http-errors.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { attachSnackBarHost, shownSnackBar } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { registerErrorReporting } from './core-registrations.ts';

@@ -2,7 +2,7 @@ import type { ApiHelper as ApiHelperType } from '@/core/helper/api-helper.ts';
 import { ApiHelper, ApiHelperToken } from '@/core/helper/api-helper.ts';
 import { CookieHelper, CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { lazyService } from '@/core/network/lazy-service.ts';
 import { createLoginServiceClient } from '@/core/network/remote/auth/login-service.ts';
 import {

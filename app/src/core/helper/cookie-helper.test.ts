@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordError } from '@/core/analytics/record-error.ts';
-import { CookieManager } from '@/core/init/http/cookie-manager.ts';
-import { HttpClient } from '@/core/init/http/http-client.ts';
-import { PersistCookieJar } from '@/core/init/http/persist-cookie-jar.ts';
-import { PersonaInterceptorDefault } from '@/core/init/http/persona-interceptor-default.ts';
-import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
+import { CookieManager } from '@/core/network/http/cookie-manager.ts';
+import { HttpClient } from '@/core/network/http/http-client.ts';
+import { PersistCookieJar } from '@/core/network/http/persist-cookie-jar.ts';
+import { PersonaInterceptorDefault } from '@/core/network/http/persona-interceptor-default.ts';
+import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { CookieHelper, splitSetCookie } from './cookie-helper.ts';
 

@@ -1,7 +1,7 @@
 import { recordError } from '@/core/analytics/record-error.ts';
 import { token } from '@/core/di/registry.ts';
-import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
-import type { HttpResponse } from '@/core/init/http/http-client.ts';
+import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
+import type { HttpResponse } from '@/core/network/http/http-client.ts';
 
 /** Saves the cookies of PersonaClick answers. */
 export interface ICookieHelper {

@@ -1,5 +1,5 @@
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
+import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import type { WebViewCookieManager } from '@/platform/web-view/types.ts';
 
 /**

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { HttpClient } from '@/core/init/http/http-client.ts';
-import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
-import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
+import { HttpClient } from '@/core/network/http/http-client.ts';
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
+import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { defineRecord, field, k, RecordReadError } from '@/core/records';
 import { BaseResponse } from './base-response.ts';
 import {

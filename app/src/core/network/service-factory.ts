@@ -1,4 +1,4 @@
-import type { HttpClient } from '@/core/init/http/http-client.ts';
+import type { HttpClient } from '@/core/network/http/http-client.ts';
 import { type RecordDef, recordDefOf } from '@/core/records';
 import {
   buildRequestUrl,

@@ -1,4 +1,4 @@
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 
 /** The region the Romanian shop serves: Romania (215), no store; URL-encoded JSON. */
 export const romanianRegionCookie =

@@ -4,7 +4,7 @@ import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registra
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { type FaultRule, openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';

@@ -1,7 +1,7 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GeneralThemeService } from '@/core/network/remote/theme-designer-service/general-theme-service.ts';
 import type { CompaniesResponse } from '@/core/network/remote/theme-designer-service/models/response/companies-response.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import type { HttpResponse } from '@/core/init/http/http-client.ts';
-import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
+import type { HttpResponse } from '@/core/network/http/http-client.ts';
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { AnalyticProductModel } from '../analytic-product-model.ts';
 import { analyticsKit, settle } from '../analytics-test-kit.ts';

@@ -1,6 +1,6 @@
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
-import { HttpError } from '@/core/init/http/http-errors.ts';
+import { HttpError } from '@/core/network/http/http-errors.ts';
 import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { coreTexts } from '@/core/base/core-texts.ts';
-import type { HttpRequest, HttpResponse } from '@/core/init/http/http-client.ts';
-import { HttpBadResponseError, HttpConnectionError } from '@/core/init/http/http-errors.ts';
+import type { HttpRequest, HttpResponse } from '@/core/network/http/http-client.ts';
+import { HttpBadResponseError, HttpConnectionError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { ErrorHandlerHelper } from './error-handler-helper.ts';

@@ -1,6 +1,6 @@
 import { type CoreTexts, coreTexts } from '@/core/base/core-texts.ts';
 import { token } from '@/core/di/registry.ts';
-import { HttpBadResponseError, HttpConnectionError, HttpError } from '@/core/init/http/http-errors.ts';
+import { HttpBadResponseError, HttpConnectionError, HttpError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import {
   SnackBarHandlerHelper,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordError } from '@/core/analytics/record-error.ts';
-import { CookieManager } from '@/core/init/http/cookie-manager.ts';
-import { HttpClient } from '@/core/init/http/http-client.ts';
-import type { RawRequest } from '@/core/init/http/http-transport.ts';
-import { PersistCookieJar } from '@/core/init/http/persist-cookie-jar.ts';
-import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
+import { CookieManager } from '@/core/network/http/cookie-manager.ts';
+import { HttpClient } from '@/core/network/http/http-client.ts';
+import type { RawRequest } from '@/core/network/http/http-transport.ts';
+import { PersistCookieJar } from '@/core/network/http/persist-cookie-jar.ts';
+import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';

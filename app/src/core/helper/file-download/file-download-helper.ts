@@ -1,9 +1,9 @@
 import { formatDate } from '@/core/helper/date-time-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import type { CookieManager } from '@/core/init/http/cookie-manager.ts';
-import type { HttpClient, HttpResponse } from '@/core/init/http/http-client.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
-import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
+import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
+import type { HttpClient, HttpResponse } from '@/core/network/http/http-client.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import {

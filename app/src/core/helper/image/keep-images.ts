@@ -2,7 +2,7 @@
 // the local store, as the theme says.
 
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import {
   createImageCacheSchema,
   type DesignImage,

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { openDialogs } from '@/core/widgets/modals/dialog-store.ts';

@@ -1,7 +1,7 @@
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import { GetIpAddressResponse } from '@/core/network/remote/mobile-service/models/response/get-ip-address-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';

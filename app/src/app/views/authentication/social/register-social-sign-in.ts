@@ -1,7 +1,7 @@
 import { SocialSignOutToken } from '@/app/common/social-sign-out.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
-import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { SocialSignInProviderToken } from '@/platform/social-sign-in/types.ts';
 import { makeWebSocialSignIn } from '@/platform/social-sign-in/web.ts';
 import { SocialLoginHelper, SocialLoginHelperToken } from './social-login-helper.ts';

@@ -13,7 +13,7 @@ import { registry, token } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { DeleteMemberRequest } from '@/core/network/remote/member-service/models/request/delete-member-request.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';

@@ -1,8 +1,8 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { type RecordDef, RecordReadError } from '@/core/records';
 import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
 import { looseEnvelope } from '../mobile-service/models/loose-envelope.ts';

@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
-import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
-import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
+import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import type { HttpTransport, RawRequest, RawResponse } from '@/core/network/http/http-transport.ts';
+import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
 import { createMobileProductV2ServiceClient } from '../mobile-product-v2-service/mobile-product-v2-service.ts';

@@ -1,5 +1,5 @@
 import type { ApiHelper } from '@/core/helper/api-helper.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { BaseResponse } from '../../base-response.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';

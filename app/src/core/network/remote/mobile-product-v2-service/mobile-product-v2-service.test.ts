@@ -3,9 +3,9 @@
 import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
+import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { AnswerShapeError } from '../../service-factory.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';

@@ -3,8 +3,8 @@
 
 import { startDemoShop } from '@nomira/demo-shop';
 import { ApiHelper } from '@/core/helper/api-helper.ts';
-import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
 import { createCartServiceClient } from '../cart-service/cart-service.ts';

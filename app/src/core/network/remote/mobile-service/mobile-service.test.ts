@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { ApiHelper, MissingEnvValueError } from '@/core/helper/api-helper.ts';
-import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
-import { HttpClient } from '@/core/init/http/http-client.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
+import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
+import { HttpClient } from '@/core/network/http/http-client.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import type { RecordDef } from '@/core/records';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { type DemoShopKit, openDemoShop } from './contract-test-kit.ts';

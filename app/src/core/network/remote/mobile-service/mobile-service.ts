@@ -1,7 +1,7 @@
 import { type ApiHelper, MissingEnvValueError } from '@/core/helper/api-helper.ts';
-import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
-import type { HttpClient } from '@/core/init/http/http-client.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
+import type { HttpClient } from '@/core/network/http/http-client.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';
 import { SaveOrderRequest } from './models/request/save-order-request.ts';

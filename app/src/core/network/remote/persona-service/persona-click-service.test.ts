@@ -5,10 +5,10 @@ import { MASKED_SECRET } from '@nomira/demo-shop/areas/persona';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import { parseEnv } from '@/core/helper/env-helper.ts';
-import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
-import { HttpBadResponseError } from '@/core/init/http/http-errors.ts';
-import { answer, RecordingTransport } from '@/core/init/http/test-support.ts';
+import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
+import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { type RecordDef, recordDefOf } from '@/core/records';
 import {
   AddToCartItem,

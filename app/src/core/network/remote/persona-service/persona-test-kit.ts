@@ -2,10 +2,10 @@
 // bridge adds it, from the host's own settings. Imported by tests only; app code never holds the secret.
 
 import { startDemoShop } from '@nomira/demo-shop';
-import { FetchTransport } from '@/core/init/http/fetch-transport.ts';
-import { withHeaders } from '@/core/init/http/http-client.ts';
-import { HttpClients } from '@/core/init/http/http-clients.ts';
-import type { HttpTransport, RawRequest, RawResponse } from '@/core/init/http/http-transport.ts';
+import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
+import { withHeaders } from '@/core/network/http/http-client.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import type { HttpTransport, RawRequest, RawResponse } from '@/core/network/http/http-transport.ts';
 import { holdPersonaSecret, secretHeadersFor, withBodySecret } from '../../../../../../host/settings.ts';
 import { createPersonaClickServiceClient, type PersonaClickService } from './persona-click-service.ts';
 

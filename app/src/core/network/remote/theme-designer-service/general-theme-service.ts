@@ -1,4 +1,4 @@
-import { HttpClients } from '@/core/init/http/http-clients.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { GeneralThemeResponse } from '@/core/theme/records/general-theme-data.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';
 import { CompaniesResponse } from './models/response/companies-response.ts';

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordError } from '@/core/analytics/record-error.ts';
-import { CookieManager } from '@/core/init/http/cookie-manager.ts';
-import { PersistCookieJar } from '@/core/init/http/persist-cookie-jar.ts';
+import { CookieManager } from '@/core/network/http/cookie-manager.ts';
+import { PersistCookieJar } from '@/core/network/http/persist-cookie-jar.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { FakeWebView } from '@/platform/web-view/fake.ts';
 import {
