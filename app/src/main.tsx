@@ -15,7 +15,7 @@ import { currentLanguage, processLanguage } from '@/core/resources/process-langu
 import { LocaleSettings as RootLocaleSettings } from '@/core/resources/strings-locale-settings.ts';
 import { isLanguageCode, loadTextTable } from '@/core/resources/text-tables.ts';
 import { TranslationProvider } from '@/core/resources/translation-provider.tsx';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { webMetaAppEvents } from '@/platform/meta-events/web.ts';
 import { webTrackingPermission } from '@/platform/tracking/web.ts';
 
@@ -27,7 +27,7 @@ if (!container) throw new Error('index.html has no #root element');
 const splashPicture = new Image();
 splashPicture.src = '/assets/images/splash/splash.svg';
 
-const storedLanguageCode = (): string => registry.get(HiveBaseClientToken).getToLangCodeByUUID();
+const storedLanguageCode = (): string => registry.get(LocalStoreToken).getToLangCodeByUUID();
 
 /** The code of the pages the app was opened at loads while the frame starts, not after it. */
 function preloadStartPages(): void {

@@ -1,6 +1,6 @@
 import { ContentLanguageOptions } from '@/core/configs/content-language-options.ts';
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { hive } from '@/core/session/session-support.ts';
+import { localStore } from '@/core/session/session-support.ts';
 import { blocksV2ShopKeys } from './blocks-v2-shop-keys.ts';
 
 export interface FetchBlocksOptions {
@@ -28,7 +28,7 @@ export function fetchBlocks(
   // Both block endpoints send the language "tr" (and the V2 one "designerVersion" 2) as fixed values;
   // every option of the language table is Turkish too.
   if (options.index !== undefined) {
-    const code = (hive().getToCultureSettingsUUID().languageCode ?? 'tr').toLowerCase();
+    const code = (localStore().getToCultureSettingsUUID().languageCode ?? 'tr').toLowerCase();
     const choices = ContentLanguageOptions.languagesAsContentIds.get(options.index)?.get(code);
     const option = choices && (choices.length < 2 ? choices[0] : choices[options.tabIndex ?? 0]);
     if (option === undefined) {

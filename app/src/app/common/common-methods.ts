@@ -10,7 +10,7 @@ import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/mod
 import { MobileContentServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { updateCart as refreshCart, refreshSessionCart } from '@/core/session/session-cart.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { hive, noteWaitingForConnection } from '@/core/session/session-support.ts';
+import { localStore, noteWaitingForConnection } from '@/core/session/session-support.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { type FetchBlocksOptions, fetchBlocks } from './block-loads.ts';
@@ -207,7 +207,7 @@ export class CommonMethods {
 
 function readTheme(): GeneralThemeData | undefined {
   try {
-    return hive().getGeneralTheme() as GeneralThemeData | undefined;
+    return localStore().getGeneralTheme() as GeneralThemeData | undefined;
   } catch {
     // No local store yet (a screen made in a test without one): no theme.
     return undefined;

@@ -1,7 +1,7 @@
 import { QuorellApp } from '@/app/app.tsx';
 import { registry } from '@/core/di/registry.ts';
 import { appLocaleOfShopLanguage, LocaleSettings } from '@/core/resources/index.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 
 /**
  * Puts the app into another language at once: its texts, the document's language and direction, and the
@@ -11,6 +11,6 @@ export async function switchLanguage(code: string): Promise<void> {
   QuorellApp.setLocale(code);
   await Promise.all([
     LocaleSettings.setLocale(appLocaleOfShopLanguage(code)),
-    registry.get(HiveBaseClientToken).saveToLangCodeByUUID(code),
+    registry.get(LocalStoreToken).saveToLangCodeByUUID(code),
   ]);
 }

@@ -6,7 +6,7 @@ import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.t
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { type Registry, token } from '@/core/di/registry.ts';
 import { FavoriteGroupSelectionToken } from '@/core/session/favorite-group-selection.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { KitNavigationToken } from '@/core/widgets/core-widgets/kit-navigation.ts';
 
 export const NavigatorToken = token<Navigator>('Navigator');
@@ -18,7 +18,7 @@ export function registerNavigation(registry: Registry): void {
     NavHelperToken,
     () =>
       new NavHelper({
-        isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+        isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
         // Not awaited; the facade records its own failures.
         reportScreen: (screenName) =>
           void registry

@@ -24,7 +24,7 @@ describe('the start-up steps', () => {
     const names = startUpSteps.map((step) => step.name);
     expect(names).toEqual([
       'stored record types',
-      'HiveClient.init',
+      'BoxLocalStore.init',
       'HttpClients.prepareCookiesJar',
       'OneSignalHelper.configureOneSignal',
       'ImagePathHelper.init',

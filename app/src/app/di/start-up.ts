@@ -11,7 +11,7 @@ import { BridgeTransport } from '@/core/network/http/bridge-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { loadCookieLibrary } from '@/core/network/http/persist-cookie-jar.ts';
 import { setLocaleLanguage as chooseRootLanguage } from '@/core/resources/start-language.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
 import { LocalNotificationsToken } from '@/platform/local-notifications/types.ts';
 import type { MetaAppEvents } from '@/platform/meta-events/types.ts';
@@ -98,9 +98,9 @@ export const startUpSteps: readonly StartUpStep[] = [
     },
   },
   {
-    name: 'HiveClient.init',
+    name: 'BoxLocalStore.init',
     async run(registry) {
-      await registry.get(HiveBaseClientToken).init();
+      await registry.get(LocalStoreToken).init();
     },
   },
   {

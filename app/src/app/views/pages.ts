@@ -12,7 +12,7 @@ import {
 } from '@/app/routes/page-registry.ts';
 import type { RouteName } from '@/app/routes/route-names.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { BranchRoute } from './branch-pages.ts';
 import { SplashView } from './splash/splash-view.tsx';
 import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';
@@ -92,7 +92,7 @@ export function bindPages(registry: Registry = appRegistry): void {
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   idle(() => {
     // A first start shows the onboarding pages first; they load the frame's code while they show.
-    const hive = registry.isRegistered(HiveBaseClientToken) ? registry.get(HiveBaseClientToken) : undefined;
+    const hive = registry.isRegistered(LocalStoreToken) ? registry.get(LocalStoreToken) : undefined;
     if (hive && !hive.getOnboardingShow()) preloadPage('OnboardingViewRoute');
     else preloadAfterSplash();
   });

@@ -3,20 +3,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { QuorellApp } from '@/app/app.tsx';
 import { registry } from '@/core/di/registry.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
-import { HiveClient } from '@/core/storage/hive-client.ts';
+import { BoxLocalStore } from '@/core/storage/box-local-store.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { StoredRecordRegistry } from '@/core/storage/stored-record-registry.ts';
 import { LanguageWidget } from './language-widget.tsx';
 
-let hive: HiveClient;
+let hive: BoxLocalStore;
 beforeEach(async () => {
   registry.reset();
-  hive = new HiveClient({
+  hive = new BoxLocalStore({
     storage: { open: async (name) => new MemoryBox(name), delete: async () => {} },
     records: new StoredRecordRegistry(),
   });
   await hive.init();
-  registry.registerSingleton(HiveBaseClientToken, hive);
+  registry.registerSingleton(LocalStoreToken, hive);
 });
 afterEach(() => {
   cleanup();

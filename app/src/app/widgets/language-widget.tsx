@@ -2,7 +2,7 @@ import { useEffect, useId, useState } from 'react';
 import { switchLanguage } from '@/app/common/switch-language.ts';
 import { registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import styles from './language-widget.module.css';
 
 /** The two languages the chooser offers: code, the name it keeps as its value, the label it shows. */
@@ -34,7 +34,7 @@ export function LanguageWidget() {
   const id = useId();
   const [shown, setShown] = useState<string | undefined>(undefined);
   useEffect(() => {
-    setShown(getLangCode(registry.get(HiveBaseClientToken).getToLangCodeByUUID()));
+    setShown(getLangCode(registry.get(LocalStoreToken).getToLangCodeByUUID()));
   }, []);
 
   const choose = (name: string) => {

@@ -6,7 +6,7 @@ import { Registry } from '@/core/di/registry.ts';
 import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { AnalyticsClientToken } from '@/platform/analytics/types.ts';
 import { WebAnalyticsClient } from '@/platform/analytics/web.ts';
@@ -132,7 +132,7 @@ export function analyticsKit(options: KitOptions = {}) {
       throw new Error(`analytics showed an error: ${String(e)}`);
     },
   });
-  registry.registerSingleton(HiveBaseClientToken, hive as unknown as HiveBaseClient);
+  registry.registerSingleton(LocalStoreToken, hive as unknown as LocalStore);
   registry.registerSingleton(AnalyticsSessionToken, session);
   registry.registerSingleton(
     RawHelperToken,

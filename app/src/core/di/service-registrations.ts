@@ -25,8 +25,8 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { createSiteSettingsServiceClient } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import type { BaseUrlOverrideSource } from '@/core/network/shop-base-url.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
-import { HiveClient } from '@/core/storage/hive-client.ts';
+import { BoxLocalStore } from '@/core/storage/box-local-store.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { ICommonLoggerToken } from './common-logger.ts';
 import type { Registry } from './registry.ts';
 
@@ -52,10 +52,10 @@ function overrideAsNow(source: BaseUrlOverrideSource): BaseUrlOverrideSource {
  */
 export function registerStoreAndServices(registry: Registry): void {
   registry.registerSingleton(
-    HiveBaseClientToken,
-    () => new HiveClient({ logger: registry.get(ICommonLoggerToken) }),
+    LocalStoreToken,
+    () => new BoxLocalStore({ logger: registry.get(ICommonLoggerToken) }),
   );
-  const hive = () => registry.get(HiveBaseClientToken);
+  const hive = () => registry.get(LocalStoreToken);
   const api = () => registry.get(ApiHelperToken);
   /** A shop-area client made at its first call with the address of its lookup. */
   const shop = <S extends object>(

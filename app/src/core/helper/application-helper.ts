@@ -1,7 +1,7 @@
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { MobileGlobalServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { sessionStore } from '../session/session-store.ts';
 import { PackageInfoHelper } from './package-info-helper.ts';
 
@@ -40,7 +40,7 @@ const splashFitTable: readonly (readonly [string, SplashImageFit])[] = [
 const rtlLanguages = ['ar'];
 
 interface Collaborators {
-  readonly hive: HiveBaseClient;
+  readonly hive: LocalStore;
   readonly analytics: IAnalyticsHelper;
   readonly registry: Registry;
   readonly packageName: string;
@@ -51,8 +51,8 @@ let collaborators: Collaborators | undefined;
 /** The language code kept in the local store; empty when none is (or the store is not there yet). */
 function storedLanguageCode(): string {
   try {
-    return appRegistry.isRegistered(HiveBaseClientToken)
-      ? appRegistry.get(HiveBaseClientToken).getToLangCodeByUUID()
+    return appRegistry.isRegistered(LocalStoreToken)
+      ? appRegistry.get(LocalStoreToken).getToLangCodeByUUID()
       : '';
   } catch {
     return '';
@@ -68,7 +68,7 @@ export class ApplicationHelper implements IApplicationHelper {
   /** Takes its collaborators from the registry and the package name from the platform; run once at start. */
   static async init(registry: Registry): Promise<void> {
     collaborators = {
-      hive: registry.get(HiveBaseClientToken),
+      hive: registry.get(LocalStoreToken),
       analytics: registry.get(IAnalyticsHelperToken),
       registry,
       packageName: await PackageInfoHelper.getAppPackageName(),

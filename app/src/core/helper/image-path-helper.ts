@@ -1,5 +1,5 @@
 import { registry } from '@/core/di/registry.ts';
-import { HiveBaseClientToken } from '../storage/hive-base-client.ts';
+import { LocalStoreToken } from '../storage/local-store.ts';
 import { ApiHelper, type EnvSource } from './api-helper.ts';
 import { RawHelper } from './env-helper.ts';
 import { isAbsoluteWebAddress } from './image-url-helper.ts';
@@ -12,7 +12,7 @@ export interface ImagePathSources {
 }
 
 const defaultSources = (): ImagePathSources => ({
-  storedBaseUrl: () => registry.get(HiveBaseClientToken).getToBaseUrl(),
+  storedBaseUrl: () => registry.get(LocalStoreToken).getToBaseUrl(),
   loadEnv: () => RawHelper.fromAsset(),
 });
 

@@ -1,9 +1,9 @@
 import type { MobileGlobalService } from '@/core/network/remote/mobile-global-service/mobile-global-service.ts';
 import { AddNotificationDeviceRequest } from '@/core/network/remote/mobile-global-service/models/request/add-notification-device-request.ts';
-import type { HiveBaseClient } from '@/core/storage/hive-base-client.ts';
+import type { LocalStore } from '@/core/storage/local-store.ts';
 
 export interface PushDeviceRegistration {
-  readonly hive: HiveBaseClient;
+  readonly hive: LocalStore;
   readonly mobileGlobal: () => MobileGlobalService;
   /** The device's push token now; undefined while the messaging SDK has none. */
   readonly token: string | undefined;

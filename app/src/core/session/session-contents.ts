@@ -10,7 +10,7 @@ import { showsCashierDeals } from '@/core/network/remote/site-settings-service/m
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
 import type { WebViewCookieManager } from '@/platform/web-view/types.ts';
 import { sessionStore } from './session-store.ts';
-import { hive, loadFailed, succeeded } from './session-support.ts';
+import { loadFailed, localStore, succeeded } from './session-support.ts';
 
 /** The static contents the splash preloads: about us (2) and help (3). */
 export const rawStaticContentList: readonly { readonly contentId: number; readonly active: boolean }[] = [
@@ -36,7 +36,7 @@ export async function getNotificationList(): Promise<void> {
       }),
     );
     const schema = NotificationSchema.create({ items });
-    await hive().saveNotificationByUUID(schema);
+    await localStore().saveNotificationByUUID(schema);
     sessionStore.notificationResponse.value = schema;
     isHaveUnReadNotificaiton();
   } catch (error) {
@@ -48,7 +48,7 @@ export async function getNotificationList(): Promise<void> {
 function readMarks(): Set<string> {
   const read = new Set<string>();
   const kept = [
-    ...(hive().getNotificationByUUID().items ?? []),
+    ...(localStore().getNotificationByUUID().items ?? []),
     ...(sessionStore.notificationResponse.value?.items ?? []),
   ];
   for (const item of kept)
@@ -80,7 +80,7 @@ export function fetchAllRawStaticContent(): void {
 /** The variant types of a product in the stored language ("TR" without one). */
 export async function fetchVariantTypes(productId: number): Promise<void> {
   try {
-    const languageCode = hive().getToCultureSettingsUUID().languageCode ?? 'TR';
+    const languageCode = localStore().getToCultureSettingsUUID().languageCode ?? 'TR';
     sessionStore.getVariantTypesResponse = await registry
       .get(MobileProductV2ServiceToken)
       .getVariantTypes({ productId, languageCode });

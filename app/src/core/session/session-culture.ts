@@ -2,7 +2,7 @@ import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { sessionStore } from './session-store.ts';
 
 /** The culture settings' JSON forms for the catalogue queries; they come with the settings' client module. */
@@ -22,7 +22,7 @@ async function keep(answer: GetCultureSettingsResponse, defaultCurrency: string)
   sessionStore.cultureSettingsJson = json.full;
   sessionStore.cultureSettingsLiteJson = json.lite;
   if (settings === undefined) throw new Error('The culture settings answer carries no settings');
-  const hive = registry.get(HiveBaseClientToken);
+  const hive = registry.get(LocalStoreToken);
   await hive.saveToCultureSettingsUUID(settings);
   if (hive.getToCurrencyByUUID() === '')
     await hive.saveToCurrencyByUUID(settings.currencyISOCode ?? defaultCurrency);

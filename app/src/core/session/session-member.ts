@@ -3,12 +3,12 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { sessionStore } from './session-store.ts';
-import { hive, isSignedIn } from './session-support.ts';
+import { isSignedIn, localStore } from './session-support.ts';
 
 /** Forgets the login on this device: the flag, the user box and every shop cookie. */
 async function signOutLocally(): Promise<void> {
-  await hive().saveToIsLoggedInByUUID(false);
-  await hive().clearUserLocalDB();
+  await localStore().saveToIsLoggedInByUUID(false);
+  await localStore().clearUserLocalDB();
   await HttpClients.cookieJar.deleteAll();
 }
 
@@ -24,8 +24,8 @@ export async function saveAndGetMember(): Promise<void> {
       await signOutLocally();
       return;
     }
-    await hive().saveNameByUUID(answer.name ?? '');
-    await hive().saveLastNameByUUID(answer.lastName ?? '');
+    await localStore().saveNameByUUID(answer.name ?? '');
+    await localStore().saveLastNameByUUID(answer.lastName ?? '');
   } catch (error) {
     try {
       await signOutLocally();

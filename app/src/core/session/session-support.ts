@@ -5,7 +5,7 @@ import type { Envelope } from '@/core/network/envelope.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import {
   SnackBarContentType,
@@ -17,10 +17,10 @@ import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 // What the session store's operations share: their collaborators, looked up at each use, and the shapes
 // of their failures.
 
-export const hive = (): HiveBaseClient => registry.get(HiveBaseClientToken);
+export const localStore = (): LocalStore => registry.get(LocalStoreToken);
 
 /** The stored signed-in flag as it is now: a sign-in or sign-out since start counts. */
-export const isSignedIn = (): boolean => hive().getToIsLoggedInByUUID();
+export const isSignedIn = (): boolean => localStore().getToIsLoggedInByUUID();
 
 export const analytics = (): IAnalyticsHelper => registry.get(IAnalyticsHelperToken);
 

@@ -26,7 +26,7 @@ import { HttpClients } from '@/core/network/http/http-clients.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/network/http/http-transport.ts';
 import { LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
 import {
   attachSnackBarHost,
@@ -61,7 +61,7 @@ class NotingTransport implements HttpTransport {
 export interface SessionKit {
   readonly shop: RunningDemoShop;
   readonly fakes: FakePlatform;
-  readonly hive: HiveBaseClient;
+  readonly hive: LocalStore;
   /** The snack bars shown since the kit was opened (or `snackBars.length = 0`). */
   readonly snackBars: SnackBarMessage[];
   /** Every request the app's HTTP clients sent, in order (path and query, method, body). */
@@ -142,7 +142,7 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
     registerStoredRecordTypes(storedRecordAdapters());
     recordTypesRegistered = true;
   }
-  const hive = registry.get(HiveBaseClientToken);
+  const hive = registry.get(LocalStoreToken);
   await hive.init();
   const sent: SentRequest[] = [];
   HttpClients.configure({

@@ -6,7 +6,7 @@ import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { updateCart } from './session-cart.ts';
 import { resetShopperValues, sessionStore } from './session-store.ts';
-import { hive, isSignedIn, report, showSnackBar, texts } from './session-support.ts';
+import { isSignedIn, localStore, report, showSnackBar, texts } from './session-support.ts';
 
 /** What sign-out needs of the screen that asks for it. */
 export interface SignOutSteps {
@@ -30,7 +30,7 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
       recordAndShowError(error);
     }
   }
-  await hive().clearUserLocalDB();
+  await localStore().clearUserLocalDB();
   await registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true });
   await HttpClients.cookieJar.deleteAll();
   resetShopperValues();

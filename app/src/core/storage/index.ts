@@ -1,13 +1,13 @@
 export { type Box, MemoryBox } from './box.ts';
-export { type HiveBaseClient, HiveBaseClientToken } from './hive-base-client.ts';
 export {
+  BoxLocalStore,
+  type BoxLocalStoreOptions,
   type BoxStorage,
   GENERAL_THEME_KEY,
-  HiveClient,
-  type HiveClientOptions,
   idbBoxStorage,
-} from './hive-client.ts';
+} from './box-local-store.ts';
 export { deleteIdbBox, type IdbBox, openIdbBox } from './idb-box.ts';
+export { type LocalStore, LocalStoreToken } from './local-store.ts';
 export {
   createImageCacheSchema,
   type DesignImage,

@@ -28,7 +28,7 @@ import {
 import { Observable } from '@/core/session/observable.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
@@ -1061,10 +1061,10 @@ export function registryDeps(overrides: Partial<AddressDetailDeps> = {}): Addres
       member().getNeighborhood({ countryId, cityId, districtId }),
     getZone: (cityId, countryId, districtId) => member().getZone({ cityId, countryId, districtId }),
     saveMemberAddress: (request) => member().saveMemberAddress(request),
-    isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
     siteSettings: () => sessionStore.siteSettingsResponse.value,
     memberEmail: () => sessionStore.memberResponse.value?.eMail ?? '',
-    selectedRegion: () => registry.get(HiveBaseClientToken).getSelectedRegion(),
+    selectedRegion: () => registry.get(LocalStoreToken).getSelectedRegion(),
     phoneDialPrefix: () => sessionStore.phone.dialPrefix,
     addressBook: () => memberAddressBook.value,
     setDefaultAddress: async (context, addressId) => {

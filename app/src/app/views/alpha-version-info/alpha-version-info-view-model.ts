@@ -2,7 +2,7 @@ import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { OnboardingThemeData } from '@/core/theme/records/onboarding-theme-data.ts';
 
 export type AlphaVersionInfoViewModelEvent = Tagged<'AcceptEvent', { value: boolean }>;
@@ -10,10 +10,10 @@ export type AlphaVersionInfoViewModelEvent = Tagged<'AcceptEvent', { value: bool
 export type AlphaVersionInfoViewModelState = Tagged<'InitialState'> | Tagged<'AcceptedState'>;
 
 export interface AlphaVersionInfoDeps {
-  readonly store: () => Pick<HiveBaseClient, 'getGeneralTheme'>;
+  readonly store: () => Pick<LocalStore, 'getGeneralTheme'>;
 }
 
-const registryDeps = (): AlphaVersionInfoDeps => ({ store: () => appRegistry.get(HiveBaseClientToken) });
+const registryDeps = (): AlphaVersionInfoDeps => ({ store: () => appRegistry.get(LocalStoreToken) });
 
 /**
  * The pre-release notice's view model: whether the user has accepted it, and the stored theme's onboarding

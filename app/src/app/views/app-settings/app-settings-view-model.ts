@@ -19,7 +19,7 @@ import {
 } from '@/core/resources/index.ts';
 import { getCultureSettingsEvent } from '@/core/session/session-culture.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export type AppSettingsEventType = 'noAction' | 'redirectPage' | 'cupertinoDialog' | 'switchWidget';
@@ -142,7 +142,7 @@ export interface AppSettingsDeps {
 }
 
 const registryDeps = (): AppSettingsDeps => ({
-  isSignedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+  isSignedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
   getMember: () => registry.get(MemberServiceToken).getMember(),
   countryName: async (countryId) => {
     const answer = await registry.get(MemberServiceToken).getCountry();
@@ -152,10 +152,10 @@ const registryDeps = (): AppSettingsDeps => ({
   language: () => currentLanguage.value,
   onLanguageChange: (listener) => processLanguage.subscribe(listener),
   texts: () => LocaleSettings.instance.currentTranslations,
-  storedCurrency: () => registry.get(HiveBaseClientToken).getToCurrencyByUUID(),
+  storedCurrency: () => registry.get(LocalStoreToken).getToCurrencyByUUID(),
   setLanguage: switchLanguage,
   setCurrency: async (code) => {
-    await registry.get(HiveBaseClientToken).saveToCurrencyByUUID(code);
+    await registry.get(LocalStoreToken).saveToCurrencyByUUID(code);
     await getCultureSettingsEvent({ currency: code });
   },
   restart: (context) => registry.get(NavHelperToken).replace(context, Routes.SplashViewRoute()),

@@ -7,13 +7,13 @@ import {
   isMenuActive,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 
 // What the home page and the content pages share in loading their blocks.
 
 /** The shop base URL the block views build their addresses on: the stored override, else BASE_URL. */
 export async function blocksBaseUrl(): Promise<string | undefined> {
-  const override = registry.get(HiveBaseClientToken).getToBaseUrl();
+  const override = registry.get(LocalStoreToken).getToBaseUrl();
   return override ?? (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL');
 }
 

@@ -45,7 +45,7 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
@@ -160,8 +160,8 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
       return sessionStore.getCartResponse.value?.cart;
     },
     site: () => () => sessionStore.siteSettingsResponse.value,
-    isLoggedIn: () => () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
-    hasStoredRegion: () => () => registry.get(HiveBaseClientToken).getSelectedRegion() !== undefined,
+    isLoggedIn: () => () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
+    hasStoredRegion: () => () => registry.get(LocalStoreToken).getSelectedRegion() !== undefined,
     shopJar: () => () => HttpClients.cookieJar,
     paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
     siteAddress: () => () => sessionStore.appBaseUrl,

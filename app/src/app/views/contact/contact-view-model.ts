@@ -26,7 +26,7 @@ import type { GetStoresResponse } from '@/core/network/remote/store-service/mode
 import type { Translations } from '@/core/resources/translations.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { CONTACT_FORM_ID } from './dynamic-forms-view-model.ts';
 import { isOpenableLink } from './openable-link.ts';
@@ -153,7 +153,7 @@ function registryDeps(): ContactDeps {
     baseUrl: () => sessionStore.appBaseUrl,
     mobile: () => sessionStore.mobileSiteSettingsResponse.value,
     site: () => sessionStore.siteSettingsResponse.value,
-    theme: () => registry.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined,
+    theme: () => registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined,
     getDynamicForms: (request) => registry.get(MobileContentServiceToken).getDynamicForms(request),
     getStores: () => registry.get(StoreServiceToken).getStores(),
     texts,

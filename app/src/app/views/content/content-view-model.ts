@@ -14,7 +14,7 @@ import type {
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
 
@@ -53,7 +53,7 @@ function registryDeps(): ContentViewModelDeps {
     fetchBlocks: (baseUrl, options) => fetchBlocks(registry.get(MobileServiceToken), baseUrl, options),
     baseUrl: blocksBaseUrl,
     isPreviewApp: () => sessionStore.isPreviewApp,
-    isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
     refreshFavorites: (grupId) => void refreshFavorites({ grupId }),
   };
 }

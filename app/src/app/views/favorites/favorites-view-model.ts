@@ -25,7 +25,7 @@ import {
 } from '@/core/session/session-favorites.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   cartAddOf,
@@ -94,7 +94,7 @@ export interface FavoritesDeps {
 }
 
 const registryDeps = (): FavoritesDeps => ({
-  isSignedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+  isSignedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
   favorites: () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts,
   onFavoritesChange: (listener) => sessionStore.getFavoriteProductsResponseModel.subscribe(listener),
   refreshFavorites,

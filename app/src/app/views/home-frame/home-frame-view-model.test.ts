@@ -9,7 +9,7 @@ import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { otherTabDelayMs } from './other-tab-routes.ts';
@@ -83,10 +83,10 @@ beforeEach(() => {
   sessionStore.bottomNavbarMapForDeepLink.clear();
   HomeFrameViewModel.contentItems.clear();
   homeFrameState.lastPage = undefined;
-  registry.registerSingleton(HiveBaseClientToken, {
+  registry.registerSingleton(LocalStoreToken, {
     getGeneralTheme: () => theme,
     getToIsLoggedInByUUID: () => signedIn,
-  } as unknown as HiveBaseClient);
+  } as unknown as LocalStore);
   registry.registerSingleton(NavHelperToken, new NavHelper());
   registry.registerSingleton(IAnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),

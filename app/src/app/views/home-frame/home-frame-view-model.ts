@@ -15,7 +15,7 @@ import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { DateTime } from '@/core/records/index.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type {
   BottomBarThemeDataItemList,
   BottomBarThemeDataStyle,
@@ -76,7 +76,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   /** The cart screen's layout models; set by the theme event, whose code loads with it. */
   cartModels: ShoppingCartDataModel | undefined;
 
-  private readonly hive = registry.get(HiveBaseClientToken);
+  private readonly hive = registry.get(LocalStoreToken);
   private shared: CommonMethods | undefined;
   /** The theme as stored when the view model was made. */
   private readonly snapshot: GeneralThemeData | undefined;

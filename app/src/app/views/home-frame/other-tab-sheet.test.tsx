@@ -7,8 +7,8 @@ import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { registry } from '@/core/di/registry.ts';
-import type { HiveBaseClient } from '@/core/storage/hive-base-client.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import type { LocalStore } from '@/core/storage/local-store.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { OtherTabSheet } from './other-tab-sheet.tsx';
@@ -36,10 +36,10 @@ const theme = GeneralThemeData.fromJson({
 
 beforeEach(() => {
   registry.reset();
-  registry.registerSingleton(HiveBaseClientToken, {
+  registry.registerSingleton(LocalStoreToken, {
     getGeneralTheme: () => theme,
     getToIsLoggedInByUUID: () => false,
-  } as unknown as HiveBaseClient);
+  } as unknown as LocalStore);
   registry.registerSingleton(NavHelperToken, new NavHelper());
 });
 afterEach(() => {

@@ -11,7 +11,7 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { browserImageSources, keepImages } from '@/core/helper/image/keep-images.ts';
 import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { builtInThemeBrand } from '@/core/theme/built-in/built-in-theme-brand.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
@@ -35,13 +35,13 @@ type HomeFrameViewModelTheme = typeof HomeFrameViewModel.generalThemeData;
 function registryDeps(): ThemePollDeps {
   return {
     fetchTheme: async (id) => (await registry.get(GeneralThemeServiceToken).getGeneralTheme({ id })).data,
-    saveTheme: (theme) => registry.get(HiveBaseClientToken).saveGeneralTheme(theme),
+    saveTheme: (theme) => registry.get(LocalStoreToken).saveGeneralTheme(theme),
     reloadDesign: async (theme) => {
       await keepImages(theme.assetArchive, {
         isPreviewApp: true,
         designerUrl: registry.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
         defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
-        store: registry.get(HiveBaseClientToken),
+        store: registry.get(LocalStoreToken),
         sources: browserImageSources,
       });
       saveDesignConfigs(theme);

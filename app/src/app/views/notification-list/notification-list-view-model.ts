@@ -5,7 +5,7 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { Observable } from '@/core/session/observable.ts';
 import { getNotificationList } from '@/core/session/session-contents.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
 
 export type NotificationListViewEvent =
@@ -28,13 +28,13 @@ export type NotificationListViewState =
 export interface NotificationListDeps {
   readonly refresh: () => Promise<void>;
   readonly list: Observable<NotificationSchema | undefined>;
-  readonly hive: () => Pick<HiveBaseClient, 'getNotificationByUUID' | 'saveNotificationByUUID'>;
+  readonly hive: () => Pick<LocalStore, 'getNotificationByUUID' | 'saveNotificationByUUID'>;
 }
 
 const registryDeps = (): NotificationListDeps => ({
   refresh: getNotificationList,
   list: sessionStore.notificationResponse,
-  hive: () => registry.get(HiveBaseClientToken),
+  hive: () => registry.get(LocalStoreToken),
 });
 
 const present = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);

@@ -7,7 +7,7 @@ import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type {
   ItemListStyle,
   OnboardingThemeData,
@@ -136,7 +136,7 @@ export interface OnboardingDeps {
 }
 
 const registryDeps = (): OnboardingDeps => ({
-  saveShown: () => registry.get(HiveBaseClientToken).saveOnboardingShow(true),
+  saveShown: () => registry.get(LocalStoreToken).saveOnboardingShow(true),
   goHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
 });
 

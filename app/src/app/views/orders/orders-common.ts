@@ -8,7 +8,7 @@ import type { DateTime } from '@/core/records';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
@@ -108,6 +108,6 @@ export function orderStatusText(
 
 /** The shop's API address the pictures hang off: the stored override, else the environment's. */
 export async function apiBaseUrl(): Promise<string> {
-  const override = registry.get(HiveBaseClientToken).getToBaseUrl();
+  const override = registry.get(LocalStoreToken).getToBaseUrl();
   return override ?? (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL') ?? '';
 }

@@ -12,7 +12,7 @@ import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.t
 import { searchBarHint } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { readBarcode } from '../search/read-barcode.ts';
 import { addToHistory, type SearchHistoryStore, storedSearchHistory } from '../search/search-history.ts';
@@ -90,12 +90,12 @@ function registryDeps(): PersonaSearchDeps {
     instant: (did, searchQuery) =>
       registry.get(PersonaClickServiceToken).personaInstantSearchRequest({ did, searchQuery }),
     blank: (did) => registry.get(PersonaClickServiceToken).personaBlankSearchRequest({ did }),
-    did: () => registry.get(HiveBaseClientToken).getPersonaDataByUUID().did ?? '',
+    did: () => registry.get(LocalStoreToken).getPersonaDataByUUID().did ?? '',
     hint: () =>
       searchBarHint(
         sessionStore.mobileSiteSettingsResponse.value,
-        registry.get(HiveBaseClientToken).getGeneralTheme()?.themeData?.searchThemeData?.searchBar
-          ?.hintText || texts().searchTitle,
+        registry.get(LocalStoreToken).getGeneralTheme()?.themeData?.searchThemeData?.searchBar?.hintText ||
+          texts().searchTitle,
       ),
     history: storedSearchHistory(),
     reportSearch: (keyword, count) => void registry.get(IAnalyticsHelperToken).search(keyword, count),

@@ -64,7 +64,7 @@ import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { addOrRemoveFromFavorite, isFavorite } from '@/core/session/session-favorites.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   buildTabs,
@@ -237,7 +237,7 @@ function registryDeps(): ProductDetailsDeps {
       return common.addToCart(request, product, CartOperations.add);
     },
     showCartSummary,
-    isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
     baseUrl: blocksBaseUrl,
     layoutKey: () => AppTool.layoutVersion,
     cultureJson: () => sessionStore.cultureSettingsJson,
@@ -250,7 +250,7 @@ function registryDeps(): ProductDetailsDeps {
     isRegionSelected: () =>
       isRegionChosen(
         sessionStore.siteSettingsResponse.value,
-        registry.get(HiveBaseClientToken).getSelectedRegion() !== undefined,
+        registry.get(LocalStoreToken).getSelectedRegion() !== undefined,
       ),
     categoryHierarchy: fetchCategoryHierarchy,
     viewItem: (product, value) => void registry.get(IAnalyticsHelperToken).viewItem(product, value),

@@ -39,7 +39,7 @@ import { fetchCategoryHierarchy, fetchCategoryHierarchyList } from '@/core/sessi
 import { addOrRemoveFromFavorite, isFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';
@@ -188,7 +188,7 @@ const sortTypes: Readonly<Record<string, number>> = {
 
 function registryDeps(): ProductListDeps {
   const catalogue = () => registry.get(MobileProductV2ServiceToken);
-  const hive = () => registry.get(HiveBaseClientToken);
+  const hive = () => registry.get(LocalStoreToken);
   const settings = () => sessionStore.siteSettingsResponse.value;
   const mobile = () => sessionStore.mobileSiteSettingsResponse.value;
   return {

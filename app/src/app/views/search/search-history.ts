@@ -1,6 +1,6 @@
 import { registry } from '@/core/di/registry.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import { SearchHistorySchema, SearchHistorySchemaContent } from '@/core/storage/index.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { updatedHistory } from './search-results.ts';
 
 /** The stored search history that the plain and the personalised search share, oldest first. */
@@ -11,9 +11,9 @@ export interface SearchHistoryStore {
 
 export const storedSearchHistory = (): SearchHistoryStore => ({
   read: () =>
-    (registry.get(HiveBaseClientToken).getSearchHistoryByUUID().items ?? []).map((item) => item.query ?? ''),
+    (registry.get(LocalStoreToken).getSearchHistoryByUUID().items ?? []).map((item) => item.query ?? ''),
   write: (texts) =>
-    registry.get(HiveBaseClientToken).saveSearchHistoryByUUID(
+    registry.get(LocalStoreToken).saveSearchHistoryByUUID(
       SearchHistorySchema.create({
         items: texts.map((query) => SearchHistorySchemaContent.create({ query })),
       }),

@@ -27,7 +27,7 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -99,7 +99,7 @@ function registryDeps(): SearchViewModelDeps {
     history: storedSearchHistory(),
     settings: () => {
       const mobile = sessionStore.mobileSiteSettingsResponse.value;
-      const theme = registry.get(HiveBaseClientToken).getGeneralTheme()?.themeData?.searchThemeData;
+      const theme = registry.get(LocalStoreToken).getGeneralTheme()?.themeData?.searchThemeData;
       const t = texts();
       const layout = theme?.version === 'v2' ? 'v2' : 'v1';
       return {

@@ -15,7 +15,7 @@ import { MemberServiceToken, MobileServiceToken } from '@/core/network/remote/se
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { regionRecordHasZone } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 
 export type RegionLevelName = 'country' | 'city' | 'district' | 'zone';
 export const regionLevels: readonly RegionLevelName[] = ['country', 'city', 'district', 'zone'];
@@ -54,7 +54,7 @@ export interface SelectRegionDeps {
 }
 
 function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
-  const hive = () => registry.get(HiveBaseClientToken);
+  const hive = () => registry.get(LocalStoreToken);
   return {
     member: given.member ?? registry.get(MemberServiceToken),
     mobile: given.mobile ?? registry.get(MobileServiceToken),

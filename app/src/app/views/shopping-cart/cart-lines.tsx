@@ -18,7 +18,7 @@ import { pendingCartAdds, usePendingChange } from '@/core/session/pending-change
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { addOrRemoveFromFavorite, isFavorite } from '@/core/session/session-favorites.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
@@ -144,7 +144,7 @@ export function openDeleteDialog(
 ): void {
   const favorites = sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? [];
   const alreadyFavorite = favorites.some((favorite) => favorite.productId === line.productId);
-  const loggedIn = registry.get(HiveBaseClientToken).getToIsLoggedInByUUID();
+  const loggedIn = registry.get(LocalStoreToken).getToIsLoggedInByUUID();
   const remove = (isAddToFavorites: boolean) =>
     void viewModel.deleteOnPressed(
       line.productId ?? 0,

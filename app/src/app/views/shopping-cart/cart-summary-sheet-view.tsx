@@ -11,7 +11,7 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -32,8 +32,7 @@ function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartS
   const texts = useTexts();
   const model = useMemo(() => {
     const theme =
-      currentTheme.value ??
-      (registry.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
+      currentTheme.value ?? (registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);
     return shoppingCartDataModel(theme?.themeData?.cartThemeData).cartProductItemModel;
   }, []);
   const { atMinimum } = lineQuantities(line);
@@ -110,8 +109,7 @@ function CartSummaryWidget({
     sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
       ?.showCashierFrontOpportunities !== false;
   const theme =
-    currentTheme.value ??
-    (registry.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
+    currentTheme.value ?? (registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);
   const addDeal = async (product: StripProduct) => {
     const variantId = await variantToAdd(context, product);
     if (variantId === undefined) return;

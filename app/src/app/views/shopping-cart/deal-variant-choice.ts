@@ -2,7 +2,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { StripProduct } from './shopping-cart-view-model.ts';
 
 /**
@@ -10,7 +10,7 @@ import type { StripProduct } from './shopping-cart-view-model.ts';
  * has no variant types or the shopper closed the sheet. The sheet's code loads only when it is needed.
  */
 async function chooseDealVariant(context: NavContext, productId: number): Promise<number | undefined> {
-  const languageCode = registry.get(HiveBaseClientToken).getToCultureSettingsUUID().languageCode ?? 'TR';
+  const languageCode = registry.get(LocalStoreToken).getToCultureSettingsUUID().languageCode ?? 'TR';
   const answer = await registry.get(MobileProductV2ServiceToken).getVariantTypes({ productId, languageCode });
   const types = answer.model ?? [];
   if (types.length === 0) return undefined;

@@ -47,7 +47,7 @@ import {
   succeeded,
   texts,
 } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   cartChangeRequest,
@@ -330,7 +330,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   // ---- Reads ----
 
   private get hive() {
-    return registry.get(HiveBaseClientToken);
+    return registry.get(LocalStoreToken);
   }
   get isLoggedIn(): boolean {
     return this.hive.getToIsLoggedInByUUID();

@@ -13,7 +13,7 @@ import { formatTitle } from '@/core/configs/design-configs.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -51,7 +51,7 @@ export function registerViewModels(registry: Registry): void {
 function cartModels() {
   const theme =
     currentTheme.value ??
-    (appRegistry.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined);
+    (appRegistry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);
   return shoppingCartDataModel(theme?.themeData?.cartThemeData);
 }
 

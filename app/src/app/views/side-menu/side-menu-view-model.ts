@@ -10,7 +10,7 @@ import { registry as appRegistry, type Registry, token } from '@/core/di/registr
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { hive, showSnackBar, texts } from '@/core/session/session-support.ts';
+import { localStore, showSnackBar, texts } from '@/core/session/session-support.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
@@ -91,12 +91,12 @@ function storeDeps(frame: SideMenuFrame | undefined): SideMenuViewModelDeps {
         ? appRegistry.get(SideMenuFrameToken)
         : sessionSideMenuFrame),
     navHelper: () => appRegistry.get(NavHelperToken),
-    theme: () => hive().getGeneralTheme() as GeneralThemeData | undefined,
-    showRegisterButton: () => hive().getShowRegisterButton(),
-    isLoggedIn: () => hive().getToIsLoggedInByUUID(),
-    name: () => hive().getName(),
-    lastName: () => hive().getLastName(),
-    languageCode: () => hive().getToLangCodeByUUID(),
+    theme: () => localStore().getGeneralTheme() as GeneralThemeData | undefined,
+    showRegisterButton: () => localStore().getShowRegisterButton(),
+    isLoggedIn: () => localStore().getToIsLoggedInByUUID(),
+    name: () => localStore().getName(),
+    lastName: () => localStore().getLastName(),
+    languageCode: () => localStore().getToLangCodeByUUID(),
     rateApp: () => sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showRateApp === true,
     getMember: () => appRegistry.get(MemberServiceToken).getMember(),
     confirmSignOut: askToSignOut,

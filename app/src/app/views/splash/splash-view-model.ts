@@ -30,7 +30,7 @@ import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { builtInTheme, turkishBuiltInTheme } from '@/core/theme/built-in/built-in-theme.ts';
 import { builtInThemeBrand } from '@/core/theme/built-in/built-in-theme-brand.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
@@ -76,7 +76,7 @@ const deviceLocaleName = (): string => navigator.language.replace('-', '_');
  * whose handler runs beside the rest of the sequence.
  */
 export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
-  private readonly hive = registry.get(HiveBaseClientToken);
+  private readonly hive = registry.get(LocalStoreToken);
   private readonly siteSettingsService = registry.get(SiteSettingsServiceToken);
   private context: NavContext | undefined;
   /** The onboarding pages were seen, or the theme has none. */

@@ -7,7 +7,7 @@ import type {
   GetStoresResponse,
   Malls,
 } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
@@ -47,7 +47,7 @@ export interface StoresDeps {
 
 const registryDeps = (): StoresDeps => ({
   getStores: () => registry.get(StoreServiceToken).getStores(),
-  theme: () => currentTheme.value ?? registry.get(HiveBaseClientToken).getGeneralTheme(),
+  theme: () => currentTheme.value ?? registry.get(LocalStoreToken).getGeneralTheme(),
 });
 
 /** The layout a theme key names: exactly "v1" or "v2", anything else the third. */

@@ -7,7 +7,7 @@ import type { GeneralThemeService } from '@/core/network/remote/theme-designer-s
 import type { CompaniesResponse } from '@/core/network/remote/theme-designer-service/models/response/companies-response.ts';
 import type { GetBaseUrls } from '@/core/network/remote/theme-designer-service/models/response/get-base-urls.ts';
 import { DateTime } from '@/core/records/date-time.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { GeneralThemeResponse } from '@/core/theme/records/general-theme-data.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 
@@ -26,7 +26,7 @@ export type WireFrameState =
   | Tagged<'WireFrameSearchListenState'>;
 
 type Store = Pick<
-  HiveBaseClient,
+  LocalStore,
   'getGeneralTheme' | 'saveGeneralTheme' | 'getToBaseUrl' | 'saveBaseUrlByUUID' | 'saveToIsLoggedInByUUID'
 >;
 
@@ -40,7 +40,7 @@ export interface WireFrameDeps {
 
 const registryDeps = (): WireFrameDeps => ({
   service: () => registry.get(GeneralThemeServiceToken),
-  store: () => registry.get(HiveBaseClientToken),
+  store: () => registry.get(LocalStoreToken),
   now: () => DateTime.now(),
   clearShopCookies: () => HttpClients.cookieJar.deleteAll(),
 });

@@ -10,8 +10,8 @@ import { HomeFrameViewModel } from '@/app/views/home-frame/home-frame-view-model
 import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type { HiveBaseClient } from '@/core/storage/hive-base-client.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import type { LocalStore } from '@/core/storage/local-store.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { AppBarWidget } from './app-bar-widget.tsx';
@@ -23,11 +23,11 @@ beforeEach(() => {
   theme = undefined;
   designSwitches.titleUppercase = false;
   // The bar draws from the theme in force; the stored one is not to be decoded for it.
-  registry.registerSingleton(HiveBaseClientToken, {
+  registry.registerSingleton(LocalStoreToken, {
     getGeneralTheme: () => {
       throw new Error('the stored theme was decoded');
     },
-  } as unknown as HiveBaseClient);
+  } as unknown as LocalStore);
   registry.registerSingleton(NavHelperToken, new NavHelper());
 });
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { HttpError } from '@/core/network/http/http-errors.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';
 import type { AnalyticProductModel } from '../analytic-product-model.ts';
@@ -401,8 +401,8 @@ export class PersonaClickHelper implements IPersonaClickHelper {
     return this.service;
   }
 
-  private hive(): HiveBaseClient {
-    return this.registry.get(HiveBaseClientToken);
+  private hive(): LocalStore {
+    return this.registry.get(LocalStoreToken);
   }
 
   private logger(): ICommonLogger {

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactElement } from 'react';
 import { registry } from '@/core/di/registry.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
 import type { DesignImage, DesignImageListItem, ImageCacheSchema } from '@/core/storage/index.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { errorImagePath, onboardingPicturePath } from './built-in-archive.ts';
 import { ImageCacheService } from './image-cache-service.ts';
 import styles from './image-helper.module.css';
@@ -41,7 +41,7 @@ function entryOf(list: readonly DesignImageListItem[], itemId: number): DesignIm
 export const ImageHelper = {
   /** The local store, taken from the registry at first use. */
   get hiveHelper() {
-    return registry.get(HiveBaseClientToken);
+    return registry.get(LocalStoreToken);
   },
 
   /** The picture the design images hold for a kind (and item and sub-item); throws when there is none. */

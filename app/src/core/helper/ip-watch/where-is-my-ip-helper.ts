@@ -7,7 +7,7 @@ import { GetIpAddressResponse } from '@/core/network/remote/mobile-service/model
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { resetShopperValues, sessionStore } from '@/core/session/session-store.ts';
-import { type HiveBaseClient, HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { type DeviceSettings, DeviceSettingsToken } from '@/platform/device-settings/types.ts';
 import { type NetworkInterfaces, NetworkInterfacesToken } from '@/platform/network-interfaces/types.ts';
@@ -23,7 +23,7 @@ export interface IpWatchContext {
 }
 
 export interface WhereIsMyIpDeps {
-  readonly hive: HiveBaseClient;
+  readonly hive: LocalStore;
   readonly mobileService: () => MobileService;
   readonly interfaces: NetworkInterfaces;
   readonly deviceSettings: DeviceSettings;
@@ -45,7 +45,7 @@ export function defaultWhereIsMyIpDeps(): WhereIsMyIpDeps {
   // Made with the first watch: it follows the connection from then on.
   VpnConnectionDetector.instance(interfaces, registry.get(ConnectivityToken));
   return {
-    hive: registry.get(HiveBaseClientToken),
+    hive: registry.get(LocalStoreToken),
     mobileService: () => registry.get(MobileServiceToken),
     interfaces,
     deviceSettings: registry.get(DeviceSettingsToken),

@@ -8,7 +8,7 @@ import { updateCart } from '@/core/session/session-cart.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** What a finished sign-in does to the session; tests give their own. */
@@ -25,7 +25,7 @@ export interface SignInCompletionDeps {
 export function registrySignInCompletion(): SignInCompletionDeps {
   return {
     reloadCart: () => void updateCart().catch(recordAndShowError),
-    saveLoggedIn: () => registry.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
+    saveLoggedIn: () => registry.get(LocalStoreToken).saveToIsLoggedInByUUID(true),
     registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     loadMember: saveAndGetMember,
     member: () => sessionStore.memberResponse.value,

@@ -27,7 +27,7 @@ import { getMembershipPageParameterFields } from '@/core/session/session-content
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
@@ -80,7 +80,7 @@ function registryDeps(): SignUpViewModelDeps {
   return {
     memberService: () => registry.get(MemberServiceToken),
     loginService: () => registry.get(LoginServiceToken),
-    saveLoggedIn: () => registry.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
+    saveLoggedIn: () => registry.get(LocalStoreToken).saveToIsLoggedInByUUID(true),
     loadMember: saveAndGetMember,
     analytics: () => registry.get(IAnalyticsHelperToken),
     navHelper: () => registry.get(NavHelperToken),

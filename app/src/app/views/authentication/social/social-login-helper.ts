@@ -13,7 +13,7 @@ import { googleClientId } from '@/core/network/remote/site-settings-service/mode
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type SocialProviderName,
@@ -47,7 +47,7 @@ function registryDeps(): SocialLoginDeps {
   return {
     provider: () => registry.get(SocialSignInProviderToken),
     memberService: () => registry.get(MemberServiceToken),
-    saveLoggedIn: () => registry.get(HiveBaseClientToken).saveToIsLoggedInByUUID(true),
+    saveLoggedIn: () => registry.get(LocalStoreToken).saveToIsLoggedInByUUID(true),
     loadMember: saveAndGetMember,
     navHelper: () => registry.get(NavHelperToken),
     loadEnv: () => EnvHelper.load(EnvProjectState.env),

@@ -19,7 +19,7 @@ import { DeleteMemberRequest } from '@/core/network/remote/member-service/models
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { resetShopperValues, sessionStore } from '@/core/session/session-store.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
@@ -150,7 +150,7 @@ export function redirectReturnRequest(): boolean {
 }
 
 function registryDeps(): MyAccountDeps {
-  const hive = () => registry.get(HiveBaseClientToken);
+  const hive = () => registry.get(LocalStoreToken);
   // Looked up at use: the registry may be filled after the view model is made.
   const nav = () => registry.get(NavHelperToken);
   let commonMethods: CommonMethods | undefined;

@@ -4,7 +4,7 @@ import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { AboutUsThemeData } from '@/core/theme/records/content-page-theme-data.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 
@@ -34,7 +34,7 @@ export interface TermsDeps {
 }
 
 const registryDeps = (): TermsDeps => ({
-  theme: () => registry.get(HiveBaseClientToken).getGeneralTheme() as GeneralThemeData | undefined,
+  theme: () => registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined,
   openStaticContent: (context, contentId, title) =>
     new CommonMethods().fetchRawStaticContent(contentId, title, context),
   openContent: (context, title, content) => new CommonMethods().fetchRawContent(title, content, context),

@@ -19,7 +19,7 @@ import type {
 } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
 import { MobileProductV2ServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -126,7 +126,7 @@ export interface CommentsViewModelDeps {
 }
 
 function registryDeps(): CommentsViewModelDeps {
-  const hive = () => registry.get(HiveBaseClientToken);
+  const hive = () => registry.get(LocalStoreToken);
   return {
     getComments: (query) => registry.get(MobileProductV2ServiceToken).getComments(query),
     saveComment: (body) => registry.get(ProductServiceToken).saveProductComment(body),

@@ -8,7 +8,7 @@ import {
 } from '@/core/network/remote/product-service/models/request/save-product-rate-request.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export interface ProductRatingDeps {
@@ -19,7 +19,7 @@ export interface ProductRatingDeps {
 
 function registryDeps(): ProductRatingDeps {
   return {
-    isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
     saveProductRate: (body) => registry.get(ProductServiceToken).saveProductRate(body),
   };
 }

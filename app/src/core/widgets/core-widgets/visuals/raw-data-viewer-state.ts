@@ -8,7 +8,7 @@ import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QUORELL_USER_AGENT } from '@/core/network/http/quorell-interceptors.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
-import { HiveBaseClientToken } from '@/core/storage/hive-base-client.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import {
   type NavigationDecision,
@@ -58,7 +58,7 @@ export function defaultRawDataViewerDeps(): RawDataViewerDeps {
   return {
     webView: registry.get(WebViewToken),
     siteAddress: () => sessionStore.appBaseUrl,
-    isLoggedIn: () => registry.get(HiveBaseClientToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
     returnRequestsToSite: () =>
       sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.redirectReturnRequests,
     developmentHostName: () => buildSettings.developmentHostName,

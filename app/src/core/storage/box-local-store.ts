@@ -1,8 +1,8 @@
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { type Box, MemoryBox } from './box.ts';
-import type { HiveBaseClient } from './hive-base-client.ts';
 import { deleteIdbBox, openIdbBox } from './idb-box.ts';
 import { randomKey, timeKey } from './install-keys.ts';
+import type { LocalStore } from './local-store.ts';
 import type { ImageCacheSchema } from './schemas/image-cache-schema.ts';
 import type { NotificationSchema } from './schemas/notification-schema.ts';
 import type { PersonaDataSchema } from './schemas/persona-data-schema.ts';
@@ -44,7 +44,7 @@ export const idbBoxStorage: BoxStorage = {
   delete: (name) => deleteIdbBox(name, name),
 };
 
-export interface HiveClientOptions {
+export interface BoxLocalStoreOptions {
   /** The app's common logger; kept for the registry, unused by the store. */
   logger?: unknown;
   storage?: BoxStorage;
@@ -68,7 +68,7 @@ const closeBox = (box: Box): void => (box as Partial<{ close(): void }>).close?.
  * Meanwhile a read gives the kind's default (nothing stored can be found without the key) and a save first
  * makes that kind's own key, so no two kinds ever share an entry.
  */
-export class HiveClient implements HiveBaseClient {
+export class BoxLocalStore implements LocalStore {
   readonly logger: unknown;
   readonly #storage: BoxStorage;
   readonly #records: StoredRecordRegistry;
@@ -76,7 +76,7 @@ export class HiveClient implements HiveBaseClient {
   readonly #boxes = new Map<LocalBoxName, Box>();
   readonly #opening = new Map<LocalBoxName, Promise<void>>();
 
-  constructor(options: HiveClientOptions = {}) {
+  constructor(options: BoxLocalStoreOptions = {}) {
     this.logger = options.logger;
     this.#storage = options.storage ?? idbBoxStorage;
     this.#records = options.records ?? storedRecords;

@@ -18,7 +18,7 @@ import type {
  * The local store: three boxes read synchronously from memory. Every value but the theme lives under its
  * kind's per-install key; a save is visible to reads at once and completes when it is on disk.
  */
-export interface HiveBaseClient {
+export interface LocalStore {
   /** Opens and checks "appLocalDB", "userLocalDB" and "generalThemeLocalDB", one after the other. */
   init(): Promise<void>;
   /** Opens a box unless it is open; a box that cannot be opened or checked is deleted and opened empty. */
@@ -82,4 +82,4 @@ export interface HiveBaseClient {
   saveAppOpeningDate(date: string): Promise<void>;
 }
 
-export const HiveBaseClientToken = token<HiveBaseClient>('HiveBaseClient');
+export const LocalStoreToken = token<LocalStore>('LocalStore');

@@ -5,7 +5,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { CultureSettings } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
 import { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import type { Box } from './box.ts';
-import { type BoxStorage, GENERAL_THEME_KEY, HiveClient, idbBoxStorage } from './hive-client.ts';
+import { BoxLocalStore, type BoxStorage, GENERAL_THEME_KEY, idbBoxStorage } from './box-local-store.ts';
 import { NotificationSchema, NotificationSchemaContent } from './schemas/notification-schema.ts';
 import { PersonaDataSchema } from './schemas/persona-data-schema.ts';
 import { SearchHistorySchema, SearchHistorySchemaContent } from './schemas/search-history-schema.ts';
@@ -33,14 +33,14 @@ function appRuns(storage: BoxStorage = idbBoxStorage) {
     },
     delete: (name) => storage.delete(name),
   };
-  const start = async (): Promise<HiveClient> => {
+  const start = async (): Promise<BoxLocalStore> => {
     const records = new StoredRecordRegistry();
     registerStoredRecordTypes([], records);
-    const client = new HiveClient({ storage: tracking, records, reportError: (e) => errors.push(e) });
+    const client = new BoxLocalStore({ storage: tracking, records, reportError: (e) => errors.push(e) });
     await client.init();
     return client;
   };
-  const restart = (): Promise<HiveClient> => {
+  const restart = (): Promise<BoxLocalStore> => {
     for (const box of open) (box as Partial<{ close(): void }>).close?.();
     open = [];
     return start();
@@ -49,7 +49,7 @@ function appRuns(storage: BoxStorage = idbBoxStorage) {
 }
 
 const keyNames = keyedKinds.map((kind) => kindEntry(kind).keyName);
-const keysOf = (client: HiveClient) => keyedKinds.map((kind) => client.getUUIDByType(kind));
+const keysOf = (client: BoxLocalStore) => keyedKinds.map((kind) => client.getUUIDByType(kind));
 
 const theme: StoredRecord = { kind: 'record', typeId: 5, data: [1, 1, 'brand'] };
 const region = GetSelectedRegionResponse.create({ ilce: 'Kadıköy', sehirId: 34 });
@@ -78,7 +78,7 @@ const defaults: { [K in ValuedKind]: KindValue<K> } = {
 };
 const valuedKinds = Object.keys(defaults) as ValuedKind[];
 
-const expectDefaults = (client: HiveClient, except: ValuedKind[] = []) => {
+const expectDefaults = (client: BoxLocalStore, except: ValuedKind[] = []) => {
   for (const kind of valuedKinds) {
     if (!except.includes(kind)) expect([kind, client.get(kind)]).toEqual([kind, defaults[kind]]);
   }
@@ -87,8 +87,8 @@ const expectDefaults = (client: HiveClient, except: ValuedKind[] = []) => {
 // Each named operation pair with a value unlike its default.
 const namedPairs: [
   string,
-  (c: HiveClient) => unknown,
-  (c: HiveClient, v: never) => Promise<void>,
+  (c: BoxLocalStore) => unknown,
+  (c: BoxLocalStore, v: never) => Promise<void>,
   unknown,
 ][] = [
   ['token', (c) => c.getToTokenByUUID(), (c, v) => c.saveToTokenByUUID(v), 'push-1'],
@@ -147,7 +147,7 @@ beforeEach(() => {
   globalThis.indexedDB = new IDBFactory();
 });
 
-describe('HiveClient', () => {
+describe('BoxLocalStore', () => {
   it('makes the 23 per-install keys on a fresh install and reads every default', async () => {
     const client = await appRuns().start();
     const app = await openDB('appLocalDB');
@@ -315,7 +315,7 @@ describe('HiveClient', () => {
   it('closes record type registration when the boxes open', async () => {
     const records = new StoredRecordRegistry();
     registerStoredRecordTypes([], records);
-    await new HiveClient({ records }).init();
+    await new BoxLocalStore({ records }).init();
     expect(() => records.register({ ...emptyAdapter, typeId: 100 })).toThrow(/after the local store opened/);
   });
 
