@@ -27,7 +27,7 @@ if (!container) throw new Error('index.html has no #root element');
 const splashPicture = new Image();
 splashPicture.src = '/assets/images/splash/splash.svg';
 
-const storedLanguageCode = (): string => registry.get(LocalStoreToken).getToLangCodeByUUID();
+const storedLanguageCode = (): string => registry.get(LocalStoreToken).get('langCode');
 
 /** The code of the pages the app was opened at loads while the frame starts, not after it. */
 function preloadStartPages(): void {

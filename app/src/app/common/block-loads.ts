@@ -28,7 +28,7 @@ export function fetchBlocks(
   // Both block endpoints send the language "tr" (and the V2 one "designerVersion" 2) as fixed values;
   // every option of the language table is Turkish too.
   if (options.index !== undefined) {
-    const code = (localStore().getToCultureSettingsUUID().languageCode ?? 'tr').toLowerCase();
+    const code = (localStore().get('cultureSettings').languageCode ?? 'tr').toLowerCase();
     const choices = ContentLanguageOptions.languagesAsContentIds.get(options.index)?.get(code);
     const option = choices && (choices.length < 2 ? choices[0] : choices[options.tabIndex ?? 0]);
     if (option === undefined) {

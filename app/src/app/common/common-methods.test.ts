@@ -313,8 +313,8 @@ describe('fetchBlocks', () => {
   it.each(['tr', 'en', 'ar', 'RO'])(
     'slot 0 asks for page 11 in Turkish for the language %s',
     async (code) => {
-      await kit.hive.saveToCultureSettingsUUID({
-        ...kit.hive.getToCultureSettingsUUID(),
+      await kit.hive.save('cultureSettings', {
+        ...kit.hive.get('cultureSettings'),
         languageCode: code,
       });
       await methods.fetchBlocks('https://www.shop.example/api', { index: 0 });
@@ -324,7 +324,7 @@ describe('fetchBlocks', () => {
 
   it('fails before any request for a slot or a language the table lacks', async () => {
     await expect(methods.fetchBlocks('https://www.shop.example/api', { index: 1 })).rejects.toThrow();
-    await kit.hive.saveToCultureSettingsUUID({ ...kit.hive.getToCultureSettingsUUID(), languageCode: 'xx' });
+    await kit.hive.save('cultureSettings', { ...kit.hive.get('cultureSettings'), languageCode: 'xx' });
     await expect(methods.fetchBlocks('https://www.shop.example/api', { index: 0 })).rejects.toThrow();
     expect(blockPaths()).toEqual([]);
   });
@@ -416,7 +416,7 @@ describe('signOutEvent', () => {
     registry.registerSingleton(SocialSignOutToken, social);
     await methods.signOutEvent();
     expect(social).toHaveBeenCalled();
-    expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
+    expect(kit.hive.get('isLoggedIn')).toBe(false);
     expect(kit.snackBars.map((bar) => bar.message)).toEqual(['Başarıyla çıkış yapıldı.']);
     expect(cleared.map((route) => route.name)).toEqual(['HomeFrameViewRoute']);
   });

@@ -11,6 +11,6 @@ export async function switchLanguage(code: string): Promise<void> {
   QuorellApp.setLocale(code);
   await Promise.all([
     LocaleSettings.setLocale(appLocaleOfShopLanguage(code)),
-    registry.get(LocalStoreToken).saveToLangCodeByUUID(code),
+    registry.get(LocalStoreToken).save('langCode', code),
   ]);
 }

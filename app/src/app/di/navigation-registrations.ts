@@ -18,7 +18,7 @@ export function registerNavigation(registry: Registry): void {
     NavHelperToken,
     () =>
       new NavHelper({
-        isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
+        isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
         // Not awaited; the facade records its own failures.
         reportScreen: (screenName) =>
           void registry

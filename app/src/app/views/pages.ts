@@ -93,7 +93,7 @@ export function bindPages(registry: Registry = appRegistry): void {
   idle(() => {
     // A first start shows the onboarding pages first; they load the frame's code while they show.
     const hive = registry.isRegistered(LocalStoreToken) ? registry.get(LocalStoreToken) : undefined;
-    if (hive && !hive.getOnboardingShow()) preloadPage('OnboardingViewRoute');
+    if (hive && !hive.get('onboardingShow')) preloadPage('OnboardingViewRoute');
     else preloadAfterSplash();
   });
   // End-to-end tests reach gallery pages the way the design preview's list opens them.

@@ -32,7 +32,7 @@ describe('LanguageWidget', () => {
     ['de', 'English'],
     ['', 'English'],
   ])('shows the stored language %j as %s', async (stored, shown) => {
-    await hive.saveToLangCodeByUUID(stored);
+    await hive.save('langCode', stored);
     render(<LanguageWidget />);
     expect(chooser().value).toBe(shown);
   });
@@ -47,7 +47,7 @@ describe('LanguageWidget', () => {
     act(() => {
       fireEvent.change(chooser(), { target: { value: 'English' } });
     });
-    expect(hive.getToLangCodeByUUID()).toBe('en');
+    expect(hive.get('langCode')).toBe('en');
     expect(setLocale).toHaveBeenCalledWith('en');
     expect(chooser().value).toBe('English');
     expect([...chooser().options].map((option) => option.textContent)).toEqual(['EN', 'TR']);

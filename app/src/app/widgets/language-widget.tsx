@@ -34,7 +34,7 @@ export function LanguageWidget() {
   const id = useId();
   const [shown, setShown] = useState<string | undefined>(undefined);
   useEffect(() => {
-    setShown(getLangCode(registry.get(LocalStoreToken).getToLangCodeByUUID()));
+    setShown(getLangCode(registry.get(LocalStoreToken).get('langCode')));
   }, []);
 
   const choose = (name: string) => {

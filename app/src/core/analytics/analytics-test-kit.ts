@@ -1,5 +1,6 @@
 // Test support: a registry whose outside services are the browser's stand-ins writing to one fresh sink
 // log, so that a test reads every call of every sink in the order made, with its text form.
+
 import { vi } from 'vitest';
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { Registry } from '@/core/di/registry.ts';
@@ -7,6 +8,7 @@ import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { AnalyticsClientToken } from '@/platform/analytics/types.ts';
 import { WebAnalyticsClient } from '@/platform/analytics/web.ts';
@@ -71,14 +73,21 @@ export class FakeAnalyticsSession implements AnalyticsSession {
 
 /** The local store's personalisation ids, in memory. */
 export function memoryHive(stored = PersonaDataSchema.create({ did: '', seance: '' })) {
-  const hive = {
+  const hive: {
+    stored: { readonly did?: string | undefined; readonly seance?: string | undefined };
+    saves: number;
+  } & Pick<LocalStore, 'get' | 'save'> = {
     stored,
     saves: 0,
-    getPersonaDataByUUID: () => hive.stored,
-    async savePersonaDataByUUID(schema: PersonaDataSchema) {
-      hive.saves += 1;
-      hive.stored = schema;
-    },
+    ...storedKinds(
+      { personaData: () => hive.stored },
+      {
+        async personaData(schema: PersonaDataSchema) {
+          hive.saves += 1;
+          hive.stored = schema;
+        },
+      },
+    ),
   };
   return hive;
 }

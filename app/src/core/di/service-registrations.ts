@@ -27,6 +27,7 @@ import { createSiteSettingsServiceClient } from '@/core/network/remote/site-sett
 import type { BaseUrlOverrideSource } from '@/core/network/shop-base-url.ts';
 import { BoxLocalStore } from '@/core/storage/box-local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { ICommonLoggerToken } from './common-logger.ts';
 import type { Registry } from './registry.ts';
 
@@ -41,8 +42,8 @@ export function registerHttpHelpers(registry: Registry): void {
 
 /** The stored base-URL override as it is now: a client keeps the address it was looked up with. */
 function overrideAsNow(source: BaseUrlOverrideSource): BaseUrlOverrideSource {
-  const value = source.getToBaseUrl();
-  return { getToBaseUrl: () => value };
+  const value = source.get('baseUrl');
+  return { ...storedKinds({ baseUrl: () => value }) };
 }
 
 /**

@@ -51,9 +51,7 @@ let collaborators: Collaborators | undefined;
 /** The language code kept in the local store; empty when none is (or the store is not there yet). */
 function storedLanguageCode(): string {
   try {
-    return appRegistry.isRegistered(LocalStoreToken)
-      ? appRegistry.get(LocalStoreToken).getToLangCodeByUUID()
-      : '';
+    return appRegistry.isRegistered(LocalStoreToken) ? appRegistry.get(LocalStoreToken).get('langCode') : '';
   } catch {
     return '';
   }

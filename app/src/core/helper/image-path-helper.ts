@@ -12,7 +12,7 @@ export interface ImagePathSources {
 }
 
 const defaultSources = (): ImagePathSources => ({
-  storedBaseUrl: () => registry.get(LocalStoreToken).getToBaseUrl(),
+  storedBaseUrl: () => registry.get(LocalStoreToken).get('baseUrl'),
   loadEnv: () => RawHelper.fromAsset(),
 });
 

@@ -21,11 +21,11 @@ export async function registerPushDevice(registration: PushDeviceRegistration): 
   const { hive, isLogout } = registration;
   const token = registration.token ?? '';
   if (token === '') return;
-  const stored = hive.getToTokenByUUID() ?? '';
+  const stored = hive.get('token') ?? '';
   if (!isLogout && stored !== '' && stored === token) return;
   const memberId = isLogout ? 0 : (registration.memberId ?? 0);
   const answer = await registration
     .mobileGlobal()
     .addNotificationDevice(AddNotificationDeviceRequest.create({ token, type: 1, memberId }));
-  if (answer.isError === false && !isLogout) await hive.saveToTokenByUUID(token);
+  if (answer.isError === false && !isLogout) await hive.save('token', token);
 }

@@ -36,7 +36,7 @@ export async function getNotificationList(): Promise<void> {
       }),
     );
     const schema = NotificationSchema.create({ items });
-    await localStore().saveNotificationByUUID(schema);
+    await localStore().save('notification', schema);
     sessionStore.notificationResponse.value = schema;
     isHaveUnReadNotificaiton();
   } catch (error) {
@@ -48,7 +48,7 @@ export async function getNotificationList(): Promise<void> {
 function readMarks(): Set<string> {
   const read = new Set<string>();
   const kept = [
-    ...(localStore().getNotificationByUUID().items ?? []),
+    ...(localStore().get('notification').items ?? []),
     ...(sessionStore.notificationResponse.value?.items ?? []),
   ];
   for (const item of kept)
@@ -80,7 +80,7 @@ export function fetchAllRawStaticContent(): void {
 /** The variant types of a product in the stored language ("TR" without one). */
 export async function fetchVariantTypes(productId: number): Promise<void> {
   try {
-    const languageCode = localStore().getToCultureSettingsUUID().languageCode ?? 'TR';
+    const languageCode = localStore().get('cultureSettings').languageCode ?? 'TR';
     sessionStore.getVariantTypesResponse = await registry
       .get(MobileProductV2ServiceToken)
       .getVariantTypes({ productId, languageCode });

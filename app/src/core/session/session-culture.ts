@@ -23,9 +23,8 @@ async function keep(answer: GetCultureSettingsResponse, defaultCurrency: string)
   sessionStore.cultureSettingsLiteJson = json.lite;
   if (settings === undefined) throw new Error('The culture settings answer carries no settings');
   const hive = registry.get(LocalStoreToken);
-  await hive.saveToCultureSettingsUUID(settings);
-  if (hive.getToCurrencyByUUID() === '')
-    await hive.saveToCurrencyByUUID(settings.currencyISOCode ?? defaultCurrency);
+  await hive.save('cultureSettings', settings);
+  if (hive.get('currency') === '') await hive.save('currency', settings.currencyISOCode ?? defaultCurrency);
 }
 
 /** The visitor's currency, language and country as the shop applies them; failures are reported. */

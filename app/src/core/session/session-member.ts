@@ -7,7 +7,7 @@ import { isSignedIn, localStore } from './session-support.ts';
 
 /** Forgets the login on this device: the flag, the user box and every shop cookie. */
 async function signOutLocally(): Promise<void> {
-  await localStore().saveToIsLoggedInByUUID(false);
+  await localStore().save('isLoggedIn', false);
   await localStore().clearUserLocalDB();
   await HttpClients.cookieJar.deleteAll();
 }
@@ -24,8 +24,8 @@ export async function saveAndGetMember(): Promise<void> {
       await signOutLocally();
       return;
     }
-    await localStore().saveNameByUUID(answer.name ?? '');
-    await localStore().saveLastNameByUUID(answer.lastName ?? '');
+    await localStore().save('name', answer.name ?? '');
+    await localStore().save('lastName', answer.lastName ?? '');
   } catch (error) {
     try {
       await signOutLocally();

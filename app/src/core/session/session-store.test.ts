@@ -305,14 +305,15 @@ describe('notifications', () => {
     await kit.faults([{ path: '/api/mobile/notifications', times: 1, delayMs: 300 }]);
     const loading = getNotificationList();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    await kit.hive.saveNotificationByUUID(
+    await kit.hive.save(
+      'notification',
       NotificationSchema.create({
         items: [NotificationSchemaContent.create({ notificationId: first, isRead: true })],
       }),
     );
     await loading;
     expect(sessionStore.notificationResponse.value?.items?.[0]?.isRead).toBe(true);
-    expect(kit.hive.getNotificationByUUID().items?.[0]?.isRead).toBe(true);
+    expect(kit.hive.get('notification').items?.[0]?.isRead).toBe(true);
   });
 
   it('keeps the read marks of known messages, and an empty history drops them', async () => {
@@ -322,7 +323,7 @@ describe('notifications', () => {
     const marked = NotificationSchema.create({
       items: [NotificationSchemaContent.create({ notificationId: first?.notificationId, isRead: true })],
     });
-    await kit.hive.saveNotificationByUUID(marked);
+    await kit.hive.save('notification', marked);
     await getNotificationList();
     expect(sessionStore.notificationResponse.value?.items?.map((item) => item.isRead)).toEqual([
       true,
@@ -335,7 +336,7 @@ describe('notifications', () => {
     expect(sessionStore.hasUnreadNotification.value).toBe(true);
     await kit.faults([{ path: '/api/mobile/notifications', body: '{"notifications":[]}' }]);
     await getNotificationList();
-    expect(kit.hive.getNotificationByUUID().items).toEqual([]);
+    expect(kit.hive.get('notification').items).toEqual([]);
     expect(sessionStore.hasUnreadNotification.value).toBe(false);
   });
 });
@@ -401,8 +402,8 @@ describe('culture settings, member, phone defaults and sign-out', () => {
       languageCode: 'tr',
       countryPriceType: 1,
     });
-    expect(kit.hive.getToCultureSettingsUUID().currencyISOCode).toBe('try');
-    expect(kit.hive.getToCurrencyByUUID()).toBe('try');
+    expect(kit.hive.get('cultureSettings').currencyISOCode).toBe('try');
+    expect(kit.hive.get('currency')).toBe('try');
     expect(kit.sent.at(-1)?.path).toBe('/api/mobileProductV2/getCultureSettings?LanguageCode=tr');
   });
 
@@ -410,10 +411,10 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     await kit.signIn();
     await saveAndGetMember();
     expect(sessionStore.memberResponse.value?.eMail).toBe('demo@nomira.test');
-    expect(kit.hive.getName()).not.toBe(' ');
+    expect(kit.hive.get('name')).not.toBe(' ');
     await kit.faults([{ path: '/api/member/getmember', body: '{"isError":true}' }]);
     await saveAndGetMember();
-    expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
+    expect(kit.hive.get('isLoggedIn')).toBe(false);
     expect(await HttpClients.cookieJar.loadForRequest(kit.shop.url)).toEqual([]);
   });
 
@@ -434,12 +435,12 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     await refreshFavorites();
     await getStockAlarmListEvent();
     await getNotificationList();
-    await kit.hive.saveToTokenByUUID('device-token-1');
+    await kit.hive.save('token', 'device-token-1');
     const home = vi.fn();
     await signOutEvent({ returnHome: home });
     const registration = kit.sent.find((r) => r.path.endsWith('/addnotificationdevice'));
     expect(JSON.parse(registration?.body ?? '{}')).toEqual({ token: 'device-token-1', type: 1, memberId: 0 });
-    expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
+    expect(kit.hive.get('isLoggedIn')).toBe(false);
     expect(sessionStore.memberResponse.value).toBeUndefined();
     expect(sessionStore.getFavoriteProductsResponseModel.value).toBeUndefined();
     expect(sessionStore.getStockAlertsResponse.value).toBeUndefined();

@@ -20,7 +20,7 @@ import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 export const localStore = (): LocalStore => registry.get(LocalStoreToken);
 
 /** The stored signed-in flag as it is now: a sign-in or sign-out since start counts. */
-export const isSignedIn = (): boolean => localStore().getToIsLoggedInByUUID();
+export const isSignedIn = (): boolean => localStore().get('isLoggedIn');
 
 export const analytics = (): IAnalyticsHelper => registry.get(IAnalyticsHelperToken);
 

@@ -181,7 +181,7 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
         password: 'Demo.1234',
       });
       if (login.error !== undefined) throw new Error(`demo sign-in failed: ${login.error}`);
-      await hive.saveToIsLoggedInByUUID(true);
+      await hive.save('isLoggedIn', true);
     },
     faults: (rules) => control('/__demo/faults', { rules }).then(() => undefined),
     api: async (path) => (await fetch(`${shop.url}${path}`)).json(),

@@ -91,11 +91,11 @@ const namedPairs: [
   (c: BoxLocalStore, v: never) => Promise<void>,
   unknown,
 ][] = [
-  ['token', (c) => c.getToTokenByUUID(), (c, v) => c.saveToTokenByUUID(v), 'push-1'],
+  ['token', (c) => c.get('token'), (c, v) => c.save('token', v), 'push-1'],
   [
     'notification',
-    (c) => c.getNotificationByUUID(),
-    (c, v) => c.saveNotificationByUUID(v),
+    (c) => c.get('notification'),
+    (c, v) => c.save('notification', v),
     NotificationSchema.create({
       items: [
         NotificationSchemaContent.create({ body: 'b', heading: 'h', isRead: true, notificationId: '9' }),
@@ -104,39 +104,49 @@ const namedPairs: [
   ],
   [
     'personaData',
-    (c) => c.getPersonaDataByUUID(),
-    (c, v) => c.savePersonaDataByUUID(v),
+    (c) => c.get('personaData'),
+    (c, v) => c.save('personaData', v),
     PersonaDataSchema.create({ did: 'd1', seance: 's1' }),
   ],
-  ['baseUrl', (c) => c.getToBaseUrl(), (c, v) => c.saveBaseUrlByUUID(v), 'https://shop.test/api'],
-  ['isLoggedIn', (c) => c.getToIsLoggedInByUUID(), (c, v) => c.saveToIsLoggedInByUUID(v), true],
-  ['cultureSettings', (c) => c.getToCultureSettingsUUID(), (c, v) => c.saveToCultureSettingsUUID(v), culture],
+  ['baseUrl', (c) => c.get('baseUrl'), (c, v) => c.save('baseUrl', v), 'https://shop.test/api'],
+  ['isLoggedIn', (c) => c.get('isLoggedIn'), (c, v) => c.save('isLoggedIn', v), true],
+  ['cultureSettings', (c) => c.get('cultureSettings'), (c, v) => c.save('cultureSettings', v), culture],
   [
     'imageCache',
-    (c) => c.getToImageCacheByUUID(),
-    (c, v) => c.saveImageCacheByUUID(v),
+    (c) => c.get('imageCache'),
+    (c, v) => c.save('imageCache', v),
     { splashImage: new Uint8Array([1, 2]) },
   ],
-  ['langCode', (c) => c.getToLangCodeByUUID(), (c, v) => c.saveToLangCodeByUUID(v), 'de'],
-  ['currency', (c) => c.getToCurrencyByUUID(), (c, v) => c.saveToCurrencyByUUID(v), 'try'],
-  ['name', (c) => c.getName(), (c, v) => c.saveNameByUUID(v), 'Ada'],
-  ['lastName', (c) => c.getLastName(), (c, v) => c.saveLastNameByUUID(v), 'Yılmaz'],
-  ['showRegisterButton', (c) => c.getShowRegisterButton(), (c, v) => c.saveShowRegisterButton(v), false],
+  ['langCode', (c) => c.get('langCode'), (c, v) => c.save('langCode', v), 'de'],
+  ['currency', (c) => c.get('currency'), (c, v) => c.save('currency', v), 'try'],
+  ['name', (c) => c.get('name'), (c, v) => c.save('name', v), 'Ada'],
+  ['lastName', (c) => c.get('lastName'), (c, v) => c.save('lastName', v), 'Yılmaz'],
+  [
+    'showRegisterButton',
+    (c) => c.get('showRegisterButton'),
+    (c, v) => c.save('showRegisterButton', v),
+    false,
+  ],
   [
     'searchHistory',
-    (c) => c.getSearchHistoryByUUID(),
-    (c, v) => c.saveSearchHistoryByUUID(v),
+    (c) => c.get('searchHistory'),
+    (c, v) => c.save('searchHistory', v),
     SearchHistorySchema.create({ items: [SearchHistorySchemaContent.create({ query: ' dress ' })] }),
   ],
-  ['ipAddress', (c) => c.getToNewIpAddressByUUID(), (c, v) => c.saveIpAddress(v), '203.0.113.9'],
+  ['ipAddress', (c) => c.get('ipAddress'), (c, v) => c.saveIpAddress(v), '203.0.113.9'],
   [
     'isErrorOccurredInZIP',
-    (c) => c.getIsErrorOccurredInZIPByUUID(),
-    (c, v) => c.saveToIsErrorOccurredInZIPByUUID(v),
+    (c) => c.get('isErrorOccurredInZIP'),
+    (c, v) => c.save('isErrorOccurredInZIP', v),
     true,
   ],
-  ['selectedRegion', (c) => c.getSelectedRegion(), (c, v) => c.saveSelectedRegion(v), region],
-  ['appOpeningDate', (c) => c.getAppOpeningDate(), (c, v) => c.saveAppOpeningDate(v), '2024-05-01 10:00'],
+  ['selectedRegion', (c) => c.get('selectedRegion'), (c, v) => c.saveSelectedRegion(v), region],
+  [
+    'appOpeningDate',
+    (c) => c.get('appOpeningDate'),
+    (c, v) => c.save('appOpeningDate', v),
+    '2024-05-01 10:00',
+  ],
   ['theme', (c) => c.getGeneralTheme(), (c, v) => c.saveGeneralTheme(v), theme],
 ];
 
@@ -192,18 +202,18 @@ describe('BoxLocalStore', () => {
       'appOpeningDate',
     ];
     for (const kind of texts) await client.save(kind as 'name', `value of ${kind}`);
-    await client.saveToIsLoggedInByUUID(true);
+    await client.save('isLoggedIn', true);
     for (const kind of texts) expect(client.get(kind as 'name')).toBe(`value of ${kind}`);
-    expect([client.getOnboardingShow(), client.getIsErrorOccurredInZIPByUUID()]).toEqual([false, false]);
+    expect([client.get('onboardingShow'), client.get('isErrorOccurredInZIP')]).toEqual([false, false]);
   });
 
   it('makes a visible save at once and stores true for every onboarding save', async () => {
     const client = await appRuns().start();
-    const saving = client.saveNameByUUID('Ada');
-    expect(client.getName()).toBe('Ada');
+    const saving = client.save('name', 'Ada');
+    expect(client.get('name')).toBe('Ada');
     await saving;
-    await client.saveOnboardingShow(false);
-    expect(client.getOnboardingShow()).toBe(true);
+    await client.save('onboardingShow', true);
+    expect(client.get('onboardingShow')).toBe(true);
   });
 
   it('raises a type error for a stored value of the wrong type', async () => {
@@ -214,24 +224,24 @@ describe('BoxLocalStore', () => {
     await user.put('entries', 42, ['userLocalDB', client.getUUIDByType('name') as string]);
     user.close();
     const next = await runs.restart();
-    expect(() => next.getToIsLoggedInByUUID()).toThrow(TypeError);
-    expect(() => next.getName()).toThrow(TypeError);
+    expect(() => next.get('isLoggedIn')).toThrow(TypeError);
+    expect(() => next.get('name')).toThrow(TypeError);
   });
 
   it('empties only the user box at sign-out', async () => {
     const client = await appRuns().start();
-    await client.saveToIsLoggedInByUUID(true);
-    await client.saveNameByUUID('Ada');
-    await client.saveToLangCodeByUUID('en');
-    await client.saveBaseUrlByUUID('https://shop.test/api');
+    await client.save('isLoggedIn', true);
+    await client.save('name', 'Ada');
+    await client.save('langCode', 'en');
+    await client.save('baseUrl', 'https://shop.test/api');
     const keys = keysOf(client);
     await client.clearUserLocalDB();
-    expect([client.getToIsLoggedInByUUID(), client.getName(), client.getToTokenByUUID()]).toEqual([
+    expect([client.get('isLoggedIn'), client.get('name'), client.get('token')]).toEqual([
       false,
       ' ',
       undefined,
     ]);
-    expect([client.getToLangCodeByUUID(), client.getToBaseUrl()]).toEqual(['en', 'https://shop.test/api']);
+    expect([client.get('langCode'), client.get('baseUrl')]).toEqual(['en', 'https://shop.test/api']);
     expect(keysOf(client)).toEqual(keys);
   });
 
@@ -244,10 +254,10 @@ describe('BoxLocalStore', () => {
     await client.clearAppAndUserLocalDB();
     // Between the wipe and the new keys: reads give defaults, saves make their own keys.
     expect(client.getUUIDByType('name')).toBeUndefined();
-    expect(client.getName()).toBe(' ');
-    await client.saveNameByUUID('Ada');
-    await client.saveToCurrencyByUUID('eur');
-    expect([client.getName(), client.getToCurrencyByUUID()]).toEqual(['Ada', 'eur']);
+    expect(client.get('name')).toBe(' ');
+    await client.save('name', 'Ada');
+    await client.save('currency', 'eur');
+    expect([client.get('name'), client.get('currency')]).toEqual(['Ada', 'eur']);
     expect(client.getUUIDByType('name')).not.toBe(client.getUUIDByType('currency'));
     await client.clearAppAndUserLocalDB();
     for (const name of ['appLocalDB', 'userLocalDB']) {
@@ -262,43 +272,43 @@ describe('BoxLocalStore', () => {
     const newKeys = keysOf(client);
     for (const [i, key] of newKeys.entries()) expect(key).not.toBe(oldKeys[i]);
     expect(client.getGeneralTheme()).toEqual(theme);
-    expect(client.getToNewIpAddressByUUID()).toBe('198.51.100.1');
+    expect(client.get('ipAddress')).toBe('198.51.100.1');
     expectDefaults(client, ['ipAddress']);
 
     await settle();
     const next = await runs.restart();
     expect(keysOf(next)).toEqual(newKeys);
-    expect(next.getToNewIpAddressByUUID()).toBe('198.51.100.1');
+    expect(next.get('ipAddress')).toBe('198.51.100.1');
   });
 
   it('rebuilds a damaged user box empty and keeps the keys and app values', async () => {
     const runs = appRuns();
     const client = await runs.start();
-    await client.saveToIsLoggedInByUUID(true);
-    await client.saveToLangCodeByUUID('fr');
+    await client.save('isLoggedIn', true);
+    await client.save('langCode', 'fr');
     const keys = keysOf(client);
     await runs.restart(); // closes the first run's boxes
     // A database that no longer has the store the box lives in cannot be read.
     await deleteDB('userLocalDB');
     (await openDB('userLocalDB', 1, { upgrade: (db) => db.createObjectStore('other') })).close();
     const next = await runs.restart();
-    expect(next.getToIsLoggedInByUUID()).toBe(false);
-    expect(next.getToLangCodeByUUID()).toBe('fr');
+    expect(next.get('isLoggedIn')).toBe(false);
+    expect(next.get('langCode')).toBe('fr');
     expect(keysOf(next)).toEqual(keys);
-    await next.saveNameByUUID('Ada');
-    expect((await runs.restart()).getName()).toBe('Ada');
+    await next.save('name', 'Ada');
+    expect((await runs.restart()).get('name')).toBe('Ada');
   });
 
   it('rebuilds "appLocalDB" with new keys when a stored key is not a text', async () => {
     const runs = appRuns();
     const client = await runs.start();
-    await client.saveToLangCodeByUUID('fr');
+    await client.save('langCode', 'fr');
     const keys = keysOf(client);
     const app = await openDB('appLocalDB');
     await app.put('entries', 7, ['appLocalDB', 'uuid_token']);
     app.close();
     const next = await runs.restart();
-    expect(next.getToLangCodeByUUID()).toBe('');
+    expect(next.get('langCode')).toBe('');
     expect(keysOf(next).every((key, i) => key !== undefined && key !== keys[i])).toBe(true);
   });
 
@@ -306,8 +316,8 @@ describe('BoxLocalStore', () => {
     const failure = new Error('storage unavailable');
     const runs = appRuns({ open: () => Promise.reject(failure), delete: () => Promise.resolve() });
     const client = await runs.start();
-    await client.saveToIsLoggedInByUUID(true);
-    expect(client.getToIsLoggedInByUUID()).toBe(true);
+    await client.save('isLoggedIn', true);
+    expect(client.get('isLoggedIn')).toBe(true);
     expect(keysOf(client).every((key) => key !== undefined)).toBe(true);
     expect(runs.errors).toEqual([failure, failure, failure]);
   });

@@ -3,16 +3,11 @@ import { type Box, MemoryBox } from './box.ts';
 import { deleteIdbBox, openIdbBox } from './idb-box.ts';
 import { randomKey, timeKey } from './install-keys.ts';
 import type { LocalStore } from './local-store.ts';
-import type { ImageCacheSchema } from './schemas/image-cache-schema.ts';
-import type { NotificationSchema } from './schemas/notification-schema.ts';
-import type { PersonaDataSchema } from './schemas/persona-data-schema.ts';
-import type { SearchHistorySchema } from './schemas/search-history-schema.ts';
 import { rawRecordAdapter } from './stored-record-adapters.ts';
 import { type StoredRecordRegistry, storedRecords } from './stored-record-registry.ts';
 import { type StoredRecordAdapter, storedTypeError } from './stored-value.ts';
 import {
   APP_LOCAL_DB,
-  type CultureSettingsValue,
   describeUUIDByType,
   GENERAL_THEME_LOCAL_DB,
   type GeneralThemeDataValue,
@@ -199,48 +194,9 @@ export class BoxLocalStore implements LocalStore {
       generalThemeValue.write(theme, this.#records),
     );
   }
-
-  getToTokenByUUID = (): string | undefined => this.get('token');
-  saveToTokenByUUID = (pushToken: string): Promise<void> => this.save('token', pushToken);
-  getNotificationByUUID = (): NotificationSchema => this.get('notification');
-  saveNotificationByUUID = (schema: NotificationSchema): Promise<void> => this.save('notification', schema);
-  getPersonaDataByUUID = (): PersonaDataSchema => this.get('personaData');
-  savePersonaDataByUUID = (schema: PersonaDataSchema): Promise<void> => this.save('personaData', schema);
-  getToBaseUrl = (): string | undefined => this.get('baseUrl');
-  saveBaseUrlByUUID = (url: string): Promise<void> => this.save('baseUrl', url);
-  getOnboardingShow = (): boolean => this.get('onboardingShow');
-  saveOnboardingShow = (_flag: boolean): Promise<void> => this.save('onboardingShow', true);
-  getToIsLoggedInByUUID = (): boolean => this.get('isLoggedIn');
-  saveToIsLoggedInByUUID = (isLoggedIn: boolean): Promise<void> => this.save('isLoggedIn', isLoggedIn);
-  getToCultureSettingsUUID = (): CultureSettingsValue => this.get('cultureSettings');
-  saveToCultureSettingsUUID = (settings: CultureSettingsValue): Promise<void> =>
-    this.save('cultureSettings', settings);
-  getToImageCacheByUUID = (): ImageCacheSchema => this.get('imageCache');
-  saveImageCacheByUUID = (schema: ImageCacheSchema): Promise<void> => this.save('imageCache', schema);
-  getToLangCodeByUUID = (): string => this.get('langCode');
-  saveToLangCodeByUUID = (code: string): Promise<void> => this.save('langCode', code);
-  getToCurrencyByUUID = (): string => this.get('currency');
-  saveToCurrencyByUUID = (code: string): Promise<void> => this.save('currency', code);
-  getName = (): string => this.get('name');
-  saveNameByUUID = (name: string): Promise<void> => this.save('name', name);
-  getLastName = (): string => this.get('lastName');
-  saveLastNameByUUID = (lastName: string): Promise<void> => this.save('lastName', lastName);
-  getShowRegisterButton = (): boolean => this.get('showRegisterButton');
-  saveShowRegisterButton = (show: boolean): Promise<void> => this.save('showRegisterButton', show);
-  getSearchHistoryByUUID = (): SearchHistorySchema => this.get('searchHistory');
-  saveSearchHistoryByUUID = (schema: SearchHistorySchema): Promise<void> =>
-    this.save('searchHistory', schema);
-  getPreAlphaStatus = (): boolean => this.get('isShowPreAlphaView');
-  getToNewIpAddressByUUID = (): string => this.get('ipAddress');
   saveIpAddress = (ip: string): Promise<void> => this.#saveInBackground('ipAddress', ip);
-  getIsErrorOccurredInZIPByUUID = (): boolean => this.get('isErrorOccurredInZIP');
-  saveToIsErrorOccurredInZIPByUUID = (failed: boolean): Promise<void> =>
-    this.save('isErrorOccurredInZIP', failed);
-  getSelectedRegion = (): SelectedRegionValue | undefined => this.get('selectedRegion');
   saveSelectedRegion = (region: SelectedRegionValue): Promise<void> =>
     this.#saveInBackground('selectedRegion', region);
-  getAppOpeningDate = (): string => this.get('appOpeningDate');
-  saveAppOpeningDate = (date: string): Promise<void> => this.save('appOpeningDate', date);
 
   // Callers of these writes go on at once; the value is visible to reads already.
   #saveInBackground<K extends ValuedKind>(kind: K, value: KindSaveValue<K>): Promise<void> {

@@ -1,10 +1,5 @@
 import { token } from '@/core/di/registry.ts';
-import type { ImageCacheSchema } from './schemas/image-cache-schema.ts';
-import type { NotificationSchema } from './schemas/notification-schema.ts';
-import type { PersonaDataSchema } from './schemas/persona-data-schema.ts';
-import type { SearchHistorySchema } from './schemas/search-history-schema.ts';
 import type {
-  CultureSettingsValue,
   GeneralThemeDataValue,
   KindSaveValue,
   KindValue,
@@ -39,47 +34,10 @@ export interface LocalStore {
 
   getGeneralTheme(): GeneralThemeDataValue | undefined;
   saveGeneralTheme(theme: GeneralThemeDataValue): Promise<void>;
-
-  getToTokenByUUID(): string | undefined;
-  saveToTokenByUUID(pushToken: string): Promise<void>;
-  getNotificationByUUID(): NotificationSchema;
-  saveNotificationByUUID(schema: NotificationSchema): Promise<void>;
-  getPersonaDataByUUID(): PersonaDataSchema;
-  savePersonaDataByUUID(schema: PersonaDataSchema): Promise<void>;
-  getToBaseUrl(): string | undefined;
-  saveBaseUrlByUUID(url: string): Promise<void>;
-  getOnboardingShow(): boolean;
-  /** Always stores true: every caller means "shown". */
-  saveOnboardingShow(flag: boolean): Promise<void>;
-  getToIsLoggedInByUUID(): boolean;
-  saveToIsLoggedInByUUID(isLoggedIn: boolean): Promise<void>;
-  getToCultureSettingsUUID(): CultureSettingsValue;
-  saveToCultureSettingsUUID(settings: CultureSettingsValue): Promise<void>;
-  getToImageCacheByUUID(): ImageCacheSchema;
-  saveImageCacheByUUID(schema: ImageCacheSchema): Promise<void>;
-  getToLangCodeByUUID(): string;
-  saveToLangCodeByUUID(code: string): Promise<void>;
-  getToCurrencyByUUID(): string;
-  saveToCurrencyByUUID(code: string): Promise<void>;
-  getName(): string;
-  saveNameByUUID(name: string): Promise<void>;
-  getLastName(): string;
-  saveLastNameByUUID(lastName: string): Promise<void>;
-  getShowRegisterButton(): boolean;
-  saveShowRegisterButton(show: boolean): Promise<void>;
-  getSearchHistoryByUUID(): SearchHistorySchema;
-  saveSearchHistoryByUUID(schema: SearchHistorySchema): Promise<void>;
-  getPreAlphaStatus(): boolean;
-  getToNewIpAddressByUUID(): string;
   /** Completes at once; a failed write is recorded, not reported to the caller. */
   saveIpAddress(ip: string): Promise<void>;
-  getIsErrorOccurredInZIPByUUID(): boolean;
-  saveToIsErrorOccurredInZIPByUUID(failed: boolean): Promise<void>;
-  getSelectedRegion(): SelectedRegionValue | undefined;
   /** Completes at once; a failed write is recorded, not reported to the caller. */
   saveSelectedRegion(region: SelectedRegionValue): Promise<void>;
-  getAppOpeningDate(): string;
-  saveAppOpeningDate(date: string): Promise<void>;
 }
 
 export const LocalStoreToken = token<LocalStore>('LocalStore');

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/records';
 import { createImageCacheSchema, type ImageCacheSchema } from '@/core/storage/index.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { builtInTheme } from './built-in/built-in-theme.ts';
 import { GeneralThemeData, GeneralThemeResponse } from './records/index.ts';
 import { chooseThemeLanguage, meetStoredTheme, type ThemeStore, takeStartTheme } from './start-theme.ts';
@@ -67,15 +68,21 @@ function fakeStore(overrides: { lang?: string; zipFailed?: boolean; images?: Ima
     saveGeneralTheme: async (t) => {
       saved.theme = t;
     },
-    getToLangCodeByUUID: () => overrides.lang ?? '',
-    saveToLangCodeByUUID: async (code) => {
-      saved.lang = code;
-    },
-    saveOnboardingShow: async () => {
-      saved.onboarding = true;
-    },
-    getIsErrorOccurredInZIPByUUID: () => overrides.zipFailed ?? false,
-    getToImageCacheByUUID: () => overrides.images ?? createImageCacheSchema(),
+    ...storedKinds(
+      {
+        langCode: () => overrides.lang ?? '',
+        isErrorOccurredInZIP: () => overrides.zipFailed ?? false,
+        imageCache: () => overrides.images ?? createImageCacheSchema(),
+      },
+      {
+        langCode: async (code) => {
+          saved.lang = code;
+        },
+        onboardingShow: async () => {
+          saved.onboarding = true;
+        },
+      },
+    ),
   };
   return { store, saved };
 }

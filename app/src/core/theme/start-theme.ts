@@ -1,5 +1,5 @@
 // The splash's theme step: which theme the run uses, and how it meets the theme stored by an earlier run.
-import type { ImageCacheSchema } from '@/core/storage/index.ts';
+import type { LocalStore } from '@/core/storage/local-store.ts';
 import { GeneralThemeData, type GeneralThemeResponse } from './records/general-theme-data.ts';
 
 /** The theme language: the code that picks the map, and the run's language value stored with the theme. */
@@ -56,11 +56,8 @@ export function meetStoredTheme(
 /** What the theme step needs of the local store. */
 export interface ThemeStore {
   saveGeneralTheme(theme: GeneralThemeData): Promise<void>;
-  getToLangCodeByUUID(): string;
-  saveToLangCodeByUUID(code: string): Promise<void>;
-  saveOnboardingShow(shown: boolean): Promise<void>;
-  getIsErrorOccurredInZIPByUUID(): boolean;
-  getToImageCacheByUUID(): ImageCacheSchema;
+  get: LocalStore['get'];
+  save: LocalStore['save'];
 }
 
 export interface StartTheme extends ThemeMeeting {
@@ -80,19 +77,19 @@ export async function takeStartTheme(
   languageValue: string,
 ): Promise<StartTheme> {
   const candidate = answer?.data ?? stored ?? GeneralThemeData.create();
-  const meeting = meetStoredTheme(stored, candidate, languageValue, store.getToLangCodeByUUID());
+  const meeting = meetStoredTheme(stored, candidate, languageValue, store.get('langCode'));
   if (meeting.store) {
     await store.saveGeneralTheme(meeting.theme);
-    await store.saveToLangCodeByUUID(languageValue);
+    await store.save('langCode', languageValue);
   }
   const pages = meeting.theme.themeData?.onboardingThemeData?.itemList;
-  if (pages === undefined || pages.length === 0) await store.saveOnboardingShow(true);
+  if (pages === undefined || pages.length === 0) await store.save('onboardingShow', true);
   const keepImagesTemporary = meeting.theme.keepImagesTemporary ?? true;
-  const kept = store.getToImageCacheByUUID().bottomNavBarImages;
+  const kept = store.get('imageCache').bottomNavBarImages;
   const readImages =
     keepImagesTemporary ||
     meeting.changed ||
-    store.getIsErrorOccurredInZIPByUUID() ||
+    store.get('isErrorOccurredInZIP') ||
     kept === undefined ||
     kept.length === 0;
   return { ...meeting, readImages, keepImagesTemporary };

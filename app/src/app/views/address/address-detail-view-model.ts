@@ -1061,10 +1061,10 @@ export function registryDeps(overrides: Partial<AddressDetailDeps> = {}): Addres
       member().getNeighborhood({ countryId, cityId, districtId }),
     getZone: (cityId, countryId, districtId) => member().getZone({ cityId, countryId, districtId }),
     saveMemberAddress: (request) => member().saveMemberAddress(request),
-    isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     siteSettings: () => sessionStore.siteSettingsResponse.value,
     memberEmail: () => sessionStore.memberResponse.value?.eMail ?? '',
-    selectedRegion: () => registry.get(LocalStoreToken).getSelectedRegion(),
+    selectedRegion: () => registry.get(LocalStoreToken).get('selectedRegion'),
     phoneDialPrefix: () => sessionStore.phone.dialPrefix,
     addressBook: () => memberAddressBook.value,
     setDefaultAddress: async (context, addressId) => {

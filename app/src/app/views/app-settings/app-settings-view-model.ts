@@ -142,7 +142,7 @@ export interface AppSettingsDeps {
 }
 
 const registryDeps = (): AppSettingsDeps => ({
-  isSignedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
+  isSignedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
   getMember: () => registry.get(MemberServiceToken).getMember(),
   countryName: async (countryId) => {
     const answer = await registry.get(MemberServiceToken).getCountry();
@@ -152,10 +152,10 @@ const registryDeps = (): AppSettingsDeps => ({
   language: () => currentLanguage.value,
   onLanguageChange: (listener) => processLanguage.subscribe(listener),
   texts: () => LocaleSettings.instance.currentTranslations,
-  storedCurrency: () => registry.get(LocalStoreToken).getToCurrencyByUUID(),
+  storedCurrency: () => registry.get(LocalStoreToken).get('currency'),
   setLanguage: switchLanguage,
   setCurrency: async (code) => {
-    await registry.get(LocalStoreToken).saveToCurrencyByUUID(code);
+    await registry.get(LocalStoreToken).save('currency', code);
     await getCultureSettingsEvent({ currency: code });
   },
   restart: (context) => registry.get(NavHelperToken).replace(context, Routes.SplashViewRoute()),

@@ -13,7 +13,7 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 
 /** The shop base URL the block views build their addresses on: the stored override, else BASE_URL. */
 export async function blocksBaseUrl(): Promise<string | undefined> {
-  const override = registry.get(LocalStoreToken).getToBaseUrl();
+  const override = registry.get(LocalStoreToken).get('baseUrl');
   return override ?? (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL');
 }
 

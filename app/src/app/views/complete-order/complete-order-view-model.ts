@@ -160,8 +160,8 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
       return sessionStore.getCartResponse.value?.cart;
     },
     site: () => () => sessionStore.siteSettingsResponse.value,
-    isLoggedIn: () => () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
-    hasStoredRegion: () => () => registry.get(LocalStoreToken).getSelectedRegion() !== undefined,
+    isLoggedIn: () => () => registry.get(LocalStoreToken).get('isLoggedIn'),
+    hasStoredRegion: () => () => registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
     shopJar: () => () => HttpClients.cookieJar,
     paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
     siteAddress: () => () => sessionStore.appBaseUrl,

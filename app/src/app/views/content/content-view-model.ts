@@ -53,7 +53,7 @@ function registryDeps(): ContentViewModelDeps {
     fetchBlocks: (baseUrl, options) => fetchBlocks(registry.get(MobileServiceToken), baseUrl, options),
     baseUrl: blocksBaseUrl,
     isPreviewApp: () => sessionStore.isPreviewApp,
-    isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     refreshFavorites: (grupId) => void refreshFavorites({ grupId }),
   };
 }

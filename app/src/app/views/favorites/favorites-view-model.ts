@@ -94,7 +94,7 @@ export interface FavoritesDeps {
 }
 
 const registryDeps = (): FavoritesDeps => ({
-  isSignedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
+  isSignedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
   favorites: () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts,
   onFavoritesChange: (listener) => sessionStore.getFavoriteProductsResponseModel.subscribe(listener),
   refreshFavorites,

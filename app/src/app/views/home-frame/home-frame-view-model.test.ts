@@ -10,6 +10,7 @@ import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { otherTabDelayMs } from './other-tab-routes.ts';
@@ -85,7 +86,7 @@ beforeEach(() => {
   homeFrameState.lastPage = undefined;
   registry.registerSingleton(LocalStoreToken, {
     getGeneralTheme: () => theme,
-    getToIsLoggedInByUUID: () => signedIn,
+    ...storedKinds({ isLoggedIn: () => signedIn }),
   } as unknown as LocalStore);
   registry.registerSingleton(NavHelperToken, new NavHelper());
   registry.registerSingleton(IAnalyticsHelperToken, {

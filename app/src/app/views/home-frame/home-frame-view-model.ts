@@ -110,7 +110,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   }
 
   isLoggedIn(): boolean {
-    return this.hive.getToIsLoggedInByUUID();
+    return this.hive.get('isLoggedIn');
   }
 
   /** The tab index of a tab key, or -1. */

@@ -9,6 +9,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { LocalStore } from '@/core/storage/local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { OtherTabSheet } from './other-tab-sheet.tsx';
@@ -38,7 +39,7 @@ beforeEach(() => {
   registry.reset();
   registry.registerSingleton(LocalStoreToken, {
     getGeneralTheme: () => theme,
-    getToIsLoggedInByUUID: () => false,
+    ...storedKinds({ isLoggedIn: () => false }),
   } as unknown as LocalStore);
   registry.registerSingleton(NavHelperToken, new NavHelper());
 });

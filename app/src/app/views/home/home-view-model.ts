@@ -96,10 +96,10 @@ function registryDeps(): HomeViewModelDeps {
     // The shop's own message explains a refusal best.
     showCartRefusal: (change) => showCartRefusal(change, CartOperations.add, { serverMessage: true }),
     route: (context, route) => registry.get(NavHelperToken).route(context, route),
-    isLoggedIn: () => hive().getToIsLoggedInByUUID(),
+    isLoggedIn: () => hive().get('isLoggedIn'),
     baseUrl: blocksBaseUrl,
     theme: () => hive().getGeneralTheme(),
-    selectedRegion: () => hive().getSelectedRegion(),
+    selectedRegion: () => hive().get('selectedRegion'),
     headerFeeds: {
       siteSettings: sessionStore.siteSettingsResponse,
       mobileSiteSettings: sessionStore.mobileSiteSettingsResponse,
@@ -108,7 +108,7 @@ function registryDeps(): HomeViewModelDeps {
     isPreviewApp: () => sessionStore.isPreviewApp,
     showRegisterButton: () =>
       sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showRegisterButton,
-    saveShowRegisterButton: (show) => hive().saveShowRegisterButton(show),
+    saveShowRegisterButton: (show) => hive().save('showRegisterButton', show),
     addNotificationDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     reportScreen: (name) =>
       void registry

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Observable } from '@/core/session/observable.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
 import { NotificationListViewModel } from './notification-list-view-model.ts';
 
@@ -22,12 +23,16 @@ function setUp(start: NotificationSchema, save: (s: NotificationSchema) => Promi
     },
     list,
     hive: () => ({
-      getNotificationByUUID: () => stored,
-      saveNotificationByUUID: async (next) => {
-        await save(next);
-        saves.push(next);
-        stored = next;
-      },
+      ...storedKinds(
+        { notification: () => stored },
+        {
+          notification: async (next) => {
+            await save(next);
+            saves.push(next);
+            stored = next;
+          },
+        },
+      ),
     }),
   });
   return { viewModel, list, saves };

@@ -28,7 +28,7 @@ export type NotificationListViewState =
 export interface NotificationListDeps {
   readonly refresh: () => Promise<void>;
   readonly list: Observable<NotificationSchema | undefined>;
-  readonly hive: () => Pick<LocalStore, 'getNotificationByUUID' | 'saveNotificationByUUID'>;
+  readonly hive: () => Pick<LocalStore, 'get' | 'save'>;
 }
 
 const registryDeps = (): NotificationListDeps => ({
@@ -97,12 +97,12 @@ export class NotificationListViewModel extends ViewModel<
     try {
       const item = this.deps.list.value?.items?.[index];
       if (item === undefined || item.isRead === true) return;
-      const stored = this.deps.hive().getNotificationByUUID();
+      const stored = this.deps.hive().get('notification');
       const items = (stored.items ?? []).map((entry, at) =>
         at === index ? NotificationSchemaContent.create({ ...entry, isRead: true }) : entry,
       );
       const schema = NotificationSchema.create({ items });
-      await this.deps.hive().saveNotificationByUUID(schema);
+      await this.deps.hive().save('notification', schema);
       this.deps.list.value = schema;
       this.#show();
     } catch (error) {

@@ -136,7 +136,7 @@ export interface OnboardingDeps {
 }
 
 const registryDeps = (): OnboardingDeps => ({
-  saveShown: () => registry.get(LocalStoreToken).saveOnboardingShow(true),
+  saveShown: () => registry.get(LocalStoreToken).save('onboardingShow', true),
   goHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
 });
 

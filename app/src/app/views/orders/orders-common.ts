@@ -108,6 +108,6 @@ export function orderStatusText(
 
 /** The shop's API address the pictures hang off: the stored override, else the environment's. */
 export async function apiBaseUrl(): Promise<string> {
-  const override = registry.get(LocalStoreToken).getToBaseUrl();
+  const override = registry.get(LocalStoreToken).get('baseUrl');
   return override ?? (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL') ?? '';
 }

@@ -90,7 +90,7 @@ function registryDeps(): PersonaSearchDeps {
     instant: (did, searchQuery) =>
       registry.get(PersonaClickServiceToken).personaInstantSearchRequest({ did, searchQuery }),
     blank: (did) => registry.get(PersonaClickServiceToken).personaBlankSearchRequest({ did }),
-    did: () => registry.get(LocalStoreToken).getPersonaDataByUUID().did ?? '',
+    did: () => registry.get(LocalStoreToken).get('personaData').did ?? '',
     hint: () =>
       searchBarHint(
         sessionStore.mobileSiteSettingsResponse.value,

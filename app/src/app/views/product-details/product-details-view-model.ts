@@ -237,7 +237,7 @@ function registryDeps(): ProductDetailsDeps {
       return common.addToCart(request, product, CartOperations.add);
     },
     showCartSummary,
-    isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     baseUrl: blocksBaseUrl,
     layoutKey: () => AppTool.layoutVersion,
     cultureJson: () => sessionStore.cultureSettingsJson,
@@ -250,7 +250,7 @@ function registryDeps(): ProductDetailsDeps {
     isRegionSelected: () =>
       isRegionChosen(
         sessionStore.siteSettingsResponse.value,
-        registry.get(LocalStoreToken).getSelectedRegion() !== undefined,
+        registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
       ),
     categoryHierarchy: fetchCategoryHierarchy,
     viewItem: (product, value) => void registry.get(IAnalyticsHelperToken).viewItem(product, value),

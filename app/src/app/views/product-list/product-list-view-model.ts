@@ -200,9 +200,9 @@ function registryDeps(): ProductListDeps {
     removeFromCart: (request) => registry.get(CartServiceToken).removeFromCart(request),
     common: new CommonMethods(),
     baseUrl: blocksBaseUrl,
-    isLoggedIn: () => hive().getToIsLoggedInByUUID(),
+    isLoggedIn: () => hive().get('isLoggedIn'),
     layoutVersion: () => AppTool.layoutVersion,
-    languageCode: () => hive().getToCultureSettingsUUID()?.languageCode ?? 'TR',
+    languageCode: () => hive().get('cultureSettings')?.languageCode ?? 'TR',
     cultureJson: () => ({
       lite: sessionStore.cultureSettingsLiteJson,
       full: sessionStore.cultureSettingsJson,

@@ -11,9 +11,10 @@ export interface SearchHistoryStore {
 
 export const storedSearchHistory = (): SearchHistoryStore => ({
   read: () =>
-    (registry.get(LocalStoreToken).getSearchHistoryByUUID().items ?? []).map((item) => item.query ?? ''),
+    (registry.get(LocalStoreToken).get('searchHistory').items ?? []).map((item) => item.query ?? ''),
   write: (texts) =>
-    registry.get(LocalStoreToken).saveSearchHistoryByUUID(
+    registry.get(LocalStoreToken).save(
+      'searchHistory',
       SearchHistorySchema.create({
         items: texts.map((query) => SearchHistorySchemaContent.create({ query })),
       }),

@@ -58,7 +58,7 @@ function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
   return {
     member: given.member ?? registry.get(MemberServiceToken),
     mobile: given.mobile ?? registry.get(MobileServiceToken),
-    storedRegion: given.storedRegion ?? (() => hive().getSelectedRegion()),
+    storedRegion: given.storedRegion ?? (() => hive().get('selectedRegion')),
     saveRegion: given.saveRegion ?? ((region) => hive().saveSelectedRegion(region)),
     saveCookie:
       given.saveCookie ?? ((address, cookie) => HttpClients.cookieJar.saveFromResponse(address, [cookie])),

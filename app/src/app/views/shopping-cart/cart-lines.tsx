@@ -144,7 +144,7 @@ export function openDeleteDialog(
 ): void {
   const favorites = sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? [];
   const alreadyFavorite = favorites.some((favorite) => favorite.productId === line.productId);
-  const loggedIn = registry.get(LocalStoreToken).getToIsLoggedInByUUID();
+  const loggedIn = registry.get(LocalStoreToken).get('isLoggedIn');
   const remove = (isAddToFavorites: boolean) =>
     void viewModel.deleteOnPressed(
       line.productId ?? 0,

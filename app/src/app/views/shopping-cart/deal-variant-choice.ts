@@ -10,7 +10,7 @@ import type { StripProduct } from './shopping-cart-view-model.ts';
  * has no variant types or the shopper closed the sheet. The sheet's code loads only when it is needed.
  */
 async function chooseDealVariant(context: NavContext, productId: number): Promise<number | undefined> {
-  const languageCode = registry.get(LocalStoreToken).getToCultureSettingsUUID().languageCode ?? 'TR';
+  const languageCode = registry.get(LocalStoreToken).get('cultureSettings').languageCode ?? 'TR';
   const answer = await registry.get(MobileProductV2ServiceToken).getVariantTypes({ productId, languageCode });
   const types = answer.model ?? [];
   if (types.length === 0) return undefined;

@@ -333,14 +333,14 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     return registry.get(LocalStoreToken);
   }
   get isLoggedIn(): boolean {
-    return this.hive.getToIsLoggedInByUUID();
+    return this.hive.get('isLoggedIn');
   }
 
   /** Whether the shopper may check out as to the region: only stock sales without a stored region stop it. */
   isRegionSelected(): boolean {
     return isRegionChosen(
       sessionStore.siteSettingsResponse.value,
-      this.hive.getSelectedRegion() !== undefined,
+      this.hive.get('selectedRegion') !== undefined,
     );
   }
 
@@ -526,7 +526,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     const showsCargo =
       sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showNativeCargoPrice === true;
     if (showsCargo && designSwitches.showPrices) {
-      const countryId = this.hive.getToCultureSettingsUUID().countryId ?? 1;
+      const countryId = this.hive.get('cultureSettings').countryId ?? 1;
       const answer = await registry.get(MobileServiceToken).getCargoInfo({ countryId });
       if (!succeeded(answer)) throw loadFailed();
       this.cargoAnswer = answer;

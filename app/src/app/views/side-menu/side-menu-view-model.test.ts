@@ -101,7 +101,7 @@ describe('the items shown', () => {
     [true, true, '', '<p>Yardım</p>', ['/home', '/content', '/help', '/signOut']],
   ])('signed in %s, rating %s, store id "%s", help "%s"', async (signedIn, rating, storeId, help, paths) => {
     await storeTheme(storeId);
-    await kit.hive.saveToIsLoggedInByUUID(signedIn);
+    await kit.hive.save('isLoggedIn', signedIn);
     sessionStore.mobileSiteSettingsResponse.value = GetMobileSiteSettingsResponse.fromJson({
       nativeUygulamaBilgileri: { uygulamayiDegerlendir: rating },
     });
@@ -116,8 +116,8 @@ describe('the greeting', () => {
     ['Ayşe', 'Yılmaz', 'Ayşe Yılmaz'],
     ['', 'Yılmaz', ' '],
   ])('"%s" "%s" greets as "%s"', async (name, lastName, shown) => {
-    await kit.hive.saveNameByUUID(name);
-    await kit.hive.saveLastNameByUUID(lastName);
+    await kit.hive.save('name', name);
+    await kit.hive.save('lastName', lastName);
     expect(new SideMenuViewModel({ frame: frame().link }).state.menu.welcomeName).toBe(shown);
   });
 });
@@ -267,7 +267,7 @@ describe('sign-out from the menu', () => {
       });
       dialogs[0]?.props.onCancel?.();
       await cancelled;
-      expect(kit.hive.getToIsLoggedInByUUID()).toBe(true);
+      expect(kit.hive.get('isLoggedIn')).toBe(true);
       expect(moves).toEqual([]);
 
       const confirmed = model.itemPressed(
@@ -278,7 +278,7 @@ describe('sign-out from the menu', () => {
       await vi.waitFor(() => expect(dialogs).toHaveLength(2));
       dialogs[1]?.props.onConfirm();
       await confirmed;
-      expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
+      expect(kit.hive.get('isLoggedIn')).toBe(false);
       expect(moves).toEqual([['clearAndPush', 'HomeFrameViewRoute']]);
       await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(2));
     },

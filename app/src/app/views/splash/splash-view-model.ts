@@ -80,7 +80,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   private readonly siteSettingsService = registry.get(SiteSettingsServiceToken);
   private context: NavContext | undefined;
   /** The onboarding pages were seen, or the theme has none. */
-  isOnboardingShown: boolean = this.hive.getOnboardingShow();
+  isOnboardingShown: boolean = this.hive.get('onboardingShow');
   /** The design page's look, for the onboarding pages. */
   onboardingThemeData: OnboardingThemeData = OnboardingThemeData.create();
   /** The run's theme answer: the built-in theme of the language, or the designer's in the preview build. */
@@ -88,7 +88,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   /** The run's language value: the device locale name, or the shop language chosen for it. */
   localeName: string = deviceLocaleName();
   /** The splash picture of the last run's design images. */
-  readonly splashImage: Uint8Array | undefined = this.hive.getToImageCacheByUUID().splashImage;
+  readonly splashImage: Uint8Array | undefined = this.hive.get('imageCache').splashImage;
   /** Reading the design archive, asked for by the theme step; its code runs once the next page is painted. */
   designImages: Promise<void> = Promise.resolve();
   /** The later session loads, once they are under way (for tests and for whoever waits on them). */
@@ -167,11 +167,11 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     void this.preloadOnboardingPicture().catch((error: unknown) => recordAndShowError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
-      sessionStore.appBaseUrl = shopAddress(this.hive.getToBaseUrl(), env.get('BASE_URL'));
+      sessionStore.appBaseUrl = shopAddress(this.hive.get('baseUrl'), env.get('BASE_URL'));
       AppTool.baseUrl = sessionStore.appBaseUrl;
       AppTool.setTheme();
       await this.siteSettingsEvent();
-      setShowPricesParameter(sessionStore.siteSettingsResponse.value, this.hive.getToIsLoggedInByUUID());
+      setShowPricesParameter(sessionStore.siteSettingsResponse.value, this.hive.get('isLoggedIn'));
       const romanian = sessionStore.appBaseUrl === romanianStorefrontBaseUrl();
       if (romanian)
         await (await import('./romanian-storefront.ts')).setUpCookiesForRomania(sessionStore.appBaseUrl);
@@ -188,9 +188,10 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         : await this.setShopLanguage(romanian);
       this.localeName = language.localeName;
       await this.generalThemeEvent(storedTheme, language);
-      this.isOnboardingShown = this.hive.getOnboardingShow();
-      if (this.hive.getAppOpeningDate() === '') await this.hive.saveAppOpeningDate(DateTime.now().toString());
-      if (this.hive.getToIsLoggedInByUUID()) {
+      this.isOnboardingShown = this.hive.get('onboardingShow');
+      if (this.hive.get('appOpeningDate') === '')
+        await this.hive.save('appOpeningDate', DateTime.now().toString());
+      if (this.hive.get('isLoggedIn')) {
         // Started, not awaited: the member arrives while the rest goes on.
         void import('@/core/session/session-member.ts').then(
           (member) => member.getAndSaveMember(),
@@ -285,11 +286,11 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       this.generalThemeResponse = await registry
         .get(GeneralThemeServiceToken)
         .getGeneralTheme({ id: Number(company) });
-      if (this.generalThemeResponse.success === true) await this.hive.saveToIsErrorOccurredInZIPByUUID(false);
+      if (this.generalThemeResponse.success === true) await this.hive.save('isErrorOccurredInZIP', false);
     } catch (error) {
       recordAndShowError(error);
       this.generalThemeResponse = await turkishBuiltInTheme();
-      await this.hive.saveToIsErrorOccurredInZIPByUUID(true);
+      await this.hive.save('isErrorOccurredInZIP', true);
     }
     const localeName = deviceLocaleName();
     return { code: localeName.slice(0, 2), localeName };
@@ -345,7 +346,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       if (info === undefined) throw new Error('The mobile site settings carry no nativeAppInformations');
       // A shop that does not say keeps the sign-up button (the stored default).
       if (info.showRegisterButton !== undefined)
-        await this.hive.saveShowRegisterButton(info.showRegisterButton);
+        await this.hive.save('showRegisterButton', info.showRegisterButton);
       void this.setImageSizeAccordingToBrands();
       emit(SplashState.loaded());
     } catch (error) {

@@ -3,6 +3,7 @@ import { recordError } from '@/core/analytics/record-error.ts';
 import { CompaniesResponse } from '@/core/network/remote/theme-designer-service/models/response/companies-response.ts';
 import { GetBaseUrls } from '@/core/network/remote/theme-designer-service/models/response/get-base-urls.ts';
 import { DateTime } from '@/core/records/date-time.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { GeneralThemeData, GeneralThemeResponse } from '@/core/theme/records/general-theme-data.ts';
 import { type WireFrameDeps, WireFrameViewModel } from './wire-frame-view-model.ts';
 
@@ -55,9 +56,13 @@ function setUp(
         stored = next;
         calls.push(['theme', next.companyGuid]);
       },
-      getToBaseUrl: () => over.override,
-      saveBaseUrlByUUID: async (url) => void calls.push(['baseUrl', url]),
-      saveToIsLoggedInByUUID: async (flag) => void calls.push(['loggedIn', flag]),
+      ...storedKinds(
+        { baseUrl: () => over.override },
+        {
+          baseUrl: async (url) => void calls.push(['baseUrl', url]),
+          isLoggedIn: async (flag) => void calls.push(['loggedIn', flag]),
+        },
+      ),
     }),
     now: () => DateTime.local(2026, 1, 2, 3, 4, 5),
     clearShopCookies: async () => void calls.push(['cookies']),

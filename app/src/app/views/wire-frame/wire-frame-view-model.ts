@@ -25,10 +25,7 @@ export type WireFrameState =
   | Tagged<'WireFrameStateSelectedBrand'>
   | Tagged<'WireFrameSearchListenState'>;
 
-type Store = Pick<
-  LocalStore,
-  'getGeneralTheme' | 'saveGeneralTheme' | 'getToBaseUrl' | 'saveBaseUrlByUUID' | 'saveToIsLoggedInByUUID'
->;
+type Store = Pick<LocalStore, 'getGeneralTheme' | 'saveGeneralTheme' | 'get' | 'save' | 'save'>;
 
 export interface WireFrameDeps {
   readonly service: () => Pick<GeneralThemeService, 'getCompanies' | 'getBaseUrls' | 'getGeneralTheme'>;
@@ -152,7 +149,7 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
     void this.searchBaseUrlListenEvent('');
     await this.deps.clearShopCookies();
     // The tabs need no reset here: the home frame the splash opens sets every tab anew for the new shop.
-    await this.deps.store().saveToIsLoggedInByUUID(false);
+    await this.deps.store().save('isLoggedIn', false);
   }
 
   private storedThemeDate(): DateTime {
@@ -185,7 +182,7 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
       throw error;
     }
     const entries = this.baseUrlsResponse.data;
-    const override = store.getToBaseUrl();
+    const override = store.get('baseUrl');
     const current =
       override ?? (entries === undefined ? '' : (at(entries, 0, 'base URL').companyBaseUrl ?? ''));
     this.selectedBaseUrlIndex =
@@ -240,7 +237,7 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
     const entry = at(entries, index, 'base URL of that name');
     this.selectedBaseUrlIndex = index;
     this.selectedBaseUrlName = entry.companyName ?? '';
-    await this.deps.store().saveBaseUrlByUUID(entry.companyBaseUrl ?? '');
+    await this.deps.store().save('baseUrl', entry.companyBaseUrl ?? '');
     emit(tagged('WireFrameStateSelectedBrand'));
     emit(tagged('WireFrameStateInitial'));
   }

@@ -79,7 +79,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
     this.localPersonaData = next;
     // Started, not awaited: the push token follows once the ids are stored.
     void this.hive()
-      .savePersonaDataByUUID(next)
+      .save('personaData', next)
       .then(() => {
         this.logger().log('PersonaClick ids stored');
         return this.pushToken();
@@ -392,7 +392,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
 
   /** The ids every request carries, read from the local store at first use. */
   private ids(): { did: string | null; seance: string | null } {
-    this.localPersonaData ??= this.hive().getPersonaDataByUUID();
+    this.localPersonaData ??= this.hive().get('personaData');
     return { did: this.localPersonaData.did ?? null, seance: this.localPersonaData.seance ?? null };
   }
 

@@ -1,6 +1,7 @@
 // @vitest-environment node
 // The design preview's archive crosses the app's real transport: the bridge of a running host, to the demo
 // shop's designer. A page may reach only its own origin, so a download that bypassed the bridge would fail.
+
 import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -8,6 +9,7 @@ import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BridgeTransport } from '@/core/network/http/bridge-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { startHost } from '../../../../../host/server.ts';
 import { writeDemoEnv } from '../../../../../scripts/lib.mjs';
 import { folderImage, indexDesignArchive } from './design-archive-index.ts';
@@ -47,10 +49,15 @@ describe("the design preview's archive", () => {
       designerUrl,
       defaultArchivePath: '/uploads/none.zip',
       store: {
-        saveImageCacheByUUID: async () => {},
-        saveToIsErrorOccurredInZIPByUUID: async (failed) => {
-          flags.push(failed);
-        },
+        ...storedKinds(
+          {},
+          {
+            imageCache: async () => {},
+            isErrorOccurredInZIP: async (failed) => {
+              flags.push(failed);
+            },
+          },
+        ),
       },
       sources: {
         ...browserImageSources,

@@ -3,6 +3,7 @@ import { unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { createImageCacheSchema, type ImageCacheSchema } from '@/core/storage/index.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { imageList, indexDesignArchive } from './design-archive-index.ts';
 import { ImageCacheService } from './image-cache-service.ts';
 import { ImageHelper } from './image-helper.tsx';
@@ -146,12 +147,17 @@ describe('keeping the images', () => {
   };
   const flags: boolean[] = [];
   const store = {
-    saveImageCacheByUUID: async (schema: ImageCacheSchema) => {
-      saved.push(schema);
-    },
-    saveToIsErrorOccurredInZIPByUUID: async (failed: boolean) => {
-      flags.push(failed);
-    },
+    ...storedKinds(
+      {},
+      {
+        imageCache: async (schema: ImageCacheSchema) => {
+          saved.push(schema);
+        },
+        isErrorOccurredInZIP: async (failed: boolean) => {
+          flags.push(failed);
+        },
+      },
+    ),
   };
 
   it('in memory mode keeps the pictures for the run and stores the splash picture alone', async () => {

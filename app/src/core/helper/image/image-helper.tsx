@@ -49,7 +49,7 @@ export const ImageHelper = {
     const { member, lookup } = imageTypeEntry(kind);
     const source: ImageCacheSchema = ImageCacheService.keepImagesTemporary
       ? ImageCacheService.images
-      : ImageHelper.hiveHelper.getToImageCacheByUUID();
+      : ImageHelper.hiveHelper.get('imageCache');
     const held = source[member];
     if (held === undefined) {
       // In memory a picture not yet kept is an empty one, a list an empty list.

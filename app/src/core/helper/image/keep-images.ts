@@ -9,6 +9,7 @@ import {
   type DesignImageListItem,
   type ImageCacheSchema,
 } from '@/core/storage/index.ts';
+import type { LocalStore } from '@/core/storage/local-store.ts';
 import { builtInArchiveBytes, builtInArchivePath, errorImagePath, fetchAsset } from './built-in-archive.ts';
 import {
   type ArchiveEntries,
@@ -36,8 +37,8 @@ export interface DesignImageSources {
 
 /** What keeping the images needs of the local store. */
 export interface ImageStore {
-  saveImageCacheByUUID(schema: ImageCacheSchema): Promise<void>;
-  saveToIsErrorOccurredInZIPByUUID(failed: boolean): Promise<void>;
+  get: LocalStore['get'];
+  save: LocalStore['save'];
 }
 
 /** Downloads through the app's HTTP layer (the bridge in the browser); a status outside 2xx is an error. */
@@ -185,11 +186,11 @@ export async function getNetworkAssetsArchive(
     const { status, bytes } = await sources.download(url);
     if (status !== 200) throw new Error(`The design archive answered ${status}`);
     const archive = await sources.unzip(bytes);
-    await options.store.saveToIsErrorOccurredInZIPByUUID(false);
+    await options.store.save('isErrorOccurredInZIP', false);
     return archive;
   } catch (error) {
     recordAndShowError(error);
-    await options.store.saveToIsErrorOccurredInZIPByUUID(true);
+    await options.store.save('isErrorOccurredInZIP', true);
     return extractZipFile(sources);
   }
 }
@@ -219,7 +220,7 @@ export async function keepImages(
     let mainIndex = main === builtIn ? fallbackIndex : setImagesFromZip(main);
     if (mainIndex === undefined) {
       mainIndex = fallbackIndex;
-      await options.store.saveToIsErrorOccurredInZIPByUUID(true);
+      await options.store.save('isErrorOccurredInZIP', true);
     }
     const picked: Partial<Record<keyof ImageCacheSchema, unknown>> = {};
     for (const [member, folder, name, asset] of singlePictures) {
@@ -236,9 +237,9 @@ export async function keepImages(
     const images = createImageCacheSchema(picked as ImageCacheSchema);
     if (ImageCacheService.keepImagesTemporary) {
       ImageCacheService.replace(images);
-      await options.store.saveImageCacheByUUID(createImageCacheSchema({ splashImage: images.splashImage }));
+      await options.store.save('imageCache', createImageCacheSchema({ splashImage: images.splashImage }));
     } else {
-      await options.store.saveImageCacheByUUID(images);
+      await options.store.save('imageCache', images);
       if (read !== reads) return;
       ImageCacheService.settle();
     }

@@ -1,9 +1,11 @@
 // @vitest-environment node
+
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { openDialogs } from '@/core/widgets/modals/dialog-store.ts';
 import { FakeNetworkInterfaces } from '@/platform/network-interfaces/fake.ts';
 import { webNetworkInterfaces } from '@/platform/network-interfaces/web.ts';
@@ -52,7 +54,7 @@ function notice(name: string): IpWatchDialogProps {
 describe('the public address watch', () => {
   it('keeps the first address, and the same one again shows nothing', async () => {
     await check();
-    expect(kit.hive.getToNewIpAddressByUUID()).toBe('127.0.0.1');
+    expect(kit.hive.get('ipAddress')).toBe('127.0.0.1');
     await check();
     expect(openDialogs.value).toEqual([]);
     expect(echoes()).toHaveLength(2);
@@ -67,7 +69,7 @@ describe('the public address watch', () => {
   it('on another address wipes the session and the value boxes with their keys, then starts again', async () => {
     await check();
     await kit.signIn();
-    await kit.hive.saveToCurrencyByUUID('eur');
+    await kit.hive.save('currency', 'eur');
     const keyBefore = kit.hive.getUUIDByType('ipAddress');
     sessionStore.cartProductsCount.value = 4;
     await kit.faults([{ path: '/__ipecho', body: 'fl=1\nip=10.1.2.3\nloc=TR\n', contentType: 'text/plain' }]);
@@ -76,10 +78,10 @@ describe('the public address watch', () => {
     notice('IpAddressChangedDialog').onConfirm();
     await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
     expect(openDialogs.value).toEqual([]);
-    expect(kit.hive.getToIsLoggedInByUUID()).toBe(false);
-    expect(kit.hive.getToCurrencyByUUID()).toBe('');
+    expect(kit.hive.get('isLoggedIn')).toBe(false);
+    expect(kit.hive.get('currency')).toBe('');
     expect(kit.hive.getUUIDByType('ipAddress')).not.toBe(keyBefore);
-    expect(kit.hive.getToNewIpAddressByUUID()).toBe('10.1.2.3');
+    expect(kit.hive.get('ipAddress')).toBe('10.1.2.3');
     expect(await HttpClients.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual([]);
     expect(sessionStore.cartProductsCount.value).toBe(0);
   });
@@ -101,7 +103,7 @@ describe('the public address watch', () => {
     await kit.faults([{ path: '/__ipecho', body: 'ip=10.1.2.3\n', contentType: 'text/plain' }]);
     const hive = {
       ...kit.hive,
-      getToNewIpAddressByUUID: () => kit.hive.getToNewIpAddressByUUID(),
+      ...storedKinds({ ipAddress: () => kit.hive.get('ipAddress') }),
       saveIpAddress: (address: string) => kit.hive.saveIpAddress(address),
       clearAppAndUserLocalDB: vi.fn(() => Promise.reject(new Error('IndexedDB is gone'))),
     };
@@ -117,7 +119,7 @@ describe('the public address watch', () => {
   it('keeps the last good answer when the echo page fails, and before one stops quietly', async () => {
     await kit.faults([{ path: '/__ipecho', status: 500, times: 1 }]);
     await check();
-    expect(kit.hive.getToNewIpAddressByUUID()).toBe('');
+    expect(kit.hive.get('ipAddress')).toBe('');
     await check();
     await kit.faults([{ path: '/__ipecho', status: 500 }]);
     expect((await new WhereIsMyIpHelper(deps).whereIsMyIp())?.ip).toBe('127.0.0.1');

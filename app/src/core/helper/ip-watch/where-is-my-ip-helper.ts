@@ -84,7 +84,7 @@ export class WhereIsMyIpHelper {
   private storedAddress: string;
 
   constructor(private readonly deps: WhereIsMyIpDeps = defaultWhereIsMyIpDeps()) {
-    this.storedAddress = deps.hive.getToNewIpAddressByUUID();
+    this.storedAddress = deps.hive.get('ipAddress');
   }
 
   /** Starts a check and returns at once. */
@@ -124,7 +124,7 @@ export class WhereIsMyIpHelper {
       if (address === undefined) return;
       if (this.storedAddress === '') {
         await this.deps.hive.saveIpAddress(address);
-        this.storedAddress = this.deps.hive.getToNewIpAddressByUUID();
+        this.storedAddress = this.deps.hive.get('ipAddress');
       }
       if (vpnCheck) {
         if (await VpnConnectionDetector.isVpnActive(this.deps.interfaces)) {

@@ -25,7 +25,7 @@ export interface SignInCompletionDeps {
 export function registrySignInCompletion(): SignInCompletionDeps {
   return {
     reloadCart: () => void updateCart().catch(recordAndShowError),
-    saveLoggedIn: () => registry.get(LocalStoreToken).saveToIsLoggedInByUUID(true),
+    saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     loadMember: saveAndGetMember,
     member: () => sessionStore.memberResponse.value,

@@ -80,7 +80,7 @@ function registryDeps(): SignUpViewModelDeps {
   return {
     memberService: () => registry.get(MemberServiceToken),
     loginService: () => registry.get(LoginServiceToken),
-    saveLoggedIn: () => registry.get(LocalStoreToken).saveToIsLoggedInByUUID(true),
+    saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     loadMember: saveAndGetMember,
     analytics: () => registry.get(IAnalyticsHelperToken),
     navHelper: () => registry.get(NavHelperToken),

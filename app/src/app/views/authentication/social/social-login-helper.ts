@@ -47,7 +47,7 @@ function registryDeps(): SocialLoginDeps {
   return {
     provider: () => registry.get(SocialSignInProviderToken),
     memberService: () => registry.get(MemberServiceToken),
-    saveLoggedIn: () => registry.get(LocalStoreToken).saveToIsLoggedInByUUID(true),
+    saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     loadMember: saveAndGetMember,
     navHelper: () => registry.get(NavHelperToken),
     loadEnv: () => EnvHelper.load(EnvProjectState.env),

@@ -160,7 +160,7 @@ function registryDeps(): MyAccountDeps {
   };
   return {
     theme: () => currentTheme.value ?? hive().getGeneralTheme(),
-    isLoggedIn: () => hive().getToIsLoggedInByUUID(),
+    isLoggedIn: () => hive().get('isLoggedIn'),
     refreshMember: () => refreshMemberFullName(),
     nav: {
       route: (context, route) => nav().route(context, route),
@@ -182,7 +182,7 @@ function registryDeps(): MyAccountDeps {
     forgetMember: [
       // Registered as signed out, so that the device is not tied to a member who is gone.
       () => registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true }),
-      () => hive().saveToIsLoggedInByUUID(false),
+      () => hive().save('isLoggedIn', false),
       () => hive().clearUserLocalDB(),
       () => HttpClients.cookieJar.deleteAll(),
       async () => resetShopperValues(),

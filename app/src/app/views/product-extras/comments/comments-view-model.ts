@@ -130,8 +130,8 @@ function registryDeps(): CommentsViewModelDeps {
   return {
     getComments: (query) => registry.get(MobileProductV2ServiceToken).getComments(query),
     saveComment: (body) => registry.get(ProductServiceToken).saveProductComment(body),
-    isLoggedIn: () => hive().getToIsLoggedInByUUID(),
-    commenterName: () => `${hive().getName() || ' '} ${hive().getLastName() || ' '}`,
+    isLoggedIn: () => hive().get('isLoggedIn'),
+    commenterName: () => `${hive().get('name') || ' '} ${hive().get('lastName') || ' '}`,
     layoutVersion: () => AppTool.layoutVersion,
     aboutUsItems: () =>
       (hive().getGeneralTheme()?.themeData?.aboutUsThemeData?.itemList ?? []).flatMap((item) =>

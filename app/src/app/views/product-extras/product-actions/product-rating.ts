@@ -19,7 +19,7 @@ export interface ProductRatingDeps {
 
 function registryDeps(): ProductRatingDeps {
   return {
-    isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     saveProductRate: (body) => registry.get(ProductServiceToken).saveProductRate(body),
   };
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -12,6 +13,7 @@ import { HttpBadResponseError, HttpConnectionError } from '@/core/network/http/h
 import type { HttpTransport } from '@/core/network/http/http-transport.ts';
 import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { startHost } from '../../../../../../host/server.ts';
 import { LoginResponse } from './login-response.ts';
 import { createLoginServiceClient } from './login-service.ts';
@@ -109,7 +111,9 @@ describe('the token call', () => {
   it('uses a stored base-URL override before BASE_URL', async () => {
     const sent = new RecordingTransport([answer(200, {})]);
     await using(sent);
-    await createLoginServiceClient(api, { getToBaseUrl: () => 'https://other.test/api/' }).login({
+    await createLoginServiceClient(api, {
+      ...storedKinds({ baseUrl: () => 'https://other.test/api/' }),
+    }).login({
       username: 'u',
       password: 'p',
     });
@@ -118,7 +122,9 @@ describe('the token call', () => {
 
   it('a target the bridge refuses is a connection error carrying its reason', async () => {
     await using(new BridgeTransport(`${host.url}/__bridge/http`));
-    const outside = createLoginServiceClient(api, { getToBaseUrl: () => 'http://127.0.0.2:9/api' });
+    const outside = createLoginServiceClient(api, {
+      ...storedKinds({ baseUrl: () => 'http://127.0.0.2:9/api' }),
+    });
     await expect(outside.login({ username: 'u', password: 'p' })).rejects.toSatisfy(
       (e) => e instanceof HttpConnectionError && /bridge answered 403/.test(e.message),
     );

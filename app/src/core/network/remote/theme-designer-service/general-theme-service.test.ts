@@ -1,8 +1,10 @@
 // @vitest-environment node
+
 import { unzipSync } from 'fflate';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { getNetworkAssetsArchive } from '@/core/helper/image/keep-images.ts';
 import { RecordReadError } from '@/core/records';
+import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
 import { createGeneralThemeServiceClient } from './general-theme-service.ts';
 import { CompaniesResponse } from './models/response/companies-response.ts';
@@ -39,10 +41,15 @@ describe('GeneralThemeService against the demo shop', () => {
       designerUrl: `${kit.url}/__designer`,
       defaultArchivePath: '/uploads/nomira/compressed_file/network-assets.zip',
       store: {
-        saveImageCacheByUUID: async () => {},
-        saveToIsErrorOccurredInZIPByUUID: async (failed) => {
-          flags.push(failed);
-        },
+        ...storedKinds(
+          {},
+          {
+            imageCache: async () => {},
+            isErrorOccurredInZIP: async (failed) => {
+              flags.push(failed);
+            },
+          },
+        ),
       },
       sources: {
         loadAsset: () => Promise.reject(new Error('not in this test')),

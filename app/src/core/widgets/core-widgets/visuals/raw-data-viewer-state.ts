@@ -58,7 +58,7 @@ export function defaultRawDataViewerDeps(): RawDataViewerDeps {
   return {
     webView: registry.get(WebViewToken),
     siteAddress: () => sessionStore.appBaseUrl,
-    isLoggedIn: () => registry.get(LocalStoreToken).getToIsLoggedInByUUID(),
+    isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     returnRequestsToSite: () =>
       sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.redirectReturnRequests,
     developmentHostName: () => buildSettings.developmentHostName,
