@@ -109,6 +109,8 @@ test('page code that fails to load shows the error with a retry, and the retry b
 test('back from a product, and a tab switch, return the home column to the exact place the shopper left', async ({
   page,
 }) => {
+  // Six places, each opening a product and coming back: a long walk, slower still on a busy machine.
+  test.slow();
   await page.goto('/');
   await blocksDrawn(page);
   const column = homeColumn(page);
