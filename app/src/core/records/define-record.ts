@@ -173,51 +173,36 @@ export function defineRecord<F extends FieldDecls>(
   decls: F,
   options: RecordOptions = {},
 ): RecordDef<RecordShape<F>, CreateInput<F>> {
-  // The field tables are made at the first use: the start's code declares hundreds of records, most of
-  // which a run never reads, and making them all as the modules load was a long task of its own.
-  let tables: { readonly fields: readonly RecordField[]; readonly readers: FieldReader[] } | undefined;
-  const build = () => {
-    if (tables) return tables;
-    const entries = Object.entries(decls);
-    const fields: readonly RecordField[] = Object.freeze(
-      entries.map(([member, s]) =>
-        Object.freeze({
-          member,
-          key: s.key,
-          kind: s.kind,
-          presence: s.presence,
-          secret: s.secret ?? false,
-          asStored: (s.asStored ?? false) || (s.kind.tag === 'list' && options.listsAsStored === true),
-        }),
-      ),
-    );
-    const readers: FieldReader[] = fields.map((f, i) =>
-      makeReader(
-        f.kind,
-        !f.asStored,
-        f.member,
-        f.key,
-        f.presence !== 'optional',
-        adopt(f.kind, (entries[i] as [string, FieldDecl])[1].fallback, f.asStored),
-      ),
-    );
-    tables = { fields, readers };
-    return tables;
-  };
+  const entries = Object.entries(decls);
+  const fields: readonly RecordField[] = Object.freeze(
+    entries.map(([member, s]) =>
+      Object.freeze({
+        member,
+        key: s.key,
+        kind: s.kind,
+        presence: s.presence,
+        secret: s.secret ?? false,
+        asStored: (s.asStored ?? false) || (s.kind.tag === 'list' && options.listsAsStored === true),
+      }),
+    ),
+  );
+  const readers: FieldReader[] = fields.map((f, i) =>
+    makeReader(
+      f.kind,
+      !f.asStored,
+      f.member,
+      f.key,
+      f.presence !== 'optional',
+      adopt(f.kind, (entries[i] as [string, FieldDecl])[1].fallback, f.asStored),
+    ),
+  );
   const proto: object = {};
-  const compiled: Compiled = {
-    name,
-    proto,
-    get fields() {
-      return build().readers;
-    },
-    shape: undefined,
-  };
+  const compiled: Compiled = { name, proto, fields: readers, shape: undefined };
   const rootKind: Kind = Object.freeze({ tag: 'record', def: () => def });
 
   const make = (member: (f: FieldReader) => unknown): Value => {
     const out = newValue(compiled);
-    for (const f of build().readers) {
+    for (const f of readers) {
       const v = member(f);
       if (v === undefined && f.required) {
         if (f.fallback === undefined) throw new TypeError(`${name}.${f.member} is required`);
@@ -229,20 +214,16 @@ export function defineRecord<F extends FieldDecls>(
 
   const def: RecordDef<Value, Value> & { [COMPILED]: Compiled } = {
     name,
-    get fields() {
-      return build().fields;
-    },
+    fields,
     [COMPILED]: compiled,
     fromJson: (json) => readRecord(compiled, rootKind, json) as Value,
     toJson(value) {
       const out: Value = {};
-      for (const f of build().readers) setKey(out, f.key, writeValue(f.kind, value[f.member]));
+      for (const f of readers) setKey(out, f.key, writeValue(f.kind, value[f.member]));
       return out;
     },
     toJsonText(value) {
-      const parts = build().readers.map(
-        (f) => `${JSON.stringify(f.key)}:${writeText(f.kind, value[f.member])}`,
-      );
+      const parts = readers.map((f) => `${JSON.stringify(f.key)}:${writeText(f.kind, value[f.member])}`);
       return `{${parts.join(',')}}`;
     },
     create: (members: Value = {}) => make((f) => adopt(f.kind, members[f.member], !f.frozen)),
@@ -254,16 +235,16 @@ export function defineRecord<F extends FieldDecls>(
     equals(a, b) {
       if (a === b) return true;
       if (!def.is(a) || !def.is(b)) return false;
-      for (const f of build().readers) if (!equalValues(f.kind, a[f.member], b[f.member])) return false;
+      for (const f of readers) if (!equalValues(f.kind, a[f.member], b[f.member])) return false;
       return true;
     },
     hash(value) {
       let h = hashText(name);
-      for (const f of build().readers) h = (Math.imul(h, 31) + hashValue(f.kind, value[f.member])) | 0;
+      for (const f of readers) h = (Math.imul(h, 31) + hashValue(f.kind, value[f.member])) | 0;
       return h;
     },
     describe(value) {
-      const parts = build().fields.map((f) => {
+      const parts = fields.map((f) => {
         const v = value[f.member];
         const text = f.secret && v !== undefined && v !== null ? MASK : describeValue(f.kind, v);
         return `${f.member}: ${text}`;
