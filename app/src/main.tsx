@@ -3,11 +3,8 @@ import { createRoot } from 'react-dom/client';
 import { QuorellApp } from '@/app/app.tsx';
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { installErrorGuard, startUp } from '@/app/di/start-up.ts';
-import { appRoutes } from '@/app/routes/app-routes.ts';
-import { peekStartAddress, syncBrowserHistory } from '@/app/routes/browser-history.ts';
+import { syncBrowserHistory } from '@/app/routes/browser-history.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
-import { preloadPage } from '@/app/routes/page-registry.ts';
-import { matchPath } from '@/app/routes/route-matcher.ts';
 import { bindPages } from '@/app/views/pages.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
@@ -29,18 +26,10 @@ splashPicture.src = '/assets/images/splash/splash.svg';
 
 const storedLanguageCode = (): string => registry.get(LocalStoreToken).get('langCode');
 
-/** The code of the pages the app was opened at loads while the frame starts, not after it. */
-function preloadStartPages(): void {
-  const address = peekStartAddress();
-  const match = address === undefined ? null : matchPath(appRoutes, address);
-  for (const step of match?.steps ?? []) preloadPage(step.def.name);
-}
-
 function launchApp(): void {
   bindPages();
   const navigator = registry.get(NavigatorToken);
   syncBrowserHistory(navigator);
-  preloadStartPages();
   const root = createRoot(container!);
   // The splash is already painted by the page itself: the first build may yield to the browser between parts.
   startTransition(() =>
@@ -64,22 +53,18 @@ async function startUpErrorText(): Promise<string | undefined> {
 }
 
 installErrorGuard();
-// Start-up begins in a task of its own: the browser has just run every module of this chunk, and one task
-// for both would block the page's first input for longer.
-setTimeout(() => {
-  RootLocaleSettings.instance.preloadDeviceTable();
-  startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp).catch(
-    async (error: unknown) => {
-      // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.
-      const text = await startUpErrorText();
-      if (text !== undefined) {
-        const message = document.createElement('p');
-        message.setAttribute('role', 'alert');
-        message.setAttribute('data-testid', 'StartUpError');
-        message.textContent = text;
-        container.replaceChildren(message);
-      }
-      throw error;
-    },
-  );
-}, 0);
+RootLocaleSettings.instance.preloadDeviceTable();
+startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp).catch(
+  async (error: unknown) => {
+    // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.
+    const text = await startUpErrorText();
+    if (text !== undefined) {
+      const message = document.createElement('p');
+      message.setAttribute('role', 'alert');
+      message.setAttribute('data-testid', 'StartUpError');
+      message.textContent = text;
+      container.replaceChildren(message);
+    }
+    throw error;
+  },
+);

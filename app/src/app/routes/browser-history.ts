@@ -29,11 +29,6 @@ export function takeStartAddress(): string | undefined {
   return address;
 }
 
-/** The start address, left in place for the home frame to take. */
-export function peekStartAddress(): string | undefined {
-  return startAddress;
-}
-
 /** The start address has been opened (or could not be): the home page need not wait for it. */
 export function startAddressOpened(): void {
   releaseAddressHold();
