@@ -1,4 +1,3 @@
-import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
@@ -74,16 +73,12 @@ export async function startDeepLinkIntake(
   const appLinks = registry.get(AppLinksToken);
   if (!launchingLinkTaken) {
     launchingLinkTaken = true;
-    appLinks
-      .getInitialLink()
-      .then(async (link) => {
-        if (link === undefined) return;
-        await helper.getUrlInformation(context, link);
-        // The home page waited for the link's page: it stays unbuilt only once that page is on screen.
-        await context.navigator.whenDrawn();
-      })
-      .catch((error: unknown) => recordAndShowError(error))
-      .finally(launchingLinkOpened);
+    appLinks.getInitialLink().then(
+      (link) => {
+        if (link !== undefined) handle(link);
+      },
+      (error: unknown) => recordAndShowError(error),
+    );
   }
   const offLinks = appLinks.onLink(receive);
   const offCampaigns = sessionStore.rmcStream.listen((payload) => {

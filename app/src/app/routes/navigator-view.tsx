@@ -19,7 +19,6 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { Observable, useObservable } from '@/core/session/observable.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
-import { firstPageHeld } from './first-page-hold.ts';
 import type { ScrollMemory } from './nav/scroll-memory.ts';
 import type {
   Navigator,
@@ -229,27 +228,12 @@ function PageScrollKeeper(props: {
   return Keeper ? <Keeper {...props} /> : null;
 }
 
-// True inside the first tab while its first page waits (`first-page-hold.ts`).
-const FirstTabHeld = createContext(false);
-
 // Covered pages stay mounted (hidden) unless they are not kept alive: those are unmounted and built
-// afresh when they are on top again. A page that has never been on top is not built until it is: opened
-// at a page or by a link, the shopper sees only that page, and building the pages beneath (the home
-// page's blocks and pictures) would hold up its first paint.
+// afresh when they are on top again.
 function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
-  const held = useContext(FirstTabHeld);
   const top = stack.pages.length - 1;
-  const shown = useRef(new Set<string>());
-  if (held && top === 0 && stack.pages[0]?.child === null) return <PagePending />;
-  const topId = stack.pages[top]?.id;
-  if (topId !== undefined && !shown.current.has(topId)) {
-    shown.current = new Set([
-      ...stack.pages.map((page) => page.id).filter((id) => shown.current.has(id)),
-      topId,
-    ]);
-  }
   return stack.pages.map((page, i) =>
-    i === top || (page.keepAlive && shown.current.has(page.id)) ? (
+    i === top || page.keepAlive ? (
       <PageHost key={page.id} page={page} visible={visible && i === top} />
     ) : null,
   );
@@ -257,13 +241,10 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
 
 // A tab's pages are built when the tab is first shown and then stay, hidden while another tab is active.
 function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
-  const held = useObservable(firstPageHeld);
   return tabs.tabs.map((tab, i) =>
     tab.visited ? (
       <div key={tab.id} className={styles.tab} data-tab-index={i} hidden={i !== tabs.activeIndex}>
-        <FirstTabHeld.Provider value={held && i === 0}>
-          <StackHost stack={tab.stack} visible={visible && i === tabs.activeIndex} />
-        </FirstTabHeld.Provider>
+        <StackHost stack={tab.stack} visible={visible && i === tabs.activeIndex} />
       </div>
     ) : null,
   );

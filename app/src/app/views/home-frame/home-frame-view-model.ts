@@ -1,6 +1,6 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
 import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
-import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
+import { takeStartAddress } from '@/app/routes/browser-history.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
@@ -212,10 +212,6 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       // (`loadCartModels`), so that it never joins the files the first screen waits for.
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);
-    } finally {
-      // The home page waited for the page the app was opened at: it stays unbuilt only once that page is
-      // on screen.
-      void event.context.navigator.whenDrawn().then(startAddressOpened);
     }
   }
 
