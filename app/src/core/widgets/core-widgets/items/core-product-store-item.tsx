@@ -41,13 +41,9 @@ function StoreBody(props: CoreProductStoreItemProps) {
         ) : null}
         <div className={styles.storeTexts}>
           <div className={styles.storeNameLine}>
-            <span
-              className={styles.storeName}
-              // A store's name is the shop's text in its own script: it keeps its own direction and cut.
-              dir="auto"
-              style={{ inlineSize: width * 0.6, color: primaryColorCss() }}
-            >
-              {props.storeName}
+            <span className={styles.storeName} style={{ inlineSize: width * 0.6, color: primaryColorCss() }}>
+              {/* The shop's text keeps its own direction, but lines up with the page's start. */}
+              <bdi>{props.storeName}</bdi>
             </span>
             {props.stockLabel ? (
               <span className={styles.storeStock}>
@@ -64,8 +60,8 @@ function StoreBody(props: CoreProductStoreItemProps) {
             ) : null}
           </div>
           {hasAddress ? (
-            <span className={styles.storeAddress} dir="auto">
-              {props.address}
+            <span className={styles.storeAddress}>
+              <bdi>{props.address}</bdi>
             </span>
           ) : null}
           {props.bottomRow}
