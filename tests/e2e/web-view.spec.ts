@@ -158,7 +158,9 @@ test('server HTML runs in a sandbox: it cannot touch the app’s document, stora
   await expect(page.locator('body')).not.toHaveAttribute('data-owned', 'yes');
   await page.screenshot({ path: testInfo.outputPath('raw-data-viewer-sandbox.png') });
 
-  // Its links still reach the app.
+  // Its links still reach the app. A tap before the frame is in may be routed to the frame's parent by a
+  // busy browser, so the tap waits for the page's end as a shopper's would.
+  await expect(viewer.htmlViewer).toHaveAttribute('aria-busy', 'false');
   await viewer.htmlFrame.locator('#easy-return').click();
   await expect(signIn(page)).toBeVisible();
 });

@@ -32,6 +32,10 @@ export class RawDataViewerPage {
     return this.page.getByTestId('RawDataViewerSitePage').getByTestId('CoreRawDataViewer');
   }
 
+  get htmlViewer() {
+    return this.page.getByTestId('RawDataViewerHtml').getByTestId('CoreRawDataViewer');
+  }
+
   async tapInSite(linkId: string): Promise<void> {
     await this.siteFrame.locator(`#${linkId}`).click();
   }
