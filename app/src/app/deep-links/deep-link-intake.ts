@@ -1,3 +1,5 @@
+import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
+import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
@@ -73,12 +75,19 @@ export async function startDeepLinkIntake(
   const appLinks = registry.get(AppLinksToken);
   if (!launchingLinkTaken) {
     launchingLinkTaken = true;
-    appLinks.getInitialLink().then(
-      (link) => {
-        if (link !== undefined) handle(link);
-      },
-      (error: unknown) => recordAndShowError(error),
-    );
+    appLinks
+      .getInitialLink()
+      .then(async (link) => {
+        if (link === undefined) return;
+        const before = context.navigator.location.pageIds.at(-1);
+        await helper.getUrlInformation(context, link);
+        // The home page waited for the link's page: it is built once that page has drawn what it came for.
+        await context.navigator.whenDrawn();
+        const opened = context.navigator.location.pageIds.at(-1);
+        if (opened !== undefined && opened !== before) await whenShownPageSettled(opened);
+      })
+      .catch((error: unknown) => recordAndShowError(error))
+      .finally(launchingLinkOpened);
   }
   const offLinks = appLinks.onLink(receive);
   const offCampaigns = sessionStore.rmcStream.listen((payload) => {

@@ -1,4 +1,5 @@
 import { handleDialogBackAction } from '@/core/widgets/modals/dialog-store.ts';
+import { holdFirstPage } from './first-page-hold.ts';
 import type { Navigator } from './navigator.ts';
 
 interface HistoryLike {
@@ -17,12 +18,25 @@ interface WindowLike {
 
 // The address the page was opened at, read before the first entry is rewritten: the home frame opens it once.
 let startAddress: string | undefined;
+// The home page waits while the page the app was opened at, or its launching link, is being opened.
+let releaseAddressHold = () => {};
+let releaseLinkHold = () => {};
 
 /** The app address the page was opened or reloaded at ("/home/product-detail/42"), once; undefined after. */
 export function takeStartAddress(): string | undefined {
   const address = startAddress;
   startAddress = undefined;
   return address;
+}
+
+/** The start address has been opened (or could not be): the home page need not wait for it. */
+export function startAddressOpened(): void {
+  releaseAddressHold();
+}
+
+/** The launching link has been opened (or could not be): the home page need not wait for it. */
+export function launchingLinkOpened(): void {
+  releaseLinkHold();
 }
 
 function seqOf(state: unknown): number | null {
@@ -61,6 +75,8 @@ export function syncBrowserHistory(
   // Only the frame's inner pages need reopening: "/" is the start itself, "/home" the frame's first page.
   const hash = win.location.hash ?? '';
   startAddress = !launchedByLink && hash.startsWith('#/home/') ? hash.slice(1) : undefined;
+  if (startAddress !== undefined) releaseAddressHold = holdFirstPage();
+  if (launchedByLink) releaseLinkHold = holdFirstPage();
   win.history.replaceState({ seq }, '', urlFor());
 
   const unsubscribe = navigator.subscribe((source, mode) => {

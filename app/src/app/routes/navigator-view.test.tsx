@@ -8,6 +8,7 @@ import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import { appRoutes } from './app-routes.ts';
 import { syncBrowserHistory } from './browser-history.ts';
+import { holdFirstPage } from './first-page-hold.ts';
 import { Navigator } from './navigator.ts';
 import { NavigatorRoot, Outlet, useNavigator, usePopGuard, useRouteArgs } from './navigator-view.tsx';
 import { usePageCode } from './page-code.ts';
@@ -104,6 +105,25 @@ describe('the navigator view', () => {
     detach();
     nav.push(undefined, Routes.ContactViewRoute());
     await expect(nav.whenDrawn()).resolves.toBeUndefined();
+  });
+
+  it('holds the first tab’s first page while the page the app was opened at opens over it', () => {
+    let release = holdFirstPage();
+    const nav = showHome();
+    expect(screen.queryByTestId('HomeViewRoute')).toBeNull();
+    act(() => nav.push(top(nav), Routes.ContactViewRoute()));
+    expect(screen.getByTestId('ContactViewRoute').hidden).toBe(false);
+    expect(screen.queryByTestId('HomeViewRoute')).toBeNull();
+    // Once that page is in, the home page is built beneath it, ready for the way back.
+    act(() => release());
+    expect(screen.getByText('home 0')).toBeTruthy();
+    cleanup();
+    // Opened at nothing that covers it, the home page is built once the hold ends.
+    release = holdFirstPage();
+    showHome();
+    expect(screen.queryByTestId('HomeViewRoute')).toBeNull();
+    act(() => release());
+    expect(screen.getByText('home 0')).toBeTruthy();
   });
 
   it('unmounts a covered page that is not kept alive and builds it afresh when uncovered', () => {

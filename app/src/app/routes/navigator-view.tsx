@@ -19,6 +19,7 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { Observable, useObservable } from '@/core/session/observable.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import { firstPageHeld } from './first-page-hold.ts';
 import type { ScrollMemory } from './nav/scroll-memory.ts';
 import type {
   Navigator,
@@ -228,23 +229,37 @@ function PageScrollKeeper(props: {
   return Keeper ? <Keeper {...props} /> : null;
 }
 
+// True inside the first tab while its first page waits (`first-page-hold.ts`).
+const FirstTabHeld = createContext(false);
+
 // Covered pages stay mounted (hidden) unless they are not kept alive: those are unmounted and built
 // afresh when they are on top again.
 function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
+  const held = useContext(FirstTabHeld);
   const top = stack.pages.length - 1;
+  // The first tab's first page waits while the page the app was opened at opens over it.
+  const waiting = held && stack.pages[0]?.child === null;
+  if (waiting && top === 0) return <PagePending />;
+  // The wait passes down through the first page only (the home tab's base page holds the home page's
+  // stack): the stacks inside the pages opened over it build at once.
   return stack.pages.map((page, i) =>
-    i === top || page.keepAlive ? (
-      <PageHost key={page.id} page={page} visible={visible && i === top} />
+    i === top || (page.keepAlive && !(waiting && i === 0)) ? (
+      <FirstTabHeld.Provider key={page.id} value={held && i === 0}>
+        <PageHost page={page} visible={visible && i === top} />
+      </FirstTabHeld.Provider>
     ) : null,
   );
 }
 
 // A tab's pages are built when the tab is first shown and then stay, hidden while another tab is active.
 function TabsHost({ tabs, visible }: { tabs: TabsView; visible: boolean }) {
+  const held = useObservable(firstPageHeld);
   return tabs.tabs.map((tab, i) =>
     tab.visited ? (
       <div key={tab.id} className={styles.tab} data-tab-index={i} hidden={i !== tabs.activeIndex}>
-        <StackHost stack={tab.stack} visible={visible && i === tabs.activeIndex} />
+        <FirstTabHeld.Provider value={held && i === 0}>
+          <StackHost stack={tab.stack} visible={visible && i === tabs.activeIndex} />
+        </FirstTabHeld.Provider>
       </div>
     ) : null,
   );

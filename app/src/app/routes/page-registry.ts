@@ -1,4 +1,5 @@
 import { type ComponentType, createElement, type ReactNode, type Usable, use } from 'react';
+import { reloadIfCodeIsBack } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import type { PageArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
@@ -68,6 +69,8 @@ interface Bound {
   readonly load: (() => Promise<PageDefinition<RouteName>>) | null;
   readonly registry: Registry;
   loading: Tracked<PageDefinition<RouteName>> | null;
+  /** A load of its code has failed before (a retry that fails too may need a reload). */
+  failedBefore?: boolean;
 }
 
 const pages = new Map<RouteName, Bound>();
@@ -132,6 +135,8 @@ function startLoading(bound: Bound): Tracked<PageDefinition<RouteName>> {
     },
     (error: unknown) => {
       const failure = loadErrorOf(error);
+      if (bound.failedBefore) void reloadIfCodeIsBack(failure);
+      bound.failedBefore = true;
       loading.status = 'rejected';
       loading.reason = failure;
       throw failure;

@@ -1,6 +1,6 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { loadedOnce, useLoadedOnce } from './deferred.ts';
+import { loadedOnce, reloadIfCodeIsBack, useLoadedOnce } from './deferred.ts';
 
 function Shows({ source }: { source: ReturnType<typeof loadedOnce<string>> }) {
   return <p>{useLoadedOnce(source) ?? 'waiting'}</p>;
@@ -33,4 +33,24 @@ describe('code loaded once, read without Suspense', () => {
     expect(source.current()).toBe('second');
     expect(loader).toHaveBeenCalledTimes(2);
   });
+});
+
+describe('reloadIfCodeIsBack', () => {
+  const failed = (url: string) =>
+    new Error('page code', { cause: new TypeError(`Failed to fetch dynamically imported module: ${url}`) });
+
+  it.each([
+    ['the module answers now', failed('http://app/assets/home-page-1.js'), true, true],
+    ['the module is still out of reach', failed('http://app/assets/home-page-1.js'), false, false],
+    ['another failure', new Error('boom'), true, false],
+  ])(
+    'reloads only when a failed import can be fetched again: %s',
+    async (_case, error, reachable, reloads) => {
+      const reload = vi.fn();
+      const probe = vi.fn(async () => ({ ok: reachable }));
+      await expect(reloadIfCodeIsBack(error, probe, reload)).resolves.toBe(reloads);
+      expect(reload).toHaveBeenCalledTimes(reloads ? 1 : 0);
+      if (reloads) expect(probe).toHaveBeenCalledWith('http://app/assets/home-page-1.js');
+    },
+  );
 });

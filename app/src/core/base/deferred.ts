@@ -15,10 +15,37 @@ export interface LoadedOnce<T> {
   readonly load: () => Promise<T>;
 }
 
+const failedImport = /Failed to fetch dynamically imported module: (\S+)/;
+
+/**
+ * Code that failed to load once and failed again: a browser may keep a failed import of a module for the
+ * life of the document, so the second try never asks the network. When the module can be fetched now, only
+ * a reload of the app (which reopens its address) loads it; true when one was asked for.
+ */
+export async function reloadIfCodeIsBack(
+  error: unknown,
+  probe: (url: string) => Promise<{ readonly ok: boolean }> = (url) => fetch(url, { cache: 'no-store' }),
+  reload: () => void = () => window.location.reload(),
+): Promise<boolean> {
+  for (let cause = error; cause !== undefined && cause !== null; cause = (cause as Error).cause) {
+    const url = failedImport.exec(cause instanceof Error ? cause.message : String(cause))?.[1];
+    if (url === undefined) continue;
+    try {
+      if (!(await probe(url)).ok) return false;
+    } catch {
+      return false;
+    }
+    reload();
+    return true;
+  }
+  return false;
+}
+
 /** A value loaded by `loader` at the first ask, then kept; a failed load is tried again at the next ask. */
 export function loadedOnce<T>(loader: () => Promise<T>): LoadedOnce<T> {
   let value: { readonly it: T } | undefined;
   let pending: Promise<T> | undefined;
+  let failedBefore = false;
   return {
     current: () => value?.it,
     load: () => {
@@ -30,6 +57,8 @@ export function loadedOnce<T>(loader: () => Promise<T>): LoadedOnce<T> {
         },
         (error: unknown) => {
           pending = undefined;
+          if (failedBefore) void reloadIfCodeIsBack(error);
+          failedBefore = true;
           throw error;
         },
       );

@@ -1,4 +1,5 @@
 import { startDeepLinkIntake } from '@/app/deep-links/deep-link-intake.ts';
+import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -17,6 +18,7 @@ export async function startLateWatchers(navigator: PageNavigator): Promise<Unsub
   const stopCartReload = reloadCartWhenBackOnline(registry.get(ConnectivityToken));
   const stopIntake = await startDeepLinkIntake(navigator).catch((error: unknown) => {
     recordAndShowError(error);
+    launchingLinkOpened();
     return () => {};
   });
   return () => {

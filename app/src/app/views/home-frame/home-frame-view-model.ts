@@ -1,6 +1,7 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
 import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
-import { takeStartAddress } from '@/app/routes/browser-history.ts';
+import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
+import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
@@ -189,6 +190,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   // ---- handlers ----
 
   private async homeFrameGeneralThemeEvent(event: HomeFrameGeneralThemeEvent, emit: Emit<HomeFrameState>) {
+    let opened: string | undefined;
     try {
       const theme = this.hive.getGeneralTheme();
       if (!theme) throw new Error('No theme is stored');
@@ -206,12 +208,19 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       HomeFrameViewModel.tabsRouter = navigator.tabRouter('HomeFrameViewRoute') ?? undefined;
       HomeFrameViewModel.listenThemeAndIpAddressMethods(event.context);
       if (homeFrameState.lastPage) this.navigateLastPage(event.context);
-      else openStartAddress(event.context);
+      else opened = openStartAddress(event.context);
       emit(HomeFrameState.bottomNavbarReady(this.frameBar()));
       // Only the cart screen reads the cart models: the frame loads their code once it has been painted
       // (`loadCartModels`), so that it never joins the files the first screen waits for.
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);
+    } finally {
+      // The home page waited for the page the app was opened at: it is built once that page has drawn what
+      // it came for, so that its blocks and pictures do not hold that page up.
+      void event.context.navigator
+        .whenDrawn()
+        .then(() => (opened === undefined ? undefined : whenShownPageSettled(opened)))
+        .then(startAddressOpened);
     }
   }
 
@@ -405,15 +414,21 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   }
 }
 
-/** Opens the address the app was opened or reloaded at, once; one whose page cannot be built again stays home. */
-function openStartAddress(context: NavContext): void {
+/**
+ * Opens the address the app was opened or reloaded at, once; one whose page cannot be built again stays home.
+ * The id of the page it opened, if any.
+ */
+function openStartAddress(context: NavContext): string | undefined {
   const address = takeStartAddress();
-  if (address === undefined) return;
+  if (address === undefined) return undefined;
+  const before = context.navigator.location.pageIds.at(-1);
   try {
     context.navigator.navigateByPath(context.pageId, address);
   } catch (error) {
     recordError(error);
   }
+  const opened = context.navigator.location.pageIds.at(-1);
+  return opened === before ? undefined : opened;
 }
 
 export const HomeFrameViewModelToken = token<HomeFrameViewModel>('HomeFrameViewModel');

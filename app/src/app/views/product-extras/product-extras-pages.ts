@@ -1,5 +1,4 @@
-import { Outlet } from '@/app/routes/navigator-view.tsx';
-import { lazyPage, type PageTable, page } from '@/app/routes/page-registry.ts';
+import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
 
 /** The product's side pages: comments, payment options, order by phone and combinations. */
 export const productExtrasPages = {

@@ -1,0 +1,36 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { whenShownPageSettled } from './first-page-hold.ts';
+
+describe('whenShownPageSettled', () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    document.body.innerHTML = '';
+  });
+
+  it('waits while something shown in the page is busy, not for what is hidden or outside, and never past its cap', async () => {
+    vi.useFakeTimers();
+    document.body.innerHTML =
+      '<div aria-busy="true"></div><main data-page="p2"><p hidden aria-busy="true"></p><p aria-busy="true"></p></main>';
+    let done = false;
+    void whenShownPageSettled('p2', document, 1000, 50).then(() => {
+      done = true;
+    });
+    await vi.advanceTimersByTimeAsync(300);
+    expect(done).toBe(false);
+    document.querySelector('main p:not([hidden])')?.setAttribute('aria-busy', 'false');
+    // One calm check is not enough: the page's next state may still be coming.
+    await vi.advanceTimersByTimeAsync(10);
+    expect(done).toBe(false);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(done).toBe(true);
+
+    // A page that is not there yet is not settled either.
+    document.body.innerHTML = '';
+    let capped = false;
+    void whenShownPageSettled('p2', document, 1000, 50).then(() => {
+      capped = true;
+    });
+    await vi.advanceTimersByTimeAsync(1050);
+    expect(capped).toBe(true);
+  });
+});
