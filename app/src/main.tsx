@@ -9,7 +9,6 @@ import { bindPages } from '@/app/views/pages.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage, processLanguage } from '@/core/resources/process-language.ts';
-import { LocaleSettings as RootLocaleSettings } from '@/core/resources/strings-locale-settings.ts';
 import { isLanguageCode, loadTextTable } from '@/core/resources/text-tables.ts';
 import { TranslationProvider } from '@/core/resources/translation-provider.tsx';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -53,7 +52,7 @@ async function startUpErrorText(): Promise<string | undefined> {
 }
 
 installErrorGuard();
-RootLocaleSettings.instance.preloadDeviceTable();
+LocaleSettings.instance.preloadDeviceTable();
 startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp).catch(
   async (error: unknown) => {
     // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.

@@ -1,8 +1,8 @@
 import { act, render, screen } from '@testing-library/react';
 import { expect, it } from 'vitest';
 import { AppLocale as ScreenLocale, LocaleSettings as ScreenSettings, useTexts } from '@/core/resources';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage } from '@/core/resources/process-language.ts';
-import { LocaleSettings } from '@/core/resources/strings-locale-settings.ts';
 import { TranslationProvider, useTranslationProvider } from '@/core/resources/translation-provider.tsx';
 import { QuorellApp } from './app.tsx';
 

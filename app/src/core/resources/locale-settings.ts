@@ -1,32 +1,62 @@
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import type { Unsubscribe } from '@/core/session/observable.ts';
 import { AppLocale, AppLocaleUtils } from './app-locale.ts';
+import { type DeviceLanguages, languageOfTag, webDeviceLanguages } from './device-languages.ts';
 import { processLanguage, requestLanguage } from './process-language.ts';
-import { loadedTextTable, loadTextTable } from './text-tables.ts';
+import { AppLocale as StringsLocale, stringsLocaleOf } from './strings-app-locale.ts';
+import {
+  buildStringsTranslations,
+  type Translations as StringsTranslations,
+} from './strings-translations.ts';
+import { type LanguageCode, loadedTextTable, loadTextTable } from './text-tables.ts';
 import { buildTranslations, type Translations } from './translations.ts';
 
-/** The screens' catalogue settings: one text object per language, and the one of the current language. */
+/** The root strings set's member for the device's first language tag; English when none or unreadable. */
+export function localeOfDeviceLanguages(tags: readonly string[]): StringsLocale {
+  const first = tags[0];
+  return stringsLocaleOf(first === undefined ? undefined : languageOfTag(first));
+}
+
+/**
+ * The app's language settings: the one process-wide language (chosen at start-up, by the shopper, or
+ * following the device), and the text objects of its two catalogues in that language: the screens'
+ * catalogue (Turkish when the language has no member) and the root's strings set (English when it has none).
+ */
 export class LocaleSettings {
   private static made: LocaleSettings | undefined;
-  private readonly objects = new Map<AppLocale, Translations>();
+  private readonly screens = new Map<AppLocale, Translations>();
+  private readonly roots = new Map<StringsLocale, StringsTranslations>();
+  private deviceSubscription: Unsubscribe | undefined;
+  private following = false;
 
-  /** The process's settings object, made at its first use. */
+  constructor(private readonly device: DeviceLanguages = webDeviceLanguages) {}
+
+  /** The process's settings object over the browser's language list, made at its first use. */
   static get instance(): LocaleSettings {
     LocaleSettings.made ??= new LocaleSettings();
     return LocaleSettings.made;
   }
 
-  /**
-   * Makes `locale` the process-wide language once its table has loaded, and answers it. A failed load
-   * rejects and leaves the language as it was.
-   */
-  static setLocale(locale: AppLocale): Promise<AppLocale> {
+  /** See `setLocale`. */
+  static setLocale<L extends AppLocale | StringsLocale>(locale: L): Promise<L> {
     return LocaleSettings.instance.setLocale(locale);
   }
 
+  static useDeviceLocale(): Promise<void> {
+    return LocaleSettings.instance.useDeviceLocale();
+  }
+
+  /** The screens' catalogue's fixed language facts. */
   readonly utils = AppLocaleUtils.instance;
 
+  /** Whether device language changes are followed. */
+  get followsDevice(): boolean {
+    return this.following;
+  }
+
   /**
-   * The current language's text object, resolved at every read: the process-wide language's member of
-   * this catalogue by language code, Turkish when it has none (also before anything is set).
+   * The screens' catalogue in the current language, resolved at every read: its member by language code,
+   * Turkish when it has none (also before anything is set).
    */
   get currentTranslations(): Translations {
     const code = processLanguage.value;
@@ -34,21 +64,69 @@ export class LocaleSettings {
     return this.translationsOf(locale) ?? this.translationsOf(AppLocale.tr)!;
   }
 
-  /** The text object of a language whose table has loaded. */
+  /** The screens' catalogue of a language whose table has loaded. */
   translationsOf(locale: AppLocale): Translations | undefined {
-    let object = this.objects.get(locale);
+    return this.built(this.screens, locale, buildTranslations);
+  }
+
+  /**
+   * The root strings set in the current language (English when it has no member). Until that language's
+   * table has loaded, the Turkish table stands in.
+   */
+  get currentStrings(): StringsTranslations {
+    const locale = stringsLocaleOf(processLanguage.value);
+    return this.stringsOf(locale) ?? this.stringsOf(StringsLocale.tr)!;
+  }
+
+  /** The root strings set of a language whose table has loaded. */
+  stringsOf(locale: StringsLocale): StringsTranslations | undefined {
+    return this.built(this.roots, locale, buildStringsTranslations);
+  }
+
+  private built<L extends { readonly languageCode: LanguageCode }, T>(
+    objects: Map<L, T>,
+    locale: L,
+    build: (locale: L, table: NonNullable<ReturnType<typeof loadedTextTable>>) => T,
+  ): T | undefined {
+    let object = objects.get(locale);
     if (object === undefined) {
       const table = loadedTextTable(locale.languageCode);
       if (table === undefined) return undefined;
-      object = buildTranslations(locale, table);
-      this.objects.set(locale, object);
+      object = build(locale, table);
+      objects.set(locale, object);
     }
     return object;
   }
 
-  /** See the static `setLocale`. */
-  async setLocale(locale: AppLocale): Promise<AppLocale> {
-    await requestLanguage(locale.languageCode, loadTextTable(locale.languageCode));
+  /** Makes the device's language current (English when it is none of the seven) and follows its changes. */
+  async useDeviceLocale(): Promise<void> {
+    this.following = true;
+    this.deviceSubscription ??= this.device.onChange(() => {
+      if (this.following)
+        this.makeCurrent(localeOfDeviceLanguages(this.device.list())).catch(recordAndShowError);
+    });
+    await this.makeCurrent(localeOfDeviceLanguages(this.device.list()));
+  }
+
+  /**
+   * Starts fetching the device language's table, the likely first language, while start-up still reads
+   * its environment files; failures are left to the language step that needs it.
+   */
+  preloadDeviceTable(): void {
+    loadTextTable(localeOfDeviceLanguages(this.device.list()).languageCode).catch(() => undefined);
+  }
+
+  /**
+   * Makes `locale` (of either catalogue) the process-wide language once its table has loaded, stops
+   * following the device, and answers it. A failed load rejects and leaves the language as it was.
+   */
+  async setLocale<L extends AppLocale | StringsLocale>(locale: L): Promise<L> {
+    this.following = false;
+    await this.makeCurrent(locale);
     return locale;
+  }
+
+  private async makeCurrent(locale: { readonly languageCode: LanguageCode }): Promise<void> {
+    await requestLanguage(locale.languageCode, loadTextTable(locale.languageCode));
   }
 }

@@ -1,6 +1,6 @@
 import { buildSettings } from '@/core/configs/build-settings.ts';
+import { LocaleSettings } from './locale-settings.ts';
 import { AppLocale } from './strings-app-locale.ts';
-import { LocaleSettings } from './strings-locale-settings.ts';
 
 /**
  * Start-up's language step: Romanian, without following the device, when the environment's base URL is

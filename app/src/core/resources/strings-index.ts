@@ -1,7 +1,7 @@
 export { type DeviceLanguages, languageOfTag, webDeviceLanguages } from './device-languages.ts';
+export { LocaleSettings, localeOfDeviceLanguages } from './locale-settings.ts';
 export { setLocaleLanguage } from './start-language.ts';
 export { AppLocale, AppLocaleUtils } from './strings-app-locale.ts';
-export { LocaleSettings, localeOfDeviceLanguages } from './strings-locale-settings.ts';
 export type { Translations } from './strings-translations.ts';
 export {
   TranslationProvider,

@@ -2,7 +2,7 @@ import { createContext, type ReactNode, useContext, useMemo } from 'react';
 import { currentLanguage } from '@/core/resources/process-language.ts';
 import type { LanguageCode } from '@/core/resources/text-tables.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { LocaleSettings } from './strings-locale-settings.ts';
+import { LocaleSettings } from './locale-settings.ts';
 import type { Translations } from './strings-translations.ts';
 
 /** What the root reads of its text holder: the strings set's current object and its language. */
@@ -27,7 +27,7 @@ export function TranslationProvider({
   const locale = useObservable(currentLanguage);
   const data = useMemo(
     // `locale` is what changes; the settings resolve the object for it.
-    () => ({ translations: settings.currentTranslations, locale }),
+    () => ({ translations: settings.currentStrings, locale }),
     [settings, locale],
   );
   return <TranslationContext.Provider value={data}>{children}</TranslationContext.Provider>;

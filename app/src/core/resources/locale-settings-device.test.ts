@@ -3,9 +3,9 @@ import { buildSettings } from '@/core/configs/build-settings.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { loadTextTable } from '@/core/resources/text-tables.ts';
 import type { DeviceLanguages } from './device-languages.ts';
+import { LocaleSettings, localeOfDeviceLanguages } from './locale-settings.ts';
 import { setLocaleLanguage } from './start-language.ts';
 import { AppLocale, AppLocaleUtils } from './strings-app-locale.ts';
-import { LocaleSettings, localeOfDeviceLanguages } from './strings-locale-settings.ts';
 
 class FakeDevice implements DeviceLanguages {
   private listeners = new Set<() => void>();
@@ -53,7 +53,7 @@ describe('start-up language', () => {
     expect(settings.followsDevice).toBe(true);
     device.change(['de-AT']);
     await languageBecomes('de');
-    expect(settings.currentTranslations.brand).toBe('Marke: ');
+    expect(settings.currentStrings.brand).toBe('Marke: ');
     device.change(['es']);
     await languageBecomes('en');
   });
@@ -69,7 +69,7 @@ describe('start-up language', () => {
     device.change(['fr-FR']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(processLanguage.value).toBe('ro');
-    expect(settings.currentTranslations.$meta.locale).toBe(AppLocale.ro);
+    expect(settings.currentStrings.$meta.locale).toBe(AppLocale.ro);
   });
 
   it.each([`${buildSettings.romanianShopApiUrl}/`, buildSettings.romanianShopApiUrl.toUpperCase()])(
@@ -86,7 +86,7 @@ describe('start-up language', () => {
 it('answers brand and lookups in the current language, nothing for unknown keys', async () => {
   const settings = new LocaleSettings(new FakeDevice([]));
   await settings.setLocale(AppLocale.ar);
-  const texts = settings.currentTranslations;
+  const texts = settings.currentStrings;
   expect(texts.brand).toBe('Marka: ');
   expect(texts.lookup('brand')).toBe(texts.brand);
   expect(texts.lookup('Brand')).toBeUndefined();
