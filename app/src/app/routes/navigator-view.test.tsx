@@ -63,6 +63,10 @@ afterEach(() => {
   refuse = false;
 });
 
+function ProductShell() {
+  return <p>product page</p>;
+}
+
 function showHome() {
   const nav = new Navigator(appRoutes);
   nav.clearAndPush(undefined, Routes.HomeFrameViewRoute());
@@ -280,6 +284,25 @@ describe('pages loaded on first use', () => {
     expect(screen.getByText('stores hello')).toBeTruthy();
   });
 
+  it('starts a split-off page’s first request with its code, once however often the page draws', async () => {
+    const prefetch = vi.fn();
+    bindPage(
+      'ProductDetailsBaseViewRoute',
+      lazyPage(
+        async () => ({ ProductShell }),
+        (m) => m.ProductShell,
+        prefetch,
+      ),
+    );
+    const nav = showHome();
+    act(() => nav.push(top(nav), Routes.ProductDetailsBaseViewRoute({ productId: 5 })));
+    expect(prefetch).toHaveBeenCalledWith(expect.objectContaining({ productId: 5 }));
+    await act(async () => {});
+    act(() => nav.setActiveTab(undefined, 1));
+    act(() => nav.setActiveTab(undefined, 0));
+    expect(prefetch).toHaveBeenCalledTimes(1);
+  });
+
   it('offers to try again when the code cannot be loaded', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     let fail = true;
@@ -321,12 +344,14 @@ describe('pages loaded on first use', () => {
   it('looks routes it does not bind up in the later table, and shows the placeholder for one missing there', async () => {
     const error = vi.spyOn(console, 'error').mockImplementation(() => {});
     let tableLoads = 0;
+    const prefetch = vi.fn();
     bindLaterPages(async () => {
       tableLoads += 1;
       return {
         RawDataViewerRoute: lazyPage(
           async () => ({}),
           () => () => <p>raw page</p>,
+          prefetch,
         ),
       };
     });
@@ -334,6 +359,8 @@ describe('pages loaded on first use', () => {
       const nav = showHome();
       await act(async () => nav.push(top(nav), Routes.RawDataViewerRoute()));
       expect(screen.getByText('raw page')).toBeTruthy();
+      // Its first request started once the table named the page, with the page's record.
+      expect(prefetch).toHaveBeenCalledTimes(1);
       await act(async () => nav.push(top(nav), Routes.DeliveryTimeViewRoute()));
       expect(screen.getByTestId('DeliveryTimeViewRoute').querySelector('[data-route-problem]')).toBeTruthy();
       expect(tableLoads).toBe(2);

@@ -21,6 +21,8 @@ export interface PageDefinition<N extends RouteName> {
 /** A page whose code loads when the page is first shown (a dynamic import of the screen's module). */
 export interface LazyPage<N extends RouteName> {
   readonly load: () => Promise<PageDefinition<N>>;
+  /** The page's first request, started with its code (it need not wait for the page to draw). */
+  readonly prefetch?: (args: PageArgs<N>) => void;
 }
 
 /** The page table: route name to its page, in the first chunk or loaded on first use. */
@@ -41,12 +43,14 @@ export function page<N extends RouteName>(
 export function lazyPage<N extends RouteName, M>(
   load: () => Promise<M>,
   pick: (module: M) => PageComponent<N> | PageDefinition<N>,
+  prefetch?: (args: PageArgs<N>) => void,
 ): LazyPage<N> {
   return {
     load: async () => {
       const picked = pick(await load());
       return typeof picked === 'function' || !('view' in picked) ? { view: picked } : picked;
     },
+    ...(prefetch ? { prefetch } : {}),
   };
 }
 
@@ -67,6 +71,9 @@ type Tracked<T> = Promise<T> & { status?: 'fulfilled' | 'rejected'; value?: T; r
 interface Bound {
   readonly view: PageComponent<RouteName> | null;
   readonly load: (() => Promise<PageDefinition<RouteName>>) | null;
+  prefetch?: ((args: never) => void) | undefined;
+  /** A page of the later table whose table is still loading: the records of pages drawn meanwhile. */
+  waiting?: object[] | undefined;
   readonly registry: Registry;
   loading: Tracked<PageDefinition<RouteName>> | null;
   /** A load of its code has failed before (a retry that fails too may need a reload). */
@@ -97,11 +104,19 @@ function laterBound(name: RouteName): Bound | undefined {
     view: null,
     load: async () => {
       const source = (await load())[name] as PageDefinition<RouteName> | LazyPage<RouteName> | undefined;
+      // The page's first request starts once the table names it, beside the page's own code.
+      const waiting = bound.waiting ?? [];
+      bound.waiting = undefined;
+      if (source && !('view' in source) && source.prefetch) {
+        bound.prefetch = source.prefetch;
+        for (const args of waiting) startPrefetch(bound, args);
+      }
       if (!source) return noPage;
       return 'view' in source ? source : source.load();
     },
     registry,
     loading: null,
+    waiting: [],
   };
   pages.set(name, bound);
   return bound;
@@ -160,7 +175,7 @@ export function bindPage<N extends RouteName>(
     pages.set(name, { view: entry.view, load: null, registry, loading: null });
     return;
   }
-  pages.set(name, { view: null, load: entry.load, registry, loading: null });
+  pages.set(name, { view: null, load: entry.load, prefetch: entry.prefetch, registry, loading: null });
 }
 
 /** Binds every page of a table. */
@@ -188,9 +203,27 @@ export function BoundPage({
 }) {
   const bound = boundOf(name);
   if (!bound) return missing;
+  startPrefetch(bound, args);
   const definition = bound.view ? null : use(startLoading(bound) as Usable<PageDefinition<RouteName>>);
   if (definition === noPage) return missing;
   return createElement(bound.view ?? definition!.view, { args });
+}
+
+// The argument records whose page has started its first request: each page asks once, however often drawn.
+const prefetched = new WeakSet<object>();
+
+function startPrefetch(bound: Bound, args: unknown): void {
+  if (typeof args !== 'object' || args === null || prefetched.has(args)) return;
+  if (!bound.prefetch) {
+    if (bound.waiting && !bound.waiting.includes(args)) bound.waiting.push(args);
+    return;
+  }
+  prefetched.add(args);
+  try {
+    bound.prefetch(args as never);
+  } catch {
+    // The page's own load asks again and shows what went wrong.
+  }
 }
 
 /** Starts loading a split-off page's code, so that showing it later needs no wait. */

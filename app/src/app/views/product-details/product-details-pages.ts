@@ -1,4 +1,5 @@
 import { lazyPage, type PageTable } from '@/app/routes/page-registry.ts';
+import { prefetchProductDetail } from './product-detail-prefetch.ts';
 
 // The product route and its own pages; the comments, payment, phone-order and combination pages stand in
 // their own table.
@@ -7,7 +8,11 @@ const imagePages = () => import('./product-detail-image-view.tsx');
 const subPages = () => import('./product-detail-sub-pages.tsx');
 
 export const productDetailsPages = {
-  ProductDetailsBaseViewRoute: lazyPage(productPages, (m) => m.ProductDetailsBaseView),
+  ProductDetailsBaseViewRoute: lazyPage(
+    productPages,
+    (m) => m.ProductDetailsBaseView,
+    (args) => prefetchProductDetail(args.productId),
+  ),
   ProductDetailsViewRoute: lazyPage(productPages, (m) => ({
     view: m.ProductDetailsView,
     viewModels: m.registerViewModels,

@@ -66,6 +66,7 @@ import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { takeProductDetail } from './product-detail-prefetch.ts';
 import {
   buildTabs,
   currentVariant,
@@ -202,6 +203,8 @@ export interface ProductDetailsDeps {
   readonly sheets: ProductSheets;
   /** Starts the download of the gallery's first picture, the page's largest paint. */
   readonly preloadPicture: (url: string) => void;
+  /** The answer asked for while the page's code loaded, once; undefined when there is none. */
+  readonly prefetched: (productId: number) => Promise<GetProductDetailResponse> | undefined;
 }
 
 function registryDeps(): ProductDetailsDeps {
@@ -266,6 +269,7 @@ function registryDeps(): ProductDetailsDeps {
       return registry.get(UrlLauncherToken).launchUrl(uri, 'externalApplication');
     },
     sheets: noSheets,
+    prefetched: (productId) => takeProductDetail(productId),
     preloadPicture: (url) => {
       const picture = new Image();
       picture.fetchPriority = 'high';
@@ -476,7 +480,8 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       if (baseUrl === undefined) throw new Error('main.env defines no BASE_URL');
       this.apiUrl = baseUrl;
       this.cartLineVariant = event.isNavigateInCart ? await this.deps.cartLineVariantId() : undefined;
-      const answer = await this.deps.getProductDetail(event.id, this.deps.cultureJson());
+      const answer = await (this.deps.prefetched(event.id) ??
+        this.deps.getProductDetail(event.id, this.deps.cultureJson()));
       if (stale()) return;
       if (answer.isError !== false) throw failedLoad();
       this.productDetailResponse = answer;
