@@ -7,7 +7,7 @@ describe('whenShownPageSettled', () => {
     document.body.innerHTML = '';
   });
 
-  it('waits while something shown in the page is busy, not for what is hidden or outside, and never past its cap', async () => {
+  it('waits while something shown in the page is busy, not for what is hidden or outside, never past its cap, and not once it is closed', async () => {
     vi.useFakeTimers();
     document.body.innerHTML =
       '<div aria-busy="true"></div><main data-page="p2"><p hidden aria-busy="true"></p><p aria-busy="true"></p></main>';
@@ -32,5 +32,16 @@ describe('whenShownPageSettled', () => {
     });
     await vi.advanceTimersByTimeAsync(1050);
     expect(capped).toBe(true);
+
+    // A page closed while still busy (the shopper went back) holds nothing up.
+    document.body.innerHTML = '<main data-page="p2" aria-busy="true"></main>';
+    let closed = false;
+    void whenShownPageSettled('p2', document, 1000, 50).then(() => {
+      closed = true;
+    });
+    await vi.advanceTimersByTimeAsync(100);
+    document.body.innerHTML = '';
+    await vi.advanceTimersByTimeAsync(60);
+    expect(closed).toBe(true);
   });
 });

@@ -57,9 +57,14 @@ export function whenShownPageSettled(
   return new Promise((resolve) => {
     const until = Date.now() + ms;
     let calm = 0;
+    let seen = false;
     const check = () => {
-      calm = settled(doc.querySelector(`[data-page=${JSON.stringify(pageId)}]`)) ? calm + 1 : 0;
-      if (calm >= 2 || Date.now() >= until) resolve();
+      const page = doc.querySelector(`[data-page=${JSON.stringify(pageId)}]`);
+      // Closed already (the shopper went back): the page beneath is wanted now.
+      const closed = seen && page === null;
+      seen ||= page !== null;
+      calm = settled(page) ? calm + 1 : 0;
+      if (closed || calm >= 2 || Date.now() >= until) resolve();
       else setTimeout(check, every);
     };
     check();
