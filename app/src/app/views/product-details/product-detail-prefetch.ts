@@ -1,7 +1,9 @@
+import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { GetProductDetailResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
+import { absoluteImages, imageUrlsFor } from './product-details-logic.ts';
 
 type Fetch = (productId: number) => Promise<GetProductDetailResponse>;
 
@@ -9,6 +11,21 @@ const defaultFetch: Fetch = (productId) =>
   registry
     .get(MobileProductV2ServiceToken)
     .getProductDetail({ productId, cultureSettingsJson: sessionStore.cultureSettingsJson });
+
+/** Starts the download of a picture the page will show first, ahead of the page's own request for it. */
+export function preloadPicture(url: string): void {
+  const picture = new Image();
+  picture.fetchPriority = 'high';
+  picture.src = url;
+}
+
+/** The gallery's first picture, the page's largest paint, fetched as soon as the product is known. */
+async function preloadFirstPicture(answer: GetProductDetailResponse): Promise<void> {
+  if (answer.isError !== false) return;
+  const base = await blocksBaseUrl();
+  const first = base === undefined ? undefined : absoluteImages(base, imageUrlsFor(answer.detail, 0))[0];
+  if (first !== undefined) preloadPicture(first);
+}
 
 // One answer per product page about to open, taken by that page's first load.
 const asked = new Map<number, { readonly at: number; readonly answer: Promise<GetProductDetailResponse> }>();
@@ -25,7 +42,7 @@ export function prefetchProductDetail(
   if (productId <= 0) return;
   const answer = fetch(productId);
   // A failure belongs to the page's load, which takes the answer; unclaimed, it is nobody's.
-  answer.catch(() => undefined);
+  answer.then(preloadFirstPicture).catch(() => undefined);
   asked.set(productId, { at: now, answer });
 }
 

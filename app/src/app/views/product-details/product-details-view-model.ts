@@ -66,7 +66,7 @@ import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { takeProductDetail } from './product-detail-prefetch.ts';
+import { preloadPicture, takeProductDetail } from './product-detail-prefetch.ts';
 import {
   buildTabs,
   currentVariant,
@@ -270,11 +270,7 @@ function registryDeps(): ProductDetailsDeps {
     },
     sheets: noSheets,
     prefetched: (productId) => takeProductDetail(productId),
-    preloadPicture: (url) => {
-      const picture = new Image();
-      picture.fetchPriority = 'high';
-      picture.src = url;
-    },
+    preloadPicture,
   };
 }
 
