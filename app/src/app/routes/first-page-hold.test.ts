@@ -1,6 +1,15 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { whenShownPageSettled } from './first-page-hold.ts';
 
+/** Starts a wait for page p2 (cap 1 s, checks every 50 ms); `settled()` tells whether it has ended. */
+function waitForP2(): { settled: () => boolean } {
+  let ended = false;
+  void whenShownPageSettled('p2', document, 1000, 50).then(() => {
+    ended = true;
+  });
+  return { settled: () => ended };
+}
+
 describe('whenShownPageSettled', () => {
   afterEach(() => {
     vi.useRealTimers();
@@ -11,37 +20,28 @@ describe('whenShownPageSettled', () => {
     vi.useFakeTimers();
     document.body.innerHTML =
       '<div aria-busy="true"></div><main data-page="p2"><p hidden aria-busy="true"></p><p aria-busy="true"></p></main>';
-    let done = false;
-    void whenShownPageSettled('p2', document, 1000, 50).then(() => {
-      done = true;
-    });
+    const busy = waitForP2();
     await vi.advanceTimersByTimeAsync(300);
-    expect(done).toBe(false);
+    expect(busy.settled()).toBe(false);
     document.querySelector('main p:not([hidden])')?.setAttribute('aria-busy', 'false');
     // One calm check is not enough: the page's next state may still be coming.
     await vi.advanceTimersByTimeAsync(10);
-    expect(done).toBe(false);
+    expect(busy.settled()).toBe(false);
     await vi.advanceTimersByTimeAsync(100);
-    expect(done).toBe(true);
+    expect(busy.settled()).toBe(true);
 
     // A page that is not there yet is not settled either.
     document.body.innerHTML = '';
-    let capped = false;
-    void whenShownPageSettled('p2', document, 1000, 50).then(() => {
-      capped = true;
-    });
+    const missing = waitForP2();
     await vi.advanceTimersByTimeAsync(1050);
-    expect(capped).toBe(true);
+    expect(missing.settled()).toBe(true);
 
     // A page closed while still busy (the shopper went back) holds nothing up.
     document.body.innerHTML = '<main data-page="p2" aria-busy="true"></main>';
-    let closed = false;
-    void whenShownPageSettled('p2', document, 1000, 50).then(() => {
-      closed = true;
-    });
+    const closed = waitForP2();
     await vi.advanceTimersByTimeAsync(100);
     document.body.innerHTML = '';
     await vi.advanceTimersByTimeAsync(60);
-    expect(closed).toBe(true);
+    expect(closed.settled()).toBe(true);
   });
 });
