@@ -59,6 +59,8 @@ export interface DemoState {
   readonly inbox: Inbox;
   /** Carts by shopper: "member:<id>" after sign-in, else "visitor:<cart cookie>". */
   readonly carts: Map<string, DemoCart>;
+  /** Saved orders not paid yet, with the cart each was made of: the cart empties once its order is paid. */
+  readonly unpaidOrders: Map<number, DemoCart>;
   /** Lines every new cart starts with (variant id, pieces); `POST /__demo/cart-seed` sets them. */
   cartSeed?: readonly { readonly id: number; readonly quantity: number }[];
   /** What the personalisation stand-in keeps: its sessions, searches and every request it was sent. */
@@ -90,6 +92,7 @@ export function seedState(memberPassword: PasswordHash): DemoState {
     forceUpdateLevel: 'none',
     inbox: emptyInbox(),
     carts: new Map(),
+    unpaidOrders: new Map(),
     persona: emptyPersonaState(),
     member: seedMemberData(catalogue),
     orders: seedOrderBook(catalogue),

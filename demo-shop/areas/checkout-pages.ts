@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { clearCart } from '../rules/cart/cart.ts';
 import { orderNumber } from '../seed/orders/seed.ts';
 import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
@@ -74,6 +75,14 @@ function refusal(shop: DemoShop, request: FastifyRequest): string | undefined {
   return undefined;
 }
 
+/** An order is paid: its payment type is noted and the cart it was made of empties. */
+function markPaid(shop: DemoShop, order: { orderId: number; paymentType?: string }, type: string): void {
+  order.paymentType = type;
+  const cart = shop.state.unpaidOrders.get(order.orderId);
+  shop.state.unpaidOrders.delete(order.orderId);
+  if (cart) clearCart(cart);
+}
+
 /** The new checkout's completion, as the page's own script runs it after the payment. */
 function newCompletionScript(orderId: number, fixture: CheckoutFixture): string {
   const orderNo = orderNumber(orderId);
@@ -85,9 +94,11 @@ function newCompletionScript(orderId: number, fixture: CheckoutFixture): string 
     fixture.variant === 'second-message'
       ? `setTimeout(function(){window.postMessage(${loose('SECOND2')}, '*');}, 100);`
       : '';
+  // The payment itself is the page's call to the shop; the completion is drawn in place after it.
   return `<script>
 document.getElementById('pay-button').addEventListener('click', function (event) {
   event.preventDefault();
+  fetch('/siparistamamla.aspx?step=paid&orderId=${orderId}', { method: 'POST', mode: 'no-cors', keepalive: true }).catch(function () {});
   ${early}
   setTimeout(function () {
     history.pushState({}, '', '/siparistamamla.aspx?step=complete&orderId=${orderId}');
@@ -168,6 +179,13 @@ ${paymentTypes}
 
   // The old checkout takes the posted payment and lands on its order-complete page.
   app.post('/siparistamamla.aspx', (request, reply) => {
+    const step = (request.query as Record<string, unknown>).step;
+    if (step === 'paid') {
+      // The new checkout's own call, from its page, after the payment went through.
+      const paid = shop.state.inbox.orders.find((saved) => saved.orderId === queryNumber(request, 'orderId'));
+      if (paid) markPaid(shop, paid, '1');
+      return reply.code(paid ? 204 : 404).send();
+    }
     const refused = refusal(shop, request);
     if (refused)
       return send(reply, page('Ödeme yapılamıyor', `<p id="refusal">${escapeHtml(refused)}</p>`), 403);
@@ -175,11 +193,10 @@ ${paymentTypes}
     const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
     const form = (request.body ?? {}) as Record<string, unknown>;
     const type = typeof form.odemeTipi === 'string' ? form.odemeTipi : '';
-    const step = (request.query as Record<string, unknown>).step;
     if (!order || step !== 'pay' || form.odeme !== 'tamamla' || !(type in paymentTypeNames)) {
       return send(reply, page('Ödeme yapılamıyor', '<p id="refusal">Ödeme bilgileri eksik.</p>'), 400);
     }
-    order.paymentType = type;
+    markPaid(shop, order, type);
     return reply.redirect(`/SiparisTamamlandi?orderId=${order.orderId}`, 303);
   });
 

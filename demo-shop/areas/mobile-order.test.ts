@@ -124,7 +124,7 @@ describe('GET /api/mobileorder/GetOrder', () => {
     expect((await page(await signIn(), 1)).text).toBe(before);
   });
 
-  it("is the session's cart: its variants, pieces, discounts and vouchers; the cart is empty after it", async () => {
+  it("is the session's cart: its variants, pieces, discounts and vouchers; the cart empties once it is paid", async () => {
     const cookie = await signIn();
     await call(cookie, 'POST', '/cart/addtocartv2', { urunId: inCampaign.id, adet: 2 });
     await call(cookie, 'POST', '/cart/addtocartv2', { urunId: plain.id, adet: 1 });
@@ -145,6 +145,19 @@ describe('GET /api/mobileorder/GetOrder', () => {
       hediyeCekiTutari: cart.giftVoucherAmount,
     });
     expect(detail.indirimTutari).toBeGreaterThan(0);
+    // Saved but not paid: the shopper who leaves the payment page still has the cart.
+    const kept = (await call(cookie, 'GET', '/cart/getcart?showCampaign=true')).cart as Entry;
+    expect(kept).toMatchObject({ giftCode: 'NOMIRA10', totalProductCount: 3 });
+    const paid = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${saved.orderId}`, {
+      method: 'POST',
+      redirect: 'manual',
+      headers: {
+        cookie: `${cookie}; QrelNativeMobileXIDControl=app`,
+        'content-type': 'application/x-www-form-urlencoded',
+      },
+      body: 'odemeTipi=2&odeme=tamamla',
+    });
+    expect(paid.status).toBe(303);
     const emptied = (await call(cookie, 'GET', '/cart/getcart?showCampaign=true')).cart as Entry;
     expect(emptied).toMatchObject({ products: [], giftCode: null, totalProductCount: 0 });
     // An empty cart makes no order.

@@ -2,7 +2,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { sendJson } from '../envelope.ts';
 import { queryInt } from '../query-params.ts';
 import { bodyInt, bodyOf } from '../request-body.ts';
-import { clearCart, orderOfCart } from '../rules/cart/cart.ts';
+import { orderOfCart } from '../rules/cart/cart.ts';
 import { COUNTRY, STORES } from '../seed/catalogue/stores.ts';
 import { HOME_PAGE_ID } from '../seed/content/blocks.ts';
 import { blockPageV2 } from '../seed/content/blocks-v2.ts';
@@ -130,7 +130,8 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     }
     const problem = orderProblem(body);
     if (problem) return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, problem));
-    // The order is the session's cart as it stands, not what the body names; the cart is empty after it.
+    // The order is the session's cart as it stands, not what the body names. The cart stays until the order
+    // is paid, so that a shopper who leaves the payment page still has it.
     const { cart, context } = shopperCart(shop, request, reply);
     const cartOrder = orderOfCart(cart, context);
     if (!cartOrder) return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, EMPTY_CART));
@@ -138,7 +139,7 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     const orderId = FIRST_ORDER_ID + orders.length;
     orders.push({ orderId, memberId: member?.profile.id ?? 0, body });
     if (member) joinOrderHistory(shop, member.profile.id, orderId, body, cartOrder);
-    clearCart(cart);
+    shop.state.unpaidOrders.set(orderId, cart);
     return sendJson(reply, typedAnswer({ orderId, paymentUrl: paymentUrl(request, orderId) }, NO_LOGS));
   });
 }
