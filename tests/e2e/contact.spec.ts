@@ -18,9 +18,12 @@ import { pickOnWheel } from './pages/region-wheel.ts';
 const snackBar = (page: Page) => page.getByTestId('SnackBar');
 const contact = (page: Page) => screen(page, 'ContactViewRoute');
 
-/** Starts the app at a brand's storefront address: "wrenfold" has the contact form, "sorelle" the list. */
+/**
+ * Starts the app at a brand's storefront address: "wrenfold" has the contact form, "sorelle" the list. On
+ * the context, so that the app worker's copy of the file is the brand's too.
+ */
 async function asBrand(page: Page, brand = 'wrenfold'): Promise<void> {
-  await page.route('**/assets/env/main.env', async (route) => {
+  await page.context().route('**/assets/env/main.env', async (route) => {
     await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
     const answer = await route.fetch();
     const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, `$1/${brand}/api`);

@@ -96,9 +96,11 @@ function waitForReturn(
  * the one sent, and the code verifier lives only in this call's memory.
  */
 export function makeWebSocialSignIn(deps: WebSocialSignInDeps): SocialSignInProvider {
+  // A new window each time: a named one could be found again while the last sign-in's window is closing,
+  // and then no new window opens.
   const openWindow =
     deps.openWindow ??
-    (() => window.open('about:blank', 'social-sign-in', 'popup,width=480,height=680') as SignInWindow | null);
+    (() => window.open('about:blank', '_blank', 'popup,width=480,height=680') as SignInWindow | null);
   const openChannel = deps.openChannel ?? (() => new BroadcastChannel(socialReturnChannel) as ReturnChannel);
   const origin = deps.origin ?? (() => window.location.origin);
   const random = deps.randomBytes ?? browserRandom;
