@@ -11,6 +11,8 @@ export function contentSecurityPolicy(origins: Iterable<string>, direct: Iterabl
   const extra = [...origins].filter((origin) => plainOrigin.test(origin));
   const sources = (...base: string[]) => [...base, ...extra].join(' ');
   const connect = ["'self'", ...new Set([...direct].filter((origin) => plainOrigin.test(origin)))].join(' ');
+  // A shop reached over plain http is a development or demo shop: its banks' pages are plain http too.
+  const frames = extra.some((origin) => origin.startsWith('http:')) ? "'self' https: http:" : "'self' https:";
   return [
     "default-src 'self'",
     // The barcode reader compiles its WebAssembly file (one of the app's own); no script may be evaluated.
@@ -25,7 +27,7 @@ export function contentSecurityPolicy(origins: Iterable<string>, direct: Iterabl
     "worker-src 'self'",
     "manifest-src 'self'",
     // Shop pages come through the page proxy ('self'); pages of other sites open in sandboxed frames.
-    "frame-src 'self' https:",
+    `frame-src ${frames}`,
     "object-src 'none'",
     "base-uri 'self'",
   ].join('; ');

@@ -93,4 +93,53 @@ describe('the web checkout', () => {
     expect(html).toContain('history.pushState');
     expect(html).toContain(`{"orderNo":"NMR${orderId}","amount":1}`);
   });
+
+  it('sends a 3-D Secure card to the bank, a site of its own, which sends the shopper back with its answer', async () => {
+    const { cookie, paymentUrl } = await savedOrder();
+    const session = `${cookie}; ${identification}`;
+    const orderId = /orderId=(\d+)/.exec(paymentUrl)?.[1];
+    const post = (path: string, form: string, cookies = session) =>
+      fetch(`${shop.url}${path}`, {
+        method: 'POST',
+        headers: { cookie: cookies, 'content-type': 'application/x-www-form-urlencoded' },
+        body: form,
+        redirect: 'manual',
+      });
+    const handOver = await post(
+      `/siparistamamla.aspx?step=pay&orderId=${orderId}`,
+      'odemeTipi=1&ucBoyutlu=1&odeme=tamamla',
+    );
+    expect(handOver.status).toBe(200);
+    const html = await handOver.text();
+    const port = new URL(shop.url).port;
+    expect(html).toContain(`action="http://localhost:${port}/__bank/3d"`);
+    const returnAddress = `${shop.url}/siparistamamla.aspx?step=3d&amp;orderId=${orderId}`;
+    expect(html).toContain(`name="TermUrl" value="${returnAddress}"`);
+    const bank = await post(
+      '/__bank/3d',
+      new URLSearchParams({
+        orderId: `${orderId}`,
+        MD: `MD${orderId}`,
+        TermUrl: returnAddress.replace('&amp;', '&'),
+      }).toString(),
+      '',
+    );
+    expect(await bank.text()).toContain(`action="${returnAddress}"`);
+
+    const back = (form: string, cookies?: string) =>
+      post(`/siparistamamla.aspx?step=3d&orderId=${orderId}`, form, cookies);
+    // The return counts only with the shopper's session and the bank's own code.
+    expect((await back(`MD=MD${orderId}&PaRes=Y`, identification)).status).toBe(403);
+    expect((await back('MD=MD1&PaRes=Y')).status).toBe(400);
+    const refused = await back(`MD=MD${orderId}&PaRes=N`);
+    expect(refused.headers.get('location')).toMatch(/step=paymentmini&orderId=\d+&bank=refused$/);
+    const cart = () =>
+      fetch(`${shop.url}/api/cart/getcart`, { headers: { cookie } }).then(
+        async (a) => (await a.json()).cart.products.length,
+      );
+    expect(await cart()).toBe(1);
+    const approved = await back(`MD=MD${orderId}&PaRes=Y`);
+    expect(approved.headers.get('location')).toBe(`/SiparisTamamlandi?orderId=${orderId}`);
+    expect(await cart()).toBe(0);
+  });
 });

@@ -118,13 +118,80 @@ const paymentTypeNames: Readonly<Record<string, string>> = {
 
 const paymentTypes = `<fieldset><legend>Ödeme tipi</legend>
 <input type="hidden" id="hddnSeciliOdemeTipi" name="odemeTipi" value="1">
+<input type="hidden" id="hddnUcBoyutlu" name="ucBoyutlu" value="0">
 <label for="cbKrediKarti"><input type="radio" id="cbKrediKarti" name="tip" value="1" checked> Kredi kartı</label>
+<label for="cbKrediKarti3D"><input type="radio" id="cbKrediKarti3D" name="tip" value="1" data-secure="1"> Kredi kartı (3D Secure)</label>
 <label for="cbKapidaOdemeNakit"><input type="radio" id="cbKapidaOdemeNakit" name="tip" value="2"> Kapıda nakit ödeme: 12,50 ₺</label>
 <label for="cbKapidaOdemeKrediKarti"><input type="radio" id="cbKapidaOdemeKrediKarti" name="tip" value="3"> Kapıda kartla ödeme: 1.234,50 ₺</label>
 </fieldset>
 <script>document.querySelectorAll('input[name="tip"]').forEach(function (box) {
-  box.addEventListener('change', function () { document.getElementById('hddnSeciliOdemeTipi').value = box.value; });
+  box.addEventListener('change', function () {
+    document.getElementById('hddnSeciliOdemeTipi').value = box.value;
+    document.getElementById('hddnUcBoyutlu').value = box.dataset.secure === '1' ? '1' : '0';
+  });
 });</script>`;
+
+/**
+ * The card's bank: the same server under the other loopback name, so that its verification page is a site
+ * of its own, as a bank's is. Set `DEMO_BANK_ORIGIN` to put it elsewhere.
+ */
+function bankOrigin(request: FastifyRequest): string {
+  const given = process.env.DEMO_BANK_ORIGIN;
+  if (given) return given.replace(/\/$/, '');
+  const other = request.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  const port = request.port === undefined ? '' : `:${request.port}`;
+  return `${request.protocol}://${other}${port}`;
+}
+
+const verificationCode = (orderId: number) => `MD${orderId}`;
+
+/** The shop's page that hands the card over to its bank: a form that sends itself, as 3-D Secure asks. */
+function bankHandOver(request: FastifyRequest, orderId: number): string {
+  const shop = `${request.protocol}://${request.host}`;
+  const returnAddress = `${shop}/siparistamamla.aspx?step=3d&orderId=${orderId}`;
+  const fields = { orderId: String(orderId), MD: verificationCode(orderId), TermUrl: returnAddress };
+  const inputs = Object.entries(fields)
+    .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
+    .join('');
+  return page(
+    'Bankanıza yönlendiriliyorsunuz',
+    `<form id="bank-form" method="post" action="${escapeHtml(`${bankOrigin(request)}/__bank/3d`)}">${inputs}
+<noscript><button class="pay" type="submit">Devam et</button></noscript></form>`,
+    `<script>document.getElementById('bank-form').submit();</script>`,
+  );
+}
+
+/**
+ * The bank's verification page. It asks its own server for the challenge, which a page without an origin
+ * of its own (a frame sandboxed shut) cannot read: there it says so and cannot go on.
+ */
+function bankPage(fields: Record<string, unknown>): string | undefined {
+  const { orderId, MD, TermUrl } = fields;
+  if (typeof orderId !== 'string' || typeof MD !== 'string' || typeof TermUrl !== 'string') return undefined;
+  if (!/^https?:\/\//.test(TermUrl)) return undefined;
+  const hidden = `<input type="hidden" name="MD" value="${escapeHtml(MD)}">`;
+  return `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><title>Nomira Bank 3D Secure</title>
+<style>body{font-family:system-ui,sans-serif;margin:0;padding:16px;color:#1b1b1b;background:#f4f6f8}
+h1{font-size:18px;margin:0 0 12px}button{display:block;box-sizing:border-box;inline-size:100%;padding:12px;margin-block:8px;
+border-radius:6px;border:1px solid #0b5d3b;font-size:16px}#approve{background:#0b5d3b;color:#fff}#refuse{background:#fff;color:#0b5d3b}</style>
+</head><body><main><h1>Nomira Bank · 3D Secure doğrulama</h1>
+<p>Sipariş ${escapeHtml(orderId)} için kart ödemesini onaylayın.</p><p id="bank-state" role="status"></p>
+<form id="bank-answer" method="post" action="${escapeHtml(TermUrl)}">${hidden}
+<button id="approve" type="submit" name="PaRes" value="Y" disabled>Onayla</button>
+<button id="refuse" type="submit" name="PaRes" value="N" disabled>Reddet</button></form></main>
+<script>
+var state = document.getElementById('bank-state');
+fetch('/__bank/challenge?MD=' + encodeURIComponent(${JSON.stringify(MD)}))
+  .then(function (answer) { return answer.json(); })
+  .then(function (challenge) {
+    document.getElementById('approve').disabled = false;
+    document.getElementById('refuse').disabled = false;
+    state.textContent = challenge.message;
+  })
+  .catch(function () { state.textContent = 'Doğrulama sayfası bu pencerede çalışamıyor.'; });
+</script></body></html>`;
+}
 
 /**
  * The shop's web checkout: its payment step, the order-complete page of the old checkout and the new
@@ -161,8 +228,12 @@ export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
       return send(reply, page('Sipariş bulunamadı', '<p>Bu sipariş bulunamadı.</p>'), 404);
     }
     const mini = (request.query as Record<string, unknown>).step === 'paymentmini';
+    const bankRefused =
+      (request.query as Record<string, unknown>).bank === 'refused'
+        ? '<p id="bank-refusal" role="alert">Bankanız ödemeyi onaylamadı. Başka bir kartla yeniden deneyin.</p>'
+        : '';
     // The payment choice is posted, as a shop's checkout form posts it.
-    const body = `<p>Sipariş: <strong>${orderNumber(orderId)}</strong></p>
+    const body = `${bankRefused}<p>Sipariş: <strong>${orderNumber(orderId)}</strong></p>
 <form id="payment-form" method="post" action="/siparistamamla.aspx?step=pay&amp;orderId=${orderId}">
 ${paymentTypes}
 <button id="pay-button" class="pay" type="submit" name="odeme" value="tamamla">Ödemeyi tamamla</button>
@@ -193,9 +264,25 @@ ${paymentTypes}
     const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
     const form = (request.body ?? {}) as Record<string, unknown>;
     const type = typeof form.odemeTipi === 'string' ? form.odemeTipi : '';
+    if (order && step === '3d') {
+      // The bank sends the shopper back here with its answer.
+      if (form.MD !== verificationCode(order.orderId)) {
+        return send(reply, page('Ödeme yapılamıyor', '<p id="refusal">Doğrulama bilgisi geçersiz.</p>'), 400);
+      }
+      if (form.PaRes === 'Y') {
+        markPaid(shop, order, '1');
+        return reply.redirect(`/SiparisTamamlandi?orderId=${order.orderId}`, 303);
+      }
+      return reply.redirect(
+        `/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1&step=paymentmini&orderId=${order.orderId}&bank=refused`,
+        303,
+      );
+    }
     if (!order || step !== 'pay' || form.odeme !== 'tamamla' || !(type in paymentTypeNames)) {
       return send(reply, page('Ödeme yapılamıyor', '<p id="refusal">Ödeme bilgileri eksik.</p>'), 400);
     }
+    // A card by 3-D Secure is the bank's to approve first.
+    if (type === '1' && form.ucBoyutlu === '1') return send(reply, bankHandOver(request, order.orderId));
     markPaid(shop, order, type);
     return reply.redirect(`/SiparisTamamlandi?orderId=${order.orderId}`, 303);
   });
@@ -218,6 +305,17 @@ ${paymentTypes}
       ),
     );
   });
+
+  app.post('/__bank/3d', (request, reply) => {
+    const html = bankPage((request.body ?? {}) as Record<string, unknown>);
+    if (!html) return send(reply, page('Banka', '<p>Eksik doğrulama bilgisi.</p>'), 400);
+    return send(reply, html);
+  });
+
+  // Read by the bank's own page only: no other origin may read it.
+  app.get('/__bank/challenge', (_request, reply) =>
+    reply.header('cache-control', 'no-store').send({ message: 'Doğrulama kodu telefonunuza gönderildi.' }),
+  );
 
   app.get('/Hesabim/ParaPuanlarim', (_request, reply) => send(reply, page('ParaPuanlarım', '<p>1250</p>')));
 }

@@ -66,12 +66,40 @@ const channelMain = `(function (c) {
   function absolute(address) {
     try { return new URL(address, document.baseURI).href; } catch (e) { return String(address); }
   }
+  function isForeign(address) {
+    try { return c.origins.indexOf(new URL(address).origin) < 0; } catch (e) { return false; }
+  }
   function ask(address, extra) {
     return new Promise(function (resolve) {
       var id = ++seq;
       waiting[id] = resolve;
-      send({ type: 'navigation', id: id, url: address, isRedirect: !!extra.isRedirect });
+      var message = { type: 'navigation', id: id, url: address, isRedirect: !!extra.isRedirect, foreign: isForeign(address) };
+      if (extra.post) message.post = extra.post;
+      send(message);
     });
+  }
+  // A post is the app's to make, into a new frame: a post in this frame would add a step to the browser's
+  // history, and one to another site (a bank's verification page) needs a frame of that site's own, as
+  // this frame's sandbox would leave the page without an origin. Its fields go along, and an address of
+  // the shop among them (where a bank sends the shopper back) becomes the proxy's, so that the return
+  // carries the shopper's session.
+  function postFields(form, submitter) {
+    var fields = [];
+    var files = false;
+    var data;
+    try { data = new FormData(form, submitter || null); } catch (e) { data = new FormData(form); }
+    data.forEach(function (value, name) {
+      if (typeof value !== 'string') { files = true; return; }
+      var field = value;
+      var start = value.slice(0, 8).toLowerCase();
+      var web = start.indexOf('http://') === 0 || start === 'https://';
+      if (web && !isForeign(value)) field = proxied(value);
+      fields.push([name, field]);
+    });
+    // Files cannot be handed over: such a form posts in this frame, as it would on its own.
+    if (files) return null;
+    var enctype = (submitter && submitter.getAttribute('formenctype')) || form.enctype || 'application/x-www-form-urlencoded';
+    return { fields: fields, enctype: enctype };
   }
   function withoutQuery(address) {
     return address.split('#')[0].split('?')[0];
@@ -106,7 +134,8 @@ const channelMain = `(function (c) {
     if (extra) form.removeChild(extra);
   }
   function decide(address, form, isRedirect, submitter) {
-    ask(address, { isRedirect: isRedirect }).then(function (allowed) {
+    var post = form ? postFields(form, submitter) : null;
+    ask(address, { isRedirect: isRedirect, post: post }).then(function (allowed) {
       if (allowed) go(address, form, submitter);
     });
   }

@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { blocksDrawn, expect, screen } from '../fixtures.ts';
+import { signInAsTheAppKeepsIt } from './sign-in.ts';
 
 /** Puts the home page's first product into the cart and waits until the cart badge counts it. */
 export async function putALineInTheCart(page: Page): Promise<void> {
@@ -54,4 +55,15 @@ export class CheckoutPage {
     await expect(this.shopPage.locator('#form-kind')).toHaveText('mini', { timeout: 15_000 });
     await expect(this.payment.getByTestId('PaymentWebView')).toBeVisible();
   }
+}
+
+/** The demo member, signed in as the app keeps it, with one line in the cart, at the checkout. */
+export async function checkoutOfASignedInMember(page: Page): Promise<CheckoutPage> {
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+  await signInAsTheAppKeepsIt(page);
+  await putALineInTheCart(page);
+  const checkout = new CheckoutPage(page);
+  await checkout.open();
+  return checkout;
 }

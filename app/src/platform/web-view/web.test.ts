@@ -26,6 +26,54 @@ describe('page channel messages', () => {
   });
 });
 
+describe('a navigation’s post', () => {
+  const frame = {};
+  const navigation = (post: unknown) =>
+    channelMessage(
+      {
+        source: frame,
+        origin: 'null',
+        data: {
+          source: 'page-channel',
+          token: 't',
+          doc: 'd',
+          type: 'navigation',
+          id: 1,
+          url: 'https://bank.test/3d',
+          foreign: true,
+          post,
+        },
+      },
+      frame,
+      't',
+    );
+
+  it('is handed on as text pairs with a known encoding', () => {
+    const post = {
+      fields: [
+        ['MD', 'x'],
+        ['TermUrl', 'http://app/__page/v/v1/https/shop/r'],
+      ],
+      enctype: 'text/plain',
+    };
+    expect(navigation(post)).toMatchObject({ url: 'https://bank.test/3d', foreign: true, post });
+    // An encoding of the page's own invention is the plain one.
+    expect(navigation({ fields: [], enctype: 'x/evil' })).toMatchObject({
+      post: { enctype: 'application/x-www-form-urlencoded' },
+    });
+  });
+
+  it.each([
+    ['fields that are not pairs', { fields: [['a']], enctype: 'text/plain' }],
+    ['a value that is not a text', { fields: [['a', 1]], enctype: 'text/plain' }],
+    ['no list', { fields: 'a=1' }],
+  ])('is left out with %s: the navigation is a plain one', (_label, post) => {
+    const message = navigation(post);
+    expect(message).toMatchObject({ type: 'navigation', url: 'https://bank.test/3d' });
+    expect(message).not.toHaveProperty('post');
+  });
+});
+
 /** A page proxy that answers from a script and records the calls in order. */
 function proxy(getWindow: () => Window = () => window) {
   const calls: string[] = [];

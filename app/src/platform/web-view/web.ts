@@ -1,5 +1,5 @@
 import type { Unsubscribe } from '../common.ts';
-import { type ChannelMessage, channelMessage } from './page-channel.ts';
+import { type ChannelMessage, channelMessage, type ForeignPost } from './page-channel.ts';
 import type {
   NavigationDecision,
   NavigationDelegate,
@@ -128,7 +128,18 @@ interface HistoryEntry {
   readonly url: string;
   /** The frame's address; found again for pages reached inside the frame. */
   src?: string;
+  /** The post that opened a page of another site (a bank's), made again when the entry is shown again. */
+  readonly post?: ForeignPost;
 }
+
+const webAddress = (url: string) => {
+  try {
+    const { protocol } = new URL(url);
+    return protocol === 'http:' || protocol === 'https:';
+  } catch {
+    return false;
+  }
+};
 
 interface ViewHandle {
   readonly view: string;
@@ -184,6 +195,9 @@ class BrowserWebViewController implements WebViewController {
   #allowed: string | undefined;
   #currentUrl: string | undefined;
   #seq = 0;
+  #frames = 0;
+  /** The browser history's length when a page of another site was put in its frame. */
+  #foreignLength: number | undefined;
   readonly #pending = new Map<number, { resolve: (value: string) => void; reject: (error: Error) => void }>();
   #disposed = false;
 
@@ -380,7 +394,13 @@ class BrowserWebViewController implements WebViewController {
     if (this.#disposed) return;
     entry.src ??= (await this.#pageSource(entry.url)) ?? entry.url;
     this.#rejectPending('The page changed');
+    // The steps another site's page took inside its frame (a bank's form back to the shop) stay in the
+    // browser's history after the frame is gone, where back would do nothing: they are stepped over.
+    const stray =
+      this.#frame && this.#foreignLength !== undefined ? this.win.history.length - this.#foreignLength : 0;
     this.#frame?.remove();
+    if (stray > 0) this.win.history.go(-stray);
+    this.#foreignLength = undefined;
     this.#entry = entry;
     this.#expecting = true;
     this.#allowed = undefined;
@@ -402,13 +422,65 @@ class BrowserWebViewController implements WebViewController {
     frame.title = this.#title;
     frame.style.cssText = 'border:0;display:block;inline-size:100%;block-size:100%';
     if (this.#background) frame.style.background = this.#background;
-    frame.addEventListener('load', () => this.#onFrameLoad(frame));
-    frame.src = entry.src ?? entry.url;
     this.#frame = frame;
-    this.#container.append(frame);
+    if (entry.post) {
+      // The post is the frame's first page, which takes the place of the empty one it is made with; the
+      // empty page's load comes during the append, before the frame is listened to.
+      frame.name = `web-view-${++this.#frames}-${Math.random().toString(36).slice(2)}`;
+      this.#container.append(frame);
+      frame.addEventListener('load', () => this.#onFrameLoad(frame));
+      this.#submit(frame.name, foreign ? entry.url : (entry.src ?? entry.url), entry.post);
+    } else {
+      frame.addEventListener('load', () => this.#onFrameLoad(frame));
+      frame.src = entry.src ?? entry.url;
+      this.#container.append(frame);
+    }
+    if (foreign) this.#foreignLength = this.win.history.length;
     if (foreign) {
       this.#delegate.onPageStarted?.(entry.url);
       this.#delegate.onUrlChange?.(entry.url);
+    }
+  }
+
+  /** Posts the fields to `url` into the frame named `target`, from a form of the app's own document. */
+  #submit(target: string, url: string, post: ForeignPost): void {
+    const doc = this.win.document;
+    const form = doc.createElement('form');
+    form.method = 'post';
+    form.action = url;
+    form.target = target;
+    form.enctype = post.enctype;
+    form.acceptCharset = 'UTF-8';
+    form.hidden = true;
+    for (const [name, value] of post.fields) {
+      const input = doc.createElement('input');
+      input.type = 'hidden';
+      input.name = name;
+      input.value = value;
+      form.append(input);
+    }
+    doc.body.append(form);
+    form.submit();
+    form.remove();
+  }
+
+  /** Opens `url` in a frame of its own: one of the proxy's, or one of another site's own origin. */
+  async #openFresh(url: string, foreign: boolean, post: ForeignPost | undefined): Promise<void> {
+    if (!webAddress(url)) {
+      this.#reportError(new Error('The page asked for an address the view cannot open'), url);
+      return;
+    }
+    try {
+      const src = foreign ? null : await this.#pageSource(url);
+      const withPost = post ? { post } : {};
+      const entry: HistoryEntry =
+        src === null
+          ? { kind: 'foreign', url, src: url, ...withPost }
+          : { kind: 'page', url, src, ...withPost };
+      this.#push(entry);
+      await this.#show(entry);
+    } catch (error) {
+      this.#reportError(error, url);
     }
   }
 
@@ -424,11 +496,16 @@ class BrowserWebViewController implements WebViewController {
     const url = this.#expecting ? (this.#entry?.url ?? '') : (this.#allowed ?? '');
     // An allowed address names one load only: a later load the app did not allow must not pass for it.
     this.#allowed = undefined;
-    if (!this.#expecting && url !== '') this.#push({ kind: 'foreign', url, src: url });
+    if (!this.#expecting && url !== '') this.#pushReached({ kind: 'foreign', url, src: url });
     this.#expecting = false;
     this.#currentUrl = url;
     this.#delegate.onProgress?.(100);
     this.#delegate.onPageFinished?.(url);
+  }
+
+  #pushReached(entry: HistoryEntry): void {
+    this.#push(entry);
+    this.#entry = entry;
   }
 
   readonly #onMessage = (event: MessageEvent): void => {
@@ -445,7 +522,7 @@ class BrowserWebViewController implements WebViewController {
     this.#lastDoc = message.doc;
     switch (message.type) {
       case 'pageStarted':
-        if (!this.#expecting) this.#push({ kind: 'page', url: message.url });
+        if (!this.#expecting) this.#pushReached({ kind: 'page', url: message.url });
         this.#expecting = false;
         // The allowed page came through the proxy: its address is spent.
         this.#allowed = undefined;
@@ -463,8 +540,15 @@ class BrowserWebViewController implements WebViewController {
         return;
       case 'navigation': {
         const decision = await this.#decide({ url: message.url, isRedirect: message.isRedirect });
-        if (decision === 'navigate') this.#allowed = message.url;
-        this.#post({ type: 'decision', id: message.id, allow: decision === 'navigate' });
+        // A page of another site (a bank's), and the way back from one, open in a new frame: this frame's
+        // sandbox is the other kind of page's, and a new frame adds no step to the browser's history, so
+        // back never sends a bank's form again. The frame's own way is refused.
+        const fresh =
+          decision === 'navigate' &&
+          (message.post !== undefined || message.foreign || this.#entry?.kind === 'foreign');
+        if (decision === 'navigate' && !fresh) this.#allowed = message.url;
+        this.#post({ type: 'decision', id: message.id, allow: decision === 'navigate' && !fresh });
+        if (fresh) await this.#openFresh(message.url, message.foreign, message.post);
         return;
       }
       case 'result': {

@@ -1,0 +1,76 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { type CheckoutPage, checkoutOfASignedInMember } from './pages/checkout-page.ts';
+
+// A card payment whose bank asks for its own verification page, on a site of its own, inside the app.
+
+async function purchases(page: Page): Promise<string[]> {
+  const lines = await page.evaluate(() => [...(window.__analyticsSinkLog?.lines() ?? [])]);
+  return lines.filter((line) => line.startsWith('analytics.logEvent("purchase"'));
+}
+
+/** The member's cart lines as the shop has them. */
+async function cartLines(page: Page): Promise<number> {
+  const token = await page.request.post(`${shopUrl}/api/token`, {
+    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+  });
+  const cookie = (token.headers()['set-cookie'] ?? '').split(';')[0] ?? '';
+  const cart = await page.request
+    .get(`${shopUrl}/api/cart/getcart?showCampaign=true`, { headers: { cookie } })
+    .then((answer) => answer.json());
+  return cart.cart?.products?.length ?? 0;
+}
+
+/** From a signed-in member's filled cart to the bank's verification page. */
+async function atTheBank(page: Page): Promise<CheckoutPage> {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  await checkout.shopPage.locator('#cbKrediKarti3D').check();
+  await checkout.shopPage.locator('#pay-button').click();
+  // The bank's page works only with an origin of its own, which a frame sandboxed shut does not give.
+  await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+  return checkout;
+}
+
+test('a card payment through the bank’s verification page completes inside the app, is reported once, and back leads home', async ({
+  page,
+}, testInfo) => {
+  const checkout = await atTheBank(page);
+  await page.screenshot({ path: testInfo.outputPath('bank-verification.png') });
+  await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+  await checkout.shopPage.locator('#approve').click();
+
+  // Back from the bank, with the shopper's session: the shop's completion page, in the app's frame.
+  const orderNo = checkout.shopPage.locator('.SiparisNoLabel');
+  await expect(orderNo).toContainText('NMR');
+  await expect(checkout.shopPage.locator('#paid-with')).toHaveText('Kredi kartı');
+  await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+  const number = ((await orderNo.textContent()) ?? '').trim();
+  await expect.poll(async () => (await purchases(page)).length).toBe(1);
+  await page.waitForTimeout(500);
+  expect(await purchases(page)).toEqual([expect.stringContaining(`"transaction_id":"${number}"`)]);
+  expect(await cartLines(page)).toBe(0);
+  await page.screenshot({ path: testInfo.outputPath('bank-order-complete.png') });
+
+  // No step of the bank's stays in the browser's history: one back leads home.
+  await page.goBack();
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+});
+
+test('a card the bank refuses brings the shopper back to the payment page, told so, with nothing reported and the cart kept', async ({
+  page,
+}) => {
+  const checkout = await atTheBank(page);
+  await checkout.shopPage.locator('#refuse').click();
+  await expect(checkout.shopPage.locator('#bank-refusal')).toBeVisible();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+  await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'false');
+  expect(await purchases(page)).toEqual([]);
+  expect(await cartLines(page)).toBe(1);
+  // Back leaves the payment page for the checkout, not for the bank's page.
+  await page.goBack();
+  await expect(checkout.root).toBeVisible();
+  await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+});
