@@ -87,7 +87,7 @@ export function usePopGuard(guard: PopGuard): void {
   latest.current = guard;
   useEffect(() => {
     if (!handle) return;
-    handle.setPopGuard(() => latest.current());
+    handle.setPopGuard((reason) => latest.current(reason));
     return () => handle.setPopGuard(null);
   }, [handle]);
 }

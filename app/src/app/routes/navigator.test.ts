@@ -424,6 +424,29 @@ describe('the tab router', () => {
     expect(nav.location.path).toBe('/home');
   });
 
+  it('asks the guards of the pages a tab reset closes, nested ones too, and keeps the tab on a refusal', async () => {
+    const nav = atHome();
+    nav.setActiveTab(undefined, 0);
+    nav.pushPath(top(nav), 'product-list');
+    nav.push(top(nav), Routes.FaqViewRoute());
+    const faq = top(nav);
+    const reasons: string[] = [];
+    let answer = Promise.resolve(false);
+    nav.setPopGuard(faq, (reason) => {
+      reasons.push(reason);
+      return answer;
+    });
+    const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+    nav.resetTab(undefined, 0);
+    await settled();
+    expect(nav.location.names.at(-1)).toBe('FaqViewRoute');
+    answer = Promise.resolve(true);
+    nav.resetTab(undefined, 0);
+    await settled();
+    expect(nav.location.path).toBe('/home');
+    expect(reasons).toEqual(['reset', 'reset']);
+  });
+
   it('replaces the visited location when a tab goes back to its root, and tells the pages of that tab', () => {
     const nav = atHome();
     const home = idOf(nav, 'HomeViewRoute');

@@ -224,9 +224,19 @@ export class Navigator {
    */
   resetTab(from: string | undefined, index: number): void {
     const tab = this.tabRouters.requireTab(this.tabRouters.require(from), index);
-    this.placement.navigateIn(tab.stack, tab.rootSteps, 0, true);
-    this.commit('replace');
-    for (const listener of [...this.tabResetListeners]) listener(tab.id);
+    // The pages it closes may ask first (the payment page does); a refusal leaves the tab as it is.
+    const allowed = this.guards.allowReset(tab.stack);
+    const reset = () => {
+      this.placement.navigateIn(tab.stack, tab.rootSteps, 0, true);
+      this.commit('replace');
+      for (const listener of [...this.tabResetListeners]) listener(tab.id);
+    };
+    if (allowed === true) reset();
+    else if (allowed !== false) {
+      void allowed.then((ok) => {
+        if (ok && this.tabRouters.find(from) !== null) reset();
+      });
+    }
   }
 
   /** Listens to tabs brought back to their first page (a re-tap of the tab); gives the tab's id. */

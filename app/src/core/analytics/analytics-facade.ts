@@ -3,7 +3,7 @@ import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-se
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
 import type { AnalyticProductModel } from './analytic-product-model.ts';
-import type { AnalyticsCartLine, AnalyticsCartResponse } from './analytics-session.ts';
+import type { AnalyticsCart, AnalyticsCartLine, AnalyticsCartResponse } from './analytics-session.ts';
 import type { AnalyticsSink } from './analytics-sink.ts';
 import type { PersonaUserProfileInfos } from './persona-click/persona-user-profile-infos.ts';
 import type { PayloadModel } from './related-digital/related-digital-records.ts';
@@ -27,12 +27,14 @@ export interface IAnalyticsHelper
   removeFromFavorite(variantId: number, price: number | undefined): Promise<void>;
   contentBlockClick(id: number | undefined): Promise<void>;
   addToStockAlarm(name: string, category: string, productId: string, variantName?: string): Promise<void>;
+  /** `cart`: the cart that was paid for, as it stood when the payment began; the session's when absent. */
   purchase(
     products: readonly AnalyticProductModel[],
     orderNo: string,
     isStorePickup: boolean,
     shippingPrice: number,
     doorFee: number,
+    cart?: AnalyticsCart,
   ): Promise<void>;
   getRemoteSettings(): Promise<RemoteSettings>;
   sendCampaignParams(payload: PayloadModel, email: string): Promise<void>;

@@ -18,6 +18,7 @@ import {
 import type { AnalyticProductModel, SetCurrentScreenModel } from './analytic-product-model.ts';
 import { type IAnalyticsHelper, reportError } from './analytics-facade.ts';
 import {
+  type AnalyticsCart,
   type AnalyticsCartLine,
   type AnalyticsCartResponse,
   type AnalyticsSession,
@@ -277,9 +278,10 @@ export class AnalyticsHelper implements IAnalyticsHelper {
     orderNo: string,
     shippingPrice: number,
     doorFee: number,
+    cart?: AnalyticsCart,
   ): Promise<void> {
     await this.fanOut((f, on) => {
-      const args = [paymentType, isStorePickup, orderNo, shippingPrice, doorFee] as const;
+      const args = [paymentType, isStorePickup, orderNo, shippingPrice, doorFee, cart] as const;
       this.start(f.firebaseAnalyticsHelper.value.addPaymentInfo(...args));
       this.start(f.metaEventsHelper.value.addPaymentInfo(...args));
       if (on.isAdjustEnabled) this.start(f.adjustHelper.value.adjustEventAddPaymentInfo());
@@ -292,11 +294,12 @@ export class AnalyticsHelper implements IAnalyticsHelper {
     isStorePickup: boolean,
     shippingPrice: number,
     doorFee: number,
+    cart?: AnalyticsCart,
   ): Promise<void> {
     await this.fanOut(async (f, on) => {
       const email = this.session().member()?.eMail ?? '';
-      await f.firebaseAnalyticsHelper.value.purchase(orderNo, isStorePickup, shippingPrice, doorFee);
-      await f.metaEventsHelper.value.purchase(orderNo, isStorePickup, shippingPrice, doorFee);
+      await f.firebaseAnalyticsHelper.value.purchase(orderNo, isStorePickup, shippingPrice, doorFee, cart);
+      await f.metaEventsHelper.value.purchase(orderNo, isStorePickup, shippingPrice, doorFee, cart);
       if (on.isAdjustEnabled)
         this.start(f.adjustHelper.value.adjustEventPurchase(adjustPurchaseRecord(products)));
       if (on.isRelatedDigitalEnabled) this.start(f.relatedSDKHelper.value.productPurchase(orderNo, email));

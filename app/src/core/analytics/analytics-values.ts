@@ -37,6 +37,8 @@ export interface CheckoutAdditions {
   readonly isStorePickup: boolean;
   readonly shippingPrice?: number;
   readonly doorFee?: number;
+  /** The cart that was paid for, as it stood when the payment began; the session's when absent. */
+  readonly cart?: AnalyticsCart;
 }
 
 /** The cart total with VAT plus shipping and pay-at-door fee unless picked up, rounded to a whole number. */

@@ -1,14 +1,16 @@
 import type { AnalyticsCart, AnalyticsSession } from '@/core/analytics/analytics-session.ts';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { sessionStore } from './session-store.ts';
 
-/** The cart as the sinks read it: the applied codes as one text, as the shop writes them. */
-function cartForAnalytics(): AnalyticsCart | undefined {
-  const cart = sessionStore.getCartResponse.value?.cart;
+/** A cart as the sinks read it: the applied codes as one text, as the shop writes them. */
+export function analyticsCartOf(cart: CartModel | undefined): AnalyticsCart | undefined {
   if (cart === undefined) return undefined;
   const codes = cart.giftCode;
   const giftCode = typeof codes === 'string' ? codes : Array.isArray(codes) ? codes.join(',') : undefined;
   return { ...cart, giftCode };
 }
+
+const cartForAnalytics = () => analyticsCartOf(sessionStore.getCartResponse.value?.cart);
 
 /** What the analytics sinks read and write of the session store; each value is read when it is used. */
 export const sessionForAnalytics: AnalyticsSession = {

@@ -18,14 +18,17 @@ describe('the browser launcher', () => {
     expect(target.location.href).toBe('http://127.0.0.1:8080/');
   });
 
-  it.each(['mailto:destek@nomira.test', 'tel:+908501234567'])('hands %s to its handler', async (uri) => {
-    const { opened, target, launcher } = browser();
-    expect(await launcher.launchUrl(uri, 'platformDefault')).toBe(true);
-    expect(target.location.href).toBe(uri);
-    expect(opened).toEqual([]);
-  });
+  it.each(['mailto:destek@nomira.test', 'tel:+908501234567', 'mobilsube://odeme?siparis=1'])(
+    'hands %s to its handler',
+    async (uri) => {
+      const { opened, target, launcher } = browser();
+      expect(await launcher.launchUrl(uri, 'platformDefault')).toBe(true);
+      expect(target.location.href).toBe(uri);
+      expect(opened).toEqual([]);
+    },
+  );
 
-  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'not a uri'])(
+  it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'blob:x', 'about:blank', 'not a uri'])(
     'refuses %s',
     async (uri) => {
       const { opened, target, launcher } = browser();

@@ -5,10 +5,24 @@ export interface BrowserWindow {
   readonly location: { href: string };
 }
 
+/** Schemes that run or show something in the page itself instead of leaving it for another app. */
+const inPageSchemes = new Set([
+  'javascript:',
+  'data:',
+  'blob:',
+  'about:',
+  'file:',
+  'filesystem:',
+  'vbscript:',
+  'view-source:',
+  'chrome:',
+]);
+
 /**
- * The browser's launcher: web links open in a new tab that cannot reach back into the app; mail and
- * phone links go to the browser's handler for their scheme. Other schemes are refused: a "javascript:"
- * link from the server must never run in the app's page.
+ * The browser's launcher: web links open in a new tab that cannot reach back into the app; mail, phone
+ * and other apps' links ("mobilsube://", a bank's app) go to the system's handler for their scheme, which
+ * the browser asks for at a navigation of the page itself (the page stays). Schemes that would run in the
+ * app's page are refused: a "javascript:" link from the server must never run there.
  */
 export function makeWebUrlLauncher(target: () => BrowserWindow = () => window): UrlLauncherPlatform {
   return {
@@ -19,16 +33,14 @@ export function makeWebUrlLauncher(target: () => BrowserWindow = () => window): 
       } catch {
         return false;
       }
-      if (url.protocol === 'mailto:' || url.protocol === 'tel:') {
+      if (inPageSchemes.has(url.protocol)) return false;
+      if (url.protocol !== 'http:' && url.protocol !== 'https:') {
         target().location.href = url.href;
         return true;
       }
-      if (url.protocol === 'http:' || url.protocol === 'https:') {
-        // With noopener the browser hands back no window, so a blocked tab cannot be told apart.
-        target().open(url.href, '_blank', 'noopener,noreferrer');
-        return true;
-      }
-      return false;
+      // With noopener the browser hands back no window, so a blocked tab cannot be told apart.
+      target().open(url.href, '_blank', 'noopener,noreferrer');
+      return true;
     },
   };
 }

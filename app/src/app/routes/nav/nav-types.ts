@@ -12,7 +12,11 @@ export class NavigationError extends Error {
 }
 
 /** Asked before its page is popped; false (or a promise of false) keeps the page. */
-export type PopGuard = () => boolean | Promise<boolean>;
+/**
+ * Asked before a page goes: `back` for a pop of the page (the back button, the app bar's arrow), `reset`
+ * when its tab is brought back to its first page (a re-tap of the tab) and every page above that goes.
+ */
+export type PopGuard = (reason: 'back' | 'reset') => boolean | Promise<boolean>;
 /** `none`: nothing could be popped (the app itself would be left). */
 export type PopResult = 'popped' | 'refused' | 'none';
 /** `browser`: the change answers the browser's own back step, which needs no new history entry. */

@@ -52,11 +52,48 @@ export class PopGuards {
     return this.popFrom(stack.owner?.parent ?? null, source);
   }
 
+  /**
+   * Asks the guards of the pages a tab reset closes (every page of the stack but its first, with the pages
+   * stacked under them), top first; true when all agree. Synchronous unless a guard answers with a promise.
+   */
+  allowReset(stack: Stack): boolean | Promise<boolean> {
+    const guarded: Page[] = [];
+    const collectUnder = (page: Page) => {
+      const child = page.child;
+      const stacks =
+        child?.kind === 'stack' ? [child] : child?.kind === 'tabs' ? child.tabs.map((t) => t.stack) : [];
+      for (const inner of stacks) for (const under of [...inner.pages].reverse()) collect(under);
+    };
+    const collect = (page: Page) => {
+      collectUnder(page);
+      if (page.guard) guarded.push(page);
+    };
+    // The first page stays, but the pages stacked under it go back to theirs too.
+    for (const page of stack.pages.slice(1).reverse()) collect(page);
+    const first = stack.pages[0];
+    if (first) collectUnder(first);
+    const next = (index: number): boolean | Promise<boolean> => {
+      for (let i = index; i < guarded.length; i++) {
+        const page = guarded[i] as Page;
+        if (this.guarding.has(page.id) || !page.guard) continue;
+        const verdict = this.askFor(page, page.guard, 'reset');
+        if (typeof verdict !== 'boolean') return verdict.then((ok) => (ok ? next(i + 1) : false));
+        if (!verdict) return false;
+      }
+      return true;
+    };
+    return next(0);
+  }
+
   private ask(page: Page, guard: PopGuard): boolean | Promise<boolean> {
+    return this.askFor(page, guard, 'back');
+  }
+
+  private askFor(page: Page, guard: PopGuard, reason: 'back' | 'reset'): boolean | Promise<boolean> {
     this.guarding.add(page.id);
     let verdict: boolean | Promise<boolean>;
     try {
-      verdict = guard();
+      verdict = guard(reason);
     } catch (error) {
       this.guarding.delete(page.id);
       throw error;

@@ -6,6 +6,7 @@ import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import {
   CHECKOUT_CHANNEL,
   doorFeeScript,
+  isAppLink,
   MESSAGE_LISTENER_SCRIPT,
   ORDER_NUMBER_SCRIPT,
   orderNumberOfMessage,
@@ -36,7 +37,10 @@ const cart = GetCartResponse.fromJson({
   },
 });
 
-function setUp(data: Partial<{ paymentUrl: string; cargoPrice: number; isStoreDelivery: boolean }> = {}) {
+function setUp(
+  data: Partial<{ paymentUrl: string; cargoPrice: number; isStoreDelivery: boolean }> = {},
+  given: Partial<PaymentStepDeps> = {},
+) {
   const webView = new FakePaymentWebView();
   const analytics = {
     beginCheckout: vi.fn<IAnalyticsHelper['beginCheckout']>(async () => {}),
@@ -52,8 +56,10 @@ function setUp(data: Partial<{ paymentUrl: string; cargoPrice: number; isStoreDe
     siteAddress: () => site,
     categoryPath: vi.fn(async () => 'Kadın / Giyim'),
     launch: vi.fn(async () => true),
+    tellAppNotOpened: vi.fn(),
     goHome: vi.fn(),
     openMoneyPoints: vi.fn(),
+    ...given,
   };
   const session = new PaymentStepSession(
     webView.createPage(),
@@ -157,7 +163,14 @@ describe('payment step', () => {
     expect(checkoutValue(cartTotal, { isStorePickup: isStore, shippingPrice: cargo, doorFee: fee })).toBe(
       263,
     );
-    expect(analytics.addPaymentInfo).toHaveBeenCalledWith('2', false, '100045', 49.9, 12.5);
+    expect(analytics.addPaymentInfo).toHaveBeenCalledWith(
+      '2',
+      false,
+      '100045',
+      49.9,
+      12.5,
+      expect.objectContaining({ totalAmountVatIncluded: 200.4 }),
+    );
     expect(session.isPurchaseReported).toBe(true);
     expect(session.snapshot.isCompleted).toBe(true);
   });
@@ -211,6 +224,67 @@ describe('payment step', () => {
     ['nonsense', undefined],
   ])('reads the order number of the message %s', (message, orderNo) => {
     expect(orderNumberOfMessage(message)).toBe(orderNo);
+  });
+
+  it('reports the cart as it stood when the step opened, whatever the session’s cart did meanwhile', async () => {
+    let now: GetCartResponse | undefined = cart;
+    const { page, analytics } = setUp({}, { cart: () => now });
+    // A reload during the payment (another tab, the purchase's own refresh) leaves the session empty.
+    now = GetCartResponse.fromJson({ isError: false, cart: { totalAmountVatIncluded: 0, products: [] } });
+    page.scriptResults.set(ORDER_NUMBER_SCRIPT, '"100050"');
+    page.pageLoads(`${site}SiparisTamamlandi`);
+    await settle();
+    const [products, , , , , paid] = analytics.purchase.mock.calls[0] ?? [];
+    expect(products?.map((p) => p.productId)).toEqual([7]);
+    expect(paid).toMatchObject({ totalAmountVatIncluded: 200.4 });
+  });
+
+  it.each([
+    ['mobilsube://odeme?id=1', true],
+    ['worldmobil://pay', true],
+    ['intent://pay#Intent;scheme=bank;end', true],
+    ['https://bank.test/3d', false],
+    ['javascript:alert(1)', false],
+    ['data:text/html,x', false],
+    ['/relative', false],
+  ])('takes %s for another app’s link: %s', (url, isApp) => {
+    expect(isAppLink(url)).toBe(isApp);
+  });
+
+  it.each([
+    ['refuses', vi.fn(async () => false)],
+    ['fails', vi.fn(async () => Promise.reject(new Error('no handler')))],
+  ])(
+    'tells the shopper when the device %s to open the bank’s app, and keeps the page',
+    async (_label, launch) => {
+      const { page, deps } = setUp({}, { launch });
+      expect(await page.pageNavigates('mobilsube://odeme?id=1')).toBe('prevent');
+      expect(deps.tellAppNotOpened).toHaveBeenCalledTimes(1);
+      expect(page.history).toHaveLength(1);
+    },
+  );
+
+  it('shows the error with a retry when the page cannot be opened, and opens it again on the retry', () => {
+    const { session, page } = setUp();
+    page.delegate.onWebResourceError?.({ description: 'page proxy answered 429' });
+    expect(session.snapshot).toMatchObject({ isLoading: false, loadFailed: true });
+    session.retry();
+    expect(session.snapshot).toMatchObject({ isLoading: true, loadFailed: false });
+    expect(page.history).toHaveLength(2);
+    page.delegate.onProgress?.(100);
+    expect(session.snapshot).toMatchObject({ isLoading: false, loadFailed: false });
+  });
+
+  it('keeps its page over a re-mount that follows at once, and ends it when let go', async () => {
+    const { session, page } = setUp();
+    const release = session.hold();
+    release();
+    const again = session.hold();
+    await settle();
+    expect(page.disposed).toBe(false);
+    again();
+    await settle();
+    expect(page.disposed).toBe(true);
   });
 
   it('leaves the loader up until the first page is wholly in', () => {

@@ -2,6 +2,7 @@ import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { productCurrency } from '@/core/analytics/analytics-values.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { NavigationDecision, PaymentPage } from '@/platform/payment-web-view/types.ts';
 
@@ -19,7 +20,27 @@ export const ORDER_NUMBER_SCRIPT = "document.getElementsByClassName('SiparisNoLa
 export const PAYMENT_TYPE_SCRIPT = "document.getElementById('hddnSeciliOdemeTipi').value";
 
 const ORDER_COMPLETE_PAGE = '/SiparisTamamlandi';
-const BANK_APP_SCHEMES = ['worldmobil://', 'mobilsube://'];
+/** Schemes a page may not hand to the device: they would run or show something in the app's place. */
+const UNLAUNCHABLE_SCHEMES = new Set([
+  'javascript:',
+  'data:',
+  'blob:',
+  'about:',
+  'file:',
+  'filesystem:',
+  'vbscript:',
+]);
+
+/**
+ * Whether the address is one for another app (a bank's, "mobilsube://", "worldmobil://"), which the device
+ * opens: any scheme but the web's and those that never leave the app.
+ */
+export function isAppLink(url: string): boolean {
+  const scheme = /^([a-z][a-z0-9+.-]*):/i.exec(url.trim())?.[1]?.toLowerCase();
+  if (scheme === undefined) return false;
+  const protocol = `${scheme}:`;
+  return protocol !== 'http:' && protocol !== 'https:' && !UNLAUNCHABLE_SCHEMES.has(protocol);
+}
 const DOOR_FEE_LABELS: Readonly<Record<number, string>> = {
   2: "label[for='cbKapidaOdemeNakit']",
   3: "label[for='cbKapidaOdemeKrediKarti']",
@@ -109,6 +130,8 @@ export interface PaymentStepDeps {
   readonly categoryPath: (productId: number) => Promise<string | undefined>;
   /** Opens a bank app's link outside the app; false when nothing could. */
   readonly launch: (url: string) => Promise<boolean>;
+  /** Tells the shopper that the bank's app could not be opened. */
+  readonly tellAppNotOpened: () => void;
   readonly goHome: () => void;
   readonly openMoneyPoints: () => void;
 }
@@ -116,6 +139,8 @@ export interface PaymentStepDeps {
 /** What the payment page's view draws. */
 export interface PaymentStepSnapshot {
   readonly isLoading: boolean;
+  /** The page could not be opened: its error with a retry stands in its place. */
+  readonly loadFailed: boolean;
   /** Back leads home: the order is complete. */
   readonly isCompleted: boolean;
   readonly isOrderCompletePageReached: boolean;
@@ -127,9 +152,18 @@ export interface PaymentStepSnapshot {
  * and leads the shop's links back into the app.
  */
 export class PaymentStepSession {
-  #snapshot: PaymentStepSnapshot = { isLoading: true, isCompleted: false, isOrderCompletePageReached: false };
+  #snapshot: PaymentStepSnapshot = {
+    isLoading: true,
+    loadFailed: false,
+    isCompleted: false,
+    isOrderCompletePageReached: false,
+  };
   readonly #listeners = new Set<() => void>();
   #started = false;
+  #holds = 0;
+  #disposed = false;
+  /** The cart as it stood when the step opened: what is paid for, whatever the session's cart does meanwhile. */
+  #paidCart: GetCartResponse | undefined;
   paymentType = '';
   paymentAtDoorPrice = 0;
   currentUrl = '';
@@ -157,6 +191,7 @@ export class PaymentStepSession {
     const next = { ...this.#snapshot, ...change };
     if (
       next.isLoading === this.#snapshot.isLoading &&
+      next.loadFailed === this.#snapshot.loadFailed &&
       next.isCompleted === this.#snapshot.isCompleted &&
       next.isOrderCompletePageReached === this.#snapshot.isOrderCompletePageReached
     ) {
@@ -170,6 +205,7 @@ export class PaymentStepSession {
   start(): void {
     if (this.#started) return;
     this.#started = true;
+    this.#paidCart = this.deps.cart();
     const { page, data } = this;
     this.deps.analytics.beginCheckout(data.isStoreDelivery, data.cargoPrice).catch(this.deps.recordError);
     page.setBackgroundColor('#FFFFFF');
@@ -181,13 +217,46 @@ export class PaymentStepSession {
       },
       onPageFinished: (url) => this.onPageFinished(url),
       onProgress: (progress) => {
-        if (progress === 100) this.#set({ isLoading: false });
+        if (progress === 100) this.#set({ isLoading: false, loadFailed: false });
       },
       onUrlChange: (url) => this.onUrlChange(url),
+      // A page that cannot be opened is never a loader for good: its error and a retry stand instead.
+      onWebResourceError: (error) => {
+        this.deps.log(`payment step: the page could not be opened: ${error.description}`);
+        this.#set({ isLoading: false, loadFailed: true });
+      },
     });
     // The user agent goes with the view's settings before its first page is asked for.
     page.setUserAgent(PAYMENT_USER_AGENT).catch(this.deps.recordError);
-    page.loadRequest(paymentMiniUrl(data.paymentUrl)).catch(this.deps.recordError);
+    this.#load();
+  }
+
+  #load(): void {
+    this.page.loadRequest(paymentMiniUrl(this.data.paymentUrl)).catch((error: unknown) => {
+      this.deps.recordError(error);
+      this.#set({ isLoading: false, loadFailed: true });
+    });
+  }
+
+  /** Opens the payment page again after it could not be opened. */
+  retry(): void {
+    if (!this.#snapshot.loadFailed) return;
+    this.#set({ isLoading: true, loadFailed: false });
+    this.#load();
+  }
+
+  /** The view holds the step while it is shown; a re-mount that follows at once keeps the same page. */
+  hold(): () => void {
+    this.#holds += 1;
+    let released = false;
+    return () => {
+      if (released) return;
+      released = true;
+      this.#holds -= 1;
+      setTimeout(() => {
+        if (this.#holds === 0) this.dispose();
+      }, 0);
+    };
   }
 
   onUrlChange(url: string): void {
@@ -197,7 +266,10 @@ export class PaymentStepSession {
   }
 
   onPageFinished(url: string): void {
-    this.page.runJavaScript(MESSAGE_LISTENER_SCRIPT).catch(this.deps.recordError);
+    // A page of another site (a bank's) takes no scripts of the app's: nothing to listen to there.
+    this.page
+      .runJavaScript(MESSAGE_LISTENER_SCRIPT)
+      .catch((error: unknown) => this.deps.log('payment step: no message listener on this page', error));
     if (!url.includes(ORDER_COMPLETE_PAGE)) return;
     this.#set({ isCompleted: true });
     this.page
@@ -207,13 +279,15 @@ export class PaymentStepSession {
   }
 
   async onNavigationRequest(url: string, isRedirect = false): Promise<NavigationDecision> {
-    if (BANK_APP_SCHEMES.some((scheme) => url.startsWith(scheme))) {
+    if (isAppLink(url)) {
       // The bank's app takes the link; the web view must not try to open it as well.
+      let launched = false;
       try {
-        await this.deps.launch(url);
+        launched = await this.deps.launch(url);
       } catch (error) {
         this.deps.recordError(error);
       }
+      if (!launched) this.deps.tellAppNotOpened();
       return 'prevent';
     }
     if (url.includes(ORDER_COMPLETE_PAGE)) this.#set({ isOrderCompletePageReached: true });
@@ -281,12 +355,14 @@ export class PaymentStepSession {
     try {
       const products = await this.#products(withCategories);
       const { isStoreDelivery, cargoPrice } = this.data;
+      const cart = analyticsCartOf(this.#paidCart?.cart);
       await this.deps.analytics.purchase(
         products,
         orderNo,
         isStoreDelivery,
         cargoPrice,
         this.paymentAtDoorPrice,
+        cart,
       );
       await this.deps.analytics.addPaymentInfo(
         this.paymentType,
@@ -294,6 +370,7 @@ export class PaymentStepSession {
         orderNo,
         cargoPrice,
         this.paymentAtDoorPrice,
+        cart,
       );
       this.isPurchaseReported = true;
     } catch (error) {
@@ -302,7 +379,7 @@ export class PaymentStepSession {
   }
 
   async #products(withCategories: boolean): Promise<AnalyticProductModel[]> {
-    const lines = this.deps.cart()?.cart?.products ?? [];
+    const lines = this.#paidCart?.cart?.products ?? [];
     const currency = productCurrency(this.deps.currency());
     const products: AnalyticProductModel[] = [];
     for (const line of lines) {
@@ -325,6 +402,8 @@ export class PaymentStepSession {
   }
 
   dispose(): void {
+    if (this.#disposed) return;
+    this.#disposed = true;
     this.#listeners.clear();
     this.page.dispose();
   }

@@ -172,8 +172,10 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     orderNo: string,
     shippingPrice: number,
     doorFee: number,
+    paid?: AnalyticsCart,
   ): Promise<void> {
-    await this.cartEvent('add_payment_info', { isStorePickup, shippingPrice, doorFee }, (cart, value) =>
+    const additions = { isStorePickup, shippingPrice, doorFee, ...(paid ? { cart: paid } : {}) };
+    await this.cartEvent('add_payment_info', additions, (cart, value) =>
       present({
         coupon: this.controlCouponCode(cart?.giftCode),
         currency: this.cartCurrency(),
@@ -190,8 +192,10 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     isStorePickup: boolean,
     shippingPrice: number,
     doorFee: number,
+    paid?: AnalyticsCart,
   ): Promise<void> {
-    await this.cartEvent('purchase', { isStorePickup, shippingPrice, doorFee }, (cart, value) =>
+    const additions = { isStorePickup, shippingPrice, doorFee, ...(paid ? { cart: paid } : {}) };
+    await this.cartEvent('purchase', additions, (cart, value) =>
       present({
         currency: this.cartCurrency(),
         coupon: this.controlCouponCode(cart?.giftCode),
@@ -237,7 +241,7 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
   ): Promise<void> {
     let parameters: SdkMap;
     try {
-      const cart = this.session().cart();
+      const cart = additions.cart ?? this.session().cart();
       parameters = build(cart, real(checkoutValue(cart, additions)));
     } catch (error) {
       return debugLine(error);

@@ -199,20 +199,23 @@ export class MetaEventsHelper implements IMetaEvents {
     orderNo: string,
     shippingPrice: number,
     doorFee: number,
+    paid?: AnalyticsCart,
   ): Promise<void> {
-    await this.cartEvent((cart, events) =>
-      events.logEvent(
-        'fb_mobile_add_payment_info',
-        present({
-          paymentType,
-          fb_success: int(1),
-          currency: this.cartCurrency(),
-          value: real(checkoutValue(cart, { isStorePickup, shippingPrice, doorFee })),
-          coupon: cart === undefined ? undefined : (cart.giftCode ?? 'null'),
-          items: listText(linesOf(cart).map(paymentRecord)),
-          transactionId: orderNo,
-        }),
-      ),
+    await this.cartEvent(
+      (cart, events) =>
+        events.logEvent(
+          'fb_mobile_add_payment_info',
+          present({
+            paymentType,
+            fb_success: int(1),
+            currency: this.cartCurrency(),
+            value: real(checkoutValue(cart, { isStorePickup, shippingPrice, doorFee })),
+            coupon: cart === undefined ? undefined : (cart.giftCode ?? 'null'),
+            items: listText(linesOf(cart).map(paymentRecord)),
+            transactionId: orderNo,
+          }),
+        ),
+      paid,
     );
   }
 
@@ -221,6 +224,7 @@ export class MetaEventsHelper implements IMetaEvents {
     isStorePickup: boolean,
     shippingPrice: number,
     doorFee: number,
+    paid?: AnalyticsCart,
   ): Promise<void> {
     await this.cartEvent((cart, events) => {
       const pieces = linesOf(cart).reduce((sum, line) => sum + (line.piece ?? 1), 0);
@@ -237,7 +241,7 @@ export class MetaEventsHelper implements IMetaEvents {
           fb_content: listText(linesOf(cart).map(paymentRecord)),
         },
       );
-    });
+    }, paid);
   }
 
   async viewCart(): Promise<void> {
@@ -273,8 +277,12 @@ export class MetaEventsHelper implements IMetaEvents {
     });
   }
 
-  private async cartEvent(send: (cart: AnalyticsCart | undefined, events: MetaAppEvents) => Promise<void>) {
-    await this.guarded((events) => send(this.session().cart(), events));
+  /** `paid`: the cart as it stood when the payment began, read instead of the session's. */
+  private async cartEvent(
+    send: (cart: AnalyticsCart | undefined, events: MetaAppEvents) => Promise<void>,
+    paid?: AnalyticsCart,
+  ) {
+    await this.guarded((events) => send(paid ?? this.session().cart(), events));
   }
 
   private async guarded(work: (events: MetaAppEvents) => Promise<void>): Promise<void> {

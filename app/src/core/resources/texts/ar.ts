@@ -545,6 +545,8 @@ export const textsAr = {
   deliveryTimeView: 'صفحة وقت التسليم',
   giftProductAloneCannotCancel: 'لا يمكن إلغاء المنتج كهدية بمفرده.',
   paymentStep: 'خطوة الدفع',
+  bankAppNotOpened: 'تعذّر فتح تطبيق البنك. يمكنك إتمام الدفع في هذه الصفحة.',
+  leavePaymentQuestion: 'هل تريد مغادرة صفحة الدفع؟ سيبقى طلبك بانتظار الدفع.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -564,6 +564,10 @@ export const textsDe = {
   deliveryTimeView: 'Seite Lieferzeit',
   giftProductAloneCannotCancel: 'Ein Geschenkartikel kann nicht einzeln storniert werden.',
   paymentStep: 'Zahlung',
+  bankAppNotOpened:
+    'Die App Ihrer Bank konnte nicht geöffnet werden. Sie können die Zahlung auf dieser Seite abschließen.',
+  leavePaymentQuestion:
+    'Möchten Sie die Zahlungsseite verlassen? Ihre Bestellung wartet dann auf die Zahlung.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

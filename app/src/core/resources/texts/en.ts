@@ -550,6 +550,8 @@ export const textsEn = {
   deliveryTimeView: 'Delivery Time Page',
   giftProductAloneCannotCancel: 'The gift product cannot be canceled on its own.',
   paymentStep: 'Payment Step',
+  bankAppNotOpened: "Your bank's app could not be opened. You can complete the payment on this page.",
+  leavePaymentQuestion: 'Do you want to leave the payment page? Your order will wait for payment.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

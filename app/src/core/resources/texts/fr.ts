@@ -559,6 +559,10 @@ export const textsFr = {
   deliveryTimeView: 'Vue du Temps de Livraison',
   giftProductAloneCannotCancel: 'Le produit cadeau ne peut pas être annulé seul.',
   paymentStep: 'Paiement',
+  bankAppNotOpened:
+    "L'application de votre banque n'a pas pu être ouverte. Vous pouvez finaliser le paiement sur cette page.",
+  leavePaymentQuestion:
+    'Voulez-vous quitter la page de paiement ? Votre commande restera en attente de paiement.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

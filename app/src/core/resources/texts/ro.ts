@@ -557,6 +557,8 @@ export const textsRo = {
   deliveryTimeView: 'Pagina termenului de livrare',
   giftProductAloneCannotCancel: 'Produsul cadou nu poate fi anulat individual.',
   paymentStep: 'Pasul de plată',
+  bankAppNotOpened: 'Aplicația băncii dvs. nu a putut fi deschisă. Puteți finaliza plata pe această pagină.',
+  leavePaymentQuestion: 'Doriți să părăsiți pagina de plată? Comanda dvs. va aștepta plata.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

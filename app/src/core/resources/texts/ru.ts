@@ -553,6 +553,9 @@ export const textsRu = {
   deliveryTimeView: 'Страница времени доставки',
   giftProductAloneCannotCancel: 'Подарочный продукт нельзя отменить самостоятельно.',
   paymentStep: 'Этап оплаты',
+  bankAppNotOpened:
+    'Не удалось открыть приложение вашего банка. Вы можете завершить оплату на этой странице.',
+  leavePaymentQuestion: 'Покинуть страницу оплаты? Ваш заказ будет ожидать оплаты.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -551,6 +551,8 @@ export const textsTr = {
   deliveryTimeView: 'Teslimat Süresi Sayfası',
   giftProductAloneCannotCancel: 'Hediye Ürün Tek Başına İptal Edilemez.',
   paymentStep: 'Ödeme Adımı',
+  bankAppNotOpened: 'Bankanızın uygulaması açılamadı. Ödemeyi bu sayfada tamamlayabilirsiniz.',
+  leavePaymentQuestion: 'Ödeme sayfasından çıkmak istiyor musunuz? Siparişiniz ödeme bekleyecek.',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

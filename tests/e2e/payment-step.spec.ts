@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, screen, shopUrl, test } from './fixtures.ts';
 import { type CheckoutPage, checkoutOfASignedInMember } from './pages/checkout-page.ts';
+import { handedToTheBrowser } from './pages/handed-over.ts';
 
 // A card payment whose bank asks for its own verification page, on a site of its own, inside the app.
 
@@ -73,4 +74,49 @@ test('a card the bank refuses brings the shopper back to the payment page, told 
   await page.goBack();
   await expect(checkout.root).toBeVisible();
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+});
+
+test('a bank app’s link is handed to the system and the payment page stays', async ({ page }) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  const handedOver = await handedToTheBrowser(page);
+  await checkout.shopPage.locator('#bank-link').click();
+  await expect.poll(() => handedOver).toEqual([expect.stringMatching(/^mobilsube:\/\/odeme\?siparis=\d+$/)]);
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+  await expect(page.getByTestId('SnackBar')).toHaveCount(0);
+});
+
+test('a payment page that cannot be opened shows the error with a retry, never a loader for good', async ({
+  page,
+}) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  let refusals = 1;
+  await page.route('**/__page/views/*/pages', (route) =>
+    refusals-- > 0 ? route.fulfill({ status: 503, body: '{"error":"down"}' }) : route.fallback(),
+  );
+  await checkout.root.getByTestId('CompleteOrderButton').click();
+  const failed = checkout.payment.getByTestId('PaymentLoadError');
+  await expect(failed).toBeVisible({ timeout: 15_000 });
+  await expect(checkout.payment.getByTestId('PaymentStepView').locator('[aria-busy="true"]')).toHaveCount(0);
+  await failed.getByTestId('PaymentLoadErrorRetry').click();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+  await expect(failed).toHaveCount(0);
+});
+
+test('a re-tap of the cart tab asks before it drops an unpaid payment page', async ({ page }) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  // The checkout stands in the cart's tab.
+  const tab = screen(page, 'BottomNavBarItem2');
+  await tab.tap();
+  const question = page.getByTestId('LeavePaymentDialog');
+  await expect(question).toBeVisible();
+  await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+  await question.getByRole('button', { name: 'Hayır' }).click();
+  await expect(question).toHaveCount(0);
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+  await tab.tap();
+  await question.getByRole('button', { name: 'Evet' }).click();
+  await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+  await expect(screen(page, 'ShoppingCartView')).toBeVisible();
 });
