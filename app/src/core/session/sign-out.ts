@@ -1,9 +1,11 @@
+import { recordError } from '@/core/analytics/record-error.ts';
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { WebViewToken } from '@/platform/web-view/types.ts';
 import { updateCart } from './session-cart.ts';
 import { resetShopperValues, sessionStore } from './session-store.ts';
 import { isSignedIn, localStore, report, showSnackBar, texts } from './session-support.ts';
@@ -33,6 +35,13 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
   await localStore().clearUserLocalDB();
   await registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true });
   await HttpClients.cookieJar.deleteAll();
+  // The web views' jar at the host holds the shop's session too: it goes with the app's.
+  if (registry.isRegistered(WebViewToken)) {
+    await registry
+      .get(WebViewToken)
+      .endSession()
+      .catch((error: unknown) => recordError(error));
+  }
   resetShopperValues();
   showSnackBar(SnackBarContentType.success, texts().successfullySignOut, { titleFontSize: 12 });
   void updateCart();

@@ -14,11 +14,18 @@ import type {
  */
 export function deferredWebViewPlatform(load: () => Promise<WebViewPlatform>): WebViewPlatform {
   let loading: Promise<WebViewPlatform> | undefined;
+  let loaded: WebViewPlatform | undefined;
   const platform = () => {
-    loading ??= load().catch((error: unknown) => {
-      loading = undefined;
-      throw error;
-    });
+    loading ??= load().then(
+      (platform) => {
+        loaded = platform;
+        return platform;
+      },
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    );
     return loading;
   };
   return {
@@ -27,6 +34,10 @@ export function deferredWebViewPlatform(load: () => Promise<WebViewPlatform>): W
       clearCookies: async () => (await platform()).cookieManager.clearCookies(),
     },
     createController: () => new DeferredController(platform),
+    // Before the implementation has loaded no web view was made, so there is no session to end.
+    endSession: async () => {
+      await (loaded ?? (loading ? await loading : undefined))?.endSession();
+    },
   };
 }
 

@@ -126,6 +126,12 @@ export class FakeWebViewController implements WebViewController {
 export class FakeWebView implements WebViewPlatform {
   readonly cookieManager = new FakeWebViewCookieManager();
   readonly controllers: FakeWebViewController[] = [];
+  sessionsEnded = 0;
+
+  async endSession(): Promise<void> {
+    this.sessionsEnded += 1;
+    await this.cookieManager.clearCookies();
+  }
 
   createController(): FakeWebViewController {
     const controller = new FakeWebViewController();

@@ -82,6 +82,11 @@ export interface WebViewController {
 export interface WebViewPlatform {
   readonly cookieManager: WebViewCookieManager;
   createController(): WebViewController;
+  /**
+   * Ends the web views' session (at sign-out): its cookies are gone, and web views made after it start a
+   * new one. Resolves when the session's end was asked for; a session never made has nothing to end.
+   */
+  endSession(): Promise<void>;
 }
 
 export const WebViewToken = token<WebViewPlatform>('WebViewPlatform');

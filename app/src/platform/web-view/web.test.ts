@@ -79,6 +79,7 @@ function proxy(getWindow: () => Window = () => window) {
   const calls: string[] = [];
   let sessions = 0;
   let forgetSessionOnce = false;
+  let refusal = 404;
   const fetchFn = (async (input: RequestInfo | URL, init?: RequestInit) => {
     const path = String(input);
     const body = init?.body ? JSON.parse(String(init.body)) : undefined;
@@ -87,7 +88,7 @@ function proxy(getWindow: () => Window = () => window) {
     if (path === '/__page/sessions') return json({ session: `s${++sessions}` });
     if (forgetSessionOnce && path.endsWith('/views')) {
       forgetSessionOnce = false;
-      return json({ error: 'unknown or expired page session' }, 404);
+      return json({ error: 'unknown or expired page session' }, refusal);
     }
     if (path.endsWith('/views')) return json({ view: 'v1', token: 't' });
     if (path.endsWith('/pages')) return json({ src: `/__page/v/v1/x` });
@@ -95,8 +96,9 @@ function proxy(getWindow: () => Window = () => window) {
   }) as typeof fetch;
   return {
     calls,
-    forgetSessionOnce: () => {
+    forgetSessionOnce: (status = 404) => {
       forgetSessionOnce = true;
+      refusal = status;
     },
     platform: makeWebWebView(fetchFn, getWindow),
   };
@@ -130,6 +132,41 @@ describe('the browser web view', () => {
     expect(calls.filter((call) => call.includes('/sessions'))).toEqual([
       'POST /__page/sessions',
       'POST /__page/sessions/s1/views {"userAgent":null,"channels":[]}',
+      'POST /__page/sessions',
+      'POST /__page/sessions/s2/views {"userAgent":null,"channels":[]}',
+    ]);
+  });
+
+  it.each([
+    [403, 'of another run'],
+    [410, 'unreadable'],
+  ])('starts a new session on any refusal of the old one (%d: %s)', async (status) => {
+    const { calls, platform, forgetSessionOnce } = proxy();
+    forgetSessionOnce(status);
+    await platform.createController().loadRequest('http://127.0.0.1:8081/a');
+    expect(calls.filter((call) => call === 'POST /__page/sessions')).toHaveLength(2);
+  });
+
+  it('does not make sessions on and on when the host refuses the address', async () => {
+    const { calls, platform, forgetSessionOnce } = proxy();
+    forgetSessionOnce(429);
+    const errors: string[] = [];
+    const view = platform.createController();
+    view.setNavigationDelegate({ onWebResourceError: (error) => errors.push(error.description) });
+    await view.loadRequest('http://127.0.0.1:8081/a');
+    expect(calls.filter((call) => call === 'POST /__page/sessions')).toHaveLength(1);
+    expect(errors).toEqual([expect.stringContaining('429')]);
+  });
+
+  it('ends the session at sign-out: its jar is emptied and the next view makes a new one', async () => {
+    const { calls, platform } = proxy();
+    await platform.createController().loadRequest('http://127.0.0.1:8081/a');
+    await platform.endSession();
+    await platform.createController().loadRequest('http://127.0.0.1:8081/b');
+    expect(calls.filter((call) => call.includes('/sessions'))).toEqual([
+      'POST /__page/sessions',
+      'POST /__page/sessions/s1/views {"userAgent":null,"channels":[]}',
+      'DELETE /__page/sessions/s1/cookies',
       'POST /__page/sessions',
       'POST /__page/sessions/s2/views {"userAgent":null,"channels":[]}',
     ]);

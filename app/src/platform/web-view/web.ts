@@ -44,7 +44,12 @@ async function proxyCall<T>(fetchFn: FetchFn, method: string, path: string, body
   return json as T;
 }
 
-const expired = (error: unknown) => error instanceof PageProxyError && error.status === 404;
+/**
+ * The host refused the session the app holds: gone (a restart, its idle time), unreadable, or of another
+ * run. A new one is made; a refusal of the address itself (too many sessions) is not the session's.
+ */
+const expired = (error: unknown) =>
+  error instanceof PageProxyError && error.status >= 400 && error.status < 500 && error.status !== 429;
 
 /**
  * The app's session at the page proxy: the web views' shared cookie jar. Made at first use; when the host
@@ -69,6 +74,21 @@ class PageProxySession {
 
   forget(): void {
     this.#id = undefined;
+  }
+
+  /** Empties the session's jar at the host and forgets it; the next use makes a new session. */
+  end(): Promise<void> {
+    const id = this.#id;
+    this.#id = undefined;
+    if (id === undefined) return Promise.resolve();
+    return this.enqueue(async () => {
+      try {
+        await proxyCall(this.fetchFn, 'DELETE', `/__page/sessions/${await id}/cookies`);
+      } catch (error) {
+        // A session the host no longer knows holds nothing.
+        if (!expired(error)) throw error;
+      }
+    });
   }
 
   /** Cookie changes run one after the other, and pages open only after those asked for before. */
@@ -598,6 +618,7 @@ export function makeWebWebView(
   return {
     cookieManager: new ProxyCookieManager(session),
     createController: () => new BrowserWebViewController(session, getWindow),
+    endSession: () => session.end(),
   };
 }
 
