@@ -1,6 +1,7 @@
 import { Redis } from 'ioredis';
 import { CookieJar } from 'tough-cookie';
 import {
+  clientAddress,
   KeyedQueue,
   newId,
   newJar,
@@ -21,7 +22,7 @@ import {
  *   <p>v:<view>           the view's settings
  *   <p>vd:<view>          the view's document ids, newest first
  *   <p>d:<view>:<doc>     a handed-over document
- *   <p>rate:<client>:<n>  sessions the client opened in window n
+ *   <p>rate:<client>:<n>  sessions the client (its address, an IPv6 /64 as one) opened in window n
  */
 export class RedisPageSessions implements PageSessionStore {
   readonly #redis: Redis;
@@ -45,7 +46,7 @@ export class RedisPageSessions implements PageSessionStore {
 
   async createSession(client: string): Promise<string | null> {
     const window = Math.floor(this.now() / this.limits.rateWindowMs);
-    const rateKey = this.#key('rate', client, String(window));
+    const rateKey = this.#key('rate', clientAddress(client), String(window));
     const [[, count] = []] =
       (await this.#redis.multi().incr(rateKey).pexpire(rateKey, this.limits.rateWindowMs).exec()) ?? [];
     if (Number(count) > this.limits.sessionsPerClient) return null;
