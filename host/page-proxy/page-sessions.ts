@@ -39,6 +39,7 @@ export interface PageSessionLimits {
 /**
  * Where the page proxy keeps its sessions (one per run of the app: the web views' cookie jar), their views
  * and the documents handed over. In memory by default; in Redis when several hosts serve one shopper.
+ * Every method fails with `PageStoreUnavailable` when the store cannot answer.
  */
 export interface PageSessionStore {
   /**
@@ -57,11 +58,22 @@ export interface PageSessionStore {
   addDocument(view: PageView, document: PageDocument): Promise<string>;
   document(view: PageView, id: string): Promise<PageDocument | undefined>;
   /**
-   * Runs `use` on the session's cookie jar and keeps what it changed. Uses of one session run one after
-   * the other in this host, so that two pages setting cookies at once do not lose one.
+   * Runs `use` on the session's cookie jar and keeps what it changed; fails with `PageSessionUnreadable`
+   * when the stored jar cannot be read. Uses of one session run one after the other in this host, so that
+   * two pages setting cookies at once do not lose one.
    */
   withJar<T>(sessionId: string, use: (jar: CookieJar) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+}
+
+/** The store could not answer: its server is down, hangs or refused the command. */
+export class PageStoreUnavailable extends Error {
+  override name = 'PageStoreUnavailable';
+}
+
+/** The store held something for the session that it cannot read; it dropped it, so the session is gone. */
+export class PageSessionUnreadable extends Error {
+  override name = 'PageSessionUnreadable';
 }
 
 /** Unguessable: a view's id in a frame's address is all that stands between its cookies and others. */
