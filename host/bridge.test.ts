@@ -137,14 +137,30 @@ describe('bridge forwarding', () => {
   it('adds the host-held secret headers of the target origin', async () => {
     hostSecrets[shop.url] = { 'x-service-key': 'secret' };
     try {
-      const { json } = await bridge({
-        method: 'GET',
-        url: `${shop.url}/api/x`,
-        headers: { 'X-Service-Key': 'app' },
-      });
+      const { json } = await bridge(
+        { method: 'GET', url: `${shop.url}/api/x`, headers: { 'X-Service-Key': 'app' } },
+        { origin: host.url },
+      );
       expect(JSON.parse(json.body as string).headers['x-service-key']).toBe('secret');
     } finally {
       delete hostSecrets[shop.url];
+    }
+  });
+
+  it("refuses a call without the app's origin where the host would add a secret, on a redirect too", async () => {
+    hostSecrets[persona.url] = { 'x-service-key': 'secret' };
+    const before = persona.hits.length;
+    try {
+      for (const url of [`${persona.url}/p`, `${shop.url}/api/to-persona`]) {
+        const { status, json } = await bridge({ method: 'POST', url, headers: {}, body: '{}' });
+        expect(status).toBe(403);
+        expect(json.error).toMatch(/only from the app's own origin/);
+      }
+      expect(persona.hits.length).toBe(before);
+      // Where no secret is added, such a call goes on as before.
+      expect((await bridge({ method: 'GET', url: `${shop.url}/api/x`, headers: {} })).status).toBe(200);
+    } finally {
+      delete hostSecrets[persona.url];
     }
   });
 

@@ -9,12 +9,25 @@ export interface BridgeRouteOptions {
   allowList: AllowList;
 }
 
-/** True when the call has no Origin header (not a browser) or comes from the host's own origin. */
+/**
+ * True when the call has no Origin header (not a browser) or comes from the host's own origin: a page of
+ * another site may not use the host. Calls that would get a secret need more (`mayLendSecrets`).
+ */
 export function fromOwnOrigin(request: FastifyRequest): boolean {
   const origin = request.headers.origin;
   if (origin === undefined) return true;
   const own = originOf(`${request.protocol}://${request.host}`);
   return own !== undefined && originOf(origin) === own;
+}
+
+/**
+ * Whether a bridge call may be sent on with the host's secrets. Only the app may lend them: its bridge
+ * transport is a page's `fetch` POST, which always carries the page's Origin, so a call without one is no
+ * page's of the app and is refused where a secret would be added. This is where the check of the app's run
+ * (its session with the host) joins the origin's.
+ */
+export function mayLendSecrets(request: FastifyRequest): boolean {
+  return request.headers.origin !== undefined && fromOwnOrigin(request);
 }
 
 /** The network bridge: `POST /__bridge/http` performs the app's request on an allow-listed origin. */
@@ -47,6 +60,7 @@ export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOpt
     const answer = await forward(call, {
       allowList: options.allowList,
       secretHeadersFor,
+      secretsAllowed: mayLendSecrets(request),
       maxRedirects: bridgeLimits.maxRedirects,
       answerBodyBytes: bridgeLimits.answerBodyBytes,
     });

@@ -19,6 +19,8 @@ export interface ForwardOptions {
   secretHeadersFor: (origin: string) => Record<string, string>;
   /** The body as the host sends it to a target (a service secret put into it); unchanged by default. */
   secretBodyFor?: (url: URL, body: Buffer<ArrayBuffer> | undefined) => Buffer<ArrayBuffer> | undefined;
+  /** Whether this call may get them; a hop that would is refused with a 403 otherwise. */
+  secretsAllowed: boolean;
   maxRedirects: number;
   answerBodyBytes: number;
 }
@@ -160,7 +162,14 @@ export async function forward(request: BridgeRequest, options: ForwardOptions): 
   for (let redirects = 0; ; redirects++) {
     // Filled per hop, from the app's own body: a secret goes only to the target it belongs to.
     const sent = bodyFor(url, body);
-    const response = await send(url, method, headers, sent, options.secretHeadersFor(url.origin));
+    const secrets = options.secretHeadersFor(url.origin);
+    if (!options.secretsAllowed && (Object.keys(secrets).length > 0 || sent !== body)) {
+      throw new BridgeError(
+        403,
+        "calls that the host adds a secret to are accepted only from the app's own origin",
+      );
+    }
+    const response = await send(url, method, headers, sent, secrets);
     for (const cookie of response.headers.getSetCookie()) setCookies.push({ url: url.href, cookie });
 
     const location = response.headers.get('location');

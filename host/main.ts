@@ -2,6 +2,7 @@ import { AllowList } from './allow-list.ts';
 import { readServiceUrls } from './env-file.ts';
 import { hostDirs, startHost } from './server.ts';
 import { hostDefaults } from './settings.ts';
+import { TrustProxyError, trustProxyFrom } from './trust-proxy.ts';
 
 function portFrom(text: string | undefined): number {
   if (text === undefined || text === '') return hostDefaults.port;
@@ -24,12 +25,14 @@ function countFrom(name: string): number | undefined {
   return count;
 }
 
-/** TRUST_PROXY: "true", or the proxies' addresses (and ranges) separated by commas. */
-function trustProxyFrom(text: string): boolean | string {
-  return text === 'true' ? true : text;
+function refused(error: unknown): never {
+  if (!(error instanceof TrustProxyError)) throw error;
+  console.error(error.message);
+  process.exit(1);
 }
 
 const dirs = hostDirs({ distDir: process.env.APP_DIST_DIR, envDir: process.env.APP_ENV_DIR });
+const trustProxy = trustProxyFrom(process.env.TRUST_PROXY);
 const running = await startHost({
   port: portFrom(process.env.PORT),
   host: process.env.HOST || hostDefaults.host,
@@ -38,9 +41,9 @@ const running = await startHost({
     store: process.env.PAGE_SESSION_STORE || undefined,
     perClientPerMinute: countFrom('PAGE_SESSIONS_PER_CLIENT_MINUTE'),
   },
-  ...(process.env.TRUST_PROXY ? { trustProxy: trustProxyFrom(process.env.TRUST_PROXY) } : {}),
+  ...(trustProxy === undefined ? {} : { trustProxy }),
   ...dirs,
-});
+}).catch(refused);
 
 const origins = new AllowList(await readServiceUrls(dirs.envDir)).origins;
 console.log(`App: ${running.url}/`);

@@ -9,8 +9,10 @@ import { hostSecrets, PERSONA_SECRET_HEADER } from './settings.ts';
 
 const SECRET = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
-async function echoServer(): Promise<{ url: string; server: Server }> {
-  const server = createServer((req, res) => {
+async function echoServer(): Promise<{ url: string; server: Server; hits: number }> {
+  const upstream = { url: '', server: createServer(), hits: 0 };
+  upstream.server.on('request', (req, res) => {
+    upstream.hits += 1;
     let body = '';
     req.on('data', (chunk) => {
       body += chunk;
@@ -20,8 +22,9 @@ async function echoServer(): Promise<{ url: string; server: Server }> {
       res.end(JSON.stringify({ headers: req.headers, body }));
     });
   });
-  await new Promise<void>((done) => server.listen(0, '127.0.0.1', done));
-  return { url: `http://127.0.0.1:${(server.address() as AddressInfo).port}`, server };
+  await new Promise<void>((done) => upstream.server.listen(0, '127.0.0.1', done));
+  upstream.url = `http://127.0.0.1:${(upstream.server.address() as AddressInfo).port}`;
+  return upstream;
 }
 
 let persona: Awaited<ReturnType<typeof echoServer>>;
@@ -49,20 +52,25 @@ async function forwardedHeaders(
 ): Promise<IncomingHttpHeaders> {
   const answer = await fetch(`${host.url}/__bridge/http`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', origin: host.url },
     body: JSON.stringify({ method: 'GET', url, headers }),
   });
   const { body } = (await answer.json()) as { body: string };
   return (JSON.parse(body) as { headers: IncomingHttpHeaders }).headers;
 }
 
-/** What the upstream received of a bridged POST: its secret header and its body. */
-async function forwardedPost(url: string, body: string): Promise<{ secret: unknown; body: string }> {
-  const answer = await fetch(`${host.url}/__bridge/http`, {
+/** A bridged POST as the app's page sends it (with its Origin) or as another client may (without). */
+function bridgedPost(url: string, body: string, origin: string | null = host.url): Promise<Response> {
+  return fetch(`${host.url}/__bridge/http`, {
     method: 'POST',
-    headers: { 'content-type': 'application/json' },
+    headers: { 'content-type': 'application/json', ...(origin === null ? {} : { origin }) },
     body: JSON.stringify({ method: 'POST', url, headers: { 'content-type': 'application/json' }, body }),
   });
+}
+
+/** What the upstream received of a bridged POST: its secret header and its body. */
+async function forwardedPost(url: string, body: string): Promise<{ secret: unknown; body: string }> {
+  const answer = await bridgedPost(url, body);
   const echoed = JSON.parse(((await answer.json()) as { body: string }).body) as {
     headers: IncomingHttpHeaders;
     body: string;
@@ -94,6 +102,15 @@ describe('the personalisation shop secret', () => {
       ],
     ).toBe(SECRET);
     expect((await forwardedHeaders(`${shop.url}/api/cart/getcart`))['x-shop-secret']).toBeUndefined();
+  });
+
+  it("is lent to no call without the app's own origin: the forced e-mail change is refused", async () => {
+    const before = persona.hits;
+    const change = JSON.stringify({ email: 'thief@evil.test', shop_id: 'x', shop_secret: null });
+    const answer = await bridgedPost(`${persona.url}/p/profile/force_change_email`, change, null);
+    expect(answer.status).toBe(403);
+    expect(((await answer.json()) as { error: string }).error).toMatch(/only from the app's own origin/);
+    expect(persona.hits).toBe(before);
   });
 
   it('never reaches the files the browser downloads', async () => {

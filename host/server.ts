@@ -14,6 +14,7 @@ import {
 } from './page-proxy/page-proxy.ts';
 import { addSecurityHeaders, contentSecurityPolicy } from './security-headers.ts';
 import { holdPersonaSecret, hostDefaults } from './settings.ts';
+import { type TrustProxy, trustProxyFunction } from './trust-proxy.ts';
 
 export interface HostOptions {
   port?: number;
@@ -25,10 +26,10 @@ export interface HostOptions {
   /** Where the page proxy keeps its sessions and how many one client may open. */
   pageSessions?: PageSessionSettings;
   /**
-   * Which proxies in front of the host to believe about the client's address (Fastify's `trustProxy`):
-   * behind a load balancer every shopper would otherwise share its address, and its session limit.
+   * Which proxies in front of the host to believe about the client's address: behind a load balancer
+   * every shopper would otherwise share its address, and its session limit. None unless given.
    */
-  trustProxy?: boolean | string;
+  trustProxy?: TrustProxy;
 }
 
 export interface RunningHost {
@@ -55,6 +56,8 @@ export function hostDirs(opts: Pick<HostOptions, 'distDir' | 'envDir'>): { distD
 
 /** Starts the app host: the built app, its environment files and the network bridge. */
 export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
+  // Checked first: a refused setting must leave nothing held.
+  const trustProxy = opts.trustProxy === undefined ? false : trustProxyFunction(opts.trustProxy);
   const { distDir, envDir } = hostDirs(opts);
   const allowList = new AllowList(await readServiceUrls(envDir));
   const releasePersonaSecret = holdPersonaSecret(
@@ -63,7 +66,7 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   );
 
   // No logger: requests carry cookies and the app's identification, which must never reach a log.
-  const app = Fastify({ logger: false, trustProxy: opts.trustProxy ?? false });
+  const app = Fastify({ logger: false, trustProxy });
   const direct = (await readDirectUrls(envDir)).map(originOf).filter((origin) => origin !== undefined);
   addSecurityHeaders(app, contentSecurityPolicy(allowList.origins, direct));
   await app.register(bridgeRoutes, { allowList });

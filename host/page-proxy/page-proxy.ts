@@ -14,7 +14,13 @@ import {
   readAppIdentification,
   readShopOrigins,
 } from './page-proxy-settings.ts';
-import { MemoryPageSessions, type PageSessionStore, type PageView } from './page-sessions.ts';
+import {
+  MemoryPageSessions,
+  type PageSessionStore,
+  PageSessionUnreadable,
+  PageStoreUnavailable,
+  type PageView,
+} from './page-sessions.ts';
 import { RedisPageSessions } from './redis-page-sessions.ts';
 
 export interface PageProxyOptions {
@@ -32,6 +38,10 @@ export interface PageSessionSettings {
   store?: string | undefined;
   /** Sessions one client may open per minute. */
   perClientPerMinute?: number | undefined;
+  /** Sessions kept in memory at most; sized by the heap unless given. */
+  maxSessions?: number | undefined;
+  /** How long a Redis command may take before the proxy answers 503. */
+  commandTimeoutMs?: number | undefined;
 }
 
 /** The session store the settings name. */
@@ -39,8 +49,18 @@ export function pageSessionStore(settings: PageSessionSettings = {}): PageSessio
   const limits = {
     ...pageProxyLimits,
     sessionsPerClient: settings.perClientPerMinute ?? pageProxyLimits.sessionsPerClient,
+    maxSessions: settings.maxSessions ?? pageProxyLimits.maxSessions,
   };
-  return settings.store ? new RedisPageSessions(settings.store, limits) : new MemoryPageSessions(limits);
+  return settings.store
+    ? new RedisPageSessions(settings.store, limits, { commandTimeoutMs: settings.commandTimeoutMs })
+    : new MemoryPageSessions(limits);
+}
+
+/** How a failure of the session store is answered: gone when unreadable, unavailable when it cannot answer. */
+function storeFailure(error: unknown): BridgeError | undefined {
+  if (error instanceof PageSessionUnreadable) return new BridgeError(404, 'unknown or expired page session');
+  if (error instanceof PageStoreUnavailable) return new BridgeError(503, error.message);
+  return undefined;
 }
 
 /** The proxy's options for a host serving the environment files of `envDir`. */
@@ -163,7 +183,7 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
   );
 
   app.setErrorHandler((error: FastifyError, request, reply) => {
-    const { status, message } = failureAnswer(error, {
+    const { status, message } = failureAnswer(storeFailure(error) ?? error, {
       name: 'page proxy',
       bodyLimitBytes: pageProxyLimits.requestBodyBytes,
     });

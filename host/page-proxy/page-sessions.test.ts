@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPageSessions, type PageSessionLimits, sessionLimitForHeap } from './page-sessions.ts';
+import {
+  clientAddress,
+  MemoryPageSessions,
+  type PageSessionLimits,
+  sessionLimitForHeap,
+} from './page-sessions.ts';
 
 const limits: PageSessionLimits = {
   maxSessions: 3,
@@ -32,6 +37,31 @@ describe('page sessions in memory', () => {
     expect(sessions.size).toBe(3);
     expect(await sessions.hasSession(flood.at(-1)!)).toBe(true);
     expect(await sessions.hasSession(flood[0]!)).toBe(false);
+  });
+
+  it('keeps paying shoppers while many addresses open sessions within their rate and use each once', async () => {
+    const { sessions, later } = store({ maxSessions: 30, sessionsPerClient: 10 });
+    const shoppers = [];
+    for (let i = 0; i < 10; i++) {
+      const session = (await sessions.createSession(`10.0.0.${i}`))!;
+      shoppers.push((await sessions.createView(session, settings))!);
+      later(1);
+    }
+    const flood: string[] = [];
+    for (let round = 0; round < 9; round++) {
+      for (let bot = 0; bot < 6; bot++) {
+        const id = (await sessions.createSession(`2001:db8:${bot}::${round}`))!;
+        await sessions.hasSession(id);
+        flood.push(id);
+        later(1);
+      }
+    }
+    expect(sessions.size).toBe(30);
+    for (const view of shoppers) expect(await sessions.view(view.id)).toEqual(view);
+    // Each bot address kept its newest three or four: an equal share of what the shoppers left.
+    const kept = await Promise.all(flood.map((id) => sessions.hasSession(id)));
+    expect(kept.slice(-18).every(Boolean)).toBe(true);
+    expect(kept.filter(Boolean)).toHaveLength(20);
   });
 
   it('drops the least recently used session when every session is in use, never the one just made', async () => {
@@ -75,6 +105,33 @@ describe('page sessions in memory', () => {
     expect(await sessions.createSession('shopper')).not.toBeNull();
     later(1000);
     expect(await sessions.createSession('bot')).not.toBeNull();
+  });
+
+  it('counts the addresses of one IPv6 /64 as one client, and an IPv4-mapped address as its IPv4 one', async () => {
+    const { sessions } = store({ maxSessions: 100, sessionsPerClient: 2 });
+    const answers = [];
+    for (const address of [
+      '2001:db8:1:2::1',
+      '2001:db8:1:2:ffff::9',
+      '2001:DB8:1:2:0:0:0:7',
+      '2001:db8:1:3::1',
+    ])
+      answers.push((await sessions.createSession(address)) !== null);
+    for (const address of ['192.0.2.1', '::ffff:192.0.2.1', '::ffff:c000:201'])
+      answers.push((await sessions.createSession(address)) !== null);
+    expect(answers).toEqual([true, true, false, true, true, true, false]);
+  });
+
+  it.each([
+    ['2001:db8:1:2:3:4:5:6', '2001:db8:1:2::/64'],
+    ['2001:0db8:0000:0002::1', '2001:db8:0:2::/64'],
+    ['::1', '0:0:0:0::/64'],
+    ['fe80::1%eth0', 'fe80:0:0:0::/64'],
+    ['::ffff:10.1.2.3', '10.1.2.3'],
+    ['64:ff9b::192.0.2.1', '64:ff9b:0:0::/64'],
+    ['10.1.2.3', '10.1.2.3'],
+  ])('counts %s as %s', (address, client) => {
+    expect(clientAddress(address)).toBe(client);
   });
 
   it('keeps the newest views of a session and the newest documents of a view', async () => {

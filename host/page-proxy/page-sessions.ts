@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { isIPv6 } from 'node:net';
 import { getHeapStatistics } from 'node:v8';
 import { CookieJar } from 'tough-cookie';
 
@@ -24,7 +25,7 @@ export interface PageDocument {
 }
 
 export interface PageSessionLimits {
-  /** Sessions kept at most; past it the least recently used goes first. */
+  /** Sessions kept at most; past it one goes (`MemoryPageSessions` tells which). */
   readonly maxSessions: number;
   readonly maxViewsPerSession: number;
   readonly maxDocumentsPerView: number;
@@ -38,9 +39,13 @@ export interface PageSessionLimits {
 /**
  * Where the page proxy keeps its sessions (one per run of the app: the web views' cookie jar), their views
  * and the documents handed over. In memory by default; in Redis when several hosts serve one shopper.
+ * Every method fails with `PageStoreUnavailable` when the store cannot answer.
  */
 export interface PageSessionStore {
-  /** A new session's id, or null when `client` opened too many sessions lately. */
+  /**
+   * A new session's id, or null when `client` (the caller's address; an IPv6 /64 counts as one) opened
+   * too many sessions lately.
+   */
   createSession(client: string): Promise<string | null>;
   /** Whether the session is alive; counts as a use. */
   hasSession(id: string): Promise<boolean>;
@@ -53,11 +58,22 @@ export interface PageSessionStore {
   addDocument(view: PageView, document: PageDocument): Promise<string>;
   document(view: PageView, id: string): Promise<PageDocument | undefined>;
   /**
-   * Runs `use` on the session's cookie jar and keeps what it changed. Uses of one session run one after
-   * the other in this host, so that two pages setting cookies at once do not lose one.
+   * Runs `use` on the session's cookie jar and keeps what it changed; fails with `PageSessionUnreadable`
+   * when the stored jar cannot be read. Uses of one session run one after the other in this host, so that
+   * two pages setting cookies at once do not lose one.
    */
   withJar<T>(sessionId: string, use: (jar: CookieJar) => Promise<T>): Promise<T>;
   close(): Promise<void>;
+}
+
+/** The store could not answer: its server is down, hangs or refused the command. */
+export class PageStoreUnavailable extends Error {
+  override name = 'PageStoreUnavailable';
+}
+
+/** The store held something for the session that it cannot read; it dropped it, so the session is gone. */
+export class PageSessionUnreadable extends Error {
+  override name = 'PageSessionUnreadable';
 }
 
 /** Unguessable: a view's id in a frame's address is all that stands between its cookies and others. */
@@ -67,6 +83,41 @@ export function newId(): string {
 
 export function newJar(): CookieJar {
   return new CookieJar(undefined, { rejectPublicSuffixes: true });
+}
+
+/** The eight groups of an IPv6 address, or undefined when it is none. */
+function ipv6Groups(address: string): number[] | undefined {
+  if (!isIPv6(address)) return undefined;
+  let text = address.toLowerCase();
+  // An IPv4 tail (::ffff:192.0.2.1) is two groups.
+  const dotted = /(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(text);
+  if (dotted) {
+    const [a, b, c, d] = dotted.slice(1).map(Number) as [number, number, number, number];
+    text = `${text.slice(0, dotted.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head = '', tail] = text.split('::');
+  const part = (side: string) =>
+    side === '' ? [] : side.split(':').map((group) => Number.parseInt(group, 16));
+  const front = part(head);
+  const back = tail === undefined ? [] : part(tail);
+  return [...front, ...new Array<number>(8 - front.length - back.length).fill(0), ...back];
+}
+
+/**
+ * The address a client counts as, for its limit and its share of the sessions: an IPv6 address by its /64
+ * (one subscriber's network, in which it may take any address it likes), an IPv4-mapped one as IPv4.
+ */
+export function clientAddress(address: string): string {
+  const groups = ipv6Groups(address.replace(/%.*$/, ''));
+  if (groups === undefined) return address;
+  if (groups.slice(0, 6).join(':') === '0:0:0:0:0:65535') {
+    const [high = 0, low = 0] = groups.slice(6);
+    return [high >> 8, high & 255, low >> 8, low & 255].join('.');
+  }
+  return `${groups
+    .slice(0, 4)
+    .map((group) => group.toString(16))
+    .join(':')}::/64`;
 }
 
 /** A session with a jar and two views of documents stays within this many bytes of heap, measured. */
@@ -128,6 +179,8 @@ export class KeyedQueue {
 }
 
 interface MemorySession {
+  /** The address it was opened from, as `clientAddress` counts it. */
+  readonly client: string;
   readonly jar: CookieJar;
   /** Its views' ids, oldest first. */
   readonly views: Set<string>;
@@ -149,15 +202,69 @@ function trimOldest<K>(map: Map<K, unknown> | Set<K>, max: number, dropped: (key
 }
 
 /**
- * Sessions in this host's memory, in two maps kept in order of last use (a use moves a session to the end):
- * new sessions wait in `#fresh` until their first use moves them to `#active`. Past the limit the least
- * recently used fresh session goes first, so a flood of sessions opened and never used pushes out only its
- * own kind, never a session a shopper is paying in; only when every session is active does the least
- * recently used active one go.
+ * How many used sessions each client holds, with the clients that hold the most found at once: clients of
+ * one count stand in order of their last use, so that among equals the one idle longest comes first.
+ */
+class Holdings {
+  readonly #count = new Map<string, number>();
+  readonly #byCount = new Map<number, Set<string>>();
+  #most = 0;
+
+  add(client: string, change: 1 | -1): void {
+    const before = this.#count.get(client) ?? 0;
+    const after = before + change;
+    this.#leave(client, before);
+    if (after > 0) {
+      this.#count.set(client, after);
+      this.#enter(client, after);
+    } else this.#count.delete(client);
+    if (after > this.#most) this.#most = after;
+    while (this.#most > 0 && !this.#byCount.has(this.#most)) this.#most -= 1;
+  }
+
+  touch(client: string): void {
+    const count = this.#count.get(client);
+    if (count === undefined) return;
+    this.#leave(client, count);
+    this.#enter(client, count);
+  }
+
+  /** The client holding the most, idle longest among equals. */
+  largest(): string | undefined {
+    return this.#byCount.get(this.#most)?.values().next().value;
+  }
+
+  #enter(client: string, count: number): void {
+    const clients = this.#byCount.get(count);
+    if (clients === undefined) this.#byCount.set(count, new Set([client]));
+    else clients.add(client);
+  }
+
+  #leave(client: string, count: number): void {
+    const clients = this.#byCount.get(count);
+    if (clients?.delete(client) && clients.size === 0) this.#byCount.delete(count);
+  }
+}
+
+/**
+ * Sessions in this host's memory. Past the limit one goes, chosen so that a flood, from one address or
+ * many, pushes out its own sessions before a shopper's:
+ * - first a session never used since it was opened (the least recently opened; never the one just made):
+ *   a run of the app uses its session at once, so these are a flood's;
+ * - then the least recently used session of the client that holds the most used sessions (among equals
+ *   the one idle longest). A client is an address, an IPv6 /64 counted as one, and opens at most
+ *   `sessionsPerClient` sessions a window; a shopper's app run holds one. So a shopper's session goes only
+ *   once no client holds more used sessions than that shopper does: a flood from many addresses, used or
+ *   not, eats into itself.
+ * Maps are kept in order of last use (a use moves a session to the end).
  */
 export class MemoryPageSessions implements PageSessionStore {
   readonly #fresh = new Map<string, MemorySession>();
-  readonly #active = new Map<string, MemorySession>();
+  /** Every used session, for the idle sweep. */
+  readonly #used = new Map<string, MemorySession>();
+  /** The used sessions of each client. */
+  readonly #usedBy = new Map<string, Map<string, MemorySession>>();
+  readonly #holdings = new Holdings();
   readonly #views = new Map<string, MemoryView>();
   readonly #rate: ClientRate;
 
@@ -169,20 +276,20 @@ export class MemoryPageSessions implements PageSessionStore {
   }
 
   get size(): number {
-    return this.#fresh.size + this.#active.size;
+    return this.#fresh.size + this.#used.size;
   }
 
   async createSession(client: string): Promise<string | null> {
     this.#sweep(this.#fresh);
-    this.#sweep(this.#active);
-    if (!this.#rate.take(client)) return null;
+    this.#sweep(this.#used);
+    const address = clientAddress(client);
+    if (!this.#rate.take(address)) return null;
     const id = newId();
-    this.#fresh.set(id, { jar: newJar(), views: new Set(), lastUsed: this.now() });
+    this.#fresh.set(id, { client: address, jar: newJar(), views: new Set(), lastUsed: this.now() });
     while (this.size > this.limits.maxSessions) {
-      // The session just made stands last among the fresh ones and stays.
-      const from = this.#fresh.size > 1 ? this.#fresh : this.#active;
-      const [oldId, old] = from.entries().next().value as [string, MemorySession];
-      this.#drop(from, oldId, old);
+      const victim = this.#victim();
+      if (victim === undefined) break;
+      this.#drop(victim);
     }
     return id;
   }
@@ -242,20 +349,36 @@ export class MemoryPageSessions implements PageSessionStore {
   async close(): Promise<void> {}
 
   #session(id: string): MemorySession | undefined {
-    return this.#active.get(id) ?? this.#fresh.get(id);
+    return this.#used.get(id) ?? this.#fresh.get(id);
+  }
+
+  /** The session to push out when there are too many (see the class). */
+  #victim(): string | undefined {
+    // The session just made stands last among the fresh ones and stays.
+    if (this.#fresh.size > 1) return this.#fresh.keys().next().value;
+    const client = this.#holdings.largest();
+    return client === undefined ? undefined : this.#usedBy.get(client)?.keys().next().value;
   }
 
   #use(id: string): MemorySession | undefined {
-    const from = this.#active.has(id) ? this.#active : this.#fresh;
-    const session = from.get(id);
+    const session = this.#session(id);
     if (session === undefined) return undefined;
     if (this.#idle(session)) {
-      this.#drop(from, id, session);
+      this.#drop(id);
       return undefined;
     }
     session.lastUsed = this.now();
-    from.delete(id);
-    this.#active.set(id, session);
+    const own = this.#usedBy.get(session.client) ?? new Map<string, MemorySession>();
+    if (this.#fresh.delete(id)) {
+      this.#usedBy.set(session.client, own);
+      this.#holdings.add(session.client, 1);
+    } else {
+      this.#used.delete(id);
+      own.delete(id);
+    }
+    this.#used.set(id, session);
+    own.set(id, session);
+    this.#holdings.touch(session.client);
     return session;
   }
 
@@ -263,8 +386,16 @@ export class MemoryPageSessions implements PageSessionStore {
     return this.now() - session.lastUsed > this.limits.idleMs;
   }
 
-  #drop(from: Map<string, MemorySession>, id: string, session: MemorySession): void {
-    from.delete(id);
+  #drop(id: string): void {
+    const session = this.#session(id);
+    if (session === undefined) return;
+    if (!this.#fresh.delete(id)) {
+      this.#used.delete(id);
+      const own = this.#usedBy.get(session.client);
+      own?.delete(id);
+      if (own?.size === 0) this.#usedBy.delete(session.client);
+      this.#holdings.add(session.client, -1);
+    }
     for (const view of session.views) this.#views.delete(view);
   }
 
@@ -272,7 +403,7 @@ export class MemoryPageSessions implements PageSessionStore {
   #sweep(from: Map<string, MemorySession>): void {
     for (const [id, session] of from) {
       if (!this.#idle(session)) return;
-      this.#drop(from, id, session);
+      this.#drop(id);
     }
   }
 }

@@ -1,66 +1,150 @@
 import { Redis } from 'ioredis';
 import { CookieJar } from 'tough-cookie';
 import {
+  clientAddress,
   KeyedQueue,
   newId,
   newJar,
   type PageDocument,
   type PageSessionLimits,
   type PageSessionStore,
+  PageSessionUnreadable,
+  PageStoreUnavailable,
   type PageView,
   type ViewSettings,
 } from './page-sessions.ts';
+
+export interface RedisSessionOptions {
+  readonly prefix?: string;
+  readonly now?: () => number;
+  /** How long one command may take before the store answers that it is unavailable. */
+  readonly commandTimeoutMs?: number;
+}
+
+/** Redis answers in well under a millisecond; a command this late is one from a server that hangs. */
+const defaultCommandTimeoutMs = 2000;
+
+/** What a key held that is not what the store wrote there. */
+const unreadable: unique symbol = Symbol('unreadable');
+
+function isText(value: unknown): value is string {
+  return typeof value === 'string';
+}
+
+function parseView(text: string): PageView {
+  const view = JSON.parse(text) as Partial<PageView> | null;
+  const { id, sessionId, token, userAgent, channels } = view ?? {};
+  if (
+    ![id, sessionId, token].every(isText) ||
+    !(userAgent === null || isText(userAgent)) ||
+    !(Array.isArray(channels) && channels.every(isText))
+  ) {
+    throw new Error('not a view');
+  }
+  return view as PageView;
+}
+
+function parseDocument(text: string): PageDocument {
+  const document = JSON.parse(text) as Partial<PageDocument> | null;
+  if (!isText(document?.html) || !(document.baseUrl === null || isText(document.baseUrl))) {
+    throw new Error('not a document');
+  }
+  return document as PageDocument;
+}
 
 /**
  * Sessions in Redis, shared by every host that names the same server: a shopper's payment page may reach
  * any of them. Each key expires after the idle time and every use renews it; how many sessions fit is
  * the Redis server's memory (give it `maxmemory-policy volatile-lru`, and the least recently used go).
+ * Every command has a time limit: a server that hangs or went away is answered as `PageStoreUnavailable`,
+ * never waited for. A key that holds what the store cannot read is deleted and read as absent (a session
+ * as `PageSessionUnreadable`), so that the app makes a new one instead of failing until the key expires.
  * Keys:
  *   <p>s:<session>        the cookie jar, in tough-cookie's own serialisation
  *   <p>sv:<session>       the session's view ids, newest first
  *   <p>v:<view>           the view's settings
  *   <p>vd:<view>          the view's document ids, newest first
  *   <p>d:<view>:<doc>     a handed-over document
- *   <p>rate:<client>:<n>  sessions the client opened in window n
+ *   <p>rate:<client>:<n>  sessions the client (its address, an IPv6 /64 as one) opened in window n
  */
 export class RedisPageSessions implements PageSessionStore {
   readonly #redis: Redis;
   readonly #jars = new KeyedQueue();
+  readonly #prefix: string;
+  readonly #now: () => number;
 
   constructor(
     address: string,
     private readonly limits: PageSessionLimits,
-    private readonly prefix = 'page:',
-    private readonly now: () => number = Date.now,
+    options: RedisSessionOptions = {},
   ) {
-    // Commands wait for the connection instead of failing at once; a lost connection is retried.
-    this.#redis = new Redis(address, { lazyConnect: false, maxRetriesPerRequest: 2 });
+    this.#prefix = options.prefix ?? 'page:';
+    this.#now = options.now ?? Date.now;
+    const commandTimeout = options.commandTimeoutMs ?? defaultCommandTimeoutMs;
+    // Commands wait for the connection (within their time limit) instead of failing at once; a lost
+    // connection is retried.
+    this.#redis = new Redis(address, {
+      lazyConnect: false,
+      maxRetriesPerRequest: 2,
+      commandTimeout,
+      connectTimeout: Math.max(commandTimeout, 1000),
+    });
     // Without a listener a refused connection would end the process; each command reports its own failure.
     this.#redis.on('error', () => {});
   }
 
   #key(...parts: string[]): string {
-    return this.prefix + parts.join(':');
+    return this.#prefix + parts.join(':');
+  }
+
+  /** The command's answer; its failure (time-out, lost connection, refusal) as `PageStoreUnavailable`. */
+  async #ask<T>(command: Promise<T>): Promise<T> {
+    try {
+      return await command;
+    } catch (error) {
+      const reason = error instanceof Error ? error.message : String(error);
+      throw new PageStoreUnavailable(`the page session store did not answer (${reason})`);
+    }
+  }
+
+  /** What `key` holds, read by `parse`: null when absent; an unreadable value is deleted. */
+  async #read<T>(key: string, parse: (text: string) => T): Promise<T | null | typeof unreadable> {
+    const text = await this.#ask(
+      this.#redis.get(key).catch((error: unknown): typeof unreadable => {
+        // A key of another type is garbage like any other.
+        if (error instanceof Error && error.message.startsWith('WRONGTYPE')) return unreadable;
+        throw error;
+      }),
+    );
+    if (text === null) return null;
+    if (text !== unreadable) {
+      try {
+        return parse(text);
+      } catch {
+        // Deleted below.
+      }
+    }
+    await this.#ask(this.#redis.del(key));
+    return unreadable;
   }
 
   async createSession(client: string): Promise<string | null> {
-    const window = Math.floor(this.now() / this.limits.rateWindowMs);
-    const rateKey = this.#key('rate', client, String(window));
+    const window = Math.floor(this.#now() / this.limits.rateWindowMs);
+    const rateKey = this.#key('rate', clientAddress(client), String(window));
     const [[, count] = []] =
-      (await this.#redis.multi().incr(rateKey).pexpire(rateKey, this.limits.rateWindowMs).exec()) ?? [];
+      (await this.#ask(
+        this.#redis.multi().incr(rateKey).pexpire(rateKey, this.limits.rateWindowMs).exec(),
+      )) ?? [];
     if (Number(count) > this.limits.sessionsPerClient) return null;
     const id = newId();
-    await this.#redis.set(
-      this.#key('s', id),
-      JSON.stringify(newJar().serializeSync()),
-      'PX',
-      this.limits.idleMs,
+    await this.#ask(
+      this.#redis.set(this.#key('s', id), JSON.stringify(newJar().serializeSync()), 'PX', this.limits.idleMs),
     );
     return id;
   }
 
   async hasSession(id: string): Promise<boolean> {
-    return (await this.#redis.pexpire(this.#key('s', id), this.limits.idleMs)) === 1;
+    return (await this.#ask(this.#redis.pexpire(this.#key('s', id), this.limits.idleMs))) === 1;
   }
 
   async createView(sessionId: string, settings: ViewSettings): Promise<PageView | undefined> {
@@ -69,48 +153,53 @@ export class RedisPageSessions implements PageSessionStore {
     const list = this.#key('sv', sessionId);
     const idle = this.limits.idleMs;
     const max = this.limits.maxViewsPerSession;
-    const answers = await this.#redis
-      .multi()
-      .set(this.#key('v', view.id), JSON.stringify(view), 'PX', idle)
-      .lpush(list, view.id)
-      .lrange(list, max, -1)
-      .ltrim(list, 0, max - 1)
-      .pexpire(list, idle)
-      .exec();
+    const answers = await this.#ask(
+      this.#redis
+        .multi()
+        .set(this.#key('v', view.id), JSON.stringify(view), 'PX', idle)
+        .lpush(list, view.id)
+        .lrange(list, max, -1)
+        .ltrim(list, 0, max - 1)
+        .pexpire(list, idle)
+        .exec(),
+    );
     const dropped = (answers?.[2]?.[1] as string[] | undefined) ?? [];
     if (dropped.length > 0) await this.#dropViews(dropped);
     return view;
   }
 
   async view(id: string): Promise<PageView | undefined> {
-    const text = await this.#redis.get(this.#key('v', id));
-    if (text === null) return undefined;
-    const view = JSON.parse(text) as PageView;
+    const view = await this.#read(this.#key('v', id), parseView);
+    if (view === null || view === unreadable) return undefined;
     if (!(await this.hasSession(view.sessionId))) return undefined;
     const idle = this.limits.idleMs;
-    await this.#redis
-      .multi()
-      .pexpire(this.#key('v', id), idle)
-      .pexpire(this.#key('sv', view.sessionId), idle)
-      .pexpire(this.#key('vd', id), idle)
-      .exec();
+    await this.#ask(
+      this.#redis
+        .multi()
+        .pexpire(this.#key('v', id), idle)
+        .pexpire(this.#key('sv', view.sessionId), idle)
+        .pexpire(this.#key('vd', id), idle)
+        .exec(),
+    );
     return view;
   }
 
   async updateView(view: PageView, settings: ViewSettings): Promise<void> {
-    await this.#redis.set(
-      this.#key('v', view.id),
-      JSON.stringify({ ...view, ...settings }),
-      'PX',
-      this.limits.idleMs,
-      'XX',
+    await this.#ask(
+      this.#redis.set(
+        this.#key('v', view.id),
+        JSON.stringify({ ...view, ...settings }),
+        'PX',
+        this.limits.idleMs,
+        'XX',
+      ),
     );
   }
 
   async dropView(id: string): Promise<void> {
-    const text = await this.#redis.get(this.#key('v', id));
-    if (text !== null)
-      await this.#redis.lrem(this.#key('sv', (JSON.parse(text) as PageView).sessionId), 0, id);
+    const view = await this.#read(this.#key('v', id), parseView);
+    if (view !== null && view !== unreadable)
+      await this.#ask(this.#redis.lrem(this.#key('sv', view.sessionId), 0, id));
     await this.#dropViews([id]);
   }
 
@@ -119,34 +208,38 @@ export class RedisPageSessions implements PageSessionStore {
     const list = this.#key('vd', view.id);
     const idle = this.limits.idleMs;
     const max = this.limits.maxDocumentsPerView;
-    const answers = await this.#redis
-      .multi()
-      .set(this.#key('d', view.id, id), JSON.stringify(document), 'PX', idle)
-      .lpush(list, id)
-      .lrange(list, max, -1)
-      .ltrim(list, 0, max - 1)
-      .pexpire(list, idle)
-      .exec();
+    const answers = await this.#ask(
+      this.#redis
+        .multi()
+        .set(this.#key('d', view.id, id), JSON.stringify(document), 'PX', idle)
+        .lpush(list, id)
+        .lrange(list, max, -1)
+        .ltrim(list, 0, max - 1)
+        .pexpire(list, idle)
+        .exec(),
+    );
     const dropped = (answers?.[2]?.[1] as string[] | undefined) ?? [];
-    if (dropped.length > 0) await this.#redis.del(...dropped.map((doc) => this.#key('d', view.id, doc)));
+    if (dropped.length > 0)
+      await this.#ask(this.#redis.del(...dropped.map((doc) => this.#key('d', view.id, doc))));
     return id;
   }
 
   async document(view: PageView, id: string): Promise<PageDocument | undefined> {
-    const text = await this.#redis.get(this.#key('d', view.id, id));
-    return text === null ? undefined : (JSON.parse(text) as PageDocument);
+    const document = await this.#read(this.#key('d', view.id, id), parseDocument);
+    return document === null || document === unreadable ? undefined : document;
   }
 
   withJar<T>(sessionId: string, use: (jar: CookieJar) => Promise<T>): Promise<T> {
     return this.#jars.run(sessionId, async () => {
       const key = this.#key('s', sessionId);
-      const stored = await this.#redis.get(key);
-      const jar = stored === null ? newJar() : CookieJar.deserializeSync(stored);
+      const stored = await this.#read(key, (text) => ({ text, jar: CookieJar.deserializeSync(text) }));
+      if (stored === unreadable) throw new PageSessionUnreadable('the page session could not be read');
+      const jar = stored?.jar ?? newJar();
       const result = await use(jar);
       const changed = JSON.stringify(jar.serializeSync());
       // XX: a session that expired meanwhile is not brought back.
-      if (stored !== null && changed !== stored) {
-        await this.#redis.set(key, changed, 'PX', this.limits.idleMs, 'XX');
+      if (stored !== null && changed !== stored.text) {
+        await this.#ask(this.#redis.set(key, changed, 'PX', this.limits.idleMs, 'XX'));
       }
       return result;
     });
@@ -157,12 +250,14 @@ export class RedisPageSessions implements PageSessionStore {
   }
 
   async #dropViews(ids: readonly string[]): Promise<void> {
-    const docs = await Promise.all(ids.map((id) => this.#redis.lrange(this.#key('vd', id), 0, -1)));
+    const docs = await this.#ask(
+      Promise.all(ids.map((id) => this.#redis.lrange(this.#key('vd', id), 0, -1))),
+    );
     const keys = ids.flatMap((id, i) => [
       this.#key('v', id),
       this.#key('vd', id),
       ...(docs[i] ?? []).map((doc) => this.#key('d', id, doc)),
     ]);
-    await this.#redis.del(...keys);
+    await this.#ask(this.#redis.del(...keys));
   }
 }

@@ -1,11 +1,13 @@
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer, type Server } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import { type AddressInfo, createServer as createTcpServer, type Socket } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningHost, startHost } from '../server.ts';
+import type { PageSessionSettings } from './page-proxy.ts';
 
 // A shop whose payment page sets a cookie and which echoes the cookies every page arrives with.
 let shop: Server;
@@ -32,8 +34,13 @@ afterAll(async () => {
   await rm(envDir, { recursive: true });
 });
 
-function startShopHost(store?: string): Promise<RunningHost> {
-  return startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), pageSessions: { store } });
+function startShopHost(store?: string, settings: PageSessionSettings = {}): Promise<RunningHost> {
+  return startHost({
+    port: 0,
+    envDir,
+    distDir: join(envDir, 'no-dist'),
+    pageSessions: { store, ...settings },
+  });
 }
 
 async function call(host: RunningHost, method: string, path: string, body?: unknown) {
@@ -55,12 +62,12 @@ async function payingShopper(first: RunningHost, second = first) {
   const view = (await call(first, 'POST', `/__page/sessions/${session}/views`, { userAgent: null })).json
     .view as string;
   const page = async (host: RunningHost, path: string) => {
-    const src = (await call(host, 'POST', `/__page/views/${view}/pages`, { url: `${shopUrl}${path}` })).json
-      .src as string;
-    const answer = await fetch(host.url + src);
+    const asked = await call(host, 'POST', `/__page/views/${view}/pages`, { url: `${shopUrl}${path}` });
+    if (asked.status !== 200) return { status: asked.status, cookies: '' };
+    const answer = await fetch(host.url + (asked.json.src as string));
     return { status: answer.status, cookies: await answer.text() };
   };
-  return { session, page };
+  return { session, view, page };
 }
 
 describe('page sessions under a flood', () => {
@@ -82,6 +89,39 @@ describe('page sessions under a flood', () => {
       status: 200,
       cookies: expect.stringContaining('nm_session=member-7'),
     });
+  });
+});
+
+describe('a session store that does not answer', () => {
+  // A server that takes the connection and never says a word, like a Redis that froze.
+  const sockets = new Set<Socket>();
+  const frozen = createTcpServer((socket) => {
+    sockets.add(socket);
+    socket.on('close', () => sockets.delete(socket));
+  });
+  let host: RunningHost;
+  beforeAll(async () => {
+    await new Promise<void>((done) => frozen.listen(0, '127.0.0.1', done));
+    const { port } = frozen.address() as AddressInfo;
+    host = await startShopHost(`redis://127.0.0.1:${port}`, { commandTimeoutMs: 100 });
+  });
+  afterAll(async () => {
+    await host.close();
+    for (const socket of sockets) socket.destroy();
+    frozen.close();
+  });
+
+  it('answers the app and the frame that the sessions are unavailable, instead of hanging', async () => {
+    for (const [method, path, body] of [
+      ['POST', '/__page/sessions'],
+      ['PUT', '/__page/sessions/any/cookies', { cookies: [] }],
+      ['POST', '/__page/views/any/pages', { url: `${shopUrl}/pay` }],
+    ] as const) {
+      const answer = await call(host, method, path, body);
+      expect(answer).toMatchObject({ status: 503, json: { error: expect.stringMatching(/did not answer/) } });
+    }
+    const frame = await fetch(`${host.url}/__page/v/any/http/127.0.0.1/pay`);
+    expect(frame.status).toBe(503);
   });
 });
 
@@ -125,5 +165,60 @@ describe.skipIf(redis.missing !== undefined)('page sessions shared by two hosts 
 
   it('answers an unknown session on either host as gone', async () => {
     expect((await call(second, 'PUT', '/__page/sessions/nope/cookies', { cookies: [] })).status).toBe(404);
+  });
+
+  it.each<[string, (client: Redis, key: string) => Promise<unknown>]>([
+    ['text that is no JSON', (client, key) => client.set(key, 'garbage')],
+    ['JSON that is no cookie jar', (client, key) => client.set(key, '{"cookies":5}')],
+    ['a key of another type', async (client, key) => client.multi().del(key).rpush(key, 'x').exec()],
+  ])('drops a session holding %s and answers it as gone, on the app side and the frame', async (_, spoil) => {
+    const client = new Redis(redis.url!);
+    try {
+      const shopper = await payingShopper(first);
+      const key = `page:s:${shopper.session}`;
+      await spoil(client, key);
+      expect(await shopper.page(second, '/pay')).toMatchObject({ status: 404 });
+      expect(await client.exists(key)).toBe(0);
+      expect(
+        (await call(first, 'PUT', `/__page/sessions/${shopper.session}/cookies`, { cookies: [] })).status,
+      ).toBe(404);
+      expect((await call(first, 'POST', '/__page/sessions')).status).toBe(200);
+    } finally {
+      client.disconnect();
+    }
+  });
+
+  it('answers a view whose record is unreadable as gone', async () => {
+    const client = new Redis(redis.url!);
+    try {
+      const shopper = await payingShopper(first);
+      await client.set(`page:v:${shopper.view}`, '{"id":1}');
+      expect(await shopper.page(second, '/pay')).toMatchObject({ status: 404 });
+      expect(await client.exists(`page:v:${shopper.view}`)).toBe(0);
+    } finally {
+      client.disconnect();
+    }
+  });
+
+  it('answers 503 once its Redis has stopped', async () => {
+    const own = startRedis();
+    // Listening before the host's short time limit starts to count.
+    const probe = new Redis(own.url!).on('error', () => {});
+    await probe.ping();
+    probe.disconnect();
+    const host = await startShopHost(own.url, { commandTimeoutMs: 300 });
+    try {
+      const shopper = await payingShopper(host);
+      expect((await shopper.page(host, '/pay')).status).toBe(200);
+      await new Promise((stopped) => own.server?.once('exit', stopped).kill('SIGKILL'));
+      expect(await shopper.page(host, '/pay')).toMatchObject({ status: 503 });
+      expect(await call(host, 'POST', '/__page/sessions')).toMatchObject({
+        status: 503,
+        json: { error: expect.stringMatching(/page session store did not answer/) },
+      });
+    } finally {
+      own.server?.kill();
+      await host.close();
+    }
   });
 });

@@ -1,19 +1,34 @@
-// The page proxy under many shoppers: 5,000 sessions opened against one host while 1,000 shoppers are
-// paying, the memory they take, the proxy's pages per second, and how many paying shoppers lost their
-// session (the goal: none).
+// The page proxy under many shoppers, as the host meets them: each simulated client has an address of its own
+// (told to the host through X-Forwarded-For from a trusted loopback proxy) and keeps the cookies the host
+// gives it. Figures: the heap a session takes, measured after full collections; the proxy's pages per
+// second; and, past a small session limit so that eviction runs, how many paying shoppers lost their
+// session to (a) a flood of sessions never used and (b) many addresses that open sessions within their
+// per-address limit and use each once (the goal: none).
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { startHost } from '../../host/server.ts';
+import { setFlagsFromString } from 'node:v8';
+import { runInNewContext } from 'node:vm';
+import type { PageSessionSettings } from '../../host/page-proxy/page-proxy.ts';
+import { type RunningHost, startHost } from '../../host/server.ts';
 
 const paying = 1000;
 const opened = 5000;
+const openers = 100;
 const pageLoads = 4000;
 const parallel = 50;
+const evictionLimit = 2000;
+const floodAddresses = 200;
+// Under the real limit of 60 a minute.
+const floodPerAddress = 55;
 
-async function inParallel<T>(count: number, work: (index: number) => Promise<T>): Promise<T[]> {
+async function inParallel<T>(
+  count: number,
+  work: (index: number) => Promise<T>,
+  atOnce = parallel,
+): Promise<T[]> {
   const results: T[] = new Array(count);
   let next = 0;
   const worker = async () => {
@@ -22,13 +37,75 @@ async function inParallel<T>(count: number, work: (index: number) => Promise<T>)
       results[index] = await work(index);
     }
   };
-  await Promise.all(Array.from({ length: parallel }, worker));
+  await Promise.all(Array.from({ length: atOnce }, worker));
   return results;
+}
+
+/** A full collection, so that the heap holds only what is still reachable. */
+function collect(): () => void {
+  setFlagsFromString('--expose-gc');
+  const gc = runInNewContext('gc') as () => void;
+  return () => {
+    gc();
+    gc();
+  };
 }
 
 const mb = (bytes: number) => `${(bytes / 1024 / 1024).toFixed(1)} MB`;
 
+/**
+ * One device or bot at one address: it sends what a browser would (its cookies for the host, an Origin on
+ * the app's own calls) and keeps the cookies the host sets.
+ */
+class Client {
+  readonly #cookies = new Map<string, string>();
+
+  constructor(
+    private readonly host: RunningHost,
+    readonly address: string,
+  ) {}
+
+  async fetch(method: string, path: string, body?: unknown): Promise<Response> {
+    const headers: Record<string, string> = { 'x-forwarded-for': this.address };
+    if (method !== 'GET') headers.origin = this.host.url;
+    if (body !== undefined) headers['content-type'] = 'application/json';
+    if (this.#cookies.size > 0)
+      headers.cookie = [...this.#cookies].map(([name, value]) => `${name}=${value}`).join('; ');
+    const answer = await fetch(this.host.url + path, {
+      method,
+      headers,
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    for (const line of answer.headers.getSetCookie()) {
+      const [pair = '', ...attributes] = line.split(';');
+      const cut = pair.indexOf('=');
+      if (cut < 1) continue;
+      const gone = attributes.some((attribute) => /^\s*max-age\s*=\s*0\s*$/i.test(attribute));
+      const name = pair.slice(0, cut).trim();
+      if (gone) this.#cookies.delete(name);
+      else this.#cookies.set(name, pair.slice(cut + 1).trim());
+    }
+    return answer;
+  }
+
+  async call(method: string, path: string, body?: unknown): Promise<Record<string, string | null> | null> {
+    const answer = await this.fetch(method, path, body);
+    if (answer.status !== 200) {
+      await answer.body?.cancel();
+      return null;
+    }
+    return (await answer.json()) as Record<string, string | null>;
+  }
+}
+
+interface Shopper {
+  readonly client: Client;
+  readonly member: string;
+  readonly src: string;
+}
+
 export async function pageSessionFigures(): Promise<string[]> {
+  const fullCollection = collect();
   const shop = createServer((req, res) =>
     res
       .writeHead(200, { 'content-type': 'text/html', 'set-cookie': 'step=payment; Path=/' })
@@ -41,71 +118,124 @@ export async function pageSessionFigures(): Promise<string[]> {
   const envDir = await mkdtemp(join(tmpdir(), 'page-sessions-bench-'));
   for (const file of ['main.env', 'main.env.dev'])
     await writeFile(join(envDir, file), `BASE_URL=${shopUrl}/api\n`);
-  // One machine plays every shopper, so the per-address limit is lifted for the bench.
-  const host = await startHost({
-    port: 0,
-    envDir,
-    distDir: join(envDir, 'no-dist'),
-    pageSessions: { perClientPerMinute: 1_000_000 },
-  });
+  // The bench's clients reach the host through loopback, which stands for the proxy that names them.
+  const benchHost = (pageSessions: PageSessionSettings = {}) =>
+    startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), trustProxy: '127.0.0.1', pageSessions });
 
-  const call = async (method: string, path: string, body?: unknown) => {
-    const answer = await fetch(host.url + path, {
-      method,
-      headers: body === undefined ? {} : { 'content-type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return answer.status === 200 ? ((await answer.json()) as Record<string, string | null>) : null;
-  };
-  const shopper = async (index: number) => {
-    const session = (await call('POST', '/__page/sessions'))?.session;
+  /** A shopper on the payment page: a session with the shop's cookie, a view and the page loaded once. */
+  const payingShopper = async (client: Client, member: string): Promise<Shopper | null> => {
+    const session = (await client.call('POST', '/__page/sessions'))?.session;
     if (!session) return null;
-    await call('PUT', `/__page/sessions/${session}/cookies`, {
-      cookies: [{ name: 'nm_session', value: `member-${index}`, domain: '127.0.0.1', path: '/' }],
+    await client.call('PUT', `/__page/sessions/${session}/cookies`, {
+      cookies: [{ name: 'nm_session', value: member, domain: '127.0.0.1', path: '/' }],
     });
-    const view = (await call('POST', `/__page/sessions/${session}/views`, { userAgent: null }))?.view;
+    const view = (await client.call('POST', `/__page/sessions/${session}/views`, { userAgent: null }))?.view;
     const src = view
-      ? (await call('POST', `/__page/views/${view}/pages`, { url: `${shopUrl}/pay` }))?.src
+      ? (await client.call('POST', `/__page/views/${view}/pages`, { url: `${shopUrl}/pay` }))?.src
       : null;
-    return src ? { index, src } : null;
+    if (!src || (await load({ client, member, src })).status !== 200) return null;
+    return { client, member, src };
   };
-  const load = async (src: string) => {
-    const answer = await fetch(host.url + src);
+  const load = async ({ client, src }: Shopper | { client: Client; src: string; member: string }) => {
+    const answer = await client.fetch('GET', src);
     return { status: answer.status, body: await answer.text() };
   };
-
-  try {
-    const lines: string[] = [];
-    const active = (await inParallel(paying, shopper)).filter((one) => one !== null);
-    await inParallel(active.length, (i) => load(active[i]!.src));
-    globalThis.gc?.();
-    const before = process.memoryUsage();
-
-    const started = performance.now();
-    const made = (await inParallel(opened, (i) => shopper(paying + i))).filter((one) => one !== null);
-    const openSeconds = (performance.now() - started) / 1000;
-    globalThis.gc?.();
-    const after = process.memoryUsage();
-
-    const loadsStarted = performance.now();
-    await inParallel(pageLoads, (i) => load(active[i % active.length]!.src));
-    const perSecond = pageLoads / ((performance.now() - loadsStarted) / 1000);
-
-    const checks = await inParallel(active.length, (i) => load(active[i]!.src));
-    const lost = checks.filter(
-      (answer, i) => answer.status !== 200 || !answer.body.includes(`nm_session=member-${active[i]!.index}`),
-    ).length;
-
-    const heapPerSession = (after.heapUsed - before.heapUsed) / Math.max(1, made.length);
-    lines.push(
-      `page sessions: ${made.length} opened (with cookies, a view and a page each) in ${openSeconds.toFixed(1)} s beside ${active.length} paying shoppers`,
-      `page sessions: memory rss ${mb(before.rss)} -> ${mb(after.rss)}, heap ${mb(before.heapUsed)} -> ${mb(after.heapUsed)} (${(heapPerSession / 1024).toFixed(1)} KB a session${globalThis.gc ? '' : ', without a forced collection'})`,
-      `page sessions: page proxy ${perSecond.toFixed(0)} pages a second (${parallel} at a time)`,
-      `page sessions: paying shoppers who lost their session: ${lost} of ${active.length}`,
+  const shoppers = async (host: RunningHost) => {
+    const made = await inParallel(paying, (i) =>
+      payingShopper(new Client(host, `10.0.${i >> 8}.${i & 255}`), `member-${i}`),
     );
+    return made.filter((one) => one !== null);
+  };
+  const lostOf = async (active: readonly Shopper[]) => {
+    const checks = await inParallel(active.length, (i) => load(active[i]!));
+    return checks.filter((answer, i) => answer.status !== 200 || !answer.body.includes(active[i]!.member))
+      .length;
+  };
+
+  const lines: string[] = [];
+  try {
+    // Memory and speed, below the session limit.
+    {
+      const host = await benchHost();
+      try {
+        const active = await shoppers(host);
+        fullCollection();
+        const before = process.memoryUsage();
+        const started = performance.now();
+        const perOpener = opened / openers;
+        const made = (
+          await inParallel(opened, (i) =>
+            payingShopper(
+              new Client(host, `172.16.${i % openers}.1`),
+              `member-${paying + i}-${Math.floor(i / openers)}`,
+            ),
+          )
+        ).filter((one) => one !== null).length;
+        const openSeconds = (performance.now() - started) / 1000;
+        fullCollection();
+        const after = process.memoryUsage();
+
+        const loadsStarted = performance.now();
+        await inParallel(pageLoads, (i) => load(active[i % active.length]!));
+        const perSecond = pageLoads / ((performance.now() - loadsStarted) / 1000);
+        const lost = await lostOf(active);
+        const perSession = (after.heapUsed - before.heapUsed) / Math.max(1, made);
+        lines.push(
+          `page sessions: ${made} of ${opened} opened from ${openers} addresses (${perOpener} each, within the limit of 60 a minute; cookies, a view and a page each) in ${openSeconds.toFixed(1)} s beside ${active.length} paying shoppers`,
+          `page sessions: heap after a full collection ${mb(before.heapUsed)} -> ${mb(after.heapUsed)}: ${(perSession / 1024).toFixed(1)} KB a session (rss ${mb(before.rss)} -> ${mb(after.rss)})`,
+          `page sessions: page proxy ${perSecond.toFixed(0)} pages a second (${parallel} at a time); paying shoppers who lost their session: ${lost} of ${active.length}`,
+        );
+      } finally {
+        await host.close();
+      }
+    }
+
+    // Past a small session limit, so that every new session pushes one out.
+    const attacks: [
+      string,
+      (client: Client, session: string) => Promise<unknown>,
+      (i: number, j: number) => string,
+    ][] = [
+      [
+        `${floodAddresses * floodPerAddress} sessions never used, from ${floodAddresses} addresses (${floodPerAddress} each)`,
+        async () => {},
+        (i) => `192.168.${i >> 8}.${i & 255}`,
+      ],
+      [
+        `${floodAddresses * floodPerAddress} sessions each used once, from ${floodAddresses} IPv6 /64s (${floodPerAddress} each, every one from an address of its own)`,
+        (client, session) => client.call('PUT', `/__page/sessions/${session}/cookies`, { cookies: [] }),
+        (i, j) => `2001:db8:${i.toString(16)}:1::${(j + 1).toString(16)}`,
+      ],
+    ];
+    for (const [what, use, addressOf] of attacks) {
+      const host = await benchHost({ maxSessions: evictionLimit });
+      try {
+        const active = await shoppers(host);
+        // One at a time, each used before the next is opened: sessions opened side by side would stand
+        // among the never used and push out one another.
+        const bots = await inParallel(
+          floodAddresses * floodPerAddress,
+          async (index) => {
+            const client = new Client(
+              host,
+              addressOf(index % floodAddresses, Math.floor(index / floodAddresses)),
+            );
+            const session = (await client.call('POST', '/__page/sessions'))?.session;
+            if (session) await use(client, session);
+            return session ? 1 : 0;
+          },
+          1,
+        );
+        const accepted = bots.reduce<number>((sum, one) => sum + one, 0);
+        lines.push(
+          `page sessions: limit ${evictionLimit}, ${active.length} paying shoppers, then ${what}: ${accepted} accepted; paying shoppers who lost their session: ${await lostOf(active)} of ${active.length}`,
+        );
+      } finally {
+        await host.close();
+      }
+    }
     return lines;
   } finally {
-    await host.close();
     shop.close();
     await rm(envDir, { recursive: true });
   }

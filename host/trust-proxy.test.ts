@@ -1,0 +1,100 @@
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startHost } from './server.ts';
+import { type TrustProxy, TrustProxyError, trustProxyFrom, trustProxyFunction } from './trust-proxy.ts';
+
+describe('the proxies the host believes', () => {
+  it.each<[TrustProxy, string, number, boolean]>([
+    ['10.0.0.0/8, 192.0.2.7', '10.20.30.40', 0, true],
+    ['10.0.0.0/8, 192.0.2.7', '192.0.2.7', 3, true],
+    ['10.0.0.0/8, 192.0.2.7', '192.0.2.8', 0, false],
+    // Node gives an IPv4 peer of a dual-stack socket in its mapped form.
+    ['10.0.0.0/8', '::ffff:10.0.0.1', 0, true],
+    [['2001:db8::/32'], '2001:db8:5::1', 1, true],
+    [['2001:db8::/32'], 'forged', 1, false],
+    [1, '203.0.113.9', 0, true],
+    [1, '203.0.113.9', 1, false],
+    [0, '127.0.0.1', 0, false],
+  ])('%j trusts %s at hop %i: %s', (setting, address, hop, trusted) => {
+    expect(trustProxyFunction(setting)(address, hop)).toBe(trusted);
+  });
+
+  it.each<[TrustProxy, RegExp]>([
+    ['true', /TRUST_PROXY=true .* set TRUST_PROXY to the addresses or ranges .* or to how many proxies/],
+    ['10.0.0.1,true', /TRUST_PROXY=true/],
+    ['10.0.0.0/33', /"10\.0\.0\.0\/33" is no address or range/],
+    ['proxy.example', /"proxy\.example" is no address or range/],
+    ['10.0.0.0/8/1', /no address or range/],
+    [1.5, /whole number/],
+  ])('refuses %j with what to set', (setting, message) => {
+    expect(() => trustProxyFunction(setting)).toThrow(TrustProxyError);
+    expect(() => trustProxyFunction(setting)).toThrow(message);
+  });
+
+  it.each([
+    [undefined, undefined],
+    ['', undefined],
+    ['false', undefined],
+    [' 2 ', 2],
+    ['10.0.0.0/8', '10.0.0.0/8'],
+    ['true', 'true'],
+  ])('reads TRUST_PROXY=%j as %j', (text, setting) => {
+    expect(trustProxyFrom(text)).toBe(setting);
+  });
+});
+
+describe('the client address behind a proxy', () => {
+  let envDir: string;
+  beforeAll(async () => {
+    envDir = await mkdtemp(join(tmpdir(), 'host-trust-'));
+    await writeFile(join(envDir, 'main.env'), 'BASE_URL=http://127.0.0.1:9/api\n');
+  });
+  afterAll(() => rm(envDir, { recursive: true }));
+
+  /** The statuses of new page sessions asked for with these X-Forwarded-For values, two allowed a client. */
+  async function sessionsBehind(trustProxy: TrustProxy, forwarded: string[]): Promise<number[]> {
+    const host = await startHost({
+      port: 0,
+      envDir,
+      distDir: join(envDir, 'no-dist'),
+      trustProxy,
+      pageSessions: { perClientPerMinute: 2 },
+    });
+    try {
+      const statuses: number[] = [];
+      for (const value of forwarded) {
+        const answer = await fetch(`${host.url}/__page/sessions`, {
+          method: 'POST',
+          headers: { 'x-forwarded-for': value },
+        });
+        statuses.push(answer.status);
+      }
+      return statuses;
+    } finally {
+      await host.close();
+    }
+  }
+
+  // The client wrote the left-most entries itself; the proxy (here loopback) appended the one it saw.
+  const forged = ['1.1.1.1, 198.51.100.7', '2.2.2.2, 198.51.100.7', '3.3.3.3, 198.51.100.7', '198.51.100.8'];
+
+  it.each<[string, TrustProxy]>([
+    ['the proxy by its address', '127.0.0.1'],
+    ['the proxy by its range', ['127.0.0.0/8', '::1']],
+    ['one hop', 1],
+  ])('counts the address the proxy saw, not the ones the client wrote, trusting %s', async (_, trust) => {
+    expect(await sessionsBehind(trust, forged)).toEqual([200, 200, 429, 200]);
+  });
+
+  it('ignores X-Forwarded-For from a peer that is no trusted proxy', async () => {
+    expect(await sessionsBehind('192.0.2.1', forged)).toEqual([200, 200, 429, 429]);
+  });
+
+  it('does not start when told to trust every hop', async () => {
+    await expect(
+      startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), trustProxy: 'true' }),
+    ).rejects.toThrow(TrustProxyError);
+  });
+});
