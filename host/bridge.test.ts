@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningHost, startHost } from './server.ts';
 import { hostSecrets } from './settings.ts';
+import { TestBrowser } from './test-support/browser.ts';
 
 type Handler = (req: IncomingMessage, body: string, res: ServerResponse) => void;
 
@@ -134,12 +135,14 @@ describe('bridge forwarding', () => {
     expect(seen.headers['keep-alive']).toBeUndefined();
   });
 
-  it('adds the host-held secret headers of the target origin', async () => {
+  it('adds the host-held secret headers of the target origin, for the app’s run', async () => {
     hostSecrets[shop.url] = { 'x-service-key': 'secret' };
     try {
+      const app = new TestBrowser(host.url);
+      await app.fetch(`${host.url}/__host/run`, { method: 'POST' });
       const { json } = await bridge(
         { method: 'GET', url: `${shop.url}/api/x`, headers: { 'X-Service-Key': 'app' } },
-        { origin: host.url },
+        { origin: host.url, cookie: app.cookie },
       );
       expect(JSON.parse(json.body as string).headers['x-service-key']).toBe('secret');
     } finally {

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
 import { type AllowList, originOf } from './allow-list.ts';
+import type { AppRuns } from './app-run.ts';
 import { BridgeError, failureAnswer } from './bridge-error.ts';
 import { parseBridgeRequest } from './bridge-request.ts';
 import { forward } from './forward.ts';
@@ -7,6 +8,8 @@ import { bridgeLimits, secretHeadersFor } from './settings.ts';
 
 export interface BridgeRouteOptions {
   allowList: AllowList;
+  /** The app runs this host knows; a call lent a secret must belong to one. */
+  runs: AppRuns;
 }
 
 /**
@@ -20,14 +23,23 @@ export function fromOwnOrigin(request: FastifyRequest): boolean {
   return own !== undefined && originOf(origin) === own;
 }
 
+/** The answer to a call that needs the app's run first: the app asks for one (`POST /__host/run`) and calls again. */
+export const NO_APP_RUN = 'no app run: ask the host for one first';
+
 /**
- * Whether a bridge call may be sent on with the host's secrets. Only the app may lend them: its bridge
- * transport is a page's `fetch` POST, which always carries the page's Origin, so a call without one is no
- * page's of the app and is refused where a secret would be added. This is where the check of the app's run
- * (its session with the host) joins the origin's.
+ * Why a bridge call may not be sent on with the host's secrets, if it may not. Only the app may lend them:
+ * its bridge transport is a page's `fetch` POST, which always carries the page's Origin, and the page holds
+ * the app's run with the host (a cookie no script reads). A call without either is refused where a secret
+ * would be added.
  */
-export function mayLendSecrets(request: FastifyRequest): boolean {
-  return request.headers.origin !== undefined && fromOwnOrigin(request);
+export function secretsRefusal(request: FastifyRequest, runs: AppRuns): BridgeError | undefined {
+  if (request.headers.origin === undefined || !fromOwnOrigin(request)) {
+    return new BridgeError(
+      403,
+      "calls that the host adds a secret to are accepted only from the app's own origin",
+    );
+  }
+  return runs.runOf(request) === undefined ? new BridgeError(401, NO_APP_RUN) : undefined;
 }
 
 /** The network bridge: `POST /__bridge/http` performs the app's request on an allow-listed origin. */
@@ -55,12 +67,21 @@ export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOpt
     }
   });
 
+  // The app's run with the host, asked for before its first call that the host lends a secret to.
+  app.post('/__host/run', async (request, reply) => {
+    if (request.headers.origin === undefined) {
+      throw new BridgeError(403, "a run is given only to the app's own origin");
+    }
+    options.runs.ensureRun(request, reply);
+    return reply.header('cache-control', 'no-store').send({});
+  });
+
   app.post('/__bridge/http', async (request, reply) => {
     const call = parseBridgeRequest(request.body);
     const answer = await forward(call, {
       allowList: options.allowList,
       secretHeadersFor,
-      secretsAllowed: mayLendSecrets(request),
+      secretsRefusal: secretsRefusal(request, options.runs),
       maxRedirects: bridgeLimits.maxRedirects,
       answerBodyBytes: bridgeLimits.answerBodyBytes,
     });

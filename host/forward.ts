@@ -19,8 +19,8 @@ export interface ForwardOptions {
   secretHeadersFor: (origin: string) => Record<string, string>;
   /** The body as the host sends it to a target (a service secret put into it); unchanged by default. */
   secretBodyFor?: (url: URL, body: Buffer<ArrayBuffer> | undefined) => Buffer<ArrayBuffer> | undefined;
-  /** Whether this call may get them; a hop that would is refused with a 403 otherwise. */
-  secretsAllowed: boolean;
+  /** Why this call may not get them, if it may not: a hop that would is refused so. */
+  secretsRefusal?: BridgeError | undefined;
   maxRedirects: number;
   answerBodyBytes: number;
 }
@@ -163,11 +163,8 @@ export async function forward(request: BridgeRequest, options: ForwardOptions): 
     // Filled per hop, from the app's own body: a secret goes only to the target it belongs to.
     const sent = bodyFor(url, body);
     const secrets = options.secretHeadersFor(url.origin);
-    if (!options.secretsAllowed && (Object.keys(secrets).length > 0 || sent !== body)) {
-      throw new BridgeError(
-        403,
-        "calls that the host adds a secret to are accepted only from the app's own origin",
-      );
+    if (options.secretsRefusal && (Object.keys(secrets).length > 0 || sent !== body)) {
+      throw options.secretsRefusal;
     }
     const response = await send(url, method, headers, sent, secrets);
     for (const cookie of response.headers.getSetCookie()) setCookies.push({ url: url.href, cookie });

@@ -37,6 +37,7 @@ const running = await startHost({
   port: portFrom(process.env.PORT),
   host: process.env.HOST || hostDefaults.host,
   personaShopSecret: process.env.PERSONA_SHOP_SECRET,
+  appRunKey: process.env.APP_RUN_KEY || undefined,
   pageSessions: {
     store: process.env.PAGE_SESSION_STORE || undefined,
     perClientPerMinute: countFrom('PAGE_SESSIONS_PER_CLIENT_MINUTE'),

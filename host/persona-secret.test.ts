@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningHost, startHost } from './server.ts';
 import { hostSecrets, PERSONA_SECRET_HEADER } from './settings.ts';
+import { TestBrowser } from './test-support/browser.ts';
 
 const SECRET = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
 
@@ -38,7 +39,12 @@ beforeAll(async () => {
   await writeFile(join(envDir, 'main.env'), `BASE_URL=${shop.url}/api\n`);
   await writeFile(join(envDir, 'main.env.dev'), `BASE_URL=${shop.url}/api\nPERSONA_URL=${persona.url}/p\n`);
   host = await startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), personaShopSecret: SECRET });
+  app = new TestBrowser(host.url);
+  expect((await app.fetch(`${host.url}/__host/run`, { method: 'POST' })).status).toBe(200);
 });
+
+/** The app's page: its own origin and its run with the host. */
+let app: TestBrowser;
 
 afterAll(async () => {
   await host?.close();
@@ -50,7 +56,7 @@ async function forwardedHeaders(
   url: string,
   headers: Record<string, string> = {},
 ): Promise<IncomingHttpHeaders> {
-  const answer = await fetch(`${host.url}/__bridge/http`, {
+  const answer = await app.fetch(`${host.url}/__bridge/http`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', origin: host.url },
     body: JSON.stringify({ method: 'GET', url, headers }),
@@ -60,8 +66,13 @@ async function forwardedHeaders(
 }
 
 /** A bridged POST as the app's page sends it (with its Origin) or as another client may (without). */
-function bridgedPost(url: string, body: string, origin: string | null = host.url): Promise<Response> {
-  return fetch(`${host.url}/__bridge/http`, {
+function bridgedPost(
+  url: string,
+  body: string,
+  origin: string | null = host.url,
+  from?: TestBrowser,
+): Promise<Response> {
+  return (from ?? app).fetch(`${host.url}/__bridge/http`, {
     method: 'POST',
     headers: { 'content-type': 'application/json', ...(origin === null ? {} : { origin }) },
     body: JSON.stringify({ method: 'POST', url, headers: { 'content-type': 'application/json' }, body }),
@@ -107,9 +118,46 @@ describe('the personalisation shop secret', () => {
   it("is lent to no call without the app's own origin: the forced e-mail change is refused", async () => {
     const before = persona.hits;
     const change = JSON.stringify({ email: 'thief@evil.test', shop_id: 'x', shop_secret: null });
-    const answer = await bridgedPost(`${persona.url}/p/profile/force_change_email`, change, null);
+    const answer = await bridgedPost(
+      `${persona.url}/p/profile/force_change_email`,
+      change,
+      null,
+      new TestBrowser(),
+    );
     expect(answer.status).toBe(403);
     expect(((await answer.json()) as { error: string }).error).toMatch(/only from the app's own origin/);
+    expect(persona.hits).toBe(before);
+  });
+
+  it("is lent to no call without the app's run, even with its origin: the caller is told to ask for one", async () => {
+    const before = persona.hits;
+    const change = JSON.stringify({ email: 'thief@evil.test', shop_id: 'x', shop_secret: null });
+    const stranger = new TestBrowser(host.url);
+    const answer = await bridgedPost(
+      `${persona.url}/p/profile/force_change_email`,
+      change,
+      host.url,
+      stranger,
+    );
+    expect(answer.status).toBe(401);
+    expect(((await answer.json()) as { error: string }).error).toMatch(/no app run/);
+    expect(persona.hits).toBe(before);
+    // A forged run cookie is no run.
+    const forged = await fetch(`${host.url}/__bridge/http`, {
+      method: 'POST',
+      headers: {
+        'content-type': 'application/json',
+        origin: host.url,
+        cookie: 'nomira_run=abcdefghijklmnopqrstuvwx.forged',
+      },
+      body: JSON.stringify({
+        method: 'POST',
+        url: `${persona.url}/p/profile/force_change_email`,
+        headers: {},
+        body: change,
+      }),
+    });
+    expect(forged.status).toBe(401);
     expect(persona.hits).toBe(before);
   });
 

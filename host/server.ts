@@ -4,6 +4,7 @@ import { fileURLToPath } from 'node:url';
 import Fastify from 'fastify';
 import { AllowList, originOf } from './allow-list.ts';
 import { registerAppFiles } from './app-files.ts';
+import { AppRuns } from './app-run.ts';
 import { bridgeRoutes } from './bridge.ts';
 import { readDirectUrls, readEnvValue, readServiceUrls } from './env-file.ts';
 import {
@@ -30,6 +31,11 @@ export interface HostOptions {
    * every shopper would otherwise share its address, and its session limit. None unless given.
    */
   trustProxy?: TrustProxy;
+  /**
+   * The key of the app runs' cookies (`APP_RUN_KEY`): hosts that share page sessions must share it. A new
+   * one per start when absent, which ends every run when the host restarts.
+   */
+  appRunKey?: string | undefined;
 }
 
 export interface RunningHost {
@@ -69,10 +75,11 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   const app = Fastify({ logger: false, trustProxy });
   const direct = (await readDirectUrls(envDir)).map(originOf).filter((origin) => origin !== undefined);
   addSecurityHeaders(app, contentSecurityPolicy(allowList.origins, direct));
-  await app.register(bridgeRoutes, { allowList });
+  const runs = new AppRuns(opts.appRunKey);
+  await app.register(bridgeRoutes, { allowList, runs });
   await app.register(
     pageProxyRoutes,
-    await pageProxyOptions(allowList, envDir, pageSessionStore(opts.pageSessions)),
+    await pageProxyOptions(allowList, envDir, pageSessionStore(opts.pageSessions), runs),
   );
   await registerAppFiles(app, { distDir, envDir });
 

@@ -15,7 +15,8 @@ export const pageProxyLimits = {
   maxSessions: sessionLimitForHeap(),
   maxViewsPerSession: 16,
   maxDocumentsPerView: 16,
-  idleMs: 12 * 60 * 60 * 1000,
+  // A page session lives while its run pays; one left for an hour is gone (every use renews it).
+  idleMs: 60 * 60 * 1000,
   sessionsPerClient: 60,
   rateWindowMs: 60 * 1000,
 } as const;
@@ -67,4 +68,14 @@ export async function readShopOrigins(envDir: string): Promise<string[]> {
     if (origin) origins.add(origin);
   }
   return [...origins];
+}
+
+/** The shop API's base addresses: the BASE_URL values of the environment files. */
+export async function readShopApiBases(envDir: string): Promise<string[]> {
+  const bases = new Set<string>();
+  for (const entries of await readEnvEntries(envDir)) {
+    const base = entries.get('BASE_URL');
+    if (base && originOf(base)) bases.add(base);
+  }
+  return [...bases];
 }

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RunningHost, startHost } from '../server.ts';
+import { TestBrowser } from '../test-support/browser.ts';
 import { readAppIdentification } from './page-proxy-settings.ts';
 
 interface Hit {
@@ -97,8 +98,11 @@ beforeEach(() => {
   for (const upstream of [shop, persona, evil]) upstream.hits.length = 0;
 });
 
+// One browser for the whole file: the app's run it is given goes with every later request.
+const browser = new TestBrowser();
+
 async function call(method: string, path: string, body?: unknown, headers: Record<string, string> = {}) {
-  const response = await fetch(host.url + path, {
+  const response = await browser.fetch(host.url + path, {
     method,
     headers: body === undefined ? headers : { 'content-type': 'application/json', ...headers },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -138,14 +142,14 @@ describe('page proxy sessions and cookies', () => {
     });
     expect(stored.json).toEqual({ stored: 1 });
 
-    const page = await fetch(host.url + (await open(`${shop.url}/page`)));
+    const page = await browser.fetch(host.url + (await open(`${shop.url}/page`)));
     expect(page.status).toBe(200);
     const identification = await readAppIdentification();
     expect(identification).toBeTruthy();
     expect(shop.hits[0]?.headers.cookie).toBe(`nm_session=abc; QrelNativeMobileXIDControl=${identification}`);
     expect(shop.hits[0]?.headers['user-agent']).toBe('Mozilla/5.0 QuorellAndroid');
 
-    await fetch(host.url + (await open(`${persona.url}/x`)));
+    await browser.fetch(host.url + (await open(`${persona.url}/x`)));
     expect(persona.hits[0]?.headers.cookie).toBeUndefined();
   });
 
@@ -158,7 +162,7 @@ describe('page proxy sessions and cookies', () => {
       ],
     });
     expect(stored.json).toEqual({ stored: 1 });
-    await fetch(host.url + (await open(`${shop.url}/page`)));
+    await browser.fetch(host.url + (await open(`${shop.url}/page`)));
     expect(shop.hits[0]?.headers.cookie).toBe(
       `nm_cart=c1; QrelNativeMobileXIDControl=${await readAppIdentification()}`,
     );
@@ -183,7 +187,7 @@ describe('page proxy sessions and cookies', () => {
   it('keeps the cookies pages set, hides them and the framing rules from the browser, and clears on request', async () => {
     const { session, open } = await openView();
     const src = await open(`${shop.url}/page`);
-    const first = await fetch(host.url + src);
+    const first = await browser.fetch(host.url + src);
     expect(first.headers.get('set-cookie')).toBeNull();
     expect(first.headers.get('x-frame-options')).toBeNull();
     const policy = first.headers.get('content-security-policy') ?? '';
@@ -191,18 +195,62 @@ describe('page proxy sessions and cookies', () => {
     expect(policy).toContain("frame-ancestors 'self'");
     expect(first.headers.get('cache-control')).toBe('no-store');
 
-    await fetch(host.url + src);
+    await browser.fetch(host.url + src);
     expect(shop.hits[1]?.headers.cookie).toMatch(/^visited=yes/);
     await call('DELETE', `/__page/sessions/${session}/cookies`);
-    await fetch(host.url + src);
+    await browser.fetch(host.url + src);
     expect(shop.hits[2]?.headers.cookie).toMatch(/^QrelNativeMobileXIDControl=/);
   });
+});
+
+describe('a page session bound to its run of the app', () => {
+  it('gives the run a cookie no script reads, which the frames’ requests carry too', async () => {
+    const fresh = await fetch(`${host.url}/__page/sessions`, { method: 'POST' });
+    expect(fresh.headers.getSetCookie()).toEqual([
+      expect.stringMatching(
+        /^nomira_run=[\w-]+\.[\w-]+; Path=\/; HttpOnly; Secure; SameSite=None; Partitioned$/,
+      ),
+    ]);
+  });
+
+  it('serves nobody who holds only the address of a view or its session', async () => {
+    const { session, view, open } = await openView();
+    const src = (await open(`${shop.url}/page`)) as string;
+    expect((await browser.fetch(host.url + src)).status).toBe(200);
+    // The address alone, from another browser or machine.
+    expect((await fetch(host.url + src)).status).toBe(403);
+    const other = new TestBrowser();
+    await other.fetch(`${host.url}/__page/sessions`, { method: 'POST' });
+    expect((await other.fetch(host.url + src)).status).toBe(403);
+    const asOther = (method: string, path: string, body?: unknown) =>
+      other.fetch(host.url + path, {
+        method,
+        headers: { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+    expect((await asOther('POST', `/__page/views/${view}/pages`, { url: `${shop.url}/page` })).status).toBe(
+      403,
+    );
+    expect((await asOther('DELETE', `/__page/sessions/${session}/cookies`)).status).toBe(403);
+    expect((await asOther('DELETE', `/__page/views/${view}`)).status).toBe(403);
+    expect((await browser.fetch(host.url + src)).status).toBe(200);
+  });
+
+  it.each(['/api/member/getmember', '/olvessa/api/member/getmember', '/API/cart'])(
+    'does not let a frame reach the shop’s API (%s)',
+    async (path) => {
+      const { open } = await openView();
+      const src = (await open(`${shop.url}${path}`)) as string;
+      expect((await browser.fetch(host.url + src)).status).toBe(403);
+      expect(shop.hits).toEqual([]);
+    },
+  );
 });
 
 describe('proxied pages', () => {
   it('puts the base address and the channel before the page’s own scripts', async () => {
     const { open, token } = await openView({ channels: ['CheckoutChannel'] });
-    const html = await (await fetch(host.url + (await open(`${shop.url}/page?x=1`)))).text();
+    const html = await (await browser.fetch(host.url + (await open(`${shop.url}/page?x=1`)))).text();
     const head = html.indexOf('<head>') + '<head>'.length;
     expect(html.slice(head)).toMatch(new RegExp(`^<base href="${shop.url}/page\\?x=1"><script>\\(function`));
     expect(html.indexOf(token)).toBeLessThan(html.indexOf('window.own'));
@@ -212,42 +260,44 @@ describe('proxied pages', () => {
 
   it('reads a page in its own character set', async () => {
     const { open } = await openView();
-    const answer = await fetch(host.url + (await open(`${shop.url}/old`)));
+    const answer = await browser.fetch(host.url + (await open(`${shop.url}/old`)));
     expect(answer.headers.get('content-type')).toBe('text/html; charset=utf-8');
     expect(await answer.text()).toContain('<p>Şık');
   });
 
   it('hands a redirect to the frame instead of following it', async () => {
     const { open } = await openView();
-    const html = await (await fetch(host.url + (await open(`${shop.url}/moved`)))).text();
+    const html = await (await browser.fetch(host.url + (await open(`${shop.url}/moved`)))).text();
     expect(html).toContain(`"redirect":"${shop.url}/page?from=moved"`);
     expect(shop.hits.map((hit) => hit.url)).toEqual(['/moved']);
   });
 
   it('forwards form posts and passes other files through intact', async () => {
     const { view, open } = await openView();
-    const posted = await fetch(host.url + (await open(`${shop.url}/form`)), {
+    const posted = await browser.fetch(host.url + (await open(`${shop.url}/form`)), {
       method: 'POST',
       headers: { 'content-type': 'application/x-www-form-urlencoded', origin: 'null' },
       body: 'a=1&b=%C5%9F',
     });
     expect(await posted.text()).toBe('POST /form');
     expect(shop.hits[0]).toMatchObject({ body: 'a=1&b=%C5%9F' });
-    const file = await fetch(host.url + (await open(`${shop.url}/file.pdf`)));
+    const file = await browser.fetch(host.url + (await open(`${shop.url}/file.pdf`)));
     expect(Buffer.from(await file.arrayBuffer())).toEqual(binary);
     expect(file.headers.get('content-security-policy')).toMatch(/^sandbox/);
     // An address that holds more than the proxy's own form stays inside the allowed origin or fails.
-    expect((await fetch(`${host.url}/__page/v/${view}/http/${new URL(evil.url).host}/x`)).status).toBe(403);
+    expect(
+      (await browser.fetch(`${host.url}/__page/v/${view}/http/${new URL(evil.url).host}/x`)).status,
+    ).toBe(403);
   });
 
   it('refuses what it must not reach or carry', async () => {
     const { view, open } = await openView();
     expect(await open(`${evil.url}/x`)).toBeNull();
-    expect((await fetch(`${host.url}/__page/v/${view}/ftp/x/y`)).status).toBe(404);
+    expect((await browser.fetch(`${host.url}/__page/v/${view}/ftp/x/y`)).status).toBe(404);
     expect(
-      (await fetch(`${host.url}/__page/v/unknown-view/http/${new URL(shop.url).host}/page`)).status,
+      (await browser.fetch(`${host.url}/__page/v/unknown-view/http/${new URL(shop.url).host}/page`)).status,
     ).toBe(404);
-    expect((await fetch(host.url + (await open(`${shop.url}/huge`)))).status).toBe(502);
+    expect((await browser.fetch(host.url + (await open(`${shop.url}/huge`)))).status).toBe(502);
     expect(evil.hits).toEqual([]);
   });
 });
@@ -259,8 +309,8 @@ describe('HTML documents', () => {
     const html = '<!DOCTYPE html><html><head><style>p{}</style></head><p><a href="/kolayiade">x</a>';
     const based = await call('POST', `/__page/views/${view}/documents`, { html, baseUrl: `${shop.url}/` });
     const bare = await call('POST', `/__page/views/${view}/documents`, { html });
-    const withBase = await (await fetch(host.url + based.json.src)).text();
-    const without = await (await fetch(host.url + bare.json.src)).text();
+    const withBase = await (await browser.fetch(host.url + based.json.src)).text();
+    const without = await (await browser.fetch(host.url + bare.json.src)).text();
     expect(withBase).toMatch(new RegExp(`<head><base href="${shop.url}/"><script>`));
     expect(without).toMatch(/<head><script>/);
     expect(without).not.toContain('<base');

@@ -1,10 +1,10 @@
 import { STATUS_CODES } from 'node:http';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AllowList } from '../allow-list.ts';
+import { AppRuns, runOfSession } from '../app-run.ts';
 import { fromOwnOrigin } from '../bridge.ts';
 import { BridgeError, failureAnswer } from '../bridge-error.ts';
 import { readBytes, upstreamFailure } from '../forward.ts';
-import { secretHeadersFor } from '../settings.ts';
 import { channelScriptElement } from './channel-script.ts';
 import { decodeHtml, documentBase, escapeAttribute, injectFirst, isHtml } from './html-injection.ts';
 import { pageProxyPolicy } from './page-policy.ts';
@@ -12,6 +12,7 @@ import {
   appIdentificationCookie,
   pageProxyLimits,
   readAppIdentification,
+  readShopApiBases,
   readShopOrigins,
 } from './page-proxy-settings.ts';
 import {
@@ -27,6 +28,10 @@ export interface PageProxyOptions {
   allowList: AllowList;
   /** Origins of the shop: only their pages get the shop's cookies and the app-identification cookie. */
   shopOrigins: readonly string[];
+  /** The shop API's base addresses (`BASE_URL`): its API is no page, and no view reaches it. */
+  apiBases?: readonly string[];
+  /** The app runs the sessions are bound to; runs of this host alone unless given. */
+  runs?: AppRuns;
   /** Never logged. */
   appIdentification: string | undefined;
   /** Where the sessions live; this host's memory unless given. */
@@ -68,12 +73,34 @@ export async function pageProxyOptions(
   allowList: AllowList,
   envDir: string,
   sessions?: PageSessionStore,
+  runs?: AppRuns,
 ): Promise<PageProxyOptions> {
-  const [shopOrigins, appIdentification] = await Promise.all([
+  const [shopOrigins, apiBases, appIdentification] = await Promise.all([
     readShopOrigins(envDir),
+    readShopApiBases(envDir),
     readAppIdentification(),
   ]);
-  return { allowList, shopOrigins, appIdentification, ...(sessions ? { sessions } : {}) };
+  return {
+    allowList,
+    shopOrigins,
+    apiBases,
+    appIdentification,
+    ...(sessions ? { sessions } : {}),
+    ...(runs ? { runs } : {}),
+  };
+}
+
+/**
+ * Whether `url` is the shop's API rather than a page: below a base address of the environment files, or
+ * below an "api" segment, where the shop's other storefronts keep theirs ("/olvessa/api").
+ */
+export function isShopApi(url: URL, apiBases: readonly string[]): boolean {
+  const address = `${url.origin}${url.pathname}`.toLowerCase();
+  for (const base of apiBases) {
+    const root = base.replace(/\/+$/, '').toLowerCase();
+    if (address === root || address.startsWith(`${root}/`)) return true;
+  }
+  return url.pathname.toLowerCase().split('/').includes('api');
 }
 
 /** Where the proxy serves a view's pages: /__page/v/<view>/<scheme>/<host[:port]>/<path>. */
@@ -166,6 +193,15 @@ function failurePage(reply: FastifyReply, status: number, policy: string): Fasti
 export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOptions): Promise<void> {
   const { allowList } = options;
   const sessions = options.sessions ?? new MemoryPageSessions(pageProxyLimits);
+  const runs = options.runs ?? new AppRuns();
+  const apiBases = options.apiBases ?? [];
+  // A session, and every view of it, serves the run of the app that made it: an address alone is no key.
+  const sameRun = (request: FastifyRequest, sessionId: string) => {
+    const run = runs.runOf(request);
+    if (run === undefined || run !== runOfSession(sessionId)) {
+      throw new BridgeError(403, 'this page session belongs to another run of the app');
+    }
+  };
   app.addHook('onClose', () => sessions.close());
   const policy = pageProxyPolicy(allowList.origins);
   const shopOrigins = new Set(options.shopOrigins);
@@ -204,17 +240,19 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
   const sessionOf = async (request: FastifyRequest): Promise<string> => {
     const { session } = request.params as { session: string };
     if (!(await sessions.hasSession(session))) throw new BridgeError(404, 'unknown or expired page session');
+    sameRun(request, session);
     return session;
   };
-  const viewOf = async (id: string): Promise<PageView> => {
+  const viewOf = async (request: FastifyRequest, id: string): Promise<PageView> => {
     const found = await sessions.view(id);
     if (!found) throw new BridgeError(404, 'unknown or expired web view');
+    sameRun(request, found.sessionId);
     return found;
   };
   const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
   app.post('/__page/sessions', async (request, reply) => {
-    const session = await sessions.createSession(request.ip);
+    const session = await sessions.createSession(request.ip, runs.ensureRun(request, reply));
     // One run of the app opens one session: a client opening many is refused before it can crowd out
     // the sessions of shoppers who are paying.
     if (session === null) {
@@ -271,24 +309,27 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
   });
 
   app.put('/__page/views/:view', async (request, reply) => {
-    const view = await viewOf((request.params as { view: string }).view);
+    const view = await viewOf(request, (request.params as { view: string }).view);
     await sessions.updateView(view, viewSettings(jsonBody(request)));
     return noStore(reply).send({});
   });
 
   app.delete('/__page/views/:view', async (request, reply) => {
-    await sessions.dropView((request.params as { view: string }).view);
+    const { view } = request.params as { view: string };
+    const found = await sessions.view(view);
+    if (found) sameRun(request, found.sessionId);
+    await sessions.dropView(view);
     return noStore(reply).send({});
   });
 
   app.post('/__page/views/:view/pages', async (request, reply) => {
-    const view = await viewOf((request.params as { view: string }).view);
+    const view = await viewOf(request, (request.params as { view: string }).view);
     const url = httpUrl(jsonBody(request).url, 'url');
     return noStore(reply).send({ src: proxyPath(allowList, view, url.href) });
   });
 
   app.post('/__page/views/:view/documents', async (request, reply) => {
-    const view = await viewOf((request.params as { view: string }).view);
+    const view = await viewOf(request, (request.params as { view: string }).view);
     const json = jsonBody(request);
     if (typeof json.html !== 'string') throw new BridgeError(400, 'html must be a text');
     const baseUrl =
@@ -330,7 +371,7 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
 
   app.get(`${documentPrefix}:view/:document`, async (request, reply) => {
     const params = request.params as { view: string; document: string };
-    const view = await viewOf(params.view);
+    const view = await viewOf(request, params.view);
     const document = await sessions.document(view, params.document);
     if (!document) throw new BridgeError(404, 'unknown document');
     // Without a base address the HTML resolves its links against nothing, as in a fresh web view.
@@ -344,7 +385,7 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
     method: ['GET', 'HEAD', 'POST'],
     url: `${pagePrefix}:view/*`,
     handler: async (request, reply) => {
-      const view = await viewOf((request.params as { view: string }).view);
+      const view = await viewOf(request, (request.params as { view: string }).view);
       const rest = request.url.slice(pagePrefix.length + view.id.length + 1);
       const cut = rest.indexOf('/');
       const scheme = rest.slice(0, cut);
@@ -357,6 +398,8 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
       const target = allowList.check(`${scheme}://${authority}${path.startsWith('/') ? path : `/${path}`}`);
       if (!target.ok) throw new BridgeError(403, 'page not allowed');
       const url = target.url;
+      // The shop's API answers the app through the bridge, never a frame with the shopper's session.
+      if (isShopApi(url, apiBases)) throw new BridgeError(403, "the shop's API is not a page");
 
       const headers = new Headers();
       for (const name of ['accept', 'accept-language']) {
@@ -380,7 +423,7 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
         const type = request.headers['content-type'];
         if (type) headers.set('content-type', type);
       }
-      for (const [name, value] of Object.entries(secretHeadersFor(url.origin))) headers.set(name, value);
+      // The host's service secrets are lent to the app's bridge calls only, never to a frame's pages.
 
       let response: Response;
       try {

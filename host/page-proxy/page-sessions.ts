@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { isIPv6 } from 'node:net';
 import { getHeapStatistics } from 'node:v8';
 import { CookieJar } from 'tough-cookie';
+import { sessionIdFor } from '../app-run.ts';
 
 /** One web view of the app: how its pages are asked for and which channels they get. */
 export interface PageView {
@@ -46,7 +47,8 @@ export interface PageSessionStore {
    * A new session's id, or null when `client` (the caller's address; an IPv6 /64 counts as one) opened
    * too many sessions lately.
    */
-  createSession(client: string): Promise<string | null>;
+  /** `run`: the app run it is made for, which stands at the start of its id (`<run>~<id>`). */
+  createSession(client: string, run?: string): Promise<string | null>;
   /** Whether the session is alive; counts as a use. */
   hasSession(id: string): Promise<boolean>;
   /** Undefined when the session is gone. */
@@ -279,12 +281,12 @@ export class MemoryPageSessions implements PageSessionStore {
     return this.#fresh.size + this.#used.size;
   }
 
-  async createSession(client: string): Promise<string | null> {
+  async createSession(client: string, run?: string): Promise<string | null> {
     this.#sweep(this.#fresh);
     this.#sweep(this.#used);
     const address = clientAddress(client);
     if (!this.#rate.take(address)) return null;
-    const id = newId();
+    const id = run === undefined ? newId() : sessionIdFor(run, newId());
     this.#fresh.set(id, { client: address, jar: newJar(), views: new Set(), lastUsed: this.now() });
     while (this.size > this.limits.maxSessions) {
       const victim = this.#victim();

@@ -1,5 +1,6 @@
 import { Redis } from 'ioredis';
 import { CookieJar } from 'tough-cookie';
+import { sessionIdFor } from '../app-run.ts';
 import {
   clientAddress,
   KeyedQueue,
@@ -128,7 +129,7 @@ export class RedisPageSessions implements PageSessionStore {
     return unreadable;
   }
 
-  async createSession(client: string): Promise<string | null> {
+  async createSession(client: string, run?: string): Promise<string | null> {
     const window = Math.floor(this.#now() / this.limits.rateWindowMs);
     const rateKey = this.#key('rate', clientAddress(client), String(window));
     const [[, count] = []] =
@@ -136,7 +137,7 @@ export class RedisPageSessions implements PageSessionStore {
         this.#redis.multi().incr(rateKey).pexpire(rateKey, this.limits.rateWindowMs).exec(),
       )) ?? [];
     if (Number(count) > this.limits.sessionsPerClient) return null;
-    const id = newId();
+    const id = run === undefined ? newId() : sessionIdFor(run, newId());
     await this.#ask(
       this.#redis.set(this.#key('s', id), JSON.stringify(newJar().serializeSync()), 'PX', this.limits.idleMs),
     );

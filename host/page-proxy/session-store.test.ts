@@ -7,6 +7,7 @@ import { join } from 'node:path';
 import { Redis } from 'ioredis';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningHost, startHost } from '../server.ts';
+import { TestBrowser } from '../test-support/browser.ts';
 import type { PageSessionSettings } from './page-proxy.ts';
 
 // A shop whose payment page sets a cookie and which echoes the cookies every page arrives with.
@@ -40,11 +41,16 @@ function startShopHost(store?: string, settings: PageSessionSettings = {}): Prom
     envDir,
     distDir: join(envDir, 'no-dist'),
     pageSessions: { store, ...settings },
+    // Hosts that share sessions share the key of the app runs' cookies.
+    appRunKey: 'the key both hosts share',
   });
 }
 
+// One shopper's browser: the app's run it is given goes with every later request, to either host.
+const browser = new TestBrowser();
+
 async function call(host: RunningHost, method: string, path: string, body?: unknown) {
-  const response = await fetch(host.url + path, {
+  const response = await browser.fetch(host.url + path, {
     method,
     headers: body === undefined ? {} : { 'content-type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
@@ -64,7 +70,7 @@ async function payingShopper(first: RunningHost, second = first) {
   const page = async (host: RunningHost, path: string) => {
     const asked = await call(host, 'POST', `/__page/views/${view}/pages`, { url: `${shopUrl}${path}` });
     if (asked.status !== 200) return { status: asked.status, cookies: '' };
-    const answer = await fetch(host.url + (asked.json.src as string));
+    const answer = await browser.fetch(host.url + (asked.json.src as string));
     return { status: answer.status, cookies: await answer.text() };
   };
   return { session, view, page };

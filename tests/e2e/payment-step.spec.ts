@@ -120,3 +120,37 @@ test('a re-tap of the cart tab asks before it drops an unpaid payment page', asy
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
   await expect(screen(page, 'ShoppingCartView')).toBeVisible();
 });
+
+test('sign-out ends the web views’ session too: the payment page’s jar holds no member afterwards', async ({
+  page,
+}) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  // The shopper goes on in the same run of the app, to the account tab, and signs out there.
+  const ended = page.waitForRequest(
+    (request) => request.method() === 'DELETE' && /\/__page\/sessions\/[^/]+\/cookies$/.test(request.url()),
+  );
+  await screen(page, 'BottomNavBarItem4').tap();
+  const home = page.getByTestId('MyAccountView');
+  await home.getByTestId('MyAccountRow-signOut').click();
+  await page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).click();
+  const sessionPath = new URL((await ended).url()).pathname.replace(/\/cookies$/, '');
+  // The session's jar is empty at the host: a view of it would carry no member cookie.
+  const cookiesLeft = await page.evaluate(async (path) => {
+    const view = await fetch(`${path}/views`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ userAgent: null, channels: [] }),
+    }).then((answer) => answer.json());
+    const { src } = await fetch(`/__page/views/${view.view}/pages`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({
+        url: `${location.origin.replace(/:\d+$/, '')}:${Number(location.port) + 1}/sayfa/cerezler`,
+      }),
+    }).then((answer) => answer.json());
+    return fetch(src).then((answer) => answer.text());
+  }, sessionPath);
+  expect(cookiesLeft).toContain('<span id="session">kapalı</span>');
+  expect(cookiesLeft).not.toContain('nm_session');
+});

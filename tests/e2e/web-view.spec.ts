@@ -1,5 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { handedToTheBrowser } from './pages/handed-over.ts';
 import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
 const staticContentsPath = '/api/mobilecontent/getstaticcontents';
@@ -119,14 +120,7 @@ test.describe('links that lead back into the app', () => {
   });
 
   test('a mail link goes to the mail app and the frame stays where it is', async ({ page }) => {
-    // The browser hands "mailto:" to the mail app: seen as a navigation the app's own page asks for.
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Page.enable');
-    const appFrame = (await cdp.send('Page.getFrameTree')).frameTree.frame.id;
-    const handedOver: string[] = [];
-    cdp.on('Page.frameRequestedNavigation', (event) => {
-      if (event.frameId === appFrame) handedOver.push(event.url);
-    });
+    const handedOver = await handedToTheBrowser(page);
 
     const viewer = new RawDataViewerPage(page);
     await viewer.open();

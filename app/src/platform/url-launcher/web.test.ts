@@ -3,27 +3,28 @@ import { type BrowserWindow, makeWebUrlLauncher } from './web.ts';
 
 function browser() {
   const opened: unknown[][] = [];
+  const handedOver: string[] = [];
   const target: BrowserWindow = {
     open: (...args: unknown[]) => opened.push(args),
-    location: { href: 'http://127.0.0.1:8080/' },
+    handOver: (url) => handedOver.push(url),
   };
-  return { opened, target, launcher: makeWebUrlLauncher(() => target) };
+  return { opened, handedOver, launcher: makeWebUrlLauncher(() => target) };
 }
 
 describe('the browser launcher', () => {
   it('opens web links in a new tab that cannot reach back into the app', async () => {
-    const { opened, target, launcher } = browser();
+    const { opened, handedOver, launcher } = browser();
     expect(await launcher.launchUrl('https://nomira.test/x', 'externalApplication')).toBe(true);
     expect(opened).toEqual([['https://nomira.test/x', '_blank', 'noopener,noreferrer']]);
-    expect(target.location.href).toBe('http://127.0.0.1:8080/');
+    expect(handedOver).toEqual([]);
   });
 
   it.each(['mailto:destek@nomira.test', 'tel:+908501234567', 'mobilsube://odeme?siparis=1'])(
     'hands %s to its handler',
     async (uri) => {
-      const { opened, target, launcher } = browser();
+      const { opened, handedOver, launcher } = browser();
       expect(await launcher.launchUrl(uri, 'platformDefault')).toBe(true);
-      expect(target.location.href).toBe(uri);
+      expect(handedOver).toEqual([uri]);
       expect(opened).toEqual([]);
     },
   );
@@ -31,10 +32,10 @@ describe('the browser launcher', () => {
   it.each(['javascript:alert(1)', 'data:text/html,<script>1</script>', 'blob:x', 'about:blank', 'not a uri'])(
     'refuses %s',
     async (uri) => {
-      const { opened, target, launcher } = browser();
+      const { opened, handedOver, launcher } = browser();
       expect(await launcher.launchUrl(uri, 'externalApplication')).toBe(false);
       expect(opened).toEqual([]);
-      expect(target.location.href).toBe('http://127.0.0.1:8080/');
+      expect(handedOver).toEqual([]);
     },
   );
 });

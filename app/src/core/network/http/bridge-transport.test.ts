@@ -63,3 +63,27 @@ describe.each([
     expect(response.bodyBytes).toBeUndefined();
   });
 });
+
+describe('a call the host lends a secret to', () => {
+  it('asks the host for the app’s run once when told it has none, then calls again', async () => {
+    const asked: string[] = [];
+    let hasRun = false;
+    const fetchFn = (async (input: RequestInfo | URL) => {
+      const path = String(input);
+      asked.push(path);
+      if (path === '/__host/run') {
+        hasRun = true;
+        return new Response('{}');
+      }
+      if (!hasRun) return new Response('{"error":"no app run: ask the host for one first"}', { status: 401 });
+      return new Response(
+        JSON.stringify({ status: 200, headers: {}, setCookies: [], finalUrl: 'x', body: 'ok' }),
+      );
+    }) as typeof fetch;
+    const transport = new BridgeTransport('/__bridge/http', fetchFn);
+    const request = { method: 'POST', url: 'https://persona.test/p', headers: {} };
+    expect((await transport.send(request)).body).toBe('ok');
+    expect((await transport.send(request)).body).toBe('ok');
+    expect(asked).toEqual(['/__bridge/http', '/__host/run', '/__bridge/http', '/__bridge/http']);
+  });
+});

@@ -25,11 +25,25 @@ export class BridgeTransport implements HttpTransport {
   constructor(
     private readonly endpoint = '/__bridge/http',
     private readonly fetchFn: typeof fetch = (input, init) => fetch(input, init),
+    private readonly runEndpoint = '/__host/run',
   ) {}
 
   async send(request: RawRequest): Promise<RawResponse> {
+    const answer = await this.#call(request);
+    // A call the host lends a secret to needs the app's run with the host: asked for once, then again.
+    // Every answer is read to its end: one left unread stays open in the browser.
+    const text = await answer.text();
+    if (answer.status !== 401) return this.#read(answer.status, text);
+    const run = await this.fetchFn(this.runEndpoint, { method: 'POST' });
+    await run.text().catch(() => '');
+    if (!run.ok) return this.#read(answer.status, text);
+    const again = await this.#call(request);
+    return this.#read(again.status, await again.text());
+  }
+
+  #call(request: RawRequest): Promise<Response> {
     const wantsBytes = request.answerAs === 'bytes';
-    const answer = await this.fetchFn(this.endpoint, {
+    return this.fetchFn(this.endpoint, {
       method: 'POST',
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
@@ -40,9 +54,11 @@ export class BridgeTransport implements HttpTransport {
         ...(wantsBytes ? { answerEncoding: 'base64' } : {}),
       }),
     });
-    const text = await answer.text();
-    if (answer.status !== 200) {
-      let reason = `bridge answered ${answer.status}`;
+  }
+
+  #read(status: number, text: string): RawResponse {
+    if (status !== 200) {
+      let reason = `bridge answered ${status}`;
       try {
         const refusal = JSON.parse(text) as BridgeRefusal;
         if (typeof refusal.error === 'string') reason = `${reason}: ${refusal.error}`;
