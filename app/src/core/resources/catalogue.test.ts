@@ -37,9 +37,9 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 861 unique keys: 705 getters, 9 methods, 10 templates, 147 lookup-only', () => {
-    expect(new Set(textKeys).size).toBe(861);
-    expect(getterKeys).toHaveLength(705);
+  it('has 870 unique keys: 714 getters, 9 methods, 10 templates, 147 lookup-only', () => {
+    expect(new Set(textKeys).size).toBe(870);
+    expect(getterKeys).toHaveLength(714);
     expect(methodKeys).toHaveLength(9);
     expect(templateKeys).toHaveLength(10);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);

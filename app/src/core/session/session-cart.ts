@@ -38,6 +38,8 @@ async function loadCart(choices: {
   sessionStore.getCartResponse.value = answer;
   const products = answer.cart?.products;
   if (answer.isError === false) sessionStore.cartProductsCount.value = cartLineCount(answer);
+  // A paid order empties the cart: the checkout's waiting order is behind the shopper then.
+  if (answer.isError === false && (products ?? []).length === 0) sessionStore.checkoutOrder = undefined;
   if (products === undefined) {
     if (answer.isError === false) return answer;
     throw new Error('The cart answer carries no cart lines');
