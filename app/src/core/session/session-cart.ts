@@ -81,6 +81,19 @@ export async function updateCart(): Promise<void> {
 }
 
 /**
+ * The shared refresh before a change computed from the line as the shop holds it: as `updateCart`, but a
+ * failure reaches the caller, which must not go on with a count it could not read.
+ */
+export async function reloadCartForChange(): Promise<void> {
+  try {
+    await loadCart({});
+  } finally {
+    sessionStore.useEmployeeDiscount = undefined;
+    sessionStore.removeEmployeeDiscount = undefined;
+  }
+}
+
+/**
  * Reloads the session cart whenever the connection comes back: a change whose answer was lost on the way
  * may still have reached the shop, and the badge must show what the cart holds. Returns the stop.
  */
