@@ -187,6 +187,12 @@ for (const language of galleryLanguages) {
     await checkout.open();
     await shot('checkout');
     await expectAccessible(page);
+    await checkout.root.getByTestId('GiftPackageCheck').click();
+    await checkout.root.getByTestId('OrderSummary').scrollIntoViewIfNeeded();
+    await expect(checkout.root.getByTestId('SummaryLine-giftPackageAmount')).toBeVisible();
+    await shot('checkout-summary');
+    await expectAccessible(page);
+    await checkout.root.getByTestId('GiftPackageCheck').click();
     await checkout.completeOrder();
     await expect(checkout.payment.getByTestId('PaymentWebView'))
       .toHaveAttribute('aria-busy', 'false')

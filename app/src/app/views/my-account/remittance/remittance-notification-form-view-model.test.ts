@@ -71,6 +71,13 @@ describe('the transfer notice form', () => {
     return { vm, save };
   }
 
+  /** The first order and the first account, chosen as their wheels would. */
+  function chooseBoth(vm: RemittanceNotificationFormViewModel): void {
+    const [order, account] = [vm.transferNoticeOrders[0], vm.bankAccounts[0]];
+    if (order) vm.changeTransferNoticeOrder(order);
+    if (account) vm.changeBankAccount(account);
+  }
+
   it('loads the notices, the accounts and the orders one after the other', async () => {
     const { vm } = form();
     await vm.callInitialEvent();
@@ -98,11 +105,7 @@ describe('the transfer notice form', () => {
   it('sends a notice once however often the button is pressed while it goes', async () => {
     const { vm, save } = form();
     await vm.callInitialEvent();
-    const [order, account] = [vm.transferNoticeOrders[0], vm.bankAccounts[0]];
-    if (order && account) {
-      vm.changeTransferNoticeOrder(order);
-      vm.changeBankAccount(account);
-    }
+    chooseBoth(vm);
     vm.amountController.text = '1329,90';
     vm.noteController.text = 'havale';
     await Promise.all([vm.savePaymentNotificationEvent(), vm.savePaymentNotificationEvent()]);
@@ -121,11 +124,7 @@ describe('the transfer notice form', () => {
   it('refuses an amount that does not read, and shows the earlier notices’ amounts and dates formatted', async () => {
     const { vm, save } = form();
     await vm.callInitialEvent();
-    const [order, account] = [vm.transferNoticeOrders[0], vm.bankAccounts[0]];
-    if (order && account) {
-      vm.changeTransferNoticeOrder(order);
-      vm.changeBankAccount(account);
-    }
+    chooseBoth(vm);
     vm.amountController.text = '1.32,90';
     vm.noteController.text = 'havale';
     await vm.savePaymentNotificationEvent();
