@@ -175,6 +175,10 @@ test('the pick-up store button and the address box keep within the page', async 
   const checkout = await signedInWithALine(page);
   await expectWithinMargins(page, checkout.root.getByTestId('ShippingAddressCard'));
   await checkout.root.getByTestId('PickUpInStoreButton').click();
+  // A page longer than the screen (the gift note open) must scroll, not squeeze its parts.
+  await checkout.root.getByTestId('GiftPackageCheck').click();
+  await expect(checkout.root.locator('textarea')).toBeVisible();
+  await checkout.root.getByTestId('SelectStoreButton').scrollIntoViewIfNeeded();
   const store = await checkout.root.getByTestId('SelectStoreButton').boundingBox();
   expect(store?.height ?? 0).toBeGreaterThanOrEqual(40);
   await page.screenshot({ path: testInfo.outputPath('store-pick-up.png') });
