@@ -193,6 +193,12 @@ for (const language of galleryLanguages) {
     await shot('checkout-summary');
     await expectAccessible(page);
     await checkout.root.getByTestId('GiftPackageCheck').click();
+    // Back from the payment page before paying: the checkout tells of the waiting order.
+    await checkout.completeOrder();
+    await page.goBack();
+    await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR');
+    await shot('checkout-waiting-order');
+    await expectAccessible(page);
     await checkout.completeOrder();
     await expect(checkout.payment.getByTestId('PaymentWebView'))
       .toHaveAttribute('aria-busy', 'false')
