@@ -48,6 +48,22 @@ describe('POST /__demo/faults', () => {
     expect(JSON.parse(await res.text())).toHaveProperty('nativeUygulamaBilgileri');
   });
 
+  it('loses the answer of a route that ran: the change is made, the client gets the error', async () => {
+    await setFaults([{ path: '/api/cart/addtocartv2', answerLost: true, times: 1 }]);
+    const lostAdd = await fetch(`${shop.url}/api/cart/addtocartv2`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ urunId: 1000101, adet: 1, isAtama: false }),
+    });
+    expect(lostAdd.status).toBe(502);
+    expect(await lostAdd.json()).not.toHaveProperty('isError');
+    const cookie = (lostAdd.headers.getSetCookie()[0] ?? '').split(';')[0] ?? '';
+    const cart = await (
+      await fetch(`${shop.url}/api/cart/getcart?showCampaign=true`, { headers: { cookie } })
+    ).json();
+    expect(cart.cart.products).toHaveLength(1);
+  });
+
   it('delays the real answer', async () => {
     await setFaults([{ path: SETTINGS, delayMs: 300 }]);
     const started = Date.now();

@@ -11,6 +11,11 @@ export interface FaultRule {
   readonly contentType?: string;
   /** How many more requests the rule applies to; absent = every request. */
   times?: number;
+  /**
+   * The route runs and its answer is then lost on the way back: the client gets `status` (502 unless told)
+   * and `body` in its place, while the shop has done what the request asked.
+   */
+  readonly answerLost?: boolean;
 }
 
 // Faults reach the shop API and the outside-service stand-ins, never the control endpoints.
@@ -39,7 +44,7 @@ const isOptionalText = (value: unknown): value is string | undefined =>
 function parseRule(value: unknown, index: number): FaultRule | string {
   const where = `rules[${index}]`;
   if (!isRecord(value)) return `${where} must be an object`;
-  const { path, method, status, delayMs, body, contentType, times } = value;
+  const { path, method, status, delayMs, body, contentType, times, answerLost } = value;
   if (typeof path !== 'string' || !path.startsWith('/')) return `${where}.path must start with /`;
   if (!isOptionalText(method)) return `${where}.method must be a text`;
   if (status !== undefined && !isNumberIn(status, 100, 599, true))
@@ -50,7 +55,18 @@ function parseRule(value: unknown, index: number): FaultRule | string {
   if (!isOptionalText(contentType)) return `${where}.contentType must be a text`;
   if (times !== undefined && !isNumberIn(times, 1, Number.MAX_SAFE_INTEGER, true))
     return `${where}.times must be a positive integer`;
-  return { path, method: method?.toUpperCase(), status, delayMs, body, contentType, times };
+  if (answerLost !== undefined && typeof answerLost !== 'boolean')
+    return `${where}.answerLost must be a flag`;
+  return {
+    path,
+    method: method?.toUpperCase(),
+    status,
+    delayMs,
+    body,
+    contentType,
+    times,
+    ...(answerLost ? { answerLost } : {}),
+  };
 }
 
 /** Reads the body of `POST /__demo/faults`; answers the rules or a message saying what is wrong. */
@@ -84,6 +100,8 @@ const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 export function registerFaults(app: FastifyInstance, shop: DemoShop): void {
   // Requests whose real answer goes out under another content type.
   const retyped = new WeakMap<FastifyRequest, string>();
+  // Requests whose route runs but whose answer is replaced on the way out.
+  const lost = new WeakMap<FastifyRequest, FaultRule>();
 
   app.addHook('onRequest', async (request, reply) => {
     const path = request.url.split('?')[0] ?? '';
@@ -91,6 +109,10 @@ export function registerFaults(app: FastifyInstance, shop: DemoShop): void {
     const rule = takeRule(shop, request.method, path);
     if (!rule) return;
     if (rule.delayMs) await sleep(rule.delayMs);
+    if (rule.answerLost) {
+      lost.set(request, rule);
+      return;
+    }
     if (rule.body !== undefined || rule.status !== undefined) {
       const status = rule.status ?? 200;
       const body = rule.body ?? (status >= 400 ? DEFAULT_ERROR_BODY : '');
@@ -104,6 +126,13 @@ export function registerFaults(app: FastifyInstance, shop: DemoShop): void {
   });
 
   app.addHook('onSend', async (request, reply, payload) => {
+    const gone = lost.get(request);
+    if (gone) {
+      lost.delete(request);
+      const status = gone.status ?? 502;
+      reply.code(status).header('content-type', gone.contentType ?? JSON_TYPE);
+      return gone.body ?? (status >= 400 ? DEFAULT_ERROR_BODY : '');
+    }
     const contentType = retyped.get(request);
     if (contentType !== undefined) reply.header('content-type', contentType);
     return payload;

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { CheckoutPage, putALineInTheCart } from './pages/checkout-page.ts';
 import { pickOnWheel } from './pages/region-wheel.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
@@ -129,6 +130,69 @@ test('leaving a changed address form asks first; an untouched one closes at once
   await page.getByTestId('AddressLeaveDialog').getByRole('button', { name: 'Evet' }).click();
   await expect(screen(page, 'AddressListViewRoute')).toBeVisible();
   await expect(cards(page).filter({ hasText: 'Ev 2' })).toHaveCount(0);
+});
+
+/** Fills the form for a new address in Ankara, Çankaya, Kızılay. */
+async function fillNewAddress(page: Page, title: string): Promise<void> {
+  await form(page).getByTestId('AddressTitleInput').fill(title);
+  await form(page).getByTestId('AddressNameInput').fill('Ada Yılmaz');
+  await form(page).getByTestId('AddressPhoneInput').fill('5321112233');
+  await form(page).getByTestId('AddressLinesInput').fill('Kızılay Meydanı No:1 D:2');
+  await form(page).getByTestId('AddressRow-city').click();
+  await pickOnWheel(page, 'Ankara');
+  await pickOnWheel(page, 'Çankaya');
+  await pickOnWheel(page, 'Kızılay');
+}
+
+test('an address added at checkout is saved once for a double tap and is the one chosen on return', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+  await putALineInTheCart(page);
+  const checkout = new CheckoutPage(page);
+  await checkout.open();
+  await checkout.root.getByTestId('AddAddressButton').click();
+  await fillNewAddress(page, 'Ofis');
+  const saves: string[] = [];
+  page.on('request', (request) => {
+    if (
+      request.url().endsWith('/__bridge/http') &&
+      (request.postData() ?? '').includes('/member/savememberaddress')
+    )
+      saves.push(request.url());
+  });
+  // A second tap while the form says it saved, before it closes.
+  await form(page).getByTestId('AddressSaveButton').click();
+  await expect(snackBar(page)).toContainText('Adres kayıt işlemi başarılı');
+  await form(page).getByTestId('AddressSaveButton').click({ force: true });
+  await expect(form(page)).toBeHidden({ timeout: 5_000 });
+  expect(saves).toHaveLength(1);
+  await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı');
+
+  // The chooser tells the addresses apart by more than their titles.
+  await checkout.root.getByTestId('ShippingAddressCard').click();
+  const wheel = page.getByTestId('RegionModal');
+  await expect(wheel.getByRole('radio')).toHaveCount(3);
+  await expect(wheel.getByRole('radio', { name: /Ofis.*Kızılay Meydanı/ })).toHaveCount(1);
+});
+
+test('a guest edits the address typed for the checkout', async ({ page }) => {
+  await putALineInTheCart(page);
+  const checkout = new CheckoutPage(page);
+  await checkout.open();
+  await checkout.root.getByTestId('AddAddressButton').click();
+  await form(page).getByTestId('AddressEmailInput').fill('ada@example.test');
+  await fillNewAddress(page, 'Ev');
+  await form(page).getByTestId('AddressSaveButton').click();
+  await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı No:1 D:2');
+  await checkout.root.getByTestId('EditAddressButton').click();
+  await expect(form(page).getByTestId('AddressLinesInput')).toHaveValue('Kızılay Meydanı No:1 D:2');
+  await expect(form(page).getByTestId('AddressEmailInput')).toHaveValue('ada@example.test');
+  await form(page).getByTestId('AddressLinesInput').fill('Kızılay Meydanı No:7 D:3');
+  await form(page).getByTestId('AddressSaveButton').click();
+  await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Kızılay Meydanı No:7 D:3');
 });
 
 test.describe('failures', () => {

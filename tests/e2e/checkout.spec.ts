@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { CheckoutPage, putALineInTheCart } from './pages/checkout-page.ts';
+import { CheckoutPage, checkoutOfASignedInMember, putALineInTheCart } from './pages/checkout-page.ts';
+import { handedToTheBrowser } from './pages/handed-over.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A member's checkout from a filled cart to the shop's payment page and back into the app.
@@ -37,20 +38,10 @@ async function expectOnePurchase(page: Page, orderNo: string): Promise<void> {
   expect(await purchases()).toEqual([expect.stringContaining(`"transaction_id":"${orderNo}"`)]);
 }
 
-async function signedInWithALine(page: Page): Promise<CheckoutPage> {
-  await page.goto('/');
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
-  await signInAsTheAppKeepsIt(page);
-  await putALineInTheCart(page);
-  const checkout = new CheckoutPage(page);
-  await checkout.open();
-  return checkout;
-}
-
 test('a member ships by cargo in a chosen slot and pays on the old checkout; the order is in the history', async ({
   page,
 }, testInfo) => {
-  const checkout = await signedInWithALine(page);
+  const checkout = await checkoutOfASignedInMember(page);
   await expect(checkout.root.getByTestId('ShippingAddressCard')).toContainText('Moda Cad.');
   await checkout.chooseOnWheel('CargoSelector', 'Randevulu Teslimat');
   await checkout.chooseOnWheel('DeliveryTimeSelector', /12:00 - 15:00/);
@@ -93,7 +84,7 @@ for (const variant of ['early-message', 'second-message', 'json'] as const) {
       data: { generation: 'new', variant },
     });
     expect(switched.ok()).toBe(true);
-    const checkout = await signedInWithALine(page);
+    const checkout = await checkoutOfASignedInMember(page);
     await checkout.root.getByTestId('PickUpInStoreButton').click();
     await checkout.root.getByTestId('SelectStoreButton').click();
     const sheet = page.getByTestId('OrderSelectStoreView');
@@ -121,9 +112,11 @@ for (const variant of ['early-message', 'second-message', 'json'] as const) {
 }
 
 test('the shop page’s links lead home; a bank app’s link leaves the page where it is', async ({ page }) => {
-  const checkout = await signedInWithALine(page);
+  const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
+  const handedOver = await handedToTheBrowser(page);
   await checkout.shopPage.locator('#bank-link').click();
+  await expect.poll(() => handedOver).toHaveLength(1);
   await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
   await checkout.shopPage.locator('#money-points-link').click();
   await expect(screen(page, 'MoneyPointsViewViewRoute')).toBeVisible();
@@ -186,6 +179,18 @@ for (const language of galleryLanguages) {
     const checkout = new CheckoutPage(page);
     await checkout.open();
     await shot('checkout');
+    await expectAccessible(page);
+    await checkout.root.getByTestId('GiftPackageCheck').click();
+    await checkout.root.getByTestId('OrderSummary').scrollIntoViewIfNeeded();
+    await expect(checkout.root.getByTestId('SummaryLine-giftPackageAmount')).toBeVisible();
+    await shot('checkout-summary');
+    await expectAccessible(page);
+    await checkout.root.getByTestId('GiftPackageCheck').click();
+    // Back from the payment page before paying: the checkout tells of the waiting order.
+    await checkout.completeOrder();
+    await page.goBack();
+    await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR');
+    await shot('checkout-waiting-order');
     await expectAccessible(page);
     await checkout.completeOrder();
     await expect(checkout.payment.getByTestId('PaymentWebView'))

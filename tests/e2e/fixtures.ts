@@ -22,6 +22,8 @@ export interface FaultRule {
   body?: string;
   contentType?: string;
   times?: number;
+  /** The route runs, then its answer is replaced by `status` (502 unless told): a lost answer. */
+  answerLost?: boolean;
 }
 
 interface Fixtures {

@@ -214,7 +214,9 @@ test('a ticket is opened and answered, and a new one is found in the list', asyn
   expect(created.count()).toBe(1);
 });
 
-test('a remittance notice is sent once on a double tap', async ({ page }) => {
+test('a remittance notice is sent once on a double tap, with the amount as the shopper wrote it', async ({
+  page,
+}) => {
   await startSignedIn(page);
   await switchAccountTheme(page, { version: 'v1', extra });
   await page.goto('/');
@@ -234,15 +236,30 @@ test('a remittance notice is sent once on a double tap', async ({ page }) => {
   await form.getByTestId('RemittanceBank').click();
   await page.getByTestId('RegionPicker').getByRole('button', { name: 'Seç' }).click();
   const amount = form.getByTestId('RemittanceAmount');
-  // Signs, exponents and commas are refused as they are typed.
-  await amount.pressSequentially('-1e5,649.9');
-  await expect(amount).toHaveValue('15649.9');
-  await amount.fill('649.9');
+  // Signs and letters are refused as they are typed; the shop's decimal comma stays.
+  await amount.pressSequentially('-1e5');
+  await expect(amount).toHaveValue('15');
+  await amount.fill('');
+  await amount.pressSequentially('1329,90');
+  await expect(amount).toHaveValue('1329,90');
   await form.getByTestId('RemittanceNote').fill('NMR70012 için havale');
+  const sent = page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/__bridge/http') &&
+      (request.postData() ?? '').includes('/member/savePaymentNotification'),
+  );
   await form.getByTestId('RemittanceSend').dblclick();
+  const body = JSON.parse(JSON.parse((await sent).postData() ?? '{}').body ?? '{}');
+  expect(body.amount).toBe(1329.9);
   await expect(snackBar(page)).toContainText('Ödeme bildiriminiz kaydedildi.');
   await expect(form.getByTestId('RemittanceNotice')).toHaveCount(2);
   expect(saves.count()).toBe(1);
+  // The notices show amounts and dates as the shop writes them, never the raw figures.
+  await expect(form.getByTestId('RemittanceNotice').filter({ hasText: '₺1.329,90' })).toHaveCount(1);
+  await expect(form).not.toContainText(/\d\.0\b|:\d\d\.000/);
+  await expect(page.getByTestId('RemittanceNotificationFormViewRoute')).toContainText(
+    'HAVALE BİLDİRİM FORMU',
+  );
 });
 
 test('the account is deleted and the app starts again signed out', async ({ page }) => {

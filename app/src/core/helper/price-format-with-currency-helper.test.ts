@@ -3,6 +3,7 @@ import type { CultureSettings } from '@/core/network/remote/mobile-product-v2-se
 import {
   formatToPrice,
   PriceFormatWithCurrencyHelper,
+  readAmount,
   setCultureSettingsReader,
   toPrecision,
 } from './price-format-with-currency-helper.ts';
@@ -104,5 +105,26 @@ describe('toPrecision', () => {
     [1.234, 2, 1.23],
   ])('%d to %d decimals is %d', (value, digits, expected) => {
     expect(toPrecision(value, digits)).toBe(expected);
+  });
+});
+
+describe('readAmount', () => {
+  const lira = { decimal: ',', group: '.' };
+  const dollar = { decimal: '.', group: ',' };
+  it.each([
+    ['1329,90', lira, 1329.9],
+    ['1.329,90', lira, 1329.9],
+    ['1329.90', lira, 1329.9],
+    ['1.329', lira, 1329],
+    ['1,329.90', dollar, 1329.9],
+    ['1329,90', dollar, 1329.9],
+    ['1,329', dollar, 1329],
+    ['12,345', lira, undefined],
+    ['1.32,90', lira, undefined],
+    ['1,2,3', lira, undefined],
+    ['-5', lira, undefined],
+    ['', lira, undefined],
+  ])('%j with %j reads as %j', (text, marks, amount) => {
+    expect(readAmount(text, marks)).toBe(amount);
   });
 });

@@ -139,6 +139,48 @@ export class PriceFormatWithCurrencyHelper {
   }
 }
 
+/** The marks an amount is written with in the session's currency: "1.234,50" for lira, "1,234.50" for dollars. */
+export interface AmountMarks {
+  readonly decimal: string;
+  readonly group: string;
+}
+
+export function amountMarks(): AmountMarks {
+  const currency = currentCurrency();
+  return { decimal: currency.decimalSeparator, group: currency.thousandSeparator };
+}
+
+const escaped = (mark: string) => mark.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+
+/**
+ * An amount the shopper typed, read with the marks amounts are shown with ("1.329,90", "1329,90"); the other
+ * convention's single decimal mark with one or two digits after it ("1329.90") is read too. Undefined for a
+ * text that does not read as one amount of at most two decimals (a sign, a letter, a misplaced mark).
+ */
+export function readAmount(text: string, marks: AmountMarks = amountMarks()): number | undefined {
+  const typed = text.replace(/[\s\u00a0]/g, '');
+  if (!/^[\d.,]+$/.test(typed) || !/\d/.test(typed)) return undefined;
+  const { decimal, group } = marks;
+  const grouped = (whole: string) =>
+    /^\d*$/.test(whole) || new RegExp(`^\\d{1,3}(${escaped(group)}\\d{3})+$`).test(whole);
+  let whole = typed;
+  let fraction = '';
+  const at = typed.lastIndexOf(decimal);
+  if (at >= 0) {
+    whole = typed.slice(0, at);
+    fraction = typed.slice(at + decimal.length);
+    if (!/^\d{0,2}$/.test(fraction) || whole.includes(decimal)) return undefined;
+  } else if (!grouped(typed)) {
+    const parts = typed.split(group);
+    if (parts.length !== 2 || !/^\d{1,2}$/.test(parts[1] ?? '')) return undefined;
+    whole = parts[0] ?? '';
+    fraction = parts[1] ?? '';
+  }
+  if (!grouped(whole)) return undefined;
+  const value = Number(`${whole.split(group).join('') || '0'}.${fraction || '0'}`);
+  return Number.isFinite(value) ? value : undefined;
+}
+
 /** `value` rounded to `fractionDigits` decimals, halves away from zero (amounts sent on, not shown). */
 export function toPrecision(value: number, fractionDigits: number): number {
   return Number(value.toFixed(fractionDigits));

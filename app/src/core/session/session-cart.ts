@@ -38,6 +38,8 @@ async function loadCart(choices: {
   sessionStore.getCartResponse.value = answer;
   const products = answer.cart?.products;
   if (answer.isError === false) sessionStore.cartProductsCount.value = cartLineCount(answer);
+  // A paid order empties the cart: the checkout's waiting order is behind the shopper then.
+  if (answer.isError === false && (products ?? []).length === 0) sessionStore.checkoutOrder = undefined;
   if (products === undefined) {
     if (answer.isError === false) return answer;
     throw new Error('The cart answer carries no cart lines');
@@ -72,6 +74,19 @@ export async function updateCart(): Promise<void> {
     await loadCart({});
   } catch (error) {
     recordAndShowError(error);
+  } finally {
+    sessionStore.useEmployeeDiscount = undefined;
+    sessionStore.removeEmployeeDiscount = undefined;
+  }
+}
+
+/**
+ * The shared refresh before a change computed from the line as the shop holds it: as `updateCart`, but a
+ * failure reaches the caller, which must not go on with a count it could not read.
+ */
+export async function reloadCartForChange(): Promise<void> {
+  try {
+    await loadCart({});
   } finally {
     sessionStore.useEmployeeDiscount = undefined;
     sessionStore.removeEmployeeDiscount = undefined;

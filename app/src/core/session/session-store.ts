@@ -33,6 +33,36 @@ export interface PhoneDefaults {
   dialPrefix: string;
 }
 
+/** Where the payment of a saved order is opened: its page and what the payment step reports of it. */
+export interface OrderPayment {
+  readonly paymentUrl: string;
+  readonly shippingPrice: number;
+  readonly isStorePickup: boolean;
+}
+
+/**
+ * The checkout's last order, kept for the run so that a shopper back from the payment page, or after a lost
+ * answer, neither loses it nor sends it twice. `cart` and `body` are the fingerprints of the cart and of
+ * the order's choices it was sent for. `waiting`: the shop took it and it is not paid yet (`payment` is
+ * absent when the app found the order in the member's list but never got its answer). `unsure`: the answer
+ * was lost, and the shop may or may not have taken it; `knownOrderIds` are the member's orders before it.
+ */
+export type CheckoutOrder =
+  | {
+      readonly kind: 'waiting';
+      readonly cart: string;
+      readonly body: string;
+      readonly orderId?: number;
+      readonly orderNo?: string;
+      readonly payment?: OrderPayment;
+    }
+  | {
+      readonly kind: 'unsure';
+      readonly cart: string;
+      readonly body: string;
+      readonly knownOrderIds?: readonly number[];
+    };
+
 type Listener<T> = (value: T) => void;
 
 /** A stream that hands each value to the listeners present at that moment; with none, it is dropped. */
@@ -104,6 +134,8 @@ export const sessionStore = {
   rmcStream: new Broadcast<PayloadModel>(),
   /** The order total the complete-order screen priced last (for the checkout events). */
   checkoutOrderTotal: undefined as number | undefined,
+  /** The checkout's last order while it waits for its payment or its outcome is unknown. */
+  checkoutOrder: undefined as CheckoutOrder | undefined,
   /** The phone (with its country prefix) and e-mail the account-info screen showed when it loaded. */
   notedAccountContact: {} as { readonly phone?: string; readonly email?: string },
   isLoadingServices: new Observable<boolean>(false),
@@ -137,4 +169,5 @@ export function resetShopperValues(): void {
   store.getCashierDealsResponse.value = undefined;
   store.notificationResponse.value = undefined;
   store.hasUnreadNotification.value = false;
+  store.checkoutOrder = undefined;
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { DateTime } from '@/core/records/index.ts';
 import { type AccountInfoDeps, AccountInfoViewModel } from './account-info-view-model.ts';
 
@@ -195,5 +196,33 @@ describe('the second and third layouts', () => {
     expect(vm.state.view.genderId).toBe(1);
     await vm.callGenderChangeId(2);
     expect(vm.state.view).toMatchObject({ genderId: 2, canSave: true });
+  });
+
+  it('keeps the newest city list when an older answer comes back after it', async () => {
+    const pending = new Map<number, () => void>();
+    let first = true;
+    const getCity = vi.fn(async (countryId: number) => {
+      if (first) {
+        first = false;
+        return { ...ok, cities: [{ cityId: 34, cityName: 'İstanbul' }] };
+      }
+      return new Promise<{ isError: boolean; cities: { cityId: number; cityName: string }[] }>((resolve) => {
+        pending.set(countryId, () =>
+          resolve({ ...ok, cities: [{ cityId: countryId * 100, cityName: `city of ${countryId}` }] }),
+        );
+      });
+    });
+    const { vm } = model({ getCity });
+    await vm.callFetchMemberInfo();
+    await settle();
+    vm.countryId = 2;
+    const older = vm.add(tagged('fetchCityEvent'));
+    vm.countryId = 49;
+    const newer = vm.add(tagged('fetchCityEvent'));
+    pending.get(49)?.();
+    await newer;
+    pending.get(2)?.();
+    await older;
+    expect(vm.cityResponse.cities).toEqual([{ cityId: 4900, cityName: 'city of 49' }]);
   });
 });

@@ -1,6 +1,7 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
+import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -195,6 +196,12 @@ const refused = (answer: { readonly isError?: boolean }) => answer.isError !== f
  */
 export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInfoState> {
   private readonly deps: AccountInfoDeps;
+  // A level chosen again before its list came: only the newest list of each level counts.
+  private readonly listLoads = {
+    country: new LatestAnswer(),
+    city: new LatestAnswer(),
+    district: new LatestAnswer(),
+  };
   /** The page's layout; the shop's build keeps the first one. */
   accountInfoType: AccountInfoType = 'v1';
   readonly formKey = new CoreFormKey();
@@ -494,7 +501,10 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
 
   private async countryList(): Promise<void> {
     try {
-      this.countryResponse = await this.deps.getCountry();
+      const isNewest = this.listLoads.country.begin();
+      const answer = await this.deps.getCountry();
+      if (!isNewest()) return;
+      this.countryResponse = answer;
       const list = this.countryResponse.countries;
       if (list) {
         this.countries = list;
@@ -525,7 +535,10 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
 
   private async cityList(): Promise<void> {
     try {
-      this.cityResponse = await this.deps.getCity(this.countryId);
+      const isNewest = this.listLoads.city.begin();
+      const answer = await this.deps.getCity(this.countryId);
+      if (!isNewest()) return;
+      this.cityResponse = answer;
       const list = this.cityResponse.cities;
       if (list) {
         this.cities = list;
@@ -547,7 +560,10 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
 
   private async districtList(): Promise<void> {
     try {
-      this.districtResponse = await this.deps.getDistrict(this.countryId, this.cityId);
+      const isNewest = this.listLoads.district.begin();
+      const answer = await this.deps.getDistrict(this.countryId, this.cityId);
+      if (!isNewest()) return;
+      this.districtResponse = answer;
       const list = this.districtResponse.districts;
       if (!list) throw new Error('the district answer has no list');
       if (list.length > 0) {

@@ -122,6 +122,71 @@ describe('the address form', () => {
     await expect(vm.onWillPop()).resolves.toBe(true);
   });
 
+  it('saves once for a second tap while the save runs and for one after it, before the form closes', async () => {
+    let release = () => {};
+    const waitBeforeClose = new Promise<void>((resolve) => {
+      release = resolve;
+    });
+    const { vm, deps } = model({ wait: () => waitBeforeClose });
+    await vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    fill(vm);
+    vm.cityId = 6;
+    vm.districtId = 82;
+    const first = vm.callSaveAddressEvent(context);
+    expect(vm.state.view.isSaving).toBe(true);
+    await vm.callSaveAddressEvent(context);
+    await vi.waitFor(() => expect(deps.setDefaultAddress).toHaveBeenCalled());
+    // Saved, and the form waits to close: a tap now sends nothing either.
+    await vm.callSaveAddressEvent(context);
+    release();
+    await first;
+    expect(deps.saveMemberAddress).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed save lets the next tap send again', async () => {
+    let fail = true;
+    const { vm, deps } = model({
+      saveMemberAddress: vi.fn(async () => {
+        if (fail) {
+          fail = false;
+          throw new Error('offline');
+        }
+        return { ...ok, addressId: 99 };
+      }),
+    });
+    await vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    fill(vm);
+    vm.cityId = 6;
+    vm.districtId = 82;
+    await vm.callSaveAddressEvent(context);
+    expect(vm.state.view.isSaving).toBe(false);
+    await vm.callSaveAddressEvent(context);
+    expect(deps.saveMemberAddress).toHaveBeenCalledTimes(2);
+  });
+
+  it('keeps the newest city list when an older answer comes back after it', async () => {
+    const answers: Record<number, () => void> = {};
+    const getCity = vi.fn(
+      (countryId: number) =>
+        new Promise<{ isError: boolean; cities: { cityId: number; cityName: string }[] }>((resolve) => {
+          answers[countryId] = () =>
+            resolve({ ...ok, cities: [{ cityId: countryId * 100, cityName: `city of ${countryId}` }] });
+        }),
+    );
+    const { vm } = model({ getCity });
+    const started = vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    await vi.waitFor(() => expect(getCity).toHaveBeenCalledTimes(1));
+    answers[-1]?.();
+    await started;
+    const older = vm.changeCountryId(1, 'Türkiye');
+    const newer = vm.changeCountryId(49, 'Deutschland');
+    answers[49]?.();
+    await newer;
+    answers[1]?.();
+    await older;
+    expect(vm.cityResponse.cities).toEqual([{ cityId: 4900, cityName: 'city of 49' }]);
+  });
+
   it.each([
     ['no city', () => {}, 'Seçim Alanlarını Tekrar Kontrol Ediniz.'],
     [

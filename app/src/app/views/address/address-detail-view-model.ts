@@ -1,5 +1,6 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -67,6 +68,8 @@ export interface AddressFormViewData {
   readonly corporate: number;
   readonly showTcNumber: boolean;
   readonly canSave: boolean;
+  /** The save runs or has succeeded: Save shows busy and takes no tap. */
+  readonly isSaving: boolean;
   readonly phoneHint: string | undefined;
 }
 
@@ -193,6 +196,16 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
   readonly isPostCodeRequired: boolean;
   /** The form went to its receiver: it closes without asking. */
   private isSaved = false;
+  /** A save runs, or one succeeded and the form is about to close: a further tap sends nothing. */
+  isSaving = false;
+  // Each list's loads overlap when a level is changed again before its answer: only the newest counts.
+  private readonly listLoads: Record<Level, LatestAnswer> = {
+    country: new LatestAnswer(),
+    city: new LatestAnswer(),
+    district: new LatestAnswer(),
+    neighborhood: new LatestAnswer(),
+    zone: new LatestAnswer(),
+  };
 
   // The location cascade: -1 not chosen, 0 not applicable.
   countryId = -1;
@@ -317,6 +330,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
       corporate: this.corporate,
       showTcNumber: this.isTcNumberShown,
       canSave: this.isChanged,
+      isSaving: this.isSaving,
       phoneHint: this.phoneCodeController.text === '+90' ? '5xxxxxxxxx' : undefined,
     };
   }
@@ -338,6 +352,8 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
   }
 
   callSaveAddressEvent(context: NavContext): Promise<void> {
+    if (this.isSaving || this.isSaved) return Promise.resolve();
+    this.isSaving = true;
     const trim = (controller: TextEditingController) => controller.text.trim();
     const fields: SaveFields = {
       addressTitle: trim(this.addressTitleController),
@@ -522,15 +538,25 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
     }
   }
 
+  /** The list's answer, or undefined when a later load of the same list has started meanwhile. */
+  private async newest<T>(level: Level, load: () => Promise<T>): Promise<T | undefined> {
+    const isNewest = this.listLoads[level].begin();
+    const answer = await load();
+    return isNewest() ? answer : undefined;
+  }
+
   private loadCountry(): Promise<void> {
     return this.loadList(async () => {
-      this.countryResponse = await this.deps.getCountry();
+      const answer = await this.newest('country', () => this.deps.getCountry());
+      if (answer) this.countryResponse = answer;
     });
   }
 
   private loadCity(): Promise<void> {
     return this.loadList(async () => {
-      this.cityResponse = await this.deps.getCity(this.countryId);
+      const answer = await this.newest('city', () => this.deps.getCity(this.countryId));
+      if (!answer) return;
+      this.cityResponse = answer;
       if (failed(this.cityResponse)) throw new ListRefused('city list');
       if ((this.cityResponse.cities ?? []).length === 0) {
         for (const flag of Object.values(this.errors)) flag.value = false;
@@ -548,7 +574,9 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
 
   private loadDistrict(): Promise<void> {
     return this.loadList(async () => {
-      this.districtResponse = await this.deps.getDistrict(this.countryId, this.cityId);
+      const answer = await this.newest('district', () => this.deps.getDistrict(this.countryId, this.cityId));
+      if (!answer) return;
+      this.districtResponse = answer;
       if (failed(this.districtResponse)) throw new ListRefused('district list');
       this.noDistricts = (this.districtResponse.districts ?? []).length === 0;
     });
@@ -556,11 +584,11 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
 
   private loadNeighborhood(): Promise<void> {
     return this.loadList(async () => {
-      this.neighborhoodResponse = await this.deps.getNeighborhood(
-        this.countryId,
-        this.cityId,
-        this.districtId,
+      const answer = await this.newest('neighborhood', () =>
+        this.deps.getNeighborhood(this.countryId, this.cityId, this.districtId),
       );
+      if (!answer) return;
+      this.neighborhoodResponse = answer;
       if (failed(this.neighborhoodResponse)) throw new ListRefused('neighbourhood list');
       this.neighborhoodAnswerCount += 1;
     });
@@ -568,7 +596,11 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
 
   private loadZone(): Promise<void> {
     return this.loadList(async () => {
-      this.zoneResponse = await this.deps.getZone(this.cityId, this.countryId, this.districtId);
+      const answer = await this.newest('zone', () =>
+        this.deps.getZone(this.cityId, this.countryId, this.districtId),
+      );
+      if (!answer) return;
+      this.zoneResponse = answer;
       if (failed(this.zoneResponse)) throw new ListRefused('zone list');
       this.zoneAnswerCount += 1;
     });
@@ -1033,6 +1065,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
       this.deps.showSnackBar(SnackBarContentType.error, texts().errorText);
       this.deps.recordError(error);
     } finally {
+      if (!this.isSaved) this.isSaving = false;
       this.show('loaded');
     }
   }
@@ -1046,6 +1079,7 @@ const emptyView: AddressFormViewData = {
   corporate: 0,
   showTcNumber: false,
   canSave: false,
+  isSaving: false,
   phoneHint: undefined,
 };
 

@@ -250,6 +250,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
       <div className={styles.save}>
         <CoreOutlinedButton
           enabled={view.canSave}
+          busy={view.isSaving}
           backgroundColor={view.canSave ? primary : undefined}
           foregroundColor="#fff"
           borderColor="#9e9e9e"

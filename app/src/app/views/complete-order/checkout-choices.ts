@@ -15,6 +15,8 @@ export const checkoutChoices = {
   selectedStoreAddress: '',
   selectedStoreName: '',
   selectedStorePhone: '',
+  /** The member's address ids when "add address" was tapped: the address saved there is chosen on return. */
+  addressIdsBeforeAdding: undefined as readonly number[] | undefined,
   /** The guest's shipping address, as the address form's guest road keeps it; empty until it was filled. */
   get memberAddressForMembershipFree(): Address {
     return guestAddress.value ?? (Address.fromJson({}) as Address);

@@ -1,25 +1,43 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import type { PaymentStepDataModel } from '@/app/routes/arguments/data-models.ts';
+import { TimeLimitError } from '@/app/common/order-commands.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
+import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { SaveOrderRequest } from '@/core/network/remote/mobile-service/models/request/save-order-request.ts';
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import type { CheckoutOrder, OrderPayment } from '@/core/session/session-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { checkoutChoices } from './checkout-choices.ts';
 import { type CompleteOrderDeps, CompleteOrderViewModel } from './complete-order-view-model.ts';
 
+const texts = LocaleSettings.instance.currentTranslations;
 const site = 'https://shop.test/';
 const home = Address.fromJson({
   addressId: 11,
   addressDescription: 'Ev',
   firstAndLastName: 'Deniz Demir',
   address: 'Moda Cad. 1',
+  country: 'Türkiye',
+  city: 'İstanbul',
+  province: 'Kadıköy',
   countryId: 1,
   cityId: 34,
   provinceId: 439,
   zoneId: 5,
   neighborhoodId: 7,
+});
+const abroad = Address.fromJson({
+  ...Address.toJson(home),
+  addressId: 12,
+  address: 'Unter den Linden 5',
+  province: 'Mitte',
+  city: 'Berlin',
+  country: 'Deutschland',
+  countryId: 49,
 });
 const cargoAnswer = (price: number | null = 49.9) =>
   GetCargoInfoResponse.fromJson({
@@ -28,13 +46,13 @@ const cargoAnswer = (price: number | null = 49.9) =>
       {
         products: [{ productId: 10001 }],
         cargos: [
-          { id: 1, companyId: 10, name: 'Nomira Kargo', price, priceStr: '₺49,90', deliveryTimes: [] },
+          { id: 1, companyId: 10, name: 'Nomira Kargo', price, priceStr: '49,90 TL', deliveryTimes: [] },
           {
             id: 2,
             companyId: 20,
             name: 'Randevulu',
             price: 79.9,
-            priceStr: '₺79,90',
+            priceStr: '79,90 TL',
             deliveryTimes: [
               {
                 dayStr: 'Salı',
@@ -50,26 +68,52 @@ const cargoAnswer = (price: number | null = 49.9) =>
       },
     ],
   });
+const plainCart: CartModel = {
+  id: 7,
+  products: [{ variantId: 1000101, piece: 1 }],
+  totalAmount: '200,00 TL',
+  cartTotalAmount: 200,
+  totalAmountVatIncluded: 200,
+  subTotal: 166.67,
+  vatTotal: 33.33,
+  discountTotal: 0,
+};
+const serverError = () =>
+  new HttpBadResponseError({
+    request: { method: 'POST', url: `${site}api/mobile/saveorder`, headers: {}, responseType: 'json' },
+    status: 500,
+    headers: {},
+    setCookies: [],
+    finalUrl: '',
+    bodyText: '',
+    data: undefined,
+  });
+const saved = (orderId = 100001) => ({
+  isError: false,
+  orderId,
+  paymentUrl: `${site}siparistamamla.aspx?step=payment&orderId=${orderId}`,
+});
 
-function setUp(
-  options: {
-    loggedIn?: boolean;
-    addresses?: Address[];
-    paymentUrl?: string | null;
-    price?: number | null;
-    culture?: () => Promise<unknown>;
-  } = {},
-) {
+interface SetUp {
+  loggedIn?: boolean;
+  addresses?: Address[];
+  cart?: CartModel;
+  site?: Record<string, unknown>;
+  groupShop?: boolean;
+  price?: number | null;
+  saveOrder?: () => Promise<unknown>;
+  /** The member's order list, asked before and after a save. */
+  orders?: () => Order[];
+  answers?: boolean[];
+  culture?: () => Promise<unknown>;
+  cookieFailures?: number;
+  held?: { value: CheckoutOrder | undefined };
+}
+
+function setUp(options: SetUp = {}) {
   const webView = new FakePaymentWebView();
   const order: string[] = [];
-  const saveOrder = vi.fn(async () => ({
-    isError: false,
-    orderId: 100001,
-    paymentUrl:
-      options.paymentUrl === null
-        ? undefined
-        : (options.paymentUrl ?? `${site}siparistamamla.aspx?step=payment`),
-  }));
+  const saveOrder = vi.fn(options.saveOrder ?? (async () => saved()));
   const jar = {
     loadForRequest: vi.fn(async () => [
       { key: 'nm_session', value: 's1' },
@@ -78,12 +122,18 @@ function setUp(
     saveFromResponse: vi.fn(async () => {}),
   };
   const snack = vi.fn();
+  const held = options.held ?? { value: undefined as CheckoutOrder | undefined };
+  const answers = [...(options.answers ?? [])];
+  const ask = vi.fn(async () => answers.shift() ?? false);
+  let cookieFailures = options.cookieFailures ?? 0;
+  let currency = '?';
+  const removeMemberAddress = vi.fn(async () => ({ isError: false }));
   const deps: Partial<CompleteOrderDeps> = {
     member: {
       getMemberAddress: vi.fn(async () => ({ isError: false, addresses: options.addresses ?? [home] })),
       getNeighborhood: vi.fn(async () => ({ isError: false, neighborhoods: [] })),
       getZone: vi.fn(async () => ({ isError: false, zones: [] })),
-      removeMemberAddress: vi.fn(async () => ({ isError: false })),
+      removeMemberAddress,
     } as unknown as CompleteOrderDeps['member'],
     mobile: {
       getCargoInfo: vi.fn(async () => cargoAnswer(options.price)),
@@ -97,11 +147,17 @@ function setUp(
         return { cultureSetting: 'tr-TR' };
       }),
     } as unknown as CompleteOrderDeps['siteSettings'],
+    newestOrders: async () => options.orders?.() ?? [],
+    loadCulture: async () => {
+      order.push('culture settings');
+      currency = currency === '?' ? '₺' : '€';
+    },
     setLoadingServices: (loading) => void order.push(`loading ${loading}`),
     analytics: { shippingInfo: vi.fn(async () => void order.push('shippingInfo')) },
-    reloadCart: async () => ({ totalAmount: '₺200,00', cartTotalAmount: 200, subTotalStr: '₺166,67' }),
-    site: () => GetSiteSettingsResponse.fromJson({}),
+    reloadCart: async () => options.cart ?? plainCart,
+    site: () => GetSiteSettingsResponse.fromJson(options.site ?? {}),
     isLoggedIn: () => options.loggedIn ?? true,
+    isGroupShop: () => options.groupShop ?? false,
     hasStoredRegion: () => true,
     shopJar: () => jar as unknown as ReturnType<CompleteOrderDeps['shopJar']>,
     paymentCookies: () => ({
@@ -111,30 +167,63 @@ function setUp(
       },
       set: async (cookie) => {
         await new Promise((resolve) => setTimeout(resolve, 1));
+        if (cookieFailures > 0) {
+          cookieFailures -= 1;
+          throw new Error('page proxy answered 429');
+        }
         order.push(`set ${cookie.name}`);
         await webView.cookies.set(cookie);
       },
     }),
     siteAddress: () => site,
-    texts: () => LocaleSettings.instance.currentTranslations,
-    formatPrice: (amount) => `₺${amount}`,
+    checkoutOrder: {
+      get: () => held.value,
+      set: (value) => {
+        held.value = value;
+      },
+    },
+    ask,
+    texts: () => texts,
+    formatPrice: (amount) => `${currency}${amount}`,
     snack,
     recordError: vi.fn(),
+    record: vi.fn(),
+    setOrderTotal: () => {},
   };
-  const viewModel = new CompleteOrderViewModel(deps);
-  const opened: PaymentStepDataModel[] = [];
-  viewModel.navigation = {
-    openPayment: (data) => {
-      order.push('openPayment');
-      opened.push(data);
-    },
-    openRegionSelection: vi.fn(),
+  const make = () => {
+    const viewModel = new CompleteOrderViewModel(deps);
+    viewModel.navigation = {
+      openPayment: (data) => {
+        order.push('openPayment');
+        opened.push(data);
+      },
+      openRegionSelection: vi.fn(),
+      openAddressForm: (argument) => void forms.push(argument),
+    };
+    return viewModel;
   };
-  const body = () =>
+  const opened: OrderPayment[] = [];
+  const forms: unknown[] = [];
+  const viewModel = make();
+  const body = (call = 0) =>
     SaveOrderRequest.toJson(
-      (saveOrder.mock.calls as unknown as SaveOrderRequest[][])[0]?.[0] as SaveOrderRequest,
+      (saveOrder.mock.calls as unknown as SaveOrderRequest[][])[call]?.[0] as SaveOrderRequest,
     ) as Record<string, unknown>;
-  return { viewModel, saveOrder, webView, order, opened, snack, body, deps };
+  return {
+    viewModel,
+    make,
+    saveOrder,
+    webView,
+    order,
+    opened,
+    forms,
+    snack,
+    ask,
+    held,
+    body,
+    deps,
+    removeMemberAddress,
+  };
 }
 
 beforeEach(() => {
@@ -147,7 +236,267 @@ beforeEach(() => {
     selectedStoreAddress: '',
     selectedStoreName: '',
     selectedStorePhone: '',
+    addressIdsBeforeAdding: undefined,
     memberAddressForMembershipFree: Address.fromJson({}),
+  });
+});
+
+describe('a save that fails or whose answer is lost', () => {
+  const newOrder = { id: 100001, orderNo: 'NMR100001' } as Order;
+  const older = { id: 70012, orderNo: 'NMR70012' } as Order;
+
+  it('tells of a refused save with the shop’s message, and may be sent again', async () => {
+    const { viewModel, saveOrder, deps, opened } = setUp({
+      saveOrder: async () => ({ isError: true, errorMessage: 'Stok yetersiz.' }),
+    });
+    await viewModel.start();
+    await viewModel.callSaveOrderResponse();
+    expect(deps.recordError).toHaveBeenCalledWith(
+      expect.objectContaining({ serverMessage: 'Stok yetersiz.' }),
+    );
+    expect(opened).toEqual([]);
+    await viewModel.callSaveOrderResponse();
+    expect(saveOrder).toHaveBeenCalledTimes(2);
+    expect(viewModel.view().isSaving).toBe(false);
+  });
+
+  it('tells of a server error the member’s list shows was not taken; the next tap saves and pays', async () => {
+    let fail = true;
+    const { viewModel, saveOrder, snack, opened } = setUp({
+      saveOrder: async () => {
+        if (fail) {
+          fail = false;
+          throw serverError();
+        }
+        return saved();
+      },
+      orders: () => [older],
+    });
+    await viewModel.start();
+    await viewModel.callSaveOrderResponse();
+    expect(snack).toHaveBeenCalledWith('error', texts.orderNotPlaced);
+    expect(opened).toEqual([]);
+    await viewModel.callSaveOrderResponse();
+    expect(saveOrder).toHaveBeenCalledTimes(2);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('finds the order a lost answer made in the member’s list and never sends it again unasked', async () => {
+    let taken = false;
+    const { viewModel, saveOrder, snack, ask } = setUp({
+      saveOrder: async () => {
+        taken = true;
+        throw serverError();
+      },
+      orders: () => (taken ? [newOrder, older] : [older]),
+      answers: [false],
+    });
+    await viewModel.start();
+    await viewModel.callSaveOrderResponse();
+    expect(snack).toHaveBeenCalledWith('info', texts.orderReceivedWithoutPayment);
+    expect(viewModel.view().waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: false });
+    // A second tap asks first; "no" sends nothing.
+    await viewModel.callSaveOrderResponse();
+    expect(ask).toHaveBeenCalledWith(expect.objectContaining({ message: texts.placeNewOrderQuestion }));
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps a timed-out save unsure, and finds it on the next tap once the shop has taken it', async () => {
+    let taken = false;
+    const { viewModel, saveOrder, snack } = setUp({
+      saveOrder: async () => {
+        throw new TimeLimitError('The order save: no answer');
+      },
+      orders: () => (taken ? [newOrder, older] : [older]),
+    });
+    await viewModel.start();
+    await viewModel.callSaveOrderResponse();
+    expect(snack).toHaveBeenCalledWith('error', texts.orderOutcomeUnknown);
+    taken = true;
+    await viewModel.callSaveOrderResponse();
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+    expect(viewModel.view().waitingOrder?.orderNo).toBe('NMR100001');
+  });
+
+  it('asks a guest before sending again after a lost answer', async () => {
+    checkoutChoices.memberAddressForMembershipFree = home;
+    let fail = true;
+    const { viewModel, saveOrder, ask, opened } = setUp({
+      loggedIn: false,
+      saveOrder: async () => {
+        if (fail) {
+          fail = false;
+          throw new Error('connect ECONNRESET');
+        }
+        return saved();
+      },
+      answers: [true],
+    });
+    await viewModel.start();
+    await viewModel.callSaveOrderResponse();
+    await viewModel.callSaveOrderResponse();
+    expect(ask).toHaveBeenCalledWith(expect.objectContaining({ message: texts.resendOrderQuestion }));
+    expect(saveOrder).toHaveBeenCalledTimes(2);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('sends one order for two quick taps', async () => {
+    const { viewModel, saveOrder } = setUp();
+    await viewModel.start();
+    await Promise.all([viewModel.callSaveOrderResponse(), viewModel.callSaveOrderResponse()]);
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('the hand-off to the payment page and the way back', () => {
+  it('tells of a failed hand-off after the save, and opens the payment again without a second save', async () => {
+    const { viewModel, saveOrder, snack, opened } = setUp({ cookieFailures: 1 });
+    await viewModel.start();
+    await viewModel.callSaveOrderResponse();
+    expect(snack).toHaveBeenCalledWith('error', texts.paymentPageNotOpened);
+    expect(opened).toEqual([]);
+    expect(viewModel.view().waitingOrder).toMatchObject({ canPay: true });
+    await viewModel.add(tagged('payWaitingOrderPressed'));
+    expect(opened).toHaveLength(1);
+    // Complete Order itself opens the same payment too.
+    await viewModel.callSaveOrderResponse();
+    expect(opened).toHaveLength(2);
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows the waiting order with the number the member’s list gives, back from the payment page', async () => {
+    const first = setUp({ orders: () => [{ id: 100001, orderNo: 'NMR100001' } as Order] });
+    await first.viewModel.start();
+    await first.viewModel.callSaveOrderResponse();
+    expect(first.opened).toHaveLength(1);
+    // The checkout is built anew on the way back.
+    const back = first.make();
+    await back.start();
+    await vi.waitFor(() => expect(back.view().waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: true }));
+    await back.callSaveOrderResponse();
+    expect(first.saveOrder).toHaveBeenCalledTimes(1);
+    expect(first.opened).toHaveLength(2);
+  });
+
+  it('makes a new order once the cart changed, or once the order’s choices did', async () => {
+    const held = { value: undefined as CheckoutOrder | undefined };
+    const first = setUp({ held });
+    await first.viewModel.start();
+    await first.viewModel.callSaveOrderResponse();
+    const changed = setUp({ held, cart: { ...plainCart, products: [{ variantId: 1000101, piece: 2 }] } });
+    await changed.viewModel.start();
+    expect(changed.viewModel.view().waitingOrder).toBeUndefined();
+    await changed.viewModel.callSaveOrderResponse();
+    expect(changed.saveOrder).toHaveBeenCalledTimes(1);
+    // Same cart, another cargo option: the waiting order would ship the old way.
+    const again = changed.make();
+    await again.start();
+    again.chooseCargo(1);
+    await again.callSaveOrderResponse();
+    expect(changed.saveOrder).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('the order summary adds up', () => {
+  const lines = (viewModel: CompleteOrderViewModel) =>
+    Object.fromEntries(
+      viewModel.view().summary.map((line) => [line.key, `${line.sign === 'minus' ? '-' : ''}${line.value}`]),
+    );
+  const sum = (viewModel: CompleteOrderViewModel) =>
+    viewModel.view().summary.reduce((total, line) => {
+      const value = line.value === texts.free ? 0 : Number(line.value.replace(/[^\d.]/g, ''));
+      return total + (line.sign === 'minus' ? -value : value);
+    }, 0);
+
+  it.each([
+    {
+      name: 'a voucher, VAT included, store pick-up',
+      cart: { ...plainCart, cartTotalAmount: 917.91, discountTotal: 101.99, giftVoucherAmount: 101.99 },
+      site: { sepetKdvDahilGoster: true },
+      store: true,
+      expected: { orderAmount: '₺1019.90', giftVoucherAmount: '-₺101.99' },
+      total: '₺917.91',
+    },
+    {
+      name: 'campaign and employee discounts, VAT apart, cargo',
+      cart: {
+        ...plainCart,
+        cartTotalAmount: 300,
+        vatTotal: 50,
+        discountTotal: 80,
+        giftVoucherAmount: 20,
+        usageEmployeeDiscount: 40,
+        isEmployeeDiscountApplicable: true,
+      },
+      site: { sepetKdvDahilGoster: false },
+      store: false,
+      expected: {
+        orderAmount: '₺330.00',
+        shipmentAmount: '₺49.90',
+        giftVoucherAmount: '-₺20.00',
+        campaignDiscount: '-₺20.00',
+        employeeDiscount: '-₺40.00',
+        totalKDV: '₺50.00',
+      },
+      total: '₺349.90',
+    },
+    {
+      name: 'free shipping from the limit the cart tells of',
+      cart: { ...plainCart, cartTotalAmount: 800 },
+      site: { sepetKdvDahilGoster: true, siparisAyar: { ucretsizKargoLimiti: 750 } },
+      store: false,
+      expected: { orderAmount: '₺800.00', shipmentAmount: texts.free },
+      total: '₺800.00',
+    },
+    {
+      name: 'the gift package ticked here, with its price',
+      cart: plainCart,
+      site: { sepetKdvDahilGoster: true, hediyePaketiAktif: true, hediyePaketiTutari: 49.9 },
+      store: false,
+      giftPackage: true,
+      expected: { orderAmount: '₺200.00', shipmentAmount: '₺49.90', giftPackageAmount: '₺49.90' },
+      total: '₺299.80',
+    },
+  ])('$name', async ({ cart, site: settings, store, expected, total, giftPackage }) => {
+    const { viewModel, body } = setUp({ cart, site: settings });
+    await viewModel.start();
+    if (store) {
+      viewModel.changeSelectStore();
+      viewModel.selectedAddressStore('Nomira Kadıköy', '3', 'Moda', '0216');
+    }
+    if (giftPackage) viewModel.setHasGiftPackage(true);
+    expect(lines(viewModel)).toEqual(expected);
+    expect(viewModel.view().grandTotal).toBe(total);
+    expect(`₺${sum(viewModel).toFixed(2)}`).toBe(total);
+    await viewModel.callSaveOrderResponse();
+    if (!store) {
+      expect((body().CargoInfos as Record<string, unknown>[])[0]?.ShippingAmount).toBe(
+        expected.shipmentAmount === texts.free ? 0 : 49.9,
+      );
+    }
+  });
+
+  it('takes the cart tab’s gift package in a shop of the group, whatever the box', async () => {
+    const { viewModel, body } = setUp({
+      groupShop: true,
+      cart: { ...plainCart, isGiftPack: true },
+      site: { sepetKdvDahilGoster: true, hediyePaketiAktif: true, hediyePaketiTutari: 49.9 },
+    });
+    await viewModel.start();
+    expect(viewModel.view()).toMatchObject({ showGiftPackageBox: false, showGiftNote: true });
+    expect(lines(viewModel).giftPackageAmount).toBe('₺49.90');
+    await viewModel.callSaveOrderResponse();
+    expect(body().HasGiftPackage).toBe(true);
+  });
+
+  it('prices each cargo option for the chooser', async () => {
+    const { viewModel } = setUp();
+    await viewModel.start();
+    expect(viewModel.view().cargoOptions).toEqual([
+      { name: 'Nomira Kargo', price: '₺49.90' },
+      { name: 'Randevulu', price: '₺79.90' },
+    ]);
+    expect(viewModel.view().cargoPrice).toBe('₺49.90');
   });
 });
 
@@ -181,11 +530,11 @@ describe('checkout', () => {
         },
       ],
     });
-    expect(order).toEqual([
+    expect(order.filter((step) => !step.startsWith('culture'))).toEqual([
+      'shippingInfo',
       'clear',
       'set nm_session',
       'set magazaBolgeSecimi',
-      'shippingInfo',
       'openPayment',
     ]);
     expect(webView.storedCookies.map((c) => [c.name, c.value, c.domain])).toEqual([
@@ -194,7 +543,11 @@ describe('checkout', () => {
     ]);
     expect(webView.storedCookies.some((c) => c.name === 'QrelNativeMobileXIDControl')).toBe(false);
     expect(opened).toEqual([
-      { paymentUrl: `${site}siparistamamla.aspx?step=payment`, shippingPrice: 79.9, isStorePickup: false },
+      {
+        paymentUrl: `${site}siparistamamla.aspx?step=payment&orderId=100001`,
+        shippingPrice: 79.9,
+        isStorePickup: false,
+      },
     ]);
   });
 
@@ -203,24 +556,40 @@ describe('checkout', () => {
     await viewModel.start();
     viewModel.chooseCargo(1);
     viewModel.chooseDeliveryTime(0);
-    expect(snack).toHaveBeenCalledWith(
-      'error',
-      LocaleSettings.instance.currentTranslations.warningDeliveryTime,
-    );
+    expect(snack).toHaveBeenCalledWith('error', texts.warningDeliveryTime);
     await viewModel.callSaveOrderResponse();
     expect(body().CargoInfos).toEqual([
       expect.objectContaining({ DeliveryDate: '', DeliveryTime: '', DeliveryTimeId: 0 }),
     ]);
   });
 
-  it('sends a guest’s order to the address of the form, as a guest order', async () => {
+  it('keeps the cargo option and slot through a visit to store pick-up', async () => {
+    const { viewModel } = setUp();
+    await viewModel.start();
+    viewModel.chooseCargo(1);
+    viewModel.chooseDeliveryTime(1);
+    await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
+    expect(viewModel.state.type).toBe('store');
+    expect(viewModel.view().summary.map((line) => line.key)).not.toContain('shipmentAmount');
+    await viewModel.add(tagged('modeChosen', { mode: 'address' as const }));
+    expect(viewModel.view()).toMatchObject({ cargoText: 'Randevulu', slotText: 'Salı 12:00 - 15:00' });
+  });
+
+  it('sends a guest’s order to the address of the form, which the guest may edit', async () => {
     checkoutChoices.memberAddressForMembershipFree = Address.fromJson({
       ...Address.toJson(home),
       addressId: null,
     });
-    const { viewModel, body } = setUp({ loggedIn: false });
+    const { viewModel, body, forms } = setUp({ loggedIn: false });
     await viewModel.start();
-    expect(viewModel.view().shipping?.street).toBe('Moda Cad. 1');
+    expect(viewModel.view()).toMatchObject({ canEditAddress: true, canDeleteAddress: false });
+    await viewModel.add(tagged('editAddressPressed', { invoice: false }));
+    expect(forms).toEqual([
+      expect.objectContaining({
+        isNewAddress: false,
+        address: expect.objectContaining({ address: 'Moda Cad. 1' }),
+      }),
+    ]);
     await viewModel.callSaveOrderResponse();
     expect(body()).toMatchObject({
       IsMembershipFreeOrder: true,
@@ -233,25 +602,24 @@ describe('checkout', () => {
     const { viewModel, body, opened, snack } = setUp();
     await viewModel.start();
     viewModel.changeSelectStore();
-    expect(viewModel.state.type).toBe('store');
     await viewModel.callSaveOrderResponse();
-    expect(snack).toHaveBeenCalledWith(
-      'error',
-      LocaleSettings.instance.currentTranslations.completeOrderStoreInfo,
-    );
+    expect(snack).toHaveBeenCalledWith('error', texts.completeOrderStoreInfo);
     viewModel.selectedAddressStore('Nomira Kadıköy', '3', 'Moda', '0216');
     await viewModel.callSaveOrderResponse();
     expect(body()).toMatchObject({ CargoInfos: null, ShopId: 3, ShippingAddressId: 11 });
     expect(opened[0]).toMatchObject({ isStorePickup: true, shippingPrice: 0 });
   });
 
-  it('takes an absent cargo price as 0, and says so when the saved order has nowhere to pay', async () => {
-    const { viewModel, body, opened, snack } = setUp({ price: null, paymentUrl: null });
+  it('says so when the saved order has nowhere to pay', async () => {
+    const { viewModel, body, opened, snack } = setUp({
+      price: null,
+      saveOrder: async () => ({ isError: false, orderId: 100001 }),
+    });
     await viewModel.start();
     await viewModel.callSaveOrderResponse();
     expect(body().CargoInfos).toEqual([expect.objectContaining({ ShippingAmount: 0 })]);
     expect(opened).toEqual([]);
-    expect(snack).toHaveBeenCalledWith('error', LocaleSettings.instance.currentTranslations.errorText);
+    expect(snack).toHaveBeenCalledWith('error', texts.orderReceivedWithoutPayment);
     expect(viewModel.view().isSaving).toBe(false);
   });
 
@@ -261,37 +629,68 @@ describe('checkout', () => {
     expect(viewModel.view().isAddressEmpty).toBe(true);
     await viewModel.callSaveOrderResponse();
     expect(saveOrder).not.toHaveBeenCalled();
-    expect(snack).toHaveBeenCalledWith(
-      'error',
-      LocaleSettings.instance.currentTranslations.completeOrderSelectAdressInfo,
-    );
+    expect(snack).toHaveBeenCalledWith('error', texts.completeOrderSelectAdressInfo);
+  });
+});
+
+describe('the member’s addresses', () => {
+  it('removes the address the question was about, once, and nothing on "no"', async () => {
+    const { viewModel, removeMemberAddress, ask } = setUp({
+      addresses: [home, abroad],
+      answers: [false, true],
+    });
+    await viewModel.start();
+    await viewModel.add(tagged('deleteAddressPressed'));
+    expect(removeMemberAddress).not.toHaveBeenCalled();
+    // A second press while the question is open asks nothing more.
+    await Promise.all([
+      viewModel.add(tagged('deleteAddressPressed')),
+      viewModel.add(tagged('deleteAddressPressed')),
+    ]);
+    expect(ask).toHaveBeenCalledTimes(2);
+    expect(removeMemberAddress.mock.calls).toEqual([[{ addressId: 11 }]]);
+  });
+
+  it('chooses the address saved from this checkout’s "add address", and tells the addresses apart', async () => {
+    const { viewModel, make, forms, deps } = setUp({ addresses: [home] });
+    await viewModel.start();
+    await viewModel.add(tagged('addAddressPressed'));
+    expect(forms).toEqual([expect.objectContaining({ isNewAddress: true })]);
+    vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mockResolvedValue({
+      isError: false,
+      addresses: [home, abroad],
+    });
+    const back = make();
+    await back.start();
+    expect(back.view().shipping?.street).toBe('Unter den Linden 5');
+    expect(back.view().addressChoices).toEqual([
+      { title: 'Ev', detail: 'Deniz Demir · Moda Cad. 1 · Kadıköy / İstanbul / Türkiye' },
+      { title: 'Ev', detail: 'Deniz Demir · Unter den Linden 5 · Mitte / Berlin / Deutschland' },
+    ]);
   });
 });
 
 describe('another shipping address', () => {
-  const abroad = Address.fromJson({
-    ...Address.toJson(home),
-    addressId: 12,
-    address: 'Unter den Linden 5',
-    countryId: 49,
-  });
-
-  it('tells the shop its country, then loads the checkout again with the slot cleared', async () => {
+  it('tells the shop its country, then loads the culture settings and the checkout again', async () => {
     const { viewModel, order, deps } = setUp({ addresses: [home, abroad] });
     await viewModel.start();
+    expect(viewModel.view().grandTotal).toBe('₺249.90');
     viewModel.chooseCargo(1);
     viewModel.chooseDeliveryTime(1);
     const loads = vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mock.calls.length;
     await viewModel.chooseShippingAddress(1);
     expect(order.filter((step) => step.startsWith('culture') || step.startsWith('loading'))).toEqual([
+      'culture settings',
       'loading true',
       'culture 49',
+      'culture settings',
       'loading false',
     ]);
-    // The whole checkout came again, and the chosen address stays chosen by its id.
     expect(vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mock.calls.length).toBe(
       loads + 1,
     );
+    // The total is written in the currency the reloaded settings give.
+    expect(viewModel.view().grandTotal.startsWith('€')).toBe(true);
     expect(viewModel.view().shipping?.street).toBe('Unter den Linden 5');
     expect(viewModel.selectedDeliveryTimeIndex).toBe(-1);
     expect(viewModel.state.type).toBe('loaded');

@@ -1,11 +1,22 @@
-import type { PaymentStepDataModel } from '@/app/routes/arguments/data-models.ts';
+import {
+  knownOrderIds,
+  type NewestOrders,
+  orderMadeSince,
+  orderNumberOf,
+  saveOrderOnce,
+  stepTimeLimitMs,
+  withTimeLimit,
+} from '@/app/common/order-commands.ts';
+import type { AddressDetailArguments } from '@/app/views/address/address-detail-arguments.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -20,7 +31,7 @@ import { Address as OrderAddress } from '@/core/network/remote/mobile-service/mo
 import {
   ORDER_SOURCE,
   type SaveOrderCargoInfo,
-  type SaveOrderRequest,
+  SaveOrderRequest,
 } from '@/core/network/remote/mobile-service/models/request/save-order-request.ts';
 import type {
   Cargo,
@@ -36,20 +47,25 @@ import type { GetSiteSettingsResponse } from '@/core/network/remote/site-setting
 import {
   addressUsesNeighbourhood,
   addressUsesZone,
-  completeOrderAmountIncludesVat,
   isRegionChosen,
   offersStorePickup,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
+import { type CheckoutOrder, type OrderPayment, sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
 import { checkoutChoices } from './checkout-choices.ts';
+import { askCheckoutQuestion, type CheckoutQuestion } from './checkout-question.tsx';
+import { cargoPriceFor, checkoutSummary, giftPackagePrice, type SummaryLine } from './checkout-summary.ts';
+
+export type { SummaryLine } from './checkout-summary.ts';
 
 /** The result of the address check before an order goes out. */
 export type AddressCheckStatus = 'valid' | 'invalid' | 'noNeighborhood' | 'noZone';
@@ -67,40 +83,64 @@ export interface AddressCard {
   readonly title: string;
   readonly name: string;
   readonly street: string;
+  /** District, city and country, as far as the address names them. */
+  readonly place: string;
 }
 
-export interface SummaryLine {
-  readonly key: string;
-  readonly label: string;
-  readonly value: string;
-  readonly isGiftPrice?: boolean;
+/** One address of the chooser: enough of it to tell two addresses apart. */
+export interface AddressChoice {
+  readonly title: string;
+  readonly detail: string;
+}
+
+/** A cargo option as the chooser shows it, with what it costs this cart. */
+export interface CargoOption {
+  readonly name: string;
+  readonly price: string;
+}
+
+/** The order saved for this cart that waits for its payment. */
+export interface WaitingOrderNote {
+  /** The shop's number of the order, when the app could learn it. */
+  readonly orderNo: string | undefined;
+  /** Its payment page is known: the checkout can open it again. */
+  readonly canPay: boolean;
 }
 
 /** Everything the checkout draws. */
 export interface CheckoutView {
   readonly offersStorePickup: boolean;
   readonly isAddressEmpty: boolean;
-  readonly addressTitles: readonly string[];
+  readonly addressChoices: readonly AddressChoice[];
   readonly shipping: AddressCard | undefined;
   readonly invoice: AddressCard | undefined;
   readonly shippingIndex: number;
   readonly invoiceIndex: number;
   readonly isBillingAddressDifferent: boolean;
+  readonly canEditAddress: boolean;
   readonly canDeleteAddress: boolean;
-  readonly cargoNames: readonly string[];
+  readonly cargoOptions: readonly CargoOption[];
   readonly cargoIndex: number;
+  /** The chosen option's name, or the prompt to choose one. */
   readonly cargoText: string;
+  /** The chosen option's price for this cart; empty while none is chosen. */
+  readonly cargoPrice: string;
   readonly slots: readonly DeliverySlot[];
   readonly slotIndex: number;
   readonly slotText: string | undefined;
   readonly showBag: boolean;
   readonly hasBag: boolean;
-  readonly showGiftPackage: boolean;
+  /** The checkout's own gift-package box; a shop of the retail group takes the cart tab's choice instead. */
+  readonly showGiftPackageBox: boolean;
   readonly hasGiftPackage: boolean;
+  /** The gift note's field: shown while the order carries a gift package. */
+  readonly showGiftNote: boolean;
+  readonly giftNote: string;
   readonly store: { readonly name: string; readonly address: string; readonly phone: string } | undefined;
   readonly summary: readonly SummaryLine[];
   readonly grandTotal: string;
   readonly isSaving: boolean;
+  readonly waitingOrder: WaitingOrderNote | undefined;
 }
 
 export type CompleteOrderState =
@@ -109,14 +149,34 @@ export type CompleteOrderState =
   | Tagged<'loaded', { readonly view: CheckoutView }>
   | Tagged<'store', { readonly view: CheckoutView }>;
 
-type StartEvent = Tagged<'fetchShoppingInfoEvent'>;
-type SaveEvent = Tagged<'saveOrderEvent'>;
-export type CompleteOrderEvent = StartEvent | SaveEvent;
+/** What the shopper does on the checkout; the view sends these. */
+export type CompleteOrderEvent =
+  | Tagged<'fetchShoppingInfoEvent'>
+  | Tagged<'modeChosen', { readonly mode: 'address' | 'store' }>
+  | Tagged<'shippingAddressChosen', { readonly index: number }>
+  | Tagged<'invoiceAddressChosen', { readonly index: number }>
+  | Tagged<'billingDifferentChanged', { readonly value: boolean }>
+  | Tagged<'addAddressPressed'>
+  | Tagged<'editAddressPressed', { readonly invoice: boolean }>
+  | Tagged<'deleteAddressPressed'>
+  | Tagged<'cargoPressed'>
+  | Tagged<'cargoChosen', { readonly index: number }>
+  | Tagged<'deliveryTimeChosen', { readonly index: number }>
+  | Tagged<'bagChanged', { readonly value: boolean }>
+  | Tagged<'giftPackageChanged', { readonly value: boolean }>
+  | Tagged<'giftNoteChanged', { readonly text: string }>
+  | Tagged<
+      'storeChosen',
+      { readonly name: string; readonly id: string; readonly address: string; readonly phone: string }
+    >
+  | Tagged<'saveOrderEvent'>
+  | Tagged<'payWaitingOrderPressed'>;
 
 /** Where the checkout leads; the page supplies it. */
 export interface CheckoutNavigation {
-  openPayment(data: PaymentStepDataModel): void;
+  openPayment(data: OrderPayment): void;
   openRegionSelection(): void;
+  openAddressForm(argument: AddressDetailArguments): void;
 }
 
 export interface CompleteOrderDeps {
@@ -126,21 +186,35 @@ export interface CompleteOrderDeps {
   >;
   readonly mobile: Pick<MobileService, 'getCargoInfo' | 'saveOrder' | 'getOrderProductNote'>;
   readonly siteSettings: Pick<SiteSettingsService, 'getSiteSettingsCulture'>;
+  /** The member's newest orders (the first page of the history). */
+  readonly newestOrders: NewestOrders;
+  /** Loads the session's culture settings (currency, language) as the shop applies them now. */
+  readonly loadCulture: () => Promise<void>;
   /** The app-wide flag of a settings reload in progress. */
+  readonly loadingServices: ReadonlyObservable<boolean>;
   readonly setLoadingServices: (loading: boolean) => void;
   readonly analytics: Pick<IAnalyticsHelper, 'shippingInfo'>;
   readonly reloadCart: () => Promise<CartModel | undefined>;
   readonly site: () => GetSiteSettingsResponse | undefined;
   readonly isLoggedIn: () => boolean;
+  /** A shop of the retail group: the cart tab holds the gift-package choice. */
+  readonly isGroupShop: () => boolean;
   readonly hasStoredRegion: () => boolean;
   readonly shopJar: () => Pick<CookieManager, 'loadForRequest' | 'saveFromResponse'>;
   readonly paymentCookies: () => PaymentCookieStore;
   /** The shop's site address ("https://shop/"). */
   readonly siteAddress: () => string;
+  /** The run's last order of the checkout. */
+  readonly checkoutOrder: { get(): CheckoutOrder | undefined; set(order: CheckoutOrder | undefined): void };
+  readonly ask: (question: CheckoutQuestion) => Promise<boolean>;
   readonly texts: () => Translations;
   readonly formatPrice: (amount: string) => string;
   readonly snack: (type: SnackBarContentType, message: string) => void;
+  /** Records an error and tells the shopper as the error asks. */
   readonly recordError: (error: unknown) => void;
+  /** Records an error the checkout has told of itself. */
+  readonly record: (error: unknown) => void;
+  readonly setOrderTotal: (total: number) => void;
 }
 
 /** The registry's dependencies, each taken only when the caller gives none. */
@@ -151,6 +225,13 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
     member: () => registry.get(MemberServiceToken),
     mobile: () => registry.get(MobileServiceToken),
     siteSettings: () => registry.get(SiteSettingsServiceToken),
+    newestOrders: () => async () => {
+      const answer = await registry.get(MemberServiceToken).getOrder({ pageNumber: 1 });
+      if (answer.isError === true) throw new Error('The order list was refused');
+      return answer.orders ?? [];
+    },
+    loadCulture: () => () => (AppTool.isWfdRo ? getCultureSettingsRoEvent() : getCultureSettingsEvent()),
+    loadingServices: () => sessionStore.isLoadingServices,
     setLoadingServices: () => (loading) => {
       sessionStore.isLoadingServices.value = loading;
     },
@@ -161,14 +242,26 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
     },
     site: () => () => sessionStore.siteSettingsResponse.value,
     isLoggedIn: () => () => registry.get(LocalStoreToken).get('isLoggedIn'),
+    isGroupShop: () => () => AppTool.isMarvikGroup,
     hasStoredRegion: () => () => registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
     shopJar: () => () => HttpClients.cookieJar,
     paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
     siteAddress: () => () => sessionStore.appBaseUrl,
+    checkoutOrder: () => ({
+      get: () => sessionStore.checkoutOrder,
+      set: (order) => {
+        sessionStore.checkoutOrder = order;
+      },
+    }),
+    ask: () => askCheckoutQuestion,
     texts: () => () => LocaleSettings.instance.currentTranslations,
     formatPrice: () => (amount) => prices.getFormattedPrice(amount),
     snack: () => (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
     recordError: () => recordAndShowError,
+    record: () => recordError,
+    setOrderTotal: () => (total) => {
+      sessionStore.checkoutOrderTotal = total;
+    },
   };
   const deps = {} as Record<keyof CompleteOrderDeps, unknown>;
   for (const key of Object.keys(made) as (keyof CompleteOrderDeps)[]) deps[key] = given[key] ?? made[key]();
@@ -197,10 +290,40 @@ function webViewCookieValue(name: string, value: string): string {
 
 const absentId = (id: number | undefined) => id === undefined || id === 0 || id === -1;
 
+/** What makes the cart this order: its lines, vouchers, gift pack and total. */
+export function cartKey(cart: CartModel | undefined): string {
+  return JSON.stringify([
+    cart?.id,
+    (cart?.products ?? []).map((line) => [line.variantId, line.piece]),
+    cart?.giftCode,
+    cart?.isGiftPack,
+    cart?.cartTotalAmount,
+  ]);
+}
+
+/** The district, city and country of an address, those it names, joined by " / ". */
+function placeOf(address: Address): string {
+  return [address.province, address.city, address.country]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(' / ');
+}
+
+/** The address's name line in the chooser: its title, else its street. */
+function choiceOf(address: Address): AddressChoice {
+  const street = address.address?.trim() ?? '';
+  const title = address.addressDescription?.trim() || street;
+  const detail = [address.firstAndLastName?.trim() ?? '', street, placeOf(address)]
+    .filter((part) => part !== '' && part !== title)
+    .join(' · ');
+  return { title, detail };
+}
+
 /**
  * The checkout: addresses (the member's, or the guest's one), delivery to an address or pick-up in a store,
  * the cargo option and slot, bag and gift package, the order summary, and the order's submission with the
- * hand-off of the shop session to the payment page.
+ * hand-off of the shop session to the payment page. A saved order that waits for its payment is kept for
+ * the run, so that it is never sent twice for the same cart and its payment can be opened again.
  */
 export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, CompleteOrderState> {
   /** The guest's shipping address, which the address form fills. */
@@ -229,6 +352,7 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
   giftNote = '';
   isBillingAddressDifferent = false;
   isSaving = false;
+  #isRemoving = false;
   #loaded = false;
 
   constructor(deps: Partial<CompleteOrderDeps> = {}) {
@@ -237,23 +361,55 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     this.isLoggedIn = this.deps.isLoggedIn();
     this.cargoList = [this.deps.texts().selectCargo];
     this.on('fetchShoppingInfoEvent', () => this.fetchShoppingInfo());
+    this.on('modeChosen', (event) =>
+      event.mode === 'store' ? this.changeSelectStore() : this.changeSelectAddress(),
+    );
+    this.on('shippingAddressChosen', (event) => this.chooseShippingAddress(event.index));
+    this.on('invoiceAddressChosen', (event) => this.chooseInvoiceAddress(event.index));
+    this.on('billingDifferentChanged', (event) => this.setBillingAddressDifferent(event.value));
+    this.on('addAddressPressed', () => this.openNewAddressForm());
+    this.on('editAddressPressed', (event) => this.openEditAddressForm(event.invoice));
+    this.on('deleteAddressPressed', () => this.removeAddress());
+    this.on('cargoPressed', () => this.refuseNoCargo());
+    this.on('cargoChosen', (event) => this.chooseCargo(event.index));
+    this.on('deliveryTimeChosen', (event) => this.chooseDeliveryTime(event.index));
+    this.on('bagChanged', (event) => this.setHasBag(event.value));
+    this.on('giftPackageChanged', (event) => this.setHasGiftPackage(event.value));
+    this.on('giftNoteChanged', (event) => {
+      this.giftNote = event.text;
+    });
+    this.on('storeChosen', (event) =>
+      this.selectedAddressStore(event.name, event.id, event.address, event.phone),
+    );
     this.on('saveOrderEvent', () => this.completeOrder());
+    this.on('payWaitingOrderPressed', () => this.payWaitingOrder());
+  }
+
+  /** The app-wide settings reload, during which the page blocks its controls. */
+  get loadingServices(): ReadonlyObservable<boolean> {
+    return this.deps.loadingServices;
   }
 
   start(): Promise<void> {
     return this.add(tagged('fetchShoppingInfoEvent'));
   }
 
-  /** Loads the addresses, their cargo options and the cart; a failure shows the error with a retry. */
+  /**
+   * Loads the culture settings (the currency the amounts are shown in), then the addresses and the cart,
+   * then the cargo options of the chosen address; a failure shows the error with a retry.
+   */
   async fetchShoppingInfo(): Promise<void> {
     if (this.state.type === 'loadError') this.emit(tagged('initial'));
     try {
+      await this.deps.loadCulture();
       const [, cart] = await Promise.all([this.fetchMemberAddress(), this.deps.reloadCart()]);
       if (cart) this.cart = cart;
-      this.deps.mobile.getOrderProductNote().catch(this.deps.recordError);
+      this.#forgetOrderOfAnotherCart();
+      this.deps.mobile.getOrderProductNote().catch(this.deps.record);
       await this.fetchCargoInfo();
       this.#loaded = true;
       this.refresh();
+      void this.#learnOrderNumber();
     } catch (error) {
       this.deps.recordError(error);
       this.emit(tagged('loadError'));
@@ -272,6 +428,15 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     if (addresses.length === 0 && !this.isLoggedIn && (guest.address ?? '') !== '') addresses = [guest];
     this.addresses = addresses;
     this.isAddressEmpty = addresses.length === 0;
+    // An address saved from this checkout's "add address" is the one the shopper means to ship to.
+    const before = checkoutChoices.addressIdsBeforeAdding;
+    if (before !== undefined && this.isLoggedIn) {
+      const added = addresses.find(
+        (address) => address.addressId !== undefined && !before.includes(address.addressId),
+      );
+      if (added) checkoutChoices.selectedShippingAddressId = added.addressId;
+      checkoutChoices.addressIdsBeforeAdding = undefined;
+    }
     const id = checkoutChoices.selectedShippingAddressId;
     if (addresses.length > 0 && id !== undefined) {
       const found = addresses.findIndex((address) => address.addressId === id);
@@ -287,7 +452,7 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     return this.addresses[index];
   }
 
-  /** The cargo options for the chosen shipping address; the first is chosen at once. */
+  /** The cargo options for the chosen shipping address; the option chosen before stays chosen by its name. */
   async fetchCargoInfo(): Promise<void> {
     const address = this.defaultAddressDetail(checkoutChoices.selectedShippingAddressIndex);
     if (!address) return;
@@ -298,13 +463,19 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     if (!succeeded(answer)) return;
     const names = this.defaultCargoInfo()?.cargos?.map((cargo) => cargo.name ?? '');
     if (names !== undefined) this.cargoList = names;
-    this.selectedCargoIndex = 0;
-    if (this.cargoList.length > 0) {
-      this.updateCargoPrices(this.cargoList[0] ?? '');
-      this.setDeliveryTimeList();
-    } else {
+    if (this.cargoList.length === 0) {
       this.selectedCargoName = '';
+      return;
     }
+    const kept = this.cargoList.indexOf(this.selectedCargoName);
+    if (kept >= 0 && kept === this.selectedCargoIndex) {
+      this.selectedCargo = this.defaultCargoInfo()?.cargos?.[kept];
+      this.setDeliveryTimeList();
+      return;
+    }
+    this.selectedCargoIndex = 0;
+    this.updateCargoPrices(this.cargoList[0] ?? '');
+    this.setDeliveryTimeList();
   }
 
   defaultCargoInfo(): CargoInfo | undefined {
@@ -336,73 +507,23 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     );
   }
 
-  /** The grand total of an address delivery: the cart total plus the cargo price; also the purchase revenue. */
-  #grandTotal(): string {
-    const cartTotal = this.cart?.totalAmount ?? '';
-    if (
-      checkoutChoices.isStoreDeliverySelected ||
-      this.selectedCargoName === '' ||
-      this.cargoList.length === 0
-    ) {
-      return cartTotal;
-    }
-    const total = (this.cart?.cartTotalAmount ?? 0) + (this.selectedCargo?.price ?? 0);
-    const text = total.toFixed(2);
-    sessionStore.checkoutOrderTotal = Number.parseFloat(text);
-    return this.deps.formatPrice(text);
+  #hasCargo(texts: Translations): boolean {
+    return (
+      this.cargoList.length > 0 &&
+      this.selectedCargoName !== '' &&
+      this.selectedCargoName !== texts.selectCargo
+    );
   }
 
-  #summary(texts: Translations): SummaryLine[] {
-    const cart = this.cart;
-    const site = this.deps.site();
-    const lines: SummaryLine[] = [];
-    const vatIncluded = completeOrderAmountIncludesVat(site);
-    lines.push({
-      key: 'orderAmount',
-      label: texts.orderAmount,
-      value: (vatIncluded ? cart?.totalAmountVatIncludedStr : cart?.subTotalStr) ?? '',
-    });
-    const store = checkoutChoices.isStoreDeliverySelected;
-    if (!store && this.selectedCargoName !== '' && this.cargoList.length > 0) {
-      lines.push({
-        key: 'shipmentAmount',
-        label: texts.shipmentAmount,
-        value: this.selectedCargo?.priceStr ?? '',
-      });
-    }
-    const voucher = cart?.giftVoucherAmount;
-    if (voucher !== undefined && voucher !== 0 && cart?.giftVoucherAmountStr !== undefined) {
-      lines.push({
-        key: 'giftVoucherAmount',
-        label: texts.giftVoucherAmount,
-        value: cart.giftVoucherAmountStr,
-        isGiftPrice: true,
-      });
-    }
-    const discount = this.#discount(cart);
-    if (discount !== '' && discount !== '0.0' && discount !== '₺0,00') {
-      lines.push({ key: 'campaignDiscount', label: texts.campaignDiscount, value: discount });
-    }
-    const usage = cart?.usageEmployeeDiscount ?? 0;
-    if (cart?.isEmployeeDiscountApplicable === true && this.isLoggedIn && usage > 0) {
-      lines.push({
-        key: 'employeeDiscount',
-        label: texts.employeeDiscount,
-        value: this.deps.formatPrice(usage.toFixed(2)),
-      });
-    }
-    if (!vatIncluded) lines.push({ key: 'totalKDV', label: texts.totalKDV, value: cart?.vatTotalStr ?? '' });
-    return lines;
+  /** The order carries a gift package: the cart tab's choice in a shop of the group, else this page's box. */
+  #giftPackageChosen(): boolean {
+    return this.deps.isGroupShop() ? this.cart?.isGiftPack === true : this.hasGiftPackage;
   }
 
-  #discount(cart: CartModel | undefined): string {
-    const total = cart?.discountTotal ?? 0;
-    if (total === 0) return '0.0';
-    const voucher = cart?.giftVoucherAmount ?? 0;
-    const employee = cart?.usageEmployeeDiscount ?? 0;
-    if (voucher === 0 && employee <= 0) return cart?.discountTotalStr ?? '';
-    const amount = total - voucher - Math.max(employee, 0);
-    return this.deps.formatPrice(String(amount));
+  /** What the chosen cargo option costs this cart; undefined in store pick-up or with no option chosen. */
+  #shippingPrice(texts: Translations): number | undefined {
+    if (checkoutChoices.isStoreDeliverySelected || !this.#hasCargo(texts)) return undefined;
+    return cargoPriceFor(this.selectedCargo, this.cart, this.deps.site());
   }
 
   #card(address: Address | undefined): AddressCard | undefined {
@@ -411,7 +532,41 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
       title: address.addressDescription ?? '',
       name: address.firstAndLastName ?? '',
       street: address.address ?? '',
+      place: placeOf(address),
     };
+  }
+
+  #priceText(amount: number): string {
+    return amount === 0 ? this.deps.texts().free : this.deps.formatPrice(amount.toFixed(2));
+  }
+
+  /** The order kept for this cart, if the cart is still the one it was made of. */
+  #orderOfThisCart(): CheckoutOrder | undefined {
+    const order = this.deps.checkoutOrder.get();
+    return order && order.cart === cartKey(this.cart) ? order : undefined;
+  }
+
+  /** A changed cart makes a new order: the one kept for the old cart is no longer this checkout's. */
+  #forgetOrderOfAnotherCart(): void {
+    const order = this.deps.checkoutOrder.get();
+    if (order && order.cart !== cartKey(this.cart)) this.deps.checkoutOrder.set(undefined);
+  }
+
+  /** The waiting order's number, from the member's order list, where the save's answer gave only its id. */
+  async #learnOrderNumber(): Promise<void> {
+    const order = this.#orderOfThisCart();
+    if (order?.kind !== 'waiting' || order.orderNo !== undefined || order.orderId === undefined) return;
+    if (!this.isLoggedIn) return;
+    try {
+      const orderNo = await orderNumberOf(this.deps.newestOrders, order.orderId);
+      const now = this.deps.checkoutOrder.get();
+      if (orderNo === undefined || now !== order) return;
+      this.deps.checkoutOrder.set({ ...order, orderNo });
+      this.refresh();
+    } catch (error) {
+      // The note reads well without the number.
+      this.deps.record(error);
+    }
   }
 
   /** What the page draws now. */
@@ -420,37 +575,66 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     const site = this.deps.site();
     const c = checkoutChoices;
     const slot = this.deliveryTimeList[this.selectedDeliveryTimeIndex];
-    const hasCargo =
-      this.cargoList.length > 0 &&
-      this.selectedCargoName !== '' &&
-      this.selectedCargoName !== texts.selectCargo;
+    const hasCargo = this.#hasCargo(texts);
+    const cargos = this.defaultCargoInfo()?.cargos ?? [];
+    const giftChosen = this.#giftPackageChosen();
+    const shipping = this.#shippingPrice(texts);
+    const summary = checkoutSummary({
+      cart: this.cart,
+      site,
+      texts,
+      isLoggedIn: this.isLoggedIn,
+      shipping,
+      giftPackage: giftPackagePrice(site, giftChosen),
+      format: this.deps.formatPrice,
+    });
+    this.deps.setOrderTotal(summary.grandTotalAmount);
+    const order = this.#orderOfThisCart();
+    const groupShop = this.deps.isGroupShop();
     return {
       offersStorePickup: offersStorePickup(site),
       isAddressEmpty: this.isAddressEmpty,
-      addressTitles: this.addresses.map((address) => address.addressDescription ?? address.address ?? ''),
+      addressChoices: this.addresses.map(choiceOf),
       shipping: this.#card(this.defaultAddressDetail(c.selectedShippingAddressIndex)),
       invoice: this.#card(this.defaultAddressDetail(c.selectedInvoiceAddressIndex)),
       shippingIndex: c.selectedShippingAddressIndex,
       invoiceIndex: c.selectedInvoiceAddressIndex,
       isBillingAddressDifferent: this.isBillingAddressDifferent,
+      canEditAddress: !this.isAddressEmpty,
       canDeleteAddress: this.isLoggedIn && this.addresses.length > 0,
-      cargoNames: [...this.cargoList],
+      cargoOptions: this.cargoList.map((name, index) => {
+        const cargo = cargos[index];
+        return {
+          name,
+          price: cargo?.price === undefined ? '' : this.#priceText(cargoPriceFor(cargo, this.cart, site)),
+        };
+      }),
       cargoIndex: this.selectedCargoIndex,
       cargoText: hasCargo ? (this.cargoList[this.selectedCargoIndex] ?? '') : texts.selectCargo,
+      cargoPrice:
+        hasCargo && this.selectedCargo?.price !== undefined
+          ? this.#priceText(cargoPriceFor(this.selectedCargo, this.cart, site))
+          : '',
       slots: hasCargo ? [...this.deliveryTimeList] : [],
       slotIndex: this.selectedDeliveryTimeIndex,
       slotText: slot ? `${slot.day} ${slot.time}` : undefined,
       showBag: site?.isActiveBag === true,
       hasBag: this.hasBag,
-      showGiftPackage: site?.isGiftPackageActive === true,
+      showGiftPackageBox: site?.isGiftPackageActive === true && !groupShop,
       hasGiftPackage: this.hasGiftPackage,
+      showGiftNote: site?.isGiftPackageActive === true && giftChosen,
+      giftNote: this.giftNote,
       store:
         c.selectedStoreAddress === ''
           ? undefined
           : { name: c.selectedStoreName, address: c.selectedStoreAddress, phone: c.selectedStorePhone },
-      summary: this.#summary(texts),
-      grandTotal: this.#grandTotal(),
+      summary: summary.lines,
+      grandTotal: summary.grandTotal,
       isSaving: this.isSaving,
+      waitingOrder:
+        order?.kind === 'waiting'
+          ? { orderNo: order.orderNo, canPay: order.payment !== undefined }
+          : undefined,
     };
   }
 
@@ -463,17 +647,14 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     );
   }
 
+  /** Back to delivery to an address: the cargo option and slot chosen before stay chosen. */
   changeSelectAddress(): void {
     checkoutChoices.isStoreDeliverySelected = false;
-    this.updateCargoPrices(this.cargoList[0] ?? '');
-    this.selectedCargoIndex = 0;
-    this.setDeliveryTimeList();
     this.refresh();
   }
 
   changeSelectStore(): void {
     checkoutChoices.isStoreDeliverySelected = true;
-    this.updateCargoPrices(this.cargoList[0] ?? '');
     this.refresh();
   }
 
@@ -503,7 +684,7 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
 
   /**
    * The shop sets its culture (currency, prices) by the shipping country: after telling it the country, the
-   * whole checkout loads again with the shop's new figures. The answer itself carries nothing to read.
+   * whole checkout loads again, the culture settings first, with the shop's new figures.
    */
   async fetchSiteSettingsCulture(countryId: number | undefined): Promise<void> {
     // An address without its country has nothing to tell the shop.
@@ -525,13 +706,49 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     this.refresh();
   }
 
-  /** Removes the chosen shipping address (a guest's from the form), then loads the addresses again. */
+  /** The address form for a new address; an address the member saves there is chosen on the way back. */
+  openNewAddressForm(): void {
+    if (this.isLoggedIn) {
+      checkoutChoices.addressIdsBeforeAdding = this.addresses.flatMap((address) =>
+        address.addressId === undefined ? [] : [address.addressId],
+      );
+    }
+    this.navigation?.openAddressForm({ address: undefined, isNewAddress: true, isIndividual: false });
+  }
+
+  /** The address form for the chosen shipping (or, with `invoice`, invoice) address; a guest's too. */
+  openEditAddressForm(invoice: boolean): void {
+    const c = checkoutChoices;
+    const address = this.defaultAddressDetail(
+      invoice ? c.selectedInvoiceAddressIndex : c.selectedShippingAddressIndex,
+    );
+    if (!address) return;
+    this.navigation?.openAddressForm({
+      address,
+      isNewAddress: false,
+      isIndividual: !invoice && address.corporate === 0,
+    });
+  }
+
+  /**
+   * Asks, then removes the shipping address chosen when the question was asked (a guest's from the form)
+   * and loads the addresses again: one question, at most one address.
+   */
   async removeAddress(): Promise<void> {
+    if (this.#isRemoving) return;
+    const target = this.defaultAddressDetail(checkoutChoices.selectedShippingAddressIndex);
+    if (!target) return;
+    this.#isRemoving = true;
     try {
+      const texts = this.deps.texts();
+      const yes = await this.deps.ask({
+        title: texts.areYouSure,
+        message: texts.removeAddressText,
+        name: 'RemoveAddressDialog',
+      });
+      if (!yes) return;
       if (this.isLoggedIn) {
-        const addressId =
-          this.defaultAddressDetail(checkoutChoices.selectedShippingAddressIndex)?.addressId ?? 0;
-        const answer = await this.deps.member.removeMemberAddress({ addressId });
+        const answer = await this.deps.member.removeMemberAddress({ addressId: target.addressId ?? 0 });
         if (!succeeded(answer)) {
           throw new QuorellError({
             useServerMessage: true,
@@ -539,7 +756,7 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
             showAsSnackBar: true,
           });
         }
-        this.deps.snack(SnackBarContentType.success, this.deps.texts().addressRemovedSuccesfully);
+        this.deps.snack(SnackBarContentType.success, texts.addressRemovedSuccesfully);
       } else {
         checkoutChoices.memberAddressForMembershipFree = Address.fromJson({});
       }
@@ -549,8 +766,10 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
       await this.fetchCargoInfo();
     } catch (error) {
       this.deps.recordError(error);
+    } finally {
+      this.#isRemoving = false;
+      this.refresh();
     }
-    this.refresh();
   }
 
   /** The cargo wheel has nothing to offer: no cargo firm serves the address. */
@@ -612,16 +831,15 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
       return undefined;
     }
     if (!shipping) return texts.completeOrderSelectAdressInfo;
-    if (
-      this.cargoList.length === 0 ||
-      this.selectedCargoName === '' ||
-      this.selectedCargoName === texts.selectCargo
-    ) {
-      return texts.completeOrderCargoInfo;
-    }
+    if (!this.#hasCargo(texts)) return texts.completeOrderCargoInfo;
     return undefined;
   }
 
+  /**
+   * The complete-order button. An order already saved for this cart and these choices is never sent again:
+   * its payment opens instead, or, when the app never got its payment page, the shopper is asked before a
+   * new order goes out; so is a save whose outcome is still unknown.
+   */
   async completeOrder(): Promise<void> {
     if (this.isSaving) return;
     const texts = this.deps.texts();
@@ -648,33 +866,162 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
         this.deps.snack(SnackBarContentType.error, message);
         return;
       }
-      const answer = await this.deps.mobile.saveOrder(this.saveOrderRequestBody());
-      if (!succeeded(answer)) {
-        throw new QuorellError({
-          useServerMessage: true,
-          serverMessage: typeof answer.errorMessage === 'string' ? answer.errorMessage : '',
-          showAsSnackBar: true,
-        });
+      const body = this.saveOrderRequestBody();
+      const keys = { cart: cartKey(this.cart), body: SaveOrderRequest.toJsonText(body) };
+      const held = this.deps.checkoutOrder.get();
+      if (held && held.cart === keys.cart && held.body === keys.body) {
+        if (held.kind === 'waiting' && held.payment) {
+          await this.#openPayment(held);
+          return;
+        }
+        if (!(await this.#mayPlaceAnother(held, texts))) return;
       }
-      await this.handOverCookies();
-      await this.deps.analytics.shippingInfo();
-      const paymentUrl = answer.paymentUrl ?? '';
-      if (paymentUrl === '') {
-        // The order is saved but there is nowhere to pay it: say so rather than stand still.
-        this.deps.snack(SnackBarContentType.error, texts.errorText);
-        throw new Error('The saved order came without a payment address');
-      }
-      this.navigation?.openPayment({
-        paymentUrl,
-        shippingPrice: checkoutChoices.isStoreDeliverySelected ? 0 : (this.selectedCargo?.price ?? 0),
-        isStorePickup: checkoutChoices.isStoreDeliverySelected,
-      });
+      await this.#send(body, keys);
     } catch (error) {
       this.deps.recordError(error);
     } finally {
       this.isSaving = false;
       this.refresh();
     }
+  }
+
+  /**
+   * Whether a new order may go out although one may exist already for this cart: a save whose answer was
+   * lost is looked for in the member's orders first; a found order, or one the shop may still take, is the
+   * shopper's to decide on.
+   */
+  async #mayPlaceAnother(held: CheckoutOrder, texts: Translations): Promise<boolean> {
+    if (held.kind === 'unsure' && held.knownOrderIds !== undefined) {
+      const found = await orderMadeSince(this.deps.newestOrders, held.knownOrderIds).catch(
+        (error: unknown) => {
+          this.deps.record(error);
+          return undefined;
+        },
+      );
+      if (found) {
+        this.deps.checkoutOrder.set({
+          kind: 'waiting',
+          cart: held.cart,
+          body: held.body,
+          orderId: found.id,
+          orderNo: found.orderNo?.trim() || undefined,
+        });
+        this.deps.snack(SnackBarContentType.info, texts.orderReceivedWithoutPayment);
+        return false;
+      }
+    }
+    return this.deps.ask({
+      title: texts.areYouSure,
+      message: held.kind === 'waiting' ? texts.placeNewOrderQuestion : texts.resendOrderQuestion,
+      name: 'PlaceOrderAgainDialog',
+    });
+  }
+
+  /** Sends the order once, then hands the session to its payment page; every way it can end is told. */
+  async #send(body: SaveOrderRequest, keys: { cart: string; body: string }): Promise<void> {
+    const texts = this.deps.texts();
+    const known = this.isLoggedIn ? await knownOrderIds(this.deps.newestOrders) : undefined;
+    const outcome = await saveOrderOnce(() => this.deps.mobile.saveOrder(body));
+    if (outcome.kind === 'refused') {
+      this.deps.checkoutOrder.set(undefined);
+      throw new QuorellError({
+        useServerMessage: true,
+        serverMessage: outcome.message,
+        showAsSnackBar: true,
+      });
+    }
+    if (outcome.kind === 'unknown') {
+      this.deps.record(outcome.cause);
+      await this.#settleUnknown(keys, known, outcome.stillOpen, texts);
+      return;
+    }
+    const payment: OrderPayment | undefined =
+      outcome.paymentUrl === ''
+        ? undefined
+        : {
+            paymentUrl: outcome.paymentUrl,
+            shippingPrice: this.#shippingPrice(texts) ?? 0,
+            isStorePickup: checkoutChoices.isStoreDeliverySelected,
+          };
+    const order: CheckoutOrder = {
+      kind: 'waiting',
+      ...keys,
+      ...(outcome.orderId === undefined ? {} : { orderId: outcome.orderId }),
+      ...(payment ? { payment } : {}),
+    };
+    this.deps.checkoutOrder.set(order);
+    // Reported once per saved order, whether or not its page opens at once.
+    await this.deps.analytics.shippingInfo().catch(this.deps.record);
+    if (!payment) {
+      this.deps.record(new Error('The saved order came without a payment address'));
+      this.deps.snack(SnackBarContentType.error, texts.orderReceivedWithoutPayment);
+      void this.#learnOrderNumber();
+      return;
+    }
+    await this.#openPayment(order);
+  }
+
+  /** A save without a readable answer: the member's order list tells whether the shop took it. */
+  async #settleUnknown(
+    keys: { cart: string; body: string },
+    known: readonly number[] | undefined,
+    stillOpen: boolean,
+    texts: Translations,
+  ): Promise<void> {
+    if (known !== undefined) {
+      const found = await orderMadeSince(this.deps.newestOrders, known).catch((error: unknown) => {
+        this.deps.record(error);
+        return null;
+      });
+      if (found) {
+        this.deps.checkoutOrder.set({
+          kind: 'waiting',
+          ...keys,
+          orderId: found.id,
+          orderNo: found.orderNo?.trim() || undefined,
+        });
+        this.deps.snack(SnackBarContentType.info, texts.orderReceivedWithoutPayment);
+        return;
+      }
+      // The shop answered and its list has no new order: nothing was taken, a new try is safe.
+      if (found === undefined && !stillOpen) {
+        this.deps.checkoutOrder.set(undefined);
+        this.deps.snack(SnackBarContentType.error, texts.orderNotPlaced);
+        return;
+      }
+    }
+    this.deps.checkoutOrder.set({ kind: 'unsure', ...keys, ...(known ? { knownOrderIds: known } : {}) });
+    this.deps.snack(SnackBarContentType.error, texts.orderOutcomeUnknown);
+  }
+
+  /** The waiting order's "go to payment". */
+  async payWaitingOrder(): Promise<void> {
+    if (this.isSaving) return;
+    const order = this.#orderOfThisCart();
+    if (order?.kind !== 'waiting' || !order.payment) return;
+    this.isSaving = true;
+    this.refresh();
+    try {
+      await this.#openPayment(order);
+    } finally {
+      this.isSaving = false;
+      this.refresh();
+    }
+  }
+
+  /** Hands the session over and opens the order's payment page; a failed hand-off is told, with the retry. */
+  async #openPayment(order: Extract<CheckoutOrder, { kind: 'waiting' }>): Promise<void> {
+    const payment = order.payment;
+    if (!payment) return;
+    try {
+      await withTimeLimit(this.handOverCookies(), stepTimeLimitMs, 'The payment hand-off');
+    } catch (error) {
+      this.deps.record(error);
+      this.deps.snack(SnackBarContentType.error, this.deps.texts().paymentPageNotOpened);
+      void this.#learnOrderNumber();
+      return;
+    }
+    this.navigation?.openPayment(payment);
   }
 
   async isCustomerAddressValid(): Promise<AddressCheckStatus> {
@@ -700,6 +1047,7 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
   saveOrderRequestBody(): SaveOrderRequest {
     const c = checkoutChoices;
     const store = c.isStoreDeliverySelected;
+    const texts = this.deps.texts();
     const shipping = this.defaultAddressDetail(c.selectedShippingAddressIndex);
     const invoice = this.defaultAddressDetail(
       this.isBillingAddressDifferent || store
@@ -717,18 +1065,20 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
       deliveryDate: slot?.date ?? '',
       deliveryTime: slot?.time ?? '',
       deliveryTimeId: slot?.id ?? 0,
-      shippingAmount: this.selectedCargo?.price ?? 0,
+      shippingAmount: this.#shippingPrice(texts) ?? 0,
       productCardIds: (this.defaultCargoInfo()?.products ?? []).flatMap((p) =>
         p.productId === undefined ? [] : [p.productId],
       ),
     };
     const guest = !this.isLoggedIn;
+    const giftPackage = this.#giftPackageChosen();
     return {
       shippingAddressId: store ? (this.addresses[0]?.addressId ?? shipping.addressId) : shipping.addressId,
       invoiceAddressId: invoice.addressId,
-      hasGiftPackage: this.hasGiftPackage,
+      hasGiftPackage: giftPackage,
       hasBag: this.hasBag,
-      giftPackageNote: this.giftNote,
+      // A note without the package would travel with nothing to go on.
+      giftPackageNote: giftPackage ? this.giftNote : '',
       orderNote: '',
       productNoteId: 0,
       shopId: store ? Number.parseInt(c.selectedStoreId, 10) || 0 : 0,

@@ -5,15 +5,14 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import styles from './complete-order-view.module.css';
 import {
   type AddressCard,
@@ -42,23 +41,26 @@ function Card({
 }) {
   const body = card ? (
     <>
-      {card.title !== '' && (
-        <span className={styles.cardTitle}>
-          <bdi>{card.title}</bdi>
-          <KitIcon name="chevronDown" size={20} />
-        </span>
-      )}
+      <span className={styles.cardTitle}>
+        <bdi>{card.title}</bdi>
+        {onTap && <KitIcon name="chevronDown" size={20} />}
+      </span>
       <span className={styles.cardName}>
         <bdi>{card.name}</bdi>
       </span>
       <span className={styles.cardStreet}>
         <bdi>{card.street}</bdi>
       </span>
+      {card.place !== '' && (
+        <span className={styles.cardPlace}>
+          <bdi>{card.place}</bdi>
+        </span>
+      )}
     </>
   ) : (
     <span className={styles.cardEmpty}>
       <KitIcon name="locationPin" size={20} />
-      {emptyText}
+      <span>{emptyText}</span>
     </span>
   );
   if (!onTap)
@@ -82,12 +84,14 @@ function Card({
 
 function Selector({
   text,
+  price,
   onTap,
   testId,
   label,
   muted,
 }: {
   text: string;
+  price?: string;
   onTap: () => void;
   testId: string;
   label: string;
@@ -99,12 +103,17 @@ function Selector({
       className={styles.selector}
       onClick={onTap}
       data-testid={testId}
-      aria-label={`${label}: ${text}`}
+      aria-label={`${label}: ${text}${price ? ` ${price}` : ''}`}
       style={{ borderRadius: primaryRadius() }}
     >
-      <span className={muted ? styles.muted : undefined}>
+      <span className={muted ? `${styles.selectorText} ${styles.muted}` : styles.selectorText}>
         <bdi>{text}</bdi>
       </span>
+      {price ? (
+        <span className={styles.selectorPrice}>
+          <bdi>{price}</bdi>
+        </span>
+      ) : null}
       <KitIcon name="chevronDown" size={22} />
     </button>
   );
@@ -129,36 +138,16 @@ function Check({
   );
 }
 
-function AddressButtons({ viewModel, view, context, editInvoice }: Section & { editInvoice: boolean }) {
+function AddressButtons({ viewModel, view, editInvoice }: Section & { editInvoice: boolean }) {
   const texts = useTexts();
   const primary = primaryColorCss();
-  const edited = viewModel.defaultAddressDetail(editInvoice ? view.invoiceIndex : view.shippingIndex);
-  // A guest fills the same form: it keeps the address for this checkout instead of saving it.
-  const add = () =>
-    context.navigator.push(
-      context.pageId,
-      Routes.AddressDetailViewRoute({
-        argument: { address: undefined, isNewAddress: true, isIndividual: false },
-      }),
-    );
-  const edit = () =>
-    context.navigator.push(
-      context.pageId,
-      Routes.AddressDetailViewRoute({
-        argument: {
-          address: edited,
-          isNewAddress: false,
-          isIndividual: !editInvoice && edited?.corporate === 0,
-        },
-      }),
-    );
   return (
     <div className={styles.buttonRow}>
       <CoreElevatedButton
         backgroundColor={primary}
         foregroundColor="#fff"
         radius={primaryRadius()}
-        onPressed={add}
+        onPressed={() => void viewModel.add(tagged('addAddressPressed'))}
         testId="AddAddressButton"
       >
         <KitIcon name="check" size={16} /> {texts.addAddress}
@@ -167,8 +156,8 @@ function AddressButtons({ viewModel, view, context, editInvoice }: Section & { e
         backgroundColor={primary}
         foregroundColor="#fff"
         radius={primaryRadius()}
-        onPressed={edit}
-        enabled={!view.isAddressEmpty && viewModel.isLoggedIn}
+        onPressed={() => void viewModel.add(tagged('editAddressPressed', { invoice: editInvoice }))}
+        enabled={view.canEditAddress}
         testId="EditAddressButton"
       >
         <KitIcon name="edit" size={16} /> {texts.editAddress}
@@ -189,8 +178,16 @@ function AddressFields({
     return () => {
       let picked = Math.max(initial, 0);
       void showWheelPicker(context, {
-        itemCount: view.addressTitles.length,
-        itemBuilder: (index) => <bdi>{view.addressTitles[index]}</bdi>,
+        itemCount: view.addressChoices.length,
+        itemBuilder: (index) => {
+          const choice = view.addressChoices[index];
+          return (
+            <span className={styles.wheelAddress}>
+              <bdi className={styles.wheelTitle}>{choice?.title}</bdi>
+              {choice?.detail ? <bdi className={styles.wheelDetail}>{choice.detail}</bdi> : null}
+            </span>
+          );
+        },
         onChanged: (index) => {
           picked = index;
         },
@@ -200,14 +197,6 @@ function AddressFields({
       });
     };
   };
-  const remove = () =>
-    showAlertDialog({
-      icon: 'infoOutline',
-      title: texts.areYouSure,
-      content: texts.removeAddressText,
-      onConfirm: () => void viewModel.removeAddress(),
-      onCancel: () => {},
-    });
   const invoiceShown = view.isBillingAddressDifferent || isStoreDelivery;
   return (
     <div className={styles.column}>
@@ -217,13 +206,15 @@ function AddressFields({
             card={view.shipping}
             testId="ShippingAddressCard"
             emptyText={texts.notFoundYourSavedAddress}
-            onTap={wheel(view.shippingIndex, (i) => void viewModel.chooseShippingAddress(i))}
+            onTap={wheel(view.shippingIndex, (index) =>
+              viewModel.add(tagged('shippingAddressChosen', { index })),
+            )}
           />
           {view.canDeleteAddress && (
             <button
               type="button"
               className={styles.deleteButton}
-              onClick={remove}
+              onClick={() => void viewModel.add(tagged('deleteAddressPressed'))}
               data-testid="DeleteAddressButton"
             >
               <KitIcon name="delete" size={18} /> {texts.deleteAddress}
@@ -232,7 +223,7 @@ function AddressFields({
           <Check
             label={texts.billingAddressBeDifferent}
             checked={view.isBillingAddressDifferent}
-            onChange={(value) => viewModel.setBillingAddressDifferent(value)}
+            onChange={(value) => void viewModel.add(tagged('billingDifferentChanged', { value }))}
             testId="BillingDifferentCheck"
           />
         </>
@@ -242,7 +233,9 @@ function AddressFields({
           card={view.invoice}
           testId="InvoiceAddressCard"
           emptyText={texts.notFoundYourSavedAddress}
-          onTap={wheel(view.invoiceIndex, (i) => viewModel.chooseInvoiceAddress(i))}
+          onTap={wheel(view.invoiceIndex, (index) =>
+            viewModel.add(tagged('invoiceAddressChosen', { index })),
+          )}
         />
       )}
     </div>
@@ -252,18 +245,26 @@ function AddressFields({
 function CargoAndSlot({ viewModel, view, context }: Section) {
   const texts = useTexts();
   const openCargo = () => {
-    if (view.cargoNames.length === 0) {
-      viewModel.refuseNoCargo();
+    if (view.cargoOptions.length === 0) {
+      void viewModel.add(tagged('cargoPressed'));
       return;
     }
     let picked = view.cargoIndex;
     void showWheelPicker(context, {
-      itemCount: view.cargoNames.length,
-      itemBuilder: (index) => <bdi>{view.cargoNames[index]}</bdi>,
+      itemCount: view.cargoOptions.length,
+      itemBuilder: (index) => {
+        const option = view.cargoOptions[index];
+        return (
+          <span className={styles.wheelCargo}>
+            <bdi>{option?.name}</bdi>
+            {option?.price ? <bdi className={styles.wheelPrice}>{option.price}</bdi> : null}
+          </span>
+        );
+      },
       onChanged: (index) => {
         picked = index;
       },
-      onConfirm: () => viewModel.chooseCargo(picked),
+      onConfirm: () => void viewModel.add(tagged('cargoChosen', { index: picked })),
       initialIndex: view.cargoIndex,
       label: texts.shipmentInfo,
     });
@@ -287,7 +288,7 @@ function CargoAndSlot({ viewModel, view, context }: Section) {
       onChanged: (index) => {
         picked = index;
       },
-      onConfirm: () => viewModel.chooseDeliveryTime(picked),
+      onConfirm: () => void viewModel.add(tagged('deliveryTimeChosen', { index: picked })),
       initialIndex: view.slotIndex,
       label: texts.selectDeliveryTime,
     });
@@ -295,7 +296,13 @@ function CargoAndSlot({ viewModel, view, context }: Section) {
   return (
     <>
       <h2 className={styles.subTitle}>{texts.shipmentInfo}</h2>
-      <Selector text={view.cargoText} onTap={openCargo} testId="CargoSelector" label={texts.shipmentInfo} />
+      <Selector
+        text={view.cargoText}
+        price={view.cargoPrice}
+        onTap={openCargo}
+        testId="CargoSelector"
+        label={texts.shipmentInfo}
+      />
       {view.slots.length > 0 && (
         <Selector
           text={view.slotText ?? texts.selectDeliveryTime}
@@ -319,30 +326,33 @@ function Options({ viewModel, view }: Section) {
           <Check
             label={texts.wantToBag}
             checked={view.hasBag}
-            onChange={(value) => viewModel.setHasBag(value)}
+            onChange={(value) => void viewModel.add(tagged('bagChanged', { value }))}
             testId="BagCheck"
           />
         </>
       )}
-      {view.showGiftPackage && (
+      {(view.showGiftPackageBox || view.showGiftNote) && (
         <>
           <h2 className={styles.subTitle}>{texts.giftPackage}</h2>
-          <Check
-            label={texts.wantGiftPackage}
-            checked={view.hasGiftPackage}
-            onChange={(value) => viewModel.setHasGiftPackage(value)}
-            testId="GiftPackageCheck"
-          />
-          {view.hasGiftPackage && (
+          {view.showGiftPackageBox && (
+            <Check
+              label={texts.wantGiftPackage}
+              checked={view.hasGiftPackage}
+              onChange={(value) => void viewModel.add(tagged('giftPackageChanged', { value }))}
+              testId="GiftPackageCheck"
+            />
+          )}
+          {view.showGiftNote && (
             <textarea
               className={styles.note}
               maxLength={200}
               placeholder={texts.writeYourGiftNoteHere}
               aria-label={texts.writeYourGiftNoteHere}
-              defaultValue={viewModel.giftNote}
-              onChange={(event) => {
-                viewModel.giftNote = event.target.value;
-              }}
+              defaultValue={view.giftNote}
+              onChange={(event) =>
+                void viewModel.add(tagged('giftNoteChanged', { text: event.target.value }))
+              }
+              data-testid="GiftNoteInput"
             />
           )}
         </>
@@ -358,11 +368,11 @@ function Summary({ view }: { view: CheckoutView }) {
       <h2 className={styles.subTitle}>{texts.orderSummary}:</h2>
       <dl className={styles.lines}>
         {view.summary.map((line) => (
-          <div key={line.key} className={styles.line}>
+          <div key={line.key} className={styles.line} data-testid={`SummaryLine-${line.key}`}>
             <dt>{line.label}:</dt>
-            <dd>
+            <dd className={line.sign === 'minus' ? styles.minus : undefined}>
               <bdi>
-                {line.isGiftPrice ? '- ' : ''}
+                {line.sign === 'minus' ? '−' : ''}
                 {line.value}
               </bdi>
             </dd>
@@ -375,6 +385,39 @@ function Summary({ view }: { view: CheckoutView }) {
           </dd>
         </div>
       </dl>
+    </section>
+  );
+}
+
+/** The order saved for this cart that waits for its payment, with the way to pay it. */
+function WaitingOrder({ viewModel, view }: { viewModel: CompleteOrderViewModel; view: CheckoutView }) {
+  const texts = useTexts();
+  const order = view.waitingOrder;
+  if (!order) return null;
+  return (
+    <section className={styles.waiting} role="status" data-testid="WaitingOrder">
+      <KitIcon name="infoOutline" size={22} />
+      <div className={styles.waitingTexts}>
+        {order.orderNo !== undefined && (
+          <strong data-testid="WaitingOrderNumber">
+            {texts.orderNumber}
+            <bdi>{order.orderNo}</bdi>
+          </strong>
+        )}
+        <span>{order.canPay ? texts.orderWaitsForPayment : texts.orderReceivedWithoutPayment}</span>
+        {order.canPay && (
+          <CoreElevatedButton
+            backgroundColor={primaryColorCss()}
+            foregroundColor="#fff"
+            radius={primaryRadius()}
+            busy={view.isSaving}
+            onPressed={() => void viewModel.add(tagged('payWaitingOrderPressed'))}
+            testId="PayWaitingOrderButton"
+          >
+            {texts.goToPayment}
+          </CoreElevatedButton>
+        )}
+      </div>
     </section>
   );
 }
@@ -403,13 +446,13 @@ function ModeBar({ viewModel, mode }: { viewModel: CompleteOrderViewModel; mode:
       {button(
         mode === 'loaded',
         texts.completeOrderAddressTitle,
-        () => viewModel.changeSelectAddress(),
+        () => void viewModel.add(tagged('modeChosen', { mode: 'address' as const })),
         'SendToAddressButton',
       )}
       {button(
         mode === 'store',
         texts.completeOrderStoreTitle,
-        () => viewModel.changeSelectStore(),
+        () => void viewModel.add(tagged('modeChosen', { mode: 'store' as const })),
         'PickUpInStoreButton',
       )}
     </div>
@@ -425,6 +468,7 @@ function StoreChoice({ viewModel, view, context }: Section) {
         backgroundColor={primaryColorCss()}
         foregroundColor="#fff"
         radius={primaryRadius()}
+        height={48}
         onPressed={open}
         testId="SelectStoreButton"
       >
@@ -462,6 +506,7 @@ function Body({ mode, ...section }: Section & { mode: 'loaded' | 'store' }) {
   if (mode === 'store') {
     return (
       <div className={styles.scroll}>
+        <WaitingOrder viewModel={section.viewModel} view={section.view} />
         <StoreChoice {...section} />
         <h2 className={styles.title}>{texts.storeAddress}</h2>
         <AddressButtons {...section} editInvoice />
@@ -473,6 +518,7 @@ function Body({ mode, ...section }: Section & { mode: 'loaded' | 'store' }) {
   }
   return (
     <div className={styles.scroll}>
+      <WaitingOrder viewModel={section.viewModel} view={section.view} />
       <h2 className={styles.title}>{texts.deliveryAddress}</h2>
       <AddressButtons {...section} editInvoice={false} />
       <AddressFields {...section} isStoreDelivery={false} />
@@ -488,8 +534,8 @@ function BottomBar({ viewModel, view }: { viewModel: CompleteOrderViewModel; vie
   return (
     <div className={styles.bottomBar}>
       <div className={styles.barTotal}>
-        <span className={styles.totalLabel}>{texts.cartTotalPrice}</span>
-        <span className={styles.totalValue}>
+        <span className={styles.totalLabel}>{texts.grandTotal}</span>
+        <span className={styles.totalValue} data-testid="BottomBarTotal">
           <bdi>{view.grandTotal}</bdi>
         </span>
       </div>
@@ -497,6 +543,7 @@ function BottomBar({ viewModel, view }: { viewModel: CompleteOrderViewModel; vie
         backgroundColor={primaryColorCss()}
         foregroundColor="#fff"
         radius={primaryRadius()}
+        height={48}
         busy={view.isSaving}
         onPressed={() => void viewModel.callSaveOrderResponse()}
         testId="CompleteOrderButton"
@@ -507,11 +554,20 @@ function BottomBar({ viewModel, view }: { viewModel: CompleteOrderViewModel; vie
   );
 }
 
+function Blocking({ viewModel }: { viewModel: CompleteOrderViewModel }) {
+  const busy = useObservable(viewModel.loadingServices);
+  if (!busy) return null;
+  return (
+    <div className={styles.blocking} aria-hidden="true">
+      <CoreCircularIndicatorProgress />
+    </div>
+  );
+}
+
 /** The checkout: delivery mode, addresses or store, cargo and slot, options, the summary and the order button. */
 export function CompleteOrderView() {
   const context = useNavigator();
   const texts = useTexts();
-  const busy = useObservable(sessionStore.isLoadingServices);
   return (
     <BaseView
       viewModel={CompleteOrderViewModelToken}
@@ -523,6 +579,8 @@ export function CompleteOrderView() {
               Routes.PaymentStepViewRoute({ arguments: new PaymentStepRouteArgument({ args: [], data }) }),
             ),
           openRegionSelection: () => context.navigator.push(context.pageId, Routes.SelectRegionViewRoute()),
+          openAddressForm: (argument) =>
+            context.navigator.push(context.pageId, Routes.AddressDetailViewRoute({ argument })),
         };
         void viewModel.start();
       }}
@@ -540,11 +598,7 @@ export function CompleteOrderView() {
               <BottomBar viewModel={viewModel} view={state.view} />
             </>
           )}
-          {busy && (
-            <div className={styles.blocking} aria-hidden="true">
-              <CoreCircularIndicatorProgress />
-            </div>
-          )}
+          <Blocking viewModel={viewModel} />
         </div>
       )}
     />

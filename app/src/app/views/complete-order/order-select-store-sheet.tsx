@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -122,11 +123,13 @@ function StoreSheet({
               style={{ borderColor: primaryColorCss(), color: primaryColorCss() }}
               onClick={() => {
                 close();
-                viewModel.selectedAddressStore(
-                  store.definition ?? '',
-                  String(store.id ?? ''),
-                  store.address ?? '',
-                  store.phone ?? '',
+                void viewModel.add(
+                  tagged('storeChosen', {
+                    name: store.definition ?? '',
+                    id: String(store.id ?? ''),
+                    address: store.address ?? '',
+                    phone: store.phone ?? '',
+                  }),
                 );
               }}
             >

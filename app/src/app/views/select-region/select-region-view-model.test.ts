@@ -15,7 +15,7 @@ function setUp(
       countries: [{ countryId: 1, countryName: 'Türkiye' }],
     })),
     getCity: vi.fn(async () => ({ isError: false, cities: [{ cityId: 34, cityName: 'İstanbul' }] })),
-    getDistrict: vi.fn(async () => ({
+    getDistrict: vi.fn(async (_query: { cityId: number }) => ({
       isError: false,
       districts: [{ districtId: 439, districtName: 'Kadıköy' }],
     })),
@@ -86,5 +86,29 @@ describe('region selection', () => {
     expect(decodeURIComponent((saveCookie.mock.calls[0] as unknown as string[])[1] ?? '')).toMatch(
       /"IlceID":-1}$/,
     );
+  });
+
+  it('keeps the newest district list when an older answer comes back after it', async () => {
+    const { viewModel, member } = setUp({ selectionType: 3, hideCity: false });
+    await viewModel.addInitial();
+    const pending = new Map<number, () => void>();
+    member.getDistrict.mockImplementation(
+      ({ cityId }) =>
+        new Promise((resolve) => {
+          pending.set(cityId, () =>
+            resolve({
+              isError: false,
+              districts: [{ districtId: cityId * 10, districtName: `of ${cityId}` }],
+            }),
+          );
+        }),
+    );
+    const older = viewModel.changeCityId(34, 'İstanbul');
+    const newer = viewModel.changeCityId(6, 'Ankara');
+    pending.get(6)?.();
+    await newer;
+    pending.get(34)?.();
+    await older;
+    expect(viewModel.levels.district.list).toEqual([{ id: 60, name: 'of 6' }]);
   });
 });

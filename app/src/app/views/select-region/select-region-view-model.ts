@@ -1,3 +1,4 @@
+import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -99,6 +100,8 @@ export class SelectRegionViewModel extends ViewModel<SelectRegionEvent, SelectRe
   };
   private readonly deps: SelectRegionDeps;
   #revision = 0;
+  // A level chosen again before its list came: only the newest list counts.
+  readonly #loads = { city: new LatestAnswer(), district: new LatestAnswer(), zone: new LatestAnswer() };
 
   constructor(deps: Partial<SelectRegionDeps> = {}) {
     super(tagged('selectRegionInitialState'));
@@ -139,7 +142,9 @@ export class SelectRegionViewModel extends ViewModel<SelectRegionEvent, SelectRe
   }
 
   async #loadCities(): Promise<void> {
+    const isNewest = this.#loads.city.begin();
     const answer = await this.deps.member.getCity({ countryId: this.countryId });
+    if (!isNewest()) return;
     this.levels.city.list = (answer.cities ?? []).map((c) => ({
       id: c.cityId ?? -1,
       name: c.cityName ?? '',
@@ -148,7 +153,9 @@ export class SelectRegionViewModel extends ViewModel<SelectRegionEvent, SelectRe
   }
 
   async #loadDistricts(): Promise<void> {
+    const isNewest = this.#loads.district.begin();
     const answer = await this.deps.member.getDistrict({ countryId: this.countryId, cityId: this.cityId });
+    if (!isNewest()) return;
     this.levels.district.list = (answer.districts ?? []).map((d) => ({
       id: d.districtId ?? -1,
       name: d.districtName ?? '',
@@ -157,11 +164,13 @@ export class SelectRegionViewModel extends ViewModel<SelectRegionEvent, SelectRe
   }
 
   async #loadZones(): Promise<void> {
+    const isNewest = this.#loads.zone.begin();
     const answer = await this.deps.member.getZone({
       cityId: this.cityId,
       countryId: this.countryId,
       districtId: this.districtId,
     });
+    if (!isNewest()) return;
     this.levels.zone.list = (answer.zones ?? []).map((z) => ({ id: z.zoneId ?? -1, name: z.zoneName ?? '' }));
     checked(answer);
   }

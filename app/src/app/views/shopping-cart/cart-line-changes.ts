@@ -1,7 +1,7 @@
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { fetchCategoryHierarchy, reloadCartForChange } from '@/core/session/session-cart.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 
 // What the cart screen and the cart-summary sheet share to change a line.
@@ -31,6 +31,18 @@ export function sessionCartLine(variantId: number): ProductModel {
   );
   if (!line) throw new Error(`No cart line with variant ${variantId}`);
   return line;
+}
+
+/**
+ * The line as the shop holds it right now, read again before a change that sets the line's count: the
+ * session's copy may be stale when the cart changed elsewhere (another tab, another device).
+ */
+export async function shopCartLine(
+  variantId: number,
+  reload: () => Promise<void> = reloadCartForChange,
+): Promise<ProductModel> {
+  await reload();
+  return sessionCartLine(variantId);
 }
 
 export const currencyCode = (): string =>

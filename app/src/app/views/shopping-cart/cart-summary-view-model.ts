@@ -18,6 +18,7 @@ import {
   LineQueues,
   lineProduct,
   sessionCartLine,
+  shopCartLine,
   steppedQuantity,
 } from './cart-line-changes.ts';
 
@@ -88,7 +89,8 @@ export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummar
   private async change(variantId: number, kind: 'increase' | 'decrease'): Promise<void> {
     this.emit(tagged('eventChangeState'));
     try {
-      const line = sessionCartLine(variantId);
+      // A minus sets the count: it is worked out from the line as the shop holds it now.
+      const line = kind === 'decrease' ? await shopCartLine(variantId) : sessionCartLine(variantId);
       const quantity = steppedQuantity(line, kind);
       const request = cartChangeRequest(variantId, quantity, kind === 'decrease');
       const product = await lineProduct(line, variantId, kind === 'increase' ? quantity : undefined);

@@ -5,6 +5,7 @@ import { registry } from '@/core/di/registry.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
+import { cartChangeRequest } from './cart-line-changes.ts';
 import { type CheckoutRoad, dealStripEntry, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 let kit: SessionKit;
@@ -59,6 +60,19 @@ describe('the cart view model', () => {
     expect(sent('/api/cart/addtocartv2')).toHaveLength(4);
     expect(shown(model).totalProductQuantity).toBe(1);
     expect((await shopCart())?.products?.[0]?.piece).toBe(1);
+  });
+
+  it('a minus counts from the shop’s line when another tab changed it meanwhile', async () => {
+    const model = await cartWith(1);
+    const line = shown(model).lines[0];
+    const ids = [line?.productId ?? 0, line?.variantId ?? 0] as const;
+    await model.increaseOnPressed(...ids);
+    expect(shown(model).totalProductQuantity).toBe(2);
+    // The same shopper's other tab adds a piece; this tab still shows two.
+    await registry.get(CartServiceToken).addToCartV2(cartChangeRequest(ids[1], 1, false));
+    await model.decreaseOnPressed(...ids);
+    expect((await shopCart())?.products?.[0]?.piece).toBe(2);
+    expect(shown(model).totalProductQuantity).toBe(2);
   });
 
   it('after a refused change shows the cart as the shop has it, with the error told, not a busy page', async () => {

@@ -55,6 +55,7 @@ import {
   LineQueues,
   lineProduct,
   sessionCartLine,
+  shopCartLine,
   steppedQuantity,
 } from './cart-line-changes.ts';
 import { displayedLines, employeeDiscountCheck, stockFlags } from './cart-stock.ts';
@@ -657,7 +658,11 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
    */
   private changeLine(event: LineChange, kind: 'increase' | 'decrease', chosen?: number): Promise<void> {
     return this.action(async () => {
-      const line = sessionCartLine(event.variantId);
+      // A minus sets the count: it is worked out from the line as the shop holds it now.
+      const line =
+        kind === 'decrease' && chosen === undefined
+          ? await shopCartLine(event.variantId)
+          : sessionCartLine(event.variantId);
       const quantity =
         chosen === undefined
           ? steppedQuantity(line, kind)

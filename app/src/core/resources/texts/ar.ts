@@ -232,7 +232,7 @@ export const textsAr = {
   couponsWorth: 'ما قيمة القسيمة بالليرة التركية؟',
   createGiftCode: 'إنشاء قسيمة الهدية',
   pleaseEnterValue: 'من فضلك أدخل القيمة',
-  invalidAmount: 'المبلغ غير كاف',
+  invalidAmount: 'المبلغ غير صالح',
   giftCouponCreatedSuccessfully: 'تم إنشاء قسيمة الهدية بنجاح',
   addressInfo: 'معلومات عنواني',
   addressHeaderTitle: 'معلومات عنواني',
@@ -542,6 +542,18 @@ export const textsAr = {
   billingAddressBeDifferent: 'اجعل عنوان الفواتير الخاص بي مختلفًا',
   cartTotalPrice: 'السعر الإجمالي لسلة التسوق',
   notFoundYourSavedAddress: 'ليس لديك عنوان مسجل',
+  free: 'مجاني',
+  goToPayment: 'الانتقال إلى الدفع',
+  orderWaitsForPayment: 'طلبك بانتظار الدفع. يمكنك إتمام الدفع الآن.',
+  paymentPageNotOpened: 'تم حفظ طلبك، لكن تعذّر فتح صفحة الدفع. يرجى المحاولة مجددًا عبر «الانتقال إلى الدفع».',
+  orderNotPlaced: 'تعذّر تسجيل طلبك. يرجى المحاولة مرة أخرى.',
+  orderOutcomeUnknown:
+    'تعذّر التأكد من وصول طلبك إلى المتجر. اضغط «أكمل الطلب» مجددًا بعد بضع ثوانٍ؛ وإذا كان الطلب قد وصل فلن يُرسل مرتين.',
+  orderReceivedWithoutPayment:
+    'تم استلام طلبك، لكن المتجر لم يرسل صفحة الدفع. يمكنك متابعة طلبك من «طلباتي».',
+  placeNewOrderQuestion: 'الطلب الذي أجريته بهذه السلة لم يُدفع بعد. هل تريد إنشاء طلب جديد رغم ذلك؟',
+  resendOrderQuestion:
+    'تعذّر التأكد من وصول محاولتك السابقة إلى المتجر. قد يؤدي الإرسال مجددًا إلى إنشاء طلب ثانٍ. هل تريد إرسال الطلب مرة أخرى؟',
   deliveryTimeView: 'صفحة وقت التسليم',
   giftProductAloneCannotCancel: 'لا يمكن إلغاء المنتج كهدية بمفرده.',
   paymentStep: 'خطوة الدفع',

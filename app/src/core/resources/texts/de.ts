@@ -561,6 +561,20 @@ export const textsDe = {
   billingAddressBeDifferent: 'Abweichende Rechnungsadresse',
   cartTotalPrice: 'Warenkorbsumme',
   notFoundYourSavedAddress: 'Sie haben keine gespeicherte Adresse.',
+  free: 'Kostenlos',
+  goToPayment: 'Zur Zahlung',
+  orderWaitsForPayment: 'Ihre Bestellung wartet auf die Zahlung. Sie können die Zahlung jetzt abschließen.',
+  paymentPageNotOpened:
+    'Ihre Bestellung wurde gespeichert, aber die Zahlungsseite konnte nicht geöffnet werden. Bitte versuchen Sie es mit „Zur Zahlung“ erneut.',
+  orderNotPlaced: 'Ihre Bestellung konnte nicht aufgegeben werden. Bitte versuchen Sie es erneut.',
+  orderOutcomeUnknown:
+    'Wir konnten nicht bestätigen, ob Ihre Bestellung beim Shop angekommen ist. Tippen Sie in einigen Sekunden erneut auf „Bestellung abschließen“; eine bereits eingegangene Bestellung wird nicht doppelt gesendet.',
+  orderReceivedWithoutPayment:
+    'Ihre Bestellung ist eingegangen, aber der Shop hat die Zahlungsseite nicht übermittelt. Sie können Ihre Bestellung unter „Meine Bestellungen“ verfolgen.',
+  placeNewOrderQuestion:
+    'Die Bestellung, die Sie mit diesem Warenkorb aufgegeben haben, ist noch nicht bezahlt. Trotzdem eine neue Bestellung aufgeben?',
+  resendOrderQuestion:
+    'Wir konnten nicht bestätigen, ob Ihr vorheriger Versuch beim Shop angekommen ist. Erneutes Senden kann eine zweite Bestellung erzeugen. Bestellung erneut senden?',
   deliveryTimeView: 'Seite Lieferzeit',
   giftProductAloneCannotCancel: 'Ein Geschenkartikel kann nicht einzeln storniert werden.',
   paymentStep: 'Zahlung',

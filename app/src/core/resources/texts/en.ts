@@ -547,6 +547,19 @@ export const textsEn = {
   billingAddressBeDifferent: 'Different Invoice Address',
   cartTotalPrice: 'Total Cart Price',
   notFoundYourSavedAddress: 'There is no saved address.',
+  free: 'Free',
+  goToPayment: 'Go to Payment',
+  orderWaitsForPayment: 'Your order is waiting for payment. You can complete the payment now.',
+  paymentPageNotOpened:
+    'Your order was saved, but the payment page could not be opened. Please try again with “Go to Payment”.',
+  orderNotPlaced: 'Your order could not be placed. Please try again.',
+  orderOutcomeUnknown:
+    'We could not confirm whether your order reached the shop. Tap “Complete Order” again in a few seconds; if it was received, it will not be sent twice.',
+  orderReceivedWithoutPayment:
+    'Your order was received, but the shop did not send its payment page. You can follow your order in “My Orders”.',
+  placeNewOrderQuestion: 'The order you placed with this cart is not paid yet. Place a new order anyway?',
+  resendOrderQuestion:
+    'We could not confirm whether your earlier attempt reached the shop. Sending it again may create a second order. Send the order again?',
   deliveryTimeView: 'Delivery Time Page',
   giftProductAloneCannotCancel: 'The gift product cannot be canceled on its own.',
   paymentStep: 'Payment Step',

@@ -237,7 +237,7 @@ export const textsFr = {
   couponsWorth: 'Combien de ₺ de coupons doivent être créés?',
   createGiftCode: 'CRÉER UN CODE CADEAU',
   pleaseEnterValue: 'Veuillez saisir la valeur.',
-  invalidAmount: "Le montant n'est pas suffisant",
+  invalidAmount: "Le montant n'est pas valide",
   giftCouponCreatedSuccessfully: 'Le chèque-cadeau a été créé avec succès.',
   addressInfo: "Informations sur l'adresse",
   addressHeaderTitle: 'INFORMATIONS SUR MON ADRESSE',
@@ -556,6 +556,21 @@ export const textsFr = {
   billingAddressBeDifferent: 'Cochez si l’adresse de facturation est différente',
   cartTotalPrice: 'Total du panier',
   notFoundYourSavedAddress: "Vous n'avez pas d'adresse enregistrée.",
+  free: 'Gratuit',
+  goToPayment: 'Passer au paiement',
+  orderWaitsForPayment:
+    'Votre commande attend son paiement. Vous pouvez finaliser le paiement dès maintenant.',
+  paymentPageNotOpened:
+    'Votre commande a été enregistrée, mais la page de paiement n’a pas pu s’ouvrir. Veuillez réessayer avec « Passer au paiement ».',
+  orderNotPlaced: 'Votre commande n’a pas pu être passée. Veuillez réessayer.',
+  orderOutcomeUnknown:
+    'Nous n’avons pas pu confirmer que votre commande est parvenue à la boutique. Touchez à nouveau « Compléter la Commande » dans quelques secondes ; si elle a été reçue, elle ne sera pas envoyée deux fois.',
+  orderReceivedWithoutPayment:
+    'Votre commande a été reçue, mais la boutique n’a pas transmis sa page de paiement. Vous pouvez suivre votre commande dans « Mes Commandes ».',
+  placeNewOrderQuestion:
+    'La commande passée avec ce panier n’est pas encore payée. Passer quand même une nouvelle commande ?',
+  resendOrderQuestion:
+    'Nous n’avons pas pu confirmer que votre tentative précédente est parvenue à la boutique. Un nouvel envoi peut créer une deuxième commande. Renvoyer la commande ?',
   deliveryTimeView: 'Vue du Temps de Livraison',
   giftProductAloneCannotCancel: 'Le produit cadeau ne peut pas être annulé seul.',
   paymentStep: 'Paiement',

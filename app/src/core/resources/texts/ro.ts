@@ -554,6 +554,19 @@ export const textsRo = {
   billingAddressBeDifferent: 'Adresa de facturare este diferită',
   cartTotalPrice: 'Total coș',
   notFoundYourSavedAddress: 'Nu aveți nicio adresă salvată.',
+  free: 'Gratuit',
+  goToPayment: 'Mergi la plată',
+  orderWaitsForPayment: 'Comanda dumneavoastră așteaptă plata. Puteți finaliza plata acum.',
+  paymentPageNotOpened:
+    'Comanda a fost salvată, dar pagina de plată nu a putut fi deschisă. Vă rugăm să încercați din nou cu „Mergi la plată”.',
+  orderNotPlaced: 'Comanda nu a putut fi plasată. Vă rugăm să încercați din nou.',
+  orderOutcomeUnknown:
+    'Nu am putut confirma dacă comanda a ajuns la magazin. Atingeți din nou „Finalizează comanda” peste câteva secunde; dacă a fost primită, nu va fi trimisă de două ori.',
+  orderReceivedWithoutPayment:
+    'Comanda a fost primită, dar magazinul nu a trimis pagina de plată. Vă puteți urmări comanda în „Comenzile mele”.',
+  placeNewOrderQuestion: 'Comanda plasată cu acest coș nu este încă plătită. Plasați totuși o comandă nouă?',
+  resendOrderQuestion:
+    'Nu am putut confirma dacă încercarea anterioară a ajuns la magazin. O nouă trimitere poate crea o a doua comandă. Retrimiteți comanda?',
   deliveryTimeView: 'Pagina termenului de livrare',
   giftProductAloneCannotCancel: 'Produsul cadou nu poate fi anulat individual.',
   paymentStep: 'Pasul de plată',

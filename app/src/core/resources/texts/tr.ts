@@ -548,6 +548,20 @@ export const textsTr = {
   billingAddressBeDifferent: 'Fatura Adresim Farklı Olsun',
   cartTotalPrice: 'Sepet Toplamı',
   notFoundYourSavedAddress: 'Kayıtlı adresiniz yok.',
+  free: 'Ücretsiz',
+  goToPayment: 'Ödemeye Geç',
+  orderWaitsForPayment: 'Siparişiniz ödeme bekliyor. Ödemeyi şimdi tamamlayabilirsiniz.',
+  paymentPageNotOpened:
+    'Siparişiniz kaydedildi ancak ödeme sayfası açılamadı. Lütfen “Ödemeye Geç” ile yeniden deneyin.',
+  orderNotPlaced: 'Siparişiniz alınamadı. Lütfen tekrar deneyin.',
+  orderOutcomeUnknown:
+    'Siparişinizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Birkaç saniye sonra “Siparişi Tamamla”ya yeniden dokunun; siparişiniz alındıysa ikinci kez gönderilmez.',
+  orderReceivedWithoutPayment:
+    'Siparişiniz alındı ancak ödeme sayfası mağazadan alınamadı. Siparişinizi “Siparişlerim” sayfasından takip edebilirsiniz.',
+  placeNewOrderQuestion:
+    'Bu sepetle verdiğiniz sipariş henüz ödenmedi. Yine de yeni bir sipariş oluşturulsun mu?',
+  resendOrderQuestion:
+    'Önceki denemenizin mağazaya ulaşıp ulaşmadığı doğrulanamadı. Yeniden göndermek ikinci bir sipariş oluşturabilir. Sipariş yeniden gönderilsin mi?',
   deliveryTimeView: 'Teslimat Süresi Sayfası',
   giftProductAloneCannotCancel: 'Hediye Ürün Tek Başına İptal Edilemez.',
   paymentStep: 'Ödeme Adımı',
@@ -863,7 +877,7 @@ export const textsTr = {
   tryAgain: 'Tekrar deneyiniz',
   checkYourSettings: 'Bağlantı ayarını kontrol et',
   sendUppercase: 'GÖNDER',
-  remittanceNotificationForm: 'Havala Bildirim Formu',
+  remittanceNotificationForm: 'Havale Bildirim Formu',
   bank: 'Banka',
   amount: 'Tutar',
   note: 'Not',

@@ -1,8 +1,13 @@
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
+import { formatDateTimeNumber } from '@/core/helper/date-time-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { TextEditingValue, TextInputFormatter } from '@/core/helper/input-formatters.ts';
+import {
+  PriceFormatWithCurrencyHelper,
+  readAmount,
+} from '@/core/helper/price-format-with-currency-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { BankService } from '@/core/network/remote/bank-service/bank-service.ts';
 import type { Account } from '@/core/network/remote/bank-service/models/response/get-bank-accounts-response.ts';
@@ -17,21 +22,44 @@ import { showSnackBar } from '@/core/session/session-support.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
-/** Digits with at most one decimal point: no sign, exponent, comma, NaN or Infinity. */
-export const amountPattern = /^\d*\.?\d*$/;
+/** What an amount is typed with: digits, the decimal and grouping marks of either convention, blanks. */
+const amountCharacters = /^[\d.,\s]*$/;
 
-/** Refuses an edit that would make the amount anything but a non-negative decimal number. */
+/**
+ * Refuses an edit that brings in anything an amount is not written with (a letter, a sign); the marks are
+ * kept as typed, so that "1329,90" is not silently made 132990. Whether the whole reads is the save's check.
+ */
 export const numericTextFormatter: TextInputFormatter = {
   formatEditUpdate(oldValue: TextEditingValue, newValue: TextEditingValue): TextEditingValue {
-    return amountPattern.test(newValue.text) ? newValue : oldValue;
+    return amountCharacters.test(newValue.text) ? newValue : oldValue;
   },
 };
 
-/** The amount as a number, or undefined for an empty, lone-point or otherwise unreadable text. */
+/** The amount as the shopper wrote it, in the shop's number format; undefined when it does not read. */
 export function amountOf(text: string): number | undefined {
-  if (!amountPattern.test(text) || !/\d/.test(text)) return undefined;
-  const value = Number(text);
-  return Number.isFinite(value) && value >= 0 ? value : undefined;
+  return readAmount(text);
+}
+
+/** One earlier notice as its card shows it: the amount in the shop's money format, the date in day order. */
+export interface NoticeCard {
+  readonly orderNo: string;
+  readonly bankName: string;
+  readonly amount: string;
+  readonly date: string;
+  readonly note: string;
+}
+
+export function noticeCardOf(notice: PaymentNotification): NoticeCard {
+  return {
+    orderNo: notice.orderNo ?? '',
+    bankName: notice.bankName ?? '',
+    amount:
+      notice.amount === undefined
+        ? ''
+        : new PriceFormatWithCurrencyHelper().getFormattedPrice(notice.amount.toFixed(2)),
+    date: notice.dateAdded === undefined ? '' : formatDateTimeNumber(notice.dateAdded),
+    note: notice.notes ?? '',
+  };
 }
 
 export type RemittanceState =
@@ -60,6 +88,8 @@ const failed = (answer: { readonly errorMessage?: unknown }) =>
 export class RemittanceNotificationFormViewModel extends ViewModel<RemittanceEvent, RemittanceState> {
   private readonly deps: RemittanceDeps;
   earlierNotifications: readonly PaymentNotification[] = [];
+  /** The earlier notices as their cards show them. */
+  noticeCards: readonly NoticeCard[] = [];
   bankAccounts: readonly Account[] = [];
   transferNoticeOrders: readonly TransferNoticeOrder[] = [];
   bankWheelIndex = 0;
@@ -146,6 +176,7 @@ export class RemittanceNotificationFormViewModel extends ViewModel<RemittanceEve
       const notices = await this.deps.members().getPaymentNotifications();
       if (notices.isError !== false) throw failed(notices);
       this.earlierNotifications = notices.paymentNotifications ?? [];
+      this.noticeCards = this.earlierNotifications.map(noticeCardOf);
       const accounts = await this.deps.banks().getBankAccounts();
       if (accounts.isError !== false) throw failed(accounts);
       this.bankAccounts = accounts.accounts ?? [];

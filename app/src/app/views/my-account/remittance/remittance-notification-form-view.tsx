@@ -33,9 +33,6 @@ export function registerRemittanceViewModels(registry: Registry): void {
   }
 }
 
-const plainReal = (value: number | undefined) =>
-  value === undefined ? '' : Number.isInteger(value) ? value.toFixed(1) : String(value);
-
 function Notices({
   viewModel,
   state,
@@ -62,24 +59,24 @@ function Notices({
   const primary = primaryColorCss('#000000');
   return (
     <ul className={styles.list}>
-      {viewModel.earlierNotifications.map((notice, i) => (
+      {viewModel.noticeCards.map((notice, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order, fixed while the page shows
         <li key={i} className={styles.card} style={{ borderColor: primary }} data-testid="RemittanceNotice">
           <p className={styles.line}>
             <strong>{texts.orderNumber}</strong>
-            <bdi>{notice.orderNo ?? ''}</bdi>
+            <bdi>{notice.orderNo}</bdi>
           </p>
           <p className={styles.line}>
-            <strong>{texts.bank}</strong> <bdi>{notice.bankName ?? ''}</bdi>
+            <strong>{texts.bank}</strong> <bdi>{notice.bankName}</bdi>
           </p>
           <p className={styles.line}>
-            <strong>{texts.amount}</strong> <bdi>{plainReal(notice.amount)}</bdi>
+            <strong>{texts.amount}</strong> <bdi>{notice.amount}</bdi>
           </p>
           <p className={styles.line}>
-            <strong>{texts.date}</strong> <bdi>{notice.dateAdded?.toString() ?? ''}</bdi>
+            <strong>{texts.date}</strong> <bdi>{notice.date}</bdi>
           </p>
           <p className={styles.line}>
-            <strong>{texts.note}</strong> <bdi>{notice.notes ?? ''}</bdi>
+            <strong>{texts.note}</strong> <bdi>{notice.note}</bdi>
           </p>
         </li>
       ))}
@@ -161,7 +158,7 @@ function Form({
       <CoreTextFormField
         controller={viewModel.amountController}
         inputFormatters={[numericTextFormatter]}
-        keyboardType="number"
+        keyboardType="decimal"
         maxLength={40}
         maxLines={1}
         showCounter={false}

@@ -12,7 +12,7 @@ import { useControlledInput, useTapOutside } from './use-controlled-input.ts';
 
 /** When a field shows its check's message: after the first change, always, or when its form asks. */
 export type AutovalidateMode = 'onUserInteraction' | 'always' | 'disabled';
-export type KeyboardType = 'text' | 'number' | 'phone' | 'emailAddress' | 'multiline';
+export type KeyboardType = 'text' | 'number' | 'decimal' | 'phone' | 'emailAddress' | 'multiline';
 
 export interface CoreTextFormFieldProps {
   readonly controller: TextEditingController;
@@ -60,9 +60,14 @@ export interface CoreTextFormFieldProps {
   readonly testId?: string;
 }
 
-const keyboards: Record<KeyboardType, { type: string; inputMode?: 'numeric' | 'tel' | 'email' | 'text' }> = {
+const keyboards: Record<
+  KeyboardType,
+  { type: string; inputMode?: 'numeric' | 'decimal' | 'tel' | 'email' | 'text' }
+> = {
   text: { type: 'text' },
   number: { type: 'text', inputMode: 'numeric' },
+  // Digits with the decimal mark: an amount of money.
+  decimal: { type: 'text', inputMode: 'decimal' },
   phone: { type: 'tel', inputMode: 'tel' },
   // A text input with the e-mail keyboard: e-mail inputs have no caret position for the formatters.
   emailAddress: { type: 'text', inputMode: 'email' },

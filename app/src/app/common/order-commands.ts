@@ -1,0 +1,91 @@
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
+import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
+import type { SaveOrderResponse } from '@/core/network/remote/mobile-service/models/response/save-order-response.ts';
+
+// The order's submission as the checkout runs it: the save with its time limit and what its end means, and
+// the member's order list, which tells whether a save whose answer was lost reached the shop.
+
+/** A step that took longer than its time limit; its work may still end later. */
+export class TimeLimitError extends Error {
+  override readonly name = 'TimeLimitError';
+}
+
+/** How long the save may take: the shop prices and books the whole cart before it answers. */
+export const saveTimeLimitMs = 30_000;
+/** How long the hand-off of the session to the payment page and an order-list look-up may take. */
+export const stepTimeLimitMs = 15_000;
+
+/** `work`, or a `TimeLimitError` once `ms` have passed without it ending. */
+export function withTimeLimit<T>(work: Promise<T>, ms: number, what: string): Promise<T> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  const limit = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new TimeLimitError(`${what}: no answer in ${ms} ms`)), ms);
+  });
+  return Promise.race([work, limit]).finally(() => clearTimeout(timer));
+}
+
+/**
+ * How a save ended, as far as the app can know. `refused`: the shop answered that it did not take the
+ * order (its message, empty for none). `unknown`: no readable answer came back (a time limit, a lost
+ * connection, a server error, a garbled body), so the shop may have taken the order or not; `stillOpen`
+ * says the request may still be on its way, so that a look right now proves nothing yet.
+ */
+export type SaveOutcome =
+  | { readonly kind: 'saved'; readonly orderId: number | undefined; readonly paymentUrl: string }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'unknown'; readonly stillOpen: boolean; readonly cause: unknown };
+
+/** Sends the order once and says how it ended; it never throws. */
+export async function saveOrderOnce(
+  send: () => Promise<SaveOrderResponse>,
+  ms: number = saveTimeLimitMs,
+): Promise<SaveOutcome> {
+  let answer: SaveOrderResponse;
+  try {
+    answer = await withTimeLimit(send(), ms, 'The order save');
+  } catch (cause) {
+    // A client error is the shop's refusal before any order; a server error came after the shop read it.
+    if (cause instanceof HttpBadResponseError && cause.status < 500) {
+      return { kind: 'refused', message: '' };
+    }
+    const answered = cause instanceof HttpBadResponseError;
+    return { kind: 'unknown', stillOpen: !answered, cause };
+  }
+  if (answer.isError !== false) {
+    return { kind: 'refused', message: typeof answer.errorMessage === 'string' ? answer.errorMessage : '' };
+  }
+  return { kind: 'saved', orderId: answer.orderId, paymentUrl: answer.paymentUrl ?? '' };
+}
+
+/** The member's newest orders, as the first page of the order history lists them. */
+export type NewestOrders = () => Promise<readonly Order[]>;
+
+/** The ids of the member's newest orders; undefined when the list cannot be had. */
+export async function knownOrderIds(newest: NewestOrders): Promise<readonly number[] | undefined> {
+  try {
+    const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
+    return orders.flatMap((order) => (order.id === undefined ? [] : [order.id]));
+  } catch {
+    return undefined;
+  }
+}
+
+/**
+ * The member's order that is not among `known`, the newest first: the one a lost save made. Undefined when
+ * there is none; a failed look-up fails.
+ */
+export async function orderMadeSince(
+  newest: NewestOrders,
+  known: readonly number[],
+): Promise<Order | undefined> {
+  const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
+  const seen = new Set(known);
+  return orders.find((order) => order.id !== undefined && !seen.has(order.id));
+}
+
+/** The order number the shop gives the order, from the member's list; undefined when it is not there. */
+export async function orderNumberOf(newest: NewestOrders, orderId: number): Promise<string | undefined> {
+  const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
+  const number = orders.find((order) => order.id === orderId)?.orderNo?.trim();
+  return number === '' ? undefined : number;
+}
