@@ -103,6 +103,8 @@ export async function measureStartUp(appUrl: string, options: StartUpOptions): P
       hasTouch: true,
       locale: options.locale ?? benchLocale,
       ...(options.gzipOnly ? { extraHTTPHeaders: { 'accept-encoding': 'gzip' } } : {}),
+      // A returning shopper's second start is counted as the network sends it, not as the app worker keeps it.
+      ...(options.returning ? { serviceWorkers: 'block' as const } : {}),
     });
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -124,6 +126,17 @@ export async function measureStartUp(appUrl: string, options: StartUpOptions): P
         await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
         await route.fallback();
       });
+      // A returning shopper has been here before: the first visit stores what the app keeps (the theme
+      // among it), and the second, from the network again, is the one measured.
+      await page.goto(appUrl, { waitUntil: 'commit' });
+      await page.waitForFunction(
+        () => (window as { __startUp?: { visible?: number } }).__startUp?.visible !== undefined,
+        undefined,
+        { timeout: 60_000, polling: 100 },
+      );
+      await page.waitForLoadState('networkidle');
+      await page.goto('about:blank');
+      await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     }
     await page.goto(appUrl, { waitUntil: 'commit' });
     await page.waitForFunction(

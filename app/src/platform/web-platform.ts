@@ -1,24 +1,22 @@
 import type { Registry } from '@/core/di/registry.ts';
 import { AnalyticsClientToken } from './analytics/types.ts';
-import { webAnalyticsClient } from './analytics/web.ts';
 import { SinkLogToken } from './analytics-log/types.ts';
 import { webSinkLog } from './analytics-log/web.ts';
 import { AppLinksToken } from './app-links/types.ts';
 import { webAppLinks } from './app-links/web.ts';
 import { AttributionToken } from './attribution/types.ts';
-import { webAttribution } from './attribution/web.ts';
 import { ConnectivityToken } from './connectivity/types.ts';
 import { webConnectivity } from './connectivity/web.ts';
 import { CrashReportingToken } from './crash-reporting/types.ts';
 import { webCrashReporting } from './crash-reporting/web.ts';
 import { DeviceSettingsToken } from './device-settings/types.ts';
 import { webDeviceSettings } from './device-settings/web.ts';
+import { lazyFacility } from './lazy-facility.ts';
 import { AppLifecycleToken } from './lifecycle/types.ts';
 import { webAppLifecycle } from './lifecycle/web.ts';
 import { LocalNotificationsToken } from './local-notifications/types.ts';
 import { webLocalNotifications } from './local-notifications/web.ts';
 import { MetaAppEventsToken } from './meta-events/types.ts';
-import { webMetaAppEvents } from './meta-events/web.ts';
 import { NetworkInterfacesToken } from './network-interfaces/types.ts';
 import { webNetworkInterfaces } from './network-interfaces/web.ts';
 import { PackageInfoToken } from './package-info/types.ts';
@@ -26,35 +24,43 @@ import { webPackageInfo } from './package-info/web.ts';
 import { PushMessagingToken } from './push/types.ts';
 import { webPushMessaging } from './push/web.ts';
 import { RelatedDigitalNativeChannelToken } from './related-digital-channel/types.ts';
-import { webRelatedDigitalNativeChannel } from './related-digital-channel/web.ts';
 import { TrackingPermissionToken } from './tracking/types.ts';
 import { webTrackingPermission } from './tracking/web.ts';
 import { UrlLauncherToken } from './url-launcher/types.ts';
 import { webUrlLauncher } from './url-launcher/web.ts';
-import { deferredWebViewPlatform } from './web-view/deferred.ts';
-import { WebViewToken } from './web-view/types.ts';
 
 /** Registers the browser's implementation of every device facility. */
 export function registerWebPlatform(registry: Registry): void {
   registry.registerSingleton(ConnectivityToken, webConnectivity);
   registry.registerSingleton(AppLifecycleToken, webAppLifecycle);
-  registry.registerSingleton(AttributionToken, webAttribution);
+  // The outside services' stand-ins serve the analytics sinks, which load after the first screen.
+  registry.registerSingleton(
+    AttributionToken,
+    lazyFacility(async () => (await import('./attribution/web.ts')).webAttribution, { available: false }),
+  );
   registry.registerSingleton(PackageInfoToken, webPackageInfo);
   registry.registerSingleton(TrackingPermissionToken, webTrackingPermission);
   registry.registerSingleton(CrashReportingToken, webCrashReporting);
   registry.registerSingleton(PushMessagingToken, webPushMessaging);
   registry.registerSingleton(AppLinksToken, webAppLinks);
   registry.registerSingleton(LocalNotificationsToken, webLocalNotifications);
-  registry.registerSingleton(MetaAppEventsToken, webMetaAppEvents);
+  registry.registerSingleton(
+    MetaAppEventsToken,
+    lazyFacility(async () => (await import('./meta-events/web.ts')).webMetaAppEvents),
+  );
   registry.registerSingleton(DeviceSettingsToken, webDeviceSettings);
   registry.registerSingleton(UrlLauncherToken, webUrlLauncher);
   registry.registerSingleton(SinkLogToken, webSinkLog);
-  registry.registerSingleton(AnalyticsClientToken, webAnalyticsClient);
-  registry.registerSingleton(RelatedDigitalNativeChannelToken, webRelatedDigitalNativeChannel);
-  // Only later screens show web views: the implementation loads with the first one.
   registry.registerSingleton(
-    WebViewToken,
-    deferredWebViewPlatform(async () => (await import('./web-view/web.ts')).webWebView),
+    AnalyticsClientToken,
+    lazyFacility(async () => (await import('./analytics/web.ts')).webAnalyticsClient),
   );
+  registry.registerSingleton(
+    RelatedDigitalNativeChannelToken,
+    lazyFacility(
+      async () => (await import('./related-digital-channel/web.ts')).webRelatedDigitalNativeChannel,
+    ),
+  );
+  // Web views are registered by the later screens that show them (`web-view/register.ts`).
   registry.registerSingleton(NetworkInterfacesToken, webNetworkInterfaces);
 }

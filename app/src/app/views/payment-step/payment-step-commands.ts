@@ -15,11 +15,13 @@ import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/s
 import { PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
 import { paymentWebViewOver } from '@/platform/payment-web-view/web.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
+import { registerWebViews } from '@/platform/web-view/register.ts';
 import { WebViewToken } from '@/platform/web-view/types.ts';
 import { PaymentStepSession } from './payment-step-session.ts';
 
 /** The payment web view over the app's web views, made once. */
 export function registerPaymentWebView(into: Registry): void {
+  registerWebViews(into);
   if (!into.isRegistered(PaymentWebViewToken)) {
     into.registerLazySingleton(PaymentWebViewToken, () => paymentWebViewOver(into.get(WebViewToken)));
   }

@@ -31,7 +31,12 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
 import { sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { builtInTheme, turkishBuiltInTheme } from '@/core/theme/built-in/built-in-theme.ts';
+import {
+  builtInTheme,
+  builtInThemeLocale,
+  storedBuiltInTheme,
+  turkishBuiltInTheme,
+} from '@/core/theme/built-in/built-in-theme.ts';
 import { builtInThemeBrand } from '@/core/theme/built-in/built-in-theme-brand.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import {
@@ -185,7 +190,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       await wait(500);
       const language = sessionStore.isPreviewApp
         ? await this.getGeneralThemeData(storedTheme, companyNumber)
-        : await this.setShopLanguage(romanian);
+        : await this.setShopLanguage(romanian, storedTheme);
       this.localeName = language.localeName;
       await this.generalThemeEvent(storedTheme, language);
       this.isOnboardingShown = this.hive.get('onboardingShow');
@@ -263,15 +268,20 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   }
 
   /** The language from the shop's list, the built-in theme of it, and the screens' language. */
-  private async setShopLanguage(romanian: boolean): Promise<ThemeLanguage> {
+  private async setShopLanguage(
+    romanian: boolean,
+    stored: GeneralThemeData | undefined,
+  ): Promise<ThemeLanguage> {
     const settings = sessionStore.siteSettingsResponse.value;
     const language = chooseThemeLanguage(
       settings?.siteManagementSetting?.availableLanguages,
       romanian ? 'ro_RO' : deviceLocaleName(),
     );
-    const { response, locale } = await builtInTheme(language.code);
-    this.generalThemeResponse = response;
-    await LocaleSettings.setLocale(locale);
+    // A returning shopper's stored theme is the built-in one as it stands: its maps need not load.
+    this.generalThemeResponse =
+      storedBuiltInTheme(stored, language.localeName, this.hive.get('langCode')) ??
+      (await builtInTheme(language.code)).response;
+    await LocaleSettings.setLocale(builtInThemeLocale(language.code));
     return language;
   }
 

@@ -12,4 +12,6 @@ export const builtInThemeBrand = {
   playStoreId: 'com.nomira.shop',
   /** The brand's folder on the designer's upload host. */
   uploadFolder: 'nomira',
+  /** When the built-in themes were last changed: a stored theme of this date is the built-in one as it is. */
+  themeUpdatedAt: '2023-09-20T15:00:00.895Z',
 } as const;

@@ -1,5 +1,7 @@
 import { AppLocale } from '@/core/resources/app-locale.ts';
-import { GeneralThemeResponse } from '../records/general-theme-data.ts';
+import { GeneralThemeData, GeneralThemeResponse } from '../records/general-theme-data.ts';
+import { meetStoredTheme } from '../start-theme.ts';
+import { builtInThemeBrand } from './built-in-theme-brand.ts';
 
 type Maps = typeof import('./general-theme-json.ts');
 
@@ -19,6 +21,26 @@ const byLanguage = [
   ['ro', 'generalThemeRoJson', AppLocale.ro],
   ['ar', 'generalThemeArJson', AppLocale.ar],
 ] as const;
+
+/** The screens' language of a theme language code (compared exactly); Turkish otherwise. */
+export function builtInThemeLocale(code: string): AppLocale {
+  return (byLanguage.find(([c]) => c === code) ?? byLanguage[0])[2];
+}
+
+/**
+ * The stored theme when it is the built-in one as it stands (its date) in the same language: a returning
+ * shopper's start then needs none of the built-in maps.
+ */
+export function storedBuiltInTheme(
+  stored: GeneralThemeData | undefined,
+  languageValue: string,
+  storedLanguage: string,
+): GeneralThemeResponse | undefined {
+  if (stored === undefined) return undefined;
+  const current = GeneralThemeData.fromJson({ updatedAt: builtInThemeBrand.themeUpdatedAt });
+  if (meetStoredTheme(stored, current, languageValue, storedLanguage).store) return undefined;
+  return { ...GeneralThemeResponse.fromJson({ success: true }), data: stored };
+}
 
 /** The built-in theme of a language code (compared exactly) and the screens' language; Turkish otherwise. */
 export async function builtInTheme(

@@ -456,7 +456,7 @@ function generalThemeData(texts: BuiltInThemeTexts): JsonMap {
     },
     storeData: { _id: oid(13), appleId: brand.appleId, playStoreId: brand.playStoreId },
     createdAt: '2023-08-04T09:13:43.955Z',
-    updatedAt: '2023-09-20T15:00:00.895Z',
+    updatedAt: brand.themeUpdatedAt,
     __v: 0,
   };
 }

@@ -10,6 +10,7 @@ import { QUORELL_USER_AGENT } from '@/core/network/http/quorell-interceptors.ts'
 import { sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
+import { registerWebViews } from '@/platform/web-view/register.ts';
 import {
   type NavigationDecision,
   type NavigationRequest,
@@ -55,6 +56,7 @@ export interface RawDataViewerDeps {
 }
 
 export function defaultRawDataViewerDeps(): RawDataViewerDeps {
+  registerWebViews(registry);
   return {
     webView: registry.get(WebViewToken),
     siteAddress: () => sessionStore.appBaseUrl,
