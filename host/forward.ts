@@ -16,7 +16,7 @@ export interface BridgeAnswer {
 export interface ForwardOptions {
   allowList: AllowList;
   /** Headers the host itself adds for a target origin (service secrets). */
-  secretHeadersFor: (origin: string) => Record<string, string>;
+  secretHeadersFor: (origin: string, path: string) => Record<string, string>;
   /** The body as the host sends it to a target (a service secret put into it); unchanged by default. */
   secretBodyFor?: (url: URL, body: Buffer<ArrayBuffer> | undefined) => Buffer<ArrayBuffer> | undefined;
   /** Why this call may not get them, if it may not: a hop that would is refused so. */
@@ -162,7 +162,7 @@ export async function forward(request: BridgeRequest, options: ForwardOptions): 
   for (let redirects = 0; ; redirects++) {
     // Filled per hop, from the app's own body: a secret goes only to the target it belongs to.
     const sent = bodyFor(url, body);
-    const secrets = options.secretHeadersFor(url.origin);
+    const secrets = options.secretHeadersFor(url.origin, url.pathname);
     if (options.secretsRefusal && (Object.keys(secrets).length > 0 || sent !== body)) {
       throw options.secretsRefusal;
     }

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { type RunningHost, startHost } from './server.ts';
-import { hostSecrets, PERSONA_SECRET_HEADER } from './settings.ts';
+import { holdPersonaSecret, hostSecrets, PERSONA_SECRET_HEADER, secretHeadersFor } from './settings.ts';
 import { TestBrowser } from './test-support/browser.ts';
 
 const SECRET = '0f1e2d3c4b5a69788796a5b4c3d2e1f0';
@@ -182,5 +182,22 @@ describe('the personalisation shop secret', () => {
     const without = await startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist') });
     expect(hostSecrets[persona.url]?.[PERSONA_SECRET_HEADER]).toBe(SECRET);
     await without.close();
+  });
+
+  it('goes only below the service’s path where the service shares its origin with the shop', () => {
+    const release = holdPersonaSecret('http://shared.test/__persona', 'the-secret');
+    try {
+      expect(secretHeadersFor('http://shared.test', '/__persona/init')).toEqual({
+        [PERSONA_SECRET_HEADER]: 'the-secret',
+      });
+      expect(secretHeadersFor('http://shared.test', '/__persona')).toEqual({
+        [PERSONA_SECRET_HEADER]: 'the-secret',
+      });
+      expect(secretHeadersFor('http://shared.test', '/api/cart/getcart')).toEqual({});
+      expect(secretHeadersFor('http://shared.test', '/__personas')).toEqual({});
+    } finally {
+      release();
+    }
+    expect(secretHeadersFor('http://shared.test', '/__persona/init')).toEqual({});
   });
 });

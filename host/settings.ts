@@ -42,9 +42,18 @@ export const directUrlKeys = ['IP_ECHO_URL'] as const;
  */
 export const hostSecrets: Record<string, Record<string, string>> = {};
 
-/** The secret headers the host adds for a target origin (empty when there are none). */
-export function secretHeadersFor(origin: string): Record<string, string> {
-  return Object.hasOwn(hostSecrets, origin) ? (hostSecrets[origin] ?? {}) : {};
+/**
+ * The path below which an origin's secret headers go, where a service shares its origin with others (the
+ * personalisation service below PERSONA_URL's path): the secret reaches that service alone.
+ */
+const hostSecretPaths: Record<string, string> = {};
+
+/** The secret headers the host adds for a target (empty when there are none). */
+export function secretHeadersFor(origin: string, path = '/'): Record<string, string> {
+  if (!Object.hasOwn(hostSecrets, origin)) return {};
+  const below = Object.hasOwn(hostSecretPaths, origin) ? hostSecretPaths[origin] : undefined;
+  if (below !== undefined && path !== below && !path.startsWith(`${below}/`)) return {};
+  return hostSecrets[origin] ?? {};
 }
 
 /** The header in which the host hands the personalisation service its shop secret. */
@@ -92,7 +101,8 @@ export function withBodySecret(
 
 /**
  * Holds the personalisation service's shop secret (the host's PERSONA_SHOP_SECRET) for the origin of
- * PERSONA_URL: as a header on every request it forwards there, and in the JSON body of the subscription and
+ * PERSONA_URL: as a header on every request it forwards below PERSONA_URL's path (a shop that serves the
+ * service on its own origin gets none on its API), and in the JSON body of the subscription and
  * forced-change requests. It lives only here: the app and the files the browser downloads never see it.
  * Answers how to let it go again (what the origin held before comes back).
  */
@@ -108,7 +118,9 @@ export function holdPersonaSecret(personaUrl: string | undefined, secret: string
   const base = target.pathname.replace(/\/+$/, '');
   const before = Object.hasOwn(hostSecrets, held) ? hostSecrets[held] : undefined;
   const bodyBefore = Object.hasOwn(hostBodySecrets, held) ? hostBodySecrets[held] : undefined;
+  const pathBefore = Object.hasOwn(hostSecretPaths, held) ? hostSecretPaths[held] : undefined;
   hostSecrets[held] = { ...before, [PERSONA_SECRET_HEADER]: secret };
+  if (base !== '') hostSecretPaths[held] = base;
   hostBodySecrets[held] = {
     paths: personaSecretBodyPaths.map((path) => `${base}${path}`),
     key: PERSONA_SECRET_BODY_KEY,
@@ -119,5 +131,7 @@ export function holdPersonaSecret(personaUrl: string | undefined, secret: string
     else hostSecrets[held] = before;
     if (bodyBefore === undefined) delete hostBodySecrets[held];
     else hostBodySecrets[held] = bodyBefore;
+    if (pathBefore === undefined) delete hostSecretPaths[held];
+    else hostSecretPaths[held] = pathBefore;
   };
 }

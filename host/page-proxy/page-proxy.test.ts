@@ -218,10 +218,10 @@ describe('a page session bound to its run of the app', () => {
     const src = (await open(`${shop.url}/page`)) as string;
     expect((await browser.fetch(host.url + src)).status).toBe(200);
     // The address alone, from another browser or machine.
-    expect((await fetch(host.url + src)).status).toBe(403);
+    expect((await fetch(host.url + src)).status).toBe(401);
     const other = new TestBrowser();
     await other.fetch(`${host.url}/__page/sessions`, { method: 'POST' });
-    expect((await other.fetch(host.url + src)).status).toBe(403);
+    expect((await other.fetch(host.url + src)).status).toBe(401);
     const asOther = (method: string, path: string, body?: unknown) =>
       other.fetch(host.url + path, {
         method,
@@ -229,10 +229,10 @@ describe('a page session bound to its run of the app', () => {
         body: body === undefined ? undefined : JSON.stringify(body),
       });
     expect((await asOther('POST', `/__page/views/${view}/pages`, { url: `${shop.url}/page` })).status).toBe(
-      403,
+      401,
     );
-    expect((await asOther('DELETE', `/__page/sessions/${session}/cookies`)).status).toBe(403);
-    expect((await asOther('DELETE', `/__page/views/${view}`)).status).toBe(403);
+    expect((await asOther('DELETE', `/__page/sessions/${session}/cookies`)).status).toBe(401);
+    expect((await asOther('DELETE', `/__page/views/${view}`)).status).toBe(401);
     expect((await browser.fetch(host.url + src)).status).toBe(200);
   });
 

@@ -199,7 +199,8 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
   const sameRun = (request: FastifyRequest, sessionId: string) => {
     const run = runs.runOf(request);
     if (run === undefined || run !== runOfSession(sessionId)) {
-      throw new BridgeError(403, 'this page session belongs to another run of the app');
+      // 401, not 403: the app hears that its session is not its run's any more and makes a new one.
+      throw new BridgeError(401, 'this page session belongs to another run of the app');
     }
   };
   app.addHook('onClose', () => sessions.close());

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
 import { type CheckoutPage, checkoutOfASignedInMember } from './pages/checkout-page.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
 
@@ -34,31 +34,35 @@ async function atTheBank(page: Page): Promise<CheckoutPage> {
   return checkout;
 }
 
-test('a card payment through the bank’s verification page completes inside the app, is reported once, and back leads home', async ({
-  page,
-}, testInfo) => {
-  const checkout = await atTheBank(page);
-  await page.screenshot({ path: testInfo.outputPath('bank-verification.png') });
-  await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
-  await checkout.shopPage.locator('#approve').click();
+for (const { locale, lang } of galleryLanguages) {
+  test(`a card payment through the bank’s verification page completes inside the app, is reported once, and back leads home, in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    const checkout = await atTheBank(page);
+    await page.screenshot({ path: testInfo.outputPath(`bank-verification-${lang}.png`) });
+    await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+    await checkout.shopPage.locator('#approve').click();
 
-  // Back from the bank, with the shopper's session: the shop's completion page, in the app's frame.
-  const orderNo = checkout.shopPage.locator('.SiparisNoLabel');
-  await expect(orderNo).toContainText('NMR');
-  await expect(checkout.shopPage.locator('#paid-with')).toHaveText('Kredi kartı');
-  await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
-  const number = ((await orderNo.textContent()) ?? '').trim();
-  await expect.poll(async () => (await purchases(page)).length).toBe(1);
-  await page.waitForTimeout(500);
-  expect(await purchases(page)).toEqual([expect.stringContaining(`"transaction_id":"${number}"`)]);
-  expect(await cartLines(page)).toBe(0);
-  await page.screenshot({ path: testInfo.outputPath('bank-order-complete.png') });
+    // Back from the bank, with the shopper's session: the shop's completion page, in the app's frame.
+    const orderNo = checkout.shopPage.locator('.SiparisNoLabel');
+    await expect(orderNo).toContainText('NMR');
+    await expect(checkout.shopPage.locator('#paid-with')).toHaveText('Kredi kartı');
+    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    const number = ((await orderNo.textContent()) ?? '').trim();
+    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+    await page.waitForTimeout(500);
+    expect(await purchases(page)).toEqual([expect.stringContaining(`"transaction_id":"${number}"`)]);
+    expect(await cartLines(page)).toBe(0);
+    await page.screenshot({ path: testInfo.outputPath(`bank-order-complete-${lang}.png`) });
 
-  // No step of the bank's stays in the browser's history: one back leads home.
-  await page.goBack();
-  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
-  await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
-});
+    // No step of the bank's stays in the browser's history: one back leads home.
+    await page.goBack();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await context.close();
+  });
+}
 
 test('a card the bank refuses brings the shopper back to the payment page, told so, with nothing reported and the cart kept', async ({
   page,

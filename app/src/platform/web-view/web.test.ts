@@ -138,24 +138,24 @@ describe('the browser web view', () => {
   });
 
   it.each([
-    [403, 'of another run'],
-    [410, 'unreadable'],
-  ])('starts a new session on any refusal of the old one (%d: %s)', async (status) => {
+    [401, 'of another run'],
+    [404, 'gone or unreadable'],
+  ])('starts a new session on a refusal of the old one (%d: %s)', async (status) => {
     const { calls, platform, forgetSessionOnce } = proxy();
     forgetSessionOnce(status);
     await platform.createController().loadRequest('http://127.0.0.1:8081/a');
     expect(calls.filter((call) => call === 'POST /__page/sessions')).toHaveLength(2);
   });
 
-  it('does not make sessions on and on when the host refuses the address', async () => {
+  it.each([429, 403])('keeps its session when the host refuses something else (%d)', async (status) => {
     const { calls, platform, forgetSessionOnce } = proxy();
-    forgetSessionOnce(429);
+    forgetSessionOnce(status);
     const errors: string[] = [];
     const view = platform.createController();
     view.setNavigationDelegate({ onWebResourceError: (error) => errors.push(error.description) });
     await view.loadRequest('http://127.0.0.1:8081/a');
     expect(calls.filter((call) => call === 'POST /__page/sessions')).toHaveLength(1);
-    expect(errors).toEqual([expect.stringContaining('429')]);
+    expect(errors).toEqual([expect.stringContaining(String(status))]);
   });
 
   it('ends the session at sign-out: its jar is emptied and the next view makes a new one', async () => {

@@ -45,11 +45,11 @@ async function proxyCall<T>(fetchFn: FetchFn, method: string, path: string, body
 }
 
 /**
- * The host refused the session the app holds: gone (a restart, its idle time), unreadable, or of another
- * run. A new one is made; a refusal of the address itself (too many sessions) is not the session's.
+ * The host refused the session the app holds: gone (a restart, its idle time, an unreadable record: 404) or
+ * of another run of the app (401, the browser's run having ended). A new one is made.
  */
 const expired = (error: unknown) =>
-  error instanceof PageProxyError && error.status >= 400 && error.status < 500 && error.status !== 429;
+  error instanceof PageProxyError && (error.status === 404 || error.status === 401);
 
 /**
  * The app's session at the page proxy: the web views' shared cookie jar. Made at first use; when the host
