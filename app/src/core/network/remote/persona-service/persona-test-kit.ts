@@ -15,7 +15,7 @@ export class HostSecretsTransport implements HttpTransport {
 
   send(request: RawRequest): Promise<RawResponse> {
     const url = new URL(request.url);
-    const secrets = secretHeadersFor(url.origin);
+    const secrets = secretHeadersFor(url.origin, url.pathname);
     const given = request.body == null ? undefined : Buffer.from(request.body, 'utf8');
     const body = withBodySecret(url, given)?.toString('utf8') ?? request.body;
     return this.inner.send({ ...request, headers: withHeaders(request.headers, secrets), body });
