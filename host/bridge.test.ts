@@ -66,6 +66,9 @@ beforeAll(async () => {
       return res.end(Buffer.from(pdfBytes));
     }
     if (path === '/api/loop') return res.writeHead(302, { location: '/api/loop' }).end();
+    // Answers its headers, then never the rest.
+    if (path === '/api/stalls') return res.writeHead(200, { 'content-type': 'application/json' }).write('{');
+    if (path === '/api/silent') return;
     if (path === '/api/big') {
       // Written in chunks, without a length, so that only counting can stop it.
       const chunk = 'x'.repeat(1024 * 1024);
@@ -98,6 +101,30 @@ async function bridge(call: unknown, headers: Record<string, string> = {}) {
   });
   return { status: response.status, json: (await response.json()) as Record<string, unknown> };
 }
+
+describe('a target that does not answer', () => {
+  it('is answered 504 within the bridge’s time limit, whether it sends nothing or stops midway', async () => {
+    const quick = await startHost({
+      port: 0,
+      envDir,
+      distDir: join(envDir, 'no-dist'),
+      upstreamTimeLimitMs: 150,
+    });
+    try {
+      for (const path of ['/api/silent', '/api/stalls']) {
+        const answer = await fetch(`${quick.url}/__bridge/http`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ method: 'GET', url: `${shop.url}${path}`, headers: {} }),
+        });
+        expect(answer.status).toBe(504);
+        expect(((await answer.json()) as { error: string }).error).toMatch(/did not answer in time/);
+      }
+    } finally {
+      await quick.close();
+    }
+  });
+});
 
 describe('bridge forwarding', () => {
   it('forwards method, headers and body as given and hands back the answer', async () => {

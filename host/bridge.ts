@@ -8,6 +8,8 @@ import { bridgeLimits, secretHeadersFor } from './settings.ts';
 
 export interface BridgeRouteOptions {
   allowList: AllowList;
+  /** How long a target may take (ms); the bridge's limit unless given. */
+  upstreamTimeLimitMs?: number;
   /** The app runs this host knows; a call lent a secret must belong to one. */
   runs: AppRuns;
 }
@@ -83,6 +85,7 @@ export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOpt
       secretHeadersFor,
       secretsRefusal: secretsRefusal(request, options.runs),
       maxRedirects: bridgeLimits.maxRedirects,
+      timeLimitMs: options.upstreamTimeLimitMs ?? bridgeLimits.upstreamTimeLimitMs,
       answerBodyBytes: bridgeLimits.answerBodyBytes,
     });
     return reply.header('cache-control', 'no-store').send(answer);

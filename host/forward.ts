@@ -1,7 +1,7 @@
 import type { AllowList } from './allow-list.ts';
 import { BridgeError } from './bridge-error.ts';
 import type { BridgeRequest } from './bridge-request.ts';
-import { withBodySecret } from './settings.ts';
+import { bridgeLimits, withBodySecret } from './settings.ts';
 
 export interface BridgeAnswer {
   status: number;
@@ -23,6 +23,8 @@ export interface ForwardOptions {
   secretsRefusal?: BridgeError | undefined;
   maxRedirects: number;
   answerBodyBytes: number;
+  /** How long each hop may take, its body included (ms). */
+  timeLimitMs?: number;
 }
 
 // Hop-by-hop headers and those that the fetch layer must compute itself.
@@ -67,6 +69,12 @@ function withoutNames(headers: Map<string, string>, names: Set<string>): Map<str
 }
 
 export function upstreamFailure(error: unknown): BridgeError {
+  if (
+    error instanceof Error &&
+    (error.name === 'TimeoutError' || (error.cause instanceof Error && error.cause.name === 'TimeoutError'))
+  ) {
+    return new BridgeError(504, 'upstream did not answer in time');
+  }
   const cause = error instanceof Error && error.cause instanceof Error ? error.cause : error;
   const code = (cause as { code?: unknown } | undefined)?.code;
   const message =
@@ -80,13 +88,20 @@ async function send(
   headers: Map<string, string>,
   body: Uint8Array<ArrayBuffer> | undefined,
   secrets: Record<string, string>,
+  timeLimitMs: number = bridgeLimits.upstreamTimeLimitMs,
 ): Promise<Response> {
   const outgoing = new Headers();
   for (const [name, value] of headers) outgoing.append(name, value);
   for (const [name, value] of Object.entries(secrets)) outgoing.set(name, value);
   try {
     // A byte body keeps fetch from inventing a content type the app did not give.
-    return await fetch(url, { method, headers: outgoing, body, redirect: 'manual' });
+    return await fetch(url, {
+      method,
+      headers: outgoing,
+      body,
+      redirect: 'manual',
+      signal: AbortSignal.timeout(timeLimitMs),
+    });
   } catch (error) {
     throw upstreamFailure(error);
   }
@@ -166,7 +181,7 @@ export async function forward(request: BridgeRequest, options: ForwardOptions): 
     if (options.secretsRefusal && (Object.keys(secrets).length > 0 || sent !== body)) {
       throw options.secretsRefusal;
     }
-    const response = await send(url, method, headers, sent, secrets);
+    const response = await send(url, method, headers, sent, secrets, options.timeLimitMs);
     for (const cookie of response.headers.getSetCookie()) setCookies.push({ url: url.href, cookie });
 
     const location = response.headers.get('location');

@@ -36,6 +36,8 @@ export interface HostOptions {
    * one per start when absent, which ends every run when the host restarts.
    */
   appRunKey?: string | undefined;
+  /** How long a bridged target may take (ms); the bridge's limit unless given. */
+  upstreamTimeLimitMs?: number;
 }
 
 export interface RunningHost {
@@ -76,7 +78,11 @@ export async function startHost(opts: HostOptions = {}): Promise<RunningHost> {
   const direct = (await readDirectUrls(envDir)).map(originOf).filter((origin) => origin !== undefined);
   addSecurityHeaders(app, contentSecurityPolicy(allowList.origins, direct));
   const runs = new AppRuns(opts.appRunKey);
-  await app.register(bridgeRoutes, { allowList, runs });
+  await app.register(bridgeRoutes, {
+    allowList,
+    runs,
+    ...(opts.upstreamTimeLimitMs === undefined ? {} : { upstreamTimeLimitMs: opts.upstreamTimeLimitMs }),
+  });
   await app.register(
     pageProxyRoutes,
     await pageProxyOptions(allowList, envDir, pageSessionStore(opts.pageSessions), runs),

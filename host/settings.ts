@@ -10,6 +10,8 @@ export const hostDefaults = {
 
 export const bridgeLimits = {
   requestBodyBytes: 2 * 1024 * 1024,
+  /** How long a target may take to answer, its body included; the app's own limit is a little longer. */
+  upstreamTimeLimitMs: 25_000,
   answerBodyBytes: 20 * 1024 * 1024,
   maxRedirects: 10,
 } as const;

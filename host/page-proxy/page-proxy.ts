@@ -5,6 +5,7 @@ import { AppRuns, runOfSession } from '../app-run.ts';
 import { fromOwnOrigin } from '../bridge.ts';
 import { BridgeError, failureAnswer } from '../bridge-error.ts';
 import { readBytes, upstreamFailure } from '../forward.ts';
+import { bridgeLimits } from '../settings.ts';
 import { channelScriptElement } from './channel-script.ts';
 import { decodeHtml, documentBase, escapeAttribute, injectFirst, isHtml } from './html-injection.ts';
 import { pageProxyPolicy } from './page-policy.ts';
@@ -428,7 +429,14 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
 
       let response: Response;
       try {
-        response = await fetch(url, { method: request.method, headers, body, redirect: 'manual' });
+        response = await fetch(url, {
+          method: request.method,
+          headers,
+          body,
+          redirect: 'manual',
+          // A page that does not come is a failure page in the frame, never a frame that waits for good.
+          signal: AbortSignal.timeout(bridgeLimits.upstreamTimeLimitMs),
+        });
       } catch (error) {
         throw upstreamFailure(error);
       }

@@ -1,7 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expect, screen, shopUrl, test } from './fixtures.ts';
 import { CheckoutPage, checkoutOfASignedInMember, putALineInTheCart } from './pages/checkout-page.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // Where money moves: the checkout's failed saves, lost answers, failed hand-offs, the way back from the
 // payment page, the address question and the summary's figures, as a shopper meets them.

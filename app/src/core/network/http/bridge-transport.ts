@@ -34,7 +34,10 @@ export class BridgeTransport implements HttpTransport {
     // Every answer is read to its end: one left unread stays open in the browser.
     const text = await answer.text();
     if (answer.status !== 401) return this.#read(answer.status, text);
-    const run = await this.fetchFn(this.runEndpoint, { method: 'POST' });
+    const run = await this.fetchFn(this.runEndpoint, {
+      method: 'POST',
+      ...(request.signal ? { signal: request.signal } : {}),
+    });
     await run.text().catch(() => '');
     if (!run.ok) return this.#read(answer.status, text);
     const again = await this.#call(request);
@@ -45,6 +48,7 @@ export class BridgeTransport implements HttpTransport {
     const wantsBytes = request.answerAs === 'bytes';
     return this.fetchFn(this.endpoint, {
       method: 'POST',
+      ...(request.signal ? { signal: request.signal } : {}),
       headers: { 'content-type': 'application/json' },
       body: JSON.stringify({
         method: request.method,

@@ -23,7 +23,13 @@ export class FetchTransport implements HttpTransport {
     let method = request.method;
     let body = request.body ?? null;
     for (let hop = 0; ; hop++) {
-      const answer = await this.fetchFn(url, { method, headers: request.headers, body, redirect: 'manual' });
+      const answer = await this.fetchFn(url, {
+        method,
+        headers: request.headers,
+        body,
+        redirect: 'manual',
+        ...(request.signal ? { signal: request.signal } : {}),
+      });
       for (const cookie of answer.headers.getSetCookie()) setCookies.push({ url, cookie });
       const location = answer.headers.get('location');
       if (answer.status < 300 || answer.status > 399 || location === null) {

@@ -69,6 +69,24 @@ describe('HttpClient', () => {
     expect(seen).toEqual(['a.request', 'b.request', 'a.error']);
   });
 
+  it('a request without an answer fails at its time limit, and when its caller gives up', async () => {
+    // A transport that never answers, but ends when the request's signal fires.
+    const hanging = {
+      send: (raw: { signal?: AbortSignal }) =>
+        new Promise<never>((_resolve, reject) =>
+          raw.signal?.addEventListener('abort', () => reject(raw.signal?.reason), { once: true }),
+        ),
+    };
+    const http = new HttpClient({ transport: hanging, timeLimitMs: 20 });
+    const late = http.request(request);
+    await expect(late).rejects.toBeInstanceOf(HttpConnectionError);
+    await expect(late).rejects.toThrow(/No answer within 20 ms/);
+    const caller = new AbortController();
+    const left = http.request({ ...request, timeLimitMs: 60_000, signal: caller.signal });
+    caller.abort(new Error('the page was left'));
+    await expect(left).rejects.toThrow(/the page was left/);
+  });
+
   it('a transport failure is a connection error that names no query', async () => {
     const http = new HttpClient({ transport: new RecordingTransport([]) });
     const error = await http

@@ -57,6 +57,8 @@ export interface HttpClientOptions {
   readonly baseUrl?: string;
   readonly headers?: Readonly<Record<string, string>>;
   readonly interceptors?: readonly HttpInterceptor[];
+  /** How long a request may take once sent (ms); `DEFAULT_TIME_LIMIT_MS` unless given. */
+  readonly timeLimitMs?: number;
 }
 
 export interface RequestOptions {
@@ -65,6 +67,37 @@ export interface RequestOptions {
   readonly headers?: Readonly<Record<string, string>>;
   readonly body?: string | null;
   readonly responseType?: ResponseType;
+  /** This request's own time limit (ms), instead of the client's. */
+  readonly timeLimitMs?: number;
+  /** Given up by the caller (a page that was left, a newer load of the same value). */
+  readonly signal?: AbortSignal;
+}
+
+/** Every request ends within this time: an answer that does not come is a failure the shopper hears of. */
+export const DEFAULT_TIME_LIMIT_MS = 30_000;
+
+/** A request that took longer than its time limit. */
+export class TimeLimitError extends Error {
+  override readonly name = 'TimeLimitError';
+}
+
+/** A signal that fires after `ms` or when `given` fires; `done` clears its timer. */
+function limitedSignal(
+  ms: number,
+  given: AbortSignal | undefined,
+): { signal: AbortSignal; done: () => void } {
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(new TimeLimitError(`No answer within ${ms} ms`)), ms);
+  const passOn = () => controller.abort(given?.reason);
+  if (given?.aborted) passOn();
+  else given?.addEventListener('abort', passOn, { once: true });
+  return {
+    signal: controller.signal,
+    done: () => {
+      clearTimeout(timer);
+      given?.removeEventListener('abort', passOn);
+    },
+  };
 }
 
 /** Returns `headers` with `changes` applied, replacing names case-insensitively. */
@@ -100,17 +133,19 @@ function decode(raw: RawResponse, responseType: ResponseType): unknown {
 }
 
 /**
- * An HTTP client: default headers, an interceptor chain and a transport. No time-outs and no retries;
- * a status from 200 to 299 is a success, any other fails with `HttpBadResponseError`.
+ * An HTTP client: default headers, an interceptor chain and a transport. Every request has a time limit
+ * and none is retried; a status from 200 to 299 is a success, any other fails with `HttpBadResponseError`.
  */
 export class HttpClient {
   readonly baseUrl: string;
   readonly headers: Readonly<Record<string, string>>;
   readonly interceptors: readonly HttpInterceptor[];
   readonly #transport: HttpTransport;
+  readonly #timeLimitMs: number;
 
   constructor(options: HttpClientOptions) {
     this.#transport = options.transport;
+    this.#timeLimitMs = options.timeLimitMs ?? DEFAULT_TIME_LIMIT_MS;
     this.baseUrl = options.baseUrl ?? '';
     this.headers = options.headers ?? {};
     this.interceptors = options.interceptors ?? [];
@@ -133,6 +168,8 @@ export class HttpClient {
     }
 
     let raw: RawResponse;
+    // The time limit runs from the sending: a request held back while offline has not been sent yet.
+    const limit = limitedSignal(options.timeLimitMs ?? this.#timeLimitMs, options.signal);
     try {
       raw = await this.#transport.send({
         method: request.method,
@@ -140,9 +177,13 @@ export class HttpClient {
         headers: request.headers,
         body: request.body,
         ...(request.responseType === 'bytes' ? { answerAs: 'bytes' as const } : {}),
+        signal: limit.signal,
       });
     } catch (cause) {
-      return this.#fail(new HttpConnectionError(request, cause));
+      const reason = limit.signal.aborted ? (limit.signal.reason ?? cause) : cause;
+      return this.#fail(new HttpConnectionError(request, reason));
+    } finally {
+      limit.done();
     }
 
     let response: HttpResponse = {

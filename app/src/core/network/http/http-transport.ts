@@ -7,6 +7,8 @@ export interface RawRequest {
   readonly body?: string | null;
   /** "bytes": the answer's bytes are wanted as they are (files, pictures), not only its text. */
   readonly answerAs?: 'bytes';
+  /** Ends the request when it fires (its time limit, or the caller's giving up). */
+  readonly signal?: AbortSignal;
 }
 
 /** A Set-Cookie value together with the URL of the answer that carried it. */

@@ -1,0 +1,122 @@
+import { describe, expect, it } from 'vitest';
+import { createServerState, GuardedAction, KeyedLoad, type LoadView } from './server-state.ts';
+
+/** A promise with its resolve and reject at hand. */
+function later<T>() {
+  let resolve!: (value: T) => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<T>((done, fail) => {
+    resolve = done;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('a keyed load', () => {
+  it('shows only the answer of the key asked for last, however late the older one comes', async () => {
+    const client = createServerState();
+    const first = later<string>();
+    const second = later<string>();
+    const load = new KeyedLoad<string>({ key: ['city', 1], load: () => first.promise }, client);
+    const seen: LoadView<string>[] = [];
+    load.watch((view) => seen.push(view));
+    load.change({ key: ['city', 2], load: () => second.promise });
+    second.resolve('Ankara');
+    await settle();
+    first.resolve('İstanbul');
+    await settle();
+    expect(load.view).toMatchObject({ status: 'ready', data: 'Ankara' });
+    expect(seen.some((view) => view.status === 'ready' && view.data === 'İstanbul')).toBe(false);
+  });
+
+  it('asks once for a key two pages watch at the same time', async () => {
+    const client = createServerState();
+    let asked = 0;
+    const answer = later<number>();
+    const load = () => {
+      asked += 1;
+      return answer.promise;
+    };
+    const one = new KeyedLoad({ key: ['cart'], load }, client);
+    const two = new KeyedLoad({ key: ['cart'], load }, client);
+    one.watch(() => {});
+    two.watch(() => {});
+    answer.resolve(3);
+    await settle();
+    expect(asked).toBe(1);
+    expect(two.view).toMatchObject({ status: 'ready', data: 3 });
+  });
+
+  it('shows a failure with its retry, which loads anew', async () => {
+    const client = createServerState();
+    let fail = true;
+    const load = new KeyedLoad(
+      {
+        key: ['vouchers'],
+        load: async () => {
+          if (fail) throw new Error('refused');
+          return ['V1'];
+        },
+      },
+      client,
+    );
+    load.watch(() => {});
+    await settle();
+    expect(load.view).toMatchObject({ status: 'failed' });
+    fail = false;
+    expect(await load.retry()).toMatchObject({ status: 'ready', data: ['V1'] });
+  });
+});
+
+describe('a guarded action', () => {
+  it('runs once for a double tap, and its success has the loads it changes asked again', async () => {
+    const client = createServerState();
+    let count = 1;
+    const cart = new KeyedLoad({ key: ['cart'], load: async () => count }, client);
+    cart.watch(() => {});
+    await settle();
+    const sent: number[] = [];
+    const answer = later<void>();
+    const add = new GuardedAction<number, void>(
+      {
+        key: ['cart', 'add', 7],
+        run: async (pieces) => {
+          sent.push(pieces);
+          await answer.promise;
+          count += pieces;
+        },
+        changes: () => [['cart']],
+      },
+      client,
+    );
+    const tap = add.run(1);
+    expect(add.isPending).toBe(true);
+    expect(await add.run(1)).toBeUndefined();
+    answer.resolve();
+    await tap;
+    await settle();
+    expect(sent).toEqual([1]);
+    expect(cart.view).toMatchObject({ status: 'ready', data: 2 });
+  });
+
+  it('hands its failure to the caller and is free again for the next tap', async () => {
+    const client = createServerState();
+    let refuse = true;
+    const remove = new GuardedAction<void, string>(
+      {
+        key: ['alarm', 'remove', 1],
+        run: async () => {
+          if (refuse) throw new Error('Bir hata oluştu');
+          return 'removed';
+        },
+      },
+      client,
+    );
+    await expect(remove.run()).rejects.toThrow('Bir hata oluştu');
+    expect(remove.isPending).toBe(false);
+    refuse = false;
+    expect(await remove.run()).toEqual({ result: 'removed' });
+  });
+});
