@@ -1,7 +1,7 @@
 import { ContentLanguageOptions } from '@/core/configs/content-language-options.ts';
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { localStore } from '@/core/session/session-support.ts';
-import { blocksV2ShopKeys } from './blocks-v2-shop-keys.ts';
+import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 
 export interface FetchBlocksOptions {
   readonly blockId?: number;
@@ -36,6 +36,6 @@ export function fetchBlocks(
     }
     id = option.contentId;
   }
-  if (blocksV2ShopKeys.some((key) => baseUrl.includes(key))) return service.getBlocksV2({ id: id ?? 0 });
+  if (shopBrandOf(baseUrl).usesBlocksV2) return service.getBlocksV2({ id: id ?? 0 });
   return service.getBlocks({ id: id ?? 0 });
 }

@@ -9,8 +9,10 @@ import { mayChangeCart } from '@/core/network/remote/site-settings-service/model
 import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import { fetchCategoryHierarchy, updateCart as refreshCart } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { report, showSnackBar, texts } from '@/core/session/session-support.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** The kind of cart change; `add` and `increase` count as additions, `decrease` as a removal. */
@@ -49,9 +51,9 @@ export interface CartCommandDeps {
 export const cartCommandDeps = (): CartCommandDeps => ({
   mayChange: (operation) =>
     mayChangeCart({
-      siteSettings: sessionStore.siteSettingsResponse.value,
-      mobileSiteSettings: sessionStore.mobileSiteSettingsResponse.value,
-      cartProductCount: sessionStore.cartProductsCount.value,
+      siteSettings: siteStore.siteSettings.value,
+      mobileSiteSettings: siteStore.mobileSiteSettings.value,
+      cartProductCount: cartStore.count.value,
       isDecrease: operation === CartOperations.decrease,
     }),
   send: (request) => registry.get(CartServiceToken).addToCartV2(request),
@@ -197,7 +199,7 @@ export interface ProductAddDeps {
 }
 
 export const productAddDeps = (): ProductAddDeps => ({
-  currencyCode: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode,
+  currencyCode: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
   categoryHierarchy: fetchCategoryHierarchy,
 });
 

@@ -19,8 +19,10 @@ import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-ser
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import { reloadCartWhenBackOnline } from '@/core/session/session-cart.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { contentsStore } from '@/core/stores/contents-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
@@ -93,10 +95,10 @@ function watchAnalytics(events: Partial<Record<keyof Facade, (...args: never[]) 
 }
 
 function limitSettings(active: boolean | undefined, limit: number | undefined): void {
-  sessionStore.mobileSiteSettingsResponse.value = GetMobileSiteSettingsResponse.fromJson({
+  siteStore.mobileSiteSettings.value = GetMobileSiteSettingsResponse.fromJson({
     cart: active === undefined ? {} : { cartProductLimitActive: active },
   });
-  sessionStore.siteSettingsResponse.value = GetSiteSettingsResponse.fromJson({
+  siteStore.siteSettings.value = GetSiteSettingsResponse.fromJson({
     sepetAyarlari: limit === undefined ? {} : { sepetUrunLimit: limit },
   });
 }
@@ -115,7 +117,7 @@ describe('addToCart', () => {
 
   it.each(cases)('limit switch %s, count %i, %s: sent %s', async (active, count, operation, sent) => {
     limitSettings(active, 10);
-    sessionStore.cartProductsCount.value = count;
+    cartStore.count.value = count;
     const answer = await methods.addToCart(request, product, operation);
     expect(cartPosts()).toHaveLength(sent ? 1 : 0);
     if (sent) {
@@ -129,12 +131,12 @@ describe('addToCart', () => {
     expect(kit.snackBars.map((bar) => [bar.contentType, bar.message, bar.titleFontSize])).toEqual([
       ['error', answer.errorMessage, 12],
     ]);
-    expect(sessionStore.cartProductsCount.value).toBe(count);
+    expect(cartStore.count.value).toBe(count);
   });
 
   it('holds no add to a limit the shop never gave: the cart still fills', async () => {
     limitSettings(true, undefined);
-    sessionStore.cartProductsCount.value = 50;
+    cartStore.count.value = 50;
     expect((await methods.addToCart(request, product, CartOperations.add)).isError).toBe(false);
   });
 
@@ -142,7 +144,7 @@ describe('addToCart', () => {
     limitSettings(false, 10);
     const seen: unknown[] = [];
     const note = (name: string) => async () =>
-      void seen.push([name, sessionStore.cartProductsCount.value, kit.snackBars.length]);
+      void seen.push([name, cartStore.count.value, kit.snackBars.length]);
     const updated = vi.fn((_cart: AnalyticsCartResponse | undefined, _added: boolean | undefined) =>
       note('updateCart')(),
     );
@@ -158,7 +160,7 @@ describe('addToCart', () => {
       CartOperations.add,
       { showSuccessSnackBar: true },
     );
-    expect(sessionStore.cartProductsCount.value).toBe(2);
+    expect(cartStore.count.value).toBe(2);
     await methods.addToCart(
       AddToCartV2Request.create({ productId: variant, quantity: 1, isAssignment: true }),
       product,
@@ -262,7 +264,7 @@ describe('an add under way, offline or lost', () => {
       tok === CartServiceToken ? lossy : original(tok)) as typeof registry.get);
     const failure = await methods.addToCart(request, product, CartOperations.add).catch((e: unknown) => e);
     expect(failure).toMatchObject({ serverMessage: texts().addToCartFailed, useServerMessage: true });
-    await vi.waitFor(() => expect(sessionStore.cartProductsCount.value).toBe(1));
+    await vi.waitFor(() => expect(cartStore.count.value).toBe(1));
     // Outside the preview build as well, the screen's error road shows it.
     recordAndShowError(failure);
     await vi.waitFor(() =>
@@ -272,11 +274,11 @@ describe('an add under way, offline or lost', () => {
 
   it('reloads the cart when the connection comes back', async () => {
     await methods.addToCart(request, product, CartOperations.add);
-    sessionStore.cartProductsCount.value = 0;
+    cartStore.count.value = 0;
     const stop = reloadCartWhenBackOnline(kit.fakes.connectivity);
     kit.fakes.connectivity.setOnline(false);
     kit.fakes.connectivity.setOnline(true);
-    await vi.waitFor(() => expect(sessionStore.cartProductsCount.value).toBe(1));
+    await vi.waitFor(() => expect(cartStore.count.value).toBe(1));
     stop();
   });
 });
@@ -351,7 +353,7 @@ describe('isValidClick', () => {
 
 describe('static contents', () => {
   const hold = (id: number, json: Record<string, unknown>) =>
-    sessionStore.rawStaticContentResponse.set(id, GetStaticContentsResponse.fromJson(json));
+    contentsStore.staticContents.set(id, GetStaticContentsResponse.fromJson(json));
 
   it.each([
     ['no answer', undefined, true],
@@ -365,7 +367,7 @@ describe('static contents', () => {
       false,
     ],
   ])('isEmtypRawStaticData with %s', (_name, answer, empty) => {
-    sessionStore.rawStaticContentResponse.clear();
+    contentsStore.staticContents.clear();
     if (answer) hold(3, answer);
     expect(methods.isEmtypRawStaticData('/help')).toBe(empty);
     expect(methods.isEmtypRawStaticData('/stores')).toBe(false);
@@ -505,6 +507,6 @@ describe('updateCart', () => {
       '/api/cart/getcart?showCampaign=true&useEmployeeDiscount=true',
       '/api/cart/getcart?showCampaign=true',
     ]);
-    expect(sessionStore.useEmployeeDiscount).toBeUndefined();
+    expect(cartStore.useEmployeeDiscount).toBeUndefined();
   });
 });

@@ -9,8 +9,8 @@ import type { AddToCartV2Request } from '@/core/network/remote/cart-service/mode
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileContentServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { updateCart as refreshCart, refreshSessionCart } from '@/core/session/session-cart.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { localStore, noteWaitingForConnection } from '@/core/session/session-support.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { type FetchBlocksOptions, fetchBlocks } from './block-loads.ts';
@@ -137,13 +137,13 @@ export class CommonMethods {
       await refreshCart();
       return;
     }
-    sessionStore.useEmployeeDiscount = choices.useEmployeeDiscount;
-    sessionStore.removeEmployeeDiscount = choices.removeEmployeeDiscount;
+    cartStore.useEmployeeDiscount = choices.useEmployeeDiscount;
+    cartStore.removeEmployeeDiscount = choices.removeEmployeeDiscount;
     try {
       await refreshSessionCart();
     } finally {
-      sessionStore.useEmployeeDiscount = undefined;
-      sessionStore.removeEmployeeDiscount = undefined;
+      cartStore.useEmployeeDiscount = undefined;
+      cartStore.removeEmployeeDiscount = undefined;
     }
   }
 

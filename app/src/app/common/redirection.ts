@@ -3,6 +3,7 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { texts } from '@/core/session/session-support.ts';
+import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 
@@ -48,6 +49,5 @@ export function showReturnRequestsRedirection(theme: GeneralThemeData | undefine
 
 /** True for the shops of one client brand. */
 export function isWfdBaseUrl(): boolean {
-  const site = AppTool.baseUrl;
-  return site.includes('wrenfold') || site.includes('wfd');
+  return shopBrandOf(AppTool.baseUrl).isWrenfold;
 }

@@ -7,8 +7,8 @@ import type {
   GetStaticContentsResponse,
   StatikContent,
 } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { loadFailed } from '@/core/session/session-support.ts';
+import { contentsStore } from '@/core/stores/contents-store.ts';
 
 /** Where the raw-data viewer opens: the helper and the page it opens from. */
 export interface ViewerPlace {
@@ -66,7 +66,7 @@ export async function loadStaticContent(
 
 /** Opens a static content held by the session store; throws when there is nothing to show. */
 export function openHeldStaticContent(place: ViewerPlace, contentId: number, title: string): void {
-  const first = shownStaticContent(sessionStore.rawStaticContentResponse.get(contentId));
+  const first = shownStaticContent(contentsStore.staticContents.get(contentId));
   if (first === undefined) throw loadFailed();
   openViewer(place, title, { rawData: first.content ?? '' });
 }
@@ -75,6 +75,6 @@ export function openHeldStaticContent(place: ViewerPlace, contentId: number, tit
 export function isEmptyStaticContent(path: string): boolean {
   const id = staticContentOfPath[path];
   if (id === undefined) return false;
-  const content = sessionStore.rawStaticContentResponse.get(id)?.statikContents?.[0]?.content;
+  const content = contentsStore.staticContents.get(id)?.statikContents?.[0]?.content;
   return content === undefined || content === '';
 }

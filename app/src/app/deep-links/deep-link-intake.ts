@@ -7,7 +7,9 @@ import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { ContentServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { frameStore } from '@/core/stores/frame-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { AppLinksToken } from '@/platform/app-links/types.ts';
 import { AttributionToken } from '@/platform/attribution/types.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
@@ -38,8 +40,8 @@ export async function makeDeeplinkHelper(
     remoteSettings: () => analytics.getRemoteSettings(),
     attribution: registry.get(AttributionToken),
     urlScheme,
-    siteAddress: () => sessionStore.appBaseUrl,
-    tabIndexOf: (key) => sessionStore.bottomNavbarMapForDeepLink.get(key),
+    siteAddress: () => siteStore.appBaseUrl,
+    tabIndexOf: (key) => frameStore.tabOfItem.get(key),
     ...given,
   });
 }
@@ -64,11 +66,11 @@ export async function startDeepLinkIntake(
       handle(link);
       return;
     }
-    sessionStore.deepLinkHotStateUri = link;
+    frameStore.heldLink = link;
     context.setActiveTab(0);
     setTimeout(() => {
-      const pending = sessionStore.deepLinkHotStateUri;
-      sessionStore.deepLinkHotStateUri = undefined;
+      const pending = frameStore.heldLink;
+      frameStore.heldLink = undefined;
       if (pending !== undefined) handle(pending);
     }, 0);
   };
@@ -90,11 +92,11 @@ export async function startDeepLinkIntake(
       .finally(launchingLinkOpened);
   }
   const offLinks = appLinks.onLink(receive);
-  const offCampaigns = sessionStore.rmcStream.listen((payload) => {
+  const offCampaigns = frameStore.campaigns.listen((payload) => {
     remoteSettings()
       .then((settings) => {
         if (!settings.isRelatedDigitalEnabled) return;
-        const email = sessionStore.memberResponse.value?.eMail ?? '';
+        const email = memberStore.member.value?.eMail ?? '';
         analytics.sendCampaignParams(payload, email).catch((error: unknown) => recordAndShowError(error));
         if (payload.url !== undefined && payload.url !== '') receive(payload.url);
       })

@@ -5,8 +5,8 @@ import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { RemoteSettings } from '@/core/analytics/remote-settings.ts';
 import { registry } from '@/core/di/registry.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
+import { frameStore } from '@/core/stores/frame-store.ts';
 import { forgetLaunchingLink, makeDeeplinkHelper, startDeepLinkIntake } from './deep-link-intake.ts';
 import type { DeeplinkHelper } from './deeplink-helper.ts';
 
@@ -34,7 +34,7 @@ beforeEach(async () => {
   navigator.setTabs(undefined, tabRoots);
   home = new PageNavigator(navigator, navigator.location.pageIds[0]);
   helper = await makeDeeplinkHelper(registry, { remoteSettings });
-  sessionStore.bottomNavbarMapForDeepLink.clear();
+  frameStore.tabOfItem.clear();
 });
 afterEach(() => kit.close());
 
@@ -142,7 +142,7 @@ describe('deep links', () => {
     ['the bar’s cart tab', new Map([['cart', 2]]), 2],
     ['the first tab without a cart item', new Map<string, number>(), 0],
   ])('the cart page switches to %s', async (_case, bar, index) => {
-    for (const [key, value] of bar) sessionStore.bottomNavbarMapForDeepLink.set(key, value);
+    for (const [key, value] of bar) frameStore.tabOfItem.set(key, value);
     home.setActiveTab(1);
     await helper.getUrlInformation(home, `${kit.shop.url}/Sepetim`);
     expect(home.tabs?.activeIndex).toBe(index);
@@ -193,10 +193,10 @@ describe('the home frame’s intake', () => {
     const again = await startDeepLinkIntake(home, registry, { remoteSettings });
     home.setActiveTab(1);
     kit.fakes.appLinks.deliver(`${kit.shop.url}/keten-midi-elbise-p-10001`);
-    expect(sessionStore.deepLinkHotStateUri).toBe(`${kit.shop.url}/keten-midi-elbise-p-10001`);
+    expect(frameStore.heldLink).toBe(`${kit.shop.url}/keten-midi-elbise-p-10001`);
     await vi.waitFor(() => expect(shown().name).toBe('ProductDetailsBaseViewRoute'));
     expect(home.tabs?.activeIndex).toBe(0);
-    expect(sessionStore.deepLinkHotStateUri).toBeUndefined();
+    expect(frameStore.heldLink).toBeUndefined();
     expect(urlRequests()).toHaveLength(2);
     again();
   });

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from 'vitest';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import type { HttpRequest } from '@/core/network/http/http-client.ts';
 import { HttpConnectionError } from '@/core/network/http/http-errors.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { attachSnackBarHost, shownSnackBar } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { registerErrorReporting } from './core-registrations.ts';
 import { Registry } from './registry.ts';
@@ -15,7 +15,7 @@ const request: HttpRequest = {
 };
 
 afterEach(() => {
-  sessionStore.isPreviewApp = false;
+  siteStore.isPreviewApp = false;
 });
 
 it('the registered error handler shows HTTP failures once the splash has marked the preview app', async () => {
@@ -30,7 +30,7 @@ it('the registered error handler shows HTTP failures once the splash has marked 
     expect(shownSnackBar.value).toBeUndefined();
 
     // Made before the splash knew; it must read the flag at the error, not when it was made.
-    sessionStore.isPreviewApp = true;
+    siteStore.isPreviewApp = true;
     await handler.handleError(failure);
     expect(shownSnackBar.value?.widget.contentType).toBe('error');
   } finally {

@@ -15,7 +15,8 @@ import { PhoneNumberHelper, PhoneNumberHelperToken } from '@/core/helper/phone-n
 import { setCultureSettingsReader, setPhoneCountryReader } from '@/core/helper/session-readers.ts';
 import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
@@ -38,7 +39,7 @@ export function registerErrorReporting(registry: Registry): void {
   // The preview flag is set by the splash after this is made: read it at each error.
   registry.registerSingleton(
     IErrorHandlerHelperToken,
-    () => new ErrorHandlerHelper({ isPreviewApp: () => sessionStore.isPreviewApp }),
+    () => new ErrorHandlerHelper({ isPreviewApp: () => siteStore.isPreviewApp }),
   );
 }
 
@@ -71,8 +72,8 @@ export function registerAnalyticsBindings(registry: Registry): void {
 
 /** Points the helpers at the session store's values, and registers the application helper. */
 export function registerSessionBindings(registry: Registry): void {
-  setCultureSettingsReader(() => sessionStore.cultureSettingsResponse.value?.cultureSettings);
-  setPhoneCountryReader(() => sessionStore.phone.countryCode);
+  setCultureSettingsReader(() => cultureStore.settings.value?.cultureSettings);
+  setPhoneCountryReader(() => siteStore.phone.countryCode);
   registry.registerSingleton(IApplicationHelperToken, () => new ApplicationHelper());
 }
 

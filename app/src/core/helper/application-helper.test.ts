@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/di/registry.ts';
-import { sessionStore } from '../session/session-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '../session/session-test-kit.ts';
 import { ApplicationHelper } from './application-helper.ts';
 
@@ -24,7 +24,7 @@ describe('the push-device registration', () => {
 
     kit.fakes.push.token = 'token-1';
     await kit.signIn();
-    sessionStore.memberResponse.value = { id: 1001 } as never;
+    memberStore.member.value = { id: 1001 } as never;
     await helper.addNotificationDevice();
     expect(kit.hive.get('token')).toBe('token-1');
     await helper.addNotificationDevice();

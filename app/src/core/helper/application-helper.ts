@@ -2,7 +2,7 @@ import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/a
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { MobileGlobalServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
-import { sessionStore } from '../session/session-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { PackageInfoHelper } from './package-info-helper.ts';
 
 /** How the splash picture fills its box. */
@@ -91,7 +91,7 @@ export class ApplicationHelper implements IApplicationHelper {
         hive,
         mobileGlobal: () => registry.get(MobileGlobalServiceToken),
         token: OneSignalHelper.getPushToken(),
-        memberId: sessionStore.memberResponse.value?.id,
+        memberId: memberStore.member.value?.id,
         isLogout: options.isLogout === true,
       });
     } catch (error) {

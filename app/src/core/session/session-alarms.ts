@@ -5,8 +5,8 @@ import type { RemoveAmountInformationRequest } from '@/core/network/remote/membe
 import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/models/request/remove-stock-alert-request.ts';
 import type { SaveProductPriceNotificationsRequest } from '@/core/network/remote/member-service/models/request/save-product-price-notifications-request.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { sessionStore } from './session-store.ts';
 import {
   changeRefused,
   isSignedIn,
@@ -25,7 +25,7 @@ async function loadStockAlarms(failed: (error: unknown) => void): Promise<void> 
     if (!isSignedIn()) return;
     const answer = await members().getStockAlerts();
     if (!succeeded(answer)) throw loadFailed();
-    sessionStore.getStockAlertsResponse.value = answer;
+    alarmsStore.stockAlarms.value = answer;
   } catch (error) {
     failed(error);
   }
@@ -41,7 +41,7 @@ export async function getPriceAlarmListEvent(): Promise<void> {
   try {
     if (!isSignedIn()) return;
     const answer = await members().getProductPriceNotifications();
-    if (succeeded(answer)) sessionStore.getPriceAlarmListResponse.value = answer;
+    if (succeeded(answer)) alarmsStore.priceAlarms.value = answer;
   } catch (error) {
     recordAndShowError(error);
   }
@@ -57,26 +57,26 @@ export async function updatePriceAlarmList(): Promise<void> {
   try {
     const answer = await members().getProductPriceNotifications();
     if (!succeeded(answer)) throw loadFailed();
-    sessionStore.getPriceAlarmListResponse.value = answer;
+    alarmsStore.priceAlarms.value = answer;
   } catch (error) {
     recordAndShowError(error);
   }
 }
 
 export function isProductInStockAlarmList(productId: number): boolean {
-  const alarms = sessionStore.getStockAlertsResponse.value?.stockAlertProducts ?? [];
+  const alarms = alarmsStore.stockAlarms.value?.stockAlertProducts ?? [];
   return alarms.some((alarm) => alarm.productId === productId);
 }
 
 export function isProductInPriceAlarmList(productId: number): boolean {
-  const alarms = sessionStore.getPriceAlarmListResponse.value?.products ?? [];
+  const alarms = alarmsStore.priceAlarms.value?.products ?? [];
   return alarms.some((alarm) => alarm.productId === productId);
 }
 
 /** Whether a stock alarm for this variant (or, without one, this product) is already set. */
 function hasStockAlarm(productId: number, variantId: number): boolean {
   if (variantId === 0) return isProductInStockAlarmList(productId);
-  const alarms = sessionStore.getStockAlertsResponse.value?.stockAlertProducts ?? [];
+  const alarms = alarmsStore.stockAlarms.value?.stockAlertProducts ?? [];
   return alarms.some((alarm) => alarm.variantId === variantId);
 }
 

@@ -4,9 +4,9 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
 import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
-import { type CategoryHierarchyEntry, sessionStore } from './session-store.ts';
 import { loadFailed, succeeded } from './session-support.ts';
 
 /** The sum of the lines' quantities, each cut to a whole number (an absent one counts 0). */
@@ -35,11 +35,11 @@ async function loadCart(choices: {
     removeEmployeeDiscount: choices.removeEmployeeDiscount ?? null,
   });
   if (!isNewest()) return answer;
-  sessionStore.getCartResponse.value = answer;
+  cartStore.cart.value = answer;
   const products = answer.cart?.products;
-  if (answer.isError === false) sessionStore.cartProductsCount.value = cartLineCount(answer);
+  if (answer.isError === false) cartStore.count.value = cartLineCount(answer);
   // A paid order empties the cart: the checkout's waiting order is behind the shopper then.
-  if (answer.isError === false && (products ?? []).length === 0) sessionStore.checkoutOrder = undefined;
+  if (answer.isError === false && (products ?? []).length === 0) cartStore.checkoutOrder = undefined;
   if (products === undefined) {
     if (answer.isError === false) return answer;
     throw new Error('The cart answer carries no cart lines');
@@ -52,8 +52,8 @@ async function loadCart(choices: {
 export async function getCartEvent(): Promise<void> {
   try {
     await loadCart({
-      useEmployeeDiscount: sessionStore.useEmployeeDiscount,
-      removeEmployeeDiscount: sessionStore.removeEmployeeDiscount,
+      useEmployeeDiscount: cartStore.useEmployeeDiscount,
+      removeEmployeeDiscount: cartStore.removeEmployeeDiscount,
     });
   } catch (error) {
     recordAndShowError(error);
@@ -63,8 +63,8 @@ export async function getCartEvent(): Promise<void> {
 /** The analytics cart refresh: as the splash's load, but a failure reaches the caller. */
 export async function refreshSessionCart(): Promise<void> {
   await loadCart({
-    useEmployeeDiscount: sessionStore.useEmployeeDiscount,
-    removeEmployeeDiscount: sessionStore.removeEmployeeDiscount,
+    useEmployeeDiscount: cartStore.useEmployeeDiscount,
+    removeEmployeeDiscount: cartStore.removeEmployeeDiscount,
   });
 }
 
@@ -75,8 +75,8 @@ export async function updateCart(): Promise<void> {
   } catch (error) {
     recordAndShowError(error);
   } finally {
-    sessionStore.useEmployeeDiscount = undefined;
-    sessionStore.removeEmployeeDiscount = undefined;
+    cartStore.useEmployeeDiscount = undefined;
+    cartStore.removeEmployeeDiscount = undefined;
   }
 }
 
@@ -88,8 +88,8 @@ export async function reloadCartForChange(): Promise<void> {
   try {
     await loadCart({});
   } finally {
-    sessionStore.useEmployeeDiscount = undefined;
-    sessionStore.removeEmployeeDiscount = undefined;
+    cartStore.useEmployeeDiscount = undefined;
+    cartStore.removeEmployeeDiscount = undefined;
   }
 }
 
@@ -139,7 +139,7 @@ export async function fetchCategoryHierarchyList(
   isCart: boolean,
   products: readonly CategorisedProduct[],
 ): Promise<CategoryHierarchyEntry[]> {
-  const old = sessionStore.categoryHierarchyList;
+  const old = cartStore.categoryPaths;
   old.length = 0;
   try {
     const entries: CategoryHierarchyEntry[] = [];
@@ -153,7 +153,7 @@ export async function fetchCategoryHierarchyList(
         entries.push({ id: tree.productId, categoryHierarchy: path.split(' / ').reverse().join(' / ') });
       }
     }
-    sessionStore.categoryHierarchyList = entries;
+    cartStore.categoryPaths = entries;
     return entries;
   } catch (error) {
     recordAndShowError(error);

@@ -8,8 +8,12 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { showsCashierDeals } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { contentsStore } from '@/core/stores/contents-store.ts';
+import { notificationsStore } from '@/core/stores/notifications-store.ts';
+import { shopBrandOf } from '@/core/stores/shop-brand.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import type { WebViewCookieManager } from '@/platform/web-view/types.ts';
-import { sessionStore } from './session-store.ts';
 import { loadFailed, localStore, succeeded } from './session-support.ts';
 
 /** The static contents the splash preloads: about us (2) and help (3). */
@@ -37,7 +41,7 @@ export async function getNotificationList(): Promise<void> {
     );
     const schema = NotificationSchema.create({ items });
     await localStore().save('notification', schema);
-    sessionStore.notificationResponse.value = schema;
+    notificationsStore.history.value = schema;
     isHaveUnReadNotificaiton();
   } catch (error) {
     recordAndShowError(error);
@@ -49,7 +53,7 @@ function readMarks(): Set<string> {
   const read = new Set<string>();
   const kept = [
     ...(localStore().get('notification').items ?? []),
-    ...(sessionStore.notificationResponse.value?.items ?? []),
+    ...(notificationsStore.history.value?.items ?? []),
   ];
   for (const item of kept)
     if (item.isRead === true && item.notificationId !== undefined) read.add(item.notificationId);
@@ -58,15 +62,15 @@ function readMarks(): Set<string> {
 
 /** Whether any kept notification is unread. */
 export function isHaveUnReadNotificaiton(): void {
-  const items = sessionStore.notificationResponse.value?.items ?? [];
-  sessionStore.hasUnreadNotification.value = items.some((item) => item.isRead === false);
+  const items = notificationsStore.history.value?.items ?? [];
+  notificationsStore.hasUnread.value = items.some((item) => item.isRead === false);
 }
 
 /** Loads one static content into the session, whatever its answer says. */
 export async function fetchRawStaticContent(contentId: number): Promise<void> {
   try {
     const answer = await registry.get(MobileContentServiceToken).getStaticContents({ contentId });
-    sessionStore.rawStaticContentResponse.set(contentId, answer);
+    contentsStore.staticContents.set(contentId, answer);
   } catch (error) {
     recordAndShowError(error);
   }
@@ -81,7 +85,7 @@ export function fetchAllRawStaticContent(): void {
 export async function fetchVariantTypes(productId: number): Promise<void> {
   try {
     const languageCode = localStore().get('cultureSettings').languageCode ?? 'TR';
-    sessionStore.getVariantTypesResponse = await registry
+    siteStore.variantTypes = await registry
       .get(MobileProductV2ServiceToken)
       .getVariantTypes({ productId, languageCode });
   } catch (error) {
@@ -92,10 +96,10 @@ export async function fetchVariantTypes(productId: number): Promise<void> {
 /** The checkout-counter deals, unless the shop switched them off. */
 export async function setCashierDeals(): Promise<void> {
   try {
-    if (!showsCashierDeals(sessionStore.mobileSiteSettingsResponse.value)) return;
+    if (!showsCashierDeals(siteStore.mobileSiteSettings.value)) return;
     const answer = await registry.get(MobileProductV2ServiceToken).getCashierDeals();
     if (!succeeded(answer)) throw loadFailed();
-    sessionStore.getCashierDealsResponse.value = answer;
+    cartStore.cashierDeals.value = answer;
   } catch (error) {
     recordAndShowError(error);
   }
@@ -106,7 +110,7 @@ export async function setCashierDeals(): Promise<void> {
  * "shown" or the mobile phone's "required"; false when neither is there.
  */
 export function getMembershipPageParameterFields(): boolean {
-  const fields = sessionStore.siteSettingsResponse.value?.membershipPageParameter?.fieldParameter ?? [];
+  const fields = siteStore.siteSettings.value?.membershipPageParameter?.fieldParameter ?? [];
   for (const entry of fields) {
     if (entry.filedName === 'PersonelSecim') return entry.isShow === true;
     if (entry.filedName === 'CepTelefonu') return entry.isRequired ?? false;
@@ -116,13 +120,14 @@ export function getMembershipPageParameterFields(): boolean {
 
 /** The phone fields' defaults by the shop's address: Romanian or Turkish shops of the brands, else open. */
 export function setCountryCodeForTelephone(): void {
-  const url = sessionStore.appBaseUrl;
-  const phone = sessionStore.phone;
-  const wrenfold = url.includes('wrenfold') || url.includes('wfd');
-  if (url.includes('ro') && wrenfold) {
+  const url = siteStore.appBaseUrl;
+  const phone = siteStore.phone;
+  const brand = shopBrandOf(url);
+  const wrenfold = brand.isWrenfold;
+  if (brand.isWrenfoldRo) {
     Object.assign(phone, { countryCode: 'RO', dialCode: '40', countryPickerEnabled: false, maxLength: 12 });
     phone.dialPrefix = '+40';
-  } else if (wrenfold || url.includes('nomira')) {
+  } else if (wrenfold || brand.isNomira) {
     Object.assign(phone, { countryCode: 'TR', dialCode: '90', countryPickerEnabled: false, maxLength: 13 });
     phone.dialPrefix = '+90';
   } else {

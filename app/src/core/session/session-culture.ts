@@ -3,7 +3,7 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { sessionStore } from './session-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
 
 /** The culture settings' JSON forms for the catalogue queries; they come with the settings' client module. */
 async function jsonTexts(answer: GetCultureSettingsResponse): Promise<{ full: string; lite: string }> {
@@ -15,12 +15,12 @@ async function jsonTexts(answer: GetCultureSettingsResponse): Promise<{ full: st
 
 /** Keeps a culture-settings answer; a good one also becomes the stored settings and, once, the currency. */
 async function keep(answer: GetCultureSettingsResponse, defaultCurrency: string): Promise<void> {
-  sessionStore.cultureSettingsResponse.value = answer;
+  cultureStore.settings.value = answer;
   if (answer.isError !== false) return;
   const settings = answer.cultureSettings;
   const json = await jsonTexts(answer);
-  sessionStore.cultureSettingsJson = json.full;
-  sessionStore.cultureSettingsLiteJson = json.lite;
+  cultureStore.json = json.full;
+  cultureStore.liteJson = json.lite;
   if (settings === undefined) throw new Error('The culture settings answer carries no settings');
   const hive = registry.get(LocalStoreToken);
   await hive.save('cultureSettings', settings);

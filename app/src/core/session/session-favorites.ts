@@ -7,11 +7,13 @@ import { AddFavoriteProductRequest } from '@/core/network/remote/member-service/
 import { RemoveFavoriteGroupProductRequest } from '@/core/network/remote/member-service/models/request/remove-favorite-group-product-request.ts';
 import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
 import { MemberServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { defaultGroupSelection, FavoriteGroupSelectionToken } from './favorite-group-selection.ts';
 import { pendingFavorites } from './pending-changes.ts';
 import { fetchCategoryHierarchy } from './session-cart.ts';
-import { sessionStore } from './session-store.ts';
 import {
   changeRefused,
   isSignedIn,
@@ -27,7 +29,7 @@ import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 /** Brand keys of shops that keep favorites per product rather than per variant. */
 const variantSelectionBrandKeys = ['nomira'];
 
-const favorites = () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts;
+const favorites = () => favoritesStore.favorites.value?.favoriteProducts;
 
 /**
  * Whether the product is among the favorites: by variant id while favorites are kept per variant and a
@@ -37,7 +39,7 @@ export function isFavorite(variantId: number, productId?: number): boolean {
   const list = favorites();
   if (list === undefined) return false;
   const byVariant =
-    !sessionStore.isVariantSelectionForFavorite && (variantId !== 0 || productId === undefined);
+    !favoritesStore.isVariantSelectionForFavorite && (variantId !== 0 || productId === undefined);
   return list.some((favorite) =>
     byVariant ? favorite.variantId === variantId : favorite.productId === productId,
   );
@@ -59,7 +61,7 @@ export async function refreshFavorites(
     });
     if (!isNewest()) return;
     if (!succeeded(answer)) throw loadFailed();
-    sessionStore.getFavoriteProductsResponseModel.value = answer;
+    favoritesStore.favorites.value = answer;
     const list = answer.favoriteProducts ?? [];
     report((facade) => facade.updateFavorites(list));
   } catch (error) {
@@ -91,8 +93,7 @@ interface FavoriteAdd extends FavoriteToggle {
  * shopper picks in the sheet when the shop files favorites by group. Closing the sheet is a cancel.
  */
 async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<void> {
-  const withoutGroup =
-    sessionStore.siteSettingsResponse.value?.productSettings?.isActiveFavoriteWithoutGroupAdd;
+  const withoutGroup = siteStore.siteSettings.value?.productSettings?.isActiveFavoriteWithoutGroupAdd;
   const members = registry.get(MemberServiceToken);
   let answer: AddFavoriteProductResponse;
   let brand = add.brand;
@@ -122,7 +123,7 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<v
     );
   }
   if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
-  sessionStore.addToFavoriteResponse = answer;
+  favoritesStore.lastAdd = answer;
   const product = AnalyticProductModel.create({
     productId: add.productId,
     variantId: add.variantId,
@@ -130,7 +131,7 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<v
     brand,
     price: add.productCartPrice,
     categoryHierarchy: await fetchCategoryHierarchy(add.productId ?? 0),
-    currency: sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode ?? 'try',
+    currency: cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? 'try',
   });
   report((facade) => facade.addToFavorite(product, add.isProductDetail ?? false, add.productCartPrice ?? 0));
   showSnackBar(SnackBarContentType.success, texts().addedToFavorite);
@@ -162,7 +163,7 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
       const answer = await registry.get(MemberServiceToken).removeFavoriteGroupProduct(
         RemoveFavoriteGroupProductRequest.create({
           productId: toggle.productId,
-          variantId: sessionStore.isVariantSelectionForFavorite ? undefined : toggle.variantId,
+          variantId: favoritesStore.isVariantSelectionForFavorite ? undefined : toggle.variantId,
           groupId,
         }),
       );
@@ -190,7 +191,7 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
 /** Keeps favorites per product for the brands that ask for it. */
 export function setVariantSelectionForFavorite(): void {
   for (const key of variantSelectionBrandKeys)
-    if (sessionStore.appBaseUrl.includes(key)) sessionStore.isVariantSelectionForFavorite = true;
+    if (siteStore.appBaseUrl.includes(key)) favoritesStore.isVariantSelectionForFavorite = true;
 }
 
 /** Loads the favorites and notes each product's favorite variant; an entry without ids stops it. */
@@ -200,7 +201,7 @@ export async function fillVariantIdList(): Promise<void> {
     for (const favorite of favorites() ?? []) {
       if (favorite.productId === undefined || favorite.variantId === undefined)
         throw new Error('A favorite without a product or variant id');
-      sessionStore.productListVariantIdList.set(favorite.productId, favorite.variantId);
+      favoritesStore.variantOfProduct.set(favorite.productId, favorite.variantId);
     }
   } catch (error) {
     recordAndShowError(error);

@@ -1,6 +1,9 @@
 import type { AnalyticsCart, AnalyticsSession } from '@/core/analytics/analytics-session.ts';
 import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import { sessionStore } from './session-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { frameStore } from '@/core/stores/frame-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 
 /** A cart as the sinks read it: the applied codes as one text, as the shop writes them. */
 export function analyticsCartOf(cart: CartModel | undefined): AnalyticsCart | undefined {
@@ -10,17 +13,17 @@ export function analyticsCartOf(cart: CartModel | undefined): AnalyticsCart | un
   return { ...cart, giftCode };
 }
 
-const cartForAnalytics = () => analyticsCartOf(sessionStore.getCartResponse.value?.cart);
+const cartForAnalytics = () => analyticsCartOf(cartStore.cart.value?.cart);
 
 /** What the analytics sinks read and write of the session store; each value is read when it is used. */
 export const sessionForAnalytics: AnalyticsSession = {
   cart: cartForAnalytics,
-  member: () => sessionStore.memberResponse.value,
-  currencyIsoCode: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode,
+  member: () => memberStore.member.value,
+  currencyIsoCode: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
   fetchCartCategoryHierarchy: async (lines) =>
     (await import('./session-cart.ts')).fetchCategoryHierarchyList(true, lines),
   refreshCart: async () => (await import('./session-cart.ts')).refreshSessionCart(),
-  addCampaign: (payload) => sessionStore.rmcStream.add(payload),
-  checkoutOrderTotal: () => sessionStore.checkoutOrderTotal,
-  notedAccountContact: () => sessionStore.notedAccountContact,
+  addCampaign: (payload) => frameStore.campaigns.add(payload),
+  checkoutOrderTotal: () => cartStore.checkoutOrderTotal,
+  notedAccountContact: () => memberStore.notedContact,
 };

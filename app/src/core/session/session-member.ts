@@ -2,7 +2,7 @@ import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { sessionStore } from './session-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { isSignedIn, localStore } from './session-support.ts';
 
 /** Forgets the login on this device: the flag, the user box and every shop cookie. */
@@ -19,7 +19,7 @@ async function signOutLocally(): Promise<void> {
 export async function saveAndGetMember(): Promise<void> {
   try {
     const answer = await registry.get(MemberServiceToken).getMember();
-    sessionStore.memberResponse.value = answer;
+    memberStore.member.value = answer;
     if (answer.isError !== false) {
       await signOutLocally();
       return;

@@ -8,6 +8,13 @@ import { RemoveAmountInformationRequest } from '@/core/network/remote/member-ser
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { notificationsStore } from '@/core/stores/notifications-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { FavoriteGroupSelectionToken, type ModalSelectionModel } from './favorite-group-selection.ts';
 import { pendingFavorites } from './pending-changes.ts';
 import {
@@ -34,7 +41,6 @@ import {
   refreshFavorites,
 } from './session-favorites.ts';
 import { saveAndGetMember } from './session-member.ts';
-import { sessionStore } from './session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from './session-test-kit.ts';
 import { signOutEvent } from './sign-out.ts';
 
@@ -52,7 +58,7 @@ afterEach(() => kit.close());
 /** The demo member's favorites of one group, as the shop lists them. */
 async function groupOf(productId: number): Promise<number | undefined> {
   await refreshFavorites();
-  return sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts?.find(
+  return favoritesStore.favorites.value?.favoriteProducts?.find(
     (favorite) => favorite.productId === productId,
   )?.groupId;
 }
@@ -68,12 +74,12 @@ describe('the session cart', () => {
       { path: cartPath, times: 1, body: JSON.stringify({ cart: { products: [] }, isError: true }) },
     ]);
     const told: number[] = [];
-    sessionStore.cartProductsCount.subscribe((count) => told.push(count));
+    cartStore.count.subscribe((count) => told.push(count));
     await getCartEvent();
-    expect(sessionStore.cartProductsCount.value).toBe(3);
+    expect(cartStore.count.value).toBe(3);
     await getCartEvent();
-    expect(sessionStore.getCartResponse.value?.isError).toBe(true);
-    expect(sessionStore.cartProductsCount.value).toBe(3);
+    expect(cartStore.cart.value?.isError).toBe(true);
+    expect(cartStore.count.value).toBe(3);
     // An equal value tells nobody.
     expect(told).toEqual([3]);
   });
@@ -87,10 +93,10 @@ describe('the session cart', () => {
       { path: cartPath, times: 1, body: JSON.stringify({ isError: false }) },
     ]);
     await Promise.all([getCartEvent(), getCartEvent()]);
-    expect(sessionStore.cartProductsCount.value).toBe(2);
-    expect(sessionStore.getCartResponse.value?.cart?.products?.[0]?.piece).toBe(2);
+    expect(cartStore.count.value).toBe(2);
+    expect(cartStore.cart.value?.cart?.products?.[0]?.piece).toBe(2);
     await getCartEvent();
-    expect(sessionStore.cartProductsCount.value).toBe(0);
+    expect(cartStore.count.value).toBe(0);
     expect(
       kit
         .recorded()
@@ -117,7 +123,7 @@ describe('the session cart', () => {
       { id: 1, categoryHierarchy: 'Çanta / Kadın' },
       { id: 2, categoryHierarchy: 'Çanta / Kadın' },
     ]);
-    expect(sessionStore.categoryHierarchyList).toBe(list);
+    expect(cartStore.categoryPaths).toBe(list);
     expect(kit.sent.at(-1)?.path).toContain('productIds=1%2C2');
   });
 });
@@ -154,7 +160,7 @@ describe('favorites', () => {
       { path: favoritesPath, times: 1, body: listOf(2) },
     ]);
     await Promise.all([refreshFavorites(), refreshFavorites()]);
-    expect(sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts?.[0]?.productId).toBe(2);
+    expect(favoritesStore.favorites.value?.favoriteProducts?.[0]?.productId).toBe(2);
   });
 
   it('tells favorites by variant, or by product when no variant is given or the brand keeps them so', async () => {
@@ -164,14 +170,14 @@ describe('favorites', () => {
     expect(isFavorite(1028999, 10289)).toBe(false);
     expect(isFavorite(0, 10289)).toBe(true);
     expect(isFavorite(0, 99999)).toBe(false);
-    sessionStore.isVariantSelectionForFavorite = true;
+    favoritesStore.isVariantSelectionForFavorite = true;
     try {
       expect(isFavorite(1028999, 10289)).toBe(true);
     } finally {
-      sessionStore.isVariantSelectionForFavorite = false;
+      favoritesStore.isVariantSelectionForFavorite = false;
     }
     await fillVariantIdList();
-    expect(sessionStore.productListVariantIdList.get(10169)).toBe(1016901);
+    expect(favoritesStore.variantOfProduct.get(10169)).toBe(1016901);
   });
 
   it('takes a favorite out of its group and puts it back there on undo, without the group sheet', async () => {
@@ -206,7 +212,7 @@ describe('favorites', () => {
   describe('with favorites filed by group', () => {
     beforeEach(async () => {
       const settings = (await kit.api('/api/siteSettings/getSiteSettings')) as { urunAyar: object };
-      sessionStore.siteSettingsResponse.value = GetSiteSettingsResponse.fromJson({
+      siteStore.siteSettings.value = GetSiteSettingsResponse.fromJson({
         ...settings,
         urunAyar: { ...settings.urunAyar, favoriGrupsuzEkleme: false },
       });
@@ -214,7 +220,7 @@ describe('favorites', () => {
       await refreshFavorites();
     });
     afterEach(() => {
-      sessionStore.siteSettingsResponse.value = undefined;
+      siteStore.siteSettings.value = undefined;
     });
 
     it.each([
@@ -275,13 +281,13 @@ describe('alarms', () => {
 
   it('keeps the price alarms shown when a refresh fails, and says so', async () => {
     await getPriceAlarmListEvent();
-    const before = sessionStore.getPriceAlarmListResponse.value;
+    const before = alarmsStore.priceAlarms.value;
     expect(before?.products?.length).toBe(2);
     await kit.faults([
       { path: '/api/member/getproductpricenotifications', body: '{"products":null,"isError":true}' },
     ]);
     await updatePriceAlarmList();
-    expect(sessionStore.getPriceAlarmListResponse.value).toBe(before);
+    expect(alarmsStore.priceAlarms.value).toBe(before);
     expect(kit.snackBars.at(-1)?.message).toBe(texts().errorText);
   });
 
@@ -294,14 +300,14 @@ describe('alarms', () => {
     expect(kit.snackBars.at(-1)?.message).toBe(texts().errorText);
     await priceAlarmListRemoveProductEvent(10001, request);
     expect(kit.snackBars.at(-1)?.message).toBe(texts().priceAlarmSuccesWarning);
-    expect(sessionStore.getPriceAlarmListResponse.value?.products?.map((p) => p.productId)).toEqual([10002]);
+    expect(alarmsStore.priceAlarms.value?.products?.map((p) => p.productId)).toEqual([10002]);
   });
 });
 
 describe('notifications', () => {
   it('keeps a read mark made while the history loads', async () => {
     await getNotificationList();
-    const first = sessionStore.notificationResponse.value?.items?.[0]?.notificationId;
+    const first = notificationsStore.history.value?.items?.[0]?.notificationId;
     await kit.faults([{ path: '/api/mobile/notifications', times: 1, delayMs: 300 }]);
     const loading = getNotificationList();
     await new Promise((resolve) => setTimeout(resolve, 100));
@@ -312,20 +318,20 @@ describe('notifications', () => {
       }),
     );
     await loading;
-    expect(sessionStore.notificationResponse.value?.items?.[0]?.isRead).toBe(true);
+    expect(notificationsStore.history.value?.items?.[0]?.isRead).toBe(true);
     expect(kit.hive.get('notification').items?.[0]?.isRead).toBe(true);
   });
 
   it('keeps the read marks of known messages, and an empty history drops them', async () => {
     await getNotificationList();
-    const first = sessionStore.notificationResponse.value?.items?.[0];
-    expect(sessionStore.notificationResponse.value?.items?.length).toBe(6);
+    const first = notificationsStore.history.value?.items?.[0];
+    expect(notificationsStore.history.value?.items?.length).toBe(6);
     const marked = NotificationSchema.create({
       items: [NotificationSchemaContent.create({ notificationId: first?.notificationId, isRead: true })],
     });
     await kit.hive.save('notification', marked);
     await getNotificationList();
-    expect(sessionStore.notificationResponse.value?.items?.map((item) => item.isRead)).toEqual([
+    expect(notificationsStore.history.value?.items?.map((item) => item.isRead)).toEqual([
       true,
       false,
       false,
@@ -333,23 +339,23 @@ describe('notifications', () => {
       false,
       false,
     ]);
-    expect(sessionStore.hasUnreadNotification.value).toBe(true);
+    expect(notificationsStore.hasUnread.value).toBe(true);
     await kit.faults([{ path: '/api/mobile/notifications', body: '{"notifications":[]}' }]);
     await getNotificationList();
     expect(kit.hive.get('notification').items).toEqual([]);
-    expect(sessionStore.hasUnreadNotification.value).toBe(false);
+    expect(notificationsStore.hasUnread.value).toBe(false);
   });
 });
 
 describe('the shop’s other session values', () => {
   it('loads the checkout-counter deals unless switched off, and a product’s variant types', async () => {
     await setCashierDeals();
-    expect(sessionStore.getCashierDealsResponse.value?.isError).toBe(false);
+    expect(cartStore.cashierDeals.value?.isError).toBe(false);
     await fetchVariantTypes(10001);
     expect(kit.sent.at(-1)?.path).toBe(
       '/api/mobileProductV2/getVariantTypes?productId=10001&languageCode=TR',
     );
-    expect(sessionStore.getVariantTypesResponse).toBeDefined();
+    expect(siteStore.variantTypes).toBeDefined();
   });
 
   it.each([
@@ -370,11 +376,11 @@ describe('the shop’s other session values', () => {
     ],
     [[{ alanAdi: 'Ad', goster: true }], false],
   ])('reads the membership page switches %j as %s', (fields, expected) => {
-    sessionStore.siteSettingsResponse.value = GetSiteSettingsResponse.fromJson({
+    siteStore.siteSettings.value = GetSiteSettingsResponse.fromJson({
       uyelikSayfaParametre: { alanParametre: fields },
     });
     expect(getMembershipPageParameterFields()).toBe(expected);
-    sessionStore.siteSettingsResponse.value = undefined;
+    siteStore.siteSettings.value = undefined;
   });
 
   it('gives the web views the app identification and the shop cookies, the culture settings decoded', async () => {
@@ -396,8 +402,8 @@ describe('the shop’s other session values', () => {
 describe('culture settings, member, phone defaults and sign-out', () => {
   it('keeps the culture settings, their JSON forms and, once, the currency', async () => {
     await getCultureSettingsEvent({ languageCode: 'tr' });
-    expect(sessionStore.cultureSettingsResponse.value?.cultureSettings?.countryAlpha2).toBe('TR');
-    expect(JSON.parse(sessionStore.cultureSettingsLiteJson)).toEqual({
+    expect(cultureStore.settings.value?.cultureSettings?.countryAlpha2).toBe('TR');
+    expect(JSON.parse(cultureStore.liteJson)).toEqual({
       currencyISOCode: 'try',
       languageCode: 'tr',
       countryPriceType: 1,
@@ -410,7 +416,7 @@ describe('culture settings, member, phone defaults and sign-out', () => {
   it('signs the device out locally when the member cannot be loaded', async () => {
     await kit.signIn();
     await saveAndGetMember();
-    expect(sessionStore.memberResponse.value?.eMail).toBe('demo@nomira.test');
+    expect(memberStore.member.value?.eMail).toBe('demo@nomira.test');
     expect(kit.hive.get('name')).not.toBe(' ');
     await kit.faults([{ path: '/api/member/getmember', body: '{"isError":true}' }]);
     await saveAndGetMember();
@@ -423,9 +429,9 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     ['https://www.nomira.com.tr/', { countryCode: 'TR', dialCode: '90', maxLength: 13, dialPrefix: '+90' }],
     ['https://shop.example/', { countryPickerEnabled: true, maxLength: undefined }],
   ])('sets the phone defaults of %s', (address, expected) => {
-    sessionStore.appBaseUrl = address;
+    siteStore.appBaseUrl = address;
     setCountryCodeForTelephone();
-    expect(sessionStore.phone).toMatchObject(expected);
+    expect(siteStore.phone).toMatchObject(expected);
   });
 
   it('forgets the shopper at sign-out and unlinks the push device from the member, always', async () => {
@@ -441,10 +447,10 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     const registration = kit.sent.find((r) => r.path.endsWith('/addnotificationdevice'));
     expect(JSON.parse(registration?.body ?? '{}')).toEqual({ token: 'device-token-1', type: 1, memberId: 0 });
     expect(kit.hive.get('isLoggedIn')).toBe(false);
-    expect(sessionStore.memberResponse.value).toBeUndefined();
-    expect(sessionStore.getFavoriteProductsResponseModel.value).toBeUndefined();
-    expect(sessionStore.getStockAlertsResponse.value).toBeUndefined();
-    expect(sessionStore.notificationResponse.value).toBeUndefined();
+    expect(memberStore.member.value).toBeUndefined();
+    expect(favoritesStore.favorites.value).toBeUndefined();
+    expect(alarmsStore.stockAlarms.value).toBeUndefined();
+    expect(notificationsStore.history.value).toBeUndefined();
     expect(await HttpClients.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual(
       expect.not.arrayContaining([expect.objectContaining({ key: 'nm_session' })]),
     );

@@ -28,6 +28,7 @@ import { LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import {
   attachSnackBarHost,
   SnackBarHandlerHelper,
@@ -35,7 +36,7 @@ import {
 import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
 import { designAssets } from '../../../../scripts/design-archive/vite-plugin.ts';
-import { resetShopperValues, sessionStore } from './session-store.ts';
+import { resetShopperValues } from './session-store.ts';
 
 export type { FaultRule };
 
@@ -127,7 +128,7 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
   globalThis.indexedDB = new IDBFactory();
   registry.reset();
   resetShopperValues();
-  sessionStore.appBaseUrl = `${shop.url}/`;
+  siteStore.appBaseUrl = `${shop.url}/`;
   const fakes = registerFakePlatform(registry);
   await registerEnvironment(registry);
   registerPhoneNumberHelper(registry);

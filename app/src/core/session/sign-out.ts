@@ -4,10 +4,11 @@ import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { WebViewToken } from '@/platform/web-view/types.ts';
 import { updateCart } from './session-cart.ts';
-import { resetShopperValues, sessionStore } from './session-store.ts';
+import { resetShopperValues } from './session-store.ts';
 import { isSignedIn, localStore, report, showSnackBar, texts } from './session-support.ts';
 
 /** What sign-out needs of the screen that asks for it. */
@@ -46,6 +47,6 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
   showSnackBar(SnackBarContentType.success, texts().successfullySignOut, { titleFontSize: 12 });
   void updateCart();
   report((facade) => facade.logout());
-  setShowPricesParameter(sessionStore.siteSettingsResponse.value, isSignedIn());
+  setShowPricesParameter(siteStore.siteSettings.value, isSignedIn());
   steps.returnHome();
 }

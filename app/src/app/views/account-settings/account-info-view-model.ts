@@ -36,8 +36,11 @@ import {
   offersEmployeeCheckBox,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { report, texts } from '@/core/session/session-support.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
@@ -158,18 +161,17 @@ function registryDeps(): AccountInfoDeps {
     ivtVerify: (request) => member().ivtVerify(request),
     isMailExist: (request) => member().isMailExist(request),
     sendVerificationMail: (request) => member().sendVerificationMail(request),
-    consentServiceOn: () => isConsentServiceOn(sessionStore.siteSettingsResponse.value),
-    smsVerificationRequired: () =>
-      sessionStore.mobileSiteSettingsResponse.value?.smsVerificationRequired === true,
+    consentServiceOn: () => isConsentServiceOn(siteStore.siteSettings.value),
+    smsVerificationRequired: () => siteStore.mobileSiteSettings.value?.smsVerificationRequired === true,
     employeeBoxOffered: () =>
-      offersEmployeeCheckBox(sessionStore.siteSettingsResponse.value) &&
-      sessionStore.getCartResponse.value?.cart?.isEmployeeDiscountApplicable === true,
-    dialCode: () => sessionStore.phone.dialCode,
-    languageCode: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.languageCode ?? 'TR',
-    memberId: () => sessionStore.memberResponse.value?.id,
+      offersEmployeeCheckBox(siteStore.siteSettings.value) &&
+      cartStore.cart.value?.cart?.isEmployeeDiscountApplicable === true,
+    dialCode: () => siteStore.phone.dialCode,
+    languageCode: () => cultureStore.settings.value?.cultureSettings?.languageCode ?? 'TR',
+    memberId: () => memberStore.member.value?.id,
     refreshMember: async () => {
       await saveAndGetMember();
-      report((facade) => facade.updatePermissions(sessionStore.memberResponse.value?.emailAllowed));
+      report((facade) => facade.updatePermissions(memberStore.member.value?.emailAllowed));
     },
     updateProfile: (profile) => report((facade) => facade.updateProfile(profile, { isAccountInfo: true })),
     openWheel: (context, request) => showRegionModal(context, request),
@@ -373,7 +375,7 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
   changeDialCode(dialCode: string): void {
     this.isChanged = true;
     this.dialCode = dialCode.replace(/^\+/, '');
-    sessionStore.phone.countryCode = `+${this.dialCode}`;
+    siteStore.phone.countryCode = `+${this.dialCode}`;
     void this.add(tagged('accountInfoRefreshStateEvent'));
   }
 
@@ -486,7 +488,7 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
     this.surnameController.text = member.lastName ?? '';
     this.emailController.text = member.eMail ?? '';
     this.phoneController.text = phone;
-    sessionStore.notedAccountContact = { phone: `${this.dialCode}${phone}`, email: member.eMail ?? '' };
+    memberStore.notedContact = { phone: `${this.dialCode}${phone}`, email: member.eMail ?? '' };
     this.isEmployee = member.isEmployee === true;
     const birth = member.dateOfBirth ? formatDayMonthYear(member.dateOfBirth.toDate()) : '';
     this.birthDateController.text = birth;

@@ -12,8 +12,9 @@ import {
   type PasswordLengthLimits,
   passwordLengthLimits,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
@@ -56,9 +57,9 @@ function registryDeps(): ChangePasswordDeps {
   return {
     changeMemberPassword: (request) => member().changeMemberPassword(request),
     sendOtp: (phone) => member().sendOtp({ phone }),
-    limits: () => passwordLengthLimits(sessionStore.siteSettingsResponse.value),
-    codeRequired: () => sessionStore.mobileSiteSettingsResponse.value?.smsVerificationRequired === true,
-    cellPhone: () => sessionStore.memberResponse.value?.cellPhone ?? '',
+    limits: () => passwordLengthLimits(siteStore.siteSettings.value),
+    codeRequired: () => siteStore.mobileSiteSettings.value?.smsVerificationRequired === true,
+    cellPhone: () => memberStore.member.value?.cellPhone ?? '',
     pop: (context) => registry.get(NavHelperToken).pop(context),
     showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
     recordError: recordAndShowError,

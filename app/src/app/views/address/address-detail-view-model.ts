@@ -27,9 +27,10 @@ import {
   shopCountryId,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { Observable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
@@ -394,7 +395,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
     this.phoneCodeController.text = dialCode;
     if (picked) {
       this.isChanged = true;
-      sessionStore.phone.countryCode = dialCode;
+      siteStore.phone.countryCode = dialCode;
     }
     this.refresh();
   }
@@ -1096,10 +1097,10 @@ export function registryDeps(overrides: Partial<AddressDetailDeps> = {}): Addres
     getZone: (cityId, countryId, districtId) => member().getZone({ cityId, countryId, districtId }),
     saveMemberAddress: (request) => member().saveMemberAddress(request),
     isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
-    siteSettings: () => sessionStore.siteSettingsResponse.value,
-    memberEmail: () => sessionStore.memberResponse.value?.eMail ?? '',
+    siteSettings: () => siteStore.siteSettings.value,
+    memberEmail: () => memberStore.member.value?.eMail ?? '',
     selectedRegion: () => registry.get(LocalStoreToken).get('selectedRegion'),
-    phoneDialPrefix: () => sessionStore.phone.dialPrefix,
+    phoneDialPrefix: () => siteStore.phone.dialPrefix,
     addressBook: () => memberAddressBook.value,
     setDefaultAddress: async (context, addressId) => {
       const book = new AddressListViewModel();

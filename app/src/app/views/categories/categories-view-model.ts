@@ -13,7 +13,7 @@ import {
   categoryImageRadius,
   categoryLayout,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import {
   type CategoriesState,
@@ -60,7 +60,7 @@ function registryDeps(): CategoriesViewModelDeps {
       registry.get(ProductServiceToken).getCategories({ parentCategoryId: -1, categoryId: -1 }),
     baseUrl: blocksBaseUrl,
     settings: () => {
-      const mobile = sessionStore.mobileSiteSettingsResponse.value;
+      const mobile = siteStore.mobileSiteSettings.value;
       return {
         rootLayout: categoryLayout(mobile),
         showCategoryImage: mobile?.nativeAppInformations?.showCategoryImage === true,

@@ -9,7 +9,7 @@ import { SaveOrderRequest } from '@/core/network/remote/mobile-service/models/re
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import type { CheckoutOrder, OrderPayment } from '@/core/session/session-store.ts';
+import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { checkoutChoices } from './checkout-choices.ts';
 import { type CompleteOrderDeps, CompleteOrderViewModel } from './complete-order-view-model.ts';

@@ -56,8 +56,9 @@ import type { Translations } from '@/core/resources/translations.ts';
 import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
-import { type CheckoutOrder, type OrderPayment, sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { type CheckoutOrder, cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
@@ -231,26 +232,26 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
       return answer.orders ?? [];
     },
     loadCulture: () => () => (AppTool.isWfdRo ? getCultureSettingsRoEvent() : getCultureSettingsEvent()),
-    loadingServices: () => sessionStore.isLoadingServices,
+    loadingServices: () => siteStore.isLoadingServices,
     setLoadingServices: () => (loading) => {
-      sessionStore.isLoadingServices.value = loading;
+      siteStore.isLoadingServices.value = loading;
     },
     analytics: () => registry.get(IAnalyticsHelperToken),
     reloadCart: () => async () => {
       await updateCart();
-      return sessionStore.getCartResponse.value?.cart;
+      return cartStore.cart.value?.cart;
     },
-    site: () => () => sessionStore.siteSettingsResponse.value,
+    site: () => () => siteStore.siteSettings.value,
     isLoggedIn: () => () => registry.get(LocalStoreToken).get('isLoggedIn'),
     isGroupShop: () => () => AppTool.isMarvikGroup,
     hasStoredRegion: () => () => registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
     shopJar: () => () => HttpClients.cookieJar,
     paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
-    siteAddress: () => () => sessionStore.appBaseUrl,
+    siteAddress: () => () => siteStore.appBaseUrl,
     checkoutOrder: () => ({
-      get: () => sessionStore.checkoutOrder,
+      get: () => cartStore.checkoutOrder,
       set: (order) => {
-        sessionStore.checkoutOrder = order;
+        cartStore.checkoutOrder = order;
       },
     }),
     ask: () => askCheckoutQuestion,
@@ -260,7 +261,7 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
     recordError: () => recordAndShowError,
     record: () => recordError,
     setOrderTotal: () => (total) => {
-      sessionStore.checkoutOrderTotal = total;
+      cartStore.checkoutOrderTotal = total;
     },
   };
   const deps = {} as Record<keyof CompleteOrderDeps, unknown>;

@@ -8,7 +8,7 @@ import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -31,7 +31,7 @@ function StoreSheet({
   const [stores, setStores] = useState<readonly Malls[] | undefined>();
   const [failed, setFailed] = useState(false);
   const [choice, setChoice] = useState<StoreChoice>({});
-  const pickup = sessionStore.siteSettingsResponse.value?.storeModule?.storePickup;
+  const pickup = siteStore.siteSettings.value?.storeModule?.storePickup;
 
   const load = () => {
     setFailed(false);

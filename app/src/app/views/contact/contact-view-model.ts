@@ -24,9 +24,10 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { shopBrandOf } from '@/core/stores/shop-brand.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { CONTACT_FORM_ID } from './dynamic-forms-view-model.ts';
 import { isOpenableLink } from './openable-link.ts';
@@ -95,7 +96,7 @@ export function contactViewData(sources: ContactSources): ContactViewData {
     social: socialMediaLinks(sources.mobile).filter((entry) => isOpenableLink(entry.link)),
     showStoresLink: isHaveStoresTab(sources.theme) && (sources.stores?.malls?.length ?? 0) > 0,
     form:
-      sources.baseUrl.includes('wrenfold') && form?.isActive === true && sources.forms !== undefined
+      shopBrandOf(sources.baseUrl).namesWrenfold && form?.isActive === true && sources.forms !== undefined
         ? sources.forms
         : undefined,
   };
@@ -150,9 +151,9 @@ export function contactBack(context: NavContext): void {
 
 function registryDeps(): ContactDeps {
   return {
-    baseUrl: () => sessionStore.appBaseUrl,
-    mobile: () => sessionStore.mobileSiteSettingsResponse.value,
-    site: () => sessionStore.siteSettingsResponse.value,
+    baseUrl: () => siteStore.appBaseUrl,
+    mobile: () => siteStore.mobileSiteSettings.value,
+    site: () => siteStore.siteSettings.value,
     theme: () => registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined,
     getDynamicForms: (request) => registry.get(MobileContentServiceToken).getDynamicForms(request),
     getStores: () => registry.get(StoreServiceToken).getStores(),
@@ -200,7 +201,7 @@ export class ContactViewModel extends ViewModel<ContactViewEvent, ContactViewSta
     // A retry after a missing theme shows the wait again.
     this.emit(tagged('contactViewInitial'));
     const baseUrl = this.deps.baseUrl();
-    const skipsForms = baseUrl.includes('olvessa') && baseUrl.includes('olv9');
+    const skipsForms = shopBrandOf(baseUrl).isOlvessa9;
     const [forms, stores] = await Promise.all([
       skipsForms ? Promise.resolve(undefined) : this.#forms(),
       this.#stores(),

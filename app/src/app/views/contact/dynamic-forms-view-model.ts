@@ -15,8 +15,8 @@ import {
 } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { isOpenableLink } from './openable-link.ts';
@@ -88,7 +88,7 @@ function registryDeps(): DynamicFormsDeps {
   const snackBars = new SnackBarHandlerHelper();
   return {
     saveFormData: (request) => registry.get(MobileContentServiceToken).saveFormData(request),
-    memberId: () => sessionStore.memberResponse.value?.id,
+    memberId: () => memberStore.member.value?.id,
     showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
     recordError,
     openLink: (url) => UrlLauncher.getLaunchURLBrowser(url),

@@ -13,8 +13,8 @@ import type {
 } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
 
@@ -52,7 +52,7 @@ function registryDeps(): ContentViewModelDeps {
   return {
     fetchBlocks: (baseUrl, options) => fetchBlocks(registry.get(MobileServiceToken), baseUrl, options),
     baseUrl: blocksBaseUrl,
-    isPreviewApp: () => sessionStore.isPreviewApp,
+    isPreviewApp: () => siteStore.isPreviewApp,
     isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     refreshFavorites: (grupId) => void refreshFavorites({ grupId }),
   };

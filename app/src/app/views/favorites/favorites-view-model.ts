@@ -23,9 +23,11 @@ import {
   type FavoriteToggle,
   refreshFavorites,
 } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   cartAddOf,
@@ -95,19 +97,19 @@ export interface FavoritesDeps {
 
 const registryDeps = (): FavoritesDeps => ({
   isSignedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
-  favorites: () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts,
-  onFavoritesChange: (listener) => sessionStore.getFavoriteProductsResponseModel.subscribe(listener),
+  favorites: () => favoritesStore.favorites.value?.favoriteProducts,
+  onFavoritesChange: (listener) => favoritesStore.favorites.subscribe(listener),
   refreshFavorites,
   layoutVersion: () => AppTool.layoutVersion,
   showDiscountBadge: () =>
-    sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.nativeBadgeSettings
-      ?.showDiscountRatioTag === true,
-  baseUrl: () => sessionStore.appBaseUrl,
+    siteStore.mobileSiteSettings.value?.nativeAppInformations?.nativeBadgeSettings?.showDiscountRatioTag ===
+    true,
+  baseUrl: () => siteStore.appBaseUrl,
   variantTypes: async (productId) => {
     // A failed read must not leave another product's variants behind for this add to use.
-    sessionStore.getVariantTypesResponse = undefined;
+    siteStore.variantTypes = undefined;
     await fetchVariantTypes(productId);
-    const answer = sessionStore.getVariantTypesResponse as GetVariantTypesResponse | undefined;
+    const answer = siteStore.variantTypes as GetVariantTypesResponse | undefined;
     return answer?.model;
   },
   chooseVariant: async (context, types) =>
@@ -118,7 +120,7 @@ const registryDeps = (): FavoritesDeps => ({
     ),
   addToCart: (request, product) => new CommonMethods().addToCart(request, product, CartOperations.add),
   categoryHierarchy: fetchCategoryHierarchy,
-  currency: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode,
+  currency: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
   showCartSummary,
   saveStockAlarm: (productId, variantId) => saveToStockAlarmList('', '', productId, variantId),
   toggleFavorite: (context, toggle) => addOrRemoveFromFavorite(context, toggle),

@@ -12,7 +12,8 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { shopBrandOf } from '@/core/stores/shop-brand.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { ButtonType } from '@/core/widgets/core-widgets/buttons/button-type.ts';
 import { ScrollHelper } from '@/core/widgets/core-widgets/buttons/scroll-helper.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -73,7 +74,11 @@ function Content({
     );
   }
   const v1 = AppTool.layoutVersion !== 'v2';
-  const titleColor = v1 ? (AppTool.baseUrl.includes('wrenfold') ? primaryColorCss() : '#000000') : '#FFFFFF';
+  const titleColor = v1
+    ? shopBrandOf(AppTool.baseUrl).namesWrenfold
+      ? primaryColorCss()
+      : '#000000'
+    : '#FFFFFF';
   const title = formatTitle(props.argument?.definition || texts.favoritesAppBarTitle, language ?? 'tr');
   const content = state.type === 'FavoritesWarningState' ? undefined : state;
   return (
@@ -158,8 +163,7 @@ export function FavoritesView({ args }: PageProps<'FavoritesViewRoute'>) {
 export function FavoritesBaseView() {
   const navigator = useNavigator();
   const withoutGroups =
-    useObservable(sessionStore.siteSettingsResponse)?.productSettings?.isActiveFavoriteWithoutGroupAdd !==
-    false;
+    useObservable(siteStore.siteSettings)?.productSettings?.isActiveFavoriteWithoutGroupAdd !== false;
   useEffect(() => {
     // The frame may have opened the list in the tab already: it is not opened twice.
     const open = locationOf(navigator).path.endsWith('/favorite');

@@ -10,8 +10,9 @@ import type {
   Voucher,
 } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { shopBrand } from '@/core/stores/shop-brand.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type ClipboardPlatform, ClipboardToken } from '@/platform/clipboard/types.ts';
 import { webClipboard } from '@/platform/clipboard/web.ts';
@@ -84,11 +85,9 @@ export class GiftCodeViewModel extends ViewModel<GiftCodeEvent, GiftCodeState> {
 
   /** The mode: several loyalty vouchers at once only for one client brand with its loyalty link on. */
   controlAboutMultipleGiftVouchersChoose(): void {
-    const url = sessionStore.appBaseUrl;
     this.isMultipleChoice =
-      (url.includes('olv') || url.includes('olvessa')) &&
-      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.persisGiftVoucherIntegration ===
-        true;
+      shopBrand().isOlvessa &&
+      siteStore.mobileSiteSettings.value?.nativeAppInformations?.persisGiftVoucherIntegration === true;
   }
 
   getGiftCodeEvent(cart: GiftCodeCart): Promise<void> {

@@ -9,7 +9,7 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import type { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -219,7 +219,7 @@ function Body({ viewModel, state }: { viewModel: GiftCodeViewModel; state: GiftC
 export function GiftCodeView({ args }: PageProps<'GiftCodeViewRoute'>) {
   const texts = useTexts();
   const context = useNavigator();
-  const title = sessionStore.appBaseUrl.includes('tessaluna')
+  const title = siteStore.appBaseUrl.includes('tessaluna')
     ? texts.chooseGiftCheck
     : texts.giftCodeAppBarTitle;
   return (

@@ -8,9 +8,9 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
+import { frameStore } from '@/core/stores/frame-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { otherTabDelayMs } from './other-tab-routes.ts';
@@ -81,7 +81,7 @@ beforeEach(() => {
   recorded.length = 0;
   theme = themeOf(fiveTabs);
   signedIn = false;
-  sessionStore.bottomNavbarMapForDeepLink.clear();
+  frameStore.tabOfItem.clear();
   HomeFrameViewModel.contentItems.clear();
   homeFrameState.lastPage = undefined;
   registry.registerSingleton(LocalStoreToken, {
@@ -124,7 +124,7 @@ describe('tabs from the theme', () => {
       'AuthenticationViewRoute',
       'OtherViewRoute',
     ]);
-    expect(Object.fromEntries(sessionStore.bottomNavbarMapForDeepLink)).toEqual({
+    expect(Object.fromEntries(frameStore.tabOfItem)).toEqual({
       home: 0,
       category: 1,
       cart: 2,
@@ -172,7 +172,7 @@ describe('tabs from the theme', () => {
       item('content', { redirection: { type: 1, id: 21 }, appBarType: 'v2', appBarTitle: 'Sale' }),
     ]);
     const { model, navigator } = await ready();
-    expect(Object.fromEntries(sessionStore.bottomNavbarMapForDeepLink)).toEqual({ category: 0, home: 1 });
+    expect(Object.fromEntries(frameStore.tabOfItem)).toEqual({ category: 0, home: 1 });
     expect(HomeFrameViewModel.categoryTabIndex).toBe(0);
     expect(HomeFrameViewModel.contentItems.get(21)).toBe(1);
     expect(navigator.tabsState(navigator.location.pageIds[0])?.rootNames[1]).toBe('HomeInitialBaseViewRoute');

@@ -15,8 +15,10 @@ import { recordError } from '@/core/analytics/record-error.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { DateTime } from '@/core/records/index.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { frameStore } from '@/core/stores/frame-store.ts';
+import { notificationsStore } from '@/core/stores/notifications-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import type {
   BottomBarThemeDataItemList,
   BottomBarThemeDataStyle,
@@ -169,7 +171,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   /** Starts the design preview's theme poll (its code loads only in that build). */
   static listenThemeAndIpAddressMethods(context: NavContext): void {
     // The IP watch runs from the frame's watchers, at start and at every return to the foreground.
-    if (!sessionStore.isPreviewApp) return;
+    if (!siteStore.isPreviewApp) return;
     import('./theme-follow-up.ts')
       .then((followUp) => followUp.listenTheme(context))
       .catch((error: unknown) => recordError(error));
@@ -254,9 +256,9 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   /** The session values the frame draws as they change. */
   readonly feeds = {
-    isLoadingServices: sessionStore.isLoadingServices,
-    isShowBottomSheet: sessionStore.isShowBottomSheet,
-    hasUnreadNotification: sessionStore.hasUnreadNotification,
+    isLoadingServices: siteStore.isLoadingServices,
+    isShowBottomSheet: frameStore.isShowBottomSheet,
+    hasUnreadNotification: notificationsStore.hasUnread,
   };
 
   /** Follows the app's return to the foreground (the preview's theme poll); returns the stop. */
@@ -285,7 +287,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   /** Favorites may be added without a group; true when the setting or the product settings are absent. */
   private async isActiveFavoriteGroupSetting(): Promise<boolean> {
-    return sessionStore.siteSettingsResponse.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true;
+    return siteStore.siteSettings.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true;
   }
 
   sortAndSetTabs(): void {
@@ -314,7 +316,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     HomeFrameViewModel.contentItems.clear();
     this.entryKeys = [];
     const signedIn = this.isLoggedIn();
-    const deepLinks = sessionStore.bottomNavbarMapForDeepLink;
+    const deepLinks = frameStore.tabOfItem;
     const items = HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [];
     const snapshotItems = this.snapshot?.themeData?.bottomBarThemeData?.itemList ?? [];
     for (let i = 0; i < n; i++) {

@@ -33,9 +33,11 @@ import type { GetSiteSettingsResponse } from '@/core/network/remote/site-setting
 import type { Observable } from '@/core/session/observable.ts';
 import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { noteWaitingForConnection } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { frameStore } from '@/core/stores/frame-store.ts';
+import { notificationsStore } from '@/core/stores/notifications-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
@@ -101,20 +103,19 @@ function registryDeps(): HomeViewModelDeps {
     theme: () => hive().getGeneralTheme(),
     selectedRegion: () => hive().get('selectedRegion'),
     headerFeeds: {
-      siteSettings: sessionStore.siteSettingsResponse,
-      mobileSiteSettings: sessionStore.mobileSiteSettingsResponse,
-      hasUnreadNotification: sessionStore.hasUnreadNotification,
+      siteSettings: siteStore.siteSettings,
+      mobileSiteSettings: siteStore.mobileSiteSettings,
+      hasUnreadNotification: notificationsStore.hasUnread,
     },
-    isPreviewApp: () => sessionStore.isPreviewApp,
-    showRegisterButton: () =>
-      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showRegisterButton,
+    isPreviewApp: () => siteStore.isPreviewApp,
+    showRegisterButton: () => siteStore.mobileSiteSettings.value?.nativeAppInformations?.showRegisterButton,
     saveShowRegisterButton: (show) => hive().save('showRegisterButton', show),
     addNotificationDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     reportScreen: (name) =>
       void registry
         .get(IAnalyticsHelperToken)
         .setCurrentScreen(SetCurrentScreenModel.create({ screenName: name })),
-    homeTabIndex: () => sessionStore.bottomNavbarMapForDeepLink.get('home'),
+    homeTabIndex: () => frameStore.tabOfItem.get('home'),
     entryOfTab: (tabIndex) => homeFrameState.frame?.entryOfTab(tabIndex) ?? tabIndex,
     refreshFavorites: (grupId) => void refreshFavorites(grupId === undefined ? {} : { grupId }),
     showCartSummary,

@@ -4,9 +4,9 @@ import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { Observable } from '@/core/session/observable.ts';
 import { getNotificationList } from '@/core/session/session-contents.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
+import { notificationsStore } from '@/core/stores/notifications-store.ts';
 
 export type NotificationListViewEvent =
   Tagged<'initialEvent'> | Tagged<'notificationClickEvent', { index: number }>;
@@ -33,7 +33,7 @@ export interface NotificationListDeps {
 
 const registryDeps = (): NotificationListDeps => ({
   refresh: getNotificationList,
-  list: sessionStore.notificationResponse,
+  list: notificationsStore.history,
   hive: () => registry.get(LocalStoreToken),
 });
 

@@ -7,8 +7,8 @@ import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-c
 import type { DateTime } from '@/core/records';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
@@ -67,7 +67,7 @@ export const priceText = (amount: number): string =>
   new PriceFormatWithCurrencyHelper().getFormattedPrice(String(Math.round(amount * 100) / 100));
 
 /** The shop's web address, with its trailing "/". */
-export const shopAddress = (): string => sessionStore.appBaseUrl;
+export const shopAddress = (): string => siteStore.appBaseUrl;
 
 /** A line picture's address: absolute as it is, from the root on the shop, anything else as a host. */
 export function lineImageUrl(path: string | undefined): string {

@@ -8,7 +8,9 @@ import { type Registry, registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -42,10 +44,9 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
       analytics: registry.get(IAnalyticsHelperToken),
       recordError: recordAndShowError,
       log: (message, error) => registry.get(ICommonLoggerToken).log(message, error),
-      cart: () => sessionStore.getCartResponse.value,
-      currency: () =>
-        sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode ?? undefined,
-      siteAddress: () => sessionStore.appBaseUrl,
+      cart: () => cartStore.cart.value,
+      currency: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? undefined,
+      siteAddress: () => siteStore.appBaseUrl,
       categoryPath: fetchCategoryHierarchy,
       launch: (url) => registry.get(UrlLauncherToken).launchUrl(url, 'platformDefault'),
       tellAppNotOpened: () =>

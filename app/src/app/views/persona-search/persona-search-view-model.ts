@@ -10,9 +10,9 @@ import type { PersonaBlankSearchResponse } from '@/core/network/remote/persona-s
 import type { PersonaInstantSearchResponse } from '@/core/network/remote/persona-service/models/response/persona-instant-search-response.ts';
 import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { searchBarHint } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { readBarcode } from '../search/read-barcode.ts';
 import { addToHistory, type SearchHistoryStore, storedSearchHistory } from '../search/search-history.ts';
@@ -93,7 +93,7 @@ function registryDeps(): PersonaSearchDeps {
     did: () => registry.get(LocalStoreToken).get('personaData').did ?? '',
     hint: () =>
       searchBarHint(
-        sessionStore.mobileSiteSettingsResponse.value,
+        siteStore.mobileSiteSettings.value,
         registry.get(LocalStoreToken).getGeneralTheme()?.themeData?.searchThemeData?.searchBar?.hintText ||
           texts().searchTitle,
       ),

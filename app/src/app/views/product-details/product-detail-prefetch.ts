@@ -2,7 +2,7 @@ import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { GetProductDetailResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
 import { absoluteImages, imageUrlsFor } from './product-details-logic.ts';
 
 type Fetch = (productId: number) => Promise<GetProductDetailResponse>;
@@ -10,7 +10,7 @@ type Fetch = (productId: number) => Promise<GetProductDetailResponse>;
 const defaultFetch: Fetch = (productId) =>
   registry
     .get(MobileProductV2ServiceToken)
-    .getProductDetail({ productId, cultureSettingsJson: sessionStore.cultureSettingsJson });
+    .getProductDetail({ productId, cultureSettingsJson: cultureStore.json });
 
 /** Starts the download of a picture the page will show first, ahead of the page's own request for it. */
 export function preloadPicture(url: string): void {

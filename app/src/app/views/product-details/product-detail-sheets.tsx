@@ -9,8 +9,8 @@ import type { Store } from '@/core/network/remote/store-service/models/response/
 import { useTexts } from '@/core/resources/index.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { saveToStockAlarmList, updateStockAlarmList } from '@/core/session/session-alarms.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { texts as currentTexts, showSnackBar } from '@/core/session/session-support.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -79,7 +79,7 @@ function VariantSheet({
   const texts = useTexts();
   const [state, setState] = useState(start);
   // Alarms set from the sheet show at once.
-  useObservable(sessionStore.getStockAlertsResponse);
+  useObservable(alarmsStore.stockAlarms);
   const priceOf = (value: VariantType) => variants?.find((variant) => variant.id === value.variantId);
   const select = () => {
     try {
@@ -94,7 +94,7 @@ function VariantSheet({
     }
   };
   const alarmFor = (value: VariantType) => {
-    const alerts = sessionStore.getStockAlertsResponse.value?.stockAlertProducts ?? [];
+    const alerts = alarmsStore.stockAlarms.value?.stockAlertProducts ?? [];
     return alerts.some((alert) => alert.variantId === value.variantId);
   };
   const setAlarm = async (value: VariantType) => {

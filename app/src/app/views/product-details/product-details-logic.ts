@@ -9,6 +9,7 @@ import type {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import type { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
 import type { TechnicalDetail } from '@/core/network/remote/product-service/models/response/get-product-features-response.ts';
+import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 
 // The product page's rules that need no service: its action rows, the walk over the variant levels, the
 // gallery's pictures, the share link, the prices and the features page. The view model keeps the fields.
@@ -222,7 +223,7 @@ export function variantPath(
 }
 
 const hidesColourLevel = (baseUrl: string, typeName: string | undefined) =>
-  (baseUrl.includes('wrenfold') || baseUrl.includes('wfd')) && (typeName === 'Renk' || typeName === 'Color');
+  shopBrandOf(baseUrl).isWrenfold && (typeName === 'Renk' || typeName === 'Color');
 
 /**
  * One row per level along the first value's path; a variant is pre-selected only when every level of

@@ -62,9 +62,11 @@ import {
 } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { addOrRemoveFromFavorite, isFavorite } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { preloadPicture, takeProductDetail } from './product-detail-prefetch.ts';
 import {
@@ -243,16 +245,16 @@ function registryDeps(): ProductDetailsDeps {
     isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     baseUrl: blocksBaseUrl,
     layoutKey: () => AppTool.layoutVersion,
-    cultureJson: () => sessionStore.cultureSettingsJson,
-    memberId: () => sessionStore.memberResponse.value?.id ?? 0,
-    telephonePrefix: () => sessionStore.phone.dialPrefix,
+    cultureJson: () => cultureStore.json,
+    memberId: () => memberStore.member.value?.id ?? 0,
+    telephonePrefix: () => siteStore.phone.dialPrefix,
     // The cart's code is loaded already when a cart line opened the page.
     cartLineVariantId: async () =>
       (await import('@/app/views/shopping-cart/shopping-cart-view-model.ts')).ShoppingCartViewModel
         .selectedProduct.variantId,
     isRegionSelected: () =>
       isRegionChosen(
-        sessionStore.siteSettingsResponse.value,
+        siteStore.siteSettings.value,
         registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
       ),
     categoryHierarchy: fetchCategoryHierarchy,
@@ -569,7 +571,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
     const product = this.product;
     const culture = this.deps.cultureJson();
     const similar = async () => {
-      if (sessionStore.siteSettingsResponse.value?.isShowSimilarProductInProductDetail !== true) return;
+      if (siteStore.siteSettings.value?.isShowSimilarProductInProductDetail !== true) return;
       try {
         const answer = await this.deps.getSimilar(id, String(product?.categoryId ?? 0), culture);
         if (answer.length > 0) this.similarProductResponse = answer;
@@ -594,8 +596,8 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
 
   setUpTabs(): void {
     const t = this.deps.texts();
-    const site = sessionStore.siteSettingsResponse.value;
-    const mobile = sessionStore.mobileSiteSettingsResponse.value;
+    const site = siteStore.siteSettings.value;
+    const mobile = siteStore.mobileSiteSettings.value;
     const settings = site?.productSettings?.productDetailSettings;
     this.selectedVariantNames = new Map();
     this.selectedVariantId = 0;
@@ -760,7 +762,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
 
   checkWhatsAppNumber(): string {
     return whatsappNumber(
-      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.whatsappContactInfo,
+      siteStore.mobileSiteSettings.value?.nativeAppInformations?.whatsappContactInfo,
       this.deps.telephonePrefix(),
     );
   }
@@ -842,7 +844,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
       tabType,
       description: this.productFeaturesResponse?.description,
       table: this.featureTable,
-      separateTechnicalDetails: showsSeparateTechnicalTab(sessionStore.mobileSiteSettingsResponse.value),
+      separateTechnicalDetails: showsSeparateTechnicalTab(siteStore.mobileSiteSettings.value),
     });
   }
 
@@ -1012,7 +1014,7 @@ export class ProductDetailsViewModel extends ViewModel<ProductDetailsEvent, Prod
         itemVariant: product?.name,
         categoryHierarchy,
         quantity: product?.quantityBoxDefaultValue,
-        currency: sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode ?? 'try',
+        currency: cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? 'try',
       });
     }
     return AnalyticProductModel.create({

@@ -18,7 +18,9 @@ import { useTexts } from '@/core/resources/index.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { pendingCartAdds, pendingFavorites, usePendingChange } from '@/core/session/pending-changes.ts';
 import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -88,9 +90,9 @@ export function ProductDetailsView(_: PageProps<'ProductDetailsViewRoute'>) {
   const [viewModel, state] = useViewModel(ProductDetailsViewModelToken);
   const texts = useTexts();
   // Hearts and alarm rows follow the session's lists.
-  useObservable(sessionStore.getFavoriteProductsResponseModel);
-  useObservable(sessionStore.getPriceAlarmListResponse);
-  useObservable(sessionStore.getStockAlertsResponse);
+  useObservable(favoritesStore.favorites);
+  useObservable(alarmsStore.priceAlarms);
+  useObservable(alarmsStore.stockAlarms);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once with the shell's product.
   useEffect(() => {
     void viewModel.productDetailsEvent(context, false, shell.productId, shell.isNavigateInCart);
@@ -180,7 +182,7 @@ function ProductPage({ viewModel, page, context, texts }: PageParts) {
   const layout = page.layout;
   const product = page.detail?.product;
   const optionType =
-    sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
+    siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings
       ?.productDetailOptionType ?? 0;
   const specialField4 = typeof product?.specialField4 === 'string' ? product.specialField4 : undefined;
   return (
@@ -339,7 +341,7 @@ function Gallery({ viewModel, page, context, texts }: PageParts) {
 
 function badgesOf(page: ProductDetailsPage, texts: Translations): { kind: string; text: string }[] {
   const product = page.detail?.product;
-  const settings = sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.nativeBadgeSettings;
+  const settings = siteStore.mobileSiteSettings.value?.nativeAppInformations?.nativeBadgeSettings;
   const badges: { kind: string; text: string }[] = [];
   if (product?.newProduct === true && settings?.showNewProductTag !== false)
     badges.push({ kind: 'new', text: texts.newLabel });
@@ -354,7 +356,7 @@ function badgesOf(page: ProductDetailsPage, texts: Translations): { kind: string
 
 function ProductInfo({ viewModel, page, context, texts }: PageParts) {
   const product = page.detail?.product;
-  const settings = sessionStore.siteSettingsResponse.value?.productSettings?.productDetailSettings;
+  const settings = siteStore.siteSettings.value?.productSettings?.productDetailSettings;
   const rating = Math.round(page.rating);
   return (
     <section className={styles.info} data-testid="ProductInfo">

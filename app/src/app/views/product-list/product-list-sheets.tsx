@@ -9,8 +9,8 @@ import type { VariantType } from '@/core/network/remote/mobile-product-v2-servic
 import { currentLanguage, type Translations, useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -207,8 +207,7 @@ async function openFilterGroup(
   if (!group || !shown) return;
   const row = viewModel.state.type === 'FilterListSuccessState' ? viewModel.state.rows[index] : undefined;
   if (version === 'v5' && row?.isPrice) {
-    const setting =
-      sessionStore.siteSettingsResponse.value?.productFilterSetting?.filterPriceRangeSettings?.type;
+    const setting = siteStore.siteSettings.value?.productFilterSetting?.filterPriceRangeSettings?.type;
     const [lower, upper] = viewModel.priceBounds(index);
     if (setting === 0) {
       const chosen = shown.elements.filter((element) =>

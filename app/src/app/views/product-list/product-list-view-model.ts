@@ -37,9 +37,12 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy, fetchCategoryHierarchyList } from '@/core/session/session-cart.ts';
 import { addOrRemoveFromFavorite, isFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';
@@ -189,8 +192,8 @@ const sortTypes: Readonly<Record<string, number>> = {
 function registryDeps(): ProductListDeps {
   const catalogue = () => registry.get(MobileProductV2ServiceToken);
   const hive = () => registry.get(LocalStoreToken);
-  const settings = () => sessionStore.siteSettingsResponse.value;
-  const mobile = () => sessionStore.mobileSiteSettingsResponse.value;
+  const settings = () => siteStore.siteSettings.value;
+  const mobile = () => siteStore.mobileSiteSettings.value;
   return {
     getProduct: (query) => catalogue().getProduct(query),
     getSortingVariables: (type, cultureSettingsJson) =>
@@ -204,8 +207,8 @@ function registryDeps(): ProductListDeps {
     layoutVersion: () => AppTool.layoutVersion,
     languageCode: () => hive().get('cultureSettings')?.languageCode ?? 'TR',
     cultureJson: () => ({
-      lite: sessionStore.cultureSettingsLiteJson,
-      full: sessionStore.cultureSettingsJson,
+      lite: cultureStore.liteJson,
+      full: cultureStore.json,
     }),
     cardSettings: (layout, baseUrl) => {
       const badges = mobile()?.nativeAppInformations?.nativeBadgeSettings;
@@ -218,7 +221,7 @@ function registryDeps(): ProductListDeps {
         showFastCargoTag: badges?.showFastCargoTag === true,
         showDiscountRatioTag: badges?.showDiscountRatioTag === true,
         quickAddToCart: mobile()?.order?.mobileQuickAddtoCart === true,
-        addToCartInList: sessionStore.showAddToCartInList,
+        addToCartInList: siteStore.showAddToCartInList,
         showVariantBadge: cardSizes.showVariantBadge === true,
         showSpecialFieldTag: cardSizes.showSpecialFieldTag === true,
         showBrandName: cardSizes.showBrandOnCard,
@@ -235,13 +238,10 @@ function registryDeps(): ProductListDeps {
     showProductsWithoutStock: () => settings()?.productSettings?.isShowNonStockProduct,
     showListDescription: () =>
       mobile()?.nativeAppInformations?.mobilProductSettings?.showProductListDescription,
-    cartLines: () => sessionStore.getCartResponse.value?.cart?.products,
+    cartLines: () => cartStore.cart.value?.cart?.products,
     isFavorite: (variantId, productId) => isFavorite(variantId, productId),
     watchSession: (listener) => {
-      const stops = [
-        sessionStore.getCartResponse.subscribe(listener),
-        sessionStore.getFavoriteProductsResponseModel.subscribe(listener),
-      ];
+      const stops = [cartStore.cart.subscribe(listener), favoritesStore.favorites.subscribe(listener)];
       return () => {
         for (const stop of stops) stop();
       };
@@ -266,7 +266,7 @@ function registryDeps(): ProductListDeps {
     categoryHierarchyList: (products) => fetchCategoryHierarchyList(false, products),
     viewItemList: (products, listId, listName) =>
       void registry.get(IAnalyticsHelperToken).viewItemList(products, listId, listName),
-    currencyCode: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode,
+    currencyCode: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
     openProduct: (context, productId) =>
       registry.get(NavHelperToken).route(context, Routes.ProductDetailsBaseViewRoute({ productId })),
     openSearch: (context) => registry.get(NavHelperToken).route(context, Routes.SearchViewRoute({})),

@@ -25,9 +25,9 @@ import {
   type SearchSuggestionSource,
   searchSuggestionSource,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -98,7 +98,7 @@ function registryDeps(): SearchViewModelDeps {
       registry.get(MobileGlobalServiceToken).getPopularSearchKey({ startDate, endDate }),
     history: storedSearchHistory(),
     settings: () => {
-      const mobile = sessionStore.mobileSiteSettingsResponse.value;
+      const mobile = siteStore.mobileSiteSettings.value;
       const theme = registry.get(LocalStoreToken).getGeneralTheme()?.themeData?.searchThemeData;
       const t = texts();
       const layout = theme?.version === 'v2' ? 'v2' : 'v1';
@@ -112,7 +112,7 @@ function registryDeps(): SearchViewModelDeps {
           appBarForeground: DesignConfigs.appBarForegroundColor,
         }),
         hint: searchBarHint(mobile, theme?.searchBar?.hintText || t.searchTitle),
-        source: searchSuggestionSource(sessionStore.siteSettingsResponse.value),
+        source: searchSuggestionSource(siteStore.siteSettings.value),
         showBarcode: showsBarcodeSearchButton(mobile),
         showVoice: showsVoiceSearchButton(mobile),
         showOldPrice:

@@ -15,8 +15,8 @@ import { hidesCity } from '@/core/network/remote/mobile-service/models/response/
 import { MemberServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { regionRecordHasZone } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 
 export type RegionLevelName = 'country' | 'city' | 'district' | 'zone';
 export const regionLevels: readonly RegionLevelName[] = ['country', 'city', 'district', 'zone'];
@@ -63,8 +63,8 @@ function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
     saveRegion: given.saveRegion ?? ((region) => hive().saveSelectedRegion(region)),
     saveCookie:
       given.saveCookie ?? ((address, cookie) => HttpClients.cookieJar.saveFromResponse(address, [cookie])),
-    site: given.site ?? (() => sessionStore.siteSettingsResponse.value),
-    siteAddress: given.siteAddress ?? (() => sessionStore.appBaseUrl),
+    site: given.site ?? (() => siteStore.siteSettings.value),
+    siteAddress: given.siteAddress ?? (() => siteStore.appBaseUrl),
     recordError: given.recordError ?? recordAndShowError,
   };
 }

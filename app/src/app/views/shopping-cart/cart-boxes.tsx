@@ -17,7 +17,8 @@ import type { Model as GreetingCard } from '@/core/network/remote/cart-service/m
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { addOrRemoveFromFavorite, isFavorite } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import {
   CoreElevatedButton,
   CoreIconButton,
@@ -64,7 +65,7 @@ export function PromotionCode({
 }) {
   const id = useId();
   const text = useSyncExternalStore(viewModel.subscribeCoupon, () => viewModel.couponText);
-  const theme = sessionStore.appBaseUrl;
+  const theme = siteStore.appBaseUrl;
   void theme;
   const version = model.type === 'v4' ? 'v1' : model.type;
   const radius = model.textFieldBorderRadius ?? 0;
@@ -203,7 +204,7 @@ export function RecommendedProducts({
   const texts = useTexts();
   const context = useNavigator();
   const titleId = useId();
-  useObservable(sessionStore.getFavoriteProductsResponseModel);
+  useObservable(favoritesStore.favorites);
   return (
     <section
       className={styles.strip}
@@ -262,7 +263,7 @@ export function RecommendedProducts({
               >
                 <img
                   className={styles.stripImage}
-                  src={getImageUrl(sessionStore.appBaseUrl, product.image)}
+                  src={getImageUrl(siteStore.appBaseUrl, product.image)}
                   alt=""
                   width={140}
                   height={180}

@@ -2,7 +2,8 @@ import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { fetchCategoryHierarchy, reloadCartForChange } from '@/core/session/session-cart.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
 
 // What the cart screen and the cart-summary sheet share to change a line.
 
@@ -26,9 +27,7 @@ export function cartChangeRequest(
 
 /** The session cart's line of the variant as the shop last answered; a line no longer there is an error. */
 export function sessionCartLine(variantId: number): ProductModel {
-  const line = sessionStore.getCartResponse.value?.cart?.products?.find(
-    (item) => item.variantId === variantId,
-  );
+  const line = cartStore.cart.value?.cart?.products?.find((item) => item.variantId === variantId);
   if (!line) throw new Error(`No cart line with variant ${variantId}`);
   return line;
 }
@@ -46,7 +45,7 @@ export async function shopCartLine(
 }
 
 export const currencyCode = (): string =>
-  sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode ?? 'try';
+  cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? 'try';
 
 /** The analytics product of a change of the line. */
 export async function lineProduct(

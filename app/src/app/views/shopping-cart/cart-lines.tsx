@@ -17,8 +17,9 @@ import { useObservable } from '@/core/session/observable.ts';
 import { pendingCartAdds, usePendingChange } from '@/core/session/pending-changes.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { addOrRemoveFromFavorite, isFavorite } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
@@ -36,7 +37,7 @@ export function lineQuantities(line: ProductModel) {
   return { quantity, step, atMinimum: quantity - step < least };
 }
 
-const isTavisk = () => sessionStore.appBaseUrl.includes('tavisk');
+const isTavisk = () => siteStore.appBaseUrl.includes('tavisk');
 
 /** The part of the variant text after its last " - " (the whole text without one). */
 export function variantName(values: string | undefined): string | undefined {
@@ -58,7 +59,7 @@ export function cartLineData(
   const canEdit = line.isActiveEditQuantity !== false;
   const radius = DesignConfigs.primaryRadius;
   return {
-    imageUrl: getImageUrl(sessionStore.appBaseUrl, line.spotImage ?? ''),
+    imageUrl: getImageUrl(siteStore.appBaseUrl, line.spotImage ?? ''),
     ...(tavisk ? { brandName: line.brand ?? '', hasImageFrame: true } : {}),
     productName: line.productName ?? texts.notFound,
     ...(flags.v2 ? {} : { stockCodeText: line.stockCode ?? texts.notFound }),
@@ -127,7 +128,7 @@ export function cartLineData(
     buttonRadius: radius,
     imageRadius: radius,
     buttonForegroundColor: '#000',
-    maxQuantity: sessionStore.siteSettingsResponse.value?.cartSettings?.cartProductLimit ?? 100,
+    maxQuantity: siteStore.siteSettings.value?.cartSettings?.cartProductLimit ?? 100,
     imageConstraints: { minHeight: 150, maxHeight: 200 },
     decreaseLabel: `${texts.quantity} −`,
     increaseLabel: `${texts.quantity} +`,
@@ -142,7 +143,7 @@ export function openDeleteDialog(
   line: ProductModel,
   texts: Translations,
 ): void {
-  const favorites = sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? [];
+  const favorites = favoritesStore.favorites.value?.favoriteProducts ?? [];
   const alreadyFavorite = favorites.some((favorite) => favorite.productId === line.productId);
   const loggedIn = registry.get(LocalStoreToken).get('isLoggedIn');
   const remove = (isAddToFavorites: boolean) =>
@@ -196,10 +197,10 @@ function CartLine({
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  useObservable(sessionStore.getFavoriteProductsResponseModel);
+  useObservable(favoritesStore.favorites);
   const variantId = line.variantId ?? line.productId ?? 0;
   const busy = usePendingChange(pendingCartAdds, String(variantId));
-  const mobile = sessionStore.mobileSiteSettingsResponse.value;
+  const mobile = siteStore.mobileSiteSettings.value;
   const favorite = isFavorite(line.variantId ?? 0, line.productId);
   const data: GroupProductItemHData = {
     ...cartLineData(line, model, texts, {

@@ -9,9 +9,11 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -38,8 +40,8 @@ function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartS
   const { atMinimum } = lineQuantities(line);
   const variantId = line.variantId ?? line.productId ?? 0;
   const counterActive =
-    sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
-      ?.cartCounterActive !== false && line.isActiveEditQuantity !== false;
+    siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings?.cartCounterActive !==
+      false && line.isActiveEditQuantity !== false;
   const data = {
     ...cartLineData(line, model, texts, {
       favorite: false,
@@ -95,9 +97,9 @@ function CartSummaryWidget({
   const texts = useTexts();
   const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
   useObservable(viewModel.cartChanged);
-  useObservable(sessionStore.getFavoriteProductsResponseModel);
-  const cart = useObservable(sessionStore.getCartResponse);
-  const deals = useObservable(sessionStore.getCashierDealsResponse);
+  useObservable(favoritesStore.favorites);
+  const cart = useObservable(cartStore.cart);
+  const deals = useObservable(cartStore.cashierDeals);
   useEffect(() => {
     void viewModel.getCartEvent(isRedirectedFavoriteView);
   }, [viewModel, isRedirectedFavoriteView]);
@@ -106,7 +108,7 @@ function CartSummaryWidget({
   const dealProducts = deals?.products ?? [];
   const showsDeals =
     dealProducts.length > 0 &&
-    sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
+    siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings
       ?.showCashierFrontOpportunities !== false;
   const theme =
     currentTheme.value ?? (registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);

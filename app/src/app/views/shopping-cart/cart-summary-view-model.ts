@@ -10,8 +10,8 @@ import { Observable } from '@/core/session/observable.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
 import {
   cartChangeRequest,
   currencyCode,
@@ -79,7 +79,7 @@ export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummar
   }
 
   private async load(isRedirectedFavoriteView: boolean): Promise<void> {
-    const cart = sessionStore.getCartResponse.value?.cart;
+    const cart = cartStore.cart.value?.cart;
     report((facade) => facade.viewCart(cart?.products ?? [], String(cart?.cartTotalAmount ?? 0)));
     if (!isRedirectedFavoriteView) void refreshFavorites({ getProductDetail: true });
     await setCashierDeals();

@@ -38,7 +38,6 @@ import { fetchCategoryHierarchy, updateCart } from '@/core/session/session-cart.
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import {
   loadFailed,
   noteWaitingForConnection,
@@ -48,6 +47,10 @@ import {
   texts,
 } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { shopBrand } from '@/core/stores/shop-brand.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   cartChangeRequest,
@@ -169,10 +172,7 @@ export interface CartNavigation {
 
 const noNavigation: CartNavigation = { checkout: () => undefined, pop: () => undefined };
 
-const isOlvessa = () => {
-  const url = sessionStore.appBaseUrl;
-  return url.includes('olvessa') || url.includes('olv');
-};
+const isOlvessa = () => shopBrand().isOlvessa;
 
 const generic = () => new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
 
@@ -339,17 +339,14 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
 
   /** Whether the shopper may check out as to the region: only stock sales without a stored region stop it. */
   isRegionSelected(): boolean {
-    return isRegionChosen(
-      sessionStore.siteSettingsResponse.value,
-      this.hive.get('selectedRegion') !== undefined,
-    );
+    return isRegionChosen(siteStore.siteSettings.value, this.hive.get('selectedRegion') !== undefined);
   }
 
   /** The checkout bar's total: the shop's text, or with a gift package or the cargo row the cart total plus cargo. */
   getCartTotalPrice(): string {
     const cart = this.cartResponse?.cart;
     const showsCargo =
-      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showNativeCargoPrice === true;
+      siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
     if (!ShoppingCartViewModel.isGiftPackage && !showsCargo) {
       return cart?.totalAmount ?? formattedPrice(0);
     }
@@ -369,7 +366,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       remove: event.removeEmployeeDiscount,
     });
     if (!shown) return;
-    const cart = sessionStore.getCartResponse.value;
+    const cart = cartStore.cart.value;
     report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, undefined));
     report((facade) => facade.viewCart(cart?.cart?.products ?? [], String(cart?.cart?.cartTotalAmount ?? 0)));
   }
@@ -380,9 +377,9 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
    */
   private async showSessionCartFirst(): Promise<void> {
     if (this.cartResponse !== undefined) return;
-    const answer = sessionStore.getCartResponse.value;
+    const answer = cartStore.cart.value;
     const showsCargo =
-      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showNativeCargoPrice === true;
+      siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
     if (answer?.isError !== false || answer.cart?.products === undefined || showsCargo) return;
     this.cartResponse = answer;
     this.totalProductQuantity = cartProductCount(answer.cart);
@@ -426,7 +423,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     favorites?: boolean;
   }): Promise<boolean> {
     try {
-      const mobile = sessionStore.mobileSiteSettingsResponse.value;
+      const mobile = siteStore.mobileSiteSettings.value;
       const cartSettings = mobile?.cart;
       if (isOlvessa()) await this.loadBanner();
       if (choices.favorites === true || cartSettings?.showFavoriteProducts === true) {
@@ -448,7 +445,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         ...(choices.use !== undefined ? { useEmployeeDiscount: choices.use } : {}),
         ...(choices.remove !== undefined ? { removeEmployeeDiscount: choices.remove } : {}),
       });
-      const answer = sessionStore.getCartResponse.value;
+      const answer = cartStore.cart.value;
       if (answer?.cart?.products === undefined) throw loadFailed();
       this.cartResponse = answer;
       const cart = answer.cart;
@@ -525,7 +522,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   private async initCartSummary(cart: CartModel): Promise<void> {
     ShoppingCartViewModel.isGiftPackage = cart.isGiftPack ?? false;
     const showsCargo =
-      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showNativeCargoPrice === true;
+      siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
     if (showsCargo && designSwitches.showPrices) {
       const countryId = this.hive.get('cultureSettings').countryId ?? 1;
       const answer = await registry.get(MobileServiceToken).getCargoInfo({ countryId });
@@ -537,10 +534,10 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     const voucher = cart.giftVoucherAmount ?? 0;
     if (voucher > 0) this.setCouponFromCart(giftCodesOf(cart).join(','));
     else this.setCouponFromCart('');
-    const url = sessionStore.appBaseUrl;
+    const url = siteStore.appBaseUrl;
     this.summaryItems = cartSummaryItems({
       cart,
-      site: sessionStore.siteSettingsResponse.value,
+      site: siteStore.siteSettings.value,
       showsCargo,
       cargo: this.cargoAnswer,
       showPrices: designSwitches.showPrices,
@@ -550,7 +547,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       summaryModel: this.arguments?.cartOrderSummaryModel,
       primary: HexColor.orElse(DesignConfigs.primaryColor, '#000000'),
       isV2Layout: AppTool.layoutVersion === 'v2',
-      blackCampaigns: url.includes('wfd') || url.includes('wrenfold'),
+      blackCampaigns: shopBrand().isWrenfold,
       texts: texts(),
     });
   }
@@ -559,15 +556,15 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   screenData(): CartScreenData | undefined {
     const cart = this.cartResponse?.cart;
     if (cart === undefined) return undefined;
-    const site = sessionStore.siteSettingsResponse.value;
-    const mobile = sessionStore.mobileSiteSettingsResponse.value;
+    const site = siteStore.siteSettings.value;
+    const mobile = siteStore.mobileSiteSettings.value;
     const lines = displayedLines(cart.products);
     const limit = freeShippingLimit(site);
     const total = cart.cartTotalAmount ?? 0;
     const showPrices = designSwitches.showPrices;
     const minimum = cart.minimumShoppingAmount;
     const v2 = AppTool.layoutVersion === 'v2';
-    const deals = (sessionStore.getCashierDealsResponse.value?.products ?? []).map(dealStripEntry);
+    const deals = (cartStore.cashierDeals.value?.products ?? []).map(dealStripEntry);
     const strips: CartStrip[] = [];
     if (this.favoriteStrip.length > 0)
       strips.push({
@@ -619,7 +616,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         : {}),
       isOrderAbstractOpen: this.isOrderAbstractOpen,
       strips,
-      ...(this.banner !== undefined && /olv9|olvessa/.test(sessionStore.appBaseUrl)
+      ...(this.banner !== undefined && /olv9|olvessa/.test(siteStore.appBaseUrl)
         ? { banner: this.banner }
         : {}),
     };
@@ -685,7 +682,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
 
   /** A drop-down choice: above the line's count adds the difference, below it sets the count. */
   private chooseQuantity(event: LineChange & { readonly quantity: number }): Promise<void> {
-    const current = sessionStore.getCartResponse.value?.cart?.products?.find(
+    const current = cartStore.cart.value?.cart?.products?.find(
       (item) => item.variantId === event.variantId,
     )?.piece;
     if (current === event.quantity) return Promise.resolve();
@@ -832,7 +829,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
    */
   private async checkout(context: NavContext): Promise<void> {
     if (!this.isLoggedIn) {
-      const guests = sessionStore.siteSettingsResponse.value?.memberlessShoppingActive === true;
+      const guests = siteStore.siteSettings.value?.memberlessShoppingActive === true;
       this.navigation.checkout(context, guests ? 'guestSignIn' : 'signIn');
       return;
     }
@@ -916,7 +913,7 @@ function productStripEntry(product: StripSource): StripProduct {
 }
 
 function favoriteStrip(): StripProduct[] {
-  return (sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts ?? []).map((favorite) => {
+  return (favoritesStore.favorites.value?.favoriteProducts ?? []).map((favorite) => {
     const data = favorite.productData;
     return {
       productId: data?.productId ?? favorite.productId ?? 0,

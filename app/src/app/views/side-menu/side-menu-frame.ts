@@ -2,7 +2,7 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import type { TabRouter } from '@/app/routes/nav/nav-types.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { token } from '@/core/di/registry.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { frameStore } from '@/core/stores/frame-store.ts';
 
 /** What the menu's items need of the home frame that holds the menu; the frame registers its own. */
 export interface SideMenuFrame {
@@ -26,7 +26,7 @@ export const SideMenuFrameToken = token<SideMenuFrame>('SideMenuFrame');
  */
 export const sessionSideMenuFrame: SideMenuFrame = {
   tabs: (context) => homeTabRouter(context.navigator),
-  categoryTabIndex: () => sessionStore.bottomNavbarMapForDeepLink.get('category'),
+  categoryTabIndex: () => frameStore.tabOfItem.get('category'),
   hasContentTab: () => false,
   contentTabIndexOf: () => undefined,
   setContentTabAppBar: () => {},

@@ -7,8 +7,9 @@ import type { RouteRef } from '@/app/routes/route-args.ts';
 import { registry } from '@/core/di/registry.ts';
 import { GetStaticContentsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
+import { contentsStore } from '@/core/stores/contents-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import type { SideMenuFrame } from './side-menu-frame.ts';
@@ -82,13 +83,13 @@ beforeEach(async () => {
   registry.registerSingleton(NavHelperToken, new NavHelper());
   moves = [];
   dialogs.length = 0;
-  sessionStore.rawStaticContentResponse.clear();
+  contentsStore.staticContents.clear();
   await storeTheme();
 });
 afterEach(() => kit.close());
 
 const holdHelp = (content: string) =>
-  sessionStore.rawStaticContentResponse.set(
+  contentsStore.staticContents.set(
     3,
     GetStaticContentsResponse.fromJson({ isError: false, statikContents: [{ icerik: content }] }),
   );
@@ -102,7 +103,7 @@ describe('the items shown', () => {
   ])('signed in %s, rating %s, store id "%s", help "%s"', async (signedIn, rating, storeId, help, paths) => {
     await storeTheme(storeId);
     await kit.hive.save('isLoggedIn', signedIn);
-    sessionStore.mobileSiteSettingsResponse.value = GetMobileSiteSettingsResponse.fromJson({
+    siteStore.mobileSiteSettings.value = GetMobileSiteSettingsResponse.fromJson({
       nativeUygulamaBilgileri: { uygulamayiDegerlendir: rating },
     });
     holdHelp(help);

@@ -9,8 +9,8 @@ import { ViewModel } from '@/core/base/view-model.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { localStore, showSnackBar, texts } from '@/core/session/session-support.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
@@ -97,7 +97,7 @@ function storeDeps(frame: SideMenuFrame | undefined): SideMenuViewModelDeps {
     name: () => localStore().get('name'),
     lastName: () => localStore().get('lastName'),
     languageCode: () => localStore().get('langCode'),
-    rateApp: () => sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.showRateApp === true,
+    rateApp: () => siteStore.mobileSiteSettings.value?.nativeAppInformations?.showRateApp === true,
     getMember: () => appRegistry.get(MemberServiceToken).getMember(),
     confirmSignOut: askToSignOut,
     signOut: (navHelper, context) => signOutAndReturnHome({ navHelper, context }),

@@ -6,8 +6,14 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { type FaultRule, openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { contentsStore } from '@/core/stores/contents-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { setUpCookiesForRomania } from './romanian-storefront.ts';
 import { SplashEvent } from './splash-events.ts';
 import { SplashViewModel } from './splash-view-model.ts';
@@ -88,9 +94,9 @@ describe('the splash bootstrap against the demo shop', () => {
     // Signed out: nothing of a member's is asked for.
     for (const path of [paths.member, paths.stockAlarms, paths.priceAlarms, paths.favorites])
       expect(asked).not.toContain(path);
-    expect(sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode).toBe('try');
-    expect(sessionStore.notificationResponse.value?.items).toHaveLength(6);
-    expect([...sessionStore.rawStaticContentResponse.keys()].sort()).toEqual([2, 3]);
+    expect(cultureStore.settings.value?.cultureSettings?.currencyISOCode).toBe('try');
+    expect(notificationsStore.history.value?.items).toHaveLength(6);
+    expect([...contentsStore.staticContents.keys()].sort()).toEqual([2, 3]);
     expect(kit.recorded()).toEqual([]);
   });
 
@@ -98,15 +104,15 @@ describe('the splash bootstrap against the demo shop', () => {
     await kit.hive.save('onboardingShow', true);
     await kit.signIn();
     await runSplash();
-    expect(sessionStore.memberResponse.value?.eMail).toBe('demo@nomira.test');
-    expect(sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts).toHaveLength(7);
-    expect(sessionStore.productListVariantIdList.size).toBe(7);
-    expect(sessionStore.getStockAlertsResponse.value?.stockAlertProducts).toHaveLength(4);
-    expect(sessionStore.getPriceAlarmListResponse.value?.products).toHaveLength(2);
-    expect(sessionStore.getCartResponse.value?.isError).toBe(false);
-    expect(sessionStore.cartProductsCount.value).toBe(0);
-    expect(sessionStore.hasUnreadNotification.value).toBe(true);
-    expect(sessionStore.cultureSettingsJson).toContain('"currencyISOCode":"try"');
+    expect(memberStore.member.value?.eMail).toBe('demo@nomira.test');
+    expect(favoritesStore.favorites.value?.favoriteProducts).toHaveLength(7);
+    expect(favoritesStore.variantOfProduct.size).toBe(7);
+    expect(alarmsStore.stockAlarms.value?.stockAlertProducts).toHaveLength(4);
+    expect(alarmsStore.priceAlarms.value?.products).toHaveLength(2);
+    expect(cartStore.cart.value?.isError).toBe(false);
+    expect(cartStore.count.value).toBe(0);
+    expect(notificationsStore.hasUnread.value).toBe(true);
+    expect(cultureStore.json).toContain('"currencyISOCode":"try"');
     expect(kit.recorded()).toEqual([]);
   });
 

@@ -29,8 +29,8 @@ import type { SiteSettingsService } from '@/core/network/remote/site-settings-se
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import {
   builtInTheme,
   builtInThemeLocale,
@@ -147,7 +147,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     const context = this.context;
     if (context === undefined) return;
     const navHelper = registry.get(NavHelperToken);
-    if (!sessionStore.appBaseUrl.includes('tavisk') && !this.isOnboardingShown) {
+    if (!siteStore.appBaseUrl.includes('tavisk') && !this.isOnboardingShown) {
       navHelper.routeAndPopUntil(
         context,
         Routes.OnboardingViewRoute({
@@ -172,15 +172,15 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     void this.preloadOnboardingPicture().catch((error: unknown) => recordAndShowError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
-      sessionStore.appBaseUrl = shopAddress(this.hive.get('baseUrl'), env.get('BASE_URL'));
-      AppTool.baseUrl = sessionStore.appBaseUrl;
+      siteStore.appBaseUrl = shopAddress(this.hive.get('baseUrl'), env.get('BASE_URL'));
+      AppTool.baseUrl = siteStore.appBaseUrl;
       AppTool.setTheme();
       await this.siteSettingsEvent();
-      setShowPricesParameter(sessionStore.siteSettingsResponse.value, this.hive.get('isLoggedIn'));
-      const romanian = sessionStore.appBaseUrl === romanianStorefrontBaseUrl();
+      setShowPricesParameter(siteStore.siteSettings.value, this.hive.get('isLoggedIn'));
+      const romanian = siteStore.appBaseUrl === romanianStorefrontBaseUrl();
       if (romanian)
-        await (await import('./romanian-storefront.ts')).setUpCookiesForRomania(sessionStore.appBaseUrl);
-      sessionStore.isPreviewApp =
+        await (await import('./romanian-storefront.ts')).setUpCookiesForRomania(siteStore.appBaseUrl);
+      siteStore.isPreviewApp =
         (await registry.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
       await registry.get(CheckConnectionHelperToken).hasNetworkConnectivity();
       const storedTheme = this.hive.getGeneralTheme();
@@ -188,7 +188,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       // Its failure is reported by the handler that awaits it, not as an unhandled rejection meanwhile.
       this.mobileSiteSettings.catch(() => undefined);
       await wait(500);
-      const language = sessionStore.isPreviewApp
+      const language = siteStore.isPreviewApp
         ? await this.getGeneralThemeData(storedTheme, companyNumber)
         : await this.setShopLanguage(romanian, storedTheme);
       this.localeName = language.localeName;
@@ -206,7 +206,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       if (romanian) void getCultureSettingsRoEvent();
       else
         await getCultureSettingsEvent({
-          ipAddress: sessionStore.ipAddressResponse?.ip,
+          ipAddress: siteStore.ipAddress?.ip,
           languageCode: this.localeName.slice(0, 2),
         });
       this.reachedMobileSettings = true;
@@ -261,7 +261,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   // A failed settings read is reported and the bootstrap goes on with the settings it had.
   private async siteSettingsEvent(): Promise<void> {
     try {
-      sessionStore.siteSettingsResponse.value = await this.siteSettingsService.getSiteSettings();
+      siteStore.siteSettings.value = await this.siteSettingsService.getSiteSettings();
     } catch (error) {
       recordAndShowError(error);
     }
@@ -272,7 +272,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     romanian: boolean,
     stored: GeneralThemeData | undefined,
   ): Promise<ThemeLanguage> {
-    const settings = sessionStore.siteSettingsResponse.value;
+    const settings = siteStore.siteSettings.value;
     const language = chooseThemeLanguage(
       settings?.siteManagementSetting?.availableLanguages,
       romanian ? 'ro_RO' : deviceLocaleName(),
@@ -316,7 +316,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     if (start.changed) ImageCacheService.isThemeChanged = true;
     ImageCacheService.keepImagesTemporary = start.keepImagesTemporary;
     if (start.readImages) {
-      const isPreviewApp = sessionStore.isPreviewApp;
+      const isPreviewApp = siteStore.isPreviewApp;
       // The first screen draws the app's plain files of its pictures while the archive is on its way.
       ImageCacheService.usesBuiltInArchive = !isPreviewApp;
       // A returning shopper's first screen (the tab bar) shows the archive's pictures: its bytes come now. A
@@ -348,11 +348,11 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       const asked = this.mobileSiteSettings ?? this.siteSettingsService.getMobileSiteSettings();
       this.mobileSiteSettings = undefined;
       const answer = await asked;
-      sessionStore.mobileSiteSettingsResponse.value = answer;
+      siteStore.mobileSiteSettings.value = answer;
       // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn.
-      void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, sessionStore.isPreviewApp);
+      void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, siteStore.isPreviewApp);
       const info = answer.nativeAppInformations;
-      sessionStore.showAddToCartInList = info?.addToCartInProductList ?? false;
+      siteStore.showAddToCartInList = info?.addToCartInProductList ?? false;
       if (info === undefined) throw new Error('The mobile site settings carry no nativeAppInformations');
       // A shop that does not say keeps the sign-up button (the stored default).
       if (info.showRegisterButton !== undefined)
@@ -370,9 +370,9 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     try {
       await setImageSizeAccordingToBrands({
         customization: appCustomization,
-        siteSettings: sessionStore.siteSettingsResponse.value,
+        siteSettings: siteStore.siteSettings.value,
         discountRateType: this.generalThemeResponse?.data?.themeData?.productThemeData?.discountRateType,
-        showAddToCartInList: sessionStore.showAddToCartInList,
+        showAddToCartInList: siteStore.showAddToCartInList,
       });
     } catch (error) {
       recordAndShowError(error);

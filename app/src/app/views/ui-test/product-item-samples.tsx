@@ -9,8 +9,8 @@ import type { Block } from '@/core/network/remote/mobile-service/models/response
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -69,7 +69,7 @@ export function HomeProductsPending({ home }: { home: HomeProducts }) {
 /** The preview's stand-in for a page: no cart of its own, so an add to cart is only confirmed. */
 export const galleryBlockPage: BlockPage = {
   get apiUrl() {
-    return sessionStore.appBaseUrl;
+    return siteStore.appBaseUrl;
   },
   getFavoritesResponse: (getProductDetail, groupId) => {
     void refreshFavorites({ getProductDetail, grupId: groupId });

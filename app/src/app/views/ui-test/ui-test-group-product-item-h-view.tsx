@@ -4,7 +4,7 @@ import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-c
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
@@ -59,7 +59,7 @@ function SampleLine({
   const [favorite, setFavorite] = useState(false);
   const discounted = (product.discountRate ?? 0) > 0 && product.sellPriceStr !== product.cartPriceStr;
   const data: GroupProductItemHData = {
-    imageUrl: getImageUrl(sessionStore.appBaseUrl, product.imageThumbPath ?? ''),
+    imageUrl: getImageUrl(siteStore.appBaseUrl, product.imageThumbPath ?? ''),
     brandName: product.brand,
     productName: product.name ?? texts.notFound,
     stockCodeText: product.id !== undefined ? `${texts.stockCode}: ${product.id}` : undefined,

@@ -5,8 +5,8 @@ import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -56,7 +56,7 @@ function useSampleCard() {
     return {
       type,
       isGrid: true,
-      imageUrl: getImageUrl(sessionStore.appBaseUrl, product.imageThumbPath ?? ''),
+      imageUrl: getImageUrl(siteStore.appBaseUrl, product.imageThumbPath ?? ''),
       imageScaleDown: true,
       imageRadius: 6,
       borderColor: '#E0E0E0',

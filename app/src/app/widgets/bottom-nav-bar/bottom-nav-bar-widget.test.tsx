@@ -6,7 +6,8 @@ import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { contrastRatio, HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { type BottomNavBarType, bottomNavBarTypeOf } from './bottom-nav-bar-type.ts';
 import { BottomNavBarWidget, cartBadgeCount, showsTitle } from './bottom-nav-bar-widget.tsx';
 
@@ -39,9 +40,9 @@ const badge = () => screen.queryByTestId('CartBadge');
 
 beforeEach(() => {
   homeFrameState.selectedTabIndex.value = 0;
-  sessionStore.cartProductsCount.value = 0;
-  sessionStore.getCartResponse.value = undefined;
-  sessionStore.isPreviewApp = false;
+  cartStore.count.value = 0;
+  cartStore.cart.value = undefined;
+  siteStore.isPreviewApp = false;
 });
 afterEach(() => {
   cleanup();
@@ -96,11 +97,11 @@ describe('BottomNavBarWidget', () => {
     bar('v1');
     expect(badge()).toBeNull();
     act(() => {
-      sessionStore.cartProductsCount.value = 2;
+      cartStore.count.value = 2;
     });
     expect(badge()?.textContent).toBe('2');
     act(() => {
-      sessionStore.cartProductsCount.value = 0;
+      cartStore.count.value = 0;
     });
     expect(badge()).toBeNull();
   });
@@ -109,7 +110,7 @@ describe('BottomNavBarWidget', () => {
     bar('v4');
     expect(badge()).toBeNull();
     act(() => {
-      sessionStore.getCartResponse.value = GetCartResponse.fromJson({
+      cartStore.cart.value = GetCartResponse.fromJson({
         cart: { products: [] },
         isError: false,
       });
@@ -123,7 +124,7 @@ describe('BottomNavBarWidget', () => {
     [false, 0, []],
   ])('preview build %s: a long press on tab %i opens %j', async (preview, index, opened) => {
     vi.useFakeTimers();
-    sessionStore.isPreviewApp = preview;
+    siteStore.isPreviewApp = preview;
     const navigator = bar('v1');
     fireEvent.pointerDown(screen.getAllByRole('button')[index]!);
     await act(() => vi.advanceTimersByTimeAsync(600));

@@ -7,7 +7,8 @@ import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import type { BottomNavBarItemModel, BottomNavBarType } from './bottom-nav-bar-type.ts';
 import styles from './bottom-nav-bar-widget.module.css';
 
@@ -65,12 +66,12 @@ function openWireframeSheet(navigator: ReturnType<typeof useNavigator>) {
 
 function Bar({ type, items, onTap, colors }: BottomNavBarWidgetProps) {
   const selectedIndex = useObservable(homeFrameState.selectedTabIndex);
-  const count = useObservable(sessionStore.cartProductsCount);
-  const cartLoaded = useObservable(sessionStore.getCartResponse)?.cart?.products !== undefined;
+  const count = useObservable(cartStore.count);
+  const cartLoaded = useObservable(cartStore.cart)?.cart?.products !== undefined;
   const navigator = useNavigator();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
-  const previewPress = sessionStore.isPreviewApp && type !== 'v3' && type !== 'v4';
+  const previewPress = siteStore.isPreviewApp && type !== 'v3' && type !== 'v4';
 
   const startPress = (index: number) => {
     longPressed.current = false;

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { frameStore } from '@/core/stores/frame-store.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './wheel-picker.module.css';
@@ -136,14 +136,14 @@ export function showWheelPicker(
   context: NavContext,
   options: WheelPickerOptions,
 ): Promise<boolean | undefined> {
-  sessionStore.isShowBottomSheet.value = true;
+  frameStore.isShowBottomSheet.value = true;
   return CoreBottomSheet.showBottomSheet<boolean>(
     sheetOpenerOf(context),
     options.name ?? 'RegionModal',
     (close) => <Wheel options={options} close={close} />,
     { shape: 16, label: options.label, isScrollControlled: false },
   ).finally(() => {
-    sessionStore.isShowBottomSheet.value = false;
+    frameStore.isShowBottomSheet.value = false;
     (document.activeElement as HTMLElement | null)?.blur?.();
   });
 }

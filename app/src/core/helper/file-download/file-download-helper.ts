@@ -5,7 +5,7 @@ import type { HttpClient, HttpResponse } from '@/core/network/http/http-client.t
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import {
   SnackBarHandlerHelper,
   type SnackBarHelperClient,
@@ -93,7 +93,7 @@ export class FileDownloadHelper {
   constructor(options: FileDownloadHelperOptions = {}) {
     this.#client = options.client ?? HttpClients.starterPlain();
     this.#saver = options.saver ?? browserFileSaver;
-    this.#shopAddress = options.shopAddress ?? (() => sessionStore.appBaseUrl);
+    this.#shopAddress = options.shopAddress ?? (() => siteStore.appBaseUrl);
     this.#cookieJar = options.cookieJar ?? (() => HttpClients.cookieJar);
     this.#snackBar = options.snackBar ?? new SnackBarHandlerHelper();
     this.#now = options.now ?? (() => new Date());

@@ -1,4 +1,4 @@
-import { Broadcast } from '@/core/session/session-store.ts';
+import { Broadcast } from '@/core/stores/frame-store.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
 import type { NetworkInterfaces } from '@/platform/network-interfaces/types.ts';
 

@@ -3,9 +3,10 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { openDialogs } from '@/core/widgets/modals/dialog-store.ts';
 import { FakeNetworkInterfaces } from '@/platform/network-interfaces/fake.ts';
 import { webNetworkInterfaces } from '@/platform/network-interfaces/web.ts';
@@ -25,11 +26,11 @@ const restart = vi.fn();
 
 beforeEach(async () => {
   kit = await openSessionAgainstDemo();
-  sessionStore.ipAddressResponse = undefined;
+  siteStore.ipAddress = undefined;
   restart.mockReset();
   deps = {
     ...defaultWhereIsMyIpDeps(),
-    watchedShops: [sessionStore.appBaseUrl],
+    watchedShops: [siteStore.appBaseUrl],
     wait: async () => {},
     afterFrame: async () => {},
   };
@@ -71,7 +72,7 @@ describe('the public address watch', () => {
     await kit.signIn();
     await kit.hive.save('currency', 'eur');
     const keyBefore = kit.hive.getUUIDByType('ipAddress');
-    sessionStore.cartProductsCount.value = 4;
+    cartStore.count.value = 4;
     await kit.faults([{ path: '/__ipecho', body: 'fl=1\nip=10.1.2.3\nloc=TR\n', contentType: 'text/plain' }]);
     await check();
     expect(restart).not.toHaveBeenCalled();
@@ -83,7 +84,7 @@ describe('the public address watch', () => {
     expect(kit.hive.getUUIDByType('ipAddress')).not.toBe(keyBefore);
     expect(kit.hive.get('ipAddress')).toBe('10.1.2.3');
     expect(await HttpClients.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual([]);
-    expect(sessionStore.cartProductsCount.value).toBe(0);
+    expect(cartStore.count.value).toBe(0);
   });
 
   it('makes one check of overlapping ones, and none while the notice is open', async () => {

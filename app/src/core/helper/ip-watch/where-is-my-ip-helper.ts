@@ -6,8 +6,9 @@ import type { MobileService } from '@/core/network/remote/mobile-service/mobile-
 import { GetIpAddressResponse } from '@/core/network/remote/mobile-service/models/response/get-ip-address-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { resetShopperValues, sessionStore } from '@/core/session/session-store.ts';
+import { resetShopperValues } from '@/core/session/session-store.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { type DeviceSettings, DeviceSettingsToken } from '@/platform/device-settings/types.ts';
 import { type NetworkInterfaces, NetworkInterfacesToken } from '@/platform/network-interfaces/types.ts';
@@ -98,11 +99,11 @@ export class WhereIsMyIpHelper {
   async whereIsMyIp(): Promise<GetIpAddressResponse | undefined> {
     try {
       const text = await this.deps.mobileService().getIpAddress();
-      if (text !== '') sessionStore.ipAddressResponse = GetIpAddressResponse.fromRawResponse(text);
+      if (text !== '') siteStore.ipAddress = GetIpAddressResponse.fromRawResponse(text);
     } catch (error) {
       console.debug('IP echo failed', error);
     }
-    return sessionStore.ipAddressResponse;
+    return siteStore.ipAddress;
   }
 
   /**
@@ -119,7 +120,7 @@ export class WhereIsMyIpHelper {
 
   private async check(context: IpWatchContext): Promise<void> {
     try {
-      if (!this.deps.watchedShops.includes(sessionStore.appBaseUrl)) return;
+      if (!this.deps.watchedShops.includes(siteStore.appBaseUrl)) return;
       const address = (await this.whereIsMyIp())?.ip;
       if (address === undefined) return;
       if (this.storedAddress === '') {

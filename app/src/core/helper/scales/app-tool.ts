@@ -1,14 +1,10 @@
 // App-wide values the splash fills from the shop's address and the theme, and the switches that the shop's
 // address decides. Unset values read as their defaults.
+
+import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import type { HexColor } from './hex-color.ts';
 
-/** Client-shop domains whose screens differ a little (settings of the build). */
-export const clientShopDomains = {
-  wrenfoldTurkey: 'wrenfold.com.tr',
-  wrenfoldRomania: 'wrenfold.ro',
-} as const;
-
-const marvikGroupKeys = ['sorelle', 'srbf9', 'srrelease', 'olvessa', 'olv', 'olv9', 'olvrelease', 'olvtest'];
+export { clientShopDomains } from '@/core/stores/shop-brand.ts';
 
 export const AppTool = {
   /** The shop's address; the empty text until the splash sets it. */
@@ -25,18 +21,17 @@ export const AppTool = {
 
   /** The layout version from the shop's address: "v2" for the Olvessa family, else "v1". */
   setTheme(): void {
-    AppTool.layoutVersion =
-      AppTool.baseUrl.includes('olvessa') || AppTool.baseUrl.includes('olv') ? 'v2' : 'v1';
+    AppTool.layoutVersion = shopBrandOf(AppTool.baseUrl).layoutVersion;
   },
 
   get isMarvikGroup(): boolean {
-    return marvikGroupKeys.some((key) => AppTool.baseUrl.includes(key));
+    return shopBrandOf(AppTool.baseUrl).isRetailGroup;
   },
   get isWfdTr(): boolean {
-    return AppTool.baseUrl.includes(clientShopDomains.wrenfoldTurkey);
+    return shopBrandOf(AppTool.baseUrl).isWrenfoldTurkey;
   },
   get isWfdRo(): boolean {
-    return AppTool.baseUrl.includes(clientShopDomains.wrenfoldRomania);
+    return shopBrandOf(AppTool.baseUrl).isWrenfoldRomania;
   },
 };
 

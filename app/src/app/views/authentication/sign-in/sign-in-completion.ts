@@ -6,9 +6,9 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** What a finished sign-in does to the session; tests give their own. */
@@ -28,7 +28,7 @@ export function registrySignInCompletion(): SignInCompletionDeps {
     saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     loadMember: saveAndGetMember,
-    member: () => sessionStore.memberResponse.value,
+    member: () => memberStore.member.value,
     analytics: () => registry.get(IAnalyticsHelperToken),
     showSuccess: (message) => showSnackBar(SnackBarContentType.success, message, { titleFontSize: 12 }),
   };

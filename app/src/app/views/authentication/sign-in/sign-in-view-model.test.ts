@@ -4,7 +4,7 @@ import { LoginResponse } from '@/core/network/remote/auth/login-response.ts';
 import { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { LoginWithPhoneResponse } from '@/core/network/remote/member-service/models/response/login-with-phone-response.ts';
 import { PrepareLoginWithOtpResponse } from '@/core/network/remote/member-service/models/response/prepare-login-with-otp-response.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { isEmail, SignInViewModel, type SignInViewModelDeps } from './sign-in-view-model.ts';
 
 const context = {
@@ -50,7 +50,7 @@ function makeModel(given: Partial<SignInViewModelDeps> = {}) {
 }
 
 afterEach(() => {
-  sessionStore.phone.dialCode = '90';
+  siteStore.phone.dialCode = '90';
 });
 
 describe('sign-in', () => {

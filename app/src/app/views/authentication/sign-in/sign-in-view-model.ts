@@ -17,8 +17,8 @@ import {
   showsRegisterButton,
   socialLoginSwitches,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -114,14 +114,12 @@ export class SignInViewModel extends ViewModel<SignInEvent, SignInState> {
   constructor(deps: Partial<SignInViewModelDeps> = {}) {
     super(resting());
     this.deps = { ...registryDeps(), ...deps };
-    this.otpLoginActive = sessionStore.siteSettingsResponse.value?.otpLoginActive === true;
-    this.showRegisterButton = showsRegisterButton(sessionStore.mobileSiteSettingsResponse.value);
-    this.phoneCountryCode = sessionStore.phone.dialCode.replace(/^\+/, '');
+    this.otpLoginActive = siteStore.siteSettings.value?.otpLoginActive === true;
+    this.showRegisterButton = showsRegisterButton(siteStore.mobileSiteSettings.value);
+    this.phoneCountryCode = siteStore.phone.dialCode.replace(/^\+/, '');
     this.on('SignInEventInitial', (event, emit) => this.passwordSignIn(event, emit));
     this.on('SignInSetSocialButtonsEvent', (_, emit) => {
-      this.socialLoginButtons = socialLoginButtons(
-        socialLoginSwitches(sessionStore.mobileSiteSettingsResponse.value),
-      );
+      this.socialLoginButtons = socialLoginButtons(socialLoginSwitches(siteStore.mobileSiteSettings.value));
       emit(tagged('loadingState'));
       emit(resting());
     });

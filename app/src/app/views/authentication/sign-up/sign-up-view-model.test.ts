@@ -6,7 +6,7 @@ import { IvtVerifyResponse } from '@/core/network/remote/member-service/models/r
 import { SaveMemberAndLoginResponse } from '@/core/network/remote/member-service/models/response/save-member-and-login-response.ts';
 import { SendOtpResponse } from '@/core/network/remote/member-service/models/response/send-otp-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SignUpViewModel, type SignUpViewModelDeps } from './sign-up-view-model.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
@@ -55,7 +55,7 @@ function makeModel(
 }
 
 afterEach(() => {
-  sessionStore.mobileSiteSettingsResponse.value = undefined;
+  siteStore.mobileSiteSettings.value = undefined;
 });
 
 describe('sign-up', () => {
@@ -87,7 +87,7 @@ describe('sign-up', () => {
   });
 
   it('asks for the agreements: the membership first, then the KVKK text when the shop has one', async () => {
-    sessionStore.mobileSiteSettingsResponse.value = GetMobileSiteSettingsResponse.fromJson({
+    siteStore.mobileSiteSettings.value = GetMobileSiteSettingsResponse.fromJson({
       permissionTexts: { signUp: { signUpContract: 'Sözleşme', signUpKVKKText: 'KVKK' } },
     });
     const { model, snacks, saveMemberAndLogin } = makeModel();

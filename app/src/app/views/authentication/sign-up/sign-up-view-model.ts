@@ -25,9 +25,10 @@ import {
 import { isConsentServiceOn } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { getMembershipPageParameterFields } from '@/core/session/session-contents.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
@@ -134,7 +135,7 @@ export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
   lastSaveMemberRequestOtp = SaveMemberRequestOtpFixed.create({});
   lastSaveAnswer: SaveMemberAndLoginResponse | undefined;
   lastSendOtpAnswer: SendOtpResponse | undefined;
-  mobileSettings = sessionStore.mobileSiteSettingsResponse.value;
+  mobileSettings = siteStore.mobileSiteSettings.value;
   socialLoginButtons: readonly SocialLoginButton[] = [];
   /** The form has been drawn once; a switch's short redraw keeps it. */
   formShown = false;
@@ -142,15 +143,14 @@ export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
   constructor(deps: Partial<SignUpViewModelDeps> = {}) {
     super(tagged('initialState'));
     this.deps = { ...registryDeps(), ...deps };
-    const site = sessionStore.siteSettingsResponse.value;
+    const site = siteStore.siteSettings.value;
     this.isOtpRoad = site?.otpLoginActive === true;
     this.isConsentServiceOn = isConsentServiceOn(site);
     this.isMailActivationOn = site?.isActiveMembershipMailConfirmation === true;
     this.on('initialEvent', (_, emit) => {
-      this.isSmsVerificationRequired =
-        sessionStore.mobileSiteSettingsResponse.value?.smsVerificationRequired === true;
+      this.isSmsVerificationRequired = siteStore.mobileSiteSettings.value?.smsVerificationRequired === true;
       this.isPhoneRequired = getMembershipPageParameterFields();
-      this.mobileSettings = sessionStore.mobileSiteSettingsResponse.value;
+      this.mobileSettings = siteStore.mobileSiteSettings.value;
       this.formShown = true;
       emit(tagged('loadedState'));
     });
@@ -175,9 +175,7 @@ export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
       toggle(() => (this.isObscure = !this.isObscure))(event, emit),
     );
     this.on('setSocialButtonsEvent', (_, emit) => {
-      this.socialLoginButtons = socialLoginButtons(
-        socialLoginSwitches(sessionStore.mobileSiteSettingsResponse.value),
-      );
+      this.socialLoginButtons = socialLoginButtons(socialLoginSwitches(siteStore.mobileSiteSettings.value));
       this.formShown = true;
       emit(tagged('loadedState'));
     });
@@ -464,7 +462,7 @@ export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
       await this.deps.saveLoggedIn();
       await this.deps.loadMember();
       this.deps.navHelper().routeByPath(context, '/home');
-      const member = sessionStore.memberResponse.value;
+      const member = memberStore.member.value;
       void this.deps
         .analytics()
         .login('email', member?.id === undefined ? 'null' : String(member.id), member?.eMail ?? '')

@@ -13,7 +13,7 @@ import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { passwordLengthLimits } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -35,7 +35,7 @@ function PhoneRow({
 }) {
   const texts = useTexts();
   const [picked, setPicked] = useState<Country | undefined>(undefined);
-  const phone = sessionStore.phone;
+  const phone = siteStore.phone;
   const onInit = useCallback(
     (country: Country) => {
       viewModel.dialCodeController.text = country.dial_code;
@@ -126,7 +126,7 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
   const context = useNavigator();
   const look = authLook();
   const fieldColour = look.field;
-  const limits = passwordLengthLimits(sessionStore.siteSettingsResponse.value);
+  const limits = passwordLengthLimits(siteStore.siteSettings.value);
   const consent = viewModel.consent;
   const hasKvkk = consent.kvkkText !== undefined;
   const register = () =>

@@ -11,9 +11,9 @@ import type { SocialLoginResultResponse } from '@/core/network/remote/member-ser
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { googleClientId } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type SocialProviderName,
@@ -38,7 +38,7 @@ export interface SocialLoginDeps {
   readonly loadMember: () => Promise<void>;
   readonly navHelper: () => Pick<NavHelper, 'routeAndPopUntil'>;
   readonly loadEnv: () => Promise<ReadonlyMap<string, string>>;
-  readonly mobileSettings: () => typeof sessionStore.mobileSiteSettingsResponse.value;
+  readonly mobileSettings: () => typeof siteStore.mobileSiteSettings.value;
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   readonly recordError: (error: unknown) => void;
 }
@@ -51,7 +51,7 @@ function registryDeps(): SocialLoginDeps {
     loadMember: saveAndGetMember,
     navHelper: () => registry.get(NavHelperToken),
     loadEnv: () => EnvHelper.load(EnvProjectState.env),
-    mobileSettings: () => sessionStore.mobileSiteSettingsResponse.value,
+    mobileSettings: () => siteStore.mobileSiteSettings.value,
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
     recordError: (error) => recordAndShowError(error),
   };

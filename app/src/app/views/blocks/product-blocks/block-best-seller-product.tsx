@@ -1,6 +1,6 @@
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { useObservable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import {
   BlockProductCard,
@@ -23,7 +23,7 @@ export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
   const card = useCardContext(page);
   const { context: navigator, screen, sizes, texts } = card;
   // The grid is rebuilt when the favorites change; the flags stay as read (the hearts follow the session).
-  useObservable(sessionStore.getFavoriteProductsResponseModel);
+  useObservable(favoritesStore.favorites);
   if (products.length === 0) return null;
   const title = block.settings?.title?.definition;
   const detail = block.settings?.redirectDetail;

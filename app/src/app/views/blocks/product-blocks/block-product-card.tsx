@@ -24,7 +24,8 @@ import {
 import { type Translations, useTexts } from '@/core/resources/index.ts';
 import { pendingCartAdds, pendingFavorites, usePendingChange } from '@/core/session/pending-changes.ts';
 import { addOrRemoveFromFavorite, favoriteToggleKey } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -60,7 +61,7 @@ export function readBlockProducts(data: unknown): BlockProduct[] {
   return products;
 }
 
-const favoriteList = () => sessionStore.getFavoriteProductsResponseModel.value?.favoriteProducts;
+const favoriteList = () => favoritesStore.favorites.value?.favoriteProducts;
 
 /** Best sellers: the product's id among the favorites' product ids. */
 export const isFavoriteByProductId = (product: BlockProduct): boolean =>
@@ -229,7 +230,7 @@ const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.cs
 function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockProduct }) {
   const rateType = DesignConfigs.discountRateType;
   const rate = product.discountRate ?? 0;
-  const badges = sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.nativeBadgeSettings;
+  const badges = siteStore.mobileSiteSettings.value?.nativeAppInformations?.nativeBadgeSettings;
   const oldColour = colourCss(DesignConfigs.oldPriceColor, grey);
   return (
     <CorePriceText
@@ -275,7 +276,7 @@ function readableOn(colour: HexColor | undefined, fill: HexColor | undefined): H
 
 /** The corner badges: new, free shipping, fast shipping and discount, in this order. */
 function badgeViews({ kind, product, sizes, texts }: CardInputs): ReactNode[] {
-  const switches = sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.nativeBadgeSettings;
+  const switches = siteStore.mobileSiteSettings.value?.nativeAppInformations?.nativeBadgeSettings;
   const rate = product.discountRate ?? 0;
   const rateType = DesignConfigs.discountRateType;
   const discountType =
@@ -420,7 +421,7 @@ export function blockProductCardData(
       />
     </div>
   );
-  const withButton = designSwitches.showPrices && sessionStore.showAddToCartInList;
+  const withButton = designSwitches.showPrices && siteStore.showAddToCartInList;
   return {
     type: 'v1',
     isGrid: true,

@@ -1,7 +1,7 @@
 import { Staged } from '@/core/base/staged-mount.tsx';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import {
   BlockProductCard,
@@ -38,7 +38,7 @@ export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
   const card = useCardContext(page);
   const { context: navigator, screen, sizes, texts } = card;
   // Every item's favorite flag follows the session: it is read again at each build.
-  useObservable(sessionStore.getFavoriteProductsResponseModel);
+  useObservable(favoritesStore.favorites);
   if (products.length === 0) return null;
   const title = block.settings?.title?.definition;
   const colour = titleColor(block);

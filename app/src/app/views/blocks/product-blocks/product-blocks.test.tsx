@@ -10,7 +10,8 @@ import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { registry } from '@/core/di/registry.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import type { BlockPage } from '../block-widget.ts';
 import { productBlocks } from '../product-blocks.ts';
 import { BlockBestSellerProduct } from './block-best-seller-product.tsx';
@@ -41,8 +42,8 @@ afterEach(() => {
   cleanup();
   registry.reset();
   navigateByRedirection.mockClear();
-  sessionStore.getFavoriteProductsResponseModel.value = undefined;
-  sessionStore.showAddToCartInList = false;
+  favoritesStore.favorites.value = undefined;
+  siteStore.showAddToCartInList = false;
 });
 
 describe('the product blocks', () => {
@@ -75,7 +76,7 @@ describe('the product blocks', () => {
     await show(<BlockBestSellerProduct block={homeBlock(4)} page={first} autoplay={false} />);
     expect(first.getFavoritesResponse).toHaveBeenCalledWith(false, -1);
     cleanup();
-    sessionStore.getFavoriteProductsResponseModel.value = GetFavoriteProductsResponse.fromJson({
+    favoritesStore.favorites.value = GetFavoriteProductsResponse.fromJson({
       favoriteProducts: [],
     });
     const later = page();
@@ -87,7 +88,7 @@ describe('the product blocks', () => {
     const best = readBlockProducts(homeBlock(4).data)[0];
     const chosen = readBlockProducts(homeBlock(3).data)[0];
     // One entry that matches the first best seller's variant only, and the first selected product's variant.
-    sessionStore.getFavoriteProductsResponseModel.value = GetFavoriteProductsResponse.fromJson({
+    favoritesStore.favorites.value = GetFavoriteProductsResponse.fromJson({
       favoriteProducts: [
         { productId: -1, variantId: best?.variantId },
         { productId: -2, variantId: chosen?.variantId },
@@ -106,7 +107,7 @@ describe('the product blocks', () => {
     expect(heart(chosenCards[1] as HTMLElement).getAttribute('aria-pressed')).toBe('false');
     // The carousel's flags follow the session.
     act(() => {
-      sessionStore.getFavoriteProductsResponseModel.value = GetFavoriteProductsResponse.fromJson({
+      favoritesStore.favorites.value = GetFavoriteProductsResponse.fromJson({
         favoriteProducts: [],
       });
     });
@@ -114,7 +115,7 @@ describe('the product blocks', () => {
   });
 
   it('open the product page from a card and add its default quantity from the button', async () => {
-    sessionStore.showAddToCartInList = true;
+    siteStore.showAddToCartInList = true;
     const addToCart = vi.fn();
     const cards = await show(
       <BlockSelectedProduct block={homeBlock(3)} page={page({ addToCart })} autoplay={false} />,

@@ -4,7 +4,7 @@ import { PackageInfoHelper } from '@/core/helper/package-info-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { GetByDeviceAppStoreResponse } from '@/core/network/remote/native-force-update-service/models/response/get-by-device-app-store-response.ts';
 import { NativeForceUpdateServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 
 /**
  * True when the store version is newer than the running one. Parts compare as numbers; a part that is no
@@ -57,7 +57,7 @@ export function forceUpdatePrompt(
 export async function getNativeForceUpdate(frame: PageNavigator): Promise<ForceUpdatePrompt | undefined> {
   const answer = await registry.get(NativeForceUpdateServiceToken).getByDeviceAppStore();
   const appVersion = await PackageInfoHelper.getPackageVersion();
-  const prompt = forceUpdatePrompt(answer, appVersion, sessionStore.isPreviewApp);
+  const prompt = forceUpdatePrompt(answer, appVersion, siteStore.isPreviewApp);
   if (prompt === undefined) return undefined;
   const { UpdatePrompt } = await import('./update-prompt.tsx');
   new UpdatePrompt({ context: frame, forced: prompt === 'critical', appVersion }).showBottomSheet();

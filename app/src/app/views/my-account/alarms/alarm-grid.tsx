@@ -5,7 +5,7 @@ import { ProductTag } from '@/app/views/product-list/product-tags.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
@@ -52,7 +52,7 @@ export function AlarmGrid(props: AlarmGridProps) {
     useCachedMeasurements: kept.frozen,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
   const primary = primaryColorCss('#000000');
-  const base = sessionStore.appBaseUrl;
+  const base = siteStore.appBaseUrl;
   const v2 = props.layout === 'v2';
   const nameColour = v2 ? (cssColor(DesignConfigs.productNameColor) ?? 'grey') : undefined;
   const card = (index: number) => {

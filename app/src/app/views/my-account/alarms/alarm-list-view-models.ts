@@ -22,8 +22,9 @@ import {
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { fetchVariantTypes } from '@/core/session/session-contents.ts';
 import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { report } from '@/core/session/session-support.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
 
 type Initial = Tagged<'initialEvent'>;
 type Remove = Tagged<'removeEvent', { readonly index: number }>;
@@ -62,7 +63,7 @@ export class PriceAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
   }
 
   get entries(): readonly Product[] {
-    return sessionStore.getPriceAlarmListResponse.value?.products ?? [];
+    return alarmsStore.priceAlarms.value?.products ?? [];
   }
 
   callPriceAlarmListEvent(): Promise<void> {
@@ -91,7 +92,7 @@ export class PriceAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
     await refreshFavorites();
     await updatePriceAlarmList();
     // The session keeps the last good list; with none at all the page offers to try again.
-    emit(tagged(sessionStore.getPriceAlarmListResponse.value === undefined ? 'error' : 'loaded'));
+    emit(tagged(alarmsStore.priceAlarms.value === undefined ? 'error' : 'loaded'));
   }
 
   private async remove(index: number): Promise<void> {
@@ -114,7 +115,7 @@ export class StockAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
   }
 
   get entries(): readonly StockAlertProduct[] {
-    return sessionStore.getStockAlertsResponse.value?.stockAlertProducts ?? [];
+    return alarmsStore.stockAlarms.value?.stockAlertProducts ?? [];
   }
 
   callStockAlarmListEvent(): Promise<void> {
@@ -143,7 +144,7 @@ export class StockAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
   private async load(emit: Emit<AlarmListState>): Promise<void> {
     emit(tagged('initial'));
     await updateStockAlarmList();
-    emit(tagged(sessionStore.getStockAlertsResponse.value === undefined ? 'error' : 'loaded'));
+    emit(tagged(alarmsStore.stockAlarms.value === undefined ? 'error' : 'loaded'));
   }
 
   private async remove(index: number, emit: Emit<AlarmListState>): Promise<void> {
@@ -191,7 +192,7 @@ export class StockAlarmListViewModel extends ViewModel<AlarmListEvent, AlarmList
         price: entry.productCartPrice ?? 0,
         categoryHierarchy: await fetchCategoryHierarchy(id).catch(() => undefined),
         quantity: 1,
-        currency: sessionStore.cultureSettingsResponse.value?.cultureSettings?.currencyISOCode ?? 'try',
+        currency: cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? 'try',
       });
       const answer = await this.common.addToCart(request, product, CartOperations.add, {
         showSuccessSnackBar: true,

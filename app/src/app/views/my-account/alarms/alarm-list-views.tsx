@@ -7,7 +7,7 @@ import { registry as appRegistry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { pendingCartAdds, usePendingChange } from '@/core/session/pending-changes.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage } from '../shared/member-page.tsx';
@@ -45,7 +45,7 @@ function openProduct(context: ReturnType<typeof useNavigator>, productId: number
 function PriceAlarms({ viewModel, state }: { viewModel: PriceAlarmListViewModel; state: AlarmListState }) {
   const texts = useTexts();
   const context = useNavigator();
-  useObservable(sessionStore.getPriceAlarmListResponse);
+  useObservable(alarmsStore.priceAlarms);
   const entries = viewModel.entries;
   const v2 = viewModel.layoutVersion === 'v2';
   return (
@@ -115,7 +115,7 @@ function CartButton({ viewModel, index }: { viewModel: StockAlarmListViewModel; 
 function StockAlarms({ viewModel, state }: { viewModel: StockAlarmListViewModel; state: AlarmListState }) {
   const texts = useTexts();
   const context = useNavigator();
-  useObservable(sessionStore.getStockAlertsResponse);
+  useObservable(alarmsStore.stockAlarms);
   const entries = viewModel.entries;
   return (
     <MemberPage

@@ -4,7 +4,7 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { Observable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { fullNameOf } from './account-menu.ts';
 
 /** The member's name for the account headers; the profile screen renews it after a save. */
@@ -20,7 +20,7 @@ export async function refreshMemberFullName(options: { updatePermission?: boolea
     if (answer.isError !== false) {
       throw new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
     }
-    sessionStore.memberResponse.value = answer;
+    memberStore.member.value = answer;
     if (options.updatePermission) {
       const analytics = registry.get(IAnalyticsHelperToken);
       void Promise.resolve(analytics.updatePermissions(answer.emailAllowed)).catch(recordAndShowError);

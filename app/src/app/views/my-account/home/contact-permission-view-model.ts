@@ -6,7 +6,7 @@ import type { SaveMemberRequest } from '@/core/network/remote/member-service/mod
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { refreshMemberFullName } from './account-member.ts';
@@ -33,7 +33,7 @@ export interface ContactPermissionDeps {
 function registryDeps(): ContactPermissionDeps {
   const snacks = new SnackBarHandlerHelper();
   return {
-    member: () => sessionStore.memberResponse.value,
+    member: () => memberStore.member.value,
     saveMember: (body) => registry.get(MemberServiceToken).saveMember(body),
     refresh: () => refreshMemberFullName({ updatePermission: true }),
     snack: (type, message) => snacks.showSnackBar(new SnackBarMessage(type, message)),

@@ -7,7 +7,8 @@ import type { ImageType } from '@/core/helper/image/image-type.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -211,7 +212,7 @@ function GroupBlock({
 
 function Header({ viewModel }: { viewModel: MyAccountViewModel }) {
   const texts = useTexts();
-  const member = useObservable(sessionStore.memberResponse);
+  const member = useObservable(memberStore.member);
   const name = fullNameOf(member);
   const primary = currentTheme.value?.initialParams?.decorations?.colors?.primaryColor;
   const primaryCss = colour(primary, '#000000');
@@ -282,7 +283,7 @@ export function MyAccountLayout({
   const texts = useTexts();
   const context = useNavigator();
   useObservable(memberFullName);
-  const settings = useObservable(sessionStore.mobileSiteSettingsResponse);
+  const settings = useObservable(siteStore.mobileSiteSettings);
   const type = viewModel.viewType;
   const look = looks[type];
   const rows = menuRows(viewModel.shownItems, {

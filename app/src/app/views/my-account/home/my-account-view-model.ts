@@ -18,8 +18,9 @@ import { QuorellError } from '@/core/network/quorell-error.ts';
 import { DeleteMemberRequest } from '@/core/network/remote/member-service/models/request/delete-member-request.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { resetShopperValues, sessionStore } from '@/core/session/session-store.ts';
+import { resetShopperValues } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
@@ -136,7 +137,7 @@ export function isNativeBaseUrl(baseUrl: string = AppTool.baseUrl): boolean {
 
 /** Whether return (or cancel) requests go to the shop's web site instead of the app's own screens. */
 export function redirectToSiteRule(kind: 'return' | 'cancel'): boolean {
-  const info = sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations;
+  const info = siteStore.mobileSiteSettings.value?.nativeAppInformations;
   const value = AppTool.isMarvikGroup
     ? kind === 'return'
       ? info?.redirectReturnRequests
@@ -189,7 +190,7 @@ function registryDeps(): MyAccountDeps {
     ],
     accountSettingsTitle: () => LocaleSettings.instance.currentTranslations.accountSettings,
     favoritesWithoutGroup: () =>
-      sessionStore.siteSettingsResponse.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true,
+      siteStore.siteSettings.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true,
     siteRules: () => ({
       redirectReturn: redirectToSiteRule('return'),
       redirectCancel: redirectToSiteRule('cancel'),

@@ -9,7 +9,7 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -71,7 +71,7 @@ function ContactPermissionSheet({ close }: { close: () => void }) {
   const texts = useTexts();
   const viewModel = useMemo(() => new ContactPermissionViewModel(), []);
   const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
-  const settings = useObservable(sessionStore.mobileSiteSettingsResponse);
+  const settings = useObservable(siteStore.mobileSiteSettings);
   const member = viewModel.member;
   return (
     <div className={styles.sheet} data-testid="ContactPermissionSheet">

@@ -12,7 +12,7 @@ import type { Order } from '@/core/network/remote/mobile-order-service/models/re
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { NativeAppInformations } from '@/core/network/remote/site-settings-service/models/response/native-app-informations.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import {
   apiBaseUrl,
   type OrderMessages,
@@ -64,7 +64,7 @@ function registryDeps(): OrderDetailDeps {
     layoutFamily: () => AppTool.layoutVersion,
     apiUrl: apiBaseUrl,
     shopAddress,
-    settings: () => sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations,
+    settings: () => siteStore.mobileSiteSettings.value?.nativeAppInformations,
     isGroupShop: () => AppTool.isMarvikGroup,
     messages: snackBarMessages(),
   };

@@ -16,7 +16,7 @@ import { GetOrderProductResponse } from '@/core/network/remote/member-service/mo
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import type { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import {
   LineSelectionModel,
   type SelectionFormLoaded,
@@ -76,7 +76,7 @@ function registryDeps(): ReturnRequestCreateDeps {
     calculate: (body) => member().calculateReturnProducts(body),
     save: (body) => member().saveReturnClaims(body),
     refreshClaims: () => refreshReturnClaims(),
-    memberName: () => sessionStore.memberResponse.value?.name ?? '',
+    memberName: () => memberStore.member.value?.name ?? '',
     messages: snackBarMessages(),
   };
 }

@@ -4,7 +4,7 @@ import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 
 export type QrCodeEvent = Tagged<'InitialEvent'> | Tagged<'ReloadEvent'>;
 export const QrCodeEvent = {
@@ -38,7 +38,7 @@ export interface QrCodeDeps {
 
 const registryDeps: QrCodeDeps = {
   member: () => registry.get(MemberServiceToken),
-  cellPhone: () => sessionStore.memberResponse.value?.cellPhone,
+  cellPhone: () => memberStore.member.value?.cellPhone,
   setInterval: (run, ms) => globalThis.setInterval(run, ms),
   clearInterval: (handle) => globalThis.clearInterval(handle as ReturnType<typeof setInterval>),
   wait: (ms) => new Promise((done) => setTimeout(done, ms)),

@@ -7,8 +7,8 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { SaveTelephoneOrderRequest } from '@/core/network/remote/product-service/models/request/save-telephone-order-request.ts';
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
@@ -65,13 +65,13 @@ export interface OrderViaPhoneViewModelDeps {
 function registryDeps(): OrderViaPhoneViewModelDeps {
   return {
     saveTelephoneOrder: (body) => registry.get(ProductServiceToken).saveTelephoneOrder(body),
-    phoneDefaults: () => sessionStore.phone,
+    phoneDefaults: () => siteStore.phone,
     setPhoneCountry: (country) => {
-      sessionStore.phone.countryCode = country.code;
-      sessionStore.phone.dialCode = country.dialCode.replace('+', '');
+      siteStore.phone.countryCode = country.code;
+      siteStore.phone.dialCode = country.dialCode.replace('+', '');
     },
     permissionTexts: () => {
-      const permissions = sessionStore.mobileSiteSettingsResponse.value?.permissionTexts;
+      const permissions = siteStore.mobileSiteSettings.value?.permissionTexts;
       return { mail: permissions?.mailPermission ?? '', sms: permissions?.smsPermission ?? '' };
     },
     close: (context) => registry.get(NavHelperToken).pop(context),

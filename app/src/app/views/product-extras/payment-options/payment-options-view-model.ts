@@ -18,8 +18,9 @@ import {
   isPayTrActive,
   showsPayTrTable,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 
 export interface InstallmentRowView {
   readonly key: string;
@@ -78,8 +79,8 @@ export interface PaymentOptionsViewModelDeps {
 
 function registryDeps(): PaymentOptionsViewModelDeps {
   return {
-    siteSettings: () => sessionStore.siteSettingsResponse.value,
-    countryId: () => sessionStore.cultureSettingsResponse.value?.cultureSettings?.countryId,
+    siteSettings: () => siteStore.siteSettings.value,
+    countryId: () => cultureStore.settings.value?.cultureSettings?.countryId,
     apiUrl: async () => (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL'),
     getBankInstallments: (query) => registry.get(BankServiceToken).getBanklnstallments(query),
     getCargoInfo: (query) => registry.get(MobileServiceToken).getCargoInfo(query),

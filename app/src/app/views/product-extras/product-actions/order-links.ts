@@ -2,12 +2,12 @@ import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { whatsappOrderNumber } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { texts } from '@/core/session/session-support.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 
 /** The shop's messaging number with the session's dial prefix in front, unless it holds it already. */
 export function checkWhatsAppNumber(): string {
-  return whatsappOrderNumber(sessionStore.mobileSiteSettingsResponse.value, sessionStore.phone.dialPrefix);
+  return whatsappOrderNumber(siteStore.mobileSiteSettings.value, siteStore.phone.dialPrefix);
 }
 
 /**

@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreCachedNetworkImage } from '../visuals/core-cached-network-image.tsx';
 import { CoreAccountItem } from './core-account-item.tsx';
 import { CoreCategoryListItem } from './core-category-list-item.tsx';
@@ -11,14 +11,14 @@ import { CoreSelectableItem } from './core-selectable-item.tsx';
 describe('item views', () => {
   afterEach(() => {
     cleanup();
-    sessionStore.mobileSiteSettingsResponse.value = undefined;
+    siteStore.mobileSiteSettings.value = undefined;
   });
 
   it('a payment-notification row goes when the shop switches the form off and stays when it says nothing', () => {
     const row = <CoreAccountItem title="Havale Bildirimi" menuItemKey="remittanceNotificationForm" />;
     const view = render(row);
     expect(screen.queryByText('Havale Bildirimi')).not.toBeNull();
-    sessionStore.mobileSiteSettingsResponse.value = GetMobileSiteSettingsResponse.fromJson({
+    siteStore.mobileSiteSettings.value = GetMobileSiteSettingsResponse.fromJson({
       nativeUygulamaBilgileri: { havaleBildirimFormunuGoster: false },
     });
     view.rerender(row);

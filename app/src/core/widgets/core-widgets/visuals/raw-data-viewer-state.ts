@@ -7,8 +7,8 @@ import { shareShopCookiesWithWebViews } from '@/core/helper/web-view-cookie-help
 import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QUORELL_USER_AGENT } from '@/core/network/http/quorell-interceptors.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import { registerWebViews } from '@/platform/web-view/register.ts';
 import {
@@ -59,10 +59,10 @@ export function defaultRawDataViewerDeps(): RawDataViewerDeps {
   registerWebViews(registry);
   return {
     webView: registry.get(WebViewToken),
-    siteAddress: () => sessionStore.appBaseUrl,
+    siteAddress: () => siteStore.appBaseUrl,
     isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     returnRequestsToSite: () =>
-      sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.redirectReturnRequests,
+      siteStore.mobileSiteSettings.value?.nativeAppInformations?.redirectReturnRequests,
     developmentHostName: () => buildSettings.developmentHostName,
     shopJar: () => HttpClients.cookieJar,
     sendMail: (address) => UrlLauncher.getLaunchSendMail(address),

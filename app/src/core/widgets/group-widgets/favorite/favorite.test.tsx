@@ -4,7 +4,7 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showFavoriteGroupSelection } from './favorite-group-selection-sheet.tsx';
 import { favoriteIconState, getFavoriteIcon } from './get-favorite-icon.tsx';
@@ -15,7 +15,7 @@ const favorites = (entries: object[]) =>
 afterEach(() => {
   cleanup();
   registry.reset();
-  sessionStore.getFavoriteProductsResponseModel.value = undefined;
+  favoritesStore.favorites.value = undefined;
 });
 
 describe('getFavoriteIcon', () => {
@@ -28,7 +28,7 @@ describe('getFavoriteIcon', () => {
     { args: { variantId: 51, productId: 5 }, list: [{ productId: 5, variantId: 50 }], filled: false },
     { args: { productId: 5 }, list: undefined, filled: false },
   ])('$args with favorites $list → filled $filled', ({ args, list, filled }) => {
-    sessionStore.getFavoriteProductsResponseModel.value = list ? favorites(list) : undefined;
+    favoritesStore.favorites.value = list ? favorites(list) : undefined;
     expect(favoriteIconState(args)).toBe(filled);
   });
 
@@ -39,7 +39,7 @@ describe('getFavoriteIcon', () => {
     const mark = () => container.querySelector('[data-favorite]')?.getAttribute('data-favorite');
     expect(mark()).toBe('empty');
     act(() => {
-      sessionStore.getFavoriteProductsResponseModel.value = favorites([{ productId: 5, variantId: 50 }]);
+      favoritesStore.favorites.value = favorites([{ productId: 5, variantId: 50 }]);
     });
     expect(mark()).toBe('filled');
   });

@@ -3,7 +3,7 @@ import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { useObservable } from '@/core/session/observable.ts';
 import { isFavorite } from '@/core/session/session-favorites.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 
 /** The toolkit's standard grey, used until the design colours are filled from the theme. */
@@ -27,7 +27,7 @@ export function favoriteIconState(args: FavoriteIconArgs): boolean {
 
 function FavoriteIcon(args: FavoriteIconArgs) {
   // Rebuilt whenever the session's favorites change, so every heart follows them.
-  useObservable(sessionStore.getFavoriteProductsResponseModel);
+  useObservable(favoritesStore.favorites);
   const favorite = favoriteIconState(args);
   const size = args.size ?? 24;
   const colour = favorite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor;

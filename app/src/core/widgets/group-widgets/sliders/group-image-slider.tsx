@@ -3,7 +3,7 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import { useScreen } from '@/core/base/screen.ts';
 import { pictureAddress, pictureSize } from '@/core/helper/picture-size.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { cssColor, type KitColor, primaryColorCss } from '../../core-widgets/kit-colors.ts';
 import { KitGuard } from '../../core-widgets/kit-guard.tsx';
 import {
@@ -111,7 +111,7 @@ function SliderBody(props: GroupImageSliderProps) {
   const ownController = useMemo(() => new SliderPageController(), []);
   const controller = props.pageController ?? ownController;
   const hasLimitSetting =
-    sessionStore.mobileSiteSettingsResponse.value?.nativeAppInformations?.mobilProductSettings
+    siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings
       ?.productListSliderLimit !== undefined;
   const count = imagePageCount(images.length, {
     ignoreImageLimit: props.ignoreImageLimit,

@@ -1,5 +1,5 @@
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
-import { sessionStore } from '@/core/session/session-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
 
 // The currency signs and letters that the server's price texts carry; each is dropped wherever it stands.
 const currencyLetters = /[$₺TL€£₽EUROAEDLEIRUBLeiCADCHFS]/g;
@@ -45,8 +45,7 @@ export function decimalText(value: number): string {
 export function oldPriceFormatter(
   oldPrice: string | undefined,
   itemQuantity: number,
-  currencyCode: string | undefined = sessionStore.cultureSettingsResponse.value?.cultureSettings
-    ?.currencyISOCode,
+  currencyCode: string | undefined = cultureStore.settings.value?.cultureSettings?.currencyISOCode,
 ): string | undefined {
   const cleaned = cleanPriceText(oldPrice ?? '0', currencyCode || 'try').trim();
   if (!/^[-+]?(\d+\.?\d*|\.\d+)$/.test(cleaned)) return undefined;

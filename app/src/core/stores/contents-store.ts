@@ -1,0 +1,8 @@
+import type { GetStaticContentsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
+
+/** The shop's static contents by id: 2 (about us) and 3 (help) are loaded at start. */
+export const contentsStore = {
+  staticContents: new Map<number, GetStaticContentsResponse>(),
+};
+
+export type ContentsStore = typeof contentsStore;

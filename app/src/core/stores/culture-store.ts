@@ -1,0 +1,13 @@
+import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
+import { Observable } from '@/core/session/observable.ts';
+
+/** The session's culture settings (language, currency, region), as the catalogue queries send them. */
+export const cultureStore = {
+  settings: new Observable<GetCultureSettingsResponse | undefined>(undefined),
+  /** The culture settings record as JSON text, sent with catalogue queries. */
+  json: '',
+  /** The reduced culture settings as JSON text, sent with the product list's first page. */
+  liteJson: '',
+};
+
+export type CultureStore = typeof cultureStore;

@@ -1,0 +1,15 @@
+import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
+import type { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
+import { Observable } from '@/core/session/observable.ts';
+
+/** The member's favorites, whichever page shows their hearts. */
+export const favoritesStore = {
+  favorites: new Observable<GetFavoriteProductsResponse | undefined>(undefined),
+  lastAdd: undefined as AddFavoriteProductResponse | undefined,
+  /** Favorites are kept per product rather than per variant (the brand's switch; only ever set on). */
+  isVariantSelectionForFavorite: false,
+  /** Product id to the variant id of its favorite. */
+  variantOfProduct: new Map<number, number>(),
+};
+
+export type FavoritesStore = typeof favoritesStore;

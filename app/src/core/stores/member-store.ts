@@ -1,0 +1,11 @@
+import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import { Observable } from '@/core/session/observable.ts';
+
+/** The signed-in member; undefined for a visitor. */
+export const memberStore = {
+  member: new Observable<GetMemberResponse | undefined>(undefined),
+  /** The phone (with its country prefix) and e-mail the account-info screen showed when it loaded. */
+  notedContact: {} as { readonly phone?: string; readonly email?: string },
+};
+
+export type MemberStore = typeof memberStore;

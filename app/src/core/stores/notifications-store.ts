@@ -1,0 +1,10 @@
+import { Observable } from '@/core/session/observable.ts';
+import type { NotificationSchema } from '@/core/storage/schemas/notification-schema.ts';
+
+/** The push messages the member has had, and whether one is unread (the header's badge). */
+export const notificationsStore = {
+  history: new Observable<NotificationSchema | undefined>(undefined),
+  hasUnread: new Observable<boolean>(false),
+};
+
+export type NotificationsStore = typeof notificationsStore;
