@@ -1,0 +1,25 @@
+import { recordError } from '@/core/analytics/record-error.ts';
+import { coreTexts } from '@/core/base/core-texts.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+
+/** The words that tell the shopper of a failed action: the shop's own message when it sent one, else the generic text. */
+export function failureMessage(error: unknown, texts = coreTexts()): string {
+  if (error instanceof QuorellError && error.useServerMessage && error.serverMessage !== '') {
+    return error.serverMessage;
+  }
+  return texts.errorText;
+}
+
+/**
+ * Tells the shopper that an action of theirs failed, in every build (an HTTP failure included), and records
+ * it. The one road of an action's failure; a failed load shows its error with a retry in place instead.
+ */
+export function tellFailure(
+  error: unknown,
+  show: (message: SnackBarMessage) => void = (message) => new SnackBarHandlerHelper().showSnackBar(message),
+): void {
+  show(new SnackBarMessage(SnackBarContentType.error, failureMessage(error)));
+  recordError(error);
+}
