@@ -1,6 +1,7 @@
 import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { blocksDrawn, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+import { startSignedIn } from './pages/my-account-page.ts';
 
 // The home page as a shopper meets it: past the onboarding pages, its themed header and delivery-region line
 // over the page's blocks; the update prompt the shop asks for; the onboarding pages of a first start; and
@@ -193,3 +194,18 @@ test('the home page draws every block type of the shop, and a block tap leads wh
   await expect(page.getByTestId('HomeViewRoute')).toBeHidden();
   await page.screenshot({ path: testInfo.outputPath('home-block-tap.png') });
 });
+
+for (const signedIn of [false, true]) {
+  test(`a ${signedIn ? 'member' : 'visitor'} who goes to another tab before the home page has loaded finds it loaded on coming back`, async ({
+    page,
+  }) => {
+    if (signedIn) await startSignedIn(page);
+    // The home page is built while another tab is shown: it still loads its own tab's blocks.
+    await page.goto('about:blank');
+    await page.goto('/');
+    await screen(page, 'BottomNavBarItem4').tap();
+    await screen(page, 'BottomNavBarItem0').tap();
+    await blocksDrawn(page);
+    await expect(screen(page, 'HomeView').getByTestId('CoreLoadError')).toHaveCount(0);
+  });
+}

@@ -447,6 +447,14 @@ describe('the tab router', () => {
     expect(reasons).toEqual(['reset', 'reset']);
   });
 
+  it('tells a page which tab it stands in, also while another tab is shown', () => {
+    const nav = atHome();
+    const home = idOf(nav, 'HomeViewRoute');
+    nav.setActiveTab(undefined, 2);
+    expect(nav.tabsState(home)).toMatchObject({ activeIndex: 2, ownIndex: 0 });
+    expect(nav.tabsState(top(nav))).toMatchObject({ activeIndex: 2, ownIndex: 2 });
+  });
+
   it('replaces the visited location when a tab goes back to its root, and tells the pages of that tab', () => {
     const nav = atHome();
     const home = idOf(nav, 'HomeViewRoute');

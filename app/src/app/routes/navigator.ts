@@ -248,7 +248,7 @@ export class Navigator {
   /** The tab router around a page (or on the shown path); null when there is none. */
   tabsState(from?: string): TabsState | null {
     const tabs = this.tabRouters.find(from);
-    return tabs ? this.tabRouters.state(tabs) : null;
+    return tabs ? this.tabRouters.state(tabs, from) : null;
   }
 
   /**

@@ -78,6 +78,11 @@ export interface TabsState {
   readonly activeIndex: number;
   readonly previousIndex: number | null;
   readonly rootNames: readonly RouteName[];
+  /**
+   * The tab that holds the page asked from, when it stands in one: a page built while another tab is
+   * shown (a tab left before its first page loaded) belongs to its own tab, not to the shown one.
+   */
+  readonly ownIndex?: number;
 }
 /** A live tab router: its state as it is now, and switching tabs. */
 export interface TabRouter extends TabsState {

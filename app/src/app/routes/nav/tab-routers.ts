@@ -47,12 +47,23 @@ export class TabRouters {
     return tab;
   }
 
-  state(tabs: Tabs): TabsState {
+  state(tabs: Tabs, from?: string): TabsState {
+    const own = from === undefined ? -1 : this.tabOf(tabs, from);
     return {
       activeIndex: tabs.active,
       previousIndex: tabs.previous,
       rootNames: tabs.tabs.map((t) => t.rootName),
+      ...(own >= 0 ? { ownIndex: own } : {}),
     };
+  }
+
+  /** The index of the tab of `tabs` whose stack holds the page, or -1. */
+  private tabOf(tabs: Tabs, pageId: string): number {
+    const page = this.tree.findPage(pageId);
+    for (let s: Stack | null = page?.parent ?? null; s; s = s.owner?.parent ?? null) {
+      if (s.tabs === tabs) return tabs.tabs.findIndex((tab) => tab.stack === s);
+    }
+    return -1;
   }
 
   /** The tab router around a page: its own, else the nearest enclosing one; else one on the shown path. */

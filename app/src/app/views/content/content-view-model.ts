@@ -111,7 +111,7 @@ export class ContentViewModel extends ViewModel<ContentViewEvent, ContentViewSta
         this.deps.isPreviewApp() || event.tabIndex === undefined
           ? { blockId: event.id }
           : {
-              index: event.context.navigator.tabsState(event.context.pageId)?.activeIndex ?? 0,
+              index: ownTabIndex(event.context.navigator.tabsState(event.context.pageId)),
               tabIndex: event.tabIndex,
             };
       const answer = await this.deps.fetchBlocks(baseUrl, options);
@@ -127,3 +127,8 @@ export class ContentViewModel extends ViewModel<ContentViewEvent, ContentViewSta
 }
 
 export const ContentViewModelToken = token<ContentViewModel>('ContentViewModel');
+
+/** The tab a page stands in, even while another is shown (it was left before it loaded); else the shown one. */
+function ownTabIndex(tabs: { readonly ownIndex?: number; readonly activeIndex: number } | null): number {
+  return tabs?.ownIndex ?? tabs?.activeIndex ?? 0;
+}

@@ -124,8 +124,10 @@ function registryDeps(): HomeViewModelDeps {
 }
 
 /** The active index of the tab router around the page; 0 outside one. */
+/** The tab the page stands in (its own, even while another tab is shown), else the shown one. */
 function activeIndexOf(context: NavContext): number {
-  return context.navigator.tabsState(context.pageId)?.activeIndex ?? 0;
+  const tabs = context.navigator.tabsState(context.pageId);
+  return tabs?.ownIndex ?? tabs?.activeIndex ?? 0;
 }
 
 /**
