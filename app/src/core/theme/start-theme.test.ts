@@ -25,8 +25,11 @@ describe('the theme language', () => {
   it.each([
     ['tr', 'Anasayfa', 'tr'],
     ['en', 'Home', 'en'],
-    ['de', 'Anasayfa', 'de'],
-    ['ar', 'Anasayfa', 'ar'],
+    ['de', 'Startseite', 'de'],
+    ['fr', 'Accueil', 'fr'],
+    ['ro', 'Acasă', 'ro'],
+    ['ru', 'Главная', 'ru'],
+    ['ar', 'الرئيسية', 'ar'],
     ['pt', 'Anasayfa', 'tr'],
     ['EN', 'Anasayfa', 'tr'],
   ])('language %s gets the map with the tab label %s and the screens in %s', async (code, label, screens) => {

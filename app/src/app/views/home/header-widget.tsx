@@ -3,7 +3,9 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
+import { hintLanguages } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { showsRegionRow } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
@@ -97,6 +99,8 @@ export function HeaderWidget({
   const context = useNavigator();
   const sizes = useSizes();
   const mobile = useObservable(viewModel.headerFeeds.mobileSiteSettings);
+  const site = useObservable(viewModel.headerFeeds.siteSettings);
+  const language = useObservable(processLanguage);
   const unread = useObservable(viewModel.headerFeeds.hasUnreadNotification);
   const theme = useObservable(currentTheme);
   const layoutVersion = useSyncExternalStore(subscribeNever, () => AppTool.layoutVersion);
@@ -106,6 +110,7 @@ export function HeaderWidget({
     mobile,
     layoutVersion,
     searchTitle: texts.searchTitle,
+    languages: hintLanguages(site, language),
   });
   const parts = headerParts(settings.version);
   const press = (tap: HeaderTap) => void viewModel.headerPressed(context, tap);

@@ -22,6 +22,7 @@ describe('header settings', () => {
     mobile: undefined,
     layoutVersion: undefined,
     searchTitle: 'Ara',
+    languages: { shopper: 'tr', shop: 'tr' },
   };
 
   it('falls back to version v1, white, black icons and the catalogue hint', () => {
@@ -50,9 +51,18 @@ describe('header settings', () => {
     ],
     ['else the theme’s hint', '', 'Tema ipucu', 'Tema ipucu', 15],
     ['else the catalogue text', '', '', 'Ara', 15],
-  ])('hint: %s', (_, siteText, themeHint, hint, size) => {
+    [
+      'the theme’s when the shopper reads another language than the shop’s',
+      'Mağazada ara',
+      'بحث',
+      'بحث',
+      15,
+      'ar',
+    ],
+  ])('hint: %s', (_, siteText, themeHint, hint, size, shopper = 'tr') => {
     const settings = headerSettings({
       ...base,
+      languages: { shopper, shop: 'tr' },
       mobile: { nativeAppInformations: { searchBarText: siteText } } as never,
       searchBar: { hintText: themeHint } as SearchBar,
     });

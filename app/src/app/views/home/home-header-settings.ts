@@ -1,7 +1,9 @@
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import {
+  type HintLanguages,
   searchBarHint,
+  shopSearchBarText,
   showsBarcodeSearchButton,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { AppBarThemeData, SearchBar } from '@/core/theme/records/index.ts';
@@ -36,11 +38,12 @@ export function headerSettings(options: {
   readonly mobile: GetMobileSiteSettingsResponse | undefined;
   readonly layoutVersion: 'v1' | 'v2' | undefined;
   readonly searchTitle: string;
+  readonly languages: HintLanguages;
 }): HeaderSettings {
   const { appBar, searchBar, mobile, layoutVersion } = options;
   const style = searchBar?.searchBarStyle;
   const iconColor = css(appBar?.style?.iconColor, '#000000');
-  const siteHint = nonEmpty(mobile?.nativeAppInformations?.searchBarText);
+  const siteHint = shopSearchBarText(mobile, options.languages);
   const v2 = layoutVersion === 'v2';
   return {
     version: appBar?.version ?? 'v1',
@@ -48,7 +51,8 @@ export function headerSettings(options: {
     backgroundColor: css(appBar?.style?.backgroundColor, '#FFFFFF'),
     searchLineBackgroundColor: css(appBar?.style?.searchLineBackgroundColor, '#00FFFFFF'),
     searchBoxBackgroundColor: css(style?.backgroundColor, '#00FFFFFF'),
-    hintText: nonEmpty(searchBarHint(mobile, searchBar?.hintText ?? '')) ?? options.searchTitle,
+    hintText:
+      nonEmpty(searchBarHint(mobile, searchBar?.hintText ?? '', options.languages)) ?? options.searchTitle,
     hintColor: css(style?.hintTextColor, '#000000'),
     hintSize: siteHint === undefined ? 15 : undefined,
     radius: style?.radius ?? 0,

@@ -9,7 +9,11 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { PersonaBlankSearchResponse } from '@/core/network/remote/persona-service/models/response/persona-blank-search-response.ts';
 import type { PersonaInstantSearchResponse } from '@/core/network/remote/persona-service/models/response/persona-instant-search-response.ts';
 import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { searchBarHint } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import {
+  hintLanguages,
+  searchBarHint,
+} from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import { processLanguage } from '@/core/resources/process-language.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -96,6 +100,7 @@ function registryDeps(): PersonaSearchDeps {
         siteStore.mobileSiteSettings.value,
         registry.get(LocalStoreToken).getGeneralTheme()?.themeData?.searchThemeData?.searchBar?.hintText ||
           texts().searchTitle,
+        hintLanguages(siteStore.siteSettings.value, processLanguage.value),
       ),
     history: storedSearchHistory(),
     reportSearch: (keyword, count) => void registry.get(IAnalyticsHelperToken).search(keyword, count),

@@ -17,6 +17,7 @@ import type {
 } from '@/core/network/remote/product-service/models/response/search-response.ts';
 import { MobileGlobalServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import {
+  hintLanguages,
   searchBarHint,
   showsBarcodeSearchButton,
   showsVoiceSearchButton,
@@ -25,6 +26,7 @@ import {
   type SearchSuggestionSource,
   searchSuggestionSource,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { processLanguage } from '@/core/resources/process-language.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -111,7 +113,11 @@ function registryDeps(): SearchViewModelDeps {
           primary: DesignConfigs.primaryColor,
           appBarForeground: DesignConfigs.appBarForegroundColor,
         }),
-        hint: searchBarHint(mobile, theme?.searchBar?.hintText || t.searchTitle),
+        hint: searchBarHint(
+          mobile,
+          theme?.searchBar?.hintText || t.searchTitle,
+          hintLanguages(siteStore.siteSettings.value, processLanguage.value),
+        ),
         source: searchSuggestionSource(siteStore.siteSettings.value),
         showBarcode: showsBarcodeSearchButton(mobile),
         showVoice: showsVoiceSearchButton(mobile),

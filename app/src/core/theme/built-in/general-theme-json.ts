@@ -4,7 +4,16 @@
 import type { Json } from '@/core/records';
 import { deepFreeze } from '@/core/records/read.ts';
 import { builtInThemeBrand as brand } from './built-in-theme-brand.ts';
-import { type BuiltInThemeTexts, englishThemeTexts, turkishThemeTexts } from './built-in-theme-texts.ts';
+import {
+  arabicThemeTexts,
+  type BuiltInThemeTexts,
+  englishThemeTexts,
+  frenchThemeTexts,
+  germanThemeTexts,
+  romanianThemeTexts,
+  russianThemeTexts,
+  turkishThemeTexts,
+} from './built-in-theme-texts.ts';
 
 type JsonMap = { [key: string]: Json };
 
@@ -467,11 +476,11 @@ function builtInThemeMap(texts: BuiltInThemeTexts): Json {
 
 /** The theme with Turkish texts. */
 export const generalThemeJson: Json = builtInThemeMap(turkishThemeTexts);
-/** The same theme with English texts. */
+
 export const generalThemeEnJson: Json = builtInThemeMap(englishThemeTexts);
-// The other languages carry the Turkish map, Turkish texts included.
-export const generalThemeDeJson: Json = generalThemeJson;
-export const generalThemeRuJson: Json = generalThemeJson;
-export const generalThemeFrJson: Json = generalThemeJson;
-export const generalThemeRoJson: Json = generalThemeJson;
-export const generalThemeArJson: Json = generalThemeJson;
+
+export const generalThemeDeJson: Json = builtInThemeMap(germanThemeTexts);
+export const generalThemeRuJson: Json = builtInThemeMap(russianThemeTexts);
+export const generalThemeFrJson: Json = builtInThemeMap(frenchThemeTexts);
+export const generalThemeRoJson: Json = builtInThemeMap(romanianThemeTexts);
+export const generalThemeArJson: Json = builtInThemeMap(arabicThemeTexts);

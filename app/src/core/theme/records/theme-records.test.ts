@@ -4,7 +4,15 @@ import { NOT_ENOUGH_BYTES } from '@/core/storage/stored-record-adapters.ts';
 import { StoredRecordRegistry } from '@/core/storage/stored-record-registry.ts';
 import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
 import type { StoredRecord } from '@/core/storage/stored-value.ts';
-import { generalThemeEnJson, generalThemeJson } from '../built-in/general-theme-json.ts';
+import {
+  generalThemeArJson,
+  generalThemeDeJson,
+  generalThemeEnJson,
+  generalThemeFrJson,
+  generalThemeJson,
+  generalThemeRoJson,
+  generalThemeRuJson,
+} from '../built-in/general-theme-json.ts';
 import {
   AboutUsThemeData,
   BottomBarThemeData,
@@ -49,8 +57,8 @@ describe('the built-in theme', () => {
     expect(GeneralThemeData.describe(stored)).toBe(GeneralThemeData.describe(data));
   });
 
-  it('the English map differs from the Turkish one in 39 texts and nothing else', () => {
-    const differences: string[] = [];
+  const differences = (other: Json): string[] => {
+    const found: string[] = [];
     const walk = (a: Json, b: Json, path: string) => {
       if (typeof a === 'object' && a !== null && typeof b === 'object' && b !== null) {
         const keys = new Set([...Object.keys(a), ...Object.keys(b)]);
@@ -62,20 +70,41 @@ describe('the built-in theme', () => {
           );
       } else if (a !== b) {
         expect(typeof a, path).toBe('string');
-        differences.push(path);
+        found.push(path);
       }
     };
-    walk(generalThemeJson, generalThemeEnJson, '');
-    expect(differences).toHaveLength(39);
-    expect(
-      GeneralThemeResponse.fromJson(generalThemeEnJson).data?.themeData?.bottomBarThemeData?.itemList?.map(
-        (t) => t?.nbItemTitle,
-      ),
-    ).toEqual(['Home', 'Categories', 'Cart', 'Favorites', 'Account']);
+    walk(generalThemeJson, other, '');
+    return found;
+  };
+  const tabLabels = (map: Json) =>
+    GeneralThemeResponse.fromJson(map).data?.themeData?.bottomBarThemeData?.itemList?.map(
+      (t) => t?.nbItemTitle,
+    );
+
+  it('the English map differs from the Turkish one in 39 texts and nothing else', () => {
+    expect(differences(generalThemeEnJson)).toHaveLength(39);
+    expect(tabLabels(generalThemeEnJson)).toEqual(['Home', 'Categories', 'Cart', 'Favorites', 'Account']);
   });
 
+  it.each([
+    ['de', generalThemeDeJson, 'Startseite'],
+    ['fr', generalThemeFrJson, 'Accueil'],
+    ['ro', generalThemeRoJson, 'Acasă'],
+    ['ru', generalThemeRuJson, 'Главная'],
+    ['ar', generalThemeArJson, 'الرئيسية'],
+  ])(
+    'the %s map has its own texts in the places where the English one differs, and nothing else',
+    (_, map, home) => {
+      const english = new Set(differences(generalThemeEnJson));
+      const own = differences(map);
+      expect(own.filter((path) => !english.has(path))).toEqual([]);
+      expect(own.length).toBeGreaterThan(35);
+      expect(tabLabels(map)?.[0]).toBe(home);
+    },
+  );
+
   it('gives every onboarding page a title and a text, in dark letters on its light page', () => {
-    for (const map of [generalThemeJson, generalThemeEnJson]) {
+    for (const map of [generalThemeJson, generalThemeEnJson, generalThemeArJson]) {
       const pages = GeneralThemeResponse.fromJson(map).data?.themeData?.onboardingThemeData?.itemList ?? [];
       expect(pages).toHaveLength(3);
       for (const page of pages) {

@@ -55,7 +55,7 @@ describe('reader-side defaults of the mobile site settings', () => {
         description: contactPermissionDescription(none),
         layout: categoryLayout(none),
         radius: categoryImageRadius(none, 8),
-        hint: searchBarHint(none, 'theme hint'),
+        hint: searchBarHint(none, 'theme hint', { shopper: 'tr', shop: 'tr' }),
         barcode: showsBarcodeSearchButton(none),
         voice: showsVoiceSearchButton(none),
         transfer: showsTransferNotificationForm(none),

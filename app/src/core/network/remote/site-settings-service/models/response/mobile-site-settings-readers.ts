@@ -155,9 +155,35 @@ export function categoryImageRadius(mobile: Mobile, primaryRadius: number | unde
   return mobile?.nativeAppInformations?.categoryImageDisplayType === 2 ? (primaryRadius ?? 0) : 300;
 }
 
-/** The search bar hint: the shop's text when not empty, else the theme's. */
-export function searchBarHint(mobile: Mobile, themeText: string): string {
-  return nonEmpty(mobile?.nativeAppInformations?.searchBarText) ?? themeText;
+/** The languages a search hint is chosen between: the shopper's and the shop's own (its default site language). */
+export interface HintLanguages {
+  readonly shopper: string | undefined;
+  readonly shop: string | undefined;
+}
+
+/** The hint languages of a shopper's language code and the shop's site settings. */
+export function hintLanguages(
+  site: GetSiteSettingsResponse | undefined,
+  shopper: string | undefined,
+): HintLanguages {
+  return { shopper, shop: site?.siteManagementSetting?.defaultSiteLanguage };
+}
+
+/**
+ * The shop's search bar text when not empty and the shopper reads the shop's own language (the setting has
+ * no other language), else undefined.
+ */
+export function shopSearchBarText(mobile: Mobile, languages: HintLanguages): string | undefined {
+  const text = nonEmpty(mobile?.nativeAppInformations?.searchBarText);
+  const base = (code: string | undefined) => (code ?? '').slice(0, 2).toLowerCase();
+  const sameLanguage =
+    !languages.shop || !languages.shopper || base(languages.shop) === base(languages.shopper);
+  return sameLanguage ? text : undefined;
+}
+
+/** The search bar hint: the shop's text when it is in the shopper's language, else the theme's. */
+export function searchBarHint(mobile: Mobile, themeText: string, languages: HintLanguages): string {
+  return shopSearchBarText(mobile, languages) ?? themeText;
 }
 
 /** The barcode search button: shown when true or absent. */
