@@ -5,6 +5,7 @@ import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { installErrorGuard, startUp } from '@/app/di/start-up.ts';
 import { syncBrowserHistory } from '@/app/routes/browser-history.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
+import { keepSidewaysSwipesInApp } from '@/app/routes/sideways-swipes.ts';
 import { bindPages } from '@/app/views/pages.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
@@ -29,6 +30,7 @@ function launchApp(): void {
   bindPages();
   const navigator = registry.get(NavigatorToken);
   syncBrowserHistory(navigator);
+  keepSidewaysSwipesInApp(window);
   const root = createRoot(container!);
   // The splash is already painted by the page itself: the first build may yield to the browser between parts.
   startTransition(() =>

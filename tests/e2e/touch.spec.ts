@@ -128,6 +128,72 @@ for (const { locale, lang, rtl } of [
   });
 }
 
+/** Every element that scrolls sideways now, with its overscroll rule, and the root's. */
+function sidewaysScrollers(page: Page) {
+  return page.evaluate(() => {
+    const found = [...document.querySelectorAll<HTMLElement>('*')]
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        return /auto|scroll/.test(style.overflowX) && element.scrollWidth > element.clientWidth + 1;
+      })
+      .map((element) => {
+        const { x, y, width, height } = element.getBoundingClientRect();
+        return {
+          name: element.dataset.testid ?? element.className,
+          overscroll: getComputedStyle(element).overscrollBehaviorX,
+          box: { x, y, width, height },
+        };
+      });
+    return { root: getComputedStyle(document.documentElement).overscrollBehaviorX, found };
+  });
+}
+
+for (const { locale, lang, rtl } of [
+  { locale: 'tr-TR', lang: 'tr', rtl: false },
+  { locale: 'ar-SA', lang: 'ar', rtl: true },
+]) {
+  test(`a sideways swipe past a carousel's or the gallery's start stays in the app in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    const cdp = await context.newCDPSession(page);
+    // A page before the app, for a back gesture to reach.
+    await page.goto('about:blank');
+    await page.goto('/');
+    await blocksDrawn(page);
+    const swipeBackAt = async (box: Box) => {
+      const y = box.y + box.height / 2;
+      const near = rtl ? box.x + box.width - 40 : box.x + 40;
+      const far = rtl ? box.x + 40 : box.x + box.width - 40;
+      await touchPath(cdp, line({ x: near, y }, { x: far, y }, 10));
+      await page.waitForTimeout(400);
+      expect(page.url()).not.toBe('about:blank');
+    };
+    const home = await sidewaysScrollers(page);
+    expect(home.root).toBe('none');
+    expect(home.found.length).toBeGreaterThan(0);
+    expect(home.found.filter((s) => s.overscroll === 'auto')).toEqual([]);
+    const viewport = page.viewportSize()!;
+    const carousel = home.found.find((s) => s.box.y > 0 && s.box.y + s.box.height < viewport.height);
+    await swipeBackAt(carousel!.box);
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+
+    // A new address in the same document is only a hash change: start the app afresh at it.
+    await page.goto('about:blank');
+    await page.goto('/#/home/product-detail/10001');
+    const product = screen(page, 'ProductDetailsView');
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    const gallery = product.getByTestId('ProductGallery');
+    await expect(gallery.locator('img').first()).toBeVisible();
+    const onProduct = await sidewaysScrollers(page);
+    expect(onProduct.found.filter((s) => s.overscroll === 'auto')).toEqual([]);
+    await swipeBackAt((await gallery.boundingBox())!);
+    await expect(product).toBeVisible();
+    expect(page.url()).toContain('/product-detail/10001');
+    await context.close();
+  });
+}
+
 test.describe('hidden video buttons take no taps', () => {
   const route = 'UITestPageBlocksRoute';
   const playing = (video: Locator) => video.evaluate((element: HTMLVideoElement) => !element.paused);
