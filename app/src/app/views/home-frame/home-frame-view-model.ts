@@ -16,6 +16,7 @@ import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { DateTime } from '@/core/records/index.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -133,6 +134,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   /** A tap on bottom-bar entry i: the other entry toggles its sheet; another switches, or re-taps to the root. */
   selectTab(context: NavContext, index: number): void {
+    homeFrameState.selectedTabIndex.value = index;
     homeFrameState.lastPage = undefined;
     const key = this.entryKeys[index];
     if (key === 'other') {
@@ -251,6 +253,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       hasOtherTabSheet: (this.otherTabItem.subItemList?.length ?? 0) > 0,
       otherTabSheetOpen: this.isOtherTabSheetOpen,
       sideMenuEnabled: this.isSideMenuEnabled,
+      isPreviewApp: siteStore.isPreviewApp,
     };
   }
 
@@ -259,6 +262,13 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     isLoadingServices: siteStore.isLoadingServices,
     isShowBottomSheet: frameStore.isShowBottomSheet,
     hasUnreadNotification: notificationsStore.hasUnread,
+  };
+
+  /** What the tab bar shows as it changes. */
+  readonly barFeeds = {
+    selectedIndex: homeFrameState.selectedTabIndex,
+    cartCount: cartStore.count,
+    cart: cartStore.cart,
   };
 
   /** Follows the app's return to the foreground (the preview's theme poll); returns the stop. */

@@ -14,6 +14,7 @@ import {
 } from '@/core/configs/design-configs.ts';
 import { appCustomization, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
 import { registry, token } from '@/core/di/registry.ts';
+import { IApplicationHelperToken, type SplashImageFit } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -92,6 +93,10 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   generalThemeResponse: GeneralThemeResponse | undefined;
   /** The run's language value: the device locale name, or the shop language chosen for it. */
   localeName: string = deviceLocaleName();
+  /** How the splash picture fills the screen, as the device's helper says. */
+  readonly splashImageFit: SplashImageFit = registry.isRegistered(IApplicationHelperToken)
+    ? registry.get(IApplicationHelperToken).setSplashImageFitValue()
+    : 'cover';
   /** The splash picture of the last run's design images. */
   readonly splashImage: Uint8Array | undefined = this.hive.get('imageCache').splashImage;
   /** Reading the design archive, asked for by the theme step; its code runs once the next page is painted. */

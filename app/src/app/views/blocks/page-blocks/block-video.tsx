@@ -19,9 +19,9 @@ import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handle
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { VideoController } from '@/platform/video-player/types.ts';
 import { createVideoController } from '@/platform/video-player/web.ts';
+import { useOpenBlockLink } from '../block-taps.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
-import { useOpenBlockLink } from './open-block-link.ts';
 import styles from './page-blocks.module.css';
 import {
   ButtonLayer,
