@@ -3,9 +3,11 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import type { Redirection } from '@/app/routes/nav-helper/redirection.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { VideoBlockModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 
 // What a tap on a block's item does, for every block: the views call these and draw nothing of their own.
 
@@ -58,4 +60,9 @@ export function useOpenBlockLink(): (redirection: Redirection, name?: string) =>
 /** Tells analytics that a content block's item was tapped; analytics never holds up the tap. */
 export function reportBlockTap(id: number | undefined): void {
   void registry.get(IAnalyticsHelperToken).contentBlockClick(id);
+}
+
+/** Opens a video block's video on a page of its own. */
+export function openVideoFullScreen(context: NavContext, video: VideoBlockModel, apiUrl: string): void {
+  registry.get(NavHelperToken).route(context, Routes.BlockVideoFullScreenRoute({ video, apiUrl }));
 }
