@@ -146,6 +146,33 @@ describe('sign-in', () => {
     expect(model.otpCodeController.text).toBe('');
   });
 
+  it.each([
+    ['sign in', 'login', (model: SignInViewModel) => model.callSignInEvent(context)],
+    ['send the code', 'prepareLoginWithOtp', (model: SignInViewModel) => model.prepareLoginWithOtpEvent()],
+    ['confirm the code', 'loginWithPhone', (model: SignInViewModel) => model.loginWithPhone()],
+  ] as const)(
+    'a second tap on %s while the first runs sends nothing; busy from the tap',
+    async (_name, call, tap) => {
+      let answer!: () => void;
+      const slow = new Promise<void>((resolve) => {
+        answer = resolve;
+      });
+      const made = makeModel();
+      made[call].mockImplementation(async () => {
+        await slow;
+        return call === 'login'
+          ? LoginResponse.fromJson({ access_token: 't' })
+          : PrepareLoginWithOtpResponse.fromJson({ isError: false });
+      });
+      const first = tap(made.model);
+      expect(made.model.state).not.toEqual({ type: 'initialState', sending: undefined });
+      const second = tap(made.model);
+      answer();
+      await Promise.all([first, second]);
+      expect(made[call]).toHaveBeenCalledTimes(1);
+    },
+  );
+
   it('a refused code request closes the panel and rests: no busy button stays', async () => {
     const { model, recorded } = makeModel({
       memberService: () => ({

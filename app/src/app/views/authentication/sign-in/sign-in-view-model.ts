@@ -1,3 +1,4 @@
+import { OneTap } from '@/app/common/one-tap.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
@@ -7,7 +8,7 @@ import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { LoginService } from '@/core/network/remote/auth/login-service.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { LoginWithPhoneRequest } from '@/core/network/remote/member-service/models/request/login-with-phone-request.ts';
@@ -75,7 +76,7 @@ function registryDeps(): SignInViewModelDeps {
     tabs: (context) => homeTabRouter(context.navigator),
     socialLoginHelper: () => registry.get(SocialLoginHelperToken),
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
-    recordError: (error) => recordAndShowError(error),
+    recordError: (error) => tellFailure(error),
     delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
   };
 }
@@ -110,6 +111,8 @@ export class SignInViewModel extends ViewModel<SignInEvent, SignInState> {
   /** The phone prefix of a one-time-code identifier: the dial code without "+". */
   readonly phoneCountryCode: string;
   socialLoginButtons: readonly SocialLoginButton[] = [];
+  /** One sign-in request at a time (password, code, confirmation): a second tap while one runs is dropped. */
+  private readonly signingIn = new OneTap(['member', 'sign-in']);
 
   constructor(deps: Partial<SignInViewModelDeps> = {}) {
     super(resting());
@@ -225,28 +228,31 @@ export class SignInViewModel extends ViewModel<SignInEvent, SignInState> {
     event: PasswordSignInEvent,
     emit: (state: SignInState) => void,
   ): Promise<void> {
+    if (this.signingIn.running) return;
     emit(tagged('loadingState'));
-    try {
+    await this.signingIn.run(async () => {
       try {
-        this.saveLastPage(event.context);
+        try {
+          this.saveLastPage(event.context);
+        } catch (error) {
+          this.deps.recordError(error);
+        }
+        const answer = await this.deps.loginService().login({
+          username: event.userName,
+          password: event.password,
+        });
+        await this.deps.delay(1000);
+        if (answer.error !== undefined) {
+          // The server's own text, or the generic one when it sent none; never the failure's own text.
+          throw refused(answer.errorDescription);
+        }
+        await completeSignIn(this.deps.completion, 'email', this.successText, event.userName);
+        emit(tagged('successfulState'));
       } catch (error) {
-        this.deps.recordError(error);
+        this.deps.recordError(shownAsGeneric(error));
+        emit(resting());
       }
-      const answer = await this.deps.loginService().login({
-        username: event.userName,
-        password: event.password,
-      });
-      await this.deps.delay(1000);
-      if (answer.error !== undefined) {
-        // The server's own text, or the generic one when it sent none; never the failure's own text.
-        throw refused(answer.errorDescription);
-      }
-      await completeSignIn(this.deps.completion, 'email', this.successText, event.userName);
-      emit(tagged('successfulState'));
-    } catch (error) {
-      this.deps.recordError(shownAsGeneric(error));
-      emit(resting());
-    }
+    });
   }
 
   private async requestCode(emit: (state: SignInState) => void): Promise<void> {
@@ -254,48 +260,54 @@ export class SignInViewModel extends ViewModel<SignInEvent, SignInState> {
       this.deps.showSnackBar(SnackBarContentType.error, texts().checkAllFields);
       return;
     }
+    if (this.signingIn.running) return;
     emit(resting('code'));
-    try {
-      const answer = await this.deps
-        .memberService()
-        .prepareLoginWithOtp(PrepareLoginWithOtpRequest.create({ username: this.otpIdentifier }));
-      if (answer.isError !== false) {
-        this.isOtpCodeVisible = false;
-        throw refused(answer.errorMessage);
+    await this.signingIn.run(async () => {
+      try {
+        const answer = await this.deps
+          .memberService()
+          .prepareLoginWithOtp(PrepareLoginWithOtpRequest.create({ username: this.otpIdentifier }));
+        if (answer.isError !== false) {
+          this.isOtpCodeVisible = false;
+          throw refused(answer.errorMessage);
+        }
+        this.isOtpCodeVisible = true;
+        const memberId = this.deps.completion.member()?.id;
+        void this.deps.completion
+          .analytics()
+          .login('otp', memberId === undefined ? 'null' : String(memberId))
+          .catch(this.deps.recordError);
+        emit(tagged('loadingState'));
+        emit(resting());
+      } catch (error) {
+        this.deps.recordError(shownAsGeneric(error));
+        // The form again, as typed; the busy button rests.
+        emit(resting());
       }
-      this.isOtpCodeVisible = true;
-      const memberId = this.deps.completion.member()?.id;
-      void this.deps.completion
-        .analytics()
-        .login('otp', memberId === undefined ? 'null' : String(memberId))
-        .catch(this.deps.recordError);
-      emit(tagged('loadingState'));
-      emit(resting());
-    } catch (error) {
-      this.deps.recordError(shownAsGeneric(error));
-      // The form again, as typed; the busy button rests.
-      emit(resting());
-    }
+    });
   }
 
   private async confirmCode(emit: (state: SignInState) => void): Promise<void> {
+    if (this.signingIn.running) return;
     emit(resting('confirm'));
-    try {
-      const answer = await this.deps.memberService().loginWithPhone(
-        LoginWithPhoneRequest.create({
-          username: this.otpIdentifier,
-          otp: this.otpCodeController.text,
-        }),
-      );
-      if (answer.isError !== false) throw refused(answer.errorMessage);
-      await completeSignIn(this.deps.completion, 'phone', this.successText);
-      this.otpCodeController.clear();
-      emit(tagged('successfulState'));
-    } catch (error) {
-      this.deps.recordError(shownAsGeneric(error));
-      // The panel stays open with the typed code.
-      emit(resting());
-    }
+    await this.signingIn.run(async () => {
+      try {
+        const answer = await this.deps.memberService().loginWithPhone(
+          LoginWithPhoneRequest.create({
+            username: this.otpIdentifier,
+            otp: this.otpCodeController.text,
+          }),
+        );
+        if (answer.isError !== false) throw refused(answer.errorMessage);
+        await completeSignIn(this.deps.completion, 'phone', this.successText);
+        this.otpCodeController.clear();
+        emit(tagged('successfulState'));
+      } catch (error) {
+        this.deps.recordError(shownAsGeneric(error));
+        // The panel stays open with the typed code.
+        emit(resting());
+      }
+    });
   }
 }
 

@@ -114,6 +114,28 @@ describe('sign-up', () => {
   });
 
   it.each([
+    ['the plain road', false],
+    ['the one-time-code road', true],
+  ])('a second tap on register in %s while the save runs saves nothing more', async (_road, otp) => {
+    let answer!: () => void;
+    const slow = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const made = makeModel();
+    made.saveMemberAndLogin.mockImplementation(async () => {
+      await slow;
+      return SaveMemberAndLoginResponse.fromJson({ isError: false, memberId: 7 });
+    });
+    await made.model.callMembershipAgreementStatus(true);
+    const first = made.model.callSaveMemberAndLogin(context, otp);
+    expect(made.model.state.type).toBe('eventLoadingState');
+    const second = made.model.callSaveMemberAndLogin(context, otp);
+    answer();
+    await Promise.all([first, second]);
+    expect(made.saveMemberAndLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     [{ errorMessage: 'Bu e-posta kayıtlı.' }, 'Bu e-posta kayıtlı.'],
     [
       { isError: true, errorCode: 'Err-Login-099' },
