@@ -23,7 +23,7 @@ function makeModel(
     IvtVerifyResponse.fromJson({ success: false, description: 'Onay kodu hatalı.' }),
   );
   const login = vi.fn(async (..._args: unknown[]) => LoginResponse.fromJson({ access_token: 't' }));
-  const nav = { routeByPath: vi.fn(), replace: vi.fn(), back: vi.fn(), pop: vi.fn() };
+  const nav = { route: vi.fn(), routeByPath: vi.fn(), replace: vi.fn(), back: vi.fn(), pop: vi.fn() };
   const saveLoggedIn = vi.fn(async (..._args: unknown[]) => {});
   const model = new SignUpViewModel({
     memberService: () => ({ saveMemberAndLogin, sendOtp, ivtVerify }),

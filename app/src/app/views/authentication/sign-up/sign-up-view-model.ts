@@ -23,7 +23,10 @@ import {
   consentTexts,
   socialLoginSwitches,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
-import { isConsentServiceOn } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import {
+  isConsentServiceOn,
+  passwordLengthLimits,
+} from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { getMembershipPageParameterFields } from '@/core/session/session-contents.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
@@ -69,7 +72,7 @@ export interface SignUpViewModelDeps {
     IAnalyticsHelper,
     'signUp' | 'updateProfile' | 'updatePermissions' | 'login'
   >;
-  readonly navHelper: () => Pick<NavHelper, 'routeByPath' | 'replace' | 'back' | 'pop'>;
+  readonly navHelper: () => Pick<NavHelper, 'route' | 'routeByPath' | 'replace' | 'back' | 'pop'>;
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   readonly recordError: (error: unknown) => void;
   readonly confirmActivation: () => Promise<void>;
@@ -191,8 +194,33 @@ export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
     this.on('sendOtpEvent', (event, emit) => this.requestSmsCode(event.phone, emit));
   }
 
-  get socialLoginHelper(): SocialLoginHelper {
-    return this.deps.socialLoginHelper();
+  /** The phone row's country picker: the shop's country and whether the shopper may choose another. */
+  get phoneSettings(): Pick<typeof siteStore.phone, 'countryCode' | 'countryPickerEnabled'> {
+    return siteStore.phone;
+  }
+
+  get passwordLimits(): ReturnType<typeof passwordLengthLimits> {
+    return passwordLengthLimits(siteStore.siteSettings.value);
+  }
+
+  /** Another country in the phone row: its dial code goes with the phone, and stays the session's. */
+  choosePhoneCountry(dialCode: string): void {
+    const dial = dialCode || siteStore.phone.dialPrefix;
+    this.dialCodeController.text = dial;
+    siteStore.phone.countryCode = dial;
+  }
+
+  socialSignIn(context: NavContext, provider: 'Google' | 'Facebook'): void {
+    const helper = this.deps.socialLoginHelper();
+    void (provider === 'Google' ? helper.googleLogin(context) : helper.facebookLogin(context));
+  }
+
+  openSignIn(context: NavContext): void {
+    try {
+      this.deps.navHelper().route(context, Routes.SignInViewRoute({ hasBackButton: true }));
+    } catch (error) {
+      this.deps.recordError(error);
+    }
   }
 
   /** The consent texts of the check boxes; the KVKK box only with the newer form. */
