@@ -41,11 +41,12 @@ test('a favorite goes into the cart from the favorites tab', async ({ page }) =>
   await expect(cell).toBeVisible();
   const added = page.waitForRequest((request) => bridgedUrl(request)?.includes('addtocartv2') ?? false);
   await cell.getByTestId('FavoriteAction').click();
-  // The demo's first favorite in stock comes in colours and sizes: each level is asked for in turn.
-  const sheet = page.getByTestId('VariantStepSheet');
+  // The demo's first favorite in stock comes in colours and sizes: the stepwise sheet asks for each level.
+  const sheet = page.getByTestId('showVariantSelectionBottomSheet');
   await expect(sheet).toBeVisible();
   for (let level = 0; level < 3 && (await sheet.count()) > 0; level++) {
-    await sheet.locator('[data-testid="VariantValue"]:enabled').first().click();
+    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+    await sheet.getByTestId('VariantSelect').click();
     await page.waitForTimeout(100);
   }
   await added;
