@@ -1,4 +1,5 @@
 import { QuorellApp } from '@/app/app.tsx';
+import { storedLanguageChoice } from '@/app/common/language-choice.ts';
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -277,11 +278,10 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     romanian: boolean,
     stored: GeneralThemeData | undefined,
   ): Promise<ThemeLanguage> {
-    const settings = siteStore.siteSettings.value;
-    const language = chooseThemeLanguage(
-      settings?.siteManagementSetting?.availableLanguages,
-      romanian ? 'ro_RO' : deviceLocaleName(),
-    );
+    const available = siteStore.siteSettings.value?.siteManagementSetting?.availableLanguages;
+    // The shopper's own choice in the app settings holds over the device's language while the shop offers it.
+    const chosen = romanian ? undefined : storedLanguageChoice(available, this.hive.get('langCode'));
+    const language = chosen ?? chooseThemeLanguage(available, romanian ? 'ro_RO' : deviceLocaleName());
     // A returning shopper's stored theme is the built-in one as it stands: its maps need not load.
     this.generalThemeResponse =
       storedBuiltInTheme(stored, language.localeName, this.hive.get('langCode')) ??
