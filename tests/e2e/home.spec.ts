@@ -221,7 +221,7 @@ for (const signedIn of [false, true]) {
     await expect(settings.getByRole('heading', { name: 'Hesap' })).toBeVisible();
     await settings.getByTestId('AppSettingsLanguage').click();
     const picker = page.getByTestId('AppSettingsPicker');
-    await picker.getByText('İngilizce', { exact: true }).click();
+    await picker.getByText('English', { exact: true }).click();
     await picker.getByTestId('RegionModalChoose').click();
     await expect(settings.getByRole('heading', { name: 'Account' })).toBeVisible();
     await screen(page, 'BottomNavBarItem0').tap();
