@@ -1,4 +1,5 @@
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
@@ -44,7 +45,7 @@ function registryDeps(): CancelRequestCreateDeps {
     fetchLines: async (OrderID) => (await member().getCancelDemandOrderProduct({ OrderID })).products,
     calculate: (body) => member().calculateReturnProducts(body),
     save: (body) => member().saveCancelDemand(body),
-    reportCancel: () => void registry.get(IAnalyticsHelperToken).cancelOrder().catch(recordAndShowError),
+    reportCancel: () => void registry.get(IAnalyticsHelperToken).cancelOrder().catch(recordError),
     messages: snackBarMessages(),
   };
 }
