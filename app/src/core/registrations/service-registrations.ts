@@ -1,3 +1,5 @@
+import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import type { ApiHelper as ApiHelperType } from '@/core/helper/api-helper.ts';
 import { ApiHelper, ApiHelperToken } from '@/core/helper/api-helper.ts';
 import { CookieHelper, CookieHelperToken } from '@/core/helper/cookie-helper.ts';
@@ -28,8 +30,6 @@ import type { BaseUrlOverrideSource } from '@/core/network/shop-base-url.ts';
 import { BoxLocalStore } from '@/core/storage/box-local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
-import { ICommonLoggerToken } from './common-logger.ts';
-import type { Registry } from './registry.ts';
 
 /** The cookie saver and the settings over the registry's environment map ("main.env.dev"). */
 export function registerHttpHelpers(registry: Registry): void {
