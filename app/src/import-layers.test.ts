@@ -374,17 +374,6 @@ function circles(files: Sources): string[][] {
   return groups;
 }
 
-/** Today's circles, each to be broken. */
-const circlesToday: readonly (readonly string[])[] = [
-  ['app/di/navigation-registrations.ts', 'app/views/favorites/favorite-groups/favorite-group-picker.ts'],
-  [
-    'app/views/home-frame/home-frame-view-model.ts',
-    'app/views/home-frame/other-tab-routes.ts',
-    'app/views/home-frame/theme-follow-up.ts',
-  ],
-  ['app/views/onboarding/onboarding-view.tsx', 'app/views/pages.ts'],
-];
-
 // ---- The tree -----------------------------------------------------------------------------------------
 
 function sourceFiles(dir: string): string[] {
@@ -522,7 +511,7 @@ describe('circles', () => {
     expect(circles(planted)).toEqual([['a.ts', 'b.ts', 'c.ts']]);
   });
 
-  it('finds none in the app but those of today, which only go', () => {
-    expect(circles(tree)).toEqual(circlesToday);
+  it('finds none in the app', () => {
+    expect(circles(tree)).toEqual([]);
   });
 });
