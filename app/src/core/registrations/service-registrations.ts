@@ -29,7 +29,6 @@ import { createSiteSettingsServiceClient } from '@/core/network/remote/site-sett
 import type { BaseUrlOverrideSource } from '@/core/network/shop-base-url.ts';
 import { BoxLocalStore } from '@/core/storage/box-local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 
 /** The cookie saver and the settings over the registry's environment map ("main.env.dev"). */
 export function registerHttpHelpers(registry: Registry): void {
@@ -43,7 +42,15 @@ export function registerHttpHelpers(registry: Registry): void {
 /** The stored base-URL override as it is now: a client keeps the address it was looked up with. */
 function overrideAsNow(source: BaseUrlOverrideSource): BaseUrlOverrideSource {
   const value = source.get('baseUrl');
-  return { ...storedKinds({ baseUrl: () => value }) };
+  return {
+    get: ((kind: string) => {
+      if (kind !== 'baseUrl') throw new TypeError(`the base-URL override holds no ${kind}`);
+      return value;
+    }) as BaseUrlOverrideSource['get'],
+    save: async (kind) => {
+      throw new TypeError(`the base-URL override as looked up keeps no ${kind}`);
+    },
+  };
 }
 
 /**

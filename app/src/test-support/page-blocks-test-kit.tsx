@@ -11,13 +11,13 @@ import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { bindPage, isPageBound } from '@/app/routes/page-registry.ts';
+import type { BlockPage, BlockWidgetProps } from '@/app/views/blocks/block-widget.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import {
   type Block,
   GetBlocksResponse,
 } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import type { BlockPage, BlockWidgetProps } from '../block-widget.ts';
 
 export const demoApiUrl = 'https://demo.nomira.test/api';
 

@@ -25,6 +25,7 @@ import {
 } from '@/core/registrations/core-registrations.ts';
 import { registerHttpHelpers, registerStoreAndServices } from '@/core/registrations/service-registrations.ts';
 import { storedRecordAdapters } from '@/core/registrations/stored-record-adapters.ts';
+import { resetShopperValues } from '@/core/session/session-store.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
@@ -35,8 +36,7 @@ import {
 } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
-import { designAssets } from '../../../../scripts/design-archive/vite-plugin.ts';
-import { resetShopperValues } from './session-store.ts';
+import { designAssets } from '../../../scripts/design-archive/vite-plugin.ts';
 
 export type { FaultRule };
 
