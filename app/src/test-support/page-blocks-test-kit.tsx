@@ -1,8 +1,7 @@
 // Test support for the block views: the demo shop's home blocks read as the app reads them, and a render with
 // recording stand-ins for the navigation helper and analytics. Imported by tests only.
 
-import { seedCatalogue } from '@nomira/demo-shop/seed/catalogue/catalogue';
-import { HOME_PAGE_ID, seedBlockPages } from '@nomira/demo-shop/seed/content/blocks';
+import { HOME_PAGE_ID, seedBlockPages, seedCatalogue } from '@nomira/demo-shop/fixtures';
 import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';

@@ -1,7 +1,6 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
-import { MASKED_SECRET } from '@nomira/demo-shop/areas/persona';
+import { MASKED_SECRET, type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import { parseEnv } from '@/core/helper/env-helper.ts';
