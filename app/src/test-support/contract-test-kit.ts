@@ -2,7 +2,7 @@
 // the HTTP layer set up over Node's fetch with an in-memory cookie jar. Imported by tests only.
 
 import { startDemoShop } from '@nomira/demo-shop';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { createLoginServiceClient } from '@/core/network/remote/auth/login-service.ts';

@@ -1,9 +1,9 @@
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import type { ApiHelper as ApiHelperType } from '@/core/helper/api-helper.ts';
-import { ApiHelper, ApiHelperToken } from '@/core/helper/api-helper.ts';
 import { CookieHelper, CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
+import type { ApiHelper as ApiHelperType } from '@/core/network/api-helper.ts';
+import { ApiHelper, ApiHelperToken } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { lazyService } from '@/core/network/lazy-service.ts';
 import { createLoginServiceClient } from '@/core/network/remote/auth/login-service.ts';

@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import { registry } from '@/core/di/registry.ts';
-import { ApiHelperToken } from '@/core/helper/api-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { ApiHelperToken } from '@/core/network/api-helper.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';

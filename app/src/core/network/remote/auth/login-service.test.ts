@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { BridgeTransport } from '@/core/network/http/bridge-transport.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { RecordReadError } from '@/core/records';
 import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHelper, MissingEnvValueError } from '@/core/helper/api-helper.ts';
+import { ApiHelper, MissingEnvValueError } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClient } from '@/core/network/http/http-client.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';

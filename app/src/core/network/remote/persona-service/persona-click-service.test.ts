@@ -2,8 +2,8 @@
 import { readFileSync } from 'node:fs';
 import { MASKED_SECRET, type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import { parseEnv } from '@/core/helper/env-helper.ts';
+import { MissingEnvValueError } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';

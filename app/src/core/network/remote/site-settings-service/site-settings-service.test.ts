@@ -2,7 +2,7 @@
 
 import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';

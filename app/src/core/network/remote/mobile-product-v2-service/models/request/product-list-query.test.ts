@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { createMobileProductV2ServiceClient } from '../../mobile-product-v2-service.ts';
