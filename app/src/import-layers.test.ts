@@ -357,6 +357,24 @@ function circles(files: Sources): string[][] {
   return groups;
 }
 
+// ---- Test support -------------------------------------------------------------------------------------
+
+const isTest = (file: string): boolean => /\.test\.tsx?$/.test(file);
+
+/** Modules of the app's tree that are there for tests: a kit, a fixture or a bench by name, or one that takes vitest or test support. */
+function testSupportInTree(files: Sources): string[] {
+  return Object.keys(files)
+    .filter((file) => layerOf(file) !== 'outside' && !isTest(file))
+    .filter(
+      (file) =>
+        /-(test-kit|test-support|test-model|fixture|bench)\.tsx?$/.test(file) ||
+        // Platform's fakes stand beside each facility by design; core and the app keep none of their own.
+        /^(app|core)\/(.*\/)?fake-[^/]+\.tsx?$/.test(file) ||
+        /\bfrom\s+['"]vitest['"]/.test(withoutComments(files[file] ?? '')) ||
+        edgesOf(files, file).some((edge) => edge.to.startsWith('test-support/')),
+    );
+}
+
 // ---- The tree -----------------------------------------------------------------------------------------
 
 function sourceFiles(dir: string): string[] {
@@ -479,6 +497,35 @@ describe('views only draw', () => {
   it('lists no more exceptions than it did, and none that is gone', () => {
     expect(exceptions.length).toBeLessThanOrEqual(MOST_VIEW_EXCEPTIONS);
     expect([...exceptions, ...themeReadersToday].filter((file) => !(file in tree))).toEqual([]);
+  });
+});
+
+describe('test support', () => {
+  it('finds a kit, a fixture or a bench in the app, and a module that takes vitest or a kit', () => {
+    const planted = {
+      'core/session/cart-test-kit.ts': 'export const kit = 1;',
+      'app/views/list/list-fixture.ts': 'export const rows = [];',
+      'core/network/list-bench.ts': 'export function bench() {}',
+      'core/analytics/fake-port.ts': 'export const port = {};',
+      'core/helper/spy.ts': "import { vi } from 'vitest';",
+      'app/views/a/a-view-model.ts': "import { kit } from '@/test-support/cart-test-kit.ts';",
+      'app/views/a/a-view-model.test.ts': "import { vi } from 'vitest';",
+      'test-support/cart-test-kit.ts': "import { vi } from 'vitest';",
+      'platform/push/fake.ts': 'export class FakePush {}',
+      'platform/fake-platform.ts': 'export const fakePlatform = {};',
+    };
+    expect(testSupportInTree(planted)).toEqual([
+      'core/session/cart-test-kit.ts',
+      'app/views/list/list-fixture.ts',
+      'core/network/list-bench.ts',
+      'core/analytics/fake-port.ts',
+      'core/helper/spy.ts',
+      'app/views/a/a-view-model.ts',
+    ]);
+  });
+
+  it('keeps kits, fixtures and benches in test-support, out of the app', () => {
+    expect(testSupportInTree(tree)).toEqual([]);
   });
 });
 
