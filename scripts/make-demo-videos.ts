@@ -8,8 +8,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { wordmarkSvg } from '@nomira/demo-shop/design-archive';
-import { PRODUCT_VIDEOS, SILHOUETTES } from '@nomira/demo-shop/media';
-import type { Kind } from '@nomira/demo-shop/seed/catalogue/taxonomy';
+import type { Kind } from '@nomira/demo-shop/fixtures';
+import { PRODUCT_VIDEOS, SILHOUETTES } from '@nomira/demo-shop/fixtures';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
 

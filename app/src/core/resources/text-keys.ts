@@ -1616,11 +1616,6 @@ export const methodKeys = [
   'redirectCancelModel',
 ] as const;
 
-export type GetterKey = (typeof getterKeys)[number];
-export type MethodKey = (typeof methodKeys)[number];
-/** Keys with a typed accessor; the others are reached only by lookup. */
-export type AccessorKey = GetterKey | MethodKey;
-
 /** The named values of each parameterised key, in the order the base text uses them. */
 export const templateParams = {
   signinWith: ['socialName'],

@@ -15,6 +15,7 @@ import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { FavoriteGroupSelectionToken, type ModalSelectionModel } from './favorite-group-selection.ts';
 import { pendingFavorites } from './pending-changes.ts';
 import {
@@ -41,7 +42,6 @@ import {
   refreshFavorites,
 } from './session-favorites.ts';
 import { saveAndGetMember } from './session-member.ts';
-import { openSessionAgainstDemo, type SessionKit } from './session-test-kit.ts';
 import { signOutEvent } from './sign-out.ts';
 
 const texts = () => LocaleSettings.instance.currentTranslations;

@@ -166,7 +166,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     // The IP watch runs from the frame's watchers, at start and at every return to the foreground.
     if (!siteStore.isPreviewApp) return;
     import('./theme-follow-up.ts')
-      .then((followUp) => followUp.listenTheme(context))
+      .then((followUp) => followUp.listenTheme(context, HomeFrameViewModel))
       .catch((error: unknown) => recordError(error));
   }
 
@@ -232,7 +232,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   private async setOtherTabDynamicRoutes(event: OtherTabChildDynamicNavigationEvent) {
     const { openOtherTabDestination } = await import('./other-tab-routes.ts');
-    openOtherTabDestination(this, event.context, event.index);
+    openOtherTabDestination(this, event.context, event.index, HomeFrameViewModel);
   }
 
   /** What the frame draws of its bar now. */

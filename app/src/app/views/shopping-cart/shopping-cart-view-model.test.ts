@@ -3,8 +3,8 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { cartChangeRequest } from './cart-line-changes.ts';
 import { type CheckoutRoad, dealStripEntry, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 

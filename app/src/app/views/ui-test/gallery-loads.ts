@@ -3,7 +3,7 @@ import type { BlockPage } from '@/app/views/blocks/block-widget.ts';
 import { readBlockProducts } from '@/app/views/blocks/product-blocks/block-product-card.tsx';
 import { ContentLanguageOptions } from '@/core/configs/content-language-options.ts';
 import { registry } from '@/core/di/registry.ts';
-import { ApiHelperToken } from '@/core/helper/api-helper.ts';
+import { ApiHelperToken } from '@/core/network/api-helper.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';

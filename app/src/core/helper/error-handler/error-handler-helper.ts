@@ -1,7 +1,7 @@
-import { type CoreTexts, coreTexts } from '@/core/base/core-texts.ts';
 import { token } from '@/core/di/registry.ts';
 import { HttpBadResponseError, HttpConnectionError, HttpError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import { type CoreTexts, coreTexts } from '@/core/resources/core-texts.ts';
 import {
   SnackBarHandlerHelper,
   type SnackBarHelperClient,

@@ -4,6 +4,8 @@ import { deferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
 import type { PersonaClickPort } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { loggedPersonaClickPort, portOf } from '@/core/analytics/persona-click/persona-click-ports.ts';
+import { CommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { ApplicationHelper, IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
@@ -20,9 +22,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { SinkLogToken } from '@/platform/analytics-log/types.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
-import { CommonLogger, ICommonLoggerToken } from './common-logger.ts';
 import { RegisterModule } from './register-module.ts';
-import type { Registry } from './registry.ts';
 
 /** The environment map; awaited, so everything registered after it may read it. */
 export async function registerEnvironment(registry: Registry): Promise<void> {

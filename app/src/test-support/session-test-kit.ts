@@ -6,6 +6,14 @@ import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
 import type { FaultRule } from '@nomira/demo-shop/faults';
 import { IDBFactory } from 'fake-indexeddb';
 import { vi } from 'vitest';
+import { registry } from '@/core/di/registry.ts';
+import { ApplicationHelper } from '@/core/helper/application-helper.ts';
+import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
+import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
+import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import type { HttpTransport, RawRequest, RawResponse } from '@/core/network/http/http-transport.ts';
+import { LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import {
   registerAnalytics,
   registerConnectivityGate,
@@ -14,17 +22,10 @@ import {
   registerLogging,
   registerPhoneNumberHelper,
   registerSessionBindings,
-} from '@/core/di/core-registrations.ts';
-import { registry } from '@/core/di/registry.ts';
-import { registerHttpHelpers, registerStoreAndServices } from '@/core/di/service-registrations.ts';
-import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
-import { ApplicationHelper } from '@/core/helper/application-helper.ts';
-import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
-import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
-import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
-import { HttpClients } from '@/core/network/http/http-clients.ts';
-import type { HttpTransport, RawRequest, RawResponse } from '@/core/network/http/http-transport.ts';
-import { LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
+} from '@/core/registrations/core-registrations.ts';
+import { registerHttpHelpers, registerStoreAndServices } from '@/core/registrations/service-registrations.ts';
+import { storedRecordAdapters } from '@/core/registrations/stored-record-adapters.ts';
+import { resetShopperValues } from '@/core/session/session-store.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
@@ -35,8 +36,7 @@ import {
 } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
-import { designAssets } from '../../../../scripts/design-archive/vite-plugin.ts';
-import { resetShopperValues } from './session-store.ts';
+import { designAssets } from '../../../scripts/design-archive/vite-plugin.ts';
 
 export type { FaultRule };
 

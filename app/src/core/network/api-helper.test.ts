@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { ApiHelper, MissingEnvValueError } from './api-helper.ts';
+import { ApiHelper, MissingEnvValueError } from '@/core/network/api-helper.ts';
 
 describe('ApiHelper', () => {
   const env = new Map([

@@ -2,14 +2,14 @@
 // the HTTP layer set up over Node's fetch with an in-memory cookie jar. Imported by tests only.
 
 import { startDemoShop } from '@nomira/demo-shop';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { createLoginServiceClient } from '@/core/network/remote/auth/login-service.ts';
+import { createCartServiceClient } from '@/core/network/remote/cart-service/cart-service.ts';
+import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import { createProductServiceClient } from '@/core/network/remote/product-service/product-service.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
-import { createLoginServiceClient } from '../auth/login-service.ts';
-import { createCartServiceClient } from '../cart-service/cart-service.ts';
-import { AddToCartV2Request } from '../cart-service/models/request/add-to-cart-v2-request.ts';
-import { createProductServiceClient } from '../product-service/product-service.ts';
 
 export interface DemoShopKit {
   readonly url: string;

@@ -1,7 +1,9 @@
-import type { ApiHelper as ApiHelperType } from '@/core/helper/api-helper.ts';
-import { ApiHelper, ApiHelperToken } from '@/core/helper/api-helper.ts';
+import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { CookieHelper, CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
+import type { ApiHelper as ApiHelperType } from '@/core/network/api-helper.ts';
+import { ApiHelper, ApiHelperToken } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { lazyService } from '@/core/network/lazy-service.ts';
 import { createLoginServiceClient } from '@/core/network/remote/auth/login-service.ts';
@@ -27,9 +29,6 @@ import { createSiteSettingsServiceClient } from '@/core/network/remote/site-sett
 import type { BaseUrlOverrideSource } from '@/core/network/shop-base-url.ts';
 import { BoxLocalStore } from '@/core/storage/box-local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
-import { ICommonLoggerToken } from './common-logger.ts';
-import type { Registry } from './registry.ts';
 
 /** The cookie saver and the settings over the registry's environment map ("main.env.dev"). */
 export function registerHttpHelpers(registry: Registry): void {
@@ -43,7 +42,15 @@ export function registerHttpHelpers(registry: Registry): void {
 /** The stored base-URL override as it is now: a client keeps the address it was looked up with. */
 function overrideAsNow(source: BaseUrlOverrideSource): BaseUrlOverrideSource {
   const value = source.get('baseUrl');
-  return { ...storedKinds({ baseUrl: () => value }) };
+  return {
+    get: ((kind: string) => {
+      if (kind !== 'baseUrl') throw new TypeError(`the base-URL override holds no ${kind}`);
+      return value;
+    }) as BaseUrlOverrideSource['get'],
+    save: async (kind) => {
+      throw new TypeError(`the base-URL override as looked up keeps no ${kind}`);
+    },
+  };
 }
 
 /**

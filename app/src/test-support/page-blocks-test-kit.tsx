@@ -1,8 +1,7 @@
 // Test support for the block views: the demo shop's home blocks read as the app reads them, and a render with
 // recording stand-ins for the navigation helper and analytics. Imported by tests only.
 
-import { seedCatalogue } from '@nomira/demo-shop/seed/catalogue/catalogue';
-import { HOME_PAGE_ID, seedBlockPages } from '@nomira/demo-shop/seed/content/blocks';
+import { HOME_PAGE_ID, seedBlockPages, seedCatalogue } from '@nomira/demo-shop/fixtures';
 import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { render } from '@testing-library/react';
 import type { ComponentType } from 'react';
@@ -11,13 +10,13 @@ import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { bindPage, isPageBound } from '@/app/routes/page-registry.ts';
+import type { BlockPage, BlockWidgetProps } from '@/app/views/blocks/block-widget.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import {
   type Block,
   GetBlocksResponse,
 } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import type { BlockPage, BlockWidgetProps } from '../block-widget.ts';
 
 export const demoApiUrl = 'https://demo.nomira.test/api';
 

@@ -1,5 +1,8 @@
-import type { PersonaClickCall, PersonaClickPort } from './persona-click-port.ts';
-import { portOf } from './persona-click-ports.ts';
+import type {
+  PersonaClickCall,
+  PersonaClickPort,
+} from '@/core/analytics/persona-click/persona-click-port.ts';
+import { portOf } from '@/core/analytics/persona-click/persona-click-ports.ts';
 
 /** For tests: records each request in order and answers from `answers` (an empty answer by default). */
 export class FakePersonaClickPort {

@@ -6,8 +6,11 @@ import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { withHeaders } from '@/core/network/http/http-client.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/network/http/http-transport.ts';
-import { holdPersonaSecret, secretHeadersFor, withBodySecret } from '../../../../../../host/settings.ts';
-import { createPersonaClickServiceClient, type PersonaClickService } from './persona-click-service.ts';
+import {
+  createPersonaClickServiceClient,
+  type PersonaClickService,
+} from '@/core/network/remote/persona-service/persona-click-service.ts';
+import { holdPersonaSecret, secretHeadersFor, withBodySecret } from '../../../host/settings.ts';
 
 /** Adds the host-held secrets of each request's target (headers, and body keys), as the host does. */
 export class HostSecretsTransport implements HttpTransport {

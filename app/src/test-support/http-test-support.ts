@@ -1,4 +1,4 @@
-import type { HttpTransport, RawRequest, RawResponse } from './http-transport.ts';
+import type { HttpTransport, RawRequest, RawResponse } from '@/core/network/http/http-transport.ts';
 
 /** Test answers: JSON bodies get the JSON content type unless headers say otherwise. */
 export function answer(

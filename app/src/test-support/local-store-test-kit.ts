@@ -1,5 +1,5 @@
-import type { LocalStore } from './local-store.ts';
-import type { KindSaveValue, KindValue, ValuedKind } from './uuid-by-type.ts';
+import type { LocalStore } from '@/core/storage/local-store.ts';
+import type { KindSaveValue, KindValue, ValuedKind } from '@/core/storage/uuid-by-type.ts';
 
 type Reads = { [K in ValuedKind]?: () => KindValue<K> };
 type Writes = { [K in ValuedKind]?: (value: KindSaveValue<K>) => Promise<void> | void };

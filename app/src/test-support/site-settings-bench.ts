@@ -1,9 +1,9 @@
 // Decoding speed of the site settings answer: JSON.parse alone against JSON.parse plus the record reader,
 // on the demo shop's answer text (built from its seed, no server needed).
-import { seedSiteSettings } from '@nomira/demo-shop/seed/site-settings';
+import { seedSiteSettings } from '@nomira/demo-shop/fixtures';
 import { toWireJson } from '@nomira/demo-shop/wire-json';
-import { decodingLine, timeDecoding } from '../../../../../../scripts/bench/decode-timing.ts';
-import { GetSiteSettingsResponse } from './models/response/get-site-settings-response.ts';
+import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { decodingLine, timeDecoding } from '../../../scripts/bench/decode-timing.ts';
 
 /** Times decoding the site settings answer and returns printable lines. */
 export function siteSettingsRecordsBench(): string[] {

@@ -1,4 +1,4 @@
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { LocaleSettings } from './locale-settings.ts';
 
 /** The texts that the core shows by itself: the no-network dialog and the error handler's messages. */
 export interface CoreTexts {

@@ -2,13 +2,25 @@
 // log, so that a test reads every call of every sink in the order made, with its text form.
 
 import { vi } from 'vitest';
+import { AnalyticsHelper } from '@/core/analytics/analytics-helper.ts';
+import { registerAnalyticsSinks } from '@/core/analytics/analytics-runtime.ts';
+import {
+  type AnalyticsCart,
+  type AnalyticsCartLine,
+  type AnalyticsMember,
+  type AnalyticsSession,
+  AnalyticsSessionToken,
+  type CategoryHierarchyEntry,
+} from '@/core/analytics/analytics-session.ts';
+import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-click-port.ts';
+import { loggedPersonaClickPort } from '@/core/analytics/persona-click/persona-click-ports.ts';
+import type { PayloadModel } from '@/core/analytics/related-digital/related-digital-records.ts';
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { AnalyticsClientToken } from '@/platform/analytics/types.ts';
 import { WebAnalyticsClient } from '@/platform/analytics/web.ts';
@@ -28,20 +40,8 @@ import { PushMessagingToken } from '@/platform/push/types.ts';
 import { FakeRelatedDigitalNativeChannel } from '@/platform/related-digital-channel/fake.ts';
 import { RelatedDigitalNativeChannelToken } from '@/platform/related-digital-channel/types.ts';
 import { WebRelatedDigitalNativeChannel } from '@/platform/related-digital-channel/web.ts';
-import { AnalyticsHelper } from './analytics-helper.ts';
-import { registerAnalyticsSinks } from './analytics-runtime.ts';
-import {
-  type AnalyticsCart,
-  type AnalyticsCartLine,
-  type AnalyticsMember,
-  type AnalyticsSession,
-  AnalyticsSessionToken,
-  type CategoryHierarchyEntry,
-} from './analytics-session.ts';
-import { FakePersonaClickPort } from './persona-click/fake-persona-click-port.ts';
-import { PersonaClickPortToken } from './persona-click/persona-click-port.ts';
-import { loggedPersonaClickPort } from './persona-click/persona-click-ports.ts';
-import type { PayloadModel } from './related-digital/related-digital-records.ts';
+import { FakePersonaClickPort } from './fake-persona-click-port.ts';
+import { storedKinds } from './local-store-test-kit.ts';
 
 /** The session values a test sets; everything starts empty. */
 /** The personalisation shop id the test environment names. */

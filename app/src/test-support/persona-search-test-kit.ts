@@ -1,5 +1,8 @@
 import { vi } from 'vitest';
-import { type PersonaSearchDeps, PersonaSearchViewModel } from './persona-search-view-model.ts';
+import {
+  type PersonaSearchDeps,
+  PersonaSearchViewModel,
+} from '@/app/views/persona-search/persona-search-view-model.ts';
 
 /** For tests: a personalised search page with answers of its own and a history in memory. */
 export function personaSearchModel(over: Partial<PersonaSearchDeps> = {}) {

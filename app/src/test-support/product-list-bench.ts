@@ -1,6 +1,7 @@
 // Decoding speed of a product list page: JSON.parse alone against JSON.parse plus the record reader.
-import { decodingLine, timeDecoding } from '../../../../../../scripts/bench/decode-timing.ts';
-import { GetProductResponse } from './models/response/get-product-response.ts';
+
+import { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import { decodingLine, timeDecoding } from '../../../scripts/bench/decode-timing.ts';
 import { productListAnswerJson } from './product-list-fixture.ts';
 
 /** Times decoding a realistic 20-item product list answer; returns printable lines. */
