@@ -181,10 +181,8 @@ export function GiftPackage({
         <>
           {box}
           <span className={styles.giftPackageTexts}>
-            <span className={styles.giftPackageTitle}>Gift Package</span>
-            {model.giftPackageText && (
-              <span className={styles.giftPackageTitle}>{model.giftPackageText}</span>
-            )}
+            {/* In the shopper's language: the theme's rich text is the same word. */}
+            <span className={styles.giftPackageTitle}>{model.giftPackageText ?? texts.giftPackage}</span>
           </span>
         </>
       ) : (

@@ -6,7 +6,12 @@ import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/servi
 import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cartChangeRequest } from './cart-line-changes.ts';
-import { type CheckoutRoad, dealStripEntry, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
+import {
+  type CheckoutRoad,
+  dealStripEntry,
+  favoritePicture,
+  ShoppingCartViewModel,
+} from './shopping-cart-view-model.ts';
 
 let kit: SessionKit;
 let roads: CheckoutRoad[];
@@ -188,6 +193,16 @@ describe('the cart view model', () => {
   it('asks for the variant of a deal of several variants before adding it', () => {
     expect(dealStripEntry({ productId: 1, variants: [{}, {}] }).choosesVariant).toBe(true);
     expect(dealStripEntry({ productId: 1, variants: [{}] }).choosesVariant).toBeUndefined();
+  });
+
+  it.each([
+    ['/media/products/big/', '10001-1.png', '/media/products/big/10001-1.png'],
+    ['/media/products/big', '10001-1.png', '/media/products/big/10001-1.png'],
+    ['/media/products/big/10001-1.png', '10001-1.png', '/media/products/big/10001-1.png'],
+    ['/media/products/big/10001-1.png', undefined, '/media/products/big/10001-1.png'],
+    [undefined, '10001-1.png', '10001-1.png'],
+  ])('a favourite’s picture of folder %j and file %j is %j', (path, name, expected) => {
+    expect(favoritePicture(path, name)).toBe(expected);
   });
 
   it('sends a guest to sign-in and keeps the session cart in step', async () => {

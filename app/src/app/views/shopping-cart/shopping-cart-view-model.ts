@@ -939,6 +939,14 @@ function productStripEntry(product: StripSource): StripProduct {
   };
 }
 
+/** A favourite's picture: the shop names its folder and its file apart (a folder alone draws nothing). */
+export function favoritePicture(path: unknown, name: string | undefined): string {
+  const folder = typeof path === 'string' ? path : '';
+  if (name === undefined || name === '' || folder.endsWith(name)) return folder;
+  if (folder === '') return name;
+  return `${folder.replace(/\/$/, '')}/${name.replace(/^\//, '')}`;
+}
+
 function favoriteStrip(): StripProduct[] {
   return (favoritesStore.favorites.value?.favoriteProducts ?? []).map((favorite) => {
     const data = favorite.productData;
@@ -947,7 +955,7 @@ function favoriteStrip(): StripProduct[] {
       variantId: data?.productId ?? favorite.variantId ?? 0,
       name: data?.productName ?? '',
       brand: '',
-      image: typeof data?.picturePath === 'string' ? data.picturePath : '',
+      image: favoritePicture(data?.picturePath, data?.pictureName),
       price: data?.productCartPriceKdvIncludedStr ?? data?.productCartPriceStr ?? '',
       quantity: data?.productQuantityDefaultValue ?? 1,
       ...(data?.productCartPrice !== undefined ? { cartPrice: data.productCartPrice } : {}),

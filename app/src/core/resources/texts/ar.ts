@@ -531,7 +531,7 @@ export const textsAr = {
   wantGiftPackage: 'أريدُ حزمة الهدايا',
   writeYourGiftNoteHere: 'اكتب هنا ملاحظة هديتك',
   orderSummary: 'ملخص الطلب',
-  orderAmount: 'كمية الطلب',
+  orderAmount: 'مبلغ الطلب',
   shipmentAmount: 'أجرة الشحن',
   whereIsMyCargo: 'أين شحنتي',
   giftVoucherAmount: 'مبلغ قسيمة الهدية',
