@@ -67,6 +67,21 @@ describe('the cart view model', () => {
     expect((await shopCart())?.products?.[0]?.piece).toBe(1);
   });
 
+  it('plus stops at the stock the shop has and says how many are left; nothing is sent', async () => {
+    const model = await cartWith(1);
+    const line = shown(model).lines[0];
+    const stock = line?.variantValuesList?.[0]?.stockQuantity ?? 0;
+    expect(stock).toBeGreaterThan(1);
+    await model.dropDownOnPressed(line?.productId ?? 0, line?.variantId ?? 0, stock);
+    expect(shown(model).totalProductQuantity).toBe(stock);
+    const sentBefore = sent('/api/cart/addtocartv2').length;
+    kit.snackBars.length = 0;
+    await model.increaseOnPressed(line?.productId ?? 0, line?.variantId ?? 0);
+    expect(sent('/api/cart/addtocartv2')).toHaveLength(sentBefore);
+    expect(kit.snackBars.map((bar) => bar.message)).toEqual([`Son ${stock} ürün`]);
+    expect(shown(model).totalProductQuantity).toBe(stock);
+  });
+
   it('a minus counts from the shop’s line when another tab changed it meanwhile', async () => {
     const model = await cartWith(1);
     const line = shown(model).lines[0];
@@ -149,12 +164,20 @@ describe('the cart view model', () => {
     expect(model.state.type).toBe('initialState');
   });
 
-  it('tells a refused code with the shop’s message and keeps the cart shown', async () => {
+  it('a refused code keeps the field and shows the shop’s message beside it, until the code is edited', async () => {
     const model = await cartWith(1);
     model.setCouponText('YOKBOYLE');
+    kit.snackBars.length = 0;
     await model.applyGiftVoucherEvent(context);
-    expect(kit.snackBars.at(-1)?.message).toBe('Geçersiz hediye çeki kodu.');
-    expect(model.state.type).toBe('initialState');
+    expect(shown(model).couponError).toBe('Geçersiz hediye çeki kodu.');
+    expect(model.couponText).toBe('YOKBOYLE');
+    expect(kit.snackBars).toEqual([]);
+    model.setCouponText('NOMIRA10');
+    expect(shown(model).couponError).toBeUndefined();
+    await model.applyGiftVoucherEvent(context);
+    // The applied code stands as a chip; the field is free again.
+    expect(shown(model).appliedCodes).toEqual(['NOMIRA10']);
+    expect(model.couponText).toBe('');
   });
 
   it('at checkout removes every line out of stock, reloads once and opens the checkout once', async () => {

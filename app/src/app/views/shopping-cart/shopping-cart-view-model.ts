@@ -65,13 +65,14 @@ import {
   shopCartLine,
   steppedQuantity,
 } from './cart-line-changes.ts';
-import { displayedLines, employeeDiscountCheck, stockFlags } from './cart-stock.ts';
+import { displayedLines, employeeDiscountCheck, stockFlags, stockReached } from './cart-stock.ts';
 import {
   type CartBottomSummaryItemModel,
   cartSummaryItems,
   firstCargo,
   formattedPrice,
 } from './cart-summary-lines.ts';
+import { type CartFacts, type CartTaps, cartFacts, cartTaps } from './cart-taps.ts';
 
 /** A product of one of the strips under the cart (favorites, added before, cashier deals). */
 export interface StripProduct {
@@ -117,6 +118,10 @@ export interface CartScreenData {
   readonly isOrderAbstractOpen: boolean;
   readonly strips: readonly CartStrip[];
   readonly banner?: string;
+  /** The codes the cart holds, each shown as a chip that removes it. */
+  readonly appliedCodes: readonly string[];
+  /** Why the code in the field was refused, shown beside it. */
+  readonly couponError?: string;
 }
 
 export type ShoppingCartState =
@@ -176,6 +181,12 @@ export interface CartNavigation {
 
 const noNavigation: CartNavigation = { checkout: () => undefined, pop: () => undefined };
 
+const noTaps: CartTaps = new Proxy({} as CartTaps, {
+  get: () => () => {
+    throw new Error('The cart screen is not bound to its page');
+  },
+});
+
 const isOlvessa = () => shopBrand().isOlvessa;
 
 /** The key of the actions on the whole cart (voucher, gift package, clearing, checkout). */
@@ -198,8 +209,12 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   private readonly common = new CommonMethods();
   arguments: ShoppingCartDataModel | undefined;
   navigation: CartNavigation = noNavigation;
+  /** What the screen's parts read of the session, and where their taps lead (`bind`). */
+  readonly facts: CartFacts = cartFacts;
+  taps: CartTaps = noTaps;
   cartResponse: GetCartResponse | undefined;
   couponText = '';
+  couponError: string | undefined;
   /** Codes chosen together on the gift-code screen; cleared on a text edit and a voucher removal. */
   selectedCoupons: string[] = [];
   stockAlarmOffers: boolean[] = [];
@@ -252,6 +267,14 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     this.on('AddToCartEvent', (event) => this.addToCart(event));
     this.on('ClearShoppingCartEvent', () => this.clearCart());
     this.on('CheckoutEvent', (event) => this.checkout(event.context));
+  }
+
+  /** Binds the screen to its page: its layout models and where its taps lead. */
+  bind(context: NavContext): void {
+    this.arguments = cartFacts.layoutModels();
+    const taps = cartTaps(context);
+    this.taps = taps;
+    this.navigation = { checkout: (_from, road) => taps.checkout(road), pop: (from) => taps.pop(from) };
   }
 
   // ---- Event adders ----
@@ -324,18 +347,23 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     this.couponText = next;
     this.selectedCoupons = [];
     for (const listener of [...this.couponListeners]) listener();
+    if (this.couponError !== undefined) {
+      // A new code: the refusal of the one before no longer stands beside it.
+      this.couponError = undefined;
+      this.show();
+    }
+  }
+
+  /** Why the code beside the field was refused; the field keeps the code so that it can be mended. */
+  private refuseCoupon(message: string): void {
+    this.couponError = message;
+    this.show();
   }
 
   readonly subscribeCoupon = (listener: () => void): (() => void) => {
     this.couponListeners.add(listener);
     return () => this.couponListeners.delete(listener);
   };
-
-  private setCouponFromCart(text: string): void {
-    if (text === this.couponText) return;
-    this.couponText = text;
-    for (const listener of [...this.couponListeners]) listener();
-  }
 
   // ---- Reads ----
 
@@ -544,9 +572,6 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       const first = firstCargo(answer);
       if (first) this.cargoPriceValue = first.price ?? 0;
     }
-    const voucher = cart.giftVoucherAmount ?? 0;
-    if (voucher > 0) this.setCouponFromCart(giftCodesOf(cart).join(','));
-    else this.setCouponFromCart('');
     this.summaryItems = cartSummaryItems({
       cart,
       site: siteStore.siteSettings.value,
@@ -628,6 +653,8 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         : {}),
       isOrderAbstractOpen: this.isOrderAbstractOpen,
       strips,
+      appliedCodes: (cart.giftVoucherAmount ?? 0) > 0 ? giftCodesOf(cart) : [],
+      ...(this.couponError !== undefined ? { couponError: this.couponError } : {}),
       ...(this.banner !== undefined && /olv9|olvessa/.test(siteStore.appBaseUrl)
         ? { banner: this.banner }
         : {}),
@@ -681,6 +708,16 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
    * waiting in the line's queue each count.
    */
   private changeLine(event: LineChange, kind: 'increase' | 'decrease', chosen?: number): Promise<void> {
+    if (kind === 'increase') {
+      const line = sessionCartLine(event.variantId);
+      const step = chosen === undefined ? steppedQuantity(line, 'increase') : chosen - (line.piece ?? 1);
+      const stock = stockReached(line, step);
+      if (stock !== undefined) {
+        // The shop would take more than it has: the plus stops at the stock and says how many are left.
+        showSnackBar(SnackBarContentType.warning, texts().cartOnlyLeft.replace('{count}', String(stock)));
+        return Promise.resolve();
+      }
+    }
     return this.action(async () => {
       // A minus sets the count: it is worked out from the line as the shop holds it now.
       const line =
@@ -780,14 +817,15 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   private async applyGiftVoucher(context: NavContext, useNavigatorToBack: boolean): Promise<void> {
     const code = this.couponText.trim();
     if (code === '') {
-      showSnackBar(SnackBarContentType.error, texts().promotionCodeEmpty, { titleFontSize: 12 });
+      this.refuseCoupon(texts().promotionCodeEmpty);
       return;
     }
     await this.action(async () => {
       const cart = this.cartResponse?.cart;
       const applied = giftCodesOf(cart);
+      let refusal: string | undefined;
       if (applied.join(',') === code) {
-        showSnackBar(SnackBarContentType.error, texts().usedGiftCode, { titleFontSize: 12 });
+        refusal = texts().usedGiftCode;
       } else {
         await noteWaitingForConnection();
         const service = registry.get(CartServiceToken);
@@ -798,21 +836,21 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         );
         if (!succeeded(answer)) {
           // The shop says why (an unknown or expired code); the cart is loaded again all the same.
-          showSnackBar(SnackBarContentType.error, answer.errorMessage ?? texts().errorOccured, {
-            titleFontSize: 12,
-          });
+          refusal = answer.errorMessage ?? texts().errorOccured;
         } else {
+          // The applied code stands as a chip; the field is free for another.
+          this.setCouponText('');
           showSnackBar(SnackBarContentType.success, texts().myCartPromoCodeSuccess, { titleFontSize: 12 });
         }
       }
       if (useNavigatorToBack) this.navigation.pop(context);
       await this.reload();
+      if (refusal !== undefined) this.refuseCoupon(refusal);
     }, cartWide);
   }
 
   private removeGiftVoucher(): Promise<void> {
     this.isOrderAbstractOpen = false;
-    this.setCouponText('');
     this.selectedCoupons = [];
     return this.action(async () => {
       await noteWaitingForConnection();
