@@ -20,11 +20,12 @@ import {
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import type { CartStrip, StripProduct } from './cart-screen.ts';
 import type { CartBottomSummaryItemModel } from './cart-summary-lines.ts';
 import { employeeLimitWeights, formattedPrice } from './cart-summary-lines.ts';
 import type { CartFacts, CartTaps } from './cart-taps.ts';
 import styles from './shopping-cart-view.module.css';
-import type { CartStrip, ShoppingCartViewModel, StripProduct } from './shopping-cart-view-model.ts';
+import type { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 // Pure red text on white stays under the contrast a text needs; the same red, darkened enough, reads.
 const readableRed = '#D32F2F';

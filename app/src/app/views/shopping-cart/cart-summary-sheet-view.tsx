@@ -17,10 +17,10 @@ import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { RecommendedProducts } from './cart-boxes.tsx';
 import { cartLineData, lineQuantities } from './cart-lines.tsx';
+import type { StripProduct } from './cart-screen.ts';
 import styles from './cart-summary-sheet.module.css';
 import { CartSummaryViewModel } from './cart-summary-view-model.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
-import { dealStripEntry, type StripProduct } from './shopping-cart-view-model.ts';
 
 function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartSummaryViewModel }) {
   const texts = useTexts();
@@ -136,7 +136,7 @@ function CartSummaryWidget({
                 title: texts.cashierDeals,
                 hideAddToCart: false,
                 hideFavoriteButton: true,
-                products: dealProducts.map(dealStripEntry),
+                products: dealProducts.map((deal) => facts.dealEntry(deal)),
               }}
               onAdd={(product) => void addDeal(product)}
             />

@@ -3,9 +3,11 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { isNavigatedCartView } from '@/app/views/authentication/sign-in/navigated-from-cart.ts';
 import { type ShoppingCartDataModel, shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import {
@@ -17,10 +19,12 @@ import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { type CartScreenFacts, dealStripEntry } from './cart-screen.ts';
 
 // What the cart's views read of the session and where their taps lead, so that the views only draw and
 // send: the view model hands these to them.
@@ -54,6 +58,19 @@ export const cartFacts = {
       currentTheme.value ?? (registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);
     return shoppingCartDataModel(theme?.themeData?.cartThemeData);
   },
+  /** A cashier deal as a strip's card; one brand adds deals of several variants without the sheet. */
+  dealEntry: (deal: Parameters<typeof dealStripEntry>[0]) => dealStripEntry(deal, !shopBrand().isOlvessa),
+  /** The session's settings the cart screen is drawn by. */
+  screen: (): CartScreenFacts => ({
+    site: siteStore.siteSettings.value,
+    mobile: siteStore.mobileSiteSettings.value,
+    showPrices: designSwitches.showPrices,
+    v2: AppTool.layoutVersion === 'v2',
+    groupShop: AppTool.isMarvikGroup,
+    showsBanner: /olv9|olvessa/.test(siteStore.appBaseUrl),
+    deals: (cartStore.cashierDeals.value?.products ?? []).map((deal) => cartFacts.dealEntry(deal)),
+    texts: texts(),
+  }),
   /** The theme's colour of the clear button, which the sheet's "continue shopping" wears. */
   clearButtonColour: (): string | undefined => {
     const theme =

@@ -6,12 +6,8 @@ import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/servi
 import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cartChangeRequest } from './cart-line-changes.ts';
-import {
-  type CheckoutRoad,
-  dealStripEntry,
-  favoritePicture,
-  ShoppingCartViewModel,
-} from './shopping-cart-view-model.ts';
+import { dealStripEntry, favoritePicture } from './cart-screen.ts';
+import { type CheckoutRoad, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 let kit: SessionKit;
 let roads: CheckoutRoad[];

@@ -21,14 +21,10 @@ import {
   RecommendedProducts,
 } from './cart-boxes.tsx';
 import { CartProducts } from './cart-lines.tsx';
+import type { CartScreenData, StripProduct } from './cart-screen.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
 import styles from './shopping-cart-view.module.css';
-import {
-  type CartScreenData,
-  ShoppingCartViewModel,
-  ShoppingCartViewModelToken,
-  type StripProduct,
-} from './shopping-cart-view-model.ts';
+import { ShoppingCartViewModel, ShoppingCartViewModelToken } from './shopping-cart-view-model.ts';
 
 export function registerViewModels(registry: Registry): void {
   if (!registry.isRegistered(ShoppingCartViewModelToken)) {
