@@ -104,6 +104,8 @@ export const textsDe = {
   passCodeValidator: 'Bitte überprüfen Sie den Bestätigungscode.',
   smsCode: 'SMS-Code',
   sendSmsCode: 'SMS-Code senden',
+  sendConsentCode: 'Bestätigungscode senden',
+  codeSentToPhone: 'Der Code wurde an Ihr Telefon gesendet.',
   smsCodeTryLater:
     'Es können nicht mehrere SMS-Codes direkt hintereinander gesendet werden. Bitte versuchen Sie es später erneut!',
   alreadyHasAccount: 'Sie haben bereits ein Konto?',
@@ -148,6 +150,9 @@ export const textsDe = {
   cartDialogAcceptText: 'Ja',
   cartDialogCancelText: 'Nein',
   cartDialogContent: 'Möchten Sie den Artikel wirklich aus dem Warenkorb entfernen?',
+  cartDeleteLineQuestion: 'Dieser Artikel wird aus Ihrem Warenkorb entfernt.',
+  cartOnlyLeft: 'Nur noch {count} verfügbar',
+  cartRemoveVoucher: 'Gutschein entfernen',
   searchDialogContent: 'Möchten Sie wirklich alle letzten Suchanfragen löschen?',
   cartContentColorText: 'Farbe: ',
   cartContentSizeText: 'Größe: ',

@@ -101,6 +101,8 @@ export const textsFr = {
   passCodeValidator: "Veuillez confirmer que votre code d'accès est correct",
   smsCode: 'Code SMS',
   sendSmsCode: 'Envoyer le code SMS',
+  sendConsentCode: 'Envoyer le code de confirmation',
+  codeSentToPhone: 'Le code a été envoyé sur votre téléphone.',
   smsCodeTryLater:
     "Plus d'un code SMS ne peut pas être envoyé consécutivement. Essayez à nouveau après un certain temps!",
   alreadyHasAccount: 'Vous avez déjà un compte?',
@@ -143,6 +145,9 @@ export const textsFr = {
   cartDialogAcceptText: 'Oui',
   cartDialogCancelText: 'Non',
   cartDialogContent: 'Êtes-vous sûr de vouloir supprimer des produits du panier?',
+  cartDeleteLineQuestion: 'Cet article sera retiré de votre panier.',
+  cartOnlyLeft: 'Plus que {count} en stock',
+  cartRemoveVoucher: 'Retirer le coupon',
   searchDialogContent: 'Êtes-vous sûr de vouloir supprimer toutes les recherches récentes?',
   cartContentColorText: 'Couleur: ',
   cartContentSizeText: 'Taille: ',

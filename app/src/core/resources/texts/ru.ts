@@ -99,6 +99,8 @@ export const textsRu = {
   passCodeValidator: 'Проверьте код подтверждения.',
   smsCode: 'SMS-код',
   sendSmsCode: 'Отправить SMS-код',
+  sendConsentCode: 'Отправить код подтверждения',
+  codeSentToPhone: 'Код отправлен на ваш телефон.',
   smsCodeTryLater:
     'Невозможно отправить более одного SMS кода подряд. Попробуйте снова через некоторое время!',
   alreadyHasAccount: 'Уже есть аккаунт?',
@@ -141,6 +143,9 @@ export const textsRu = {
   cartDialogAcceptText: 'Да',
   cartDialogCancelText: 'Нет',
   cartDialogContent: 'Вы уверены, что хотите удалить товар из корзины?',
+  cartDeleteLineQuestion: 'Этот товар будет удалён из корзины.',
+  cartOnlyLeft: 'Осталось всего {count} шт.',
+  cartRemoveVoucher: 'Удалить купон',
   searchDialogContent: 'Вы уверены, что хотите удалить всю историю поиска?',
   cartContentColorText: 'Цвет: ',
   cartContentSizeText: 'Размер: ',
