@@ -1,7 +1,8 @@
-import { useId, useState } from 'react';
+import { useId } from 'react';
+import type { GetDynamicFormsFormData } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
+import type { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import styles from './product-details.module.css';
-import type { ProductDetailsViewModel } from './product-details-view-model.ts';
 
 /** "2024-05-07" of a date input as the shop's "07.05.2024". */
 const shopDate = (isoDate: string) => {
@@ -13,20 +14,21 @@ const isoDate = (text: string) => {
   return year && month && day ? `${year}-${month}-${day}` : '';
 };
 
-/** The product's form: every answer kept per field in the page's view model. */
-export function ProductDynamicForm({ viewModel }: { viewModel: ProductDetailsViewModel }) {
+/** The product's form: every answer is kept per field in the page's state. */
+export function ProductDynamicForm({
+  form,
+  fields,
+  values,
+  onChange,
+}: {
+  form: Detail['dynamicForm'];
+  fields: readonly GetDynamicFormsFormData[];
+  values: readonly string[];
+  onChange: (index: number, value: string) => void;
+}) {
   const texts = useTexts();
   const id = useId();
-  const [values, setValues] = useState<string[]>(() => [...viewModel.formValues]);
-  const form = viewModel.detail?.dynamicForm;
-  const set = (index: number, value: string) => {
-    viewModel.setFormValue(index, value);
-    setValues((old) => {
-      const next = [...old];
-      next[index] = value;
-      return next;
-    });
-  };
+  const set = onChange;
   return (
     <section className={styles.form} data-testid="ProductDynamicForm" aria-label={form?.title ?? ''}>
       {form?.dynamicFormSettings?.showTitle === true ? (
@@ -41,7 +43,7 @@ export function ProductDynamicForm({ viewModel }: { viewModel: ProductDetailsVie
           ) : null}
         </>
       ) : null}
-      {viewModel.formFields.map((field, index) => {
+      {fields.map((field, index) => {
         const key = `${id}-${index}`;
         const value = values[index] ?? '';
         const label = `${field.name ?? ''}${field.required ? ' *' : ''}`;
