@@ -20,7 +20,6 @@ import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
-import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
@@ -43,7 +42,7 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import { GuardedAction, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
+import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
@@ -53,11 +52,8 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { preloadPicture, takeProductDetail } from './product-detail-prefetch.ts';
-import { productDetailViewType } from './product-details-logic.ts';
-import { galleryOf } from './product-details-page.ts';
 import {
   answeredForm,
-  type DetailArrival,
   formMissesAnswer,
   initialProductState,
   type ProductDetailsEvent,
@@ -67,6 +63,7 @@ import {
   type StripAdd,
 } from './product-details-state.ts';
 import { productFacts, watchProductFacts } from './product-facts.ts';
+import { productPageLoads } from './product-page-loads.ts';
 import { type ProductRowDeps, productRowDeps, rowCommands } from './product-row-commands.ts';
 import type { VariantSelectionModel, VariantSheetInputs } from './variant-selection.ts';
 
@@ -231,40 +228,6 @@ const noSheets: ProductSheets = {
   storesInStock: async () => {},
 };
 
-const refused = () => new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
-
-/** One load of the page, kept across products: a new product's key leaves the older answers out. */
-class Slot<T> {
-  #load: KeyedLoad<T> | undefined;
-  #stop: (() => void) | undefined;
-
-  ask(
-    client: QueryClient,
-    key: readonly unknown[],
-    load: () => Promise<T>,
-    seen: (view: LoadView<T>) => void,
-  ) {
-    const options = { key, load };
-    if (this.#load) {
-      this.#load.change(options);
-      return;
-    }
-    this.#load = new KeyedLoad(options, client);
-    this.#stop = this.#load.watch(seen);
-  }
-
-  retry(): void {
-    void this.#load?.retry();
-  }
-
-  dispose(): void {
-    this.#stop?.();
-    this.#load?.dispose();
-    this.#load = undefined;
-    this.#stop = undefined;
-  }
-}
-
 export type ProductDetailsModel = ScreenModel<ProductDetailsState, ProductDetailsEvent> & {
   /** Lets the page's loads and watches go (the page left). */
   dispose(): void;
@@ -274,23 +237,17 @@ export type ProductDetailsModel = ScreenModel<ProductDetailsState, ProductDetail
 export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {}): ProductDetailsModel {
   const deps: ProductDetailsDeps = { ...defaultDeps(), ...given };
   const client = deps.client();
-  const detail = new Slot<DetailArrival>();
-  const comments = new Slot<{ productId: number; rating: number; count: number }>();
-  const extraTabs = new Slot<{ productId: number; answer: GetProductExtraTabsResponse }>();
-  const similar = new Slot<{ productId: number; products: readonly GetSimilarProductResponse[] }>();
-  const sameCategory = new Slot<{ productId: number; products: GetProductResponse['products'] }>();
   const addAction = new GuardedAction<() => Promise<void>, void>(
     { key: ['productAdd'], run: (run) => run() },
     client,
   );
   let context: Context | undefined;
   let stopFacts: (() => void) | undefined;
-  /** The product whose arrival's side effects (report, strips) ran: a refetch does not run them again. */
-  let arrivedFor = 0;
   let adding = false;
   let choosing = false;
 
   const rows = rowCommands(deps, () => context);
+  const loads = productPageLoads(deps, client, () => context);
 
   const sendFacts = (on: On) => {
     const state = on.state();
@@ -299,125 +256,6 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
         facts: deps.facts(state.productId, state.detail?.product?.variantId ?? -1),
       }),
     );
-  };
-
-  const openProduct = (on: On, productId: number, isNavigateInCart: boolean) => {
-    const culture = deps.cultureJson();
-    detail.ask(
-      client,
-      ['productDetail', productId, culture, isNavigateInCart],
-      async () => {
-        const apiUrl = await deps.baseUrl();
-        if (apiUrl === undefined) throw new Error('main.env defines no BASE_URL');
-        const cartLineVariant = isNavigateInCart ? await deps.cartLineVariantId() : undefined;
-        const answer = await (deps.prefetched(productId) ?? deps.getProductDetail(productId, culture));
-        if (answer.isError !== false) throw refused();
-        const layout = productDetailViewType(deps.layoutKey());
-        return { productId, layout, detail: answer.detail, apiUrl, cartLineVariant };
-      },
-      (view) => {
-        if (view.status === 'ready') on.send(tagged('detailArrived', view.data));
-        else if (view.status === 'failed') {
-          deps.record(view.error);
-          on.send(tagged('detailFailed', { productId: on.state().productId }));
-        }
-      },
-    );
-  };
-
-  const afterArrival = (on: On) => {
-    const state = on.state();
-    if (state.status !== 'loaded' || arrivedFor === state.productId) return;
-    arrivedFor = state.productId;
-    const id = state.productId;
-    const product = state.detail?.product;
-    if (!product) {
-      if (context) deps.pop(context);
-      deps.snack(SnackBarContentType.error, deps.texts().notStock);
-      return;
-    }
-    sendFacts(on);
-    const firstPicture = galleryOf({ apiUrl: state.apiUrl, detail: state.detail, selectedVariantId: 0 })[0];
-    if (firstPicture) deps.preloadPicture(firstPicture);
-    void reportView(state);
-    deps
-      .getInstallments((product.cartPriceKDV ?? 0) + (product.cartPrice ?? 0), product.maxInstallment ?? 0)
-      .catch(deps.record);
-    const culture = deps.cultureJson();
-    const failed = (view: LoadView<unknown>) => {
-      if (view.status === 'failed') deps.record(view.error);
-    };
-    comments.ask(
-      client,
-      ['productComments', id],
-      async () => {
-        const answer = await deps.getComments(id);
-        if (answer.isError !== false) throw refused();
-        return { productId: id, rating: answer.aggregateRating ?? 0, count: answer.totalCommentCount ?? 0 };
-      },
-      (view) => (view.status === 'ready' ? on.send(tagged('commentsArrived', view.data)) : failed(view)),
-    );
-    extraTabs.ask(
-      client,
-      ['productExtraTabs', id],
-      async () => {
-        const answer = await deps.getExtraTabs(id);
-        if (answer.isError !== false) throw refused();
-        return { productId: id, answer };
-      },
-      (view) => (view.status === 'ready' ? on.send(tagged('extraTabsArrived', view.data)) : failed(view)),
-    );
-    if (deps.showsSimilar()) {
-      similar.ask(
-        client,
-        ['productSimilar', id, culture],
-        async () => ({
-          productId: id,
-          products: await deps.getSimilar(id, String(product.categoryId ?? 0), culture),
-        }),
-        (view) => (view.status === 'ready' ? on.send(tagged('similarArrived', view.data)) : failed(view)),
-      );
-    }
-    sameCategory.ask(
-      client,
-      ['productSameCategory', id, product.categoryId ?? 0, culture],
-      async () => {
-        const answer = await deps.getCategoryProducts(product.categoryId ?? 0, culture);
-        if (answer.isError !== false) throw refused();
-        return { productId: id, products: answer.products ?? [] };
-      },
-      (view) =>
-        view.status === 'ready'
-          ? on.send(
-              tagged('sameCategoryArrived', {
-                productId: view.data.productId,
-                products: view.data.products ?? [],
-              }),
-            )
-          : failed(view),
-    );
-  };
-
-  const reportView = async (state: ProductDetailsState) => {
-    try {
-      const product = state.detail?.product;
-      const price = toPrecision((product?.cartPrice ?? 0) + (product?.cartPriceKDV ?? 0), 2);
-      const categoryHierarchy = await deps.categoryHierarchy(product?.id ?? 0);
-      deps.viewItem(
-        AnalyticProductModel.create({
-          productId: product?.id,
-          variantId: product?.variantId,
-          productName: product?.name,
-          brand: product?.brand,
-          price,
-          categoryHierarchy,
-          stock: product?.totalStockAmount,
-        }),
-        product?.cartPrice ?? 0,
-      );
-    } catch (error) {
-      deps.record(error);
-    }
   };
 
   /** Runs an add once: busy from the tap, a second tap while it runs is dropped. */
@@ -534,15 +372,16 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
       case 'opened': {
         context = event.context;
         stopFacts ??= deps.watchFacts(() => sendFacts(on));
-        if (event.anew) arrivedFor = 0;
+        if (event.anew) loads.forget();
         const preview = event.anew ? undefined : deps.preview(event.productId);
         if (preview) on.send(tagged('previewFound', { productId: event.productId, preview }));
-        return openProduct(on, event.productId, event.isNavigateInCart);
+        return loads.open(on, event.productId, event.isNavigateInCart);
       }
       case 'retryPressed':
-        return detail.retry();
+        return loads.retry();
       case 'detailArrived':
-        return afterArrival(on);
+        if (loads.afterArrival(on)) sendFacts(on);
+        return;
       case 'addPressed':
         return addPressed(on);
       case 'stripAddPressed':
@@ -564,11 +403,10 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
 
   const model = new ScreenModel(initialProductState, reduce, effects) as ProductDetailsModel;
   model.dispose = () => {
-    for (const slot of [detail, comments, extraTabs, similar, sameCategory]) slot.dispose();
+    loads.dispose();
     addAction.dispose();
     stopFacts?.();
     stopFacts = undefined;
-    arrivedFor = 0;
   };
   return model;
 }
@@ -595,7 +433,3 @@ function analyticsProduct(
 }
 
 export const ProductDetailsModelToken = token<ProductDetailsModel>('ProductDetailsModel');
-
-/** The layout the page takes, by the app's layout key. */
-export const pageLayout = (deps: Pick<ProductDetailsDeps, 'layoutKey'> = defaultDeps()) =>
-  productDetailViewType(deps.layoutKey());
