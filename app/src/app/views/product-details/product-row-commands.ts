@@ -345,7 +345,7 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
           context,
           Routes.OrderViaPhoneViewRoute({
             productName: product?.name ?? '',
-            productUrl: shareLink(state.apiUrl, product),
+            productUrl: product?.url ?? '',
           }),
         );
       case 'OrderViaWhatsapp': {
