@@ -29,6 +29,8 @@ export interface ProductPageRow {
 export interface RowColours {
   readonly background: string;
   readonly color: string;
+  /** The row's icons and the messaging row's picture. */
+  readonly icon: string;
   readonly borderColor: string;
   readonly borderWidth: number;
 }
@@ -172,10 +174,12 @@ export function rowColours(
     ? colourOf(look.tabSpecialBackground)
     : colourOf(style?.backgroundColor, look.tabBackground);
   const text = special ? colourOf(look.tabSpecialForeground) : colourOf(style?.textColor, look.tabForeground);
+  const icon = special ? colourOf(look.tabSpecialForeground) : colourOf(style?.iconColor, look.tabForeground);
   const border = colourOf(style?.borderColor, look.tabBackground);
   return {
     background: fill ?? 'transparent',
     color: text ?? '#000',
+    icon: icon ?? '#000',
     borderColor: border ?? '#808080',
     borderWidth: look.tabBorderWidth ?? 1,
   };

@@ -409,7 +409,15 @@ function ActionRows({ page, send }: PageParts) {
             // biome-ignore lint/suspicious/noArrayIndexKey: rows of one type repeat (variant levels, extra tabs).
             key={`${tab.type}-${i}`}
             className={styles.tab}
-            style={colours}
+            style={
+              {
+                background: colours.background,
+                color: colours.color,
+                borderColor: colours.borderColor,
+                borderWidth: colours.borderWidth,
+                '--row-icon': colours.icon,
+              } as CSSProperties
+            }
             data-testid={`ProductTab-${tab.type}`}
             data-active={active === undefined ? undefined : String(active)}
             aria-disabled={disabled || undefined}
@@ -417,6 +425,14 @@ function ActionRows({ page, send }: PageParts) {
           >
             {layout === 'v1' && tab.prefixIcon && active !== false ? (
               <span className={styles.tabIcon}>{iconOf(tab.prefixIcon)}</span>
+            ) : null}
+            {layout === 'v1' && tab.type === 'OrderViaWhatsapp' && active !== false ? (
+              <span
+                className={styles.messagingIcon}
+                style={{ '--picture': 'url(assets/icons/whatsapp.png)' } as CSSProperties}
+                data-testid="ProductTabMessagingIcon"
+                aria-hidden="true"
+              />
             ) : null}
             <span className={styles.tabTitle}>
               <bdi>{eachWord(tab.title ?? '')}</bdi>
