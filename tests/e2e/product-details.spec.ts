@@ -353,6 +353,23 @@ test.describe('a signed-in shopper', () => {
   });
 });
 
+test('closing the comments brings the shopper back to the place they left on the page', async ({ page }) => {
+  await openByLink(page, twoLevels);
+  await atRest(page);
+  const scroller = productPage(page).locator('[data-scroll-key="product-details"]');
+  const row = productPage(page).getByTestId('ProductTab-Comments');
+  await row.scrollIntoViewIfNeeded();
+  await scroller.evaluate((box) => box.scrollBy(0, 200));
+  const before = await scroller.evaluate((box) => box.scrollTop);
+  expect(before).toBeGreaterThan(300);
+  await row.click();
+  await expect(page.getByTestId('CommentsView')).toBeVisible();
+  await page.getByTestId('CommentsViewClose').click();
+  await expect(page.getByTestId('CommentsView')).toHaveCount(0);
+  await expect(row).toBeVisible();
+  await expect.poll(() => scroller.evaluate((box) => box.scrollTop)).toBe(before);
+});
+
 test('the stores that have the product in stock, by city and district', async ({ page }) => {
   await openByLink(page, twoLevels);
   await productPage(page).getByTestId('ProductTab-StoresInStock').click();

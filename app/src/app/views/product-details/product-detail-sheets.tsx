@@ -10,6 +10,7 @@ import { type ReadonlyObservable, useObservable } from '@/core/session/observabl
 import { texts as currentTexts, showSnackBar } from '@/core/session/session-support.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { siteStyleSheetLink } from '@/core/widgets/core-widgets/visuals/raw-data-viewer-state.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import styles from './product-detail-sheets.module.css';
@@ -251,7 +252,7 @@ function HtmlSheet({
 }) {
   const texts = useTexts();
   const page = framedDocument(
-    htmlStyles(look.layout, look.primaryColour),
+    siteStyleSheetLink(look.shopAddress) + htmlStyles(look.layout, look.primaryColour),
     html,
     document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr',
   );
@@ -471,8 +472,7 @@ export const productSheets: ProductSheets = {
       { backgroundColor: 'transparent', label: title },
     );
   },
-  sizeChart: async (context, chart, look) => {
-    const title = currentTexts().sizeChart;
+  sizeChart: async (context, title, chart, look) => {
     await CoreBottomSheet.showBottomSheet(
       opener(context),
       'SizeChart',

@@ -7,6 +7,7 @@ import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-s
 import { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
 import { GetProductDetailResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import { GetSizeChartResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-size-chart-response.ts';
 import { GetCommentsResponse } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
 import { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
@@ -343,5 +344,34 @@ describe('the variant choice and the rows', () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+
+  it('shows the size chart under the theme’s title, on the shop’s style sheet, and says so when there is none', async () => {
+    let chart = '<table></table>';
+    const shown: unknown[][] = [];
+    const { model, open, snacks } = page({
+      getSizeChart: async () => GetSizeChartResponse.fromJson({ isError: false, sizeChart: chart }),
+      formatTitle: (title) => title.toUpperCase(),
+      shopAddress: () => 'https://shop.test/',
+      rowLockAfterMs: 0,
+      sheets: {
+        ...noSheets,
+        variantSelection: async () => undefined,
+        sizeChart: async (_, title, html, look) => {
+          shown.push([title, html, look.shopAddress]);
+        },
+      },
+    });
+    await open();
+    const tab = { productId: 7, type: 'SizeChart' as const };
+    model.send({ type: 'rowPressed', tab });
+    await settle();
+    expect(shown).toEqual([['SIZECHART', '<table></table>', 'https://shop.test/']]);
+    chart = '';
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    model.send({ type: 'rowPressed', tab });
+    await settle();
+    expect(shown).toHaveLength(1);
+    expect(snacks).toEqual(['noInformationForSizeChart']);
   });
 });

@@ -75,6 +75,8 @@ type On = ScreenEffects<ProductDetailsState, ProductDetailsEvent>;
 export interface FrameLook {
   readonly layout: 'v1' | 'v2';
   readonly primaryColour: string | undefined;
+  /** The shop's own style sheet, linked into the sheet's page: its HTML is written for it. */
+  readonly shopAddress: string;
 }
 
 /** The stock alarms a variant sheet offers (see the sheets' `VariantAlarms`). */
@@ -99,7 +101,7 @@ export interface ProductSheets {
     html: string,
     look: FrameLook,
   ): Promise<void>;
-  sizeChart(context: Context, chart: unknown, look: FrameLook): Promise<void>;
+  sizeChart(context: Context, title: string, chart: unknown, look: FrameLook): Promise<void>;
   general(context: Context, title: string, html: string, look: FrameLook): Promise<void>;
   storesInStock(context: Context, productId: number): Promise<void>;
 }

@@ -385,6 +385,9 @@ const iconOf = (icon: TabIcon) => {
   }
 };
 
+// The address in full: a relative one in a custom property would be read against the style sheet's.
+const messagingPicture = () => new URL('assets/icons/whatsapp.png', document.baseURI).href;
+
 /** Each word's first letter upper-cased, the rest lower-cased. */
 function eachWord(text: string): string {
   const helper = TurkishCharacterHelper.instance;
@@ -429,7 +432,7 @@ function ActionRows({ page, send }: PageParts) {
             {layout === 'v1' && tab.type === 'OrderViaWhatsapp' && active !== false ? (
               <span
                 className={styles.messagingIcon}
-                style={{ '--picture': 'url(assets/icons/whatsapp.png)' } as CSSProperties}
+                style={{ '--picture': `url(${messagingPicture()})` } as CSSProperties}
                 data-testid="ProductTabMessagingIcon"
                 aria-hidden="true"
               />

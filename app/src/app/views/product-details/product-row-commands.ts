@@ -3,6 +3,7 @@ import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { rateProduct } from '@/app/views/product-extras/product-actions/product-rating.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { formatTitle } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -79,6 +80,10 @@ export interface ProductRowDeps {
   /** The member's stock alarms, for the bells of the variant sheet. */
   readonly stockAlarms: ReadonlyObservable<unknown>;
   readonly isVariantAlarmSet: (variantId: number) => boolean;
+  /** A sheet's title as the theme wants titles (upper-cased or not). */
+  readonly formatTitle: (title: string) => string;
+  /** The shop's address, where its style sheet lies. */
+  readonly shopAddress: () => string;
   /** How long the rows stay locked after an action ended, so that a late second tap is not a new one. */
   readonly rowLockAfterMs: number;
 }
@@ -115,6 +120,8 @@ export function productRowDeps(): ProductRowDeps {
       (alarmsStore.stockAlarms.value?.stockAlertProducts ?? []).some(
         (alert) => alert.variantId === variantId,
       ),
+    formatTitle: (title) => formatTitle(title, document.documentElement.lang || 'tr'),
+    shopAddress: () => siteStore.appBaseUrl,
     rowLockAfterMs: 1000,
   };
 }
@@ -143,11 +150,6 @@ interface RowHost extends ProductRowDeps {
   readonly client: () => QueryClient;
 }
 
-const frameLook = (state: ProductDetailsState) => ({
-  layout: state.layout,
-  primaryColour: state.facts?.look.primaryColour,
-});
-
 const chartIsEmpty = (chart: unknown) =>
   chart === undefined ||
   chart === null ||
@@ -158,6 +160,11 @@ const chartIsEmpty = (chart: unknown) =>
 /** The action rows' taps and the page's small actions (favourite, share, rating, pictures). */
 export function rowCommands(deps: RowHost, contextOf: () => Context | undefined) {
   let rowsLocked = false;
+  const frameLook = (state: ProductDetailsState) => ({
+    layout: state.layout,
+    primaryColour: state.facts?.look.primaryColour,
+    shopAddress: deps.shopAddress(),
+  });
   const client = deps.client();
 
   const told = (answer: BaseResponse, fallback: string) => {
@@ -228,7 +235,7 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       table: featureTableOf(technical),
       separateTechnicalDetails: deps.separateTechnicalDetails(),
     });
-    const title = tabType === 'TechnicalFeatures' ? t.technicalFeatures : t.productFeatures;
+    const title = deps.formatTitle(tabType === 'TechnicalFeatures' ? t.technicalFeatures : t.productFeatures);
     await deps.sheets.features(context, tabType, title, body, frameLook(on.state()));
   };
 
@@ -240,7 +247,12 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       deps.snack(SnackBarContentType.error, deps.texts().noInformationForSizeChart);
       return;
     }
-    await deps.sheets.sizeChart(context, answer.sizeChart, frameLook(on.state()));
+    await deps.sheets.sizeChart(
+      context,
+      deps.formatTitle(deps.texts().sizeChart),
+      answer.sizeChart,
+      frameLook(on.state()),
+    );
   };
 
   /** Sets the stock alarm for the chosen size, or removes the product's (from its row). */
@@ -337,7 +349,12 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       case 'StockAlarm':
         return stockAlarm(on, true);
       case 'General':
-        return deps.sheets.general(context, tab.title ?? '', tab.content ?? '', frameLook(state));
+        return deps.sheets.general(
+          context,
+          deps.formatTitle(tab.title ?? ''),
+          tab.content ?? '',
+          frameLook(state),
+        );
       case 'StoresInStock':
         return deps.sheets.storesInStock(context, state.productId);
       case 'OrderViaPhone':
