@@ -212,11 +212,19 @@ test.describe('variants and the cart', () => {
     await productPage(page).getByTestId('ProductAddToCart').click();
     await expect(snackBar(page).first()).toBeVisible();
     expect(saved).toHaveLength(0);
-    for (const input of await form.locator('input[required]:not([type="radio"]), textarea[required]').all())
-      await input.fill('Ada');
-    for (const select of await form.locator('select[required]').all())
-      await select.selectOption({ index: 1 });
-    for (const group of await form.locator('fieldset').all()) await group.locator('input').first().check();
+    // A required text speaks up once typed in and emptied again.
+    const text = form.getByTestId('ProductFormField0');
+    await text.fill('Ada');
+    await text.fill('');
+    await expect(text).toHaveAttribute('aria-invalid', 'true');
+    await text.fill('Ada');
+    await expect(text).not.toHaveAttribute('aria-invalid', 'true');
+    // The thread colour on the kit's wheel.
+    await form.getByTestId('ProductFormField1').click();
+    const wheel = page.getByTestId('RegionModal');
+    await wheel.getByRole('radio', { name: 'Altın', exact: true }).check();
+    await wheel.getByTestId('RegionModalChoose').click();
+    await expect(form.getByTestId('ProductFormField1')).toHaveText('Altın');
     await productPage(page).getByTestId('ProductAddToCart').click();
     await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
     expect(saved).toHaveLength(1);

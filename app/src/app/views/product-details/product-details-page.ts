@@ -51,6 +51,9 @@ export interface PageLook {
   readonly showDiscountBadge: boolean;
   readonly showPrices: boolean;
   readonly stripAdd: boolean;
+  /** The session's phone country, where a phone field of the form starts, and whether it may change. */
+  readonly phoneCountry: string;
+  readonly phonePickerEnabled: boolean;
   readonly tabBackground?: string;
   readonly tabForeground?: string;
   readonly tabSpecialBackground?: string;

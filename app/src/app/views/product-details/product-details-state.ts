@@ -158,6 +158,7 @@ export type ProductDetailsEvent =
   | Tagged<'stripAddPressed', { card: StripAdd }>
   | Tagged<'stripFavoritePressed', { card: StripAdd }>
   | Tagged<'formValueSet', { index: number; value: string }>
+  | Tagged<'phoneCountryPicked', { code: string; dialCode: string }>
   // What the effects send back
   | Tagged<'detailArrived', DetailArrival>
   | Tagged<'detailFailed', { productId: number }>

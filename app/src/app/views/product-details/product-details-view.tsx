@@ -179,7 +179,10 @@ function ProductPage(parts: PageParts) {
             form={page.detail?.dynamicForm}
             fields={state.form.fields}
             values={state.form.values}
+            phone={{ countryCode: page.look.phoneCountry, pickerEnabled: page.look.phonePickerEnabled }}
+            context={parts.context}
             onChange={(index, value) => send({ type: 'formValueSet', index, value })}
+            onPhoneCountry={(code, dialCode) => send({ type: 'phoneCountryPicked', code, dialCode })}
           />
         ) : null}
         {layout === 'v2' && specialField4 ? (

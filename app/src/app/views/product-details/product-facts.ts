@@ -64,6 +64,8 @@ export function productFacts(productId: number, variantId: number): ProductFacts
       showDiscountBadge: badges?.showDiscountRatioTag === true,
       showPrices: designSwitches.showPrices,
       stripAdd: layout !== undefined && layout !== 'v1',
+      phoneCountry: siteStore.phone.countryCode,
+      phonePickerEnabled: siteStore.phone.countryPickerEnabled,
       ...colours({
         tabBackground: theme?.productTabBackgroundColor,
         tabForeground: theme?.productTabForegroundColor,

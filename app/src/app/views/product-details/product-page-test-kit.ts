@@ -24,5 +24,7 @@ export const plainFacts: ProductFacts = {
     showDiscountBadge: false,
     showPrices: true,
     stripAdd: false,
+    phoneCountry: 'TR',
+    phonePickerEnabled: true,
   },
 };

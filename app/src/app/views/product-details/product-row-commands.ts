@@ -80,6 +80,8 @@ export interface ProductRowDeps {
   /** The member's stock alarms, for the bells of the variant sheet. */
   readonly stockAlarms: ReadonlyObservable<unknown>;
   readonly isVariantAlarmSet: (variantId: number) => boolean;
+  /** The session's phone country, which the phone checks read from then on. */
+  readonly setPhoneCountry: (code: string, dialCode: string) => void;
   /** A sheet's title as the theme wants titles (upper-cased or not). */
   readonly formatTitle: (title: string) => string;
   /** The shop's address, where its style sheet lies. */
@@ -120,6 +122,10 @@ export function productRowDeps(): ProductRowDeps {
       (alarmsStore.stockAlarms.value?.stockAlertProducts ?? []).some(
         (alert) => alert.variantId === variantId,
       ),
+    setPhoneCountry: (code, dialCode) => {
+      siteStore.phone.countryCode = code;
+      siteStore.phone.dialCode = dialCode.replace('+', '');
+    },
     formatTitle: (title) => formatTitle(title, document.documentElement.lang || 'tr'),
     shopAddress: () => siteStore.appBaseUrl,
     rowLockAfterMs: 1000,
@@ -450,6 +456,8 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
               }),
             ),
         );
+      case 'phoneCountryPicked':
+        return deps.setPhoneCountry(event.code, event.dialCode);
       case 'productPressed':
         if (!context) return;
         return deps.navigate(
