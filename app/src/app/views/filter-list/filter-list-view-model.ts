@@ -1,7 +1,11 @@
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
 import { StateHolder } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { ProductFilter } from '@/core/network/remote/mobile-product-v2-service/models/request/product-filter.ts';
 import type {
@@ -10,6 +14,7 @@ import type {
   ResponseFilter,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { currentRangeValues } from '@/core/widgets/core-widgets/selectables/current-range-values.ts';
 import type { FiltersList } from '@/core/widgets/group-widgets/filter/filters-list.ts';
 import {
@@ -56,12 +61,37 @@ export interface FilterListDeps {
     query: ReturnType<typeof filterVariablesQuery>,
   ) => Promise<GetFilterVariablesV3Response>;
   readonly layoutVersion: () => string | undefined;
+  /** How the shop lets the price be chosen: 0 a slider, 2 two boxes, else the price group's ranges. */
+  readonly priceRangeSetting: () => number | undefined;
+  /** The unit the price sheets write amounts with (the session's currency). */
+  readonly currencyUnit: () => string;
+  /** A category value's list. */
+  readonly openCategory: (
+    context: NavContext,
+    category: { categoryId: number; categoryName: string },
+  ) => void;
 }
 
 const registryDeps = (): FilterListDeps => ({
   getFilterVariables: (query) =>
     registry.get(MobileProductV2ServiceToken).getFilterVariablesV3Response(query),
   layoutVersion: () => AppTool.layoutVersion,
+  priceRangeSetting: () => siteStore.siteSettings.value?.productFilterSetting?.filterPriceRangeSettings?.type,
+  currencyUnit: () => PriceFormatWithCurrencyHelper.getCurrencyUnit(),
+  openCategory: (context, category) =>
+    registry.get(NavHelperToken).route(
+      context,
+      Routes.ProductListViewRoute({
+        selectedCategory: {
+          categoryId: category.categoryId,
+          parentCategoryId: 0,
+          categoryName: category.categoryName,
+          categoryUrl: '',
+          categoryImage: '',
+          subAvailable: false,
+        },
+      }),
+    ),
 });
 
 /**
@@ -69,7 +99,7 @@ const registryDeps = (): FilterListDeps => ({
  * the list's selection and turns it into the product filter the list reloads with.
  */
 export class FilterListViewModel extends StateHolder<FilterListState> {
-  private readonly deps: FilterListDeps;
+  readonly deps: FilterListDeps;
   productListDataModel: ProductListDataModel | undefined;
   layoutVersion = 'v1';
   isTurkish = true;

@@ -1,15 +1,11 @@
 import { useEffect, useState, useSyncExternalStore } from 'react';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { currentLanguage, type Translations, useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -203,7 +199,7 @@ async function openFilterGroup(
   if (!group || !shown) return;
   const row = viewModel.state.type === 'FilterListSuccessState' ? viewModel.state.rows[index] : undefined;
   if (version === 'v5' && row?.isPrice) {
-    const setting = siteStore.siteSettings.value?.productFilterSetting?.filterPriceRangeSettings?.type;
+    const setting = viewModel.deps.priceRangeSetting();
     const [lower, upper] = viewModel.priceBounds(index);
     if (setting === 0) {
       const chosen = shown.elements.filter((element) =>
@@ -237,28 +233,14 @@ async function openFilterGroup(
     'filterList',
     (close) => (
       <FilterDetailSheet
-        viewModel={new FilterDetailViewModel(viewModel, group, title, { openCategory })}
+        viewModel={
+          new FilterDetailViewModel(viewModel, group, title, { openCategory: viewModel.deps.openCategory })
+        }
         close={close}
         context={context}
       />
     ),
     { label: title },
-  );
-}
-
-function openCategory(context: NavContext, category: { categoryId: number; categoryName: string }): void {
-  registry.get(NavHelperToken).route(
-    context,
-    Routes.ProductListViewRoute({
-      selectedCategory: {
-        categoryId: category.categoryId,
-        parentCategoryId: 0,
-        categoryName: category.categoryName,
-        categoryUrl: '',
-        categoryImage: '',
-        subAvailable: false,
-      },
-    }),
   );
 }
 
@@ -400,7 +382,7 @@ function RangeSliderSheet(props: {
         version="v2"
         activeColor={primary()}
         inactiveColor="#E0E0E0"
-        labelPrefix="₺"
+        labelPrefix={viewModel.deps.currencyUnit()}
         onChanged={(range) => viewModel.moveRange(range.start, range.end)}
       />
     </div>

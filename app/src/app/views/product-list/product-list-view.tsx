@@ -157,10 +157,17 @@ function SortAndFilter(props: {
         type="button"
         className={`${styles.sortFilter} ${v2 ? styles.square : ''}`}
         data-testid="ProductListSortButton"
+        aria-label={screen.sortName ? `${texts.orderButtonText}: ${screen.sortName}` : undefined}
         onClick={() => void viewModel.sortButtonPressed(context)}
       >
         <ListIcon name="sort" />
-        {texts.orderButtonText}
+        {screen.sortName ? (
+          <span className={styles.activeSort}>
+            <bdi>{screen.sortName}</bdi>
+          </span>
+        ) : (
+          texts.orderButtonText
+        )}
       </button>
       <button
         type="button"
