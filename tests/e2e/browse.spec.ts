@@ -176,7 +176,10 @@ async function clearFilters(page: Page): Promise<void> {
 }
 
 const tickFirst = async (detail: Locator) => {
-  await detail.getByTestId('FilterDetailValue').first().click();
+  // The value's whole row is its check box: a tap at its far end ticks it.
+  const row = detail.locator('label').first();
+  await row.click({ position: { x: ((await row.boundingBox())?.width ?? 40) - 10, y: 10 } });
+  await expect(detail.getByTestId('FilterDetailValue').first()).toBeChecked();
   await detail.getByTestId('FilterDetailApply').click();
 };
 
@@ -336,11 +339,20 @@ for (const lang of galleryLanguages) {
       // A chosen price range reads from its lower amount on, in a right-to-left line too.
       // The shop names the group in the language asked for.
       const groups = filters.getByTestId('FilterGroups');
+      // The price group is named in the shopper's language, not by the shop's key.
+      await expect(groups.getByRole('button', { name: /^PriceRange/ })).toHaveCount(0);
       await groups
-        .getByRole('button', { name: /^(Fiyat Aralığı|PriceRange)$/ })
+        .getByRole('button', { name: /^(Fiyat Aralığı|Price Range|نطاق السعر)$/ })
         .first()
         .click();
       const slider = page.getByTestId('RangeSliderSheet');
+      await expect(slider.locator('input[data-thumb="end"]')).toBeVisible();
+      await shot(page, testInfo, `price-slider-${lang.lang}`, slider);
+      // Both knobs, at either end of their input's span, sit inside the screen's margins.
+      const width = page.viewportSize()?.width ?? 0;
+      const span = await slider.locator('input[data-thumb="end"]').boundingBox();
+      expect(span?.x ?? -1).toBeGreaterThanOrEqual(16);
+      expect((span?.x ?? width) + (span?.width ?? width)).toBeLessThanOrEqual(width - 16);
       await slider.locator('input[data-thumb="end"]').fill('900');
       await slider.getByTestId('PriceApply').click();
       await expect(slider).toBeHidden();
@@ -355,6 +367,23 @@ for (const lang of galleryLanguages) {
       await expect(sorts.getByTestId('SortOption').first()).toBeVisible();
       await shot(page, testInfo, `sort-sheet-${lang.lang}`, sorts);
       await expectAccessible(page);
+      // A sort row is a 44 px target; the chosen sort is named on the button.
+      const row = sorts.getByTestId('SortOption').nth(2).locator('xpath=ancestor::div[1]');
+      expect((await row.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+      const name = (await sorts.locator('label').nth(2).textContent()) ?? '';
+      await sorts.locator('label').nth(2).click();
+      await sorts.getByTestId('SortConfirm').click();
+      await expect(list(page).getByTestId('ProductListSortButton')).toContainText(name.trim());
+      await shot(page, testInfo, `list-sorted-${lang.lang}`);
+      // A heart's tap target reaches 44 px around its 30 px drawing.
+      const heart = list(page).getByTestId('ProductListFavorite').first();
+      const at = await heart.boundingBox();
+      if (!at) throw new Error('no heart');
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="ProductListFavorite"]') !== null,
+        [at.x + at.width / 2, at.y + at.height / 2 + 20] as const,
+      );
+      expect(hit, 'a tap 20 px from the middle of the heart is the heart').toBe(true);
     } finally {
       await context.close();
     }

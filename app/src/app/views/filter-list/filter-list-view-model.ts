@@ -14,6 +14,7 @@ import type {
   ResponseFilter,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentRangeValues } from '@/core/widgets/core-widgets/selectables/current-range-values.ts';
 import type { FiltersList } from '@/core/widgets/group-widgets/filter/filters-list.ts';
@@ -63,6 +64,8 @@ export interface FilterListDeps {
   readonly layoutVersion: () => string | undefined;
   /** How the shop lets the price be chosen: 0 a slider, 2 two boxes, else the price group's ranges. */
   readonly priceRangeSetting: () => number | undefined;
+  /** The price group's title in the shopper's language. */
+  readonly priceTitle: () => string;
   /** The unit the price sheets write amounts with (the session's currency). */
   readonly currencyUnit: () => string;
   /** A category value's list. */
@@ -78,6 +81,7 @@ const registryDeps = (): FilterListDeps => ({
   layoutVersion: () => AppTool.layoutVersion,
   priceRangeSetting: () => siteStore.siteSettings.value?.productFilterSetting?.filterPriceRangeSettings?.type,
   currencyUnit: () => PriceFormatWithCurrencyHelper.getCurrencyUnit(),
+  priceTitle: () => LocaleSettings.instance.currentTranslations.filterPriceRange,
   openCategory: (context, category) =>
     registry.get(NavHelperToken).route(
       context,
@@ -202,7 +206,13 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   sendFilters(): void {
     const price = { minPrice: this.minPrice, maxPrice: this.maxPrice };
     this.filterGroups = shownGroups(this.store.filterVariablesResponse);
-    this.filtersList = groupsList(this.filterGroups, this.isTurkish, this.store, price);
+    this.filtersList = groupsList(
+      this.filterGroups,
+      this.isTurkish,
+      this.store,
+      price,
+      this.deps.priceTitle(),
+    );
     this.minPrice = price.minPrice;
     this.maxPrice = price.maxPrice;
   }
@@ -272,7 +282,7 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
     this.store.filterList.length = 0;
     this.store.filterList.push(...rest);
     this.filtersList = this.filtersList.map((group, index) => {
-      if (!priceNames.includes(group.title)) return group;
+      if (!isPriceGroup(group)) return group;
       const span = this.filterGroups[index]?.elements?.[0]?.value;
       if (span !== undefined) [this.minPrice, this.maxPrice] = rangeOf(valueText(span), '|');
       return { ...group, elements: group.elements.filter((element) => element.filterName !== 'PriceRange') };
