@@ -281,6 +281,36 @@ test('a list keeps its own filters while another list opens from it, and a dismi
   await expect.poll(() => shownCount(page)).toBe(narrowed);
 });
 
+test('a card of a product in colours and sizes adds through the stepwise variant sheet', async ({
+  page,
+}, testInfo) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const sheet = page.getByTestId('showVariantSelectionBottomSheet');
+  // The demo's products come with and without variants: the first card whose add asks for one.
+  await expect(async () => {
+    for (let index = 0; index < 6 && (await sheet.count()) === 0; index++) {
+      await cards(page)
+        .nth(index)
+        .getByRole('button', { name: /^sepete ekle$/i })
+        .click();
+      await page.waitForTimeout(300);
+    }
+    await expect(sheet).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  // The sheet is the product page's: a level's title and its select button, sold-out values marked.
+  await expect(sheet.getByRole('heading')).toContainText('Seçimi');
+  await expect(sheet.getByTestId('VariantSelect')).toBeVisible();
+  await shot(page, testInfo, 'list-variant-step', sheet);
+  const added = page.waitForRequest((request) => bridgedUrl(request)?.includes('addtocartv2') ?? false);
+  for (let level = 0; level < 3 && (await sheet.count()) > 0; level++) {
+    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+    await sheet.getByTestId('VariantSelect').click();
+    await page.waitForTimeout(100);
+  }
+  await added;
+});
+
 test('a failed next page offers a retry and the list goes on', async ({ page, shop }) => {
   await startAtHome(page);
   await openLink(page, '/kadin');
