@@ -679,6 +679,7 @@ export const textsDe = {
   filterButtonText: 'Filtern',
   filterScreenName: 'filter',
   foundProduct: 'Artikel gefunden.',
+  foundOneProduct: 'Artikel gefunden.',
   orderScreenName: 'orders',
   pleaseLoginFirst: 'Bitte melden Sie sich zuerst an.',
   inCartoutOfStock:

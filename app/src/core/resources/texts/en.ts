@@ -660,6 +660,7 @@ export const textsEn = {
   filterButtonText: 'Filter',
   filterScreenName: 'filter',
   foundProduct: 'products found.',
+  foundOneProduct: 'product found.',
   orderScreenName: 'orders',
   pleaseLoginFirst: 'You should sign in first.',
   inCartoutOfStock:

@@ -674,6 +674,7 @@ export const textsFr = {
   filterButtonText: 'Filtrer',
   filterScreenName: 'filtrer',
   foundProduct: 'produits trouvés.',
+  foundOneProduct: 'produit trouvé.',
   orderScreenName: 'commandes',
   pleaseLoginFirst: "Veuillez d'abord vous connecter.",
   inCartoutOfStock:

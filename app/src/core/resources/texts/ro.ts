@@ -667,7 +667,8 @@ export const textsRo = {
   orderButtonText: 'Sortează',
   filterButtonText: 'Filtrează',
   filterScreenName: 'filtrare',
-  foundProduct: 'produs găsit.',
+  foundProduct: 'produse găsite.',
+  foundOneProduct: 'produs găsit.',
   orderScreenName: 'comenzi',
   pleaseLoginFirst: 'Vă rugăm să vă autentificați mai întâi.',
   inCartoutOfStock:

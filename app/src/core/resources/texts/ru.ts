@@ -665,6 +665,7 @@ export const textsRu = {
   filterButtonText: 'Фильтр',
   filterScreenName: 'фильтр',
   foundProduct: 'продукт найден.',
+  foundOneProduct: 'продукт найден.',
   orderScreenName: 'заказы',
   pleaseLoginFirst: 'Пожалуйста, сначала войдите в аккаунт.',
   inCartoutOfStock:

@@ -662,6 +662,7 @@ export const textsTr = {
   filterButtonText: 'Filtrele',
   filterScreenName: 'filter',
   foundProduct: 'ürün bulundu.',
+  foundOneProduct: 'ürün bulundu.',
   orderScreenName: 'orders',
   pleaseLoginFirst: 'Lütfen önce giriş yapınız.',
   inCartoutOfStock:
