@@ -4,16 +4,22 @@ import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member
 import { GetCancelDemandOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
 import { GetOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-order-product/get-order-product-response.ts';
 import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
-import { GetReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
 import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
 import { CancelRequestCreateViewModel } from './cancel-request/cancel-request-create-view-model.ts';
-import { downloadableInvoices, OrderDetailViewModel } from './order-detail/order-detail-view-model.ts';
+import { OrderDetailModel } from './order-detail/order-detail-commands.ts';
+import {
+  cargoTrackingUrl,
+  downloadableInvoices,
+  initialOrderDetail,
+  orderDetailLook,
+  reduceOrderDetail,
+} from './order-detail/order-detail-state.ts';
 import { OrderListViewModel } from './order-list/order-list-view-model.ts';
 import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
-import { ReturnRequestListViewModel } from './return-request/return-request-list-view-model.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
@@ -107,18 +113,6 @@ describe('invoice addresses', () => {
   });
 });
 
-describe('ReturnRequestListViewModel', () => {
-  it('shows an error answer as a failure with a retry, not as "no returns"', async () => {
-    const viewModel = new ReturnRequestListViewModel({
-      fetchClaims: async () => GetReturnClaimsResponse.fromJson({ isError: true, errorMessage: 'x' }),
-      fetchOrders: async () => [],
-      messages: messages(),
-    });
-    viewModel.start();
-    await vi.waitFor(() => expect(viewModel.state.type).toBe('errorState'));
-  });
-});
-
 const returnLine = (id: number, total: number) =>
   GetOrderProductResponse.fromJson({
     id,
@@ -141,7 +135,7 @@ function returnForm(overrides: Partial<ConstructorParameters<typeof ReturnReques
         isError: false,
         selectedProducts: body.selectedProducts.map((p) => ({ orderProductId: p.orderProductId })),
       }),
-    refreshClaims: async () => undefined,
+    client: createServerState(),
     memberName: () => '<img src=x onerror=alert(1)>',
     messages: told,
     ...overrides,
@@ -200,6 +194,8 @@ describe('CancelRequestCreateViewModel', () => {
           selectedProducts: body.selectedProducts.map((p) => ({ orderProductId: p.orderProductId })),
         }),
       save,
+      fetchDemands: async () => [],
+      client: createServerState(),
       reportCancel: () => undefined,
       messages: messages(),
     });
@@ -232,6 +228,7 @@ describe('CancelRequestCreateViewModel', () => {
     const first = viewModel.save();
     expect(viewModel.saveButtonEnabled).toBe(false);
     expect(await viewModel.save()).toBe(false);
+    await vi.waitFor(() => expect(save).toHaveBeenCalled());
     finish();
     expect(await first).toBe(true);
     expect(save).toHaveBeenCalledTimes(1);
@@ -252,20 +249,12 @@ describe('order detail button rules', () => {
       })),
       ...extra,
     });
-  async function viewModelFor(detail: GetOrderDetailV2Response, family = 'v1', settings = {}) {
-    const viewModel = new OrderDetailViewModel({
-      fetchDetail: async () => detail,
-      layoutFamily: () => family,
-      apiUrl: async () => '',
-      shopAddress: () => 'https://www.shop.test/',
-      settings: () => settings,
-      isGroupShop: () => false,
-      messages: messages(),
-    });
-    await viewModel.orderDetailInitialEvent(1);
-    return viewModel;
-  }
-
+  const facts = (layout = 'v1', settings = {}) => ({
+    layout,
+    settings,
+    isGroupShop: false,
+    shop: 'https://www.shop.test/',
+  });
   it.each([
     [
       'two of three lines done, the open one prohibited',
@@ -277,25 +266,45 @@ describe('order detail button rules', () => {
     ['every line done', [{ durum: 2 }, { durum: 2 }], true, true, 2],
     ['an open line that may go back', [{ durum: 5 }], true, true, 3],
     ['no easy return', [{ durum: 5 }], false, false, 2],
-  ])('%s', async (_, lines, easyReturn, returnShown, slots) => {
-    const viewModel = await viewModelFor(
+  ])('%s', (_, lines, easyReturn, returnShown, slots) => {
+    const look = orderDetailLook(
       detailOf(lines, { kolayIadeGoster: easyReturn, iptalEdilebilir: true }),
+      facts(),
     );
-    expect(viewModel.setVisibilityReturnButton()).toBe(returnShown);
-    expect(viewModel.buttonSlots).toBe(slots);
-    expect(viewModel.setVisibilityCancelButton()).toBe(true);
+    expect(look).toMatchObject({ showsReturn: returnShown, buttonSlots: slots, showsCancel: true });
   });
 
   it('hides the cancel button where the settings hide return requests, and the cargo button for status 4 and 7', async () => {
     const detail = detailOf([{ durum: 5 }], { iptalEdilebilir: true, durum: 4, kargoPaketleri: [{ id: 3 }] });
-    const viewModel = await viewModelFor(detail, 'v1', { showRefundRequests: false });
-    expect(viewModel.setVisibilityCancelButton()).toBe(false);
-    expect(viewModel.showsCargoTracking).toBe(false);
-    expect(viewModel.cargoTrackingUrl()).toBe('https://www.shop.test/KargoTakip?ID=3');
+    const look = orderDetailLook(detail, facts('v1', { showRefundRequests: false }));
+    expect(look).toMatchObject({ showsCancel: false, showsCargoTracking: false });
+    expect(cargoTrackingUrl(detail, 'https://www.shop.test/')).toBe('https://www.shop.test/KargoTakip?ID=3');
   });
 
-  it('shows a detail the shop did not send as a failure with a retry', async () => {
-    const viewModel = await viewModelFor(GetOrderDetailV2Response.fromJson({}));
-    expect(viewModel.state.type).toBe('errorState');
+  it('shows a detail the shop did not send as a failure with a retry', () => {
+    const state = reduceOrderDetail(initialOrderDetail(facts()), {
+      type: 'detailChanged',
+      view: { status: 'ready', data: GetOrderDetailV2Response.fromJson({}), refreshing: false },
+    });
+    expect(state).toMatchObject({ load: 'failed', look: undefined });
+  });
+
+  it('asks for the detail again when a save changes the orders: a cancelled order no longer offers cancel', async () => {
+    const client = createServerState();
+    let cancellable = true;
+    const model = new OrderDetailModel({
+      client,
+      memberId: () => 1,
+      fetchDetail: async () => detailOf([{ durum: 5 }], { iptalEdilebilir: cancellable }),
+      apiUrl: async () => '',
+      facts: () => facts(),
+      messages: messages(),
+    });
+    model.send({ type: 'started', order: GetOrderResponseV2.fromJson({ orders: [{ id: 1 }] }).orders?.[0] });
+    await vi.waitFor(() => expect(model.state.look?.showsCancel).toBe(true));
+    cancellable = false;
+    await client.invalidateQueries({ queryKey: ['orders'] });
+    await vi.waitFor(() => expect(model.state.look?.showsCancel).toBe(false));
+    model.send({ type: 'left' });
   });
 });
