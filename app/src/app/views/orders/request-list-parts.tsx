@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect } from 'react';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Token } from '@/core/di/registry.ts';
@@ -8,6 +9,7 @@ import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-but
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { listStateName } from './order-loads.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage } from './orders-widgets.tsx';
+import type { RequestLinesModel, RequestLinesState } from './request-lines-model.ts';
 import type { RequestListModel } from './request-list-commands.ts';
 import type { RequestListState } from './request-list-state.ts';
 
@@ -26,6 +28,20 @@ export function useRequestList<R, O>(
     return () => model.send({ type: 'left' });
   }, [model]);
   useTabReset(() => model.send({ type: 'retryPressed' }));
+  return [model, state];
+}
+
+/** A request page's model for this visit: the lines of the request of that id load while it is shown. */
+export function useRequestLines<L>(
+  tok: Token<RequestLinesModel<L>>,
+  id: number,
+): readonly [RequestLinesModel<L>, RequestLinesState<L>] {
+  const [model, state] = useViewModel(tok);
+  const context = useNavigator();
+  useEffect(() => {
+    model.send({ type: 'started', id, context });
+    return () => model.send({ type: 'left' });
+  }, [model, id, context]);
   return [model, state];
 }
 

@@ -11,6 +11,7 @@ import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/m
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { CancelRequestCreateViewModel } from './cancel-request/cancel-request-create-view-model.ts';
 import { cancelRequestList, fetchCancelDemands } from './cancel-request/cancel-request-list-commands.ts';
+import { RequestLinesModel } from './request-lines-model.ts';
 import { RequestListModel } from './request-list-commands.ts';
 import { initialRequestList, newRequestStep } from './request-list-state.ts';
 import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
@@ -216,3 +217,33 @@ const failing = {
   getCancelDemands: async () => GetCancelDemandsResponse.fromJson({ isError: true }),
   getCancelDemandMemberOrder: async () => [],
 } as never;
+
+describe("a request's lines", () => {
+  it.each([
+    ['a cancel demand without lines says so and closes its page once', true, [], 'ready', 1],
+    ['a return claim without lines shows its block with no lines', false, [], 'ready', 0],
+    ['a failed load offers a retry and closes nothing', true, undefined, 'failed', 0],
+  ] as const)('%s', async (_, closeWhenEmpty, lines, status, closed) => {
+    const client = createServerState();
+    const warn = vi.fn();
+    const pop = vi.fn();
+    const model = new RequestLinesModel<unknown>(
+      {
+        name: 'lines',
+        fetch: async () => {
+          if (!lines) throw new Error('offline');
+          return lines;
+        },
+        closeWhenEmpty,
+      },
+      { client, memberId: () => 1, warn, pop },
+    );
+    model.send({ type: 'started', id: 8, context });
+    await vi.waitFor(() => expect(model.state.lines.status).toBe(status));
+    // A refresh of the same answer closes nothing more.
+    await client.invalidateQueries({ queryKey: ['orders'] });
+    await vi.waitFor(() => expect(model.state.lines.status).toBe(status));
+    expect([warn.mock.calls.length, pop.mock.calls.length]).toEqual([closed, closed]);
+    model.send({ type: 'left' });
+  });
+});
