@@ -18,7 +18,7 @@ import {
   orderDetailLook,
   reduceOrderDetail,
 } from './order-detail/order-detail-state.ts';
-import { OrderListViewModel } from './order-list/order-list-view-model.ts';
+import { OrderListModel } from './order-list/order-list-commands.ts';
 import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -27,18 +27,27 @@ const messages = () => ({ error: vi.fn(), success: vi.fn() });
 const orders = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, orderNo: `NMR${from + i}` }));
 
-describe('OrderListViewModel', () => {
+/** The order list, started: it has its first page (or its failure) when this resolves. */
+async function orderList(deps: Partial<ConstructorParameters<typeof OrderListModel>[0]>) {
+  const model = new OrderListModel({
+    client: createServerState(),
+    memberId: () => 1,
+    layoutFamily: () => 'v1',
+    apiUrl: async () => '',
+    ...deps,
+  });
+  model.send({ type: 'started' });
+  await vi.waitFor(() => expect(model.state.load).not.toBe('loading'));
+  return model;
+}
+
+describe('the order list', () => {
   it.each([
     ['an error answer', { isError: true, errorMessage: 'Oturum yok' }],
     ['an answer without its error flag', { orders: orders(2) }],
   ])('shows %s as a failure with a retry, never as "no orders"', async (_, page) => {
-    const viewModel = new OrderListViewModel({
-      fetchPage: async () => GetOrderResponseV2.fromJson(page),
-      layoutFamily: () => 'v1',
-      apiUrl: async () => '',
-    });
-    await viewModel.orderListInitialEvent();
-    expect(viewModel.state.type).toBe('errorState');
+    const model = await orderList({ fetchPage: async () => GetOrderResponseV2.fromJson(page) });
+    expect(model.state.load).toBe('failed');
   });
 
   it.each([
@@ -48,7 +57,7 @@ describe('OrderListViewModel', () => {
     'with %i orders in all asks for %i further pages once past 70 %% of the list',
     async (total, further) => {
       const asked: number[] = [];
-      const viewModel = new OrderListViewModel({
+      const model = await orderList({
         fetchPage: async (_, page) => {
           asked.push(page);
           return GetOrderResponseV2.fromJson({
@@ -57,23 +66,16 @@ describe('OrderListViewModel', () => {
             orders: orders(page === 1 ? 20 : 1, page * 100),
           });
         },
-        layoutFamily: () => 'v1',
-        apiUrl: async () => '',
       });
-      await viewModel.orderListInitialEvent();
-      viewModel.scrolled(60, 100);
-      viewModel.scrolled(80, 100);
-      viewModel.scrolled(90, 100);
-      await vi.waitFor(() =>
-        expect(viewModel.state).toMatchObject({ type: 'loadedState', loadingMore: false }),
-      );
+      for (const offset of [60, 80, 90]) model.send({ type: 'scrolled', offset, maxExtent: 100 });
+      await vi.waitFor(() => expect(model.state).toMatchObject({ load: 'ready', loadingMore: false }));
       expect(asked.length - 1).toBe(further);
     },
   );
 
   it('a failed further page keeps the orders and offers to try again', async () => {
     let fail = true;
-    const viewModel = new OrderListViewModel({
+    const model = await orderList({
       fetchPage: async (_, page) => {
         if (page > 1 && fail) throw new Error('offline');
         return GetOrderResponseV2.fromJson({
@@ -82,15 +84,14 @@ describe('OrderListViewModel', () => {
           orders: orders(page === 1 ? 20 : 5),
         });
       },
-      layoutFamily: () => 'v1',
-      apiUrl: async () => '',
     });
-    await viewModel.orderListInitialEvent();
-    viewModel.scrolled(100, 100);
-    await vi.waitFor(() => expect(viewModel.state).toMatchObject({ moreFailed: true, count: 20 }));
+    model.send({ type: 'scrolled', offset: 100, maxExtent: 100 });
+    await vi.waitFor(() => expect(model.state.moreFailed).toBe(true));
+    expect(model.state.orders).toHaveLength(20);
     fail = false;
-    await viewModel.retryMore();
-    expect(viewModel.state).toMatchObject({ moreFailed: false, count: 25 });
+    model.send({ type: 'retryMorePressed' });
+    await vi.waitFor(() => expect(model.state.orders).toHaveLength(25));
+    expect(model.state).toMatchObject({ moreFailed: false, loadingMore: false });
   });
 });
 

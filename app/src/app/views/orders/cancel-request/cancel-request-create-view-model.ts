@@ -29,7 +29,6 @@ import {
   orderSave,
 } from '../order-loads.ts';
 import {
-  checkAnswer,
   failureText,
   OrderAnswerError,
   type OrderMessages,

@@ -23,15 +23,8 @@ import {
   type SelectionFormLoaded,
   SelectionFormProgress,
 } from '../line-selection-model.ts';
-import { ORDER_LOADS, type OrderLoadDeps, orderLoadDefaults, orderSave } from '../order-loads.ts';
-import {
-  checkAnswer,
-  escapeHtml,
-  failureText,
-  type OrderMessages,
-  snackBarMessages,
-  texts,
-} from '../orders-common.ts';
+import { type OrderLoadDeps, orderLoadDefaults, orderSave } from '../order-loads.ts';
+import { escapeHtml, failureText, type OrderMessages, snackBarMessages, texts } from '../orders-common.ts';
 
 type Line = GetOrderProductResponse;
 
