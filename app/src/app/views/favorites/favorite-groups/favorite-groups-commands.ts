@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { followListLoad } from '@/app/common/list-load.ts';
 import { FavoritesArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -176,12 +177,13 @@ export class FavoriteGroupsModel extends ScreenModel<FavoriteGroupsState, Favori
   }
 
   #loadChanged(view: LoadView<readonly GroupRow[]>): void {
-    if (view.status === 'ready') {
-      if (!view.refreshing) this.send({ type: 'loaded', groups: view.data });
-    } else if (view.status === 'failed') {
-      if (this.state.list === 'ready') this.#deps.tellFailure(view.error);
-      this.send({ type: 'loadFailed' });
-    } else this.send({ type: 'loading' });
+    followListLoad(view, {
+      shown: this.state.list === 'ready',
+      loaded: (groups) => this.send({ type: 'loaded', groups }),
+      failed: () => this.send({ type: 'loadFailed' }),
+      loading: () => this.send({ type: 'loading' }),
+      tell: this.#deps.tellFailure,
+    });
   }
 
   async #effect(event: FavoriteGroupsEvent): Promise<void> {

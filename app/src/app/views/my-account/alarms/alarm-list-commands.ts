@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { followListLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -251,14 +252,16 @@ class AlarmListModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> 
   }
 
   #loadChanged(view: LoadView<readonly Entry[]>): void {
-    if (view.status === 'ready') {
-      if (view.refreshing) return;
-      this.#entries = view.data;
-      this.send({ type: 'loaded', cards: this.#kind.cards(view.data, this.#deps, this.state.layout) });
-    } else if (view.status === 'failed') {
-      if (this.state.list === 'ready') this.#deps.tellFailure(view.error);
-      this.send({ type: 'loadFailed' });
-    } else this.send({ type: 'loading' });
+    followListLoad(view, {
+      shown: this.state.list === 'ready',
+      loaded: (entries) => {
+        this.#entries = entries;
+        this.send({ type: 'loaded', cards: this.#kind.cards(entries, this.#deps, this.state.layout) });
+      },
+      failed: () => this.send({ type: 'loadFailed' }),
+      loading: () => this.send({ type: 'loading' }),
+      tell: this.#deps.tellFailure,
+    });
   }
 
   #entry(key: string): Entry | undefined {

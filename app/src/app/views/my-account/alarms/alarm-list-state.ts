@@ -1,3 +1,4 @@
+import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import type { Product } from '@/core/network/remote/member-service/models/response/get-product-price-notifications-response.ts';
 import type { StockAlertProduct } from '@/core/network/remote/member-service/models/response/get-stock-alerts-response.ts';
@@ -22,7 +23,7 @@ export interface AlarmCardData {
 
 export interface AlarmListState {
   readonly signedIn: boolean;
-  readonly list: 'loading' | 'failed' | 'ready';
+  readonly list: ListLoad;
   readonly layout: 'v1' | 'v2';
   readonly cards: readonly AlarmCardData[];
   /** Cards whose removal is under way: their remove buttons are busy and take no second tap. */
@@ -52,16 +53,14 @@ export const initialAlarmState = (layout: 'v1' | 'v2'): AlarmListState => ({
 
 export function reduceAlarms(state: AlarmListState, event: AlarmListEvent): AlarmListState {
   switch (event.type) {
+    case 'loading':
+    case 'retryTapped':
+    case 'loadFailed':
+      return { ...state, list: nextListLoad(state.list, event) };
     case 'opened':
       return { ...state, signedIn: event.signedIn };
-    case 'loading':
-      return state.list === 'ready' ? state : { ...state, list: 'loading' };
-    case 'retryTapped':
-      return { ...state, list: 'loading' };
     case 'loaded':
       return { ...state, list: 'ready', cards: event.cards };
-    case 'loadFailed':
-      return state.list === 'ready' ? state : { ...state, list: 'failed' };
     case 'removeTapped':
       return state.removing.includes(event.key) || !state.cards.some((card) => card.key === event.key)
         ? state
