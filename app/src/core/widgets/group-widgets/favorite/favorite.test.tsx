@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
+import { ImageCacheService } from '@/core/helper/image/image-cache-service.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
@@ -42,6 +43,17 @@ describe('getFavoriteIcon', () => {
       favoritesStore.favorites.value = favorites([{ productId: 5, variantId: 50 }]);
     });
     expect(mark()).toBe('filled');
+  });
+
+  it('draws a heart of its own once the design pictures are read and hold none for it', () => {
+    ImageCacheService.settled = true;
+    try {
+      const { container } = render(getFavoriteIcon({ isFavorited: true }));
+      expect(container.querySelector('[data-favorite-glyph="kit"]')).not.toBeNull();
+      expect(container.querySelector('[data-design-image="error"]')).toBeNull();
+    } finally {
+      ImageCacheService.settled = false;
+    }
   });
 });
 
