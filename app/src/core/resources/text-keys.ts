@@ -216,6 +216,7 @@ export const textKeys = [
   'myAccountInfo',
   'confirmDeleteAccount',
   'myAccountLogout',
+  'notificationSettingsInBrowser',
   'successfullySignOut',
   'yourSessionWillBeTerminated',
   'myMoneyPointsAppBarTitle',
@@ -1601,6 +1602,7 @@ export const getterKeys = [
   'deliveryTimeTitle',
   'notFoundDeliveryTime',
   'pleaseSelectRegion',
+  'notificationSettingsInBrowser',
 ] as const;
 
 /** Parameterised keys that screens read through a method. */
