@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { ImageCacheService } from '@/core/helper/image/image-cache-service.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
+import { type HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { useFavoriteHeart } from '@/core/session/favorite-hearts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { isFavorite } from '@/core/session/session-favorites.ts';
@@ -37,13 +38,25 @@ function hasDesignPicture(kind: 'cartProductFilledFavoriteIcon' | 'cartProductFa
   }
 }
 
+/**
+ * The heart's colour for its state. A theme that names neither the heart's colour nor its circle's gives
+ * both its primary colour, and the heart would vanish into its circle: it then takes a shade that reads on it.
+ */
+export function heartTint(favorite: boolean): HexColor | undefined {
+  const glyph = favorite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor;
+  const circle = favorite
+    ? DesignConfigs.filledFavoriteIconBackgroundColor
+    : DesignConfigs.favoriteIconBackgroundColor;
+  if (glyph !== undefined && circle !== undefined && glyph.css === circle.css)
+    return legibleOn(glyph, circle, 3);
+  return glyph;
+}
+
 function FavoriteIcon(args: FavoriteIconArgs) {
   const favorite = useFavoriteHeart(args);
   useObservable(ImageCacheService.changes);
   const size = args.size ?? 24;
-  const colour =
-    cssColor(favorite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor) ??
-    standardGrey;
+  const colour = cssColor(heartTint(favorite)) ?? standardGrey;
   const kind = favorite ? 'cartProductFilledFavoriteIcon' : 'cartProductFavoriteIcon';
   // A theme without the heart's pictures (some companies' designs) still shows a heart, never the error mark.
   const ownGlyph = ImageCacheService.settled && !hasDesignPicture(kind);
