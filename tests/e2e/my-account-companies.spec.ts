@@ -1,0 +1,42 @@
+import { expect, screen, shopUrl } from './fixtures.ts';
+import { keepSession } from './pages/app-session.ts';
+import { openDesignPreview, startPreview, test } from './pages/preview-build.ts';
+
+// The preview build in the themes of the companies whose designs name neither the heart's colours nor a
+// sign-out item: the cards still show their hearts, and the member's account menu still has its way out.
+
+for (const company of ['Nomira Studio', 'Nomira Kids']) {
+  test(`in the theme of ${company} the hearts show and the account menu offers sign-out`, async ({
+    page,
+    previewUrl,
+  }, testInfo) => {
+    await startPreview(page, previewUrl);
+    const token = await page.request.post(`${shopUrl}/api/token`, {
+      form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+    });
+    const session = /nm_session=([^;]+)/.exec(token.headers()['set-cookie'] ?? '')?.[1];
+    expect(session).toBeDefined();
+    await keepSession(page, session as string, previewUrl);
+    await startPreview(page, previewUrl);
+    const preview = await openDesignPreview(page);
+    await preview.getByTestId('WireFrameChooseBrand').click();
+    const sheet = screen(page, 'WireframeBrandBottomSheetWidget');
+    await sheet.getByRole('button', { name: company, exact: true }).click();
+    await sheet.getByTestId('WireFrameSheetSave').click();
+    await preview.getByTestId('WireFrameGoSplash').click();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+
+    const heart = page.getByTestId('ProductBlockFavorite').first();
+    await heart.scrollIntoViewIfNeeded();
+    const [glyph, circle] = await heart.evaluate((button) => [
+      getComputedStyle(button.querySelector('[data-favorite] > *') as Element).backgroundColor,
+      getComputedStyle(button).backgroundColor,
+    ]);
+    expect(glyph).not.toBe(circle);
+    await page.screenshot({ path: testInfo.outputPath(`hearts-${company}.png`) });
+
+    await page.getByTestId('BottomNavBarItem4').click();
+    await expect(page.getByTestId('MyAccountRow-signOut')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`account-${company}.png`) });
+  });
+}
