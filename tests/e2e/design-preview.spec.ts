@@ -9,7 +9,6 @@ import {
   screen,
   shopUrl,
 } from './fixtures.ts';
-import { keepSession } from './pages/app-session.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 import {
   acceptedPin,
@@ -18,6 +17,7 @@ import {
   openDesignPreview,
   refusedPin,
   startPreview,
+  startPreviewSignedIn,
   test,
 } from './pages/preview-build.ts';
 
@@ -149,15 +149,7 @@ test('choosing another base URL signs the shopper out and the next calls go to i
   page,
   previewUrl,
 }, testInfo) => {
-  await startPreview(page, previewUrl);
-  // The demo member signs in the way the app keeps a login.
-  const token = await page.request.post(`${shopUrl}/api/token`, {
-    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
-  });
-  const session = /nm_session=([^;]+)/.exec(token.headers()['set-cookie'] ?? '')?.[1];
-  expect(session).toBeDefined();
-  await keepSession(page, session as string, previewUrl);
-  await startPreview(page, previewUrl);
+  await startPreviewSignedIn(page, previewUrl);
   await page.getByTestId('BottomNavBarItem4').click();
   await expect(page.getByTestId('MyAccountMenu')).toBeVisible();
 

@@ -1,6 +1,5 @@
-import { expect, screen, shopUrl } from './fixtures.ts';
-import { keepSession } from './pages/app-session.ts';
-import { openDesignPreview, startPreview, test } from './pages/preview-build.ts';
+import { expect, screen } from './fixtures.ts';
+import { openDesignPreview, startPreviewSignedIn, test } from './pages/preview-build.ts';
 
 // The preview build in the themes of the companies whose designs name neither the heart's colours nor a
 // sign-out item: the cards still show their hearts, and the member's account menu still has its way out.
@@ -10,14 +9,7 @@ for (const company of ['Nomira Studio', 'Nomira Kids']) {
     page,
     previewUrl,
   }, testInfo) => {
-    await startPreview(page, previewUrl);
-    const token = await page.request.post(`${shopUrl}/api/token`, {
-      form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
-    });
-    const session = /nm_session=([^;]+)/.exec(token.headers()['set-cookie'] ?? '')?.[1];
-    expect(session).toBeDefined();
-    await keepSession(page, session as string, previewUrl);
-    await startPreview(page, previewUrl);
+    await startPreviewSignedIn(page, previewUrl);
     const preview = await openDesignPreview(page);
     await preview.getByTestId('WireFrameChooseBrand').click();
     const sheet = screen(page, 'WireframeBrandBottomSheetWidget');

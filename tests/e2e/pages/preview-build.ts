@@ -6,6 +6,7 @@ import type { Locator, Page } from '@playwright/test';
 import { startHost } from '../../../host/server.ts';
 import { writeDemoEnv } from '../../../scripts/lib.mjs';
 import { test as base, expect, screen, shopUrl } from '../fixtures.ts';
+import { keepSession } from './app-session.ts';
 
 // The maker's preview build, served by a host of its own per worker, and the designer's way into its
 // design preview.
@@ -40,6 +41,18 @@ export async function startPreview(page: Page, previewUrl: string): Promise<void
   await page.goto(`${previewUrl}/`);
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await expect(bottomBar(page)).toBeVisible();
+}
+
+/** Starts the preview build with the demo member signed in the way the app keeps a login. */
+export async function startPreviewSignedIn(page: Page, previewUrl: string): Promise<void> {
+  await startPreview(page, previewUrl);
+  const token = await page.request.post(`${shopUrl}/api/token`, {
+    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+  });
+  const session = /nm_session=([^;]+)/.exec(token.headers()['set-cookie'] ?? '')?.[1];
+  expect(session).toBeDefined();
+  await keepSession(page, session as string, previewUrl);
+  await startPreview(page, previewUrl);
 }
 
 /** Holds the first tab down, as a designer does, and types the PIN into the sheet that opens. */
