@@ -221,6 +221,7 @@ export const textKeys = [
   'myAccountInfo',
   'confirmDeleteAccount',
   'myAccountLogout',
+  'notificationSettingsInBrowser',
   'successfullySignOut',
   'yourSessionWillBeTerminated',
   'myMoneyPointsAppBarTitle',
@@ -1613,6 +1614,7 @@ export const getterKeys = [
   'deliveryTimeTitle',
   'notFoundDeliveryTime',
   'pleaseSelectRegion',
+  'notificationSettingsInBrowser',
 ] as const;
 
 /** Parameterised keys that screens read through a method. */

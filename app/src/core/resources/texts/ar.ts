@@ -229,6 +229,7 @@ export const textsAr = {
   myAccountInfo: 'معلومات حسابي',
   confirmDeleteAccount: 'أؤكد أنني أرغب في حذف حسابي بشكل دائم.',
   myAccountLogout: 'تسجيل الخروج',
+  notificationSettingsInBrowser: 'يمكنك تشغيل الإشعارات أو إيقافها من إعدادات المتصفح لهذا الموقع.',
   successfullySignOut: 'تم تسجيل الخروج بنجاح.',
   yourSessionWillBeTerminated: 'نتيجة لهذه العملية، سيتم إنهاء جلستك.',
   myMoneyPointsAppBarTitle: 'نقاط المال',

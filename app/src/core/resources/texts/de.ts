@@ -239,6 +239,8 @@ export const textsDe = {
   myAccountInfo: 'Meine Kontodaten',
   confirmDeleteAccount: 'Ich bestätige, dass ich mein Konto dauerhaft löschen möchte.',
   myAccountLogout: 'Abmelden',
+  notificationSettingsInBrowser:
+    'Benachrichtigungen können Sie in den Einstellungen Ihres Browsers für diese Seite ein- oder ausschalten.',
   successfullySignOut: 'Sie wurden erfolgreich abgemeldet.',
   yourSessionWillBeTerminated: 'Dadurch wird Ihre Sitzung beendet.',
   myMoneyPointsAppBarTitle: 'Meine Bonuspunkte',

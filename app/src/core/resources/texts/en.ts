@@ -230,6 +230,8 @@ export const textsEn = {
   myAccountInfo: 'My Account Info',
   confirmDeleteAccount: 'I confirm I want to permanently delete my account.',
   myAccountLogout: 'Sign Out',
+  notificationSettingsInBrowser:
+    'You can turn notifications on or off in your browser’s settings for this site.',
   successfullySignOut: 'Successfully exited.',
   yourSessionWillBeTerminated: 'As a result of this process, your session will be terminated.',
   myMoneyPointsAppBarTitle: 'My Moneypoints',

@@ -234,6 +234,8 @@ export const textsFr = {
   myAccountInfo: 'INFORMATIONS DE MON COMPTE',
   confirmDeleteAccount: 'Je confirme que je veux supprimer mon compte définitivement.',
   myAccountLogout: 'SE DÉCONNECTER',
+  notificationSettingsInBrowser:
+    'Vous pouvez activer ou désactiver les notifications dans les paramètres de votre navigateur pour ce site.',
   successfullySignOut: 'Déconnexion réussie.',
   yourSessionWillBeTerminated: 'À la suite de ce processus, votre session sera terminée.',
   myMoneyPointsAppBarTitle: "Mes Points D'Argent",

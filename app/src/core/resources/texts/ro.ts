@@ -233,6 +233,8 @@ export const textsRo = {
   myAccountInfo: 'Datele contului meu',
   confirmDeleteAccount: 'Confirm că doresc să îmi șterg definitiv contul.',
   myAccountLogout: 'Deconectare',
+  notificationSettingsInBrowser:
+    'Puteți activa sau dezactiva notificările din setările browserului pentru acest site.',
   successfullySignOut: 'V-ați deconectat cu succes.',
   yourSessionWillBeTerminated: 'În urma acestei acțiuni, sesiunea dvs. va fi închisă.',
   myMoneyPointsAppBarTitle: 'Punctele mele bonus',

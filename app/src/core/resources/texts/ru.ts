@@ -231,6 +231,8 @@ export const textsRu = {
   myAccountInfo: 'Мои данные',
   confirmDeleteAccount: 'Я подтверждаю, что хочу навсегда удалить свой аккаунт.',
   myAccountLogout: 'Выйти',
+  notificationSettingsInBrowser:
+    'Уведомления можно включить или выключить в настройках браузера для этого сайта.',
   successfullySignOut: 'Вы успешно вышли из аккаунта.',
   yourSessionWillBeTerminated: 'В результате этого действия ваш сеанс будет завершен.',
   myMoneyPointsAppBarTitle: 'Мои бонусные баллы',

@@ -230,6 +230,8 @@ export const textsTr = {
   myAccountInfo: 'Hesap Bilgilerim',
   confirmDeleteAccount: 'Hesabımı kalıcı olarak silmek istediğimi onaylıyorum.',
   myAccountLogout: 'Çıkış Yap',
+  notificationSettingsInBrowser:
+    'Bildirim izinlerini tarayıcınızın bu site için ayarlarından açıp kapatabilirsiniz.',
   successfullySignOut: 'Başarıyla çıkış yapıldı.',
   yourSessionWillBeTerminated: 'Bu işlem sonucunda oturumunuz sonlandırılacaktır.',
   myMoneyPointsAppBarTitle: 'Parapuanlarım',
