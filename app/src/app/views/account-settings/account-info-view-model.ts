@@ -431,6 +431,11 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
     return this.add(tagged('sendIvtEvent'));
   }
 
+  /** The shop's phone rules: the dial-code picker's country, whether it may change, the number's length. */
+  get shopPhone(): typeof siteStore.phone {
+    return siteStore.phone;
+  }
+
   /** Save: the consent check first when the shop runs it, then the save itself; once per tap. */
   async saveButtonTapped(context: NavContext): Promise<void> {
     if (!this.isChanged) return;

@@ -7,7 +7,6 @@ import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -189,7 +188,7 @@ function AccountInfoForm({
   const context = useNavigator();
   const fill = useInputFill('#EEEEEE');
   const primary = primaryColorCss('#000000');
-  const phone = siteStore.phone;
+  const phone = viewModel.shopPhone;
   const layout = view.layout;
   const field = { viewModel, fill, layout };
   return (

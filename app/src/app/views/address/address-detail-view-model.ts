@@ -349,6 +349,11 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
 
   // ---- operations of the page ----
 
+  /** The shop's phone rules: the dial-code picker's country, whether it may change, the number's length. */
+  get shopPhone(): typeof siteStore.phone {
+    return siteStore.phone;
+  }
+
   callGetCountryEvent(argument: AddressDetailArguments): Promise<void> {
     this.arguments = argument;
     return this.add(tagged('getCountryEventInitial'));

@@ -9,7 +9,6 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -94,7 +93,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
   const inputFill = useInputFill();
   const fill = viewModel.isFormReady ? inputFill : undefined;
   const primary = primaryColorCss('#000000');
-  const phone = siteStore.phone;
+  const phone = viewModel.shopPhone;
   const field = { viewModel, fill };
   return (
     <CoreForm formKey={viewModel.formKey} className={styles.form}>
@@ -280,7 +279,7 @@ export function AddressDetailView({ args }: PageProps<'AddressDetailViewRoute'>)
         viewModel={AddressDetailViewModelToken}
         initHook={(viewModel) => {
           // The dial-code choice starts on the shop's country and writes its code into the phone row.
-          viewModel.changeDialCode(initialCountry(siteStore.phone.countryCode).dial_code, false);
+          viewModel.changeDialCode(initialCountry(viewModel.shopPhone.countryCode).dial_code, false);
           void viewModel.callGetCountryEvent(readAddressDetailArguments(args.argument));
         }}
         contentBuilder={(viewModel, state) => (

@@ -1,9 +1,9 @@
 import { type ReactNode, useEffect, useId, useRef, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { frameStore } from '@/core/stores/frame-store.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
+import { markPickerSheetShown } from './sheet-shown.ts';
 import styles from './wheel-picker.module.css';
 
 /** A wheel of items: it opens at `initialIndex`, reports each move and confirms the position it holds. */
@@ -136,14 +136,14 @@ export function showWheelPicker(
   context: NavContext,
   options: WheelPickerOptions,
 ): Promise<boolean | undefined> {
-  frameStore.isShowBottomSheet.value = true;
+  markPickerSheetShown(true);
   return CoreBottomSheet.showBottomSheet<boolean>(
     sheetOpenerOf(context),
     options.name ?? 'RegionModal',
     (close) => <Wheel options={options} close={close} />,
     { shape: 16, label: options.label, isScrollControlled: false },
   ).finally(() => {
-    frameStore.isShowBottomSheet.value = false;
+    markPickerSheetShown(false);
     (document.activeElement as HTMLElement | null)?.blur?.();
   });
 }
