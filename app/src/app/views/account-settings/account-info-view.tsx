@@ -16,7 +16,13 @@ import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { FormInput, LabelledField, PickerRow, useInputFill } from '../address/form-parts.tsx';
+import {
+  FormInput,
+  LabelledField,
+  PickerRow,
+  revealFirstError,
+  useInputFill,
+} from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
 import {
   type AccountInfoType,
@@ -396,7 +402,10 @@ function AccountInfoForm({
           backgroundColor={primary}
           height={46}
           enabled={view.canSave}
-          onPressed={() => void viewModel.saveButtonTapped(context)}
+          onPressed={(event) => {
+            const form = event.currentTarget.form;
+            void viewModel.saveButtonTapped(context).then(() => revealFirstError(form));
+          }}
           testId="AccountSaveButton"
         >
           {upper(t.saveText)}

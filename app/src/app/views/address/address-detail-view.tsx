@@ -24,7 +24,7 @@ import {
   AddressDetailViewModel as Model,
 } from './address-detail-view-model.ts';
 import styles from './address-form.module.css';
-import { FormInput, LabelledField, PickerRow, useInputFill } from './form-parts.tsx';
+import { FormInput, LabelledField, PickerRow, revealFirstError, useInputFill } from './form-parts.tsx';
 
 export function registerAddressDetailViewModels(registry: Registry): void {
   if (!registry.isRegistered(AddressDetailViewModelToken)) {
@@ -254,7 +254,10 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
           foregroundColor="#fff"
           borderColor="#9e9e9e"
           height={48}
-          onPressed={() => void viewModel.callSaveAddressEvent(context)}
+          onPressed={(event) => {
+            const form = event.currentTarget.form;
+            void viewModel.callSaveAddressEvent(context).then(() => revealFirstError(form));
+          }}
           testId="AddressSaveButton"
         >
           {upper(t.save)}
