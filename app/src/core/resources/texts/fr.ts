@@ -454,6 +454,9 @@ export const textsFr = {
   barcodeScan: 'Scanner le code-barre',
   barcodeDescription:
     "Faites lire le code-barre sur le produit que vous scannez par l'appareil photo de votre téléphone.",
+  barcodeTypeCode: 'Saisissez le numéro du code-barres',
+  barcodeSearchTyped: 'Rechercher',
+  voiceHeardNothing: 'Nous n’avons rien entendu. Veuillez réessayer.',
   selectRegionTitle: 'Sélectionner Une Région',
   selectRegionDescription:
     'Veuillez sélectionner votre région car les stocks de produits varient selon la région.',

@@ -451,6 +451,9 @@ export const textsRo = {
   barcodeBackBtn: 'Înapoi',
   barcodeScan: 'Scanare cod de bare',
   barcodeDescription: 'Vă rugăm să scanați codul de bare',
+  barcodeTypeCode: 'Introduceți numărul codului de bare',
+  barcodeSearchTyped: 'Caută',
+  voiceHeardNothing: 'Nu am auzit nimic. Vă rugăm să încercați din nou.',
   selectRegionTitle: 'Selectați regiunea',
   selectRegionDescription:
     'Vă rugăm să selectați regiunea dvs., deoarece stocurile de produse variază în funcție de regiune.',

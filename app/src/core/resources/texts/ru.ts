@@ -447,6 +447,9 @@ export const textsRu = {
   barcodeBackBtn: 'Назад',
   barcodeScan: 'Сканирование штрихкода',
   barcodeDescription: 'Пожалуйста, отсканируйте штрихкод',
+  barcodeTypeCode: 'Введите номер штрихкода',
+  barcodeSearchTyped: 'Найти',
+  voiceHeardNothing: 'Мы ничего не услышали. Попробуйте ещё раз.',
   selectRegionTitle: 'Выберите регион',
   selectRegionDescription:
     'Пожалуйста, выберите свой регион, так как запасы продуктов варьируются в зависимости от региона.',
