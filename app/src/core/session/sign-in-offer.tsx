@@ -1,9 +1,8 @@
 import { createElement } from 'react';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { kitNavigation } from '@/core/widgets/core-widgets/kit-navigation.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { showSnackBar, texts } from './session-support.ts';
+import { kitNavigation } from './kit-navigation.ts';
+import { SnackBarContentType, showSnackBar, texts } from './session-support.ts';
 import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 
 /** What a visitor asked for before signing in, done once they are a member. */

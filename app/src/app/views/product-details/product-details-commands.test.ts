@@ -12,8 +12,8 @@ import { GetCommentsResponse } from '@/core/network/remote/product-service/model
 import { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
+import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import { createProductDetailsModel, type ProductDetailsDeps } from './product-details-commands.ts';
-import { plainFacts } from './product-page-test-kit.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const texts = new Proxy({}, { get: (_, key) => String(key) }) as Translations;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
+import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import {
   buildTableHtml,
   buildTabs,
@@ -12,7 +13,6 @@ import {
   whatsappLink,
   whatsappNumber,
 } from './product-details-logic.ts';
-import { plainFacts } from './product-page-test-kit.ts';
 import { framedDocument } from './server-html-frame.ts';
 
 const value = (name: string, variantId: number, typeName: string, below: VariantType[] = []) =>

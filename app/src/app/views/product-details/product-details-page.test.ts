@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import type { ProductDetailTabModel } from './product-details-logic.ts';
 import { chosenSizeName, rowColours, rowTag } from './product-details-page.ts';
-import { plainFacts } from './product-page-test-kit.ts';
 
 const row = (variantTypeIndex: number, title: string): ProductDetailTabModel => ({
   productId: 7,

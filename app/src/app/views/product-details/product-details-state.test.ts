@@ -2,13 +2,13 @@ import { describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { GetProductDetailResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
+import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import {
   initialProductState,
   type ProductDetailsEvent,
   type ProductDetailsState,
   reduce,
 } from './product-details-state.ts';
-import { plainFacts } from './product-page-test-kit.ts';
 import type { VariantSelectionModel } from './variant-selection.ts';
 
 const context = {} as NavContext;

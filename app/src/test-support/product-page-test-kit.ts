@@ -1,4 +1,4 @@
-import type { ProductFacts } from './product-details-state.ts';
+import type { ProductFacts } from '@/app/views/product-details/product-details-state.ts';
 
 /** The facts of a shop with no extra switches, for the page's tests. */
 export const plainFacts: ProductFacts = {
