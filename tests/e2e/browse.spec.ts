@@ -23,12 +23,17 @@ const list = (page: Page) => page.getByTestId('ProductListView');
 const cards = (page: Page) => list(page).getByTestId('ProductListCard');
 const count = (page: Page) => list(page).getByTestId('ProductListCount');
 
-/** Opens a shop link as the app receives one (the home frame must be up). */
-async function openLink(page: Page, path: string): Promise<void> {
+/** Hands the app a shop link as it receives one (the home frame must be up). */
+async function sendLink(page: Page, path: string): Promise<void> {
   await page.evaluate(
     (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
     `${shopUrl}${path}`,
   );
+}
+
+/** Opens a shop link's list and waits for its cards. */
+async function openLink(page: Page, path: string): Promise<void> {
+  await sendLink(page, path);
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -41,9 +46,10 @@ async function startAtHome(page: Page): Promise<void> {
 const drawnIds = (page: Page): Promise<number[]> =>
   cards(page).evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-product-id'))));
 
-/** The count the list shows ("121 ürün bulundu" gives 121). */
-async function shownCount(page: Page): Promise<number> {
-  return Number((await count(page).locator('b').textContent()) ?? Number.NaN);
+/** The count the list shows ("121 ürün bulundu" gives 121); of the list given, else of the page's. */
+async function shownCount(page: Page | Locator): Promise<number> {
+  const shown = 'goto' in page ? count(page) : page.getByTestId('ProductListCount');
+  return Number((await shown.locator('b').textContent()) ?? Number.NaN);
 }
 
 /** Scrolls the list to its end, page after page, and answers the ids seen on the way. */
@@ -225,6 +231,53 @@ test('every filter kind narrows the list to what the shop counts, and clearing b
   await expect(page.getByTestId('ProductListView').last().getByTestId('ProductListCount')).toBeVisible();
 });
 
+test('a list keeps its own filters while another list opens from it, and a dismissed sheet changes nothing', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const total = await shownCount(page);
+  await applyFilter(page, 'Marka', tickFirst);
+  await expect.poll(() => shownCount(page)).toBeLessThan(total);
+  const narrowed = await shownCount(page);
+  // A category value of the filter opens a second list, which starts with no filter of its own.
+  await list(page).getByTestId('ProductListFilterButton').click();
+  await page.getByTestId('FilterListView').getByRole('button', { name: 'Kategoriler', exact: true }).click();
+  await page.getByTestId('FilterDetailView').getByTestId('FilterDetailValue').first().click();
+  await expect(list(page)).toHaveCount(2);
+  await expect.poll(() => shownCount(list(page).last())).toBeGreaterThan(0);
+  // The sheets stay over the new list until the shopper leaves them.
+  await page.getByTestId('FilterDetailView').getByTestId('FilterDetailBack').click();
+  await page.getByTestId('FilterListView').getByTestId('FilterListBack').click();
+  await expect(page.getByTestId('FilterListView')).toBeHidden();
+  await page.goBack();
+  await expect(list(page)).toHaveCount(1);
+  // Back on the first list: a new sort keeps its filter.
+  const sortBy = async (index: number) => {
+    await list(page).getByTestId('ProductListSortButton').click();
+    const sheet = page.getByTestId('SortOptionsView');
+    await sheet.getByTestId('SortOption').nth(index).click();
+    await sheet.getByTestId('SortConfirm').click();
+    await expect(sheet).toBeHidden();
+  };
+  await sortBy(1);
+  await expect.poll(() => shownCount(page)).toBe(narrowed);
+  // A brand ticked in a sheet the shopper then leaves without applying reaches no later load.
+  await list(page).getByTestId('ProductListFilterButton').click();
+  const sheet = page.getByTestId('FilterListView');
+  await sheet
+    .getByTestId('FilterGroups')
+    .getByRole('button', { name: /^Marka/ })
+    .click();
+  const detail = page.getByTestId('FilterDetailView');
+  await detail.getByTestId('FilterDetailValue').nth(1).click();
+  await detail.getByTestId('FilterDetailApply').click();
+  await sheet.getByTestId('FilterListBack').click();
+  await expect(sheet).toBeHidden();
+  await sortBy(2);
+  await expect.poll(() => shownCount(page)).toBe(narrowed);
+});
+
 test('a failed next page offers a retry and the list goes on', async ({ page, shop }) => {
   await startAtHome(page);
   await openLink(page, '/kadin');
@@ -241,14 +294,19 @@ test('a failed next page offers a retry and the list goes on', async ({ page, sh
   }).toPass();
 });
 
-test('a list that cannot load shows the error with a retry', async ({ page, shop }) => {
+test('a list that cannot load keeps its app bar while loading and shows the error with a retry', async ({
+  page,
+  shop,
+}) => {
   await startAtHome(page);
-  await shop.faults([{ path: '/api/mobileProductV2/getProduct', status: 500, times: 1 }]);
-  await page.evaluate(
-    (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
-    `${shopUrl}/kadin`,
-  );
+  await shop.faults([{ path: '/api/mobileProductV2/getProduct', status: 500, delayMs: 2000, times: 1 }]);
+  await sendLink(page, '/kadin');
+  const bar = list(page).getByTestId('AppBar');
+  await expect(list(page).getByTestId('ProductListLoading')).toBeVisible();
+  await expect(bar).toBeVisible();
+  await expect(bar).toContainText(/kad/i);
   await expect(list(page).getByTestId('ProductListError')).toBeVisible();
+  await expect(bar).toBeVisible();
   await list(page).getByTestId('ProductListError').getByRole('button').click();
   await expect(cards(page).first()).toBeVisible();
 });

@@ -122,6 +122,24 @@ test.describe('the cart', () => {
     await expect(count(page)).toContainText('1');
   });
 
+  test('a double tap on apply on a slow line applies the code once and says so, with no error', async ({
+    page,
+    shop,
+  }) => {
+    await seedCart(page, 2);
+    await openCart(page);
+    const changes = noteChanges(page);
+    await shop.faults([{ path: '/api/cart/applygiftvoucher', delayMs: 1500, times: 1 }]);
+    await screen(page, 'CartCouponInput').fill('NOMIRA10');
+    await screen(page, 'CartCouponApply').tap();
+    await expect(screen(page, 'CartCouponApply')).toHaveAttribute('aria-busy', 'true');
+    await screen(page, 'CartCouponApply').tap({ force: true });
+    await expect(snackBar(page, 'Promosyon kodu başarı ile uygulandı.')).toBeVisible({ timeout: 10_000 });
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    await expect(page.getByTestId('SnackBar').filter({ hasText: /zaten/ })).toHaveCount(0);
+    expect(changes.filter((url) => url.includes('applygiftvoucher'))).toHaveLength(1);
+  });
+
   test('a voucher code applies, shows in the summary and is cancelled there', async ({ page }, testInfo) => {
     await seedCart(page, 3);
     await openCart(page);

@@ -199,12 +199,15 @@ describe('favorites', () => {
       variantId: 1016901,
       groupId: 2,
     });
-    expect(kit.sent.at(-1)?.path).toContain('groupId=2');
+    // The app-wide favorites stay whole: another group's hearts are still set.
+    expect(kit.sent.at(-1)?.path).toContain('groupId=-1');
     expect(isFavorite(1016901, 10169)).toBe(false);
+    expect(isFavorite(1028901, 10289)).toBe(true);
     const message = kit.snackBars.at(-1);
     expect(message?.message).toBe(texts().removeFromFavorite);
     (message!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
     await vi.waitFor(() => expect(isFavorite(1016901, 10169)).toBe(true));
+    expect(isFavorite(1028901, 10289)).toBe(true);
     expect(await groupOf(10169)).toBe(2);
     expect(sheet).not.toHaveBeenCalled();
   });

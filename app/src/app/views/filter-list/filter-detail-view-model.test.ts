@@ -13,7 +13,7 @@ const value = (name: string, v: number, filterName = 'Beden') =>
   FilterElements.fromJson({ type: 'secenek', filterName, name, id: 2, value: v });
 
 function detail(type: number, values: FilterElements[]) {
-  const list = new FilterListViewModel({
+  const list = new FilterListViewModel(undefined, {
     getFilterVariables: async () => ({ filters: [] }) as never,
     layoutVersion: () => 'v1',
   });

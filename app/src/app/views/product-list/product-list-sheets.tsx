@@ -5,7 +5,6 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { currentLanguage, type Translations, useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useObservable } from '@/core/session/observable.ts';
@@ -28,12 +27,9 @@ import { FilterDetailViewModel } from '../filter-list/filter-detail-view-model.t
 import { priceElement } from '../filter-list/filter-list-logic.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';
 import { SortOptionsViewModel } from '../sort-options/sort-options-view-model.ts';
+import { chooseListVariant } from './list-variant-step.ts';
 import styles from './product-list-sheets.module.css';
-import type {
-  ProductListArgumentModel,
-  ProductListSheets,
-  VariantSelectionModel,
-} from './product-list-view-model.ts';
+import type { ProductListArgumentModel, ProductListSheets } from './product-list-view-model.ts';
 import { VariantBadgeDialogView } from './variant-badge.tsx';
 
 const texts = (): Translations => LocaleSettings.instance.currentTranslations;
@@ -100,7 +96,7 @@ export function FilterListSheet({
 }) {
   const t = useTexts();
   const language = useObservable(currentLanguage);
-  const [viewModel] = useState(() => new FilterListViewModel());
+  const [viewModel] = useState(() => new FilterListViewModel(argument.selection));
   const state = useCubit(viewModel);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.
   useEffect(() => void viewModel.start(argument.ticket, language), [viewModel]);
@@ -481,7 +477,7 @@ function PriceInput(props: {
 
 function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentModel; close: () => void }) {
   const t = useTexts();
-  const [viewModel] = useState(() => new SortOptionsViewModel());
+  const [viewModel] = useState(() => new SortOptionsViewModel(argument.selection));
   const state = useCubit(viewModel);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.
   useEffect(() => {
@@ -593,54 +589,6 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
   );
 }
 
-// ---- variant step
-
-/** Picks a variant level by level; closes with the leaf's variant once the last level is chosen. */
-function VariantStepSheet({
-  types,
-  close,
-}: {
-  types: readonly VariantType[];
-  close: (value?: VariantSelectionModel) => void;
-}) {
-  const t = useTexts();
-  const [path, setPath] = useState<VariantType[]>([]);
-  let level: readonly VariantType[] = types;
-  for (const chosen of path) level = chosen.subVariantValues ?? [];
-  return (
-    <div className={`${styles.sheet} ${styles.variants}`} data-testid="VariantStepSheet">
-      <div className={styles.barV6}>
-        <h2 className={styles.titleV6}>{level[0]?.typeName ?? t.otherOptions}</h2>
-        <button type="button" className={styles.closeIcon} aria-label={t.modalClose} onClick={() => close()}>
-          <KitIcon name="close" size={22} />
-        </button>
-      </div>
-      <div className={styles.chipsRow}>
-        {level.map((value, index) => {
-          const soldOut = (value.stockAmount ?? 1) <= 0 && !value.subVariantValues?.length;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: values are positions of the level.
-              key={index}
-              type="button"
-              className={styles.variantValue}
-              disabled={soldOut}
-              data-testid="VariantValue"
-              onClick={() => {
-                const next = value.subVariantValues ?? [];
-                if (next.length === 0) close({ selectedVariantId: value.variantId ?? 0, isCompleted: true });
-                else setPath([...path, value]);
-              }}
-            >
-              {value.name ?? ''}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
 function DescriptionDialog({ html, close }: { html: string; close: () => void }) {
   const t = useTexts();
   return (
@@ -673,13 +621,7 @@ export const productListSheets: ProductListSheets = {
       { label: texts().filterSort },
     );
   },
-  variants: (context, types) =>
-    CoreBottomSheet.showBottomSheet<VariantSelectionModel>(
-      context.navigator,
-      'showVariantSelectionBottomSheet',
-      (close) => <VariantStepSheet types={types} close={close} />,
-      { backgroundColor: '#fff', label: texts().otherOptions },
-    ),
+  variants: chooseListVariant,
   relatedVariants: (context, productId) =>
     CoreBottomSheet.showBottomSheet<number>(
       context.navigator,

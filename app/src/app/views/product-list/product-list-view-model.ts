@@ -47,10 +47,12 @@ import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';
 import {
+  createFilterSelection,
+  draftOf,
+  type FilterSelection,
   type ListCategory,
-  resetFilterOperations,
-  filterStore as store,
 } from '../filter-list/filter-selection-store.ts';
+import type { ListVariantChoice } from './list-variant-step.ts';
 import {
   type CardSettings,
   cartStateOf,
@@ -64,12 +66,8 @@ import {
 export interface ProductListArgumentModel {
   readonly args: readonly string[];
   readonly ticket: ProductListDataModel;
-}
-
-/** The result of the variant step: the chosen variant once the shopper went through every level. */
-export interface VariantSelectionModel {
-  readonly selectedVariantId: number;
-  readonly isCompleted: boolean;
+  /** The list's own selection (a draft of it for the filter sheet), which the sheet reads and changes. */
+  readonly selection: FilterSelection;
 }
 
 /** What the list needs from outside; the registry and the session supply each unless a test gives it. */
@@ -126,7 +124,7 @@ export interface ProductListSheets {
     context: NavContext,
     types: readonly VariantType[],
     currentVariantId: number,
-  ): Promise<VariantSelectionModel | undefined>;
+  ): Promise<ListVariantChoice | undefined>;
   relatedVariants(context: NavContext, productId: number): Promise<number | undefined>;
   description(context: NavContext, html: string): Promise<unknown>;
   cartSummary(context: NavContext): Promise<unknown>;
@@ -169,8 +167,10 @@ export interface ProductListScreen {
 }
 
 export type ProductListState =
-  | { readonly type: 'loadingState' }
-  | { readonly type: 'errorState' }
+  /** The first page is on its way: the page keeps its app bar with the list's title. */
+  | { readonly type: 'loadingState'; readonly title: string }
+  /** The first page failed: its error with a retry, under the app bar. */
+  | { readonly type: 'errorState'; readonly title: string }
   | { readonly type: 'loadedState'; readonly screen: ProductListScreen }
   | { readonly type: 'eventLoadingState'; readonly screen: ProductListScreen };
 
@@ -340,8 +340,10 @@ export interface ListIds {
 export class ProductListViewModel extends ViewModel<ProductListEvent, ProductListState> {
   private readonly deps: ProductListDeps;
   readonly isLoggedIn: boolean;
-  selectedCategory: ListCategory | undefined = store.lastSelectedCategory;
-  selectedObjectType: ProductListObjectType | undefined = store.lastSelectedObjectType;
+  /** This list's filters and sort: no other list reads or changes them. */
+  private selection: FilterSelection = createFilterSelection();
+  selectedCategory: ListCategory | undefined;
+  selectedObjectType: ProductListObjectType | undefined;
   searchKeyword = '';
   productFilter: ProductFilter | undefined;
   sortingVariablesResponse: GetProductSortingVariablesResponse | undefined;
@@ -370,7 +372,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
   private settle: ReturnType<typeof setTimeout> | undefined;
 
   constructor(deps: Partial<ProductListDeps> = {}) {
-    super({ type: 'loadingState' });
+    super({ type: 'loadingState', title: '' });
     this.deps = { ...registryDeps(), ...deps };
     this.isLoggedIn = this.deps.isLoggedIn();
     this.on('ProductListEventInitial', () => this.firstPage());
@@ -384,9 +386,8 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
     this.on('ProductListShowCartSummaryEvent', (event) => this.showCartSummary(event.context));
   }
 
-  /** The screen started: forget earlier lists' filters, take the route's subject and load page 1. */
+  /** The screen started: take the route's subject and load page 1. */
   start(args: ProductListStart): Promise<void> {
-    resetFilterOperations();
     if (args.selectedObjectType) {
       this.selectedCategory = undefined;
       this.selectedObjectType = args.selectedObjectType;
@@ -394,8 +395,8 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       this.selectedObjectType = undefined;
       this.selectedCategory = args.selectedCategory;
     }
-    this.setSelectedCategoryAndObjectType(this.selectedCategory, this.selectedObjectType);
     this.searchKeyword = args.searchKeyword ?? '';
+    this.listTitle = this.selectedCategory?.categoryName ?? this.selectedObjectType?.name;
     this.stopWatching ??= this.deps.watchSession(() => this.redraw());
     return this.add({ type: 'ProductListEventInitial' });
   }
@@ -405,17 +406,6 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
     clearTimeout(this.settle);
     this.stopWatching?.();
     this.stopWatching = undefined;
-  }
-
-  setSelectedCategoryAndObjectType(category?: ListCategory, objectType?: ProductListObjectType): void {
-    if (category) {
-      this.selectedCategory = category;
-      store.lastSelectedCategory = category;
-    }
-    if (objectType) {
-      this.selectedObjectType = objectType;
-      store.lastSelectedObjectType = objectType;
-    }
   }
 
   // ---- what the state holds
@@ -432,7 +422,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       listOpacity: this.listOpacity,
       totalProductCount: this.totalProductCount,
       cards: this.cards(settings, lines),
-      chips: (store.selectedFilterElements ?? []).map((element) => element.name ?? ''),
+      chips: (this.selection.selectedFilterElements ?? []).map((element) => element.name ?? ''),
       description:
         this.showDescription === true && description !== ''
           ? { heading: this.pageDefinition.toLocaleUpperCase('en'), firstParagraph: description }
@@ -567,7 +557,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
     this.layoutVersion = this.deps.layoutVersion() === 'v2' ? 'v2' : 'v1';
     // A re-query keeps the list on screen under the busy overlay; only the first load shows the spinner.
     if (this.state.type === 'loadedState' || this.state.type === 'eventLoadingState') this.emitLoaded(true);
-    else this.emit({ type: 'loadingState' });
+    else this.emit({ type: 'loadingState', title: this.title() });
     try {
       this.baseUrl = (await this.deps.baseUrl()) ?? '';
       if (this.selectedCategory?.categoryId !== undefined)
@@ -607,7 +597,7 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
       recordAndShowError(error);
       // A list already on screen stays; a first load that failed offers a retry.
       if (this.state.type === 'eventLoadingState') this.emitLoaded(false);
-      else this.emit({ type: 'errorState' });
+      else this.emit({ type: 'errorState', title: this.title() });
     }
   }
 
@@ -672,22 +662,23 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
 
   // ---- sheets
 
-  private argument(): ProductListArgumentModel {
+  private argument(selection: FilterSelection): ProductListArgumentModel {
     return {
       args: [],
       ticket: {
         selectedCategory: this.selectedCategory,
         selectedObjectType: this.selectedObjectType,
-        filterElements: store.selectedFilterElements,
+        filterElements: selection.selectedFilterElements,
         sortingVariables: this.sortingVariablesResponse,
       },
+      selection,
     };
   }
 
   private requery(): Promise<void> {
     this.rederiveIds();
-    this.listTitle = store.filterSelectedCategory?.categoryName ?? this.selectedObjectType?.name;
-    this.productFilter = store.selectedProductFilter;
+    this.listTitle = this.selection.filterSelectedCategory?.categoryName ?? this.selectedObjectType?.name;
+    this.productFilter = this.selection.appliedProductFilter;
     this.pageNumber = 1;
     return this.add({ type: 'ProductListEventInitial' });
   }
@@ -695,30 +686,32 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
   private rederiveIds(): void {
     const type = this.selectedObjectType;
     if (!type) return;
-    if (type.type === 'Category') this.ids.categoryId = store.filterSelectedCategory?.categoryId ?? type.id;
+    if (type.type === 'Category')
+      this.ids.categoryId = this.selection.filterSelectedCategory?.categoryId ?? type.id;
     else if (type.type === 'Brand') this.ids.brandId = type.id;
     else if (type.type === 'Label') this.ids.tagId = type.id;
     else if (type.type === 'Supplier') this.ids.supplierId = type.id;
   }
 
-  /** The filter button: the filter sheet; its apply reloads the list when the filter changed. */
+  /**
+   * The filter button: the filter sheet works on a draft of the list's selection; its apply makes the draft
+   * the selection (and reloads the list when the filter changed), a dismissal drops it.
+   */
   async filterButtonPressed(context: NavContext): Promise<void> {
     try {
       if (!this.screen().pricesShown) return this.deps.showLoginFirst();
-      const result = await this.deps.sheets.filter(context, this.argument(), store.filterVersion === 'v6');
-      if (result !== true) {
-        store.filterList.splice(0, store.filterList.length, ...store.filterListCache);
-        store.filterVariablesResponse = store.filterVariablesResponseCache;
-        store.selectedFilterElements = [...store.selectedFilterElementListCache];
-        return;
-      }
-      const chosen = store.selectedProductFilter;
-      const applied = store.appliedProductFilter;
+      const draft = draftOf(this.selection);
+      const result = await this.deps.sheets.filter(
+        context,
+        this.argument(draft),
+        draft.filterVersion === 'v6',
+      );
+      if (result !== true) return;
+      const chosen = draft.selectedProductFilter;
+      const applied = this.selection.appliedProductFilter;
+      draft.appliedProductFilter = chosen;
+      this.selection = draft;
       if (chosen && !(applied && ProductFilter.equals(chosen, applied))) void this.requery();
-      store.appliedProductFilter = chosen;
-      store.filterListCache = [...store.filterList];
-      store.filterVariablesResponseCache = store.filterVariablesResponse;
-      store.selectedFilterElementListCache = [...(store.selectedFilterElements ?? [])];
     } catch (error) {
       recordAndShowError(error);
     }
@@ -728,14 +721,15 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
   async sortButtonPressed(context: NavContext): Promise<void> {
     try {
       if (!this.screen().pricesShown) return this.deps.showLoginFirst();
-      await this.deps.sheets.sort(context, this.argument());
-      if (!store.chosenSortName) return;
-      if (store.chosenSortValue === store.appliedSortValue) return;
-      this.selectedSortValue = store.chosenSortValue ?? '';
+      const selection = this.selection;
+      await this.deps.sheets.sort(context, this.argument(selection));
+      if (!selection.chosenSortName) return;
+      if (selection.chosenSortValue === selection.appliedSortValue) return;
+      this.selectedSortValue = selection.chosenSortValue ?? '';
       void this.requery();
-      store.appliedSortValue = store.chosenSortValue;
-      store.chosenSortValue = undefined;
-      store.chosenSortName = undefined;
+      selection.appliedSortValue = selection.chosenSortValue;
+      selection.chosenSortValue = undefined;
+      selection.chosenSortName = undefined;
     } catch (error) {
       recordAndShowError(error);
     }
@@ -776,25 +770,23 @@ export class ProductListViewModel extends ViewModel<ProductListEvent, ProductLis
   }
 
   private async removeChip(index: number): Promise<void> {
-    const selection: FilterElements[] = [...(store.selectedFilterElements ?? [])];
-    selection.splice(index, 1);
-    store.generalFilterList = selection;
-    const filters = new FilterListViewModel();
+    const store = this.selection;
+    const rest: FilterElements[] = [...(store.selectedFilterElements ?? [])];
+    rest.splice(index, 1);
+    store.generalFilterList = rest;
+    const filters = new FilterListViewModel(store);
     await filters.addGeneralFilterList(store.generalFilterList);
     filters.setSelectedFilters();
     store.appliedProductFilter = store.selectedProductFilter;
-    store.selectedFilterElementListCache = [...selection];
-    store.filterListCache = [...store.filterList];
     await this.requery();
   }
 
   private async clearFilters(): Promise<void> {
-    const filters = new FilterListViewModel();
+    const store = this.selection;
+    const filters = new FilterListViewModel(store);
     filters.clearFilter();
     filters.setSelectedFilters();
     store.appliedProductFilter = store.selectedProductFilter;
-    store.selectedFilterElementListCache = [];
-    store.filterListCache = [];
     this.productFilter = store.selectedProductFilter;
     this.pageNumber = 1;
     await this.add({ type: 'ProductListEventInitial' });

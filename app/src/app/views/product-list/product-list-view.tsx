@@ -59,14 +59,17 @@ export function ProductListView({ args }: PageProps<'ProductListViewRoute'>) {
   if (state.type === 'loadingState') {
     return (
       <div className={styles.page} data-testid="ProductListView" aria-busy="true">
-        <CoreCircularIndicatorProgress />
+        <AppBarWidget title={state.title} />
+        <div className={styles.state} data-testid="ProductListLoading">
+          <CoreCircularIndicatorProgress />
+        </div>
       </div>
     );
   }
   if (state.type === 'errorState') {
     return (
       <div className={styles.page} data-testid="ProductListView">
-        <AppBarWidget title="" />
+        <AppBarWidget title={state.title} />
         <div className={styles.state}>
           <GroupWarning
             icon="errorOutline"

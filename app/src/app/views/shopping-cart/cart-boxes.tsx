@@ -57,11 +57,14 @@ export function PromotionCode({
   viewModel,
   onApply,
   onSeeAll,
+  busy,
 }: {
   model: CartPromotionCodeModel;
   viewModel: ShoppingCartViewModel;
   onApply: () => void;
   onSeeAll: () => void;
+  /** A change of the cart runs: the apply button shows it and takes no second tap. */
+  busy: boolean;
 }) {
   const id = useId();
   const text = useSyncExternalStore(viewModel.subscribeCoupon, () => viewModel.couponText);
@@ -132,6 +135,7 @@ export function PromotionCode({
           backgroundColor={cssColor(model.buttonBackgroundColor) ?? '#000000'}
           radius={model.buttonBorderRadius ?? 0}
           testId="CartCouponApply"
+          busy={busy}
         >
           {model.buttonText}
         </CoreElevatedButton>

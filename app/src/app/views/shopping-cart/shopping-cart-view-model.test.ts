@@ -116,6 +116,34 @@ describe('the cart view model', () => {
     expect(shown(model).summaryItems.map((row) => row.onCancel)).not.toContain('removeGiftVoucher');
   });
 
+  it('a second tap on a cart-wide action while the first runs is not sent, and the first is told', async () => {
+    const model = await cartWith(2);
+    model.setCouponText('NOMIRA10');
+    kit.snackBars.length = 0;
+    const first = model.applyGiftVoucherEvent(context);
+    // Busy from the tap, before any answer.
+    expect(model.state.type).toBe('eventLoadingState');
+    await Promise.all([first, model.applyGiftVoucherEvent(context)]);
+    expect(sent('/api/cart/applygiftvoucher')).toHaveLength(1);
+    expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['success']);
+    expect(shown(model).summaryItems.map((row) => row.onCancel)).toContain('removeGiftVoucher');
+
+    await Promise.all([model.removeGiftVoucherEvent(), model.removeGiftVoucherEvent()]);
+    expect(sent('/api/cart/removegiftvoucher')).toHaveLength(1);
+    await Promise.all([model.clearShoppingCartEvent(), model.clearShoppingCartEvent()]);
+    expect(sent('/api/cart/removecart')).toHaveLength(1);
+  });
+
+  it('a failed voucher request is told, and the cart stays shown', async () => {
+    const model = await cartWith(1);
+    model.setCouponText('NOMIRA10');
+    await kit.faults([{ path: '/api/cart/applygiftvoucher', status: 500 }]);
+    kit.snackBars.length = 0;
+    await model.applyGiftVoucherEvent(context);
+    expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['error']);
+    expect(model.state.type).toBe('initialState');
+  });
+
   it('tells a refused code with the shop’s message and keeps the cart shown', async () => {
     const model = await cartWith(1);
     model.setCouponText('YOKBOYLE');

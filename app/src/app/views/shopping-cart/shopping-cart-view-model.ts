@@ -1,12 +1,15 @@
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { OneTap } from '@/app/common/one-tap.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -34,6 +37,7 @@ import {
   freeShippingLimit,
   isRegionChosen,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import type { QueryKey } from '@/core/server-state/server-state.ts';
 import { fetchCategoryHierarchy, updateCart } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
@@ -174,6 +178,9 @@ const noNavigation: CartNavigation = { checkout: () => undefined, pop: () => und
 
 const isOlvessa = () => shopBrand().isOlvessa;
 
+/** The key of the actions on the whole cart (voucher, gift package, clearing, checkout). */
+const cartWide = ['cart', 'whole'] as const;
+
 const generic = () => new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
 
 /**
@@ -213,6 +220,8 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   private reloadAgain: { use?: boolean; remove?: boolean; favorites?: boolean } | null = null;
   private readonly lineQueues = new LineQueues();
   private couponListeners = new Set<() => void>();
+  /** Actions that must not run twice at once: the cart-wide ones share a key, a line's removal has its own. */
+  private readonly guards = new Map<string, OneTap>();
 
   constructor() {
     super(tagged('loadingState'));
@@ -459,10 +468,14 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStock);
       return true;
     } catch (error) {
-      recordAndShowError(error);
-      // A cart once shown stays, with the error told; a first load that failed offers its retry.
-      if (this.cartResponse === undefined) this.emit(tagged('errorState'));
-      else this.show();
+      // A cart once shown stays, with the error told; a first load that failed offers its retry in place.
+      if (this.cartResponse === undefined) {
+        recordError(error);
+        this.emit(tagged('errorState'));
+      } else {
+        tellFailure(error);
+        this.show();
+      }
       return false;
     }
   }
@@ -534,7 +547,6 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     const voucher = cart.giftVoucherAmount ?? 0;
     if (voucher > 0) this.setCouponFromCart(giftCodesOf(cart).join(','));
     else this.setCouponFromCart('');
-    const url = siteStore.appBaseUrl;
     this.summaryItems = cartSummaryItems({
       cart,
       site: siteStore.siteSettings.value,
@@ -632,16 +644,31 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     if (view) this.emit(tagged('eventLoadingState', { view }));
   }
 
+  private guard(key: QueryKey): OneTap {
+    const name = JSON.stringify(key);
+    let guard = this.guards.get(name);
+    if (guard === undefined) {
+      guard = new OneTap(key);
+      this.guards.set(name, guard);
+    }
+    return guard;
+  }
+
   /**
-   * Runs an action over the shown cart. A failure is told (recording shows it), and the cart is loaded
-   * again so that it shows what the shop holds now: a lost answer may still have changed it.
+   * Runs an action over the shown cart, busy from the tap. With a guard, a tap while the guard's action
+   * runs is dropped. A failure is told, and the cart is loaded again so that it shows what the shop holds
+   * now: a lost answer may still have changed it.
    */
-  private async action(work: () => Promise<void>): Promise<void> {
-    this.busy();
+  private async action(work: () => Promise<void>, guardKey?: QueryKey): Promise<void> {
+    const guard = guardKey === undefined ? undefined : this.guard(guardKey);
     try {
-      await work();
+      if (guard) await guard.run(work, () => this.busy());
+      else {
+        this.busy();
+        await work();
+      }
     } catch (error) {
-      recordAndShowError(error);
+      tellFailure(error);
       await this.reload();
       this.show();
     }
@@ -715,7 +742,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       this.isAddToFavoritesSelected = false;
       await this.reload();
       report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false));
-    });
+    }, ['cart', 'remove', event.variantId]);
   }
 
   private async addToCart(event: Extract<ShoppingCartEvent, { type: 'AddToCartEvent' }>): Promise<void> {
@@ -733,7 +760,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       });
       await this.common.addToCart(request, product, CartOperations.add, { showCustomSnackbarOnError: true });
       await this.reload();
-    });
+    }, ['cart', 'add', event.variantId]);
   }
 
   private changeGiftPackage(): Promise<void> {
@@ -747,7 +774,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       if (!succeeded(answer)) throw changeFailed(answer.errorMessage);
       ShoppingCartViewModel.isGiftPackage = !ShoppingCartViewModel.isGiftPackage;
       await this.reload();
-    });
+    }, cartWide);
   }
 
   private async applyGiftVoucher(context: NavContext, useNavigatorToBack: boolean): Promise<void> {
@@ -780,7 +807,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       }
       if (useNavigatorToBack) this.navigation.pop(context);
       await this.reload();
-    });
+    }, cartWide);
   }
 
   private removeGiftVoucher(): Promise<void> {
@@ -792,7 +819,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       const answer = await registry.get(CartServiceToken).removeGiftVoucher();
       if (!succeeded(answer)) throw generic();
       await this.reload();
-    });
+    }, cartWide);
   }
 
   private changeCouponText(context: NavContext, coupons: readonly string[]): Promise<void> {
@@ -820,7 +847,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       if (!succeeded(answer)) throw generic();
       this.selectedCoupons = [];
       await this.reload();
-    });
+    }, cartWide);
   }
 
   /**
@@ -859,7 +886,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         const failed = answers.find((answer) => answer.status === 'rejected');
         if (failed) throw failed.reason;
         this.navigation.checkout(context, 'checkout');
-      });
+      }, cartWide);
       return;
     }
     if (this.isRegionSelected()) {

@@ -217,6 +217,7 @@ function CartPage({
               void viewModel.applyGiftVoucherEvent(context);
             }}
             onSeeAll={seeAll}
+            busy={busy}
           />
         )}
         {view.banner && (

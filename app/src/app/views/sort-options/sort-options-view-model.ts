@@ -5,7 +5,7 @@ import type {
   GetProductSortingVariablesResponse,
   SortingVariable,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
-import { filterStore } from '../filter-list/filter-selection-store.ts';
+import type { FilterSelection } from '../filter-list/filter-selection-store.ts';
 
 export type SortOptionsEvent =
   | {
@@ -37,7 +37,14 @@ export class SortOptionsViewModel extends ViewModel<SortOptionsEvent, SortOption
   private savedName: string | undefined;
   private layout: 'v1' | 'v2' = 'v1';
 
-  constructor(private readonly layoutVersion: () => string | undefined = () => AppTool.layoutVersion) {
+  constructor(
+    /** The selection of the list the sheet sorts: it reads the sort in use and hands the choice back there. */
+    private readonly selection: Pick<
+      FilterSelection,
+      'appliedSortValue' | 'chosenSortValue' | 'chosenSortName'
+    >,
+    private readonly layoutVersion: () => string | undefined = () => AppTool.layoutVersion,
+  ) {
     super({ type: 'loadingState' });
     this.on('SortOptionsInitialEvent', (event) => this.load(event.options));
     this.on('SortOptionsSelectedEvent', (event) => {
@@ -61,7 +68,7 @@ export class SortOptionsViewModel extends ViewModel<SortOptionsEvent, SortOption
     const all = answer?.sortingVariables ?? [];
     this.options = all.some((option) => !!option.name && !!option.value) ? all : [];
     // The sheet reopens on the sort the list uses; the first option counts as chosen in V1.
-    const applied = this.options.findIndex((option) => option.value === filterStore.appliedSortValue);
+    const applied = this.options.findIndex((option) => option.value === this.selection.appliedSortValue);
     if (!this.userChose && applied >= 0) {
       this.markedIndex = applied;
       this.userChose = true;
@@ -103,15 +110,15 @@ export class SortOptionsViewModel extends ViewModel<SortOptionsEvent, SortOption
 
   /** Confirm hands the saved option back to the list. */
   confirm(close: () => void): void {
-    filterStore.chosenSortValue = this.savedValue;
-    filterStore.chosenSortName = this.savedName;
+    this.selection.chosenSortValue = this.savedValue;
+    this.selection.chosenSortName = this.savedName;
     close();
   }
 
   /** Cancel hands nothing back. */
   cancel(close: () => void): void {
-    filterStore.chosenSortValue = undefined;
-    filterStore.chosenSortName = undefined;
+    this.selection.chosenSortValue = undefined;
+    this.selection.chosenSortName = undefined;
     close();
   }
 }

@@ -205,6 +205,8 @@ export const textsAr = {
   favoriteGroupDescription: 'وصف',
   operationSuccessfully: 'تم تنفيذ العملية بنجاح.',
   groupDeletedSuccessfully: 'تم حذف المجموعة بنجاح',
+  favoriteGroupDeleteQuestion: 'هل تريد حذف مجموعة المفضلة هذه؟',
+  favoriteGroupProducts: 'منتجات',
   create: 'إنشاء',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' عنصر',

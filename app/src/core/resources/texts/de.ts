@@ -215,6 +215,8 @@ export const textsDe = {
   favoriteGroupDescription: 'Beschreibung',
   operationSuccessfully: 'Der Vorgang wurde erfolgreich ausgeführt.',
   groupDeletedSuccessfully: 'Gruppe erfolgreich gelöscht.',
+  favoriteGroupDeleteQuestion: 'Diese Favoritengruppe löschen?',
+  favoriteGroupProducts: 'Produkte',
   create: 'Erstellen',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' Favoritengruppen',

@@ -206,6 +206,8 @@ export const textsEn = {
   favoriteGroupDescription: 'Description',
   operationSuccessfully: 'The operation was performed successfully.',
   groupDeletedSuccessfully: 'Group deleted successfully.',
+  favoriteGroupDeleteQuestion: 'Delete this favorite group?',
+  favoriteGroupProducts: 'products',
   create: 'Create',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' groups',

@@ -210,6 +210,8 @@ export const textsFr = {
   favoriteGroupDescription: 'Remarque',
   operationSuccessfully: "L'opération a été effectuée avec succès.",
   groupDeletedSuccessfully: 'Le groupe a été supprimé avec succès.',
+  favoriteGroupDeleteQuestion: 'Supprimer ce groupe de favoris ?',
+  favoriteGroupProducts: 'produits',
   create: 'Créer',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' unité',

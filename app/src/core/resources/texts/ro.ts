@@ -209,6 +209,8 @@ export const textsRo = {
   favoriteGroupDescription: 'Descriere',
   operationSuccessfully: 'Operațiunea a fost efectuată cu succes.',
   groupDeletedSuccessfully: 'Grupul a fost șters cu succes.',
+  favoriteGroupDeleteQuestion: 'Ștergeți acest grup de favorite?',
+  favoriteGroupProducts: 'produse',
   create: 'Creează',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' bucăți',

@@ -207,6 +207,8 @@ export const textsRu = {
   favoriteGroupDescription: 'Описание',
   operationSuccessfully: 'Операция успешно выполнена.',
   groupDeletedSuccessfully: 'Группа успешно удалена.',
+  favoriteGroupDeleteQuestion: 'Удалить эту группу избранного?',
+  favoriteGroupProducts: 'товаров',
   create: 'Создать',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' Шт',

@@ -206,6 +206,8 @@ export const textsTr = {
   favoriteGroupDescription: 'Açıklama',
   operationSuccessfully: 'İşlem başarı ile gerçekleştirildi.',
   groupDeletedSuccessfully: 'Grup başarıyla silindi.',
+  favoriteGroupDeleteQuestion: 'Bu favori grubu silinsin mi?',
+  favoriteGroupProducts: 'ürün',
   create: 'Oluştur',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' adet',

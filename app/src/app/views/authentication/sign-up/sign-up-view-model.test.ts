@@ -23,7 +23,7 @@ function makeModel(
     IvtVerifyResponse.fromJson({ success: false, description: 'Onay kodu hatalı.' }),
   );
   const login = vi.fn(async (..._args: unknown[]) => LoginResponse.fromJson({ access_token: 't' }));
-  const nav = { routeByPath: vi.fn(), replace: vi.fn(), back: vi.fn(), pop: vi.fn() };
+  const nav = { route: vi.fn(), routeByPath: vi.fn(), replace: vi.fn(), back: vi.fn(), pop: vi.fn() };
   const saveLoggedIn = vi.fn(async (..._args: unknown[]) => {});
   const model = new SignUpViewModel({
     memberService: () => ({ saveMemberAndLogin, sendOtp, ivtVerify }),
@@ -111,6 +111,28 @@ describe('sign-up', () => {
     expect(login).toHaveBeenCalledWith({ username: 'ay se@nomira.test', password: 'Yeni.1234' });
     expect(saveLoggedIn).toHaveBeenCalled();
     expect(model.state.type).toBe('loadedState');
+  });
+
+  it.each([
+    ['the plain road', false],
+    ['the one-time-code road', true],
+  ])('a second tap on register in %s while the save runs saves nothing more', async (_road, otp) => {
+    let answer!: () => void;
+    const slow = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const made = makeModel();
+    made.saveMemberAndLogin.mockImplementation(async () => {
+      await slow;
+      return SaveMemberAndLoginResponse.fromJson({ isError: false, memberId: 7 });
+    });
+    await made.model.callMembershipAgreementStatus(true);
+    const first = made.model.callSaveMemberAndLogin(context, otp);
+    expect(made.model.state.type).toBe('eventLoadingState');
+    const second = made.model.callSaveMemberAndLogin(context, otp);
+    answer();
+    await Promise.all([first, second]);
+    expect(made.saveMemberAndLogin).toHaveBeenCalledTimes(1);
   });
 
   it.each([

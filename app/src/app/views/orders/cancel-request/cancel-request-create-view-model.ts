@@ -192,7 +192,6 @@ export class CancelRequestCreateViewModel extends ViewModel<
     selected: boolean,
     emit: (state: CancelRequestCreateState) => void,
   ): Promise<void> {
-    const before = this.selection.snapshot();
     if (this.selection.tick(position, selected) === 'giftRefused') {
       this.deps.messages.error(texts().giftProductAloneCannotCancel);
     }
@@ -201,7 +200,6 @@ export class CancelRequestCreateViewModel extends ViewModel<
       {
         selection: this.selection,
         latest: this.calculations,
-        before,
         orderId: this.cancelDemandMemberOrder?.id ?? 0,
         select: selected,
         calculate: this.deps.calculate,

@@ -127,9 +127,8 @@ export class ReturnRequestCreateViewModel extends ViewModel<
     this.on('fetchRetrunClaimsOrderProductEvent', (_, emit) => this.load(emit));
     this.on('productIsCheckedEvent', (event, emit) => this.check(event.productIndex, event.selected, emit));
     this.on('checkAllProductEvent', (_, emit) => {
-      const before = this.selection.snapshot();
       this.selection.checkAll();
-      return this.calculate(false, emit, before);
+      return this.calculate(false, emit);
     });
     this.on('calculateReturnProductEvent', (event, emit) => this.calculate(event.select, emit));
   }
@@ -345,28 +344,22 @@ export class ReturnRequestCreateViewModel extends ViewModel<
     selected: boolean,
     emit: (state: RetrunRequestCreateState) => void,
   ): Promise<void> {
-    const before = this.selection.snapshot();
     if (this.selection.tick(position, selected) === 'giftRefused') {
       this.deps.messages.error(texts().giftProductAloneCannotCancel);
     }
-    return this.calculate(selected, emit, before);
+    return this.calculate(selected, emit);
   }
 
   /**
    * Asks the shop which rows go together. Only the answer to the latest request counts; an answer without
    * its selection (or a failure) puts back the selection the shop last confirmed and says so.
    */
-  private async calculate(
-    select: boolean,
-    emit: (state: RetrunRequestCreateState) => void,
-    before = this.selection.snapshot(),
-  ): Promise<void> {
+  private async calculate(select: boolean, emit: (state: RetrunRequestCreateState) => void): Promise<void> {
     await this.progress.calculate(
       emit,
       {
         selection: this.selection,
         latest: this.calculations,
-        before,
         orderId: this.claimOrder?.id ?? 0,
         select,
         calculate: this.deps.calculate,
