@@ -176,7 +176,10 @@ async function clearFilters(page: Page): Promise<void> {
 }
 
 const tickFirst = async (detail: Locator) => {
-  await detail.getByTestId('FilterDetailValue').first().click();
+  // The value's whole row is its check box: a tap at its far end ticks it.
+  const row = detail.locator('label').first();
+  await row.click({ position: { x: ((await row.boundingBox())?.width ?? 40) - 10, y: 10 } });
+  await expect(detail.getByTestId('FilterDetailValue').first()).toBeChecked();
   await detail.getByTestId('FilterDetailApply').click();
 };
 
@@ -278,6 +281,36 @@ test('a list keeps its own filters while another list opens from it, and a dismi
   await expect.poll(() => shownCount(page)).toBe(narrowed);
 });
 
+test('a card of a product in colours and sizes adds through the stepwise variant sheet', async ({
+  page,
+}, testInfo) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const sheet = page.getByTestId('showVariantSelectionBottomSheet');
+  // The demo's products come with and without variants: the first card whose add asks for one.
+  await expect(async () => {
+    for (let index = 0; index < 6 && (await sheet.count()) === 0; index++) {
+      await cards(page)
+        .nth(index)
+        .getByRole('button', { name: /^sepete ekle$/i })
+        .click();
+      await page.waitForTimeout(300);
+    }
+    await expect(sheet).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  // The sheet is the product page's: a level's title and its select button, sold-out values marked.
+  await expect(sheet.getByRole('heading')).toContainText('Seçimi');
+  await expect(sheet.getByTestId('VariantSelect')).toBeVisible();
+  await shot(page, testInfo, 'list-variant-step', sheet);
+  const added = page.waitForRequest((request) => bridgedUrl(request)?.includes('addtocartv2') ?? false);
+  for (let level = 0; level < 3 && (await sheet.count()) > 0; level++) {
+    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+    await sheet.getByTestId('VariantSelect').click();
+    await page.waitForTimeout(100);
+  }
+  await added;
+});
+
 test('a failed next page offers a retry and the list goes on', async ({ page, shop }) => {
   await startAtHome(page);
   await openLink(page, '/kadin');
@@ -336,11 +369,20 @@ for (const lang of galleryLanguages) {
       // A chosen price range reads from its lower amount on, in a right-to-left line too.
       // The shop names the group in the language asked for.
       const groups = filters.getByTestId('FilterGroups');
+      // The price group is named in the shopper's language, not by the shop's key.
+      await expect(groups.getByRole('button', { name: /^PriceRange/ })).toHaveCount(0);
       await groups
-        .getByRole('button', { name: /^(Fiyat Aralığı|PriceRange)$/ })
+        .getByRole('button', { name: /^(Fiyat Aralığı|Price Range|نطاق السعر)$/ })
         .first()
         .click();
       const slider = page.getByTestId('RangeSliderSheet');
+      await expect(slider.locator('input[data-thumb="end"]')).toBeVisible();
+      await shot(page, testInfo, `price-slider-${lang.lang}`, slider);
+      // Both knobs, at either end of their input's span, sit inside the screen's margins.
+      const width = page.viewportSize()?.width ?? 0;
+      const span = await slider.locator('input[data-thumb="end"]').boundingBox();
+      expect(span?.x ?? -1).toBeGreaterThanOrEqual(16);
+      expect((span?.x ?? width) + (span?.width ?? width)).toBeLessThanOrEqual(width - 16);
       await slider.locator('input[data-thumb="end"]').fill('900');
       await slider.getByTestId('PriceApply').click();
       await expect(slider).toBeHidden();
@@ -355,6 +397,23 @@ for (const lang of galleryLanguages) {
       await expect(sorts.getByTestId('SortOption').first()).toBeVisible();
       await shot(page, testInfo, `sort-sheet-${lang.lang}`, sorts);
       await expectAccessible(page);
+      // A sort row is a 44 px target; the chosen sort is named on the button.
+      const row = sorts.getByTestId('SortOption').nth(2).locator('xpath=ancestor::div[1]');
+      expect((await row.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+      const name = (await sorts.locator('label').nth(2).textContent()) ?? '';
+      await sorts.locator('label').nth(2).click();
+      await sorts.getByTestId('SortConfirm').click();
+      await expect(list(page).getByTestId('ProductListSortButton')).toContainText(name.trim());
+      await shot(page, testInfo, `list-sorted-${lang.lang}`);
+      // A heart's tap target reaches 44 px around its 30 px drawing.
+      const heart = list(page).getByTestId('ProductListFavorite').first();
+      const at = await heart.boundingBox();
+      if (!at) throw new Error('no heart');
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="ProductListFavorite"]') !== null,
+        [at.x + at.width / 2, at.y + at.height / 2 + 20] as const,
+      );
+      expect(hit, 'a tap 20 px from the middle of the heart is the heart').toBe(true);
     } finally {
       await context.close();
     }

@@ -65,6 +65,9 @@ test.describe('the cart', () => {
     await lines(page).first().getByTestId('CloseButton').tap();
     const dialog = page.getByTestId('cartDeleteDialog');
     await expect(dialog).toBeVisible();
+    // The question is about this line, not the whole cart.
+    await expect(dialog).toContainText('Bu ürün sepetinizden kaldırılacaktır.');
+    await expect(dialog).not.toContainText('tüm ürünler');
     await page.screenshot({ path: testInfo.outputPath('cart-delete-dialog.png') });
     await dialog.getByRole('button', { name: 'Sil', exact: true }).tap();
     await expect(lines(page)).toHaveCount(2);
@@ -158,9 +161,26 @@ test.describe('the cart', () => {
     await voucher.getByTestId('OrderSummaryItemButton').tap();
     await expect(screen(page, 'CartTotalPrice')).toHaveText(total);
 
+    // A wrong code stays in the field, with the shop's reason beside it.
     await screen(page, 'CartCouponInput').fill('YOKBOYLE');
     await screen(page, 'CartCouponApply').tap();
-    await expect(snackBar(page, 'Geçersiz hediye çeki kodu.')).toBeVisible();
+    await expect(screen(page, 'CartCouponError')).toHaveText('Geçersiz hediye çeki kodu.');
+    await expect(screen(page, 'CartCouponInput')).toHaveValue('YOKBOYLE');
+    await expect(screen(page, 'CartCouponInput')).toHaveAttribute('aria-invalid', 'true');
+    await expect(screen(page, 'CartCouponError')).toBeInViewport();
+    await page.screenshot({ path: testInfo.outputPath('cart-voucher-refused.png') });
+
+    // An applied code is a chip that removes it.
+    await screen(page, 'CartCouponInput').fill('NOMIRA10');
+    await expect(screen(page, 'CartCouponError')).toBeEmpty();
+    await screen(page, 'CartCouponApply').tap();
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+    await expect(screen(page, 'CartCouponInput')).toHaveValue('');
+    await screen(page, 'CartVoucherChip').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('cart-voucher-chip.png') });
+    await screen(page, 'CartVoucherChipRemove').tap();
+    await expect(screen(page, 'CartVoucherChip')).toHaveCount(0);
+    await expect(screen(page, 'CartTotalPrice')).toHaveText(total);
   });
 
   test('a line short of stock is told, offers the stock alarm, and checkout drops it', async ({
@@ -313,6 +333,7 @@ test.describe('the gift-code chooser', () => {
     await chooser.getByTestId('GiftCodeUse').first().tap();
     await expect(chooser).toBeHidden({ timeout: 15_000 });
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
-    await expect(screen(page, 'CartCouponInput')).not.toHaveValue('');
+    // The chosen code stands in the cart as a chip.
+    await expect(screen(page, 'CartVoucherChip')).toHaveCount(1);
   });
 });

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y.ts';
 import { bridgedUrl, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { signInAsTheAppKeepsIt, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 for (const c of galleryLanguages) {
   test(`the favorites tab lists the member's favorites, removes one with undo, in ${c.lang}`, async ({
@@ -124,6 +124,33 @@ for (const c of galleryLanguages) {
     await expect(groups.getByTestId('FavoriteGroupCount').first()).toHaveText(/\d/);
     await page.screenshot({ path: testInfo.outputPath(`favorite-groups-${c.lang}.png`) });
     await expectAccessible(page);
+    await context.close();
+  });
+}
+
+for (const c of galleryLanguages) {
+  test(`a visitor's heart offers the sign-in, and once signed in the product is a favorite, in ${c.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    await page.goto('/#/home/product-detail/10003');
+    const product = screen(page, 'ProductDetailsView');
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    const heart = product.getByTestId('ProductFavorite');
+    await expect(heart).toHaveAttribute('data-favorite', 'no');
+    await heart.click();
+    const offer = page.getByTestId('SignInOffer');
+    await expect(offer).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`visitor-heart-${c.lang}.png`) });
+    await offer.click();
+    await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+    await expect(signInPage(page).root).toHaveCount(0, { timeout: 15_000 });
+    await page.screenshot({ path: testInfo.outputPath(`visitor-heart-after-${c.lang}.png`) });
+    // The shop holds the favorite: the product page opened anew shows its heart set.
+    await page.goto('about:blank');
+    await page.goto('/#/home/product-detail/10003');
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(heart).toHaveAttribute('data-favorite', 'yes');
     await context.close();
   });
 }

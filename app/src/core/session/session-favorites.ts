@@ -24,6 +24,7 @@ import {
   succeeded,
   texts,
 } from './session-support.ts';
+import { offerSignIn } from './sign-in-offer.tsx';
 import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 
 /** Brand keys of shops that keep favorites per product rather than per variant. */
@@ -155,7 +156,12 @@ export function addOrRemoveFromFavorite(context: unknown, toggle: FavoriteToggle
 async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
   try {
     if (!isSignedIn()) {
-      showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
+      // Once signed in, the product the visitor tapped is a favorite (unless it already was one).
+      offerSignIn(async () => {
+        await refreshFavorites();
+        if (!isFavorite(toggle.variantId ?? 0, toggle.productId))
+          await addOrRemoveFromFavorite(context, toggle);
+      });
       return;
     }
     await noteWaitingForConnection();

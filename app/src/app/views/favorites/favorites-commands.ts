@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/query-core';
 import { productAddOf } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { followListLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -206,11 +207,12 @@ export class FavoritesModel extends ScreenModel<FavoritesState, FavoritesEvent> 
   }
 
   #loadChanged(view: LoadView<readonly FavoriteProduct[]>): void {
-    // A reload under way still holds the answer before it: only its own answer counts.
-    if (view.status === 'ready') {
-      if (!view.refreshing) this.send({ type: 'loaded', favorites: view.data });
-    } else if (view.status === 'failed') this.send({ type: 'loadFailed' });
-    else this.send({ type: 'loading' });
+    followListLoad(view, {
+      shown: this.state.list === 'ready',
+      loaded: (favorites) => this.send({ type: 'loaded', favorites }),
+      failed: () => this.send({ type: 'loadFailed' }),
+      loading: () => this.send({ type: 'loading' }),
+    });
   }
 
   async #effect(event: FavoritesEvent): Promise<void> {

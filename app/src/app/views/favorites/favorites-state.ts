@@ -1,3 +1,4 @@
+import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { type FavoriteCell, type FavoritesLayout, favoriteCells } from './favorite-cells.ts';
 
@@ -15,7 +16,7 @@ export interface FavoritesState {
   readonly look: FavoritesLook;
   /** Signed out: the page asks to sign in and loads nothing. */
   readonly signedIn: boolean;
-  readonly list: 'loading' | 'failed' | 'ready';
+  readonly list: ListLoad;
   /** The favorites shown, in the shop's order; the cells are drawn from them. */
   readonly favorites: readonly FavoriteProduct[];
   readonly cells: readonly FavoriteCell[];
@@ -56,17 +57,14 @@ const sameFavorite = (a: FavoriteProduct, b: FavoriteProduct) =>
 
 export function reduceFavorites(state: FavoritesState, event: FavoritesEvent): FavoritesState {
   switch (event.type) {
+    case 'loading':
+    case 'retryTapped':
+    case 'loadFailed':
+      return { ...state, list: nextListLoad(state.list, event) };
     case 'opened':
       return { ...state, signedIn: event.signedIn };
-    case 'loading':
-      // A reload keeps the list on screen; only a first load shows the spinner.
-      return state.list === 'ready' ? state : { ...state, list: 'loading' };
-    case 'retryTapped':
-      return { ...state, list: 'loading' };
     case 'loaded':
       return withFavorites({ ...state, list: 'ready' }, event.favorites);
-    case 'loadFailed':
-      return state.list === 'ready' ? state : { ...state, list: 'failed' };
     case 'appFavoritesChanged': {
       const all = event.favorites;
       if (all === undefined || state.list !== 'ready') return state;

@@ -1,7 +1,11 @@
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
 import { StateHolder } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { ProductFilter } from '@/core/network/remote/mobile-product-v2-service/models/request/product-filter.ts';
 import type {
@@ -10,6 +14,8 @@ import type {
   ResponseFilter,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { currentRangeValues } from '@/core/widgets/core-widgets/selectables/current-range-values.ts';
 import type { FiltersList } from '@/core/widgets/group-widgets/filter/filters-list.ts';
 import {
@@ -56,12 +62,40 @@ export interface FilterListDeps {
     query: ReturnType<typeof filterVariablesQuery>,
   ) => Promise<GetFilterVariablesV3Response>;
   readonly layoutVersion: () => string | undefined;
+  /** How the shop lets the price be chosen: 0 a slider, 2 two boxes, else the price group's ranges. */
+  readonly priceRangeSetting: () => number | undefined;
+  /** The price group's title in the shopper's language. */
+  readonly priceTitle: () => string;
+  /** The unit the price sheets write amounts with (the session's currency). */
+  readonly currencyUnit: () => string;
+  /** A category value's list. */
+  readonly openCategory: (
+    context: NavContext,
+    category: { categoryId: number; categoryName: string },
+  ) => void;
 }
 
 const registryDeps = (): FilterListDeps => ({
   getFilterVariables: (query) =>
     registry.get(MobileProductV2ServiceToken).getFilterVariablesV3Response(query),
   layoutVersion: () => AppTool.layoutVersion,
+  priceRangeSetting: () => siteStore.siteSettings.value?.productFilterSetting?.filterPriceRangeSettings?.type,
+  currencyUnit: () => PriceFormatWithCurrencyHelper.getCurrencyUnit(),
+  priceTitle: () => LocaleSettings.instance.currentTranslations.filterPriceRange,
+  openCategory: (context, category) =>
+    registry.get(NavHelperToken).route(
+      context,
+      Routes.ProductListViewRoute({
+        selectedCategory: {
+          categoryId: category.categoryId,
+          parentCategoryId: 0,
+          categoryName: category.categoryName,
+          categoryUrl: '',
+          categoryImage: '',
+          subAvailable: false,
+        },
+      }),
+    ),
 });
 
 /**
@@ -69,7 +103,7 @@ const registryDeps = (): FilterListDeps => ({
  * the list's selection and turns it into the product filter the list reloads with.
  */
 export class FilterListViewModel extends StateHolder<FilterListState> {
-  private readonly deps: FilterListDeps;
+  readonly deps: FilterListDeps;
   productListDataModel: ProductListDataModel | undefined;
   layoutVersion = 'v1';
   isTurkish = true;
@@ -172,7 +206,13 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   sendFilters(): void {
     const price = { minPrice: this.minPrice, maxPrice: this.maxPrice };
     this.filterGroups = shownGroups(this.store.filterVariablesResponse);
-    this.filtersList = groupsList(this.filterGroups, this.isTurkish, this.store, price);
+    this.filtersList = groupsList(
+      this.filterGroups,
+      this.isTurkish,
+      this.store,
+      price,
+      this.deps.priceTitle(),
+    );
     this.minPrice = price.minPrice;
     this.maxPrice = price.maxPrice;
   }
@@ -242,7 +282,7 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
     this.store.filterList.length = 0;
     this.store.filterList.push(...rest);
     this.filtersList = this.filtersList.map((group, index) => {
-      if (!priceNames.includes(group.title)) return group;
+      if (!isPriceGroup(group)) return group;
       const span = this.filterGroups[index]?.elements?.[0]?.value;
       if (span !== undefined) [this.minPrice, this.maxPrice] = rangeOf(valueText(span), '|');
       return { ...group, elements: group.elements.filter((element) => element.filterName !== 'PriceRange') };

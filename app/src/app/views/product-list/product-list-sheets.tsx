@@ -1,21 +1,17 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { currentLanguage, type Translations, useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { FilterValueText } from '@/core/widgets/core-widgets/items/filter-value-text.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
+import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { CoreRadioButton } from '@/core/widgets/core-widgets/selectables/core-radio-button.tsx';
 import { CoreRangeSlider } from '@/core/widgets/core-widgets/selectables/core-range-slider.tsx';
 import { currentRangeValues } from '@/core/widgets/core-widgets/selectables/current-range-values.ts';
@@ -203,7 +199,7 @@ async function openFilterGroup(
   if (!group || !shown) return;
   const row = viewModel.state.type === 'FilterListSuccessState' ? viewModel.state.rows[index] : undefined;
   if (version === 'v5' && row?.isPrice) {
-    const setting = siteStore.siteSettings.value?.productFilterSetting?.filterPriceRangeSettings?.type;
+    const setting = viewModel.deps.priceRangeSetting();
     const [lower, upper] = viewModel.priceBounds(index);
     if (setting === 0) {
       const chosen = shown.elements.filter((element) =>
@@ -237,28 +233,14 @@ async function openFilterGroup(
     'filterList',
     (close) => (
       <FilterDetailSheet
-        viewModel={new FilterDetailViewModel(viewModel, group, title, { openCategory })}
+        viewModel={
+          new FilterDetailViewModel(viewModel, group, title, { openCategory: viewModel.deps.openCategory })
+        }
         close={close}
         context={context}
       />
     ),
     { label: title },
-  );
-}
-
-function openCategory(context: NavContext, category: { categoryId: number; categoryName: string }): void {
-  registry.get(NavHelperToken).route(
-    context,
-    Routes.ProductListViewRoute({
-      selectedCategory: {
-        categoryId: category.categoryId,
-        parentCategoryId: 0,
-        categoryName: category.categoryName,
-        categoryUrl: '',
-        categoryImage: '',
-        subAvailable: false,
-      },
-    }),
   );
 }
 
@@ -276,22 +258,26 @@ function FilterDetailSheet({
   const t = useTexts();
   const state = useCubit(viewModel);
   const v5 = state.layout === 'v5';
+  const rowId = useId();
   const rows = (
     <ul className={styles.values} data-testid="FilterDetailValues">
       {state.rows.map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: values are positions of the group.
         <li key={index}>
           {row.kind === 'check' ? (
-            <CoreCheckbox
-              coreCheckboxType="v1"
-              // The label is drawn as text: a value's name is the shop's text, never markup.
-              label={escapeHtml(row.isStar ? `⭐ ${row.label}` : row.label)}
-              initValue={row.ticked}
-              activeColor={primary()}
-              semanticLabel={row.label}
-              onChanged={() => void viewModel.tap(context, index, close)}
-              testId="FilterDetailValue"
-            />
+            // The whole row is the check box's label, so a tap anywhere on it toggles the value.
+            <label className={styles.checkRow} htmlFor={`${rowId}-${index}`}>
+              <CheckControl
+                id={`${rowId}-${index}`}
+                type="v1"
+                value={row.ticked}
+                style={{ '--check-active': primary() } as CSSProperties}
+                onChanged={() => void viewModel.tap(context, index, close)}
+                testId="FilterDetailValue"
+              />
+              {/* A value's name is the shop's text, drawn as text in its own direction. */}
+              <bdi className={styles.checkLabel}>{row.isStar ? `⭐ ${row.label}` : row.label}</bdi>
+            </label>
           ) : (
             <button
               type="button"
@@ -354,16 +340,6 @@ function FilterDetailSheet({
   );
 }
 
-/** A shop text as HTML text: its markup characters stay characters. */
-export function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
-}
-
 // ---- price sheets
 
 function RangeSliderSheet(props: {
@@ -394,15 +370,18 @@ function RangeSliderSheet(props: {
         }}
       />
       <h2 className={styles.title}>{t.filterPriceRange}</h2>
-      <CoreRangeSlider
-        min={lower}
-        max={upper}
-        version="v2"
-        activeColor={primary()}
-        inactiveColor="#E0E0E0"
-        labelPrefix="₺"
-        onChanged={(range) => viewModel.moveRange(range.start, range.end)}
-      />
+      {/* The knobs stand over the ends of the track: the track keeps them inside the screen's margins. */}
+      <div className={styles.slider}>
+        <CoreRangeSlider
+          min={lower}
+          max={upper}
+          version="v2"
+          activeColor={primary()}
+          inactiveColor="#E0E0E0"
+          labelPrefix={viewModel.deps.currencyUnit()}
+          onChanged={(range) => viewModel.moveRange(range.start, range.end)}
+        />
+      </div>
     </div>
   );
 }

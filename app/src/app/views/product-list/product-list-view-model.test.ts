@@ -7,6 +7,7 @@ import type { ProductListQuery } from '@/core/network/remote/mobile-product-v2-s
 import { FilterElements } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import { GetProductSortingVariablesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';
 import type { CardSettings } from './product-list-cards.ts';
 import {
@@ -91,7 +92,10 @@ function shop(total: number, options: { stock?: (id: number) => number } = {}) {
 }
 
 function makeModel(s: ReturnType<typeof shop>, given: Partial<ProductListDeps> = {}) {
+  const client = createServerState();
   const deps: Partial<ProductListDeps> = {
+    serverState: () => client,
+    skipsVariantStep: () => false,
     getProduct: s.getProduct,
     getSortingVariables: async () =>
       GetProductSortingVariablesResponse.fromJson({
@@ -219,6 +223,43 @@ describe('paging', () => {
     const names = screenOf(model).cards.map((card) => card.name);
     expect(names).toHaveLength(20);
     expect(names.every((name) => name.startsWith('FIYAT'))).toBe(true);
+  });
+
+  it('shows only the newest of overlapping queries, and asks for no next page until it is drawn', async () => {
+    const s = shop(100);
+    let sort = 'FIYAT|DESC';
+    const model = makeModel(s, {
+      sheets: {
+        ...noSheets,
+        sort: async (_context, argument) => {
+          argument.selection.chosenSortName = sort;
+          argument.selection.chosenSortValue = sort;
+        },
+      },
+    });
+    await model.start({ selectedObjectType: category });
+    s.hold(true);
+    await model.sortButtonPressed(context);
+    sort = 'EKLEMETARIHI|DESC';
+    await model.sortButtonPressed(context);
+    await vi.waitFor(() => expect(s.held).toHaveLength(2));
+    // The shopper scrolls to the end while the new order loads: no page of it is asked for yet.
+    model.scrolled(1000, 1000);
+    expect(s.asked).toHaveLength(3);
+    s.held[1]?.release();
+    await vi.waitFor(() => expect(model.state.type).toBe('loadedState'));
+    s.held[0]?.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screenOf(model).cards.map((card) => card.name)[0]).toBe('EKLEMETARIHI 1');
+    s.hold(false);
+    await scrollToEnd(model);
+    expect(s.asked.map((ask) => [ask.orderBy, ask.page])).toEqual([
+      ['KATEGORISIRA', 1],
+      ['FIYAT', 1],
+      ['EKLEMETARIHI', 1],
+      ['EKLEMETARIHI', 2],
+    ]);
+    expect(ids(model)).toHaveLength(40);
   });
 
   it('asks for a failed next page again on the next scroll', async () => {

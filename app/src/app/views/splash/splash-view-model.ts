@@ -5,6 +5,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
@@ -175,7 +176,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   ): Promise<void> {
     this.context = context;
     this.handedOver = this.newHandOver();
-    void this.preloadOnboardingPicture().catch((error: unknown) => recordAndShowError(error));
+    void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       siteStore.appBaseUrl = shopAddress(this.hive.get('baseUrl'), env.get('BASE_URL'));

@@ -59,8 +59,9 @@ export function AppBarWidget(props: AppBarWidgetProps) {
   const title =
     props.titleWidget ??
     (props.title === undefined ? null : (
-      <h1 className={styles.title}>
-        <bdi>{formatTitle(props.title, language ?? 'tr')}</bdi>
+      // The title reads, and is cut short at its end, in its own direction.
+      <h1 className={styles.title} dir="auto">
+        {formatTitle(props.title, language ?? 'tr')}
       </h1>
     ));
   const divider =

@@ -99,6 +99,8 @@ export const textsRu = {
   passCodeValidator: 'Проверьте код подтверждения.',
   smsCode: 'SMS-код',
   sendSmsCode: 'Отправить SMS-код',
+  sendConsentCode: 'Отправить код подтверждения',
+  codeSentToPhone: 'Код отправлен на ваш телефон.',
   smsCodeTryLater:
     'Невозможно отправить более одного SMS кода подряд. Попробуйте снова через некоторое время!',
   alreadyHasAccount: 'Уже есть аккаунт?',
@@ -141,6 +143,9 @@ export const textsRu = {
   cartDialogAcceptText: 'Да',
   cartDialogCancelText: 'Нет',
   cartDialogContent: 'Вы уверены, что хотите удалить товар из корзины?',
+  cartDeleteLineQuestion: 'Этот товар будет удалён из корзины.',
+  cartOnlyLeft: 'Осталось всего {count} шт.',
+  cartRemoveVoucher: 'Удалить купон',
   searchDialogContent: 'Вы уверены, что хотите удалить всю историю поиска?',
   cartContentColorText: 'Цвет: ',
   cartContentSizeText: 'Размер: ',
@@ -226,6 +231,8 @@ export const textsRu = {
   myAccountInfo: 'Мои данные',
   confirmDeleteAccount: 'Я подтверждаю, что хочу навсегда удалить свой аккаунт.',
   myAccountLogout: 'Выйти',
+  notificationSettingsInBrowser:
+    'Уведомления можно включить или выключить в настройках браузера для этого сайта.',
   successfullySignOut: 'Вы успешно вышли из аккаунта.',
   yourSessionWillBeTerminated: 'В результате этого действия ваш сеанс будет завершен.',
   myMoneyPointsAppBarTitle: 'Мои бонусные баллы',
@@ -440,6 +447,9 @@ export const textsRu = {
   barcodeBackBtn: 'Назад',
   barcodeScan: 'Сканирование штрихкода',
   barcodeDescription: 'Пожалуйста, отсканируйте штрихкод',
+  barcodeTypeCode: 'Введите номер штрихкода',
+  barcodeSearchTyped: 'Найти',
+  voiceHeardNothing: 'Мы ничего не услышали. Попробуйте ещё раз.',
   selectRegionTitle: 'Выберите регион',
   selectRegionDescription:
     'Пожалуйста, выберите свой регион, так как запасы продуктов варьируются в зависимости от региона.',
@@ -660,6 +670,7 @@ export const textsRu = {
   filterButtonText: 'Фильтр',
   filterScreenName: 'фильтр',
   foundProduct: 'продукт найден.',
+  foundOneProduct: 'продукт найден.',
   orderScreenName: 'заказы',
   pleaseLoginFirst: 'Пожалуйста, сначала войдите в аккаунт.',
   inCartoutOfStock:

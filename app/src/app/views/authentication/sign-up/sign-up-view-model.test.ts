@@ -167,6 +167,18 @@ describe('sign-up', () => {
     expect(login).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['a sent code is confirmed', { encryptedOtp: 'enc-1' }, ['Kod telefonunuza gönderildi.'], 0],
+    ['a send without its token is told as a failure', {}, [], 1],
+  ])('%s', async (_name, answer, confirmations, failures) => {
+    const made = makeModel();
+    made.sendOtp.mockResolvedValueOnce(SendOtpResponse.fromJson(answer));
+    await made.model.sendOtp(context, '+905321234567');
+    expect(made.snacks).toEqual(confirmations);
+    expect(made.recorded).toHaveLength(failures);
+    expect(made.model.state.type).toBe('loadedState');
+  });
+
   it('with the consent service, a failed check shows its description and saves nothing', async () => {
     const { model, ivtVerify, saveMemberAndLogin, snacks } = makeModel();
     (model as { isConsentServiceOn: boolean }).isConsentServiceOn = true;
@@ -203,7 +215,7 @@ describe('sign-up', () => {
     );
     await model.sendIvtCode();
     expect(saveMemberAndLogin.mock.calls[0]?.[0]).toMatchObject({ ivtVerify: false });
-    expect(snacks).toEqual(['Başarı ile gönderildi.']);
+    expect(snacks).toEqual(['Kod telefonunuza gönderildi.']);
     allowed = false;
     await model.sendIvtCode();
     expect(snacks.at(-1)).toContain('Arka arkaya birden fazla SMS kodu gönderilemez.');

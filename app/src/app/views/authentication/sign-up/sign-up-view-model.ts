@@ -342,7 +342,7 @@ export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
         this.lastSaveAnswer = answer;
         if (answer.isError === false) return;
         if (answer.isIVTRequired === true) {
-          this.deps.showSnackBar(SnackBarContentType.success, texts().forgotPasswordSucces);
+          this.deps.showSnackBar(SnackBarContentType.success, texts().codeSentToPhone);
           return;
         }
         throw refusal(messageOf(answer.errorMessage));
@@ -401,7 +401,11 @@ export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
     await this.sendingCode.run(
       async () => {
         try {
-          this.lastSendOtpAnswer = await this.deps.memberService().sendOtp(SendOtpRequest.create({ phone }));
+          const answer = await this.deps.memberService().sendOtp(SendOtpRequest.create({ phone }));
+          // Without its token the code cannot be checked: the shop did not send one.
+          if (answer.encryptedOtp === undefined) throw refusal('');
+          this.lastSendOtpAnswer = answer;
+          this.deps.showSnackBar(SnackBarContentType.success, texts().codeSentToPhone);
         } catch (error) {
           this.deps.recordError(shownAsGeneric(error));
         } finally {

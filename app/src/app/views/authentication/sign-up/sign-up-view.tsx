@@ -72,26 +72,29 @@ function PhoneRow({
 
 function CodeRow({
   controller,
+  label,
+  sendText,
   validator,
   onSend,
   fieldColour,
   testId,
 }: {
   readonly controller: SignUpViewModel['smsCodeController'];
+  /** Each code its own words: the phone's check and the consent service's code are two codes. */
+  readonly label: string;
+  readonly sendText: string;
   readonly validator: (text: string) => string | undefined;
   readonly onSend: () => void;
   readonly fieldColour: string;
   readonly testId: string;
 }) {
-  const texts = useTexts();
   const look = authLook();
   return (
     <div className={styles.codeRow}>
       <CoreTextFormField
         controller={controller}
-        labelText={texts.smsCode}
+        labelText={label}
         keyboardType="number"
-        obscureText
         autoComplete="one-time-code"
         name="one-time-code"
         autovalidateMode="onUserInteraction"
@@ -107,7 +110,7 @@ function CodeRow({
         testId={`${testId}Send`}
         onPressed={onSend}
       >
-        {texts.sendSmsCode}
+        {sendText}
       </CoreElevatedButton>
     </div>
   );
@@ -179,6 +182,8 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
         {viewModel.isSmsVerificationRequired ? (
           <CodeRow
             controller={viewModel.smsCodeController}
+            label={texts.smsCode}
+            sendText={texts.sendSmsCode}
             validator={Validator.validatePassCode}
             fieldColour={fieldColour}
             testId="SignUpSmsCode"
@@ -192,6 +197,8 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
         {viewModel.isConsentServiceOn ? (
           <CodeRow
             controller={viewModel.consentCodeController}
+            label={texts.smsVerificationCode}
+            sendText={texts.sendConsentCode}
             validator={Validator.validateIVTCode}
             fieldColour={fieldColour}
             testId="SignUpConsentCode"

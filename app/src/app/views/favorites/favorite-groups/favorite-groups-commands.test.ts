@@ -36,7 +36,12 @@ function setUp(
     },
   } as unknown as ReturnType<FavoriteGroupsDeps['member']>;
   const client = createServerState();
+  const favoritesChanged = new Set<() => void>();
   const model = new FavoriteGroupsModel({
+    onAppFavoritesChange: (listener) => {
+      favoritesChanged.add(listener);
+      return () => favoritesChanged.delete(listener);
+    },
     client: () => client,
     member: () => member,
     memberId: () => 7,
@@ -53,7 +58,10 @@ function setUp(
     model.open({} as never);
     await vi.waitFor(() => expect(model.state.list).not.toBe('loading'));
   };
-  return { model, calls, opened, release: () => release?.() };
+  const heartTapped = () => {
+    for (const listener of favoritesChanged) listener();
+  };
+  return { model, calls, opened, heartTapped, release: () => release?.() };
 }
 
 const kinds = (calls: unknown[][]) => calls.map(([kind]) => kind);
@@ -69,6 +77,13 @@ describe('the favorite groups', () => {
         { groupId: undefined, definition: 'Kış', count: 0, picture: '' },
       ],
     });
+  });
+
+  it('reads the groups again when a heart changes anywhere, so their counts agree', async () => {
+    const { calls, opened, heartTapped } = setUp();
+    await opened();
+    heartTapped();
+    await vi.waitFor(() => expect(kinds(calls)).toEqual(['list', 'list']));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { followListLoad } from '@/app/common/list-load.ts';
 import { FavoritesArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -14,6 +15,7 @@ import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
@@ -36,6 +38,8 @@ export interface FavoriteGroupsDeps {
   >;
   readonly memberId: () => number | undefined;
   readonly baseUrl: () => string;
+  /** The app-wide favorites changed (a heart anywhere): the groups' counts and pictures are read again. */
+  readonly onAppFavoritesChange: (listener: () => void) => () => void;
   /** Reads the app-wide favorites again: a deleted group's products are the shop's to move. */
   readonly refreshFavorites: () => Promise<void>;
   /** Asks before a group goes; true to delete. */
@@ -74,6 +78,7 @@ const registryDeps = (): FavoriteGroupsDeps => ({
   member: () => registry.get(MemberServiceToken),
   memberId: () => memberStore.member.value?.id,
   baseUrl: () => siteStore.appBaseUrl,
+  onAppFavoritesChange: (listener) => favoritesStore.favorites.subscribe(listener),
   refreshFavorites: () => refreshFavorites(),
   confirmDelete,
   showSnackBar: (type, text) => showSnackBar(type, text),
@@ -164,7 +169,15 @@ export class FavoriteGroupsModel extends ScreenModel<FavoriteGroupsState, Favori
       deps.client(),
     );
     this.#load = load;
-    this.#stop = load.watch((view) => this.#loadChanged(view));
+    const stops = [
+      load.watch((view) => this.#loadChanged(view)),
+      deps.onAppFavoritesChange(() => {
+        if (this.state.list === 'ready') void load.retry();
+      }),
+    ];
+    this.#stop = () => {
+      for (const stop of stops) stop();
+    };
   }
 
   dispose(): void {
@@ -176,12 +189,13 @@ export class FavoriteGroupsModel extends ScreenModel<FavoriteGroupsState, Favori
   }
 
   #loadChanged(view: LoadView<readonly GroupRow[]>): void {
-    if (view.status === 'ready') {
-      if (!view.refreshing) this.send({ type: 'loaded', groups: view.data });
-    } else if (view.status === 'failed') {
-      if (this.state.list === 'ready') this.#deps.tellFailure(view.error);
-      this.send({ type: 'loadFailed' });
-    } else this.send({ type: 'loading' });
+    followListLoad(view, {
+      shown: this.state.list === 'ready',
+      loaded: (groups) => this.send({ type: 'loaded', groups }),
+      failed: () => this.send({ type: 'loadFailed' }),
+      loading: () => this.send({ type: 'loading' }),
+      tell: this.#deps.tellFailure,
+    });
   }
 
   async #effect(event: FavoriteGroupsEvent): Promise<void> {

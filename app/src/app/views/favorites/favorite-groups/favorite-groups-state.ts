@@ -1,3 +1,4 @@
+import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import type { FavoriteGroup } from '@/core/network/remote/member-service/models/response/get-favorite-group-response.ts';
 
@@ -11,7 +12,7 @@ export interface GroupRow {
 }
 
 export interface FavoriteGroupsState {
-  readonly list: 'loading' | 'failed' | 'ready';
+  readonly list: ListLoad;
   readonly groups: readonly GroupRow[];
   /** The name sheet's save is under way: its buttons wait. */
   readonly saving: boolean;
@@ -56,14 +57,11 @@ export const rowOf = (group: FavoriteGroup, baseUrl: string): GroupRow => ({
 export function reduceGroups(state: FavoriteGroupsState, event: FavoriteGroupsEvent): FavoriteGroupsState {
   switch (event.type) {
     case 'loading':
-      return state.list === 'ready' ? state : { ...state, list: 'loading' };
     case 'retryTapped':
-      return { ...state, list: 'loading' };
+    case 'loadFailed':
+      return { ...state, list: nextListLoad(state.list, event) };
     case 'loaded':
       return { ...state, list: 'ready', groups: event.groups };
-    case 'loadFailed':
-      // A reload that fails keeps the groups on screen (the shopper is told); a first load shows its retry.
-      return state.list === 'ready' ? state : { ...state, list: 'failed' };
     case 'saveTapped':
       return event.name === '' || (event.renaming && event.groupId === undefined)
         ? state
