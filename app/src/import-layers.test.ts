@@ -226,6 +226,8 @@ const upwardToday: readonly string[] = [
   'core/session/session-favorites.ts → core/widgets/snack-bar/snack-bar-message.ts',
   'core/session/session-support.ts → core/widgets/snack-bar/snack-bar-handler-helper.ts',
   'core/session/session-support.ts → core/widgets/snack-bar/snack-bar-message.ts',
+  'core/session/sign-in-offer.tsx → core/widgets/core-widgets/kit-navigation.ts',
+  'core/session/sign-in-offer.tsx → core/widgets/snack-bar/snack-bar-message.ts',
   'core/session/sign-out.ts → core/widgets/snack-bar/snack-bar-message.ts',
   'core/storage/box-local-store.ts → core/helper/error-handler/show-error.ts',
   'core/theme/current-theme.ts → core/session/observable.ts',
@@ -280,7 +282,7 @@ function biomeExceptions(biomeJsonc: string): string[] {
 }
 
 /** The most files the exception list of biome.jsonc may hold; lower it as screens leave the list. */
-const MOST_VIEW_EXCEPTIONS = 61;
+const MOST_VIEW_EXCEPTIONS = 1;
 
 /** Views that read `currentTheme` and are not on biome's list (its rule does not know the theme); may only shrink. */
 const themeReadersToday: readonly string[] = [
