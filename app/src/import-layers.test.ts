@@ -226,8 +226,6 @@ const upwardToday: readonly string[] = [
   'core/session/session-favorites.ts → core/widgets/snack-bar/snack-bar-message.ts',
   'core/session/session-support.ts → core/widgets/snack-bar/snack-bar-handler-helper.ts',
   'core/session/session-support.ts → core/widgets/snack-bar/snack-bar-message.ts',
-  'core/session/sign-in-offer.tsx → core/widgets/core-widgets/kit-navigation.ts',
-  'core/session/sign-in-offer.tsx → core/widgets/snack-bar/snack-bar-message.ts',
   'core/session/sign-out.ts → core/widgets/snack-bar/snack-bar-message.ts',
   'core/storage/box-local-store.ts → core/helper/error-handler/show-error.ts',
   'core/theme/current-theme.ts → core/session/observable.ts',
