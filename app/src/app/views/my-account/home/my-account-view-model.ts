@@ -159,6 +159,22 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
     this.deps.nav.routeByPath(context, '/home/authentication/signup');
   }
 
+  /** A row's tap: a layout that titles its drilled-down list takes the row's title for it. */
+  rowTapped(item: ItemList, context: NavContext): void {
+    if (this.viewType !== 'v1' && (this.viewType !== 'v5' || this.isTopLevelMenu)) {
+      this.subTabTitle = item.title ?? '';
+    }
+    void this.redirection(item, context);
+  }
+
+  /** The V3 bar's settings button: the account-settings item's list, under its title. */
+  settingsTapped(context: NavContext): void {
+    const item = this.items[this.accountSettingsIndex];
+    if (item === undefined) return;
+    this.subTabTitle = item.title ?? '';
+    void this.navigationEvent(context, item, this.accountSettingsIndex);
+  }
+
   callBackEvent(): Promise<void> {
     return this.add(tagged('MyAccountBackEvent'));
   }
