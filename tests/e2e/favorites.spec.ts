@@ -154,3 +154,26 @@ for (const c of galleryLanguages) {
     await context.close();
   });
 }
+
+test('with favorite groups a heart asks for the group and files the product there', async ({
+  page,
+  request,
+}) => {
+  await request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } });
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+  await page.goto('/#/home/product-detail/10003');
+  const product = screen(page, 'ProductDetailsView');
+  await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+  const heart = product.getByTestId('ProductFavorite');
+  await expect(heart).toHaveAttribute('data-favorite', 'no');
+  await heart.click();
+  const picker = page.getByTestId('FavoriteGroupsView').filter({ visible: true });
+  const rows = picker.getByTestId('FavoriteGroupRow');
+  await expect(rows.first()).toBeVisible();
+  const added = page.waitForRequest((r) => bridgedUrl(r)?.includes('addfavoriteproduct') ?? false);
+  await rows.last().getByRole('button').first().click();
+  await added;
+  await expect(heart).toHaveAttribute('data-favorite', 'yes', { timeout: 15_000 });
+});

@@ -112,12 +112,7 @@ function PlainRow({ viewModel, row, look, topLevel }: RowProps) {
     parent === undefined
       ? icon('accountIcon', index, undefined, iconColour, item.iconPath)
       : icon('accountSubIcon', parent, index, iconColour, item.iconPath);
-  const tap = () => {
-    if (viewModel.viewType !== 'v1' && (viewModel.viewType !== 'v5' || viewModel.isTopLevelMenu)) {
-      viewModel.subTabTitle = item.title ?? '';
-    }
-    void viewModel.redirection(item, context);
-  };
+  const tap = () => viewModel.rowTapped(item, context);
   return (
     <li
       className={styles.rowItem}
@@ -316,10 +311,7 @@ export function MyAccountLayout({
         type="button"
         className={styles.action}
         aria-label={item.title ?? texts.accountSettings}
-        onClick={() => {
-          viewModel.subTabTitle = item.title ?? '';
-          void viewModel.navigationEvent(context, item, viewModel.accountSettingsIndex);
-        }}
+        onClick={() => viewModel.settingsTapped(context)}
       >
         <SettingsIcon color={colour(colours?.primaryColor, '#000000')} />
       </button>

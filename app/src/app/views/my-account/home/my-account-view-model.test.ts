@@ -130,6 +130,22 @@ describe('the account home', () => {
     expect(vm.state.type).toBe('MyAccountSignedOutState');
   });
 
+  it.each([
+    ['v3', 'Hesabım'],
+    ['v1', ''],
+  ] as const)('a %s row opens its list under the title %j', async (version, title) => {
+    const items = [
+      { itemType: 'subItem', title: 'Hesabım', order: 1, subItemList: [{ itemType: 'accountInfo' }] },
+    ];
+    const { vm } = model(items, {
+      theme: () => ({ themeData: { accountThemeData: { version, itemList: items } } }) as never,
+    });
+    await vm.getGeneralThemeEvent(context);
+    vm.rowTapped(vm.items[0] as ItemList, context);
+    await vi.waitFor(() => expect(vm.state.type).toBe('MyAccountSubItemTabsState'));
+    expect(vm.subTabTitle).toBe(title);
+  });
+
   it('opens an item with sub-items as a list of its own, with the index of its order', async () => {
     const { vm } = model([{ itemType: 'subItem', order: 2, subItemList: [{ itemType: 'accountInfo' }] }]);
     await vm.getGeneralThemeEvent(context);

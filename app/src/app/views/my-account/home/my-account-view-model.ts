@@ -22,27 +22,20 @@ import {
   withSignOut,
 } from './account-menu.ts';
 import { accountAction, registryDeps } from './my-account-commands.ts';
+import { type MyAccountState, menuOf, reduceAccount, titleOfTap } from './my-account-state.ts';
 
 type InitialEvent = Tagged<'MyAccountlEventInitial', { readonly context: NavContext }>;
 type NavigationEvent = Tagged<
   'MyAccountNavigationEvent',
-  { readonly context: NavContext; readonly item: ItemList; readonly index: number }
+  { readonly context: NavContext; readonly item: ItemList; readonly index: number; readonly title?: string }
 >;
 type RedirectionEvent = Tagged<
   'MyAccountRedirectionEvent',
-  { readonly context: NavContext; readonly item: ItemList }
+  { readonly context: NavContext; readonly item: ItemList; readonly title?: string }
 >;
 type BackEvent = Tagged<'MyAccountBackEvent'>;
 type DeleteEvent = Tagged<'MyAccountInfoDeleteEvent'>;
 export type MyAccountEvent = InitialEvent | NavigationEvent | RedirectionEvent | BackEvent | DeleteEvent;
-
-/** Loading; a visitor (sign in or sign up); the top menu; a drilled-down list; a failed load with a retry. */
-export type MyAccountState =
-  | Tagged<'MyAccountInitialState'>
-  | Tagged<'MyAccountSignedOutState'>
-  | Tagged<'MyAccountLoadedState'>
-  | Tagged<'MyAccountSubItemTabsState'>
-  | Tagged<'MyAccountErrorState'>;
 
 /** What the page opens over itself: the account's dialogs and sheet, drawn by the view's layer. */
 export interface MyAccountOverlays {
@@ -109,14 +102,6 @@ export interface ContentTabs {
 /** The account home: the theme's menu in its layout, and the action behind every row. */
 export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState> {
   readonly deps: MyAccountDeps;
-  viewType: MyAccountViewType = 'v1';
-  items: ItemList[] = [];
-  subItems: ItemList[] = [];
-  isTopLevelMenu = true;
-  subTabTitle = '';
-  parentIndex = -1;
-  accountSettingsIndex = -1;
-  isActiveFavoriteGroup: boolean | undefined;
   lastContext: NavContext | undefined;
   /** The deletion dialog's check box; kept while the page lives. */
   isDeleteConfirmed = false;
@@ -132,7 +117,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
     this.on('MyAccountlEventInitial', (event, emit) => this.initialLoad(event, emit));
     this.on('MyAccountNavigationEvent', (event, emit) => this.navigateToType(event, emit));
     this.on('MyAccountRedirectionEvent', (event) => this.redirectionEvent(event));
-    this.on('MyAccountBackEvent', (_, emit) => emit(tagged('MyAccountLoadedState')));
+    this.on('MyAccountBackEvent', (_, emit) => emit(reduceAccount(this.state, { kind: 'backToTop' })));
     this.on('MyAccountInfoDeleteEvent', () => this.deleteAccountInfo());
   }
 
@@ -140,12 +125,39 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
     return this.add(tagged('MyAccountlEventInitial', { context }));
   }
 
-  redirection(item: ItemList, context: NavContext): Promise<void> {
-    return this.add(tagged('MyAccountRedirectionEvent', { context, item }));
+  redirection(item: ItemList, context: NavContext, title?: string): Promise<void> {
+    return this.add(
+      tagged('MyAccountRedirectionEvent', { context, item, ...(title === undefined ? {} : { title }) }),
+    );
   }
 
-  navigationEvent(context: NavContext, item: ItemList, index: number): Promise<void> {
-    return this.add(tagged('MyAccountNavigationEvent', { context, item, index }));
+  navigationEvent(context: NavContext, item: ItemList, index: number, title?: string): Promise<void> {
+    return this.add(
+      tagged('MyAccountNavigationEvent', { context, item, index, ...(title === undefined ? {} : { title }) }),
+    );
+  }
+
+  // What the layouts draw, read from the state.
+  get viewType(): MyAccountViewType {
+    return menuOf(this.state)?.viewType ?? 'v1';
+  }
+  get items(): readonly ItemList[] {
+    return menuOf(this.state)?.items ?? [];
+  }
+  get accountSettingsIndex(): number {
+    return menuOf(this.state)?.accountSettingsIndex ?? -1;
+  }
+  get isTopLevelMenu(): boolean {
+    return this.state.type !== 'MyAccountSubItemTabsState';
+  }
+  get subItems(): readonly ItemList[] {
+    return 'subItems' in this.state ? this.state.subItems : [];
+  }
+  get parentIndex(): number {
+    return 'parentIndex' in this.state ? this.state.parentIndex : -1;
+  }
+  get subTabTitle(): string {
+    return 'subTabTitle' in this.state ? this.state.subTabTitle : '';
   }
 
   /**
@@ -159,6 +171,18 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
     this.deps.nav.routeByPath(context, '/home/authentication/signup');
   }
 
+  /** A row's tap: a layout that titles its drilled-down list takes the row's title for it. */
+  rowTapped(item: ItemList, context: NavContext): void {
+    void this.redirection(item, context, titleOfTap(this.state, item));
+  }
+
+  /** The V3 bar's settings button: the account-settings item's list, under its title. */
+  settingsTapped(context: NavContext): void {
+    const item = this.items[this.accountSettingsIndex];
+    if (item === undefined) return;
+    void this.navigationEvent(context, item, this.accountSettingsIndex, item.title ?? '');
+  }
+
   callBackEvent(): Promise<void> {
     return this.add(tagged('MyAccountBackEvent'));
   }
@@ -169,7 +193,6 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
 
   /** The V5 back step: the top menu at once, then the menu and the name again. */
   backToTop(context: NavContext): void {
-    this.isTopLevelMenu = true;
     void this.getGeneralThemeEvent(context);
     void this.callBackEvent();
   }
@@ -187,24 +210,20 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
     this.lastContext = event.context;
     try {
       const account = this.deps.theme()?.themeData?.accountThemeData;
-      this.viewType = setVersionType(account?.version ?? 'v1');
-      this.items = withSignOut(
-        sortTabsByOrder(account?.itemList),
-        this.deps.isLoggedIn(),
-        this.deps.signOutTitle(),
-      );
-      this.accountSettingsIndex = indexOfAccountSettingItem(this.items, this.deps.accountSettingsTitle());
-      this.isActiveFavoriteGroup = this.deps.favoritesWithoutGroup();
-      if (!this.deps.isLoggedIn()) {
-        // A visitor gets the ways in, never a spinner for good.
-        emit(tagged('MyAccountSignedOutState'));
-        return;
-      }
-      await this.deps.refreshMember();
-      emit(tagged('MyAccountLoadedState'));
+      const signedIn = this.deps.isLoggedIn();
+      const items = withSignOut(sortTabsByOrder(account?.itemList), signedIn, this.deps.signOutTitle());
+      const menu = {
+        viewType: setVersionType(account?.version ?? 'v1'),
+        items,
+        accountSettingsIndex: indexOfAccountSettingItem(items, this.deps.accountSettingsTitle()),
+        isActiveFavoriteGroup: this.deps.favoritesWithoutGroup(),
+      };
+      // A visitor gets the ways in, never a spinner for good.
+      if (signedIn) await this.deps.refreshMember();
+      emit(reduceAccount(this.state, { kind: 'menuRead', menu, signedIn }));
     } catch (error) {
       recordAndShowError(error);
-      emit(tagged('MyAccountErrorState'));
+      emit(reduceAccount(this.state, { kind: 'failed' }));
     }
   }
 
@@ -221,7 +240,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
         this.overlays.redirectToSite('cancel', () => this.deps.openExternal(site));
         return;
       }
-      void this.navigationEvent(event.context, event.item, (event.item.order ?? 0) - 1);
+      void this.navigationEvent(event.context, event.item, (event.item.order ?? 0) - 1, event.title);
     } catch (error) {
       recordAndShowError(error);
     }
@@ -231,10 +250,14 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
     this.lastContext = event.context;
     const { item } = event;
     if (item.itemType === undefined || (item.subItemList?.length ?? 0) > 0) {
-      this.isTopLevelMenu = false;
-      this.subItems = (item.subItemList ?? []).filter((sub): sub is ItemList => sub !== null);
-      this.parentIndex = event.index;
-      emit(tagged('MyAccountSubItemTabsState'));
+      emit(
+        reduceAccount(this.state, {
+          kind: 'listOpened',
+          item,
+          index: event.index,
+          ...(event.title === undefined ? {} : { title: event.title }),
+        }),
+      );
       return;
     }
     try {
@@ -242,7 +265,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
         {
           deps: this.deps,
           overlays: this.overlays,
-          isActiveFavoriteGroup: this.isActiveFavoriteGroup,
+          isActiveFavoriteGroup: menuOf(this.state)?.isActiveFavoriteGroup,
           openSignIn: (context) => this.openSignIn(context),
         },
         event.context,
