@@ -31,11 +31,10 @@ import {
   sessionCartLine,
   steppedQuantity,
 } from './cart-line-changes.ts';
-import { CartLoads } from './cart-loads.ts';
-import { type CartRequests, cartRequests } from './cart-requests.ts';
 import { type CartScreenData, cartScreenOf } from './cart-screen.ts';
 import { displayedLines, stockReached } from './cart-stock.ts';
 import { type CartFacts, type CartTaps, cartFacts, cartTaps } from './cart-taps.ts';
+import { CartLoads, type CartRequests, cartRequests } from './shopping-cart-commands.ts';
 
 const noNavigation: CartNavigation = { checkout: () => undefined, pop: () => undefined };
 
