@@ -202,6 +202,8 @@ export const textKeys = [
   'favoriteGroupDescription',
   'operationSuccessfully',
   'groupDeletedSuccessfully',
+  'favoriteGroupDeleteQuestion',
+  'favoriteGroupProducts',
   'create',
   'inYourFavoritesGroup1',
   'inYourFavoritesGroup2',
@@ -219,6 +221,7 @@ export const textKeys = [
   'myAccountInfo',
   'confirmDeleteAccount',
   'myAccountLogout',
+  'notificationSettingsInBrowser',
   'successfullySignOut',
   'yourSessionWillBeTerminated',
   'myMoneyPointsAppBarTitle',
@@ -419,6 +422,9 @@ export const textKeys = [
   'barcodeBackBtn',
   'barcodeScan',
   'barcodeDescription',
+  'barcodeTypeCode',
+  'barcodeSearchTyped',
+  'voiceHeardNothing',
   'selectRegionTitle',
   'selectRegionDescription',
   'selectDistrict',
@@ -624,6 +630,7 @@ export const textKeys = [
   'filterButtonText',
   'filterScreenName',
   'foundProduct',
+  'foundOneProduct',
   'orderScreenName',
   'pleaseLoginFirst',
   'inCartoutOfStock',
@@ -1041,6 +1048,8 @@ export const getterKeys = [
   'favoriteGroupDefinition',
   'operationSuccessfully',
   'groupDeletedSuccessfully',
+  'favoriteGroupDeleteQuestion',
+  'favoriteGroupProducts',
   'myAccountAppBarTitle',
   'letMeKnow',
   'informedAboutOurCampaigns',
@@ -1220,6 +1229,9 @@ export const getterKeys = [
   'barcodeBackBtn',
   'barcodeScan',
   'barcodeDescription',
+  'barcodeTypeCode',
+  'barcodeSearchTyped',
+  'voiceHeardNothing',
   'selectRegionTitle',
   'selectRegionDescription',
   'selectDistrict',
@@ -1382,6 +1394,7 @@ export const getterKeys = [
   'filterButtonText',
   'filterScreenName',
   'foundProduct',
+  'foundOneProduct',
   'orderScreenName',
   'pleaseLoginFirst',
   'inCartoutOfStock',
@@ -1607,6 +1620,7 @@ export const getterKeys = [
   'deliveryTimeTitle',
   'notFoundDeliveryTime',
   'pleaseSelectRegion',
+  'notificationSettingsInBrowser',
 ] as const;
 
 /** Parameterised keys that screens read through a method. */
@@ -1621,11 +1635,6 @@ export const methodKeys = [
   'redirectReturnModel',
   'redirectCancelModel',
 ] as const;
-
-export type GetterKey = (typeof getterKeys)[number];
-export type MethodKey = (typeof methodKeys)[number];
-/** Keys with a typed accessor; the others are reached only by lookup. */
-export type AccessorKey = GetterKey | MethodKey;
 
 /** The named values of each parameterised key, in the order the base text uses them. */
 export const templateParams = {

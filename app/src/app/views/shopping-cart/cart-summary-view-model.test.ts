@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { CartSummaryViewModel } from './cart-summary-view-model.ts';
 
 let kit: SessionKit;

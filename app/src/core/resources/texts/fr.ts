@@ -215,6 +215,8 @@ export const textsFr = {
   favoriteGroupDescription: 'Remarque',
   operationSuccessfully: "L'opération a été effectuée avec succès.",
   groupDeletedSuccessfully: 'Le groupe a été supprimé avec succès.',
+  favoriteGroupDeleteQuestion: 'Supprimer ce groupe de favoris ?',
+  favoriteGroupProducts: 'produits',
   create: 'Créer',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' unité',
@@ -232,6 +234,8 @@ export const textsFr = {
   myAccountInfo: 'INFORMATIONS DE MON COMPTE',
   confirmDeleteAccount: 'Je confirme que je veux supprimer mon compte définitivement.',
   myAccountLogout: 'SE DÉCONNECTER',
+  notificationSettingsInBrowser:
+    'Vous pouvez activer ou désactiver les notifications dans les paramètres de votre navigateur pour ce site.',
   successfullySignOut: 'Déconnexion réussie.',
   yourSessionWillBeTerminated: 'À la suite de ce processus, votre session sera terminée.',
   myMoneyPointsAppBarTitle: "Mes Points D'Argent",
@@ -450,6 +454,9 @@ export const textsFr = {
   barcodeScan: 'Scanner le code-barre',
   barcodeDescription:
     "Faites lire le code-barre sur le produit que vous scannez par l'appareil photo de votre téléphone.",
+  barcodeTypeCode: 'Saisissez le numéro du code-barres',
+  barcodeSearchTyped: 'Rechercher',
+  voiceHeardNothing: 'Nous n’avons rien entendu. Veuillez réessayer.',
   selectRegionTitle: 'Sélectionner Une Région',
   selectRegionDescription:
     'Veuillez sélectionner votre région car les stocks de produits varient selon la région.',
@@ -672,6 +679,7 @@ export const textsFr = {
   filterButtonText: 'Filtrer',
   filterScreenName: 'filtrer',
   foundProduct: 'produits trouvés.',
+  foundOneProduct: 'produit trouvé.',
   orderScreenName: 'commandes',
   pleaseLoginFirst: "Veuillez d'abord vous connecter.",
   inCartoutOfStock:

@@ -214,6 +214,8 @@ export const textsRo = {
   favoriteGroupDescription: 'Descriere',
   operationSuccessfully: 'Operațiunea a fost efectuată cu succes.',
   groupDeletedSuccessfully: 'Grupul a fost șters cu succes.',
+  favoriteGroupDeleteQuestion: 'Ștergeți acest grup de favorite?',
+  favoriteGroupProducts: 'produse',
   create: 'Creează',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' bucăți',
@@ -231,6 +233,8 @@ export const textsRo = {
   myAccountInfo: 'Datele contului meu',
   confirmDeleteAccount: 'Confirm că doresc să îmi șterg definitiv contul.',
   myAccountLogout: 'Deconectare',
+  notificationSettingsInBrowser:
+    'Puteți activa sau dezactiva notificările din setările browserului pentru acest site.',
   successfullySignOut: 'V-ați deconectat cu succes.',
   yourSessionWillBeTerminated: 'În urma acestei acțiuni, sesiunea dvs. va fi închisă.',
   myMoneyPointsAppBarTitle: 'Punctele mele bonus',
@@ -447,6 +451,9 @@ export const textsRo = {
   barcodeBackBtn: 'Înapoi',
   barcodeScan: 'Scanare cod de bare',
   barcodeDescription: 'Vă rugăm să scanați codul de bare',
+  barcodeTypeCode: 'Introduceți numărul codului de bare',
+  barcodeSearchTyped: 'Caută',
+  voiceHeardNothing: 'Nu am auzit nimic. Vă rugăm să încercați din nou.',
   selectRegionTitle: 'Selectați regiunea',
   selectRegionDescription:
     'Vă rugăm să selectați regiunea dvs., deoarece stocurile de produse variază în funcție de regiune.',
@@ -665,7 +672,8 @@ export const textsRo = {
   orderButtonText: 'Sortează',
   filterButtonText: 'Filtrează',
   filterScreenName: 'filtrare',
-  foundProduct: 'produs găsit.',
+  foundProduct: 'produse găsite.',
+  foundOneProduct: 'produs găsit.',
   orderScreenName: 'comenzi',
   pleaseLoginFirst: 'Vă rugăm să vă autentificați mai întâi.',
   inCartoutOfStock:

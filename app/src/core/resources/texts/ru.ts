@@ -212,6 +212,8 @@ export const textsRu = {
   favoriteGroupDescription: 'Описание',
   operationSuccessfully: 'Операция успешно выполнена.',
   groupDeletedSuccessfully: 'Группа успешно удалена.',
+  favoriteGroupDeleteQuestion: 'Удалить эту группу избранного?',
+  favoriteGroupProducts: 'товаров',
   create: 'Создать',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' Шт',
@@ -229,6 +231,8 @@ export const textsRu = {
   myAccountInfo: 'Мои данные',
   confirmDeleteAccount: 'Я подтверждаю, что хочу навсегда удалить свой аккаунт.',
   myAccountLogout: 'Выйти',
+  notificationSettingsInBrowser:
+    'Уведомления можно включить или выключить в настройках браузера для этого сайта.',
   successfullySignOut: 'Вы успешно вышли из аккаунта.',
   yourSessionWillBeTerminated: 'В результате этого действия ваш сеанс будет завершен.',
   myMoneyPointsAppBarTitle: 'Мои бонусные баллы',
@@ -443,6 +447,9 @@ export const textsRu = {
   barcodeBackBtn: 'Назад',
   barcodeScan: 'Сканирование штрихкода',
   barcodeDescription: 'Пожалуйста, отсканируйте штрихкод',
+  barcodeTypeCode: 'Введите номер штрихкода',
+  barcodeSearchTyped: 'Найти',
+  voiceHeardNothing: 'Мы ничего не услышали. Попробуйте ещё раз.',
   selectRegionTitle: 'Выберите регион',
   selectRegionDescription:
     'Пожалуйста, выберите свой регион, так как запасы продуктов варьируются в зависимости от региона.',
@@ -663,6 +670,7 @@ export const textsRu = {
   filterButtonText: 'Фильтр',
   filterScreenName: 'фильтр',
   foundProduct: 'продукт найден.',
+  foundOneProduct: 'продукт найден.',
   orderScreenName: 'заказы',
   pleaseLoginFirst: 'Пожалуйста, сначала войдите в аккаунт.',
   inCartoutOfStock:
