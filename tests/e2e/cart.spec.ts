@@ -143,6 +143,21 @@ test.describe('the cart', () => {
     expect(changes.filter((url) => url.includes('applygiftvoucher'))).toHaveLength(1);
   });
 
+  test('a voucher whose answer the dropped line lost is told, and the cart shows what the shop took', async ({
+    page,
+    shop,
+  }) => {
+    await seedCart(page, 2);
+    await openCart(page);
+    await shop.faults([{ path: '/api/cart/applygiftvoucher', answerLost: true, times: 1 }]);
+    await screen(page, 'CartCouponInput').fill('NOMIRA10');
+    await screen(page, 'CartCouponApply').tap();
+    await expect(page.getByTestId('SnackBar').first()).toBeVisible();
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    // The shop took it: the cart, loaded again, has the code's chip.
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+  });
+
   test('a voucher code applies, shows in the summary and is cancelled there', async ({ page }, testInfo) => {
     await seedCart(page, 3);
     await openCart(page);

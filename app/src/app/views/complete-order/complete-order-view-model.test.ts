@@ -12,7 +12,8 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { checkoutChoices } from './checkout-choices.ts';
-import { type CompleteOrderDeps, CompleteOrderViewModel } from './complete-order-view-model.ts';
+import type { CompleteOrderDeps } from './checkout-deps.ts';
+import { CompleteOrderViewModel } from './complete-order-view-model.ts';
 
 const texts = LocaleSettings.instance.currentTranslations;
 const site = 'https://shop.test/';

@@ -1,33 +1,21 @@
 import {
   knownOrderIds,
-  type NewestOrders,
   orderMadeSince,
   orderNumberOf,
   saveOrderOnce,
   stepTimeLimitMs,
   withTimeLimit,
 } from '@/app/common/order-commands.ts';
-import type { AddressDetailArguments } from '@/app/views/address/address-detail-arguments.ts';
-import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
-import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { registry, token } from '@/core/di/registry.ts';
-import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
-import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
-import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { token } from '@/core/di/registry.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import {
   Address,
   GetMemberAddressResponse,
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
-import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import { Address as OrderAddress } from '@/core/network/remote/mobile-service/models/request/order-address.ts';
 import {
   ORDER_SOURCE,
@@ -40,286 +28,39 @@ import type {
   GetCargoInfoResponse,
 } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import {
-  MemberServiceToken,
-  MobileServiceToken,
-  SiteSettingsServiceToken,
-} from '@/core/network/remote/service-tokens.ts';
-import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
-import {
   addressUsesNeighbourhood,
   addressUsesZone,
   isRegionChosen,
   offersStorePickup,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import type { ReadonlyObservable } from '@/core/session/observable.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
-import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { type CheckoutOrder, cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
+import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { checkoutChoices } from './checkout-choices.ts';
-import { askCheckoutQuestion, type CheckoutQuestion } from './checkout-question.tsx';
-import { cargoPriceFor, checkoutSummary, giftPackagePrice, type SummaryLine } from './checkout-summary.ts';
+import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-summary.ts';
 
 export type { SummaryLine } from './checkout-summary.ts';
 
-/** The result of the address check before an order goes out. */
-export type AddressCheckStatus = 'valid' | 'invalid' | 'noNeighborhood' | 'noZone';
-
-/** One delivery slot of the chosen cargo option. */
-export interface DeliverySlot {
-  readonly day: string;
-  readonly date: string;
-  readonly time: string;
-  readonly id: number;
-  readonly isAvailable: boolean | undefined;
-}
-
-export interface AddressCard {
-  readonly title: string;
-  readonly name: string;
-  readonly street: string;
-  /** District, city and country, as far as the address names them. */
-  readonly place: string;
-}
-
-/** One address of the chooser: enough of it to tell two addresses apart. */
-export interface AddressChoice {
-  readonly title: string;
-  readonly detail: string;
-}
-
-/** A cargo option as the chooser shows it, with what it costs this cart. */
-export interface CargoOption {
-  readonly name: string;
-  readonly price: string;
-}
-
-/** The order saved for this cart that waits for its payment. */
-export interface WaitingOrderNote {
-  /** The shop's number of the order, when the app could learn it. */
-  readonly orderNo: string | undefined;
-  /** Its payment page is known: the checkout can open it again. */
-  readonly canPay: boolean;
-}
-
-/** Everything the checkout draws. */
-export interface CheckoutView {
-  readonly offersStorePickup: boolean;
-  readonly isAddressEmpty: boolean;
-  readonly addressChoices: readonly AddressChoice[];
-  readonly shipping: AddressCard | undefined;
-  readonly invoice: AddressCard | undefined;
-  readonly shippingIndex: number;
-  readonly invoiceIndex: number;
-  readonly isBillingAddressDifferent: boolean;
-  readonly canEditAddress: boolean;
-  readonly canDeleteAddress: boolean;
-  readonly cargoOptions: readonly CargoOption[];
-  readonly cargoIndex: number;
-  /** The chosen option's name, or the prompt to choose one. */
-  readonly cargoText: string;
-  /** The chosen option's price for this cart; empty while none is chosen. */
-  readonly cargoPrice: string;
-  readonly slots: readonly DeliverySlot[];
-  readonly slotIndex: number;
-  readonly slotText: string | undefined;
-  readonly showBag: boolean;
-  readonly hasBag: boolean;
-  /** The checkout's own gift-package box; a shop of the retail group takes the cart tab's choice instead. */
-  readonly showGiftPackageBox: boolean;
-  readonly hasGiftPackage: boolean;
-  /** The gift note's field: shown while the order carries a gift package. */
-  readonly showGiftNote: boolean;
-  readonly giftNote: string;
-  readonly store: { readonly name: string; readonly address: string; readonly phone: string } | undefined;
-  readonly summary: readonly SummaryLine[];
-  readonly grandTotal: string;
-  readonly isSaving: boolean;
-  readonly waitingOrder: WaitingOrderNote | undefined;
-}
-
-export type CompleteOrderState =
-  | Tagged<'initial'>
-  | Tagged<'loadError'>
-  | Tagged<'loaded', { readonly view: CheckoutView }>
-  | Tagged<'store', { readonly view: CheckoutView }>;
-
-/** What the shopper does on the checkout; the view sends these. */
-export type CompleteOrderEvent =
-  | Tagged<'fetchShoppingInfoEvent'>
-  | Tagged<'modeChosen', { readonly mode: 'address' | 'store' }>
-  | Tagged<'shippingAddressChosen', { readonly index: number }>
-  | Tagged<'invoiceAddressChosen', { readonly index: number }>
-  | Tagged<'billingDifferentChanged', { readonly value: boolean }>
-  | Tagged<'addAddressPressed'>
-  | Tagged<'editAddressPressed', { readonly invoice: boolean }>
-  | Tagged<'deleteAddressPressed'>
-  | Tagged<'cargoPressed'>
-  | Tagged<'cargoChosen', { readonly index: number }>
-  | Tagged<'deliveryTimeChosen', { readonly index: number }>
-  | Tagged<'bagChanged', { readonly value: boolean }>
-  | Tagged<'giftPackageChanged', { readonly value: boolean }>
-  | Tagged<'giftNoteChanged', { readonly text: string }>
-  | Tagged<
-      'storeChosen',
-      { readonly name: string; readonly id: string; readonly address: string; readonly phone: string }
-    >
-  | Tagged<'saveOrderEvent'>
-  | Tagged<'payWaitingOrderPressed'>;
-
-/** Where the checkout leads; the page supplies it. */
-export interface CheckoutNavigation {
-  openPayment(data: OrderPayment): void;
-  openRegionSelection(): void;
-  openAddressForm(argument: AddressDetailArguments): void;
-}
-
-export interface CompleteOrderDeps {
-  readonly member: Pick<
-    MemberService,
-    'getMemberAddress' | 'getNeighborhood' | 'getZone' | 'removeMemberAddress'
-  >;
-  readonly mobile: Pick<MobileService, 'getCargoInfo' | 'saveOrder' | 'getOrderProductNote'>;
-  readonly siteSettings: Pick<SiteSettingsService, 'getSiteSettingsCulture'>;
-  /** The member's newest orders (the first page of the history). */
-  readonly newestOrders: NewestOrders;
-  /** Loads the session's culture settings (currency, language) as the shop applies them now. */
-  readonly loadCulture: () => Promise<void>;
-  /** The app-wide flag of a settings reload in progress. */
-  readonly loadingServices: ReadonlyObservable<boolean>;
-  readonly setLoadingServices: (loading: boolean) => void;
-  readonly analytics: Pick<IAnalyticsHelper, 'shippingInfo'>;
-  readonly reloadCart: () => Promise<CartModel | undefined>;
-  readonly site: () => GetSiteSettingsResponse | undefined;
-  readonly isLoggedIn: () => boolean;
-  /** A shop of the retail group: the cart tab holds the gift-package choice. */
-  readonly isGroupShop: () => boolean;
-  readonly hasStoredRegion: () => boolean;
-  readonly shopJar: () => Pick<CookieManager, 'loadForRequest' | 'saveFromResponse'>;
-  readonly paymentCookies: () => PaymentCookieStore;
-  /** The shop's site address ("https://shop/"). */
-  readonly siteAddress: () => string;
-  /** The run's last order of the checkout. */
-  readonly checkoutOrder: { get(): CheckoutOrder | undefined; set(order: CheckoutOrder | undefined): void };
-  readonly ask: (question: CheckoutQuestion) => Promise<boolean>;
-  readonly texts: () => Translations;
-  readonly formatPrice: (amount: string) => string;
-  readonly snack: (type: SnackBarContentType, message: string) => void;
-  /** Tells the shopper of a failed action (in every build) and records it. */
-  readonly recordError: (error: unknown) => void;
-  /** Records an error the checkout has told of itself. */
-  readonly record: (error: unknown) => void;
-  readonly setOrderTotal: (total: number) => void;
-}
-
-/** The registry's dependencies, each taken only when the caller gives none. */
-function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
-  const prices = new PriceFormatWithCurrencyHelper();
-  const snackBars = new SnackBarHandlerHelper();
-  const made: { [K in keyof CompleteOrderDeps]: () => CompleteOrderDeps[K] } = {
-    member: () => registry.get(MemberServiceToken),
-    mobile: () => registry.get(MobileServiceToken),
-    siteSettings: () => registry.get(SiteSettingsServiceToken),
-    newestOrders: () => async () => {
-      const answer = await registry.get(MemberServiceToken).getOrder({ pageNumber: 1 });
-      if (answer.isError === true) throw new Error('The order list was refused');
-      return answer.orders ?? [];
-    },
-    loadCulture: () => () => (AppTool.isWfdRo ? getCultureSettingsRoEvent() : getCultureSettingsEvent()),
-    loadingServices: () => siteStore.isLoadingServices,
-    setLoadingServices: () => (loading) => {
-      siteStore.isLoadingServices.value = loading;
-    },
-    analytics: () => registry.get(IAnalyticsHelperToken),
-    reloadCart: () => async () => {
-      await updateCart();
-      return cartStore.cart.value?.cart;
-    },
-    site: () => () => siteStore.siteSettings.value,
-    isLoggedIn: () => () => registry.get(LocalStoreToken).get('isLoggedIn'),
-    isGroupShop: () => () => AppTool.isMarvikGroup,
-    hasStoredRegion: () => () => registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
-    shopJar: () => () => HttpClients.cookieJar,
-    paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
-    siteAddress: () => () => siteStore.appBaseUrl,
-    checkoutOrder: () => ({
-      get: () => cartStore.checkoutOrder,
-      set: (order) => {
-        cartStore.checkoutOrder = order;
-      },
-    }),
-    ask: () => askCheckoutQuestion,
-    texts: () => () => LocaleSettings.instance.currentTranslations,
-    formatPrice: () => (amount) => prices.getFormattedPrice(amount),
-    snack: () => (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
-    recordError: () => tellFailure,
-    record: () => recordError,
-    setOrderTotal: () => (total) => {
-      cartStore.checkoutOrderTotal = total;
-    },
-  };
-  const deps = {} as Record<keyof CompleteOrderDeps, unknown>;
-  for (const key of Object.keys(made) as (keyof CompleteOrderDeps)[]) deps[key] = given[key] ?? made[key]();
-  return deps as CompleteOrderDeps;
-}
-
-const succeeded = (answer: { readonly isError?: boolean }) => answer.isError === false;
-/** Cookies whose values the shop's page reads decoded. */
-const decodedCookies = new Set(['CultureSettings', 'magazaBolgeSecimi']);
-const cookieOctets = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]*$/;
-
-/** The shop's checkout page, whose cookies the payment page needs. */
-export const checkoutPageAddress = (site: string) =>
-  `${site.replace(/\/$/, '')}/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1`;
-
-/** A value the web view gets decoded where the page reads it so, and where a cookie can carry it decoded. */
-function webViewCookieValue(name: string, value: string): string {
-  if (!decodedCookies.has(name)) return value;
-  try {
-    const decoded = decodeURIComponent(value);
-    return cookieOctets.test(decoded) ? decoded : value;
-  } catch {
-    return value;
-  }
-}
-
-const absentId = (id: number | undefined) => id === undefined || id === 0 || id === -1;
-
-/** What makes the cart this order: its lines, vouchers, gift pack and total. */
-export function cartKey(cart: CartModel | undefined): string {
-  return JSON.stringify([
-    cart?.id,
-    (cart?.products ?? []).map((line) => [line.variantId, line.piece]),
-    cart?.giftCode,
-    cart?.isGiftPack,
-    cart?.cartTotalAmount,
-  ]);
-}
-
-/** The district, city and country of an address, those it names, joined by " / ". */
-function placeOf(address: Address): string {
-  return [address.province, address.city, address.country]
-    .map((part) => part?.trim() ?? '')
-    .filter((part) => part !== '')
-    .join(' / ');
-}
-
-/** The address's name line in the chooser: its title, else its street. */
-function choiceOf(address: Address): AddressChoice {
-  const street = address.address?.trim() ?? '';
-  const title = address.addressDescription?.trim() || street;
-  const detail = [address.firstAndLastName?.trim() ?? '', street, placeOf(address)]
-    .filter((part) => part !== '' && part !== title)
-    .join(' · ');
-  return { title, detail };
-}
+import { type CompleteOrderDeps, registryDeps } from './checkout-deps.ts';
+import {
+  absentId,
+  cartKey,
+  checkoutPageAddress,
+  choiceOf,
+  placeOf,
+  succeeded,
+  webViewCookieValue,
+} from './checkout-look.ts';
+import type {
+  AddressCard,
+  AddressCheckStatus,
+  CheckoutNavigation,
+  CheckoutView,
+  CompleteOrderEvent,
+  CompleteOrderState,
+  DeliverySlot,
+} from './checkout-types.ts';
 
 /**
  * The checkout: addresses (the member's, or the guest's one), delivery to an address or pick-up in a store,

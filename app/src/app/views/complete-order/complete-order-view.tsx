@@ -13,13 +13,9 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import type { AddressCard, CheckoutView } from './checkout-types.ts';
 import styles from './complete-order-view.module.css';
-import {
-  type AddressCard,
-  type CheckoutView,
-  type CompleteOrderViewModel,
-  CompleteOrderViewModelToken,
-} from './complete-order-view-model.ts';
+import { type CompleteOrderViewModel, CompleteOrderViewModelToken } from './complete-order-view-model.ts';
 import { openOrderSelectStore } from './order-select-store-sheet.tsx';
 
 type Section = {

@@ -1,4 +1,5 @@
 import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type {
   CartBottomTotalModel,
   CartGiftPackageModel,
@@ -49,7 +50,6 @@ const colourOr = (text: string | undefined, fallback: string) => cssColor(text) 
 export function PromotionCode({
   model,
   viewModel,
-  onApply,
   onSeeAll,
   busy,
   applied,
@@ -58,7 +58,6 @@ export function PromotionCode({
 }: {
   model: CartPromotionCodeModel;
   viewModel: ShoppingCartViewModel;
-  onApply: () => void;
   onSeeAll: () => void;
   /** A change of the cart runs: the apply button shows it and takes no second tap. */
   busy: boolean;
@@ -69,6 +68,7 @@ export function PromotionCode({
   onRemove: () => void;
 }) {
   const texts = useTexts();
+  const context = useNavigator();
   const id = useId();
   const errorId = useId();
   const errorLine = useRef<HTMLParagraphElement>(null);
@@ -122,7 +122,9 @@ export function PromotionCode({
         className={styles.promotionRow}
         onSubmit={(event) => {
           event.preventDefault();
-          onApply();
+          // The keyboard goes; the code is the view model's.
+          (document.activeElement as HTMLElement | null)?.blur();
+          void viewModel.applyGiftVoucherEvent(context);
         }}
       >
         <input

@@ -1,7 +1,10 @@
+import { CartOperations, type CommonMethods } from '@/app/common/common-methods.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { fetchCategoryHierarchy, reloadCartForChange } from '@/core/session/session-cart.ts';
+import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
+import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 
@@ -86,4 +89,86 @@ export class LineQueues {
       if (this.queues.get(variantId) === mine) this.queues.delete(variantId);
     });
   }
+}
+
+/**
+ * Plus adds one step; minus sets the line to one step less than the shop holds now (read from the shop),
+ * so that taps waiting in the line's queue each count; `chosen` is a drop-down's count.
+ */
+export async function sendLineChange(
+  common: Pick<CommonMethods, 'addToCart'>,
+  variantId: number,
+  kind: 'increase' | 'decrease',
+  chosen?: number,
+): Promise<void> {
+  const line =
+    kind === 'decrease' && chosen === undefined ? await shopCartLine(variantId) : sessionCartLine(variantId);
+  const quantity =
+    chosen === undefined
+      ? steppedQuantity(line, kind)
+      : kind === 'increase'
+        ? chosen - (line.piece ?? 1)
+        : chosen;
+  const request = cartChangeRequest(variantId, quantity, kind === 'decrease');
+  // Told before the category lookup, which waits for the connection too.
+  const toldWaiting = await noteWaitingForConnection();
+  const product = await lineProduct(line, variantId, kind === 'increase' ? quantity : undefined);
+  await common.addToCart(
+    request,
+    product,
+    kind === 'increase' ? CartOperations.increase : CartOperations.decrease,
+    {
+      showCustomSnackbarOnError: kind === 'increase',
+      toldWaiting,
+    },
+  );
+}
+
+/** Removes a line (and with `isAddToFavorites` keeps its product as a favourite), telling analytics. */
+export async function removeLine(
+  event: { readonly variantId: number; readonly campaignId: number; readonly isAddToFavorites: boolean },
+  remove: (variantId: number, campaignId: number) => Promise<void>,
+): Promise<void> {
+  const line = sessionCartLine(event.variantId);
+  await remove(event.variantId, event.campaignId);
+  const product = await lineProduct(line, event.variantId);
+  const price = line.productCartPriceVatIncluded ?? 0;
+  report((facade) => facade.removeFromCart(product, price));
+  if (event.isAddToFavorites) {
+    await addOrRemoveFromFavorite(undefined, {
+      productCartPrice: line.productCartPrice,
+      productId: line.productId ?? 0,
+      variantId: line.variantId ?? 0,
+      quantity: 1,
+    });
+  }
+}
+
+/** A product the cart screen adds from a strip under it (or a greeting card). */
+export interface ProductToAdd {
+  readonly productId: number;
+  readonly variantId: number;
+  readonly productName?: string;
+  readonly brand?: string;
+  readonly productPrice?: number;
+  readonly quantity: number;
+}
+
+/** A product added from a strip under the cart (or a greeting card). */
+export async function addProduct(
+  common: Pick<CommonMethods, 'addToCart'>,
+  event: ProductToAdd,
+): Promise<void> {
+  const request = cartChangeRequest(event.variantId, event.quantity, false);
+  const product = AnalyticProductModel.create({
+    productId: event.productId,
+    variantId: event.variantId,
+    productName: event.productName,
+    brand: event.brand,
+    price: event.productPrice,
+    categoryHierarchy: await fetchCategoryHierarchy(event.productId),
+    quantity: event.quantity,
+    currency: currencyCode(),
+  });
+  await common.addToCart(request, product, CartOperations.add, { showCustomSnackbarOnError: true });
 }

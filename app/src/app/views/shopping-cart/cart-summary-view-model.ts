@@ -3,7 +3,8 @@ import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { Observable } from '@/core/session/observable.ts';
@@ -105,7 +106,7 @@ export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummar
         kind === 'increase' ? { showCustomSnackbarOnError: true } : {},
       );
     } catch (error) {
-      recordAndShowError(error);
+      tellFailure(error);
     } finally {
       this.cartChanged.value = !this.cartChanged.value;
       this.emit(tagged('eventSuccessState'));
@@ -115,11 +116,12 @@ export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummar
   private async remove(variantId: number): Promise<void> {
     try {
       await noteWaitingForConnection();
-      await registry
+      const answer = await registry
         .get(CartServiceToken)
         .removeFromCart(RemoveFromCartRequest.create({ productId: variantId }));
+      if (answer.isError !== false) throw refusedRemoval(answer.errorMessage);
     } catch (error) {
-      recordAndShowError(error);
+      tellFailure(error);
     }
     // Whatever the removal answered, the lines show what the shop holds.
     await this.common.updateCart();
@@ -144,7 +146,10 @@ export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummar
       });
       if (answer.isError === false) this.cartChanged.value = !this.cartChanged.value;
     } catch (error) {
-      recordAndShowError(error);
+      tellFailure(error);
     }
   }
 }
+
+const refusedRemoval = (message: string | undefined) =>
+  new QuorellError({ useServerMessage: true, serverMessage: message ?? '', showAsSnackBar: true });

@@ -5,9 +5,10 @@ import { registry } from '@/core/di/registry.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
+import type { CheckoutRoad } from './cart-events.ts';
 import { cartChangeRequest } from './cart-line-changes.ts';
 import { dealStripEntry, favoritePicture } from './cart-screen.ts';
-import { type CheckoutRoad, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
+import { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 let kit: SessionKit;
 let roads: CheckoutRoad[];

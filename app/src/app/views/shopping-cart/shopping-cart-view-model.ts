@@ -1,120 +1,40 @@
-import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { CommonMethods } from '@/app/common/common-methods.ts';
 import { OneTap } from '@/app/common/one-tap.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
-import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
-import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
-import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import {
-  type CartModel,
-  cartProductCount,
   type GetCartResponse,
   giftCodesOf,
   type ProductModel,
 } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
-import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
-import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
-import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { QueryKey } from '@/core/server-state/server-state.ts';
-import { fetchCategoryHierarchy, updateCart } from '@/core/session/session-cart.ts';
-import { setCashierDeals } from '@/core/session/session-contents.ts';
-import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
-import {
-  loadFailed,
-  noteWaitingForConnection,
-  report,
-  showSnackBar,
-  succeeded,
-  texts,
-} from '@/core/session/session-support.ts';
+import { report, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import type { CartNavigation, LineChange, ShoppingCartEvent, ShoppingCartState } from './cart-events.ts';
 import {
-  cartChangeRequest,
-  currencyCode,
+  addProduct,
   LineQueues,
-  lineProduct,
+  type ProductToAdd,
+  removeLine,
+  sendLineChange,
   sessionCartLine,
-  shopCartLine,
   steppedQuantity,
 } from './cart-line-changes.ts';
-import { type CartRequests, cartRequests } from './cart-requests.ts';
-import { type CartScreenData, cartScreenOf, favoriteStripOf, type StripProduct } from './cart-screen.ts';
-import { displayedLines, employeeDiscountCheck, stockReached } from './cart-stock.ts';
-import {
-  type CartBottomSummaryItemModel,
-  cartSummaryItems,
-  firstCargo,
-  formattedPrice,
-} from './cart-summary-lines.ts';
+import { type CartScreenData, cartScreenOf } from './cart-screen.ts';
+import { displayedLines, stockReached } from './cart-stock.ts';
 import { type CartFacts, type CartTaps, cartFacts, cartTaps } from './cart-taps.ts';
-
-export type ShoppingCartState =
-  | Tagged<'loadingState'>
-  /** The first load failed: the error with a retry. */
-  | Tagged<'errorState'>
-  | Tagged<'initialState', { readonly view: CartScreenData }>
-  /** A change runs over the shown cart. */
-  | Tagged<'eventLoadingState', { readonly view: CartScreenData }>;
-
-export type ShoppingCartEvent =
-  | Tagged<
-      'GetCartEvent',
-      { readonly usedEmployeeDiscount?: boolean; readonly removeEmployeeDiscount?: boolean }
-    >
-  | Tagged<'ChangeGiftStuationEvent'>
-  | Tagged<'ChangeOrderAbstractEvent'>
-  | Tagged<'IncreaseButtonEvent', LineChange>
-  | Tagged<'DecreaseButtonEvent', LineChange>
-  | Tagged<'DropDownButtonEvent', LineChange & { readonly quantity: number }>
-  | Tagged<
-      'DeleteButtonEvent',
-      LineChange & { readonly campaignId: number; readonly isAddToFavorites: boolean }
-    >
-  | Tagged<'ApplyGiftVoucherEvent', { readonly context: NavContext; readonly useNavigatorToBack: boolean }>
-  | Tagged<'RemoveGiftVoucherEvent'>
-  | Tagged<'RemoveEmployeeDiscountEvent'>
-  | Tagged<'ChangeCouponTextEvent', { readonly context: NavContext; readonly coupons: readonly string[] }>
-  | Tagged<
-      'AddToCartEvent',
-      {
-        readonly productId: number;
-        readonly variantId: number;
-        readonly productName?: string;
-        readonly brand?: string;
-        readonly productPrice?: number;
-        readonly quantity: number;
-      }
-    >
-  | Tagged<'ClearShoppingCartEvent'>
-  | Tagged<'CheckoutEvent', { readonly context: NavContext }>;
-
-interface LineChange {
-  readonly productId: number;
-  readonly variantId: number;
-}
-
-/** Where the cart's checkout button leads; the screen performs the navigation. */
-export type CheckoutRoad = 'signIn' | 'guestSignIn' | 'checkout' | 'selectRegion' | 'stay';
-
-/** The navigation the view model asks of its screen. */
-export interface CartNavigation {
-  checkout(context: NavContext, road: CheckoutRoad): void;
-  /** Pops the page on top of the context (the gift-code chooser). */
-  pop(context: NavContext): void;
-}
+import { CartLoads, type CartRequests, cartRequests } from './shopping-cart-commands.ts';
 
 const noNavigation: CartNavigation = { checkout: () => undefined, pop: () => undefined };
 
@@ -124,7 +44,7 @@ const noTaps: CartTaps = new Proxy({} as CartTaps, {
   },
 });
 
-const isOlvessa = () => shopBrand().isOlvessa;
+const _isOlvessa = () => shopBrand().isOlvessa;
 
 /** The key of the actions on the whole cart (voucher, gift package, clearing, checkout). */
 const cartWide = ['cart', 'whole'] as const;
@@ -136,39 +56,23 @@ const cartWide = ['cart', 'whole'] as const;
  * reads the line as the shop holds it when its turn comes, so two quick taps count two.
  */
 export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, ShoppingCartState> {
-  /** The gift package is chosen; set from the cart at every summary build. */
-  static isGiftPackage = false;
   /** The variant of the last tapped line, which the product page preselects. */
   static selectedProduct: { variantId: number; variantValues?: string } = { variantId: 0 };
 
   private readonly common = new CommonMethods();
   private readonly requests: CartRequests;
+  private readonly loads: CartLoads;
   arguments: ShoppingCartDataModel | undefined;
   navigation: CartNavigation = noNavigation;
   /** What the screen's parts read of the session, and where their taps lead (`bind`). */
   readonly facts: CartFacts = cartFacts;
   taps: CartTaps = noTaps;
-  cartResponse: GetCartResponse | undefined;
   couponText = '';
   couponError: string | undefined;
   /** Codes chosen together on the gift-code screen; cleared on a text edit and a voucher removal. */
   selectedCoupons: string[] = [];
-  stockAlarmOffers: boolean[] = [];
-  outOfStockIndexes: number[] = [];
-  totalProductQuantity = 0;
-  cargoPriceValue = 0;
   isOrderAbstractOpen = false;
-  isEmployeeDiscountUsed = false;
-  isEmployeeDiscountRequested = false;
   isAddToFavoritesSelected = false;
-  private cargoAnswer: GetCargoInfoResponse | undefined;
-  private greetingCards: readonly GreetingCard[] = [];
-  private favoriteStrip: readonly StripProduct[] = [];
-  private previouslyAdded: readonly StripProduct[] = [];
-  private banner: string | undefined;
-  private summaryItems: CartBottomSummaryItemModel[] = [];
-  private reloading: Promise<void> | null = null;
-  private reloadAgain: { use?: boolean; remove?: boolean; favorites?: boolean } | null = null;
   private readonly lineQueues = new LineQueues();
   private couponListeners = new Set<() => void>();
   /** Actions that must not run twice at once: the cart-wide ones share a key, a line's removal has its own. */
@@ -177,6 +81,14 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   constructor(requests: CartRequests = cartRequests()) {
     super(tagged('loadingState'));
     this.requests = requests;
+    this.loads = new CartLoads(requests, this.common, {
+      shown: () => this.show(),
+      failed: () => this.emit(tagged('errorState')),
+      busy: () => this.busy(),
+      isShown: () => this.state.type !== 'errorState' && this.state.type !== 'loadingState',
+      isLoggedIn: () => this.isLoggedIn,
+      summaryModel: () => this.arguments?.cartOrderSummaryModel,
+    });
     this.on('GetCartEvent', (event) => this.getCart(event));
     this.on('ChangeGiftStuationEvent', () => this.changeGiftPackage());
     this.on('ChangeOrderAbstractEvent', () => {
@@ -258,14 +170,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   changeCouponTextEvent(context: NavContext, coupons: readonly string[]): Promise<void> {
     return this.add(tagged('ChangeCouponTextEvent', { context, coupons }));
   }
-  addToCartEvent(product: {
-    productId: number;
-    variantId: number;
-    productName?: string;
-    brand?: string;
-    productPrice?: number;
-    quantity: number;
-  }): Promise<void> {
+  addToCartEvent(product: ProductToAdd): Promise<void> {
     return this.add(tagged('AddToCartEvent', product));
   }
   clearShoppingCartEvent(): Promise<void> {
@@ -316,25 +221,14 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     return isRegionChosen(siteStore.siteSettings.value, this.hive.get('selectedRegion') !== undefined);
   }
 
-  /** The checkout bar's total: the shop's text, or with a gift package or the cargo row the cart total plus cargo. */
-  getCartTotalPrice(): string {
-    const cart = this.cartResponse?.cart;
-    const showsCargo =
-      siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
-    if (!ShoppingCartViewModel.isGiftPackage && !showsCargo) {
-      return cart?.totalAmount ?? formattedPrice(0);
-    }
-    return formattedPrice((cart?.cartTotalAmount ?? 0) + this.cargoPriceValue);
-  }
-
   // ---- The reload ----
 
   private async getCart(event: {
     usedEmployeeDiscount?: boolean;
     removeEmployeeDiscount?: boolean;
   }): Promise<void> {
-    await this.showSessionCartFirst();
-    const shown = await this.reload({
+    await this.loads.showSessionCartFirst();
+    const shown = await this.loads.reload({
       favorites: true,
       use: event.usedEmployeeDiscount,
       remove: event.removeEmployeeDiscount,
@@ -345,167 +239,23 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     report((facade) => facade.viewCart(cart?.cart?.products ?? [], String(cart?.cart?.cartTotalAmount ?? 0)));
   }
 
-  /**
-   * On the first load, the cart the session already holds (the shop's last answer) is drawn at once, busy,
-   * while the reload asks the shop again; not when its summary would need a request of its own.
-   */
-  private async showSessionCartFirst(): Promise<void> {
-    if (this.cartResponse !== undefined) return;
-    const answer = cartStore.cart.value;
-    const showsCargo =
-      siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
-    if (answer?.isError !== false || answer.cart?.products === undefined || showsCargo) return;
-    this.cartResponse = answer;
-    this.totalProductQuantity = cartProductCount(answer.cart);
-    await this.initCartSummary(answer.cart);
-    this.busy();
-  }
-
-  /**
-   * Reloads everything the cart shows, one reload at a time; asked again while one runs, it runs once more
-   * afterwards with the latest choices. True when the cart could be shown.
-   */
-  private async reload(
-    choices: { use?: boolean; remove?: boolean; favorites?: boolean } = {},
-  ): Promise<boolean> {
-    if (this.reloading) {
-      this.reloadAgain = { ...this.reloadAgain, ...choices };
-      await this.reloading;
-      // The reload queued behind it is run by whichever waiter comes first; later ones wait for it.
-      while (this.reloading) await this.reloading;
-      return this.state.type !== 'errorState' && this.state.type !== 'loadingState';
-    }
-    let ok = false;
-    let next: typeof choices | null = choices;
-    while (next) {
-      const run = next;
-      this.reloadAgain = null;
-      const done = this.fetchCartInfos(run).then((shown) => {
-        ok = shown;
-      });
-      this.reloading = done;
-      await done;
-      next = this.reloadAgain;
-    }
-    this.reloading = null;
-    return ok;
-  }
-
-  private async fetchCartInfos(choices: {
-    use?: boolean;
-    remove?: boolean;
-    favorites?: boolean;
-  }): Promise<boolean> {
-    try {
-      const mobile = siteStore.mobileSiteSettings.value;
-      const cartSettings = mobile?.cart;
-      if (isOlvessa()) this.banner = await this.requests.banner();
-      if (choices.favorites === true || cartSettings?.showFavoriteProducts === true) {
-        await refreshFavorites({ getProductDetail: cartSettings?.showFavoriteProducts === true });
-        if (cartSettings?.showFavoriteProducts === true)
-          this.favoriteStrip = favoriteStripOf(favoritesStore.favorites.value?.favoriteProducts ?? []);
-      }
-      if (
-        AppTool.layoutVersion === 'v2' ||
-        mobile?.nativeAppInformations?.mobilProductSettings?.showCashierFrontOpportunities === true
-      ) {
-        void setCashierDeals();
-      }
-      if (this.isLoggedIn && cartSettings?.showPreviouslyAddedProducts === true) {
-        this.previouslyAdded = await this.requests.previouslyAdded();
-      }
-      await this.common.updateCart({
-        ...(choices.use !== undefined ? { useEmployeeDiscount: choices.use } : {}),
-        ...(choices.remove !== undefined ? { removeEmployeeDiscount: choices.remove } : {}),
-      });
-      const answer = cartStore.cart.value;
-      if (answer?.cart?.products === undefined) throw loadFailed();
-      this.cartResponse = answer;
-      const cart = answer.cart;
-      if (cart.isEmployeeDiscountApplicable === true) this.checkEmployeeDiscount(cart);
-      this.totalProductQuantity = cartProductCount(cart);
-      const flags = await this.requests.stockFlags(cart, this.isLoggedIn);
-      this.outOfStockIndexes = flags.outOfStockIndexes;
-      this.stockAlarmOffers = flags.stockAlarmOffers;
-      if (isOlvessa()) this.greetingCards = await this.requests.greetingCards();
-      await this.initCartSummary(cart);
-      this.show();
-      if (this.outOfStockIndexes.length > 0)
-        showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStock);
-      return true;
-    } catch (error) {
-      // A cart once shown stays, with the error told; a first load that failed offers its retry in place.
-      if (this.cartResponse === undefined) {
-        recordError(error);
-        this.emit(tagged('errorState'));
-      } else {
-        tellFailure(error);
-        this.show();
-      }
-      return false;
-    }
-  }
-
-  private checkEmployeeDiscount(cart: CartModel): void {
-    const outcome = employeeDiscountCheck(
-      this.isEmployeeDiscountRequested,
-      cart.employeeDiscountLimit ?? 0,
-      cart.usageEmployeeDiscount ?? 0,
-    );
-    this.isEmployeeDiscountUsed = outcome.used;
-    if (outcome.message) showSnackBar(SnackBarContentType.error, texts()[outcome.message]);
-  }
-
-  private async initCartSummary(cart: CartModel): Promise<void> {
-    ShoppingCartViewModel.isGiftPackage = cart.isGiftPack ?? false;
-    const showsCargo =
-      siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
-    if (showsCargo && designSwitches.showPrices) {
-      const countryId = this.hive.get('cultureSettings').countryId ?? 1;
-      const answer = await registry.get(MobileServiceToken).getCargoInfo({ countryId });
-      if (!succeeded(answer)) throw loadFailed();
-      this.cargoAnswer = answer;
-      const first = firstCargo(answer);
-      if (first) this.cargoPriceValue = first.price ?? 0;
-    }
-    this.summaryItems = cartSummaryItems({
-      cart,
-      site: siteStore.siteSettings.value,
-      showsCargo,
-      cargo: this.cargoAnswer,
-      showPrices: designSwitches.showPrices,
-      isLoggedIn: this.isLoggedIn,
-      isGiftPackage: ShoppingCartViewModel.isGiftPackage,
-      isEmployeeDiscountUsed: this.isEmployeeDiscountUsed,
-      summaryModel: this.arguments?.cartOrderSummaryModel,
-      primary: HexColor.orElse(DesignConfigs.primaryColor, '#000000'),
-      isV2Layout: AppTool.layoutVersion === 'v2',
-      blackCampaigns: shopBrand().isWrenfold,
-      texts: texts(),
-    });
-  }
-
   /** The screen's data as it stands; `busy` while a change runs over it. */
   screenData(): CartScreenData | undefined {
-    const cart = this.cartResponse?.cart;
-    if (cart === undefined) return undefined;
-    return cartScreenOf(
-      {
-        cart,
-        stockAlarmOffers: this.stockAlarmOffers,
-        totalProductQuantity: this.totalProductQuantity,
-        favoriteStrip: this.favoriteStrip,
-        previouslyAdded: this.previouslyAdded,
-        greetingCards: this.greetingCards,
-        summaryItems: this.summaryItems,
-        totalPrice: this.getCartTotalPrice(),
-        banner: this.banner,
-        isOrderAbstractOpen: this.isOrderAbstractOpen,
-        isGiftPackage: ShoppingCartViewModel.isGiftPackage,
-        couponError: this.couponError,
-      },
-      this.facts.screen(),
-    );
+    const parts = this.loads.parts({
+      isOrderAbstractOpen: this.isOrderAbstractOpen,
+      couponError: this.couponError,
+    });
+    return parts && cartScreenOf(parts, this.facts.screen());
+  }
+
+  /** The shop's cart as the screen last loaded it (the code chooser reads its codes). */
+  get cartResponse(): GetCartResponse | undefined {
+    return this.loads.cartResponse;
+  }
+
+  /** The displayed positions of the lines short of stock, which the checkout removes first. */
+  get outOfStockIndexes(): readonly number[] {
+    return this.loads.outOfStockIndexes;
   }
 
   private show(): void {
@@ -543,7 +293,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       }
     } catch (error) {
       tellFailure(error);
-      await this.reload();
+      await this.loads.reload();
       this.show();
     }
   }
@@ -566,28 +316,8 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       }
     }
     return this.action(async () => {
-      // A minus sets the count: it is worked out from the line as the shop holds it now.
-      const line =
-        kind === 'decrease' && chosen === undefined
-          ? await shopCartLine(event.variantId)
-          : sessionCartLine(event.variantId);
-      const quantity =
-        chosen === undefined
-          ? steppedQuantity(line, kind)
-          : kind === 'increase'
-            ? chosen - (line.piece ?? 1)
-            : chosen;
-      const request = cartChangeRequest(event.variantId, quantity, kind === 'decrease');
-      // Told before the category lookup, which waits for the connection too.
-      const toldWaiting = await noteWaitingForConnection();
-      const product = await lineProduct(line, event.variantId, kind === 'increase' ? quantity : undefined);
-      await this.common.addToCart(
-        request,
-        product,
-        kind === 'increase' ? CartOperations.increase : CartOperations.decrease,
-        { showCustomSnackbarOnError: kind === 'increase', toldWaiting },
-      );
-      await this.reload();
+      await sendLineChange(this.common, event.variantId, kind, chosen);
+      await this.loads.reload();
     });
   }
 
@@ -604,48 +334,25 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     event: LineChange & { readonly campaignId: number; readonly isAddToFavorites: boolean },
   ): Promise<void> {
     return this.action(async () => {
-      const line = sessionCartLine(event.variantId);
-      await this.requests.removeLine(event.variantId, event.campaignId);
-      const product = await lineProduct(line, event.variantId);
-      const price = line.productCartPriceVatIncluded ?? 0;
-      report((facade) => facade.removeFromCart(product, price));
-      if (event.isAddToFavorites) {
-        await addOrRemoveFromFavorite(undefined, {
-          productCartPrice: line.productCartPrice,
-          productId: line.productId ?? 0,
-          variantId: line.variantId ?? 0,
-          quantity: 1,
-        });
-      }
+      await removeLine(event, (variantId, campaignId) => this.requests.removeLine(variantId, campaignId));
       this.isAddToFavoritesSelected = false;
-      await this.reload();
+      await this.loads.reload();
       report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false));
     }, ['cart', 'remove', event.variantId]);
   }
 
   private async addToCart(event: Extract<ShoppingCartEvent, { type: 'AddToCartEvent' }>): Promise<void> {
     await this.action(async () => {
-      const request = cartChangeRequest(event.variantId, event.quantity, false);
-      const product = AnalyticProductModel.create({
-        productId: event.productId,
-        variantId: event.variantId,
-        productName: event.productName,
-        brand: event.brand,
-        price: event.productPrice,
-        categoryHierarchy: await fetchCategoryHierarchy(event.productId),
-        quantity: event.quantity,
-        currency: currencyCode(),
-      });
-      await this.common.addToCart(request, product, CartOperations.add, { showCustomSnackbarOnError: true });
-      await this.reload();
+      await addProduct(this.common, event);
+      await this.loads.reload();
     }, ['cart', 'add', event.variantId]);
   }
 
   private changeGiftPackage(): Promise<void> {
     return this.action(async () => {
-      await this.requests.giftPackage(!ShoppingCartViewModel.isGiftPackage);
-      ShoppingCartViewModel.isGiftPackage = !ShoppingCartViewModel.isGiftPackage;
-      await this.reload();
+      await this.requests.giftPackage(!this.loads.isGiftPackage);
+      this.loads.isGiftPackage = !this.loads.isGiftPackage;
+      await this.loads.reload();
     }, cartWide);
   }
 
@@ -664,7 +371,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         showSnackBar(SnackBarContentType.success, texts().myCartPromoCodeSuccess, { titleFontSize: 12 });
       }
       if (useNavigatorToBack) this.navigation.pop(context);
-      await this.reload();
+      await this.loads.reload();
       if (refusal !== undefined) this.refuseCoupon(refusal);
     }, cartWide);
   }
@@ -674,7 +381,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     this.selectedCoupons = [];
     return this.action(async () => {
       await this.requests.removeVoucher();
-      await this.reload();
+      await this.loads.reload();
     }, cartWide);
   }
 
@@ -692,7 +399,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     this.busy();
     const cart = this.cartResponse?.cart;
     const inUse = (cart?.employeeDiscountLimit ?? 0) > 0 && (cart?.usageEmployeeDiscount ?? 0) > 0;
-    this.isEmployeeDiscountRequested = !inUse;
+    this.loads.isEmployeeDiscountRequested = !inUse;
     return this.getCart(inUse ? { removeEmployeeDiscount: true } : { usedEmployeeDiscount: true });
   }
 
@@ -700,7 +407,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     return this.action(async () => {
       await this.requests.clear();
       this.selectedCoupons = [];
-      await this.reload();
+      await this.loads.reload();
     }, cartWide);
   }
 
@@ -714,7 +421,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       this.navigation.checkout(context, guests ? 'guestSignIn' : 'signIn');
       return;
     }
-    if (this.stockAlarmOffers.every(Boolean)) {
+    if (this.loads.stockAlarmOffers.every(Boolean)) {
       showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStockError);
       return;
     }
@@ -730,7 +437,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         );
         const failure = await removed;
         await updateCart();
-        await this.reload();
+        await this.loads.reload();
         if (failure !== undefined) throw failure;
         this.navigation.checkout(context, 'checkout');
       }, cartWide);

@@ -166,10 +166,6 @@ function CartPage({
           <PromotionCode
             model={models.cartPromotionCodeModel}
             viewModel={viewModel}
-            onApply={() => {
-              (document.activeElement as HTMLElement | null)?.blur();
-              void viewModel.applyGiftVoucherEvent(context);
-            }}
             onSeeAll={seeAll}
             busy={busy}
             applied={view.appliedCodes}

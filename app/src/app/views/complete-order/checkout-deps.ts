@@ -1,0 +1,123 @@
+import type { NewestOrders } from '@/app/common/order-commands.ts';
+import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
+import { registry } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
+import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
+import {
+  MemberServiceToken,
+  MobileServiceToken,
+  SiteSettingsServiceToken,
+} from '@/core/network/remote/service-tokens.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import type { ReadonlyObservable } from '@/core/session/observable.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
+import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { type CheckoutOrder, cartStore } from '@/core/stores/cart-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import { type SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
+import { askCheckoutQuestion, type CheckoutQuestion } from './checkout-question.tsx';
+
+// What the checkout uses of the app, each taken from the registry and the stores when a test gives none.
+
+export interface CompleteOrderDeps {
+  readonly member: Pick<
+    MemberService,
+    'getMemberAddress' | 'getNeighborhood' | 'getZone' | 'removeMemberAddress'
+  >;
+  readonly mobile: Pick<MobileService, 'getCargoInfo' | 'saveOrder' | 'getOrderProductNote'>;
+  readonly siteSettings: Pick<SiteSettingsService, 'getSiteSettingsCulture'>;
+  /** The member's newest orders (the first page of the history). */
+  readonly newestOrders: NewestOrders;
+  /** Loads the session's culture settings (currency, language) as the shop applies them now. */
+  readonly loadCulture: () => Promise<void>;
+  /** The app-wide flag of a settings reload in progress. */
+  readonly loadingServices: ReadonlyObservable<boolean>;
+  readonly setLoadingServices: (loading: boolean) => void;
+  readonly analytics: Pick<IAnalyticsHelper, 'shippingInfo'>;
+  readonly reloadCart: () => Promise<CartModel | undefined>;
+  readonly site: () => GetSiteSettingsResponse | undefined;
+  readonly isLoggedIn: () => boolean;
+  /** A shop of the retail group: the cart tab holds the gift-package choice. */
+  readonly isGroupShop: () => boolean;
+  readonly hasStoredRegion: () => boolean;
+  readonly shopJar: () => Pick<CookieManager, 'loadForRequest' | 'saveFromResponse'>;
+  readonly paymentCookies: () => PaymentCookieStore;
+  /** The shop's site address ("https://shop/"). */
+  readonly siteAddress: () => string;
+  /** The run's last order of the checkout. */
+  readonly checkoutOrder: { get(): CheckoutOrder | undefined; set(order: CheckoutOrder | undefined): void };
+  readonly ask: (question: CheckoutQuestion) => Promise<boolean>;
+  readonly texts: () => Translations;
+  readonly formatPrice: (amount: string) => string;
+  readonly snack: (type: SnackBarContentType, message: string) => void;
+  /** Tells the shopper of a failed action (in every build) and records it. */
+  readonly recordError: (error: unknown) => void;
+  /** Records an error the checkout has told of itself. */
+  readonly record: (error: unknown) => void;
+  readonly setOrderTotal: (total: number) => void;
+}
+
+/** The registry's dependencies, each taken only when the caller gives none. */
+export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
+  const prices = new PriceFormatWithCurrencyHelper();
+  const snackBars = new SnackBarHandlerHelper();
+  const made: { [K in keyof CompleteOrderDeps]: () => CompleteOrderDeps[K] } = {
+    member: () => registry.get(MemberServiceToken),
+    mobile: () => registry.get(MobileServiceToken),
+    siteSettings: () => registry.get(SiteSettingsServiceToken),
+    newestOrders: () => async () => {
+      const answer = await registry.get(MemberServiceToken).getOrder({ pageNumber: 1 });
+      if (answer.isError === true) throw new Error('The order list was refused');
+      return answer.orders ?? [];
+    },
+    loadCulture: () => () => (AppTool.isWfdRo ? getCultureSettingsRoEvent() : getCultureSettingsEvent()),
+    loadingServices: () => siteStore.isLoadingServices,
+    setLoadingServices: () => (loading) => {
+      siteStore.isLoadingServices.value = loading;
+    },
+    analytics: () => registry.get(IAnalyticsHelperToken),
+    reloadCart: () => async () => {
+      await updateCart();
+      return cartStore.cart.value?.cart;
+    },
+    site: () => () => siteStore.siteSettings.value,
+    isLoggedIn: () => () => registry.get(LocalStoreToken).get('isLoggedIn'),
+    isGroupShop: () => () => AppTool.isMarvikGroup,
+    hasStoredRegion: () => () => registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
+    shopJar: () => () => HttpClients.cookieJar,
+    paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
+    siteAddress: () => () => siteStore.appBaseUrl,
+    checkoutOrder: () => ({
+      get: () => cartStore.checkoutOrder,
+      set: (order) => {
+        cartStore.checkoutOrder = order;
+      },
+    }),
+    ask: () => askCheckoutQuestion,
+    texts: () => () => LocaleSettings.instance.currentTranslations,
+    formatPrice: () => (amount) => prices.getFormattedPrice(amount),
+    snack: () => (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
+    recordError: () => tellFailure,
+    record: () => recordError,
+    setOrderTotal: () => (total) => {
+      cartStore.checkoutOrderTotal = total;
+    },
+  };
+  const deps = {} as Record<keyof CompleteOrderDeps, unknown>;
+  for (const key of Object.keys(made) as (keyof CompleteOrderDeps)[]) deps[key] = given[key] ?? made[key]();
+  return deps as CompleteOrderDeps;
+}

@@ -1,0 +1,118 @@
+import type { AddressDetailArguments } from '@/app/views/address/address-detail-arguments.ts';
+import type { Tagged } from '@/core/base/tagged.ts';
+import type { OrderPayment } from '@/core/stores/cart-store.ts';
+import type { SummaryLine } from './checkout-summary.ts';
+
+// What the checkout draws, the shopper's events and where the checkout leads.
+
+/** The result of the address check before an order goes out. */
+export type AddressCheckStatus = 'valid' | 'invalid' | 'noNeighborhood' | 'noZone';
+
+/** One delivery slot of the chosen cargo option. */
+export interface DeliverySlot {
+  readonly day: string;
+  readonly date: string;
+  readonly time: string;
+  readonly id: number;
+  readonly isAvailable: boolean | undefined;
+}
+
+export interface AddressCard {
+  readonly title: string;
+  readonly name: string;
+  readonly street: string;
+  /** District, city and country, as far as the address names them. */
+  readonly place: string;
+}
+
+/** One address of the chooser: enough of it to tell two addresses apart. */
+export interface AddressChoice {
+  readonly title: string;
+  readonly detail: string;
+}
+
+/** A cargo option as the chooser shows it, with what it costs this cart. */
+export interface CargoOption {
+  readonly name: string;
+  readonly price: string;
+}
+
+/** The order saved for this cart that waits for its payment. */
+export interface WaitingOrderNote {
+  /** The shop's number of the order, when the app could learn it. */
+  readonly orderNo: string | undefined;
+  /** Its payment page is known: the checkout can open it again. */
+  readonly canPay: boolean;
+}
+
+/** Everything the checkout draws. */
+export interface CheckoutView {
+  readonly offersStorePickup: boolean;
+  readonly isAddressEmpty: boolean;
+  readonly addressChoices: readonly AddressChoice[];
+  readonly shipping: AddressCard | undefined;
+  readonly invoice: AddressCard | undefined;
+  readonly shippingIndex: number;
+  readonly invoiceIndex: number;
+  readonly isBillingAddressDifferent: boolean;
+  readonly canEditAddress: boolean;
+  readonly canDeleteAddress: boolean;
+  readonly cargoOptions: readonly CargoOption[];
+  readonly cargoIndex: number;
+  /** The chosen option's name, or the prompt to choose one. */
+  readonly cargoText: string;
+  /** The chosen option's price for this cart; empty while none is chosen. */
+  readonly cargoPrice: string;
+  readonly slots: readonly DeliverySlot[];
+  readonly slotIndex: number;
+  readonly slotText: string | undefined;
+  readonly showBag: boolean;
+  readonly hasBag: boolean;
+  /** The checkout's own gift-package box; a shop of the retail group takes the cart tab's choice instead. */
+  readonly showGiftPackageBox: boolean;
+  readonly hasGiftPackage: boolean;
+  /** The gift note's field: shown while the order carries a gift package. */
+  readonly showGiftNote: boolean;
+  readonly giftNote: string;
+  readonly store: { readonly name: string; readonly address: string; readonly phone: string } | undefined;
+  readonly summary: readonly SummaryLine[];
+  readonly grandTotal: string;
+  readonly isSaving: boolean;
+  readonly waitingOrder: WaitingOrderNote | undefined;
+}
+
+export type CompleteOrderState =
+  | Tagged<'initial'>
+  | Tagged<'loadError'>
+  | Tagged<'loaded', { readonly view: CheckoutView }>
+  | Tagged<'store', { readonly view: CheckoutView }>;
+
+/** What the shopper does on the checkout; the view sends these. */
+export type CompleteOrderEvent =
+  | Tagged<'fetchShoppingInfoEvent'>
+  | Tagged<'modeChosen', { readonly mode: 'address' | 'store' }>
+  | Tagged<'shippingAddressChosen', { readonly index: number }>
+  | Tagged<'invoiceAddressChosen', { readonly index: number }>
+  | Tagged<'billingDifferentChanged', { readonly value: boolean }>
+  | Tagged<'addAddressPressed'>
+  | Tagged<'editAddressPressed', { readonly invoice: boolean }>
+  | Tagged<'deleteAddressPressed'>
+  | Tagged<'cargoPressed'>
+  | Tagged<'cargoChosen', { readonly index: number }>
+  | Tagged<'deliveryTimeChosen', { readonly index: number }>
+  | Tagged<'bagChanged', { readonly value: boolean }>
+  | Tagged<'giftPackageChanged', { readonly value: boolean }>
+  | Tagged<'giftNoteChanged', { readonly text: string }>
+  | Tagged<
+      'storeChosen',
+      { readonly name: string; readonly id: string; readonly address: string; readonly phone: string }
+    >
+  | Tagged<'saveOrderEvent'>
+  | Tagged<'payWaitingOrderPressed'>;
+
+/** Where the checkout leads; the page supplies it. */
+export interface CheckoutNavigation {
+  openPayment(data: OrderPayment): void;
+  openRegionSelection(): void;
+  openAddressForm(argument: AddressDetailArguments): void;
+}
