@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import type { ProductDetailTabModel } from './product-details-logic.ts';
-import { chosenSizeName, rowColours, rowTag } from './product-details-page.ts';
+import { chosenSizeName, productDetailsPage, rowColours, rowTag, starsOf } from './product-details-page.ts';
 import { plainFacts } from './product-page-test-kit.ts';
 
 const row = (variantTypeIndex: number, title: string): ProductDetailTabModel => ({
@@ -49,5 +50,53 @@ describe('the colours of a row', () => {
     const css = (colour: string) =>
       colour.length === 7 ? (HexColor.tryParse(colour)?.css ?? colour) : colour;
     expect([colours.color, colours.icon]).toEqual([css(text), css(icon)]);
+  });
+});
+
+describe('the information line and the bottom bar', () => {
+  it.each([
+    [0, ['empty', 'empty', 'empty', 'empty', 'empty']],
+    [3.8, ['full', 'full', 'full', 'half', 'empty']],
+    [4.4, ['full', 'full', 'full', 'full', 'empty']],
+    [5, ['full', 'full', 'full', 'full', 'full']],
+  ] as const)('a rating of %s draws its stars with halves', (rating, stars) => {
+    expect(starsOf(rating)).toEqual(stars);
+  });
+
+  const pageOf = (product: Record<string, unknown>, look = plainFacts.look) =>
+    productDetailsPage({
+      type: 'v1',
+      productId: 7,
+      apiUrl: 'https://shop.test/api',
+      detail: Detail.create({ product: { id: 7, ...product } }),
+      selectedVariantId: 0,
+      selectedVariantNames: new Map(),
+      selectedCartPriceStr: '',
+      selectedSellPriceStr: '',
+      selectedDiscountRate: 0,
+      rating: 3.8,
+      commentCount: 2,
+      tabs: [],
+      relatedProducts: [],
+      similarProducts: [],
+      sameCategoryProducts: [],
+      formFieldCount: 0,
+      facts: { isFavorite: false, look },
+    });
+
+  it.each([
+    ['a price of 0 asks the shopper to call', { priceOriginal: 0 }, true],
+    ['an absent price keeps the purchase bar', {}, false],
+    ['a price keeps the purchase bar', { priceOriginal: 120 }, false],
+  ])('%s', (_, product, call) => {
+    expect(pageOf(product).callForPrice).toBe(call);
+  });
+
+  it('shows the brand logo only when the shop wants it and the product has one', () => {
+    const withLogo = { ...plainFacts.look, showBrandLogo: true };
+    expect(pageOf({ brandLogoPath: '/logo.png' }, withLogo).brandLogoUrl).toContain('logo.png');
+    expect(pageOf({}, withLogo).brandLogoUrl).toBeUndefined();
+    expect(pageOf({ brandLogoPath: '/logo.png' }).brandLogoUrl).toBeUndefined();
+    expect(pageOf({}).ratingText).toBe('3.8');
   });
 });

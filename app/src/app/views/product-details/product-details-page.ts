@@ -1,3 +1,4 @@
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { DetailRelatedProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/detail-related-product.ts';
 import type {
@@ -16,6 +17,12 @@ import {
 
 // What the product page draws once its product is here, made from the view model's fields by pure
 // functions: two pages that draw the same are equal, and an unchanged page is not drawn again.
+
+export type StarFill = 'full' | 'half' | 'empty';
+
+/** Five stars for a rating of 0 to 5: a star is full up to the rating, half from half a point below it. */
+export const starsOf = (rating: number): StarFill[] =>
+  [1, 2, 3, 4, 5].map((point) => (rating >= point ? 'full' : rating >= point - 0.5 ? 'half' : 'empty'));
 
 /** An action row with the chosen values it shows (variant rows only) and its colours. */
 export interface ProductPageRow {
@@ -46,6 +53,9 @@ export interface PageLook {
   readonly showBrandName: boolean;
   readonly showStockCode: boolean;
   readonly showProductRating: boolean;
+  readonly showBrandLogo: boolean;
+  /** The shop's phone, which the call-for-price band shows. */
+  readonly contactPhone: string;
   readonly showNewBadge: boolean;
   readonly showFreeShippingBadge: boolean;
   readonly showDiscountBadge: boolean;
@@ -79,7 +89,14 @@ export interface ProductDetailsPage {
   readonly discountLabel: string | undefined;
   readonly inStock: boolean;
   readonly rating: number;
+  /** The rating's five stars, half stars drawn. */
+  readonly stars: readonly StarFill[];
+  /** The rating with one decimal ("3.8"). */
+  readonly ratingText: string;
   readonly commentCount: number;
+  readonly brandLogoUrl: string | undefined;
+  /** No price to show: the bottom bar is the band with the shop's phone. */
+  readonly callForPrice: boolean;
   readonly rows: readonly ProductPageRow[];
   readonly relatedProducts: readonly DetailRelatedProduct[];
   readonly similarProducts: readonly GetSimilarProductResponse[];
@@ -203,7 +220,17 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     discountLabel: discountLabelOf(fields),
     inStock: (product?.totalStockAmount ?? 0) > 0,
     rating: fields.rating,
+    stars: starsOf(fields.rating),
+    ratingText: fields.rating.toFixed(1),
     commentCount: fields.commentCount,
+    brandLogoUrl:
+      fields.facts.look.showBrandLogo &&
+      typeof product?.brandLogoPath === 'string' &&
+      product.brandLogoPath !== ''
+        ? getImageUrl(fields.apiUrl, product.brandLogoPath)
+        : undefined,
+    // An absent price keeps the purchase bar; only a price of 0 asks the shopper to call.
+    callForPrice: product?.priceOriginal === 0,
     rows: fields.tabs.map((tab) => ({
       tab,
       tag: rowTag(fields.type, tab, fields.selectedVariantNames),

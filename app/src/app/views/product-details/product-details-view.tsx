@@ -2,6 +2,7 @@ import { type CSSProperties, createContext, useContext, useEffect, useRef, useSt
 import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
+import { MobileSpecialFieldTag } from '@/app/views/product-list/product-tags.tsx';
 import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
@@ -301,7 +302,7 @@ function Gallery({ page, send, context, texts }: PageParts) {
           data-favorite={page.isFavorite ? 'yes' : 'no'}
           onClick={() => send({ type: 'favoritePressed' })}
         >
-          {getFavoriteIcon({ variantId: product?.variantId ?? -1, productId: product?.id, size: 22 })}
+          {getFavoriteIcon({ isFavorited: page.isFavorite, size: 22 })}
         </button>
         <button
           type="button"
@@ -330,15 +331,75 @@ function badgesOf(page: ProductDetailsPage, texts: Translations): { kind: string
 
 // ---- information
 
-function ProductInfo({ page, send, texts }: PageParts) {
+function Stars({ page, send, texts, size }: PageParts & { size: number }) {
+  const chosen = Math.round(page.rating);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: five star buttons in a row of the information line.
+    <span className={styles.stars} role="group" aria-label={texts.comments} data-testid="ProductRating">
+      {page.stars.map((fill, i) => {
+        const point = i + 1;
+        return (
+          <button
+            type="button"
+            key={point}
+            className={styles.star}
+            aria-label={`${point}/5`}
+            aria-pressed={point <= chosen}
+            data-fill={fill}
+            onClick={() => send({ type: 'ratePressed', point })}
+          >
+            <KitIcon name="star" size={size} filled={fill === 'full'} />
+            {fill === 'half' ? (
+              <span className={styles.halfStar} aria-hidden="true">
+                <KitIcon name="star" size={size} filled />
+              </span>
+            ) : null}
+          </button>
+        );
+      })}
+    </span>
+  );
+}
+
+function ProductInfo(parts: PageParts) {
+  const { page, send, texts } = parts;
   const product = page.detail?.product;
   const look = page.look;
-  const rating = Math.round(page.rating);
+  const special = product?.mobileSpecialField ?? '';
+  if (page.layout === 'v2') {
+    return (
+      <section className={styles.info} data-layout="v2" data-testid="ProductInfo">
+        <h1 className={styles.name} data-testid="ProductName">
+          <bdi>{product?.name ?? ''}</bdi>
+        </h1>
+        <div className={styles.ratingLine}>
+          <Stars {...parts} size={16} />
+          <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
+            {page.ratingText}
+          </span>
+          <button
+            type="button"
+            className={styles.commentsLink}
+            data-testid="ProductCommentsLink"
+            onClick={() => send({ type: 'rowPressed', tab: { productId: page.productId, type: 'Comments' } })}
+          >
+            ({page.commentCount} {texts.comment})
+          </button>
+        </div>
+        <p className={styles.stockCode}>
+          {texts.textStockCode}: <bdi>{product?.stockCode ?? ''}</bdi>
+        </p>
+      </section>
+    );
+  }
   return (
     <section className={styles.info} data-testid="ProductInfo">
-      {look.showBrandName && product?.brand ? (
+      {page.brandLogoUrl || (look.showBrandName && product?.brand) ? (
         <p className={styles.brand}>
-          <bdi>{product.brand}</bdi>
+          {page.brandLogoUrl ? (
+            <img className={styles.brandLogo} src={page.brandLogoUrl} alt="" width={40} height={40} />
+          ) : null}
+          {look.showBrandName && product?.brand ? <bdi>{product.brand}</bdi> : null}
         </p>
       ) : null}
       <h1 className={styles.name} data-testid="ProductName">
@@ -347,28 +408,22 @@ function ProductInfo({ page, send, texts }: PageParts) {
       <div className={styles.meta}>
         {look.showStockCode && product?.stockCode ? (
           <span>
-            {texts.textStockCode}: <bdi>{product.stockCode}</bdi>
+            <span className={styles.hidden}>{texts.textStockCode}: </span>(<bdi>{product.stockCode}</bdi>)
           </span>
         ) : null}
         {page.discountRate ? <span className={styles.discount}>{page.discountRate}</span> : null}
-        {look.showProductRating ? (
-          // biome-ignore lint/a11y/useSemanticElements: five star buttons in a row of the information line.
-          <span className={styles.stars} role="group" aria-label={texts.comments} data-testid="ProductRating">
-            {[1, 2, 3, 4, 5].map((point) => (
-              <button
-                type="button"
-                key={point}
-                className={styles.star}
-                aria-label={`${point}/5`}
-                aria-pressed={point <= rating}
-                onClick={() => send({ type: 'ratePressed', point })}
-              >
-                <KitIcon name="star" size={18} filled={point <= rating} />
-              </button>
-            ))}
-          </span>
-        ) : null}
       </div>
+      {special ? (
+        <MobileSpecialFieldTag text={special} color={product?.colorCode} maxLines={2} keepSpace={false} />
+      ) : null}
+      {look.showProductRating ? (
+        <div className={styles.ratingLine}>
+          <Stars {...parts} size={18} />
+          <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
+            ({page.ratingText})
+          </span>
+        </div>
+      ) : null}
     </section>
   );
 }
@@ -598,6 +653,23 @@ function RelatedStrip({ page, send, texts }: PageParts) {
 
 function BottomBar({ state, page, send, texts }: PageParts) {
   const look = page.look;
+  if (page.callForPrice) {
+    return (
+      <footer
+        className={styles.callBand}
+        style={{ background: primaryColorCss('#FFFFFF') }}
+        data-testid="ProductCallForPrice"
+      >
+        <span className={styles.callText}>
+          <strong>{texts.forProductAndPriceInfoText}</strong>
+          <bdi dir="ltr">{look.contactPhone}</bdi>
+        </span>
+        <span className={styles.callIcon} aria-hidden="true">
+          <KitIcon name="phone" size={26} color={primaryColorCss('#000000')} />
+        </span>
+      </footer>
+    );
+  }
   if (!look.showPrices) {
     return (
       <footer className={styles.bottomBar} data-testid="ProductBottomBar">

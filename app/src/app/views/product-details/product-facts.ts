@@ -1,6 +1,7 @@
 import { designSwitches } from '@/core/configs/design-configs.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import {
+  contactPhone,
   showsPaymentOptionsTab,
   showsSeparateTechnicalTab,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
@@ -59,6 +60,8 @@ export function productFacts(productId: number, variantId: number): ProductFacts
       showBrandName: settings?.showBrandName !== false,
       showStockCode: settings?.showStockCode !== false,
       showProductRating: settings?.showProductRating !== false,
+      showBrandLogo: settings?.showBrandLogo === true,
+      contactPhone: contactPhone(mobile, site),
       showNewBadge: badges?.showNewProductTag !== false,
       showFreeShippingBadge: badges?.showFreeCargoTag !== false,
       showDiscountBadge: badges?.showDiscountRatioTag === true,

@@ -19,6 +19,8 @@ export const plainFacts: ProductFacts = {
     showBrandName: true,
     showStockCode: true,
     showProductRating: true,
+    showBrandLogo: false,
+    contactPhone: '',
     showNewBadge: true,
     showFreeShippingBadge: true,
     showDiscountBadge: false,
