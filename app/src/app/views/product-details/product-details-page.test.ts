@@ -2,7 +2,14 @@ import { describe, expect, it } from 'vitest';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import type { ProductDetailTabModel } from './product-details-logic.ts';
-import { chosenSizeName, productDetailsPage, rowColours, rowTag, starsOf } from './product-details-page.ts';
+import {
+  badgesOf,
+  chosenSizeName,
+  productDetailsPage,
+  rowColours,
+  rowTag,
+  starsOf,
+} from './product-details-page.ts';
 import { plainFacts } from './product-page-test-kit.ts';
 
 const row = (variantTypeIndex: number, title: string): ProductDetailTabModel => ({
@@ -99,4 +106,51 @@ describe('the information line and the bottom bar', () => {
     expect(pageOf({ brandLogoPath: '/logo.png' }).brandLogoUrl).toBeUndefined();
     expect(pageOf({}).ratingText).toBe('3.8');
   });
+});
+
+describe('the badges over the picture', () => {
+  const look = (over: Partial<typeof plainFacts.look>) => ({ ...plainFacts.look, ...over });
+  const kinds = (product: Record<string, unknown>, given = plainFacts.look) =>
+    badgesOf(Detail.create({ product }).product, given).map((badge) => badge.kind);
+  it.each([
+    [
+      'a new product, whatever the new switch says',
+      { newProduct: true },
+      look({ showNewBadge: false }),
+      ['new'],
+    ],
+    ['free shipping without its switch', { freeShipping: true }, look({ showFreeShippingBadge: false }), []],
+    [
+      'free shipping with its switch',
+      { freeShipping: true },
+      look({ showFreeShippingBadge: true }),
+      ['freeShipping'],
+    ],
+    ['fast shipping, always', { fastShipping: true }, look({}), ['fastShipping']],
+    ['a discount with its switch', { discountRate: 25 }, look({ showDiscountBadge: true }), ['discount']],
+    [
+      'a discount with hidden prices',
+      { discountRate: 25 },
+      look({ showDiscountBadge: true, showPrices: false }),
+      [],
+    ],
+    [
+      'a discount the price block shows',
+      { discountRate: 25 },
+      look({ showDiscountBadge: true, discountStyle: 'v2' }),
+      [],
+    ],
+    ['no discount', { discountRate: 0 }, look({ showDiscountBadge: true }), []],
+  ] as const)('%s', (_, product, given, expected) => {
+    expect(kinds(product, given)).toEqual(expected);
+  });
+});
+
+it('keeps a badge readable when the theme gives its text the badge’s own colour', () => {
+  const look = {
+    ...plainFacts.look,
+    badgeColours: { fastShipping: { background: '#233666', text: '#233666' } },
+  };
+  const [badge] = badgesOf(Detail.create({ product: { fastShipping: true } }).product, look);
+  expect(badge?.text).not.toBe(badge?.background);
 });

@@ -1,5 +1,5 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import type { DetailRelatedProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/detail-related-product.ts';
 import type {
   Detail,
@@ -19,6 +19,41 @@ import {
 // functions: two pages that draw the same are equal, and an unchanged page is not drawn again.
 
 export type StarFill = 'full' | 'half' | 'empty';
+
+export type BadgeKind = 'new' | 'freeShipping' | 'fastShipping' | 'discount';
+
+/** A badge over the picture: its kind (the view words it) and its colours; the discount carries its rate. */
+export interface PageBadge {
+  readonly kind: BadgeKind;
+  readonly rate?: number;
+  readonly background: string | undefined;
+  readonly text: string | undefined;
+  readonly fontSize: number;
+}
+
+/** The badges over the picture, in their order: new, free shipping, fast shipping, discount. */
+export function badgesOf(product: DetailProduct | undefined, look: PageLook): PageBadge[] {
+  const badge = (kind: BadgeKind, fontSize = 13, rate?: number): PageBadge => {
+    const background = HexColor.tryParse(look.badgeColours[kind]?.background);
+    const text = HexColor.tryParse(look.badgeColours[kind]?.text);
+    return {
+      kind,
+      ...(rate !== undefined ? { rate } : {}),
+      background: background?.css,
+      // A theme that gives the text the badge's own colour still gets a readable badge.
+      text: text && background ? legibleOn(text, background, 4.5).css : text?.css,
+      fontSize,
+    };
+  };
+  const badges: PageBadge[] = [];
+  if (product?.newProduct === true) badges.push(badge('new'));
+  if (product?.freeShipping === true && look.showFreeShippingBadge) badges.push(badge('freeShipping', 12));
+  if (product?.fastShipping === true) badges.push(badge('fastShipping'));
+  const rate = product?.discountRate ?? 0;
+  if (look.showPrices && rate >= 1 && look.showDiscountBadge && look.discountStyle === 'v1')
+    badges.push(badge('discount', 13, rate));
+  return badges;
+}
 
 /** Five stars for a rating of 0 to 5: a star is full up to the rating, half from half a point below it. */
 export const starsOf = (rating: number): StarFill[] =>
@@ -59,6 +94,15 @@ export interface PageLook {
   readonly showNewBadge: boolean;
   readonly showFreeShippingBadge: boolean;
   readonly showDiscountBadge: boolean;
+  /** "v1" puts the discount on the picture; "v2" and "v3" in the price block. */
+  readonly discountStyle: 'v1' | 'v2' | 'v3';
+  /** The badges' colours by kind (background, text), as the theme sets them. */
+  readonly badgeColours: Readonly<
+    Partial<Record<BadgeKind, { readonly background?: string; readonly text?: string }>>
+  >;
+  /** The cart and share buttons over the picture show only when the theme gives them an icon. */
+  readonly showCartButton: boolean;
+  readonly showShareButton: boolean;
   readonly showPrices: boolean;
   readonly stripAdd: boolean;
   /** The session's phone country, where a phone field of the form starts, and whether it may change. */
@@ -95,6 +139,7 @@ export interface ProductDetailsPage {
   readonly ratingText: string;
   readonly commentCount: number;
   readonly brandLogoUrl: string | undefined;
+  readonly badges: readonly PageBadge[];
   /** No price to show: the bottom bar is the band with the shop's phone. */
   readonly callForPrice: boolean;
   readonly rows: readonly ProductPageRow[];
@@ -229,6 +274,7 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
       product.brandLogoPath !== ''
         ? getImageUrl(fields.apiUrl, product.brandLogoPath)
         : undefined,
+    badges: badgesOf(product, fields.facts.look),
     // An absent price keeps the purchase bar; only a price of 0 asks the shopper to call.
     callForPrice: product?.priceOriginal === 0,
     rows: fields.tabs.map((tab) => ({

@@ -7,6 +7,7 @@ import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
+import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -28,7 +29,7 @@ import {
   type ProductSheets,
 } from './product-details-commands.ts';
 import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
-import type { ProductDetailsPage } from './product-details-page.ts';
+import type { PageBadge, ProductDetailsPage } from './product-details-page.ts';
 import type { ProductDetailsEvent, ProductDetailsState, StripAdd } from './product-details-state.ts';
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
 
@@ -233,7 +234,52 @@ function Gallery({ page, send, context, texts }: PageParts) {
   const [firstPictureIn, setFirstPictureIn] = useState(false);
   const showLaterPictures = () => setFirstPictureIn(true);
   const favoriteBusy = usePendingChange(pendingFavorites, String(product?.id ?? ''));
-  const badges = badgesOf(page, texts);
+  const badges = page.badges;
+  const favorite = (
+    <button
+      type="button"
+      className={styles.roundButton}
+      aria-label={page.isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
+      aria-pressed={page.isFavorite}
+      aria-busy={favoriteBusy || undefined}
+      data-testid="ProductFavorite"
+      data-favorite={page.isFavorite ? 'yes' : 'no'}
+      onClick={() => send({ type: 'favoritePressed' })}
+    >
+      {getFavoriteIcon({ isFavorited: page.isFavorite, size: 22 })}
+    </button>
+  );
+  // The cart and share buttons show only when the theme gives them an icon.
+  const share = page.look.showShareButton ? (
+    <button
+      type="button"
+      className={styles.roundButton}
+      aria-label={texts.shareVariantInformation}
+      data-testid="ProductShare"
+      onClick={() => send({ type: 'sharePressed' })}
+    >
+      {ImageHelper.getImage('productShareIcon', { width: 22, height: 22 })}
+    </button>
+  ) : null;
+  const cart = page.look.showCartButton ? (
+    <button
+      type="button"
+      className={styles.roundButton}
+      aria-label={texts.cartAppBarTitle}
+      data-testid="ProductCartButton"
+      onClick={() => send({ type: 'cartPressed' })}
+    >
+      {ImageHelper.getImage('productCartIcon', { width: 22, height: 22 })}
+    </button>
+  ) : null;
+  const badgeText = (badge: PageBadge) =>
+    badge.kind === 'new'
+      ? texts.newLabel
+      : badge.kind === 'freeShipping'
+        ? texts.freeShipping
+        : badge.kind === 'fastShipping'
+          ? texts.fastShipping
+          : `%${badge.rate ?? 0}`;
   const dotColor = layout === 'v1' ? '#000' : primaryColorCss();
   return (
     <section
@@ -282,8 +328,17 @@ function Gallery({ page, send, context, texts }: PageParts) {
       {badges.length > 0 ? (
         <div className={styles.badges}>
           {badges.map((badge) => (
-            <span key={badge.kind} className={styles.badge} data-kind={badge.kind}>
-              {badge.text}
+            <span
+              key={badge.kind}
+              className={styles.badge}
+              data-kind={badge.kind}
+              style={{
+                ...(badge.background ? { background: badge.background } : {}),
+                ...(badge.text ? { color: badge.text } : {}),
+                fontSize: badge.fontSize,
+              }}
+            >
+              {badgeText(badge)}
             </span>
           ))}
         </div>
@@ -291,42 +346,14 @@ function Gallery({ page, send, context, texts }: PageParts) {
       <div className={styles.back}>
         <BackButton context={context} texts={texts} grey={layout === 'v1'} />
       </div>
-      <div className={styles.imageButtons}>
-        <button
-          type="button"
-          className={styles.roundButton}
-          aria-label={page.isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
-          aria-pressed={page.isFavorite}
-          aria-busy={favoriteBusy || undefined}
-          data-testid="ProductFavorite"
-          data-favorite={page.isFavorite ? 'yes' : 'no'}
-          onClick={() => send({ type: 'favoritePressed' })}
-        >
-          {getFavoriteIcon({ isFavorited: page.isFavorite, size: 22 })}
-        </button>
-        <button
-          type="button"
-          className={styles.roundButton}
-          aria-label={texts.shareVariantInformation}
-          data-testid="ProductShare"
-          onClick={() => send({ type: 'sharePressed' })}
-        >
-          <KitIcon name="turnForward" size={20} />
-        </button>
+      <div className={styles.imageButtons} data-layout={layout}>
+        {layout === 'v2' ? favorite : null}
+        {layout === 'v2' ? share : cart}
+        {layout === 'v2' ? cart : share}
+        {layout === 'v1' ? favorite : null}
       </div>
     </section>
   );
-}
-
-function badgesOf(page: ProductDetailsPage, texts: Translations): { kind: string; text: string }[] {
-  const product = page.detail?.product;
-  const look = page.look;
-  const badges: { kind: string; text: string }[] = [];
-  if (product?.newProduct === true && look.showNewBadge) badges.push({ kind: 'new', text: texts.newLabel });
-  if (product?.freeShipping === true && look.showFreeShippingBadge)
-    badges.push({ kind: 'free', text: texts.freeShipping });
-  if (page.discountRate && look.showDiscountBadge) badges.push({ kind: 'discount', text: page.discountRate });
-  return badges;
 }
 
 // ---- information

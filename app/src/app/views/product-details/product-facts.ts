@@ -63,8 +63,27 @@ export function productFacts(productId: number, variantId: number): ProductFacts
       showBrandLogo: settings?.showBrandLogo === true,
       contactPhone: contactPhone(mobile, site),
       showNewBadge: badges?.showNewProductTag !== false,
-      showFreeShippingBadge: badges?.showFreeCargoTag !== false,
+      showFreeShippingBadge: badges?.showFreeCargoTag === true,
       showDiscountBadge: badges?.showDiscountRatioTag === true,
+      discountStyle:
+        theme?.discountRateType === 'v2' || theme?.discountRateType === 'v3' ? theme.discountRateType : 'v1',
+      badgeColours: {
+        new: colours({ background: theme?.newRateBackgroundColor, text: theme?.newRateTextColor }),
+        freeShipping: colours({
+          background: theme?.cargoRateBackgroundColor,
+          text: theme?.cargoRateTextColor,
+        }),
+        fastShipping: colours({
+          background: theme?.fastShippingBackgroundColor,
+          text: theme?.fastShippingTextColor,
+        }),
+        discount: colours({
+          background: theme?.discountRateBackgroundColor,
+          text: theme?.discountRateTextColor,
+        }),
+      },
+      showCartButton: (theme?.cartIconPath ?? '') !== '',
+      showShareButton: (theme?.shareIconPath ?? '') !== '',
       showPrices: designSwitches.showPrices,
       stripAdd: layout !== undefined && layout !== 'v1',
       phoneCountry: siteStore.phone.countryCode,
