@@ -115,6 +115,7 @@ export interface PageLook {
   readonly tabBorderWidth?: number;
   readonly cartBackground?: string;
   readonly cartText?: string;
+  readonly cartBorder?: string;
   readonly primaryColour?: string;
 }
 
@@ -140,6 +141,8 @@ export interface ProductDetailsPage {
   readonly commentCount: number;
   readonly brandLogoUrl: string | undefined;
   readonly badges: readonly PageBadge[];
+  /** The bottom bar's price block shows the discount as a badge (its switch, and a discount to show). */
+  readonly discountBadgeInBar: boolean;
   /** No price to show: the bottom bar is the band with the shop's phone. */
   readonly callForPrice: boolean;
   readonly rows: readonly ProductPageRow[];
@@ -275,6 +278,7 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
         ? getImageUrl(fields.apiUrl, product.brandLogoPath)
         : undefined,
     badges: badgesOf(product, fields.facts.look),
+    discountBadgeInBar: fields.facts.look.showDiscountBadge && (product?.discountRate ?? 0) !== 0,
     // An absent price keeps the purchase bar; only a price of 0 asks the shopper to call.
     callForPrice: product?.priceOriginal === 0,
     rows: fields.tabs.map((tab) => ({

@@ -20,7 +20,9 @@ import { pendingCartAdds, pendingFavorites, usePendingChange } from '@/core/sess
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
+import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './product-details.module.css';
 import {
@@ -714,26 +716,62 @@ function BottomBar({ state, page, send, texts }: PageParts) {
   const withVatText =
     withVat === undefined ? '' : new PriceFormatWithCurrencyHelper().getFormattedPrice(withVat);
   const old = page.sellPriceText;
+  const market = page.detail?.product?.marketPriceStr ?? '';
+  const marketShown = market !== '' && market !== page.priceText && isThirdPriceVisible(market);
+  const stacked = look.discountStyle !== 'v1';
+  // The bar is taller where the price block stacks its prices or shows a third, market price.
+  const tall = stacked || (marketShown && old !== page.priceText);
   const style = {
     '--last-price': cssColor(DesignConfigs.lastPriceColor) ?? '#000',
     '--cart-bg': HexColor.tryParse(look.cartBackground)?.css ?? '#000',
     '--cart-fg': HexColor.tryParse(look.cartText)?.css ?? '#fff',
+    '--cart-border': HexColor.tryParse(look.cartBorder)?.css ?? 'transparent',
+    '--cart-radius': `${primaryRadius()}px`,
   } as CSSProperties;
   const buttonText = TurkishCharacterHelper.instance.toUpperCase(
     page.inStock ? texts.addToCartCapitalize : texts.letMeKnowWhenArrive,
   );
   return (
-    <footer className={styles.bottomBar} style={style} data-testid="ProductBottomBar">
+    <footer
+      className={styles.bottomBar}
+      style={style}
+      data-tall={tall || undefined}
+      data-testid="ProductBottomBar"
+    >
       <div className={styles.prices} data-testid="ProductPrice">
-        {label && old && old !== page.priceText ? <span className={styles.priceOld}>{old}</span> : null}
-        <span className={styles.priceLine}>
-          {label ? <span className={styles.discount}>{label}</span> : null}
-          <span className={styles.priceMain}>
-            {page.priceText}
-            {vatIncluded ? '' : ` + ${texts.vatText}`}
-          </span>
-        </span>
-        {!vatIncluded && withVatText ? <span className={styles.priceVat}>{withVatText}</span> : null}
+        {label ? (
+          <CorePriceText
+            type={look.discountStyle}
+            isVertical={stacked}
+            price={page.priceText}
+            priceFontSize={18}
+            priceFontWeight={700}
+            priceColor={marketShown ? DesignConfigs.lastPriceDiscountedColor : DesignConfigs.lastPriceColor}
+            oldPrice={old}
+            oldPriceColor={DesignConfigs.oldPriceColor}
+            discountRateText={label}
+            discountRateTextColor={DesignConfigs.discountRateTextColor}
+            discountRateBackgroundColor={DesignConfigs.discountRateBackgroundColor}
+            showDiscountBadge={page.discountBadgeInBar}
+            thirdPrice={market}
+            thirdPriceTextStyle={{
+              fontSize: 16,
+              fontWeight: 700,
+              textDecoration: 'line-through',
+              color: cssColor(DesignConfigs.lastPriceColor) ?? '#000',
+            }}
+            isVatIncluded={vatIncluded}
+            vatIncludedPriceText={withVatText}
+          />
+        ) : (
+          <>
+            <span className={styles.priceMain}>
+              {page.priceText}
+              {vatIncluded ? '' : ` + ${texts.vatText}`}
+            </span>
+            {!vatIncluded && withVatText ? <span className={styles.priceVat}>{withVatText}</span> : null}
+          </>
+        )}
       </div>
       <button
         type="button"

@@ -95,6 +95,7 @@ export function productFacts(productId: number, variantId: number): ProductFacts
         tabSpecialForeground: theme?.productTabSpecialForegroundColor,
         cartBackground: theme?.addToCartButtonBackgroundColor,
         cartText: theme?.addToCartButtonTextColor,
+        cartBorder: theme?.addToCartButtonBorderColor,
         primaryColour: currentTheme.value?.initialParams?.decorations?.colors?.primaryColor,
       }),
       ...(theme?.productTabBorderWidth !== undefined ? { tabBorderWidth: theme.productTabBorderWidth } : {}),
