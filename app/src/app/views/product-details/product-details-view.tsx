@@ -31,7 +31,7 @@ import {
   type ProductSheets,
 } from './product-details-commands.ts';
 import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
-import type { PageBadge, ProductDetailsPage } from './product-details-page.ts';
+import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
 import type { ProductDetailsEvent, ProductDetailsState, StripAdd } from './product-details-state.ts';
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
 
@@ -552,9 +552,21 @@ function ActionRows({ page, send }: PageParts) {
 interface StripCard extends StripAdd {
   readonly imageUrl: string;
   readonly price: string;
+  readonly oldPrice: string;
+  readonly discountRate: number;
+  /** Read-only stars of the product's rating; undefined where the card shows none. */
+  readonly rating: number | undefined;
+  readonly soldOut: boolean;
+  readonly showBrand: boolean;
 }
 
-const listCard = (product: ListProduct, apiUrl: string): StripCard => ({
+// An absent stock is no sold-out mark on a strip's card: only a stock of exactly 0 is.
+const listCard = (product: ListProduct, apiUrl: string, layout: 'v1' | 'v2'): StripCard => ({
+  oldPrice: product.sellPriceStr ?? '',
+  discountRate: layout === 'v2' ? (product.discountRate ?? 0) : 0,
+  rating: layout === 'v2' ? (product.point ?? 0) : undefined,
+  soldOut: product.totalStockAmount === 0,
+  showBrand: layout !== 'v2',
   productId: product.id ?? 0,
   variantId: product.variantId ?? 0,
   name: product.name ?? '',
@@ -566,6 +578,11 @@ const listCard = (product: ListProduct, apiUrl: string): StripCard => ({
 });
 
 const similarCard = (product: GetSimilarProductResponse, apiUrl: string): StripCard => ({
+  oldPrice: product.productSellPriceStr ?? '',
+  discountRate: 0,
+  rating: undefined,
+  soldOut: product.totalStockAmount === 0,
+  showBrand: true,
   productId: product.productId ?? 0,
   variantId: product.variantId ?? 0,
   name: product.name ?? '',
@@ -611,11 +628,40 @@ function StripCardView({
         className={styles.cardOpen}
         onClick={() => send({ type: 'productPressed', productId: card.productId })}
       >
-        <img src={card.imageUrl} alt="" width={140} height={187} loading="lazy" decoding="async" />
+        <span className={styles.cardPicture}>
+          <img src={card.imageUrl} alt="" width={140} height={187} loading="lazy" decoding="async" />
+          {card.soldOut ? (
+            <span className={styles.cardSoldOut} data-testid="ProductStripCardSoldOut">
+              {texts.soldOut}
+            </span>
+          ) : null}
+        </span>
+        {card.showBrand && card.brand ? (
+          <span className={styles.cardBrand}>
+            <bdi>{card.brand}</bdi>
+          </span>
+        ) : null}
         <span className={styles.cardName}>
           <bdi>{card.name}</bdi>
         </span>
-        <span className={styles.cardPrice}>{page.look.showPrices ? card.price : ''}</span>
+        {card.rating !== undefined ? (
+          <span className={styles.cardStars} role="img" aria-label={`${card.rating.toFixed(1)}/5`}>
+            {starsOf(card.rating).map((fill, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: five stars in a fixed order.
+              <KitIcon key={i} name="star" size={12} filled={fill !== 'empty'} />
+            ))}
+          </span>
+        ) : null}
+        {page.look.showPrices ? (
+          <span className={styles.cardPrices}>
+            {card.discountRate > 0 && card.oldPrice && card.oldPrice !== card.price ? (
+              <span className={styles.cardOldPrice}>{card.oldPrice}</span>
+            ) : null}
+            <span className={styles.cardPrice} data-discounted={card.discountRate > 0 || undefined}>
+              {card.price}
+            </span>
+          </span>
+        ) : null}
       </button>
       <button
         type="button"
@@ -641,7 +687,9 @@ function StripCardView({
 }
 
 function CategoryStrip(props: PageParts & { title: string; testId: string }) {
-  const cards = props.page.categoryProducts.map((product) => listCard(product, props.page.apiUrl));
+  const cards = props.page.categoryProducts.map((product) =>
+    listCard(product, props.page.apiUrl, props.page.layout),
+  );
   return <Strip {...props} cards={cards} withAdd={props.page.look.stripAdd} />;
 }
 
