@@ -255,7 +255,7 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     const state = on.state();
     on.send(
       tagged('factsChanged', {
-        facts: deps.facts(state.productId, state.detail?.product?.variantId ?? -1),
+        facts: deps.facts(state.productId, state.detail?.product?.variantId ?? 0),
       }),
     );
   };

@@ -1,8 +1,16 @@
 import { describe, expect, it } from 'vitest';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import type { ProductDetailTabModel } from './product-details-logic.ts';
-import { chosenSizeName, rowColours, rowTag } from './product-details-page.ts';
+import {
+  badgesOf,
+  chosenSizeName,
+  productDetailsPage,
+  rowColours,
+  rowTag,
+  starsOf,
+} from './product-details-page.ts';
 
 const row = (variantTypeIndex: number, title: string): ProductDetailTabModel => ({
   productId: 7,
@@ -50,4 +58,99 @@ describe('the colours of a row', () => {
       colour.length === 7 ? (HexColor.tryParse(colour)?.css ?? colour) : colour;
     expect([colours.color, colours.icon]).toEqual([css(text), css(icon)]);
   });
+});
+
+describe('the information line and the bottom bar', () => {
+  it.each([
+    [0, ['empty', 'empty', 'empty', 'empty', 'empty']],
+    [3.8, ['full', 'full', 'full', 'half', 'empty']],
+    [4.4, ['full', 'full', 'full', 'full', 'empty']],
+    [5, ['full', 'full', 'full', 'full', 'full']],
+  ] as const)('a rating of %s draws its stars with halves', (rating, stars) => {
+    expect(starsOf(rating)).toEqual(stars);
+  });
+
+  const pageOf = (product: Record<string, unknown>, look = plainFacts.look) =>
+    productDetailsPage({
+      type: 'v1',
+      productId: 7,
+      apiUrl: 'https://shop.test/api',
+      detail: Detail.create({ product: { id: 7, ...product } }),
+      selectedVariantId: 0,
+      selectedVariantNames: new Map(),
+      selectedCartPriceStr: '',
+      selectedSellPriceStr: '',
+      selectedDiscountRate: 0,
+      rating: 3.8,
+      commentCount: 2,
+      tabs: [],
+      relatedProducts: [],
+      similarProducts: [],
+      sameCategoryProducts: [],
+      formFieldCount: 0,
+      facts: { isFavorite: false, look },
+    });
+
+  it.each([
+    ['a price of 0 asks the shopper to call', { priceOriginal: 0 }, true],
+    ['an absent price keeps the purchase bar', {}, false],
+    ['a price keeps the purchase bar', { priceOriginal: 120 }, false],
+  ])('%s', (_, product, call) => {
+    expect(pageOf(product).callForPrice).toBe(call);
+  });
+
+  it('shows the brand logo only when the shop wants it and the product has one', () => {
+    const withLogo = { ...plainFacts.look, showBrandLogo: true };
+    expect(pageOf({ brandLogoPath: '/logo.png' }, withLogo).brandLogoUrl).toContain('logo.png');
+    expect(pageOf({}, withLogo).brandLogoUrl).toBeUndefined();
+    expect(pageOf({ brandLogoPath: '/logo.png' }).brandLogoUrl).toBeUndefined();
+    expect(pageOf({}).ratingText).toBe('3.8');
+  });
+});
+
+describe('the badges over the picture', () => {
+  const look = (over: Partial<typeof plainFacts.look>) => ({ ...plainFacts.look, ...over });
+  const kinds = (product: Record<string, unknown>, given = plainFacts.look) =>
+    badgesOf(Detail.create({ product }).product, given).map((badge) => badge.kind);
+  it.each([
+    [
+      'a new product, whatever the new switch says',
+      { newProduct: true },
+      look({ showNewBadge: false }),
+      ['new'],
+    ],
+    ['free shipping without its switch', { freeShipping: true }, look({ showFreeShippingBadge: false }), []],
+    [
+      'free shipping with its switch',
+      { freeShipping: true },
+      look({ showFreeShippingBadge: true }),
+      ['freeShipping'],
+    ],
+    ['fast shipping, always', { fastShipping: true }, look({}), ['fastShipping']],
+    ['a discount with its switch', { discountRate: 25 }, look({ showDiscountBadge: true }), ['discount']],
+    [
+      'a discount with hidden prices',
+      { discountRate: 25 },
+      look({ showDiscountBadge: true, showPrices: false }),
+      [],
+    ],
+    [
+      'a discount the price block shows',
+      { discountRate: 25 },
+      look({ showDiscountBadge: true, discountStyle: 'v2' }),
+      [],
+    ],
+    ['no discount', { discountRate: 0 }, look({ showDiscountBadge: true }), []],
+  ] as const)('%s', (_, product, given, expected) => {
+    expect(kinds(product, given)).toEqual(expected);
+  });
+});
+
+it('keeps a badge readable when the theme gives its text the badge’s own colour', () => {
+  const look = {
+    ...plainFacts.look,
+    badgeColours: { fastShipping: { background: '#233666', text: '#233666' } },
+  };
+  const [badge] = badgesOf(Detail.create({ product: { fastShipping: true } }).product, look);
+  expect(badge?.text).not.toBe(badge?.background);
 });

@@ -1,4 +1,5 @@
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import type { DetailRelatedProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/detail-related-product.ts';
 import type {
   Detail,
@@ -16,6 +17,47 @@ import {
 
 // What the product page draws once its product is here, made from the view model's fields by pure
 // functions: two pages that draw the same are equal, and an unchanged page is not drawn again.
+
+export type StarFill = 'full' | 'half' | 'empty';
+
+export type BadgeKind = 'new' | 'freeShipping' | 'fastShipping' | 'discount';
+
+/** A badge over the picture: its kind (the view words it) and its colours; the discount carries its rate. */
+export interface PageBadge {
+  readonly kind: BadgeKind;
+  readonly rate?: number;
+  readonly background: string | undefined;
+  readonly text: string | undefined;
+  readonly fontSize: number;
+}
+
+/** The badges over the picture, in their order: new, free shipping, fast shipping, discount. */
+export function badgesOf(product: DetailProduct | undefined, look: PageLook): PageBadge[] {
+  const badge = (kind: BadgeKind, fontSize = 13, rate?: number): PageBadge => {
+    const background = HexColor.tryParse(look.badgeColours[kind]?.background);
+    const text = HexColor.tryParse(look.badgeColours[kind]?.text);
+    return {
+      kind,
+      ...(rate !== undefined ? { rate } : {}),
+      background: background?.css,
+      // A theme that gives the text the badge's own colour still gets a readable badge.
+      text: text && background ? legibleOn(text, background, 4.5).css : text?.css,
+      fontSize,
+    };
+  };
+  const badges: PageBadge[] = [];
+  if (product?.newProduct === true) badges.push(badge('new'));
+  if (product?.freeShipping === true && look.showFreeShippingBadge) badges.push(badge('freeShipping', 12));
+  if (product?.fastShipping === true) badges.push(badge('fastShipping'));
+  const rate = product?.discountRate ?? 0;
+  if (look.showPrices && rate >= 1 && look.showDiscountBadge && look.discountStyle === 'v1')
+    badges.push(badge('discount', 13, rate));
+  return badges;
+}
+
+/** Five stars for a rating of 0 to 5: a star is full up to the rating, half from half a point below it. */
+export const starsOf = (rating: number): StarFill[] =>
+  [1, 2, 3, 4, 5].map((point) => (rating >= point ? 'full' : rating >= point - 0.5 ? 'half' : 'empty'));
 
 /** An action row with the chosen values it shows (variant rows only) and its colours. */
 export interface ProductPageRow {
@@ -46,9 +88,21 @@ export interface PageLook {
   readonly showBrandName: boolean;
   readonly showStockCode: boolean;
   readonly showProductRating: boolean;
+  readonly showBrandLogo: boolean;
+  /** The shop's phone, which the call-for-price band shows. */
+  readonly contactPhone: string;
   readonly showNewBadge: boolean;
   readonly showFreeShippingBadge: boolean;
   readonly showDiscountBadge: boolean;
+  /** "v1" puts the discount on the picture; "v2" and "v3" in the price block. */
+  readonly discountStyle: 'v1' | 'v2' | 'v3';
+  /** The badges' colours by kind (background, text), as the theme sets them. */
+  readonly badgeColours: Readonly<
+    Partial<Record<BadgeKind, { readonly background?: string; readonly text?: string }>>
+  >;
+  /** The cart and share buttons over the picture show only when the theme gives them an icon. */
+  readonly showCartButton: boolean;
+  readonly showShareButton: boolean;
   readonly showPrices: boolean;
   readonly stripAdd: boolean;
   /** The session's phone country, where a phone field of the form starts, and whether it may change. */
@@ -61,6 +115,7 @@ export interface PageLook {
   readonly tabBorderWidth?: number;
   readonly cartBackground?: string;
   readonly cartText?: string;
+  readonly cartBorder?: string;
   readonly primaryColour?: string;
 }
 
@@ -79,7 +134,17 @@ export interface ProductDetailsPage {
   readonly discountLabel: string | undefined;
   readonly inStock: boolean;
   readonly rating: number;
+  /** The rating's five stars, half stars drawn. */
+  readonly stars: readonly StarFill[];
+  /** The rating with one decimal ("3.8"). */
+  readonly ratingText: string;
   readonly commentCount: number;
+  readonly brandLogoUrl: string | undefined;
+  readonly badges: readonly PageBadge[];
+  /** The bottom bar's price block shows the discount as a badge (its switch, and a discount to show). */
+  readonly discountBadgeInBar: boolean;
+  /** No price to show: the bottom bar is the band with the shop's phone. */
+  readonly callForPrice: boolean;
   readonly rows: readonly ProductPageRow[];
   readonly relatedProducts: readonly DetailRelatedProduct[];
   readonly similarProducts: readonly GetSimilarProductResponse[];
@@ -203,7 +268,19 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     discountLabel: discountLabelOf(fields),
     inStock: (product?.totalStockAmount ?? 0) > 0,
     rating: fields.rating,
+    stars: starsOf(fields.rating),
+    ratingText: fields.rating.toFixed(1),
     commentCount: fields.commentCount,
+    brandLogoUrl:
+      fields.facts.look.showBrandLogo &&
+      typeof product?.brandLogoPath === 'string' &&
+      product.brandLogoPath !== ''
+        ? getImageUrl(fields.apiUrl, product.brandLogoPath)
+        : undefined,
+    badges: badgesOf(product, fields.facts.look),
+    discountBadgeInBar: fields.facts.look.showDiscountBadge && (product?.discountRate ?? 0) !== 0,
+    // An absent price keeps the purchase bar; only a price of 0 asks the shopper to call.
+    callForPrice: product?.priceOriginal === 0,
     rows: fields.tabs.map((tab) => ({
       tab,
       tag: rowTag(fields.type, tab, fields.selectedVariantNames),

@@ -152,6 +152,7 @@ export type ProductDetailsEvent =
   | Tagged<'ratePressed', { point: number }>
   | Tagged<'favoritePressed'>
   | Tagged<'sharePressed'>
+  | Tagged<'cartPressed'>
   | Tagged<'imagePressed', { index: number }>
   | Tagged<'productPressed', { productId: number }>
   | Tagged<'relatedPressed', { productId: number }>

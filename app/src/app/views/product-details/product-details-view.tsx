@@ -2,10 +2,12 @@ import { type CSSProperties, createContext, useContext, useEffect, useRef, useSt
 import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
+import { MobileSpecialFieldTag } from '@/app/views/product-list/product-tags.tsx';
 import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
+import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -18,7 +20,9 @@ import { pendingCartAdds, pendingFavorites, usePendingChange } from '@/core/sess
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
+import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './product-details.module.css';
 import {
@@ -27,7 +31,7 @@ import {
   type ProductSheets,
 } from './product-details-commands.ts';
 import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
-import type { ProductDetailsPage } from './product-details-page.ts';
+import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
 import type { ProductDetailsEvent, ProductDetailsState, StripAdd } from './product-details-state.ts';
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
 
@@ -232,7 +236,52 @@ function Gallery({ page, send, context, texts }: PageParts) {
   const [firstPictureIn, setFirstPictureIn] = useState(false);
   const showLaterPictures = () => setFirstPictureIn(true);
   const favoriteBusy = usePendingChange(pendingFavorites, String(product?.id ?? ''));
-  const badges = badgesOf(page, texts);
+  const badges = page.badges;
+  const favorite = (
+    <button
+      type="button"
+      className={styles.roundButton}
+      aria-label={page.isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
+      aria-pressed={page.isFavorite}
+      aria-busy={favoriteBusy || undefined}
+      data-testid="ProductFavorite"
+      data-favorite={page.isFavorite ? 'yes' : 'no'}
+      onClick={() => send({ type: 'favoritePressed' })}
+    >
+      {getFavoriteIcon({ isFavorited: page.isFavorite, size: 22 })}
+    </button>
+  );
+  // The cart and share buttons show only when the theme gives them an icon.
+  const share = page.look.showShareButton ? (
+    <button
+      type="button"
+      className={styles.roundButton}
+      aria-label={texts.shareVariantInformation}
+      data-testid="ProductShare"
+      onClick={() => send({ type: 'sharePressed' })}
+    >
+      {ImageHelper.getImage('productShareIcon', { width: 22, height: 22 })}
+    </button>
+  ) : null;
+  const cart = page.look.showCartButton ? (
+    <button
+      type="button"
+      className={styles.roundButton}
+      aria-label={texts.cartAppBarTitle}
+      data-testid="ProductCartButton"
+      onClick={() => send({ type: 'cartPressed' })}
+    >
+      {ImageHelper.getImage('productCartIcon', { width: 22, height: 22 })}
+    </button>
+  ) : null;
+  const badgeText = (badge: PageBadge) =>
+    badge.kind === 'new'
+      ? texts.newLabel
+      : badge.kind === 'freeShipping'
+        ? texts.freeShipping
+        : badge.kind === 'fastShipping'
+          ? texts.fastShipping
+          : `%${badge.rate ?? 0}`;
   const dotColor = layout === 'v1' ? '#000' : primaryColorCss();
   return (
     <section
@@ -281,8 +330,17 @@ function Gallery({ page, send, context, texts }: PageParts) {
       {badges.length > 0 ? (
         <div className={styles.badges}>
           {badges.map((badge) => (
-            <span key={badge.kind} className={styles.badge} data-kind={badge.kind}>
-              {badge.text}
+            <span
+              key={badge.kind}
+              className={styles.badge}
+              data-kind={badge.kind}
+              style={{
+                ...(badge.background ? { background: badge.background } : {}),
+                ...(badge.text ? { color: badge.text } : {}),
+                fontSize: badge.fontSize,
+              }}
+            >
+              {badgeText(badge)}
             </span>
           ))}
         </div>
@@ -290,55 +348,87 @@ function Gallery({ page, send, context, texts }: PageParts) {
       <div className={styles.back}>
         <BackButton context={context} texts={texts} grey={layout === 'v1'} />
       </div>
-      <div className={styles.imageButtons}>
-        <button
-          type="button"
-          className={styles.roundButton}
-          aria-label={page.isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
-          aria-pressed={page.isFavorite}
-          aria-busy={favoriteBusy || undefined}
-          data-testid="ProductFavorite"
-          data-favorite={page.isFavorite ? 'yes' : 'no'}
-          onClick={() => send({ type: 'favoritePressed' })}
-        >
-          {getFavoriteIcon({ variantId: product?.variantId ?? -1, productId: product?.id, size: 22 })}
-        </button>
-        <button
-          type="button"
-          className={styles.roundButton}
-          aria-label={texts.shareVariantInformation}
-          data-testid="ProductShare"
-          onClick={() => send({ type: 'sharePressed' })}
-        >
-          <KitIcon name="turnForward" size={20} />
-        </button>
+      <div className={styles.imageButtons} data-layout={layout}>
+        {layout === 'v2' ? favorite : null}
+        {layout === 'v2' ? share : cart}
+        {layout === 'v2' ? cart : share}
+        {layout === 'v1' ? favorite : null}
       </div>
     </section>
   );
 }
 
-function badgesOf(page: ProductDetailsPage, texts: Translations): { kind: string; text: string }[] {
-  const product = page.detail?.product;
-  const look = page.look;
-  const badges: { kind: string; text: string }[] = [];
-  if (product?.newProduct === true && look.showNewBadge) badges.push({ kind: 'new', text: texts.newLabel });
-  if (product?.freeShipping === true && look.showFreeShippingBadge)
-    badges.push({ kind: 'free', text: texts.freeShipping });
-  if (page.discountRate && look.showDiscountBadge) badges.push({ kind: 'discount', text: page.discountRate });
-  return badges;
-}
-
 // ---- information
 
-function ProductInfo({ page, send, texts }: PageParts) {
+function Stars({ page, send, texts, size }: PageParts & { size: number }) {
+  const chosen = Math.round(page.rating);
+  return (
+    // biome-ignore lint/a11y/useSemanticElements: five star buttons in a row of the information line.
+    <span className={styles.stars} role="group" aria-label={texts.comments} data-testid="ProductRating">
+      {page.stars.map((fill, i) => {
+        const point = i + 1;
+        return (
+          <button
+            type="button"
+            key={point}
+            className={styles.star}
+            aria-label={`${point}/5`}
+            aria-pressed={point <= chosen}
+            data-fill={fill}
+            onClick={() => send({ type: 'ratePressed', point })}
+          >
+            <KitIcon name="star" size={size} filled={fill === 'full'} />
+            {fill === 'half' ? (
+              <span className={styles.halfStar} aria-hidden="true">
+                <KitIcon name="star" size={size} filled />
+              </span>
+            ) : null}
+          </button>
+        );
+      })}
+    </span>
+  );
+}
+
+function ProductInfo(parts: PageParts) {
+  const { page, send, texts } = parts;
   const product = page.detail?.product;
   const look = page.look;
-  const rating = Math.round(page.rating);
+  const special = product?.mobileSpecialField ?? '';
+  if (page.layout === 'v2') {
+    return (
+      <section className={styles.info} data-layout="v2" data-testid="ProductInfo">
+        <h1 className={styles.name} data-testid="ProductName">
+          <bdi>{product?.name ?? ''}</bdi>
+        </h1>
+        <div className={styles.ratingLine}>
+          <Stars {...parts} size={16} />
+          <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
+            {page.ratingText}
+          </span>
+          <button
+            type="button"
+            className={styles.commentsLink}
+            data-testid="ProductCommentsLink"
+            onClick={() => send({ type: 'rowPressed', tab: { productId: page.productId, type: 'Comments' } })}
+          >
+            ({page.commentCount} {texts.comment})
+          </button>
+        </div>
+        <p className={styles.stockCode}>
+          {texts.textStockCode}: <bdi>{product?.stockCode ?? ''}</bdi>
+        </p>
+      </section>
+    );
+  }
   return (
     <section className={styles.info} data-testid="ProductInfo">
-      {look.showBrandName && product?.brand ? (
+      {page.brandLogoUrl || (look.showBrandName && product?.brand) ? (
         <p className={styles.brand}>
-          <bdi>{product.brand}</bdi>
+          {page.brandLogoUrl ? (
+            <img className={styles.brandLogo} src={page.brandLogoUrl} alt="" width={40} height={40} />
+          ) : null}
+          {look.showBrandName && product?.brand ? <bdi>{product.brand}</bdi> : null}
         </p>
       ) : null}
       <h1 className={styles.name} data-testid="ProductName">
@@ -347,28 +437,22 @@ function ProductInfo({ page, send, texts }: PageParts) {
       <div className={styles.meta}>
         {look.showStockCode && product?.stockCode ? (
           <span>
-            {texts.textStockCode}: <bdi>{product.stockCode}</bdi>
+            <span className={styles.hidden}>{texts.textStockCode}: </span>(<bdi>{product.stockCode}</bdi>)
           </span>
         ) : null}
         {page.discountRate ? <span className={styles.discount}>{page.discountRate}</span> : null}
-        {look.showProductRating ? (
-          // biome-ignore lint/a11y/useSemanticElements: five star buttons in a row of the information line.
-          <span className={styles.stars} role="group" aria-label={texts.comments} data-testid="ProductRating">
-            {[1, 2, 3, 4, 5].map((point) => (
-              <button
-                type="button"
-                key={point}
-                className={styles.star}
-                aria-label={`${point}/5`}
-                aria-pressed={point <= rating}
-                onClick={() => send({ type: 'ratePressed', point })}
-              >
-                <KitIcon name="star" size={18} filled={point <= rating} />
-              </button>
-            ))}
-          </span>
-        ) : null}
       </div>
+      {special ? (
+        <MobileSpecialFieldTag text={special} color={product?.colorCode} maxLines={2} keepSpace={false} />
+      ) : null}
+      {look.showProductRating ? (
+        <div className={styles.ratingLine}>
+          <Stars {...parts} size={18} />
+          <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
+            ({page.ratingText})
+          </span>
+        </div>
+      ) : null}
     </section>
   );
 }
@@ -468,9 +552,21 @@ function ActionRows({ page, send }: PageParts) {
 interface StripCard extends StripAdd {
   readonly imageUrl: string;
   readonly price: string;
+  readonly oldPrice: string;
+  readonly discountRate: number;
+  /** Read-only stars of the product's rating; undefined where the card shows none. */
+  readonly rating: number | undefined;
+  readonly soldOut: boolean;
+  readonly showBrand: boolean;
 }
 
-const listCard = (product: ListProduct, apiUrl: string): StripCard => ({
+// An absent stock is no sold-out mark on a strip's card: only a stock of exactly 0 is.
+const listCard = (product: ListProduct, apiUrl: string, layout: 'v1' | 'v2'): StripCard => ({
+  oldPrice: product.sellPriceStr ?? '',
+  discountRate: layout === 'v2' ? (product.discountRate ?? 0) : 0,
+  rating: layout === 'v2' ? (product.point ?? 0) : undefined,
+  soldOut: product.totalStockAmount === 0,
+  showBrand: layout !== 'v2',
   productId: product.id ?? 0,
   variantId: product.variantId ?? 0,
   name: product.name ?? '',
@@ -482,6 +578,11 @@ const listCard = (product: ListProduct, apiUrl: string): StripCard => ({
 });
 
 const similarCard = (product: GetSimilarProductResponse, apiUrl: string): StripCard => ({
+  oldPrice: product.productSellPriceStr ?? '',
+  discountRate: 0,
+  rating: undefined,
+  soldOut: product.totalStockAmount === 0,
+  showBrand: true,
   productId: product.productId ?? 0,
   variantId: product.variantId ?? 0,
   name: product.name ?? '',
@@ -527,11 +628,40 @@ function StripCardView({
         className={styles.cardOpen}
         onClick={() => send({ type: 'productPressed', productId: card.productId })}
       >
-        <img src={card.imageUrl} alt="" width={140} height={187} loading="lazy" decoding="async" />
+        <span className={styles.cardPicture}>
+          <img src={card.imageUrl} alt="" width={140} height={187} loading="lazy" decoding="async" />
+          {card.soldOut ? (
+            <span className={styles.cardSoldOut} data-testid="ProductStripCardSoldOut">
+              {texts.soldOut}
+            </span>
+          ) : null}
+        </span>
+        {card.showBrand && card.brand ? (
+          <span className={styles.cardBrand}>
+            <bdi>{card.brand}</bdi>
+          </span>
+        ) : null}
         <span className={styles.cardName}>
           <bdi>{card.name}</bdi>
         </span>
-        <span className={styles.cardPrice}>{page.look.showPrices ? card.price : ''}</span>
+        {card.rating !== undefined ? (
+          <span className={styles.cardStars} role="img" aria-label={`${card.rating.toFixed(1)}/5`}>
+            {starsOf(card.rating).map((fill, i) => (
+              // biome-ignore lint/suspicious/noArrayIndexKey: five stars in a fixed order.
+              <KitIcon key={i} name="star" size={12} filled={fill !== 'empty'} />
+            ))}
+          </span>
+        ) : null}
+        {page.look.showPrices ? (
+          <span className={styles.cardPrices}>
+            {card.discountRate > 0 && card.oldPrice && card.oldPrice !== card.price ? (
+              <span className={styles.cardOldPrice}>{card.oldPrice}</span>
+            ) : null}
+            <span className={styles.cardPrice} data-discounted={card.discountRate > 0 || undefined}>
+              {card.price}
+            </span>
+          </span>
+        ) : null}
       </button>
       <button
         type="button"
@@ -557,7 +687,9 @@ function StripCardView({
 }
 
 function CategoryStrip(props: PageParts & { title: string; testId: string }) {
-  const cards = props.page.categoryProducts.map((product) => listCard(product, props.page.apiUrl));
+  const cards = props.page.categoryProducts.map((product) =>
+    listCard(product, props.page.apiUrl, props.page.layout),
+  );
   return <Strip {...props} cards={cards} withAdd={props.page.look.stripAdd} />;
 }
 
@@ -598,6 +730,23 @@ function RelatedStrip({ page, send, texts }: PageParts) {
 
 function BottomBar({ state, page, send, texts }: PageParts) {
   const look = page.look;
+  if (page.callForPrice) {
+    return (
+      <footer
+        className={styles.callBand}
+        style={{ background: primaryColorCss('#FFFFFF') }}
+        data-testid="ProductCallForPrice"
+      >
+        <span className={styles.callText}>
+          <strong>{texts.forProductAndPriceInfoText}</strong>
+          <bdi dir="ltr">{look.contactPhone}</bdi>
+        </span>
+        <span className={styles.callIcon} aria-hidden="true">
+          <KitIcon name="phone" size={26} color={primaryColorCss('#000000')} />
+        </span>
+      </footer>
+    );
+  }
   if (!look.showPrices) {
     return (
       <footer className={styles.bottomBar} data-testid="ProductBottomBar">
@@ -615,26 +764,62 @@ function BottomBar({ state, page, send, texts }: PageParts) {
   const withVatText =
     withVat === undefined ? '' : new PriceFormatWithCurrencyHelper().getFormattedPrice(withVat);
   const old = page.sellPriceText;
+  const market = page.detail?.product?.marketPriceStr ?? '';
+  const marketShown = market !== '' && market !== page.priceText && isThirdPriceVisible(market);
+  const stacked = look.discountStyle !== 'v1';
+  // The bar is taller where the price block stacks its prices or shows a third, market price.
+  const tall = stacked || (marketShown && old !== page.priceText);
   const style = {
     '--last-price': cssColor(DesignConfigs.lastPriceColor) ?? '#000',
     '--cart-bg': HexColor.tryParse(look.cartBackground)?.css ?? '#000',
     '--cart-fg': HexColor.tryParse(look.cartText)?.css ?? '#fff',
+    '--cart-border': HexColor.tryParse(look.cartBorder)?.css ?? 'transparent',
+    '--cart-radius': `${primaryRadius()}px`,
   } as CSSProperties;
   const buttonText = TurkishCharacterHelper.instance.toUpperCase(
     page.inStock ? texts.addToCartCapitalize : texts.letMeKnowWhenArrive,
   );
   return (
-    <footer className={styles.bottomBar} style={style} data-testid="ProductBottomBar">
+    <footer
+      className={styles.bottomBar}
+      style={style}
+      data-tall={tall || undefined}
+      data-testid="ProductBottomBar"
+    >
       <div className={styles.prices} data-testid="ProductPrice">
-        {label && old && old !== page.priceText ? <span className={styles.priceOld}>{old}</span> : null}
-        <span className={styles.priceLine}>
-          {label ? <span className={styles.discount}>{label}</span> : null}
-          <span className={styles.priceMain}>
-            {page.priceText}
-            {vatIncluded ? '' : ` + ${texts.vatText}`}
-          </span>
-        </span>
-        {!vatIncluded && withVatText ? <span className={styles.priceVat}>{withVatText}</span> : null}
+        {label ? (
+          <CorePriceText
+            type={look.discountStyle}
+            isVertical={stacked}
+            price={page.priceText}
+            priceFontSize={18}
+            priceFontWeight={700}
+            priceColor={marketShown ? DesignConfigs.lastPriceDiscountedColor : DesignConfigs.lastPriceColor}
+            oldPrice={old}
+            oldPriceColor={DesignConfigs.oldPriceColor}
+            discountRateText={label}
+            discountRateTextColor={DesignConfigs.discountRateTextColor}
+            discountRateBackgroundColor={DesignConfigs.discountRateBackgroundColor}
+            showDiscountBadge={page.discountBadgeInBar}
+            thirdPrice={market}
+            thirdPriceTextStyle={{
+              fontSize: 16,
+              fontWeight: 700,
+              textDecoration: 'line-through',
+              color: cssColor(DesignConfigs.lastPriceColor) ?? '#000',
+            }}
+            isVatIncluded={vatIncluded}
+            vatIncludedPriceText={withVatText}
+          />
+        ) : (
+          <>
+            <span className={styles.priceMain}>
+              {page.priceText}
+              {vatIncluded ? '' : ` + ${texts.vatText}`}
+            </span>
+            {!vatIncluded && withVatText ? <span className={styles.priceVat}>{withVatText}</span> : null}
+          </>
+        )}
       </div>
       <button
         type="button"

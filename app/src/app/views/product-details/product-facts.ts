@@ -1,6 +1,7 @@
 import { designSwitches } from '@/core/configs/design-configs.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import {
+  contactPhone,
   showsPaymentOptionsTab,
   showsSeparateTechnicalTab,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
@@ -59,9 +60,30 @@ export function productFacts(productId: number, variantId: number): ProductFacts
       showBrandName: settings?.showBrandName !== false,
       showStockCode: settings?.showStockCode !== false,
       showProductRating: settings?.showProductRating !== false,
+      showBrandLogo: settings?.showBrandLogo === true,
+      contactPhone: contactPhone(mobile, site),
       showNewBadge: badges?.showNewProductTag !== false,
-      showFreeShippingBadge: badges?.showFreeCargoTag !== false,
+      showFreeShippingBadge: badges?.showFreeCargoTag === true,
       showDiscountBadge: badges?.showDiscountRatioTag === true,
+      discountStyle:
+        theme?.discountRateType === 'v2' || theme?.discountRateType === 'v3' ? theme.discountRateType : 'v1',
+      badgeColours: {
+        new: colours({ background: theme?.newRateBackgroundColor, text: theme?.newRateTextColor }),
+        freeShipping: colours({
+          background: theme?.cargoRateBackgroundColor,
+          text: theme?.cargoRateTextColor,
+        }),
+        fastShipping: colours({
+          background: theme?.fastShippingBackgroundColor,
+          text: theme?.fastShippingTextColor,
+        }),
+        discount: colours({
+          background: theme?.discountRateBackgroundColor,
+          text: theme?.discountRateTextColor,
+        }),
+      },
+      showCartButton: (theme?.cartIconPath ?? '') !== '',
+      showShareButton: (theme?.shareIconPath ?? '') !== '',
       showPrices: designSwitches.showPrices,
       stripAdd: layout !== undefined && layout !== 'v1',
       phoneCountry: siteStore.phone.countryCode,
@@ -73,6 +95,7 @@ export function productFacts(productId: number, variantId: number): ProductFacts
         tabSpecialForeground: theme?.productTabSpecialForegroundColor,
         cartBackground: theme?.addToCartButtonBackgroundColor,
         cartText: theme?.addToCartButtonTextColor,
+        cartBorder: theme?.addToCartButtonBorderColor,
         primaryColour: currentTheme.value?.initialParams?.decorations?.colors?.primaryColor,
       }),
       ...(theme?.productTabBorderWidth !== undefined ? { tabBorderWidth: theme.productTabBorderWidth } : {}),

@@ -121,7 +121,11 @@ export function productPageLoads(
       async () => {
         const answer = await deps.getComments(id);
         if (answer.isError !== false) throw refused();
-        return { productId: id, rating: answer.aggregateRating ?? 0, count: answer.totalCommentCount ?? 0 };
+        return {
+          productId: id,
+          rating: answer.aggregateRating ?? 0,
+          count: answer.totalCommentCount ?? answer.comments?.length ?? 0,
+        };
       },
       (view) => (view.status === 'ready' ? on.send(tagged('commentsArrived', view.data)) : failed(view)),
     );

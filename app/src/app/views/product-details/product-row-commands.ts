@@ -456,6 +456,9 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
               }),
             ),
         );
+      case 'cartPressed':
+        if (!context) return;
+        return deps.navigate(context, Routes.ShoppingCartBaseViewRoute());
       case 'phoneCountryPicked':
         return deps.setPhoneCountry(event.code, event.dialCode);
       case 'productPressed':
