@@ -95,7 +95,10 @@ export function FilterListSheet({
   const [viewModel] = useState(() => new FilterListViewModel(argument.selection));
   const state = useCubit(viewModel);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.
-  useEffect(() => void viewModel.start(argument.ticket, language), [viewModel]);
+  useEffect(() => {
+    void viewModel.start(argument.ticket, language);
+    return () => viewModel.dispose();
+  }, [viewModel]);
   if (state.type === 'FilterListInitialState') {
     return (
       <div className={styles.waiting} data-testid="FilterListView" aria-busy="true">
