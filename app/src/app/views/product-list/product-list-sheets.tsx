@@ -279,7 +279,9 @@ function FilterDetailSheet({
                 testId="FilterDetailValue"
               />
               {/* A value's name is the shop's text, drawn as text in its own direction. */}
-              <bdi className={styles.checkLabel}>{row.isStar ? `⭐ ${row.label}` : row.label}</bdi>
+              <span className={styles.checkLabel}>
+                <bdi>{row.isStar ? `⭐ ${row.label}` : row.label}</bdi>
+              </span>
             </label>
           ) : (
             <button
