@@ -10,7 +10,7 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { type KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { askKeyed } from './ask-keyed.ts';
-import type { filterVariablesQuery } from './filter-list-logic.ts';
+import type { filterVariablesQuery, GroupTitles } from './filter-list-logic.ts';
 
 /** What the filter list needs from outside; the registry and the session supply each unless a test gives it. */
 export interface FilterListDeps {
@@ -20,8 +20,8 @@ export interface FilterListDeps {
   readonly layoutVersion: () => string | undefined;
   /** How the shop lets the price be chosen: 0 a slider, 2 two boxes, else the price group's ranges. */
   readonly priceRangeSetting: () => number | undefined;
-  /** The price group's title in the shopper's language. */
-  readonly priceTitle: () => string;
+  /** The titles of the groups the shop names by a key, in the shopper's language. */
+  readonly groupTitles: () => GroupTitles;
   /** The unit the price sheets write amounts with (the session's currency). */
   readonly currencyUnit: () => string;
   /** A category value's list. */
@@ -38,7 +38,14 @@ export const filterListDeps = (): FilterListDeps => ({
     registry.get(MobileProductV2ServiceToken).getFilterVariablesV3Response(query),
   layoutVersion: () => AppTool.layoutVersion,
   priceRangeSetting: () => siteStore.siteSettings.value?.productFilterSetting?.filterPriceRangeSettings?.type,
-  priceTitle: () => LocaleSettings.instance.currentTranslations.filterPriceRange,
+  groupTitles: () => {
+    const texts = LocaleSettings.instance.currentTranslations;
+    return {
+      price: texts.filterPriceRange,
+      brand: texts.filterCategoryBrand,
+      categories: texts.navBarCategories,
+    };
+  },
   currencyUnit: () => PriceFormatWithCurrencyHelper.getCurrencyUnit(),
   openCategory: (context, category) =>
     registry.get(NavHelperToken).route(

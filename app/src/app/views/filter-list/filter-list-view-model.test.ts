@@ -40,7 +40,7 @@ describe('the filter list', () => {
       getFilterVariables,
       layoutVersion: () => undefined,
     });
-    await model.start(category, 'tr');
+    await model.start(category);
     expect(model.state.type).toBe('FilterListErrorState');
     expect(recorded).toHaveLength(1);
     await model.retry();
@@ -57,8 +57,9 @@ describe('the filter list', () => {
       serverState: createServerState,
       getFilterVariables,
       layoutVersion: () => 'v2',
+      groupTitles: () => ({ price: 'Price Range', brand: 'Brand', categories: 'Categories' }),
     });
-    await model.start(category, 'en');
+    await model.start(category);
     expect(getFilterVariables.mock.calls[0]?.[0]).toMatchObject({ categoryId: 1, filterIds: [] });
     const brand = answer.filters?.[0]?.elements?.[0];
     if (!brand) throw new Error('no brand');
@@ -82,7 +83,7 @@ describe('the filter list', () => {
       getFilterVariables,
       layoutVersion: () => 'v2',
     });
-    const opened = model.start(category, 'en');
+    const opened = model.start(category);
     const brand = answer.filters?.[0]?.elements?.[0];
     if (!brand) throw new Error('no brand');
     model.selectedFilterList = [brand];

@@ -36,7 +36,6 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   readonly deps: FilterListDeps;
   productListDataModel: ProductListDataModel | undefined;
   layoutVersion = 'v1';
-  isTurkish = true;
   selectedItems: string[] = [];
   selectedValues: string[] = [];
   selectedFilterList: FilterElements[] = [];
@@ -75,10 +74,9 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   }
 
   /** Opens the sheet for a list: its subject and its current selection. */
-  async start(dataModel: ProductListDataModel | undefined, languageCode: string): Promise<void> {
+  async start(dataModel: ProductListDataModel | undefined): Promise<void> {
     try {
       this.productListDataModel = dataModel;
-      this.isTurkish = languageCode === 'tr';
       this.store.generalFilterList = [...((dataModel?.filterElements as FilterElements[] | undefined) ?? [])];
       this.layoutVersion = this.deps.layoutVersion() ?? 'v1';
       this.store.filterVersion = this.layoutVersion === 'v1' ? 'v5' : 'v6';
@@ -129,13 +127,7 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   sendFilters(): void {
     const price = { minPrice: this.minPrice, maxPrice: this.maxPrice };
     this.filterGroups = shownGroups(this.store.filterVariablesResponse);
-    this.filtersList = groupsList(
-      this.filterGroups,
-      this.isTurkish,
-      this.store,
-      price,
-      this.deps.priceTitle(),
-    );
+    this.filtersList = groupsList(this.filterGroups, this.deps.groupTitles(), this.store, price);
     this.minPrice = price.minPrice;
     this.maxPrice = price.maxPrice;
   }
