@@ -263,3 +263,37 @@ for (const language of galleryLanguages) {
     await context.close();
   });
 }
+
+test('a refused save brings the wrong row into view, a snack bar stands above an open wheel, and Choose takes the entry shown', async ({
+  page,
+}, testInfo) => {
+  await openBook(page);
+  await screen(page, 'AddressListViewRoute').getByTestId('NewAddressButton').click();
+  await form(page).getByTestId('AddressTitleInput').fill('Yazlık');
+  await form(page).getByTestId('AddressNameInput').fill('Ada Yılmaz-Kaya');
+  await form(page).getByTestId('AddressPhoneInput').fill('5321112233');
+  await form(page).getByTestId('AddressLinesInput').fill('Kızılay Meydanı No:1 D:2');
+  const city = form(page).getByTestId('AddressRow-city');
+  await form(page).getByTestId('AddressSaveButton').scrollIntoViewIfNeeded();
+  await form(page).getByTestId('AddressSaveButton').click();
+  await expect(snackBar(page)).toBeVisible();
+  await expect(city).toHaveAttribute('aria-invalid', 'true');
+  await expect(city).toBeInViewport();
+  await expect(city).toBeFocused();
+  // A hyphenated surname is a name.
+  await expect(form(page).getByTestId('AddressNameInput')).not.toHaveAttribute('aria-invalid', 'true');
+
+  await city.click();
+  const wheel = page.getByTestId('RegionModal');
+  await expect(wheel).toBeVisible();
+  const entry = (await wheel.locator('label[data-chosen]').innerText()).trim();
+  // The message stays readable and leaves the wheel's bar free.
+  await expect(snackBar(page)).toBeVisible();
+  const bar = await snackBar(page).boundingBox();
+  const choose = await wheel.getByTestId('RegionModalChoose').boundingBox();
+  expect((bar?.y ?? 0) + (bar?.height ?? 0)).toBeLessThanOrEqual(choose?.y ?? 0);
+  await page.screenshot({ path: testInfo.outputPath('address-wheel-under-snack-bar.png') });
+  // Choose without turning the wheel takes the entry it shows.
+  await wheel.getByTestId('RegionModalChoose').click();
+  await expect(city).toContainText(entry);
+});

@@ -13,7 +13,7 @@ const cases = [
     tryAgain: 'حاول مرة أخرى',
   },
   { locale: 'tr-TR', lang: 'tr', dir: 'ltr', errorText: 'Bir hata oluştu', tryAgain: 'Tekrar deneyiniz' },
-  { locale: 'en-GB', lang: 'en', dir: 'ltr', errorText: 'An Error Occured', tryAgain: 'Try again' },
+  { locale: 'en-GB', lang: 'en', dir: 'ltr', errorText: 'An error occurred', tryAgain: 'Try again' },
   {
     locale: 'de-DE',
     lang: 'de',

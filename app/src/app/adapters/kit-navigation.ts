@@ -4,7 +4,7 @@ import { type NavContext, type Navigator, PageNavigator, Routes, useNavigator } 
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import type { KitNavigation } from '@/core/widgets/core-widgets/kit-navigation.ts';
+import type { KitNavigation } from '@/core/session/kit-navigation.ts';
 
 /**
  * Where the kit's links lead from a page: the sign-in page, and web pages: a page of the shop that the app

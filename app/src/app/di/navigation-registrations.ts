@@ -6,8 +6,8 @@ import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.t
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { type Registry, token } from '@/core/di/registry.ts';
 import { FavoriteGroupSelectionToken } from '@/core/session/favorite-group-selection.ts';
+import { KitNavigationToken } from '@/core/session/kit-navigation.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { KitNavigationToken } from '@/core/widgets/core-widgets/kit-navigation.ts';
 
 export const NavigatorToken = token<Navigator>('Navigator');
 
@@ -35,6 +35,7 @@ export function registerNavigation(registry: Registry): void {
       (await import('@/app/views/favorites/favorite-groups/favorite-group-picker.ts')).pickFavoriteGroup(
         context,
         registry,
+        () => registry.get(NavigatorToken),
       ),
   });
 }

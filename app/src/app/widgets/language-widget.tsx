@@ -1,20 +1,7 @@
-import { useEffect, useId, useState } from 'react';
-import { switchLanguage } from '@/app/common/switch-language.ts';
-import { registry } from '@/core/di/registry.ts';
+import { useId } from 'react';
+import { languageName } from '@/app/common/language-choice.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import styles from './language-widget.module.css';
-
-/** The two languages the chooser offers: code, the name it keeps as its value, the label it shows. */
-const entries = [
-  { code: 'en', name: 'English', label: 'EN' },
-  { code: 'tr', name: 'Türkçe', label: 'TR' },
-] as const;
-
-/** The shown name of the stored language: Turkish for "tr", English for anything else. */
-export function getLangCode(storedCode: string): string {
-  return storedCode === 'tr' ? 'Türkçe' : 'English';
-}
 
 function LanguageIcon() {
   return (
@@ -25,25 +12,18 @@ function LanguageIcon() {
   );
 }
 
-/**
- * A small chooser between English and Turkish: the choice is stored and sets the app's locale at once.
- * It shows the stored language from when it was made; later changes elsewhere are not followed.
- */
-export function LanguageWidget() {
+export interface LanguageWidgetProps {
+  /** The shop's languages, by code. */
+  readonly languages: readonly string[];
+  /** The language in force. */
+  readonly chosen: string;
+  readonly onChoose: (code: string) => void;
+}
+
+/** A small chooser of the shop's languages, each shown by its code and read out by its own name. */
+export function LanguageWidget({ languages, chosen, onChoose }: LanguageWidgetProps) {
   const texts = useTexts();
   const id = useId();
-  const [shown, setShown] = useState<string | undefined>(undefined);
-  useEffect(() => {
-    setShown(getLangCode(registry.get(LocalStoreToken).get('langCode')));
-  }, []);
-
-  const choose = (name: string) => {
-    const entry = entries.find((candidate) => candidate.name === name);
-    if (entry === undefined) return;
-    void switchLanguage(entry.code);
-    setShown(entry.name);
-  };
-
   return (
     <div className={styles.row} data-testid="LanguageWidget">
       <label className={styles.chooser} htmlFor={id}>
@@ -51,13 +31,12 @@ export function LanguageWidget() {
           id={id}
           className={styles.select}
           aria-label={texts.language}
-          value={shown ?? ''}
-          onChange={(event) => choose(event.target.value)}
+          value={chosen}
+          onChange={(event) => onChoose(event.target.value)}
         >
-          {shown === undefined ? <option value="" disabled hidden /> : null}
-          {entries.map((entry) => (
-            <option key={entry.code} value={entry.name} lang={entry.code}>
-              {entry.label}
+          {languages.map((code) => (
+            <option key={code} value={code} lang={code} aria-label={languageName(code)}>
+              {code.toUpperCase()}
             </option>
           ))}
         </select>

@@ -74,6 +74,11 @@ describe('Validator', () => {
     ['A Veli', {}, 'invalidName'],
     ['A', { isSurname: true }, 'invalidSurname'],
     ['Al', {}, undefined],
+    ['Ada Yılmaz-Kaya', { isCombined: true }, undefined],
+    ["Seán O'Brien", { isCombined: true }, undefined],
+    ['Ștefan Müller', { isCombined: true }, undefined],
+    ['Ada -Kaya', { isCombined: true }, 'nameMustConsistLetters'],
+    ['Ada Kaya-', { isCombined: true }, 'nameMustConsistLetters'],
   ] as const)('validateNameSurnameText(%j, %j)', (text, options, key) => {
     expect(Validator.validateNameSurnameText(text, options)).toBe(key && t()[key]);
   });
@@ -85,6 +90,8 @@ describe('Validator', () => {
     // The message says three characters: two must not pass.
     ['Su', 'minNameLengthWarning', 'minNameLengthWarning'],
     ['Ali3', 'nameMustConsistLetters', 'surnameMustConsistLetters'],
+    ['Yılmaz-Kaya', undefined, undefined],
+    ['Yılmaz--Kaya', 'nameMustConsistLetters', 'surnameMustConsistLetters'],
     ['', 'thisFieldRequired', 'thisFieldRequired'],
     [undefined, undefined, undefined],
   ] as const)('validateName and validateSurname(%j)', (text, nameKey, surnameKey) => {

@@ -5,7 +5,7 @@ import { sessionReaders } from './session-readers.ts';
 /** A form check's answer: undefined when the text is acceptable, else the message to show. */
 export type ValidationResult = string | undefined;
 
-export { type PhoneCountryReader, setPhoneCountryReader } from './session-readers.ts';
+export { setPhoneCountryReader } from './session-readers.ts';
 
 const readPhoneCountry = () => sessionReaders.phoneCountry();
 
@@ -15,8 +15,9 @@ const texts = (): Translations => LocaleSettings.instance.currentTranslations;
 const emailPattern = /^[\w\-.]+@([\w-]+\.)+[\w-]{2,4}$/;
 const generalPhonePattern = /^\s*(?:\+?(\d{1,3}))?[-. (]*(\d{3})[-. )]*(\d{3})[-. ]*(\d{4})(?: *x(\d+))?\s*$/;
 const turkishMobilePattern = /^[5]{1}[0-9]{9}$/;
-const nameWordsPattern = /^[a-zA-ZğüşıöçĞÜŞİÖÇ ]+$/;
-const namePattern = /^[a-zA-ZğüşıöçĞÜŞİÖÇ\s]+$/;
+// Names are letters of any script; a hyphen or an apostrophe may join two parts ("Yılmaz-Kaya", "O'Brien").
+const nameWordsPattern = /^[\p{L}\p{M}]+(?:(?: +|[-'’])[\p{L}\p{M}]+)*$/u;
+const namePattern = /^[\p{L}\p{M}]+(?:(?:\s+|[-'’])[\p{L}\p{M}]+)*$/u;
 const digitsPattern = /(^[0-9]*$)/;
 const passwordPattern = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[!@#$%^&*(),.?":{}|<>+]).+$/;
 

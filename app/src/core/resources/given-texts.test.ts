@@ -85,7 +85,7 @@ const plain: Record<string, readonly (readonly [string, string])[]> = {
     ['brand', 'Brand: '],
     ['seeAll', 'See All'],
     ['paymentStep', 'Payment Step'],
-    ['errorText', 'An Error Occured'],
+    ['errorText', 'An error occurred'],
     ['earnFreeShipping', 'Buy '],
     ['moneyLeft', ' more and get free shipping! '],
     ['orderScreenName', 'orders'],

@@ -95,6 +95,8 @@ export const textKeys = [
   'passCodeValidator',
   'smsCode',
   'sendSmsCode',
+  'sendConsentCode',
+  'codeSentToPhone',
   'smsCodeTryLater',
   'alreadyHasAccount',
   'navigateSignIn',
@@ -135,6 +137,9 @@ export const textKeys = [
   'cartDialogAcceptText',
   'cartDialogCancelText',
   'cartDialogContent',
+  'cartDeleteLineQuestion',
+  'cartOnlyLeft',
+  'cartRemoveVoucher',
   'searchDialogContent',
   'cartContentColorText',
   'cartContentSizeText',
@@ -197,6 +202,8 @@ export const textKeys = [
   'favoriteGroupDescription',
   'operationSuccessfully',
   'groupDeletedSuccessfully',
+  'favoriteGroupDeleteQuestion',
+  'favoriteGroupProducts',
   'create',
   'inYourFavoritesGroup1',
   'inYourFavoritesGroup2',
@@ -214,6 +221,7 @@ export const textKeys = [
   'myAccountInfo',
   'confirmDeleteAccount',
   'myAccountLogout',
+  'notificationSettingsInBrowser',
   'successfullySignOut',
   'yourSessionWillBeTerminated',
   'myMoneyPointsAppBarTitle',
@@ -414,6 +422,9 @@ export const textKeys = [
   'barcodeBackBtn',
   'barcodeScan',
   'barcodeDescription',
+  'barcodeTypeCode',
+  'barcodeSearchTyped',
+  'voiceHeardNothing',
   'selectRegionTitle',
   'selectRegionDescription',
   'selectDistrict',
@@ -953,6 +964,8 @@ export const getterKeys = [
   'passCodeValidator',
   'smsCode',
   'sendSmsCode',
+  'sendConsentCode',
+  'codeSentToPhone',
   'smsCodeTryLater',
   'alreadyHasAccount',
   'navigateSignIn',
@@ -982,6 +995,9 @@ export const getterKeys = [
   'cartDialogAcceptText',
   'cartDialogCancelText',
   'cartDialogContent',
+  'cartDeleteLineQuestion',
+  'cartOnlyLeft',
+  'cartRemoveVoucher',
   'searchDialogContent',
   'cartFavoriteDiscardText',
   'cartFavoriteAddText',
@@ -1032,6 +1048,8 @@ export const getterKeys = [
   'favoriteGroupDefinition',
   'operationSuccessfully',
   'groupDeletedSuccessfully',
+  'favoriteGroupDeleteQuestion',
+  'favoriteGroupProducts',
   'myAccountAppBarTitle',
   'letMeKnow',
   'informedAboutOurCampaigns',
@@ -1211,6 +1229,9 @@ export const getterKeys = [
   'barcodeBackBtn',
   'barcodeScan',
   'barcodeDescription',
+  'barcodeTypeCode',
+  'barcodeSearchTyped',
+  'voiceHeardNothing',
   'selectRegionTitle',
   'selectRegionDescription',
   'selectDistrict',
@@ -1599,6 +1620,7 @@ export const getterKeys = [
   'deliveryTimeTitle',
   'notFoundDeliveryTime',
   'pleaseSelectRegion',
+  'notificationSettingsInBrowser',
 ] as const;
 
 /** Parameterised keys that screens read through a method. */
@@ -1613,11 +1635,6 @@ export const methodKeys = [
   'redirectReturnModel',
   'redirectCancelModel',
 ] as const;
-
-export type GetterKey = (typeof getterKeys)[number];
-export type MethodKey = (typeof methodKeys)[number];
-/** Keys with a typed accessor; the others are reached only by lookup. */
-export type AccessorKey = GetterKey | MethodKey;
 
 /** The named values of each parameterised key, in the order the base text uses them. */
 export const templateParams = {

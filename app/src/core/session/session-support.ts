@@ -70,3 +70,6 @@ export async function noteWaitingForConnection(): Promise<boolean> {
   showSnackBar(SnackBarContentType.warning, texts().changeWaitsForConnection);
   return true;
 }
+
+// The kinds of message, for the session's own messages.
+export { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';

@@ -225,4 +225,58 @@ describe('the second and third layouts', () => {
     await older;
     expect(vm.cityResponse.cities).toEqual([{ cityId: 4900, cityName: 'city of 49' }]);
   });
+
+  it("the city wheel after a new country shows that country's cities, never the old ones", async () => {
+    const wheels: string[][] = [];
+    let answerCities: (() => void) | undefined;
+    const { vm } = model({
+      getCountry: vi.fn(async () => ({
+        ...ok,
+        countries: [
+          { countryId: 1, countryName: 'Türkiye' },
+          { countryId: 49, countryName: 'Deutschland' },
+        ],
+      })),
+      getCity: vi.fn(async (countryId: number) => {
+        if (countryId !== 49) return { ...ok, cities: [{ cityId: 34, cityName: 'İstanbul' }] };
+        await new Promise<void>((resolve) => {
+          answerCities = resolve;
+        });
+        return { ...ok, cities: [{ cityId: 11, cityName: 'Berlin' }] };
+      }),
+      openWheel: vi.fn(async (_c, request) => {
+        wheels.push([...request.entries]);
+        request.onChange(wheels.length === 1 ? 1 : 0);
+        request.onConfirm();
+        return true;
+      }),
+      wait: async () => answerCities?.(),
+    });
+    await vm.callFetchMemberInfo();
+    await settle();
+    await vm.countryModalButtonPressed(context);
+    expect(wheels.slice(0, 2)).toEqual([['Türkiye', 'Deutschland'], ['Berlin']]);
+    expect(vm.state.view).toMatchObject({ city: { text: 'Berlin' } });
+  });
+
+  it('a second tap on save while the profile is being saved sends nothing more', async () => {
+    let answer: (() => void) | undefined;
+    const { vm, deps } = model({
+      saveMember: vi.fn(
+        () =>
+          new Promise<typeof ok>((resolve) => {
+            answer = () => resolve(ok);
+          }),
+      ),
+    });
+    await vm.callFetchMemberInfo();
+    await settle();
+    vm.surnameController.text = 'Kaya';
+    vm.markChanged();
+    const first = vm.saveButtonTapped(context);
+    await vm.saveButtonTapped(context);
+    answer?.();
+    await first;
+    expect(deps.saveMember).toHaveBeenCalledTimes(1);
+  });
 });

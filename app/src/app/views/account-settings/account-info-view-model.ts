@@ -5,7 +5,7 @@ import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { IsMailExistRequest } from '@/core/network/remote/member-service/models/request/is-mail-exist-request.ts';
 import type { IvtConfirmRequest } from '@/core/network/remote/member-service/models/request/ivt-confirm-request.ts';
 import type { IvtVerifyRequest } from '@/core/network/remote/member-service/models/request/ivt-verify-request.ts';
@@ -35,6 +35,7 @@ import {
   isConsentServiceOn,
   offersEmployeeCheckBox,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { report, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -179,7 +180,7 @@ function registryDeps(): AccountInfoDeps {
     confirmEmailCode: (controller) => confirmEmailChange(controller),
     pop: (context) => registry.get(NavHelperToken).pop(context),
     showSnackBar: (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
-    recordError: recordAndShowError,
+    recordError: (error) => tellFailure(error),
     wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
     hideKeyboard: () => (document.activeElement as HTMLElement | null)?.blur?.(),
     now: () => new Date(),
@@ -204,6 +205,13 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
     city: new LatestAnswer(),
     district: new LatestAnswer(),
   };
+  // The profile's save, its consent check and code steps: one at a time, a second tap is not sent.
+  private readonly saving = new GuardedAction<() => Promise<void>, void>({
+    key: ['member', 'profile'],
+    run: (work) => work(),
+  });
+  /** The list load a confirmed wheel started: the next wheel opens on its answer. */
+  private levelLoad: Promise<void> = Promise.resolve();
   /** The page's layout; the shop's build keeps the first one. */
   accountInfoType: AccountInfoType = 'v1';
   readonly formKey = new CoreFormKey();
@@ -423,9 +431,18 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
     return this.add(tagged('sendIvtEvent'));
   }
 
-  /** Save: the consent check first when the shop runs it, then the save itself. */
+  /** The shop's phone rules: the dial-code picker's country, whether it may change, the number's length. */
+  get shopPhone(): typeof siteStore.phone {
+    return siteStore.phone;
+  }
+
+  /** Save: the consent check first when the shop runs it, then the save itself; once per tap. */
   async saveButtonTapped(context: NavContext): Promise<void> {
     if (!this.isChanged) return;
+    await this.saving.run(() => this.saveSteps(context));
+  }
+
+  private async saveSteps(context: NavContext): Promise<void> {
     if (this.deps.consentServiceOn()) {
       if (!this.ivtConfirmed) {
         await this.add(tagged('sendIvtEvent'));
@@ -621,8 +638,14 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
         const chosen = list[this.countryIndex];
         this.countryName = chosen?.countryName ?? '';
         this.countryId = chosen?.countryId ?? this.countryId;
+        // The old country's cities and districts are no choice under the new one, while its own load.
+        this.cityResponse = {};
+        this.cities = [];
+        this.districtResponse = {};
+        this.districts = [];
+        this.resetCityAndDistrict();
         this.show('accountInfoSuccessfulState');
-        void this.add(tagged('fetchCityEvent'));
+        this.levelLoad = this.add(tagged('fetchCityEvent'));
       },
     );
   }
@@ -643,8 +666,13 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
         const chosen = list[this.cityIndex];
         this.cityName = chosen?.cityName ?? '';
         this.cityId = chosen?.cityId ?? this.cityId;
+        this.districtResponse = {};
+        this.districts = [];
+        this.districtId = 0;
+        this.districtIndex = 0;
+        this.districtName = '';
         this.show('accountInfoSuccessfulState');
-        void this.add(tagged('fetchDistrictEvent'));
+        this.levelLoad = this.add(tagged('fetchDistrictEvent'));
       },
     );
   }
@@ -680,6 +708,7 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
       return;
     }
     await this.deps.wait(chainWaitMs);
+    await this.levelLoad;
     if (this.cities.length > 0) await this.callCitySelectionModel(context);
     else this.isPickerOpen = false;
   }
@@ -693,6 +722,7 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
     this.resetOnDistrictList = true;
     const result = await this.cityWheel(context, false);
     await this.deps.wait(chainWaitMs);
+    await this.levelLoad;
     if (result === true && !this.noDistricts) await this.callDistrictSelectionModel(context);
     else this.isPickerOpen = false;
   }
@@ -709,6 +739,7 @@ export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInf
       return;
     }
     await this.deps.wait(chainWaitMs);
+    await this.levelLoad;
     if (this.districts.length > 0) await this.callDistrictSelectionModel(context);
     else this.isPickerOpen = false;
   }

@@ -7,7 +7,6 @@ import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -17,7 +16,13 @@ import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { FormInput, LabelledField, PickerRow, useInputFill } from '../address/form-parts.tsx';
+import {
+  FormInput,
+  LabelledField,
+  PickerRow,
+  revealFirstError,
+  useInputFill,
+} from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
 import {
   type AccountInfoType,
@@ -189,7 +194,7 @@ function AccountInfoForm({
   const context = useNavigator();
   const fill = useInputFill('#EEEEEE');
   const primary = primaryColorCss('#000000');
-  const phone = siteStore.phone;
+  const phone = viewModel.shopPhone;
   const layout = view.layout;
   const field = { viewModel, fill, layout };
   return (
@@ -397,7 +402,10 @@ function AccountInfoForm({
           backgroundColor={primary}
           height={46}
           enabled={view.canSave}
-          onPressed={() => void viewModel.saveButtonTapped(context)}
+          onPressed={(event) => {
+            const form = event.currentTarget.form;
+            void viewModel.saveButtonTapped(context).then(() => revealFirstError(form));
+          }}
           testId="AccountSaveButton"
         >
           {upper(t.saveText)}

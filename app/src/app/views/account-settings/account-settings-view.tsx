@@ -1,6 +1,5 @@
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { navigatorExits } from '@/app/common/page-exits.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -11,12 +10,13 @@ export function AccountSettingsView() {
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss('#081C4C');
-  const open = (path: string) => registry.get(NavHelperToken).routeByPath(context, path);
+  const exits = navigatorExits();
+  const open = (path: string) => exits.openPath(context, path);
   const items: readonly [string, () => void, string][] = [
     [t.goAccountInfo, () => open('accountInfo'), 'GoAccountInfo'],
     [t.goChangePassword, () => open('changePassword'), 'GoChangePassword'],
     [String(t.lookup('goAddressInfo') ?? ''), () => open('addressList'), 'GoAddressInfo'],
-    [t.barcodeBackBtn, () => registry.get(NavHelperToken).pop(context), 'AccountSettingsBack'],
+    [t.barcodeBackBtn, () => exits.back(context), 'AccountSettingsBack'],
   ];
   return (
     <main className={styles.menu}>

@@ -12,6 +12,7 @@ import {
   type PasswordLengthLimits,
   passwordLengthLimits,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -80,6 +81,11 @@ export class ChangePasswordViewModel extends ViewModel<ChangePasswordEvent, Chan
   lastChangeAnswer: BaseResponse = {};
   lastCodeAnswer: SendOtpResponse = {};
   private hidden: [boolean, boolean, boolean] = [true, true, true];
+  // One change at a time: a second tap while it runs is not sent.
+  private readonly saving = new GuardedAction<() => Promise<void>, void>({
+    key: ['member', 'password'],
+    run: (work) => work(),
+  });
   readonly codeRequired: boolean;
 
   constructor(deps: ChangePasswordDeps = registryDeps()) {
@@ -107,7 +113,7 @@ export class ChangePasswordViewModel extends ViewModel<ChangePasswordEvent, Chan
       this.deps.showSnackBar(SnackBarContentType.error, texts().checkAllFields);
       return Promise.resolve();
     }
-    return this.add(tagged('changePasswordSaveEvent', { context }));
+    return this.saving.run(() => this.add(tagged('changePasswordSaveEvent', { context }))).then(() => {});
   }
 
   setObscureTextState(value: boolean, field: 1 | 2 | 3): Promise<void> {

@@ -283,4 +283,50 @@ describe('the address form', () => {
   ])('shows the stored number %s without its dial code', (stored, shown) => {
     expect(phoneWithoutDialCode(stored, '+90')).toBe(shown);
   });
+
+  it("the city wheel after a new country shows that country's cities, never the old ones, and a failed list is told", async () => {
+    const wheels: string[][] = [];
+    const openWheel = vi.fn(
+      async (
+        _c: NavContext,
+        request: { entries: readonly string[]; onChange: (p: number) => void; onConfirm: () => void },
+      ) => {
+        wheels.push([...request.entries]);
+        request.onChange(wheels.length === 1 ? 1 : 0);
+        request.onConfirm();
+        return true;
+      },
+    );
+    let answerCities: (() => void) | undefined;
+    const getCity = vi.fn(async (countryId: number) => {
+      if (countryId === 49) {
+        await new Promise<void>((resolve) => {
+          answerCities = resolve;
+        });
+        return { ...ok, cities: [{ cityId: 11, cityName: 'Berlin' }] };
+      }
+      if (countryId === 7) throw new Error('offline');
+      return { ...ok, cities: [{ cityId: 34, cityName: 'İstanbul' }] };
+    });
+    const { vm, deps } = model({
+      openWheel,
+      getCity,
+      getCountry: vi.fn(async () => ({
+        ...ok,
+        countries: [
+          { countryId: 1, countryName: 'Türkiye' },
+          { countryId: 49, countryName: 'Deutschland' },
+        ],
+      })),
+      wait: async () => answerCities?.(),
+    });
+    await vm.callGetCountryEvent({ address: istanbul, isNewAddress: false, isIndividual: false });
+    await vm.countryButtonOnTap(context);
+    expect(wheels.slice(0, 2)).toEqual([['Türkiye', 'Deutschland'], ['Berlin']]);
+    expect([vm.countryId, vm.cityName]).toEqual([49, 'Berlin']);
+
+    await vm.changeCountryId(7, 'Elsewhere');
+    expect(vm.state.view.rows.city.visible && vm.cityResponse.cities).toBeFalsy();
+    expect(messages(deps)).toContain('Bir hata oluştu');
+  });
 });

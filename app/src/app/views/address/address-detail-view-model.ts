@@ -199,6 +199,8 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
   private isSaved = false;
   /** A save runs, or one succeeded and the form is about to close: a further tap sends nothing. */
   isSaving = false;
+  /** The load a confirmed level started: the next level's picker opens on its answer, never on the old list. */
+  private levelLoad: Promise<void> = Promise.resolve();
   // Each list's loads overlap when a level is changed again before its answer: only the newest counts.
   private readonly listLoads: Record<Level, LatestAnswer> = {
     country: new LatestAnswer(),
@@ -346,6 +348,11 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
   }
 
   // ---- operations of the page ----
+
+  /** The shop's phone rules: the dial-code picker's country, whether it may change, the number's length. */
+  get shopPhone(): typeof siteStore.phone {
+    return siteStore.phone;
+  }
 
   callGetCountryEvent(argument: AddressDetailArguments): Promise<void> {
     this.arguments = argument;
@@ -529,12 +536,12 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
 
   // ---- the five lists ----
 
-  /** Runs one list load; a refused answer shows the generic message once, a thrown one is only recorded. */
+  /** Runs one list load; a refused or failed one tells the shopper once, and is recorded. */
   private async loadList(load: () => Promise<void>): Promise<void> {
     try {
       await load();
     } catch (error) {
-      if (error instanceof ListRefused) this.deps.showSnackBar(SnackBarContentType.error, texts().errorText);
+      this.deps.showSnackBar(SnackBarContentType.error, texts().errorText);
       this.deps.recordError(error);
     }
   }
@@ -624,9 +631,15 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
     this.districtId = -1;
     this.neighborhoodId = -1;
     this.zoneId = -1;
+    // The lists below belonged to the old country: none of their entries may be chosen under the new one.
+    this.cityResponse = {};
+    this.districtResponse = {};
+    this.neighborhoodResponse = {};
+    this.zoneResponse = {};
     this.errors.country.value = false;
     this.refresh();
-    await this.loadCity();
+    this.levelLoad = this.loadCity();
+    await this.levelLoad;
     this.refresh();
   }
 
@@ -642,9 +655,13 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
     this.districtId = -1;
     this.neighborhoodId = -1;
     this.zoneId = -1;
+    this.districtResponse = {};
+    this.neighborhoodResponse = {};
+    this.zoneResponse = {};
     this.errors.city.value = false;
     this.refresh();
-    await this.loadDistrict();
+    this.levelLoad = this.loadDistrict();
+    await this.levelLoad;
     this.refresh();
   }
 
@@ -657,6 +674,8 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
     this.zoneIndex = 0;
     this.neighborhoodId = -1;
     this.zoneId = -1;
+    this.neighborhoodResponse = {};
+    this.zoneResponse = {};
     this.errors.district.value = false;
     this.refresh();
     if (this.hasSelectedRegion) {
@@ -813,7 +832,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
       },
       () => {
         if (mark === 'confirm') this.isChanged = true;
-        void this.confirmLevel(level);
+        this.levelLoad = Promise.resolve(this.confirmLevel(level));
       },
     );
   }
@@ -826,6 +845,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
       return;
     }
     await this.deps.wait(chainWaitMs);
+    await this.levelLoad;
     if ((this.cityResponse.cities ?? []).length > 0) await this.getCitySelectionModal(context);
     else this.isPickerOpen = false;
   }
@@ -838,6 +858,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
       return;
     }
     await this.deps.wait(chainWaitMs);
+    await this.levelLoad;
     if ((this.districtResponse.districts ?? []).length > 0) await this.getDistrictSelectionModal(context);
     else this.isPickerOpen = false;
   }
@@ -850,6 +871,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
       return;
     }
     await this.deps.wait(chainWaitMs);
+    await this.levelLoad;
     // Follow-up after the district row's own picker.
     const neighbourhoods = this.neighborhoodResponse.neighborhoods ?? [];
     const zones = this.zoneResponse.zones ?? [];
@@ -884,6 +906,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
       return;
     }
     await this.deps.wait(chainWaitMs);
+    await this.levelLoad;
     if ((this.districtResponse.districts ?? []).length > 0) await this.getDistrictSelectionModal(context);
     else this.isPickerOpen = false;
   }
@@ -894,6 +917,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
       return;
     }
     await this.deps.wait(chainWaitMs);
+    await this.levelLoad;
     // Follow-up after a chained district picker. A list that is present but empty opens nothing: there
     // would be no entry to choose.
     const neighbourhoods = this.neighborhoodResponse.neighborhoods ?? [];

@@ -9,7 +9,6 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -25,7 +24,7 @@ import {
   AddressDetailViewModel as Model,
 } from './address-detail-view-model.ts';
 import styles from './address-form.module.css';
-import { FormInput, LabelledField, PickerRow, useInputFill } from './form-parts.tsx';
+import { FormInput, LabelledField, PickerRow, revealFirstError, useInputFill } from './form-parts.tsx';
 
 export function registerAddressDetailViewModels(registry: Registry): void {
   if (!registry.isRegistered(AddressDetailViewModelToken)) {
@@ -94,7 +93,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
   const inputFill = useInputFill();
   const fill = viewModel.isFormReady ? inputFill : undefined;
   const primary = primaryColorCss('#000000');
-  const phone = siteStore.phone;
+  const phone = viewModel.shopPhone;
   const field = { viewModel, fill };
   return (
     <CoreForm formKey={viewModel.formKey} className={styles.form}>
@@ -255,7 +254,10 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
           foregroundColor="#fff"
           borderColor="#9e9e9e"
           height={48}
-          onPressed={() => void viewModel.callSaveAddressEvent(context)}
+          onPressed={(event) => {
+            const form = event.currentTarget.form;
+            void viewModel.callSaveAddressEvent(context).then(() => revealFirstError(form));
+          }}
           testId="AddressSaveButton"
         >
           {upper(t.save)}
@@ -280,7 +282,7 @@ export function AddressDetailView({ args }: PageProps<'AddressDetailViewRoute'>)
         viewModel={AddressDetailViewModelToken}
         initHook={(viewModel) => {
           // The dial-code choice starts on the shop's country and writes its code into the phone row.
-          viewModel.changeDialCode(initialCountry(siteStore.phone.countryCode).dial_code, false);
+          viewModel.changeDialCode(initialCountry(viewModel.shopPhone.countryCode).dial_code, false);
           void viewModel.callGetCountryEvent(readAddressDetailArguments(args.argument));
         }}
         contentBuilder={(viewModel, state) => (

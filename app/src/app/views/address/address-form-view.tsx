@@ -1,6 +1,5 @@
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { navigatorExits } from '@/app/common/page-exits.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -17,7 +16,7 @@ export function AddressFormView() {
         <CoreElevatedButton
           backgroundColor={primaryColorCss('#081C4C')}
           height={44}
-          onPressed={() => registry.get(NavHelperToken).pop(context)}
+          onPressed={() => navigatorExits().back(context)}
           testId="AddressFormBack"
         >
           {t.barcodeBackBtn}

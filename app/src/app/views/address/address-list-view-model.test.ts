@@ -104,4 +104,27 @@ describe('the address book', () => {
     expect(dialog.close).toHaveBeenCalledTimes(2);
     expect(messages(deps).at(-1)).toBe('Adres bulunamadı.');
   });
+
+  it('a second tap on remove or on default while one runs sends nothing more', async () => {
+    let answer: (() => void) | undefined;
+    const { vm, deps } = model({
+      removeMemberAddress: vi.fn(
+        () =>
+          new Promise<{ isError: boolean }>((resolve) => {
+            answer = () => resolve({ isError: false });
+          }),
+      ),
+    });
+    await vm.getAdressList(context);
+    const dialog = { close: vi.fn() };
+    const first = vm.removeWithDialog(context, 2, dialog);
+    await vm.removeWithDialog(context, 2, dialog);
+    await vm.setDefaultAddress(context, 2);
+    answer?.();
+    await first;
+    expect([vi.mocked(deps.removeMemberAddress).mock.calls.length, dialog.close.mock.calls.length]).toEqual([
+      1, 1,
+    ]);
+    expect(deps.setDefaultMemberAddress).not.toHaveBeenCalled();
+  });
 });

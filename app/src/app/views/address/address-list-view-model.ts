@@ -11,6 +11,7 @@ import type {
   GetMemberAddressResponse,
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { Observable } from '@/core/session/observable.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
@@ -125,13 +126,22 @@ export class AddressListViewModel extends ViewModel<AddressListEvent, AddressLis
   private readonly deps: AddressListDeps;
   private failed = false;
   private readonly unsubscribe: () => void;
+  // One change of the book at a time: a second tap while one runs is not sent.
+  private readonly changes = new GuardedAction<() => Promise<void>, void>({
+    key: ['memberAddress', 'change'],
+    run: (work) => work(),
+  });
 
   constructor(deps: AddressListDeps = registryDeps()) {
     super(tagged('initial', { view: AddressListViewModel.viewOf(memberAddressBook.value, false) }));
     this.deps = deps;
     this.on('getAddressListEvent', (event) => this.load(event.context));
-    this.on('setDefaultAddressEvent', (event) => this.setDefault(event.context, event.addressId));
-    this.on('removeMemeberAddressEvent', (event) => this.remove(event.context, event.addressId));
+    this.on('setDefaultAddressEvent', (event) =>
+      this.once(() => this.setDefault(event.context, event.addressId)),
+    );
+    this.on('removeMemeberAddressEvent', (event) =>
+      this.once(() => this.remove(event.context, event.addressId)),
+    );
     this.unsubscribe = memberAddressBook.subscribe(() => this.redraw());
   }
 
@@ -145,6 +155,10 @@ export class AddressListViewModel extends ViewModel<AddressListEvent, AddressLis
 
   private show(variant: AddressListState['type']): void {
     this.emit(tagged(variant, { view: AddressListViewModel.viewOf(memberAddressBook.value, this.failed) }));
+  }
+
+  private async once(work: () => Promise<void>): Promise<void> {
+    await this.changes.run(work);
   }
 
   /** Stops following the held book (the page is gone). */

@@ -108,3 +108,16 @@ export function PickerRow(props: PickerRowProps) {
     </div>
   );
 }
+
+/**
+ * After a save the form refused, the first field marked wrong is brought into view and focused: its message
+ * may stand below the fold, where the shopper would never see why nothing happened.
+ */
+export function revealFirstError(form: HTMLFormElement | null): void {
+  requestAnimationFrame(() => {
+    const field = form?.querySelector<HTMLElement>('[aria-invalid="true"]');
+    if (!field) return;
+    field.scrollIntoView({ block: 'center' });
+    field.focus({ preventScroll: true });
+  });
+}

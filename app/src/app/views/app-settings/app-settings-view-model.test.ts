@@ -18,6 +18,7 @@ function setUp(over: Partial<AppSettingsDeps> = {}) {
     countryName: async (id) => (id === 1 ? 'Türkiye' : undefined),
     version: async () => '1.4.0 - 52',
     language: () => 'en',
+    languages: () => ['tr', 'en', 'ar'],
     onLanguageChange: () => () => {},
     texts: () => translations as unknown as Translations,
     storedCurrency: () => 'usd',
@@ -55,15 +56,43 @@ describe('the app settings', () => {
     expect(values(viewModel)).toEqual([' -', '-', '-', '-']);
   });
 
-  it('stores the chosen language, and a currency choice stores it and starts again at the splash', async () => {
+  it.each([
+    ['an Arabic phone', 'ar', ['Türkçe', 'English', 'العربية'], 'العربية'],
+    ['English', 'en', ['Türkçe', 'English', 'العربية'], 'English'],
+    ['a language the shop does not list', 'de', ['Deutsch', 'Türkçe', 'English', 'العربية'], 'Deutsch'],
+  ])('offers the shop languages by their own names and names the one in force: %s', async (...row) => {
+    const [, language, names, shown] = row;
+    const { viewModel } = setUp({ language: () => language });
+    await viewModel.callAppSettingsEvent();
+    const list = viewModel.cupertinoLists('currentLanguage');
+    expect([list, list[viewModel.cupertinoInitialIndex('currentLanguage')]]).toEqual([names, shown]);
+  });
+
+  it('switches to the chosen language; the one in force chosen again changes nothing', async () => {
     const { viewModel, calls } = setUp();
+    await viewModel.callAppSettingsEvent();
+    await viewModel.chooseCupertinoValue(context, 'currentLanguage');
+    expect(calls).toEqual([]);
+    viewModel.changeCupertinoValue(2, 'currentLanguage');
+    await viewModel.chooseCupertinoValue(context, 'currentLanguage');
+    expect(calls).toEqual([['language', 'ar']]);
+  });
+
+  it('a failed switch is told and the page names the language in force again', async () => {
+    const { viewModel } = setUp({ setLanguage: () => Promise.reject(new Error('disk full')) });
     await viewModel.callAppSettingsEvent();
     viewModel.changeCupertinoValue(0, 'currentLanguage');
     await viewModel.chooseCupertinoValue(context, 'currentLanguage');
+    expect(viewModel.state.type).toBe('AppSettingLoadedState');
+    expect(viewModel.cupertinoInitialIndex('currentLanguage')).toBe(1);
+  });
+
+  it('a currency choice stores it and starts again at the splash', async () => {
+    const { viewModel, calls } = setUp();
+    await viewModel.callAppSettingsEvent();
     viewModel.changeCupertinoValue(2, 'currentCurrency');
     await viewModel.chooseCupertinoValue(context, 'currentCurrency');
-    expect(calls).toEqual([['language', 'tr'], ['currency', 'eur'], ['restart']]);
-    expect(viewModel.state.type).toBe('AppSettingLoadedState');
+    expect(calls).toEqual([['currency', 'eur'], ['restart']]);
   });
 
   it('opens the inbox only for a signed-in member', () => {

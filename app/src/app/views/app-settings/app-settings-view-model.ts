@@ -1,3 +1,4 @@
+import { languageName, shopLanguages } from '@/app/common/language-choice.ts';
 import { switchLanguage } from '@/app/common/switch-language.ts';
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
@@ -20,6 +21,7 @@ import {
 import { getCultureSettingsEvent } from '@/core/session/session-culture.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export type AppSettingsEventType = 'noAction' | 'redirectPage' | 'cupertinoDialog' | 'switchWidget';
@@ -129,12 +131,15 @@ export interface AppSettingsDeps {
   readonly getMember: () => Promise<GetMemberResponse>;
   readonly countryName: (countryId: number | undefined) => Promise<string | undefined>;
   readonly version: () => Promise<string>;
+  /** The language the screens speak now ("tr", "ar", ...). */
   readonly language: () => string;
+  /** The languages the shop offers, by code. */
+  readonly languages: () => readonly string[];
   /** The texts of a new language arrive a moment after the choice: the sections are built again then. */
   readonly onLanguageChange: (listener: () => void) => () => void;
   readonly texts: () => Translations;
   readonly storedCurrency: () => string;
-  readonly setLanguage: (code: 'tr' | 'en') => Promise<void>;
+  readonly setLanguage: (code: string) => Promise<void>;
   readonly setCurrency: (code: string) => Promise<void>;
   readonly restart: (context: NavContext) => void;
   readonly openInbox: (context: NavContext) => void;
@@ -150,6 +155,7 @@ const registryDeps = (): AppSettingsDeps => ({
   },
   version: () => PackageInfoHelper.getPackageVersionAndBuildNumber(),
   language: () => currentLanguage.value,
+  languages: () => shopLanguages(siteStore.siteSettings.value?.siteManagementSetting?.availableLanguages),
   onLanguageChange: (listener) => processLanguage.subscribe(listener),
   texts: () => LocaleSettings.instance.currentTranslations,
   storedCurrency: () => registry.get(LocalStoreToken).get('currency'),
@@ -200,8 +206,14 @@ export class AppSettingsViewModel extends ViewModel<AppSettingsEvent, AppSetting
   }
 
   cupertinoLists(picker: AppSettingsCupertinoType): readonly string[] {
-    const texts = this.deps.texts();
-    return picker === 'currentLanguage' ? [texts.turkish, texts.english] : currencies;
+    return picker === 'currentLanguage' ? this.#languageCodes().map(languageName) : currencies;
+  }
+
+  /** The shop's languages, and the one in force first when the shop's list lacks it, so the row names it. */
+  #languageCodes(): readonly string[] {
+    const offered = this.deps.languages();
+    const current = this.deps.language();
+    return offered.includes(current) ? offered : [current, ...offered];
   }
 
   cupertinoInitialIndex(picker: AppSettingsCupertinoType): number {
@@ -230,7 +242,7 @@ export class AppSettingsViewModel extends ViewModel<AppSettingsEvent, AppSetting
 
   async #load(): Promise<void> {
     const language = this.deps.language();
-    this.languageIndex = language === 'en' ? 1 : 0;
+    this.languageIndex = Math.max(0, this.#languageCodes().indexOf(language));
     this.currencyIndex = Math.max(
       0,
       currencies.indexOf(this.deps.storedCurrency() as (typeof currencies)[number]),
@@ -272,14 +284,17 @@ export class AppSettingsViewModel extends ViewModel<AppSettingsEvent, AppSetting
   }
 
   async #changeLanguage(index: number): Promise<void> {
+    const code = this.#languageCodes()[index];
+    // The language in force chosen again changes nothing.
+    if (code === undefined || code === this.deps.language()) return;
     this.emit(tagged('AppSettingsStateInitial'));
     try {
-      const entry = this.cupertinoLists('currentLanguage')[index];
-      await this.deps.setLanguage(entry === this.deps.texts().english ? 'en' : 'tr');
+      await this.deps.setLanguage(code);
     } catch (error) {
       recordAndShowError(error);
+      this.languageIndex = Math.max(0, this.#languageCodes().indexOf(this.deps.language()));
+      await this.#show();
     }
-    await this.#show();
   }
 
   async #changeCurrency(context: NavContext, index: number): Promise<void> {

@@ -92,7 +92,12 @@ function Row({
     <div className={styles.row}>
       {label}
       {item.value !== undefined && (
-        <bdi className={styles.value} data-testid="AppSettingsValue">
+        // A version number reads left to right in every language ("1.4.0 - 52", not "52 - 1.4.0").
+        <bdi
+          className={styles.value}
+          dir={item.icon === 'about' ? 'ltr' : undefined}
+          data-testid="AppSettingsValue"
+        >
           {item.value}
         </bdi>
       )}

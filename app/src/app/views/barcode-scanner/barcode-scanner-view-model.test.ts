@@ -62,4 +62,14 @@ describe('the barcode scanner', () => {
     expect(pop).toHaveBeenCalledTimes(1);
     expect(readBarcode.value).toBe('kept');
   });
+
+  it('with the camera refused, a typed code goes to the search page like a scanned one; a blank one does not', async () => {
+    const { vm, pop } = model({ error: 'permissionDenied' });
+    await vm.add(tagged('initialEvent', { context, preview }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await vm.add(tagged('typedCodeEvent', { code: '   ' }));
+    expect(pop).not.toHaveBeenCalled();
+    await vm.add(tagged('typedCodeEvent', { code: ' 8690000000001 ' }));
+    expect([readBarcode.value, pop.mock.calls.length]).toEqual(['8690000000001', 1]);
+  });
 });

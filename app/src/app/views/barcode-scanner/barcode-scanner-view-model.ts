@@ -16,6 +16,8 @@ import { readBarcode } from '../search/read-barcode.ts';
 export type BarcodeScannerEvent =
   | Tagged<'initialEvent', { readonly context: NavContext; readonly preview: HTMLVideoElement }>
   | Tagged<'torchEvent'>
+  /** A code typed by hand, where the camera cannot be used. */
+  | Tagged<'typedCodeEvent', { readonly code: string }>
   | Tagged<'backEvent'>
   | Tagged<'disposeEvent'>;
 
@@ -80,6 +82,12 @@ export class BarcodeScannerViewModel extends ViewModel<BarcodeScannerEvent, Barc
       if (!this.session) return;
       const torch = await this.session.toggleTorch();
       emit(tagged('success', { ...this.state, torch }));
+    });
+    this.on('typedCodeEvent', (event) => {
+      const code = event.code.trim();
+      if (this.done || code === '') return;
+      readBarcode.value = code;
+      this.close();
     });
     this.on('backEvent', () => this.close());
     this.on('disposeEvent', () => {

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useId, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
@@ -28,6 +28,7 @@ export function BarcodeScannerView() {
   const context = useNavigator();
   const texts = useTexts();
   const video = useRef<HTMLVideoElement>(null);
+  const typedId = useId();
   return (
     <BaseView
       viewModel={BarcodeScannerViewModelToken}
@@ -42,6 +43,33 @@ export function BarcodeScannerView() {
             <div className={styles.error} data-testid="ScannerErrorWidget">
               <KitIcon name="errorOutline" size={40} color="#FFFFFF" />
               <span>{texts[state.errorText]}</span>
+              {/* Without the camera the code can still be typed from under the bars. */}
+              <form
+                className={styles.typed}
+                onSubmit={(event) => {
+                  event.preventDefault();
+                  const code = new FormData(event.currentTarget).get('code');
+                  void viewModel.add(
+                    tagged('typedCodeEvent', { code: typeof code === 'string' ? code : '' }),
+                  );
+                }}
+              >
+                <label className={styles.typedLabel} htmlFor={typedId}>
+                  {texts.barcodeTypeCode}
+                </label>
+                <input
+                  id={typedId}
+                  name="code"
+                  className={styles.typedInput}
+                  autoComplete="off"
+                  enterKeyHint="search"
+                  dir="ltr"
+                  data-testid="BarcodeTypedCode"
+                />
+                <button type="submit" className={styles.typedButton} data-testid="BarcodeTypedSearch">
+                  {texts.barcodeSearchTyped}
+                </button>
+              </form>
             </div>
           ) : null}
           <div className={styles.panel}>

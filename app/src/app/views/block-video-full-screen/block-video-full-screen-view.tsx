@@ -1,5 +1,5 @@
 import { type CSSProperties, useCallback, useEffect, useRef, useState } from 'react';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { navigatorExits } from '@/app/common/page-exits.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import blockStyles from '@/app/views/blocks/page-blocks/page-blocks.module.css';
@@ -10,7 +10,6 @@ import {
   VideoPlayerView,
 } from '@/app/views/blocks/page-blocks/video-parts.tsx';
 import { BlockVideoRegistry } from '@/app/views/blocks/page-blocks/video-registry.ts';
-import { registry } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -189,7 +188,7 @@ export function BlockVideoFullScreenView({ args }: PageProps<'BlockVideoFullScre
         aria-label={texts.barcodeBackBtn}
         onClick={(event) => {
           event.stopPropagation();
-          registry.get(NavHelperToken).pop(navigator);
+          navigatorExits().back(navigator);
         }}
       >
         <KitIcon name="chevronBack" size={28} />

@@ -1,3 +1,4 @@
+import { navigatorExits, type PageExits } from '@/app/common/page-exits.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
@@ -168,7 +169,10 @@ function registryDeps(): ContactDeps {
 
 /** The shop's contact ways, its social links, the stores link and, for some shops, the contact form. */
 export class ContactViewModel extends ViewModel<ContactViewEvent, ContactViewState> {
-  constructor(private readonly deps: ContactDeps = registryDeps()) {
+  constructor(
+    private readonly deps: ContactDeps = registryDeps(),
+    private readonly exits: PageExits = navigatorExits(),
+  ) {
     super(tagged('contactViewInitial'));
     this.on('contactViewInitialEvent', () => this.#initial());
     this.on('contactActionEvent', (event) => this.#launch(event.action));
@@ -187,6 +191,10 @@ export class ContactViewModel extends ViewModel<ContactViewEvent, ContactViewSta
 
   openSocialMedia(link: string): Promise<void> {
     return this.add(tagged('socialMediaEvent', { link }));
+  }
+
+  goHome(context: NavContext): void {
+    this.exits.home(context);
   }
 
   openStores(context: NavContext): Promise<void> {

@@ -1,9 +1,7 @@
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
-import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -20,8 +18,7 @@ function Contact({ viewModel, state }: { viewModel: ContactViewModel; state: Con
     void viewModel.willPopContact(navigator);
     return false;
   });
-  const goHome = () =>
-    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeFrameViewRoute());
+  const goHome = () => viewModel.goHome(navigator);
   return (
     <div className={styles.page} data-testid="ContactView" data-state={state.type}>
       <AppBarWidget title={texts.contactUsTitle} leftIconOnPressed={goHome} />

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { Observable } from '@/core/session/observable.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
+import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { NotificationListViewModel } from './notification-list-view-model.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));

@@ -1,3 +1,5 @@
+import { navigatorExits, type PageExits } from '@/app/common/page-exits.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -56,7 +58,10 @@ export class NotificationListViewModel extends ViewModel<
 > {
   readonly #stop: () => void;
 
-  constructor(private readonly deps: NotificationListDeps = registryDeps()) {
+  constructor(
+    private readonly deps: NotificationListDeps = registryDeps(),
+    private readonly exits: PageExits = navigatorExits(),
+  ) {
     super(tagged('loadingState'));
     this.on('initialEvent', () => this.#load());
     this.on('notificationClickEvent', (event) => this.#read(event.index));
@@ -109,6 +114,10 @@ export class NotificationListViewModel extends ViewModel<
       recordAndShowError(error);
       this.emit(tagged('errorState'));
     }
+  }
+
+  goHome(context: NavContext): void {
+    this.exits.home(context);
   }
 }
 

@@ -1,14 +1,12 @@
 import { useEffect } from 'react';
 import type { NotificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { Outlet, useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { locationOf } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -34,8 +32,7 @@ function Inbox({
 }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const goHome = () =>
-    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeFrameViewRoute());
+  const goHome = () => viewModel.goHome(navigator);
   usePopGuard(() => {
     const path = locationOf(navigator).path;
     if (path === '/home/other/notifications') {

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import type { PersonaInstantSearchResponse } from '@/core/network/remote/persona-service/models/response/persona-instant-search-response.ts';
-import { personaSearchModel } from './persona-search-test-model.ts';
+import { personaSearchModel } from '@/test-support/persona-search-test-kit.ts';
 import { personaRows } from './persona-search-view-model.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
+import { plainFacts } from '@/test-support/product-page-test-kit.ts';
 import {
   buildTableHtml,
   buildTabs,
@@ -103,14 +104,7 @@ const tabInputs = (over: Partial<TabInputs>): TabInputs => ({
   detail: Detail.create({ product: { totalStockAmount: 3 }, variantTypes: twoColours }),
   productId: 7,
   texts,
-  showPhoneOrder: false,
-  showWhatsappOrder: false,
-  separateTechnicalDetails: false,
-  showPaymentOptions: false,
-  priceAlarmActive: false,
-  showStoreStock: false,
-  inPriceAlarmList: false,
-  inStockAlarmList: false,
+  ...plainFacts.rows,
   extraTabs: undefined,
   variantRows: [],
   ...over,

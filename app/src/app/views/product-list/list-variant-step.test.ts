@@ -15,8 +15,8 @@ const colour = (name: string, sizes: VariantType[]) =>
 
 /** Opens the stepwise sheet on what the list hands it, as the sheet itself reads it. */
 function opened(types: VariantType[], current = 9) {
-  const detail = stepwiseSource(types, current).detail;
-  const input = { variantTypes: detail?.variantTypes ?? [], variants: detail?.variants };
+  const source = stepwiseSource(types, current);
+  const input = { variantTypes: source.variantTypes, variants: source.variants };
   return { input, start: openStepwiseSheet({ ...input, selectedVariantId: current }) };
 }
 

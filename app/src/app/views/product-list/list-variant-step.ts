@@ -3,7 +3,7 @@ import {
   DetailVariant,
   type VariantType,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
-import type { ProductDetailsViewModel } from '../product-details/product-details-view-model.ts';
+import type { VariantSheetRequest } from '../product-details/product-detail-sheets.tsx';
 
 /** What the list's add does with the variant step: the chosen variant once every level was chosen. */
 export interface ListVariantChoice {
@@ -21,18 +21,16 @@ function leavesOf(types: readonly VariantType[]): DetailVariant[] {
 }
 
 /**
- * What the product page's stepwise sheet reads of its page: the tree, the product's variants and the current
- * variant. The sheet prices a completed choice from the variants, so each leaf stands in as one.
+ * What the product page's stepwise sheet opens on: the tree, the product's variants and the current variant.
+ * The sheet prices a completed choice from the variants, so each leaf stands in as one.
  */
-export function stepwiseSource(
-  types: readonly VariantType[],
-  currentVariantId: number,
-): ProductDetailsViewModel {
-  const source = {
-    detail: { variantTypes: types, variants: leavesOf(types) },
+export function stepwiseSource(types: readonly VariantType[], currentVariantId: number): VariantSheetRequest {
+  return {
+    variantTypes: types,
+    variants: leavesOf(types),
     selectedVariantId: currentVariantId,
+    fromRow: false,
   };
-  return source as unknown as ProductDetailsViewModel;
 }
 
 /**
@@ -44,12 +42,7 @@ export async function chooseListVariant(
   types: readonly VariantType[],
   currentVariantId: number,
 ): Promise<ListVariantChoice | undefined> {
-  const { productSheets } = await import('../product-details/product-detail-sheets.tsx');
-  const result = await productSheets.variantSelection(
-    context,
-    'v1',
-    stepwiseSource(types, currentVariantId),
-    false,
-  );
+  const { showVariantSheet } = await import('../product-details/product-detail-sheets.tsx');
+  const result = await showVariantSheet(context, 'v1', stepwiseSource(types, currentVariantId));
   return result && { selectedVariantId: result.selectedVariantId, isCompleted: result.isCompleted };
 }

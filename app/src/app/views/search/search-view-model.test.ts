@@ -268,6 +268,16 @@ describe('the search page', () => {
     expect(speech.log.count('stop')).toBe(1);
   });
 
+  it('voice that hears nothing says so', async () => {
+    const { vm, deps, speech } = model();
+    speech.script = [];
+    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    const done = vm.add(tagged('voiceEvent'));
+    await vi.advanceTimersByTimeAsync(4000);
+    await done;
+    expect(deps.showError).toHaveBeenCalledWith('Sizi duyamadık. Lütfen tekrar deneyin.');
+  });
+
   it('without recognition no overlay shows, and the field is emptied after four seconds', async () => {
     const { vm, speech } = model();
     speech.available = false;

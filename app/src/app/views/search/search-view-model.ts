@@ -422,6 +422,8 @@ export class SearchViewModel extends ViewModel<SearchEvent, SearchState> {
         this.isListening = false;
         this.publish('refresh');
         this.publish('success');
+        // The shopper spoke into nothing, or said nothing: they hear so rather than see the field go blank.
+        if (available) this.deps.showError(texts().voiceHeardNothing);
       }
     } catch (error) {
       this.isListening = false;

@@ -111,4 +111,33 @@ describe('region selection', () => {
     await older;
     expect(viewModel.levels.district.list).toEqual([{ id: 60, name: 'of 6' }]);
   });
+
+  it("never offers one country's cities under another: while they load, when they fail, and when they come late", async () => {
+    const { viewModel, member, saveRegion } = setUp({ selectionType: 2, hideCity: false });
+    await viewModel.addInitial();
+    expect(viewModel.levels.city.list).toEqual([{ id: 34, name: 'İstanbul' }]);
+    const answers = new Map<number, (cities: unknown) => void>();
+    // Each country's answer is held back until the test gives it.
+    const heldBack = ({ countryId }: { countryId: number }) =>
+      new Promise((resolve, reject) =>
+        answers.set(countryId, (cities) =>
+          cities instanceof Error ? reject(cities) : resolve({ isError: false, cities }),
+        ),
+      );
+    member.getCity.mockImplementation(heldBack as never);
+    const first = viewModel.changeCountryId(2, 'România');
+    const cityLists = () =>
+      viewModel.state.type === 'selectRegionSuccessState' ? viewModel.state.levels[1]?.list : undefined;
+    expect([viewModel.levels.city.list, cityLists()]).toEqual([[], []]);
+    answers.get(2)?.(new Error('offline'));
+    await first;
+    expect(cityLists()).toEqual([]);
+    const second = viewModel.changeCountryId(3, 'Deutschland');
+    const late = viewModel.changeCountryId(2, 'România');
+    answers.get(2)?.([{ cityId: 1, cityName: 'București' }]);
+    answers.get(3)?.([{ cityId: 9, cityName: 'Berlin' }]);
+    await Promise.all([second, late]);
+    expect(cityLists()).toEqual([{ id: 1, name: 'București' }]);
+    expect(saveRegion).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,7 @@ import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
@@ -15,6 +15,7 @@ import { hidesCity } from '@/core/network/remote/mobile-service/models/response/
 import { MemberServiceToken, MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { regionRecordHasZone } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { GuardedAction } from '@/core/server-state/server-state.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 
@@ -65,7 +66,7 @@ function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
       given.saveCookie ?? ((address, cookie) => HttpClients.cookieJar.saveFromResponse(address, [cookie])),
     site: given.site ?? (() => siteStore.siteSettings.value),
     siteAddress: given.siteAddress ?? (() => siteStore.appBaseUrl),
-    recordError: given.recordError ?? recordAndShowError,
+    recordError: given.recordError ?? ((error) => tellFailure(error)),
   };
 }
 
@@ -102,6 +103,12 @@ export class SelectRegionViewModel extends ViewModel<SelectRegionEvent, SelectRe
   #revision = 0;
   // A level chosen again before its list came: only the newest list counts.
   readonly #loads = { city: new LatestAnswer(), district: new LatestAnswer(), zone: new LatestAnswer() };
+
+  // A second tap on save while the region is being saved is not sent.
+  readonly #saving = new GuardedAction<() => Promise<'saved' | 'failed'>, 'saved' | 'failed'>({
+    key: ['selectedRegion', 'save'],
+    run: (work) => work(),
+  });
 
   constructor(deps: Partial<SelectRegionDeps> = {}) {
     super(tagged('selectRegionInitialState'));
@@ -219,13 +226,16 @@ export class SelectRegionViewModel extends ViewModel<SelectRegionEvent, SelectRe
     for (const target of [city, district, zone]) if (!target.shown) clear(target);
   }
 
+  // The lists below a changed level belonged to the old choice: none of their entries may be chosen under
+  // the new one, while its own lists load or when they fail.
   #reset(...below: RegionLevel[]): void {
-    for (const target of below) Object.assign(target, { name: ' ', id: -1, wheel: -1 });
+    for (const target of below) Object.assign(target, { name: ' ', id: -1, wheel: -1, list: [] });
   }
 
   async changeCountryId(id: number, name: string): Promise<void> {
     Object.assign(this.levels.country, { id, name });
     this.#reset(this.levels.city, this.levels.district, this.levels.zone);
+    this.#publish();
     await this.#step(() => this.#loadCities());
     this.#publish();
   }
@@ -233,6 +243,7 @@ export class SelectRegionViewModel extends ViewModel<SelectRegionEvent, SelectRe
   async changeCityId(id: number, name: string): Promise<void> {
     Object.assign(this.levels.city, { id, name });
     this.#reset(this.levels.district, this.levels.zone);
+    this.#publish();
     await this.#step(() => this.#loadDistricts());
     this.#publish();
   }
@@ -240,6 +251,7 @@ export class SelectRegionViewModel extends ViewModel<SelectRegionEvent, SelectRe
   async changeDistrictId(id: number, name: string): Promise<void> {
     Object.assign(this.levels.district, { id, name });
     this.#reset(this.levels.zone);
+    this.#publish();
     await this.#step(() => this.#loadZones());
     this.#publish();
   }
@@ -271,8 +283,12 @@ export class SelectRegionViewModel extends ViewModel<SelectRegionEvent, SelectRe
   }
 
   /** Saves the region in the store and as the region cookie; false (and nothing saved) when it is not valid. */
-  async setStoreRegion(): Promise<'invalid' | 'saved' | 'failed'> {
+  async setStoreRegion(): Promise<'invalid' | 'saved' | 'failed' | 'busy'> {
     if (!this.isValid()) return 'invalid';
+    return (await this.#saving.run(() => this.#save()))?.result ?? 'busy';
+  }
+
+  async #save(): Promise<'saved' | 'failed'> {
     try {
       const text = regionText(this.levels, regionRecordHasZone(this.deps.site()));
       await this.deps.saveRegion(getSelectedRegionResponseFromJson(text));

@@ -1,9 +1,11 @@
 import { QuorellApp } from '@/app/app.tsx';
+import { storedLanguageChoice } from '@/app/common/language-choice.ts';
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
@@ -14,6 +16,7 @@ import {
 } from '@/core/configs/design-configs.ts';
 import { appCustomization, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
 import { registry, token } from '@/core/di/registry.ts';
+import { IApplicationHelperToken, type SplashImageFit } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -92,6 +95,10 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   generalThemeResponse: GeneralThemeResponse | undefined;
   /** The run's language value: the device locale name, or the shop language chosen for it. */
   localeName: string = deviceLocaleName();
+  /** How the splash picture fills the screen, as the device's helper says. */
+  readonly splashImageFit: SplashImageFit = registry.isRegistered(IApplicationHelperToken)
+    ? registry.get(IApplicationHelperToken).setSplashImageFitValue()
+    : 'cover';
   /** The splash picture of the last run's design images. */
   readonly splashImage: Uint8Array | undefined = this.hive.get('imageCache').splashImage;
   /** Reading the design archive, asked for by the theme step; its code runs once the next page is painted. */
@@ -169,7 +176,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   ): Promise<void> {
     this.context = context;
     this.handedOver = this.newHandOver();
-    void this.preloadOnboardingPicture().catch((error: unknown) => recordAndShowError(error));
+    void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       siteStore.appBaseUrl = shopAddress(this.hive.get('baseUrl'), env.get('BASE_URL'));
@@ -272,11 +279,10 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     romanian: boolean,
     stored: GeneralThemeData | undefined,
   ): Promise<ThemeLanguage> {
-    const settings = siteStore.siteSettings.value;
-    const language = chooseThemeLanguage(
-      settings?.siteManagementSetting?.availableLanguages,
-      romanian ? 'ro_RO' : deviceLocaleName(),
-    );
+    const available = siteStore.siteSettings.value?.siteManagementSetting?.availableLanguages;
+    // The shopper's own choice in the app settings holds over the device's language while the shop offers it.
+    const chosen = romanian ? undefined : storedLanguageChoice(available, this.hive.get('langCode'));
+    const language = chosen ?? chooseThemeLanguage(available, romanian ? 'ro_RO' : deviceLocaleName());
     // A returning shopper's stored theme is the built-in one as it stands: its maps need not load.
     this.generalThemeResponse =
       storedBuiltInTheme(stored, language.localeName, this.hive.get('langCode')) ??

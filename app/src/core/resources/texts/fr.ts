@@ -101,6 +101,8 @@ export const textsFr = {
   passCodeValidator: "Veuillez confirmer que votre code d'accès est correct",
   smsCode: 'Code SMS',
   sendSmsCode: 'Envoyer le code SMS',
+  sendConsentCode: 'Envoyer le code de confirmation',
+  codeSentToPhone: 'Le code a été envoyé sur votre téléphone.',
   smsCodeTryLater:
     "Plus d'un code SMS ne peut pas être envoyé consécutivement. Essayez à nouveau après un certain temps!",
   alreadyHasAccount: 'Vous avez déjà un compte?',
@@ -143,6 +145,9 @@ export const textsFr = {
   cartDialogAcceptText: 'Oui',
   cartDialogCancelText: 'Non',
   cartDialogContent: 'Êtes-vous sûr de vouloir supprimer des produits du panier?',
+  cartDeleteLineQuestion: 'Cet article sera retiré de votre panier.',
+  cartOnlyLeft: 'Plus que {count} en stock',
+  cartRemoveVoucher: 'Retirer le coupon',
   searchDialogContent: 'Êtes-vous sûr de vouloir supprimer toutes les recherches récentes?',
   cartContentColorText: 'Couleur: ',
   cartContentSizeText: 'Taille: ',
@@ -210,6 +215,8 @@ export const textsFr = {
   favoriteGroupDescription: 'Remarque',
   operationSuccessfully: "L'opération a été effectuée avec succès.",
   groupDeletedSuccessfully: 'Le groupe a été supprimé avec succès.',
+  favoriteGroupDeleteQuestion: 'Supprimer ce groupe de favoris ?',
+  favoriteGroupProducts: 'produits',
   create: 'Créer',
   inYourFavoritesGroup1: '',
   inYourFavoritesGroup2: ' unité',
@@ -227,6 +234,8 @@ export const textsFr = {
   myAccountInfo: 'INFORMATIONS DE MON COMPTE',
   confirmDeleteAccount: 'Je confirme que je veux supprimer mon compte définitivement.',
   myAccountLogout: 'SE DÉCONNECTER',
+  notificationSettingsInBrowser:
+    'Vous pouvez activer ou désactiver les notifications dans les paramètres de votre navigateur pour ce site.',
   successfullySignOut: 'Déconnexion réussie.',
   yourSessionWillBeTerminated: 'À la suite de ce processus, votre session sera terminée.',
   myMoneyPointsAppBarTitle: "Mes Points D'Argent",
@@ -445,6 +454,9 @@ export const textsFr = {
   barcodeScan: 'Scanner le code-barre',
   barcodeDescription:
     "Faites lire le code-barre sur le produit que vous scannez par l'appareil photo de votre téléphone.",
+  barcodeTypeCode: 'Saisissez le numéro du code-barres',
+  barcodeSearchTyped: 'Rechercher',
+  voiceHeardNothing: 'Nous n’avons rien entendu. Veuillez réessayer.',
   selectRegionTitle: 'Sélectionner Une Région',
   selectRegionDescription:
     'Veuillez sélectionner votre région car les stocks de produits varient selon la région.',

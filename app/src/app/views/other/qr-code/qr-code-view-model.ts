@@ -1,3 +1,6 @@
+import { navigatorExits, type PageExits } from '@/app/common/page-exits.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -71,7 +74,10 @@ export class QrCodeViewModel extends ViewModel<QrCodeEvent, QrCodeViewState> {
   // Refreshes overlap when an answer is slow; only the newest request's answer may change the code.
   #asked = 0;
 
-  constructor(private readonly deps: QrCodeDeps = registryDeps) {
+  constructor(
+    private readonly deps: QrCodeDeps = registryDeps,
+    private readonly exits: PageExits = navigatorExits(),
+  ) {
     super(QrCodeViewState.initialState());
     this.on('InitialEvent', () => this.#first());
     this.on('ReloadEvent', () => this.#redraw());
@@ -132,6 +138,14 @@ export class QrCodeViewModel extends ViewModel<QrCodeEvent, QrCodeViewState> {
     this.emit(QrCodeViewState.loadingState());
     await this.deps.wait(1000);
     if (!this.#disposed) this.emit(QrCodeViewState.loadedState());
+  }
+
+  goHome(context: NavContext): void {
+    this.exits.home(context);
+  }
+
+  openGiftVouchers(context: NavContext, title: string): void {
+    this.exits.open(context, Routes.GiftVouchersViewRoute({ appBarTitle: title, isFromQrCodeView: true }));
   }
 }
 

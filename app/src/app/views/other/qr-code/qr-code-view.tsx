@@ -1,12 +1,10 @@
 import { useEffect, useMemo } from 'react';
 import { encode } from 'uqr';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { locationOf } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -92,8 +90,7 @@ function StatePart({ state, code }: { state: QrCodeViewState; code: string }) {
 function QrCodeContent({ viewModel, state }: { viewModel: QrCodeViewModel; state: QrCodeViewState }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const goHome = () =>
-    appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeFrameViewRoute());
+  const goHome = () => viewModel.goHome(navigator);
   usePopGuard(() => {
     if (locationOf(navigator).path !== '/home/other/qrCode') return true;
     goHome();
@@ -113,15 +110,7 @@ function QrCodeContent({ viewModel, state }: { viewModel: QrCodeViewModel; state
             type="button"
             className={styles.link}
             style={{ color: primary }}
-            onClick={() =>
-              appRegistry.get(NavHelperToken).route(
-                navigator,
-                Routes.GiftVouchersViewRoute({
-                  appBarTitle: texts.moneyPointsAndGiftVouchersTitle,
-                  isFromQrCodeView: true,
-                }),
-              )
-            }
+            onClick={() => viewModel.openGiftVouchers(navigator, texts.moneyPointsAndGiftVouchersTitle)}
           >
             <span>{texts.moneyPointsAndGiftVouchers}</span>
             <KitIcon name="arrowForward" size={22} color={primary} className={styles.arrow} />

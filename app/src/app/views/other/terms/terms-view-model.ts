@@ -1,4 +1,5 @@
 import { CommonMethods } from '@/app/common/common-methods.ts';
+import { navigatorExits, type PageExits } from '@/app/common/page-exits.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
@@ -46,7 +47,10 @@ const filled = (text: string | undefined, fallback: string) => (text ? text : fa
 export class TermsViewModel extends ViewModel<BaseTermsEvent, BaseTermsState> {
   aboutUsThemeData: AboutUsThemeData | undefined;
 
-  constructor(private readonly deps: TermsDeps = registryDeps()) {
+  constructor(
+    private readonly deps: TermsDeps = registryDeps(),
+    private readonly exits: PageExits = navigatorExits(),
+  ) {
     super(tagged('initialState'));
     this.on('fetchTermsEvent', () => this.#fetch());
   }
@@ -91,6 +95,10 @@ export class TermsViewModel extends ViewModel<BaseTermsEvent, BaseTermsState> {
         },
       }),
     );
+  }
+
+  goHome(context: NavContext): void {
+    this.exits.home(context);
   }
 }
 

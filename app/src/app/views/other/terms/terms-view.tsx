@@ -1,11 +1,9 @@
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { locationOf } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { DesignConfigs, formatTitle } from '@/core/configs/design-configs.ts';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -19,8 +17,7 @@ function Content({ viewModel, state }: { viewModel: TermsViewModel; state: BaseT
   const language = useObservable(processLanguage);
   const navigator = useNavigator();
   const back = () => {
-    if (locationOf(navigator).path === '/home/other/terms-view')
-      appRegistry.get(NavHelperToken).routeAndPopUntil(navigator, Routes.HomeFrameViewRoute());
+    if (locationOf(navigator).path === '/home/other/terms-view') viewModel.goHome(navigator);
     else void navigator.pop();
   };
   usePopGuard(() => {

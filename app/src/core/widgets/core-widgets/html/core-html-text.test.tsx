@@ -1,7 +1,7 @@
 import { cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { registry } from '@/core/di/registry.ts';
-import { KitNavigationToken } from '../kit-navigation.ts';
+import { KitNavigationToken } from '@/core/session/kit-navigation.ts';
 import { CoreCheckbox } from '../selectables/core-checkbox.tsx';
 import { CoreHtmlText } from './core-html-text.tsx';
 

@@ -1,7 +1,7 @@
 import DOMPurify from 'dompurify';
 import { createElement, Fragment, type MouseEvent, type ReactNode, useMemo } from 'react';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { kitNavigation } from '../kit-navigation.ts';
+import { kitNavigation } from '@/core/session/kit-navigation.ts';
 import { resolveHtmlLink } from './html-link.ts';
 import { droppedTags } from './html-plain-text.ts';
 

@@ -1,8 +1,8 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { kitNavigation } from '@/core/session/kit-navigation.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
-import { kitNavigation } from '../kit-navigation.ts';
 import styles from './core-price-text.module.css';
 import { isThirdPriceVisible } from './is-third-price-visible.ts';
 
