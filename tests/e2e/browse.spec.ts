@@ -366,6 +366,14 @@ for (const lang of galleryLanguages) {
       await expect(filters.getByTestId('FilterGroups')).toBeVisible();
       await shot(page, testInfo, `filter-sheet-${lang.lang}`, filters);
       await expectAccessible(page);
+      // A group's values: each row is its check box's label.
+      await filters.getByTestId('FilterGroups').getByRole('button').nth(1).click();
+      const detail = page.getByTestId('FilterDetailView');
+      await expect(detail.getByTestId('FilterDetailValue').first()).toBeVisible();
+      await shot(page, testInfo, `filter-detail-${lang.lang}`, detail);
+      await expectAccessible(page);
+      await detail.getByTestId('FilterDetailBack').click();
+      await expect(detail).toBeHidden();
       // A chosen price range reads from its lower amount on, in a right-to-left line too.
       // The shop names the group in the language asked for.
       const groups = filters.getByTestId('FilterGroups');

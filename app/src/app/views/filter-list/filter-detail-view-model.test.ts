@@ -4,6 +4,7 @@ import {
   FilterElements,
   ResponseFilter,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
 import { FilterDetailViewModel, ratingLabel } from './filter-detail-view-model.ts';
 import { FilterListViewModel } from './filter-list-view-model.ts';
 
@@ -13,6 +14,7 @@ const value = (name: string, v: number, filterName = 'Beden') =>
 
 function detail(type: number, values: FilterElements[]) {
   const list = new FilterListViewModel(undefined, {
+    serverState: createServerState,
     getFilterVariables: async () => ({ filters: [] }) as never,
     layoutVersion: () => 'v1',
   });

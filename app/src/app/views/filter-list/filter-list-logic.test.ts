@@ -101,23 +101,17 @@ describe('the groups a sheet shows', () => {
   });
 
   it.each([
-    [true, 'Fiyat Aralığı', ['Marka', 'Fiyat Aralığı']],
-    [false, 'Price Range', ['Brand', 'Price Range']],
-    [false, 'نطاق السعر', ['Brand', 'نطاق السعر']],
-  ])(
-    'titles them in Turkish on a Turkish screen, the price group in every language (%s, %s)',
-    (isTurkish, priceTitle, titles) => {
-      const shown = groupsList(
-        shownGroups(answer),
-        isTurkish,
-        routeByKind([brand]),
-        { minPrice: 0, maxPrice: 0 },
-        priceTitle,
-      );
-      expect(shown.map((group) => group.title)).toEqual(titles);
-      expect(shown[0]?.elements).toEqual([brand]);
-    },
-  );
+    [{ price: 'Fiyat Aralığı', brand: 'Marka', categories: 'Kategoriler' }, ['Marka', 'Fiyat Aralığı']],
+    [{ price: 'Price Range', brand: 'Brand', categories: 'Categories' }, ['Brand', 'Price Range']],
+    [
+      { price: 'نطاق السعر', brand: 'العلامة التجارية', categories: 'التصنيفات' },
+      ['العلامة التجارية', 'نطاق السعر'],
+    ],
+  ])('names the groups the shop names by a key in the shopper’s language (%o)', (titles, shownTitles) => {
+    const shown = groupsList(shownGroups(answer), titles, routeByKind([brand]), { minPrice: 0, maxPrice: 0 });
+    expect(shown.map((group) => group.title)).toEqual(shownTitles);
+    expect(shown[0]?.elements).toEqual([brand]);
+  });
 });
 
 describe('the filter variables query', () => {

@@ -128,9 +128,20 @@ export function chosenOfGroup(groupName: string, lists: KindLists, price: PriceR
   }
 }
 
-const turkishTitles: Readonly<Record<string, string>> = {
-  Categories: 'Kategoriler',
-  Brand: 'Marka',
+/** The titles of the groups the shop names by a key, in the shopper's language. */
+export interface GroupTitles {
+  readonly price: string;
+  readonly brand: string;
+  readonly categories: string;
+}
+
+const titleKeys: Readonly<Record<string, keyof GroupTitles>> = {
+  PriceRange: 'price',
+  PriceRanges: 'price',
+  Brand: 'brand',
+  Marka: 'brand',
+  Categories: 'categories',
+  Kategoriler: 'categories',
 };
 
 /** The groups the sheet offers: groups with values, and every price group (with the answer's span). */
@@ -150,21 +161,20 @@ export function shownGroups(answer: GetFilterVariablesV3Response | undefined): R
 }
 
 /**
- * The shown groups with their titles (Turkish names on a Turkish screen, the price group in the shopper's
- * language: the shop names it by its key) and chosen values.
+ * The shown groups with their titles (the price, brand and category groups in the shopper's language: the shop
+ * names them by a key; the others by the shop's own name) and chosen values.
  */
 export function groupsList(
   groups: readonly ResponseFilter[],
-  isTurkish: boolean,
+  titles: GroupTitles,
   lists: KindLists,
   price: PriceRange,
-  priceTitle: string,
 ): ShownGroup[] {
   return groups.map((group) => {
     const name = group.name ?? '';
-    const priced = name === 'PriceRange' || name === 'PriceRanges';
+    const key = titleKeys[name];
     return {
-      title: priced ? priceTitle : isTurkish ? (turkishTitles[name] ?? name) : name,
+      title: key ? titles[key] : name,
       filterType: group.filterType ?? '',
       elements: chosenOfGroup(name, lists, price),
     };

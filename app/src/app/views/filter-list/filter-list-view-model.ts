@@ -1,23 +1,14 @@
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
 import { StateHolder } from '@/core/base/view-model.ts';
-import { registry, token } from '@/core/di/registry.ts';
+import { token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { ProductFilter } from '@/core/network/remote/mobile-product-v2-service/models/request/product-filter.ts';
 import type {
   FilterElements,
-  GetFilterVariablesV3Response,
   ResponseFilter,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
-import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { currentRangeValues } from '@/core/widgets/core-widgets/selectables/current-range-values.ts';
-import type { FiltersList } from '@/core/widgets/group-widgets/filter/filters-list.ts';
+import { FilterGroupsLoad, type FilterListDeps, filterListDeps } from './filter-list-commands.ts';
 import {
   filterVariablesQuery,
   groupsList,
@@ -32,71 +23,10 @@ import {
   shownGroups,
   valueText,
 } from './filter-list-logic.ts';
-import {
-  createFilterSelection,
-  type FilterSelection,
-  type FilterVersion,
-  type ListCategory,
-} from './filter-selection-store.ts';
+import { type FilterListState, filterListState } from './filter-list-state.ts';
+import { createFilterSelection, type FilterSelection, type ListCategory } from './filter-selection-store.ts';
 
-/** One row of the group list: its title, the values chosen in it, and whether it is the price group. */
-export interface FilterGroupRow extends FiltersList {
-  readonly isPrice: boolean;
-}
-
-export type FilterListState =
-  | { readonly type: 'FilterListInitialState' }
-  | { readonly type: 'FilterListErrorState' }
-  | {
-      readonly type: 'FilterListSuccessState';
-      readonly version: FilterVersion;
-      readonly rows: readonly FilterGroupRow[];
-      /** The range that moving the slider or typing in the price sheets has set (0 and 0: none). */
-      readonly minPrice: number;
-      readonly maxPrice: number;
-    };
-
-/** What the filter list fetches its groups with; the registry's catalogue client unless a test gives one. */
-export interface FilterListDeps {
-  readonly getFilterVariables: (
-    query: ReturnType<typeof filterVariablesQuery>,
-  ) => Promise<GetFilterVariablesV3Response>;
-  readonly layoutVersion: () => string | undefined;
-  /** How the shop lets the price be chosen: 0 a slider, 2 two boxes, else the price group's ranges. */
-  readonly priceRangeSetting: () => number | undefined;
-  /** The price group's title in the shopper's language. */
-  readonly priceTitle: () => string;
-  /** The unit the price sheets write amounts with (the session's currency). */
-  readonly currencyUnit: () => string;
-  /** A category value's list. */
-  readonly openCategory: (
-    context: NavContext,
-    category: { categoryId: number; categoryName: string },
-  ) => void;
-}
-
-const registryDeps = (): FilterListDeps => ({
-  getFilterVariables: (query) =>
-    registry.get(MobileProductV2ServiceToken).getFilterVariablesV3Response(query),
-  layoutVersion: () => AppTool.layoutVersion,
-  priceRangeSetting: () => siteStore.siteSettings.value?.productFilterSetting?.filterPriceRangeSettings?.type,
-  currencyUnit: () => PriceFormatWithCurrencyHelper.getCurrencyUnit(),
-  priceTitle: () => LocaleSettings.instance.currentTranslations.filterPriceRange,
-  openCategory: (context, category) =>
-    registry.get(NavHelperToken).route(
-      context,
-      Routes.ProductListViewRoute({
-        selectedCategory: {
-          categoryId: category.categoryId,
-          parentCategoryId: 0,
-          categoryName: category.categoryName,
-          categoryUrl: '',
-          categoryImage: '',
-          subAvailable: false,
-        },
-      }),
-    ),
-});
+export type { FilterGroupRow, FilterListState } from './filter-list-state.ts';
 
 /**
  * The filter sheet's view model: asks the shop which groups apply to the list, keeps the shopper's choice in
@@ -106,7 +36,6 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   readonly deps: FilterListDeps;
   productListDataModel: ProductListDataModel | undefined;
   layoutVersion = 'v1';
-  isTurkish = true;
   selectedItems: string[] = [];
   selectedValues: string[] = [];
   selectedFilterList: FilterElements[] = [];
@@ -115,8 +44,7 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   minPrice = 0;
   maxPrice = 0;
   private switches: Switches = noSwitches();
-  /** Counts requests, so that an older answer arriving late does not replace a newer one. */
-  private requestGeneration = 0;
+  private readonly groups: FilterGroupsLoad;
 
   constructor(
     /** The selection of the list the sheet belongs to (a draft of it while the sheet is open). */
@@ -124,7 +52,13 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
     deps: Partial<FilterListDeps> = {},
   ) {
     super({ type: 'FilterListInitialState' });
-    this.deps = { ...registryDeps(), ...deps };
+    this.deps = { ...filterListDeps(), ...deps };
+    this.groups = new FilterGroupsLoad(this.deps);
+  }
+
+  /** The sheet closed: its load ends. */
+  dispose(): void {
+    this.groups.dispose();
   }
 
   private get price(): PriceRange {
@@ -136,25 +70,13 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   }
 
   private publish(): void {
-    this.emit({
-      type: 'FilterListSuccessState',
-      version: this.store.filterVersion,
-      rows: this.filtersList.map((group) => ({
-        name: group.title,
-        filterType: group.filterType,
-        elements: group.elements,
-        isPrice: isPriceGroup(group),
-      })),
-      minPrice: this.minPrice,
-      maxPrice: this.maxPrice,
-    });
+    this.emit(filterListState(this.store.filterVersion, this.filtersList, this));
   }
 
   /** Opens the sheet for a list: its subject and its current selection. */
-  async start(dataModel: ProductListDataModel | undefined, languageCode: string): Promise<void> {
+  async start(dataModel: ProductListDataModel | undefined): Promise<void> {
     try {
       this.productListDataModel = dataModel;
-      this.isTurkish = languageCode === 'tr';
       this.store.generalFilterList = [...((dataModel?.filterElements as FilterElements[] | undefined) ?? [])];
       this.layoutVersion = this.deps.layoutVersion() ?? 'v1';
       this.store.filterVersion = this.layoutVersion === 'v1' ? 'v5' : 'v6';
@@ -184,19 +106,18 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
     if (this.state.type !== 'FilterListSuccessState') this.emit({ type: 'FilterListErrorState' });
   }
 
-  /** Publishes the selection, fetches the groups for it and shows them. */
+  /** Publishes the selection, fetches the groups for it and shows them (only the newest selection's). */
   async setFilterListRequest(): Promise<void> {
     this.setSelectedFilters();
     this.switches = noSwitches();
-    const generation = ++this.requestGeneration;
-    const answer = await this.deps.getFilterVariables(
+    const answer = await this.groups.ask(
       filterVariablesQuery(
         this.selectedFilterList,
         this.productListDataModel?.selectedObjectType,
         this.category,
       ),
     );
-    if (generation !== this.requestGeneration) return;
+    if (answer === undefined) return;
     this.store.filterVariablesResponse = answer;
     this.sendFilters();
     this.publish();
@@ -206,13 +127,7 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   sendFilters(): void {
     const price = { minPrice: this.minPrice, maxPrice: this.maxPrice };
     this.filterGroups = shownGroups(this.store.filterVariablesResponse);
-    this.filtersList = groupsList(
-      this.filterGroups,
-      this.isTurkish,
-      this.store,
-      price,
-      this.deps.priceTitle(),
-    );
+    this.filtersList = groupsList(this.filterGroups, this.deps.groupTitles(), this.store, price);
     this.minPrice = price.minPrice;
     this.maxPrice = price.maxPrice;
   }

@@ -28,7 +28,12 @@ import {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { CartServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { GuardedAction, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
+import {
+  GuardedAction,
+  type KeyedLoad,
+  type LoadView,
+  serverState,
+} from '@/core/server-state/server-state.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy, fetchCategoryHierarchyList } from '@/core/session/session-cart.ts';
 import { addOrRemoveFromFavorite, isFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
@@ -41,6 +46,7 @@ import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
+import { askKeyed } from '../filter-list/ask-keyed.ts';
 import type { FilterSelection } from '../filter-list/filter-selection-store.ts';
 import type { ListVariantChoice } from './list-variant-step.ts';
 import type { CardSettings } from './product-list-cards.ts';
@@ -255,17 +261,7 @@ export class ListPages {
       ],
       load: () => this.fetch(data, page),
     };
-    if (this.#load === undefined) {
-      this.#load = new KeyedLoad(options, this.deps.serverState());
-      this.#load.watch((view) => this.deliver(view));
-    } else {
-      this.#load.change(options);
-      // An answer kept for this key is there at once; a failure kept for it is asked again; otherwise the
-      // load reports when it has an answer.
-      const view = this.#load.view;
-      if (view.status === 'failed') void this.#load.retry();
-      else this.deliver(view);
-    }
+    this.#load = askKeyed(this.#load, options, this.deps.serverState(), (view) => this.deliver(view));
   }
 
   dispose(): void {

@@ -2,9 +2,8 @@ import { type CSSProperties, useEffect, useId, useState, useSyncExternalStore } 
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import { currentLanguage, type Translations, useTexts } from '@/core/resources/index.ts';
+import { type Translations, useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
@@ -91,11 +90,13 @@ export function FilterListSheet({
   context: NavContext;
 }) {
   const t = useTexts();
-  const language = useObservable(currentLanguage);
   const [viewModel] = useState(() => new FilterListViewModel(argument.selection));
   const state = useCubit(viewModel);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.
-  useEffect(() => void viewModel.start(argument.ticket, language), [viewModel]);
+  useEffect(() => {
+    void viewModel.start(argument.ticket);
+    return () => viewModel.dispose();
+  }, [viewModel]);
   if (state.type === 'FilterListInitialState') {
     return (
       <div className={styles.waiting} data-testid="FilterListView" aria-busy="true">
@@ -276,7 +277,9 @@ function FilterDetailSheet({
                 testId="FilterDetailValue"
               />
               {/* A value's name is the shop's text, drawn as text in its own direction. */}
-              <bdi className={styles.checkLabel}>{row.isStar ? `⭐ ${row.label}` : row.label}</bdi>
+              <span className={styles.checkLabel}>
+                <bdi>{row.isStar ? `⭐ ${row.label}` : row.label}</bdi>
+              </span>
             </label>
           ) : (
             <button

@@ -12,11 +12,11 @@ import {
   type FilterSelection,
 } from '../filter-list/filter-selection-store.ts';
 import {
+  CardCache,
   type CardSettings,
   cartStateOf,
   cleanUnsupportedCss,
   type ProductCard,
-  productCard,
   splitParagraphs,
 } from './product-list-cards.ts';
 import {
@@ -90,7 +90,6 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
   async start(args: ProductListStart): Promise<void> {
     this.stopWatching ??= this.deps.watchSession(() => this.draw());
     this.send({ type: 'opened', start: args, layout: this.deps.layoutVersion() === 'v2' ? 'v2' : 'v1' });
-    this.draw();
     this.baseUrl = (await this.deps.baseUrl().catch(() => undefined)) ?? '';
     await this.query({});
   }
@@ -136,26 +135,14 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
 
   // ---- what the view draws
 
-  // Cards are made again only when what they show changed, so that a new page leaves the drawn ones alone.
-  private cardCache = new WeakMap<ListProduct, { favorite: boolean; card: ProductCard }>();
-  private cardInputs: { settings: string; lines: readonly ProductModel[] | undefined } | undefined;
+  private readonly cardCache = new CardCache();
   private paragraph = { html: '', text: '' };
 
   private cards(settings: CardSettings, lines: readonly ProductModel[] | undefined): ProductCard[] {
-    const key = JSON.stringify(settings);
-    if (this.cardInputs?.settings !== key || this.cardInputs.lines !== lines) {
-      this.cardCache = new WeakMap();
-      this.cardInputs = { settings: key, lines };
-    }
     const loggedIn = this.deps.isLoggedIn();
-    return this.data.products.map((product) => {
-      const favorite = loggedIn && this.deps.isFavorite(product.variantId ?? 0, product.id ?? 0);
-      const cached = this.cardCache.get(product);
-      if (cached?.favorite === favorite) return cached.card;
-      const card = productCard(product, settings, lines, favorite);
-      this.cardCache.set(product, { favorite, card });
-      return card;
-    });
+    return this.cardCache.cards(this.data.products, settings, lines, (product) =>
+      loggedIn ? this.deps.isFavorite(product.variantId ?? 0, product.id ?? 0) : false,
+    );
   }
 
   private firstParagraph(): string {
@@ -289,22 +276,23 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
   }
 
   /** A chip's close: the selection without that value, and the list anew. */
-  async removeSelectedFilterEvent(index: number): Promise<void> {
-    const store = this.selection;
-    const rest: FilterElements[] = [...(store.selectedFilterElements ?? [])];
-    rest.splice(index, 1);
-    const filters = new FilterListViewModel(store);
-    await filters.addGeneralFilterList(rest);
-    filters.setSelectedFilters();
-    store.appliedProductFilter = store.selectedProductFilter;
-    await this.query({ productFilter: store.appliedProductFilter });
+  removeSelectedFilterEvent(index: number): Promise<void> {
+    return this.refilter((filters, store) => {
+      const rest: FilterElements[] = [...(store.selectedFilterElements ?? [])];
+      rest.splice(index, 1);
+      return filters.addGeneralFilterList(rest);
+    });
   }
 
   /** "Delete all": no filter, and the list anew. */
-  async clearFiltersEvent(): Promise<void> {
+  clearFiltersEvent(): Promise<void> {
+    return this.refilter((filters) => filters.clearFilter());
+  }
+
+  private async refilter(change: (filters: FilterListViewModel, store: FilterSelection) => unknown) {
     const store = this.selection;
     const filters = new FilterListViewModel(store);
-    filters.clearFilter();
+    await change(filters, store);
     filters.setSelectedFilters();
     store.appliedProductFilter = store.selectedProductFilter;
     await this.query({ productFilter: store.appliedProductFilter });

@@ -53,9 +53,14 @@ const priceRangeFilters = new Set([
   'Gama de preturi',
 ]);
 
-/** Whether an element's filter belongs to the group: the Turkish and English names of a group match. */
-function belongsTo(filterName: string | undefined, groupName: string, isPriceRange: boolean): boolean {
+/**
+ * Whether an element's filter belongs to the group: the Turkish and English names of a group match, and a
+ * brand or category group is known by its filter type too (its shown name is in the shopper's language).
+ */
+function belongsTo(filterName: string | undefined, group: FiltersList, isPriceRange: boolean): boolean {
   if (isPriceRange) return filterName !== undefined && priceRangeFilters.has(filterName);
+  const groupName =
+    group.filterType === 'kategori' ? 'Kategoriler' : group.filterType === 'marka' ? 'Marka' : group.name;
   switch (groupName) {
     case 'Kategoriler':
       return filterName === 'Categories' || filterName === 'Kategoriler';
@@ -78,7 +83,7 @@ function fetchSelectedFilters(group: FiltersList): string {
   const groupName = group.name;
   const isPriceRange = priceRangeGroups.has(groupName) || group.filterType === 'fiyat';
   for (const element of group.elements) {
-    if (!belongsTo(element.filterName, groupName, isPriceRange)) continue;
+    if (!belongsTo(element.filterName, group, isPriceRange)) continue;
     const name = element.name ?? 'null';
     // A range is one value: the last one chosen stands for the group.
     if (isPriceRange) summary = name;
