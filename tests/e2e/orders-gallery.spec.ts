@@ -78,6 +78,14 @@ for (const language of galleryLanguages) {
     await page.getByTestId('returnTypePicker').getByTestId('PickerRow').first().click();
     await form.getByTestId('ReturnCargoButton').click();
     await page.getByTestId('returnCargoPicker').getByTestId('PickerRow').first().click();
+    const notes = form.getByTestId('ReturnNotes');
+    await notes.fill('Kutusu açılmadı.');
+    await notes.scrollIntoViewIfNeeded();
+    await shot('return-notes');
+    // The notes box ends inside the page's margins.
+    const box = await notes.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
     await form.getByTestId('ReturnSaveAndContinue').click();
     await expect(page.getByTestId('returnRequestSummary')).toBeVisible();
     await shot('return-summary');
