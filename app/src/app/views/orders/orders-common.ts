@@ -1,5 +1,5 @@
 import { registry } from '@/core/di/registry.ts';
-import { formatDate } from '@/core/helper/date-time-helper.ts';
+import { formatDate, getMonthIntToString } from '@/core/helper/date-time-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
@@ -64,6 +64,12 @@ export const dayText = (date: DateTime | undefined): string => (date ? formatDat
 /** "dd.MM.yyyy - HH:mm"; empty when there is no date. */
 export const dayTimeText = (date: DateTime | undefined): string =>
   date ? formatDate(date, 'dd.MM.yyyy - HH:mm') : '';
+
+/** The date as day, month name, year, ", " and the time, numbers without leading zeros; empty without one. */
+export function longDateText(date: DateTime | undefined): string {
+  if (!date) return '';
+  return `${date.day} ${getMonthIntToString(date.month)} ${date.year}, ${date.hour}:${date.minute}`;
+}
 
 /**
  * An amount the app works out, in the session's currency and written as the shop writes its own amounts

@@ -19,7 +19,14 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import styles from '../orders.module.css';
-import { countText, dayTimeText, orderImageUrl, orderStatusText, priceText } from '../orders-common.ts';
+import {
+  countText,
+  dayTimeText,
+  longDateText,
+  orderImageUrl,
+  orderStatusText,
+  priceText,
+} from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage, ValueRow } from '../orders-widgets.tsx';
 import { OrderDetailModel, OrderDetailModelToken } from './order-detail-commands.ts';
 import type {
@@ -327,7 +334,6 @@ function DetailV2({ shown }: { shown: Shown }) {
   const texts = useTexts();
   const context = useNavigator();
   const { detail } = shown;
-  const date = detail.orderDate;
   return (
     <div className={styles.body} data-testid="OrderDetailV2">
       <div className={styles.section}>
@@ -336,11 +342,13 @@ function DetailV2({ shown }: { shown: Shown }) {
             <span>
               {texts.orderNo} <bdi data-testid="OrderDetailNo">{detail.orderNo ?? ''}</bdi>
             </span>
-            <span>{date ? `${date.day} ${date.month}/${date.year}, ${date.hour}:${date.minute}` : ''}</span>
-            <span className={styles.statusBox}>{upper(detail.orderStatus ?? '')}</span>
-            <span className={styles.total} style={{ color: 'var(--order-primary)' }}>
-              {detail.orderSummaryTotalAmount ?? ''}
+            <bdi>{longDateText(detail.orderDate)}</bdi>
+            <span className={styles.statusBox}>
+              <bdi>{upper(detail.orderStatus ?? '')}</bdi>
             </span>
+            <bdi className={styles.total} style={{ color: 'var(--order-primary)' }}>
+              {detail.orderSummaryTotalAmount ?? ''}
+            </bdi>
           </div>
         </div>
         <ActionButtons shown={shown} texts={texts} />
