@@ -263,6 +263,21 @@ test('a cancel demand whose answer was lost on the way is told as saved, as the 
   await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
 });
 
+test('a cancel demand the shop failed keeps its form and says so; the next double tap saves it once', async ({
+  page,
+  shop,
+}) => {
+  const list = await openCancelRequests(page);
+  const form = await cancelFromList(page, list, 'NMR70009');
+  await shop.faults([{ path: '/api/member/SaveCancelDemand', status: 500, times: 1 }]);
+  await form.getByTestId('CancelSave').click();
+  await expect(page.getByTestId('SnackBar').filter({ hasText: 'Bir hata oluştu' })).toBeVisible();
+  await expect(form.getByTestId('CancelLineCheck').first()).toBeChecked();
+  await form.getByTestId('CancelSave').dblclick();
+  await expect(form).toHaveCount(0);
+  await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
+});
+
 test('an order placed through the checkout stands at the top of the history', async ({ page, request }) => {
   const token = await request.post(`${shopUrl}/api/token`, {
     form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
