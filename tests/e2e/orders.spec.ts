@@ -278,6 +278,21 @@ test('a cancel demand the shop failed keeps its form and says so; the next doubl
   await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
 });
 
+test('back pressed while a cancel demand saves: the list it returns to shows the demand once it is saved', async ({
+  page,
+  shop,
+}) => {
+  const list = await openCancelRequests(page);
+  const form = await cancelFromList(page, list, 'NMR70009');
+  await shop.faults([{ path: '/api/member/SaveCancelDemand', delayMs: 3000, times: 1 }]);
+  await form.getByTestId('CancelSave').click();
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1, {
+    timeout: 15_000,
+  });
+});
+
 test('an order placed through the checkout stands at the top of the history', async ({ page, request }) => {
   const token = await request.post(`${shopUrl}/api/token`, {
     form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
