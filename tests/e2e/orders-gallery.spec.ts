@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { animationsDone, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // Every order page and sheet in Turkish, English and Arabic: a screenshot to look at, and the
@@ -78,6 +79,14 @@ for (const language of galleryLanguages) {
     await page.getByTestId('returnTypePicker').getByTestId('PickerRow').first().click();
     await form.getByTestId('ReturnCargoButton').click();
     await page.getByTestId('returnCargoPicker').getByTestId('PickerRow').first().click();
+    const notes = form.getByTestId('ReturnNotes');
+    await notes.fill('Kutusu açılmadı.');
+    await notes.scrollIntoViewIfNeeded();
+    await shot('return-notes');
+    // The notes box ends inside the page's margins.
+    const box = await notes.boundingBox();
+    const width = page.viewportSize()?.width ?? 0;
+    expect(box && box.x >= 0 && box.x + box.width <= width).toBe(true);
     await form.getByTestId('ReturnSaveAndContinue').click();
     await expect(page.getByTestId('returnRequestSummary')).toBeVisible();
     await shot('return-summary');
@@ -113,6 +122,38 @@ for (const language of galleryLanguages) {
       screen(page, 'CancelRequestDetailViewRoute').getByTestId('CancelDemandLine').first(),
     ).toBeVisible();
     await shot('cancel-detail');
+    await context.close();
+  });
+}
+
+for (const language of galleryLanguages) {
+  test(`the second layout's order list and detail in ${language.lang}`, async ({ browser }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, language.locale);
+    const shot = async (name: string) => {
+      await settle(page);
+      await page.screenshot({ path: `test-results/orders/${language.lang}/${name}.png` });
+      await expectAccessible(page);
+    };
+    await asClientBrand(page);
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    await signInAsTheAppKeepsIt(page);
+    await page.goto('/#/home/account/orders');
+    await page.reload();
+    const item = screen(page, 'OrderListScroll')
+      .getByTestId('OrderListItem')
+      .filter({ has: page.getByText('NMR70012', { exact: true }) });
+    await expect(item).toBeVisible();
+    await shot('order-list-v2');
+    await item.getByRole('button').first().click();
+    const detail = screen(page, 'OrderDetailViewRoute');
+    await expect(detail.getByTestId('OrderDetailV2')).toBeVisible();
+    await shot('order-detail-v2');
+    // Its own summary: the shipping row stands even when the order ships free.
+    const summary = detail.getByTestId('OrderDetailSummary');
+    await summary.scrollIntoViewIfNeeded();
+    await expect(summary.getByTestId('ValueRow')).toHaveCount(4);
+    await shot('order-detail-v2-summary');
     await context.close();
   });
 }

@@ -152,39 +152,46 @@ test('a return for part of an order with a gift line and two rows of one line, f
   await expect(detail.getByTestId('ReturnClaimLine')).toHaveCount(2);
 });
 
-test('a return summary closed while its save runs still ends with the claim and its code, saved once', async ({
-  page,
-  request,
-  shop,
-}) => {
-  expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
-  await openOrders(page);
-  await openOrder(page, 'NMR70013');
-  await screen(page, 'OrderDetailViewRoute').getByTestId('ReturnOrderButton').click();
-  const form = screen(page, 'ReturnRequestCreateViewRoute');
-  await expect(form.getByTestId('ReturnLine')).toHaveCount(4);
-  await form.getByTestId('ReturnLineCheck').nth(2).check();
-  await expect(form.getByTestId('ReturnLineCheck').nth(2)).toBeChecked();
-  await chooseReasonsAndCargo(page, [2]);
-  await shop.faults([{ path: '/api/member/savereturnclaims', delayMs: 5000, times: 1 }]);
-  await form.getByTestId('ReturnSaveAndContinue').click();
-  const summary = page.getByTestId('returnRequestSummary');
-  const save = summary.getByTestId('ReturnSummarySave');
-  await save.click();
-  await expect(save).toHaveAttribute('aria-busy', 'true');
-  await summary.getByTestId('ReturnSummaryBack').click();
-  await expect(summary).toHaveCount(0);
-  // The form stays busy while the save runs: no second summary, no second claim.
-  await expect(form.getByTestId('ReturnSaveAndContinue')).toHaveAttribute('aria-busy', 'true');
-  const success = page.getByTestId('returnRequestSuccess');
-  await expect(success.getByTestId('ReturnCargoCode')).not.toHaveText('', { timeout: 15_000 });
-  await expect(form).toHaveCount(0);
-  await success.getByTestId('ReturnSuccessClose').click();
-  await page.goto('/#/home/account/returnRequests');
-  await page.reload();
-  const list = screen(page, 'ReturnRequestListViewRoute');
-  await expect(list.getByTestId('ReturnClaimCard').filter({ hasText: 'NMR70013' })).toHaveCount(1);
-});
+const closings: readonly (readonly [string, (page: Page) => Promise<unknown>])[] = [
+  ["the summary's back button", (page) => page.getByTestId('ReturnSummaryBack').click()],
+  ["the browser's back", (page) => page.goBack()],
+];
+
+for (const [how, close] of closings) {
+  test(`a return summary closed by ${how} while its save runs still ends with the claim and its code, saved once`, async ({
+    page,
+    request,
+    shop,
+  }) => {
+    expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
+    await openOrders(page);
+    await openOrder(page, 'NMR70013');
+    await screen(page, 'OrderDetailViewRoute').getByTestId('ReturnOrderButton').click();
+    const form = screen(page, 'ReturnRequestCreateViewRoute');
+    await expect(form.getByTestId('ReturnLine')).toHaveCount(4);
+    await form.getByTestId('ReturnLineCheck').nth(2).check();
+    await expect(form.getByTestId('ReturnLineCheck').nth(2)).toBeChecked();
+    await chooseReasonsAndCargo(page, [2]);
+    await shop.faults([{ path: '/api/member/savereturnclaims', delayMs: 5000, times: 1 }]);
+    await form.getByTestId('ReturnSaveAndContinue').click();
+    const summary = page.getByTestId('returnRequestSummary');
+    const save = summary.getByTestId('ReturnSummarySave');
+    await save.click();
+    await expect(save).toHaveAttribute('aria-busy', 'true');
+    await close(page);
+    await expect(summary).toHaveCount(0);
+    // The form stays busy while the save runs: no second summary, no second claim.
+    await expect(form.getByTestId('ReturnSaveAndContinue')).toHaveAttribute('aria-busy', 'true');
+    const success = page.getByTestId('returnRequestSuccess');
+    await expect(success.getByTestId('ReturnCargoCode')).not.toHaveText('', { timeout: 15_000 });
+    await expect(form).toHaveCount(0);
+    await success.getByTestId('ReturnSuccessClose').click();
+    await page.goto('/#/home/account/returnRequests');
+    await page.reload();
+    const list = screen(page, 'ReturnRequestListViewRoute');
+    await expect(list.getByTestId('ReturnClaimCard').filter({ hasText: 'NMR70013' })).toHaveCount(1);
+  });
+}
 
 /** Opens the cancel requests by their address, as a member. */
 async function openCancelRequests(page: Page) {
@@ -261,6 +268,36 @@ test('a cancel demand whose answer was lost on the way is told as saved, as the 
   await expect(form).toHaveCount(0);
   await expect(page.getByTestId('SnackBar').filter({ hasText: 'Bir hata oluştu' })).toHaveCount(0);
   await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
+});
+
+test('a cancel demand the shop failed keeps its form and says so; the next double tap saves it once', async ({
+  page,
+  shop,
+}) => {
+  const list = await openCancelRequests(page);
+  const form = await cancelFromList(page, list, 'NMR70009');
+  await shop.faults([{ path: '/api/member/SaveCancelDemand', status: 500, times: 1 }]);
+  await form.getByTestId('CancelSave').click();
+  await expect(page.getByTestId('SnackBar').filter({ hasText: 'Bir hata oluştu' })).toBeVisible();
+  await expect(form.getByTestId('CancelLineCheck').first()).toBeChecked();
+  await form.getByTestId('CancelSave').dblclick();
+  await expect(form).toHaveCount(0);
+  await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
+});
+
+test('back pressed while a cancel demand saves: the list it returns to shows the demand once it is saved', async ({
+  page,
+  shop,
+}) => {
+  const list = await openCancelRequests(page);
+  const form = await cancelFromList(page, list, 'NMR70009');
+  await shop.faults([{ path: '/api/member/SaveCancelDemand', delayMs: 3000, times: 1 }]);
+  await form.getByTestId('CancelSave').click();
+  await page.goBack();
+  await expect(form).toHaveCount(0);
+  await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1, {
+    timeout: 15_000,
+  });
 });
 
 test('an order placed through the checkout stands at the top of the history', async ({ page, request }) => {

@@ -1,9 +1,12 @@
 import { registry } from '@/core/di/registry.ts';
-import { formatDate } from '@/core/helper/date-time-helper.ts';
+import { formatDate, getMonthIntToString } from '@/core/helper/date-time-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
+import {
+  amountMarks,
+  PriceFormatWithCurrencyHelper,
+} from '@/core/helper/price-format-with-currency-helper.ts';
 import type { DateTime } from '@/core/records';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
@@ -62,9 +65,29 @@ export const dayText = (date: DateTime | undefined): string => (date ? formatDat
 export const dayTimeText = (date: DateTime | undefined): string =>
   date ? formatDate(date, 'dd.MM.yyyy - HH:mm') : '';
 
-/** An amount in the session's currency. */
+/** The date as day, month name, year, ", " and the time, numbers without leading zeros; empty without one. */
+export function longDateText(date: DateTime | undefined): string {
+  if (!date) return '';
+  return `${date.day} ${getMonthIntToString(date.month)} ${date.year}, ${date.hour}:${date.minute}`;
+}
+
+/**
+ * An amount the app works out, in the session's currency and written as the shop writes its own amounts
+ * beside it ("1.329,90 TL", not "₺1.329,90").
+ */
 export const priceText = (amount: number): string =>
-  new PriceFormatWithCurrencyHelper().getFormattedPrice(String(Math.round(amount * 100) / 100));
+  new PriceFormatWithCurrencyHelper().getFormattedPrice(String(Math.round(amount * 100) / 100), {
+    isAnotherTypeTRUnit: true,
+  });
+
+/**
+ * A count as the shop writes its numbers: whole counts without a fraction ("1"), others with the currency's
+ * decimal mark and no more digits than they have ("2,25"); an absent count is empty.
+ */
+export function countText(count: number | undefined, decimal = amountMarks().decimal): string {
+  if (count === undefined || !Number.isFinite(count)) return '';
+  return String(Math.round(count * 1000) / 1000).replace('.', decimal);
+}
 
 /** The shop's web address, with its trailing "/". */
 export const shopAddress = (): string => siteStore.appBaseUrl;

@@ -1,4 +1,4 @@
-import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -50,7 +50,7 @@ function PickerSheet(props: {
  * chosen position, or undefined when closed without a choice.
  */
 export function showPicker(
-  context: PageNavigator,
+  context: NavContext,
   options: {
     readonly name: string;
     readonly title: string;

@@ -18,7 +18,9 @@ import {
   orderDetailLook,
   reduceOrderDetail,
 } from './order-detail/order-detail-state.ts';
+import { summaryRows } from './order-detail/order-detail-summary.ts';
 import { OrderListModel } from './order-list/order-list-commands.ts';
+import { countText } from './orders-common.ts';
 import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -307,5 +309,59 @@ describe('order detail button rules', () => {
     await client.invalidateQueries({ queryKey: ['orders'] });
     await vi.waitFor(() => expect(model.state.look?.showsCancel).toBe(false));
     model.send({ type: 'left' });
+  });
+});
+
+describe('what the order pages write', () => {
+  it.each([
+    [1, ',', '1'],
+    [2.25, ',', '2,25'],
+    [2.25, '.', '2.25'],
+    [0, ',', '0'],
+    [undefined, ',', ''],
+  ])('the count %s with the mark %s reads %s', (count, decimal, text) => {
+    expect(countText(count, decimal)).toBe(text);
+  });
+
+  const texts = {
+    orderDetailSummarySubTotal: 'Subtotal',
+    orderDetailTotalVat: 'VAT',
+    orderDetailShippingAmount: 'Shipping',
+    campaignDiscount: 'Discount',
+    giftChequeDiscount: 'Gift cheque',
+    giftPackageAmount: 'Gift package',
+  };
+  const price = (amount: number) => `${amount.toFixed(2).replace('.', ',')} TL`;
+  const base = { siparisOzetAraToplam: '100,00 TL', siparisOzetToplamKdvTutar: '18,00 TL' };
+  it.each([
+    [
+      'V2 keeps the shipping row at 0 and shows the gift cheque and the gift package',
+      'v2',
+      { ...base, kargoTutari: 0, hediyeCekiTutari: 12.5, hediyePaketiVar: true, hediyePaketiTutari: 19.9 },
+      [
+        'Subtotal 100,00 TL',
+        'VAT 18,00 TL',
+        'Shipping 0,00 TL',
+        'Gift cheque 12,50 TL',
+        'Gift package 19,90 TL',
+      ],
+    ],
+    [
+      'V2 leaves out a gift cheque of 0 and a gift package not chosen',
+      'v2',
+      { ...base, siparisOzetKargoTutari: '49,90 TL', hediyeCekiTutari: 0, hediyePaketiTutari: 19.9 },
+      ['Subtotal 100,00 TL', 'VAT 18,00 TL', 'Shipping 49,90 TL'],
+    ],
+    [
+      'V1 leaves out shipping and discount at 0, and takes the kept products after a return',
+      'v1',
+      { ...base, iadeVar: true, siparisOzetToplamUrunTutar: '80,00 TL', kargoTutari: 0, indirimTutari: 0 },
+      ['Subtotal 80,00 TL', 'VAT 18,00 TL'],
+    ],
+  ] as const)('%s', (_, viewType, json, rows) => {
+    const detail = GetOrderDetailV2Response.fromJson({ siparisID: 1, ...json });
+    expect(summaryRows(detail, viewType, texts, price).map((row) => `${row.label} ${row.value}`)).toEqual(
+      rows,
+    );
   });
 });

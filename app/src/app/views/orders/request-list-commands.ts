@@ -49,7 +49,7 @@ export interface RequestListDeps extends OrderLoadDeps {
 const defaults = (): RequestListDeps => ({
   ...orderLoadDefaults(),
   pickOrder: (context, name, items, current) =>
-    showPicker(context as Parameters<typeof showPicker>[0], {
+    showPicker(context, {
       name,
       title: texts().selectOrder,
       items,

@@ -590,7 +590,7 @@ export const textsAr = {
     "إذا كنت ترغب في إرجاع المنتج، يمكنك استخدام زر 'الإرجاع السهل' لإجراء العملية بسرعة وسهولة.",
   orderDetailReOrder: 'إعادة الطلب',
   orderDetailCancelOrder: 'إلغاء الطلب',
-  orderDetailCount: 'العدد',
+  orderDetailCount: 'العدد: ',
   orderDetailShippingAdress: 'عنوان الشحن',
   orderDetailBillingAdress: 'عنوان الفاتورة',
   orderDetailSummary: 'ملخص الطلب: ',

@@ -19,7 +19,14 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import styles from '../orders.module.css';
-import { dayTimeText, orderImageUrl, orderStatusText } from '../orders-common.ts';
+import {
+  countText,
+  dayTimeText,
+  longDateText,
+  orderImageUrl,
+  orderStatusText,
+  priceText,
+} from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage, ValueRow } from '../orders-widgets.tsx';
 import { OrderDetailModel, OrderDetailModelToken } from './order-detail-commands.ts';
 import type {
@@ -28,6 +35,7 @@ import type {
   OrderDetailLook,
   OrderDetailState,
 } from './order-detail-state.ts';
+import { summaryRows } from './order-detail-summary.ts';
 
 export function registerViewModels(registry: Registry): void {
   if (!registry.isRegistered(OrderDetailModelToken)) {
@@ -53,9 +61,12 @@ function AdditionalOptions({ line, max }: { line: Line; max?: number }) {
   return (
     <>
       {shown.map((option, index) => (
+        // The shop's own words ("Beden: 45") read in their own direction, in any language.
         // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
         <span key={`${option.text}-${index}`} className={styles.clamp2}>
-          {option.text}: <bdi>{option.value}</bdi>
+          <bdi>
+            {option.text}: {option.value}
+          </bdi>
         </span>
       ))}
     </>
@@ -210,10 +221,7 @@ function LinesV1({ shown, texts }: { shown: Shown; texts: Translations }) {
           </button>
           <bdi className={styles.lineName}>{line.productName ?? ''}</bdi>
           <AdditionalOptions line={line} max={3} />
-          <span className={styles.strong}>
-            {texts.orderDetailCount}
-            {Math.trunc(line.piece ?? 0)}
-          </span>
+          <LineCount texts={texts} line={line} className={styles.strong} />
           <bdi className={styles.strong}>{line.totalAmountCurrencyFormatted ?? ''}</bdi>
           {line.processName && (
             <span className={`${styles.strong} ${styles.clamp2}`} style={{ fontSize: 13 }}>
@@ -228,33 +236,47 @@ function LinesV1({ shown, texts }: { shown: Shown; texts: Translations }) {
   );
 }
 
-function Summary({ detail, texts }: { detail: GetOrderDetailV2Response; texts: Translations }) {
-  const subtotal =
-    detail.returnAvailable === true ? detail.orderSummaryTotalProductAmount : detail.orderSummarySubtotal;
+function Summary({
+  detail,
+  texts,
+  viewType,
+}: {
+  detail: GetOrderDetailV2Response;
+  texts: Translations;
+  viewType: OrderDetailLook['viewType'];
+}) {
+  const v2 = viewType === 'v2';
   return (
-    <div className={styles.section}>
-      <hr className={styles.divider} />
-      <h3 className={styles.title}>{texts.orderDetailSummary}</h3>
-      <ValueRow label={texts.orderDetailSummarySubTotal} value={subtotal ?? '0.0'} strong />
-      <ValueRow label={texts.orderDetailTotalVat} value={detail.orderSummaryTotalVatAmount ?? ''} strong />
-      {(detail.cargoAmount ?? 0) > 0 && (
-        <ValueRow
-          label={texts.orderDetailShippingAmount}
-          value={detail.orderSummaryShippingAmount ?? ''}
-          strong
-        />
-      )}
-      {(detail.discountAmount ?? 0) > 0 && (
-        <ValueRow label={texts.campaignDiscount} value={detail.orderSummaryDiscountAmount ?? ''} strong />
-      )}
-      <hr className={styles.divider} />
+    <div className={styles.section} data-testid="OrderDetailSummary">
+      <hr className={v2 ? styles.thickDivider : styles.divider} />
+      <h3 className={styles.title} style={v2 ? { fontSize: 18 } : undefined}>
+        {texts.orderDetailSummary}
+      </h3>
+      {summaryRows(detail, viewType, texts, priceText).map((row) => (
+        <ValueRow key={row.key} label={row.label} value={row.value} strong={!v2} />
+      ))}
+      <hr className={v2 ? styles.thickDivider : styles.divider} />
       <ValueRow
         label={texts.orderDetailTotal}
         value={detail.orderSummaryTotalAmount ?? ''}
         className={styles.total}
         strong
       />
+      {v2 && (
+        <p className={styles.centered} style={{ fontSize: 11, textDecoration: 'underline', margin: 0 }}>
+          {texts.getMoreInformationTouchingTheProducts}
+        </p>
+      )}
     </div>
+  );
+}
+
+/** "Count: 2", the number in its own direction beside the label. */
+function LineCount({ texts, line, className }: { texts: Translations; line: Line; className?: string }) {
+  return (
+    <span className={className}>
+      {texts.orderDetailCount.trim()} <bdi>{countText(Math.trunc(line.piece ?? 0))}</bdi>
+    </span>
   );
 }
 
@@ -302,7 +324,7 @@ function DetailV1({ shown }: { shown: Shown }) {
       <LinesV1 shown={shown} texts={texts} />
       <hr className={styles.divider} />
       <Addresses detail={detail} texts={texts} size={20} />
-      <Summary detail={detail} texts={texts} />
+      <Summary detail={detail} texts={texts} viewType="v1" />
       <div style={{ blockSize: 56 }} />
     </div>
   );
@@ -312,7 +334,6 @@ function DetailV2({ shown }: { shown: Shown }) {
   const texts = useTexts();
   const context = useNavigator();
   const { detail } = shown;
-  const date = detail.orderDate;
   return (
     <div className={styles.body} data-testid="OrderDetailV2">
       <div className={styles.section}>
@@ -321,11 +342,13 @@ function DetailV2({ shown }: { shown: Shown }) {
             <span>
               {texts.orderNo} <bdi data-testid="OrderDetailNo">{detail.orderNo ?? ''}</bdi>
             </span>
-            <span>{date ? `${date.day} ${date.month}/${date.year}, ${date.hour}:${date.minute}` : ''}</span>
-            <span className={styles.statusBox}>{upper(detail.orderStatus ?? '')}</span>
-            <span className={styles.total} style={{ color: 'var(--order-primary)' }}>
-              {detail.orderSummaryTotalAmount ?? ''}
+            <bdi>{longDateText(detail.orderDate)}</bdi>
+            <span className={styles.statusBox}>
+              <bdi>{upper(detail.orderStatus ?? '')}</bdi>
             </span>
+            <bdi className={styles.total} style={{ color: 'var(--order-primary)' }}>
+              {detail.orderSummaryTotalAmount ?? ''}
+            </bdi>
           </div>
         </div>
         <ActionButtons shown={shown} texts={texts} />
@@ -352,16 +375,14 @@ function DetailV2({ shown }: { shown: Shown }) {
             <bdi>{line.productName ?? ''}</bdi>
             <bdi className={styles.muted}>{line.stockCode ?? ''}</bdi>
             <AdditionalOptions line={line} />
-            <span>
-              {texts.orderDetailCount}
-              {Math.trunc(line.piece ?? 0)}
-            </span>
+            <LineCount texts={texts} line={line} />
             <bdi className={styles.strong}>{line.totalAmountCurrencyFormatted ?? ''}</bdi>
+            <EvaluateLink shown={shown} line={line} />
           </div>
         </div>
       ))}
       <Addresses detail={detail} texts={texts} size={18} />
-      <Summary detail={detail} texts={texts} />
+      <Summary detail={detail} texts={texts} viewType="v2" />
       <div style={{ blockSize: 56 }} />
     </div>
   );
@@ -475,7 +496,7 @@ function DetailV3({ shown }: { shown: Shown }) {
               className={`${styles.strong} ${styles.centered}`}
               style={{ color: '#6b6b6b', border: '1px solid #bdbdbd', borderRadius: 8, padding: 6 }}
             >
-              {texts.quantity} {Math.trunc(line.piece ?? 0)}
+              {texts.quantity} <bdi>{countText(Math.trunc(line.piece ?? 0))}</bdi>
             </span>
           </div>
           <div className={styles.formText}>
@@ -484,6 +505,7 @@ function DetailV3({ shown }: { shown: Shown }) {
             </bdi>
             <AdditionalOptions line={line} />
             <bdi className={styles.strong}>{line.totalAmountCurrencyFormatted ?? ''}</bdi>
+            <EvaluateLink shown={shown} line={line} />
           </div>
         </div>
       ))}

@@ -4,7 +4,6 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useKeptScroll, useTabReset } from '@/app/routes/page-hooks.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
-import { getMonthIntToString } from '@/core/helper/date-time-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { Translations } from '@/core/resources/translations.ts';
@@ -16,7 +15,7 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
-import { dayTimeText, orderImageUrl, orderStatusText } from '../orders-common.ts';
+import { dayTimeText, longDateText, orderImageUrl, orderStatusText } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
 import { OrderListModel, OrderListModelToken } from './order-list-commands.ts';
 import { distinctProductImages, type OrderListState, type OrderListViewType } from './order-list-state.ts';
@@ -25,13 +24,6 @@ export function registerViewModels(registry: Registry): void {
   if (!registry.isRegistered(OrderListModelToken)) {
     registry.registerFactory(OrderListModelToken, () => new OrderListModel());
   }
-}
-
-/** The order date as day, month name, year, ", " and the time, numbers without leading zeros. */
-function longDate(order: Order): string {
-  const date = order.orderDate;
-  if (!date) return '';
-  return `${date.day} ${getMonthIntToString(date.month)} ${date.year}, ${date.hour}:${date.minute}`;
 }
 
 const OrderV1 = memo(function OrderV1({
@@ -97,7 +89,7 @@ const OrderV2 = memo(function OrderV2({
           <div className={styles.strong} style={{ color: 'var(--order-primary)', fontSize: 12 }}>
             {texts.orderNo} <bdi data-testid="OrderListItemNo">{order.orderNo ?? ''}</bdi>
           </div>
-          <div className={styles.muted}>{longDate(order)}</div>
+          <div className={styles.muted}>{longDateText(order.orderDate)}</div>
         </div>
         <button type="button" className={styles.linkButton} onClick={() => onOpen(order)}>
           {texts.goToDetails}

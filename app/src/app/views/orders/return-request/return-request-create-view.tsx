@@ -17,7 +17,7 @@ import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-check
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from '../orders.module.css';
-import { dayText, lineImageUrl, priceText, snackBarMessages, texts } from '../orders-common.ts';
+import { countText, dayText, lineImageUrl, priceText, snackBarMessages, texts } from '../orders-common.ts';
 import { showPicker } from '../orders-picker.tsx';
 import {
   checkBoxStyle,
@@ -161,7 +161,7 @@ function SummarySheet({
               <bdi>{line.productName ?? ''}</bdi>
               <LabelValue label={`${t.stockCode}:`} value={line.stockCode ?? ''} />
               <LabelValue label={`${t.filterBody}:`} value={viewModel.getProductSize(line)} />
-              <LabelValue label={`${t.numberOfReturns}:`} value={(line.count ?? 0).toFixed(1)} />
+              <LabelValue label={`${t.numberOfReturns}:`} value={countText(line.count)} />
               <LabelValue label={`${t.unitPrice}:`} value={line.amountWithVatCurrencyFormatted ?? ''} />
               <LabelValue label={t.orderTotalAmount} value={line.amountWithVatCurrencyFormatted ?? ''} />
               <LabelValue label={`${t.refundAmount}:`} value={line.amountWithVatCurrencyFormatted ?? ''} />
@@ -339,6 +339,7 @@ function Form({
                 }}
                 style={{ borderRadius: primaryRadius() }}
                 data-testid="ReturnNotes"
+                dir="auto"
               />
             </label>
           )}

@@ -11,7 +11,7 @@ import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { listStateName } from '../order-loads.ts';
 import styles from '../orders.module.css';
-import { dayText, lineImageUrl } from '../orders-common.ts';
+import { countText, dayText, lineImageUrl } from '../orders-common.ts';
 import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
 import { RequestLinesModel } from '../request-lines-model.ts';
 import { useRequestLines } from '../request-list-parts.tsx';
@@ -95,7 +95,7 @@ function LineCard({ line }: { line: Line }) {
       <div className={styles.formText}>
         <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.name ?? ''}</bdi>
         <bdi>{line.code ?? ''}</bdi>
-        <LabelValue label={t.orderDetailCount} value={(line.count ?? 0).toFixed(1)} />
+        <LabelValue label={t.orderDetailCount.trim()} value={countText(line.count)} />
         <LabelValue label={t.cancelReason} value={line.cancelReasonText ?? ''} />
         <LabelValue label={t.cancelType} value={line.cancelTypeText ?? ''} />
         {line.response ? <bdi>{line.response}</bdi> : null}
