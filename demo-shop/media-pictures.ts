@@ -3,7 +3,7 @@
 // the circle the home page crops them to; banners lay a few garments side by side; stores are a shop front;
 // logos a mark beside the firm's name. Nothing carries a size label, and only logos carry words.
 // Every picture follows from its address alone (hashes pick the colours), so it is the same on each run.
-import { iconBody } from '../scripts/design-archive/artwork.ts';
+import { iconBody } from './design-archive/artwork.ts';
 import { BANKS } from './rules/cart/banks.ts';
 import type { SeedProduct } from './seed/catalogue/products.ts';
 import { BRANDS } from './seed/catalogue/taxonomy.ts';

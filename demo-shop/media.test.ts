@@ -1,9 +1,9 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterAll, describe, expect, it } from 'vitest';
-import { PRODUCT_VIDEOS } from './media.ts';
 import { pictureSvg } from './media-pictures.ts';
 import { seedCatalogue } from './seed/catalogue/catalogue.ts';
+import { PRODUCT_VIDEOS } from './seed/catalogue/product-media.ts';
 import { buildDemoShop } from './server.ts';
 
 const shop = buildDemoShop();

@@ -4,7 +4,7 @@ import fastifyStatic from '@fastify/static';
 import { renderAsync } from '@resvg/resvg-js';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 import { pictureSvg, productSvg } from './media-pictures.ts';
-import type { Kind } from './seed/catalogue/taxonomy.ts';
+import { PRODUCT_VIDEOS } from './seed/catalogue/product-media.ts';
 import type { DemoShop } from './state.ts';
 
 // Generated pictures (drawn in media-pictures.ts): product shots and the shop's other pictures at an exact
@@ -20,20 +20,6 @@ const PRODUCT_SIZES: Readonly<Record<string, readonly [number, number]>> = {
   big: [800, 1200],
   thumb: [400, 600],
 };
-/** The video of each kind of product: products with a video show their kind's (`/media/videos/urun-<id>.webm`). */
-export const PRODUCT_VIDEOS: Readonly<Record<Kind, string>> = {
-  clothing: 'urun-giyim',
-  shoes: 'urun-ayakkabi',
-  accessory: 'urun-aksesuar',
-};
-
-/** Outlines of the three kinds of product on a 400 × 600 canvas; the demo videos draw them too. */
-export const SILHOUETTES: Readonly<Record<Kind, string>> = {
-  clothing: 'M150 90 L250 90 L300 150 L275 175 L260 160 L265 470 L135 470 L140 160 L125 175 L100 150 Z',
-  shoes: 'M70 360 Q90 300 150 310 L230 340 Q300 350 330 380 L330 410 L70 410 Z',
-  accessory: 'M120 230 L280 230 L300 450 L100 450 Z M160 230 Q200 140 240 230',
-};
-
 // Drawn once per address; the demo's pictures are few, the cap only guards against a caller asking for many.
 // Drawing runs off the server's event loop, so requests for other pictures and for the API go on meanwhile.
 const drawn = new Map<string, Promise<Buffer>>();

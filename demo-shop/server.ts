@@ -29,6 +29,9 @@ import { mediaRoutes } from './media.ts';
 import { registerVisitorCookie } from './sessions.ts';
 import { type DemoShop, hashPassword, seedState } from './state.ts';
 
+/** What the shop's request log writes in place of the shop secret. */
+export { MASKED_SECRET } from './areas/persona.ts';
+
 /** The areas of the shop API, each registering its routes under /api. */
 const SHOP_AREAS: ReadonlyArray<(api: FastifyInstance, shop: DemoShop) => void> = [
   loginArea,

@@ -2,8 +2,8 @@
 // `npm run bench -- main-road [home|categories|product|cart ...]`: builds, then audits only the main road.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
-import { productListBench } from '../app/src/core/network/remote/mobile-product-v2-service/product-list-bench.ts';
-import { siteSettingsRecordsBench } from '../app/src/core/network/remote/site-settings-service/site-settings-bench.ts';
+import { productListBench } from '../app/src/test-support/product-list-bench.ts';
+import { siteSettingsRecordsBench } from '../app/src/test-support/site-settings-bench.ts';
 import { builtScriptLines } from './bench/built-scripts.ts';
 import { cartBench } from './bench/cart-bench.ts';
 import { cartTabFigures } from './bench/cart-tab-bench.ts';

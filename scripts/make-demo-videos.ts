@@ -7,11 +7,11 @@
 // Every video loops seamlessly (all motion is periodic over its length) and stays a few hundred KB at most.
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { PRODUCT_VIDEOS, SILHOUETTES } from '@nomira/demo-shop/media';
-import type { Kind } from '@nomira/demo-shop/seed/catalogue/taxonomy';
+import { wordmarkSvg } from '@nomira/demo-shop/design-archive';
+import type { Kind } from '@nomira/demo-shop/fixtures';
+import { PRODUCT_VIDEOS, SILHOUETTES } from '@nomira/demo-shop/fixtures';
 import { chromium } from '@playwright/test';
 import { findChromium } from './chromium.mjs';
-import { wordmarkSvg } from './design-archive/artwork.ts';
 
 const outDir = join(import.meta.dirname, '..', 'demo-shop', 'media', 'videos');
 

@@ -1,5 +1,5 @@
 import 'fake-indexeddb/auto';
-import '@/core/widgets/core-widgets/html/node-name-test-support.ts';
+import '@/test-support/node-name-test-support.ts';
 import { beforeEach } from 'vitest';
 import { EnvHelper } from '@/core/helper/env-helper.ts';
 import { loadTextTable } from '@/core/resources/text-tables.ts';

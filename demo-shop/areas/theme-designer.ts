@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply } from 'fastify';
-import { buildDesignArchive, type Palette } from '../../scripts/design-archive/index.ts';
+import { buildDesignArchive, type Palette } from '../design-archive/index.ts';
 import { sendJson } from '../envelope.ts';
 import {
   companiesAnswer,

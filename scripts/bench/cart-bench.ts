@@ -1,9 +1,15 @@
 // Decoding speed of a cart answer of 20 lines, as the demo shop writes it from its seed (no server needed).
 import { pathToFileURL } from 'node:url';
-import { addToCart, applyVouchers, emptyCart } from '@nomira/demo-shop/rules/cart/cart';
-import { type CartRecordContext, cartRecord } from '@nomira/demo-shop/rules/cart/cart-records';
-import { seedCatalogue } from '@nomira/demo-shop/seed/catalogue/catalogue';
-import { ALL_KEYS, typedAnswer } from '@nomira/demo-shop/typed-answers';
+import {
+  ALL_KEYS,
+  addToCart,
+  applyVouchers,
+  type CartRecordContext,
+  cartRecord,
+  emptyCart,
+  seedCatalogue,
+  typedAnswer,
+} from '@nomira/demo-shop/fixtures';
 import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { GetCartResponse } from '../../app/src/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { decodingLine, timeDecoding } from './decode-timing.ts';

@@ -1,10 +1,11 @@
 // The look's start-up work: reading the built-in theme map into records, and unpacking and indexing the
 // design archive; with the archive's size.
+
+import { buildDesignArchive } from '@nomira/demo-shop/design-archive';
 import { unzipSync } from 'fflate';
 import { indexDesignArchive } from '../../app/src/core/helper/image/design-archive-index.ts';
 import { generalThemeJson } from '../../app/src/core/theme/built-in/general-theme-json.ts';
 import { GeneralThemeResponse } from '../../app/src/core/theme/records/general-theme-data.ts';
-import { buildDesignArchive } from '../design-archive/build-archive.ts';
 
 function medianMs(runs: number, run: () => void): number {
   const times: number[] = [];

@@ -1,10 +1,7 @@
 // Decoding speed of the order detail answer, the widest record of the app: JSON.parse alone against
 // JSON.parse plus the record reader, on the demo shop's answer text for its largest seeded order.
 
-import { orderDetail } from '@nomira/demo-shop/rules/orders/wire-orders';
-import { seedCatalogue } from '@nomira/demo-shop/seed/catalogue/catalogue';
-import { seedMembers } from '@nomira/demo-shop/seed/members';
-import { seedOrderBook } from '@nomira/demo-shop/seed/orders/seed';
+import { orderDetail, seedCatalogue, seedMembers, seedOrderBook } from '@nomira/demo-shop/fixtures';
 import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { GetOrderDetailV2Response } from '../../app/src/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 

@@ -1,4 +1,11 @@
 import { readFileSync } from 'node:fs';
+import {
+  appFallbackPictures,
+  brandPalette,
+  buildDesignArchive,
+  splashSvg,
+  withTitles,
+} from '@nomira/demo-shop/design-archive';
 import { unzipSync } from 'fflate';
 import { describe, expect, it } from 'vitest';
 import {
@@ -6,8 +13,6 @@ import {
   imageList,
   indexDesignArchive,
 } from '../../app/src/core/helper/image/design-archive-index.ts';
-import { splashSvg, withTitles } from './artwork.ts';
-import { appFallbackPictures, brandPalette, buildDesignArchive } from './build-archive.ts';
 import { designAssets } from './vite-plugin.ts';
 
 describe('the authored design archive', () => {

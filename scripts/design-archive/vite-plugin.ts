@@ -16,12 +16,15 @@ import {
 const here = dirname(fileURLToPath(import.meta.url));
 const root = join(here, '..', '..');
 
+/** Where the archive is authored: the demo shop serves it too. */
+const authoring = join(root, 'demo-shop', 'design-archive');
+
 function cacheKey(): string {
   const hash = createHash('sha256');
-  for (const file of readdirSync(here).sort()) {
-    if (file.endsWith('.ts') && !file.endsWith('.test.ts')) hash.update(readFileSync(join(here, file)));
+  for (const file of readdirSync(authoring).sort()) {
+    if (file.endsWith('.ts') && !file.endsWith('.test.ts')) hash.update(readFileSync(join(authoring, file)));
   }
-  const require = createRequire(import.meta.url);
+  const require = createRequire(join(authoring, 'index.ts'));
   hash.update(readFileSync(require.resolve('lucide-static/package.json')));
   hash.update(JSON.stringify([ARCHIVE_PATH, builtInPlainFilesPath, plainFileFolders]));
   return hash.digest('hex').slice(0, 16);
@@ -39,7 +42,7 @@ export async function designAssets(): Promise<Map<string, Uint8Array>> {
   const dir = join(root, '.cache', 'design-archive', cacheKey());
   if (!existsSync(join(dir, ARCHIVE_PATH))) {
     const { appFallbackPictures, buildDesignArchive, designPictures, installIcons } = await import(
-      './build-archive.ts'
+      '@nomira/demo-shop/design-archive'
     );
     // The first screen's pictures lie beside the archive as plain files too.
     const plainFiles = Object.entries(designPictures())

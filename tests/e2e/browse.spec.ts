@@ -23,12 +23,17 @@ const list = (page: Page) => page.getByTestId('ProductListView');
 const cards = (page: Page) => list(page).getByTestId('ProductListCard');
 const count = (page: Page) => list(page).getByTestId('ProductListCount');
 
-/** Opens a shop link as the app receives one (the home frame must be up). */
-async function openLink(page: Page, path: string): Promise<void> {
+/** Hands the app a shop link as it receives one (the home frame must be up). */
+async function sendLink(page: Page, path: string): Promise<void> {
   await page.evaluate(
     (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
     `${shopUrl}${path}`,
   );
+}
+
+/** Opens a shop link's list and waits for its cards. */
+async function openLink(page: Page, path: string): Promise<void> {
+  await sendLink(page, path);
   await expect(cards(page).first()).toBeVisible();
 }
 
@@ -41,9 +46,10 @@ async function startAtHome(page: Page): Promise<void> {
 const drawnIds = (page: Page): Promise<number[]> =>
   cards(page).evaluateAll((nodes) => nodes.map((node) => Number(node.getAttribute('data-product-id'))));
 
-/** The count the list shows ("121 ürün bulundu" gives 121). */
-async function shownCount(page: Page): Promise<number> {
-  return Number((await count(page).locator('b').textContent()) ?? Number.NaN);
+/** The count the list shows ("121 ürün bulundu" gives 121); of the list given, else of the page's. */
+async function shownCount(page: Page | Locator): Promise<number> {
+  const shown = 'goto' in page ? count(page) : page.getByTestId('ProductListCount');
+  return Number((await shown.locator('b').textContent()) ?? Number.NaN);
 }
 
 /** Scrolls the list to its end, page after page, and answers the ids seen on the way. */
@@ -170,7 +176,10 @@ async function clearFilters(page: Page): Promise<void> {
 }
 
 const tickFirst = async (detail: Locator) => {
-  await detail.getByTestId('FilterDetailValue').first().click();
+  // The value's whole row is its check box: a tap at its far end ticks it.
+  const row = detail.locator('label').first();
+  await row.click({ position: { x: ((await row.boundingBox())?.width ?? 40) - 10, y: 10 } });
+  await expect(detail.getByTestId('FilterDetailValue').first()).toBeChecked();
   await detail.getByTestId('FilterDetailApply').click();
 };
 
@@ -225,6 +234,83 @@ test('every filter kind narrows the list to what the shop counts, and clearing b
   await expect(page.getByTestId('ProductListView').last().getByTestId('ProductListCount')).toBeVisible();
 });
 
+test('a list keeps its own filters while another list opens from it, and a dismissed sheet changes nothing', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const total = await shownCount(page);
+  await applyFilter(page, 'Marka', tickFirst);
+  await expect.poll(() => shownCount(page)).toBeLessThan(total);
+  const narrowed = await shownCount(page);
+  // A category value of the filter opens a second list, which starts with no filter of its own.
+  await list(page).getByTestId('ProductListFilterButton').click();
+  await page.getByTestId('FilterListView').getByRole('button', { name: 'Kategoriler', exact: true }).click();
+  await page.getByTestId('FilterDetailView').getByTestId('FilterDetailValue').first().click();
+  await expect(list(page)).toHaveCount(2);
+  await expect.poll(() => shownCount(list(page).last())).toBeGreaterThan(0);
+  // The sheets stay over the new list until the shopper leaves them.
+  await page.getByTestId('FilterDetailView').getByTestId('FilterDetailBack').click();
+  await page.getByTestId('FilterListView').getByTestId('FilterListBack').click();
+  await expect(page.getByTestId('FilterListView')).toBeHidden();
+  await page.goBack();
+  await expect(list(page)).toHaveCount(1);
+  // Back on the first list: a new sort keeps its filter.
+  const sortBy = async (index: number) => {
+    await list(page).getByTestId('ProductListSortButton').click();
+    const sheet = page.getByTestId('SortOptionsView');
+    await sheet.getByTestId('SortOption').nth(index).click();
+    await sheet.getByTestId('SortConfirm').click();
+    await expect(sheet).toBeHidden();
+  };
+  await sortBy(1);
+  await expect.poll(() => shownCount(page)).toBe(narrowed);
+  // A brand ticked in a sheet the shopper then leaves without applying reaches no later load.
+  await list(page).getByTestId('ProductListFilterButton').click();
+  const sheet = page.getByTestId('FilterListView');
+  await sheet
+    .getByTestId('FilterGroups')
+    .getByRole('button', { name: /^Marka/ })
+    .click();
+  const detail = page.getByTestId('FilterDetailView');
+  await detail.getByTestId('FilterDetailValue').nth(1).click();
+  await detail.getByTestId('FilterDetailApply').click();
+  await sheet.getByTestId('FilterListBack').click();
+  await expect(sheet).toBeHidden();
+  await sortBy(2);
+  await expect.poll(() => shownCount(page)).toBe(narrowed);
+});
+
+test('a card of a product in colours and sizes adds through the stepwise variant sheet', async ({
+  page,
+}, testInfo) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const sheet = page.getByTestId('showVariantSelectionBottomSheet');
+  // The demo's products come with and without variants: the first card whose add asks for one.
+  await expect(async () => {
+    for (let index = 0; index < 6 && (await sheet.count()) === 0; index++) {
+      await cards(page)
+        .nth(index)
+        .getByRole('button', { name: /^sepete ekle$/i })
+        .click();
+      await page.waitForTimeout(300);
+    }
+    await expect(sheet).toBeVisible({ timeout: 1000 });
+  }).toPass({ timeout: 20_000 });
+  // The sheet is the product page's: a level's title and its select button, sold-out values marked.
+  await expect(sheet.getByRole('heading')).toContainText('Seçimi');
+  await expect(sheet.getByTestId('VariantSelect')).toBeVisible();
+  await shot(page, testInfo, 'list-variant-step', sheet);
+  const added = page.waitForRequest((request) => bridgedUrl(request)?.includes('addtocartv2') ?? false);
+  for (let level = 0; level < 3 && (await sheet.count()) > 0; level++) {
+    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+    await sheet.getByTestId('VariantSelect').click();
+    await page.waitForTimeout(100);
+  }
+  await added;
+});
+
 test('a failed next page offers a retry and the list goes on', async ({ page, shop }) => {
   await startAtHome(page);
   await openLink(page, '/kadin');
@@ -241,14 +327,19 @@ test('a failed next page offers a retry and the list goes on', async ({ page, sh
   }).toPass();
 });
 
-test('a list that cannot load shows the error with a retry', async ({ page, shop }) => {
+test('a list that cannot load keeps its app bar while loading and shows the error with a retry', async ({
+  page,
+  shop,
+}) => {
   await startAtHome(page);
-  await shop.faults([{ path: '/api/mobileProductV2/getProduct', status: 500, times: 1 }]);
-  await page.evaluate(
-    (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
-    `${shopUrl}/kadin`,
-  );
+  await shop.faults([{ path: '/api/mobileProductV2/getProduct', status: 500, delayMs: 2000, times: 1 }]);
+  await sendLink(page, '/kadin');
+  const bar = list(page).getByTestId('AppBar');
+  await expect(list(page).getByTestId('ProductListLoading')).toBeVisible();
+  await expect(bar).toBeVisible();
+  await expect(bar).toContainText(/kad/i);
   await expect(list(page).getByTestId('ProductListError')).toBeVisible();
+  await expect(bar).toBeVisible();
   await list(page).getByTestId('ProductListError').getByRole('button').click();
   await expect(cards(page).first()).toBeVisible();
 });
@@ -278,11 +369,20 @@ for (const lang of galleryLanguages) {
       // A chosen price range reads from its lower amount on, in a right-to-left line too.
       // The shop names the group in the language asked for.
       const groups = filters.getByTestId('FilterGroups');
+      // The price group is named in the shopper's language, not by the shop's key.
+      await expect(groups.getByRole('button', { name: /^PriceRange/ })).toHaveCount(0);
       await groups
-        .getByRole('button', { name: /^(Fiyat Aralığı|PriceRange)$/ })
+        .getByRole('button', { name: /^(Fiyat Aralığı|Price Range|نطاق السعر)$/ })
         .first()
         .click();
       const slider = page.getByTestId('RangeSliderSheet');
+      await expect(slider.locator('input[data-thumb="end"]')).toBeVisible();
+      await shot(page, testInfo, `price-slider-${lang.lang}`, slider);
+      // Both knobs, at either end of their input's span, sit inside the screen's margins.
+      const width = page.viewportSize()?.width ?? 0;
+      const span = await slider.locator('input[data-thumb="end"]').boundingBox();
+      expect(span?.x ?? -1).toBeGreaterThanOrEqual(16);
+      expect((span?.x ?? width) + (span?.width ?? width)).toBeLessThanOrEqual(width - 16);
       await slider.locator('input[data-thumb="end"]').fill('900');
       await slider.getByTestId('PriceApply').click();
       await expect(slider).toBeHidden();
@@ -297,6 +397,23 @@ for (const lang of galleryLanguages) {
       await expect(sorts.getByTestId('SortOption').first()).toBeVisible();
       await shot(page, testInfo, `sort-sheet-${lang.lang}`, sorts);
       await expectAccessible(page);
+      // A sort row is a 44 px target; the chosen sort is named on the button.
+      const row = sorts.getByTestId('SortOption').nth(2).locator('xpath=ancestor::div[1]');
+      expect((await row.boundingBox())?.height ?? 0).toBeGreaterThanOrEqual(44);
+      const name = (await sorts.locator('label').nth(2).textContent()) ?? '';
+      await sorts.locator('label').nth(2).click();
+      await sorts.getByTestId('SortConfirm').click();
+      await expect(list(page).getByTestId('ProductListSortButton')).toContainText(name.trim());
+      await shot(page, testInfo, `list-sorted-${lang.lang}`);
+      // A heart's tap target reaches 44 px around its 30 px drawing.
+      const heart = list(page).getByTestId('ProductListFavorite').first();
+      const at = await heart.boundingBox();
+      if (!at) throw new Error('no heart');
+      const hit = await page.evaluate(
+        ([x, y]) => document.elementFromPoint(x, y)?.closest('[data-testid="ProductListFavorite"]') !== null,
+        [at.x + at.width / 2, at.y + at.height / 2 + 20] as const,
+      );
+      expect(hit, 'a tap 20 px from the middle of the heart is the heart').toBe(true);
     } finally {
       await context.close();
     }

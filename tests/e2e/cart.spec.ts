@@ -65,6 +65,9 @@ test.describe('the cart', () => {
     await lines(page).first().getByTestId('CloseButton').tap();
     const dialog = page.getByTestId('cartDeleteDialog');
     await expect(dialog).toBeVisible();
+    // The question is about this line, not the whole cart.
+    await expect(dialog).toContainText('Bu ürün sepetinizden kaldırılacaktır.');
+    await expect(dialog).not.toContainText('tüm ürünler');
     await page.screenshot({ path: testInfo.outputPath('cart-delete-dialog.png') });
     await dialog.getByRole('button', { name: 'Sil', exact: true }).tap();
     await expect(lines(page)).toHaveCount(2);
@@ -122,6 +125,24 @@ test.describe('the cart', () => {
     await expect(count(page)).toContainText('1');
   });
 
+  test('a double tap on apply on a slow line applies the code once and says so, with no error', async ({
+    page,
+    shop,
+  }) => {
+    await seedCart(page, 2);
+    await openCart(page);
+    const changes = noteChanges(page);
+    await shop.faults([{ path: '/api/cart/applygiftvoucher', delayMs: 1500, times: 1 }]);
+    await screen(page, 'CartCouponInput').fill('NOMIRA10');
+    await screen(page, 'CartCouponApply').tap();
+    await expect(screen(page, 'CartCouponApply')).toHaveAttribute('aria-busy', 'true');
+    await screen(page, 'CartCouponApply').tap({ force: true });
+    await expect(snackBar(page, 'Promosyon kodu başarı ile uygulandı.')).toBeVisible({ timeout: 10_000 });
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    await expect(page.getByTestId('SnackBar').filter({ hasText: /zaten/ })).toHaveCount(0);
+    expect(changes.filter((url) => url.includes('applygiftvoucher'))).toHaveLength(1);
+  });
+
   test('a voucher code applies, shows in the summary and is cancelled there', async ({ page }, testInfo) => {
     await seedCart(page, 3);
     await openCart(page);
@@ -140,9 +161,26 @@ test.describe('the cart', () => {
     await voucher.getByTestId('OrderSummaryItemButton').tap();
     await expect(screen(page, 'CartTotalPrice')).toHaveText(total);
 
+    // A wrong code stays in the field, with the shop's reason beside it.
     await screen(page, 'CartCouponInput').fill('YOKBOYLE');
     await screen(page, 'CartCouponApply').tap();
-    await expect(snackBar(page, 'Geçersiz hediye çeki kodu.')).toBeVisible();
+    await expect(screen(page, 'CartCouponError')).toHaveText('Geçersiz hediye çeki kodu.');
+    await expect(screen(page, 'CartCouponInput')).toHaveValue('YOKBOYLE');
+    await expect(screen(page, 'CartCouponInput')).toHaveAttribute('aria-invalid', 'true');
+    await expect(screen(page, 'CartCouponError')).toBeInViewport();
+    await page.screenshot({ path: testInfo.outputPath('cart-voucher-refused.png') });
+
+    // An applied code is a chip that removes it.
+    await screen(page, 'CartCouponInput').fill('NOMIRA10');
+    await expect(screen(page, 'CartCouponError')).toBeEmpty();
+    await screen(page, 'CartCouponApply').tap();
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+    await expect(screen(page, 'CartCouponInput')).toHaveValue('');
+    await screen(page, 'CartVoucherChip').scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath('cart-voucher-chip.png') });
+    await screen(page, 'CartVoucherChipRemove').tap();
+    await expect(screen(page, 'CartVoucherChip')).toHaveCount(0);
+    await expect(screen(page, 'CartTotalPrice')).toHaveText(total);
   });
 
   test('a line short of stock is told, offers the stock alarm, and checkout drops it', async ({
@@ -295,6 +333,7 @@ test.describe('the gift-code chooser', () => {
     await chooser.getByTestId('GiftCodeUse').first().tap();
     await expect(chooser).toBeHidden({ timeout: 15_000 });
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
-    await expect(screen(page, 'CartCouponInput')).not.toHaveValue('');
+    // The chosen code stands in the cart as a chip.
+    await expect(screen(page, 'CartVoucherChip')).toHaveCount(1);
   });
 });

@@ -24,6 +24,8 @@ for (const c of galleryLanguages) {
     const level = tab.locator('[data-testid="CategoriesView"]').nth(1);
     await expect(level.getByTestId('CategoryShowAll')).toBeVisible();
     await expect(level.getByTestId('CategoryRow').first()).toContainText('Giyim');
+    // A deeper level carries its own category's title.
+    await expect(level.getByTestId('AppBar')).toContainText(/kad[ıi]n/i);
     await shot('level');
     await expectAccessible(page);
 

@@ -139,6 +139,19 @@ test('a guest without an address is asked for one, and the address form opens fo
   await expect(screen(page, 'AddressDetailViewRoute').getByTestId('AddressEmailInput')).toBeVisible();
 });
 
+/** The boxes of the page that reach past the screen's edges: none should, in either direction. */
+async function outOfMargins(page: Page, root: string): Promise<string[]> {
+  return page.getByTestId(root).evaluate((element) => {
+    const width = document.documentElement.clientWidth;
+    return [...element.querySelectorAll<HTMLElement>('*')]
+      .filter((box) => {
+        const place = box.getBoundingClientRect();
+        return place.width > 0 && (place.right > width + 0.5 || place.left < -0.5);
+      })
+      .map((box) => `${box.tagName.toLowerCase()}.${box.className} ${box.dataset.testid ?? ''}`.trim());
+  });
+}
+
 for (const language of galleryLanguages) {
   test(`the checkout’s screens in ${language.lang}: readable, accessible and laid out in the language’s direction`, async ({
     browser,
@@ -180,11 +193,13 @@ for (const language of galleryLanguages) {
     await checkout.open();
     await shot('checkout');
     await expectAccessible(page);
+    expect(await outOfMargins(page, 'CompleteOrderView')).toEqual([]);
     await checkout.root.getByTestId('GiftPackageCheck').click();
     await checkout.root.getByTestId('OrderSummary').scrollIntoViewIfNeeded();
     await expect(checkout.root.getByTestId('SummaryLine-giftPackageAmount')).toBeVisible();
     await shot('checkout-summary');
     await expectAccessible(page);
+    expect(await outOfMargins(page, 'CompleteOrderView')).toEqual([]);
     await checkout.root.getByTestId('GiftPackageCheck').click();
     // Back from the payment page before paying: the checkout tells of the waiting order.
     await checkout.completeOrder();

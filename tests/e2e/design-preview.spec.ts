@@ -1,14 +1,7 @@
-import { existsSync } from 'node:fs';
-import { mkdtemp, rm } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
-import type { Browser, Locator, Page, TestInfo } from '@playwright/test';
-import { startHost } from '../../host/server.ts';
-import { writeDemoEnv } from '../../scripts/lib.mjs';
+import type { Browser, Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import {
   animationsDone,
-  test as base,
   bridgedUrl,
   expect,
   galleryLanguages,
@@ -16,32 +9,20 @@ import {
   screen,
   shopUrl,
 } from './fixtures.ts';
-import { keepSession } from './pages/app-session.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
+import {
+  acceptedPin,
+  bottomBar,
+  enterPin,
+  openDesignPreview,
+  refusedPin,
+  startPreview,
+  startPreviewSignedIn,
+  test,
+} from './pages/preview-build.ts';
 
 // The maker's preview build: the designer opens the design preview from the bottom bar with the PIN, switches
 // the company's theme and the shop's address, and opens the gallery of the shared controls.
-
-const previewDist = join(import.meta.dirname, '..', '..', 'app', 'dist-preview');
-const acceptedPin = '2468';
-const refusedPin = '1357';
-
-const test = base.extend<object, { previewUrl: string }>({
-  previewUrl: [
-    async ({ servers }, use) => {
-      void servers;
-      if (!existsSync(join(previewDist, 'index.html')))
-        throw new Error('No preview build in app/dist-preview: run `npm run build:preview` first');
-      const envDir = await mkdtemp(join(tmpdir(), 'nomira-preview-env-'));
-      writeDemoEnv(shopUrl, envDir);
-      const host = await startHost({ port: 0, distDir: previewDist, envDir });
-      await use(host.url);
-      await host.close();
-      await rm(envDir, { recursive: true, force: true });
-    },
-    { scope: 'worker' },
-  ],
-});
 
 /** The gallery list's buttons, the route each opens and its path. */
 const galleryButtons = [
@@ -64,39 +45,6 @@ const galleryButtons = [
   ['Group Product Item H', 'UITestGroupProductItemHRoute'],
   ['Group Warning', 'UITestGroupWarningRoute'],
 ] as const;
-
-function bottomBar(page: Page): Locator {
-  return page.getByTestId('BottomNavigationBar');
-}
-
-/** Starts the preview build and waits for the home frame. */
-async function startPreview(page: Page, previewUrl: string): Promise<void> {
-  await page.goto(`${previewUrl}/`);
-  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
-  await expect(bottomBar(page)).toBeVisible();
-}
-
-/** Holds the first tab down, as a designer does, and types the PIN into the sheet that opens. */
-async function enterPin(page: Page, pin: string): Promise<Locator> {
-  const first = page.getByTestId('BottomNavBarItem0');
-  await first.dispatchEvent('pointerdown');
-  await page.waitForTimeout(700);
-  await first.dispatchEvent('pointerup');
-  const sheet = screen(page, 'wireframe');
-  await expect(sheet).toBeVisible();
-  await sheet.getByRole('textbox').fill(pin);
-  await sheet.getByRole('button').last().click();
-  return sheet;
-}
-
-async function openDesignPreview(page: Page): Promise<Locator> {
-  await enterPin(page, acceptedPin);
-  const preview = screen(page, 'WireFrameViewRoute');
-  await expect(preview).toBeVisible();
-  // The lists have arrived once the stored theme's company is named.
-  await expect(preview.getByTestId('WireFrameBrandName')).not.toBeEmpty();
-  return preview;
-}
 
 async function previewIn(browser: Browser, testInfo: TestInfo, locale: string) {
   const context = await browser.newContext({ ...testInfo.project.use, locale });
@@ -201,15 +149,7 @@ test('choosing another base URL signs the shopper out and the next calls go to i
   page,
   previewUrl,
 }, testInfo) => {
-  await startPreview(page, previewUrl);
-  // The demo member signs in the way the app keeps a login.
-  const token = await page.request.post(`${shopUrl}/api/token`, {
-    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
-  });
-  const session = /nm_session=([^;]+)/.exec(token.headers()['set-cookie'] ?? '')?.[1];
-  expect(session).toBeDefined();
-  await keepSession(page, session as string, previewUrl);
-  await startPreview(page, previewUrl);
+  await startPreviewSignedIn(page, previewUrl);
   await page.getByTestId('BottomNavBarItem4').click();
   await expect(page.getByTestId('MyAccountMenu')).toBeVisible();
 

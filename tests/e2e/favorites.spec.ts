@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y.ts';
 import { bridgedUrl, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { signInAsTheAppKeepsIt, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 for (const c of galleryLanguages) {
   test(`the favorites tab lists the member's favorites, removes one with undo, in ${c.lang}`, async ({
@@ -41,11 +41,12 @@ test('a favorite goes into the cart from the favorites tab', async ({ page }) =>
   await expect(cell).toBeVisible();
   const added = page.waitForRequest((request) => bridgedUrl(request)?.includes('addtocartv2') ?? false);
   await cell.getByTestId('FavoriteAction').click();
-  // The demo's first favorite in stock comes in colours and sizes: each level is asked for in turn.
-  const sheet = page.getByTestId('VariantStepSheet');
+  // The demo's first favorite in stock comes in colours and sizes: the stepwise sheet asks for each level.
+  const sheet = page.getByTestId('showVariantSelectionBottomSheet');
   await expect(sheet).toBeVisible();
   for (let level = 0; level < 3 && (await sheet.count()) > 0; level++) {
-    await sheet.locator('[data-testid="VariantValue"]:enabled').first().click();
+    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+    await sheet.getByTestId('VariantSelect').click();
     await page.waitForTimeout(100);
   }
   await added;
@@ -92,5 +93,64 @@ test('with favorite groups the tab lists the groups: add, rename, open and delet
   await page.goBack();
   await expect(groups).toBeVisible();
   await renamed.getByTestId('FavoriteGroupDelete').click();
+  const asked = screen(page, 'FavoriteGroupDeleteDialog');
+  await expect(asked).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('favorite-group-delete.png') });
+  await asked.getByRole('button', { name: 'Sil' }).click();
   await expect(rows).toHaveCount(before);
 });
+
+for (const c of galleryLanguages) {
+  test(`a failed load of the favorite groups offers its retry under the app bar, in ${c.lang}`, async ({
+    browser,
+    request,
+    shop,
+  }, testInfo) => {
+    await request.post(`${shopUrl}/__demo/favorite-groups`, { data: { active: true } });
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    await signInAsTheAppKeepsIt(page);
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    await shop.faults([{ path: '/api/member/getfavoritegroup', status: 500, times: 1 }]);
+    await screen(page, 'BottomNavBarItem3').click();
+    const groups = screen(page, 'FavoriteGroupsView');
+    await expect(groups.getByTestId('FavoriteGroupsError')).toBeVisible();
+    await expect(groups.getByRole('heading')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`favorite-groups-error-${c.lang}.png`) });
+    await groups.getByTestId('FavoriteGroupsErrorRetry').click();
+    await expect(groups.getByTestId('FavoriteGroupRow').first()).toBeVisible();
+    await expect(groups.getByTestId('FavoriteGroupCount').first()).toHaveText(/\d/);
+    await page.screenshot({ path: testInfo.outputPath(`favorite-groups-${c.lang}.png`) });
+    await expectAccessible(page);
+    await context.close();
+  });
+}
+
+for (const c of galleryLanguages) {
+  test(`a visitor's heart offers the sign-in, and once signed in the product is a favorite, in ${c.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    await page.goto('/#/home/product-detail/10003');
+    const product = screen(page, 'ProductDetailsView');
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    const heart = product.getByTestId('ProductFavorite');
+    await expect(heart).toHaveAttribute('data-favorite', 'no');
+    await heart.click();
+    const offer = page.getByTestId('SignInOffer');
+    await expect(offer).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`visitor-heart-${c.lang}.png`) });
+    await offer.click();
+    await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+    await expect(signInPage(page).root).toHaveCount(0, { timeout: 15_000 });
+    await page.screenshot({ path: testInfo.outputPath(`visitor-heart-after-${c.lang}.png`) });
+    // The shop holds the favorite: the product page opened anew shows its heart set.
+    await page.goto('about:blank');
+    await page.goto('/#/home/product-detail/10003');
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    await expect(heart).toHaveAttribute('data-favorite', 'yes');
+    await context.close();
+  });
+}

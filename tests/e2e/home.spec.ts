@@ -206,6 +206,44 @@ for (const signedIn of [false, true]) {
     await screen(page, 'BottomNavBarItem4').tap();
     await screen(page, 'BottomNavBarItem0').tap();
     await blocksDrawn(page);
-    await expect(screen(page, 'HomeView').getByTestId('CoreLoadError')).toHaveCount(0);
+    await expect(screen(page, 'HomeViewRoute').getByTestId('CoreLoadError')).toHaveCount(0);
   });
 }
+
+for (const signedIn of [false, true]) {
+  test(`the home page of a ${signedIn ? 'member' : 'visitor'} shows its blocks after the language is changed in the settings`, async ({
+    page,
+  }) => {
+    if (signedIn) await startSignedIn(page);
+    await page.goto('about:blank');
+    await page.goto('/#/home/appSettings');
+    const settings = screen(page, 'AppSettingsView');
+    await expect(settings.getByRole('heading', { name: 'Hesap' })).toBeVisible();
+    await settings.getByTestId('AppSettingsLanguage').click();
+    const picker = page.getByTestId('AppSettingsPicker');
+    await picker.getByText('English', { exact: true }).click();
+    await picker.getByTestId('RegionModalChoose').click();
+    await expect(settings.getByRole('heading', { name: 'Account' })).toBeVisible();
+    await screen(page, 'BottomNavBarItem0').tap();
+    await blocksDrawn(page);
+    await expect(screen(page, 'HomeViewRoute').getByTestId('CoreLoadError')).toHaveCount(0);
+  });
+}
+
+test('tabs tapped through a moment offline leave the home tab showing its blocks once the line is back', async ({
+  page,
+  context,
+}) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  await context.setOffline(true);
+  for (const tab of ['BottomNavBarItem1', 'BottomNavBarItem3', 'BottomNavBarItem0']) {
+    await screen(page, tab).tap();
+    await page.waitForTimeout(300);
+  }
+  await context.setOffline(false);
+  await screen(page, 'BottomNavBarItem0').tap();
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await blocksDrawn(page);
+  await expect(screen(page, 'HomeViewRoute').getByTestId('CoreLoadError')).toHaveCount(0);
+});

@@ -91,14 +91,40 @@ test('an order: its invoice arrives with the session only for the shop, its carg
   await expect(dialog).toHaveCount(0);
 });
 
+/** Gives each ticked row a reason and a type, and chooses the cargo firm. */
+async function chooseReasonsAndCargo(page: Page, ticked: readonly number[]): Promise<void> {
+  const form = screen(page, 'ReturnRequestCreateViewRoute');
+  const rows = form.getByTestId('ReturnLine');
+  for (const row of ticked) {
+    await rows.nth(row).getByTestId('ReturnReasonButton').click();
+    await page.getByTestId('returnReasonPicker').getByTestId('PickerRow').first().click();
+    await rows.nth(row).getByTestId('ReturnTypeButton').click();
+    await page.getByTestId('returnTypePicker').getByTestId('PickerRow').first().click();
+  }
+  await form.getByTestId('ReturnCargoButton').click();
+  await page.getByTestId('returnCargoPicker').getByTestId('PickerRow').first().click();
+}
+
+/** Chooses the order of that number in a request list's order picker. */
+async function pickOrder(page: Page, picker: string, orderNo: string): Promise<void> {
+  await page.getByTestId(picker).getByTestId('PickerRow').filter({ hasText: orderNo }).click();
+}
+
 test('a return for part of an order with a gift line and two rows of one line, found in the list and its detail', async ({
   page,
   request,
 }) => {
   expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
   await openOrders(page);
-  await openOrder(page, 'NMR70013');
-  await screen(page, 'OrderDetailViewRoute').getByTestId('ReturnOrderButton').click();
+  // A return started from the list: the list under the success sheet has it.
+  await page.goto('/#/home/account/returnRequests');
+  await page.reload();
+  const list = screen(page, 'ReturnRequestListViewRoute');
+  const claims = list.getByTestId('ReturnClaimCard').filter({ hasText: 'NMR70013' });
+  await expect(list.getByTestId('ReturnClaimCard').first()).toBeVisible();
+  await expect(claims).toHaveCount(0);
+  await list.getByTestId('CreateNewReturnRequest').click();
+  await pickOrder(page, 'createbleOrder', 'NMR70013');
   const form = screen(page, 'ReturnRequestCreateViewRoute');
   const rows = form.getByTestId('ReturnLine');
   await expect(rows).toHaveCount(4);
@@ -109,15 +135,7 @@ test('a return for part of an order with a gift line and two rows of one line, f
   await expect(checks.nth(3)).toBeChecked();
   await expect(checks.nth(0)).not.toBeChecked();
   await expect(checks.nth(2)).not.toBeChecked();
-  // Ticking the gift alone is refused.
-  for (const row of [1, 3]) {
-    await rows.nth(row).getByTestId('ReturnReasonButton').click();
-    await page.getByTestId('returnReasonPicker').getByTestId('PickerRow').first().click();
-    await rows.nth(row).getByTestId('ReturnTypeButton').click();
-    await page.getByTestId('returnTypePicker').getByTestId('PickerRow').first().click();
-  }
-  await form.getByTestId('ReturnCargoButton').click();
-  await page.getByTestId('returnCargoPicker').getByTestId('PickerRow').first().click();
+  await chooseReasonsAndCargo(page, [1, 3]);
   await form.getByTestId('ReturnSaveAndContinue').click();
   const summary = page.getByTestId('returnRequestSummary');
   await expect(summary).toBeVisible();
@@ -127,41 +145,122 @@ test('a return for part of an order with a gift line and two rows of one line, f
   await expect(success.getByTestId('ReturnCargoCode')).not.toHaveText('');
   await success.getByTestId('ReturnSuccessClose').click();
 
-  await page.goto('/#/home/account/returnRequests');
-  await page.reload();
-  const list = screen(page, 'ReturnRequestListViewRoute');
-  const card = list.getByTestId('ReturnClaimCard').first();
-  await expect(card).toContainText('NMR70013');
-  await card.click();
+  await expect(claims).toHaveCount(1);
+  await claims.click();
   const detail = screen(page, 'ReturnRequestDetailViewRoute');
   await expect(detail.getByTestId('ReturnClaimOrderNo')).toHaveText('NMR70013');
   await expect(detail.getByTestId('ReturnClaimLine')).toHaveCount(2);
 });
 
-test('a whole order cancelled with its fee, found in the cancel requests', async ({ page }) => {
+test('a return summary closed while its save runs still ends with the claim and its code, saved once', async ({
+  page,
+  request,
+  shop,
+}) => {
+  expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
   await openOrders(page);
-  await openOrder(page, 'NMR70011');
-  await screen(page, 'OrderDetailViewRoute').getByTestId('CancelOrderButton').click();
-  const form = screen(page, 'CancelRequestCreateViewRoute');
-  const checks = form.getByTestId('CancelLineCheck');
-  await expect(checks).toHaveCount(1);
-  await expect(form.getByTestId('CancelTotal')).toContainText('0,00');
-  await checks.first().check();
-  await expect(checks.first()).toBeChecked();
-  // The line's 209,90 and, for the whole order, its 49,90 shipping.
-  await expect(form.getByTestId('CancelTotal')).toContainText('259,80');
-  await form.getByTestId('CancelSave').click();
-  await expect(screen(page, 'OrderDetailViewRoute')).toBeVisible();
+  await openOrder(page, 'NMR70013');
+  await screen(page, 'OrderDetailViewRoute').getByTestId('ReturnOrderButton').click();
+  const form = screen(page, 'ReturnRequestCreateViewRoute');
+  await expect(form.getByTestId('ReturnLine')).toHaveCount(4);
+  await form.getByTestId('ReturnLineCheck').nth(2).check();
+  await expect(form.getByTestId('ReturnLineCheck').nth(2)).toBeChecked();
+  await chooseReasonsAndCargo(page, [2]);
+  await shop.faults([{ path: '/api/member/savereturnclaims', delayMs: 5000, times: 1 }]);
+  await form.getByTestId('ReturnSaveAndContinue').click();
+  const summary = page.getByTestId('returnRequestSummary');
+  const save = summary.getByTestId('ReturnSummarySave');
+  await save.click();
+  await expect(save).toHaveAttribute('aria-busy', 'true');
+  await summary.getByTestId('ReturnSummaryBack').click();
+  await expect(summary).toHaveCount(0);
+  // The form stays busy while the save runs: no second summary, no second claim.
+  await expect(form.getByTestId('ReturnSaveAndContinue')).toHaveAttribute('aria-busy', 'true');
+  const success = page.getByTestId('returnRequestSuccess');
+  await expect(success.getByTestId('ReturnCargoCode')).not.toHaveText('', { timeout: 15_000 });
+  await expect(form).toHaveCount(0);
+  await success.getByTestId('ReturnSuccessClose').click();
+  await page.goto('/#/home/account/returnRequests');
+  await page.reload();
+  const list = screen(page, 'ReturnRequestListViewRoute');
+  await expect(list.getByTestId('ReturnClaimCard').filter({ hasText: 'NMR70013' })).toHaveCount(1);
+});
 
+/** Opens the cancel requests by their address, as a member. */
+async function openCancelRequests(page: Page) {
+  await openOrders(page);
   await page.goto('/#/home/account/cancelRequests');
   await page.reload();
   const list = screen(page, 'CancelRequestListViewRoute');
-  const card = list.getByTestId('CancelDemandCard').first();
-  await expect(card).toContainText('NMR70011');
+  await expect(list.getByTestId('CancelDemandCard').first()).toBeVisible();
+  await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(0);
+  return list;
+}
+
+/** Starts a cancel request from the list for the order of that number and ticks all its lines. */
+async function cancelFromList(page: Page, list: ReturnType<typeof screen>, orderNo: string) {
+  await list.getByTestId('CreateNewCancelRequest').click();
+  await pickOrder(page, 'cancellableOrder', orderNo);
+  const form = screen(page, 'CancelRequestCreateViewRoute');
+  const checks = form.getByTestId('CancelLineCheck');
+  await expect(checks.first()).toBeVisible();
+  for (let row = 0; row < (await checks.count()); row++) {
+    await checks.nth(row).check();
+    await expect(checks.nth(row)).toBeChecked();
+  }
+  await expect(form.getByTestId('CancelTotal')).not.toContainText('0,00');
+  return form;
+}
+
+test('an order cancelled from the cancel requests is in their list at once and not offered again', async ({
+  page,
+}) => {
+  const list = await openCancelRequests(page);
+  const form = await cancelFromList(page, list, 'NMR70009');
+  await form.getByTestId('CancelSave').click();
+  await expect(form).toHaveCount(0);
+  const card = list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' });
+  await expect(card).toHaveCount(1);
+  await list.getByTestId('CreateNewCancelRequest').click();
+  const picker = page.getByTestId('cancellableOrder');
+  await expect(picker.getByTestId('PickerRow').first()).toBeVisible();
+  await expect(picker.getByTestId('PickerRow').filter({ hasText: 'NMR70009' })).toHaveCount(0);
+  await picker.getByRole('button').first().click();
+  await expect(picker).toHaveCount(0);
   await card.click();
   await expect(screen(page, 'CancelRequestDetailViewRoute').getByTestId('CancelDemandOrderNo')).toHaveText(
-    'NMR70011',
+    'NMR70009',
   );
+});
+
+test('an order cancelled from its detail: back there, the detail no longer offers cancel', async ({
+  page,
+}) => {
+  await openOrders(page);
+  await openOrder(page, 'NMR70011');
+  const detail = screen(page, 'OrderDetailViewRoute');
+  await detail.getByTestId('CancelOrderButton').click();
+  const form = screen(page, 'CancelRequestCreateViewRoute');
+  await form.getByTestId('CancelLineCheck').first().check();
+  // The line's 209,90 and, for the whole order, its 49,90 shipping.
+  await expect(form.getByTestId('CancelTotal')).toContainText('259,80');
+  await form.getByTestId('CancelSave').click();
+  await expect(form).toHaveCount(0);
+  await expect(detail.getByTestId('OrderDetailNo')).toHaveText('NMR70011');
+  await expect(detail.getByTestId('CancelOrderButton')).toHaveCount(0);
+});
+
+test('a cancel demand whose answer was lost on the way is told as saved, as the shop kept it', async ({
+  page,
+  shop,
+}) => {
+  const list = await openCancelRequests(page);
+  const form = await cancelFromList(page, list, 'NMR70009');
+  await shop.faults([{ path: '/api/member/SaveCancelDemand', answerLost: true, times: 1 }]);
+  await form.getByTestId('CancelSave').click();
+  await expect(form).toHaveCount(0);
+  await expect(page.getByTestId('SnackBar').filter({ hasText: 'Bir hata oluştu' })).toHaveCount(0);
+  await expect(list.getByTestId('CancelDemandCard').filter({ hasText: 'NMR70009' })).toHaveCount(1);
 });
 
 test('an order placed through the checkout stands at the top of the history', async ({ page, request }) => {

@@ -212,11 +212,19 @@ test.describe('variants and the cart', () => {
     await productPage(page).getByTestId('ProductAddToCart').click();
     await expect(snackBar(page).first()).toBeVisible();
     expect(saved).toHaveLength(0);
-    for (const input of await form.locator('input[required]:not([type="radio"]), textarea[required]').all())
-      await input.fill('Ada');
-    for (const select of await form.locator('select[required]').all())
-      await select.selectOption({ index: 1 });
-    for (const group of await form.locator('fieldset').all()) await group.locator('input').first().check();
+    // A required text speaks up once typed in and emptied again.
+    const text = form.getByTestId('ProductFormField0');
+    await text.fill('Ada');
+    await text.fill('');
+    await expect(text).toHaveAttribute('aria-invalid', 'true');
+    await text.fill('Ada');
+    await expect(text).not.toHaveAttribute('aria-invalid', 'true');
+    // The thread colour on the kit's wheel.
+    await form.getByTestId('ProductFormField1').click();
+    const wheel = page.getByTestId('RegionModal');
+    await wheel.getByRole('radio', { name: 'Altın', exact: true }).check();
+    await wheel.getByTestId('RegionModalChoose').click();
+    await expect(form.getByTestId('ProductFormField1')).toHaveText('Altın');
     await productPage(page).getByTestId('ProductAddToCart').click();
     await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
     expect(saved).toHaveLength(1);
@@ -232,6 +240,84 @@ test.describe('variants and the cart', () => {
     await button.click();
     await expect(snackBar(page).first()).toBeVisible();
     await expect(badge(page)).toHaveCount(0);
+  });
+});
+
+test.describe('late answers and quick taps', () => {
+  const withRelated = 10002; // its related strip holds 10198, a product nobody rated
+  const commentsAnswered = (page: Page) =>
+    page.waitForResponse((response) => /getcomments/i.test(bridgedUrl(response.request()) ?? ''));
+  /** Chooses the first size in stock through the size row of a product of one colour. */
+  const chooseSizeByItsRow = async (page: Page) => {
+    const rows = productPage(page).getByTestId('ProductTab-VariantSelection');
+    await rows.nth(1).click();
+    const sheet = screen(page, 'variantSelection');
+    await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+    await sheet.getByTestId('VariantSelect').click();
+    await expect(sheet).toBeHidden();
+    return rows;
+  };
+  const pressedStars = (page: Page) =>
+    productPage(page).getByTestId('ProductRating').locator('button[aria-pressed="true"]');
+
+  test('a related product opened in the page keeps its own rating when the first one’s answer comes late', async ({
+    page,
+    shop,
+  }) => {
+    await shop.faults([{ path: '/api/mobileProductV2/getComments', delayMs: 3000, times: 1 }]);
+    const late = commentsAnswered(page);
+    await openByLink(page, withRelated);
+    await productPage(page).getByTestId('ProductRelated').getByRole('button').nth(1).click();
+    await expect(productPage(page).getByTestId('ProductName')).toHaveText('Süet Poplin Gömlek');
+    await late;
+    await page.waitForLoadState('networkidle');
+    // Choosing a size draws the page again: it still shows the related product's own rating.
+    await productPage(page).getByTestId('ProductTab-VariantSelection').last().click();
+    const sheet = screen(page, 'variantSelection');
+    for (let level = 0; level < 3 && (await sheet.isVisible()); level += 1) {
+      await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
+      await sheet.getByTestId('VariantSelect').click();
+    }
+    await expect(sheet).toBeHidden();
+    await expect(pressedStars(page)).toHaveCount(0);
+  });
+
+  test('a size chosen while the comments and strips load stays chosen when they arrive', async ({
+    page,
+    shop,
+  }) => {
+    await shop.faults([
+      { path: '/api/mobileProductV2/getComments', delayMs: 3000, times: 1 },
+      { path: '/api/mobileProductV2/getProduct', delayMs: 3000, times: 1 },
+    ]);
+    const late = commentsAnswered(page);
+    await openByLink(page, oneColour);
+    const rows = await chooseSizeByItsRow(page);
+    await expect(rows.nth(1).getByTestId('ProductTabTag')).toBeVisible();
+    await late;
+    await page.waitForLoadState('networkidle');
+    await expect(rows.nth(1).getByTestId('ProductTabTag')).toBeVisible();
+  });
+
+  test('two taps on the add on a slow line add one piece, and the button is busy from the first', async ({
+    page,
+    shop,
+  }) => {
+    const adds: string[] = [];
+    page.on('request', (request) => {
+      if (bridgedUrl(request)?.toLowerCase().includes('/cart/addtocartv2')) adds.push(request.url());
+    });
+    await openByLink(page, oneColour);
+    await chooseSizeByItsRow(page);
+    await shop.faults([{ path: '/api/cart/addtocartv2', delayMs: 2500, times: 2 }]);
+    const button = productPage(page).getByTestId('ProductAddToCart');
+    await button.click();
+    await expect(button).toHaveAttribute('aria-busy', 'true');
+    await button.click();
+    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+    await page.waitForLoadState('networkidle');
+    await expect(badge(page)).toHaveText('1');
+    expect(adds).toHaveLength(1);
   });
 });
 
@@ -260,8 +346,11 @@ test.describe('a signed-in shopper', () => {
       const after = before === 'true' ? 'false' : 'true';
       await tab.click();
       await expect(tab).toHaveAttribute('data-active', after, { timeout: 15_000 });
-      await tab.click();
-      await expect(tab).toHaveAttribute('data-active', before ?? 'false', { timeout: 15_000 });
+      // A tap within a moment of the last action's end is not taken as a new one.
+      await expect(async () => {
+        await tab.click();
+        await expect(tab).toHaveAttribute('data-active', before ?? 'false', { timeout: 1500 });
+      }).toPass();
     }
   });
 
@@ -270,6 +359,23 @@ test.describe('a signed-in shopper', () => {
     await productPage(page).getByTestId('ProductRating').locator('button').nth(3).click();
     await expect(snackBar(page).first()).toBeVisible();
   });
+});
+
+test('closing the comments brings the shopper back to the place they left on the page', async ({ page }) => {
+  await openByLink(page, twoLevels);
+  await atRest(page);
+  const scroller = productPage(page).locator('[data-scroll-key="product-details"]');
+  const row = productPage(page).getByTestId('ProductTab-Comments');
+  await row.scrollIntoViewIfNeeded();
+  await scroller.evaluate((box) => box.scrollBy(0, 200));
+  const before = await scroller.evaluate((box) => box.scrollTop);
+  expect(before).toBeGreaterThan(300);
+  await row.click();
+  await expect(page.getByTestId('CommentsView')).toBeVisible();
+  await page.getByTestId('CommentsViewClose').click();
+  await expect(page.getByTestId('CommentsView')).toHaveCount(0);
+  await expect(row).toBeVisible();
+  await expect.poll(() => scroller.evaluate((box) => box.scrollTop)).toBe(before);
 });
 
 test('the stores that have the product in stock, by city and district', async ({ page }) => {
@@ -315,8 +421,11 @@ for (const { locale, lang, dir } of galleryLanguages) {
       const tab = productPage(page).getByTestId(row).first();
       if ((await tab.count()) === 0) continue;
       await tab.scrollIntoViewIfNeeded();
-      await tab.click();
-      await expect(screen(page, sheet)).toBeVisible();
+      // The rows stay locked a moment after the last sheet closed.
+      await expect(async () => {
+        await tab.click();
+        await expect(screen(page, sheet)).toBeVisible({ timeout: 1500 });
+      }).toPass();
       await page.waitForTimeout(400);
       await shot(page, testInfo, `sheet-${sheet}-${lang}`);
       // The shop's HTML in the frame is the shop's own.

@@ -116,7 +116,12 @@ for (const c of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`product-extras-order-via-phone-${name}-${c.lang}.png`) });
-    await page.goto(sidePage('order-via-phone'));
+    // The product page's row opens the form about its product.
+    await page.goto(`/#/home/product-detail/${PRODUCT}`);
+    await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded', {
+      timeout: 20_000,
+    });
+    await screen(page, 'ProductTab-OrderViaPhone').click();
     const form = screen(page, 'OrderViaPhoneView');
     await expect(form).toHaveAttribute('data-state', 'formState');
     await screen(page, 'OrderViaPhoneName').fill('Ayşe Kaya');
@@ -143,8 +148,8 @@ for (const c of galleryLanguages) {
       emailAllowed: false,
       smsAllowed: true,
       productId: PRODUCT,
-      productName: '',
-      productUrl: '',
+      productName: 'Relaxed Gömlek',
+      productUrl: '/relaxed-gomlek-p-10002',
     });
     await expect(form).toBeHidden();
     await context.close();

@@ -37,6 +37,29 @@ for (const c of galleryLanguages) {
     await expect(search).toBeHidden();
     await page.goBack();
     await expect(search.getByTestId('SearchField')).toHaveValue('keten');
+    // A long keyword is the list's title: it is cut short before the bar's buttons.
+    await field.fill('keten gömlek uzun kollu beyaz yazlık');
+    await field.press('Enter');
+    const list = screen(page, 'ProductListView');
+    const bar = list.getByTestId('AppBar');
+    await expect(bar.getByRole('heading')).toBeVisible();
+    const title = await bar.getByRole('heading').boundingBox();
+    for (const button of await bar.getByRole('button').all()) {
+      const box = await button.boundingBox();
+      if (!title || !box) continue;
+      const apart = box.x >= title.x + title.width || box.x + box.width <= title.x;
+      expect(apart, 'the title stands clear of the bar’s buttons').toBe(true);
+    }
+    // It is cut at its end, in its own direction: its first word stays.
+    const cut = await bar.getByRole('heading').evaluate((el) => {
+      const range = document.createRange();
+      range.selectNodeContents(el);
+      const text = range.getBoundingClientRect();
+      const box = el.getBoundingClientRect();
+      return { startsInside: text.left >= box.left - 1, overflows: el.scrollWidth > el.clientWidth };
+    });
+    expect(cut.startsInside, 'the title’s first word is shown').toBe(true);
+    await shot('long-title');
     await context.close();
   });
 }

@@ -48,3 +48,16 @@ test('the sign-in button opens the sign-in page', async ({ page }) => {
   // The sign-in page now covers the menu's page.
   await expect(gallery.root).toBeHidden();
 });
+
+test('"DEĞERLENDİR" opens the app’s store page', async ({ page, context }) => {
+  await context.route('https://play.google.com/**', (route) =>
+    route.fulfill({ contentType: 'text/html', body: '<title>store</title>' }),
+  );
+  await page.goto('/');
+  await expect(page.getByTestId('HomeFrameViewRoute')).toBeVisible();
+  await page.getByTestId('HomeHeader').getByRole('button').first().click();
+  const opened = context.waitForEvent('page');
+  await page.getByTestId('SideMenuView').getByRole('button', { name: 'DEĞERLENDİR' }).click();
+  const store = await opened;
+  await expect(store).toHaveURL(/play\.google\.com\/store\/apps\/details\?id=com\.nomira\.shop/);
+});

@@ -78,6 +78,32 @@ test('with the SMS check on, the code sent to the phone completes the sign-up', 
   await expect(signUpView(page)).toHaveCount(0, { timeout: 10_000 });
 });
 
+test('with the consent service and the SMS check both on, each code has its own row, and a sent code is confirmed', async ({
+  page,
+  request,
+}, testInfo) => {
+  expect(
+    (await request.post(`${shopUrl}/__demo/sign-in-roads`, { data: { smsVerification: true } })).ok(),
+  ).toBe(true);
+  expect((await request.post(`${shopUrl}/__demo/consent-service`, { data: { active: true } })).ok()).toBe(
+    true,
+  );
+  await page.goto('/#/home/authentication/signup');
+  const form = signUpView(page);
+  await expect(form).toBeVisible();
+  await fillSignUp(page, { email: 'iki@nomira.test', password: 'Yeni.1234', phone: '5550005566' });
+  await expect(form.getByLabel('SMS Kodu', { exact: true })).toBeVisible();
+  await expect(form.getByLabel('SMS Onay Kodu', { exact: true })).toBeVisible();
+  await expect(form.getByTestId('SignUpSmsCodeSend')).toHaveText('SMS Kodu Gönder');
+  await expect(form.getByTestId('SignUpConsentCodeSend')).toHaveText('Onay Kodu Gönder');
+  // A code is no password: the shopper sees what was typed.
+  await expect(form.getByTestId('SignUpSmsCode')).not.toHaveAttribute('type', 'password');
+  await form.getByTestId('SignUpSmsCodeSend').click();
+  await expect(snackBar(page)).toContainText('Kod telefonunuza gönderildi.');
+  await form.getByTestId('SignUpSmsCode').fill('123456');
+  await page.screenshot({ path: testInfo.outputPath('sign-up-two-codes.png'), fullPage: true });
+});
+
 test('the one-time-code sign-in: the code sent to the member’s phone signs in', async ({
   page,
   request,

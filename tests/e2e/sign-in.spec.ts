@@ -30,7 +30,7 @@ test('a wrong password shows the shop’s text and keeps what was typed; a locke
   await expect(signIn.root).toBeVisible();
   await signInWithPassword(page, member.email, 'Wrong.1234');
   await expect(page.getByTestId('SnackBar')).toHaveText('Kullanıcı adı veya şifre hatalı.');
-  await expect(signIn.root).toHaveAttribute('data-state', 'initialState');
+  await expect(signIn.root).toHaveAttribute('data-state', 'shown');
   await expect(signIn.email).toHaveValue(member.email);
   await expect(signIn.password).toHaveValue('Wrong.1234');
   // One snack bar, in the shop's words: no raw failure text beside it.

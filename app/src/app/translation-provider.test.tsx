@@ -6,6 +6,11 @@ import { currentLanguage } from '@/core/resources/process-language.ts';
 import { TranslationProvider, useTranslationProvider } from '@/core/resources/translation-provider.tsx';
 import { QuorellApp } from './app.tsx';
 
+/** A failed language change is a fault of the test's own. */
+const unexpected = (error: unknown): never => {
+  throw error;
+};
+
 function Page() {
   const texts = useTexts();
   const root = useTranslationProvider();
@@ -27,7 +32,7 @@ it('switching the language changes lang, dir and the texts on screen', async () 
   );
   const root = document.documentElement;
 
-  await act(() => settings.useDeviceLocale());
+  await act(() => settings.useDeviceLocale(unexpected));
   expect(root.lang).toBe('de');
   expect(root.dir).toBe('ltr');
   expect(screen.getByTestId('page').textContent).toContain(' | Marke:  | de');

@@ -8,8 +8,6 @@ import {
   lineStatus,
   type OrderBook,
   type OrderLine,
-  returnableCount,
-  round2,
   type SeedMoment,
 } from './book.ts';
 
@@ -61,20 +59,7 @@ export function lineView(book: OrderBook, catalogue: Catalogue, order: DemoOrder
   };
 }
 
-/** The lines of an order that can still be sent back, each with the pieces left to return. */
-export function returnableViews(book: OrderBook, catalogue: Catalogue, order: DemoOrder) {
-  return order.lines
-    .map((line) => ({
-      view: lineView(book, catalogue, order, line),
-      count: returnableCount(book, order, line),
-    }))
-    .filter((entry) => entry.count > 0);
-}
-
 export const thumbOf = (view: LineView): string => `${PRODUCT_THUMB_FOLDER}${view.image?.fileName ?? ''}`;
 
 /** The line's variant as the shop describes it ("Lacivert / M"). */
 export const variantText = (view: LineView): string => `${view.variant.colour.name} / ${view.variant.size}`;
-
-/** The VAT-included amount of `count` pieces of the line. */
-export const grossOf = (view: LineView, count: number): number => round2(view.line.unitPrice * count);

@@ -19,13 +19,13 @@ import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-ser
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import { reloadCartWhenBackOnline } from '@/core/session/session-cart.ts';
-import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { CartOperations, CommonMethods } from './common-methods.ts';
 import { SocialSignOutToken } from './social-sign-out.ts';
 

@@ -39,9 +39,6 @@ import { isValidClick, resetTapGuards } from './tap-guard.ts';
 
 export { CartOperations, type FetchBlocksOptions };
 
-/** "CartOperations.add" and so on. */
-export const describeCartOperation = (operation: CartOperations): string => `CartOperations.${operation}`;
-
 export interface AddToCartFlags {
   readonly showCustomSnackbarOnError?: boolean;
   readonly showSuccessSnackBar?: boolean;

@@ -5,8 +5,8 @@ import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { RemoteSettings } from '@/core/analytics/remote-settings.ts';
 import { registry } from '@/core/di/registry.ts';
-import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { forgetLaunchingLink, makeDeeplinkHelper, startDeepLinkIntake } from './deep-link-intake.ts';
 import type { DeeplinkHelper } from './deeplink-helper.ts';
 

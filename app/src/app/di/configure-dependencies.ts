@@ -1,4 +1,5 @@
 import { registerViewModels } from '@/app/views/view-model-registrations.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import {
   registerAnalytics,
   registerConnectivityGate,
@@ -7,9 +8,8 @@ import {
   registerLogging,
   registerPhoneNumberHelper,
   registerSessionBindings,
-} from '@/core/di/core-registrations.ts';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
-import { registerHttpHelpers, registerStoreAndServices } from '@/core/di/service-registrations.ts';
+} from '@/core/registrations/core-registrations.ts';
+import { registerHttpHelpers, registerStoreAndServices } from '@/core/registrations/service-registrations.ts';
 import { registerWebPlatform } from '@/platform/web-platform.ts';
 import { registerNavigation } from './navigation-registrations.ts';
 

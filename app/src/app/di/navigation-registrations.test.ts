@@ -5,10 +5,10 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { AnalyticsHelper } from '@/core/analytics/analytics-helper.ts';
 import { registerAnalyticsSinks } from '@/core/analytics/analytics-runtime.ts';
-import { registerAnalyticsBindings } from '@/core/di/core-registrations.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
+import { registerAnalyticsBindings } from '@/core/registrations/core-registrations.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import { NavigatorToken, registerNavigation } from './navigation-registrations.ts';
 

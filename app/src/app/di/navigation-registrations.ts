@@ -35,6 +35,7 @@ export function registerNavigation(registry: Registry): void {
       (await import('@/app/views/favorites/favorite-groups/favorite-group-picker.ts')).pickFavoriteGroup(
         context,
         registry,
+        () => registry.get(NavigatorToken),
       ),
   });
 }

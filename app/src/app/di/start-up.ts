@@ -1,6 +1,5 @@
 import { startDeferredAnalyticsBy } from '@/core/analytics/deferred-analytics.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
-import { storedRecordAdapters } from '@/core/di/stored-record-adapters.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
@@ -10,6 +9,7 @@ import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { BridgeTransport } from '@/core/network/http/bridge-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { loadCookieLibrary } from '@/core/network/http/persist-cookie-jar.ts';
+import { storedRecordAdapters } from '@/core/registrations/stored-record-adapters.ts';
 import { setLocaleLanguage as chooseRootLanguage } from '@/core/resources/start-language.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
@@ -49,7 +49,7 @@ export async function setLocaleLanguage(): Promise<void> {
   const env = await EnvHelper.load(EnvProjectState.env);
   const baseUrl = env.get('BASE_URL');
   if (baseUrl === undefined) throw new Error('main.env defines no BASE_URL');
-  await chooseRootLanguage(baseUrl);
+  await chooseRootLanguage(baseUrl, recordAndShowError);
 }
 
 /**

@@ -1,9 +1,9 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
-import { coreTexts } from '@/core/base/core-texts.ts';
 import { loadedOnce } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
+import { coreTexts } from '@/core/resources/core-texts.ts';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-store.ts';
 import { appRoutes } from './app-routes.ts';

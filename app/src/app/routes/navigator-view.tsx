@@ -34,7 +34,6 @@ import styles from './navigator-view.module.css';
 import { PageNavigator } from './page-navigator.ts';
 import { BoundPage, isPageBound, PageLoadError, retryPage } from './page-registry.ts';
 import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
-import type { PathParams } from './route-matcher.ts';
 import type { RouteName } from './route-names.ts';
 
 /** The content of a sheet or dialog: drawn with the function that closes it with a value. */
@@ -73,13 +72,6 @@ export function useRouteArgs<N extends RouteName>(name?: N): PageArgs<N> {
   return useMemo(() => resolveArgs(page.name as N, page.args as never), [page.name, page.args]);
 }
 
-/** The path parameters the page was opened with (":id" of the product detail), empty when opened by route. */
-export function useRouteParams(): PathParams {
-  const page = useContext(PageContext)?.page;
-  if (!page) throw new Error('useRouteParams is used outside a page');
-  return page.params;
-}
-
 /** Asks `guard` before the enclosing page is popped; false keeps the page. */
 export function usePopGuard(guard: PopGuard): void {
   const handle = useContext(PageContext)?.handle;
@@ -99,11 +91,6 @@ export function useTabs(): TabsView | null {
     if (ctx.page.child?.kind === 'tabs') return ctx.page.child;
   }
   return null;
-}
-
-/** Whether the enclosing page is the one shown (not covered, not in a hidden tab). */
-export function usePageVisible(): boolean {
-  return useContext(PageContext)?.visible ?? false;
 }
 
 const reported = new Set<string>();

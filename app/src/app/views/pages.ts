@@ -13,6 +13,7 @@ import {
 import type { RouteName } from '@/app/routes/route-names.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { preloadAfterSplash } from './after-splash.ts';
 import type { BranchRoute } from './branch-pages.ts';
 import { SplashView } from './splash/splash-view.tsx';
 import { SplashViewModel, SplashViewModelToken } from './splash/splash-view-model.ts';
@@ -72,15 +73,6 @@ export const pages: PageTable = {
   FilterListViewRoute: lazyPage(productListPages, (m) => m.FilterListPage),
   FilterDetailViewRoute: lazyPage(productListPages, (m) => m.FilterDetailPage),
 };
-
-// The splash leads to the home frame: its code loads while the splash runs (the home page's once the frame
-// shows it, so that the start fetches no more than the frame needs).
-const afterSplash = ['HomeFrameViewRoute'] as const;
-
-/** Loads the home frame's and the home page's code ahead of their first showing. */
-export function preloadAfterSplash(): void {
-  for (const name of afterSplash) preloadPage(name);
-}
 
 /** Binds the page table to the routes, then loads the pages after the splash when the browser is idle. */
 export function bindPages(registry: Registry = appRegistry): void {

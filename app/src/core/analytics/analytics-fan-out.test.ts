@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { int, real, type SdkValue, sdkJsonText } from '@/platform/analytics-log/sdk-value.ts';
+import { analyticsKit, stubEnvFile, TEST_PERSONA_SHOP_ID } from '@/test-support/analytics-test-kit.ts';
 import { AdjustHelper } from './adjust/adjust-helper.ts';
 import { AnalyticProductModel, SetCurrentScreenModel } from './analytic-product-model.ts';
 import type { IAnalyticsHelper } from './analytics-facade.ts';
-import { analyticsKit, stubEnvFile, TEST_PERSONA_SHOP_ID } from './analytics-test-kit.ts';
 import { FirebaseAnalyticsHelper } from './firebase/firebase-analytics-helper.ts';
 import { MetaEventsHelper } from './meta/meta-events-helper.ts';
 import { PersonaClickHelper } from './persona-click/persona-click-helper.ts';

@@ -3,9 +3,9 @@ import { Registry } from '@/core/di/registry.ts';
 import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { FakeCrashReporting } from '@/platform/crash-reporting/fake.ts';
 import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
+import { analyticsKit, mobileSettings, settle, stubEnvFile } from '@/test-support/analytics-test-kit.ts';
 import { AnalyticProductModel } from './analytic-product-model.ts';
 import { AnalyticsHelper } from './analytics-helper.ts';
-import { analyticsKit, mobileSettings, settle, stubEnvFile } from './analytics-test-kit.ts';
 import { PersonaUserProfileInfos } from './persona-click/persona-user-profile-infos.ts';
 
 describe('AnalyticsHelper.recordError', () => {

@@ -2,7 +2,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/di/registry.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { openSessionAgainstDemo, type SessionKit } from '../session/session-test-kit.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { ApplicationHelper } from './application-helper.ts';
 
 let kit: SessionKit;

@@ -4,8 +4,8 @@ import { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { HttpClient } from '@/core/network/http/http-client.ts';
 import { PersistCookieJar } from '@/core/network/http/persist-cookie-jar.ts';
 import { PersonaInterceptorDefault } from '@/core/network/http/persona-interceptor-default.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { CookieHelper, splitSetCookie } from './cookie-helper.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));

@@ -1,6 +1,6 @@
 import { registry } from '@/core/di/registry.ts';
+import { ApiHelper, type EnvSource } from '@/core/network/api-helper.ts';
 import { LocalStoreToken } from '../storage/local-store.ts';
-import { ApiHelper, type EnvSource } from './api-helper.ts';
 import { RawHelper } from './env-helper.ts';
 import { isAbsoluteWebAddress } from './image-url-helper.ts';
 

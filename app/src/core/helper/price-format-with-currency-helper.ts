@@ -1,6 +1,6 @@
 import { sessionReaders } from './session-readers.ts';
 
-export { type CultureSettingsReader, setCultureSettingsReader } from './session-readers.ts';
+export { setCultureSettingsReader } from './session-readers.ts';
 
 const readCultureSettings = () => sessionReaders.cultureSettings();
 

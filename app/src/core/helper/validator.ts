@@ -5,7 +5,7 @@ import { sessionReaders } from './session-readers.ts';
 /** A form check's answer: undefined when the text is acceptable, else the message to show. */
 export type ValidationResult = string | undefined;
 
-export { type PhoneCountryReader, setPhoneCountryReader } from './session-readers.ts';
+export { setPhoneCountryReader } from './session-readers.ts';
 
 const readPhoneCountry = () => sessionReaders.phoneCountry();
 

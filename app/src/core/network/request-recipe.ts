@@ -1,6 +1,3 @@
-/** A value a query parameter or form field can carry; null and undefined send nothing. */
-export type ParamValue = string | number | boolean | null | undefined;
-
 /** How a number is written: integers in decimal, reals always with a fraction (150 as 150.0). */
 export type NumberStyle = 'int' | 'real';
 

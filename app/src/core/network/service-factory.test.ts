@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { HttpClient } from '@/core/network/http/http-client.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { defineRecord, field, k, RecordReadError } from '@/core/records';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { BaseResponse } from './base-response.ts';
 import {
   AnswerShapeError,

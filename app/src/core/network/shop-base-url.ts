@@ -1,4 +1,4 @@
-import type { ApiHelper } from '@/core/helper/api-helper.ts';
+import type { ApiHelper } from '@/core/network/api-helper.ts';
 import type { LocalStore } from '@/core/storage/local-store.ts';
 
 /** Where a stored base-URL override comes from (the local store). */

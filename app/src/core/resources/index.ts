@@ -1,10 +1,5 @@
-export { AppLocale, AppLocaleUtils, appLocaleOfShopLanguage } from './app-locale.ts';
+export { AppLocale, appLocaleOfShopLanguage } from './app-locale.ts';
 export { LocaleSettings } from './locale-settings.ts';
 export { currentLanguage, processLanguage } from './process-language.ts';
-export { shopValues } from './shop-values.ts';
-export type { AccessorKey, TemplateArgs, TemplateKey, TextKey } from './text-keys.ts';
-export type { LookupValue, TemplateFunction } from './text-lookup.ts';
-export type { TextTable } from './text-table.ts';
-export { isLanguageCode, type LanguageCode } from './text-tables.ts';
-export type { ScreenTexts, TextMetadata, Translations } from './translations.ts';
+export type { Translations } from './translations.ts';
 export { useTexts } from './use-texts.ts';

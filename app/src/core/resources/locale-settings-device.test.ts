@@ -7,6 +7,11 @@ import { LocaleSettings, localeOfDeviceLanguages } from './locale-settings.ts';
 import { setLocaleLanguage } from './start-language.ts';
 import { AppLocale, AppLocaleUtils } from './strings-app-locale.ts';
 
+/** A failed language change is a fault of the test's own. */
+const unexpected = (error: unknown): never => {
+  throw error;
+};
+
 class FakeDevice implements DeviceLanguages {
   private listeners = new Set<() => void>();
   constructor(private tags: string[]) {}
@@ -48,7 +53,7 @@ describe('start-up language', () => {
   it('takes the device language and follows later changes', async () => {
     const device = new FakeDevice(['tr-TR']);
     const settings = new LocaleSettings(device);
-    await setLocaleLanguage('https://shop.nomira.test/api', settings);
+    await setLocaleLanguage('https://shop.nomira.test/api', unexpected, settings);
     expect(processLanguage.value).toBe('tr');
     expect(settings.followsDevice).toBe(true);
     device.change(['de-AT']);
@@ -61,8 +66,8 @@ describe('start-up language', () => {
   it('fixes Romanian for the Romanian shop and no longer follows the device', async () => {
     const device = new FakeDevice(['de-DE']);
     const settings = new LocaleSettings(device);
-    await settings.useDeviceLocale();
-    await setLocaleLanguage(buildSettings.romanianShopApiUrl, settings);
+    await settings.useDeviceLocale(unexpected);
+    await setLocaleLanguage(buildSettings.romanianShopApiUrl, unexpected, settings);
     expect(processLanguage.value).toBe('ro');
     expect(settings.followsDevice).toBe(false);
     await loadTextTable('fr');
@@ -76,7 +81,7 @@ describe('start-up language', () => {
     'takes the device language for a URL that only resembles it: %s',
     async (url) => {
       const settings = new LocaleSettings(new FakeDevice(['ar-EG']));
-      await setLocaleLanguage(url, settings);
+      await setLocaleLanguage(url, unexpected, settings);
       expect(processLanguage.value).toBe('ar');
       expect(settings.followsDevice).toBe(true);
     },

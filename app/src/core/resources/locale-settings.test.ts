@@ -4,6 +4,11 @@ import { AppLocale, AppLocaleUtils, appLocaleOfShopLanguage } from './app-locale
 import { LocaleSettings } from './locale-settings.ts';
 import { currentLanguage, processLanguage } from './process-language.ts';
 
+/** A failed language change is a fault of the test's own. */
+const unexpected = (error: unknown): never => {
+  throw error;
+};
+
 const fixedDevice = (tags: string[]) => ({ list: () => tags, onChange: () => () => {} });
 
 // Tests run in order: the first ones see the process before any language was set.
@@ -30,7 +35,7 @@ describe('screens catalogue settings', () => {
   });
 
   it('follows a language the root set chose, by language code', async () => {
-    await new RootSettings(fixedDevice(['en-GB'])).useDeviceLocale();
+    await new RootSettings(fixedDevice(['en-GB'])).useDeviceLocale(unexpected);
     const texts = LocaleSettings.instance.currentTranslations;
     expect(texts.$meta.locale).toBe(AppLocale.en);
     expect(texts.seeAll).toBe('See All');

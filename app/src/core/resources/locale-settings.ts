@@ -1,4 +1,3 @@
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { Unsubscribe } from '@/core/session/observable.ts';
 import { AppLocale, AppLocaleUtils } from './app-locale.ts';
 import { type DeviceLanguages, languageOfTag, webDeviceLanguages } from './device-languages.ts';
@@ -42,8 +41,8 @@ export class LocaleSettings {
     return LocaleSettings.instance.setLocale(locale);
   }
 
-  static useDeviceLocale(): Promise<void> {
-    return LocaleSettings.instance.useDeviceLocale();
+  static useDeviceLocale(reportFailure: (error: unknown) => void): Promise<void> {
+    return LocaleSettings.instance.useDeviceLocale(reportFailure);
   }
 
   /** The screens' catalogue's fixed language facts. */
@@ -98,12 +97,14 @@ export class LocaleSettings {
     return object;
   }
 
-  /** Makes the device's language current (English when it is none of the seven) and follows its changes. */
-  async useDeviceLocale(): Promise<void> {
+  /**
+   * Makes the device's language current (English when it is none of the seven) and follows its changes; a
+   * change that fails to load its texts goes to `reportFailure` (the error handler stands above the texts).
+   */
+  async useDeviceLocale(reportFailure: (error: unknown) => void): Promise<void> {
     this.following = true;
     this.deviceSubscription ??= this.device.onChange(() => {
-      if (this.following)
-        this.makeCurrent(localeOfDeviceLanguages(this.device.list())).catch(recordAndShowError);
+      if (this.following) this.makeCurrent(localeOfDeviceLanguages(this.device.list())).catch(reportFailure);
     });
     await this.makeCurrent(localeOfDeviceLanguages(this.device.list()));
   }

@@ -8,6 +8,7 @@ import { AppLocale } from './strings-app-locale.ts';
  */
 export async function setLocaleLanguage(
   baseUrl: string,
+  reportFailure: (error: unknown) => void,
   settings: LocaleSettings = LocaleSettings.instance,
 ): Promise<void> {
   if (baseUrl === buildSettings.romanianShopApiUrl) {
@@ -15,5 +16,5 @@ export async function setLocaleLanguage(
     return;
   }
   // biome-ignore lint/correctness/useHookAtTopLevel: a settings method, not a React hook.
-  await settings.useDeviceLocale();
+  await settings.useDeviceLocale(reportFailure);
 }

@@ -95,6 +95,8 @@ export const textKeys = [
   'passCodeValidator',
   'smsCode',
   'sendSmsCode',
+  'sendConsentCode',
+  'codeSentToPhone',
   'smsCodeTryLater',
   'alreadyHasAccount',
   'navigateSignIn',
@@ -135,6 +137,9 @@ export const textKeys = [
   'cartDialogAcceptText',
   'cartDialogCancelText',
   'cartDialogContent',
+  'cartDeleteLineQuestion',
+  'cartOnlyLeft',
+  'cartRemoveVoucher',
   'searchDialogContent',
   'cartContentColorText',
   'cartContentSizeText',
@@ -197,6 +202,8 @@ export const textKeys = [
   'favoriteGroupDescription',
   'operationSuccessfully',
   'groupDeletedSuccessfully',
+  'favoriteGroupDeleteQuestion',
+  'favoriteGroupProducts',
   'create',
   'inYourFavoritesGroup1',
   'inYourFavoritesGroup2',
@@ -214,6 +221,7 @@ export const textKeys = [
   'myAccountInfo',
   'confirmDeleteAccount',
   'myAccountLogout',
+  'notificationSettingsInBrowser',
   'successfullySignOut',
   'yourSessionWillBeTerminated',
   'myMoneyPointsAppBarTitle',
@@ -622,6 +630,7 @@ export const textKeys = [
   'filterButtonText',
   'filterScreenName',
   'foundProduct',
+  'foundOneProduct',
   'orderScreenName',
   'pleaseLoginFirst',
   'inCartoutOfStock',
@@ -955,6 +964,8 @@ export const getterKeys = [
   'passCodeValidator',
   'smsCode',
   'sendSmsCode',
+  'sendConsentCode',
+  'codeSentToPhone',
   'smsCodeTryLater',
   'alreadyHasAccount',
   'navigateSignIn',
@@ -984,6 +995,9 @@ export const getterKeys = [
   'cartDialogAcceptText',
   'cartDialogCancelText',
   'cartDialogContent',
+  'cartDeleteLineQuestion',
+  'cartOnlyLeft',
+  'cartRemoveVoucher',
   'searchDialogContent',
   'cartFavoriteDiscardText',
   'cartFavoriteAddText',
@@ -1034,6 +1048,8 @@ export const getterKeys = [
   'favoriteGroupDefinition',
   'operationSuccessfully',
   'groupDeletedSuccessfully',
+  'favoriteGroupDeleteQuestion',
+  'favoriteGroupProducts',
   'myAccountAppBarTitle',
   'letMeKnow',
   'informedAboutOurCampaigns',
@@ -1378,6 +1394,7 @@ export const getterKeys = [
   'filterButtonText',
   'filterScreenName',
   'foundProduct',
+  'foundOneProduct',
   'orderScreenName',
   'pleaseLoginFirst',
   'inCartoutOfStock',
@@ -1603,6 +1620,7 @@ export const getterKeys = [
   'deliveryTimeTitle',
   'notFoundDeliveryTime',
   'pleaseSelectRegion',
+  'notificationSettingsInBrowser',
 ] as const;
 
 /** Parameterised keys that screens read through a method. */
@@ -1617,11 +1635,6 @@ export const methodKeys = [
   'redirectReturnModel',
   'redirectCancelModel',
 ] as const;
-
-export type GetterKey = (typeof getterKeys)[number];
-export type MethodKey = (typeof methodKeys)[number];
-/** Keys with a typed accessor; the others are reached only by lookup. */
-export type AccessorKey = GetterKey | MethodKey;
 
 /** The named values of each parameterised key, in the order the base text uses them. */
 export const templateParams = {

@@ -16,6 +16,7 @@ import {
   succeeded,
   texts,
 } from './session-support.ts';
+import { offerSignIn } from './sign-in-offer.tsx';
 
 const members = () => registry.get(MemberServiceToken);
 
@@ -90,7 +91,7 @@ export async function saveToStockAlarmList(
 ): Promise<void> {
   try {
     if (!isSignedIn()) {
-      showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
+      offerSignIn();
       return;
     }
     if (hasStockAlarm(productId, variantId)) {
@@ -115,7 +116,7 @@ export async function saveToStockAlarmList(
 export async function addToPriceAlarmListEvent(request: SaveProductPriceNotificationsRequest): Promise<void> {
   try {
     if (!isSignedIn()) {
-      showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
+      offerSignIn();
       return;
     }
     const answer = await members().saveProductPriceNotifications(request);
@@ -137,7 +138,7 @@ export async function priceAlarmListRemoveProductEvent(
 ): Promise<void> {
   try {
     if (!isSignedIn()) {
-      showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
+      offerSignIn();
       return;
     }
     const answer = await members().removeAmountInformation(request);

@@ -24,6 +24,7 @@ import {
   succeeded,
   texts,
 } from './session-support.ts';
+import { offerSignIn } from './sign-in-offer.tsx';
 import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 
 /** Brand keys of shops that keep favorites per product rather than per variant. */
@@ -48,7 +49,10 @@ export function isFavorite(variantId: number, productId?: number): boolean {
 /** Favorite loads overlap (a toggle's reload and a screen's): only the newest answer is kept. */
 const favoriteLoads = new LatestAnswer();
 
-/** Reloads the signed-in member's favorites (one group, or all with -1) and hands them to analytics. */
+/**
+ * Reloads the signed-in member's favorites, all groups' (every heart of the app reads them), and hands them
+ * to analytics. A group's own list is its screen's: `loadFavoriteProducts`.
+ */
 export async function refreshFavorites(
   options: { getProductDetail?: boolean; grupId?: number } = {},
 ): Promise<void> {
@@ -57,7 +61,7 @@ export async function refreshFavorites(
     const isNewest = favoriteLoads.begin();
     const answer = await registry.get(MobileProductV2ServiceToken).getFavoriteProducts({
       getProductDetail: options.getProductDetail ?? false,
-      groupId: options.grupId ?? -1,
+      groupId: -1,
     });
     if (!isNewest()) return;
     if (!succeeded(answer)) throw loadFailed();
@@ -152,7 +156,12 @@ export function addOrRemoveFromFavorite(context: unknown, toggle: FavoriteToggle
 async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
   try {
     if (!isSignedIn()) {
-      showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
+      // Once signed in, the product the visitor tapped is a favorite (unless it already was one).
+      offerSignIn(async () => {
+        await refreshFavorites();
+        if (!isFavorite(toggle.variantId ?? 0, toggle.productId))
+          await addOrRemoveFromFavorite(context, toggle);
+      });
       return;
     }
     await noteWaitingForConnection();
@@ -168,10 +177,11 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
         }),
       );
       if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
+      dropFromFavorites(toggle);
       report((facade) => facade.removeFromFavorite(toggle.variantId ?? 0, toggle.productCartPrice));
       const undo = () => {
         addFavoriteProduct(context, { ...toggle, groupId, isUndoFavorite: true })
-          .then(() => refreshFavorites({ getProductDetail: toggle.getProductDetail, grupId: groupId }))
+          .then(() => refreshFavorites({ getProductDetail: toggle.getProductDetail }))
           .catch((error: unknown) => recordAndShowError(error));
       };
       showSnackBar(SnackBarContentType.success, texts().removeFromFavorite, {
@@ -182,10 +192,23 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
     } else {
       await addFavoriteProduct(context, { ...toggle, groupId });
     }
-    await refreshFavorites({ getProductDetail: toggle.getProductDetail, grupId: returnable ? groupId : -1 });
+    await refreshFavorites({ getProductDetail: toggle.getProductDetail });
   } catch (error) {
     recordAndShowError(error);
   }
+}
+
+/** A removal the shop took: every heart of the product goes empty at once, before the reload answers. */
+function dropFromFavorites(toggle: FavoriteToggle): void {
+  const answer = favoritesStore.favorites.value;
+  if (answer?.favoriteProducts === undefined) return;
+  const byProduct = favoritesStore.isVariantSelectionForFavorite;
+  favoritesStore.favorites.value = {
+    ...answer,
+    favoriteProducts: answer.favoriteProducts.filter((favorite) =>
+      byProduct ? favorite.productId !== toggle.productId : favorite.variantId !== toggle.variantId,
+    ),
+  };
 }
 
 /** Keeps favorites per product for the brands that ask for it. */

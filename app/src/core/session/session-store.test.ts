@@ -15,6 +15,8 @@ import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { KitNavigationToken } from '@/core/widgets/core-widgets/kit-navigation.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { FavoriteGroupSelectionToken, type ModalSelectionModel } from './favorite-group-selection.ts';
 import { pendingFavorites } from './pending-changes.ts';
 import {
@@ -41,7 +43,6 @@ import {
   refreshFavorites,
 } from './session-favorites.ts';
 import { saveAndGetMember } from './session-member.ts';
-import { openSessionAgainstDemo, type SessionKit } from './session-test-kit.ts';
 import { signOutEvent } from './sign-out.ts';
 
 const texts = () => LocaleSettings.instance.currentTranslations;
@@ -180,6 +181,21 @@ describe('favorites', () => {
     expect(favoritesStore.variantOfProduct.get(10169)).toBe(1016901);
   });
 
+  it('offers a visitor the sign-in for a heart, and makes the product a favorite once they are a member', async () => {
+    const openSignIn = vi.fn();
+    registry.registerSingleton(KitNavigationToken, { openSignIn, openWebPage: vi.fn() });
+    const toggle = { productCartPrice: 50, productId: 10001, variantId: 1000101 };
+    await addOrRemoveFromFavorite(undefined, toggle);
+    const offer = kit.snackBars.at(-1);
+    expect(offer?.contentType).toBe('warning');
+    (offer!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
+    expect(openSignIn).toHaveBeenCalledOnce();
+    expect(kit.sent.some((r) => r.path.endsWith('/addfavoriteproduct'))).toBe(false);
+    await kit.signIn();
+    await saveAndGetMember();
+    await vi.waitFor(() => expect(isFavorite(1000101, 10001)).toBe(true));
+  });
+
   it('takes a favorite out of its group and puts it back there on undo, without the group sheet', async () => {
     await kit.signIn();
     await refreshFavorites();
@@ -199,12 +215,15 @@ describe('favorites', () => {
       variantId: 1016901,
       groupId: 2,
     });
-    expect(kit.sent.at(-1)?.path).toContain('groupId=2');
+    // The app-wide favorites stay whole: another group's hearts are still set.
+    expect(kit.sent.at(-1)?.path).toContain('groupId=-1');
     expect(isFavorite(1016901, 10169)).toBe(false);
+    expect(isFavorite(1028901, 10289)).toBe(true);
     const message = kit.snackBars.at(-1);
     expect(message?.message).toBe(texts().removeFromFavorite);
     (message!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
     await vi.waitFor(() => expect(isFavorite(1016901, 10169)).toBe(true));
+    expect(isFavorite(1028901, 10289)).toBe(true);
     expect(await groupOf(10169)).toBe(2);
     expect(sheet).not.toHaveBeenCalled();
   });

@@ -1,9 +1,17 @@
-/** The undo control at the end of the "removed from favorites" message. */
-export function UndoFavoriteAction({ label, onUndo }: { label: string; onUndo: () => void }) {
+/** The action at the end of a message: the undo of a removed favorite, or the sign-in a visitor is offered. */
+export function UndoFavoriteAction({
+  label,
+  onUndo,
+  testId = 'UndoFavorite',
+}: {
+  label: string;
+  onUndo: () => void;
+  testId?: string;
+}) {
   return (
     <button
       type="button"
-      data-testid="UndoFavorite"
+      data-testid={testId}
       onClick={onUndo}
       style={{
         font: 'inherit',

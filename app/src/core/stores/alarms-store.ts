@@ -8,4 +8,5 @@ export const alarmsStore = {
   priceAlarms: new Observable<GetProductPriceNotificationResponse | undefined>(undefined),
 };
 
+/** @public The store\'s shape, for the view models that take it as a dependency. */
 export type AlarmsStore = typeof alarmsStore;

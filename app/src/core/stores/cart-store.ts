@@ -55,4 +55,5 @@ export const cartStore = {
   checkoutOrder: undefined as CheckoutOrder | undefined,
 };
 
+/** @public The store\'s shape, for the view models that take it as a dependency. */
 export type CartStore = typeof cartStore;

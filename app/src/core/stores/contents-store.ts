@@ -5,4 +5,5 @@ export const contentsStore = {
   staticContents: new Map<number, GetStaticContentsResponse>(),
 };
 
+/** @public The store\'s shape, for the view models that take it as a dependency. */
 export type ContentsStore = typeof contentsStore;

@@ -10,4 +10,5 @@ export const cultureStore = {
   liteJson: '',
 };
 
+/** @public The store\'s shape, for the view models that take it as a dependency. */
 export type CultureStore = typeof cultureStore;

@@ -12,4 +12,5 @@ export const favoritesStore = {
   variantOfProduct: new Map<number, number>(),
 };
 
+/** @public The store\'s shape, for the view models that take it as a dependency. */
 export type FavoritesStore = typeof favoritesStore;

@@ -31,4 +31,5 @@ export const frameStore = {
   isShowBottomSheet: new Observable<boolean>(false),
 };
 
+/** @public The store\'s shape, for the view models that take it as a dependency. */
 export type FrameStore = typeof frameStore;

@@ -8,4 +8,5 @@ export const memberStore = {
   notedContact: {} as { readonly phone?: string; readonly email?: string },
 };
 
+/** @public The store\'s shape, for the view models that take it as a dependency. */
 export type MemberStore = typeof memberStore;

@@ -7,4 +7,5 @@ export const notificationsStore = {
   hasUnread: new Observable<boolean>(false),
 };
 
+/** @public The store\'s shape, for the view models that take it as a dependency. */
 export type NotificationsStore = typeof notificationsStore;

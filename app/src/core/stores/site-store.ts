@@ -42,4 +42,5 @@ export const siteStore = {
   } as PhoneDefaults,
 };
 
+/** @public The store\'s shape, for the view models that take it as a dependency. */
 export type SiteStore = typeof siteStore;

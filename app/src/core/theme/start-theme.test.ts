@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DateTime } from '@/core/records';
 import { createImageCacheSchema, type ImageCacheSchema } from '@/core/storage/index.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
+import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { builtInTheme } from './built-in/built-in-theme.ts';
 import { GeneralThemeData, GeneralThemeResponse } from './records/index.ts';
 import { chooseThemeLanguage, meetStoredTheme, type ThemeStore, takeStartTheme } from './start-theme.ts';

@@ -78,17 +78,6 @@ export interface ProductDetailModel {
   readonly images: readonly unknown[];
 }
 
-/** The cart page's layout, made from the home frame's cart layout models. */
-export interface ShoppingCartDataModel {
-  readonly productItem: unknown;
-  readonly promotionCode: unknown;
-  readonly giftPackage: unknown;
-  readonly bottomTotal: unknown;
-  readonly orderSummary: unknown;
-  readonly clearButtonType?: string;
-  readonly clearButtonBackgroundColor?: string;
-}
-
 /** The tab page to return to after sign-in. */
 export const LastPage = { favorite: 'favorite', shoppingCart: 'shoppingCart' } as const;
 export type LastPage = (typeof LastPage)[keyof typeof LastPage];

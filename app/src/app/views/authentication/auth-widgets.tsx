@@ -1,13 +1,8 @@
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { Routes } from '@/app/routes/route-args.ts';
-import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { EyeIcon, ProviderMark } from './auth-icons.tsx';
 import styles from './authentication.module.css';
-import type { SocialLoginButton, SocialLoginHelper } from './social/social-login-helper.ts';
+import type { SocialLoginButton } from './social/social-login-helper.ts';
 
 /** A looked-up text, or the fallback when the catalogue has none. */
 const lookupText = (value: unknown, fallback: string) => (typeof value === 'string' ? value : fallback);
@@ -15,13 +10,12 @@ const lookupText = (value: unknown, fallback: string) => (typeof value === 'stri
 /** The round social buttons of the entries that are shown, in list order. */
 export function AuthenticationMethods({
   buttons,
-  helper,
+  onPressed,
 }: {
   readonly buttons: readonly SocialLoginButton[];
-  readonly helper: () => SocialLoginHelper;
+  readonly onPressed: (provider: 'Google' | 'Facebook') => void;
 }) {
   const texts = useTexts();
-  const context = useNavigator();
   const shown = buttons.filter((button) => button.isActive && button.name !== 'Apple');
   if (shown.length === 0) return null;
   return (
@@ -33,11 +27,7 @@ export function AuthenticationMethods({
           className={styles.socialButton}
           aria-label={lookupText(texts.lookup(button.name === 'Google' ? 'google' : 'facebook'), button.name)}
           data-testid={`SocialLogin${button.name}`}
-          onClick={() => {
-            const road =
-              button.name === 'Google' ? helper().googleLogin(context) : helper().facebookLogin(context);
-            road.catch(recordAndShowError);
-          }}
+          onClick={() => onPressed(button.name === 'Google' ? 'Google' : 'Facebook')}
         >
           <ProviderMark name={button.name} />
         </button>
@@ -47,9 +37,16 @@ export function AuthenticationMethods({
 }
 
 /** The sign-up invitation: "no account yet?" and an outlined button that opens the sign-up page. */
-export function Register({ colour, radius }: { readonly colour: string; readonly radius: number }) {
+export function Register({
+  colour,
+  radius,
+  onPressed,
+}: {
+  readonly colour: string;
+  readonly radius: number;
+  readonly onPressed: () => void;
+}) {
   const texts = useTexts();
-  const context = useNavigator();
   return (
     <div className={styles.register}>
       <p className={styles.registerPrompt}>{texts.signInContentText}</p>
@@ -60,13 +57,7 @@ export function Register({ colour, radius }: { readonly colour: string; readonly
         borderWidth={1}
         height={40}
         testId="RegisterButton"
-        onPressed={() => {
-          try {
-            registry.get(NavHelperToken).route(context, Routes.SignUpViewRoute({ hasAppbar: true }));
-          } catch (error) {
-            recordAndShowError(error);
-          }
-        }}
+        onPressed={onPressed}
       >
         {texts.signUpButtonText}
       </CoreOutlinedButton>

@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppNavigator } from '@/app/routes/index.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { bindPage, isPageBound } from '@/app/routes/page-registry.ts';
-import { demoBlock, fakeServices, loadImage } from '@/app/views/blocks/page-blocks/page-blocks-test-kit.tsx';
 import { BlockVideoRegistry } from '@/app/views/blocks/page-blocks/video-registry.ts';
 import { VideoBlockModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { createVideoController } from '@/platform/video-player/web.ts';
+import { demoBlock, fakeServices, loadImage } from '@/test-support/page-blocks-test-kit.tsx';
 import { BlockVideoFullScreenView, hideControlsAfterMs } from './block-video-full-screen-view.tsx';
 
 const video = VideoBlockModel.fromJson((demoBlock(9, 1).data as object[])[0] as object);

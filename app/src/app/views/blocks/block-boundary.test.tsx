@@ -1,7 +1,7 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { wireBlock } from '@/test-support/page-blocks-test-kit.tsx';
 import { BlockBoundary } from './block-boundary.tsx';
-import { wireBlock } from './page-blocks/page-blocks-test-kit.tsx';
 
 afterEach(cleanup);
 

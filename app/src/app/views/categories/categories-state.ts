@@ -31,6 +31,8 @@ export interface CategoriesContent {
   /** V1: the show-all row leads to the level's parent. */
   readonly showAll: boolean;
   readonly imageRadius: number;
+  /** A deeper level's own title: the name of the category it belongs to (absent: the tab's title). */
+  readonly title?: string;
 }
 
 export type CategoriesState =
@@ -69,6 +71,7 @@ const row = (category: Category, index: number, imageUrl?: string): CategoryRow 
 /** The page's content: a deeper level from its arguments, the root level from the answer. */
 export function categoriesContent(input: LayoutInput): CategoriesContent {
   if (input.isSubCategoryList) {
+    const title = input.parentCategory?.categoryName;
     return {
       layout: 'v1',
       rows: input.subCategoryList.map((category, index) => row(category, index)),
@@ -76,6 +79,7 @@ export function categoriesContent(input: LayoutInput): CategoriesContent {
       selectedTab: 0,
       showAll: input.parentCategory !== undefined,
       imageRadius: 0,
+      ...(title ? { title } : {}),
     };
   }
   const roots = findCategories(input.all, 0);

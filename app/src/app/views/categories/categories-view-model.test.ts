@@ -86,11 +86,13 @@ describe('category levels', () => {
         subCategoryList: [cat(111, 11, 'Elbise')],
         parentCategory: cat(11, 1, 'Giyim'),
       },
-      expected: { layout: 'v1', tabs: [], rows: [['Elbise', undefined]] },
+      expected: { layout: 'v1', tabs: [], rows: [['Elbise', undefined]], title: 'Giyim' },
     },
   ])('$case', ({ over, expected }) => {
     const content = categoriesContent(input(over));
     expect(content.layout).toBe(expected.layout);
+    // A deeper level carries its own category's title; the root levels the tab's.
+    expect(content.title).toBe('title' in expected ? expected.title : undefined);
     expect(content.tabs.map((t) => [t.title, t.rows.map((r) => r.name)])).toEqual(expected.tabs);
     expect(content.rows.map((r) => [r.name, r.imageUrl])).toEqual(expected.rows);
   });

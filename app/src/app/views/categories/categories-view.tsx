@@ -149,7 +149,10 @@ function Content({ content, send }: { content: CategoriesContent; send: Send }) 
   }
   return (
     <>
-      <AppBarWidget title={texts.navBarCategories} leftIconOnPressed={() => send(tagged('backEvent'))} />
+      <AppBarWidget
+        title={content.title ?? texts.navBarCategories}
+        leftIconOnPressed={() => send(tagged('backEvent'))}
+      />
       <div className={styles.body}>
         {content.showAll ? <ShowAll bold={false} send={send} /> : null}
         <Rows rows={content.rows} type="v2" bold={false} imageRadius={0} send={send} />

@@ -696,6 +696,38 @@ describe('another shipping address', () => {
     expect(viewModel.state.type).toBe('loaded');
   });
 
+  it('shows the cargo options of the address chosen last, however late the earlier answer comes', async () => {
+    const third = Address.fromJson({
+      ...Address.toJson(home),
+      addressId: 13,
+      cityId: 6,
+      address: 'Kızılay 3',
+    });
+    const { viewModel, deps } = setUp({ addresses: [home, abroad, third] });
+    await viewModel.start();
+    let late!: () => void;
+    const held = new Promise<void>((resolve) => {
+      late = resolve;
+    });
+    const one = (name: string) =>
+      GetCargoInfoResponse.fromJson({
+        isError: false,
+        cargoInfos: [{ cargos: [{ id: 9, name, price: 10, priceStr: '10,00 TL', deliveryTimes: [] }] }],
+      });
+    vi.mocked(deps.mobile?.getCargoInfo as () => Promise<unknown>)
+      .mockImplementationOnce(async () => {
+        await held;
+        return one('Berlin Kargo');
+      })
+      .mockImplementation(async () => one('Ankara Kargo'));
+    const first = viewModel.chooseShippingAddress(1);
+    await viewModel.chooseShippingAddress(2);
+    late();
+    await first;
+    expect(viewModel.cargoList).toEqual(['Ankara Kargo']);
+    expect(viewModel.view().shipping?.street).toBe('Kızılay 3');
+  });
+
   it('lowers the loading flag and keeps the checkout when the culture request fails', async () => {
     const { viewModel, order, deps } = setUp({
       addresses: [home, abroad],

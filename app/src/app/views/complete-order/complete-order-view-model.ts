@@ -11,10 +11,11 @@ import type { AddressDetailArguments } from '@/app/views/address/address-detail-
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
+import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
@@ -211,7 +212,7 @@ export interface CompleteOrderDeps {
   readonly texts: () => Translations;
   readonly formatPrice: (amount: string) => string;
   readonly snack: (type: SnackBarContentType, message: string) => void;
-  /** Records an error and tells the shopper as the error asks. */
+  /** Tells the shopper of a failed action (in every build) and records it. */
   readonly recordError: (error: unknown) => void;
   /** Records an error the checkout has told of itself. */
   readonly record: (error: unknown) => void;
@@ -258,7 +259,7 @@ function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
     texts: () => () => LocaleSettings.instance.currentTranslations,
     formatPrice: () => (amount) => prices.getFormattedPrice(amount),
     snack: () => (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
-    recordError: () => recordAndShowError,
+    recordError: () => tellFailure,
     record: () => recordError,
     setOrderTotal: () => (total) => {
       cartStore.checkoutOrderTotal = total;
@@ -354,6 +355,7 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
   isBillingAddressDifferent = false;
   isSaving = false;
   #isRemoving = false;
+  readonly #cargoLoads = new LatestAnswer();
   #loaded = false;
 
   constructor(deps: Partial<CompleteOrderDeps> = {}) {
@@ -412,7 +414,8 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
       this.refresh();
       void this.#learnOrderNumber();
     } catch (error) {
-      this.deps.recordError(error);
+      // The error is shown in place, with its retry.
+      this.deps.record(error);
       this.emit(tagged('loadError'));
     }
   }
@@ -459,7 +462,10 @@ export class CompleteOrderViewModel extends ViewModel<CompleteOrderEvent, Comple
     if (!address) return;
     const { countryId, cityId, provinceId, zoneId } = address;
     if (countryId === undefined) throw new Error('The shipping address has no country');
+    const isNewest = this.#cargoLoads.begin();
     const answer = await this.deps.mobile.getCargoInfo({ countryId, cityId, districtId: provinceId, zoneId });
+    // The options of an address chosen before another one no longer count.
+    if (!isNewest()) return;
     this.cargoInfoResponse = answer;
     if (!succeeded(answer)) return;
     const names = this.defaultCargoInfo()?.cargos?.map((cargo) => cargo.name ?? '');

@@ -2,13 +2,8 @@ import { useEffect, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { tagged } from '@/core/base/tagged.ts';
-import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
-import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -16,7 +11,7 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import type { CompleteOrderViewModel } from './complete-order-view-model.ts';
 import styles from './order-select-store-sheet.module.css';
-import { type StoreChoice, storeChoice, storeLocations } from './store-choice.ts';
+import { pickUpLevels, pickUpStores, type StoreChoice, storeChoice, storeLocations } from './store-choice.ts';
 
 function StoreSheet({
   context,
@@ -28,28 +23,24 @@ function StoreSheet({
   close: () => void;
 }) {
   const texts = useTexts();
-  const [stores, setStores] = useState<readonly Malls[] | undefined>();
-  const [failed, setFailed] = useState(false);
+  const [load] = useState(pickUpStores);
+  const [stores, setStores] = useState(load.view);
   const [choice, setChoice] = useState<StoreChoice>({});
-  const pickup = siteStore.siteSettings.value?.storeModule?.storePickup;
+  const pickup = pickUpLevels();
+  useEffect(() => {
+    const stop = load.watch(setStores);
+    return () => {
+      stop();
+      load.dispose();
+    };
+  }, [load]);
 
-  const load = () => {
-    setFailed(false);
-    registry
-      .get(StoreServiceToken)
-      .getStores()
-      .then((answer) => setStores((answer.malls ?? []).filter((store) => store.showInOrder !== false)))
-      .catch((error: unknown) => {
-        recordAndShowError(error);
-        setFailed(true);
-      });
-  };
-  useEffect(load, []);
-
-  if (failed) return <CoreLoadError testId="OrderSelectStoreError" onRetry={load} />;
-  if (!stores) return <CoreCircularIndicatorProgress />;
-  const locations = storeLocations(stores, choice);
-  const shown = storeChoice(stores, choice);
+  if (stores.status === 'failed' && stores.data === undefined)
+    return <CoreLoadError testId="OrderSelectStoreError" onRetry={() => void load.retry()} />;
+  if (stores.data === undefined) return <CoreCircularIndicatorProgress />;
+  const malls = stores.data;
+  const locations = storeLocations(malls, choice);
+  const shown = storeChoice(malls, choice);
 
   const level = (kind: 'country' | 'city' | 'district', placeholder: string, visible: boolean) => {
     if (!visible) return null;

@@ -1,4 +1,8 @@
+import { registry } from '@/core/di/registry.ts';
+import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { KeyedLoad } from '@/core/server-state/server-state.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 
 /** A country, city or district the stores stand in. */
 export interface StoreLocation {
@@ -57,3 +61,17 @@ export function storeChoice(stores: readonly Malls[], choice: StoreChoice): read
   if (choice.city) return stores.filter((store) => store.city === choice.city?.name);
   return stores;
 }
+
+/** The shop's stores that take orders for pick-up, one keyed load for every sheet that shows them. */
+export function pickUpStores(): KeyedLoad<readonly Malls[]> {
+  return new KeyedLoad<readonly Malls[]>({
+    key: ['stores', 'pick-up'],
+    load: async () => {
+      const answer = await registry.get(StoreServiceToken).getStores();
+      return (answer.malls ?? []).filter((store) => store.showInOrder !== false);
+    },
+  });
+}
+
+/** Which location levels the pick-up sheet asks for, as the site settings say. */
+export const pickUpLevels = () => siteStore.siteSettings.value?.storeModule?.storePickup;

@@ -4,7 +4,6 @@ import {
   FilterElements,
   ResponseFilter,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
-import { escapeHtml } from '../product-list/product-list-sheets.tsx';
 import { FilterDetailViewModel, ratingLabel } from './filter-detail-view-model.ts';
 import { FilterListViewModel } from './filter-list-view-model.ts';
 
@@ -13,7 +12,7 @@ const value = (name: string, v: number, filterName = 'Beden') =>
   FilterElements.fromJson({ type: 'secenek', filterName, name, id: 2, value: v });
 
 function detail(type: number, values: FilterElements[]) {
-  const list = new FilterListViewModel({
+  const list = new FilterListViewModel(undefined, {
     getFilterVariables: async () => ({ filters: [] }) as never,
     layoutVersion: () => 'v1',
   });
@@ -51,11 +50,5 @@ describe('the filter detail', () => {
       isStar: true,
     });
     expect(ratingLabel('<i>x</i>', 'secenek')).toEqual({ label: '<i>x</i>', isStar: false });
-  });
-
-  it('keeps a value’s markup characters as text in the check box label', () => {
-    expect(escapeHtml('<img src=x onerror=alert(1)> & "Mavi"')).toBe(
-      '&lt;img src=x onerror=alert(1)&gt; &amp; &quot;Mavi&quot;',
-    );
   });
 });

@@ -8,7 +8,6 @@ import {
 import { plainTextOf as htmlPlainText } from '@/core/widgets/core-widgets/html/html-plain-text.ts';
 import { valueText } from './filter-list-logic.ts';
 import type { FilterListViewModel } from './filter-list-view-model.ts';
-import { filterStore } from './filter-selection-store.ts';
 
 /** How a value row behaves: a check box, a single choice that applies at once, or a category link. */
 export type FilterDetailRowKind = 'check' | 'single' | 'category';
@@ -161,12 +160,12 @@ export class FilterDetailViewModel extends StateHolder<FilterDetailState> {
     try {
       if (this.values.length > 0) {
         for (const list of [
-          filterStore.generalFilterList,
-          filterStore.brandList,
-          filterStore.categoryList,
-          filterStore.supplierList,
-          filterStore.tagList,
-          filterStore.filterList,
+          this.filterListViewModel.store.generalFilterList,
+          this.filterListViewModel.store.brandList,
+          this.filterListViewModel.store.categoryList,
+          this.filterListViewModel.store.supplierList,
+          this.filterListViewModel.store.tagList,
+          this.filterListViewModel.store.filterList,
         ]) {
           list.length = 0;
         }

@@ -101,16 +101,23 @@ describe('the groups a sheet shows', () => {
   });
 
   it.each([
-    [true, ['Marka', 'Fiyat Aralığı']],
-    [false, ['Brand', 'PriceRange']],
-  ])('titles them in Turkish only on a Turkish screen (%s)', (isTurkish, titles) => {
-    const shown = groupsList(shownGroups(answer), isTurkish, routeByKind([brand]), {
-      minPrice: 0,
-      maxPrice: 0,
-    });
-    expect(shown.map((group) => group.title)).toEqual(titles);
-    expect(shown[0]?.elements).toEqual([brand]);
-  });
+    [true, 'Fiyat Aralığı', ['Marka', 'Fiyat Aralığı']],
+    [false, 'Price Range', ['Brand', 'Price Range']],
+    [false, 'نطاق السعر', ['Brand', 'نطاق السعر']],
+  ])(
+    'titles them in Turkish on a Turkish screen, the price group in every language (%s, %s)',
+    (isTurkish, priceTitle, titles) => {
+      const shown = groupsList(
+        shownGroups(answer),
+        isTurkish,
+        routeByKind([brand]),
+        { minPrice: 0, maxPrice: 0 },
+        priceTitle,
+      );
+      expect(shown.map((group) => group.title)).toEqual(titles);
+      expect(shown[0]?.elements).toEqual([brand]);
+    },
+  );
 });
 
 describe('the filter variables query', () => {

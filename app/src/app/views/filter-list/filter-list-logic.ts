@@ -131,8 +131,6 @@ export function chosenOfGroup(groupName: string, lists: KindLists, price: PriceR
 const turkishTitles: Readonly<Record<string, string>> = {
   Categories: 'Kategoriler',
   Brand: 'Marka',
-  PriceRange: 'Fiyat Aralığı',
-  PriceRanges: 'Fiyat Aralığı',
 };
 
 /** The groups the sheet offers: groups with values, and every price group (with the answer's span). */
@@ -151,17 +149,22 @@ export function shownGroups(answer: GetFilterVariablesV3Response | undefined): R
   return groups;
 }
 
-/** The shown groups with their titles (Turkish names on a Turkish screen) and chosen values. */
+/**
+ * The shown groups with their titles (Turkish names on a Turkish screen, the price group in the shopper's
+ * language: the shop names it by its key) and chosen values.
+ */
 export function groupsList(
   groups: readonly ResponseFilter[],
   isTurkish: boolean,
   lists: KindLists,
   price: PriceRange,
+  priceTitle: string,
 ): ShownGroup[] {
   return groups.map((group) => {
     const name = group.name ?? '';
+    const priced = name === 'PriceRange' || name === 'PriceRanges';
     return {
-      title: isTurkish ? (turkishTitles[name] ?? name) : name,
+      title: priced ? priceTitle : isTurkish ? (turkishTitles[name] ?? name) : name,
       filterType: group.filterType ?? '',
       elements: chosenOfGroup(name, lists, price),
     };

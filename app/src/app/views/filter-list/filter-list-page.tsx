@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
@@ -6,6 +7,7 @@ import { useTexts } from '@/core/resources/index.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { FilterListSheet } from '../product-list/product-list-sheets.tsx';
 import styles from './filter-list-page.module.css';
+import { createFilterSelection } from './filter-selection-store.ts';
 
 const noList: ProductListDataModel = { sortingVariables: undefined };
 
@@ -13,9 +15,14 @@ const noList: ProductListDataModel = { sortingVariables: undefined };
 export function FilterListPage({ args }: PageProps<'FilterListViewRoute'>) {
   const context = useNavigator();
   const ticket = (args.argument as { ticket?: ProductListDataModel } | undefined)?.ticket ?? noList;
+  const [selection] = useState(createFilterSelection);
   return (
     <div className={styles.page} data-testid="FilterListPage">
-      <FilterListSheet argument={{ args: [], ticket }} close={() => defaultBack(context)} context={context} />
+      <FilterListSheet
+        argument={{ args: [], ticket, selection }}
+        close={() => defaultBack(context)}
+        context={context}
+      />
     </div>
   );
 }

@@ -3,13 +3,13 @@ import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { GetFilterVariablesV3Response } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { FilterListViewModel } from './filter-list-view-model.ts';
-import { filterStore, resetFilterOperations } from './filter-selection-store.ts';
+import { createFilterSelection } from './filter-selection-store.ts';
 
 const recorded: unknown[] = [];
+let filterStore = createFilterSelection();
 beforeEach(() => {
   recorded.length = 0;
-  resetFilterOperations();
-  filterStore.filterVariablesResponse = undefined;
+  filterStore = createFilterSelection();
   registry.registerSingleton(IAnalyticsHelperToken, {
     recordError: (error: unknown) => recorded.push(error),
   } as never);
@@ -34,7 +34,10 @@ const category = {
 describe('the filter list', () => {
   it('shows the error with a retry when the groups cannot be loaded, and the groups after it', async () => {
     const getFilterVariables = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(answer);
-    const model = new FilterListViewModel({ getFilterVariables, layoutVersion: () => undefined });
+    const model = new FilterListViewModel(filterStore, {
+      getFilterVariables,
+      layoutVersion: () => undefined,
+    });
     await model.start(category, 'tr');
     expect(model.state.type).toBe('FilterListErrorState');
     expect(recorded).toHaveLength(1);
@@ -48,7 +51,7 @@ describe('the filter list', () => {
 
   it('asks about the list’s subject and publishes the filter of the selection', async () => {
     const getFilterVariables = vi.fn().mockResolvedValue(answer);
-    const model = new FilterListViewModel({ getFilterVariables, layoutVersion: () => 'v2' });
+    const model = new FilterListViewModel(filterStore, { getFilterVariables, layoutVersion: () => 'v2' });
     await model.start(category, 'en');
     expect(getFilterVariables.mock.calls[0]?.[0]).toMatchObject({ categoryId: 1, filterIds: [] });
     const brand = answer.filters?.[0]?.elements?.[0];

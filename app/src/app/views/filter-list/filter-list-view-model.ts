@@ -1,7 +1,11 @@
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
 import { StateHolder } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { ProductFilter } from '@/core/network/remote/mobile-product-v2-service/models/request/product-filter.ts';
 import type {
@@ -10,6 +14,8 @@ import type {
   ResponseFilter,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { currentRangeValues } from '@/core/widgets/core-widgets/selectables/current-range-values.ts';
 import type { FiltersList } from '@/core/widgets/group-widgets/filter/filters-list.ts';
 import {
@@ -26,7 +32,12 @@ import {
   shownGroups,
   valueText,
 } from './filter-list-logic.ts';
-import { type FilterVersion, type ListCategory, filterStore as store } from './filter-selection-store.ts';
+import {
+  createFilterSelection,
+  type FilterSelection,
+  type FilterVersion,
+  type ListCategory,
+} from './filter-selection-store.ts';
 
 /** One row of the group list: its title, the values chosen in it, and whether it is the price group. */
 export interface FilterGroupRow extends FiltersList {
@@ -51,20 +62,48 @@ export interface FilterListDeps {
     query: ReturnType<typeof filterVariablesQuery>,
   ) => Promise<GetFilterVariablesV3Response>;
   readonly layoutVersion: () => string | undefined;
+  /** How the shop lets the price be chosen: 0 a slider, 2 two boxes, else the price group's ranges. */
+  readonly priceRangeSetting: () => number | undefined;
+  /** The price group's title in the shopper's language. */
+  readonly priceTitle: () => string;
+  /** The unit the price sheets write amounts with (the session's currency). */
+  readonly currencyUnit: () => string;
+  /** A category value's list. */
+  readonly openCategory: (
+    context: NavContext,
+    category: { categoryId: number; categoryName: string },
+  ) => void;
 }
 
 const registryDeps = (): FilterListDeps => ({
   getFilterVariables: (query) =>
     registry.get(MobileProductV2ServiceToken).getFilterVariablesV3Response(query),
   layoutVersion: () => AppTool.layoutVersion,
+  priceRangeSetting: () => siteStore.siteSettings.value?.productFilterSetting?.filterPriceRangeSettings?.type,
+  currencyUnit: () => PriceFormatWithCurrencyHelper.getCurrencyUnit(),
+  priceTitle: () => LocaleSettings.instance.currentTranslations.filterPriceRange,
+  openCategory: (context, category) =>
+    registry.get(NavHelperToken).route(
+      context,
+      Routes.ProductListViewRoute({
+        selectedCategory: {
+          categoryId: category.categoryId,
+          parentCategoryId: 0,
+          categoryName: category.categoryName,
+          categoryUrl: '',
+          categoryImage: '',
+          subAvailable: false,
+        },
+      }),
+    ),
 });
 
 /**
  * The filter sheet's view model: asks the shop which groups apply to the list, keeps the shopper's choice in
- * the app-wide selection store and turns it into the product filter the list reloads with.
+ * the list's selection and turns it into the product filter the list reloads with.
  */
 export class FilterListViewModel extends StateHolder<FilterListState> {
-  private readonly deps: FilterListDeps;
+  readonly deps: FilterListDeps;
   productListDataModel: ProductListDataModel | undefined;
   layoutVersion = 'v1';
   isTurkish = true;
@@ -79,7 +118,11 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   /** Counts requests, so that an older answer arriving late does not replace a newer one. */
   private requestGeneration = 0;
 
-  constructor(deps: Partial<FilterListDeps> = {}) {
+  constructor(
+    /** The selection of the list the sheet belongs to (a draft of it while the sheet is open). */
+    readonly store: FilterSelection = createFilterSelection(),
+    deps: Partial<FilterListDeps> = {},
+  ) {
     super({ type: 'FilterListInitialState' });
     this.deps = { ...registryDeps(), ...deps };
   }
@@ -95,7 +138,7 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   private publish(): void {
     this.emit({
       type: 'FilterListSuccessState',
-      version: store.filterVersion,
+      version: this.store.filterVersion,
       rows: this.filtersList.map((group) => ({
         name: group.title,
         filterType: group.filterType,
@@ -112,12 +155,12 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
     try {
       this.productListDataModel = dataModel;
       this.isTurkish = languageCode === 'tr';
-      store.generalFilterList = [...((dataModel?.filterElements as FilterElements[] | undefined) ?? [])];
+      this.store.generalFilterList = [...((dataModel?.filterElements as FilterElements[] | undefined) ?? [])];
       this.layoutVersion = this.deps.layoutVersion() ?? 'v1';
-      store.filterVersion = this.layoutVersion === 'v1' ? 'v5' : 'v6';
-      if (store.generalFilterList.length > 0) {
-        void this.addGeneralFilterList(store.generalFilterList);
-        for (const element of store.generalFilterList) {
+      this.store.filterVersion = this.layoutVersion === 'v1' ? 'v5' : 'v6';
+      if (this.store.generalFilterList.length > 0) {
+        void this.addGeneralFilterList(this.store.generalFilterList);
+        for (const element of this.store.generalFilterList) {
           this.selectedItems.push(element.name ?? '');
           this.selectedValues.push(valueText(element.value));
           this.selectedFilterList.push(element);
@@ -154,8 +197,7 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
       ),
     );
     if (generation !== this.requestGeneration) return;
-    store.filterVariablesResponse = answer;
-    store.filterVariablesResponseCache = answer;
+    this.store.filterVariablesResponse = answer;
     this.sendFilters();
     this.publish();
   }
@@ -163,39 +205,45 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
   /** Rebuilds the shown groups from the stored answer and the selection. */
   sendFilters(): void {
     const price = { minPrice: this.minPrice, maxPrice: this.maxPrice };
-    this.filterGroups = shownGroups(store.filterVariablesResponse);
-    this.filtersList = groupsList(this.filterGroups, this.isTurkish, store, price);
+    this.filterGroups = shownGroups(this.store.filterVariablesResponse);
+    this.filtersList = groupsList(
+      this.filterGroups,
+      this.isTurkish,
+      this.store,
+      price,
+      this.deps.priceTitle(),
+    );
     this.minPrice = price.minPrice;
     this.maxPrice = price.maxPrice;
   }
 
   /** Takes `list` as the whole selection and shows the groups with it. */
   async addGeneralFilterList(list: FilterElements[]): Promise<void> {
-    store.generalFilterList = list;
-    store.selectedFilterElements = list;
+    this.store.generalFilterList = list;
+    this.store.selectedFilterElements = list;
     this.addGeneralFiltersToFilter();
     this.sendFilters();
     this.publish();
   }
 
   addGeneralFiltersToFilter(): void {
-    const lists = routeByKind(store.generalFilterList);
+    const lists = routeByKind(this.store.generalFilterList);
     for (const key of ['brandList', 'categoryList', 'supplierList', 'tagList', 'filterList'] as const) {
-      store[key].length = 0;
-      store[key].push(...lists[key]);
+      this.store[key].length = 0;
+      this.store[key].push(...lists[key]);
     }
   }
 
   /** Publishes the selection and the product filter built from it for the product list. */
   setSelectedFilters(): void {
-    store.selectedFilterElements = store.generalFilterList;
-    store.selectedProductFilter = this.addIdListFromFilterList();
-    store.filterSelectedCategory = this.category;
-    store.filterObjectType = this.productListDataModel?.selectedObjectType;
+    this.store.selectedFilterElements = this.store.generalFilterList;
+    this.store.selectedProductFilter = this.addIdListFromFilterList();
+    this.store.filterSelectedCategory = this.category;
+    this.store.filterObjectType = this.productListDataModel?.selectedObjectType;
   }
 
   addIdListFromFilterList(): ProductFilter {
-    return productFilterOf(store, this.price, this.switches);
+    return productFilterOf(this.store, this.price, this.switches);
   }
 
   /** Forgets the whole selection; the groups stay shown. */
@@ -207,12 +255,12 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
     this.selectedValues.length = 0;
     this.selectedFilterList.length = 0;
     for (const list of [
-      store.generalFilterList,
-      store.brandList,
-      store.categoryList,
-      store.supplierList,
-      store.tagList,
-      store.filterList,
+      this.store.generalFilterList,
+      this.store.brandList,
+      this.store.categoryList,
+      this.store.supplierList,
+      this.store.tagList,
+      this.store.filterList,
     ]) {
       list.length = 0;
     }
@@ -225,16 +273,16 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
     const priceNames = ['PriceRange', 'Fiyat Aralığı', 'Gama de preturi'];
     const keep = (element: FilterElements) => !priceNames.includes(element.filterName ?? '');
     this.selectedFilterList = this.selectedFilterList.filter(keep);
-    const general = store.generalFilterList.filter(keep);
-    store.generalFilterList.length = 0;
-    store.generalFilterList.push(...general);
-    const rest = store.filterList.filter(
+    const general = this.store.generalFilterList.filter(keep);
+    this.store.generalFilterList.length = 0;
+    this.store.generalFilterList.push(...general);
+    const rest = this.store.filterList.filter(
       (element) => element.filterName !== 'PriceRange' && element.filterName !== 'Fiyat Aralığı',
     );
-    store.filterList.length = 0;
-    store.filterList.push(...rest);
+    this.store.filterList.length = 0;
+    this.store.filterList.push(...rest);
     this.filtersList = this.filtersList.map((group, index) => {
-      if (!priceNames.includes(group.title)) return group;
+      if (!isPriceGroup(group)) return group;
       const span = this.filterGroups[index]?.elements?.[0]?.value;
       if (span !== undefined) [this.minPrice, this.maxPrice] = rangeOf(valueText(span), '|');
       return { ...group, elements: group.elements.filter((element) => element.filterName !== 'PriceRange') };

@@ -15,55 +15,67 @@ export interface ListCategory {
 export type FilterVersion = 'v5' | 'v6';
 
 /**
- * The filter selection and sort choice that the product list, its filter sheets and its sort sheet share
- * for the whole run. `generalFilterList` and `selectedFilterElements` are one list object once the filter
- * list has taken a selection: a change through one is a change of both.
+ * The filter selection and sort choice of one product list, shared by that list, its filter sheets and its
+ * sort sheet; two lists never share one. `generalFilterList` and `selectedFilterElements` are one list
+ * object once the filter list has taken a selection: a change through one is a change of both.
  */
-export const filterStore = {
-  generalFilterList: [] as FilterElements[],
-  brandList: [] as FilterElements[],
-  categoryList: [] as FilterElements[],
-  supplierList: [] as FilterElements[],
-  tagList: [] as FilterElements[],
-  filterList: [] as FilterElements[],
-  filterListCache: [] as FilterElements[],
-  selectedFilterElementListCache: [] as FilterElements[],
-  selectedFilterElements: undefined as FilterElements[] | undefined,
-  selectedProductFilter: undefined as ProductFilter | undefined,
-  filterSelectedCategory: undefined as ListCategory | undefined,
-  filterObjectType: undefined as ProductListObjectType | undefined,
-  appliedProductFilter: undefined as ProductFilter | undefined,
-  chosenSortValue: undefined as string | undefined,
-  chosenSortName: undefined as string | undefined,
-  appliedSortValue: undefined as string | undefined,
-  filterVariablesResponse: undefined as GetFilterVariablesV3Response | undefined,
-  filterVariablesResponseCache: undefined as GetFilterVariablesV3Response | undefined,
-  lastSelectedCategory: undefined as ListCategory | undefined,
-  lastSelectedObjectType: undefined as ProductListObjectType | undefined,
-  filterVersion: 'v5' as FilterVersion,
-};
+export interface FilterSelection {
+  generalFilterList: FilterElements[];
+  brandList: FilterElements[];
+  categoryList: FilterElements[];
+  supplierList: FilterElements[];
+  tagList: FilterElements[];
+  filterList: FilterElements[];
+  selectedFilterElements: FilterElements[] | undefined;
+  selectedProductFilter: ProductFilter | undefined;
+  filterSelectedCategory: ListCategory | undefined;
+  filterObjectType: ProductListObjectType | undefined;
+  appliedProductFilter: ProductFilter | undefined;
+  chosenSortValue: string | undefined;
+  chosenSortName: string | undefined;
+  appliedSortValue: string | undefined;
+  filterVariablesResponse: GetFilterVariablesV3Response | undefined;
+  filterVersion: FilterVersion;
+}
 
-/** What a new product list screen forgets of earlier lists. */
-export function resetFilterOperations(): void {
-  const store = filterStore;
-  if (store.selectedFilterElements) store.selectedFilterElements.length = 0;
-  store.selectedProductFilter = undefined;
-  store.filterSelectedCategory = undefined;
-  store.filterObjectType = undefined;
-  store.appliedProductFilter = undefined;
-  store.chosenSortName = undefined;
-  store.chosenSortValue = undefined;
-  store.appliedSortValue = undefined;
-  store.lastSelectedCategory = undefined;
-  store.lastSelectedObjectType = undefined;
-  for (const list of [
-    store.filterList,
-    store.generalFilterList,
-    store.brandList,
-    store.categoryList,
-    store.supplierList,
-    store.tagList,
-  ]) {
-    list.length = 0;
-  }
+/** A list's selection before the shopper chose anything. */
+export function createFilterSelection(): FilterSelection {
+  return {
+    generalFilterList: [],
+    brandList: [],
+    categoryList: [],
+    supplierList: [],
+    tagList: [],
+    filterList: [],
+    selectedFilterElements: undefined,
+    selectedProductFilter: undefined,
+    filterSelectedCategory: undefined,
+    filterObjectType: undefined,
+    appliedProductFilter: undefined,
+    chosenSortValue: undefined,
+    chosenSortName: undefined,
+    appliedSortValue: undefined,
+    filterVariablesResponse: undefined,
+    filterVersion: 'v5',
+  };
+}
+
+/**
+ * A copy a sheet may change freely: the list takes it on apply and drops it when the sheet is dismissed, so a
+ * dismissed choice never reaches the list's next load.
+ */
+export function draftOf(selection: FilterSelection): FilterSelection {
+  const general = [...selection.generalFilterList];
+  const chosen = selection.selectedFilterElements;
+  return {
+    ...selection,
+    generalFilterList: general,
+    brandList: [...selection.brandList],
+    categoryList: [...selection.categoryList],
+    supplierList: [...selection.supplierList],
+    tagList: [...selection.tagList],
+    filterList: [...selection.filterList],
+    selectedFilterElements:
+      chosen === undefined ? undefined : chosen === selection.generalFilterList ? general : [...chosen],
+  };
 }

@@ -58,6 +58,9 @@ export function searchVouchers(vouchers: readonly Voucher[], text: string): Vouc
   return vouchers.filter((voucher) => (voucher.giftCode ?? '').toUpperCase().includes(wanted));
 }
 
+/** One client shop calls its codes gift cheques. */
+export const choosesGiftCheques = (): boolean => siteStore.appBaseUrl.includes('tessaluna');
+
 /** The chooser of the member's coupon codes, which hands the choice straight to the cart. */
 export class GiftCodeViewModel extends ViewModel<GiftCodeEvent, GiftCodeState> {
   giftVouchersResponse: GetGiftVouchersResponse | undefined;

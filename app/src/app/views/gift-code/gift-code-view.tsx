@@ -9,7 +9,6 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import type { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -17,6 +16,7 @@ import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from './gift-code-view.module.css';
 import {
+  choosesGiftCheques,
   type GiftCodeCart,
   type GiftCodeState,
   GiftCodeViewModel,
@@ -219,9 +219,7 @@ function Body({ viewModel, state }: { viewModel: GiftCodeViewModel; state: GiftC
 export function GiftCodeView({ args }: PageProps<'GiftCodeViewRoute'>) {
   const texts = useTexts();
   const context = useNavigator();
-  const title = siteStore.appBaseUrl.includes('tessaluna')
-    ? texts.chooseGiftCheck
-    : texts.giftCodeAppBarTitle;
+  const title = choosesGiftCheques() ? texts.chooseGiftCheck : texts.giftCodeAppBarTitle;
   return (
     <BaseView
       viewModel={GiftCodeViewModelToken}

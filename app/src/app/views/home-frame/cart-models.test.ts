@@ -3,7 +3,13 @@ import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
 import { CartThemeData } from '@/core/theme/records/index.ts';
-import { provisionalCartModels, shoppingCartDataModel } from './cart-models.ts';
+import {
+  getCartPromotionCodeButtonText,
+  getCartPromotionCodeTitle,
+  getCartPromotionHint,
+  provisionalCartModels,
+  shoppingCartDataModel,
+} from './cart-models.ts';
 
 const texts = () => LocaleSettings.instance.currentTranslations;
 const cart = (json: Record<string, unknown>) => CartThemeData.fromJson(json);
@@ -69,9 +75,15 @@ describe('cart models of the theme', () => {
     expect(model.cartProductItemModel.type).toBe('v1');
   });
 
-  it('makes provisional models with the red favorite colour', () => {
-    expect(provisionalCartModels(undefined).cartProductItemModel.filledFavoriteColor.css).toBe(
-      'rgba(239, 69, 52, 1)',
-    );
+  it('makes provisional models of the line card v5 and the coupon box v2, with the red favorite colour', () => {
+    const models = provisionalCartModels(undefined);
+    expect(models.cartProductItemModel.filledFavoriteColor.css).toBe('rgba(239, 69, 52, 1)');
+    expect(models.cartProductItemModel.type).toBe('v5');
+    expect(models.cartPromotionCodeModel).toMatchObject({
+      type: 'v2',
+      title: getCartPromotionCodeTitle('v2'),
+      buttonText: getCartPromotionCodeButtonText('v2'),
+      textFieldHintText: getCartPromotionHint('v2'),
+    });
   });
 });

@@ -128,7 +128,8 @@ export function provisionalCartModels(cart: CartThemeData | undefined): Shopping
   return {
     cartProductItemModel: {
       filledFavoriteColor: colour(cart?.productItemThemeData?.filledFavoriteIconBackgroundColor, '#EF4534'),
-      type: 'v1',
+      // Until the theme step: the line card with quantity, favourite and stock-alarm buttons.
+      type: 'v5',
     },
     cartPromotionCodeModel: {
       promotionCodeBackgroundColor: promotion?.promotionCodeBackgroundColor,
@@ -137,7 +138,11 @@ export function provisionalCartModels(cart: CartThemeData | undefined): Shopping
       seeAllTextColor: promotion?.seeAllTextColor,
       textFieldBorderColor: promotion?.seeAllTextColor,
       textFieldAndButtonBackgroundColor: field,
-      type: 'v1',
+      type: 'v2',
+      title: getCartPromotionCodeTitle('v2'),
+      textFieldHintText: getCartPromotionHint('v2'),
+      buttonText: getCartPromotionCodeButtonText('v2'),
+      seeAllText: texts().myCodes,
     },
     cartGiftPackageModel: { type: 'v1' },
     cartBottomTotalModel: { type: 'v1' },

@@ -15,6 +15,7 @@ export interface FrameBar {
   readonly hasOtherTabSheet: boolean;
   readonly otherTabSheetOpen: boolean;
   readonly sideMenuEnabled: boolean;
+  readonly isPreviewApp: boolean;
 }
 
 /** The bar's colours from the bottom-bar theme style; white, black and grey where the theme gives none. */

@@ -1,6 +1,7 @@
 import { startDeepLinkIntake } from '@/app/deep-links/deep-link-intake.ts';
 import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { reloadCartWhenBackOnline } from '@/core/session/session-cart.ts';
@@ -14,7 +15,7 @@ import { ConnectivityToken } from '@/platform/connectivity/types.ts';
  * any more, and a cart change made offline would say nothing). Resolves to their stop.
  */
 export async function startLateWatchers(navigator: PageNavigator): Promise<Unsubscribe> {
-  preloadSnackBarView().catch((error: unknown) => recordAndShowError(error));
+  preloadSnackBarView().catch((error: unknown) => recordError(error));
   const stopCartReload = reloadCartWhenBackOnline(registry.get(ConnectivityToken));
   const stopIntake = await startDeepLinkIntake(navigator).catch((error: unknown) => {
     recordAndShowError(error);

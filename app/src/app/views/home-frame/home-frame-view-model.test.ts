@@ -9,9 +9,9 @@ import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
+import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { otherTabDelayMs } from './other-tab-routes.ts';
 

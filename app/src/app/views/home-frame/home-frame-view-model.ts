@@ -1,5 +1,4 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
-import { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
 import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
@@ -16,6 +15,7 @@ import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { DateTime } from '@/core/records/index.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -27,6 +27,7 @@ import type {
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 import type { ShoppingCartDataModel } from './cart-models.ts';
 import { bottomNavBarColors, type FrameBar } from './frame-bar.ts';
+import { frameTabs } from './frame-tabs.ts';
 import {
   HomeFrameEvent,
   type HomeFrameGeneralThemeEvent,
@@ -35,15 +36,6 @@ import {
 } from './home-frame-events.ts';
 import { HomeFrameState } from './home-frame-states.ts';
 import { SlideController } from './slide-controller.ts';
-
-const maxTabs = 5;
-const fallbackTabs: readonly (readonly [string, () => RouteRef])[] = [
-  ['content', () => Routes.HomeInitialBaseViewRoute()],
-  ['category', () => Routes.CategoriesBaseViewRoute()],
-  ['cart', () => Routes.ShoppingCartBaseViewRoute()],
-  ['favorites', () => Routes.FavoritesBaseViewRoute()],
-  ['account', () => Routes.MyAccountBaseViewRoute()],
-];
 
 /** The tab frame's view model: the theme's bottom bar turned into tabs, the other-tab sheet, the cart models. */
 export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState> {
@@ -133,6 +125,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   /** A tap on bottom-bar entry i: the other entry toggles its sheet; another switches, or re-taps to the root. */
   selectTab(context: NavContext, index: number): void {
+    homeFrameState.selectedTabIndex.value = index;
     homeFrameState.lastPage = undefined;
     const key = this.entryKeys[index];
     if (key === 'other') {
@@ -173,7 +166,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     // The IP watch runs from the frame's watchers, at start and at every return to the foreground.
     if (!siteStore.isPreviewApp) return;
     import('./theme-follow-up.ts')
-      .then((followUp) => followUp.listenTheme(context))
+      .then((followUp) => followUp.listenTheme(context, HomeFrameViewModel))
       .catch((error: unknown) => recordError(error));
   }
 
@@ -239,7 +232,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   private async setOtherTabDynamicRoutes(event: OtherTabChildDynamicNavigationEvent) {
     const { openOtherTabDestination } = await import('./other-tab-routes.ts');
-    openOtherTabDestination(this, event.context, event.index);
+    openOtherTabDestination(this, event.context, event.index, HomeFrameViewModel);
   }
 
   /** What the frame draws of its bar now. */
@@ -251,6 +244,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       hasOtherTabSheet: (this.otherTabItem.subItemList?.length ?? 0) > 0,
       otherTabSheetOpen: this.isOtherTabSheetOpen,
       sideMenuEnabled: this.isSideMenuEnabled,
+      isPreviewApp: siteStore.isPreviewApp,
     };
   }
 
@@ -259,6 +253,13 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     isLoadingServices: siteStore.isLoadingServices,
     isShowBottomSheet: frameStore.isShowBottomSheet,
     hasUnreadNotification: notificationsStore.hasUnread,
+  };
+
+  /** What the tab bar shows as it changes. */
+  readonly barFeeds = {
+    selectedIndex: homeFrameState.selectedTabIndex,
+    cartCount: cartStore.count,
+    cart: cartStore.cart,
   };
 
   /** Follows the app's return to the foreground (the preview's theme poll); returns the stop. */
@@ -290,109 +291,26 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     return siteStore.siteSettings.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true;
   }
 
+  /** The tabs of the theme's bottom bar, applied to the frame and the values other screens read. */
   sortAndSetTabs(): void {
-    const items = HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [];
-    if (items.length > 0) {
-      const n = Math.min(items.length, maxTabs);
-      for (let i = 0; i < n; i++) {
-        const item = items[i];
-        this.bottomNavBarItems.push({
-          title: item?.title ?? item?.nbItemTitle ?? '',
-          ...(item?.itemType === undefined ? {} : { itemType: item.itemType }),
-        });
-      }
-      this.setDynamicRoutes(n);
-    } else {
-      this.bottomNavBarItems = Array.from({ length: maxTabs }, () => ({ title: '' }));
-      this.setBackUpNavigation();
+    const tabs = frameTabs(
+      HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [],
+      this.snapshot?.themeData?.bottomBarThemeData?.itemList ?? [],
+      { signedIn: this.isLoggedIn(), favoriteGroups: this.isActiveFavoriteGroup },
+    );
+    this.bottomNavBarItems = [...tabs.barItems];
+    this.entryKeys = [...tabs.entryKeys];
+    HomeFrameViewModel.bottomNavbarNavigations = new Map(tabs.routes);
+    HomeFrameViewModel.tabEntries = [...tabs.tabEntries];
+    if (tabs.fallback) return;
+    HomeFrameViewModel.bottomBarItemTypeList = [...tabs.itemTypes];
+    HomeFrameViewModel.contentItems = new Map(tabs.contentItems);
+    if (tabs.categoryTabIndex !== undefined) HomeFrameViewModel.categoryTabIndex = tabs.categoryTabIndex;
+    for (const [name, tab] of tabs.linkTabs) frameStore.tabOfItem.set(name, tab);
+    if (tabs.other) {
+      this.otherTabItem = tabs.other.item;
+      this.otherTabIndex = tabs.other.index;
     }
-  }
-
-  setDynamicRoutes(n: number): void {
-    const tabs = HomeFrameViewModel.bottomNavbarNavigations;
-    tabs.clear();
-    HomeFrameViewModel.bottomBarItemTypeList = [];
-    HomeFrameViewModel.tabEntries = [];
-    HomeFrameViewModel.contentItems.clear();
-    this.entryKeys = [];
-    const signedIn = this.isLoggedIn();
-    const deepLinks = frameStore.tabOfItem;
-    const items = HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [];
-    const snapshotItems = this.snapshot?.themeData?.bottomBarThemeData?.itemList ?? [];
-    for (let i = 0; i < n; i++) {
-      const item = items[i];
-      const id = item?.redirection?.id ?? 0;
-      HomeFrameViewModel.bottomBarItemTypeList.push(snapshotItems[i]?.itemType ?? '');
-      // Entries that open no tab (an unknown type) are skipped by the tabs: what reads a tab index gets the
-      // tab's own position, not the entry's.
-      const add = (key: string, route: RouteRef, deepLinkName: string): number => {
-        if (!tabs.has(key)) HomeFrameViewModel.tabEntries.push(i);
-        tabs.set(key, route);
-        this.entryKeys[i] = key;
-        const tab = [...tabs.keys()].indexOf(key);
-        deepLinks.set(deepLinkName, tab);
-        return tab;
-      };
-      switch (item?.itemType) {
-        case 'content':
-        case 'home':
-          HomeFrameViewModel.contentItems.set(
-            id,
-            add(`content${i}`, Routes.HomeInitialBaseViewRoute(), 'home'),
-          );
-          break;
-        case 'category':
-          HomeFrameViewModel.categoryTabIndex = add('category', Routes.CategoriesBaseViewRoute(), 'category');
-          break;
-        case 'cart':
-          add('cart', Routes.ShoppingCartBaseViewRoute(), 'cart');
-          break;
-        case 'favorites':
-          add('favorites', this.favoritesRoute(signedIn), 'favorites');
-          break;
-        case 'account':
-          add(
-            'account',
-            signedIn ? Routes.MyAccountBaseViewRoute() : Routes.AuthenticationViewRoute(),
-            'account',
-          );
-          break;
-        case 'campaign':
-          add(
-            'campaign',
-            Routes.ContentViewRoute({
-              contentViewArguments: new ContentViewArgument({ args: [], data: { id } }),
-            }),
-            'campaign',
-          );
-          break;
-        case 'stores':
-          add('stores', Routes.StoresViewRoute({ routeLeftMenu: false }), 'stores');
-          break;
-        case 'other':
-          add('other', Routes.OtherViewRoute(), 'other');
-          this.otherTabItem = item;
-          this.otherTabIndex = i;
-          break;
-        default:
-          break;
-      }
-    }
-  }
-
-  private favoritesRoute(signedIn: boolean): RouteRef {
-    if (!signedIn) return Routes.AuthenticationViewRoute();
-    return this.isActiveFavoriteGroup
-      ? Routes.FavoriteGroupsViewRoute({})
-      : Routes.FavoritesViewRoute({ isRouteFromHome: true, isRouteFromFavoriteGroups: false });
-  }
-
-  setBackUpNavigation(): void {
-    const tabs = HomeFrameViewModel.bottomNavbarNavigations;
-    tabs.clear();
-    for (const [key, route] of fallbackTabs) tabs.set(key, route());
-    this.entryKeys = fallbackTabs.map(([key]) => key);
-    HomeFrameViewModel.tabEntries = fallbackTabs.map((_, i) => i);
   }
 
   /** Reopens the page sign-in remembered. */

@@ -81,6 +81,8 @@ function BottomArea({
           items={bar.items}
           onTap={(index) => model.selectTab(navigator, index)}
           colors={bar.colors}
+          feeds={model.barFeeds}
+          isPreviewApp={bar.isPreviewApp}
         />
       </div>
     </div>

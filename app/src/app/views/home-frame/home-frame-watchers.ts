@@ -3,9 +3,9 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 
@@ -35,7 +35,7 @@ export function useHomeFrameWatchers(): void {
   useEffect(() => {
     let stopped = false;
     let stopLate: (() => void) | undefined;
-    const check = () => checkIpAddress(navigator).catch((error: unknown) => recordAndShowError(error));
+    const check = () => checkIpAddress(navigator).catch((error: unknown) => recordError(error));
     // Both wait until the frame has been painted, so that their code never holds up the first screen.
     const start = afterNextPaint(() => {
       if (stopped) return;
@@ -45,7 +45,7 @@ export function useHomeFrameWatchers(): void {
           if (stopped) stop();
           else stopLate = stop;
         })
-        .catch((error: unknown) => recordAndShowError(error));
+        .catch((error: unknown) => recordError(error));
       void check();
     });
     const stopLifecycle = appRegistry.get(AppLifecycleToken).onChange((state) => {

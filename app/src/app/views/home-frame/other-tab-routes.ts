@@ -11,7 +11,7 @@ import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
-import { HomeFrameViewModel } from './home-frame-view-model.ts';
+import type { HomeFrameViewModel } from './home-frame-view-model.ts';
 
 /** The pause before a row's page opens, so that the closing sheet is not drawn over it. */
 export const otherTabDelayMs = 150;
@@ -28,8 +28,19 @@ const later = (run: () => void) => {
   setTimeout(run, otherTabDelayMs);
 };
 
+/** The frame's tabs and theme, which its view model holds and hands in (this code loads later). */
+type TabFrame = Pick<
+  typeof HomeFrameViewModel,
+  'contentItems' | 'bottomBarItemTypeList' | 'tabsRouter' | 'generalThemeData'
+>;
+
 /** Opens what a row of the other-tab sheet leads to: a tab, a page in the other tab, a content, a sheet. */
-export function openOtherTabDestination(model: HomeFrameViewModel, context: NavContext, index: number): void {
+export function openOtherTabDestination(
+  model: HomeFrameViewModel,
+  context: NavContext,
+  index: number,
+  frame: TabFrame,
+): void {
   const item = model.otherTabItem.subItemList?.[index];
   if (!item) return;
   const type = item.itemType;
@@ -50,9 +61,9 @@ export function openOtherTabDestination(model: HomeFrameViewModel, context: NavC
     case 'content': {
       if (!item.redirection) return;
       const id = item.redirection.id ?? 0;
-      const tab = HomeFrameViewModel.contentItems.get(id);
-      if (HomeFrameViewModel.bottomBarItemTypeList.includes('content') && tab !== undefined) {
-        HomeFrameViewModel.tabsRouter?.setActiveTab(tab);
+      const tab = frame.contentItems.get(id);
+      if (frame.bottomBarItemTypeList.includes('content') && tab !== undefined) {
+        frame.tabsRouter?.setActiveTab(tab);
         homeFrameState.contentTabAppBarType.value = item.appBarType;
         homeFrameState.contentTabAppBarTitle.value = item.appBarTitle ?? '';
       } else if (here !== own) {
@@ -109,7 +120,7 @@ export function openOtherTabDestination(model: HomeFrameViewModel, context: NavC
       );
       return;
     case 'rateApp':
-      if (HomeFrameViewModel.generalThemeData.storeData?.playStoreId) {
+      if (frame.generalThemeData.storeData?.playStoreId) {
         void model
           .commonMethods()
           .then((common) => common.storeRateRedirect())

@@ -9,8 +9,8 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { LocalStore } from '@/core/storage/local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
+import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { OtherTabSheet } from './other-tab-sheet.tsx';
 

@@ -44,14 +44,14 @@ afterEach(() => {
 describe('live theme follow-up', () => {
   it('does nothing while the theme is unchanged', async () => {
     const { calls, deps } = fakes(() => themeAt('2024-05-01T10:00:00.000Z'));
-    listenTheme(context, deps);
+    listenTheme(context, HomeFrameViewModel, deps);
     await vi.advanceTimersByTimeAsync(themePollMs * 3);
     expect(calls).toEqual(['fetch 10482', 'fetch 10482', 'fetch 10482']);
   });
 
   it('announces, stores and reloads a new theme, then restarts the frame 2 seconds later and stops polling', async () => {
     const { calls, deps } = fakes(() => themeAt('2024-05-02T08:00:00.000Z'));
-    listenTheme(context, deps);
+    listenTheme(context, HomeFrameViewModel, deps);
     await vi.advanceTimersByTimeAsync(themePollMs);
     expect(calls).toEqual(['fetch 10482', 'announce', 'save', 'reload']);
     await vi.advanceTimersByTimeAsync(restartDelayMs);
@@ -64,15 +64,15 @@ describe('live theme follow-up', () => {
   it('takes a new theme without a bottom bar silently, and sees no change after it', async () => {
     const { calls, deps } = fakes(() => themeAt('2024-05-03T08:00:00.000Z', false));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    listenTheme(context, deps);
+    listenTheme(context, HomeFrameViewModel, deps);
     await vi.advanceTimersByTimeAsync(themePollMs * 2);
     expect(calls).toEqual(['fetch 10482', 'fetch 10482']);
   });
 
   it('cancelling stops the poll; starting again replaces the running one', async () => {
     const { calls, deps } = fakes(() => themeAt('2024-05-01T10:00:00.000Z'));
-    listenTheme(context, deps);
-    listenTheme(context, deps);
+    listenTheme(context, HomeFrameViewModel, deps);
+    listenTheme(context, HomeFrameViewModel, deps);
     await vi.advanceTimersByTimeAsync(themePollMs);
     expect(calls).toHaveLength(1);
     HomeFrameViewModel.cancelThemeTimer();

@@ -16,7 +16,7 @@ import { builtInThemeBrand } from '@/core/theme/built-in/built-in-theme-brand.ts
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { HomeFrameViewModel } from './home-frame-view-model.ts';
+import type { HomeFrameViewModel } from './home-frame-view-model.ts';
 
 export const themePollMs = 6000;
 export const restartDelayMs = 2000;
@@ -31,6 +31,12 @@ export interface ThemePollDeps {
 }
 
 type HomeFrameViewModelTheme = typeof HomeFrameViewModel.generalThemeData;
+
+/** The frame's theme and poll timer, which its view model holds and hands in (this code loads later). */
+export type ThemeFrame = Pick<
+  typeof HomeFrameViewModel,
+  'generalThemeData' | 'updateTime' | 'themeTimer' | 'cancelThemeTimer'
+>;
 
 function registryDeps(): ThemePollDeps {
   return {
@@ -66,16 +72,17 @@ function registryDeps(): ThemePollDeps {
 export async function pollThemeStep(
   context: NavContext,
   timer: ReturnType<typeof setInterval> | undefined,
+  frame: ThemeFrame,
   deps: ThemePollDeps,
 ): Promise<void> {
-  const id = Number.parseInt(HomeFrameViewModel.generalThemeData.companyGuid ?? '', 10);
+  const id = Number.parseInt(frame.generalThemeData.companyGuid ?? '', 10);
   if (Number.isNaN(id)) throw new Error('The theme in use names no company');
   const next = await deps.fetchTheme(id);
   if (!next) throw new Error('The theme answer carries no theme');
-  if (next.updatedAt?.equals(HomeFrameViewModel.updateTime)) return;
+  if (next.updatedAt?.equals(frame.updateTime)) return;
   if (!next.updatedAt) throw new Error('The new theme has no update time');
-  HomeFrameViewModel.updateTime = next.updatedAt;
-  HomeFrameViewModel.generalThemeData = next;
+  frame.updateTime = next.updatedAt;
+  frame.generalThemeData = next;
   if (!next.themeData?.bottomBarThemeData) throw new Error('The new theme has no bottom bar');
   deps.announce();
   await deps.saveTheme(next);
@@ -87,13 +94,17 @@ export async function pollThemeStep(
 }
 
 /** Starts the poll; the newest timer replaces a running one. */
-export function listenTheme(context: NavContext, deps: ThemePollDeps = registryDeps()): void {
+export function listenTheme(
+  context: NavContext,
+  frame: ThemeFrame,
+  deps: ThemePollDeps = registryDeps(),
+): void {
   try {
-    HomeFrameViewModel.cancelThemeTimer();
+    frame.cancelThemeTimer();
     const timer: ReturnType<typeof setInterval> = setInterval(() => {
-      pollThemeStep(context, timer, deps).catch((error: unknown) => recordAndShowError(error));
+      pollThemeStep(context, timer, frame, deps).catch((error: unknown) => recordAndShowError(error));
     }, themePollMs);
-    HomeFrameViewModel.themeTimer = timer;
+    frame.themeTimer = timer;
   } catch (error) {
     recordAndShowError(error);
   }

@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { Observable } from '@/core/session/observable.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
+import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { createNotificationListModel } from './notification-list-commands.ts';
 
 const tellFailure = vi.hoisted(() => vi.fn());

@@ -1,7 +1,7 @@
 import { type CSSProperties, useEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { preloadAfterSplash } from '@/app/views/pages.ts';
+import { preloadAfterSplash } from '@/app/views/after-splash.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { useScreen } from '@/core/base/screen.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';

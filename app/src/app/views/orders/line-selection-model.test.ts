@@ -36,14 +36,12 @@ async function settle(
   selection: ReturnType<typeof model>,
   reply: ReturnType<typeof answer> | Promise<ReturnType<typeof answer>>,
   latest = new LatestAnswer(),
-  before = selection.snapshot(),
 ) {
   const errors: (string | undefined)[] = [];
   const sent: CalculateReturnProductRequestBody[] = [];
   const newest = await settleSelection({
     selection,
     latest,
-    before,
     orderId: 7,
     select: true,
     calculate: async (body) => {
@@ -88,9 +86,8 @@ describe('LineSelectionModel', () => {
     const selection = model();
     selection.tick(2, true);
     await settle(selection, answer([{ orderProductId: 2 }]));
-    const confirmed = selection.snapshot();
     selection.tick(1, true);
-    const { errors } = await settle(selection, answer(null, 'Hesaplanamadı'), new LatestAnswer(), confirmed);
+    const { errors } = await settle(selection, answer(null, 'Hesaplanamadı'));
     expect(errors).toEqual(['Hesaplanamadı']);
     expect(selection.selectedProductIndexList).toEqual([2]);
     expect(selection.requestLines().map((p) => p.orderProductId)).toEqual([2]);
@@ -109,5 +106,24 @@ describe('LineSelectionModel', () => {
     const late = await first;
     expect([late.newest, second.newest]).toEqual([false, true]);
     expect(selection.selectedProductIndexList.sort()).toEqual([0, 2]);
+  });
+
+  it('overlapping ticks whose newest calculation fails fall back to what the shop last confirmed', async () => {
+    const selection = model();
+    const latest = new LatestAnswer();
+    let releaseFirst!: (value: ReturnType<typeof answer>) => void;
+    // The second row of line 1 goes out without its gift; before the shop answers, line 2 is ticked too.
+    selection.tick(1, true);
+    const first = settle(selection, new Promise((resolve) => (releaseFirst = resolve)), latest);
+    selection.tick(2, true);
+    const second = await settle(selection, Promise.reject(new Error('offline')), latest);
+    releaseFirst(
+      answer([{ orderProductId: 1 }, { orderProductId: 3, autoSelected: true, giftProduct: true }]),
+    );
+    await first;
+    expect(second.errors).toEqual([undefined]);
+    // Nothing was ever confirmed: no row stays ticked, so nothing can be saved without its gift line.
+    expect([0, 1, 2, 3].map((p) => selection.isChecked(p))).toEqual([false, false, false, false]);
+    expect(selection.requestLines()).toEqual([]);
   });
 });

@@ -31,7 +31,7 @@ export function isGiftLine(line: SelectableLine): boolean {
 /** What a tick did: a gift line is refused (and the server is asked again with the selection unchanged). */
 export type TickOutcome = 'changed' | 'giftRefused';
 
-export interface Snapshot<L> {
+interface Snapshot<L> {
   readonly orderProducts: readonly L[];
   readonly selectedProductList: readonly L[];
   readonly selectedProductIndexList: readonly number[];
@@ -48,6 +48,8 @@ export class LineSelectionModel<L extends SelectableLine> {
   selectedProductList: L[] = [];
   /** Positions of the ticked rows, in the order they were added. */
   selectedProductIndexList: number[] = [];
+  /** The selection as the shop last settled it (or as the order came): what a failed calculation puts back. */
+  #confirmed: Snapshot<L> = { orderProducts: [], selectedProductList: [], selectedProductIndexList: [] };
 
   constructor(private readonly copy: (line: L, changes: LineSelection) => L) {}
 
@@ -64,9 +66,10 @@ export class LineSelectionModel<L extends SelectableLine> {
     );
     this.selectedProductList = [];
     this.selectedProductIndexList = [];
+    this.#confirmed = this.snapshot();
   }
 
-  snapshot(): Snapshot<L> {
+  private snapshot(): Snapshot<L> {
     return {
       orderProducts: this.orderProducts,
       selectedProductList: [...this.selectedProductList],
@@ -74,7 +77,12 @@ export class LineSelectionModel<L extends SelectableLine> {
     };
   }
 
-  restore(snapshot: Snapshot<L>): void {
+  /**
+   * Puts back the selection the shop last settled. Not the one before the latest tick: with ticks that
+   * overlap, that one holds ticks the shop never saw answered (a line without its gift line).
+   */
+  restoreConfirmed(): void {
+    const snapshot = this.#confirmed;
     this.orderProducts = snapshot.orderProducts;
     this.selectedProductList = [...snapshot.selectedProductList];
     this.selectedProductIndexList = [...snapshot.selectedProductIndexList];
@@ -150,6 +158,7 @@ export class LineSelectionModel<L extends SelectableLine> {
     }
     this.orderProducts = products;
     for (let position = 0; position < this.orderProducts.length; position++) this.#sync(position);
+    this.#confirmed = this.snapshot();
   }
 
   /** Whether the row at `position` shows ticked. */
@@ -200,8 +209,6 @@ export interface SettleOptions<L extends SelectableLine> {
   readonly selection: LineSelectionModel<L>;
   /** Numbers the requests: only the answer to the latest one is applied. */
   readonly latest: LatestAnswer;
-  /** The selection before the shopper's change, put back when the shop does not settle it. */
-  readonly before: Snapshot<L>;
   readonly orderId: number;
   readonly select: boolean;
   readonly calculate: (body: CalculateReturnProductRequestBody) => Promise<CalculateReturnProductResponse>;
@@ -210,7 +217,7 @@ export interface SettleOptions<L extends SelectableLine> {
 
 /**
  * Sends the selection to the shop's calculation and applies its answer. An answer without its rows, or a
- * failure, puts back the selection from before the change and reports it, so no stale rows or amounts stay;
+ * failure, puts back the selection the shop last confirmed and reports it, so no stale rows or amounts stay;
  * an answer to an older request is dropped. Resolves whether this request was still the latest.
  */
 export async function settleSelection<L extends SelectableLine>(options: SettleOptions<L>): Promise<boolean> {
@@ -234,7 +241,7 @@ export async function settleSelection<L extends SelectableLine>(options: SettleO
   } catch (error) {
     if (!isNewest()) return false;
     recordAndShowError(error, error instanceof Error ? error.stack : undefined);
-    selection.restore(options.before);
+    selection.restoreConfirmed();
     options.onError(error instanceof CalculationRefused && error.message ? error.message : undefined);
     return true;
   }

@@ -4,16 +4,22 @@ import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member
 import { GetCancelDemandOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
 import { GetOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-order-product/get-order-product-response.ts';
 import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
-import { GetReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
 import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
 import { CancelRequestCreateViewModel } from './cancel-request/cancel-request-create-view-model.ts';
-import { downloadableInvoices, OrderDetailViewModel } from './order-detail/order-detail-view-model.ts';
-import { OrderListViewModel } from './order-list/order-list-view-model.ts';
+import { OrderDetailModel } from './order-detail/order-detail-commands.ts';
+import {
+  cargoTrackingUrl,
+  downloadableInvoices,
+  initialOrderDetail,
+  orderDetailLook,
+  reduceOrderDetail,
+} from './order-detail/order-detail-state.ts';
+import { OrderListModel } from './order-list/order-list-commands.ts';
 import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
-import { ReturnRequestListViewModel } from './return-request/return-request-list-view-model.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
@@ -21,18 +27,27 @@ const messages = () => ({ error: vi.fn(), success: vi.fn() });
 const orders = (count: number, from = 1) =>
   Array.from({ length: count }, (_, i) => ({ id: from + i, orderNo: `NMR${from + i}` }));
 
-describe('OrderListViewModel', () => {
+/** The order list, started: it has its first page (or its failure) when this resolves. */
+async function orderList(deps: Partial<ConstructorParameters<typeof OrderListModel>[0]>) {
+  const model = new OrderListModel({
+    client: createServerState(),
+    memberId: () => 1,
+    layoutFamily: () => 'v1',
+    apiUrl: async () => '',
+    ...deps,
+  });
+  model.send({ type: 'started' });
+  await vi.waitFor(() => expect(model.state.load).not.toBe('loading'));
+  return model;
+}
+
+describe('the order list', () => {
   it.each([
     ['an error answer', { isError: true, errorMessage: 'Oturum yok' }],
     ['an answer without its error flag', { orders: orders(2) }],
   ])('shows %s as a failure with a retry, never as "no orders"', async (_, page) => {
-    const viewModel = new OrderListViewModel({
-      fetchPage: async () => GetOrderResponseV2.fromJson(page),
-      layoutFamily: () => 'v1',
-      apiUrl: async () => '',
-    });
-    await viewModel.orderListInitialEvent();
-    expect(viewModel.state.type).toBe('errorState');
+    const model = await orderList({ fetchPage: async () => GetOrderResponseV2.fromJson(page) });
+    expect(model.state.load).toBe('failed');
   });
 
   it.each([
@@ -42,7 +57,7 @@ describe('OrderListViewModel', () => {
     'with %i orders in all asks for %i further pages once past 70 %% of the list',
     async (total, further) => {
       const asked: number[] = [];
-      const viewModel = new OrderListViewModel({
+      const model = await orderList({
         fetchPage: async (_, page) => {
           asked.push(page);
           return GetOrderResponseV2.fromJson({
@@ -51,23 +66,16 @@ describe('OrderListViewModel', () => {
             orders: orders(page === 1 ? 20 : 1, page * 100),
           });
         },
-        layoutFamily: () => 'v1',
-        apiUrl: async () => '',
       });
-      await viewModel.orderListInitialEvent();
-      viewModel.scrolled(60, 100);
-      viewModel.scrolled(80, 100);
-      viewModel.scrolled(90, 100);
-      await vi.waitFor(() =>
-        expect(viewModel.state).toMatchObject({ type: 'loadedState', loadingMore: false }),
-      );
+      for (const offset of [60, 80, 90]) model.send({ type: 'scrolled', offset, maxExtent: 100 });
+      await vi.waitFor(() => expect(model.state).toMatchObject({ load: 'ready', loadingMore: false }));
       expect(asked.length - 1).toBe(further);
     },
   );
 
   it('a failed further page keeps the orders and offers to try again', async () => {
     let fail = true;
-    const viewModel = new OrderListViewModel({
+    const model = await orderList({
       fetchPage: async (_, page) => {
         if (page > 1 && fail) throw new Error('offline');
         return GetOrderResponseV2.fromJson({
@@ -76,15 +84,14 @@ describe('OrderListViewModel', () => {
           orders: orders(page === 1 ? 20 : 5),
         });
       },
-      layoutFamily: () => 'v1',
-      apiUrl: async () => '',
     });
-    await viewModel.orderListInitialEvent();
-    viewModel.scrolled(100, 100);
-    await vi.waitFor(() => expect(viewModel.state).toMatchObject({ moreFailed: true, count: 20 }));
+    model.send({ type: 'scrolled', offset: 100, maxExtent: 100 });
+    await vi.waitFor(() => expect(model.state.moreFailed).toBe(true));
+    expect(model.state.orders).toHaveLength(20);
     fail = false;
-    await viewModel.retryMore();
-    expect(viewModel.state).toMatchObject({ moreFailed: false, count: 25 });
+    model.send({ type: 'retryMorePressed' });
+    await vi.waitFor(() => expect(model.state.orders).toHaveLength(25));
+    expect(model.state).toMatchObject({ moreFailed: false, loadingMore: false });
   });
 });
 
@@ -104,18 +111,6 @@ describe('invoice addresses', () => {
     expect(downloadableInvoices(GetOrderDetailV2Response.fromJson({ faturaUrl: '' }), 'https://x/')).toEqual(
       [],
     );
-  });
-});
-
-describe('ReturnRequestListViewModel', () => {
-  it('shows an error answer as a failure with a retry, not as "no returns"', async () => {
-    const viewModel = new ReturnRequestListViewModel({
-      fetchClaims: async () => GetReturnClaimsResponse.fromJson({ isError: true, errorMessage: 'x' }),
-      fetchOrders: async () => [],
-      messages: messages(),
-    });
-    viewModel.start();
-    await vi.waitFor(() => expect(viewModel.state.type).toBe('errorState'));
   });
 });
 
@@ -141,7 +136,7 @@ function returnForm(overrides: Partial<ConstructorParameters<typeof ReturnReques
         isError: false,
         selectedProducts: body.selectedProducts.map((p) => ({ orderProductId: p.orderProductId })),
       }),
-    refreshClaims: async () => undefined,
+    client: createServerState(),
     memberName: () => '<img src=x onerror=alert(1)>',
     messages: told,
     ...overrides,
@@ -200,6 +195,8 @@ describe('CancelRequestCreateViewModel', () => {
           selectedProducts: body.selectedProducts.map((p) => ({ orderProductId: p.orderProductId })),
         }),
       save,
+      fetchDemands: async () => [],
+      client: createServerState(),
       reportCancel: () => undefined,
       messages: messages(),
     });
@@ -232,6 +229,7 @@ describe('CancelRequestCreateViewModel', () => {
     const first = viewModel.save();
     expect(viewModel.saveButtonEnabled).toBe(false);
     expect(await viewModel.save()).toBe(false);
+    await vi.waitFor(() => expect(save).toHaveBeenCalled());
     finish();
     expect(await first).toBe(true);
     expect(save).toHaveBeenCalledTimes(1);
@@ -252,20 +250,12 @@ describe('order detail button rules', () => {
       })),
       ...extra,
     });
-  async function viewModelFor(detail: GetOrderDetailV2Response, family = 'v1', settings = {}) {
-    const viewModel = new OrderDetailViewModel({
-      fetchDetail: async () => detail,
-      layoutFamily: () => family,
-      apiUrl: async () => '',
-      shopAddress: () => 'https://www.shop.test/',
-      settings: () => settings,
-      isGroupShop: () => false,
-      messages: messages(),
-    });
-    await viewModel.orderDetailInitialEvent(1);
-    return viewModel;
-  }
-
+  const facts = (layout = 'v1', settings = {}) => ({
+    layout,
+    settings,
+    isGroupShop: false,
+    shop: 'https://www.shop.test/',
+  });
   it.each([
     [
       'two of three lines done, the open one prohibited',
@@ -277,25 +267,45 @@ describe('order detail button rules', () => {
     ['every line done', [{ durum: 2 }, { durum: 2 }], true, true, 2],
     ['an open line that may go back', [{ durum: 5 }], true, true, 3],
     ['no easy return', [{ durum: 5 }], false, false, 2],
-  ])('%s', async (_, lines, easyReturn, returnShown, slots) => {
-    const viewModel = await viewModelFor(
+  ])('%s', (_, lines, easyReturn, returnShown, slots) => {
+    const look = orderDetailLook(
       detailOf(lines, { kolayIadeGoster: easyReturn, iptalEdilebilir: true }),
+      facts(),
     );
-    expect(viewModel.setVisibilityReturnButton()).toBe(returnShown);
-    expect(viewModel.buttonSlots).toBe(slots);
-    expect(viewModel.setVisibilityCancelButton()).toBe(true);
+    expect(look).toMatchObject({ showsReturn: returnShown, buttonSlots: slots, showsCancel: true });
   });
 
   it('hides the cancel button where the settings hide return requests, and the cargo button for status 4 and 7', async () => {
     const detail = detailOf([{ durum: 5 }], { iptalEdilebilir: true, durum: 4, kargoPaketleri: [{ id: 3 }] });
-    const viewModel = await viewModelFor(detail, 'v1', { showRefundRequests: false });
-    expect(viewModel.setVisibilityCancelButton()).toBe(false);
-    expect(viewModel.showsCargoTracking).toBe(false);
-    expect(viewModel.cargoTrackingUrl()).toBe('https://www.shop.test/KargoTakip?ID=3');
+    const look = orderDetailLook(detail, facts('v1', { showRefundRequests: false }));
+    expect(look).toMatchObject({ showsCancel: false, showsCargoTracking: false });
+    expect(cargoTrackingUrl(detail, 'https://www.shop.test/')).toBe('https://www.shop.test/KargoTakip?ID=3');
   });
 
-  it('shows a detail the shop did not send as a failure with a retry', async () => {
-    const viewModel = await viewModelFor(GetOrderDetailV2Response.fromJson({}));
-    expect(viewModel.state.type).toBe('errorState');
+  it('shows a detail the shop did not send as a failure with a retry', () => {
+    const state = reduceOrderDetail(initialOrderDetail(facts()), {
+      type: 'detailChanged',
+      view: { status: 'ready', data: GetOrderDetailV2Response.fromJson({}), refreshing: false },
+    });
+    expect(state).toMatchObject({ load: 'failed', look: undefined });
+  });
+
+  it('asks for the detail again when a save changes the orders: a cancelled order no longer offers cancel', async () => {
+    const client = createServerState();
+    let cancellable = true;
+    const model = new OrderDetailModel({
+      client,
+      memberId: () => 1,
+      fetchDetail: async () => detailOf([{ durum: 5 }], { iptalEdilebilir: cancellable }),
+      apiUrl: async () => '',
+      facts: () => facts(),
+      messages: messages(),
+    });
+    model.send({ type: 'started', order: GetOrderResponseV2.fromJson({ orders: [{ id: 1 }] }).orders?.[0] });
+    await vi.waitFor(() => expect(model.state.look?.showsCancel).toBe(true));
+    cancellable = false;
+    await client.invalidateQueries({ queryKey: ['orders'] });
+    await vi.waitFor(() => expect(model.state.look?.showsCancel).toBe(false));
+    model.send({ type: 'left' });
   });
 });

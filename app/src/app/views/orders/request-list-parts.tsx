@@ -1,43 +1,48 @@
-import type { ReactElement } from 'react';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import type { RouteRef } from '@/app/routes/route-args.ts';
-import { registry } from '@/core/di/registry.ts';
+import { type ReactNode, useEffect } from 'react';
+import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { useTabReset } from '@/app/routes/page-hooks.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import type { Token } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { texts } from './orders-common.ts';
-import { showPicker } from './orders-picker.tsx';
-import { OrderLoadFailed, OrderLoading } from './orders-widgets.tsx';
+import { listStateName } from './order-loads.ts';
+import { OrderLoadFailed, OrderLoading, OrderPage } from './orders-widgets.tsx';
+import type { RequestLinesModel, RequestLinesState } from './request-lines-model.ts';
+import type { RequestListModel } from './request-list-commands.ts';
+import type { RequestListState } from './request-list-state.ts';
 
-// What the return and the cancel request lists share: the order choice of a new request, its button, and
-// the page while the list loads or after it failed.
+// What the return and the cancel request lists share: their model for the visit, the new request's button,
+// and the page while the list loads or after it failed.
 
 export const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
 
-/** Asks which of the orders the new request is for (the last choice ticked) and opens its form. */
-export async function chooseOrderAndOpen<O extends { readonly orderDefinition?: string }>(
-  context: PageNavigator,
-  options: {
-    readonly pickerName: string;
-    readonly orders: readonly O[];
-    readonly selection: { selectedOrderIndex: number };
-    readonly form: (order: O) => RouteRef;
-  },
-): Promise<void> {
-  const { orders, selection } = options;
-  if (orders.length === 0) return;
-  const chosen = await showPicker(context, {
-    name: options.pickerName,
-    title: texts().selectOrder,
-    items: orders.map((order) => order.orderDefinition ?? ''),
-    current: selection.selectedOrderIndex,
-  });
-  if (chosen === undefined) return;
-  selection.selectedOrderIndex = chosen;
-  const order = orders[chosen];
-  if (order) registry.get(NavHelperToken).route(context, options.form(order));
+/** The list's model for this visit: its loads start when the page is shown and stop when it goes. */
+export function useRequestList<R, O>(
+  tok: Token<RequestListModel<R, O>>,
+): readonly [RequestListModel<R, O>, RequestListState<R, O>] {
+  const [model, state] = useViewModel(tok);
+  useEffect(() => {
+    model.send({ type: 'started' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
+  useTabReset(() => model.send({ type: 'retryPressed' }));
+  return [model, state];
+}
+
+/** A request page's model for this visit: the lines of the request of that id load while it is shown. */
+export function useRequestLines<L>(
+  tok: Token<RequestLinesModel<L>>,
+  id: number,
+): readonly [RequestLinesModel<L>, RequestLinesState<L>] {
+  const [model, state] = useViewModel(tok);
+  const context = useNavigator();
+  useEffect(() => {
+    model.send({ type: 'started', id, context });
+    return () => model.send({ type: 'left' });
+  }, [model, id, context]);
+  return [model, state];
 }
 
 export function NewRequestButton(props: { readonly onPressed: () => void; readonly testId: string }) {
@@ -55,13 +60,27 @@ export function NewRequestButton(props: { readonly onPressed: () => void; readon
   );
 }
 
-/** The spinner while the list loads, its error with a retry after a failure, else nothing. */
-export function requestListWaiting(
-  state: string,
-  retry: () => void,
-  errorTestId: string,
-): ReactElement | undefined {
-  if (state === 'initialState') return <OrderLoading />;
-  if (state === 'errorState') return <OrderLoadFailed testId={errorTestId} onRetry={retry} />;
-  return undefined;
+/** The list's page: the spinner while it loads, its error with a retry after a failure, else its entries. */
+export function RequestListPage<R, O>(props: {
+  readonly title: string;
+  readonly model: RequestListModel<R, O>;
+  readonly state: RequestListState<R, O>;
+  readonly errorTestId: string;
+  readonly children: (items: readonly R[]) => ReactNode;
+}) {
+  const view = props.state.requests;
+  return (
+    <OrderPage title={props.title} state={listStateName(view)}>
+      {view.status === 'loading' ? (
+        <OrderLoading />
+      ) : view.status === 'failed' ? (
+        <OrderLoadFailed
+          testId={props.errorTestId}
+          onRetry={() => props.model.send({ type: 'retryPressed' })}
+        />
+      ) : (
+        props.children(view.items)
+      )}
+    </OrderPage>
+  );
 }

@@ -4,8 +4,8 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { parseEnv } from '@/core/helper/env-helper.ts';
-import { startDemoPersona } from '@/core/network/remote/persona-service/persona-test-kit.ts';
-import { personaSearchModel } from './persona-search-test-model.ts';
+import { personaSearchModel } from '@/test-support/persona-search-test-kit.ts';
+import { startDemoPersona } from '@/test-support/persona-test-kit.ts';
 
 const env = parseEnv(
   readFileSync(new URL('../../../../public/assets/env/main.env.dev', import.meta.url), 'utf8'),

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import type { PersonaInstantSearchResponse } from '@/core/network/remote/persona-service/models/response/persona-instant-search-response.ts';
-import { personaSearchModel } from './persona-search-test-model.ts';
+import { personaSearchModel } from '@/test-support/persona-search-test-kit.ts';
 import { personaRows } from './persona-search-view-model.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
@@ -72,5 +72,26 @@ describe('the personalised search', () => {
       name: 'ProductDetailsBaseViewRoute',
       args: { productId: 7 },
     });
+  });
+
+  it.each([
+    ['the last search step’s text, when the key comes after the pause', ['ke'], 500, 'ke'],
+    ['the search step’s text, when the key comes before the next pause ends', ['ke', 'ket'], 100, 'ke'],
+    ['the field’s text, before any search step', ['kazak'], 100, 'kazak'],
+  ])('the keyboard’s search key writes %s into the history', async (_name, typed, wait, kept) => {
+    const { vm, stored } = model();
+    await vm.add(tagged('initialEvent', { context }));
+    for (const text of typed) {
+      await vm.add(tagged('textChangedEvent', { text }));
+      await vi.advanceTimersByTimeAsync(typed.length > 1 && text === typed[0] ? 500 : wait);
+    }
+    await vm.add(tagged('searchKeyEvent', { text: typed[typed.length - 1] ?? '' }));
+    expect(stored()).toEqual([kept]);
+  });
+
+  it('the search key with only spaces writes nothing', async () => {
+    const { vm, stored } = model();
+    await vm.add(tagged('searchKeyEvent', { text: '  ' }));
+    expect(stored()).toEqual([]);
   });
 });

@@ -62,7 +62,9 @@ export type PersonaSearchEvent =
   | Tagged<'clearEvent'>
   | Tagged<'productTappedEvent', { readonly productId: number; readonly name: string }>
   | Tagged<'retryEvent'>
-  | Tagged<'backEvent'>;
+  | Tagged<'backEvent'>
+  /** The keyboard's search key, with the field's text. */
+  | Tagged<'searchKeyEvent', { readonly text: string }>;
 
 /** A product of an answer as drawn; an id that is not a whole number opens product 0. */
 export function personaRows(products: readonly PersonaProduct[] | undefined): PersonaProductRow[] {
@@ -167,6 +169,15 @@ export class PersonaSearchViewModel extends ViewModel<PersonaSearchEvent, Person
         this.deps.navigate(this.context, Routes.ProductDetailsBaseViewRoute({ productId: event.productId }));
     });
     this.on('retryEvent', () => this.changeSearch(this.barcodeQuery));
+    // The text searched for goes into the shared history: the last search step's, else the field's.
+    this.on('searchKeyEvent', async (event) => {
+      if (event.text.trim() === '') return;
+      try {
+        await addToHistory(this.deps.history, this.barcodeQuery !== '' ? this.barcodeQuery : event.text);
+      } catch (error) {
+        this.deps.recordError(error);
+      }
+    });
     this.on('backEvent', () => {
       if (this.context) this.deps.pop(this.context);
     });

@@ -149,6 +149,9 @@ export function PersonaSearchView() {
                   backgroundColor="#FFFFFF"
                   leadingIcon="search"
                   onChanged={(text) => send(tagged('textChangedEvent', { text }))}
+                  onEditingComplete={() =>
+                    send(tagged('searchKeyEvent', { text: viewModel.searchTextController.text }))
+                  }
                   {...(view.hasSearchText
                     ? {
                         trailingIcon: 'close' as const,

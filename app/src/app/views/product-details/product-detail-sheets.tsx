@@ -1,36 +1,34 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type {
   DetailVariant,
   VariantType,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import type { Store } from '@/core/network/remote/store-service/models/response/get-store-stock-response.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { useObservable } from '@/core/session/observable.ts';
-import { saveToStockAlarmList, updateStockAlarmList } from '@/core/session/session-alarms.ts';
+import { type ReadonlyObservable, useObservable } from '@/core/session/observable.ts';
 import { texts as currentTexts, showSnackBar } from '@/core/session/session-support.ts';
-import { alarmsStore } from '@/core/stores/alarms-store.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { siteStyleSheetLink } from '@/core/widgets/core-widgets/visuals/raw-data-viewer-state.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import styles from './product-detail-sheets.module.css';
+import type { FrameLook, ProductSheets } from './product-details-commands.ts';
 import { htmlStyles } from './product-details-logic.ts';
-import type { ProductDetailsViewModel, ProductSheets } from './product-details-view-model.ts';
 import { framedDocument } from './server-html-frame.ts';
 import { type SelectorKey, StoreInStockViewModel } from './stores-in-stock-view-model.ts';
 import {
-  canTick,
   dismissedSelection,
   isTicked,
+  offersStockAlarm,
   openListSheet,
   openStepwiseSheet,
   selectPressed,
   sheetTitle,
   tickValue,
   type VariantSelectionModel,
+  type VariantSheetInputs,
   type VariantSheetState,
 } from './variant-selection.ts';
 
@@ -65,21 +63,38 @@ function SheetHeader({
 
 // ---- variant sheets
 
+/** The stock alarms the stepwise sheet offers on sold-out values; the page hands them over. */
+export interface VariantAlarms {
+  /** Changes when the member's stock alarms change, so that the bells follow. */
+  readonly changes: ReadonlyObservable<unknown>;
+  readonly isSet: (variantId: number) => boolean;
+  /** Sets the alarm of a sold-out value; `sizeName` is the value's name on a size level, else empty. */
+  readonly set: (value: VariantType, sizeName: string) => Promise<void>;
+}
+
+const noAlarms: VariantAlarms = {
+  changes: { value: undefined, subscribe: () => () => {} },
+  isSet: () => false,
+  set: async () => {},
+};
+
 function VariantSheet({
   start,
   variantTypes,
   variants,
+  alarms,
   close,
 }: {
   start: VariantSheetState;
   variantTypes: readonly VariantType[];
   variants: readonly DetailVariant[] | undefined;
+  alarms: VariantAlarms;
   close: (value: VariantSelectionModel) => void;
 }) {
   const texts = useTexts();
   const [state, setState] = useState(start);
   // Alarms set from the sheet show at once.
-  useObservable(alarmsStore.stockAlarms);
+  useObservable(alarms.changes);
   const priceOf = (value: VariantType) => variants?.find((variant) => variant.id === value.variantId);
   const select = () => {
     try {
@@ -93,17 +108,10 @@ function VariantSheet({
       void import('@/core/helper/error-handler/show-error.ts').then((m) => m.recordAndShowError(error));
     }
   };
-  const alarmFor = (value: VariantType) => {
-    const alerts = alarmsStore.stockAlarms.value?.stockAlertProducts ?? [];
-    return alerts.some((alert) => alert.variantId === value.variantId);
-  };
   const setAlarm = async (value: VariantType) => {
-    if (alarmFor(value)) return;
+    if (alarms.isSet(value.variantId ?? 0)) return;
     const sizeLevel = (state.active[0]?.typeName ?? '').toLocaleUpperCase('tr') === 'BEDEN';
-    void saveToStockAlarmList('', '', value.productId ?? 0, value.variantId ?? 0, {
-      variantName: sizeLevel ? (value.name ?? '') : '',
-    });
-    await updateStockAlarmList();
+    await alarms.set(value, sizeLevel ? (value.name ?? '') : '');
     close(dismissedSelection(state));
   };
   return (
@@ -116,7 +124,8 @@ function VariantSheet({
       <div className={styles.list} role="radiogroup" aria-label={sheetTitle(state, texts.variantSelection)}>
         {state.active.map((value) => {
           const ticked = isTicked(state, value);
-          const soldOut = state.layout === 'v1' && !canTick(state, value);
+          const soldOut = offersStockAlarm(state, value);
+          const alarmSet = soldOut && alarms.isSet(value.variantId ?? 0);
           const variant = priceOf(value);
           return (
             <div key={`${value.variantId}-${value.name}`} className={styles.row}>
@@ -151,16 +160,16 @@ function VariantSheet({
                   ) : null}
                 </span>
               </button>
-              {state.layout === 'v1' && value.stockAmount === 0 ? (
+              {soldOut ? (
                 <button
                   type="button"
                   className={styles.bell}
                   aria-label={`${texts.stockAlarm}: ${value.name ?? ''}`}
-                  data-faded={alarmFor(value) || undefined}
+                  data-faded={alarmSet || undefined}
                   data-testid="VariantStockAlarm"
                   onClick={() => void setAlarm(value)}
                 >
-                  <KitIcon name="bell" size={20} filled={alarmFor(value)} />
+                  <KitIcon name="bell" size={20} filled={alarmSet} />
                 </button>
               ) : null}
             </div>
@@ -180,22 +189,24 @@ function VariantSheet({
   );
 }
 
-async function variantSelection(
+/** What a variant sheet opens on: the product's levels and variants, and the choice so far. */
+export type VariantSheetRequest = VariantSheetInputs & {
+  /** Opened from a variant row (the row's sheet) rather than from the add button. */
+  readonly fromRow: boolean;
+};
+
+/**
+ * Opens the variant sheet of a product: the stepwise sheet in the first layout (levels of one value passed
+ * through, sold-out values with their stock bell), the list in the second. Settles with the choice, or
+ * with an incomplete one when the shopper closed it.
+ */
+export async function showVariantSheet(
   context: NavContext,
   layout: 'v1' | 'v2',
-  viewModel: ProductDetailsViewModel,
-  fromRow: boolean,
+  request: VariantSheetRequest,
+  alarms: VariantAlarms = noAlarms,
 ): Promise<VariantSelectionModel | undefined> {
-  const detail = viewModel.detail;
-  const variantTypes = detail?.variantTypes ?? [];
-  const variants = detail?.variants ?? [];
-  const given = fromRow
-    ? {
-        selectedVariantNames: new Map(viewModel.selectedVariantNames),
-        selectedVariantIds: new Map(viewModel.selectedVariantIds),
-        selectedVariantId: viewModel.selectedVariantId,
-      }
-    : { selectedVariantId: viewModel.selectedVariantId };
+  const { variantTypes, variants, fromRow, ...given } = request;
   let start: VariantSheetState;
   if (layout === 'v1') {
     const opened = openStepwiseSheet({ variantTypes, variants, ...given });
@@ -206,25 +217,42 @@ async function variantSelection(
       variantTypes,
       variants,
       ...given,
-      currentVariantId: viewModel.selectedVariantId,
+      currentVariantId: given.selectedVariantId ?? 0,
     });
   }
   const name = layout === 'v1' && !fromRow ? 'showVariantSelectionBottomSheet' : 'variantSelection';
   return CoreBottomSheet.showBottomSheet<VariantSelectionModel>(
     opener(context),
     name,
-    (close) => <VariantSheet start={start} variantTypes={variantTypes} variants={variants} close={close} />,
+    (close) => (
+      <VariantSheet
+        start={start}
+        variantTypes={variantTypes}
+        variants={variants}
+        alarms={alarms}
+        close={close}
+      />
+    ),
     { backgroundColor: 'transparent', label: sheetTitle(start, currentTexts().variantSelection) },
   );
 }
 
 // ---- server HTML in a sandboxed frame
 
-function HtmlSheet({ title, html, close }: { title: string; html: string; close: () => void }) {
+function HtmlSheet({
+  title,
+  html,
+  look,
+  close,
+}: {
+  title: string;
+  html: string;
+  look: FrameLook;
+  close: () => void;
+}) {
   const texts = useTexts();
-  const primary = currentTheme.value?.initialParams?.decorations?.colors?.primaryColor;
   const page = framedDocument(
-    htmlStyles(AppTool.layoutVersion === 'v2' ? 'v2' : 'v1', primary),
+    siteStyleSheetLink(look.shopAddress) + htmlStyles(look.layout, look.primaryColour),
     html,
     document.documentElement.dir === 'rtl' ? 'rtl' : 'ltr',
   );
@@ -435,29 +463,28 @@ function StoresInStockView({
 
 /** The sheets of the product page, laid over every page by the page's navigator. */
 export const productSheets: ProductSheets = {
-  variantSelection,
-  features: async (context, tabType, title, html) => {
+  variantSelection: showVariantSheet,
+  features: async (context, tabType, title, html, look) => {
     await CoreBottomSheet.showBottomSheet(
       opener(context),
       tabType === 'ProductFeatures' ? 'productFeatures' : 'technicalFeatures',
-      (close) => <HtmlSheet title={title} html={html} close={() => close()} />,
+      (close) => <HtmlSheet title={title} html={html} look={look} close={() => close()} />,
       { backgroundColor: 'transparent', label: title },
     );
   },
-  sizeChart: async (context, chart) => {
-    const title = currentTexts().sizeChart;
+  sizeChart: async (context, title, chart, look) => {
     await CoreBottomSheet.showBottomSheet(
       opener(context),
       'SizeChart',
-      (close) => <HtmlSheet title={title} html={sizeChartHtml(chart)} close={() => close()} />,
+      (close) => <HtmlSheet title={title} html={sizeChartHtml(chart)} look={look} close={() => close()} />,
       { backgroundColor: 'transparent', label: title },
     );
   },
-  general: async (context, title, html) => {
+  general: async (context, title, html, look) => {
     await CoreBottomSheet.showBottomSheet(
       opener(context),
       'productDetail',
-      (close) => <HtmlSheet title={title} html={html} close={() => close()} />,
+      (close) => <HtmlSheet title={title} html={html} look={look} close={() => close()} />,
       { backgroundColor: 'transparent', label: title },
     );
   },

@@ -12,6 +12,7 @@ import {
   whatsappLink,
   whatsappNumber,
 } from './product-details-logic.ts';
+import { plainFacts } from './product-page-test-kit.ts';
 import { framedDocument } from './server-html-frame.ts';
 
 const value = (name: string, variantId: number, typeName: string, below: VariantType[] = []) =>
@@ -103,14 +104,7 @@ const tabInputs = (over: Partial<TabInputs>): TabInputs => ({
   detail: Detail.create({ product: { totalStockAmount: 3 }, variantTypes: twoColours }),
   productId: 7,
   texts,
-  showPhoneOrder: false,
-  showWhatsappOrder: false,
-  separateTechnicalDetails: false,
-  showPaymentOptions: false,
-  priceAlarmActive: false,
-  showStoreStock: false,
-  inPriceAlarmList: false,
-  inStockAlarmList: false,
+  ...plainFacts.rows,
   extraTabs: undefined,
   variantRows: [],
   ...over,

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { ProductDetailTabModel } from './product-details-logic.ts';
-import { chosenSizeName, rowTag } from './product-details-page.ts';
+import { chosenSizeName, rowColours, rowTag } from './product-details-page.ts';
+import { plainFacts } from './product-page-test-kit.ts';
 
 const row = (variantTypeIndex: number, title: string): ProductDetailTabModel => ({
   productId: 7,
@@ -27,5 +29,25 @@ describe('the chosen values the rows show', () => {
   it('names the chosen size for a stock alarm, whatever the case of the level’s title', () => {
     expect(chosenSizeName([row(0, 'Renk'), row(1, 'Beden')], names)).toBe('M');
     expect(chosenSizeName([row(0, 'Renk')], names)).toBeUndefined();
+  });
+});
+
+describe('the colours of a row', () => {
+  const phone: ProductDetailTabModel = {
+    productId: 7,
+    type: 'OrderViaPhone',
+    style: { textColor: '#112233', iconColor: '#445566' },
+  };
+  const theme = { ...plainFacts.look, tabForeground: '#777777', tabSpecialForeground: '#AA0000' };
+  it.each([
+    ['a row’s own style wins in the first layout', phone, 'v1', plainFacts.look, '#112233', '#445566'],
+    ['the second layout takes the theme’s colours alone', phone, 'v2', theme, '#777777', '#777777'],
+    ['a variant row takes the special colours', row(0, 'Renk'), 'v1', theme, '#AA0000', '#AA0000'],
+    ['nothing set: black on transparent', row(0, 'Renk'), 'v1', plainFacts.look, '#000', '#000'],
+  ] as const)('%s', (_, tab, layout, look, text, icon) => {
+    const colours = rowColours(tab, layout, look);
+    const css = (colour: string) =>
+      colour.length === 7 ? (HexColor.tryParse(colour)?.css ?? colour) : colour;
+    expect([colours.color, colours.icon]).toEqual([css(text), css(icon)]);
   });
 });

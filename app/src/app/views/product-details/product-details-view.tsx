@@ -4,24 +4,17 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
-import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { pendingCartAdds, pendingFavorites, usePendingChange } from '@/core/session/pending-changes.ts';
-import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
-import { alarmsStore } from '@/core/stores/alarms-store.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -29,16 +22,14 @@ import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-color
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './product-details.module.css';
 import {
-  isVatIncluded,
-  type ProductDetailTabModel,
-  priceWithVat,
-  type TabIcon,
-} from './product-details-logic.ts';
-import {
-  ProductDetailsViewModel,
-  ProductDetailsViewModelToken,
+  createProductDetailsModel,
+  ProductDetailsModelToken,
   type ProductSheets,
-} from './product-details-view-model.ts';
+} from './product-details-commands.ts';
+import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
+import type { ProductDetailsPage } from './product-details-page.ts';
+import type { ProductDetailsEvent, ProductDetailsState, StripAdd } from './product-details-state.ts';
+import { ProductDynamicForm } from './product-dynamic-form.tsx';
 
 // The sheets and the sanitiser of the shop's HTML load with the first sheet, not with the page.
 const sheetCode = () => import('./product-detail-sheets.tsx');
@@ -50,14 +41,10 @@ const productSheets: ProductSheets = {
   storesInStock: async (...args) => (await sheetCode()).productSheets.storesInStock(...args),
 };
 
-import type { ProductDetailsPage } from './product-details-page.ts';
-import { ProductDynamicForm } from './product-dynamic-form.tsx';
-
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ProductDetailsViewModelToken)) {
-    registry.registerFactory(
-      ProductDetailsViewModelToken,
-      () => new ProductDetailsViewModel({ sheets: productSheets }),
+  if (!registry.isRegistered(ProductDetailsModelToken)) {
+    registry.registerFactory(ProductDetailsModelToken, () =>
+      createProductDetailsModel({ sheets: productSheets }),
     );
   }
 }
@@ -83,43 +70,39 @@ export function ProductDetailsBaseView({ args }: PageProps<'ProductDetailsBaseVi
   );
 }
 
+type Send = (event: ProductDetailsEvent) => void;
+
 /** The product page. */
 export function ProductDetailsView(_: PageProps<'ProductDetailsViewRoute'>) {
   const shell = useContext(ProductShellContext);
   const context = useNavigator();
-  const [viewModel, state] = useViewModel(ProductDetailsViewModelToken);
+  const [model, state] = useViewModel(ProductDetailsModelToken);
+  // The page's loads and watches go with it.
+  useEffect(() => () => model.dispose(), [model]);
   const texts = useTexts();
-  // Hearts and alarm rows follow the session's lists.
-  useObservable(favoritesStore.favorites);
-  useObservable(alarmsStore.priceAlarms);
-  useObservable(alarmsStore.stockAlarms);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page loads once with the shell's product.
+  const send = model.send;
   useEffect(() => {
-    void viewModel.productDetailsEvent(context, false, shell.productId, shell.isNavigateInCart);
-  }, [viewModel]);
-  if (state.type === 'failed') {
+    send({
+      type: 'opened',
+      productId: shell.productId,
+      isNavigateInCart: shell.isNavigateInCart,
+      anew: false,
+      context,
+    });
+  }, [send, shell, context]);
+  if (state.status === 'failed') {
     return (
       <div className={styles.page} data-testid="ProductDetailsView" data-state="failed">
         <div style={{ padding: 10 }}>
           <BackButton context={context} texts={texts} />
         </div>
         <div className={styles.centre}>
-          <CoreLoadError
-            testId="ProductDetailsError"
-            onRetry={() =>
-              void viewModel.productDetailsEvent(
-                context,
-                false,
-                viewModel.productId || shell.productId,
-                shell.isNavigateInCart,
-              )
-            }
-          />
+          <CoreLoadError testId="ProductDetailsError" onRetry={() => send({ type: 'retryPressed' })} />
         </div>
       </div>
     );
   }
-  if (state.type === 'initial') {
+  if (state.status === 'loading' || !state.page) {
     const preview = state.preview;
     return (
       <div className={styles.page} data-testid="ProductDetailsView" data-state="loading" aria-busy="true">
@@ -152,7 +135,7 @@ export function ProductDetailsView(_: PageProps<'ProductDetailsViewRoute'>) {
       </div>
     );
   }
-  return <ProductPage viewModel={viewModel} page={state.page} context={context} texts={texts} />;
+  return <ProductPage state={state} page={state.page} send={send} context={context} texts={texts} />;
 }
 
 function BackButton({ context, texts, grey }: { context: NavContext; texts: Translations; grey?: boolean }) {
@@ -171,26 +154,37 @@ function BackButton({ context, texts, grey }: { context: NavContext; texts: Tran
 }
 
 interface PageParts {
-  readonly viewModel: ProductDetailsViewModel;
-  /** What the page draws; the view model takes the taps. */
+  readonly state: ProductDetailsState;
+  /** What the page draws; taps go back as events. */
   readonly page: ProductDetailsPage;
+  readonly send: Send;
   readonly context: NavContext;
   readonly texts: Translations;
 }
 
-function ProductPage({ viewModel, page, context, texts }: PageParts) {
+function ProductPage(parts: PageParts) {
+  const { page, send, state } = parts;
   const layout = page.layout;
   const product = page.detail?.product;
-  const optionType =
-    siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings
-      ?.productDetailOptionType ?? 0;
   const specialField4 = typeof product?.specialField4 === 'string' ? product.specialField4 : undefined;
+  const relatedAbove = page.look.relatedPlace === 0;
   return (
     <div className={styles.page} data-testid="ProductDetailsView" data-layout={layout} data-state="loaded">
       <main className={styles.scroll} data-layout={layout} data-scroll-key="product-details">
-        <Gallery viewModel={viewModel} page={page} context={context} texts={texts} />
-        <ProductInfo viewModel={viewModel} page={page} context={context} texts={texts} />
-        {page.hasForm ? <ProductDynamicForm viewModel={viewModel} key={page.formResetCount} /> : null}
+        <Gallery {...parts} />
+        <ProductInfo {...parts} />
+        {page.hasForm ? (
+          <ProductDynamicForm
+            key={state.form.resetCount}
+            form={page.detail?.dynamicForm}
+            fields={state.form.fields}
+            values={state.form.values}
+            phone={{ countryCode: page.look.phoneCountry, pickerEnabled: page.look.phonePickerEnabled }}
+            context={parts.context}
+            onChange={(index, value) => send({ type: 'formValueSet', index, value })}
+            onPhoneCountry={(code, dialCode) => send({ type: 'phoneCountryPicked', code, dialCode })}
+          />
+        ) : null}
         {layout === 'v2' && specialField4 ? (
           <div
             className={styles.special}
@@ -199,41 +193,25 @@ function ProductPage({ viewModel, page, context, texts }: PageParts) {
             <bdi>{specialField4}</bdi>
           </div>
         ) : null}
-        {layout === 'v1' && optionType === 0 && page.relatedProducts.length > 0 ? (
-          <RelatedStrip viewModel={viewModel} page={page} context={context} texts={texts} />
+        {layout === 'v1' && relatedAbove && page.relatedProducts.length > 0 ? (
+          <RelatedStrip {...parts} />
         ) : null}
-        <ActionRows viewModel={viewModel} page={page} context={context} texts={texts} />
-        {layout === 'v1' && optionType === 1 && page.relatedProducts.length > 0 ? (
-          <CategoryStrip
-            viewModel={viewModel}
-            page={page}
-            context={context}
-            texts={texts}
-            title={texts.relatedProducts}
-            testId="ProductRelatedCards"
-          />
+        <ActionRows {...parts} />
+        {layout === 'v1' && page.look.relatedPlace === 1 && page.relatedProducts.length > 0 ? (
+          <CategoryStrip {...parts} title={parts.texts.relatedProducts} testId="ProductRelatedCards" />
         ) : null}
-        <CategoryStrip
-          viewModel={viewModel}
-          page={page}
-          context={context}
-          texts={texts}
-          title={texts.recommendProducts}
-          testId="ProductRecommended"
-        />
-        {layout === 'v1' ? (
-          <SimilarStrip viewModel={viewModel} page={page} context={context} texts={texts} />
-        ) : null}
+        <CategoryStrip {...parts} title={parts.texts.recommendProducts} testId="ProductRecommended" />
+        {layout === 'v1' ? <SimilarStrip {...parts} /> : null}
         <div style={{ height: 16 }} />
       </main>
-      <BottomBar viewModel={viewModel} page={page} context={context} texts={texts} />
+      <BottomBar {...parts} />
     </div>
   );
 }
 
 // ---- gallery
 
-function Gallery({ viewModel, page, context, texts }: PageParts) {
+function Gallery({ page, send, context, texts }: PageParts) {
   const urls = page.imageUrls;
   const [index, setIndex] = useState(0);
   const slides = useRef<HTMLDivElement>(null);
@@ -273,7 +251,7 @@ function Gallery({ viewModel, page, context, texts }: PageParts) {
               key={url}
               className={styles.slide}
               aria-label={`${product?.name ?? ''} ${i + 1}/${urls.length}`}
-              onClick={() => viewModel.openImages(context, i)}
+              onClick={() => send({ type: 'imagePressed', index: i })}
               data-testid={`ProductGalleryImage${i}`}
             >
               {i === 0 || firstPictureIn ? (
@@ -316,12 +294,12 @@ function Gallery({ viewModel, page, context, texts }: PageParts) {
         <button
           type="button"
           className={styles.roundButton}
-          aria-label={viewModel.isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
-          aria-pressed={viewModel.isFavorite}
+          aria-label={page.isFavorite ? texts.cartFavoriteDiscardText : texts.cartFavoriteAddText}
+          aria-pressed={page.isFavorite}
           aria-busy={favoriteBusy || undefined}
           data-testid="ProductFavorite"
-          data-favorite={viewModel.isFavorite ? 'yes' : 'no'}
-          onClick={() => void viewModel.toggleFavorite(context)}
+          data-favorite={page.isFavorite ? 'yes' : 'no'}
+          onClick={() => send({ type: 'favoritePressed' })}
         >
           {getFavoriteIcon({ variantId: product?.variantId ?? -1, productId: product?.id, size: 22 })}
         </button>
@@ -330,7 +308,7 @@ function Gallery({ viewModel, page, context, texts }: PageParts) {
           className={styles.roundButton}
           aria-label={texts.shareVariantInformation}
           data-testid="ProductShare"
-          onClick={() => void viewModel.shareIconOnPressed()}
+          onClick={() => send({ type: 'sharePressed' })}
         >
           <KitIcon name="turnForward" size={20} />
         </button>
@@ -341,26 +319,24 @@ function Gallery({ viewModel, page, context, texts }: PageParts) {
 
 function badgesOf(page: ProductDetailsPage, texts: Translations): { kind: string; text: string }[] {
   const product = page.detail?.product;
-  const settings = siteStore.mobileSiteSettings.value?.nativeAppInformations?.nativeBadgeSettings;
+  const look = page.look;
   const badges: { kind: string; text: string }[] = [];
-  if (product?.newProduct === true && settings?.showNewProductTag !== false)
-    badges.push({ kind: 'new', text: texts.newLabel });
-  if (product?.freeShipping === true && settings?.showFreeCargoTag !== false)
+  if (product?.newProduct === true && look.showNewBadge) badges.push({ kind: 'new', text: texts.newLabel });
+  if (product?.freeShipping === true && look.showFreeShippingBadge)
     badges.push({ kind: 'free', text: texts.freeShipping });
-  if (page.discountRate && settings?.showDiscountRatioTag === true)
-    badges.push({ kind: 'discount', text: page.discountRate });
+  if (page.discountRate && look.showDiscountBadge) badges.push({ kind: 'discount', text: page.discountRate });
   return badges;
 }
 
 // ---- information
 
-function ProductInfo({ viewModel, page, context, texts }: PageParts) {
+function ProductInfo({ page, send, texts }: PageParts) {
   const product = page.detail?.product;
-  const settings = siteStore.siteSettings.value?.productSettings?.productDetailSettings;
+  const look = page.look;
   const rating = Math.round(page.rating);
   return (
     <section className={styles.info} data-testid="ProductInfo">
-      {settings?.showBrandName !== false && product?.brand ? (
+      {look.showBrandName && product?.brand ? (
         <p className={styles.brand}>
           <bdi>{product.brand}</bdi>
         </p>
@@ -369,13 +345,13 @@ function ProductInfo({ viewModel, page, context, texts }: PageParts) {
         <bdi>{product?.name ?? ''}</bdi>
       </h1>
       <div className={styles.meta}>
-        {settings?.showStockCode !== false && product?.stockCode ? (
+        {look.showStockCode && product?.stockCode ? (
           <span>
             {texts.textStockCode}: <bdi>{product.stockCode}</bdi>
           </span>
         ) : null}
         {page.discountRate ? <span className={styles.discount}>{page.discountRate}</span> : null}
-        {settings?.showProductRating !== false ? (
+        {look.showProductRating ? (
           // biome-ignore lint/a11y/useSemanticElements: five star buttons in a row of the information line.
           <span className={styles.stars} role="group" aria-label={texts.comments} data-testid="ProductRating">
             {[1, 2, 3, 4, 5].map((point) => (
@@ -385,9 +361,7 @@ function ProductInfo({ viewModel, page, context, texts }: PageParts) {
                 className={styles.star}
                 aria-label={`${point}/5`}
                 aria-pressed={point <= rating}
-                onClick={() =>
-                  void viewModel.productDetailSaveProductRateEvent(page.productId, point, context)
-                }
+                onClick={() => send({ type: 'ratePressed', point })}
               >
                 <KitIcon name="star" size={18} filled={point <= rating} />
               </button>
@@ -414,31 +388,8 @@ const iconOf = (icon: TabIcon) => {
   }
 };
 
-function tabColours(tab: ProductDetailTabModel, layout: 'v1' | 'v2'): CSSProperties {
-  const theme = currentTheme.value?.themeData?.productThemeData;
-  const special = tab.type === 'VariantSelection';
-  const style = layout === 'v1' ? tab.style : undefined;
-  const pick = (...values: (string | undefined)[]) => {
-    for (const value of values) {
-      const colour = HexColor.tryParse(value);
-      if (colour) return colour.css;
-    }
-    return undefined;
-  };
-  const fill = special
-    ? pick(theme?.productTabSpecialBackgroundColor)
-    : pick(style?.backgroundColor, theme?.productTabBackgroundColor);
-  const text = special
-    ? pick(theme?.productTabSpecialForegroundColor)
-    : pick(style?.textColor, theme?.productTabForegroundColor);
-  const border = pick(style?.borderColor, theme?.productTabBackgroundColor);
-  return {
-    background: fill ?? 'transparent',
-    color: text ?? '#000',
-    borderColor: border ?? '#808080',
-    borderWidth: theme?.productTabBorderWidth ?? 1,
-  };
-}
+// The address in full: a relative one in a custom property would be read against the style sheet's.
+const messagingPicture = () => new URL('assets/icons/whatsapp.png', document.baseURI).href;
 
 /** Each word's first letter upper-cased, the rest lower-cased. */
 function eachWord(text: string): string {
@@ -451,29 +402,43 @@ function eachWord(text: string): string {
     .join(' ');
 }
 
-function ActionRows({ viewModel, page, context }: PageParts) {
+function ActionRows({ page, send }: PageParts) {
   const layout = page.layout;
   return (
     <nav className={styles.tabs} data-testid="ProductTabs">
-      {page.rows.map(({ tab, tag }, i) => {
+      {page.rows.map(({ tab, tag, colours, disabled }, i) => {
         const active = tab.isActive;
         const showEnd = layout === 'v2' || active !== false;
-
-        const disabled = layout === 'v1' && tab.type === 'VariantSelection' && active === false;
         return (
           <button
             type="button"
             // biome-ignore lint/suspicious/noArrayIndexKey: rows of one type repeat (variant levels, extra tabs).
             key={`${tab.type}-${i}`}
             className={styles.tab}
-            style={tabColours(tab, layout)}
+            style={
+              {
+                background: colours.background,
+                color: colours.color,
+                borderColor: colours.borderColor,
+                borderWidth: colours.borderWidth,
+                '--row-icon': colours.icon,
+              } as CSSProperties
+            }
             data-testid={`ProductTab-${tab.type}`}
             data-active={active === undefined ? undefined : String(active)}
             aria-disabled={disabled || undefined}
-            onClick={() => void viewModel.tabAction(context, tab)}
+            onClick={() => send({ type: 'rowPressed', tab })}
           >
             {layout === 'v1' && tab.prefixIcon && active !== false ? (
               <span className={styles.tabIcon}>{iconOf(tab.prefixIcon)}</span>
+            ) : null}
+            {layout === 'v1' && tab.type === 'OrderViaWhatsapp' && active !== false ? (
+              <span
+                className={styles.messagingIcon}
+                style={{ '--picture': `url(${messagingPicture()})` } as CSSProperties}
+                data-testid="ProductTabMessagingIcon"
+                aria-hidden="true"
+              />
             ) : null}
             <span className={styles.tabTitle}>
               <bdi>{eachWord(tab.title ?? '')}</bdi>
@@ -500,19 +465,13 @@ function ActionRows({ viewModel, page, context }: PageParts) {
 
 // ---- strips
 
-interface StripCard {
-  readonly id: number;
-  readonly variantId: number;
-  readonly name: string;
+interface StripCard extends StripAdd {
   readonly imageUrl: string;
   readonly price: string;
-  readonly quantity: number;
-  readonly brand: string;
-  readonly cartPrice: number;
 }
 
 const listCard = (product: ListProduct, apiUrl: string): StripCard => ({
-  id: product.id ?? 0,
+  productId: product.id ?? 0,
   variantId: product.variantId ?? 0,
   name: product.name ?? '',
   imageUrl: product.imageThumbPath ? getImageUrl(apiUrl, product.imageThumbPath) : '',
@@ -523,7 +482,7 @@ const listCard = (product: ListProduct, apiUrl: string): StripCard => ({
 });
 
 const similarCard = (product: GetSimilarProductResponse, apiUrl: string): StripCard => ({
-  id: product.productId ?? 0,
+  productId: product.productId ?? 0,
   variantId: product.variantId ?? 0,
   name: product.name ?? '',
   imageUrl: product.imageThumbPath ? getImageUrl(apiUrl, product.imageThumbPath) : '',
@@ -536,12 +495,9 @@ const similarCard = (product: GetSimilarProductResponse, apiUrl: string): StripC
 function Strip({
   title,
   cards,
-  viewModel,
-  page,
-  context,
-  texts,
   testId,
   withAdd,
+  ...parts
 }: PageParts & { title: string; cards: readonly StripCard[]; testId: string; withAdd: boolean }) {
   if (cards.length === 0) return null;
   return (
@@ -549,15 +505,7 @@ function Strip({
       <h2 className={styles.stripTitle}>{title}</h2>
       <div className={styles.stripRow}>
         {cards.map((card) => (
-          <StripCardView
-            key={card.id}
-            card={card}
-            viewModel={viewModel}
-            page={page}
-            context={context}
-            texts={texts}
-            withAdd={withAdd}
-          />
+          <StripCardView key={card.productId} {...parts} card={card} withAdd={withAdd} />
         ))}
       </div>
     </section>
@@ -566,8 +514,8 @@ function Strip({
 
 function StripCardView({
   card,
-  viewModel,
-  context,
+  page,
+  send,
   texts,
   withAdd,
 }: PageParts & { card: StripCard; withAdd: boolean }) {
@@ -577,31 +525,21 @@ function StripCardView({
       <button
         type="button"
         className={styles.cardOpen}
-        onClick={() => viewModel.openProduct(context, card.id)}
+        onClick={() => send({ type: 'productPressed', productId: card.productId })}
       >
         <img src={card.imageUrl} alt="" width={140} height={187} loading="lazy" decoding="async" />
         <span className={styles.cardName}>
           <bdi>{card.name}</bdi>
         </span>
-        <span className={styles.cardPrice}>{designSwitches.showPrices ? card.price : ''}</span>
+        <span className={styles.cardPrice}>{page.look.showPrices ? card.price : ''}</span>
       </button>
       <button
         type="button"
         className={`${styles.roundButton} ${styles.cardHeart}`}
         aria-label={`${texts.cartFavoriteAddText}: ${card.name}`}
-        onClick={() =>
-          void addOrRemoveFromFavorite(context, {
-            productCartPrice: Math.round(card.cartPrice * 100) / 100,
-            productId: card.id,
-            variantId: card.variantId,
-            quantity: card.quantity,
-            productName: card.name,
-            brand: card.brand,
-            isProductDetail: true,
-          })
-        }
+        onClick={() => send({ type: 'stripFavoritePressed', card })}
       >
-        {getFavoriteIcon({ variantId: card.variantId, productId: card.id, size: 18 })}
+        {getFavoriteIcon({ variantId: card.variantId, productId: card.productId, size: 18 })}
       </button>
       {withAdd ? (
         <button
@@ -609,7 +547,7 @@ function StripCardView({
           className={styles.cardAdd}
           aria-busy={adding || undefined}
           aria-label={`${texts.addToCartCapitalize}: ${card.name}`}
-          onClick={() => void viewModel.addToCartEvent(context, card.variantId, card.quantity, true)}
+          onClick={() => send({ type: 'stripAddPressed', card })}
         >
           {texts.addToCartCapitalize}
         </button>
@@ -620,13 +558,7 @@ function StripCardView({
 
 function CategoryStrip(props: PageParts & { title: string; testId: string }) {
   const cards = props.page.categoryProducts.map((product) => listCard(product, props.page.apiUrl));
-  return (
-    <Strip
-      {...props}
-      cards={cards}
-      withAdd={AppTool.layoutVersion !== undefined && AppTool.layoutVersion !== 'v1'}
-    />
-  );
+  return <Strip {...props} cards={cards} withAdd={props.page.look.stripAdd} />;
 }
 
 function SimilarStrip(props: PageParts) {
@@ -642,7 +574,7 @@ function SimilarStrip(props: PageParts) {
   );
 }
 
-function RelatedStrip({ viewModel, page, context, texts }: PageParts) {
+function RelatedStrip({ page, send, texts }: PageParts) {
   return (
     <section className={styles.strip} aria-label={texts.relatedProducts} data-testid="ProductRelated">
       <div className={styles.related}>
@@ -652,9 +584,7 @@ function RelatedStrip({ viewModel, page, context, texts }: PageParts) {
             key={related.id}
             className={styles.relatedItem}
             aria-label={related.name ?? ''}
-            onClick={() =>
-              void viewModel.productDetailsEvent(context, true, related.id ?? 0, viewModel.isNavigateInCart)
-            }
+            onClick={() => send({ type: 'relatedPressed', productId: related.id ?? 0 })}
           >
             <img src={getImageUrl(page.apiUrl, related.imageThumbPath ?? '')} alt="" loading="lazy" />
           </button>
@@ -666,11 +596,9 @@ function RelatedStrip({ viewModel, page, context, texts }: PageParts) {
 
 // ---- bottom bar
 
-function BottomBar({ viewModel, page, context, texts }: PageParts) {
-  const product = page.detail?.product;
-  const busy = usePendingChange(pendingCartAdds, String(page.selectedVariantId || product?.variantId || ''));
-  const theme = currentTheme.value?.themeData?.productThemeData;
-  if (!designSwitches.showPrices) {
+function BottomBar({ state, page, send, texts }: PageParts) {
+  const look = page.look;
+  if (!look.showPrices) {
     return (
       <footer className={styles.bottomBar} data-testid="ProductBottomBar">
         <span className={styles.priceVat}>
@@ -689,8 +617,8 @@ function BottomBar({ viewModel, page, context, texts }: PageParts) {
   const old = page.sellPriceText;
   const style = {
     '--last-price': cssColor(DesignConfigs.lastPriceColor) ?? '#000',
-    '--cart-bg': HexColor.tryParse(theme?.addToCartButtonBackgroundColor)?.css ?? '#000',
-    '--cart-fg': HexColor.tryParse(theme?.addToCartButtonTextColor)?.css ?? '#fff',
+    '--cart-bg': HexColor.tryParse(look.cartBackground)?.css ?? '#000',
+    '--cart-fg': HexColor.tryParse(look.cartText)?.css ?? '#fff',
   } as CSSProperties;
   const buttonText = TurkishCharacterHelper.instance.toUpperCase(
     page.inStock ? texts.addToCartCapitalize : texts.letMeKnowWhenArrive,
@@ -713,8 +641,8 @@ function BottomBar({ viewModel, page, context, texts }: PageParts) {
         className={styles.cartButton}
         data-testid="ProductAddToCart"
         data-kind={page.inStock ? 'add' : 'notify'}
-        aria-busy={busy}
-        onClick={() => void viewModel.bottomNavBarButtonEvent(context)}
+        aria-busy={state.adding}
+        onClick={() => send({ type: 'addPressed' })}
       >
         {buttonText}
       </button>

@@ -1,32 +1,160 @@
-import { useId, useState } from 'react';
+import { useEffect, useId, useRef, useState } from 'react';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { showDateModal, showRegionModal } from '@/app/views/address/region-modal.tsx';
+import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
+import type { GetDynamicFormsFormData } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
+import type { Detail } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import { useTexts } from '@/core/resources/index.ts';
+import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import styles from './product-details.module.css';
-import type { ProductDetailsViewModel } from './product-details-view-model.ts';
+import { dateAnswer, dateOfAnswer, fieldCheck } from './product-form-checks.ts';
 
-/** "2024-05-07" of a date input as the shop's "07.05.2024". */
-const shopDate = (isoDate: string) => {
-  const [year, month, day] = isoDate.split('-');
-  return year && month && day ? `${day}.${month}.${year}` : '';
-};
-const isoDate = (text: string) => {
-  const [day, month, year] = text.split('.');
-  return year && month && day ? `${year}-${month}-${day}` : '';
-};
+/** The session's phone country, which a "tel" field's picker starts on. */
+export interface FormPhone {
+  readonly countryCode: string;
+  readonly pickerEnabled: boolean;
+}
 
-/** The product's form: every answer kept per field in the page's view model. */
-export function ProductDynamicForm({ viewModel }: { viewModel: ProductDetailsViewModel }) {
-  const texts = useTexts();
-  const id = useId();
-  const [values, setValues] = useState<string[]>(() => [...viewModel.formValues]);
-  const form = viewModel.detail?.dynamicForm;
-  const set = (index: number, value: string) => {
-    viewModel.setFormValue(index, value);
-    setValues((old) => {
-      const next = [...old];
-      next[index] = value;
-      return next;
+interface FieldProps {
+  readonly field: GetDynamicFormsFormData;
+  readonly index: number;
+  readonly value: string;
+  readonly set: (index: number, value: string) => void;
+  readonly context: NavContext;
+}
+
+/** A text input of the form: it checks itself once the shopper has typed, and keeps the page's answer. */
+function TextField({
+  field,
+  index,
+  value,
+  set,
+  context,
+  kind,
+}: FieldProps & { kind: 'text' | 'textarea' | 'email' | 'number' | 'tel' | 'textDate' }) {
+  const [controller] = useState(() => new TextEditingController(value));
+  // An answer written elsewhere (a date picked, the form emptied after an add) shows in the input.
+  useEffect(() => {
+    if (controller.text !== value) controller.text = value;
+  }, [controller, value]);
+  const label = `${field.name ?? ''}${field.required ? ' *' : ''}`;
+  const max = field.maxlength && field.maxlength > 0 ? field.maxlength : undefined;
+  const date = kind === 'textDate';
+  const pickDate = () => {
+    let picked = dateOfAnswer(value);
+    void showDateModal(context, {
+      label: field.name ?? '',
+      start: picked,
+      earliest: new Date(1900, 0, 1),
+      latest: new Date(),
+      onChange: (day) => {
+        picked = day;
+      },
+      onSelect: () => set(index, dateAnswer(picked)),
     });
   };
+  return (
+    <CoreTextFormField
+      controller={controller}
+      labelText={label}
+      semanticLabel={field.name ?? ''}
+      borderColor="#9e9e9e"
+      borderWidth={1}
+      radius={3}
+      keyboardType={
+        kind === 'email'
+          ? 'emailAddress'
+          : kind === 'number' || kind === 'tel'
+            ? 'number'
+            : kind === 'textarea'
+              ? 'multiline'
+              : 'text'
+      }
+      maxLines={kind === 'textarea' ? 4 : 1}
+      {...(max !== undefined ? { maxLength: max } : {})}
+      {...(kind === 'textarea' ? {} : { textInputAction: 'next' as const })}
+      readOnly={date}
+      {...(date ? { onTap: pickDate } : {})}
+      validator={(text) => fieldCheck(field, text)}
+      // A date is checked from the start; the others once the shopper has typed in them.
+      autovalidateMode={date ? 'always' : 'onUserInteraction'}
+      testId={`ProductFormField${index}`}
+      onChanged={(text) => {
+        const kept = kind === 'number' ? text.replace(/\D/g, '') : text;
+        if (kept !== text) controller.text = kept;
+        set(index, kept);
+      }}
+    />
+  );
+}
+
+/** A choice among the field's options on the kit's wheel; the answer is the option's name. */
+function SelectField({
+  field,
+  index,
+  value,
+  set,
+  context,
+  lastTurned,
+}: FieldProps & { lastTurned: { name: string } }) {
+  const texts = useTexts();
+  const names = (field.options ?? []).map((option) => option.name ?? '');
+  const prompt = field.name ?? texts.selectTopic;
+  const open = () => {
+    const start = Math.max(names.indexOf(value), 0);
+    let answer = value;
+    void showRegionModal(context, {
+      label: prompt,
+      entries: names,
+      start,
+      onChange: (position) => {
+        answer = names[position] ?? '';
+        lastTurned.name = answer;
+        set(index, answer);
+      },
+      onConfirm: () => {
+        if (answer === '' && lastTurned.name !== '') set(index, lastTurned.name);
+      },
+    });
+  };
+  return (
+    <button
+      type="button"
+      className={styles.formSelect}
+      aria-haspopup="dialog"
+      aria-label={value ? `${prompt}: ${value}` : `${prompt}${field.required ? ' *' : ''}`}
+      data-prompt={value === '' || undefined}
+      data-testid={`ProductFormField${index}`}
+      onClick={open}
+    >
+      <bdi>{value || `${prompt}${field.required ? ' *' : ''}`}</bdi>
+    </button>
+  );
+}
+
+/** The product's form: every answer is kept per field in the page's state. */
+export function ProductDynamicForm({
+  form,
+  fields,
+  values,
+  phone,
+  context,
+  onChange,
+  onPhoneCountry,
+}: {
+  form: Detail['dynamicForm'];
+  fields: readonly GetDynamicFormsFormData[];
+  values: readonly string[];
+  phone: FormPhone;
+  context: NavContext;
+  onChange: (index: number, value: string) => void;
+  onPhoneCountry: (code: string, dialCode: string) => void;
+}) {
+  const texts = useTexts();
+  const id = useId();
+  // The option a wheel of the form was last turned to, shared by the form's wheels.
+  const lastTurned = useRef({ name: '' }).current;
   return (
     <section className={styles.form} data-testid="ProductDynamicForm" aria-label={form?.title ?? ''}>
       {form?.dynamicFormSettings?.showTitle === true ? (
@@ -41,11 +169,10 @@ export function ProductDynamicForm({ viewModel }: { viewModel: ProductDetailsVie
           ) : null}
         </>
       ) : null}
-      {viewModel.formFields.map((field, index) => {
+      {fields.map((field, index) => {
         const key = `${id}-${index}`;
         const value = values[index] ?? '';
-        const label = `${field.name ?? ''}${field.required ? ' *' : ''}`;
-        const max = field.maxlength && field.maxlength > 0 ? field.maxlength : undefined;
+        const props = { field, index, value, set: onChange, context };
         switch (field.type) {
           case 'header':
             return (
@@ -54,85 +181,49 @@ export function ProductDynamicForm({ viewModel }: { viewModel: ProductDetailsVie
               </p>
             );
           case 'select':
-            return (
-              <label key={key} className={styles.field}>
-                {label}
-                <select
-                  value={value}
-                  required={field.required === true}
-                  onChange={(event) => set(index, event.target.value)}
-                >
-                  <option value="">{field.name ?? texts.selectTopic}</option>
-                  {(field.options ?? []).map((option) => (
-                    <option key={`${option.order}-${option.name}`} value={option.name ?? ''}>
-                      {option.name ?? ''}
-                    </option>
-                  ))}
-                </select>
-              </label>
-            );
+            return <SelectField key={key} {...props} lastTurned={lastTurned} />;
           case 'radio':
             return (
               <fieldset key={key} className={styles.field}>
-                <legend>{label}</legend>
+                <legend>{`${field.name ?? ''}${field.required ? ' *' : ''}`}</legend>
                 {(field.options ?? []).map((option, position) => (
                   <label key={`${option.order}-${option.name}`} className={styles.radioRow}>
                     <input
                       type="radio"
                       name={key}
                       checked={value === String(position)}
-                      onChange={() => set(index, String(position))}
+                      onChange={() => onChange(index, String(position))}
                     />
                     <bdi>{option.name ?? ''}</bdi>
                   </label>
                 ))}
               </fieldset>
             );
+          case 'tel':
+            return (
+              <div key={key} className={styles.formPhone}>
+                <span className={styles.formDial}>
+                  <DialCodePicker
+                    initialSelection={phone.countryCode}
+                    enabled={phone.pickerEnabled}
+                    label={texts.contactFormPhonenumber}
+                    background="#fff"
+                    border="1px solid #9e9e9e"
+                    onChanged={(country) => onPhoneCountry(country.code, country.dial_code)}
+                  />
+                </span>
+                <span className={styles.formNumber}>
+                  <TextField {...props} kind="tel" />
+                </span>
+              </div>
+            );
           case 'textarea':
-            return (
-              <label key={key} className={styles.field}>
-                {label}
-                <textarea
-                  value={value}
-                  maxLength={max}
-                  rows={3}
-                  required={field.required === true}
-                  onChange={(event) => set(index, event.target.value)}
-                />
-              </label>
-            );
+          case 'email':
+          case 'number':
           case 'textDate':
-            return (
-              <label key={key} className={styles.field}>
-                {label}
-                <input
-                  type="date"
-                  value={isoDate(value)}
-                  required={field.required === true}
-                  onChange={(event) => set(index, shopDate(event.target.value))}
-                />
-              </label>
-            );
-          default: {
-            const type = field.type === 'email' ? 'email' : field.type === 'tel' ? 'tel' : 'text';
-            const digits = field.type === 'number';
-            return (
-              <label key={key} className={styles.field}>
-                {label}
-                <input
-                  type={type}
-                  inputMode={digits ? 'numeric' : undefined}
-                  value={value}
-                  maxLength={max}
-                  required={field.required === true}
-                  data-testid={`ProductFormField${index}`}
-                  onChange={(event) =>
-                    set(index, digits ? event.target.value.replace(/\D/g, '') : event.target.value)
-                  }
-                />
-              </label>
-            );
-          }
+            return <TextField key={key} {...props} kind={field.type} />;
+          default:
+            return <TextField key={key} {...props} kind="text" />;
         }
       })}
     </section>

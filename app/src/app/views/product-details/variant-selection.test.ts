@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
-import { openListSheet, openStepwiseSheet, selectPressed, tickValue } from './variant-selection.ts';
+import {
+  offersStockAlarm,
+  openListSheet,
+  openStepwiseSheet,
+  selectPressed,
+  tickValue,
+} from './variant-selection.ts';
 
 const v = (name: string, variantId: number, stockAmount: number | undefined, below: VariantType[] = []) =>
   VariantType.create({
@@ -42,6 +48,21 @@ describe('the stepwise sheet', () => {
       kind: 'done',
       result: { selectedVariantId: 201, cartPriceStr: '0', productId: 7 },
     });
+  });
+
+  it.each([
+    ['in stock', 2, false],
+    ['sold out', 0, true],
+    ['of an absent stock', undefined, true],
+  ])('a size %s offers the stock bell instead of its tick: %s', (_, stock, bell) => {
+    const opened = openStepwiseSheet({
+      variantTypes: [v('Mavi', 200, 5, [v('S', 201, stock), v('M', 202, 4)])],
+      variants,
+    });
+    if (opened.kind !== 'show') throw new Error('expected the sizes');
+    const size = opened.state.active[0] as VariantType;
+    expect(offersStockAlarm(opened.state, size)).toBe(bell);
+    expect(tickValue(opened.state, size) === opened.state).toBe(bell);
   });
 
   it('asks for a choice before it goes on', () => {

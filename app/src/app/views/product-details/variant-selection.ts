@@ -149,6 +149,10 @@ export function openListSheet(
 export const canTick = (state: VariantSheetState, value: VariantType): boolean =>
   state.layout === 'v2' || (value.stockAmount ?? 0) > 0;
 
+/** A value of the stepwise sheet that cannot be ticked is sold out: it offers its stock bell instead. */
+export const offersStockAlarm = (state: VariantSheetState, value: VariantType): boolean =>
+  state.layout === 'v1' && !canTick(state, value);
+
 /** Ticks a value of the present step; a value that cannot be ticked leaves the state as it is. */
 export function tickValue(state: VariantSheetState, value: VariantType): VariantSheetState {
   if (!canTick(state, value)) return state;

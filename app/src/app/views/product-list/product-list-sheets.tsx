@@ -1,22 +1,17 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { type CSSProperties, useEffect, useId, useState, useSyncExternalStore } from 'react';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { currentLanguage, type Translations, useTexts } from '@/core/resources/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { FilterValueText } from '@/core/widgets/core-widgets/items/filter-value-text.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
+import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { CoreRadioButton } from '@/core/widgets/core-widgets/selectables/core-radio-button.tsx';
 import { CoreRangeSlider } from '@/core/widgets/core-widgets/selectables/core-range-slider.tsx';
 import { currentRangeValues } from '@/core/widgets/core-widgets/selectables/current-range-values.ts';
@@ -28,12 +23,9 @@ import { FilterDetailViewModel } from '../filter-list/filter-detail-view-model.t
 import { priceElement } from '../filter-list/filter-list-logic.ts';
 import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';
 import { SortOptionsViewModel } from '../sort-options/sort-options-view-model.ts';
+import { chooseListVariant } from './list-variant-step.ts';
 import styles from './product-list-sheets.module.css';
-import type {
-  ProductListArgumentModel,
-  ProductListSheets,
-  VariantSelectionModel,
-} from './product-list-view-model.ts';
+import type { ProductListArgumentModel, ProductListSheets } from './product-list-view-model.ts';
 import { VariantBadgeDialogView } from './variant-badge.tsx';
 
 const texts = (): Translations => LocaleSettings.instance.currentTranslations;
@@ -100,7 +92,7 @@ export function FilterListSheet({
 }) {
   const t = useTexts();
   const language = useObservable(currentLanguage);
-  const [viewModel] = useState(() => new FilterListViewModel());
+  const [viewModel] = useState(() => new FilterListViewModel(argument.selection));
   const state = useCubit(viewModel);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.
   useEffect(() => void viewModel.start(argument.ticket, language), [viewModel]);
@@ -207,7 +199,7 @@ async function openFilterGroup(
   if (!group || !shown) return;
   const row = viewModel.state.type === 'FilterListSuccessState' ? viewModel.state.rows[index] : undefined;
   if (version === 'v5' && row?.isPrice) {
-    const setting = siteStore.siteSettings.value?.productFilterSetting?.filterPriceRangeSettings?.type;
+    const setting = viewModel.deps.priceRangeSetting();
     const [lower, upper] = viewModel.priceBounds(index);
     if (setting === 0) {
       const chosen = shown.elements.filter((element) =>
@@ -241,28 +233,14 @@ async function openFilterGroup(
     'filterList',
     (close) => (
       <FilterDetailSheet
-        viewModel={new FilterDetailViewModel(viewModel, group, title, { openCategory })}
+        viewModel={
+          new FilterDetailViewModel(viewModel, group, title, { openCategory: viewModel.deps.openCategory })
+        }
         close={close}
         context={context}
       />
     ),
     { label: title },
-  );
-}
-
-function openCategory(context: NavContext, category: { categoryId: number; categoryName: string }): void {
-  registry.get(NavHelperToken).route(
-    context,
-    Routes.ProductListViewRoute({
-      selectedCategory: {
-        categoryId: category.categoryId,
-        parentCategoryId: 0,
-        categoryName: category.categoryName,
-        categoryUrl: '',
-        categoryImage: '',
-        subAvailable: false,
-      },
-    }),
   );
 }
 
@@ -280,22 +258,26 @@ function FilterDetailSheet({
   const t = useTexts();
   const state = useCubit(viewModel);
   const v5 = state.layout === 'v5';
+  const rowId = useId();
   const rows = (
     <ul className={styles.values} data-testid="FilterDetailValues">
       {state.rows.map((row, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: values are positions of the group.
         <li key={index}>
           {row.kind === 'check' ? (
-            <CoreCheckbox
-              coreCheckboxType="v1"
-              // The label is drawn as text: a value's name is the shop's text, never markup.
-              label={escapeHtml(row.isStar ? `⭐ ${row.label}` : row.label)}
-              initValue={row.ticked}
-              activeColor={primary()}
-              semanticLabel={row.label}
-              onChanged={() => void viewModel.tap(context, index, close)}
-              testId="FilterDetailValue"
-            />
+            // The whole row is the check box's label, so a tap anywhere on it toggles the value.
+            <label className={styles.checkRow} htmlFor={`${rowId}-${index}`}>
+              <CheckControl
+                id={`${rowId}-${index}`}
+                type="v1"
+                value={row.ticked}
+                style={{ '--check-active': primary() } as CSSProperties}
+                onChanged={() => void viewModel.tap(context, index, close)}
+                testId="FilterDetailValue"
+              />
+              {/* A value's name is the shop's text, drawn as text in its own direction. */}
+              <bdi className={styles.checkLabel}>{row.isStar ? `⭐ ${row.label}` : row.label}</bdi>
+            </label>
           ) : (
             <button
               type="button"
@@ -358,16 +340,6 @@ function FilterDetailSheet({
   );
 }
 
-/** A shop text as HTML text: its markup characters stay characters. */
-export function escapeHtml(text: string): string {
-  return text
-    .replaceAll('&', '&amp;')
-    .replaceAll('<', '&lt;')
-    .replaceAll('>', '&gt;')
-    .replaceAll('"', '&quot;')
-    .replaceAll("'", '&#39;');
-}
-
 // ---- price sheets
 
 function RangeSliderSheet(props: {
@@ -398,15 +370,18 @@ function RangeSliderSheet(props: {
         }}
       />
       <h2 className={styles.title}>{t.filterPriceRange}</h2>
-      <CoreRangeSlider
-        min={lower}
-        max={upper}
-        version="v2"
-        activeColor={primary()}
-        inactiveColor="#E0E0E0"
-        labelPrefix="₺"
-        onChanged={(range) => viewModel.moveRange(range.start, range.end)}
-      />
+      {/* The knobs stand over the ends of the track: the track keeps them inside the screen's margins. */}
+      <div className={styles.slider}>
+        <CoreRangeSlider
+          min={lower}
+          max={upper}
+          version="v2"
+          activeColor={primary()}
+          inactiveColor="#E0E0E0"
+          labelPrefix={viewModel.deps.currencyUnit()}
+          onChanged={(range) => viewModel.moveRange(range.start, range.end)}
+        />
+      </div>
     </div>
   );
 }
@@ -481,7 +456,7 @@ function PriceInput(props: {
 
 function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentModel; close: () => void }) {
   const t = useTexts();
-  const [viewModel] = useState(() => new SortOptionsViewModel());
+  const [viewModel] = useState(() => new SortOptionsViewModel(argument.selection));
   const state = useCubit(viewModel);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.
   useEffect(() => {
@@ -593,54 +568,6 @@ function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentMo
   );
 }
 
-// ---- variant step
-
-/** Picks a variant level by level; closes with the leaf's variant once the last level is chosen. */
-function VariantStepSheet({
-  types,
-  close,
-}: {
-  types: readonly VariantType[];
-  close: (value?: VariantSelectionModel) => void;
-}) {
-  const t = useTexts();
-  const [path, setPath] = useState<VariantType[]>([]);
-  let level: readonly VariantType[] = types;
-  for (const chosen of path) level = chosen.subVariantValues ?? [];
-  return (
-    <div className={`${styles.sheet} ${styles.variants}`} data-testid="VariantStepSheet">
-      <div className={styles.barV6}>
-        <h2 className={styles.titleV6}>{level[0]?.typeName ?? t.otherOptions}</h2>
-        <button type="button" className={styles.closeIcon} aria-label={t.modalClose} onClick={() => close()}>
-          <KitIcon name="close" size={22} />
-        </button>
-      </div>
-      <div className={styles.chipsRow}>
-        {level.map((value, index) => {
-          const soldOut = (value.stockAmount ?? 1) <= 0 && !value.subVariantValues?.length;
-          return (
-            <button
-              // biome-ignore lint/suspicious/noArrayIndexKey: values are positions of the level.
-              key={index}
-              type="button"
-              className={styles.variantValue}
-              disabled={soldOut}
-              data-testid="VariantValue"
-              onClick={() => {
-                const next = value.subVariantValues ?? [];
-                if (next.length === 0) close({ selectedVariantId: value.variantId ?? 0, isCompleted: true });
-                else setPath([...path, value]);
-              }}
-            >
-              {value.name ?? ''}
-            </button>
-          );
-        })}
-      </div>
-    </div>
-  );
-}
-
 function DescriptionDialog({ html, close }: { html: string; close: () => void }) {
   const t = useTexts();
   return (
@@ -673,13 +600,7 @@ export const productListSheets: ProductListSheets = {
       { label: texts().filterSort },
     );
   },
-  variants: (context, types) =>
-    CoreBottomSheet.showBottomSheet<VariantSelectionModel>(
-      context.navigator,
-      'showVariantSelectionBottomSheet',
-      (close) => <VariantStepSheet types={types} close={close} />,
-      { backgroundColor: '#fff', label: texts().otherOptions },
-    ),
+  variants: chooseListVariant,
   relatedVariants: (context, productId) =>
     CoreBottomSheet.showBottomSheet<number>(
       context.navigator,

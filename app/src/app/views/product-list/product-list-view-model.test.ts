@@ -4,14 +4,17 @@ import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { ProductListQuery } from '@/core/network/remote/mobile-product-v2-service/models/request/product-list-query.ts';
+import { FilterElements } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import { GetProductSortingVariablesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
-import { filterStore } from '../filter-list/filter-selection-store.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
+import { FilterListViewModel } from '../filter-list/filter-list-view-model.ts';
 import type { CardSettings } from './product-list-cards.ts';
 import {
   noSheets,
   type ProductListDeps,
   type ProductListScreen,
+  type ProductListSheets,
   ProductListViewModel,
 } from './product-list-view-model.ts';
 
@@ -89,7 +92,10 @@ function shop(total: number, options: { stock?: (id: number) => number } = {}) {
 }
 
 function makeModel(s: ReturnType<typeof shop>, given: Partial<ProductListDeps> = {}) {
+  const client = createServerState();
   const deps: Partial<ProductListDeps> = {
+    serverState: () => client,
+    skipsVariantStep: () => false,
     getProduct: s.getProduct,
     getSortingVariables: async () =>
       GetProductSortingVariablesResponse.fromJson({
@@ -143,6 +149,36 @@ const screenOf = (model: ProductListViewModel): ProductListScreen => {
 const ids = (model: ProductListViewModel) => screenOf(model).cards.map((card) => card.id);
 const category = { id: 1, type: 'Category' as const, name: 'Kadın' };
 
+/** A sort sheet that hands back `value`. */
+const sortingBy = (value: string): ProductListSheets => ({
+  ...noSheets,
+  sort: async (_context, argument) => {
+    argument.selection.chosenSortName = value;
+    argument.selection.chosenSortValue = value;
+  },
+});
+
+const brand = FilterElements.fromJson({
+  type: 'marka',
+  filterName: 'Marka',
+  name: 'Nomira',
+  id: 0,
+  value: 7,
+});
+
+/** A filter sheet in which the shopper ticks a brand, then applies the sheet or dismisses it. */
+const tickingBrand =
+  (applied: boolean): ProductListSheets['filter'] =>
+  async (_context, argument) => {
+    const filters = new FilterListViewModel(argument.selection, {
+      getFilterVariables: async () => ({ filters: [] }) as never,
+      layoutVersion: () => 'v1',
+    });
+    await filters.addGeneralFilterList([brand]);
+    filters.setSelectedFilters();
+    return applied;
+  };
+
 /** Scrolls to the end and waits for the page it asks for. */
 async function scrollToEnd(model: ProductListViewModel): Promise<void> {
   model.scrolled(1000, 1000);
@@ -173,13 +209,11 @@ describe('paging', () => {
 
   it('drops a next page that belongs to the list before a new sort', async () => {
     const s = shop(100);
-    const model = makeModel(s);
+    const model = makeModel(s, { sheets: sortingBy('FIYAT|DESC') });
     await model.start({ selectedObjectType: category });
     s.hold(true);
     model.scrolled(1000, 1000);
     // While page 2 of the old order is on its way, the shopper sorts anew.
-    filterStore.chosenSortName = 'Fiyat';
-    filterStore.chosenSortValue = 'FIYAT|DESC';
     await model.sortButtonPressed(context);
     await vi.waitFor(() => expect(s.held).toHaveLength(2));
     s.held[1]?.release();
@@ -189,6 +223,43 @@ describe('paging', () => {
     const names = screenOf(model).cards.map((card) => card.name);
     expect(names).toHaveLength(20);
     expect(names.every((name) => name.startsWith('FIYAT'))).toBe(true);
+  });
+
+  it('shows only the newest of overlapping queries, and asks for no next page until it is drawn', async () => {
+    const s = shop(100);
+    let sort = 'FIYAT|DESC';
+    const model = makeModel(s, {
+      sheets: {
+        ...noSheets,
+        sort: async (_context, argument) => {
+          argument.selection.chosenSortName = sort;
+          argument.selection.chosenSortValue = sort;
+        },
+      },
+    });
+    await model.start({ selectedObjectType: category });
+    s.hold(true);
+    await model.sortButtonPressed(context);
+    sort = 'EKLEMETARIHI|DESC';
+    await model.sortButtonPressed(context);
+    await vi.waitFor(() => expect(s.held).toHaveLength(2));
+    // The shopper scrolls to the end while the new order loads: no page of it is asked for yet.
+    model.scrolled(1000, 1000);
+    expect(s.asked).toHaveLength(3);
+    s.held[1]?.release();
+    await vi.waitFor(() => expect(model.state.type).toBe('loadedState'));
+    s.held[0]?.release();
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(screenOf(model).cards.map((card) => card.name)[0]).toBe('EKLEMETARIHI 1');
+    s.hold(false);
+    await scrollToEnd(model);
+    expect(s.asked.map((ask) => [ask.orderBy, ask.page])).toEqual([
+      ['KATEGORISIRA', 1],
+      ['FIYAT', 1],
+      ['EKLEMETARIHI', 1],
+      ['EKLEMETARIHI', 2],
+    ]);
+    expect(ids(model)).toHaveLength(40);
   });
 
   it('asks for a failed next page again on the next scroll', async () => {
@@ -206,14 +277,45 @@ describe('paging', () => {
   });
 });
 
+describe('a list’s filters and sort', () => {
+  const brandsAsked = (s: ReturnType<typeof shop>) => s.asked.map((ask) => ask.filter.BrandIdList);
+
+  it('stay the list’s own when another list opens meanwhile', async () => {
+    const first = shop(50);
+    const model = makeModel(first, { sheets: { ...sortingBy('FIYAT|DESC'), filter: tickingBrand(true) } });
+    await model.start({ selectedObjectType: category });
+    await model.filterButtonPressed(context);
+    await vi.waitFor(() => expect(first.asked).toHaveLength(2));
+    expect(screenOf(model).chips).toEqual(['Nomira']);
+    // The list's own search (or a category value of its filter) opens a second list.
+    const other = makeModel(shop(5));
+    await other.start({ searchKeyword: 'elbise' });
+    expect(screenOf(other).chips).toEqual([]);
+    await model.sortButtonPressed(context);
+    await vi.waitFor(() => expect(first.asked).toHaveLength(3));
+    expect(brandsAsked(first)).toEqual([[], [7], [7]]);
+    expect(screenOf(model).chips).toEqual(['Nomira']);
+  });
+
+  it('take nothing from a dismissed filter sheet', async () => {
+    const s = shop(50);
+    const model = makeModel(s, { sheets: { ...sortingBy('FIYAT|DESC'), filter: tickingBrand(false) } });
+    await model.start({ selectedObjectType: category });
+    await model.filterButtonPressed(context);
+    await model.sortButtonPressed(context);
+    await vi.waitFor(() => expect(s.asked).toHaveLength(2));
+    expect(brandsAsked(s)).toEqual([[], []]);
+    expect(s.asked[1]?.orderBy).toBe('FIYAT');
+    expect(screenOf(model).chips).toEqual([]);
+  });
+});
+
 describe('the scroll position', () => {
   it('is kept in the state once the shopper stops, and a new sort starts at the top', async () => {
-    const model = makeModel(shop(100));
+    const model = makeModel(shop(100), { sheets: sortingBy('FIYAT|DESC') });
     await model.start({ selectedObjectType: category });
     model.scrolled(800, 5000);
     await vi.waitFor(() => expect(screenOf(model).scrollOffset).toBe(800));
-    filterStore.chosenSortName = 'Fiyat';
-    filterStore.chosenSortValue = 'FIYAT|DESC';
     await model.sortButtonPressed(context);
     await vi.waitFor(() => expect(model.state.type === 'loadedState' && screenOf(model).generation).toBe(2));
     expect(screenOf(model).scrollOffset).toBe(0);

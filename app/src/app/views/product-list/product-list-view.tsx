@@ -59,14 +59,17 @@ export function ProductListView({ args }: PageProps<'ProductListViewRoute'>) {
   if (state.type === 'loadingState') {
     return (
       <div className={styles.page} data-testid="ProductListView" aria-busy="true">
-        <CoreCircularIndicatorProgress />
+        <AppBarWidget title={state.title} />
+        <div className={styles.state} data-testid="ProductListLoading">
+          <CoreCircularIndicatorProgress />
+        </div>
       </div>
     );
   }
   if (state.type === 'errorState') {
     return (
       <div className={styles.page} data-testid="ProductListView">
-        <AppBarWidget title="" />
+        <AppBarWidget title={state.title} />
         <div className={styles.state}>
           <GroupWarning
             icon="errorOutline"
@@ -111,7 +114,7 @@ function Count({ count, texts }: { count: number | undefined; texts: Translation
   if (count === undefined) return <span />;
   return (
     <span className={styles.count} data-testid="ProductListCount">
-      <b>{count}</b> {texts.foundProduct}
+      <b>{count}</b> {count === 1 ? texts.foundOneProduct : texts.foundProduct}
     </span>
   );
 }
@@ -130,9 +133,14 @@ function Description({
   return (
     <div className={styles.description}>
       {description.heading !== '' ? (
-        <h2 className={styles.descriptionHeading}>{description.heading}</h2>
+        <h2 className={styles.descriptionHeading} dir="auto">
+          {description.heading}
+        </h2>
       ) : null}
-      <p className={styles.descriptionLine}>{description.firstParagraph}</p>
+      {/* The shop's text reads (and is cut at its end) in its own direction. */}
+      <p className={styles.descriptionLine} dir="auto">
+        {description.firstParagraph}
+      </p>
       <button type="button" className={styles.more} onClick={onMore}>
         {texts.moreDesc}
       </button>
@@ -154,10 +162,17 @@ function SortAndFilter(props: {
         type="button"
         className={`${styles.sortFilter} ${v2 ? styles.square : ''}`}
         data-testid="ProductListSortButton"
+        aria-label={screen.sortName ? `${texts.orderButtonText}: ${screen.sortName}` : undefined}
         onClick={() => void viewModel.sortButtonPressed(context)}
       >
         <ListIcon name="sort" />
-        {texts.orderButtonText}
+        {screen.sortName ? (
+          <span className={styles.activeSort}>
+            <bdi>{screen.sortName}</bdi>
+          </span>
+        ) : (
+          texts.orderButtonText
+        )}
       </button>
       <button
         type="button"

@@ -1,7 +1,4 @@
-import { useId, useSyncExternalStore } from 'react';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { Routes } from '@/app/routes/route-args.ts';
+import { useEffect, useId, useRef, useSyncExternalStore } from 'react';
 import type {
   CartBottomTotalModel,
   CartGiftPackageModel,
@@ -11,14 +8,9 @@ import type {
 } from '@/app/views/home-frame/cart-models.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { registry } from '@/core/di/registry.ts';
-import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { addOrRemoveFromFavorite, isFavorite } from '@/core/session/session-favorites.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import {
   CoreElevatedButton,
   CoreIconButton,
@@ -28,10 +20,12 @@ import {
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import type { CartStrip, StripProduct } from './cart-screen.ts';
 import type { CartBottomSummaryItemModel } from './cart-summary-lines.ts';
 import { employeeLimitWeights, formattedPrice } from './cart-summary-lines.ts';
+import type { CartFacts, CartTaps } from './cart-taps.ts';
 import styles from './shopping-cart-view.module.css';
-import type { CartStrip, ShoppingCartViewModel, StripProduct } from './shopping-cart-view-model.ts';
+import type { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 // Pure red text on white stays under the contrast a text needs; the same red, darkened enough, reads.
 const readableRed = '#D32F2F';
@@ -57,16 +51,32 @@ export function PromotionCode({
   viewModel,
   onApply,
   onSeeAll,
+  busy,
+  applied,
+  error,
+  onRemove,
 }: {
   model: CartPromotionCodeModel;
   viewModel: ShoppingCartViewModel;
   onApply: () => void;
   onSeeAll: () => void;
+  /** A change of the cart runs: the apply button shows it and takes no second tap. */
+  busy: boolean;
+  /** The codes the cart holds: each a chip whose button removes it. */
+  applied: readonly string[];
+  /** Why the typed code was refused. */
+  error: string | undefined;
+  onRemove: () => void;
 }) {
+  const texts = useTexts();
   const id = useId();
+  const errorId = useId();
+  const errorLine = useRef<HTMLParagraphElement>(null);
+  useEffect(() => {
+    // The reason may stand under the fold, behind the total bar: bring it into view.
+    if (error !== undefined) errorLine.current?.scrollIntoView({ block: 'center', behavior: 'smooth' });
+  }, [error]);
   const text = useSyncExternalStore(viewModel.subscribeCoupon, () => viewModel.couponText);
-  const theme = siteStore.appBaseUrl;
-  void theme;
   const version = model.type === 'v4' ? 'v1' : model.type;
   const radius = model.textFieldBorderRadius ?? 0;
   const seeAll =
@@ -125,6 +135,8 @@ export function PromotionCode({
           spellCheck={false}
           style={{ borderRadius: radius, background: colourOr(model.textFieldBackgroundColor, '#fff') }}
           onChange={(event) => viewModel.setCouponText(event.target.value)}
+          aria-invalid={error !== undefined || undefined}
+          aria-describedby={error !== undefined ? errorId : undefined}
           data-testid="CartCouponInput"
         />
         <CoreElevatedButton
@@ -132,10 +144,39 @@ export function PromotionCode({
           backgroundColor={cssColor(model.buttonBackgroundColor) ?? '#000000'}
           radius={model.buttonBorderRadius ?? 0}
           testId="CartCouponApply"
+          busy={busy}
         >
           {model.buttonText}
         </CoreElevatedButton>
       </form>
+      <p
+        ref={errorLine}
+        id={errorId}
+        className={styles.promotionError}
+        aria-live="polite"
+        data-testid="CartCouponError"
+      >
+        {error}
+      </p>
+      {applied.length > 0 && (
+        <ul className={styles.voucherChips} aria-label={model.title}>
+          {applied.map((code) => (
+            <li key={code} className={styles.voucherChip} data-testid="CartVoucherChip">
+              <bdi>{code}</bdi>
+              <button
+                type="button"
+                className={styles.voucherChipRemove}
+                aria-label={`${texts.cartRemoveVoucher}: ${code}`}
+                aria-busy={busy || undefined}
+                onClick={busy ? undefined : onRemove}
+                data-testid="CartVoucherChipRemove"
+              >
+                <KitIcon name="close" size={14} color="currentColor" />
+              </button>
+            </li>
+          ))}
+        </ul>
+      )}
     </section>
   );
 }
@@ -177,10 +218,8 @@ export function GiftPackage({
         <>
           {box}
           <span className={styles.giftPackageTexts}>
-            <span className={styles.giftPackageTitle}>Gift Package</span>
-            {model.giftPackageText && (
-              <span className={styles.giftPackageTitle}>{model.giftPackageText}</span>
-            )}
+            {/* In the shopper's language: the theme's rich text is the same word. */}
+            <span className={styles.giftPackageTitle}>{model.giftPackageText ?? texts.giftPackage}</span>
           </span>
         </>
       ) : (
@@ -197,14 +236,17 @@ export function GiftPackage({
 export function RecommendedProducts({
   strip,
   onAdd,
+  facts,
+  taps,
 }: {
   strip: CartStrip;
   onAdd: (product: StripProduct) => void;
+  facts: Pick<CartFacts, 'favorites' | 'isFavorite' | 'picture'>;
+  taps: Pick<CartTaps, 'openProduct' | 'toggleFavorite'>;
 }) {
   const texts = useTexts();
-  const context = useNavigator();
   const titleId = useId();
-  useObservable(favoritesStore.favorites);
+  useObservable(facts.favorites);
   return (
     <section
       className={styles.strip}
@@ -229,7 +271,7 @@ export function RecommendedProducts({
                 <span className={styles.stripFavorite}>
                   <CoreIconButton
                     label={
-                      isFavorite(product.variantId, product.productId)
+                      facts.isFavorite(product.variantId, product.productId)
                         ? texts.cartFavoriteDiscardText
                         : texts.cartFavoriteAddText
                     }
@@ -242,7 +284,7 @@ export function RecommendedProducts({
                       size: 20,
                     })}
                     onPressed={() =>
-                      void addOrRemoveFromFavorite(context, {
+                      taps.toggleFavorite({
                         productCartPrice: product.cartPrice,
                         productId: product.productId,
                         variantId: product.variantId,
@@ -255,15 +297,11 @@ export function RecommendedProducts({
               <button
                 type="button"
                 className={styles.stripOpen}
-                onClick={() =>
-                  registry
-                    .get(NavHelperToken)
-                    .route(context, Routes.ProductDetailsBaseViewRoute({ productId: product.productId }))
-                }
+                onClick={() => taps.openProduct(product.productId)}
               >
                 <img
                   className={styles.stripImage}
-                  src={getImageUrl(siteStore.appBaseUrl, product.image)}
+                  src={facts.picture(product.image)}
                   alt=""
                   width={140}
                   height={180}
@@ -321,6 +359,8 @@ export function GreetingCards({
         </p>
       ))}
       <RecommendedProducts
+        facts={viewModel.facts}
+        taps={viewModel.taps}
         strip={{
           key: 'favorites',
           title: '',

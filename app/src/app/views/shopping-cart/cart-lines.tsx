@@ -1,13 +1,7 @@
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { Routes } from '@/app/routes/route-args.ts';
 import type { CartProductItemModel } from '@/app/views/home-frame/cart-models.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
@@ -15,17 +9,14 @@ import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { pendingCartAdds, usePendingChange } from '@/core/session/pending-changes.ts';
-import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
-import { addOrRemoveFromFavorite, isFavorite } from '@/core/session/session-favorites.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import type { GroupProductItemHData } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
+import { lineStock } from './cart-stock.ts';
+import type { CartFacts } from './cart-taps.ts';
 import styles from './shopping-cart-view.module.css';
 import { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
@@ -36,8 +27,6 @@ export function lineQuantities(line: ProductModel) {
   const least = line.productQuantityBoxMinValue || 1;
   return { quantity, step, atMinimum: quantity - step < least };
 }
-
-const isTavisk = () => siteStore.appBaseUrl.includes('tavisk');
 
 /** The part of the variant text after its last " - " (the whole text without one). */
 export function variantName(values: string | undefined): string | undefined {
@@ -52,14 +41,15 @@ export function cartLineData(
   model: CartProductItemModel | undefined,
   texts: Translations,
   flags: { favorite: boolean; offersStockAlarm: boolean; counterActive: boolean; v2: boolean },
+  facts: Pick<CartFacts, 'picture' | 'framesPictures' | 'productLimit'>,
 ): GroupProductItemHData {
   const { quantity, atMinimum } = lineQuantities(line);
   const discounted = line.productCartPriceVatIncludedStr !== line.productSellPriceVatIncludedStr;
-  const tavisk = isTavisk();
+  const tavisk = facts.framesPictures();
   const canEdit = line.isActiveEditQuantity !== false;
   const radius = DesignConfigs.primaryRadius;
   return {
-    imageUrl: getImageUrl(siteStore.appBaseUrl, line.spotImage ?? ''),
+    imageUrl: facts.picture(line.spotImage ?? ''),
     ...(tavisk ? { brandName: line.brand ?? '', hasImageFrame: true } : {}),
     productName: line.productName ?? texts.notFound,
     ...(flags.v2 ? {} : { stockCodeText: line.stockCode ?? texts.notFound }),
@@ -128,7 +118,7 @@ export function cartLineData(
     buttonRadius: radius,
     imageRadius: radius,
     buttonForegroundColor: '#000',
-    maxQuantity: siteStore.siteSettings.value?.cartSettings?.cartProductLimit ?? 100,
+    maxQuantity: Math.min(facts.productLimit(), lineStock(line) ?? Number.POSITIVE_INFINITY),
     imageConstraints: { minHeight: 150, maxHeight: 200 },
     decreaseLabel: `${texts.quantity} −`,
     increaseLabel: `${texts.quantity} +`,
@@ -143,9 +133,8 @@ export function openDeleteDialog(
   line: ProductModel,
   texts: Translations,
 ): void {
-  const favorites = favoritesStore.favorites.value?.favoriteProducts ?? [];
-  const alreadyFavorite = favorites.some((favorite) => favorite.productId === line.productId);
-  const loggedIn = registry.get(LocalStoreToken).get('isLoggedIn');
+  const alreadyFavorite = viewModel.facts.isFavoriteProduct(line.productId);
+  const loggedIn = viewModel.facts.isLoggedIn();
   const remove = (isAddToFavorites: boolean) =>
     void viewModel.deleteOnPressed(
       line.productId ?? 0,
@@ -158,7 +147,9 @@ export function openDeleteDialog(
     {
       icon: 'infoOutline',
       title: texts.cartDialogContent,
-      content: texts.doYouWantToClearCart,
+      content: line.productName
+        ? `${line.productName}: ${texts.cartDeleteLineQuestion}`
+        : texts.cartDeleteLineQuestion,
       confirmText: texts.cartDialogDelete,
       confirmColor: primary,
       cancelText: texts.cartDialogCancel,
@@ -196,50 +187,38 @@ function CartLine({
   offersStockAlarm: boolean;
 }) {
   const texts = useTexts();
-  const context = useNavigator();
-  useObservable(favoritesStore.favorites);
+  const { facts, taps } = viewModel;
+  useObservable(facts.favorites);
   const variantId = line.variantId ?? line.productId ?? 0;
   const busy = usePendingChange(pendingCartAdds, String(variantId));
-  const mobile = siteStore.mobileSiteSettings.value;
-  const favorite = isFavorite(line.variantId ?? 0, line.productId);
+  const favorite = facts.isFavorite(line.variantId ?? 0, line.productId);
   const data: GroupProductItemHData = {
-    ...cartLineData(line, model, texts, {
-      favorite,
-      offersStockAlarm,
-      counterActive: mobile?.nativeAppInformations?.mobilProductSettings?.cartCounterActive !== false,
-      v2: AppTool.layoutVersion === 'v2',
-    }),
+    ...cartLineData(
+      line,
+      model,
+      texts,
+      {
+        favorite,
+        offersStockAlarm,
+        counterActive: facts.counterActive(),
+        v2: AppTool.layoutVersion === 'v2',
+      },
+      facts,
+    ),
     onImageTap: () => {
       ShoppingCartViewModel.selectedProduct = {
         variantId: line.variantId ?? 0,
         variantValues: line.variantValues,
       };
-      registry
-        .get(NavHelperToken)
-        .route(
-          context,
-          Routes.ProductDetailsBaseViewRoute({ productId: line.productId ?? 0, isNavigateInCart: true }),
-        );
+      taps.openProduct(line.productId ?? 0, true);
     },
     onIncreaseTap: () => void viewModel.increaseOnPressed(line.productId ?? 0, variantId),
     onDecreaseTap: () => void viewModel.decreaseOnPressed(line.productId ?? 0, variantId),
     onQuantitySelected: (quantity) =>
       void viewModel.dropDownOnPressed(line.productId ?? 0, line.variantId ?? 0, quantity),
     onCloseTap: () => openDeleteDialog(viewModel, line, texts),
-    onFavoriteTap: () =>
-      void addOrRemoveFromFavorite(context, {
-        productCartPrice: toPrecision(line.productCartPriceVatIncluded ?? 0, 2),
-        productId: line.productId,
-        variantId: line.variantId,
-        quantity: line.productQuantityBoxStepValue ?? 0,
-        productName: line.productName,
-      }),
-    onExtraButtonTap: () =>
-      void saveToStockAlarmList('', '', line.productId ?? 0, line.variantId ?? 0, {
-        ...(variantName(line.variantValues) !== undefined
-          ? { variantName: variantName(line.variantValues) }
-          : {}),
-      }),
+    onFavoriteTap: () => taps.toggleLineFavorite(line),
+    onExtraButtonTap: () => taps.stockAlarm(line, variantName(line.variantValues)),
   };
   return (
     <li className={styles.line} data-testid="CartLine" data-index={index} aria-busy={busy || undefined}>
@@ -261,7 +240,6 @@ export function CartProducts({
   stockAlarmOffers: readonly boolean[];
 }) {
   const texts = useTexts();
-  const context = useNavigator();
   if (lines.length === 0) {
     return (
       <div className={styles.empty}>
@@ -273,7 +251,7 @@ export function CartProducts({
           buttonTextStyle={{ color: primaryColorCss('#000000'), fontSize: 16 }}
           buttonBorderColor={primaryColorCss('#000000')}
           buttonRadius={primaryRadius()}
-          onPressed={() => registry.get(NavHelperToken).routeByPath(context, '/home')}
+          onPressed={() => viewModel.taps.startShopping()}
           testId="CartEmpty"
         />
       </div>

@@ -1,6 +1,20 @@
 import type { StockMessage } from '@/core/network/remote/cart-service/models/response/cart-stock-control-response.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 
+/** How many pieces the line's variant has in stock; undefined when the shop does not say. */
+export function lineStock(line: ProductModel): number | undefined {
+  const known = (line.variantValuesList ?? [])
+    .map((value) => value.stockQuantity)
+    .filter((stock): stock is number => stock !== undefined);
+  return known.length === 0 ? undefined : Math.min(...known);
+}
+
+/** The stock a plus would pass: the line already holds all the shop has. */
+export function stockReached(line: ProductModel, step: number): number | undefined {
+  const stock = lineStock(line);
+  return stock !== undefined && (line.piece ?? 0) + step > stock ? stock : undefined;
+}
+
 /** The cart's lines as the screen lists them: the answer's last line first. */
 export const displayedLines = (products: readonly ProductModel[] | undefined): ProductModel[] =>
   [...(products ?? [])].reverse();

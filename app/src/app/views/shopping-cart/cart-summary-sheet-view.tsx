@@ -1,21 +1,13 @@
 import { useEffect, useMemo, useSyncExternalStore } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { registry } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { cartStore } from '@/core/stores/cart-store.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
-import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -25,30 +17,26 @@ import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { RecommendedProducts } from './cart-boxes.tsx';
 import { cartLineData, lineQuantities } from './cart-lines.tsx';
+import type { StripProduct } from './cart-screen.ts';
 import styles from './cart-summary-sheet.module.css';
 import { CartSummaryViewModel } from './cart-summary-view-model.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
-import { dealStripEntry, type StripProduct } from './shopping-cart-view-model.ts';
 
 function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartSummaryViewModel }) {
   const texts = useTexts();
-  const model = useMemo(() => {
-    const theme =
-      currentTheme.value ?? (registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);
-    return shoppingCartDataModel(theme?.themeData?.cartThemeData).cartProductItemModel;
-  }, []);
+  const { facts } = viewModel;
+  const model = useMemo(() => facts.layoutModels().cartProductItemModel, [facts]);
   const { atMinimum } = lineQuantities(line);
   const variantId = line.variantId ?? line.productId ?? 0;
-  const counterActive =
-    siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings?.cartCounterActive !==
-      false && line.isActiveEditQuantity !== false;
+  const counterActive = facts.counterActive() && line.isActiveEditQuantity !== false;
   const data = {
-    ...cartLineData(line, model, texts, {
-      favorite: false,
-      offersStockAlarm: false,
-      counterActive,
-      v2: AppTool.layoutVersion === 'v2',
-    }),
+    ...cartLineData(
+      line,
+      model,
+      texts,
+      { favorite: false, offersStockAlarm: false, counterActive, v2: AppTool.layoutVersion === 'v2' },
+      facts,
+    ),
     productNameTextStyle: { fontWeight: 700, color: cssColor(DesignConfigs.productNameColor) ?? 'grey' },
     hideFavoriteButton: true,
     isDecreaseBlocked: false,
@@ -97,21 +85,18 @@ function CartSummaryWidget({
   const texts = useTexts();
   const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
   useObservable(viewModel.cartChanged);
-  useObservable(favoritesStore.favorites);
-  const cart = useObservable(cartStore.cart);
-  const deals = useObservable(cartStore.cashierDeals);
+  const { facts } = viewModel;
+  const taps = useMemo(() => viewModel.taps(context), [viewModel, context]);
+  useObservable(facts.favorites);
+  const cart = useObservable(facts.cart);
+  const deals = useObservable(facts.cashierDeals);
   useEffect(() => {
     void viewModel.getCartEvent(isRedirectedFavoriteView);
   }, [viewModel, isRedirectedFavoriteView]);
   const primary = primaryColorCss();
   const lines = [...(cart?.cart?.products ?? [])].reverse();
   const dealProducts = deals?.products ?? [];
-  const showsDeals =
-    dealProducts.length > 0 &&
-    siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings
-      ?.showCashierFrontOpportunities !== false;
-  const theme =
-    currentTheme.value ?? (registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);
+  const showsDeals = dealProducts.length > 0 && facts.showsCashierDeals();
   const addDeal = async (product: StripProduct) => {
     const variantId = await variantToAdd(context, product);
     if (variantId === undefined) return;
@@ -144,12 +129,14 @@ function CartSummaryWidget({
           </ul>
           {showsDeals && (
             <RecommendedProducts
+              facts={facts}
+              taps={taps}
               strip={{
                 key: 'cashierDeals',
                 title: texts.cashierDeals,
                 hideAddToCart: false,
                 hideFavoriteButton: true,
-                products: dealProducts.map(dealStripEntry),
+                products: dealProducts.map((deal) => facts.dealEntry(deal)),
               }}
               onAdd={(product) => void addDeal(product)}
             />
@@ -159,7 +146,7 @@ function CartSummaryWidget({
       )}
       <div className={styles.buttons}>
         <CoreElevatedButton
-          backgroundColor={cssColor(theme?.themeData?.cartThemeData?.clearButtonBackgroundColor) ?? '#081C4C'}
+          backgroundColor={cssColor(facts.clearButtonColour()) ?? '#081C4C'}
           foregroundColor={primary}
           onPressed={close}
           testId="CartSummaryContinue"

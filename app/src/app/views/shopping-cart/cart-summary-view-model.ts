@@ -21,6 +21,7 @@ import {
   shopCartLine,
   steppedQuantity,
 } from './cart-line-changes.ts';
+import { type CartFacts, cartFacts, cartTaps } from './cart-taps.ts';
 
 export type CartSummaryState =
   | Tagged<'loadingState'>
@@ -44,6 +45,9 @@ export type CartSummaryEvent =
  */
 export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummaryState> {
   readonly cartChanged = new Observable(false);
+  /** What the sheet reads of the session; `taps` where its taps lead. */
+  readonly facts: CartFacts = cartFacts;
+  readonly taps = cartTaps;
   private readonly common = new CommonMethods();
   private readonly lineQueues = new LineQueues();
 

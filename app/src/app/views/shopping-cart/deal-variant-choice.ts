@@ -3,7 +3,7 @@ import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import type { StripProduct } from './shopping-cart-view-model.ts';
+import type { StripProduct } from './cart-screen.ts';
 
 /**
  * The variant sheet for a deal of several variants: the chosen variant's id, or undefined when the product

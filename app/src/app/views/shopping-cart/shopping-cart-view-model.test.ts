@@ -3,10 +3,11 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { cartChangeRequest } from './cart-line-changes.ts';
-import { type CheckoutRoad, dealStripEntry, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
+import { dealStripEntry, favoritePicture } from './cart-screen.ts';
+import { type CheckoutRoad, ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 let kit: SessionKit;
 let roads: CheckoutRoad[];
@@ -60,6 +61,21 @@ describe('the cart view model', () => {
     expect(sent('/api/cart/addtocartv2')).toHaveLength(4);
     expect(shown(model).totalProductQuantity).toBe(1);
     expect((await shopCart())?.products?.[0]?.piece).toBe(1);
+  });
+
+  it('plus stops at the stock the shop has and says how many are left; nothing is sent', async () => {
+    const model = await cartWith(1);
+    const line = shown(model).lines[0];
+    const stock = line?.variantValuesList?.[0]?.stockQuantity ?? 0;
+    expect(stock).toBeGreaterThan(1);
+    await model.dropDownOnPressed(line?.productId ?? 0, line?.variantId ?? 0, stock);
+    expect(shown(model).totalProductQuantity).toBe(stock);
+    const sentBefore = sent('/api/cart/addtocartv2').length;
+    kit.snackBars.length = 0;
+    await model.increaseOnPressed(line?.productId ?? 0, line?.variantId ?? 0);
+    expect(sent('/api/cart/addtocartv2')).toHaveLength(sentBefore);
+    expect(kit.snackBars.map((bar) => bar.message)).toEqual([`Son ${stock} ürün`]);
+    expect(shown(model).totalProductQuantity).toBe(stock);
   });
 
   it('a minus counts from the shop’s line when another tab changed it meanwhile', async () => {
@@ -116,12 +132,48 @@ describe('the cart view model', () => {
     expect(shown(model).summaryItems.map((row) => row.onCancel)).not.toContain('removeGiftVoucher');
   });
 
-  it('tells a refused code with the shop’s message and keeps the cart shown', async () => {
+  it('a second tap on a cart-wide action while the first runs is not sent, and the first is told', async () => {
+    const model = await cartWith(2);
+    model.setCouponText('NOMIRA10');
+    kit.snackBars.length = 0;
+    const first = model.applyGiftVoucherEvent(context);
+    // Busy from the tap, before any answer.
+    expect(model.state.type).toBe('eventLoadingState');
+    await Promise.all([first, model.applyGiftVoucherEvent(context)]);
+    expect(sent('/api/cart/applygiftvoucher')).toHaveLength(1);
+    expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['success']);
+    expect(shown(model).summaryItems.map((row) => row.onCancel)).toContain('removeGiftVoucher');
+
+    await Promise.all([model.removeGiftVoucherEvent(), model.removeGiftVoucherEvent()]);
+    expect(sent('/api/cart/removegiftvoucher')).toHaveLength(1);
+    await Promise.all([model.clearShoppingCartEvent(), model.clearShoppingCartEvent()]);
+    expect(sent('/api/cart/removecart')).toHaveLength(1);
+  });
+
+  it('a failed voucher request is told, and the cart stays shown', async () => {
+    const model = await cartWith(1);
+    model.setCouponText('NOMIRA10');
+    await kit.faults([{ path: '/api/cart/applygiftvoucher', status: 500 }]);
+    kit.snackBars.length = 0;
+    await model.applyGiftVoucherEvent(context);
+    expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['error']);
+    expect(model.state.type).toBe('initialState');
+  });
+
+  it('a refused code keeps the field and shows the shop’s message beside it, until the code is edited', async () => {
     const model = await cartWith(1);
     model.setCouponText('YOKBOYLE');
+    kit.snackBars.length = 0;
     await model.applyGiftVoucherEvent(context);
-    expect(kit.snackBars.at(-1)?.message).toBe('Geçersiz hediye çeki kodu.');
-    expect(model.state.type).toBe('initialState');
+    expect(shown(model).couponError).toBe('Geçersiz hediye çeki kodu.');
+    expect(model.couponText).toBe('YOKBOYLE');
+    expect(kit.snackBars).toEqual([]);
+    model.setCouponText('NOMIRA10');
+    expect(shown(model).couponError).toBeUndefined();
+    await model.applyGiftVoucherEvent(context);
+    // The applied code stands as a chip; the field is free again.
+    expect(shown(model).appliedCodes).toEqual(['NOMIRA10']);
+    expect(model.couponText).toBe('');
   });
 
   it('at checkout removes every line out of stock, reloads once and opens the checkout once', async () => {
@@ -160,6 +212,16 @@ describe('the cart view model', () => {
   it('asks for the variant of a deal of several variants before adding it', () => {
     expect(dealStripEntry({ productId: 1, variants: [{}, {}] }).choosesVariant).toBe(true);
     expect(dealStripEntry({ productId: 1, variants: [{}] }).choosesVariant).toBeUndefined();
+  });
+
+  it.each([
+    ['/media/products/big/', '10001-1.png', '/media/products/big/10001-1.png'],
+    ['/media/products/big', '10001-1.png', '/media/products/big/10001-1.png'],
+    ['/media/products/big/10001-1.png', '10001-1.png', '/media/products/big/10001-1.png'],
+    ['/media/products/big/10001-1.png', undefined, '/media/products/big/10001-1.png'],
+    [undefined, '10001-1.png', '10001-1.png'],
+  ])('a favourite’s picture of folder %j and file %j is %j', (path, name, expected) => {
+    expect(favoritePicture(path, name)).toBe(expected);
   });
 
   it('sends a guest to sign-in and keeps the session cart in step', async () => {

@@ -1,19 +1,16 @@
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { OneTap } from '@/app/common/one-tap.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { QuorellError } from '@/core/network/quorell-error.ts';
-import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
-import { GiftPackageProcessRequest } from '@/core/network/remote/cart-service/models/request/gift-package-process-request.ts';
-import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
-import type { StockMessage } from '@/core/network/remote/cart-service/models/response/cart-stock-control-response.ts';
 import {
   type CartModel,
   cartProductCount,
@@ -23,17 +20,9 @@ import {
 } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
-import {
-  CartServiceToken,
-  ContentServiceToken,
-  MemberServiceToken,
-  MobileServiceToken,
-  ProductServiceToken,
-} from '@/core/network/remote/service-tokens.ts';
-import {
-  freeShippingLimit,
-  isRegionChosen,
-} from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import type { QueryKey } from '@/core/server-state/server-state.ts';
 import { fetchCategoryHierarchy, updateCart } from '@/core/session/session-cart.ts';
 import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
@@ -61,59 +50,16 @@ import {
   shopCartLine,
   steppedQuantity,
 } from './cart-line-changes.ts';
-import { displayedLines, employeeDiscountCheck, stockFlags } from './cart-stock.ts';
+import { type CartRequests, cartRequests } from './cart-requests.ts';
+import { type CartScreenData, cartScreenOf, favoriteStripOf, type StripProduct } from './cart-screen.ts';
+import { displayedLines, employeeDiscountCheck, stockReached } from './cart-stock.ts';
 import {
   type CartBottomSummaryItemModel,
   cartSummaryItems,
   firstCargo,
   formattedPrice,
 } from './cart-summary-lines.ts';
-
-/** A product of one of the strips under the cart (favorites, added before, cashier deals). */
-export interface StripProduct {
-  readonly productId: number;
-  readonly variantId: number;
-  readonly name: string;
-  readonly brand: string;
-  readonly image: string;
-  readonly price: string;
-  readonly oldPrice?: string;
-  readonly quantity: number;
-  /** The price a favorite toggle reports. */
-  readonly cartPrice?: number;
-  /** A deal of several variants: the variant sheet comes before the add. */
-  readonly choosesVariant?: boolean;
-}
-
-export interface CartStrip {
-  readonly key: 'favorites' | 'previouslyAdded' | 'cashierDeals';
-  readonly title: string;
-  readonly products: readonly StripProduct[];
-  readonly hideAddToCart: boolean;
-  readonly hideFavoriteButton?: boolean;
-}
-
-/** What the cart screen draws, made from the shop's answers and the screen's choices. */
-export interface CartScreenData {
-  readonly lines: readonly ProductModel[];
-  readonly stockAlarmOffers: readonly boolean[];
-  readonly totalProductQuantity: number;
-  /** The free-shipping line: the amount still missing, or `free` once reached; none when not shown. */
-  readonly freeShipping?: { readonly missing?: string };
-  readonly installmentWarning?: string;
-  readonly campaignChips: readonly string[];
-  readonly showsGiftPackage: boolean;
-  readonly isGiftPackage: boolean;
-  readonly greetingCards: readonly GreetingCard[];
-  readonly summaryItems: readonly CartBottomSummaryItemModel[];
-  readonly totalPrice: string;
-  readonly showPrices: boolean;
-  /** In place of the checkout button while the cart is under the shop's minimum. */
-  readonly minimumWarning?: string;
-  readonly isOrderAbstractOpen: boolean;
-  readonly strips: readonly CartStrip[];
-  readonly banner?: string;
-}
+import { type CartFacts, type CartTaps, cartFacts, cartTaps } from './cart-taps.ts';
 
 export type ShoppingCartState =
   | Tagged<'loadingState'>
@@ -172,9 +118,16 @@ export interface CartNavigation {
 
 const noNavigation: CartNavigation = { checkout: () => undefined, pop: () => undefined };
 
+const noTaps: CartTaps = new Proxy({} as CartTaps, {
+  get: () => () => {
+    throw new Error('The cart screen is not bound to its page');
+  },
+});
+
 const isOlvessa = () => shopBrand().isOlvessa;
 
-const generic = () => new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
+/** The key of the actions on the whole cart (voucher, gift package, clearing, checkout). */
+const cartWide = ['cart', 'whole'] as const;
 
 /**
  * The cart tab: shows the shop's cart, changes it and reloads it after every change. Reloads run one after
@@ -189,10 +142,15 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   static selectedProduct: { variantId: number; variantValues?: string } = { variantId: 0 };
 
   private readonly common = new CommonMethods();
+  private readonly requests: CartRequests;
   arguments: ShoppingCartDataModel | undefined;
   navigation: CartNavigation = noNavigation;
+  /** What the screen's parts read of the session, and where their taps lead (`bind`). */
+  readonly facts: CartFacts = cartFacts;
+  taps: CartTaps = noTaps;
   cartResponse: GetCartResponse | undefined;
   couponText = '';
+  couponError: string | undefined;
   /** Codes chosen together on the gift-code screen; cleared on a text edit and a voucher removal. */
   selectedCoupons: string[] = [];
   stockAlarmOffers: boolean[] = [];
@@ -213,9 +171,12 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   private reloadAgain: { use?: boolean; remove?: boolean; favorites?: boolean } | null = null;
   private readonly lineQueues = new LineQueues();
   private couponListeners = new Set<() => void>();
+  /** Actions that must not run twice at once: the cart-wide ones share a key, a line's removal has its own. */
+  private readonly guards = new Map<string, OneTap>();
 
-  constructor() {
+  constructor(requests: CartRequests = cartRequests()) {
     super(tagged('loadingState'));
+    this.requests = requests;
     this.on('GetCartEvent', (event) => this.getCart(event));
     this.on('ChangeGiftStuationEvent', () => this.changeGiftPackage());
     this.on('ChangeOrderAbstractEvent', () => {
@@ -243,6 +204,14 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     this.on('AddToCartEvent', (event) => this.addToCart(event));
     this.on('ClearShoppingCartEvent', () => this.clearCart());
     this.on('CheckoutEvent', (event) => this.checkout(event.context));
+  }
+
+  /** Binds the screen to its page: its layout models and where its taps lead. */
+  bind(context: NavContext): void {
+    this.arguments = cartFacts.layoutModels();
+    const taps = cartTaps(context);
+    this.taps = taps;
+    this.navigation = { checkout: (_from, road) => taps.checkout(road), pop: (from) => taps.pop(from) };
   }
 
   // ---- Event adders ----
@@ -315,18 +284,23 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     this.couponText = next;
     this.selectedCoupons = [];
     for (const listener of [...this.couponListeners]) listener();
+    if (this.couponError !== undefined) {
+      // A new code: the refusal of the one before no longer stands beside it.
+      this.couponError = undefined;
+      this.show();
+    }
+  }
+
+  /** Why the code beside the field was refused; the field keeps the code so that it can be mended. */
+  private refuseCoupon(message: string): void {
+    this.couponError = message;
+    this.show();
   }
 
   readonly subscribeCoupon = (listener: () => void): (() => void) => {
     this.couponListeners.add(listener);
     return () => this.couponListeners.delete(listener);
   };
-
-  private setCouponFromCart(text: string): void {
-    if (text === this.couponText) return;
-    this.couponText = text;
-    for (const listener of [...this.couponListeners]) listener();
-  }
 
   // ---- Reads ----
 
@@ -425,10 +399,11 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     try {
       const mobile = siteStore.mobileSiteSettings.value;
       const cartSettings = mobile?.cart;
-      if (isOlvessa()) await this.loadBanner();
+      if (isOlvessa()) this.banner = await this.requests.banner();
       if (choices.favorites === true || cartSettings?.showFavoriteProducts === true) {
         await refreshFavorites({ getProductDetail: cartSettings?.showFavoriteProducts === true });
-        if (cartSettings?.showFavoriteProducts === true) this.favoriteStrip = favoriteStrip();
+        if (cartSettings?.showFavoriteProducts === true)
+          this.favoriteStrip = favoriteStripOf(favoritesStore.favorites.value?.favoriteProducts ?? []);
       }
       if (
         AppTool.layoutVersion === 'v2' ||
@@ -437,9 +412,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         void setCashierDeals();
       }
       if (this.isLoggedIn && cartSettings?.showPreviouslyAddedProducts === true) {
-        const answer = await registry.get(ProductServiceToken).getProductsPreviouslyAddedToCart();
-        if (!succeeded(answer)) throw loadFailed();
-        this.previouslyAdded = (answer.products ?? []).map(productStripEntry);
+        this.previouslyAdded = await this.requests.previouslyAdded();
       }
       await this.common.updateCart({
         ...(choices.use !== undefined ? { useEmployeeDiscount: choices.use } : {}),
@@ -451,39 +424,25 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       const cart = answer.cart;
       if (cart.isEmployeeDiscountApplicable === true) this.checkEmployeeDiscount(cart);
       this.totalProductQuantity = cartProductCount(cart);
-      await this.stockControl(cart);
-      if (isOlvessa()) await this.fetchGreetingCards();
+      const flags = await this.requests.stockFlags(cart, this.isLoggedIn);
+      this.outOfStockIndexes = flags.outOfStockIndexes;
+      this.stockAlarmOffers = flags.stockAlarmOffers;
+      if (isOlvessa()) this.greetingCards = await this.requests.greetingCards();
       await this.initCartSummary(cart);
       this.show();
       if (this.outOfStockIndexes.length > 0)
         showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStock);
       return true;
     } catch (error) {
-      recordAndShowError(error);
-      // A cart once shown stays, with the error told; a first load that failed offers its retry.
-      if (this.cartResponse === undefined) this.emit(tagged('errorState'));
-      else this.show();
+      // A cart once shown stays, with the error told; a first load that failed offers its retry in place.
+      if (this.cartResponse === undefined) {
+        recordError(error);
+        this.emit(tagged('errorState'));
+      } else {
+        tellFailure(error);
+        this.show();
+      }
       return false;
-    }
-  }
-
-  private async loadBanner(): Promise<void> {
-    try {
-      const answer = await registry.get(ContentServiceToken).getNativeDynamicContentResponse();
-      const first = answer.datas?.[0];
-      if (first === undefined) throw loadFailed();
-      this.banner = typeof first.value === 'string' ? first.value : undefined;
-    } catch (error) {
-      recordAndShowError(error);
-    }
-  }
-
-  private async fetchGreetingCards(): Promise<void> {
-    try {
-      const answer = await registry.get(CartServiceToken).getGreetingCard();
-      if (succeeded(answer)) this.greetingCards = answer.model ?? [];
-    } catch (error) {
-      recordAndShowError(error);
     }
   }
 
@@ -495,28 +454,6 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     );
     this.isEmployeeDiscountUsed = outcome.used;
     if (outcome.message) showSnackBar(SnackBarContentType.error, texts()[outcome.message]);
-  }
-
-  /** The stock check and the shopper's stock alarms, into the two per-line lists; a failure leaves them empty. */
-  private async stockControl(cart: CartModel): Promise<void> {
-    this.outOfStockIndexes = [];
-    this.stockAlarmOffers = [];
-    try {
-      const answer = await registry.get(CartServiceToken).cartStockControl();
-      if (!succeeded(answer)) throw loadFailed();
-      let alarmed: (number | undefined)[] = [];
-      if (this.isLoggedIn) {
-        const alarms = await registry.get(MemberServiceToken).getStockAlerts();
-        if (!succeeded(alarms)) throw loadFailed();
-        alarmed = (alarms.stockAlertProducts ?? []).map((alarm) => alarm.productId);
-      }
-      const messages: readonly StockMessage[] = answer.stockMessages ?? [];
-      const flags = stockFlags(displayedLines(cart.products), messages, alarmed);
-      this.outOfStockIndexes = flags.outOfStockIndexes;
-      this.stockAlarmOffers = flags.stockAlarmOffers;
-    } catch (error) {
-      recordAndShowError(error);
-    }
   }
 
   private async initCartSummary(cart: CartModel): Promise<void> {
@@ -531,10 +468,6 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       const first = firstCargo(answer);
       if (first) this.cargoPriceValue = first.price ?? 0;
     }
-    const voucher = cart.giftVoucherAmount ?? 0;
-    if (voucher > 0) this.setCouponFromCart(giftCodesOf(cart).join(','));
-    else this.setCouponFromCart('');
-    const url = siteStore.appBaseUrl;
     this.summaryItems = cartSummaryItems({
       cart,
       site: siteStore.siteSettings.value,
@@ -556,70 +489,23 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   screenData(): CartScreenData | undefined {
     const cart = this.cartResponse?.cart;
     if (cart === undefined) return undefined;
-    const site = siteStore.siteSettings.value;
-    const mobile = siteStore.mobileSiteSettings.value;
-    const lines = displayedLines(cart.products);
-    const limit = freeShippingLimit(site);
-    const total = cart.cartTotalAmount ?? 0;
-    const showPrices = designSwitches.showPrices;
-    const minimum = cart.minimumShoppingAmount;
-    const v2 = AppTool.layoutVersion === 'v2';
-    const deals = (cartStore.cashierDeals.value?.products ?? []).map(dealStripEntry);
-    const strips: CartStrip[] = [];
-    if (this.favoriteStrip.length > 0)
-      strips.push({
-        key: 'favorites',
-        title: texts().myFavorites,
-        products: this.favoriteStrip,
-        hideAddToCart: false,
-      });
-    if (this.previouslyAdded.length > 0)
-      strips.push({
-        key: 'previouslyAdded',
-        title: texts().previouslyAddedToCartProduct,
-        products: this.previouslyAdded,
-        hideAddToCart: false,
-      });
-    if (v2 || deals.length > 0)
-      strips.push({
-        key: 'cashierDeals',
-        title: texts().cashierDeals,
-        products: deals,
-        hideAddToCart: !v2 && !showPrices,
-      });
-    return {
-      lines,
-      stockAlarmOffers: this.stockAlarmOffers,
-      totalProductQuantity: this.totalProductQuantity,
-      ...(limit !== undefined && total > 0 && this.totalProductQuantity > 0
-        ? { freeShipping: limit > total ? { missing: formattedPrice(limit - total) } : {} }
-        : {}),
-      ...(cart.maxInstallmentCountWarning ? { installmentWarning: cart.maxInstallmentCountWarning } : {}),
-      campaignChips: v2 ? [] : (cart.cartCampaign ?? []).map((campaign) => campaign.definition ?? ''),
-      showsGiftPackage: AppTool.isMarvikGroup && site?.isGiftPackageActive === true && lines.length > 0,
-      isGiftPackage: ShoppingCartViewModel.isGiftPackage,
-      greetingCards:
-        lines.length > 0 &&
-        mobile?.nativeAppInformations?.nativeOrderSettings?.hideGreetingCard === true &&
-        v2
-          ? this.greetingCards
-          : [],
-      summaryItems: this.summaryItems,
-      totalPrice: this.getCartTotalPrice(),
-      showPrices,
-      ...(minimum !== undefined && minimum > (cart.totalAmountVatIncluded ?? 0)
-        ? {
-            minimumWarning:
-              cart.minimumShoppingAmountWarning ??
-              texts().minimumShoppingAmountWarning({ minimumShoppingAmount: minimum }),
-          }
-        : {}),
-      isOrderAbstractOpen: this.isOrderAbstractOpen,
-      strips,
-      ...(this.banner !== undefined && /olv9|olvessa/.test(siteStore.appBaseUrl)
-        ? { banner: this.banner }
-        : {}),
-    };
+    return cartScreenOf(
+      {
+        cart,
+        stockAlarmOffers: this.stockAlarmOffers,
+        totalProductQuantity: this.totalProductQuantity,
+        favoriteStrip: this.favoriteStrip,
+        previouslyAdded: this.previouslyAdded,
+        greetingCards: this.greetingCards,
+        summaryItems: this.summaryItems,
+        totalPrice: this.getCartTotalPrice(),
+        banner: this.banner,
+        isOrderAbstractOpen: this.isOrderAbstractOpen,
+        isGiftPackage: ShoppingCartViewModel.isGiftPackage,
+        couponError: this.couponError,
+      },
+      this.facts.screen(),
+    );
   }
 
   private show(): void {
@@ -632,16 +518,31 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     if (view) this.emit(tagged('eventLoadingState', { view }));
   }
 
+  private guard(key: QueryKey): OneTap {
+    const name = JSON.stringify(key);
+    let guard = this.guards.get(name);
+    if (guard === undefined) {
+      guard = new OneTap(key);
+      this.guards.set(name, guard);
+    }
+    return guard;
+  }
+
   /**
-   * Runs an action over the shown cart. A failure is told (recording shows it), and the cart is loaded
-   * again so that it shows what the shop holds now: a lost answer may still have changed it.
+   * Runs an action over the shown cart, busy from the tap. With a guard, a tap while the guard's action
+   * runs is dropped. A failure is told, and the cart is loaded again so that it shows what the shop holds
+   * now: a lost answer may still have changed it.
    */
-  private async action(work: () => Promise<void>): Promise<void> {
-    this.busy();
+  private async action(work: () => Promise<void>, guardKey?: QueryKey): Promise<void> {
+    const guard = guardKey === undefined ? undefined : this.guard(guardKey);
     try {
-      await work();
+      if (guard) await guard.run(work, () => this.busy());
+      else {
+        this.busy();
+        await work();
+      }
     } catch (error) {
-      recordAndShowError(error);
+      tellFailure(error);
       await this.reload();
       this.show();
     }
@@ -654,6 +555,16 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
    * waiting in the line's queue each count.
    */
   private changeLine(event: LineChange, kind: 'increase' | 'decrease', chosen?: number): Promise<void> {
+    if (kind === 'increase') {
+      const line = sessionCartLine(event.variantId);
+      const step = chosen === undefined ? steppedQuantity(line, 'increase') : chosen - (line.piece ?? 1);
+      const stock = stockReached(line, step);
+      if (stock !== undefined) {
+        // The shop would take more than it has: the plus stops at the stock and says how many are left.
+        showSnackBar(SnackBarContentType.warning, texts().cartOnlyLeft.replace('{count}', String(stock)));
+        return Promise.resolve();
+      }
+    }
     return this.action(async () => {
       // A minus sets the count: it is worked out from the line as the shop holds it now.
       const line =
@@ -694,13 +605,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   ): Promise<void> {
     return this.action(async () => {
       const line = sessionCartLine(event.variantId);
-      await noteWaitingForConnection();
-      const answer = await registry
-        .get(CartServiceToken)
-        .removeFromCart(
-          RemoveFromCartRequest.create({ productId: event.variantId, campaignId: event.campaignId }),
-        );
-      if (!succeeded(answer)) throw generic();
+      await this.requests.removeLine(event.variantId, event.campaignId);
       const product = await lineProduct(line, event.variantId);
       const price = line.productCartPriceVatIncluded ?? 0;
       report((facade) => facade.removeFromCart(product, price));
@@ -715,7 +620,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       this.isAddToFavoritesSelected = false;
       await this.reload();
       report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false));
-    });
+    }, ['cart', 'remove', event.variantId]);
   }
 
   private async addToCart(event: Extract<ShoppingCartEvent, { type: 'AddToCartEvent' }>): Promise<void> {
@@ -733,66 +638,44 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       });
       await this.common.addToCart(request, product, CartOperations.add, { showCustomSnackbarOnError: true });
       await this.reload();
-    });
+    }, ['cart', 'add', event.variantId]);
   }
 
   private changeGiftPackage(): Promise<void> {
     return this.action(async () => {
-      await noteWaitingForConnection();
-      const answer = await registry
-        .get(CartServiceToken)
-        .giftPackageProcess(
-          GiftPackageProcessRequest.create({ isThereGiftPackage: !ShoppingCartViewModel.isGiftPackage }),
-        );
-      if (!succeeded(answer)) throw changeFailed(answer.errorMessage);
+      await this.requests.giftPackage(!ShoppingCartViewModel.isGiftPackage);
       ShoppingCartViewModel.isGiftPackage = !ShoppingCartViewModel.isGiftPackage;
       await this.reload();
-    });
+    }, cartWide);
   }
 
   private async applyGiftVoucher(context: NavContext, useNavigatorToBack: boolean): Promise<void> {
     const code = this.couponText.trim();
     if (code === '') {
-      showSnackBar(SnackBarContentType.error, texts().promotionCodeEmpty, { titleFontSize: 12 });
+      this.refuseCoupon(texts().promotionCodeEmpty);
       return;
     }
     await this.action(async () => {
-      const cart = this.cartResponse?.cart;
-      const applied = giftCodesOf(cart);
-      if (applied.join(',') === code) {
-        showSnackBar(SnackBarContentType.error, texts().usedGiftCode, { titleFontSize: 12 });
-      } else {
-        await noteWaitingForConnection();
-        const service = registry.get(CartServiceToken);
-        if (applied.length > 0) await service.removeGiftVoucher();
-        const many = this.selectedCoupons.length > 0;
-        const answer = await service.applyGiftVoucher(
-          ApplyGiftVoucherRequest.create(many ? { codes: [...this.selectedCoupons] } : { code }),
-        );
-        if (!succeeded(answer)) {
-          // The shop says why (an unknown or expired code); the cart is loaded again all the same.
-          showSnackBar(SnackBarContentType.error, answer.errorMessage ?? texts().errorOccured, {
-            titleFontSize: 12,
-          });
-        } else {
-          showSnackBar(SnackBarContentType.success, texts().myCartPromoCodeSuccess, { titleFontSize: 12 });
-        }
+      const applied = giftCodesOf(this.cartResponse?.cart);
+      const refusal = await this.requests.applyVoucher(code, this.selectedCoupons, applied);
+      if (refusal === undefined) {
+        // The applied code stands as a chip; the field is free for another.
+        this.setCouponText('');
+        showSnackBar(SnackBarContentType.success, texts().myCartPromoCodeSuccess, { titleFontSize: 12 });
       }
       if (useNavigatorToBack) this.navigation.pop(context);
       await this.reload();
-    });
+      if (refusal !== undefined) this.refuseCoupon(refusal);
+    }, cartWide);
   }
 
   private removeGiftVoucher(): Promise<void> {
     this.isOrderAbstractOpen = false;
-    this.setCouponText('');
     this.selectedCoupons = [];
     return this.action(async () => {
-      await noteWaitingForConnection();
-      const answer = await registry.get(CartServiceToken).removeGiftVoucher();
-      if (!succeeded(answer)) throw generic();
+      await this.requests.removeVoucher();
       await this.reload();
-    });
+    }, cartWide);
   }
 
   private changeCouponText(context: NavContext, coupons: readonly string[]): Promise<void> {
@@ -815,12 +698,10 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
 
   private clearCart(): Promise<void> {
     return this.action(async () => {
-      await noteWaitingForConnection();
-      const answer = await registry.get(CartServiceToken).removeCart();
-      if (!succeeded(answer)) throw generic();
+      await this.requests.clear();
       this.selectedCoupons = [];
       await this.reload();
-    });
+    }, cartWide);
   }
 
   /**
@@ -843,23 +724,16 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
         .map((index) => lines[index])
         .filter((line): line is ProductModel => line !== undefined);
       await this.action(async () => {
-        const service = registry.get(CartServiceToken);
-        const answers = await Promise.allSettled(
-          removals.map((line) =>
-            service.removeFromCart(
-              RemoveFromCartRequest.create({
-                productId: line.variantId ?? 0,
-                campaignId: line.campaingId ?? 0,
-              }),
-            ),
-          ),
+        const removed = this.requests.removeLines(removals).then(
+          () => undefined,
+          (error: unknown) => error,
         );
+        const failure = await removed;
         await updateCart();
         await this.reload();
-        const failed = answers.find((answer) => answer.status === 'rejected');
-        if (failed) throw failed.reason;
+        if (failure !== undefined) throw failure;
         this.navigation.checkout(context, 'checkout');
-      });
+      }, cartWide);
       return;
     }
     if (this.isRegionSelected()) {
@@ -869,63 +743,6 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     showSnackBar(SnackBarContentType.error, texts().pleaseSelectRegion);
     this.navigation.checkout(context, 'selectRegion');
   }
-}
-
-function changeFailed(message: string | undefined): QuorellError {
-  return new QuorellError({ useServerMessage: true, serverMessage: message ?? '', showAsSnackBar: true });
-}
-
-interface StripSource {
-  readonly productId?: number;
-  readonly variantId?: number;
-  readonly name?: string;
-  readonly brand?: string;
-  readonly imageThumbPath?: string;
-  readonly productCartPriceStr?: string;
-  readonly productSellPriceStr?: string;
-  readonly discountRate?: number;
-  readonly productQuantityBoxDefaultValue?: number;
-  readonly productCartPrice?: number;
-}
-
-/** A cashier deal: of several variants (other than for one brand), the variant sheet comes first. */
-export function dealStripEntry(
-  product: StripSource & { readonly variants?: readonly unknown[] },
-): StripProduct {
-  const entry = productStripEntry(product);
-  return (product.variants?.length ?? 0) > 1 && !isOlvessa() ? { ...entry, choosesVariant: true } : entry;
-}
-
-function productStripEntry(product: StripSource): StripProduct {
-  const discounted =
-    (product.discountRate ?? 0) > 0 && product.productSellPriceStr !== product.productCartPriceStr;
-  return {
-    productId: product.productId ?? 0,
-    variantId: product.variantId ?? product.productId ?? 0,
-    name: product.name ?? '',
-    brand: product.brand ?? '-',
-    image: product.imageThumbPath ?? '',
-    price: product.productCartPriceStr ?? '',
-    ...(discounted && product.productSellPriceStr ? { oldPrice: product.productSellPriceStr } : {}),
-    quantity: product.productQuantityBoxDefaultValue ?? 1,
-    ...(product.productCartPrice !== undefined ? { cartPrice: product.productCartPrice } : {}),
-  };
-}
-
-function favoriteStrip(): StripProduct[] {
-  return (favoritesStore.favorites.value?.favoriteProducts ?? []).map((favorite) => {
-    const data = favorite.productData;
-    return {
-      productId: data?.productId ?? favorite.productId ?? 0,
-      variantId: data?.productId ?? favorite.variantId ?? 0,
-      name: data?.productName ?? '',
-      brand: '',
-      image: typeof data?.picturePath === 'string' ? data.picturePath : '',
-      price: data?.productCartPriceKdvIncludedStr ?? data?.productCartPriceStr ?? '',
-      quantity: data?.productQuantityDefaultValue ?? 1,
-      ...(data?.productCartPrice !== undefined ? { cartPrice: data.productCartPrice } : {}),
-    };
-  });
 }
 
 export const ShoppingCartViewModelToken = token<ShoppingCartViewModel>('ShoppingCartViewModel');

@@ -1,26 +1,16 @@
 import { useId, useMemo } from 'react';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
-import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { isNavigatedCartView } from '@/app/views/authentication/sign-in/navigated-from-cart.ts';
-import { shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { showSnackBar } from '@/core/session/session-support.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
-import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   BottomCartOrderSummary,
   BottomCartTotal,
@@ -31,43 +21,15 @@ import {
   RecommendedProducts,
 } from './cart-boxes.tsx';
 import { CartProducts } from './cart-lines.tsx';
+import type { CartScreenData, StripProduct } from './cart-screen.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
 import styles from './shopping-cart-view.module.css';
-import {
-  type CartNavigation,
-  type CartScreenData,
-  ShoppingCartViewModel,
-  ShoppingCartViewModelToken,
-  type StripProduct,
-} from './shopping-cart-view-model.ts';
+import { ShoppingCartViewModel, ShoppingCartViewModelToken } from './shopping-cart-view-model.ts';
 
 export function registerViewModels(registry: Registry): void {
   if (!registry.isRegistered(ShoppingCartViewModelToken)) {
     registry.registerFactory(ShoppingCartViewModelToken, () => new ShoppingCartViewModel());
   }
-}
-
-/** The screen's layout models, made from the stored theme as the home frame makes them. */
-function cartModels() {
-  const theme =
-    currentTheme.value ??
-    (appRegistry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);
-  return shoppingCartDataModel(theme?.themeData?.cartThemeData);
-}
-
-function navigationOf(context: NavContext): CartNavigation {
-  const nav = appRegistry.get(NavHelperToken);
-  return {
-    checkout: (from, road) => {
-      if (road === 'signIn' || road === 'guestSignIn') {
-        // The sign-in page offers the guest road only while this flag is up; it lowers it when it closes.
-        if (road === 'guestSignIn') isNavigatedCartView.value = true;
-        nav.route(from, Routes.AuthenticationViewRoute());
-      } else if (road === 'checkout') nav.route(from, Routes.CompleteOrderBaseViewRoute());
-      else if (road === 'selectRegion') nav.route(from, Routes.SelectRegionViewRoute());
-    },
-    pop: (from) => nav.pop(from ?? context),
-  };
 }
 
 function CartPage({
@@ -82,7 +44,7 @@ function CartPage({
   const texts = useTexts();
   const context = useNavigator();
   const summaryId = useId();
-  const models = useMemo(cartModels, []);
+  const models = useMemo(() => viewModel.arguments ?? viewModel.facts.layoutModels(), [viewModel]);
   const hasLines = view.lines.length > 0;
   const primary = primaryColorCss('#000000');
   const clearDialog = () => {
@@ -102,15 +64,7 @@ function CartPage({
       'cartClearDialog',
     );
   };
-  const seeAll = () => {
-    if (viewModel.isLoggedIn) {
-      appRegistry
-        .get(NavHelperToken)
-        .route(context, Routes.GiftCodeViewRoute({ shoppingCartViewModel: viewModel }));
-    } else {
-      showSnackBar(SnackBarContentType.error, texts.pleaseLoginFirst);
-    }
-  };
+  const seeAll = () => viewModel.taps.seeAllCodes(viewModel);
   const title = `${formatTitle(texts.cartAppBarTitle, document.documentElement.lang)}${
     view.totalProductQuantity !== 0 ? `(${view.totalProductQuantity})` : ''
   }`;
@@ -217,6 +171,10 @@ function CartPage({
               void viewModel.applyGiftVoucherEvent(context);
             }}
             onSeeAll={seeAll}
+            busy={busy}
+            applied={view.appliedCodes}
+            error={view.couponError}
+            onRemove={() => void viewModel.removeGiftVoucherEvent()}
           />
         )}
         {view.banner && (
@@ -229,6 +187,8 @@ function CartPage({
           <Staged key={strip.key} immediate={false}>
             <RecommendedProducts
               key={strip.key}
+              facts={viewModel.facts}
+              taps={viewModel.taps}
               strip={strip}
               onAdd={(product) => void addFromStrip(product)}
             />
@@ -283,8 +243,7 @@ export function ShoppingCartView() {
     <BaseView
       viewModel={ShoppingCartViewModelToken}
       initHook={(viewModel) => {
-        viewModel.arguments = cartModels();
-        viewModel.navigation = navigationOf(context);
+        viewModel.bind(context);
         void viewModel.getCartEvent();
       }}
       contentBuilder={(viewModel, state) => <CartBody viewModel={viewModel} state={state} />}

@@ -1,6 +1,6 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { GetProductSortingVariablesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
-import { filterStore } from '../filter-list/filter-selection-store.ts';
+import { createFilterSelection } from '../filter-list/filter-selection-store.ts';
 import { SortOptionsViewModel } from './sort-options-view-model.ts';
 
 const options = GetProductSortingVariablesResponse.fromJson({
@@ -11,14 +11,13 @@ const options = GetProductSortingVariablesResponse.fromJson({
   ],
 });
 
-afterEach(() => {
-  filterStore.appliedSortValue = undefined;
-  filterStore.chosenSortValue = undefined;
-  filterStore.chosenSortName = undefined;
+let filterStore = createFilterSelection();
+beforeEach(() => {
+  filterStore = createFilterSelection();
 });
 
 async function sheet(layout: 'v1' | 'v2') {
-  const model = new SortOptionsViewModel(() => layout);
+  const model = new SortOptionsViewModel(filterStore, () => layout);
   await model.fetchSortOptions(options);
   return model;
 }

@@ -5,6 +5,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
@@ -15,6 +16,7 @@ import {
 } from '@/core/configs/design-configs.ts';
 import { appCustomization, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
 import { registry, token } from '@/core/di/registry.ts';
+import { IApplicationHelperToken, type SplashImageFit } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -93,6 +95,10 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   generalThemeResponse: GeneralThemeResponse | undefined;
   /** The run's language value: the device locale name, or the shop language chosen for it. */
   localeName: string = deviceLocaleName();
+  /** How the splash picture fills the screen, as the device's helper says. */
+  readonly splashImageFit: SplashImageFit = registry.isRegistered(IApplicationHelperToken)
+    ? registry.get(IApplicationHelperToken).setSplashImageFitValue()
+    : 'cover';
   /** The splash picture of the last run's design images. */
   readonly splashImage: Uint8Array | undefined = this.hive.get('imageCache').splashImage;
   /** Reading the design archive, asked for by the theme step; its code runs once the next page is painted. */
@@ -170,7 +176,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   ): Promise<void> {
     this.context = context;
     this.handedOver = this.newHandOver();
-    void this.preloadOnboardingPicture().catch((error: unknown) => recordAndShowError(error));
+    void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       siteStore.appBaseUrl = shopAddress(this.hive.get('baseUrl'), env.get('BASE_URL'));

@@ -2,19 +2,11 @@ import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { registry } from '@/core/di/registry.ts';
-import { IApplicationHelperToken, type SplashImageFit } from '@/core/helper/application-helper.ts';
 import { objectUrlOf } from '@/core/helper/image/object-url.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { SplashState } from './splash-states.ts';
 import styles from './splash-view.module.css';
 import { type SplashViewModel, SplashViewModelToken } from './splash-view-model.ts';
-
-function splashImageFit(): SplashImageFit {
-  return registry.isRegistered(IApplicationHelperToken)
-    ? registry.get(IApplicationHelperToken).setSplashImageFitValue()
-    : 'cover';
-}
 
 function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state: SplashState }) {
   const texts = useTexts();
@@ -27,7 +19,7 @@ function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state
       {/* One picture on every start: the stored splash of the design, else the app's copy of the same picture. */}
       <img
         className={styles.storedPicture}
-        style={{ objectFit: splashImageFit() }}
+        style={{ objectFit: viewModel.splashImageFit }}
         src={
           viewModel.splashImage?.length
             ? objectUrlOf(viewModel.splashImage)

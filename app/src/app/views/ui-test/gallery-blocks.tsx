@@ -1,39 +1,10 @@
-import { lazy, Suspense, useEffect, useState } from 'react';
-import { registry } from '@/core/di/registry.ts';
+import { lazy, Suspense } from 'react';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
-import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
-import { CenteredErrorText } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import type { BlockPage, BlockWidget } from '../blocks/block-widget.ts';
 import { sliderBlocks } from '../blocks/slider-blocks.ts';
-
-/** The slider blocks of the shop's home pages, as the home page would show them. */
-export function useSliderBlocks(): { blocks: readonly Block[] | undefined; failed: boolean } {
-  const [state, setState] = useState<{ blocks: readonly Block[] | undefined; failed: boolean }>({
-    blocks: undefined,
-    failed: false,
-  });
-  useEffect(() => {
-    let live = true;
-    const service = registry.get(MobileServiceToken);
-    Promise.all([service.getBlocks({ id: 11 }), service.getBlocksV2({ id: 11 })]).then(
-      (answers) => {
-        const blocks = answers
-          .flatMap((answer) => [...(answer.blocks ?? [])].sort((a, b) => (a.order ?? 0) - (b.order ?? 0)))
-          .filter((block) => block.type !== undefined && sliderBlocks[block.type] !== undefined);
-        if (live) setState({ blocks, failed: false });
-      },
-      () => {
-        if (live) setState({ blocks: undefined, failed: true });
-      },
-    );
-    return () => {
-      live = false;
-    };
-  }, []);
-  return state;
-}
+import { loadSliderBlocks, useGalleryLoad } from './gallery-loads.ts';
 
 const views = new Map<number, ReturnType<typeof lazy<BlockWidget>>>();
 
@@ -56,9 +27,10 @@ const galleryPage: BlockPage = {
 
 /** The shop's slider blocks, one after the other. */
 export function GallerySliderBlocks() {
-  const { blocks, failed } = useSliderBlocks();
-  if (failed) return <CenteredErrorText />;
-  if (!blocks) return <CoreCircularIndicatorProgress />;
+  const load = useGalleryLoad(['gallery', 'sliderBlocks'], loadSliderBlocks);
+  if (load.status === 'failed') return <CoreLoadError onRetry={load.retry} testId="GalleryLoadError" />;
+  if (load.status === 'loading') return <CoreCircularIndicatorProgress />;
+  const blocks = load.data;
   return (
     <Suspense fallback={<CoreCircularIndicatorProgress />}>
       {blocks.map((block) => {

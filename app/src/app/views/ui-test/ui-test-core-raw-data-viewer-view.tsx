@@ -1,8 +1,8 @@
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
 import { BaseViewCubit } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
+import { galleryBaseUrl } from './gallery-loads.ts';
 import styles from './ui-test-core-raw-data-viewer-view.module.css';
 import {
   type UITestCoreRawDataViewerState,
@@ -19,7 +19,7 @@ function Content({ state }: { state: UITestCoreRawDataViewerState }) {
     <div className={styles.page}>
       <section className={styles.part} data-testid="RawDataViewerSitePage" aria-label={texts.wireframe}>
         <CoreRawDataViewer
-          url={`${siteStore.appBaseUrl}${sitePage}`}
+          url={`${galleryBaseUrl()}${sitePage}`}
           title={texts.wireframe}
           navigation={navigation}
         />

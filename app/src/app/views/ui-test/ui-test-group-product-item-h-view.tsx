@@ -4,7 +4,6 @@ import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-c
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
@@ -13,6 +12,7 @@ import {
   GroupProductItemHType,
 } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h-data.ts';
 import { decimalText } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
+import { galleryBaseUrl } from './gallery-loads.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
@@ -59,7 +59,7 @@ function SampleLine({
   const [favorite, setFavorite] = useState(false);
   const discounted = (product.discountRate ?? 0) > 0 && product.sellPriceStr !== product.cartPriceStr;
   const data: GroupProductItemHData = {
-    imageUrl: getImageUrl(siteStore.appBaseUrl, product.imageThumbPath ?? ''),
+    imageUrl: getImageUrl(galleryBaseUrl(), product.imageThumbPath ?? ''),
     brandName: product.brand,
     productName: product.name ?? texts.notFound,
     stockCodeText: product.id !== undefined ? `${texts.stockCode}: ${product.id}` : undefined,

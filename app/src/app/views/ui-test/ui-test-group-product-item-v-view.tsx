@@ -6,7 +6,6 @@ import type { BlockProduct } from '@/core/network/remote/mobile-service/models/r
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -17,6 +16,7 @@ import {
   GroupProductItemVType,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { galleryBaseUrl } from './gallery-loads.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';
 import {
@@ -56,7 +56,7 @@ function useSampleCard() {
     return {
       type,
       isGrid: true,
-      imageUrl: getImageUrl(siteStore.appBaseUrl, product.imageThumbPath ?? ''),
+      imageUrl: getImageUrl(galleryBaseUrl(), product.imageThumbPath ?? ''),
       imageScaleDown: true,
       imageRadius: 6,
       borderColor: '#E0E0E0',

@@ -1,10 +1,9 @@
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { ImageWarning } from '@/core/widgets/group-widgets/warnings/image-warning.tsx';
+import { openGalleryPath } from '../wire-frame/wire-frame-commands.ts';
 import styles from './gallery.module.css';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 
@@ -33,7 +32,7 @@ export function UITestGroupWarningView() {
           buttonColor="#081C4C"
           buttonRadius={10}
           buttonTextStyle={{ color: '#fff' }}
-          onPressed={() => registry.get(NavHelperToken).routeByPath(navigator, '/home/authentication')}
+          onPressed={() => openGalleryPath(navigator, '/home/authentication')}
         />
       </GallerySection>
       <GallerySection caption="- Empty List -" testId="WarningEmpty">

@@ -3,8 +3,8 @@ import { recordError } from '@/core/analytics/record-error.ts';
 import { CompaniesResponse } from '@/core/network/remote/theme-designer-service/models/response/companies-response.ts';
 import { GetBaseUrls } from '@/core/network/remote/theme-designer-service/models/response/get-base-urls.ts';
 import { DateTime } from '@/core/records/date-time.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { GeneralThemeData, GeneralThemeResponse } from '@/core/theme/records/general-theme-data.ts';
+import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { type WireFrameDeps, WireFrameViewModel } from './wire-frame-view-model.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));

@@ -1,15 +1,12 @@
 import { useEffect, useState } from 'react';
-import { SplashArgument } from '@/app/routes/arguments/route-argument.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CustomText } from '@/core/widgets/core-widgets/custom/custom-text.tsx';
+import { openGalleryPath, restartFor } from './wire-frame-commands.ts';
 import { coreWidgetButtons, type GalleryButton, groupWidgetButtons } from './wire-frame-gallery.ts';
 import { openBaseUrlSheet, openBrandSheet } from './wire-frame-sheets.tsx';
 import styles from './wire-frame-view.module.css';
@@ -51,16 +48,6 @@ function FilledButton({
   );
 }
 
-/** The splash again, for the chosen company: pushed by "Refresh", in place of this page by "Go Splash". */
-function restart(navigator: PageNavigator, viewModel: WireFrameViewModel, replace: boolean): void {
-  const route = Routes.SplashViewRoute({
-    arguments: new SplashArgument({ args: [], data: viewModel.selectedCompanyId }),
-  });
-  const navHelper = appRegistry.get(NavHelperToken);
-  if (replace) navHelper.replace(navigator, route);
-  else navHelper.route(navigator, route);
-}
-
 /** The maker's mark beside the title; drawn here, so that the bar needs no picture to load. */
 function MakerMark() {
   return (
@@ -86,7 +73,7 @@ function TopBar({ viewModel }: { viewModel: WireFrameViewModel }) {
         <CoreElevatedButton
           backgroundColor="#B45309"
           foregroundColor="#fff"
-          onPressed={() => restart(navigator, viewModel, true)}
+          onPressed={() => restartFor(navigator, viewModel.selectedCompanyId, true)}
           testId="WireFrameGoSplash"
         >
           {texts.goSplash}
@@ -118,7 +105,7 @@ function MainPage({
     <CoreTextButton
       text={texts.refresh}
       textStyle={{ color: '#000' }}
-      onPressed={() => restart(navigator, viewModel, false)}
+      onPressed={() => restartFor(navigator, viewModel.selectedCompanyId, false)}
     />
   );
   return (
@@ -179,10 +166,7 @@ function GalleryButtons({ buttons }: { buttons: readonly GalleryButton[] }) {
     <ul className={styles.buttons}>
       {buttons.map((button) => (
         <li key={button.path}>
-          <FilledButton
-            text={button.label}
-            onPressed={() => appRegistry.get(NavHelperToken).routeByPath(navigator, button.path)}
-          />
+          <FilledButton text={button.label} onPressed={() => openGalleryPath(navigator, button.path)} />
         </li>
       ))}
     </ul>

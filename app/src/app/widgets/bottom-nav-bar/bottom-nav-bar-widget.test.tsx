@@ -30,11 +30,24 @@ function bar(type: BottomNavBarType, onTap: (index: number) => void = () => {}) 
   const navigator = new Navigator(appRoutes);
   render(
     <NavigatorRoot navigator={navigator}>
-      <BottomNavBarWidget type={type} items={items} onTap={onTap} colors={colors} />
+      <BottomNavBarWidget
+        type={type}
+        items={items}
+        onTap={onTap}
+        colors={colors}
+        feeds={feeds}
+        isPreviewApp={siteStore.isPreviewApp}
+      />
     </NavigatorRoot>,
   );
   return navigator;
 }
+
+const feeds = {
+  selectedIndex: homeFrameState.selectedTabIndex,
+  cartCount: cartStore.count,
+  cart: cartStore.cart,
+};
 
 const badge = () => screen.queryByTestId('CartBadge');
 
@@ -84,12 +97,16 @@ describe('designs', () => {
 });
 
 describe('BottomNavBarWidget', () => {
-  it('marks the tapped tab and reports the tap', () => {
+  it('reports the tap and marks the tab the frame then selects', () => {
     const taps: number[] = [];
-    bar('v1', (index) => taps.push(index));
+    bar('v1', (index) => {
+      taps.push(index);
+      act(() => {
+        homeFrameState.selectedTabIndex.value = index;
+      });
+    });
     fireEvent.click(screen.getByRole('button', { name: /Kategoriler/ }));
     expect(taps).toEqual([1]);
-    expect(homeFrameState.selectedTabIndex.value).toBe(1);
     expect(screen.getByRole('button', { name: /Kategoriler/ }).getAttribute('aria-current')).toBe('page');
   });
 
@@ -141,7 +158,7 @@ describe('BottomNavBarWidget', () => {
     const navigator = new Navigator(appRoutes);
     render(
       <NavigatorRoot navigator={navigator}>
-        <BottomNavBarWidget type="v1" items={null as never} onTap={() => {}} colors={colors} />
+        <BottomNavBarWidget type="v1" items={null as never} onTap={() => {}} colors={colors} feeds={feeds} />
       </NavigatorRoot>,
     );
     expect(screen.getByText('Bir hata oluştu')).toBeTruthy();

@@ -1,14 +1,12 @@
 import { Component, type CSSProperties, type ReactNode, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
-import { cartStore } from '@/core/stores/cart-store.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
+import { type Observable, useObservable } from '@/core/session/observable.ts';
 import type { BottomNavBarItemModel, BottomNavBarType } from './bottom-nav-bar-type.ts';
 import styles from './bottom-nav-bar-widget.module.css';
 
@@ -29,6 +27,16 @@ export interface BottomNavBarWidgetProps {
   /** Called with the tapped tab's index; the bar keeps no navigation of its own. */
   readonly onTap: (index: number) => void;
   readonly colors: BottomNavBarColors;
+  /** The values of the session the bar shows as they change: the tab shown and the cart's count. */
+  readonly feeds: BottomNavBarFeeds;
+  /** The preview build: a long press on the first tab opens the design preview's sheet. */
+  readonly isPreviewApp?: boolean;
+}
+
+export interface BottomNavBarFeeds {
+  readonly selectedIndex: Observable<number>;
+  readonly cartCount: Observable<number>;
+  readonly cart: Observable<GetCartResponse | undefined>;
 }
 
 const longPressMs = 500;
@@ -64,14 +72,14 @@ function openWireframeSheet(navigator: ReturnType<typeof useNavigator>) {
     .catch((error: unknown) => recordAndShowError(error));
 }
 
-function Bar({ type, items, onTap, colors }: BottomNavBarWidgetProps) {
-  const selectedIndex = useObservable(homeFrameState.selectedTabIndex);
-  const count = useObservable(cartStore.count);
-  const cartLoaded = useObservable(cartStore.cart)?.cart?.products !== undefined;
+function Bar({ type, items, onTap, colors, feeds, isPreviewApp = false }: BottomNavBarWidgetProps) {
+  const selectedIndex = useObservable(feeds.selectedIndex);
+  const count = useObservable(feeds.cartCount);
+  const cartLoaded = useObservable(feeds.cart)?.cart?.products !== undefined;
   const navigator = useNavigator();
   const pressTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const longPressed = useRef(false);
-  const previewPress = siteStore.isPreviewApp && type !== 'v3' && type !== 'v4';
+  const previewPress = isPreviewApp && type !== 'v3' && type !== 'v4';
 
   const startPress = (index: number) => {
     longPressed.current = false;
@@ -84,7 +92,6 @@ function Bar({ type, items, onTap, colors }: BottomNavBarWidgetProps) {
   const endPress = () => clearTimeout(pressTimer.current);
   const tap = (index: number) => {
     if (longPressed.current) return;
-    homeFrameState.selectedTabIndex.value = index;
     onTap(index);
   };
 

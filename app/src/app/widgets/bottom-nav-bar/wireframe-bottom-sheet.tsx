@@ -1,28 +1,16 @@
 import { useState } from 'react';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { registry } from '@/core/di/registry.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './wireframe-bottom-sheet.module.css';
+import { openWireFrame, verifyPinCode } from './wireframe-commands.ts';
 
 /** The code as the PIN field holds it: its digits read as a whole number; an empty field keeps the last. */
 export function pinCodeOf(digits: string, previous: number): number {
   const clean = digits.replace(/\D/g, '').slice(0, 4);
   return clean === '' ? previous : Number(clean);
-}
-
-/** Sends the code; true when the theme designer accepts it. A failed request counts as a refusal. */
-export async function verifyPinCode(code: number): Promise<boolean> {
-  try {
-    return (await registry.get(GeneralThemeServiceToken).verificationPinCode({ code })).data === true;
-  } catch {
-    return false;
-  }
 }
 
 function WireframeSheet({ navigator, close }: { navigator: PageNavigator; close: () => void }) {
@@ -36,7 +24,7 @@ function WireframeSheet({ navigator, close }: { navigator: PageNavigator; close:
     if (await verifyPinCode(code)) {
       // Sheets lie above every page: this one goes, or it would cover the design preview.
       close();
-      registry.get(NavHelperToken).route(navigator, Routes.WireFrameViewRoute());
+      openWireFrame(navigator);
     } else {
       // A refusal keeps the sheet open and says so, or the designer would wait for nothing.
       setRefused(true);

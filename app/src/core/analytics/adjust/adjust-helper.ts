@@ -1,6 +1,6 @@
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelper } from '@/core/helper/env-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import type { AdjustSettings } from '@/core/network/remote/site-settings-service/models/response/adjust-settings.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import {

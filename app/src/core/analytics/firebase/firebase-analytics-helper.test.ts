@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { real } from '@/platform/analytics-log/sdk-value.ts';
+import { analyticsKit, settle } from '@/test-support/analytics-test-kit.ts';
 import { AnalyticProductModel } from '../analytic-product-model.ts';
 import type { AnalyticsCart } from '../analytics-session.ts';
-import { analyticsKit, settle } from '../analytics-test-kit.ts';
 import { FirebaseAnalyticsHelper } from './firebase-analytics-helper.ts';
 
 function setUp(cart?: AnalyticsCart, currency?: string) {

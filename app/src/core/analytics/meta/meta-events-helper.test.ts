@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { int, real } from '@/platform/analytics-log/sdk-value.ts';
+import { analyticsKit } from '@/test-support/analytics-test-kit.ts';
 import { AnalyticProductModel } from '../analytic-product-model.ts';
 import type { AnalyticsCart } from '../analytics-session.ts';
-import { analyticsKit } from '../analytics-test-kit.ts';
 import { listText, MetaEventsHelper } from './meta-events-helper.ts';
 
 function setUp(cart?: AnalyticsCart) {

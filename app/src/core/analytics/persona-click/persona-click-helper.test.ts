@@ -2,8 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { HttpResponse } from '@/core/network/http/http-client.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
+import { analyticsKit, settle } from '@/test-support/analytics-test-kit.ts';
 import { AnalyticProductModel } from '../analytic-product-model.ts';
-import { analyticsKit, settle } from '../analytics-test-kit.ts';
 import { PersonaClickHelper } from './persona-click-helper.ts';
 import { PersonaUserProfileInfos } from './persona-user-profile-infos.ts';
 

@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { startDemoPersona } from '@/core/network/remote/persona-service/persona-test-kit.ts';
+import { startDemoPersona } from '@/test-support/persona-test-kit.ts';
 import type { PersonaClickPort } from './persona-click-port.ts';
 import { personaClickServicePort } from './persona-click-service-port.ts';
 

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { analyticsKit } from '@/test-support/analytics-test-kit.ts';
 import { AnalyticProductModel } from '../analytic-product-model.ts';
-import { analyticsKit } from '../analytics-test-kit.ts';
 import { RelatedOptions } from './related-options.ts';
 import { cartLists, RelatedSDKHelper } from './related-sdk-helper.ts';
 

@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { coreTexts } from '@/core/base/core-texts.ts';
 import type { HttpRequest, HttpResponse } from '@/core/network/http/http-client.ts';
 import { HttpBadResponseError, HttpConnectionError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import { coreTexts } from '@/core/resources/core-texts.ts';
 import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { ErrorHandlerHelper } from './error-handler-helper.ts';
 
@@ -37,7 +37,14 @@ describe('ErrorHandlerHelper.handleError', () => {
     ['own error not marked for display', quorell(true, 'Stok yok', false), true, undefined],
     ['HTTP 503 in the preview app', new HttpBadResponseError(answer(503)), true, `${dioErrorTextTN}305`],
     ['HTTP 401 in the preview app', new HttpBadResponseError(answer(401)), true, `${dioErrorTextTN}104`],
-    ['HTTP 503 in the shop app', new HttpBadResponseError(answer(503)), false, undefined],
+    ['HTTP 503 in the shop app', new HttpBadResponseError(answer(503)), false, errorText],
+    ['no answer in the shop app', new HttpConnectionError(request, new Error('reset')), false, errorText],
+    [
+      'a request the app gave up on',
+      new HttpConnectionError(request, new DOMException('left', 'AbortError')),
+      false,
+      undefined,
+    ],
     ['no answer in the preview app', new HttpConnectionError(request, new Error('reset')), true, errorText],
     [
       'a subclass of the own error',

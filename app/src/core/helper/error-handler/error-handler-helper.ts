@@ -1,7 +1,7 @@
-import { type CoreTexts, coreTexts } from '@/core/base/core-texts.ts';
 import { token } from '@/core/di/registry.ts';
 import { HttpBadResponseError, HttpConnectionError, HttpError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import { type CoreTexts, coreTexts } from '@/core/resources/core-texts.ts';
 import {
   SnackBarHandlerHelper,
   type SnackBarHelperClient,
@@ -37,6 +37,11 @@ function isHttpError(error: unknown): error is HttpError {
   );
 }
 
+/** A request the app itself gave up on (a page left): nobody waits for its answer. */
+function isAbort(error: unknown): boolean {
+  return error instanceof DOMException && error.name === 'AbortError';
+}
+
 /** The status code with its digits in reverse order, as the support desk reads it. */
 function reversedDigits(status: number): string {
   return [...String(status)].reverse().join('');
@@ -56,8 +61,9 @@ export class ErrorHandlerHelper implements IErrorHandlerHelper {
   async handleError(error: unknown): Promise<void> {
     try {
       if (isHttpError(error)) {
-        if (!this.isPreviewApp()) return;
-        const status = error.response?.status;
+        if (isAbort(error.cause)) return;
+        // The shop build says that something went wrong; the design preview names the status for support.
+        const status = this.isPreviewApp() ? error.response?.status : undefined;
         const texts = this.texts();
         this.showError(status ? `${texts.dioErrorTextTN}${reversedDigits(status)}` : texts.errorText);
       } else if (isExactly(error, QuorellError)) {

@@ -1,6 +1,6 @@
 import { recordError } from '@/core/analytics/record-error.ts';
-import { coreTexts } from '@/core/base/core-texts.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import { coreTexts } from '@/core/resources/core-texts.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 

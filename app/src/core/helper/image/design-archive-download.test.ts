@@ -9,7 +9,7 @@ import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { BridgeTransport } from '@/core/network/http/bridge-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
+import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { startHost } from '../../../../../host/server.ts';
 import { writeDemoEnv } from '../../../../../scripts/lib.mjs';
 import { folderImage, indexDesignArchive } from './design-archive-index.ts';

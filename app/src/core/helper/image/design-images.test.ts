@@ -3,7 +3,7 @@ import { unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { createImageCacheSchema, type ImageCacheSchema } from '@/core/storage/index.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
+import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { imageList, indexDesignArchive } from './design-archive-index.ts';
 import { ImageCacheService } from './image-cache-service.ts';
 import { ImageHelper } from './image-helper.tsx';

@@ -3,13 +3,13 @@
 import type { ReactElement } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { openSessionAgainstDemo, type SessionKit } from '@/core/session/session-test-kit.ts';
-import { storedKinds } from '@/core/storage/local-store-test-kit.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { openDialogs } from '@/core/widgets/modals/dialog-store.ts';
 import { FakeNetworkInterfaces } from '@/platform/network-interfaces/fake.ts';
 import { webNetworkInterfaces } from '@/platform/network-interfaces/web.ts';
+import { storedKinds } from '@/test-support/local-store-test-kit.ts';
+import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import type { IpWatchDialogProps } from './ip-watch-dialog.tsx';
 import { VpnConnectionDetector } from './vpn-connection-detector.ts';
 import {

@@ -4,8 +4,6 @@
 import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import type { HexColor } from './hex-color.ts';
 
-export { clientShopDomains } from '@/core/stores/shop-brand.ts';
-
 export const AppTool = {
   /** The shop's address; the empty text until the splash sets it. */
   baseUrl: '' as string,
@@ -34,13 +32,6 @@ export const AppTool = {
     return shopBrandOf(AppTool.baseUrl).isWrenfoldRomania;
   },
 };
-
-/** A fixed duration of two seconds, in ms. */
-export const twoSeconds = 2000;
-
-/** True for a present text with at least one character. */
-export const isNotNullAndEmpty = (text: string | null | undefined): text is string =>
-  typeof text === 'string' && text.length > 0;
 
 /** The text's UTF-16 code units in reverse order. */
 export const reverse = (text: string): string => {

@@ -3,10 +3,10 @@
 import { useScreen } from '@/core/base/screen.ts';
 import { sizer } from './sizer.ts';
 
-export { AppTool, clientShopDomains, isNotNullAndEmpty, reverse, twoSeconds } from './app-tool.ts';
+export { AppTool, reverse } from './app-tool.ts';
 export { CustomColors } from './custom-colors.ts';
 export { HexColor } from './hex-color.ts';
-export { borders, gaps, type Insets, paddings, radii } from './paddings.ts';
+export { paddings, radii } from './paddings.ts';
 export { scaleVariables } from './scale-variables.ts';
 export { type Sizes, sizer } from './sizer.ts';
 export { textStyles } from './text-styles.ts';

@@ -1,7 +1,6 @@
 // Padding presets, gaps, corner radii and borders built from the size accessors.
 import type { ScreenSize } from '@/core/base/screen.ts';
 import { AppTool } from './app-tool.ts';
-import { HexColor } from './hex-color.ts';
 import { sizer } from './sizer.ts';
 
 /** Insets in px; `start` and `end` follow the text direction where a preset uses them. */
@@ -79,24 +78,6 @@ export function paddings(size: ScreenSize, safeAreaBottom = 0) {
   });
 }
 
-/** Gaps: the space an empty box takes in one direction. */
-export function gaps(size: ScreenSize, safeAreaBottom = 0) {
-  const s = sizer(size);
-  return Object.freeze({
-    emptySizedHeightBoxSemiLow: s.semiLowValue,
-    emptySizedHeightBoxLow: s.lowValue,
-    emptySizedHeightBoxNormal: s.normalValue,
-    emptySizedHeightBoxMedium: s.mediumValue,
-    emptySizedHeightBoxHigh: s.highValue,
-    emptySizedHeightMediaQuery: safeAreaBottom,
-    emptySizedWidthBoxSemiLow: s.lowValue / 2,
-    emptySizedWidthBoxSemiLow2: s.semiLowValue,
-    emptySizedWidthBoxLow: s.lowValue,
-    emptySizedWidthBoxNormal: s.normalValue,
-    emptySizedWidthBoxHigh: s.highValue,
-  });
-}
-
 /** Corner radii (circular, the same on all corners unless named otherwise). */
 export function radii(size: ScreenSize) {
   const primary = AppTool.primaryRadius ?? 0;
@@ -118,17 +99,3 @@ export function radii(size: ScreenSize) {
     borderRadiusOnlyTRightLeftPrimaryRadius: `${primary}px ${primary}px 0 0`,
   });
 }
-
-const side = (width: number, argb: number): string => `${width}px solid ${HexColor.fromArgb(argb).css}`;
-
-/** Borders as CSS `border` texts (all four edges) and single sides. */
-export const borders = Object.freeze({
-  borderAllRadiusSmallAndBlack45: side(1, 0x73000000),
-  borderAll1AndGreen: side(1, 0xff4caf50),
-  borderAllW05: side(0.5, 0xff000000),
-  borderAll05AndBlack54: side(0.5, 0x8a000000),
-  // Drawn 1 wide, whatever the name says.
-  borderAllW2CGreyShade400: side(1, 0xffbdbdbd),
-  borderSide05AndGreyShade300: side(0.5, 0xffe0e0e0),
-  borderSide05AndGreyShade500: side(0.5, 0xff9e9e9e),
-});

@@ -1,10 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { CookieManager } from './cookie-manager.ts';
 import { HttpClient } from './http-client.ts';
 import { PersistCookieJar } from './persist-cookie-jar.ts';
-import { answer, RecordingTransport } from './test-support.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 

@@ -1,8 +1,8 @@
 import { format } from 'node:util';
 import { describe, expect, it } from 'vitest';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { HttpClient, type HttpInterceptor, hook } from './http-client.ts';
 import { HttpBadResponseError, HttpConnectionError } from './http-errors.ts';
-import { answer, RecordingTransport } from './test-support.ts';
 
 function tracing(name: string, seen: string[], changes: Partial<HttpInterceptor> = {}): HttpInterceptor {
   return {

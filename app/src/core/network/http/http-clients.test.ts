@@ -2,10 +2,10 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { HttpClients, HttpClientsType } from './http-clients.ts';
 import { HttpBadResponseError } from './http-errors.ts';
 import { QUORELL_USER_AGENT } from './quorell-interceptors.ts';
-import { answer, RecordingTransport } from './test-support.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 

@@ -10,9 +10,4 @@ export * from './onboarding-theme-data.ts';
 export * from './product-theme-data.ts';
 export * from './redirection.ts';
 export * from './search-theme-data.ts';
-export {
-  themeRecordAdapter,
-  themeRecordDefs,
-  themeStoredRecordAdapters,
-  themeTypeId,
-} from './theme-stored-forms.ts';
+export { themeRecordDefs, themeStoredRecordAdapters, themeTypeId } from './theme-stored-forms.ts';

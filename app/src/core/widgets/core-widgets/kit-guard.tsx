@@ -1,7 +1,6 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
-import { registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { logWidgetFailure } from '../widget-reports.ts';
 import styles from './kit.module.css';
 
 /** The catalogue's error text, centred in the place of what failed. */
@@ -38,8 +37,7 @@ export class KitGuard extends Component<KitGuardProps, { failed: boolean }> {
   override componentDidCatch(error: unknown, info: ErrorInfo): void {
     if (this.props.log === false) return;
     const { widgetKey = '', type = '' } = this.props;
-    if (!registry.isRegistered(ICommonLoggerToken)) return;
-    registry.get(ICommonLoggerToken).log(`${widgetKey} ${type}: ${info.componentStack ?? ''}`.trim(), error);
+    logWidgetFailure(`${widgetKey} ${type}: ${info.componentStack ?? ''}`.trim(), error);
   }
 
   override render(): ReactNode {

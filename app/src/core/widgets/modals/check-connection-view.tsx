@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { coreTexts } from '@/core/base/core-texts.ts';
+import { coreTexts } from '@/core/resources/core-texts.ts';
 import type { DeviceSettings } from '@/platform/device-settings/types.ts';
 import styles from './check-connection-view.module.css';
 import { type DialogHandle, showDialog } from './dialog-store.ts';

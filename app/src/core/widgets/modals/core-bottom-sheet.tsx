@@ -1,8 +1,6 @@
 import { type CSSProperties, type ReactNode, useEffect, useRef } from 'react';
-import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { registry } from '@/core/di/registry.ts';
 import { cssColor, type KitColor } from '../core-widgets/kit-colors.ts';
+import { reportScreen } from '../widget-reports.ts';
 import styles from './core-bottom-sheet.module.css';
 import { useModalScope } from './modal-scope.ts';
 
@@ -32,14 +30,6 @@ export interface BottomSheetOptions {
   readonly label?: string;
   /** False: a tap beside it or Escape does not close it. */
   readonly isDismissible?: boolean;
-}
-
-function reportScreen(name: string): void {
-  if (!registry.isRegistered(IAnalyticsHelperToken)) return;
-  // Not awaited: analytics never holds up a screen and records its own failures.
-  void registry
-    .get(IAnalyticsHelperToken)
-    .setCurrentScreen(SetCurrentScreenModel.create({ screenName: name }));
 }
 
 function SheetFrame({

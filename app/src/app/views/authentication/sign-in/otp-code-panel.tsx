@@ -2,19 +2,26 @@ import { useEffect, useId, useRef } from 'react';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { authLook } from '../auth-look.ts';
 import styles from '../authentication.module.css';
-import type { SignInViewModel } from './sign-in-view-model.ts';
+import type { SignInBusy } from './sign-in-state.ts';
 
 /** The code entry of the one-time-code sign-in: a dialog over the page, closed by its layer or its button. */
 export function OtpCodePanel({
-  viewModel,
+  code,
   email,
-  sending,
+  busy,
+  onClose,
+  onConfirm,
+  onSendAgain,
 }: {
-  readonly viewModel: SignInViewModel;
+  readonly code: TextEditingController;
   readonly email: boolean;
-  readonly sending: 'code' | 'confirm' | undefined;
+  readonly busy: SignInBusy | undefined;
+  readonly onClose: () => void;
+  readonly onConfirm: () => void;
+  readonly onSendAgain: () => void;
 }) {
   const texts = useTexts();
   const titleId = useId();
@@ -23,7 +30,7 @@ export function OtpCodePanel({
   useEffect(() => {
     card.current?.querySelector('input')?.focus();
   }, []);
-  const close = () => void viewModel.closeCodePanel();
+  const close = onClose;
   return (
     <div className={styles.codeLayer}>
       <button type="button" className={styles.codeBarrier} tabIndex={-1} aria-hidden="true" onClick={close} />
@@ -53,11 +60,11 @@ export function OtpCodePanel({
           noValidate
           onSubmit={(event) => {
             event.preventDefault();
-            void viewModel.loginWithPhone();
+            onConfirm();
           }}
         >
           <CoreTextFormField
-            controller={viewModel.otpCodeController}
+            controller={code}
             labelText={email ? texts.mailVerificationCode : texts.smsVerificationCode}
             keyboardType="number"
             autoComplete="one-time-code"
@@ -72,7 +79,7 @@ export function OtpCodePanel({
             backgroundColor={look.primary}
             foregroundColor="#FFFFFF"
             height={44}
-            busy={sending === 'confirm'}
+            busy={busy === 'confirm'}
             testId="OtpConfirmButton"
           >
             {texts.next}
@@ -83,8 +90,8 @@ export function OtpCodePanel({
           <button
             type="button"
             className={styles.inlineLink}
-            aria-busy={sending === 'code' || undefined}
-            onClick={() => void viewModel.prepareLoginWithOtpEvent()}
+            aria-busy={busy === 'code' || undefined}
+            onClick={onSendAgain}
           >
             {texts.sendAgain}
           </button>

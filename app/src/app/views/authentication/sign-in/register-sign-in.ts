@@ -1,12 +1,12 @@
 import type { Registry } from '@/core/di/registry.ts';
 import { SignUpViewModel, SignUpViewModelToken } from '../sign-up/sign-up-view-model.ts';
 import { registerSocialSignIn } from '../social/register-social-sign-in.ts';
-import { SignInViewModel, SignInViewModelToken } from './sign-in-view-model.ts';
+import { createSignInModel, SignInModelToken } from './sign-in-commands.ts';
 
 export function registerViewModels(registry: Registry): void {
   registerSocialSignIn(registry);
-  if (!registry.isRegistered(SignInViewModelToken)) {
-    registry.registerFactory(SignInViewModelToken, () => new SignInViewModel());
+  if (!registry.isRegistered(SignInModelToken)) {
+    registry.registerFactory(SignInModelToken, () => createSignInModel());
   }
   // The sign-up form stands a swipe away on the sign-in page.
   if (!registry.isRegistered(SignUpViewModelToken)) {

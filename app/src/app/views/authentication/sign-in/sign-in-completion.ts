@@ -1,5 +1,6 @@
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -53,7 +54,7 @@ export async function completeSignIn(
   const member = deps.member();
   const memberId = member?.id === undefined ? 'null' : String(member.id);
   const analytics = deps.analytics();
-  void analytics.login(method, memberId, userName).catch(recordAndShowError);
+  void analytics.login(method, memberId, userName).catch(recordError);
   if (method === 'email' && member) {
     await analytics.updateProfile(
       PersonaUserProfileInfos.create({

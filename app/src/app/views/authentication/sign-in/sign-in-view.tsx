@@ -1,35 +1,49 @@
 import { type ReactNode, useEffect, useRef, useState } from 'react';
-import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { AppBarWidget, appBarColors } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
-import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
-import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
+import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { authLook } from '../auth-look.ts';
 import { AuthenticationMethods, PasswordVisibility, Register } from '../auth-widgets.tsx';
 import styles from '../authentication.module.css';
 import { SignUpView } from '../sign-up/sign-up-view.tsx';
-import { isNavigatedCartView } from './navigated-from-cart.ts';
 import { OtpCodePanel } from './otp-code-panel.tsx';
-import { isEmail, type SignInViewModel, SignInViewModelToken } from './sign-in-view-model.ts';
+import { SignInModelToken } from './sign-in-commands.ts';
+import type { SignInEvent, SignInState } from './sign-in-state.ts';
 
 const noBlanks = [whitespaceDenyingFormatter];
 const asciiNoBlanks = [new TurkishCharacterFormatter(), whitespaceDenyingFormatter];
+
+type Send = (event: SignInEvent) => void;
+
+/** The typed texts of the page's fields, and its form's checks. */
+interface Fields {
+  readonly form: CoreFormKey;
+  readonly email: TextEditingController;
+  readonly password: TextEditingController;
+  readonly otpUserName: TextEditingController;
+  readonly otpCode: TextEditingController;
+}
+
+const newFields = (): Fields => ({
+  form: new CoreFormKey(),
+  email: new TextEditingController(),
+  password: new TextEditingController(),
+  otpUserName: new TextEditingController(),
+  otpCode: new TextEditingController(),
+});
 
 /** The header above a field (layout "v1"), or nothing when the field carries its label ("v2"). */
 function FieldHeader({ text, shown }: { readonly text: string; readonly shown: boolean }) {
@@ -40,7 +54,31 @@ function FieldHeader({ text, shown }: { readonly text: string; readonly shown: b
   ) : null;
 }
 
-function InputsAndLogin({ viewModel }: { readonly viewModel: SignInViewModel }) {
+function submitPassword(fields: Fields, context: NavContext, send: Send): void {
+  if (!fields.form.validate()) {
+    send(tagged('formRefused'));
+    return;
+  }
+  send(tagged('passwordSubmitted', { context, userName: fields.email.text, password: fields.password.text }));
+}
+
+function requestCode(fields: Fields, send: Send): void {
+  if (!fields.form.validate()) {
+    send(tagged('formRefused'));
+    return;
+  }
+  send(tagged('codeRequested', { typed: fields.otpUserName.text }));
+}
+
+function InputsAndLogin({
+  state,
+  fields,
+  send,
+}: {
+  readonly state: SignInState;
+  readonly fields: Fields;
+  readonly send: Send;
+}) {
   const texts = useTexts();
   const context = useNavigator();
   const look = authLook();
@@ -51,7 +89,7 @@ function InputsAndLogin({ viewModel }: { readonly viewModel: SignInViewModel }) 
     <div className={styles.fields}>
       <FieldHeader text={texts.emailTextFieldHint} shown={!v2} />
       <CoreTextFormField
-        controller={viewModel.emailController}
+        controller={fields.email}
         labelText={v2 ? texts.emailTextFieldHint : undefined}
         semanticLabel={texts.emailTextFieldHint}
         keyboardType="emailAddress"
@@ -68,10 +106,10 @@ function InputsAndLogin({ viewModel }: { readonly viewModel: SignInViewModel }) 
       />
       <FieldHeader text={texts.passwordTextFieldHint} shown={!v2} />
       <CoreTextFormField
-        controller={viewModel.passwordController}
+        controller={fields.password}
         labelText={v2 ? texts.passwordTextFieldHint : undefined}
         semanticLabel={texts.passwordTextFieldHint}
-        obscureText={viewModel.isObscure}
+        obscureText={state.passwordHidden}
         autoComplete="current-password"
         name="password"
         inputFormatters={noBlanks}
@@ -82,7 +120,10 @@ function InputsAndLogin({ viewModel }: { readonly viewModel: SignInViewModel }) 
         radius={look.radius}
         textInputAction="done"
         suffix={
-          <PasswordVisibility hidden={viewModel.isObscure} onToggle={() => viewModel.changeObscure()} />
+          <PasswordVisibility
+            hidden={state.passwordHidden}
+            onToggle={() => send(tagged('passwordVisibilityToggled'))}
+          />
         }
         testId="SignInPassword"
       />
@@ -93,10 +134,11 @@ function InputsAndLogin({ viewModel }: { readonly viewModel: SignInViewModel }) 
         foregroundColor="#FFFFFF"
         radius={look.radius}
         height={48}
+        busy={state.busy === 'password'}
         testId="SignInButton"
         onPressed={(event) => {
           event.preventDefault();
-          void viewModel.callSignInEvent(context);
+          submitPassword(fields, context, send);
         }}
       >
         {texts.signInButtonText}
@@ -106,10 +148,9 @@ function InputsAndLogin({ viewModel }: { readonly viewModel: SignInViewModel }) 
 }
 
 /** The guest road, offered while the cart sent the visitor here before checkout. */
-function ContinueWithoutMembership({ context }: { readonly context: NavContext }) {
+function ContinueWithoutMembership({ send }: { readonly send: Send }) {
   const texts = useTexts();
-  const shown = useObservable(isNavigatedCartView);
-  if (!shown) return null;
+  const context = useNavigator();
   const look = authLook();
   return (
     <div className={styles.guest}>
@@ -119,13 +160,7 @@ function ContinueWithoutMembership({ context }: { readonly context: NavContext }
         radius={look.radius}
         height={44}
         testId="ContinueWithoutMembership"
-        onPressed={() => {
-          try {
-            context.navigator.push(context.pageId, Routes.CompleteOrderViewRoute());
-          } catch (error) {
-            recordAndShowError(error);
-          }
-        }}
+        onPressed={() => send(tagged('guestPressed', { context }))}
       >
         <span className={styles.oneLine}>
           {TurkishCharacterHelper.instance.toUpperCase(texts.continueWithoutMembership)}
@@ -135,50 +170,66 @@ function ContinueWithoutMembership({ context }: { readonly context: NavContext }
   );
 }
 
-function PasswordVariant({ viewModel }: { readonly viewModel: SignInViewModel }) {
+function PasswordVariant({
+  state,
+  fields,
+  send,
+}: {
+  readonly state: SignInState;
+  readonly fields: Fields;
+  readonly send: Send;
+}) {
   const texts = useTexts();
   const context = useNavigator();
   const look = authLook();
   return (
     <div className={styles.column}>
-      <CoreForm formKey={viewModel.formKey} onSubmit={() => void viewModel.callSignInEvent(context)}>
-        <InputsAndLogin viewModel={viewModel} />
+      <CoreForm formKey={fields.form} onSubmit={() => submitPassword(fields, context, send)}>
+        <InputsAndLogin state={state} fields={fields} send={send} />
       </CoreForm>
       <button
         type="button"
         className={styles.linkButton}
         data-testid="ForgotPasswordButton"
-        onClick={() => {
-          try {
-            registry.get(NavHelperToken).route(context, Routes.ForgotPasswordViewRoute());
-          } catch (error) {
-            recordAndShowError(error);
-          }
-        }}
+        onClick={() => send(tagged('forgotPasswordPressed', { context }))}
       >
         {texts.signInForgotPasswordButtonText}
       </button>
       <AuthenticationMethods
-        buttons={viewModel.socialLoginButtons}
-        helper={() => viewModel.socialLoginHelper}
+        buttons={state.socialButtons}
+        onPressed={(provider) => send(tagged('socialPressed', { context, provider }))}
       />
-      {viewModel.showRegisterButton ? <Register colour={look.primary} radius={look.radius} /> : null}
-      <ContinueWithoutMembership context={context} />
+      {state.showsRegister ? (
+        <Register
+          colour={look.primary}
+          radius={look.radius}
+          onPressed={() => send(tagged('registerPressed', { context }))}
+        />
+      ) : null}
+      {state.offersGuest ? <ContinueWithoutMembership send={send} /> : null}
     </div>
   );
 }
 
-function OtpVariant({ viewModel }: { readonly viewModel: SignInViewModel }) {
+function OtpVariant({
+  state,
+  fields,
+  send,
+}: {
+  readonly state: SignInState;
+  readonly fields: Fields;
+  readonly send: Send;
+}) {
   const texts = useTexts();
+  const context = useNavigator();
   const look = authLook();
-  const sending = viewModel.state.type === 'initialState' ? viewModel.state.sending : undefined;
   return (
     <div className={styles.column}>
-      <CoreForm formKey={viewModel.formKey} onSubmit={() => void viewModel.prepareLoginWithOtpEvent()}>
+      <CoreForm formKey={fields.form} onSubmit={() => requestCode(fields, send)}>
         <div className={styles.fields}>
           <FieldHeader text={texts.gsmOrMail} shown />
           <CoreTextFormField
-            controller={viewModel.otpUserNameController}
+            controller={fields.otpUserName}
             semanticLabel={texts.gsmOrMail}
             hintText={texts.gsmOrMail}
             textAlign="center"
@@ -198,23 +249,34 @@ function OtpVariant({ viewModel }: { readonly viewModel: SignInViewModel }) {
             backgroundColor={look.primary}
             foregroundColor="#FFFFFF"
             height={48}
-            busy={sending === 'code' && !viewModel.isOtpCodeVisible}
+            busy={state.busy === 'code' && !state.codePanel}
             testId="SendCodeButton"
             onPressed={(event) => {
               event.preventDefault();
-              void viewModel.prepareLoginWithOtpEvent();
+              requestCode(fields, send);
             }}
           >
             {texts.sendCode}
           </CoreElevatedButton>
         </div>
       </CoreForm>
-      <Register colour={look.primary} radius={0} />
-      {viewModel.isOtpCodeVisible ? (
+      <Register
+        colour={look.primary}
+        radius={0}
+        onPressed={() => send(tagged('registerPressed', { context }))}
+      />
+      {state.codePanel ? (
         <OtpCodePanel
-          viewModel={viewModel}
-          email={isEmail(viewModel.otpUserNameController.text)}
-          sending={sending}
+          code={fields.otpCode}
+          email={state.codeByMail}
+          busy={state.busy}
+          onClose={() => send(tagged('codePanelClosed'))}
+          onConfirm={() =>
+            send(
+              tagged('codeSubmitted', { context, typed: fields.otpUserName.text, code: fields.otpCode.text }),
+            )
+          }
+          onSendAgain={() => send(tagged('codeRequested', { typed: fields.otpUserName.text }))}
         />
       ) : null}
     </div>
@@ -272,52 +334,30 @@ function SwipePages({ first, second }: { readonly first: ReactNode; readonly sec
   );
 }
 
-/** After a sign-in: the whole stack goes, to the splash (a fresh start) or the tab frame's remembered page. */
-function leaveAfterSignIn(context: NavContext): void {
-  const navHelper = registry.get(NavHelperToken);
-  if (homeFrameState.lastPage === undefined) navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
-  else navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
-}
-
 function SignInBody({
-  viewModel,
+  state,
+  send,
   hasBackButton,
 }: {
-  readonly viewModel: SignInViewModel;
+  readonly state: SignInState;
+  readonly send: Send;
   readonly hasBackButton: boolean;
 }) {
   const texts = useTexts();
   const context = useNavigator();
-  const state = viewModel.state;
-  usePopGuard(() => viewModel.willPopOnPressedSignIn(context));
-  useEffect(() => {
-    if (state.type !== 'successfulState') return;
-    const frame = requestAnimationFrame(() => {
-      try {
-        leaveAfterSignIn(context);
-      } catch (error) {
-        recordAndShowError(error);
-      }
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [state.type, context]);
-
+  const [fields] = useState(newFields);
+  usePopGuard(() => {
+    send(tagged('backPressed', { context, fromAppBar: false }));
+    return false;
+  });
   const path = locationOf(context).path;
-  const leftIconOnPressed = hasBackButton
-    ? () => registry.get(NavHelperToken).pop(context)
-    : path.includes('other')
-      ? () => {
-          if (path === '/home/other/authentication') {
-            registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute());
-            return;
-          }
-          const tabs = homeTabRouter(context.navigator);
-          tabs?.setActiveTab(tabs.previousIndex ?? 0);
-        }
+  const leftIconOnPressed =
+    hasBackButton || path.includes('other')
+      ? () => send(tagged('backPressed', { context, fromAppBar: hasBackButton }))
       : undefined;
-  const busy = state.type !== 'initialState';
+  const busy = state.busy === 'password' || state.signedIn;
   return (
-    <div className={styles.page} data-testid="SignInView" data-state={state.type}>
+    <div className={styles.page} data-testid="SignInView" data-state={busy ? 'busy' : 'shown'}>
       <AppBarWidget
         title={texts.signInAppBarTitle}
         foregroundColor={appBarColors().arrow}
@@ -327,10 +367,10 @@ function SignInBody({
       <div className={styles.swipeBody} inert={busy || undefined} aria-busy={busy || undefined}>
         <SwipePages
           first={
-            viewModel.otpLoginActive ? (
-              <OtpVariant viewModel={viewModel} />
+            state.otp ? (
+              <OtpVariant state={state} fields={fields} send={send} />
             ) : (
-              <PasswordVariant viewModel={viewModel} />
+              <PasswordVariant state={state} fields={fields} send={send} />
             )
           }
           second={() => <SignUpView hasAppbar={false} />}
@@ -346,16 +386,7 @@ function SignInBody({
 }
 
 export function SignInView({ args }: PageProps<'SignInViewRoute'>) {
-  return (
-    <BaseView
-      viewModel={SignInViewModelToken}
-      initHook={(viewModel) => void viewModel.signInSetSocialButtonsEvent()}
-      disposeHook={() => {
-        isNavigatedCartView.value = false;
-      }}
-      contentBuilder={(viewModel) => (
-        <SignInBody viewModel={viewModel} hasBackButton={args.hasBackButton ?? false} />
-      )}
-    />
-  );
+  const [model, state] = useViewModel(SignInModelToken);
+  useEffect(() => () => model.send(tagged('closed')), [model]);
+  return <SignInBody state={state} send={model.send} hasBackButton={args.hasBackButton ?? false} />;
 }

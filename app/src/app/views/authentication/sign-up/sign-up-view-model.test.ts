@@ -23,7 +23,7 @@ function makeModel(
     IvtVerifyResponse.fromJson({ success: false, description: 'Onay kodu hatalı.' }),
   );
   const login = vi.fn(async (..._args: unknown[]) => LoginResponse.fromJson({ access_token: 't' }));
-  const nav = { routeByPath: vi.fn(), replace: vi.fn(), back: vi.fn(), pop: vi.fn() };
+  const nav = { route: vi.fn(), routeByPath: vi.fn(), replace: vi.fn(), back: vi.fn(), pop: vi.fn() };
   const saveLoggedIn = vi.fn(async (..._args: unknown[]) => {});
   const model = new SignUpViewModel({
     memberService: () => ({ saveMemberAndLogin, sendOtp, ivtVerify }),
@@ -114,6 +114,28 @@ describe('sign-up', () => {
   });
 
   it.each([
+    ['the plain road', false],
+    ['the one-time-code road', true],
+  ])('a second tap on register in %s while the save runs saves nothing more', async (_road, otp) => {
+    let answer!: () => void;
+    const slow = new Promise<void>((resolve) => {
+      answer = resolve;
+    });
+    const made = makeModel();
+    made.saveMemberAndLogin.mockImplementation(async () => {
+      await slow;
+      return SaveMemberAndLoginResponse.fromJson({ isError: false, memberId: 7 });
+    });
+    await made.model.callMembershipAgreementStatus(true);
+    const first = made.model.callSaveMemberAndLogin(context, otp);
+    expect(made.model.state.type).toBe('eventLoadingState');
+    const second = made.model.callSaveMemberAndLogin(context, otp);
+    answer();
+    await Promise.all([first, second]);
+    expect(made.saveMemberAndLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
     [{ errorMessage: 'Bu e-posta kayıtlı.' }, 'Bu e-posta kayıtlı.'],
     [
       { isError: true, errorCode: 'Err-Login-099' },
@@ -143,6 +165,18 @@ describe('sign-up', () => {
     });
     expect(nav.pop).toHaveBeenCalledWith(context);
     expect(login).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['a sent code is confirmed', { encryptedOtp: 'enc-1' }, ['Kod telefonunuza gönderildi.'], 0],
+    ['a send without its token is told as a failure', {}, [], 1],
+  ])('%s', async (_name, answer, confirmations, failures) => {
+    const made = makeModel();
+    made.sendOtp.mockResolvedValueOnce(SendOtpResponse.fromJson(answer));
+    await made.model.sendOtp(context, '+905321234567');
+    expect(made.snacks).toEqual(confirmations);
+    expect(made.recorded).toHaveLength(failures);
+    expect(made.model.state.type).toBe('loadedState');
   });
 
   it('with the consent service, a failed check shows its description and saves nothing', async () => {
@@ -181,7 +215,7 @@ describe('sign-up', () => {
     );
     await model.sendIvtCode();
     expect(saveMemberAndLogin.mock.calls[0]?.[0]).toMatchObject({ ivtVerify: false });
-    expect(snacks).toEqual(['Başarı ile gönderildi.']);
+    expect(snacks).toEqual(['Kod telefonunuza gönderildi.']);
     allowed = false;
     await model.sendIvtCode();
     expect(snacks.at(-1)).toContain('Arka arkaya birden fazla SMS kodu gönderilemez.');

@@ -1,4 +1,5 @@
 import { CommonMethods } from '@/app/common/common-methods.ts';
+import { OneTap } from '@/app/common/one-tap.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
@@ -8,7 +9,7 @@ import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { LoginService } from '@/core/network/remote/auth/login-service.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { IvtVerifyRequest } from '@/core/network/remote/member-service/models/request/ivt-verify-request.ts';
@@ -22,7 +23,10 @@ import {
   consentTexts,
   socialLoginSwitches,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
-import { isConsentServiceOn } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import {
+  isConsentServiceOn,
+  passwordLengthLimits,
+} from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { getMembershipPageParameterFields } from '@/core/session/session-contents.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
@@ -68,7 +72,7 @@ export interface SignUpViewModelDeps {
     IAnalyticsHelper,
     'signUp' | 'updateProfile' | 'updatePermissions' | 'login'
   >;
-  readonly navHelper: () => Pick<NavHelper, 'routeByPath' | 'replace' | 'back' | 'pop'>;
+  readonly navHelper: () => Pick<NavHelper, 'route' | 'routeByPath' | 'replace' | 'back' | 'pop'>;
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   readonly recordError: (error: unknown) => void;
   readonly confirmActivation: () => Promise<void>;
@@ -86,7 +90,7 @@ function registryDeps(): SignUpViewModelDeps {
     analytics: () => registry.get(IAnalyticsHelperToken),
     navHelper: () => registry.get(NavHelperToken),
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
-    recordError: (error) => recordAndShowError(error),
+    recordError: (error) => tellFailure(error),
     confirmActivation: async () => {
       const dialog = showAlertDialog({
         icon: 'infoOutline',
@@ -109,6 +113,11 @@ function registryDeps(): SignUpViewModelDeps {
  */
 export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
   private readonly deps: SignUpViewModelDeps;
+  /** Each request runs once at a time: a second tap while it runs is dropped. */
+  private readonly saving = new OneTap(['member', 'sign-up']);
+  private readonly sendingCode = new OneTap(['member', 'sign-up', 'sms-code']);
+  private readonly sendingConsentCode = new OneTap(['member', 'sign-up', 'consent-code']);
+  private readonly verifying = new OneTap(['member', 'sign-up', 'consent-check']);
   readonly formKey = new CoreFormKey();
   readonly nameController = new TextEditingController();
   readonly surnameController = new TextEditingController();
@@ -185,8 +194,33 @@ export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
     this.on('sendOtpEvent', (event, emit) => this.requestSmsCode(event.phone, emit));
   }
 
-  get socialLoginHelper(): SocialLoginHelper {
-    return this.deps.socialLoginHelper();
+  /** The phone row's country picker: the shop's country and whether the shopper may choose another. */
+  get phoneSettings(): Pick<typeof siteStore.phone, 'countryCode' | 'countryPickerEnabled'> {
+    return siteStore.phone;
+  }
+
+  get passwordLimits(): ReturnType<typeof passwordLengthLimits> {
+    return passwordLengthLimits(siteStore.siteSettings.value);
+  }
+
+  /** Another country in the phone row: its dial code goes with the phone, and stays the session's. */
+  choosePhoneCountry(dialCode: string): void {
+    const dial = dialCode || siteStore.phone.dialPrefix;
+    this.dialCodeController.text = dial;
+    siteStore.phone.countryCode = dial;
+  }
+
+  socialSignIn(context: NavContext, provider: 'Google' | 'Facebook'): void {
+    const helper = this.deps.socialLoginHelper();
+    void (provider === 'Google' ? helper.googleLogin(context) : helper.facebookLogin(context));
+  }
+
+  openSignIn(context: NavContext): void {
+    try {
+      this.deps.navHelper().route(context, Routes.SignInViewRoute({ hasBackButton: true }));
+    } catch (error) {
+      this.deps.recordError(error);
+    }
   }
 
   /** The consent texts of the check boxes; the KVKK box only with the newer form. */
@@ -299,42 +333,46 @@ export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
 
   /** Has the shop send the consent code: a first save without the consent flag. */
   async sendIvtCode(): Promise<void> {
-    try {
-      if (!this.deps.isValidClick()) return this.showSnackBar(texts().smsCodeTryLater);
-      const body = this.setSaveMemberRequest();
-      this.lastSaveMemberRequest = body;
-      const answer = await this.deps.memberService().saveMemberAndLogin(body);
-      this.lastSaveAnswer = answer;
-      if (answer.isError === false) return;
-      if (answer.isIVTRequired === true) {
-        this.deps.showSnackBar(SnackBarContentType.success, texts().forgotPasswordSucces);
-        return;
+    await this.sendingConsentCode.run(async () => {
+      try {
+        if (!this.deps.isValidClick()) return this.showSnackBar(texts().smsCodeTryLater);
+        const body = this.setSaveMemberRequest();
+        this.lastSaveMemberRequest = body;
+        const answer = await this.deps.memberService().saveMemberAndLogin(body);
+        this.lastSaveAnswer = answer;
+        if (answer.isError === false) return;
+        if (answer.isIVTRequired === true) {
+          this.deps.showSnackBar(SnackBarContentType.success, texts().codeSentToPhone);
+          return;
+        }
+        throw refusal(messageOf(answer.errorMessage));
+      } catch (error) {
+        this.deps.recordError(shownAsGeneric(error));
       }
-      throw refusal(messageOf(answer.errorMessage));
-    } catch (error) {
-      this.deps.recordError(shownAsGeneric(error));
-    }
+    });
   }
 
   async callIvtVerify(context: NavContext, isOtpFixedEvent = false): Promise<void> {
-    try {
-      const answer = await this.deps.memberService().ivtVerify(
-        IvtVerifyRequest.create({
-          item: this.phoneController.text.replace(/\s/g, ''),
-          code: this.consentCodeController.text,
-          dataId: this.lastSaveAnswer?.dataId,
-        }),
-      );
-      if (answer.success !== true) return this.showSnackBar(answer.description || texts().errorText);
-      this.isIvtVerified = true;
-      await this.add(
-        isOtpFixedEvent
-          ? tagged('saveMemberAndLoginOtpFixedEvent', { context })
-          : tagged('saveMemberAndLoginEvent', { context }),
-      );
-    } catch (error) {
-      this.deps.recordError(shownAsGeneric(error));
-    }
+    await this.verifying.run(async () => {
+      try {
+        const answer = await this.deps.memberService().ivtVerify(
+          IvtVerifyRequest.create({
+            item: this.phoneController.text.replace(/\s/g, ''),
+            code: this.consentCodeController.text,
+            dataId: this.lastSaveAnswer?.dataId,
+          }),
+        );
+        if (answer.success !== true) return this.showSnackBar(answer.description || texts().errorText);
+        this.isIvtVerified = true;
+        await this.add(
+          isOtpFixedEvent
+            ? tagged('saveMemberAndLoginOtpFixedEvent', { context })
+            : tagged('saveMemberAndLoginEvent', { context }),
+        );
+      } catch (error) {
+        this.deps.recordError(shownAsGeneric(error));
+      }
+    });
   }
 
   /** The system back on the sign-up page; the page itself is never popped by it. */
@@ -360,73 +398,91 @@ export class SignUpViewModel extends ViewModel<SignupEvent, SignupState> {
   }
 
   private async requestSmsCode(phone: string, emit: Emit): Promise<void> {
-    emit(tagged('eventLoadingState'));
-    try {
-      this.lastSendOtpAnswer = await this.deps.memberService().sendOtp(SendOtpRequest.create({ phone }));
-    } catch (error) {
-      this.deps.recordError(shownAsGeneric(error));
-    } finally {
-      emit(tagged('loadedState'));
-    }
+    await this.sendingCode.run(
+      async () => {
+        try {
+          const answer = await this.deps.memberService().sendOtp(SendOtpRequest.create({ phone }));
+          // Without its token the code cannot be checked: the shop did not send one.
+          if (answer.encryptedOtp === undefined) throw refusal('');
+          this.lastSendOtpAnswer = answer;
+          this.deps.showSnackBar(SnackBarContentType.success, texts().codeSentToPhone);
+        } catch (error) {
+          this.deps.recordError(shownAsGeneric(error));
+        } finally {
+          emit(tagged('loadedState'));
+        }
+      },
+      () => emit(tagged('eventLoadingState')),
+    );
   }
 
   private async plainRoad(context: NavContext, emit: Emit): Promise<void> {
-    emit(tagged('eventLoadingState'));
-    try {
-      const body = this.setSaveMemberRequest();
-      this.lastSaveMemberRequest = body;
-      const answer = await this.deps.memberService().saveMemberAndLogin(body);
-      if (answer.isError !== false) {
-        const message =
-          answer.errorCode === 'Err-Login-099' ? texts().securityCodeError : messageOf(answer.errorMessage);
-        throw refusal(message);
-      }
-      this.lastSaveAnswer = answer;
-      if (this.isMailActivationOn) {
-        void this.deps
-          .confirmActivation()
-          .then(() => this.deps.navHelper().routeByPath(context, '/home'))
-          .catch(this.deps.recordError);
-      }
-      this.deps.showSnackBar(SnackBarContentType.success, texts().registerSuccesful);
-      this.reportSignUp('email', answer.memberId, {
-        email: this.emailController.text,
-        firstName: this.nameController.text.trim().replace(/\s+/g, ' '),
-        lastName: this.surnameController.text.trim(),
-        phone: this.phoneController.text,
-        birthday: this.birthDateController.text,
-      });
-      if (!this.isMailActivationOn) {
-        await this.deps.delay(2000);
-        void this.signInEvent(context);
-      }
-    } catch (error) {
-      this.deps.recordError(shownAsGeneric(error));
-    }
-    emit(tagged('loadedState'));
+    await this.saving.run(
+      async () => {
+        try {
+          const body = this.setSaveMemberRequest();
+          this.lastSaveMemberRequest = body;
+          const answer = await this.deps.memberService().saveMemberAndLogin(body);
+          if (answer.isError !== false) {
+            const message =
+              answer.errorCode === 'Err-Login-099'
+                ? texts().securityCodeError
+                : messageOf(answer.errorMessage);
+            throw refusal(message);
+          }
+          this.lastSaveAnswer = answer;
+          if (this.isMailActivationOn) {
+            void this.deps
+              .confirmActivation()
+              .then(() => this.deps.navHelper().routeByPath(context, '/home'))
+              .catch(this.deps.recordError);
+          }
+          this.deps.showSnackBar(SnackBarContentType.success, texts().registerSuccesful);
+          this.reportSignUp('email', answer.memberId, {
+            email: this.emailController.text,
+            firstName: this.nameController.text.trim().replace(/\s+/g, ' '),
+            lastName: this.surnameController.text.trim(),
+            phone: this.phoneController.text,
+            birthday: this.birthDateController.text,
+          });
+          if (!this.isMailActivationOn) {
+            await this.deps.delay(2000);
+            void this.signInEvent(context);
+          }
+        } catch (error) {
+          this.deps.recordError(shownAsGeneric(error));
+        }
+        emit(tagged('loadedState'));
+      },
+      () => emit(tagged('eventLoadingState')),
+    );
   }
 
   private async otpRoad(context: NavContext, emit: Emit): Promise<void> {
-    emit(tagged('eventLoadingState'));
-    try {
-      const body = this.setSaveMemberRequestOtp();
-      this.lastSaveMemberRequestOtp = body;
-      const answer = await this.deps.memberService().saveMemberAndLogin(body);
-      if (answer.isError !== false) throw refusal(messageOf(answer.errorMessage));
-      this.lastSaveAnswer = answer;
-      this.reportSignUp('otp', answer.memberId, {
-        email: answer.mail,
-        firstName: answer.name ?? '',
-        lastName: body.lastName ?? '',
-        phone: body.cellPhone,
-        birthday: body.dateOfBirth ?? '',
-      });
-      this.deps.showSnackBar(SnackBarContentType.success, texts().registerSuccesful);
-      this.deps.navHelper().pop(context);
-    } catch (error) {
-      this.deps.recordError(shownAsGeneric(error));
-    }
-    emit(tagged('loadedState'));
+    await this.saving.run(
+      async () => {
+        try {
+          const body = this.setSaveMemberRequestOtp();
+          this.lastSaveMemberRequestOtp = body;
+          const answer = await this.deps.memberService().saveMemberAndLogin(body);
+          if (answer.isError !== false) throw refusal(messageOf(answer.errorMessage));
+          this.lastSaveAnswer = answer;
+          this.reportSignUp('otp', answer.memberId, {
+            email: answer.mail,
+            firstName: answer.name ?? '',
+            lastName: body.lastName ?? '',
+            phone: body.cellPhone,
+            birthday: body.dateOfBirth ?? '',
+          });
+          this.deps.showSnackBar(SnackBarContentType.success, texts().registerSuccesful);
+          this.deps.navHelper().pop(context);
+        } catch (error) {
+          this.deps.recordError(shownAsGeneric(error));
+        }
+        emit(tagged('loadedState'));
+      },
+      () => emit(tagged('eventLoadingState')),
+    );
   }
 
   private reportSignUp(

@@ -1,19 +1,13 @@
 import { useCallback, useState } from 'react';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import type { Country } from '@/app/widgets/dial-code-picker/country-codes.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { Validator } from '@/core/helper/validator.ts';
-import { passwordLengthLimits } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -35,7 +29,7 @@ function PhoneRow({
 }) {
   const texts = useTexts();
   const [picked, setPicked] = useState<Country | undefined>(undefined);
-  const phone = siteStore.phone;
+  const phone = viewModel.phoneSettings;
   const onInit = useCallback(
     (country: Country) => {
       viewModel.dialCodeController.text = country.dial_code;
@@ -54,9 +48,7 @@ function PhoneRow({
         onInit={onInit}
         onChanged={(country) => {
           setPicked(country);
-          const dial = country.dial_code || phone.dialPrefix;
-          viewModel.dialCodeController.text = dial;
-          phone.countryCode = dial;
+          viewModel.choosePhoneCountry(country.dial_code);
         }}
       />
       <CoreTextFormField
@@ -80,26 +72,29 @@ function PhoneRow({
 
 function CodeRow({
   controller,
+  label,
+  sendText,
   validator,
   onSend,
   fieldColour,
   testId,
 }: {
   readonly controller: SignUpViewModel['smsCodeController'];
+  /** Each code its own words: the phone's check and the consent service's code are two codes. */
+  readonly label: string;
+  readonly sendText: string;
   readonly validator: (text: string) => string | undefined;
   readonly onSend: () => void;
   readonly fieldColour: string;
   readonly testId: string;
 }) {
-  const texts = useTexts();
   const look = authLook();
   return (
     <div className={styles.codeRow}>
       <CoreTextFormField
         controller={controller}
-        labelText={texts.smsCode}
+        labelText={label}
         keyboardType="number"
-        obscureText
         autoComplete="one-time-code"
         name="one-time-code"
         autovalidateMode="onUserInteraction"
@@ -115,7 +110,7 @@ function CodeRow({
         testId={`${testId}Send`}
         onPressed={onSend}
       >
-        {texts.sendSmsCode}
+        {sendText}
       </CoreElevatedButton>
     </div>
   );
@@ -126,7 +121,7 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
   const context = useNavigator();
   const look = authLook();
   const fieldColour = look.field;
-  const limits = passwordLengthLimits(siteStore.siteSettings.value);
+  const limits = viewModel.passwordLimits;
   const consent = viewModel.consent;
   const hasKvkk = consent.kvkkText !== undefined;
   const register = () =>
@@ -187,6 +182,8 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
         {viewModel.isSmsVerificationRequired ? (
           <CodeRow
             controller={viewModel.smsCodeController}
+            label={texts.smsCode}
+            sendText={texts.sendSmsCode}
             validator={Validator.validatePassCode}
             fieldColour={fieldColour}
             testId="SignUpSmsCode"
@@ -200,6 +197,8 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
         {viewModel.isConsentServiceOn ? (
           <CodeRow
             controller={viewModel.consentCodeController}
+            label={texts.smsVerificationCode}
+            sendText={texts.sendConsentCode}
             validator={Validator.validateIVTCode}
             fieldColour={fieldColour}
             testId="SignUpConsentCode"
@@ -274,7 +273,7 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
       </CoreElevatedButton>
       <AuthenticationMethods
         buttons={viewModel.socialLoginButtons}
-        helper={() => viewModel.socialLoginHelper}
+        onPressed={(provider) => viewModel.socialSignIn(context, provider)}
       />
       <div className={styles.signInRow}>
         <span>{texts.alreadyHasAccount}</span>
@@ -283,13 +282,7 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
           className={styles.inlineLink}
           style={{ color: look.primary }}
           data-testid="NavigateSignIn"
-          onClick={() => {
-            try {
-              registry.get(NavHelperToken).route(context, Routes.SignInViewRoute({ hasBackButton: true }));
-            } catch (error) {
-              recordAndShowError(error);
-            }
-          }}
+          onClick={() => viewModel.openSignIn(context)}
         >
           {texts.navigateSignIn}
         </button>

@@ -2,9 +2,9 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { SocialLoginResultRequest } from '@/core/network/remote/member-service/models/request/social-login-result-request.ts';
 import type { SocialLoginResultResponse } from '@/core/network/remote/member-service/models/response/social-login-result-response.ts';

@@ -1,14 +1,12 @@
 import { useState } from 'react';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { registry } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { BannerModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Json } from '@/core/records';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import { isOpenableRedirection, reportBlockTap, useOpenBlockLink } from '../block-taps.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import { BlockTitle } from './block-parts.tsx';
-import { isOpenableRedirection, useOpenBlockLink } from './open-block-link.ts';
 import styles from './page-blocks.module.css';
 
 // Most banners of the shop are three times as wide as high: the box keeps that shape until the picture tells its own.
@@ -38,7 +36,7 @@ export function BlockBanner({ block, page }: BlockWidgetProps) {
   const { redirection } = banner;
   const tap = () => {
     if (!isOpenableRedirection(redirection)) return;
-    void registry.get(IAnalyticsHelperToken).contentBlockClick(redirection.id);
+    reportBlockTap(redirection.id);
     open(redirection, name);
   };
   return (

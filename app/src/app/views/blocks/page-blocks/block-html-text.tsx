@@ -6,9 +6,9 @@ import {
   isHtmlTextShown,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
+import { useOpenBlockLink } from '../block-taps.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
-import { useOpenBlockLink } from './open-block-link.ts';
 import styles from './page-blocks.module.css';
 
 /** Panels of server HTML, each opening the block's target when tapped (block type 16). */

@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import type { Redirection } from '@/app/routes/nav-helper/redirection.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { Json, RecordDef } from '@/core/records';
-import { isOpenableRedirection, useOpenBlockLink } from './open-block-link.ts';
+import { isOpenableRedirection, useOpenBlockLink } from '../block-taps.ts';
 import styles from './page-blocks.module.css';
 
 /** The CSS colour of a server colour text, or `fallback` when it is missing, empty or not hexadecimal. */

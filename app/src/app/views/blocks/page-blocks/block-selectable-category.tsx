@@ -5,9 +5,9 @@ import {
   SelectableCategoryModel,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { useOpenBlockLink } from '../block-taps.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
-import { useOpenBlockLink } from './open-block-link.ts';
 import styles from './page-blocks.module.css';
 
 /** The shown categories (those not switched off), in the server's order. */

@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { demoBlock, fakeServices, renderBlock, wireBlock } from '@/test-support/page-blocks-test-kit.tsx';
 import { BlockVideo, buttonSide } from './block-video.tsx';
-import { demoBlock, fakeServices, renderBlock, wireBlock } from './page-blocks-test-kit.tsx';
 import { BlockVideoRegistry } from './video-registry.ts';
 
 let fakes: ReturnType<typeof fakeServices>;

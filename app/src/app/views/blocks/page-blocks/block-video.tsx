@@ -1,8 +1,5 @@
 import { type CSSProperties, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { Routes } from '@/app/routes/route-args.ts';
-import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -19,9 +16,9 @@ import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handle
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { VideoController } from '@/platform/video-player/types.ts';
 import { createVideoController } from '@/platform/video-player/web.ts';
+import { openVideoFullScreen, useOpenBlockLink } from '../block-taps.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import { BlockTitle, blockColour, blockItems, transparentWhite } from './block-parts.tsx';
-import { useOpenBlockLink } from './open-block-link.ts';
 import styles from './page-blocks.module.css';
 import {
   ButtonLayer,
@@ -169,9 +166,7 @@ export function BlockVideo({ block, page, autoplay }: BlockWidgetProps) {
 
   const openFullScreen = async (video: VideoBlockModel) => {
     await BlockVideoRegistry.release(order);
-    registry
-      .get(NavHelperToken)
-      .route(navigator, Routes.BlockVideoFullScreenRoute({ video, apiUrl: page.apiUrl }));
+    openVideoFullScreen(navigator, video, page.apiUrl);
   };
 
   if (videos.length === 0) return null;

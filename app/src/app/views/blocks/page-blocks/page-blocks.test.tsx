@@ -2,6 +2,13 @@ import { act, cleanup, fireEvent, screen, within } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
+import {
+  demoBlock,
+  fakeServices,
+  loadImage,
+  renderBlock,
+  wireBlock,
+} from '@/test-support/page-blocks-test-kit.tsx';
 import { BlockBanner } from './block-banner.tsx';
 import { BlockCategoryMenuImageText, nameStripHeight } from './block-category-menu-image-text.tsx';
 import { BlockGridImageCategory } from './block-grid-image-category.tsx';
@@ -9,7 +16,6 @@ import { BlockGridTextCategory } from './block-grid-text-category.tsx';
 import { BlockHtmlText } from './block-html-text.tsx';
 import { BlockOpportunities, oldLayoutSizes } from './block-opportunities.tsx';
 import { BlockSelectableCategory } from './block-selectable-category.tsx';
-import { demoBlock, fakeServices, loadImage, renderBlock, wireBlock } from './page-blocks-test-kit.tsx';
 
 let fakes: ReturnType<typeof fakeServices>;
 beforeEach(() => {

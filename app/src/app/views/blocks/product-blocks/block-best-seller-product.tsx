@@ -1,6 +1,4 @@
 import { Staged } from '@/core/base/staged-mount.tsx';
-import { useObservable } from '@/core/session/observable.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import {
   BlockProductCard,
@@ -12,6 +10,7 @@ import {
   useBlockProducts,
   useCardContext,
 } from './block-product-card.tsx';
+import { useFavoritesChange } from './product-block-reads.ts';
 import styles from './product-blocks.module.css';
 
 /** The cards built with the block; the others follow one per frame in their reserved cells. */
@@ -23,7 +22,7 @@ export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
   const card = useCardContext(page);
   const { context: navigator, screen, sizes, texts } = card;
   // The grid is rebuilt when the favorites change; the flags stay as read (the hearts follow the session).
-  useObservable(favoritesStore.favorites);
+  useFavoritesChange();
   if (products.length === 0) return null;
   const title = block.settings?.title?.definition;
   const detail = block.settings?.redirectDetail;

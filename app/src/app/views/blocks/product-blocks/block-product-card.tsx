@@ -2,12 +2,10 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { noteProductPreview } from '@/app/common/product-preview.ts';
 import { useNavigator } from '@/app/routes/index.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
-import { registry } from '@/core/di/registry.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
@@ -17,15 +15,10 @@ import {
   BlockProduct,
   blockProductCartIds,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
-import {
-  type Block,
-  Redirection,
-} from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
 import { pendingCartAdds, pendingFavorites, usePendingChange } from '@/core/session/pending-changes.ts';
 import { addOrRemoveFromFavorite, favoriteToggleKey } from '@/core/session/session-favorites.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -37,7 +30,15 @@ import {
   type GroupProductItemVDataModel,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import type { BlockPage } from '../block-widget.ts';
+import { badgeSettings, favoriteList, openRedirection, showsAddToCartInList } from './product-block-reads.ts';
 import styles from './product-blocks.module.css';
+
+// The cards' reads and redirections are the reads module's; the blocks take them from here too.
+export {
+  isFavoriteByProductId,
+  isFavoriteByVariantId,
+  openRedirection,
+} from './product-block-reads.ts';
 
 const grey = '#9E9E9E';
 
@@ -60,16 +61,6 @@ export function readBlockProducts(data: unknown): BlockProduct[] {
   }
   return products;
 }
-
-const favoriteList = () => favoritesStore.favorites.value?.favoriteProducts;
-
-/** Best sellers: the product's id among the favorites' product ids. */
-export const isFavoriteByProductId = (product: BlockProduct): boolean =>
-  favoriteList()?.some((entry) => entry.productId === product.id) ?? false;
-
-/** Selected products: the product's variant id among the favorites' variant ids. */
-export const isFavoriteByVariantId = (product: BlockProduct): boolean =>
-  favoriteList()?.some((entry) => entry.variantId === product.variantId) ?? false;
 
 /** What every card of a block shares: the page, the navigation context, the frame and the texts. */
 export function useCardContext(page: BlockPage) {
@@ -150,16 +141,6 @@ export function BlockTitleRow(props: {
   );
 }
 
-/** Opens a redirection through the navigation helper. */
-export function openRedirection(
-  context: NavContext,
-  type: number | undefined,
-  id: number | undefined,
-  name?: string,
-) {
-  registry.get(NavHelperToken).navigateByRedirection(context, Redirection.create({ type, id }), name);
-}
-
 /** The product page of a block's product; the card's picture shows there while the product loads. */
 export function openProductPage(context: NavContext, product: BlockProduct, imageUrl?: string): void {
   if (imageUrl) noteProductPreview(product.id ?? 0, { imageUrl, name: product.name ?? '' });
@@ -230,7 +211,7 @@ const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.cs
 function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockProduct }) {
   const rateType = DesignConfigs.discountRateType;
   const rate = product.discountRate ?? 0;
-  const badges = siteStore.mobileSiteSettings.value?.nativeAppInformations?.nativeBadgeSettings;
+  const badges = badgeSettings();
   const oldColour = colourCss(DesignConfigs.oldPriceColor, grey);
   return (
     <CorePriceText
@@ -276,7 +257,7 @@ function readableOn(colour: HexColor | undefined, fill: HexColor | undefined): H
 
 /** The corner badges: new, free shipping, fast shipping and discount, in this order. */
 function badgeViews({ kind, product, sizes, texts }: CardInputs): ReactNode[] {
-  const switches = siteStore.mobileSiteSettings.value?.nativeAppInformations?.nativeBadgeSettings;
+  const switches = badgeSettings();
   const rate = product.discountRate ?? 0;
   const rateType = DesignConfigs.discountRateType;
   const discountType =
@@ -421,7 +402,7 @@ export function blockProductCardData(
       />
     </div>
   );
-  const withButton = designSwitches.showPrices && siteStore.showAddToCartInList;
+  const withButton = designSwitches.showPrices && showsAddToCartInList();
   return {
     type: 'v1',
     isGrid: true,

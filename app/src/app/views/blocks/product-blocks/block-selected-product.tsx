@@ -1,7 +1,5 @@
 import { Staged } from '@/core/base/staged-mount.tsx';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { useObservable } from '@/core/session/observable.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
 import {
   BlockProductCard,
@@ -13,6 +11,7 @@ import {
   useBlockProducts,
   useCardContext,
 } from './block-product-card.tsx';
+import { useFavoritesChange } from './product-block-reads.ts';
 import styles from './product-blocks.module.css';
 
 const present = (id: number | undefined): id is number => id !== undefined && id !== 0;
@@ -38,7 +37,7 @@ export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
   const card = useCardContext(page);
   const { context: navigator, screen, sizes, texts } = card;
   // Every item's favorite flag follows the session: it is read again at each build.
-  useObservable(favoritesStore.favorites);
+  useFavoritesChange();
   if (products.length === 0) return null;
   const title = block.settings?.title?.definition;
   const colour = titleColor(block);

@@ -1,5 +1,4 @@
-import { seedCatalogue } from '@nomira/demo-shop/seed/catalogue/catalogue';
-import { HOME_PAGE_ID, seedBlockPages } from '@nomira/demo-shop/seed/content/blocks';
+import { HOME_PAGE_ID, seedBlockPages, seedCatalogue } from '@nomira/demo-shop/fixtures';
 import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';

@@ -1,6 +1,4 @@
 import { useMemo } from 'react';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { registry } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { AppTool, useSizes } from '@/core/helper/scales/index.ts';
 import {
@@ -11,8 +9,9 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { GroupImageSlider } from '@/core/widgets/group-widgets/sliders/group-image-slider.tsx';
 import { SliderPageController } from '@/core/widgets/group-widgets/sliders/slider-page-controller.ts';
+import { reportBlockTap, useBlockTap } from '../block-taps.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, readBlockItems, useBlockTap } from './block-slider-parts.tsx';
+import { BlockTitle, readBlockItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
 
 function ImageSliderBody({ block, page }: BlockWidgetProps) {
@@ -38,9 +37,7 @@ function ImageSliderBody({ block, page }: BlockWidgetProps) {
   const onTap = () => {
     const item = items[Math.round(pageController.page)];
     if (!item) return;
-    tap(item.redirection, title, () => {
-      void registry.get(IAnalyticsHelperToken).contentBlockClick(item.id);
-    });
+    tap(item.redirection, title, () => reportBlockTap(item.id));
   };
   return (
     <div className={styles.block} data-testid="BlockImageSlider">

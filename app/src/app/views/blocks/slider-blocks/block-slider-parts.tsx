@@ -1,13 +1,6 @@
 import type { CSSProperties } from 'react';
-import { useNavigator } from '@/app/routes/index.ts';
-import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type {
-  BlockSettings,
-  Redirection,
-} from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import type { BlockSettings } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import type { Json } from '@/core/records';
 import styles from './slider-blocks.module.css';
 
@@ -19,38 +12,6 @@ export function readBlockItems<T>(data: Json | undefined, record: { fromJson(jso
 /** A block colour: the setting when it parses, else the fallback. */
 export function blockColor(text: string | undefined, fallback: string): string {
   return HexColor.orElse(text, fallback).css;
-}
-
-/** Whether a tap on an item with this redirection leads anywhere. */
-export function isFollowable(redirection: Redirection | undefined): redirection is Redirection {
-  return redirection !== undefined && redirection.id !== 0;
-}
-
-/**
- * The tap rule of the slider blocks: nothing without a redirection or with id 0; otherwise `before` runs
- * (analytics) and the redirection's page opens with the given title.
- */
-export function followBlockTap(
-  navHelper: Pick<NavHelper, 'navigateByRedirection'>,
-  context: NavContext,
-  redirection: Redirection | undefined,
-  title: string,
-  before?: () => void,
-): void {
-  if (!isFollowable(redirection)) return;
-  before?.();
-  navHelper.navigateByRedirection(context, redirection, title);
-}
-
-/** The tap rule bound to the enclosing page. */
-export function useBlockTap(): (
-  redirection: Redirection | undefined,
-  title: string,
-  before?: () => void,
-) => void {
-  const navigator = useNavigator();
-  return (redirection, title, before) =>
-    followBlockTap(registry.get(NavHelperToken), navigator, redirection, title, before);
 }
 
 /** The block's heading: shown when the title is on and has a text; black unless it has a colour. */

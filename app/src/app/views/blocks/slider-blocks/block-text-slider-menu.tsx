@@ -3,8 +3,9 @@ import { useSizes } from '@/core/helper/scales/index.ts';
 import { GridTextCategoryModel } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import { useBlockTap } from '../block-taps.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, blockColor, keyedItems, readBlockItems, useBlockTap } from './block-slider-parts.tsx';
+import { BlockTitle, blockColor, keyedItems, readBlockItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
 
 function TextSliderMenuBody({ block }: BlockWidgetProps) {

@@ -8,8 +8,9 @@ import {
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import { useBlockTap } from '../block-taps.ts';
 import type { BlockWidgetProps } from '../block-widget.ts';
-import { BlockTitle, keyedItems, readBlockItems, useBlockTap } from './block-slider-parts.tsx';
+import { BlockTitle, keyedItems, readBlockItems } from './block-slider-parts.tsx';
 import styles from './slider-blocks.module.css';
 
 /** The strip's height before its first image has arrived: 30 % of the screen, 38 % for shape 4. */

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { followBlockTap } from '../block-taps.ts';
 import { nextInfoPage } from './block-info-slider.tsx';
-import { followBlockTap } from './block-slider-parts.tsx';
 import { entryImageWidth, pendingStripHeight } from './image-and-text-slider.tsx';
 
 const context = { navigator: {}, pageId: 'home' } as unknown as NavContext;

@@ -1,5 +1,4 @@
 import { createElement } from 'react';
-import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
 import { showFavoriteGroupSelection } from '@/core/widgets/group-widgets/favorite/favorite-group-selection-sheet.tsx';
@@ -12,12 +11,15 @@ function isSheetOpener(context: unknown): context is SheetOpener {
 
 /**
  * The group picker of the session's favorite flow: the groups screen in selection mode (its list and its
- * add button; a tap on a group chooses it), over the caller's page or the page on top.
+ * add button; a tap on a group chooses it), over the caller's page or else `topPage` (the navigator's).
  */
-export function pickFavoriteGroup(context: unknown, registry: Registry): Promise<ModalSelectionModel> {
+export function pickFavoriteGroup(
+  context: unknown,
+  registry: Registry,
+  topPage: () => SheetOpener,
+): Promise<ModalSelectionModel> {
   registerViewModels(registry);
-  return showFavoriteGroupSelection(
-    isSheetOpener(context) ? context : registry.get(NavigatorToken),
-    (onChoose) => createElement(FavoriteGroupsView, { onChoose }),
+  return showFavoriteGroupSelection(isSheetOpener(context) ? context : topPage(), (onChoose) =>
+    createElement(FavoriteGroupsView, { onChoose }),
   );
 }

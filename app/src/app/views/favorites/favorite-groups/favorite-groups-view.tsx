@@ -1,55 +1,41 @@
 import { useEffect, useState } from 'react';
-import { FavoritesArgument } from '@/app/routes/arguments/route-argument.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { locationOf, type PageNavigator } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import { LocaleSettings, useTexts } from '@/core/resources/index.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import type { ModalSelectionModel } from '@/core/session/favorite-group-selection.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import type { FavoritesArgumentModel } from '../favorites-argument.ts';
+import { FavoriteGroupsModel, FavoriteGroupsModelToken } from './favorite-groups-commands.ts';
+import type { FavoriteGroupsState, GroupRow } from './favorite-groups-state.ts';
 import styles from './favorite-groups-view.module.css';
-import {
-  FavoriteGroupsViewModel,
-  FavoriteGroupsViewModelToken,
-  type FavoriteGroupsViewState,
-  type GroupRow,
-} from './favorite-groups-view-model.ts';
 
 /** The name sheet of a new group or of a renamed one. */
 function NameSheet({
-  viewModel,
+  model,
   group,
   close,
 }: {
-  viewModel: FavoriteGroupsViewModel;
+  model: FavoriteGroupsModel;
   group: GroupRow | undefined;
   close: () => void;
 }) {
   const texts = useTexts();
   const [name, setName] = useState(group?.definition ?? '');
   const [touched, setTouched] = useState(false);
-  const state = useViewModelState(viewModel);
-  const saving = state.type === 'savingState';
+  const saving = useModelState(model).saving;
   const error = touched && name === '' ? texts.thisFieldRequired : undefined;
   const primary = primaryColorCss('#081C4C');
-  useEffect(() => {
-    void appRegistry
-      .get(IAnalyticsHelperToken)
-      .setCurrentScreen(SetCurrentScreenModel.create({ screenName: texts.favoriteGroup }));
-  }, [texts.favoriteGroup]);
+  useEffect(() => model.send({ type: 'sheetShown' }), [model]);
   return (
     <form
       className={styles.sheet}
@@ -57,7 +43,13 @@ function NameSheet({
       onSubmit={(event) => {
         event.preventDefault();
         setTouched(true);
-        void viewModel.callAddUpdateFavoriteGroup(close, name, group?.groupId, group !== undefined);
+        model.send({
+          type: 'saveTapped',
+          name,
+          groupId: group?.groupId,
+          renaming: group !== undefined,
+          close,
+        });
       }}
     >
       <div className={styles.sheetBar}>
@@ -109,29 +101,19 @@ function NameSheet({
   );
 }
 
-function useViewModelState(viewModel: FavoriteGroupsViewModel): FavoriteGroupsViewState {
-  const [state, setState] = useState(viewModel.state);
-  useEffect(() => viewModel.subscribe(() => setState(viewModel.state)), [viewModel]);
+/** The sheet is drawn outside the page: it follows the model's state itself. */
+function useModelState(model: FavoriteGroupsModel): FavoriteGroupsState {
+  const [state, setState] = useState(model.state);
+  useEffect(() => model.subscribe(() => setState(model.state)), [model]);
   return state;
 }
 
-function openNameSheet(navigator: PageNavigator, viewModel: FavoriteGroupsViewModel, group?: GroupRow): void {
+function openNameSheet(navigator: PageNavigator, model: FavoriteGroupsModel, group?: GroupRow): void {
   void CoreBottomSheet.showBottomSheet<void>(
     navigator,
     'favoriteGroupNameSheet',
-    (close) => <NameSheet viewModel={viewModel} group={group} close={() => close()} />,
+    (close) => <NameSheet model={model} group={group} close={() => close()} />,
     { shape: 0, label: LocaleSettings.instance.currentTranslations.favoriteGroup },
-  );
-}
-
-function openGroup(navigator: PageNavigator, group: GroupRow): void {
-  const data: FavoritesArgumentModel = { id: group.groupId ?? -1, definition: group.definition };
-  appRegistry.get(NavHelperToken).route(
-    navigator,
-    Routes.FavoritesViewRoute({
-      isRouteFromFavoriteGroups: true,
-      favoritesArgument: new FavoritesArgument({ args: [], data }),
-    }),
   );
 }
 
@@ -140,16 +122,110 @@ interface GroupsProps {
   readonly onChoose?: (choice: ModalSelectionModel) => void;
 }
 
-function Groups({
-  viewModel,
+function GroupList({
+  model,
   state,
   onChoose,
-}: GroupsProps & { viewModel: FavoriteGroupsViewModel; state: FavoriteGroupsViewState }) {
+}: GroupsProps & { model: FavoriteGroupsModel; state: FavoriteGroupsState }) {
+  const texts = useTexts();
+  const navigator = useNavigator();
+  const primary = primaryColorCss('#081C4C');
+  if (state.list === 'loading') {
+    return (
+      <div className={styles.centred} aria-busy="true">
+        <CoreCircularIndicatorProgress />
+      </div>
+    );
+  }
+  if (state.list === 'failed') {
+    return <CoreLoadError testId="FavoriteGroupsError" onRetry={() => model.send({ type: 'retryTapped' })} />;
+  }
+  const open = (group: GroupRow) => model.send({ type: 'groupTapped', group });
+  return (
+    <div className={styles.body}>
+      <button
+        type="button"
+        className={styles.add}
+        style={{ background: primary }}
+        onClick={() => openNameSheet(navigator, model)}
+        data-testid="FavoriteGroupAdd"
+      >
+        {texts.addFavoriteGroupsButton}
+      </button>
+      <ul className={styles.list}>
+        {state.groups.map((group, index) => (
+          <li
+            // biome-ignore lint/suspicious/noArrayIndexKey: a group without an id has only its place.
+            key={`${group.groupId ?? 'none'}-${index}`}
+            className={styles.row}
+            data-testid="FavoriteGroupRow"
+          >
+            <button
+              type="button"
+              className={styles.rowName}
+              onClick={() =>
+                onChoose ? onChoose({ groupId: group.groupId ?? -1, isSelected: true }) : open(group)
+              }
+            >
+              <span className={styles.picture} aria-hidden="true">
+                {group.picture === '' ? (
+                  <KitIcon name="heartOutline" color="#9E9E9E" />
+                ) : (
+                  <img src={group.picture} alt="" loading="lazy" />
+                )}
+              </span>
+              <span className={styles.rowText}>
+                <bdi className={styles.rowTitle}>{group.definition}</bdi>
+                <span className={styles.count} data-testid="FavoriteGroupCount">
+                  <bdi>{group.count}</bdi> {texts.favoriteGroupProducts}
+                </span>
+              </span>
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`${texts.update}: ${group.definition}`}
+              onClick={() => openNameSheet(navigator, model, group)}
+              data-testid="FavoriteGroupEdit"
+            >
+              <KitIcon name="edit" color={primary} />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={`${texts.cartDialogDelete}: ${group.definition}`}
+              onClick={() => model.send({ type: 'deleteTapped', group })}
+              data-testid="FavoriteGroupDelete"
+            >
+              <KitIcon name="delete" color={primary} />
+            </button>
+            <button
+              type="button"
+              className={styles.iconButton}
+              aria-label={group.definition}
+              onClick={() => open(group)}
+              data-testid="FavoriteGroupOpen"
+            >
+              <KitIcon name="chevronForward" color={primary} />
+            </button>
+          </li>
+        ))}
+      </ul>
+    </div>
+  );
+}
+
+/** The favorite groups; inside the group picker (`onChoose`) a tap on a group chooses it. */
+export function FavoriteGroupsView({ onChoose }: GroupsProps) {
   const texts = useTexts();
   const language = useObservable(processLanguage);
   const navigator = useNavigator();
-  const primary = primaryColorCss('#081C4C');
+  const [model, state] = useViewModel(FavoriteGroupsModelToken);
   const selecting = onChoose !== undefined;
+  useEffect(() => {
+    model.open(navigator);
+    return () => model.dispose();
+  }, [model, navigator]);
   usePopGuard(() => {
     if (selecting) return true;
     const path = locationOf(navigator).path;
@@ -166,92 +242,14 @@ function Groups({
     ? texts.favoritesAppBarTitle
     : formatTitle(texts.favoritesAppBarTitle, language ?? 'tr');
   return (
-    <div className={styles.page} data-testid="FavoriteGroupsView" data-state={state.type}>
+    <div className={styles.page} data-testid="FavoriteGroupsView" data-state={state.list}>
       <AppBarWidget
         title={title}
         leading={<span />}
         {...(selecting ? { backgroundColor: '#FFFFFF', foregroundColor: '#000000' } : {})}
       />
-      {state.type === 'loadingState' ? (
-        <div className={styles.centred} aria-busy="true">
-          <CoreCircularIndicatorProgress />
-        </div>
-      ) : (
-        <div className={styles.body}>
-          <button
-            type="button"
-            className={styles.add}
-            style={{ background: primary }}
-            onClick={() => openNameSheet(navigator, viewModel)}
-            data-testid="FavoriteGroupAdd"
-          >
-            {texts.addFavoriteGroupsButton}
-          </button>
-          <ul className={styles.list}>
-            {state.groups.map((group, index) => (
-              <li
-                // biome-ignore lint/suspicious/noArrayIndexKey: a group without an id has only its place.
-                key={`${group.groupId ?? 'none'}-${index}`}
-                className={styles.row}
-                data-testid="FavoriteGroupRow"
-              >
-                <button
-                  type="button"
-                  className={styles.rowName}
-                  onClick={() =>
-                    selecting
-                      ? onChoose({ groupId: group.groupId ?? -1, isSelected: true })
-                      : openGroup(navigator, group)
-                  }
-                >
-                  <bdi>{group.definition}</bdi>
-                </button>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={`${texts.update}: ${group.definition}`}
-                  onClick={() => openNameSheet(navigator, viewModel, group)}
-                  data-testid="FavoriteGroupEdit"
-                >
-                  <KitIcon name="edit" color={primary} />
-                </button>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={`${texts.cartDialogDelete}: ${group.definition}`}
-                  onClick={() => void viewModel.callDeleteFavoriteGroup(group.groupId)}
-                  data-testid="FavoriteGroupDelete"
-                >
-                  <KitIcon name="delete" color={primary} />
-                </button>
-                <button
-                  type="button"
-                  className={styles.iconButton}
-                  aria-label={group.definition}
-                  onClick={() => openGroup(navigator, group)}
-                  data-testid="FavoriteGroupOpen"
-                >
-                  <KitIcon name="chevronForward" color={primary} />
-                </button>
-              </li>
-            ))}
-          </ul>
-        </div>
-      )}
+      <GroupList model={model} state={state} {...(onChoose ? { onChoose } : {})} />
     </div>
-  );
-}
-
-/** The favorite groups; inside the group picker (`onChoose`) a tap on a group chooses it. */
-export function FavoriteGroupsView({ onChoose }: GroupsProps) {
-  return (
-    <BaseView
-      viewModel={FavoriteGroupsViewModelToken}
-      initHook={(viewModel) => void viewModel.callFavoriteGroups()}
-      contentBuilder={(viewModel, state) => (
-        <Groups viewModel={viewModel} state={state} onChoose={onChoose} />
-      )}
-    />
   );
 }
 
@@ -261,6 +259,6 @@ export function FavoriteGroupsPage() {
 }
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(FavoriteGroupsViewModelToken))
-    registry.registerFactory(FavoriteGroupsViewModelToken, () => new FavoriteGroupsViewModel());
+  if (!registry.isRegistered(FavoriteGroupsModelToken))
+    registry.registerFactory(FavoriteGroupsModelToken, () => new FavoriteGroupsModel());
 }

@@ -3,35 +3,24 @@ import { type ReactNode, useRef } from 'react';
 import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import { ProductTag } from '@/app/views/product-list/product-tags.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './alarm-grid.module.css';
-
-export interface AlarmCard {
-  readonly key: string;
-  readonly productId: number | undefined;
-  readonly variantId: number | undefined;
-  readonly name: string;
-  readonly imagePath: string;
-  readonly price: string;
-  readonly variantLine?: string;
-  /** The card's own action under the price (the stock list's cart button). */
-  readonly action?: ReactNode;
-  /** The product's tags, which the second layout shows over the price. */
-  readonly tags?: { readonly first: string; readonly second: string; readonly bar: string };
-}
+import type { AlarmCardData } from './alarm-list-state.ts';
 
 export interface AlarmGridProps {
-  readonly cards: readonly AlarmCard[];
+  readonly cards: readonly AlarmCardData[];
+  /** Cards whose removal is under way. */
+  readonly removing: readonly string[];
   readonly scrollKey: string;
   readonly cardHeight: number;
-  readonly onOpen: (index: number) => void;
-  readonly onRemove: (index: number) => void;
-  readonly onFavorite: (index: number) => void;
+  readonly onOpen: (key: string) => void;
+  readonly onRemove: (key: string) => void;
+  readonly onFavorite: (key: string) => void;
+  /** The card's own action under the price (the stock list's cart button). */
+  readonly action?: (card: AlarmCardData) => ReactNode;
   readonly testId: string;
   /** "v2": the favorite moves to the card's lower corner and the tags join the price. */
   readonly layout?: 'v1' | 'v2';
@@ -52,12 +41,12 @@ export function AlarmGrid(props: AlarmGridProps) {
     useCachedMeasurements: kept.frozen,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
   const primary = primaryColorCss('#000000');
-  const base = siteStore.appBaseUrl;
   const v2 = props.layout === 'v2';
   const nameColour = v2 ? (cssColor(DesignConfigs.productNameColor) ?? 'grey') : undefined;
   const card = (index: number) => {
     const item = props.cards[index];
     if (!item) return <span />;
+    const removing = props.removing.includes(item.key);
     return (
       <article
         key={item.key}
@@ -66,15 +55,8 @@ export function AlarmGrid(props: AlarmGridProps) {
         data-testid={`${props.testId}Card`}
         data-layout={v2 ? 'v2' : 'v1'}
       >
-        <button type="button" className={styles.open} onClick={() => props.onOpen(index)}>
-          <img
-            className={styles.picture}
-            src={getImageUrl(base, item.imagePath)}
-            alt=""
-            loading="lazy"
-            width={180}
-            height={220}
-          />
+        <button type="button" className={styles.open} onClick={() => props.onOpen(item.key)}>
+          <img className={styles.picture} src={item.picture} alt="" loading="lazy" width={180} height={220} />
           <span className={styles.name} style={{ color: nameColour }}>
             <bdi>{item.name}</bdi>
           </span>
@@ -90,12 +72,12 @@ export function AlarmGrid(props: AlarmGridProps) {
             <bdi>{item.price}</bdi>
           </span>
         </button>
-        {item.action ? <div className={styles.cart}>{item.action}</div> : null}
+        {props.action ? <div className={styles.cart}>{props.action(item)}</div> : null}
         <button
           type="button"
           className={styles.favorite}
           aria-label={`${texts.myFavorites}: ${item.name}`}
-          onClick={() => props.onFavorite(index)}
+          onClick={() => props.onFavorite(item.key)}
         >
           {getFavoriteIcon({ productId: item.productId, variantId: item.variantId, size: 22 })}
         </button>
@@ -103,7 +85,9 @@ export function AlarmGrid(props: AlarmGridProps) {
           type="button"
           className={styles.remove}
           aria-label={`${texts.cartDialogDelete}: ${item.name}`}
-          onClick={() => props.onRemove(index)}
+          aria-disabled={removing}
+          aria-busy={removing}
+          onClick={() => props.onRemove(item.key)}
           data-testid={`${props.testId}Remove`}
         >
           <KitIcon name="close" color={primary} />

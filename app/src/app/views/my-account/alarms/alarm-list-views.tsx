@@ -1,128 +1,137 @@
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { Routes } from '@/app/routes/route-args.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
-import { registry as appRegistry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { pendingCartAdds, usePendingChange } from '@/core/session/pending-changes.ts';
-import { alarmsStore } from '@/core/stores/alarms-store.ts';
-import { CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { MemberPage } from '../shared/member-page.tsx';
+import { MemberPage, type MemberPageStatus } from '../shared/member-page.tsx';
 import { AlarmGrid } from './alarm-grid.tsx';
 import {
-  type AlarmListState,
-  isSoldOut,
-  PriceAlarmListViewModel,
-  PriceAlarmListViewModelToken,
-  StockAlarmListViewModel,
-  StockAlarmListViewModelToken,
-  stockAlarmCartVariant,
-} from './alarm-list-view-models.ts';
+  PriceAlarmListModel,
+  PriceAlarmListModelToken,
+  StockAlarmListModel,
+  StockAlarmListModelToken,
+} from './alarm-list-commands.ts';
+import type { AlarmCardData, AlarmListState } from './alarm-list-state.ts';
 
 export function registerAlarmViewModels(registry: Registry): void {
-  if (!registry.isRegistered(PriceAlarmListViewModelToken)) {
-    registry.registerFactory(PriceAlarmListViewModelToken, () => new PriceAlarmListViewModel());
+  if (!registry.isRegistered(PriceAlarmListModelToken)) {
+    registry.registerFactory(PriceAlarmListModelToken, () => new PriceAlarmListModel());
   }
-  if (!registry.isRegistered(StockAlarmListViewModelToken)) {
-    registry.registerFactory(StockAlarmListViewModelToken, () => new StockAlarmListViewModel());
+  if (!registry.isRegistered(StockAlarmListModelToken)) {
+    registry.registerFactory(StockAlarmListModelToken, () => new StockAlarmListModel());
   }
 }
 
-const statusOf = (state: AlarmListState, count: number) =>
-  state.type === 'initial' ? 'loading' : state.type === 'error' ? 'error' : count === 0 ? 'empty' : 'loaded';
+const statusOf = (state: AlarmListState): MemberPageStatus =>
+  !state.signedIn
+    ? 'empty'
+    : state.list === 'loading'
+      ? 'loading'
+      : state.list === 'failed'
+        ? 'error'
+        : state.cards.length === 0
+          ? 'empty'
+          : 'loaded';
+
+type AlarmModel = PriceAlarmListModel | StockAlarmListModel;
+
+function useOpened(model: AlarmModel) {
+  const navigator = useNavigator();
+  useEffect(() => {
+    model.open(navigator);
+    return () => model.dispose();
+  }, [model, navigator]);
+}
+
+/** A visitor is offered the sign-in instead of a list that cannot be theirs. */
+function SignInOffer({ model }: { model: AlarmModel }) {
+  const texts = useTexts();
+  return (
+    <CoreElevatedButton
+      backgroundColor={primaryColorCss('#081C4C')}
+      radius={primaryRadius()}
+      height={44}
+      onPressed={() => model.send({ type: 'signInTapped' })}
+      testId="AlarmListSignIn"
+    >
+      {texts.signInButtonText}
+    </CoreElevatedButton>
+  );
+}
 
 const cardHeight = 220 + 100;
 
-function openProduct(context: ReturnType<typeof useNavigator>, productId: number | undefined) {
-  appRegistry
-    .get(NavHelperToken)
-    .route(context, Routes.ProductDetailsBaseViewRoute({ productId: productId ?? 0 }));
-}
-
-function PriceAlarms({ viewModel, state }: { viewModel: PriceAlarmListViewModel; state: AlarmListState }) {
+export function PriceAlarmListView() {
   const texts = useTexts();
-  const context = useNavigator();
-  useObservable(alarmsStore.priceAlarms);
-  const entries = viewModel.entries;
-  const v2 = viewModel.layoutVersion === 'v2';
+  const [model, state] = useViewModel(PriceAlarmListModelToken);
+  useOpened(model);
+  const v2 = state.layout === 'v2';
   return (
     <MemberPage
       title={texts.priceAlarmListTitle}
-      status={statusOf(state, entries.length)}
-      onRetry={() => void viewModel.callPriceAlarmListEvent()}
-      empty={{ message: texts.priceAlarmEmptyDesc }}
+      status={statusOf(state)}
+      onRetry={() => model.send({ type: 'retryTapped' })}
+      empty={
+        state.signedIn
+          ? { message: texts.priceAlarmEmptyDesc }
+          : { message: texts.pleaseLoginFirst, button: <SignInOffer model={model} /> }
+      }
       scrollsItself
       testId="PriceAlarmListView"
     >
       <AlarmGrid
         testId="PriceAlarm"
         scrollKey="price-alarms"
-        layout={v2 ? 'v2' : 'v1'}
+        layout={state.layout}
         cardHeight={v2 ? 220 + 128 : cardHeight}
-        cards={entries.map((entry, i) => ({
-          key: `${entry.id ?? i}`,
-          productId: entry.productId,
-          variantId: entry.variantId,
-          name: entry.productName ?? '',
-          imagePath: entry.imageThumbPath ?? '',
-          price: entry.productCartPriceKDVIncludedStr ?? '',
-          ...(v2
-            ? {
-                tags: {
-                  first: entry.specialField1 ?? '',
-                  second: entry.specialField2 ?? '',
-                  bar: entry.specialField4 ?? '',
-                },
-              }
-            : {}),
-        }))}
-        onOpen={(i) => openProduct(context, entries[i]?.productId)}
-        onRemove={(i) => void viewModel.callRemovePriceAlarmListEvent(i)}
-        onFavorite={(i) => void viewModel.callFavoritesEvent(context, i)}
+        cards={state.cards}
+        removing={state.removing}
+        onOpen={(key) => model.send({ type: 'cardTapped', key })}
+        onRemove={(key) => model.send({ type: 'removeTapped', key })}
+        onFavorite={(key) => model.send({ type: 'favoriteTapped', key })}
       />
     </MemberPage>
   );
 }
 
-function CartButton({ viewModel, index }: { viewModel: StockAlarmListViewModel; index: number }) {
+function CartButton({ model, card }: { model: StockAlarmListModel; card: AlarmCardData }) {
   const texts = useTexts();
-  const context = useNavigator();
-  const entry = viewModel.entries[index];
-  const busy = usePendingChange(pendingCartAdds, String(entry ? stockAlarmCartVariant(entry) : 0));
-  if (!entry) return null;
-  const soldOut = isSoldOut(entry);
+  const busy = usePendingChange(pendingCartAdds, String(card.cartVariant));
   return (
     <CoreOutlinedButton
-      borderColor={soldOut ? 'transparent' : primaryColorCss('#000000')}
+      borderColor={card.soldOut ? 'transparent' : primaryColorCss('#000000')}
       borderWidth={2}
       radius={primaryRadius()}
       backgroundColor="#FFFFFF"
       foregroundColor="#000000"
       height={40}
-      enabled={!soldOut}
+      enabled={!card.soldOut}
       busy={busy}
-      onPressed={() => void viewModel.callAddToCart(context, index)}
+      onPressed={() => model.send({ type: 'addToCartTapped', key: card.key })}
       testId="StockAlarmAddToCart"
     >
-      {soldOut ? texts.soldOut : texts.addToCartCapitalize}
+      {card.soldOut ? texts.soldOut : texts.addToCartCapitalize}
     </CoreOutlinedButton>
   );
 }
 
-function StockAlarms({ viewModel, state }: { viewModel: StockAlarmListViewModel; state: AlarmListState }) {
+export function StockAlarmListView() {
   const texts = useTexts();
-  const context = useNavigator();
-  useObservable(alarmsStore.stockAlarms);
-  const entries = viewModel.entries;
+  const [model, state] = useViewModel(StockAlarmListModelToken);
+  useOpened(model);
   return (
     <MemberPage
       title={texts.stockAlarmListTitle}
-      status={statusOf(state, entries.length)}
-      onRetry={() => void viewModel.callStockAlarmListEvent()}
-      empty={{ message: texts.thereIsNoProductInStockAlarmList }}
+      status={statusOf(state)}
+      onRetry={() => model.send({ type: 'retryTapped' })}
+      empty={
+        state.signedIn
+          ? { message: texts.thereIsNoProductInStockAlarmList }
+          : { message: texts.pleaseLoginFirst, button: <SignInOffer model={model} /> }
+      }
       scrollsItself
       testId="StockAlarmListView"
     >
@@ -130,43 +139,13 @@ function StockAlarms({ viewModel, state }: { viewModel: StockAlarmListViewModel;
         testId="StockAlarm"
         scrollKey="stock-alarms"
         cardHeight={220 + 155}
-        cards={entries.map((entry, i) => ({
-          key: `${entry.productId ?? 0}-${entry.variantId ?? i}`,
-          productId: entry.productId,
-          variantId: entry.variantId,
-          name: entry.productName ?? '',
-          imagePath: entry.imageThumbPath ?? '',
-          price: entry.productCartPriceKDVIncludedStr ?? '',
-          variantLine: (entry.variantDetail ?? [])
-            .map((detail) => detail.variantName ?? '')
-            .filter(Boolean)
-            .join(' - '),
-          action: <CartButton viewModel={viewModel} index={i} />,
-        }))}
-        onOpen={(i) => openProduct(context, entries[i]?.productId)}
-        onRemove={(i) => void viewModel.callRemoveStockAlarmListEvent(i)}
-        onFavorite={(i) => void viewModel.favoriteButton(context, i)}
+        cards={state.cards}
+        removing={state.removing}
+        action={(card) => <CartButton model={model} card={card} />}
+        onOpen={(key) => model.send({ type: 'cardTapped', key })}
+        onRemove={(key) => model.send({ type: 'removeTapped', key })}
+        onFavorite={(key) => model.send({ type: 'favoriteTapped', key })}
       />
     </MemberPage>
-  );
-}
-
-export function PriceAlarmListView() {
-  return (
-    <BaseView
-      viewModel={PriceAlarmListViewModelToken}
-      initHook={(viewModel) => void viewModel.callPriceAlarmListEvent()}
-      contentBuilder={(viewModel, state) => <PriceAlarms viewModel={viewModel} state={state} />}
-    />
-  );
-}
-
-export function StockAlarmListView() {
-  return (
-    <BaseView
-      viewModel={StockAlarmListViewModelToken}
-      initHook={(viewModel) => void viewModel.callStockAlarmListEvent()}
-      contentBuilder={(viewModel, state) => <StockAlarms viewModel={viewModel} state={state} />}
-    />
   );
 }

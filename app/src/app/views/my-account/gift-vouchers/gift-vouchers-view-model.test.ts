@@ -27,7 +27,7 @@ describe('gift vouchers', () => {
   });
 
   it('asks for the coming vouchers first, from now with a literal Z, then the valid ones; a copy lands on the clipboard', async () => {
-    const getGiftVouchers = vi.fn(async () => ({ vouchers: [] }));
+    const getGiftVouchers = vi.fn(async () => ({ isError: false, vouchers: [] }));
     const clipboard = new FakeClipboard();
     const vm = new GiftVouchersViewModel({
       members: () => ({ getGiftVouchers }) as never,
@@ -36,6 +36,7 @@ describe('gift vouchers', () => {
       now: () => DateTime.local(2025, 6, 1, 9, 5, 7, 3),
     });
     await vm.callFetchGiftVouchers();
+    expect(vm.state.type).toBe('loaded');
     expect(getGiftVouchers.mock.calls).toEqual([
       [{ dateVolid: false, dateStart: '2025-06-01T09:05:07.003Z' }],
       [{ dateVolid: true }],
@@ -43,4 +44,27 @@ describe('gift vouchers', () => {
     await vm.callCopyGiftCodeToClipboardEvent('NMR-YAZ100');
     expect(clipboard.texts).toEqual(['NMR-YAZ100']);
   });
+
+  it.each([
+    ['v1', { getGiftVouchers: async () => ({ isError: true }) }],
+    [
+      'v2',
+      {
+        getPersisCustomerInfo: async () => ({ isError: false, model: { crmId: 'C1' } }),
+        getCustomerTransactionHistory: async () => ({ isError: true }),
+      },
+    ],
+  ] as const)(
+    'shows a refused %s load as an error with its retry, not as no vouchers',
+    async (layout, members) => {
+      const vm = new GiftVouchersViewModel({
+        members: () => members as never,
+        clipboard: () => new FakeClipboard(),
+        layout: () => layout,
+        now: () => DateTime.local(2025, 6, 1),
+      });
+      await vm.callFetchGiftVouchers();
+      expect(vm.state.type).toBe('error');
+    },
+  );
 });

@@ -13,7 +13,7 @@ import type { GetPersisCustomerInfoResponse } from '@/core/network/remote/member
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { showSnackBar } from '@/core/session/session-support.ts';
+import { loadFailed, showSnackBar } from '@/core/session/session-support.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type ClipboardPlatform, ClipboardToken } from '@/platform/clipboard/types.ts';
 
@@ -99,12 +99,16 @@ export class GiftVouchersViewModel extends ViewModel<GiftVouchersEvent, GiftVouc
         this.transactionHistory = await members.getCustomerTransactionHistory({
           customerId: this.loyaltyProfile.model?.crmId ?? '',
         });
+        if (this.transactionHistory.isError !== false) throw loadFailed();
       } else {
-        this.upcomingVouchers = await members.getGiftVouchers({
-          dateVolid: false,
-          dateStart: currentDateTimeFormatted(this.deps.now()),
-        });
-        this.activeVouchers = await members.getGiftVouchers({ dateVolid: true });
+        // A refused answer is no empty list: the page would read "there is no gift voucher".
+        const [upcoming, active] = await Promise.all([
+          members.getGiftVouchers({ dateVolid: false, dateStart: currentDateTimeFormatted(this.deps.now()) }),
+          members.getGiftVouchers({ dateVolid: true }),
+        ]);
+        if (upcoming.isError !== false || active.isError !== false) throw loadFailed();
+        this.upcomingVouchers = upcoming;
+        this.activeVouchers = active;
       }
       emit(tagged('loaded'));
     } catch (error) {

@@ -1,4 +1,5 @@
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -23,7 +24,7 @@ export async function refreshMemberFullName(options: { updatePermission?: boolea
     memberStore.member.value = answer;
     if (options.updatePermission) {
       const analytics = registry.get(IAnalyticsHelperToken);
-      void Promise.resolve(analytics.updatePermissions(answer.emailAllowed)).catch(recordAndShowError);
+      void Promise.resolve(analytics.updatePermissions(answer.emailAllowed)).catch(recordError);
     }
     memberFullName.value = fullNameOf(answer);
   } catch (error) {

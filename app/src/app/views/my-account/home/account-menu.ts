@@ -23,6 +23,23 @@ export function sortTabsByOrder(items: readonly (ItemList | null)[] | undefined)
   });
 }
 
+const hasSignOut = (items: readonly ItemList[]): boolean =>
+  items.some(
+    (item) =>
+      setItemTypeForConditions(item.itemType) === 'signOut' ||
+      hasSignOut((item.subItemList ?? []).filter((sub): sub is ItemList => sub !== null)),
+  );
+
+/**
+ * A member's menu always ends in a way out: a theme that has no sign-out item (some companies' designs)
+ * gets one after its last item. A visitor's menu is left as it is.
+ */
+export function withSignOut(items: readonly ItemList[], signedIn: boolean, title: string): ItemList[] {
+  if (!signedIn || items.length === 0 || hasSignOut(items)) return [...items];
+  const last = Math.max(0, ...items.map((item) => item.order ?? 0));
+  return [...items, { itemType: 'signOut', title, order: last + 1 }];
+}
+
 /** Where the account-settings item stands in the menu, by its title; -1 without one. */
 export function indexOfAccountSettingItem(items: readonly ItemList[], title: string): number {
   return items.findIndex((item) => item.title === title);
@@ -31,6 +48,8 @@ export function indexOfAccountSettingItem(items: readonly ItemList[], title: str
 export interface MenuSettings {
   /** The mobile setting that shows the wallet row; a missing setting hides it. */
   readonly showWalletPage: boolean | undefined;
+  /** The mobile setting of the transfer-notice form; only false hides its row. */
+  readonly showTransferForm?: boolean | undefined;
 }
 
 /** One position of the menu: a plain row, or a group whose sub-items stand inline. */
@@ -61,6 +80,7 @@ export function menuRows(items: readonly ItemList[], settings: MenuSettings): Me
   items.forEach((item, index) => {
     const type = setItemTypeForConditions(item.itemType);
     if (type === 'wallet' && settings.showWalletPage !== true) return;
+    if (item.itemType === 'remittanceNotificationForm' && settings.showTransferForm === false) return;
     const subs = (item.subItemList ?? []).filter((sub): sub is ItemList => sub !== null);
     if (type === 'group' && subs.length > 0) {
       rows.push({

@@ -7,9 +7,6 @@ import type { ImageType } from '@/core/helper/image/image-type.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { memberStore } from '@/core/stores/member-store.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreAccountItem } from '@/core/widgets/core-widgets/items/core-account-item.tsx';
@@ -212,9 +209,9 @@ function GroupBlock({
 
 function Header({ viewModel }: { viewModel: MyAccountViewModel }) {
   const texts = useTexts();
-  const member = useObservable(memberStore.member);
+  const member = useObservable(viewModel.deps.feeds.member);
   const name = fullNameOf(member);
-  const primary = currentTheme.value?.initialParams?.decorations?.colors?.primaryColor;
+  const primary = viewModel.deps.colours()?.primaryColor;
   const primaryCss = colour(primary, '#000000');
   const style = viewModel.accountStyle;
   const welcome = `${texts.welcome} ${name}`;
@@ -283,13 +280,14 @@ export function MyAccountLayout({
   const texts = useTexts();
   const context = useNavigator();
   useObservable(memberFullName);
-  const settings = useObservable(siteStore.mobileSiteSettings);
+  const settings = useObservable(viewModel.deps.feeds.settings);
   const type = viewModel.viewType;
   const look = looks[type];
   const rows = menuRows(viewModel.shownItems, {
     showWalletPage: settings?.nativeAppInformations?.showWalletPage,
+    showTransferForm: settings?.nativeAppInformations?.isShowTransferNotificationForm,
   });
-  const colours = currentTheme.value?.initialParams?.decorations?.colors;
+  const colours = viewModel.deps.colours();
   const title =
     (type === 'v2' || type === 'v5') && !topLevel
       ? viewModel.subTabTitle

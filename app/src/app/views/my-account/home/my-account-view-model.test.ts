@@ -3,9 +3,11 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
+import { Observable } from '@/core/session/observable.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import { menuRows, setVersionType, sortTabsByOrder } from './account-menu.ts';
-import { frameContentTabs, type MyAccountDeps, MyAccountViewModel } from './my-account-view-model.ts';
+import { frameContentTabs } from './my-account-commands.ts';
+import { type MyAccountDeps, MyAccountViewModel } from './my-account-view-model.ts';
 
 const recorded: unknown[] = [];
 beforeEach(() => {
@@ -32,7 +34,11 @@ function model(items: ItemList[], given: Partial<MyAccountDeps> = {}) {
       storeRateRedirect: vi.fn(),
     },
     openExternal: vi.fn(),
-    openNotificationSettings: vi.fn(),
+    openNotificationSettings: vi.fn(async () => true),
+    tell: vi.fn(),
+    feeds: { settings: new Observable(undefined), member: new Observable(undefined) },
+    colours: () => undefined,
+    signOutTitle: () => 'Çıkış Yap',
     deleteMember: async () => ({ isError: false }),
     forgetMember: [],
     accountSettingsTitle: () => 'HESAP AYARLARIM',
@@ -87,7 +93,37 @@ describe('the account menu', () => {
   });
 });
 
+it.each([
+  [false, []],
+  [undefined, ['remittanceNotificationForm']],
+])('a transfer-notice row goes only when the shop switches the form off (%s)', (showTransferForm, shown) => {
+  const rows = menuRows([{ itemType: 'remittanceNotificationForm' }], {
+    showWalletPage: true,
+    showTransferForm,
+  });
+  expect(rows.map((row) => row.item.itemType)).toEqual(shown);
+});
+
 describe('the account home', () => {
+  it('ends a member’s menu in a sign-out row when the theme has none, and adds no second one', async () => {
+    const { vm } = model([{ itemType: 'orders', order: 4 }]);
+    await vm.getGeneralThemeEvent(context);
+    expect(vm.items.at(-1)).toEqual({ itemType: 'signOut', title: 'Çıkış Yap', order: 5 });
+    const grouped = model([{ itemType: 'group', subItemList: [{ itemType: 'signOut' }] }]).vm;
+    await grouped.getGeneralThemeEvent(context);
+    expect(grouped.items).toHaveLength(1);
+  });
+
+  it.each([
+    [true, []],
+    [false, [[expect.stringMatching(/\S/)]]],
+  ])('opens the device’s notification settings (%s) or says where they are', async (opened, told) => {
+    const tell = vi.fn();
+    const { vm } = model([], { openNotificationSettings: async () => opened, tell });
+    await vm.navigationEvent(context, { itemType: 'notificationSettings' }, 0);
+    expect(tell.mock.calls).toEqual(told);
+  });
+
   it('offers a visitor the ways in rather than a spinner for good', async () => {
     const { vm } = model([], { isLoggedIn: () => false });
     await vm.getGeneralThemeEvent(context);

@@ -1,38 +1,27 @@
-import { CommonMethods } from '@/app/common/common-methods.ts';
-import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
-import { ContentViewArgument, NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
-import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
-import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { CommonMethods } from '@/app/common/common-methods.ts';
+import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { setItemType, setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
-import { registry, token } from '@/core/di/registry.ts';
-import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
+import { token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
-import { DeleteMemberRequest } from '@/core/network/remote/member-service/models/request/delete-member-request.ts';
-import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { resetShopperValues } from '@/core/session/session-store.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
+import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
+import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
-import { DeviceSettingsToken } from '@/platform/device-settings/types.ts';
-import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
-import { refreshMemberFullName } from './account-member.ts';
 import {
   indexOfAccountSettingItem,
   type MyAccountViewType,
   setVersionType,
   sortTabsByOrder,
+  withSignOut,
 } from './account-menu.ts';
+import { accountAction, registryDeps } from './my-account-commands.ts';
 
 type InitialEvent = Tagged<'MyAccountlEventInitial', { readonly context: NavContext }>;
 type NavigationEvent = Tagged<
@@ -58,7 +47,7 @@ export type MyAccountState =
 /** What the page opens over itself: the account's dialogs and sheet, drawn by the view's layer. */
 export interface MyAccountOverlays {
   /** The deletion dialog; its confirm calls `callDeleteAccountInfo`. */
-  deleteAccount(viewModel: MyAccountViewModel): void;
+  deleteAccount(): void;
   /** The contact permission sheet. */
   contactPermission(): void;
   /** Resolves true when the shopper confirmed. */
@@ -78,14 +67,34 @@ export interface MyAccountDeps {
   >;
   readonly overlays: MyAccountOverlays;
   readonly openExternal: (url: string) => void;
-  readonly openNotificationSettings: () => void;
+  /** Opens the device's notification settings of the app; false where there are none to open (a browser). */
+  readonly openNotificationSettings: () => Promise<boolean>;
+  /** A note to the shopper that is neither a success nor a failure. */
+  readonly tell: (message: string) => void;
+  /** The shared values the page draws while it shows: the mobile settings and the member. */
+  readonly feeds: MyAccountFeeds;
+  /** The theme's decoration colours (the header's fill). */
+  readonly colours: () =>
+    | {
+        readonly primaryColor?: string;
+        readonly appBarBackgroundColor?: string;
+        readonly appBarForegroundColor?: string;
+      }
+    | undefined;
   readonly deleteMember: () => Promise<{ readonly isError?: boolean }>;
   /** The device steps after a deletion; each runs whatever the others did. */
   readonly forgetMember: readonly (() => Promise<void>)[];
   readonly accountSettingsTitle: () => string;
+  /** The title of the sign-out row the app adds to a member's menu that has none. */
+  readonly signOutTitle: () => string;
   readonly favoritesWithoutGroup: () => boolean;
   readonly siteRules: () => { readonly redirectReturn: boolean; readonly redirectCancel: boolean };
   readonly contentTabs: ContentTabs;
+}
+
+export interface MyAccountFeeds {
+  readonly settings: ReadonlyObservable<GetMobileSiteSettingsResponse | undefined>;
+  readonly member: ReadonlyObservable<GetMemberResponse | undefined>;
 }
 
 /** The frame's content tabs, which a content item opens in place of the content page. */
@@ -96,110 +105,6 @@ export interface ContentTabs {
   show(context: NavContext, index: number): Promise<void>;
   setAppBar(type: string | undefined, title: string): Promise<void>;
 }
-
-// Read through the frame state, which the frame fills: no code of the frame comes with this page.
-export const frameContentTabs: ContentTabs = {
-  indexOf: async (contentId) => {
-    const frame = homeFrameState.frame;
-    if (!frame) return undefined;
-    // The frame lends each tab's bottom-bar entry of the theme, with its type and redirection.
-    const entries = Array.from(
-      { length: frame.tabRoutes().size },
-      (_, tab) => frame.contentTabAppBar(tab) as ItemList | undefined,
-    );
-    if (!entries.some((entry) => entry?.itemType === 'content')) return undefined;
-    const tab = entries.findIndex(
-      (entry) =>
-        (entry?.itemType === 'content' || entry?.itemType === 'home') && entry.redirection?.id === contentId,
-    );
-    return tab < 0 ? undefined : tab;
-  },
-  show: async (context, index) => homeTabRouter(context.navigator)?.setActiveTab(index),
-  setAppBar: async (type, title) => {
-    homeFrameState.contentTabAppBarType.value = type;
-    homeFrameState.contentTabAppBarTitle.value = title;
-  },
-};
-
-const noOverlays: MyAccountOverlays = {
-  deleteAccount: () => {},
-  contactPermission: () => {},
-  confirmSignOut: async () => false,
-  redirectToSite: () => {},
-};
-
-/** The maker's development shops: their requests stay in the app. */
-const developmentHosts = ['nomira-dev.quorell.test', 'nomira-test.quorell.test'];
-
-export function isNativeBaseUrl(baseUrl: string = AppTool.baseUrl): boolean {
-  return developmentHosts.some((host) => baseUrl.includes(host));
-}
-
-/** Whether return (or cancel) requests go to the shop's web site instead of the app's own screens. */
-export function redirectToSiteRule(kind: 'return' | 'cancel'): boolean {
-  const info = siteStore.mobileSiteSettings.value?.nativeAppInformations;
-  const value = AppTool.isMarvikGroup
-    ? kind === 'return'
-      ? info?.redirectReturnRequests
-      : info?.redirectCancelRequests
-    : !(info?.showRefundRequests ?? true);
-  return value ?? !isNativeBaseUrl();
-}
-
-export function redirectReturnRequest(): boolean {
-  return redirectToSiteRule('return');
-}
-
-function registryDeps(): MyAccountDeps {
-  const hive = () => registry.get(LocalStoreToken);
-  // Looked up at use: the registry may be filled after the view model is made.
-  const nav = () => registry.get(NavHelperToken);
-  let commonMethods: CommonMethods | undefined;
-  const common = () => {
-    commonMethods ??= new CommonMethods();
-    return commonMethods;
-  };
-  return {
-    theme: () => currentTheme.value ?? hive().getGeneralTheme(),
-    isLoggedIn: () => hive().get('isLoggedIn'),
-    refreshMember: () => refreshMemberFullName(),
-    nav: {
-      route: (context, route) => nav().route(context, route),
-      routeByPath: (context, path) => nav().routeByPath(context, path),
-      routeAndPopUntil: (context, route) => nav().routeAndPopUntil(context, route),
-    },
-    common: {
-      fetchRawContent: (title, content, context) => common().fetchRawContent(title, content, context),
-      navigateRawStaticContent: (id, title, context) => common().navigateRawStaticContent(id, title, context),
-      signOutEvent: (context) => common().signOutEvent(context),
-      storeRateRedirect: () => common().storeRateRedirect(),
-    },
-    overlays: noOverlays,
-    openExternal: (url) => void registry.get(UrlLauncherToken).launchUrl(url, 'externalApplication'),
-    openNotificationSettings: () =>
-      void registry.get(DeviceSettingsToken).open('app').catch(recordAndShowError),
-    deleteMember: () =>
-      registry.get(MemberServiceToken).deleteMember(DeleteMemberRequest.create({ confirmation: true })),
-    forgetMember: [
-      // Registered as signed out, so that the device is not tied to a member who is gone.
-      () => registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true }),
-      () => hive().save('isLoggedIn', false),
-      () => hive().clearUserLocalDB(),
-      () => HttpClients.cookieJar.deleteAll(),
-      async () => resetShopperValues(),
-    ],
-    accountSettingsTitle: () => LocaleSettings.instance.currentTranslations.accountSettings,
-    favoritesWithoutGroup: () =>
-      siteStore.siteSettings.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true,
-    siteRules: () => ({
-      redirectReturn: redirectToSiteRule('return'),
-      redirectCancel: redirectToSiteRule('cancel'),
-    }),
-    contentTabs: frameContentTabs,
-  };
-}
-
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /** The account home: the theme's menu in its layout, and the action behind every row. */
 export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState> {
@@ -283,7 +188,11 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
     try {
       const account = this.deps.theme()?.themeData?.accountThemeData;
       this.viewType = setVersionType(account?.version ?? 'v1');
-      this.items = sortTabsByOrder(account?.itemList);
+      this.items = withSignOut(
+        sortTabsByOrder(account?.itemList),
+        this.deps.isLoggedIn(),
+        this.deps.signOutTitle(),
+      );
       this.accountSettingsIndex = indexOfAccountSettingItem(this.items, this.deps.accountSettingsTitle());
       this.isActiveFavoriteGroup = this.deps.favoritesWithoutGroup();
       if (!this.deps.isLoggedIn()) {
@@ -329,124 +238,18 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
       return;
     }
     try {
-      await this.act(event.context, item);
+      await accountAction(
+        {
+          deps: this.deps,
+          overlays: this.overlays,
+          isActiveFavoriteGroup: this.isActiveFavoriteGroup,
+          openSignIn: (context) => this.openSignIn(context),
+        },
+        event.context,
+        item,
+      );
     } catch (error) {
       recordAndShowError(error);
-    }
-  }
-
-  /** The action table: every menu action opens its page, its web address, its dialog or its sheet. */
-  private async act(context: NavContext, item: ItemList): Promise<void> {
-    const { nav, common } = this.deps;
-    const signedIn = this.deps.isLoggedIn();
-    const contentPage = (id: number, name?: string) =>
-      Routes.ContentViewRoute({
-        contentViewArguments: new ContentViewArgument({
-          args: [],
-          data: name === undefined ? { id } : { id, name },
-        }),
-      });
-    switch (setItemType(item.itemType)) {
-      case 'content': {
-        if (!item.redirection) return;
-        const id = item.redirection.id ?? 0;
-        const tab = item.redirection.id === undefined ? undefined : await this.deps.contentTabs.indexOf(id);
-        if (tab === undefined) {
-          nav.route(context, contentPage(id, item.appBarTitle ?? ''));
-          return;
-        }
-        // The bottom bar shows this content already: its tab comes forward with the item's header.
-        await this.deps.contentTabs.show(context, tab);
-        await this.deps.contentTabs.setAppBar(item.appBarType, item.appBarTitle ?? '');
-        return;
-      }
-      case 'campaign':
-        if (item.redirection?.id !== undefined) nav.route(context, contentPage(item.redirection.id));
-        return;
-      case 'rawContent':
-        if (item.title !== undefined && item.content !== undefined) {
-          common.fetchRawContent(item.title, item.content, context);
-        }
-        return;
-      case 'help':
-        common.navigateRawStaticContent(
-          3,
-          item.title ?? LocaleSettings.instance.currentTranslations.helpTitle,
-          context,
-        );
-        return;
-      case 'aboutUs':
-        common.navigateRawStaticContent(
-          2,
-          item.title ?? LocaleSettings.instance.currentTranslations.aboutUsOtherTitle,
-          context,
-        );
-        return;
-      case 'terms':
-        await wait(150);
-        nav.route(context, Routes.TermsViewRoute());
-        return;
-      case 'contactUs':
-        nav.route(context, Routes.ContactViewRoute({ contactType: 'v1' }));
-        return;
-      case 'deleteAccount':
-        this.overlays.deleteAccount(this);
-        return;
-      case 'notificationSettings':
-        this.deps.openNotificationSettings();
-        return;
-      case 'contactPermission':
-        this.overlays.contactPermission();
-        return;
-      case 'signOut':
-        if (await this.overlays.confirmSignOut()) await common.signOutEvent(context);
-        return;
-      case 'notifications':
-        if (!signedIn)
-          throw new QuorellError({
-            useServerMessage: true,
-            serverMessage: LocaleSettings.instance.currentTranslations.pleaseLoginFirst,
-            showAsSnackBar: true,
-          });
-        nav.route(
-          context,
-          Routes.NotificationListViewRoute({
-            arguments: new NotificationArgument({ args: [], data: notificationDataModel() }),
-          }),
-        );
-        return;
-      case 'giftVouchers':
-        nav.route(
-          context,
-          Routes.GiftVouchersViewRoute({
-            appBarTitle: LocaleSettings.instance.currentTranslations.moneyPointsAndGiftVouchersTitle,
-            isFromQrCodeView: false,
-          }),
-        );
-        return;
-      case 'favorites':
-        if (!signedIn) this.openSignIn(context);
-        else if (this.isActiveFavoriteGroup === undefined)
-          throw new Error('favorites before the menu loaded');
-        else
-          nav.route(
-            context,
-            this.isActiveFavoriteGroup ? Routes.FavoriteGroupsViewRoute() : Routes.FavoritesViewRoute({}),
-          );
-        return;
-      case 'wallet':
-        if (signedIn) nav.route(context, Routes.WalletInformationViewRoute());
-        else this.openSignIn(context);
-        return;
-      case 'rateApp':
-        common.storeRateRedirect();
-        return;
-      case 'remittanceNotificationForm':
-        nav.route(context, Routes.RemittanceNotificationFormViewRoute());
-        return;
-      case 'empty':
-        nav.routeByPath(context, item.itemType ?? '');
-        return;
     }
   }
 

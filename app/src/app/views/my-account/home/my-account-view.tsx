@@ -9,7 +9,6 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -23,6 +22,7 @@ import { ContactPermissionViewModel } from './contact-permission-view-model.ts';
 import { MyAccountLayout } from './my-account-layout.tsx';
 import styles from './my-account-view.module.css';
 import {
+  type MyAccountFeeds,
   type MyAccountOverlays,
   MyAccountViewModel,
   MyAccountViewModelToken,
@@ -67,11 +67,11 @@ function DeleteAccountDialog({ viewModel, close }: { viewModel: MyAccountViewMod
   );
 }
 
-function ContactPermissionSheet({ close }: { close: () => void }) {
+function ContactPermissionSheet({ close, feeds }: { close: () => void; feeds: MyAccountFeeds }) {
   const texts = useTexts();
   const viewModel = useMemo(() => new ContactPermissionViewModel(), []);
   const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
-  const settings = useObservable(siteStore.mobileSiteSettings);
+  const settings = useObservable(feeds.settings);
   const member = viewModel.member;
   return (
     <div className={styles.sheet} data-testid="ContactPermissionSheet">
@@ -115,9 +115,9 @@ function ContactPermissionSheet({ close }: { close: () => void }) {
   );
 }
 
-function overlaysFor(context: NavContext): MyAccountOverlays {
+function overlaysFor(context: NavContext, viewModel: MyAccountViewModel): MyAccountOverlays {
   return {
-    deleteAccount: (viewModel) => {
+    deleteAccount: () => {
       showDialog<void>({
         name: 'AccountDeleteDialog',
         label: textsNow().areYouSure,
@@ -128,7 +128,7 @@ function overlaysFor(context: NavContext): MyAccountOverlays {
       void CoreBottomSheet.showBottomSheet(
         context.navigator,
         'contact',
-        (close) => <ContactPermissionSheet close={() => close()} />,
+        (close) => <ContactPermissionSheet close={() => close()} feeds={viewModel.deps.feeds} />,
         {
           shape: primaryRadius(),
           label: textsNow().letMeKnow,
@@ -241,7 +241,7 @@ export function MyAccountView() {
     <BaseView
       viewModel={MyAccountViewModelToken}
       initHook={(viewModel) => {
-        viewModel.overlays = overlaysFor(context);
+        viewModel.overlays = overlaysFor(context, viewModel);
         void viewModel.getGeneralThemeEvent(context);
       }}
       contentBuilder={(viewModel, state) => (

@@ -5,6 +5,7 @@ import { registry } from '@/core/di/registry.ts';
 import {
   CreateMySupportViewModel,
   MySupportRequestDetailViewModel,
+  MySupportRequestViewModel,
   ticketsShown,
 } from './support-view-models.ts';
 
@@ -83,5 +84,36 @@ describe('support tickets', () => {
       }),
     ]);
     expect(closed).toHaveBeenCalledOnce();
+  });
+
+  it('shows a refused refresh after a new ticket as the list’s error with a retry, never as no tickets', async () => {
+    const tickets = [
+      { isError: false, tickets: [{ title: 'Fatura' }] },
+      { isError: true },
+      { isError: false, tickets: [{ title: 'Fatura' }, { title: 'Yeni' }] },
+    ];
+    const service = {
+      getSupportTicketsList: async () => tickets.shift(),
+      getSupportTicketSubject: async () => ({
+        isError: false,
+        subjects: [{ subjectId: 7, definition: 'A' }],
+      }),
+      saveSupportTicket: async () => ({ isError: false }),
+    } as never;
+    const list = new MySupportRequestViewModel(() => service);
+    await list.callGetTicketsList();
+    expect(list.state.type).toBe('loaded');
+    const form = new CreateMySupportViewModel(
+      () => service,
+      () => {},
+    );
+    await form.callGetSupportTicketSubjectList();
+    form.titleController.text = 'Başlık';
+    form.detailController.text = 'Faturam gelmedi';
+    await form.setSaveMySupportEventParameters({} as NavContext);
+    await vi.waitFor(() => expect(list.state.type).toBe('error'));
+    await list.callGetTicketsList();
+    expect(list.state.type).toBe('loaded');
+    list.dispose();
   });
 });

@@ -43,17 +43,11 @@ const success = (message: string) =>
 /** The member's tickets for the whole run: the list draws from it, the new-ticket form renews it. */
 export const supportTicketList = new Observable<GetSupportTickets>({});
 
-/** Reloads the tickets into the store; a failure is recorded and shows nothing. */
-export async function refreshtickets(service: Members = members()): Promise<void> {
-  try {
-    const answer = await service.getSupportTicketsList();
-    supportTicketList.value = answer;
-    if (answer.isError !== false)
-      throw new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: false });
-  } catch (error) {
-    recordAndShowError(error);
-  }
-}
+/**
+ * Counts the changes of the member's tickets (a ticket filed): the list page loads them again itself, so a
+ * refused answer shows as its error with a retry, never as a member without tickets.
+ */
+const ticketChanges = new Observable(0);
 
 /** Newest first: the shop lists the oldest first. */
 export const ticketsShown = (answer: GetSupportTickets): readonly Ticket[] =>
@@ -62,9 +56,16 @@ export const ticketsShown = (answer: GetSupportTickets): readonly Ticket[] =>
 export type SupportListState = Tagged<'initial'> | Tagged<'loaded'> | Tagged<'error'>;
 
 export class MySupportRequestViewModel extends ViewModel<Tagged<'initialEvent'>, SupportListState> {
+  readonly #stop: () => void;
+
   constructor(private readonly service: () => Members = members) {
     super(tagged('initial'));
     this.on('initialEvent', (_, emit) => this.load(emit));
+    this.#stop = ticketChanges.subscribe(() => void this.callGetTicketsList());
+  }
+
+  dispose(): void {
+    this.#stop();
   }
 
   callGetTicketsList(): Promise<void> {
@@ -236,8 +237,8 @@ export class CreateMySupportViewModel extends ViewModel<
     try {
       const answer = await this.service().saveSupportTicket(body);
       if (answer.isError !== false) throw refused(answer);
+      ticketChanges.value += 1;
       success(LocaleSettings.instance.currentTranslations.supporRequestCreateIsSuccess);
-      void refreshtickets(this.service());
       this.afterSave(context);
     } catch (error) {
       recordAndShowError(error);

@@ -93,6 +93,7 @@ export function MySupportRequestView() {
     <BaseView
       viewModel={MySupportRequestViewModelToken}
       initHook={(viewModel) => void viewModel.callGetTicketsList()}
+      disposeHook={(viewModel) => viewModel.dispose()}
       contentBuilder={(viewModel, state) => (
         <MemberPage
           title={texts.supportRequestList}

@@ -1,4 +1,5 @@
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
@@ -12,14 +13,30 @@ import {
 import type { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
 import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
 import { CancelDemandOrderProducts } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
+import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import type { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { GuardedAction } from '@/core/server-state/server-state.ts';
 import {
   LineSelectionModel,
   type SelectionFormLoaded,
   SelectionFormProgress,
 } from '../line-selection-model.ts';
-import { checkAnswer, failureText, type OrderMessages, snackBarMessages, texts } from '../orders-common.ts';
+import {
+  ORDER_LOADS,
+  type OrderLoadDeps,
+  orderLoadDefaults,
+  orderLoadKey,
+  orderSave,
+} from '../order-loads.ts';
+import {
+  failureText,
+  OrderAnswerError,
+  type OrderMessages,
+  snackBarMessages,
+  texts,
+} from '../orders-common.ts';
+import { CANCEL_DEMANDS, fetchCancelDemands } from './cancel-request-list-commands.ts';
 
 type Line = CancelDemandOrderProducts;
 
@@ -30,10 +47,12 @@ export type CancelRequestCreateEvent = LoadEvent | CheckEvent;
 export type CancelRequestCreateState =
   Tagged<'initialState'> | Tagged<'errorState'> | Tagged<'emptyState'> | SelectionFormLoaded;
 
-export interface CancelRequestCreateDeps {
+export interface CancelRequestCreateDeps extends OrderLoadDeps {
   readonly fetchLines: (orderId: number) => Promise<readonly Line[] | undefined>;
   readonly calculate: (body: CalculateReturnProductRequestBody) => Promise<CalculateReturnProductResponse>;
   readonly save: (body: SaveCancelDemandRequest) => Promise<SaveCancelDemandResponse>;
+  /** The member's demands as the shop holds them: what tells whether a save without an answer was kept. */
+  readonly fetchDemands: () => Promise<readonly CancelDemand[]>;
   readonly reportCancel: () => void;
   readonly messages: OrderMessages;
 }
@@ -41,10 +60,12 @@ export interface CancelRequestCreateDeps {
 function registryDeps(): CancelRequestCreateDeps {
   const member = () => registry.get(MemberServiceToken);
   return {
+    ...orderLoadDefaults(),
     fetchLines: async (OrderID) => (await member().getCancelDemandOrderProduct({ OrderID })).products,
     calculate: (body) => member().calculateReturnProducts(body),
     save: (body) => member().saveCancelDemand(body),
-    reportCancel: () => void registry.get(IAnalyticsHelperToken).cancelOrder().catch(recordAndShowError),
+    fetchDemands: () => fetchCancelDemands(member()),
+    reportCancel: () => void registry.get(IAnalyticsHelperToken).cancelOrder().catch(recordError),
     messages: snackBarMessages(),
   };
 }
@@ -64,6 +85,7 @@ export class CancelRequestCreateViewModel extends ViewModel<
   totalPriceOfSelectedProducts = 0;
   private readonly calculations = new LatestAnswer();
   private readonly progress = new SelectionFormProgress();
+  #save: GuardedAction<SaveCancelDemandRequest, SaveCancelDemandResponse> | undefined;
 
   constructor(deps: Partial<CancelRequestCreateDeps> = {}) {
     super(tagged('initialState'));
@@ -133,7 +155,10 @@ export class CancelRequestCreateViewModel extends ViewModel<
     });
   }
 
-  /** Sends the demand once at a time; true when it was saved (the page then closes). */
+  /**
+   * Sends the demand once at a time; true when it was saved (the page then closes, and the lists and the
+   * order load anew). A save without a readable answer may have reached the shop: its demands tell.
+   */
   async save(): Promise<boolean> {
     if (this.progress.saving || this.progress.calculating > 0) return false;
     if (this.totalPriceOfSelectedProducts <= 0) {
@@ -143,11 +168,18 @@ export class CancelRequestCreateViewModel extends ViewModel<
     this.progress.saving = true;
     this.redraw();
     try {
-      const answer = await this.deps.save(this.getParams());
-      checkAnswer(answer);
+      const known = await this.#demandIds(false).catch(() => undefined);
+      let message = '';
+      try {
+        const ran = await this.#action().run(this.getParams());
+        if (!ran) return false;
+        const said = ran.result.errorMessage;
+        message = typeof said === 'string' ? said : '';
+      } catch (error) {
+        if (error instanceof OrderAnswerError || !(await this.#keptByShop(known))) throw error;
+        await Promise.all(ORDER_LOADS.map((queryKey) => this.deps.client.invalidateQueries({ queryKey })));
+      }
       this.deps.reportCancel();
-      const message =
-        typeof answer.errorMessage === 'string' && answer.errorMessage ? answer.errorMessage : '';
       this.deps.messages.success(message || texts().successfulCreateCancelRequest);
       return true;
     } catch (error) {
@@ -157,6 +189,34 @@ export class CancelRequestCreateViewModel extends ViewModel<
     } finally {
       this.progress.saving = false;
       this.redraw();
+    }
+  }
+
+  #action(): GuardedAction<SaveCancelDemandRequest, SaveCancelDemandResponse> {
+    this.#save ??= orderSave(['saveCancelDemand', this.orderID], this.deps.save, this.deps.client);
+    return this.#save;
+  }
+
+  /** The ids of this order's demands; `fresh` asks the shop, else an answer of the last moments serves. */
+  async #demandIds(fresh: boolean): Promise<Set<number>> {
+    const demands = await this.deps.client.fetchQuery({
+      queryKey: orderLoadKey(this.deps.memberId(), CANCEL_DEMANDS),
+      queryFn: () => this.deps.fetchDemands(),
+      ...(fresh ? { staleTime: 0 } : {}),
+    });
+    return new Set(
+      demands.filter((demand) => demand.orderId === this.orderID).map((demand) => demand.cancelDemandId ?? 0),
+    );
+  }
+
+  /** Whether the shop holds a demand for this order that was not there before the save. */
+  async #keptByShop(known: ReadonlySet<number> | undefined): Promise<boolean> {
+    if (known === undefined) return false;
+    try {
+      const now = await this.#demandIds(true);
+      return [...now].some((id) => !known.has(id));
+    } catch {
+      return false;
     }
   }
 
@@ -192,7 +252,6 @@ export class CancelRequestCreateViewModel extends ViewModel<
     selected: boolean,
     emit: (state: CancelRequestCreateState) => void,
   ): Promise<void> {
-    const before = this.selection.snapshot();
     if (this.selection.tick(position, selected) === 'giftRefused') {
       this.deps.messages.error(texts().giftProductAloneCannotCancel);
     }
@@ -201,7 +260,6 @@ export class CancelRequestCreateViewModel extends ViewModel<
       {
         selection: this.selection,
         latest: this.calculations,
-        before,
         orderId: this.cancelDemandMemberOrder?.id ?? 0,
         select: selected,
         calculate: this.deps.calculate,

@@ -1,15 +1,6 @@
-import {
-  CancelRequestCreateArgument,
-  CancelRequestDetailArgument,
-} from '@/app/routes/arguments/route-argument.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { useTabReset } from '@/app/routes/page-hooks.ts';
-import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -17,44 +8,30 @@ import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
 import { dayText, lineImageUrl } from '../orders-common.ts';
-import { LabelValue, OrderPage } from '../orders-widgets.tsx';
-import { chooseOrderAndOpen, NewRequestButton, requestListWaiting, upper } from '../request-list-parts.tsx';
+import { LabelValue } from '../orders-widgets.tsx';
+import { NewRequestButton, RequestListPage, upper, useRequestList } from '../request-list-parts.tsx';
 import {
-  CancelRequestListViewModel,
-  CancelRequestListViewModelToken,
-} from './cancel-request-list-view-model.ts';
+  type CancelRequestListModel,
+  CancelRequestListModelToken,
+  cancelRequestListModel,
+} from './cancel-request-list-commands.ts';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(CancelRequestListViewModelToken)) {
-    registry.registerFactory(CancelRequestListViewModelToken, () => new CancelRequestListViewModel());
+  if (!registry.isRegistered(CancelRequestListModelToken)) {
+    registry.registerFactory(CancelRequestListModelToken, () => cancelRequestListModel());
   }
 }
 
-async function startNewRequest(context: PageNavigator, viewModel: CancelRequestListViewModel) {
-  await chooseOrderAndOpen(context, {
-    pickerName: 'cancellableOrder',
-    orders: await viewModel.ordersForNewRequest(),
-    selection: viewModel,
-    form: (order) =>
-      Routes.CancelRequestCreateViewRoute({
-        argument: new CancelRequestCreateArgument({ args: [], data: order }),
-      }),
-  });
+interface CardProps {
+  readonly demand: CancelDemand;
+  readonly layout: string;
+  readonly open: (context: NavContext, demand: CancelDemand) => void;
 }
 
-function openDetail(context: PageNavigator, demand: CancelDemand) {
-  appRegistry.get(NavHelperToken).route(
-    context,
-    Routes.CancelRequestDetailViewRoute({
-      argument: new CancelRequestDetailArgument({ args: [], data: demand }),
-    }),
-  );
-}
-
-function DemandCard({ demand }: { demand: CancelDemand }) {
+function DemandCard({ demand, layout, open }: CardProps) {
   const t = useTexts();
   const context = useNavigator();
-  if (AppTool.layoutVersion === 'v2') {
+  if (layout === 'v2') {
     return (
       <div className={styles.card} data-testid="CancelDemandCard">
         <div className={styles.cardTop}>
@@ -65,7 +42,7 @@ function DemandCard({ demand }: { demand: CancelDemand }) {
             <bdi>{dayText(demand.dateAdded)}</bdi>
           </div>
           <div style={{ fontSize: 13, textAlign: 'end' }}>
-            <button type="button" className={styles.linkButton} onClick={() => openDetail(context, demand)}>
+            <button type="button" className={styles.linkButton} onClick={() => open(context, demand)}>
               {t.seeDetails}
               <KitIcon name="chevronForward" size={14} />
             </button>
@@ -90,7 +67,7 @@ function DemandCard({ demand }: { demand: CancelDemand }) {
     <button
       type="button"
       className={styles.listCard}
-      onClick={() => openDetail(context, demand)}
+      onClick={() => open(context, demand)}
       data-testid="CancelDemandCard"
     >
       <span className={styles.listCardText}>
@@ -103,29 +80,57 @@ function DemandCard({ demand }: { demand: CancelDemand }) {
   );
 }
 
-function Body({ viewModel }: { viewModel: CancelRequestListViewModel }) {
+/** The member's cancel requests; the account menu opens it by route name. */
+export function CancelRequestListView() {
   const t = useTexts();
   const context = useNavigator();
-  useTabReset(() => viewModel.retry());
-  const waiting = requestListWaiting(viewModel.state.type, () => viewModel.retry(), 'CancelRequestListError');
-  if (waiting) return waiting;
-  const demands = viewModel.getCancelList();
+  const [model, state] = useRequestList(CancelRequestListModelToken);
+  return (
+    <RequestListPage
+      title={t.myCancelRequestTitle}
+      model={model}
+      state={state}
+      errorTestId="CancelRequestListError"
+    >
+      {(demands) => (
+        <Demands
+          model={model}
+          demands={demands}
+          layout={state.layout}
+          newRequest={() =>
+            model.send({ type: 'newRequestPressed', context, fromEmptyPage: false, now: Date.now() })
+          }
+        />
+      )}
+    </RequestListPage>
+  );
+}
+
+function Demands(props: {
+  readonly model: CancelRequestListModel;
+  readonly demands: readonly CancelDemand[];
+  readonly layout: string;
+  readonly newRequest: () => void;
+}) {
+  const t = useTexts();
+  const { demands, model } = props;
+  const open = (context: NavContext, demand: CancelDemand) =>
+    model.send({ type: 'requestPressed', context, request: demand });
   return (
     <div className={styles.body}>
       <div className={styles.headerBand}>
         <div className={styles.headerRow}>
           <span className={styles.headerTitle}>{t.myCancelRequestTitle}</span>
           <div style={{ inlineSize: '40%' }}>
-            <NewRequestButton
-              onPressed={() => void startNewRequest(context, viewModel)}
-              testId="CreateNewCancelRequest"
-            />
+            <NewRequestButton onPressed={props.newRequest} testId="CreateNewCancelRequest" />
           </div>
         </div>
         <span style={{ fontSize: 13 }}>{t.cancelRequestInfoText}</span>
       </div>
       {demands.length > 0 ? (
-        demands.map((demand) => <DemandCard key={demand.cancelDemandId} demand={demand} />)
+        demands.map((demand) => (
+          <DemandCard key={demand.cancelDemandId} demand={demand} layout={props.layout} open={open} />
+        ))
       ) : (
         <div className={styles.center}>
           <GroupWarning
@@ -139,21 +144,5 @@ function Body({ viewModel }: { viewModel: CancelRequestListViewModel }) {
         </div>
       )}
     </div>
-  );
-}
-
-/** The member's cancel requests; the account menu opens it by route name. */
-export function CancelRequestListView() {
-  const t = useTexts();
-  return (
-    <BaseView
-      viewModel={CancelRequestListViewModelToken}
-      initHook={(viewModel) => viewModel.start()}
-      contentBuilder={(viewModel, state) => (
-        <OrderPage title={t.myCancelRequestTitle} state={state.type}>
-          <Body viewModel={viewModel} />
-        </OrderPage>
-      )}
-    />
   );
 }

@@ -1,26 +1,16 @@
-import { useRef } from 'react';
-import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
-import { CommonMethods } from '@/app/common/common-methods.ts';
-import {
-  CancelRequestCreateArgument,
-  type OrderDetailArgument,
-  ReturnRequestCreateArgument,
-} from '@/app/routes/arguments/route-argument.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import type { Registry } from '@/core/di/registry.ts';
 import { formatDateTimeWithoutClock } from '@/core/helper/date-time-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
+import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import {
   CoreElevatedButton,
-  CoreIconButton,
   CoreOutlinedButton,
   CoreTextButton,
 } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -28,95 +18,32 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
-import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
-import { useModalScope } from '@/core/widgets/modals/modal-scope.ts';
 import styles from '../orders.module.css';
-import { dayTimeText, orderImageUrl } from '../orders-common.ts';
+import { dayTimeText, orderImageUrl, orderStatusText } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage, ValueRow } from '../orders-widgets.tsx';
-import { OrderDetailViewModel, OrderDetailViewModelToken } from './order-detail-view-model.ts';
+import { OrderDetailModel, OrderDetailModelToken } from './order-detail-commands.ts';
+import type {
+  OrderDetailEvent,
+  OrderDetailLine,
+  OrderDetailLook,
+  OrderDetailState,
+} from './order-detail-state.ts';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(OrderDetailViewModelToken)) {
-    registry.registerFactory(OrderDetailViewModelToken, () => new OrderDetailViewModel());
+  if (!registry.isRegistered(OrderDetailModelToken)) {
+    registry.registerFactory(OrderDetailModelToken, () => new OrderDetailModel());
   }
 }
 
-type Line = OrderDetailViewModel['lines'][number];
+type Line = OrderDetailLine;
 const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
-const nav = () => appRegistry.get(NavHelperToken);
 
-/** The cargo company's tracking page in a dialog, with the shop's cookies of this session. */
-function CargoTrackingDialog({ url, close }: { url: string; close: () => void }) {
-  const texts = useTexts();
-  const navigation = useRawDataViewerNavigation();
-  const ref = useRef<HTMLDivElement>(null);
-  useModalScope(ref, {
-    layer: 'overlay',
-    rootIsEnclosingModal: true,
-    label: texts.whereIsMyCargo,
-    onEscape: close,
-  });
-  return (
-    <div ref={ref} className={styles.cargoDialog} data-testid="CargoTrackingAlertDialog">
-      <div className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>{upper(texts.whereIsMyCargo)}</h2>
-        <CoreIconButton icon="close" label={texts.close} onPressed={close} testId="CargoTrackingClose" />
-      </div>
-      <div className={styles.cargoFrame}>
-        <CoreRawDataViewer url={url} title={texts.whereIsMyCargo} navigation={navigation} />
-      </div>
-    </div>
-  );
-}
-
-function openCargoTracking(context: PageNavigator, viewModel: OrderDetailViewModel): void {
-  const url = viewModel.cargoTrackingUrl();
-  if (!url) return;
-  void context.navigator.openOverlay({
-    name: 'cargoTracking',
-    kind: 'dialog',
-    content: (close: () => void) => <CargoTrackingDialog url={url} close={close} />,
-  });
-}
-
-function openReturn(context: PageNavigator, viewModel: OrderDetailViewModel): void {
-  if (viewModel.returnsGoToSite) {
-    new CommonMethods().returnRequestsRedirection();
-    return;
-  }
-  nav().route(
-    context,
-    Routes.ReturnRequestCreateViewRoute({
-      argument: new ReturnRequestCreateArgument({ args: [], data: viewModel.returnOrderRecord() }),
-    }),
-  );
-}
-
-function openCancel(context: PageNavigator, viewModel: OrderDetailViewModel): void {
-  nav().route(
-    context,
-    Routes.CancelRequestCreateViewRoute({
-      argument: new CancelRequestCreateArgument({ args: [], data: viewModel.cancelOrderRecord() }),
-    }),
-  );
-}
-
-function openProduct(context: PageNavigator, line: Line): void {
-  nav().route(context, Routes.ProductDetailsBaseViewRoute({ productId: line.productCartId ?? 0 }));
-}
-
-function openComments(context: PageNavigator, line: Line): void {
-  nav().route(
-    context,
-    Routes.CommentsViewRoute({
-      productId: line.productCartId ?? 0,
-      productCategoryId: line.productInfo?.categoryId ?? 0,
-      productName: line.productName ?? '',
-      showWriteComment: line.productInfo?.showWriteComment ?? true,
-      showUnpurchasedComment: line.productInfo?.showUnpurchasedComment ?? true,
-      isOrderDetailViewDirect: true,
-    }),
-  );
+/** What the layouts draw: the loaded detail, its actions, and the way to send taps. */
+interface Shown {
+  readonly state: OrderDetailState;
+  readonly detail: GetOrderDetailV2Response;
+  readonly look: OrderDetailLook;
+  readonly send: (event: OrderDetailEvent) => void;
 }
 
 /** The line's options as "text: value", those without either skipped, at most `max` of them. */
@@ -135,60 +62,65 @@ function AdditionalOptions({ line, max }: { line: Line; max?: number }) {
   );
 }
 
-function ActionButtons({
-  viewModel,
-  argument,
-  texts,
-}: {
-  viewModel: OrderDetailViewModel;
-  argument: OrderDetailArgument;
-  texts: Translations;
-}) {
+/** The line's way to its comments, once the order is delivered and the shop asks for them. */
+function EvaluateLink({ shown, line }: { shown: Shown; line: Line }) {
+  const texts = useTexts();
   const context = useNavigator();
+  if (shown.detail.status !== 7 || line.productInfo?.showUnpurchasedComment !== true) return null;
+  return (
+    <CoreTextButton
+      text={texts.evaluateTheProduct}
+      textStyle={{ color: 'var(--order-primary)', fontWeight: 600, textDecoration: 'underline' }}
+      onPressed={() => shown.send({ type: 'evaluatePressed', context, line })}
+    />
+  );
+}
+
+function ActionButtons({ shown, texts }: { shown: Shown; texts: Translations }) {
+  const context = useNavigator();
+  const { look, send } = shown;
   const primary = primaryColorCss();
-  const width = `calc(90% / ${viewModel.buttonSlots})`;
-  const orderId = (argument.data as Order | undefined)?.id ?? 0;
-  const busy = viewModel.state.type === 'loadedState' && viewModel.state.repeating;
+  const width = `calc(90% / ${look.buttonSlots})`;
   return (
     <div className={styles.actions}>
-      {viewModel.showsCargoTracking && (
+      {look.showsCargoTracking && (
         <div style={{ inlineSize: width }}>
           <CoreElevatedButton
             backgroundColor={primary}
             foregroundColor="#fff"
-            onPressed={() => openCargoTracking(context, viewModel)}
+            onPressed={() => send({ type: 'cargoPressed', context })}
             testId="CargoTrackingButton"
           >
             {upper(texts.whereIsMyCargo)}
           </CoreElevatedButton>
         </div>
       )}
-      {viewModel.showsRepeat && (
+      {look.showsRepeat && (
         <div style={{ inlineSize: width }}>
           <CoreOutlinedButton
             borderColor={primary}
             foregroundColor={primary}
-            busy={busy}
-            onPressed={() => void viewModel.repeatOrderEvent(orderId)}
+            busy={shown.state.repeating}
+            onPressed={() => send({ type: 'repeatPressed' })}
             testId="RepeatOrderButton"
           >
-            {TurkishCharacterHelper.instance.toUpperCase(texts.orderDetailReOrder)}
+            {upper(texts.orderDetailReOrder)}
           </CoreOutlinedButton>
         </div>
       )}
-      {viewModel.setVisibilityCancelButton() && (
+      {look.showsCancel && (
         <div style={{ inlineSize: width }}>
           <CoreOutlinedButton
             borderColor={primary}
             foregroundColor={primary}
-            onPressed={() => openCancel(context, viewModel)}
+            onPressed={() => send({ type: 'cancelPressed', context })}
             testId="CancelOrderButton"
           >
-            {TurkishCharacterHelper.instance.toUpperCase(texts.orderDetailCancelOrder)}
+            {upper(texts.orderDetailCancelOrder)}
           </CoreOutlinedButton>
         </div>
       )}
-      {viewModel.setVisibilityReturnButton() && (
+      {look.showsReturn && (
         <div
           style={{
             inlineSize: '90%',
@@ -201,14 +133,14 @@ function ActionButtons({
           <p className={styles.centered} style={{ margin: 0 }}>
             {texts.orderReturnDescription}
           </p>
-          <div style={{ inlineSize: `calc(100% / ${viewModel.buttonSlots})`, minInlineSize: 140 }}>
+          <div style={{ inlineSize: `calc(100% / ${look.buttonSlots})`, minInlineSize: 140 }}>
             <CoreElevatedButton
               backgroundColor={primary}
               foregroundColor="#fff"
-              onPressed={() => openReturn(context, viewModel)}
+              onPressed={() => send({ type: 'returnPressed', context })}
               testId="ReturnOrderButton"
             >
-              {TurkishCharacterHelper.instance.toUpperCase(texts.orderDetailEasyReturn)}
+              {upper(texts.orderDetailEasyReturn)}
             </CoreElevatedButton>
           </div>
         </div>
@@ -218,15 +150,14 @@ function ActionButtons({
 }
 
 function Addresses({
-  viewModel,
+  detail,
   texts,
   size,
 }: {
-  viewModel: OrderDetailViewModel;
+  detail: GetOrderDetailV2Response;
   texts: Translations;
   size: number;
 }) {
-  const detail = viewModel.orderDetail;
   return (
     <>
       {[
@@ -249,9 +180,9 @@ function Addresses({
   );
 }
 
-function LinesV1({ viewModel, texts }: { viewModel: OrderDetailViewModel; texts: Translations }) {
+function LinesV1({ shown, texts }: { shown: Shown; texts: Translations }) {
   const context = useNavigator();
-  const lines = viewModel.lines;
+  const lines = shown.detail.products ?? [];
   if (lines.length === 0) return null;
   return (
     <div className={styles.lineStrip} data-testid="OrderDetailLines">
@@ -266,12 +197,12 @@ function LinesV1({ viewModel, texts }: { viewModel: OrderDetailViewModel; texts:
           <button
             type="button"
             className={styles.lineImageButton}
-            onClick={() => openProduct(context, line)}
+            onClick={() => shown.send({ type: 'productPressed', context, line })}
             aria-label={line.productName ?? ''}
           >
             <div className={styles.lineImage}>
               <CoreCachedNetworkImage
-                imageUrl={orderImageUrl(viewModel.apiUrl, line.productImage, '')}
+                imageUrl={orderImageUrl(shown.state.apiUrl, line.productImage, '')}
                 fit="contain"
                 alt=""
               />
@@ -290,21 +221,14 @@ function LinesV1({ viewModel, texts }: { viewModel: OrderDetailViewModel; texts:
               {line.returnReason ? ` (${String(line.returnReason)})` : ''}
             </span>
           )}
-          {viewModel.orderDetail.status === 7 && line.productInfo?.showUnpurchasedComment === true && (
-            <CoreTextButton
-              text={texts.evaluateTheProduct}
-              textStyle={{ color: 'var(--order-primary)', fontWeight: 600, textDecoration: 'underline' }}
-              onPressed={() => openComments(context, line)}
-            />
-          )}
+          <EvaluateLink shown={shown} line={line} />
         </div>
       ))}
     </div>
   );
 }
 
-function Summary({ viewModel, texts }: { viewModel: OrderDetailViewModel; texts: Translations }) {
-  const detail = viewModel.orderDetail;
+function Summary({ detail, texts }: { detail: GetOrderDetailV2Response; texts: Translations }) {
   const subtotal =
     detail.returnAvailable === true ? detail.orderSummaryTotalProductAmount : detail.orderSummarySubtotal;
   return (
@@ -334,22 +258,16 @@ function Summary({ viewModel, texts }: { viewModel: OrderDetailViewModel; texts:
   );
 }
 
-function DetailV1({
-  viewModel,
-  argument,
-}: {
-  viewModel: OrderDetailViewModel;
-  argument: OrderDetailArgument;
-}) {
+function DetailV1({ shown }: { shown: Shown }) {
   const texts = useTexts();
-  const detail = viewModel.orderDetail;
+  const { detail, state } = shown;
   const primary = primaryColorCss();
   return (
     <div className={styles.body} data-testid="OrderDetailV1">
       <div className={styles.orderBlock} style={{ cursor: 'default' }}>
         <KitIcon name="checkCircle" size={40} color={primary} />
         <span className={styles.status} data-testid="OrderDetailStatus">
-          {viewModel.getOrderStatus()}
+          {orderStatusText(detail.orderStatus, state.order?.totalReturns, state.order?.totalAmount)}
         </span>
         <span className={styles.infoRow}>
           <span className={styles.label}>{texts.orderNo}</span>
@@ -365,13 +283,13 @@ function DetailV1({
         </span>
         <span style={{ color: primary }}>{detail.paymentType ?? ''}</span>
       </div>
-      {viewModel.isInvoiceButtonVisible && (
+      {shown.look.showsInvoice && (
         <div className={styles.actions} style={{ paddingBlock: 8 }}>
           <div style={{ inlineSize: '90%' }}>
             <CoreElevatedButton
               backgroundColor={primary}
               foregroundColor="#fff"
-              onPressed={() => void viewModel.downloadInvoicesEvent()}
+              onPressed={() => shown.send({ type: 'downloadPressed' })}
               testId="DownloadInvoiceButton"
             >
               {upper(texts.downloadInvoice)}
@@ -379,27 +297,21 @@ function DetailV1({
           </div>
         </div>
       )}
-      <ActionButtons viewModel={viewModel} argument={argument} texts={texts} />
+      <ActionButtons shown={shown} texts={texts} />
       <hr className={styles.thickDivider} />
-      <LinesV1 viewModel={viewModel} texts={texts} />
+      <LinesV1 shown={shown} texts={texts} />
       <hr className={styles.divider} />
-      <Addresses viewModel={viewModel} texts={texts} size={20} />
-      <Summary viewModel={viewModel} texts={texts} />
+      <Addresses detail={detail} texts={texts} size={20} />
+      <Summary detail={detail} texts={texts} />
       <div style={{ blockSize: 56 }} />
     </div>
   );
 }
 
-function DetailV2({
-  viewModel,
-  argument,
-}: {
-  viewModel: OrderDetailViewModel;
-  argument: OrderDetailArgument;
-}) {
+function DetailV2({ shown }: { shown: Shown }) {
   const texts = useTexts();
   const context = useNavigator();
-  const detail = viewModel.orderDetail;
+  const { detail } = shown;
   const date = detail.orderDate;
   return (
     <div className={styles.body} data-testid="OrderDetailV2">
@@ -416,20 +328,20 @@ function DetailV2({
             </span>
           </div>
         </div>
-        <ActionButtons viewModel={viewModel} argument={argument} texts={texts} />
+        <ActionButtons shown={shown} texts={texts} />
       </div>
-      {viewModel.lines.map((line, index) => (
+      {(detail.products ?? []).map((line, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
         <div key={`${line.id}-${index}`} className={styles.formLine}>
           <button
             type="button"
             className={styles.lineImageButton}
-            onClick={() => openProduct(context, line)}
+            onClick={() => shown.send({ type: 'productPressed', context, line })}
             aria-label={line.productName ?? ''}
           >
             <div className={styles.formImage}>
               <CoreCachedNetworkImage
-                imageUrl={orderImageUrl(viewModel.apiUrl, line.productImage, '')}
+                imageUrl={orderImageUrl(shown.state.apiUrl, line.productImage, '')}
                 fit="contain"
                 alt=""
               />
@@ -448,18 +360,18 @@ function DetailV2({
           </div>
         </div>
       ))}
-      <Addresses viewModel={viewModel} texts={texts} size={18} />
-      <Summary viewModel={viewModel} texts={texts} />
+      <Addresses detail={detail} texts={texts} size={18} />
+      <Summary detail={detail} texts={texts} />
       <div style={{ blockSize: 56 }} />
     </div>
   );
 }
 
-function DetailV3({ viewModel }: { viewModel: OrderDetailViewModel }) {
+function DetailV3({ shown }: { shown: Shown }) {
   const texts = useTexts();
   const context = useNavigator();
-  const detail = viewModel.orderDetail;
-  const lines = viewModel.lines;
+  const { detail, look, send } = shown;
+  const lines = detail.products ?? [];
   const rows: [string, string][] = [
     [texts.orderDate, formatDateTimeWithoutClock(detail.orderDate ?? new Date())],
     [texts.orderNo, detail.orderNo ?? ''],
@@ -495,12 +407,12 @@ function DetailV3({ viewModel }: { viewModel: OrderDetailViewModel }) {
             <span>
               {texts.orderDetailCargoTrackingNumber} <bdi>{detail.cargoTrackingNumber ?? ''}</bdi>
             </span>
-            {viewModel.showsCargoTracking ? (
+            {look.showsCargoTracking ? (
               <button
                 type="button"
                 className={styles.linkButton}
                 style={{ color: '#546E7A' }}
-                onClick={() => openCargoTracking(context, viewModel)}
+                onClick={() => send({ type: 'cargoPressed', context })}
               >
                 {texts.orderDetailTrackYourCargo}
               </button>
@@ -515,12 +427,12 @@ function DetailV3({ viewModel }: { viewModel: OrderDetailViewModel }) {
             <hr className={styles.divider} />
           </div>
         ))}
-        {viewModel.isInvoiceButtonVisible && (
+        {look.showsInvoice && (
           <button
             type="button"
             className={styles.linkButton}
             style={{ alignSelf: 'center', color: '#546E7A' }}
-            onClick={() => void viewModel.downloadInvoicesEvent()}
+            onClick={() => send({ type: 'downloadPressed' })}
           >
             {upper(texts.orderDetailEBillDownload)}
           </button>
@@ -529,12 +441,12 @@ function DetailV3({ viewModel }: { viewModel: OrderDetailViewModel }) {
           <span>
             {lines.length} {texts.orderDetailLowerCaseProduct}
           </span>
-          {detail.showEasyReturn === true && viewModel.setVisibilityReturnButton() && (
+          {detail.showEasyReturn === true && look.showsReturn && (
             <button
               type="button"
               className={styles.linkButton}
               style={{ color: '#546E7A' }}
-              onClick={() => openReturn(context, viewModel)}
+              onClick={() => send({ type: 'returnPressed', context })}
             >
               {upper(texts.orderDetailEasyReturn)}
             </button>
@@ -548,12 +460,12 @@ function DetailV3({ viewModel }: { viewModel: OrderDetailViewModel }) {
             <button
               type="button"
               className={styles.lineImageButton}
-              onClick={() => openProduct(context, line)}
+              onClick={() => shown.send({ type: 'productPressed', context, line })}
               aria-label={line.productName ?? ''}
             >
               <div className={styles.formImage} style={{ borderRadius: 8, overflow: 'hidden' }}>
                 <CoreCachedNetworkImage
-                  imageUrl={orderImageUrl(viewModel.apiUrl, line.productImage, '')}
+                  imageUrl={orderImageUrl(shown.state.apiUrl, line.productImage, '')}
                   fit="contain"
                   alt=""
                 />
@@ -580,28 +492,23 @@ function DetailV3({ viewModel }: { viewModel: OrderDetailViewModel }) {
   );
 }
 
-function DetailBody({
-  viewModel,
-  argument,
-}: {
-  viewModel: OrderDetailViewModel;
-  argument: OrderDetailArgument;
-}) {
-  const state = viewModel.state;
-  if (state.type === 'initialState') return <OrderLoading />;
-  if (state.type === 'errorState') {
-    return <OrderLoadFailed testId="OrderDetailError" onRetry={() => void viewModel.retry()} />;
+function DetailBody({ state, send }: { state: OrderDetailState; send: (event: OrderDetailEvent) => void }) {
+  if (state.load === 'loading') return <OrderLoading />;
+  const { detail, look } = state;
+  if (state.load === 'failed' || !detail || !look) {
+    return <OrderLoadFailed testId="OrderDetailError" onRetry={() => send({ type: 'retryPressed' })} />;
   }
+  const shown: Shown = { state, detail, look, send };
   return (
     <div className={styles.relative}>
-      {viewModel.viewType === 'v3' ? (
-        <DetailV3 viewModel={viewModel} />
-      ) : viewModel.viewType === 'v2' ? (
-        <DetailV2 viewModel={viewModel} argument={argument} />
+      {look.viewType === 'v3' ? (
+        <DetailV3 shown={shown} />
+      ) : look.viewType === 'v2' ? (
+        <DetailV2 shown={shown} />
       ) : (
-        <DetailV1 viewModel={viewModel} argument={argument} />
+        <DetailV1 shown={shown} />
       )}
-      {state.isLoading && (
+      {state.downloading && (
         <div className={styles.overlay} data-testid="OrderDetailBusy">
           <CoreCircularIndicatorProgress />
         </div>
@@ -613,19 +520,16 @@ function DetailBody({
 /** One order with its actions; opened from the order list with the list's order. */
 export function OrderDetailView({ args }: PageProps<'OrderDetailViewRoute'>) {
   const texts = useTexts();
-  const argument = args.argument;
+  const [model, state] = useViewModel(OrderDetailModelToken);
+  const order = args.argument.data as Order | undefined;
+  useEffect(() => {
+    model.send({ type: 'started', order });
+    return () => model.send({ type: 'left' });
+  }, [model, order]);
+  const stateName = { loading: 'initialState', failed: 'errorState', ready: 'loadedState' }[state.load];
   return (
-    <BaseView
-      viewModel={OrderDetailViewModelToken}
-      initHook={(viewModel) => {
-        viewModel.order = argument.data as Order | undefined;
-        void viewModel.orderDetailInitialEvent(viewModel.order?.id ?? 0);
-      }}
-      contentBuilder={(viewModel, state) => (
-        <OrderPage title={texts.orderDetailTitle} state={state.type}>
-          <DetailBody viewModel={viewModel} argument={argument} />
-        </OrderPage>
-      )}
-    />
+    <OrderPage title={texts.orderDetailTitle} state={stateName}>
+      <DetailBody state={state} send={model.send} />
+    </OrderPage>
   );
 }

@@ -1,13 +1,9 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useCallback, useEffect, useRef } from 'react';
-import { OrderDetailArgument } from '@/app/routes/arguments/route-argument.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useKeptScroll, useTabReset } from '@/app/routes/page-hooks.ts';
-import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import type { Registry } from '@/core/di/registry.ts';
 import { getMonthIntToString } from '@/core/helper/date-time-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
@@ -22,26 +18,13 @@ import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warnin
 import styles from '../orders.module.css';
 import { dayTimeText, orderImageUrl, orderStatusText } from '../orders-common.ts';
 import { OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import {
-  distinctProductImages,
-  OrderListViewModel,
-  OrderListViewModelToken,
-  type OrderListViewType,
-} from './order-list-view-model.ts';
+import { OrderListModel, OrderListModelToken } from './order-list-commands.ts';
+import { distinctProductImages, type OrderListState, type OrderListViewType } from './order-list-state.ts';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(OrderListViewModelToken)) {
-    registry.registerFactory(OrderListViewModelToken, () => new OrderListViewModel());
+  if (!registry.isRegistered(OrderListModelToken)) {
+    registry.registerFactory(OrderListModelToken, () => new OrderListModel());
   }
-}
-
-function openDetail(context: PageNavigator, order: Order): void {
-  appRegistry
-    .get(NavHelperToken)
-    .route(
-      context,
-      Routes.OrderDetailViewRoute({ argument: new OrderDetailArgument({ args: [], data: order }) }),
-    );
 }
 
 /** The order date as day, month name, year, ", " and the time, numbers without leading zeros. */
@@ -202,21 +185,12 @@ const OrderV3 = memo(function OrderV3({
 
 const estimates: Record<OrderListViewType, number> = { v1: 250, v2: 230, v3: 330 };
 
-function OrderRows({
-  viewModel,
-  loadingMore,
-  moreFailed,
-}: {
-  viewModel: OrderListViewModel;
-  loadingMore: boolean;
-  moreFailed: boolean;
-}) {
+function OrderRows({ model, state }: { model: OrderListModel; state: OrderListState }) {
   const texts = useTexts();
   const context = useNavigator();
   const scrollRef = useRef<HTMLDivElement>(null);
   const kept = useKeptScroll('OrderListScroll');
-  const orders = viewModel.orders;
-  const type = viewModel.viewType;
+  const { orders, viewType: type, loadingMore, moreFailed } = state;
   const lead = type === 'v2' ? 1 : 0;
   const virtualizer = useVirtualizer({
     count: lead + orders.length + 1,
@@ -229,10 +203,18 @@ function OrderRows({
     useCachedMeasurements: kept.frozen,
   } as Parameters<typeof useVirtualizer<HTMLDivElement, Element>>[0]);
   // One handler for every row, so that rows drawn again with the same order stay as they are.
-  const open = useCallback((order: Order) => openDetail(context, order), [context]);
+  const open = useCallback(
+    (order: Order) => model.send({ type: 'orderPressed', context, order }),
+    [model, context],
+  );
   const onScroll = () => {
     const list = scrollRef.current;
-    if (list) viewModel.scrolled(list.scrollTop, list.scrollHeight - list.clientHeight);
+    if (list)
+      model.send({
+        type: 'scrolled',
+        offset: list.scrollTop,
+        maxExtent: list.scrollHeight - list.clientHeight,
+      });
   };
   // A page that arrives while the shopper is at the end asks for the next at once.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs when the list has grown.
@@ -254,11 +236,7 @@ function OrderRows({
               <button
                 type="button"
                 className={styles.contactStrip}
-                onClick={() =>
-                  appRegistry
-                    .get(NavHelperToken)
-                    .route(context, Routes.ContactViewRoute({ contactType: 'v5' }))
-                }
+                onClick={() => model.send({ type: 'contactPressed', context })}
               >
                 <span>{texts.headerMessageSr}</span>
                 <KitIcon name="chevronForward" size={18} />
@@ -267,9 +245,9 @@ function OrderRows({
           } else if (order) {
             content =
               type === 'v2' ? (
-                <OrderV2 order={order} texts={texts} apiUrl={viewModel.apiUrl} onOpen={open} />
+                <OrderV2 order={order} texts={texts} apiUrl={state.apiUrl} onOpen={open} />
               ) : type === 'v3' ? (
-                <OrderV3 order={order} texts={texts} apiUrl={viewModel.apiUrl} onOpen={open} />
+                <OrderV3 order={order} texts={texts} apiUrl={state.apiUrl} onOpen={open} />
               ) : (
                 <OrderV1 order={order} texts={texts} onOpen={open} />
               );
@@ -279,7 +257,10 @@ function OrderRows({
                 {loadingMore ? (
                   <CoreCircularIndicatorProgress />
                 ) : moreFailed ? (
-                  <CoreLoadError testId="OrderListMoreError" onRetry={() => void viewModel.retryMore()} />
+                  <CoreLoadError
+                    testId="OrderListMoreError"
+                    onRetry={() => model.send({ type: 'retryMorePressed' })}
+                  />
                 ) : null}
               </div>
             );
@@ -305,41 +286,25 @@ function OrderRows({
 export function OrderListView() {
   const texts = useTexts();
   const context = useNavigator();
+  const [model, state] = useViewModel(OrderListModelToken);
+  useEffect(() => {
+    model.send({ type: 'started' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
+  useTabReset(() => model.send({ type: 'retryPressed' }));
+  const stateName = {
+    loading: 'initialState',
+    failed: 'errorState',
+    empty: 'emptyOrderState',
+    ready: 'loadedState',
+  }[state.load];
   return (
-    <BaseView
-      viewModel={OrderListViewModelToken}
-      initHook={(viewModel) => void viewModel.orderListInitialEvent()}
-      contentBuilder={(viewModel, state) => (
-        <OrderPage title={texts.myOrders} state={state.type}>
-          <OrderListBody
-            viewModel={viewModel}
-            state={state}
-            onStartShopping={() => appRegistry.get(NavHelperToken).routeByPath(context, '/home')}
-          />
-        </OrderPage>
-      )}
-    />
-  );
-}
-
-function OrderListBody({
-  viewModel,
-  state,
-  onStartShopping,
-}: {
-  viewModel: OrderListViewModel;
-  state: OrderListViewModel['state'];
-  onStartShopping: () => void;
-}) {
-  const texts = useTexts();
-  useTabReset(() => void viewModel.retry());
-  switch (state.type) {
-    case 'initialState':
-      return <OrderLoading />;
-    case 'errorState':
-      return <OrderLoadFailed testId="OrderListError" onRetry={() => void viewModel.retry()} />;
-    case 'emptyOrderState':
-      return (
+    <OrderPage title={texts.myOrders} state={stateName}>
+      {state.load === 'loading' ? (
+        <OrderLoading />
+      ) : state.load === 'failed' ? (
+        <OrderLoadFailed testId="OrderListError" onRetry={() => model.send({ type: 'retryPressed' })} />
+      ) : state.load === 'empty' ? (
         <div className={styles.center}>
           <GroupWarning
             icon="ticket"
@@ -350,14 +315,13 @@ function OrderListBody({
             buttonText={texts.startShopping}
             buttonType="elevatedButton"
             buttonColor={primaryColorCss()}
-            onPressed={onStartShopping}
+            onPressed={() => model.send({ type: 'startShoppingPressed', context })}
             testId="EmptyOrders"
           />
         </div>
-      );
-    case 'loadedState':
-      return (
-        <OrderRows viewModel={viewModel} loadingMore={state.loadingMore} moreFailed={state.moreFailed} />
-      );
-  }
+      ) : (
+        <OrderRows model={model} state={state} />
+      )}
+    </OrderPage>
+  );
 }

@@ -16,21 +16,15 @@ import { GetOrderProductResponse } from '@/core/network/remote/member-service/mo
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import type { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { GuardedAction } from '@/core/server-state/server-state.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import {
   LineSelectionModel,
   type SelectionFormLoaded,
   SelectionFormProgress,
 } from '../line-selection-model.ts';
-import {
-  checkAnswer,
-  escapeHtml,
-  failureText,
-  type OrderMessages,
-  snackBarMessages,
-  texts,
-} from '../orders-common.ts';
-import { refreshReturnClaims } from './return-request-list-view-model.ts';
+import { type OrderLoadDeps, orderLoadDefaults, orderSave } from '../order-loads.ts';
+import { escapeHtml, failureText, type OrderMessages, snackBarMessages, texts } from '../orders-common.ts';
 
 type Line = GetOrderProductResponse;
 
@@ -54,14 +48,13 @@ export interface SelectedProductModel {
   readonly cancelTypeStr: string;
 }
 
-export interface ReturnRequestCreateDeps {
+export interface ReturnRequestCreateDeps extends OrderLoadDeps {
   readonly fetchLines: (orderId: number) => Promise<readonly Line[]>;
   readonly fetchReasons: () => Promise<readonly CancelReason[]>;
   readonly fetchTypes: () => Promise<readonly CancelType[]>;
   readonly fetchCargos: () => Promise<readonly CancelCargo[]>;
   readonly calculate: (body: CalculateReturnProductRequestBody) => Promise<CalculateReturnProductResponse>;
   readonly save: (body: SaveReturnClaimsRequest) => Promise<SaveReturnClaimsResponse>;
-  readonly refreshClaims: () => Promise<void>;
   readonly memberName: () => string;
   readonly messages: OrderMessages;
 }
@@ -69,13 +62,13 @@ export interface ReturnRequestCreateDeps {
 function registryDeps(): ReturnRequestCreateDeps {
   const member = () => registry.get(MemberServiceToken);
   return {
+    ...orderLoadDefaults(),
     fetchLines: (orderId) => member().getReturnClaimsOrderProduct({ orderId }),
     fetchReasons: async () => (await member().getCancelReasons()).cancelReasons ?? [],
     fetchTypes: async () => (await member().getCancelTypes()).cancelTypes ?? [],
     fetchCargos: async () => (await member().getCancelCargos()).cancelCargos ?? [],
     calculate: (body) => member().calculateReturnProducts(body),
     save: (body) => member().saveReturnClaims(body),
-    refreshClaims: () => refreshReturnClaims(),
     memberName: () => memberStore.member.value?.name ?? '',
     messages: snackBarMessages(),
   };
@@ -119,6 +112,10 @@ export class ReturnRequestCreateViewModel extends ViewModel<
   private readonly progress = new SelectionFormProgress();
   /** Set when the order has no row left to return: the page says so and closes. */
   nothingToReturn = false;
+  /** The claim this form saved: the form is done, a second save sends nothing. */
+  #saved: SavedClaim | undefined;
+  #saving: Promise<SavedClaim | undefined> | undefined;
+  #save: GuardedAction<SaveReturnClaimsRequest, SaveReturnClaimsResponse> | undefined;
 
   constructor(deps: Partial<ReturnRequestCreateDeps> = {}) {
     super(tagged('initialState'));
@@ -127,9 +124,8 @@ export class ReturnRequestCreateViewModel extends ViewModel<
     this.on('fetchRetrunClaimsOrderProductEvent', (_, emit) => this.load(emit));
     this.on('productIsCheckedEvent', (event, emit) => this.check(event.productIndex, event.selected, emit));
     this.on('checkAllProductEvent', (_, emit) => {
-      const before = this.selection.snapshot();
       this.selection.checkAll();
-      return this.calculate(false, emit, before);
+      return this.calculate(false, emit);
     });
     this.on('calculateReturnProductEvent', (event, emit) => this.calculate(event.select, emit));
   }
@@ -207,7 +203,8 @@ export class ReturnRequestCreateViewModel extends ViewModel<
 
   /** The checks before the summary, in order; the first that fails is told. */
   saveAndContinue(): ContinueOutcome {
-    if (this.progress.calculating > 0) return { ok: false };
+    // A save under way (its summary closed meanwhile) or done ends the form: no second summary.
+    if (this.progress.calculating > 0 || this.progress.saving || this.#saved) return { ok: false };
     if (this.selection.selectedProductIndexList.length === 0) {
       this.deps.messages.error(texts().mustSelectProduct);
       return { ok: false };
@@ -267,19 +264,43 @@ export class ReturnRequestCreateViewModel extends ViewModel<
     return this.progress.saving;
   }
 
-  /** Saves the claim once at a time; the form keeps every choice when it fails. */
-  async saveReturnClaims(): Promise<SavedClaim | undefined> {
-    if (this.progress.saving) return undefined;
+  /**
+   * Saves the claim: one save at a time (a second tap shares the first one's outcome), none once it is
+   * saved; the form keeps every choice when it fails. The claim lists and orders load anew on success.
+   */
+  saveReturnClaims(): Promise<SavedClaim | undefined> {
+    if (this.#saved) return Promise.resolve(this.#saved);
+    if (this.#saving) return this.#saving;
     this.progress.saving = true;
     this.redraw();
+    this.#saving = this.#saveOnce().finally(() => {
+      this.#saving = undefined;
+      this.progress.saving = false;
+      this.redraw();
+    });
+    return this.#saving;
+  }
+
+  /** What the save under way ends with (the summary was closed meanwhile), or the claim already saved. */
+  saveOutcome(): Promise<SavedClaim | undefined> {
+    return this.#saving ?? Promise.resolve(this.#saved);
+  }
+
+  #action(): GuardedAction<SaveReturnClaimsRequest, SaveReturnClaimsResponse> {
+    this.#save ??= orderSave(['saveReturnClaim', this.claimOrder?.id ?? 0], this.deps.save, this.deps.client);
+    return this.#save;
+  }
+
+  async #saveOnce(): Promise<SavedClaim | undefined> {
     try {
-      const answer = await this.deps.save(this.buildSaveBody());
-      checkAnswer(answer);
-      await this.deps.refreshClaims();
+      const ran = await this.#action().run(this.buildSaveBody());
+      // Another form of this order is saving it: its outcome is told there.
+      if (!ran) return undefined;
+      const answer = ran.result;
       this.deps.messages.success(texts().returnRequestSuccess);
       const orderNo = this.claimOrder?.orderNo ?? '';
       const code = answer.returnCargoCode;
-      return {
+      this.#saved = {
         cargoLine: `${texts().cargoFirm} ${this.selectedCargoName}`,
         orderNo,
         returnCargoCode: typeof code === 'string' || typeof code === 'number' ? String(code) : '',
@@ -288,13 +309,11 @@ export class ReturnRequestCreateViewModel extends ViewModel<
           orderNo: escapeHtml(orderNo),
         }),
       };
+      return this.#saved;
     } catch (error) {
       recordAndShowError(error, error instanceof Error ? error.stack : undefined);
       this.deps.messages.error(failureText(error));
       return undefined;
-    } finally {
-      this.progress.saving = false;
-      this.redraw();
     }
   }
 
@@ -345,28 +364,22 @@ export class ReturnRequestCreateViewModel extends ViewModel<
     selected: boolean,
     emit: (state: RetrunRequestCreateState) => void,
   ): Promise<void> {
-    const before = this.selection.snapshot();
     if (this.selection.tick(position, selected) === 'giftRefused') {
       this.deps.messages.error(texts().giftProductAloneCannotCancel);
     }
-    return this.calculate(selected, emit, before);
+    return this.calculate(selected, emit);
   }
 
   /**
    * Asks the shop which rows go together. Only the answer to the latest request counts; an answer without
    * its selection (or a failure) puts back the selection the shop last confirmed and says so.
    */
-  private async calculate(
-    select: boolean,
-    emit: (state: RetrunRequestCreateState) => void,
-    before = this.selection.snapshot(),
-  ): Promise<void> {
+  private async calculate(select: boolean, emit: (state: RetrunRequestCreateState) => void): Promise<void> {
     await this.progress.calculate(
       emit,
       {
         selection: this.selection,
         latest: this.calculations,
-        before,
         orderId: this.claimOrder?.id ?? 0,
         select,
         calculate: this.deps.calculate,

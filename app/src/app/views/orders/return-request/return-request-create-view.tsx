@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { ReturnRequestCreateArgument } from '@/app/routes/arguments/route-argument.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
@@ -141,13 +141,10 @@ function SummarySheet({
   close: (saved?: SavedClaim) => void;
 }) {
   const t = useTexts();
-  const [saving, setSaving] = useState(false);
+  const saving = useSyncExternalStore(viewModel.subscribe, () => viewModel.isSaving);
   const primary = primaryColorCss('#000000');
   const save = async () => {
-    if (saving) return;
-    setSaving(true);
     const saved = await viewModel.saveReturnClaims();
-    setSaving(false);
     if (saved) close(saved);
   };
   return (
@@ -180,7 +177,12 @@ function SummarySheet({
       </div>
       <div className={styles.bottomBar}>
         <div className={styles.bottomButtons}>
-          <CoreOutlinedButton borderColor={primary} foregroundColor={primary} onPressed={() => close()}>
+          <CoreOutlinedButton
+            borderColor={primary}
+            foregroundColor={primary}
+            onPressed={() => close()}
+            testId="ReturnSummaryBack"
+          >
             {t.backButtonText}
           </CoreOutlinedButton>
           <CoreElevatedButton
@@ -261,12 +263,14 @@ function SuccessSheet({ saved, close }: { saved: SavedClaim; close: () => void }
 async function saveAndContinue(context: PageNavigator, viewModel: ReturnRequestCreateViewModel) {
   const outcome = viewModel.saveAndContinue();
   if (!outcome.ok) return;
-  const saved = await CoreBottomSheet.showBottomSheet<SavedClaim>(
+  const closedWith = await CoreBottomSheet.showBottomSheet<SavedClaim>(
     context.navigator,
     'returnRequestSummary',
     (close) => <SummarySheet viewModel={viewModel} rows={outcome.rows} close={close} />,
     { shape: primaryRadius(), label: texts().createReturnRequestTitle },
   );
+  // Closed while the save ran: the save's outcome still decides what follows.
+  const saved = closedWith ?? (await viewModel.saveOutcome());
   if (!saved) return;
   // The saved claim closes the form; the success sheet stays over the list it came from.
   void context.navigator.pop(context.pageId);

@@ -1,6 +1,5 @@
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
-import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
+import { type Registry, token } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetReturnClaimProductsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claim-products-response.ts';
@@ -10,24 +9,27 @@ import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import { listStateName } from '../order-loads.ts';
 import styles from '../orders.module.css';
 import { dayText, lineImageUrl } from '../orders-common.ts';
 import { LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import { RequestLinesViewModel } from '../request-lines-view-model.ts';
+import { RequestLinesModel } from '../request-lines-model.ts';
+import { useRequestLines } from '../request-list-parts.tsx';
 
 type Line = GetReturnClaimProductsResponse;
-export const ReturnRequestDetailViewModelToken = token<RequestLinesViewModel<Line>>(
-  'ReturnRequestDetailViewModel',
-);
+const ReturnRequestDetailModelToken = token<RequestLinesModel<Line>>('ReturnRequestDetailModel');
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ReturnRequestDetailViewModelToken)) {
+  if (!registry.isRegistered(ReturnRequestDetailModelToken)) {
     registry.registerFactory(
-      ReturnRequestDetailViewModelToken,
+      ReturnRequestDetailModelToken,
       () =>
-        new RequestLinesViewModel<Line>((returnClaimId) =>
-          appRegistry.get(MemberServiceToken).getReturnClaimProducts({ returnClaimId }),
-        ),
+        new RequestLinesModel<Line>({
+          name: 'returnClaimLines',
+          fetch: (returnClaimId) =>
+            registry.get(MemberServiceToken).getReturnClaimProducts({ returnClaimId }),
+          closeWhenEmpty: false,
+        }),
     );
   }
 }
@@ -106,29 +108,26 @@ function LineCard({ line }: { line: Line }) {
 export function ReturnRequestDetailView({ args }: PageProps<'ReturnRequestDetailViewRoute'>) {
   const t = useTexts();
   const claim = (args.argument.data ?? {}) as ReturnClaim;
+  const [model, state] = useRequestLines(ReturnRequestDetailModelToken, claim.returnClaimId ?? 0);
+  const view = state.lines;
   return (
-    <BaseView
-      viewModel={ReturnRequestDetailViewModelToken}
-      initHook={(viewModel) => {
-        if (claim.returnClaimId !== undefined) void viewModel.load(claim.returnClaimId);
-      }}
-      contentBuilder={(viewModel, state) => (
-        <OrderPage title={t.myReturnRequestsDetailTitle} state={state.type}>
-          {state.type === 'initialState' ? (
-            <OrderLoading />
-          ) : state.type === 'errorState' ? (
-            <OrderLoadFailed testId="ReturnRequestDetailError" onRetry={() => void viewModel.retry()} />
-          ) : (
-            <div className={styles.body}>
-              <ClaimBlock claim={claim} />
-              {viewModel.lines.map((line, index) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
-                <LineCard key={`${line.id}-${index}`} line={line} />
-              ))}
-            </div>
-          )}
-        </OrderPage>
+    <OrderPage title={t.myReturnRequestsDetailTitle} state={listStateName(view)}>
+      {view.status === 'loading' ? (
+        <OrderLoading />
+      ) : view.status === 'failed' ? (
+        <OrderLoadFailed
+          testId="ReturnRequestDetailError"
+          onRetry={() => model.send({ type: 'retryPressed' })}
+        />
+      ) : (
+        <div className={styles.body}>
+          <ClaimBlock claim={claim} />
+          {view.items.map((line, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
+            <LineCard key={`${line.id}-${index}`} line={line} />
+          ))}
+        </div>
       )}
-    />
+    </OrderPage>
   );
 }

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { recorded, snackBars, testContext, withSidePageTestKit } from '../side-page-test-kit.ts';
+import { recorded, snackBars, testContext, withSidePageTestKit } from '@/test-support/side-page-test-kit.ts';
 import { OrderViaPhoneViewModel, type OrderViaPhoneViewModelDeps } from './order-via-phone-view-model.ts';
 
 vi.mock('@/core/session/session-support.ts', async (original) => ({
   ...(await original<typeof import('@/core/session/session-support.ts')>()),
-  showSnackBar: (await import('../side-page-test-kit.ts')).recordSnackBar,
+  showSnackBar: (await import('@/test-support/side-page-test-kit.ts')).recordSnackBar,
 }));
 
 withSidePageTestKit();

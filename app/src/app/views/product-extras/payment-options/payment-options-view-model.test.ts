@@ -7,7 +7,7 @@ import type {
 } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { recorded, withSidePageTestKit } from '../side-page-test-kit.ts';
+import { recorded, withSidePageTestKit } from '@/test-support/side-page-test-kit.ts';
 import {
   cargoPriceLowest,
   decimalText,

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
 import { texts } from '@/core/session/session-support.ts';
-import { recorded, snackBars, withSidePageTestKit } from '../side-page-test-kit.ts';
+import { recorded, snackBars, withSidePageTestKit } from '@/test-support/side-page-test-kit.ts';
 import { orderViaWhatsAppLink } from './order-links.ts';
 import { rateProduct } from './product-rating.ts';
 
 vi.mock('@/core/session/session-support.ts', async (original) => ({
   ...(await original<typeof import('@/core/session/session-support.ts')>()),
-  showSnackBar: (await import('../side-page-test-kit.ts')).recordSnackBar,
+  showSnackBar: (await import('@/test-support/side-page-test-kit.ts')).recordSnackBar,
 }));
 
 withSidePageTestKit();

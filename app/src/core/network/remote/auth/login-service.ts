@@ -1,4 +1,4 @@
-import type { ApiHelper } from '@/core/helper/api-helper.ts';
+import type { ApiHelper } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { createServiceClient, endpoint, form, p, type ServiceOf } from '../../service-factory.ts';
 import { type BaseUrlOverrideSource, shopBaseUrl } from '../../shop-base-url.ts';

@@ -1,11 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import type { HttpTransport, RawRequest, RawResponse } from '@/core/network/http/http-transport.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
 import { createMobileProductV2ServiceClient } from '../mobile-product-v2-service/mobile-product-v2-service.ts';
 import { pagingFor } from '../mobile-product-v2-service/models/request/paging.ts';
@@ -13,7 +14,6 @@ import { ProductFilter } from '../mobile-product-v2-service/models/request/produ
 import { productListQuery } from '../mobile-product-v2-service/models/request/product-list-query.ts';
 import type { ListProduct } from '../mobile-product-v2-service/models/response/get-product-response.ts';
 import { roundTo2 } from '../mobile-product-v2-service/models/round-to-2.ts';
-import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
 import { type CartService, createCartServiceClient } from './cart-service.ts';
 import { AddToCartV2Request } from './models/request/add-to-cart-v2-request.ts';
 import { ApplyGiftVoucherRequest } from './models/request/apply-gift-voucher-request.ts';

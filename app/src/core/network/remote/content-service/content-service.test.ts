@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordReadError } from '@/core/records';
-import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
+import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit.ts';
 import { createProductServiceClient } from '../product-service/product-service.ts';
 import { createContentServiceClient } from './content-service.ts';
 import { GetNativeDynamicContentResponse } from './models/response/get-native-dynamic-content-response.ts';

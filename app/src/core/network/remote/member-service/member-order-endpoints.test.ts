@@ -1,14 +1,14 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import type { RecordDef } from '@/core/records';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { AnswerShapeError, createServiceClient, type ServiceOf } from '../../service-factory.ts';
 import { shopBaseUrl } from '../../shop-base-url.ts';
 import { createMobileProductV2ServiceClient } from '../mobile-product-v2-service/mobile-product-v2-service.ts';
-import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
 import { createMobileServiceClient } from '../mobile-service/mobile-service.ts';
 import { SaveOrderCargoInfo, SaveOrderRequest } from '../mobile-service/models/request/save-order-request.ts';
 import { memberOrderEndpoints } from './member-order-endpoints.ts';

@@ -1,12 +1,12 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { recordDefOf } from '@/core/records';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
-import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
 import { createMemberServiceClient, type MemberService } from './member-service.ts';
 import { SaveMemberAddressRequest } from './models/request/save-member-address-request.ts';
 import { SaveMemberRequest } from './models/request/save-member-request.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { type RecordDef, RecordReadError } from '@/core/records';
-import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
+import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit.ts';
 import { createMobileContentServiceClient } from './mobile-content-service.ts';
 import { CONTACT_FORMS_REQUEST, GetDynamicFormsRequest } from './models/request/get-dynamic-forms-request.ts';
 import { SaveFormDataRequest } from './models/request/save-form-data-request.ts';

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordReadError } from '@/core/records';
-import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
+import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit.ts';
 import { createMobileGlobalServiceClient } from './mobile-global-service.ts';
 import { AddNotificationDeviceRequest } from './models/request/add-notification-device-request.ts';
 import { GetPopularSearchKeyResponse, SearchKey } from './models/response/get-popular-search-key-response.ts';

@@ -1,4 +1,4 @@
-import type { ApiHelper } from '@/core/helper/api-helper.ts';
+import type { ApiHelper } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { BaseResponse } from '../../base-response.ts';
 import { createServiceClient, endpoint, p, type ServiceOf } from '../../service-factory.ts';

@@ -1,9 +1,9 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { RecordReadError } from '@/core/records';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { createMobileOrderServiceClient } from './mobile-order-service.ts';
 import { GetOrderResponseV2, Order } from './models/response/get-order-response-v2.ts';
 

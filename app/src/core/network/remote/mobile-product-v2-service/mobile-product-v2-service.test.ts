@@ -2,11 +2,11 @@
 
 import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { AnswerShapeError } from '../../service-factory.ts';
 import { createLoginServiceClient } from '../auth/login-service.ts';
 import {

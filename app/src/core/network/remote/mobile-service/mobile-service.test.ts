@@ -1,13 +1,13 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHelper, MissingEnvValueError } from '@/core/helper/api-helper.ts';
+import { ApiHelper, MissingEnvValueError } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClient } from '@/core/network/http/http-client.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import type { RecordDef } from '@/core/records';
 import { MemoryBox } from '@/core/storage/box.ts';
-import { type DemoShopKit, openDemoShop } from './contract-test-kit.ts';
+import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { createMobileServiceClient, type MobileService } from './mobile-service.ts';
 import { Address } from './models/request/order-address.ts';
 import { SaveOrderCargoInfo, SaveOrderRequest } from './models/request/save-order-request.ts';

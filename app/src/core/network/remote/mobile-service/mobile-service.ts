@@ -1,4 +1,4 @@
-import { type ApiHelper, MissingEnvValueError } from '@/core/helper/api-helper.ts';
+import { type ApiHelper, MissingEnvValueError } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import type { HttpClient } from '@/core/network/http/http-client.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';

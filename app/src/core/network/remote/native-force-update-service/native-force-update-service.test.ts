@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { RecordReadError } from '@/core/records';
-import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
+import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit.ts';
 import { GetByDeviceAppStoreResponse } from './models/response/get-by-device-app-store-response.ts';
 import { createNativeForceUpdateServiceClient } from './native-force-update-service.ts';
 

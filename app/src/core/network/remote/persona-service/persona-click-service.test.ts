@@ -1,15 +1,15 @@
 // @vitest-environment node
 import { readFileSync } from 'node:fs';
-import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
-import { MASKED_SECRET } from '@nomira/demo-shop/areas/persona';
+import { MASKED_SECRET, type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { MissingEnvValueError } from '@/core/helper/api-helper.ts';
 import { parseEnv } from '@/core/helper/env-helper.ts';
+import { MissingEnvValueError } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { type RecordDef, recordDefOf } from '@/core/records';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
+import { HostSecretsTransport, holdSecretAsTheHost } from '@/test-support/persona-test-kit.ts';
 import {
   AddToCartItem,
   AddToFavoriteItem,
@@ -42,7 +42,6 @@ import {
   PersonaUpdateUserProfileRequest,
 } from './models/request/persona-subscription-requests.ts';
 import { createPersonaClickServiceClient, type PersonaClickService } from './persona-click-service.ts';
-import { HostSecretsTransport, holdSecretAsTheHost } from './persona-test-kit.ts';
 
 // The shop id the app is configured with; the demo service knows the same one.
 const env = parseEnv(

@@ -1,4 +1,4 @@
-import { MissingEnvValueError } from '@/core/helper/api-helper.ts';
+import { MissingEnvValueError } from '@/core/network/api-helper.ts';
 import type { HttpClient } from '@/core/network/http/http-client.ts';
 import { HttpClients, HttpClientsType } from '@/core/network/http/http-clients.ts';
 import { createServiceClient, type EndpointRow, endpoint, p, type ServiceOf } from '../../service-factory.ts';

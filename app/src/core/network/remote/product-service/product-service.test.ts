@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
-import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
+import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import {
   SaveProductCommentRequest,
   SaveProductCommentRequestV2,

@@ -2,14 +2,14 @@
 
 import { startDemoShop } from '@nomira/demo-shop';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import type { HttpTransport } from '@/core/network/http/http-transport.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { RecordReadError } from '@/core/records';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { AnswerShapeError } from '../../service-factory.ts';
 import { GetMobileSiteSettingsResponse } from './models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from './models/response/get-site-settings-response.ts';

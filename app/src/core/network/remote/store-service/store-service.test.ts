@@ -1,11 +1,11 @@
 // @vitest-environment node
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
 import { type RecordDef, RecordReadError } from '@/core/records';
 import { MemoryBox } from '@/core/storage/box.ts';
-import { type DemoShopKit, openDemoShop } from '../mobile-service/contract-test-kit.ts';
+import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { GetStoreStockResponse } from './models/response/get-store-stock-response.ts';
 import { GetStoresResponse, type Malls, StoreLocation } from './models/response/get-stores-response.ts';
 import { createStoreServiceClient } from './store-service.ts';

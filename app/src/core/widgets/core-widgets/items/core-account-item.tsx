@@ -1,7 +1,5 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
-import { useObservable } from '@/core/session/observable.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { KitIcon, type KitIconName } from '../icons/kit-icon.tsx';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
@@ -57,14 +55,7 @@ const placements: Record<AllItemAlignment, CSSProperties['justifyContent']> = {
 
 /** A menu row of the account and "other" menus: icon, title and subtitle, end icon, tap on the whole row. */
 export function CoreAccountItem(props: CoreAccountItemProps) {
-  const settings = useObservable(siteStore.mobileSiteSettings);
   const { width } = useScreen();
-  if (
-    props.menuItemKey === 'remittanceNotificationForm' &&
-    settings?.nativeAppInformations?.isShowTransferNotificationForm === false
-  ) {
-    return null;
-  }
   const textAlignment = props.textAlignment ?? 'start';
   const gap = props.gap ?? 'var(--size-normal, 16px)';
   const leading =

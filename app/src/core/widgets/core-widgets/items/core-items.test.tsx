@@ -1,7 +1,5 @@
 import { cleanup, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { CoreCachedNetworkImage } from '../visuals/core-cached-network-image.tsx';
 import { CoreAccountItem } from './core-account-item.tsx';
 import { CoreCategoryListItem } from './core-category-list-item.tsx';
@@ -11,18 +9,6 @@ import { CoreSelectableItem } from './core-selectable-item.tsx';
 describe('item views', () => {
   afterEach(() => {
     cleanup();
-    siteStore.mobileSiteSettings.value = undefined;
-  });
-
-  it('a payment-notification row goes when the shop switches the form off and stays when it says nothing', () => {
-    const row = <CoreAccountItem title="Havale Bildirimi" menuItemKey="remittanceNotificationForm" />;
-    const view = render(row);
-    expect(screen.queryByText('Havale Bildirimi')).not.toBeNull();
-    siteStore.mobileSiteSettings.value = GetMobileSiteSettingsResponse.fromJson({
-      nativeUygulamaBilgileri: { havaleBildirimFormunuGoster: false },
-    });
-    view.rerender(row);
-    expect(screen.queryByText('Havale Bildirimi')).toBeNull();
   });
 
   it('a row with the text at its end shows the trailing icon once, right after the text', () => {

@@ -90,14 +90,17 @@ export function escapeAttribute(value: string): string {
   return value.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
+/** The link to the shop's own style sheet, which the shop's HTML is written for. */
+export function siteStyleSheetLink(siteAddress: string): string {
+  return `<link rel="stylesheet" as="style" href="${escapeAttribute(`${siteAddress}CustomCss/quorell/style.css?v=2`)}">`;
+}
+
 /**
  * Bare HTML in the small document the viewer shows it in: the viewport, the shop's style sheet when asked
  * for, the fixed style block, then the HTML as given (the parser supplies the body and the closing tags).
  */
 export function wrapRawData(rawData: string, useSiteStyleSheet: boolean, siteAddress: string): string {
-  const sheet = useSiteStyleSheet
-    ? `<link rel="stylesheet" as="style" href="${escapeAttribute(`${siteAddress}CustomCss/quorell/style.css?v=2`)}">`
-    : '';
+  const sheet = useSiteStyleSheet ? siteStyleSheetLink(siteAddress) : '';
   return `<!DOCTYPE html><html><head><meta name="viewport" content="width=device-width, initial-scale=1.0">${sheet}${styleBlock}${rawData}`;
 }
 

@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
+import { ImageCacheService } from '@/core/helper/image/image-cache-service.ts';
+import { contrastRatio, HexColor } from '@/core/helper/scales/hex-color.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showFavoriteGroupSelection } from './favorite-group-selection-sheet.tsx';
-import { favoriteIconState, getFavoriteIcon } from './get-favorite-icon.tsx';
+import { favoriteIconState, getFavoriteIcon, heartTint } from './get-favorite-icon.tsx';
 
 const favorites = (entries: object[]) =>
   GetFavoriteProductsResponse.fromJson({ favoriteProducts: entries, isError: false });
@@ -42,6 +44,38 @@ describe('getFavoriteIcon', () => {
       favoritesStore.favorites.value = favorites([{ productId: 5, variantId: 50 }]);
     });
     expect(mark()).toBe('filled');
+  });
+
+  it('keeps a heart apart from its circle when the theme gives both the same colour', () => {
+    const purple = HexColor.orElse('#FF5B2A86');
+    Object.assign(DesignConfigs, {
+      favoriteUnselectedButtonColor: purple,
+      favoriteIconBackgroundColor: purple,
+      favoriteButtonColor: HexColor.orElse('#FFD32F2F'),
+      filledFavoriteIconBackgroundColor: purple,
+    });
+    try {
+      expect(contrastRatio(heartTint(false)!, purple)).toBeGreaterThanOrEqual(3);
+      expect(heartTint(true)?.css).toBe(HexColor.orElse('#FFD32F2F').css);
+    } finally {
+      Object.assign(DesignConfigs, {
+        favoriteUnselectedButtonColor: undefined,
+        favoriteIconBackgroundColor: undefined,
+        favoriteButtonColor: undefined,
+        filledFavoriteIconBackgroundColor: undefined,
+      });
+    }
+  });
+
+  it('draws a heart of its own once the design pictures are read and hold none for it', () => {
+    ImageCacheService.settled = true;
+    try {
+      const { container } = render(getFavoriteIcon({ isFavorited: true }));
+      expect(container.querySelector('[data-favorite-glyph="kit"]')).not.toBeNull();
+      expect(container.querySelector('[data-design-image="error"]')).toBeNull();
+    } finally {
+      ImageCacheService.settled = false;
+    }
   });
 });
 

@@ -1,9 +1,11 @@
 import type { ReactElement } from 'react';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
+import { ImageCacheService } from '@/core/helper/image/image-cache-service.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
+import { type HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
+import { useFavoriteHeart } from '@/core/session/favorite-hearts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { isFavorite } from '@/core/session/session-favorites.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 
 /** The toolkit's standard grey, used until the design colours are filled from the theme. */
@@ -18,26 +20,65 @@ export interface FavoriteIconArgs {
   readonly size?: number;
 }
 
-/** Whether the icon shows the filled heart: the session's favorites decide once an id is given. */
+/** Whether the icon shows the filled heart: the app-wide favorites decide once an id is given. */
 export function favoriteIconState(args: FavoriteIconArgs): boolean {
   if (args.variantId !== undefined || args.productId !== undefined)
     return isFavorite(args.variantId ?? 0, args.productId);
   return args.isFavorited ?? false;
 }
 
+const heartPath =
+  'M12 20.5s-7.4-4.5-9.3-9C1.4 8.4 3.5 5 7 5c2 0 3.5 1.1 5 3 1.5-1.9 3-3 5-3 3.5 0 5.6 3.4 4.3 6.5-1.9 4.5-9.3 9-9.3 9Z';
+
+function hasDesignPicture(kind: 'cartProductFilledFavoriteIcon' | 'cartProductFavoriteIcon'): boolean {
+  try {
+    return ImageHelper.designImageOf(kind).length > 0;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * The heart's colour for its state. A theme that names neither the heart's colour nor its circle's gives
+ * both its primary colour, and the heart would vanish into its circle: it then takes a shade that reads on it.
+ */
+export function heartTint(favorite: boolean): HexColor | undefined {
+  const glyph = favorite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor;
+  const circle = favorite
+    ? DesignConfigs.filledFavoriteIconBackgroundColor
+    : DesignConfigs.favoriteIconBackgroundColor;
+  if (glyph !== undefined && circle !== undefined && glyph.css === circle.css)
+    return legibleOn(glyph, circle, 3);
+  return glyph;
+}
+
 function FavoriteIcon(args: FavoriteIconArgs) {
-  // Rebuilt whenever the session's favorites change, so every heart follows them.
-  useObservable(favoritesStore.favorites);
-  const favorite = favoriteIconState(args);
+  const favorite = useFavoriteHeart(args);
+  useObservable(ImageCacheService.changes);
   const size = args.size ?? 24;
-  const colour = favorite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor;
+  const colour = cssColor(heartTint(favorite)) ?? standardGrey;
+  const kind = favorite ? 'cartProductFilledFavoriteIcon' : 'cartProductFavoriteIcon';
+  // A theme without the heart's pictures (some companies' designs) still shows a heart, never the error mark.
+  const ownGlyph = ImageCacheService.settled && !hasDesignPicture(kind);
   return (
     <span data-favorite={favorite ? 'filled' : 'empty'} style={{ display: 'inline-flex', lineHeight: 0 }}>
-      {ImageHelper.getImage(favorite ? 'cartProductFilledFavoriteIcon' : 'cartProductFavoriteIcon', {
-        color: cssColor(colour) ?? standardGrey,
-        width: size,
-        height: size,
-      })}
+      {ownGlyph ? (
+        <svg
+          width={size}
+          height={size}
+          viewBox="0 0 24 24"
+          aria-hidden="true"
+          data-favorite-glyph="kit"
+          fill={favorite ? colour : 'none'}
+          stroke={colour}
+          strokeWidth={2}
+          strokeLinejoin="round"
+        >
+          <path d={heartPath} />
+        </svg>
+      ) : (
+        ImageHelper.getImage(kind, { color: colour, width: size, height: size })
+      )}
     </span>
   );
 }

@@ -1,7 +1,6 @@
 import { useId, useState } from 'react';
 import { HexColor, useSizes } from '@/core/helper/scales/index.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { FilterElements } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import { KitIcon } from '../../core-widgets/icons/kit-icon.tsx';
 import { CoreFilterItem } from '../../core-widgets/items/core-filter-item.tsx';
 import { primaryColorCss, primaryRadius } from '../../core-widgets/kit-colors.ts';
@@ -55,7 +54,8 @@ const priceRangeFilters = new Set([
 ]);
 
 /** Whether an element's filter belongs to the group: the Turkish and English names of a group match. */
-function belongsTo(filterName: string | undefined, groupName: string): boolean {
+function belongsTo(filterName: string | undefined, groupName: string, isPriceRange: boolean): boolean {
+  if (isPriceRange) return filterName !== undefined && priceRangeFilters.has(filterName);
   switch (groupName) {
     case 'Kategoriler':
       return filterName === 'Categories' || filterName === 'Kategoriler';
@@ -65,18 +65,20 @@ function belongsTo(filterName: string | undefined, groupName: string): boolean {
     case 'Tedarikçi':
       return filterName === 'supplier' || filterName === 'Tedarikçi';
     default:
-      if (priceRangeGroups.has(groupName))
-        return filterName !== undefined && priceRangeFilters.has(filterName);
       return filterName === groupName;
   }
 }
 
-/** The one-line summary of what is chosen in a group: the names joined, or the price range alone. */
-function fetchSelectedFilters(elements: readonly FilterElements[], groupName: string): string {
+/**
+ * The one-line summary of what is chosen in a group: the names joined, or the price range alone. A price
+ * group is known by its shop name or its price filter type (its shown name is in the shopper's language).
+ */
+function fetchSelectedFilters(group: FiltersList): string {
   let summary = '';
-  const isPriceRange = priceRangeGroups.has(groupName);
-  for (const element of elements) {
-    if (!belongsTo(element.filterName, groupName)) continue;
+  const groupName = group.name;
+  const isPriceRange = priceRangeGroups.has(groupName) || group.filterType === 'fiyat';
+  for (const element of group.elements) {
+    if (!belongsTo(element.filterName, groupName, isPriceRange)) continue;
     const name = element.name ?? 'null';
     // A range is one value: the last one chosen stands for the group.
     if (isPriceRange) summary = name;
@@ -113,7 +115,7 @@ function GroupList({
               type="v1"
               title={themed ? TurkishCharacterHelper.instance.toUpperCase(group.name) : group.name}
               titleStyle={themed ? { fontSize: 16, color: primary } : { fontSize: 15 }}
-              value={fetchSelectedFilters(group.elements, group.name)}
+              value={fetchSelectedFilters(group)}
               // On the grey ground the lighter grey falls short of readable contrast.
               valueStyle={{
                 color: themed ? '#717171' : '#616161',

@@ -14,9 +14,6 @@ export const GroupProductItemHType = {
 } as const;
 export type GroupProductItemHType = (typeof GroupProductItemHType)[keyof typeof GroupProductItemHType];
 
-/** The printable form of a version ("GroupProductItemHType.v3"). */
-export const describeGroupProductItemHType = (type: GroupProductItemHType) => `GroupProductItemHType.${type}`;
-
 /** The cart line version a theme's text names: exactly "v1" to "v8", anything else `v1`. */
 export function groupProductItemHTypeOf(text: string | undefined): GroupProductItemHType {
   return text !== undefined && Object.hasOwn(GroupProductItemHType, text)

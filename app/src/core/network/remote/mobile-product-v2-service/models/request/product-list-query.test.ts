@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import { ApiHelper } from '@/core/helper/api-helper.ts';
+import { ApiHelper } from '@/core/network/api-helper.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { answer, RecordingTransport } from '@/core/network/http/test-support.ts';
+import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { createMobileProductV2ServiceClient } from '../../mobile-product-v2-service.ts';
 import { Paging, pagingFor, splitSort } from './paging.ts';
 import { FilterObjectItem, ProductFilter } from './product-filter.ts';

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type RecordDef, RecordReadError } from '@/core/records';
-import { listProductJson, productListAnswerJson } from '../../product-list-fixture.ts';
+import { listProductJson, productListAnswerJson } from '@/test-support/product-list-fixture.ts';
 import { GetCashierDealsResponse } from './get-cashier-deals-response.ts';
 import { GetCultureSettingsResponse } from './get-culture-settings-response.ts';
 import { GetFavoriteProductsResponse } from './get-favorite-products-response.ts';

@@ -167,11 +167,3 @@ export const GetCashierDealsResponse = defineRecord('GetCashierDealsResponse', {
   logResponse: field('logResponse', k.json),
 });
 export type GetCashierDealsResponse = InferRecord<typeof GetCashierDealsResponse>;
-
-/** The quantity an addition from the cart's deals strip puts into the cart. */
-export const dealQuantityOf = (product: CashierDealProduct): number =>
-  product.productQuantityBoxDefaultValue ?? 1;
-
-/** Whether adding a deal opens the variant choice first. */
-export const dealNeedsVariantChoice = (product: CashierDealProduct): boolean =>
-  (product.variants?.length ?? 0) > 1;

@@ -137,15 +137,6 @@ export type GetProductDetailResponse = InferRecord<typeof GetProductDetailRespon
 /** Comments are shown unless the answer says false. */
 export const showsComments = (detail: Detail): boolean => detail.showComments ?? true;
 
-/** Comments of shoppers who did not buy are shown unless the answer says false. */
-export const showsUnpurchasedComment = (detail: Detail): boolean => detail.showUnpurchasedComment ?? true;
-
-/** The variant sent with "add to cart" while none is chosen. */
-export const defaultVariantIdOf = (product: DetailProduct): number => product.variantId ?? 0;
-
-/** The quantity sent with "add to cart". */
-export const cartQuantityOf = (product: DetailProduct): number => product.quantityBoxDefaultValue ?? 1;
-
 /** The category ids text of the similar products query. */
 export const similarCategoryIdsOf = (product: DetailProduct): string => String(product.categoryId ?? 0);
 

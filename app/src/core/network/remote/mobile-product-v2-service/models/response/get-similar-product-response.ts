@@ -1,5 +1,4 @@
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
-import { roundTo2 } from '../round-to-2.ts';
 
 /** The shop template's display switches of a similar product; no screen reads them. */
 export const TemplateSettings = defineRecord('TemplateSettings', {
@@ -155,12 +154,3 @@ export const GetSimilarProductResponse = defineRecord('GetSimilarProductResponse
   isBanner: field('isBanner', k.flag),
 });
 export type GetSimilarProductResponse = InferRecord<typeof GetSimilarProductResponse>;
-
-/** The price a similar product is kept with among the favorites: price to pay plus its tax, to 2 decimals. */
-export function similarFavoritePriceOf(product: GetSimilarProductResponse): number {
-  return roundTo2((product.productCartPrice ?? 0) + (product.productCartPriceKDV ?? 0));
-}
-
-/** Sold out only on a stock of exactly 0: an absent stock counts as in stock. */
-export const isSimilarSoldOut = (product: GetSimilarProductResponse): boolean =>
-  product.totalStockAmount === 0;

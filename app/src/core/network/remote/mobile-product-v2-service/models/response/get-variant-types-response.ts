@@ -11,6 +11,3 @@ export const GetVariantTypesResponse = defineRecord('GetVariantTypesResponse', {
   logResponse: field('logResponse', k.json),
 });
 export type GetVariantTypesResponse = InferRecord<typeof GetVariantTypesResponse>;
-
-/** The language code sent with the variant types request when the stored culture settings have none. */
-export const DEFAULT_VARIANT_LANGUAGE_CODE = 'TR';

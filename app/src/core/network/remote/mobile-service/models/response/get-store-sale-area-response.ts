@@ -27,9 +27,6 @@ export const GetStoreSaleAreaResponse = defineRecord('GetStoreSaleAreaResponse',
 });
 export type GetStoreSaleAreaResponse = InferRecord<typeof GetStoreSaleAreaResponse>;
 
-/** The deepest level of the region choice, by `selectionType`. */
-export const RegionSelectionType = { country: 1, city: 2, district: 3, zone: 4 } as const;
-
 /** Whether the region choice hides the city level; an absent flag counts as hidden. */
 export function hidesCity(answer: GetStoreSaleAreaResponse): boolean {
   return answer.hideCity ?? true;

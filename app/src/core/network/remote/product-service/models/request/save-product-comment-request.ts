@@ -12,9 +12,6 @@ export const SaveProductCommentRequest = defineRecord('SaveProductCommentRequest
 });
 export type SaveProductCommentRequest = InferRecord<typeof SaveProductCommentRequest>;
 
-/** The age groups of the long form, by index; -1 when none is chosen. */
-export const COMMENT_AGE_GROUPS = ['18-24', '25-34', '35-50', '51-65', '65+'] as const;
-
 /** The long comment form (layout "v2"); the fields this app never fills go out as null. */
 export const SaveProductCommentRequestV2 = defineRecord('SaveProductCommentRequestV2', {
   age: field('age', k.int, { required: true }),

@@ -1,5 +1,4 @@
-import { seedMobileSiteSettings } from '@nomira/demo-shop/seed/mobile-site-settings';
-import { seedSiteSettings } from '@nomira/demo-shop/seed/site-settings';
+import { seedMobileSiteSettings, seedSiteSettings } from '@nomira/demo-shop/fixtures';
 import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { describe, expect, it } from 'vitest';
 import { type RecordDef, RecordReadError } from '@/core/records';

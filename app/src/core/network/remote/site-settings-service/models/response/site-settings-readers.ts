@@ -172,11 +172,6 @@ export function productPageTabSwitches(site: Site): ProductPageTabSwitches {
   };
 }
 
-/** The brand line of vertical product cards (absent = none). */
-export function showsBrandOnCards(site: Site): boolean {
-  return site?.productSettings?.productDetailSettings?.showBrandName === true;
-}
-
 // ---- Payment ----
 
 /** The payment options screen uses PayTR's installment table instead of the bank list. */

@@ -1,0 +1,253 @@
+import { OneTap } from '@/app/common/one-tap.ts';
+import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
+import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { TabRouter } from '@/app/routes/navigator.ts';
+import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { LoginService } from '@/core/network/remote/auth/login-service.ts';
+import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
+import { LoginWithPhoneRequest } from '@/core/network/remote/member-service/models/request/login-with-phone-request.ts';
+import { PrepareLoginWithOtpRequest } from '@/core/network/remote/member-service/models/request/prepare-login-with-otp-request.ts';
+import { LoginServiceToken, MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import {
+  showsRegisterButton,
+  socialLoginSwitches,
+} from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { refusal, shownAsGeneric } from '../auth-errors.ts';
+import {
+  type SocialLoginHelper,
+  SocialLoginHelperToken,
+  socialLoginButtons,
+} from '../social/social-login-helper.ts';
+import { isNavigatedCartView } from './navigated-from-cart.ts';
+import { completeSignIn, registrySignInCompletion, type SignInCompletionDeps } from './sign-in-completion.ts';
+import {
+  otpIdentifier,
+  reduceSignIn,
+  type SignInEvent,
+  type SignInSettings,
+  type SignInState,
+  signInStateOf,
+} from './sign-in-state.ts';
+
+/** What the sign-in page's requests and moves use of the app; tests give their own. */
+export interface SignInDeps {
+  readonly settings: () => SignInSettings;
+  /** The dial code a phone number of the code road is sent with. */
+  readonly dialCode: () => string;
+  readonly loginService: () => Pick<LoginService, 'login'>;
+  readonly memberService: () => Pick<MemberService, 'prepareLoginWithOtp' | 'loginWithPhone'>;
+  readonly completion: SignInCompletionDeps;
+  readonly navHelper: () => Pick<NavHelper, 'route' | 'routeAndPopUntil' | 'back' | 'pop'>;
+  readonly tabs: (context: NavContext) => TabRouter | null;
+  /** Remembers the cart or favourites tab, so that the frame reopens it after the sign-in. */
+  readonly rememberTab: (context: NavContext) => void;
+  /** Leaves the page once signed in: to the splash (a fresh start) or the frame's remembered page. */
+  readonly leave: (context: NavContext) => void;
+  readonly socialLoginHelper: () => Pick<SocialLoginHelper, 'googleLogin' | 'facebookLogin'>;
+  readonly lowerGuestOffer: () => void;
+  readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
+  /** Tells the shopper of a failure and records it. */
+  readonly tell: (error: unknown) => void;
+  /** The fixed wait between the token answer and acting on it. */
+  readonly delay: (ms: number) => Promise<void>;
+}
+
+function rememberTab(context: NavContext): void {
+  const index = homeTabRouter(context.navigator)?.activeIndex ?? homeFrameState.selectedTabIndex.value;
+  const key = [...(homeFrameState.frame?.tabRoutes().keys() ?? [])][index];
+  if (key === 'cart') homeFrameState.lastPage = 'shoppingCart';
+  else if (key === 'favorites') homeFrameState.lastPage = 'favorite';
+}
+
+export function registrySignInDeps(): SignInDeps {
+  return {
+    settings: () => ({
+      otp: siteStore.siteSettings.value?.otpLoginActive === true,
+      showsRegister: showsRegisterButton(siteStore.mobileSiteSettings.value),
+      socialButtons: socialLoginButtons(socialLoginSwitches(siteStore.mobileSiteSettings.value)),
+      offersGuest: isNavigatedCartView.value,
+    }),
+    dialCode: () => siteStore.phone.dialCode,
+    loginService: () => registry.get(LoginServiceToken),
+    memberService: () => registry.get(MemberServiceToken),
+    completion: registrySignInCompletion(),
+    navHelper: () => registry.get(NavHelperToken),
+    tabs: (context) => homeTabRouter(context.navigator),
+    rememberTab,
+    leave: (context) => {
+      // After the page has drawn its end state.
+      requestAnimationFrame(() => {
+        const navHelper = registry.get(NavHelperToken);
+        try {
+          if (homeFrameState.lastPage === undefined)
+            navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
+          else navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
+        } catch (error) {
+          tellFailure(error);
+        }
+      });
+    },
+    socialLoginHelper: () => registry.get(SocialLoginHelperToken),
+    lowerGuestOffer: () => {
+      isNavigatedCartView.value = false;
+    },
+    showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
+    tell: tellFailure,
+    delay: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+  };
+}
+
+/** A refusal the shopper must see: the server's text, or the catalogue's generic one. */
+const refused = (message: string | undefined) => refusal(message || texts().errorOccured);
+
+/**
+ * The back of the sign-in page; the page itself is never popped by it. At the tab's root the home opens,
+ * in the other tab's branch the tab shown before; any failure pops the current page instead.
+ */
+function goBack(deps: SignInDeps, context: NavContext, fromAppBar: boolean): void {
+  const navHelper = deps.navHelper();
+  try {
+    const path = locationOf(context).path;
+    if (fromAppBar) navHelper.pop(context);
+    else if (path === '/home/authentication') {
+      context.navigator.navigate(context.pageId, Routes.HomeInitialBaseViewRoute());
+    } else if (path === '/home/other/authentication') {
+      navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
+    } else if (path.includes('other')) {
+      const tabs = deps.tabs(context);
+      if (!tabs) throw new Error('The home frame has no tab router');
+      tabs.setActiveTab(tabs.previousIndex ?? 0);
+    } else {
+      navHelper.back(context);
+    }
+  } catch {
+    navHelper.pop(context);
+  }
+}
+
+/**
+ * The effects of the sign-in page: the password at the token endpoint, the one-time code in two steps,
+ * the social buttons and the page's moves. One request runs at a time; every failure is told.
+ */
+export function signInEffects(deps: SignInDeps) {
+  const once = new OneTap(['member', 'sign-in']);
+  const successText = () => texts().loginSuccessfully;
+  const navigate = (move: () => void) => {
+    try {
+      move();
+    } catch (error) {
+      deps.tell(error);
+    }
+  };
+  return async (event: SignInEvent, on: ScreenEffects<SignInState, SignInEvent>): Promise<void> => {
+    switch (event.type) {
+      case 'passwordSubmitted':
+        await once.run(async () => {
+          try {
+            navigate(() => deps.rememberTab(event.context));
+            const answer = await deps.loginService().login({
+              username: event.userName,
+              password: event.password,
+            });
+            await deps.delay(1000);
+            // The server's own text, or the generic one when it sent none; never the failure's own text.
+            if (answer.error !== undefined) throw refused(answer.errorDescription);
+            await completeSignIn(deps.completion, 'email', successText(), event.userName);
+            on.send(tagged('signedIn'));
+            deps.leave(event.context);
+          } catch (error) {
+            deps.tell(shownAsGeneric(error));
+            on.send(tagged('signInFailed'));
+          }
+        });
+        return;
+      case 'codeRequested':
+        await once.run(async () => {
+          try {
+            const answer = await deps
+              .memberService()
+              .prepareLoginWithOtp(
+                PrepareLoginWithOtpRequest.create({ username: otpIdentifier(event.typed, deps.dialCode()) }),
+              );
+            if (answer.isError !== false) throw refused(answer.errorMessage);
+            on.send(tagged('codeSent'));
+            const memberId = deps.completion.member()?.id;
+            void deps.completion
+              .analytics()
+              .login('otp', memberId === undefined ? 'null' : String(memberId))
+              .catch(deps.tell);
+          } catch (error) {
+            deps.tell(shownAsGeneric(error));
+            on.send(tagged('codeRefused'));
+          }
+        });
+        return;
+      case 'codeSubmitted':
+        await once.run(async () => {
+          try {
+            const answer = await deps.memberService().loginWithPhone(
+              LoginWithPhoneRequest.create({
+                username: otpIdentifier(event.typed, deps.dialCode()),
+                otp: event.code,
+              }),
+            );
+            if (answer.isError !== false) throw refused(answer.errorMessage);
+            await completeSignIn(deps.completion, 'phone', successText());
+            on.send(tagged('signedIn'));
+            deps.leave(event.context);
+          } catch (error) {
+            // The panel stays open with the typed code.
+            deps.tell(shownAsGeneric(error));
+            on.send(tagged('signInFailed'));
+          }
+        });
+        return;
+      case 'formRefused':
+        deps.showSnackBar(SnackBarContentType.error, texts().checkAllFields);
+        return;
+      case 'forgotPasswordPressed':
+        navigate(() => deps.navHelper().route(event.context, Routes.ForgotPasswordViewRoute()));
+        return;
+      case 'registerPressed':
+        navigate(() => deps.navHelper().route(event.context, Routes.SignUpViewRoute({ hasAppbar: true })));
+        return;
+      case 'guestPressed':
+        navigate(() => event.context.navigator.push(event.context.pageId, Routes.CompleteOrderViewRoute()));
+        return;
+      case 'socialPressed': {
+        const helper = deps.socialLoginHelper();
+        await (event.provider === 'Google'
+          ? helper.googleLogin(event.context)
+          : helper.facebookLogin(event.context));
+        return;
+      }
+      case 'backPressed':
+        goBack(deps, event.context, event.fromAppBar);
+        return;
+      case 'closed':
+        deps.lowerGuestOffer();
+        return;
+      default:
+        return;
+    }
+  };
+}
+
+export type SignInModel = ScreenModel<SignInState, SignInEvent>;
+
+/** The sign-in page's model: its state from the shop's settings, its reduce and its effects. */
+export function createSignInModel(given: Partial<SignInDeps> = {}): SignInModel {
+  const deps = { ...registrySignInDeps(), ...given };
+  return new ScreenModel(signInStateOf(deps.settings()), reduceSignIn, signInEffects(deps));
+}
+
+export const SignInModelToken = token<SignInModel>('SignInModel');

@@ -1,0 +1,218 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
+import { favoriteCells } from './favorite-cells.ts';
+import { type FavoritesDeps, FavoritesModel } from './favorites-commands.ts';
+
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+
+const context = {} as NavContext;
+
+function favorite(over: Partial<FavoriteProduct> & { data?: Record<string, unknown> } = {}): FavoriteProduct {
+  const { data, ...rest } = over;
+  return {
+    productId: 10,
+    variantId: 11,
+    groupId: 4,
+    productData: {
+      productId: 10,
+      productName: 'Keten Gömlek',
+      brand: 'Nomira',
+      productCartPrice: 899.9,
+      totalStockAmount: 5,
+      ...data,
+    },
+    ...rest,
+  } as FavoriteProduct;
+}
+
+function setUp(list: FavoriteProduct[], over: Partial<FavoritesDeps> = {}) {
+  let app: FavoriteProduct[] | undefined = list;
+  let answer: { isError: boolean; favoriteProducts?: FavoriteProduct[] } = {
+    isError: false,
+    favoriteProducts: list,
+  };
+  const listeners = new Set<() => void>();
+  const calls: unknown[][] = [];
+  const model = new FavoritesModel({
+    client: () => createServerState(),
+    isSignedIn: () => true,
+    memberId: () => 7,
+    loadFavorites: async (groupId) => {
+      calls.push(['load', groupId]);
+      return answer as never;
+    },
+    appFavorites: () => app,
+    onAppFavoritesChange: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    look: () => ({
+      layout: 'v1',
+      showDiscountBadge: true,
+      baseUrl: 'https://shop.test/api',
+      titleColor: '#000',
+    }),
+    variantTypes: async () => [],
+    chooseVariant: async () => undefined,
+    addToCart: async (request) => {
+      calls.push(['add', request.productId, request.quantity]);
+      return { isError: false } as never;
+    },
+    categoryHierarchy: async () => 'Kadın > Gömlek',
+    currency: () => 'try',
+    showCartSummary: async () => void calls.push(['summary']),
+    saveStockAlarm: async (productId, variantId) => void calls.push(['alarm', productId, variantId]),
+    toggleFavorite: async (_context, toggle) => void calls.push(['toggle', toggle]),
+    openProduct: (_context, productId) => void calls.push(['open', productId]),
+    signIn: () => void calls.push(['signIn']),
+    backHome: () => void calls.push(['home']),
+    showError: (text) => void calls.push(['error', text]),
+    ...over,
+  });
+  const changeApp = (next: FavoriteProduct[]) => {
+    app = next;
+    for (const listener of listeners) listener();
+  };
+  const answerWith = (next: typeof answer) => {
+    answer = next;
+  };
+  const opened = async (groupId = -1) => {
+    model.open(context, groupId);
+    await vi.waitFor(() => expect(model.state.list).not.toBe('loading'));
+    calls.length = 0;
+  };
+  return { model, calls, changeApp, answerWith, opened };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('the favorites list', () => {
+  it("draws one group's own list and follows the app-wide favorites without replacing them", async () => {
+    const shirt = favorite();
+    const dress = favorite({ productId: 20, variantId: 21, data: { productId: 20 } });
+    const { model, calls, changeApp, answerWith } = setUp([shirt, dress]);
+    model.open(context, 4);
+    await vi.waitFor(() => expect(model.state.list).toBe('ready'));
+    expect(calls).toEqual([['load', 4]]);
+    expect(model.state.cells.map((cell) => cell.productId)).toEqual([10, 20]);
+    // A heart emptied anywhere: the favorite leaves this list at once, and the list is read again.
+    answerWith({ isError: false, favoriteProducts: [dress] });
+    changeApp([dress]);
+    expect(model.state.cells.map((cell) => cell.productId)).toEqual([20]);
+    await vi.waitFor(() =>
+      expect(calls).toEqual([
+        ['load', 4],
+        ['load', 4],
+      ]),
+    );
+  });
+
+  it('asks a signed-out shopper to sign in and requests nothing', async () => {
+    const { model, calls } = setUp([], { isSignedIn: () => false });
+    model.open(context, 7);
+    await settle();
+    expect(model.state.signedIn).toBe(false);
+    model.signIn();
+    expect(calls).toEqual([['signIn']]);
+  });
+
+  it('shows a refused load as an error with its retry, never as an empty list', async () => {
+    const { model, answerWith } = setUp([favorite()]);
+    answerWith({ isError: true });
+    model.open(context, -1);
+    await vi.waitFor(() => expect(model.state.list).toBe('failed'));
+    answerWith({ isError: false, favoriteProducts: [favorite()] });
+    model.send({ type: 'retryTapped' });
+    expect(model.state.list).toBe('loading');
+    await vi.waitFor(() => expect(model.state.list).toBe('ready'));
+    expect(model.state.cells).toHaveLength(1);
+  });
+
+  it.each([
+    ['out of stock: a stock alarm', { totalStockAmount: 0 }, ['alarm', 10, 11]],
+    ['with a form: the product page', { formId: 3 }, ['open', 10]],
+  ])('acts on %s', async (_case, data, call) => {
+    const { model, calls, opened } = setUp([favorite({ data })]);
+    await opened();
+    model.send({ type: 'actionTapped', index: 0 });
+    await settle();
+    expect(calls).toEqual([call]);
+  });
+
+  it('adds a favorite without variant id under its product, with quantity 1, and opens one summary while it is up', async () => {
+    let sheets = 0;
+    const { model, calls, opened } = setUp([favorite({ variantId: 0 })], {
+      // The sheet stays up: a second add opens no second one.
+      showCartSummary: () => {
+        sheets += 1;
+        return new Promise(() => {});
+      },
+    });
+    await opened();
+    model.send({ type: 'actionTapped', index: 0 });
+    await vi.waitFor(() => expect(sheets).toBe(1));
+    expect(model.state.adding).toBe(false);
+    model.send({ type: 'actionTapped', index: 0 });
+    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    expect(calls).toEqual([
+      ['add', 10, 1],
+      ['add', 10, 1],
+    ]);
+    expect(sheets).toBe(1);
+  });
+
+  it('asks for a variant only when there is a choice, and adds the chosen one', async () => {
+    const twoSizes = [{ subVariantValues: [{ variantId: 21 }, { variantId: 22 }] }] as never;
+    const choose = vi.fn(async () => ({ selectedVariantId: 22, isCompleted: true }));
+    const choosing = setUp([favorite()], { variantTypes: async () => twoSizes, chooseVariant: choose });
+    await choosing.opened();
+    choosing.model.send({ type: 'actionTapped', index: 0 });
+    await vi.waitFor(() => expect(choosing.calls[0]).toEqual(['add', 22, 1]));
+    expect(choose).toHaveBeenCalledOnce();
+
+    const single = setUp([favorite()], {
+      variantTypes: async () => [{ subVariantValues: [{ variantId: 11 }] }] as never,
+      chooseVariant: choose,
+    });
+    await single.opened();
+    single.model.send({ type: 'actionTapped', index: 0 });
+    await vi.waitFor(() => expect(single.calls[0]).toEqual(['add', 11, 1]));
+    expect(choose).toHaveBeenCalledOnce();
+  });
+
+  it('stops with the error text when the variants cannot be read, adding nothing', async () => {
+    const { model, calls, opened } = setUp([favorite()], { variantTypes: async () => undefined });
+    await opened();
+    model.send({ type: 'actionTapped', index: 0 });
+    await vi.waitFor(() => expect(calls).toEqual([['error', expect.any(String)]]));
+  });
+
+  it('removes with the undo offer and the price rounded to cents', async () => {
+    const { model, calls, opened } = setUp([favorite({ data: { productCartPriceKdvIncluded: 10.005 } })]);
+    await opened();
+    model.send({ type: 'removeTapped', index: 0 });
+    await settle();
+    expect(calls[0]?.[1]).toMatchObject({
+      productCartPrice: 10.01,
+      isReturnFavoriteDialogActive: true,
+      variantId: 11,
+    });
+  });
+
+  it.each([
+    ['v1', 20, true, { price: 'A', discountBadge: '%20', oldPrice: undefined }],
+    ['v1', 20, false, { discountBadge: undefined }],
+    ['v2', 1, true, { price: 'C', oldPrice: 'B', discountBadge: undefined }],
+    ['v2', 0, true, { oldPrice: undefined }],
+  ] as const)('draws a %s cell with discount %d (badges %s)', (layout, discountRate, badges, expected) => {
+    const data = {
+      productOriginalPriceKdvIncludedStr: 'A',
+      salePriceStr: 'B',
+      productCartPriceStr: 'C',
+      discountRate,
+    };
+    expect(favoriteCells([favorite({ data })], layout, badges)[0]).toMatchObject(expected);
+  });
+});

@@ -1,0 +1,301 @@
+import type { QueryClient } from '@tanstack/query-core';
+import { productAddOf } from '@/app/common/cart-commands.ts';
+import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
+import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { followListLoad } from '@/app/common/list-load.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { ScreenModel } from '@/core/base/screen-model.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import type { BaseResponse } from '@/core/network/base-response.ts';
+import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import type {
+  FavoriteProduct,
+  GetFavoriteProductsResponse,
+} from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
+import type { GetVariantTypesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-variant-types-response.ts';
+import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
+import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
+import type { ReadonlyObservable } from '@/core/session/observable.ts';
+import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { fetchVariantTypes } from '@/core/session/session-contents.ts';
+import { addOrRemoveFromFavorite, type FavoriteToggle } from '@/core/session/session-favorites.ts';
+import { isSignedIn, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { shopBrandOf } from '@/core/stores/shop-brand.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { cartAddOf, favoriteCells, layoutOf } from './favorite-cells.ts';
+import {
+  type FavoritesEvent,
+  type FavoritesLook,
+  type FavoritesState,
+  initialFavoritesState,
+  reduceFavorites,
+} from './favorites-state.ts';
+
+/** The variant step's answer: the chosen variant once every level was chosen. */
+export interface VariantChoice {
+  readonly selectedVariantId: number;
+  readonly isCompleted: boolean;
+}
+
+export interface FavoritesDeps {
+  /** The loads' cache: the run's, or a test's own. */
+  readonly client: () => QueryClient;
+  readonly isSignedIn: () => boolean;
+  /** The member the list is of: a load of another member's favorites never stands for this one's. */
+  readonly memberId: () => number | undefined;
+  /** One group's favorites with their products (-1: all groups). Never the app-wide list: that is the hearts'. */
+  readonly loadFavorites: (groupId: number) => Promise<GetFavoriteProductsResponse>;
+  /** The app-wide favorites that every heart reads, and their changes. */
+  readonly appFavorites: () => readonly FavoriteProduct[] | undefined;
+  readonly onAppFavoritesChange: (listener: () => void) => () => void;
+  readonly look: () => FavoritesLook;
+  /** The product's variant types, or undefined when they could not be read. */
+  readonly variantTypes: (productId: number) => Promise<readonly VariantType[] | undefined>;
+  readonly chooseVariant: (
+    context: NavContext,
+    types: readonly VariantType[],
+  ) => Promise<VariantChoice | undefined>;
+  readonly addToCart: (request: AddToCartV2Request, product: AnalyticProductModel) => Promise<BaseResponse>;
+  readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
+  readonly currency: () => string | undefined;
+  readonly showCartSummary: (context: NavContext) => Promise<void>;
+  readonly saveStockAlarm: (productId: number, variantId: number) => Promise<void>;
+  readonly toggleFavorite: (context: NavContext, toggle: FavoriteToggle) => Promise<void>;
+  readonly openProduct: (context: NavContext, productId: number) => void;
+  readonly signIn: (context: NavContext) => void;
+  /** Back from the other tab's list: the home frame, as a fresh start of the tabs. */
+  readonly backHome: (context: NavContext) => void;
+  readonly showError: (text: string) => void;
+}
+
+const registryDeps = (): FavoritesDeps => ({
+  client: serverState,
+  isSignedIn,
+  memberId: () => memberStore.member.value?.id,
+  loadFavorites: (groupId) =>
+    registry.get(MobileProductV2ServiceToken).getFavoriteProducts({ getProductDetail: true, groupId }),
+  appFavorites: () => favoritesStore.favorites.value?.favoriteProducts,
+  onAppFavoritesChange: (listener) => favoritesStore.favorites.subscribe(listener),
+  look: () => {
+    const layout = layoutOf(AppTool.layoutVersion);
+    return {
+      layout,
+      showDiscountBadge:
+        siteStore.mobileSiteSettings.value?.nativeAppInformations?.nativeBadgeSettings
+          ?.showDiscountRatioTag === true,
+      baseUrl: siteStore.appBaseUrl,
+      titleColor:
+        layout === 'v2'
+          ? '#FFFFFF'
+          : shopBrandOf(AppTool.baseUrl).namesWrenfold
+            ? primaryColorCss()
+            : '#000000',
+    };
+  },
+  variantTypes: async (productId) => {
+    // A failed read must not leave another product's variants behind for this add to use.
+    siteStore.variantTypes = undefined;
+    await fetchVariantTypes(productId);
+    const answer = siteStore.variantTypes as GetVariantTypesResponse | undefined;
+    return answer?.model;
+  },
+  chooseVariant: async (context, types) =>
+    (await import('@/app/views/product-list/product-list-sheets.tsx')).productListSheets.variants(
+      context,
+      types,
+      0,
+    ),
+  addToCart: (request, product) => new CommonMethods().addToCart(request, product, CartOperations.add),
+  categoryHierarchy: fetchCategoryHierarchy,
+  currency: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
+  showCartSummary,
+  saveStockAlarm: (productId, variantId) => saveToStockAlarmList('', '', productId, variantId),
+  toggleFavorite: (context, toggle) => addOrRemoveFromFavorite(context, toggle),
+  openProduct: (context, productId) =>
+    registry.get(NavHelperToken).route(context, Routes.ProductDetailsBaseViewRoute({ productId })),
+  signIn: (context) => void registry.get(NavHelperToken).routeByPath(context, '/home/authentication'),
+  backHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
+  showError: (text) => showSnackBar(SnackBarContentType.error, text),
+});
+
+/** The shop's settings, for the favorites tab to tell whether it opens the groups or the list. */
+export const favoritesFrameFeed: ReadonlyObservable<GetSiteSettingsResponse | undefined> =
+  siteStore.siteSettings;
+
+/** Favorites are filed by group only when the shop says so (its setting false). */
+export const groupsOff = (settings: GetSiteSettingsResponse | undefined): boolean =>
+  settings?.productSettings?.isActiveFavoriteWithoutGroupAdd !== false;
+
+export const favoritesKey = (memberId: number | undefined, groupId: number) =>
+  ['favorites', memberId ?? 0, groupId] as const;
+
+/**
+ * The favorites page of one group (or of all, -1): its own list, loaded by key, and the taps on its cells.
+ * The hearts of the app read the app-wide favorites; this list follows them (a favorite removed anywhere
+ * leaves it at once, and it is read again) but never stands in for them.
+ */
+export class FavoritesModel extends ScreenModel<FavoritesState, FavoritesEvent> {
+  readonly #deps: FavoritesDeps;
+  #load: KeyedLoad<readonly FavoriteProduct[]> | undefined;
+  readonly #stops: (() => void)[] = [];
+  #context: NavContext | undefined;
+  /** A cart summary this page opened is up: a second add opens no second one. */
+  #summaryOpen = false;
+
+  constructor(deps: Partial<FavoritesDeps> = {}) {
+    const all = { ...registryDeps(), ...deps };
+    super(initialFavoritesState(all.look()), reduceFavorites, (event) => this.#effect(event));
+    this.#deps = all;
+  }
+
+  /** Opens the page for a group (-1: all favorites); `context` is the page the taps navigate from. */
+  open(context: NavContext, groupId: number): void {
+    this.#context = context;
+    const signedIn = this.#deps.isSignedIn();
+    this.send({ type: 'opened', signedIn });
+    if (!signedIn || this.#load !== undefined) return;
+    this.#load = new KeyedLoad(
+      {
+        key: favoritesKey(this.#deps.memberId(), groupId),
+        load: async () => {
+          const answer = await this.#deps.loadFavorites(groupId);
+          if (!succeeded(answer)) throw loadFailed();
+          return answer.favoriteProducts ?? [];
+        },
+      },
+      this.#deps.client(),
+    );
+    this.#stops.push(this.#load.watch((view) => this.#loadChanged(view)));
+    this.#stops.push(
+      this.#deps.onAppFavoritesChange(() =>
+        this.send({ type: 'appFavoritesChanged', favorites: this.#deps.appFavorites() }),
+      ),
+    );
+  }
+
+  /**
+   * A back press at `path`: true lets it go on. The other tab's list goes back to the home frame; a group's
+   * list and the favorites tab go back as the navigator does.
+   */
+  backPressed(path: string, fromGroups: boolean): boolean {
+    if (fromGroups || path !== '/home/other/favorites' || this.#context === undefined) return true;
+    this.#deps.backHome(this.#context);
+    return false;
+  }
+
+  /** The sign-in button of a signed-out shopper. */
+  signIn(): void {
+    if (this.#context) this.#deps.signIn(this.#context);
+  }
+
+  dispose(): void {
+    for (const stop of this.#stops.splice(0)) stop();
+    this.#load?.dispose();
+    this.#load = undefined;
+  }
+
+  #loadChanged(view: LoadView<readonly FavoriteProduct[]>): void {
+    followListLoad(view, {
+      shown: this.state.list === 'ready',
+      loaded: (favorites) => this.send({ type: 'loaded', favorites }),
+      failed: () => this.send({ type: 'loadFailed' }),
+      loading: () => this.send({ type: 'loading' }),
+    });
+  }
+
+  async #effect(event: FavoritesEvent): Promise<void> {
+    const context = this.#context;
+    const favorite = 'index' in event ? this.state.favorites[event.index] : undefined;
+    switch (event.type) {
+      case 'retryTapped':
+      case 'appFavoritesChanged':
+        if (event.type === 'retryTapped' || this.state.list === 'ready') await this.#load?.retry();
+        return;
+      case 'cellTapped':
+        if (favorite && context) this.#deps.openProduct(context, favorite.productId ?? 0);
+        return;
+      case 'removeTapped':
+        if (favorite && context) await this.#deps.toggleFavorite(context, removalOf(favorite));
+        return;
+      case 'actionTapped':
+        if (favorite && context) await this.#act(context, favorite);
+        return;
+      default:
+    }
+  }
+
+  /** The action button of a cell: a stock alarm, the product page (a product with a form), or the cart. */
+  async #act(context: NavContext, favorite: FavoriteProduct): Promise<void> {
+    const cell = favoriteCells([favorite], this.state.look.layout, false)[0]!;
+    if (cell.action === 'stockAlarm') return this.#deps.saveStockAlarm(cell.productId, cell.variantId);
+    if (cell.action === 'openProduct') return this.#deps.openProduct(context, cell.productId);
+    const add = cartAddOf(favorite);
+    if (this.state.look.layout === 'v2') return this.#addToCart(context, add);
+    // V1's add: the variant step first where the product has a choice to make.
+    const types = await this.#deps.variantTypes(favorite.productId ?? 0);
+    if (types === undefined) {
+      this.#deps.showError(texts().errorText);
+      return;
+    }
+    const choosing = types.length > 1 || (types[0]?.subVariantValues?.length ?? 0) > 1;
+    if (!choosing) return this.#addToCart(context, add);
+    const choice = await this.#deps.chooseVariant(context, types);
+    if (!choice?.isCompleted) return;
+    const variantId = choice.selectedVariantId;
+    return this.#addToCart(context, { ...add, id: favorite.productData?.productId ?? variantId, variantId });
+  }
+
+  async #addToCart(context: NavContext, add: ReturnType<typeof cartAddOf>): Promise<void> {
+    this.send({ type: 'addStarted' });
+    try {
+      const { request, product } = await productAddOf(
+        {
+          productId: add.id,
+          variantId: add.variantId,
+          name: add.productName,
+          brand: add.brand,
+          cartPrice: add.cartPrice,
+          quantity: add.quantity,
+        },
+        { categoryHierarchy: this.#deps.categoryHierarchy, currencyCode: this.#deps.currency },
+      );
+      const answer = await this.#deps.addToCart(request, product);
+      if (answer.isError !== false || this.#summaryOpen) return;
+      this.#summaryOpen = true;
+      void this.#deps.showCartSummary(context).finally(() => {
+        this.#summaryOpen = false;
+      });
+    } finally {
+      this.send({ type: 'addEnded' });
+    }
+  }
+}
+
+/** The corner button's removal: out of the favorites, with the undo offer, the price in cents. */
+function removalOf(favorite: FavoriteProduct): FavoriteToggle {
+  const price = favorite.productData?.productCartPriceKdvIncluded ?? 0;
+  return {
+    productCartPrice: Math.round(price * 100) / 100,
+    productId: favorite.productId,
+    variantId: favorite.variantId,
+    quantity: favorite.quantity,
+    productName: favorite.productData?.productName,
+    getProductDetail: true,
+    isReturnFavoriteDialogActive: true,
+    isProductDetail: false,
+  };
+}
+
+export const FavoritesModelToken = token<FavoritesModel>('FavoritesModel');

@@ -1,0 +1,52 @@
+import {
+  CancelRequestCreateArgument,
+  CancelRequestDetailArgument,
+} from '@/app/routes/arguments/route-argument.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
+import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { checkAnswer, texts } from '../orders-common.ts';
+import { type RequestListDeps, type RequestListKind, RequestListModel } from '../request-list-commands.ts';
+
+type Order = GetCancelDemandMemberOrderResponse;
+
+/** The member's cancel demands, newest first; a refused answer throws (it is no proof that there are none). */
+export async function fetchCancelDemands(member = registry.get(MemberServiceToken)): Promise<CancelDemand[]> {
+  const answer = await member.getCancelDemands();
+  checkAnswer(answer);
+  return [...(answer.cancelDemands ?? [])].reverse();
+}
+
+/** The load names of the cancel pages: a save reads the demands under the same key. */
+export const CANCEL_DEMANDS = 'cancelDemands';
+
+/** The member's cancel demands and the orders that may still be cancelled. */
+export const cancelRequestList = (
+  member = () => registry.get(MemberServiceToken),
+): RequestListKind<CancelDemand, Order> => ({
+  requestsKey: CANCEL_DEMANDS,
+  ordersKey: 'cancellableOrders',
+  fetchRequests: () => fetchCancelDemands(member()),
+  fetchOrders: () => member().getCancelDemandMemberOrder(),
+  pickerName: 'cancellableOrder',
+  orderName: (order) => order.orderDefinition ?? '',
+  noOrderMessage: () => texts().youDoNotHaveOrderForRequestCancel,
+  quietAfterWarning: () => true,
+  formRoute: (order) =>
+    Routes.CancelRequestCreateViewRoute({
+      argument: new CancelRequestCreateArgument({ args: [], data: order }),
+    }),
+  detailRoute: (demand) =>
+    Routes.CancelRequestDetailViewRoute({
+      argument: new CancelRequestDetailArgument({ args: [], data: demand }),
+    }),
+});
+
+export type CancelRequestListModel = RequestListModel<CancelDemand, Order>;
+
+export const CancelRequestListModelToken = token<CancelRequestListModel>('CancelRequestListModel');
+
+export const cancelRequestListModel = (deps: Partial<RequestListDeps> = {}): CancelRequestListModel =>
+  new RequestListModel(cancelRequestList(), deps);

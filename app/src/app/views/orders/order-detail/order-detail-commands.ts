@@ -1,0 +1,228 @@
+import { CommonMethods } from '@/app/common/common-methods.ts';
+import {
+  CancelRequestCreateArgument,
+  ReturnRequestCreateArgument,
+} from '@/app/routes/arguments/route-argument.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { FileDownloadHelper } from '@/core/helper/file-download/file-download-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { RepeatOrderRequest } from '@/core/network/remote/member-service/models/orders/request/repeat-order-request.ts';
+import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { GuardedAction, type KeyedLoad } from '@/core/server-state/server-state.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { type OrderLoadDeps, orderLoadDefaults, orderLoadKey, PageLoads } from '../order-loads.ts';
+import {
+  apiBaseUrl,
+  type OrderMessages,
+  reportFailure,
+  shopAddress,
+  snackBarMessages,
+  texts,
+} from '../orders-common.ts';
+import { openCargoTracking } from './cargo-tracking-dialog.tsx';
+import {
+  cancelOrderRecord,
+  cargoTrackingUrl,
+  downloadableInvoices,
+  initialOrderDetail,
+  type OrderDetailEvent,
+  type OrderDetailFacts,
+  type OrderDetailLine,
+  type OrderDetailState,
+  reduceOrderDetail,
+  returnOrderRecord,
+} from './order-detail-state.ts';
+
+export interface OrderDetailDeps extends OrderLoadDeps {
+  readonly fetchDetail: (orderId: number) => Promise<GetOrderDetailV2Response>;
+  readonly repeatOrder: (
+    orderId: number,
+  ) => Promise<{ isError?: boolean | undefined; errorMessage?: unknown }>;
+  readonly refreshCart: () => Promise<void>;
+  readonly download: (urls: readonly string[], withSession: boolean) => Promise<void>;
+  readonly apiUrl: () => Promise<string>;
+  readonly facts: () => OrderDetailFacts;
+  readonly route: (context: NavContext, route: RouteRef) => void;
+  readonly returnsOnSite: () => void;
+  readonly openCargo: (context: NavContext, url: string) => void;
+  readonly messages: OrderMessages;
+}
+
+function defaults(): OrderDetailDeps {
+  return {
+    ...orderLoadDefaults(),
+    fetchDetail: (orderId) => registry.get(MemberServiceToken).getOrderDetailV2({ siparisId: orderId }),
+    repeatOrder: (orderId) =>
+      registry.get(MemberServiceToken).repeatOrder(RepeatOrderRequest.create({ orderId })),
+    refreshCart: updateCart,
+    download: (urls, withSession) =>
+      FileDownloadHelper.instance.downloadFiles(urls, {
+        sendCookies: withSession,
+        sendUserAgent: withSession,
+      }),
+    apiUrl: apiBaseUrl,
+    facts: () => ({
+      layout: AppTool.layoutVersion ?? 'v1',
+      settings: siteStore.mobileSiteSettings.value?.nativeAppInformations,
+      isGroupShop: AppTool.isMarvikGroup,
+      shop: shopAddress(),
+    }),
+    route: (context, route) => registry.get(NavHelperToken).route(context, route),
+    returnsOnSite: () => new CommonMethods().returnRequestsRedirection(),
+    openCargo: openCargoTracking,
+    messages: snackBarMessages(),
+  };
+}
+
+type On = ScreenEffects<OrderDetailState, OrderDetailEvent>;
+
+/** The detail's load (asked again when a return or a cancel of the order is saved) and its actions. */
+class OrderDetailCommands {
+  readonly #loads: PageLoads;
+  #detail: KeyedLoad<GetOrderDetailV2Response> | undefined;
+  #repeat: GuardedAction<number, unknown> | undefined;
+  #downloading = false;
+
+  constructor(private readonly deps: OrderDetailDeps) {
+    this.#loads = new PageLoads(deps.client);
+  }
+
+  run = async (event: OrderDetailEvent, on: On): Promise<void> => {
+    const { deps } = this;
+    const state = on.state();
+    const detail = state.detail;
+    switch (event.type) {
+      case 'started':
+        return this.#start(on);
+      case 'left':
+        return this.#loads.dispose();
+      case 'retryPressed':
+        await this.#detail?.retry();
+        return;
+      case 'repeatPressed':
+        return this.#repeatOrder(on);
+      case 'downloadPressed':
+        return this.#downloadInvoices(on);
+      case 'cargoPressed': {
+        const url = detail && cargoTrackingUrl(detail, state.facts.shop);
+        if (url) deps.openCargo(event.context, url);
+        return;
+      }
+      case 'cancelPressed':
+        if (detail) deps.route(event.context, cancelRoute(detail));
+        return;
+      case 'returnPressed':
+        if (state.look?.returnsGoToSite) deps.returnsOnSite();
+        else if (detail) deps.route(event.context, returnRoute(detail));
+        return;
+      case 'productPressed':
+        deps.route(
+          event.context,
+          Routes.ProductDetailsBaseViewRoute({ productId: event.line.productCartId ?? 0 }),
+        );
+        return;
+      case 'evaluatePressed':
+        deps.route(event.context, commentsRoute(event.line));
+        return;
+      default:
+        return;
+    }
+  };
+
+  #start(on: On): void {
+    const loads = this.#loads;
+    loads.dispose();
+    const { orderId } = on.state();
+    void this.deps.apiUrl().then(
+      (url) => on.send({ type: 'apiUrlKnown', url }),
+      (error: unknown) => recordAndShowError(error),
+    );
+    this.#detail = loads.watch(
+      {
+        key: orderLoadKey(this.deps.memberId(), 'detail', orderId),
+        load: () => this.deps.fetchDetail(orderId),
+      },
+      (view) => on.send({ type: 'detailChanged', view }),
+    );
+  }
+
+  async #repeatOrder(on: On): Promise<void> {
+    const { deps } = this;
+    this.#repeat ??= new GuardedAction<number, unknown>(
+      { key: ['repeatOrder', on.state().orderId], run: deps.repeatOrder },
+      deps.client,
+    );
+    let ran: { readonly result: unknown } | undefined;
+    try {
+      ran = await this.#repeat.run(on.state().orderId);
+      // A second tap while the first runs: the first one's end is told.
+      if (!ran) return;
+      const answer = ran.result as { isError?: boolean; errorMessage?: unknown };
+      if (answer.isError !== false) {
+        const message = typeof answer.errorMessage === 'string' ? answer.errorMessage : '';
+        deps.messages.error(message || texts().orderDetailRepeatOrderError);
+      } else {
+        deps.messages.success(texts().repeatOrderSuccess);
+        // The cart badge follows the cart the shop now holds.
+        void deps.refreshCart().catch(recordAndShowError);
+      }
+    } catch (error) {
+      recordAndShowError(error, error instanceof Error ? error.stack : undefined);
+      deps.messages.error(texts().orderDetailRepeatOrderError);
+    }
+    on.send({ type: 'repeatEnded' });
+  }
+
+  async #downloadInvoices(on: On): Promise<void> {
+    const detail = on.state().detail;
+    if (this.#downloading || !detail) return;
+    this.#downloading = true;
+    try {
+      const withSession = (detail.eArchiveResultId ?? 0) > 0;
+      await this.deps.download(downloadableInvoices(detail, on.state().facts.shop), withSession);
+    } catch (error) {
+      reportFailure(this.deps.messages, error);
+    } finally {
+      this.#downloading = false;
+      on.send({ type: 'downloadEnded' });
+    }
+  }
+}
+
+const cancelRoute = (detail: GetOrderDetailV2Response) =>
+  Routes.CancelRequestCreateViewRoute({
+    argument: new CancelRequestCreateArgument({ args: [], data: cancelOrderRecord(detail) }),
+  });
+
+const returnRoute = (detail: GetOrderDetailV2Response) =>
+  Routes.ReturnRequestCreateViewRoute({
+    argument: new ReturnRequestCreateArgument({ args: [], data: returnOrderRecord(detail) }),
+  });
+
+const commentsRoute = (line: OrderDetailLine) =>
+  Routes.CommentsViewRoute({
+    productId: line.productCartId ?? 0,
+    productCategoryId: line.productInfo?.categoryId ?? 0,
+    productName: line.productName ?? '',
+    showWriteComment: line.productInfo?.showWriteComment ?? true,
+    showUnpurchasedComment: line.productInfo?.showUnpurchasedComment ?? true,
+    isOrderDetailViewDirect: true,
+  });
+
+/** One visit of an order's page: the view sends `started` with the list's order, `left` when it goes. */
+export class OrderDetailModel extends ScreenModel<OrderDetailState, OrderDetailEvent> {
+  constructor(deps: Partial<OrderDetailDeps> = {}) {
+    const all = { ...defaults(), ...deps };
+    const commands = new OrderDetailCommands(all);
+    super(initialOrderDetail(all.facts()), reduceOrderDetail, commands.run);
+  }
+}
+
+export const OrderDetailModelToken = token<OrderDetailModel>('OrderDetailModel');

@@ -1,0 +1,100 @@
+import type { QueryClient } from '@tanstack/query-core';
+import {
+  GuardedAction,
+  KeyedLoad,
+  type LoadOptions,
+  type LoadView,
+  type QueryKey,
+  serverState,
+} from '@/core/server-state/server-state.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { checkAnswer } from './orders-common.ts';
+
+// The order pages' loads share one beginning of their keys: a saved return claim or cancel demand changes the
+// order list, the orders' details, the request lists and the orders still open for a request, so a save
+// marks them all stale and every page that shows one asks again.
+
+const ORDERS = 'orders';
+
+/** What every save of the order pages marks stale. */
+export const ORDER_LOADS: readonly QueryKey[] = [[ORDERS]];
+
+/** The key of one load of the order pages, per member: another member's answers are never shown. */
+export function orderLoadKey(member: number | undefined, ...what: readonly (string | number)[]): QueryKey {
+  return [ORDERS, member ?? 0, ...what];
+}
+
+/** What the order pages' loads and saves take: the run's client and the member they are for. */
+export interface OrderLoadDeps {
+  readonly client: QueryClient;
+  readonly memberId: () => number | undefined;
+}
+
+export const orderLoadDefaults = (): OrderLoadDeps => ({
+  client: serverState(),
+  memberId: () => memberStore.member.value?.id,
+});
+
+/**
+ * A save of the order pages: one per key at a time (a second tap is dropped), a refused answer fails it, and
+ * a success marks every load of the order pages stale.
+ */
+export function orderSave<
+  V,
+  R extends { readonly isError?: boolean | undefined; readonly errorMessage?: unknown },
+>(key: QueryKey, save: (variables: V) => Promise<R>, client: QueryClient): GuardedAction<V, R> {
+  return new GuardedAction<V, R>(
+    {
+      key,
+      run: async (variables) => {
+        const answer = await save(variables);
+        checkAnswer(answer);
+        return answer;
+      },
+      changes: () => ORDER_LOADS,
+    },
+    client,
+  );
+}
+
+/** The loads one page watches, let go together when the page is left. */
+export class PageLoads {
+  readonly #loads: { readonly load: KeyedLoad<unknown>; readonly stop: () => void }[] = [];
+
+  constructor(private readonly client: QueryClient) {}
+
+  /** Starts watching one load: every new view of it goes to `changed`. */
+  watch<T>(options: LoadOptions<T>, changed: (view: LoadView<T>) => void): KeyedLoad<T> {
+    const load = new KeyedLoad<T>(options, this.client);
+    const stop = load.watch(changed);
+    this.#loads.push({ load: load as KeyedLoad<unknown>, stop });
+    return load;
+  }
+
+  /** Lets go of every load watched so far (the page was left, or starts anew). */
+  dispose(): void {
+    for (const { load, stop } of this.#loads.splice(0)) {
+      stop();
+      load.dispose();
+    }
+  }
+}
+
+/** The three faces of a list the page draws: on its way, failed (with a retry), or its entries. */
+export type ListView<T> =
+  | { readonly status: 'loading' }
+  | { readonly status: 'failed' }
+  | { readonly status: 'ready'; readonly items: readonly T[] };
+
+/** A load's view as the list draws it: a refresh that fails or runs keeps the entries shown. */
+export function listViewOf<T>(view: LoadView<readonly T[]>): ListView<T> {
+  if (view.data !== undefined) return { status: 'ready', items: view.data };
+  return view.status === 'failed' ? { status: 'failed' } : { status: 'loading' };
+}
+
+/** The state name the page's frame carries (tests and the page's look read it). */
+export function listStateName(view: ListView<unknown>): string {
+  if (view.status === 'loading') return 'initialState';
+  if (view.status === 'failed') return 'errorState';
+  return view.items.length > 0 ? 'loadedState' : 'emptyState';
+}

@@ -1,0 +1,60 @@
+import {
+  ReturnRequestCreateArgument,
+  ReturnRequestDetailArgument,
+} from '@/app/routes/arguments/route-argument.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
+import type { ReturnClaim } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { checkAnswer, texts } from '../orders-common.ts';
+import { type RequestListDeps, type RequestListKind, RequestListModel } from '../request-list-commands.ts';
+
+type Order = GetReturnClaimsMemberOrderResponse;
+
+/** The member's return claims (newest first) and the orders open for a new one. */
+export const returnRequestList = (
+  member = () => registry.get(MemberServiceToken),
+): RequestListKind<ReturnClaim, Order> => ({
+  requestsKey: 'returnClaims',
+  ordersKey: 'returnableOrders',
+  fetchRequests: async () => {
+    const answer = await member().getReturnClaims();
+    // A refused answer is no proof that there are no claims: the page says it failed.
+    checkAnswer(answer);
+    return [...(answer.returnClaims ?? [])].reverse();
+  },
+  fetchOrders: () => member().getReturnClaimsMemberOrder(),
+  pickerName: 'createbleOrder',
+  orderName: (order) => order.orderDefinition ?? '',
+  noOrderMessage: () => texts().youDontHaveAnyOrderToReturn,
+  // The loaded page's button says it at every press; the empty page's once per 4 seconds.
+  quietAfterWarning: (fromEmptyPage) => fromEmptyPage,
+  formRoute: (order) =>
+    Routes.ReturnRequestCreateViewRoute({
+      argument: new ReturnRequestCreateArgument({ args: [], data: order }),
+    }),
+  detailRoute: (claim) =>
+    Routes.ReturnRequestDetailViewRoute({
+      argument: new ReturnRequestDetailArgument({ args: [], data: claim }),
+    }),
+});
+
+export type ReturnRequestListModel = RequestListModel<ReturnClaim, Order>;
+
+export const ReturnRequestListModelToken = token<ReturnRequestListModel>('ReturnRequestListModel');
+
+export const returnRequestListModel = (deps: Partial<RequestListDeps> = {}): ReturnRequestListModel =>
+  new RequestListModel(returnRequestList(), deps);
+
+/** The status line of a claim: pending first, then refunded, then rejected, each out of all its pieces. */
+export function returnRequestStatusInfo(claim: ReturnClaim): string {
+  const waiting = claim.waitingQuantity ?? 0;
+  const approved = claim.approvedQuantity ?? 0;
+  const declined = claim.declinedQuantity ?? 0;
+  const totalCount = Math.trunc(waiting + approved + declined);
+  if (waiting > 0) return texts().productPending({ totalCount, waitingQuantity: Math.trunc(waiting) });
+  if (approved > 0) return texts().productWasRefunded({ totalCount, waitingQuantity: Math.trunc(approved) });
+  if (declined > 0) return texts().productRejected({ totalCount, waitingQuantity: Math.trunc(declined) });
+  return '';
+}

@@ -1,0 +1,377 @@
+import { describe, expect, it, vi } from 'vitest';
+import type { CartChange } from '@/app/common/cart-commands.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { BaseResponse } from '@/core/network/base-response.ts';
+import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
+import { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
+import { GetProductDetailResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
+import { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import { GetSizeChartResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-size-chart-response.ts';
+import { GetCommentsResponse } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
+import { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
+import type { Translations } from '@/core/resources/index.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
+import { createProductDetailsModel, type ProductDetailsDeps } from './product-details-commands.ts';
+import { plainFacts } from './product-page-test-kit.ts';
+
+const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
+const texts = new Proxy({}, { get: (_, key) => String(key) }) as Translations;
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+function later<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((done) => {
+    resolve = done;
+  });
+  return { promise, resolve };
+}
+
+const form = JSON.stringify([
+  { name: 'Nakış', required: true, type: 'text' },
+  { name: 'Not', required: false, type: 'text' },
+]);
+
+const detail = (id: number, withForm = false) =>
+  GetProductDetailResponse.fromJson({
+    isError: false,
+    detail: {
+      product: {
+        id,
+        variantId: id * 10,
+        name: `Ürün ${id}`,
+        totalStockAmount: 5,
+        quantityBoxDefaultValue: 1,
+      },
+      variants: [{ id: id * 10, cartPriceStr: '10 TL' }],
+      relatedProduct: [{ id: id + 1, name: 'Yanındaki' }],
+      ...(withForm ? { dynamicForm: { formId: 12, formData: form } } : {}),
+    },
+  });
+
+const changed: CartChange = { kind: 'changed', answer: BaseResponse.fromJson({ isError: false }) };
+
+function page(over: Partial<ProductDetailsDeps> = {}, withForm = false) {
+  const adds: AddToCartV2Request[] = [];
+  const saves: SaveFormDataRequest[] = [];
+  const snacks: string[] = [];
+  const told: unknown[] = [];
+  const deps: Partial<ProductDetailsDeps> = {
+    client: () => createServerState(),
+    getProductDetail: async (id) => detail(id, withForm),
+    getComments: async (id) => GetCommentsResponse.fromJson({ isError: false, aggregateRating: id % 5 }),
+    getExtraTabs: async () => GetProductExtraTabsResponse.fromJson({ isError: false, tabs: [] }),
+    getSimilar: async () => [],
+    getCategoryProducts: async () => GetProductResponse.fromJson({ isError: false, products: [] }),
+    getInstallments: async () => ({}),
+    saveFormData: async (request) => {
+      saves.push(request);
+      return SaveDynamicFormResponse.fromJson({ isError: false, model: 55 });
+    },
+    changeCart: async (request) => {
+      adds.push(request);
+      return changed;
+    },
+    showCartSummary: async () => {},
+    baseUrl: async () => 'https://shop.test/api',
+    layoutKey: () => 'v1',
+    cultureJson: () => '{}',
+    currencyCode: () => 'TRY',
+    memberId: () => 3,
+    cartLineVariantId: async () => undefined,
+    isRegionSelected: () => true,
+    showsSimilar: () => false,
+    categoryHierarchy: async () => 'Aksesuar',
+    viewItem: () => {},
+    navigate: vi.fn(),
+    pop: vi.fn(),
+    snack: (_, text) => snacks.push(text),
+    texts: () => texts,
+    tell: (error) => told.push(error),
+    record: () => {},
+    preloadPicture: () => {},
+    prefetched: () => undefined,
+    preview: () => undefined,
+    facts: () => plainFacts,
+    watchFacts: () => () => {},
+    ...over,
+  };
+  const model = createProductDetailsModel(deps);
+  const open = async (productId = 7) => {
+    model.send({ type: 'opened', productId, isNavigateInCart: false, anew: false, context });
+    await settle();
+    await settle();
+  };
+  return { model, open, adds, saves, snacks, told };
+}
+
+describe('adding the product to the cart', () => {
+  it('sends two quick taps on a slow line once, busy from the first tap to the answer', async () => {
+    const answer = later<CartChange>();
+    const sent: AddToCartV2Request[] = [];
+    const { model, open } = page({
+      changeCart: (request) => {
+        sent.push(request);
+        return answer.promise;
+      },
+    });
+    await open();
+    model.send({ type: 'addPressed' });
+    expect(model.state.adding).toBe(true);
+    model.send({ type: 'addPressed' });
+    await settle();
+    answer.resolve(changed);
+    await settle();
+    model.send({ type: 'addPressed' });
+    await settle();
+    expect(sent.map((request) => request.productId)).toEqual([70, 70]);
+    expect(model.state.adding).toBe(false);
+  });
+
+  it.each<[string, CartChange, string]>([
+    ['the answer was lost', { kind: 'failed', lost: true, serverMessage: '' }, 'told'],
+    ['the shop refused it', { kind: 'failed', lost: false, serverMessage: 'Stok yok' }, 'told'],
+    ['the cart is full', { kind: 'overLimit', message: 'Sepet dolu' }, 'snack'],
+  ])('tells the shopper when %s, and the button is free again', async (_, change, how) => {
+    const summary = vi.fn(async () => {});
+    const { model, open, told, snacks } = page({ changeCart: async () => change, showCartSummary: summary });
+    await open();
+    model.send({ type: 'addPressed' });
+    await settle();
+    await settle();
+    expect(model.state.adding).toBe(false);
+    expect(summary).not.toHaveBeenCalled();
+    if (how === 'told') expect(told).toHaveLength(1);
+    else expect(snacks).toEqual(['Sepet dolu']);
+  });
+
+  it('tells a failure thrown on the way and lets the button go', async () => {
+    const { model, open, told } = page({
+      changeCart: async () => {
+        throw new Error('offline');
+      },
+    });
+    await open();
+    model.send({ type: 'addPressed' });
+    await settle();
+    await settle();
+    expect(told).toHaveLength(1);
+    expect(model.state.adding).toBe(false);
+  });
+
+  it('asks for the form first, saves it once and carries its id on the add it serves', async () => {
+    const { model, open, adds, saves, snacks } = page({}, true);
+    await open();
+    model.send({ type: 'addPressed' });
+    await settle();
+    expect(snacks).toEqual(['fillAllFields']);
+    expect(saves).toHaveLength(0);
+    model.send({ type: 'formValueSet', index: 0, value: 'Ada' });
+    model.send({ type: 'addPressed' });
+    await settle();
+    await settle();
+    expect(saves).toHaveLength(1);
+    expect(saves[0]?.formData.map((field) => field.value)).toEqual(['Ada', '']);
+    expect(adds[0]?.formId).toBe(55);
+    // The saved form served that add: the next add asks for it again.
+    expect(model.state.form).toMatchObject({ savedId: 0, values: ['', ''], resetCount: 1 });
+  });
+
+  it('keeps the answers and adds nothing when the form is refused; the next add saves again', async () => {
+    let answer = SaveDynamicFormResponse.fromJson({ isError: true, model: 9 });
+    const { model, open, adds, told } = page({ saveFormData: async () => answer }, true);
+    await open();
+    model.send({ type: 'formValueSet', index: 0, value: 'Ada' });
+    model.send({ type: 'addPressed' });
+    await settle();
+    await settle();
+    expect(adds).toHaveLength(0);
+    expect(told).toHaveLength(1);
+    expect(model.state.form.values).toEqual(['Ada', '']);
+    answer = SaveDynamicFormResponse.fromJson({ isError: false, model: 56 });
+    model.send({ type: 'addPressed' });
+    await settle();
+    await settle();
+    expect(adds.map((add) => add.formId)).toEqual([56]);
+  });
+
+  it('adds a strip card’s product at once, leaving the page’s unsaved form alone', async () => {
+    const { model, open, adds, saves } = page({}, true);
+    await open();
+    const card = { productId: 90, variantId: 901, name: 'Kart', brand: '', cartPrice: 5, quantity: 1 };
+    model.send({ type: 'stripAddPressed', card });
+    await settle();
+    await settle();
+    expect(saves).toHaveLength(0);
+    expect(adds.map((add) => [add.productId, add.formId])).toEqual([[901, 0]]);
+  });
+
+  it('sends the shopper to choose a region before an add that needs one', async () => {
+    const navigate = vi.fn();
+    const { model, open, adds } = page({ isRegionSelected: () => false, navigate });
+    await open();
+    model.send({ type: 'addPressed' });
+    await settle();
+    expect(adds).toHaveLength(0);
+    expect(navigate).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('loading the page', () => {
+  it('shows a related product opened in the page with its own rating when the first one’s comes late', async () => {
+    const firstComments = later<GetCommentsResponse>();
+    const { model, open } = page({
+      getComments: async (id) =>
+        id === 7
+          ? firstComments.promise
+          : GetCommentsResponse.fromJson({ isError: false, aggregateRating: 2 }),
+    });
+    await open(7);
+    model.send({ type: 'relatedPressed', productId: 8 });
+    await settle();
+    await settle();
+    firstComments.resolve(GetCommentsResponse.fromJson({ isError: false, aggregateRating: 4.5 }));
+    await settle();
+    expect(model.state.productId).toBe(8);
+    expect(model.state.page?.rating).toBe(2);
+  });
+
+  it('shows a failed load with its retry, which loads the product', async () => {
+    let fail = true;
+    const { model, open } = page({
+      getProductDetail: async (id) => {
+        if (fail) throw new Error('offline');
+        return detail(id);
+      },
+    });
+    await open();
+    expect(model.state.status).toBe('failed');
+    fail = false;
+    model.send({ type: 'retryPressed' });
+    await settle();
+    await settle();
+    expect(model.state.status).toBe('loaded');
+  });
+});
+
+describe('the variant choice and the rows', () => {
+  const twoColours = GetProductDetailResponse.fromJson({
+    isError: false,
+    detail: {
+      product: { id: 8, variantId: 801, name: 'Elbise', totalStockAmount: 9, quantityBoxDefaultValue: 1 },
+      variantTypes: ['Kırmızı', 'Mavi'].map((name, i) => ({
+        name,
+        typeName: 'Renk',
+        variantId: 810 + i * 10,
+        subVariantValues: ['S', 'M'].map((size, j) => ({
+          name: size,
+          typeName: 'BEDEN',
+          variantId: 811 + i * 10 + j,
+        })),
+      })),
+      variants: [
+        { id: 811, cartPriceStr: '100 TL' },
+        { id: 822, cartPriceStr: '120 TL' },
+      ],
+    },
+  });
+  const noSheets = {
+    features: async () => {},
+    sizeChart: async () => {},
+    general: async () => {},
+    storesInStock: async () => {},
+  };
+
+  it.each([
+    ['opened from a cart line: its variant is chosen and added at once', true, [822], []],
+    ['opened elsewhere: the variant sheet asks first', false, [], ['variants']],
+  ])('%s', async (_, fromCart, added, opened) => {
+    const sheets: string[] = [];
+    const { model, adds } = page({
+      getProductDetail: async () => twoColours,
+      cartLineVariantId: async () => 822,
+      sheets: {
+        ...noSheets,
+        variantSelection: async () => {
+          sheets.push('variants');
+          return undefined;
+        },
+      },
+    });
+    model.send({ type: 'opened', productId: 8, isNavigateInCart: fromCart, anew: false, context });
+    await settle();
+    await settle();
+    if (fromCart) {
+      expect(model.state.page?.priceText).toBe('120 TL');
+      expect([...model.state.selection.names.values()]).toEqual(['Mavi', 'M']);
+    }
+    model.send({ type: 'addPressed' });
+    await settle();
+    await settle();
+    expect(adds.map((add) => add.productId)).toEqual(added);
+    expect(sheets).toEqual(opened);
+  });
+
+  it('runs a row once for two quick taps, and again once the moment after a failed action has passed', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout'] });
+    try {
+      let opened = 0;
+      const { model, open, told } = page({
+        sheets: {
+          ...noSheets,
+          variantSelection: async () => undefined,
+          general: async () => {
+            opened += 1;
+            throw new Error('sheet failed');
+          },
+        },
+      });
+      const opening = open();
+      await vi.runAllTimersAsync();
+      await opening;
+      const tab = { productId: 7, type: 'General' as const, title: 'Kargo', content: '' };
+      model.send({ type: 'rowPressed', tab });
+      model.send({ type: 'rowPressed', tab });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened).toBe(1);
+      expect(told).toHaveLength(1);
+      model.send({ type: 'rowPressed', tab });
+      expect(opened).toBe(1);
+      await vi.advanceTimersByTimeAsync(1000);
+      model.send({ type: 'rowPressed', tab });
+      await vi.advanceTimersByTimeAsync(0);
+      expect(opened).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('shows the size chart under the theme’s title, on the shop’s style sheet, and says so when there is none', async () => {
+    let chart = '<table></table>';
+    const shown: unknown[][] = [];
+    const { model, open, snacks } = page({
+      getSizeChart: async () => GetSizeChartResponse.fromJson({ isError: false, sizeChart: chart }),
+      formatTitle: (title) => title.toUpperCase(),
+      shopAddress: () => 'https://shop.test/',
+      rowLockAfterMs: 0,
+      sheets: {
+        ...noSheets,
+        variantSelection: async () => undefined,
+        sizeChart: async (_, title, html, look) => {
+          shown.push([title, html, look.shopAddress]);
+        },
+      },
+    });
+    await open();
+    const tab = { productId: 7, type: 'SizeChart' as const };
+    model.send({ type: 'rowPressed', tab });
+    await settle();
+    expect(shown).toEqual([['SIZECHART', '<table></table>', 'https://shop.test/']]);
+    chart = '';
+    await new Promise((resolve) => setTimeout(resolve, 5));
+    model.send({ type: 'rowPressed', tab });
+    await settle();
+    expect(shown).toHaveLength(1);
+    expect(snacks).toEqual(['noInformationForSizeChart']);
+  });
+});

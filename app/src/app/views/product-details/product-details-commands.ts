@@ -1,0 +1,437 @@
+import {
+  type CartChange,
+  CartOperations,
+  cartChangeError,
+  changeCart,
+  plainAddRequest,
+  productAddOf,
+  showCartChanged,
+} from '@/app/common/cart-commands.ts';
+import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
+import { type ProductPreview, takeProductPreview } from '@/app/common/product-preview.ts';
+import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
+import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
+import { PRODUCT_DETAIL_PAGING } from '@/core/network/remote/mobile-product-v2-service/models/request/paging.ts';
+import { ProductFilter } from '@/core/network/remote/mobile-product-v2-service/models/request/product-filter.ts';
+import { productListQuery } from '@/core/network/remote/mobile-product-v2-service/models/request/product-list-query.ts';
+import type { GetProductDetailResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
+import type { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
+import type { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
+import type { GetCommentsResponse } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
+import type { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
+import {
+  BankServiceToken,
+  MobileContentServiceToken,
+  MobileProductV2ServiceToken,
+  ProductServiceToken,
+} from '@/core/network/remote/service-tokens.ts';
+import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import type { Translations } from '@/core/resources/index.ts';
+import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
+import type { ReadonlyObservable } from '@/core/session/observable.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cultureStore } from '@/core/stores/culture-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { preloadPicture, takeProductDetail } from './product-detail-prefetch.ts';
+import {
+  answeredForm,
+  formMissesAnswer,
+  initialProductState,
+  type ProductDetailsEvent,
+  type ProductDetailsState,
+  type ProductFacts,
+  reduce,
+  type StripAdd,
+} from './product-details-state.ts';
+import { productFacts, watchProductFacts } from './product-facts.ts';
+import { productPageLoads } from './product-page-loads.ts';
+import { type ProductRowDeps, productRowDeps, rowCommands } from './product-row-commands.ts';
+import type { VariantSelectionModel, VariantSheetInputs } from './variant-selection.ts';
+
+type Context = NavContext;
+type QueryClient = ReturnType<typeof serverState>;
+type On = ScreenEffects<ProductDetailsState, ProductDetailsEvent>;
+
+/** How the shop's HTML in a sheet is styled: by the layout and the shop's primary colour. */
+export interface FrameLook {
+  readonly layout: 'v1' | 'v2';
+  readonly primaryColour: string | undefined;
+  /** The shop's own style sheet, linked into the sheet's page: its HTML is written for it. */
+  readonly shopAddress: string;
+}
+
+/** The stock alarms a variant sheet offers (see the sheets' `VariantAlarms`). */
+export interface SheetAlarms {
+  readonly changes: ReadonlyObservable<unknown>;
+  readonly isSet: (variantId: number) => boolean;
+  readonly set: (value: VariantType, sizeName: string) => Promise<void>;
+}
+
+/** The sheets the page opens; the view binds them to the page's navigator. */
+export interface ProductSheets {
+  variantSelection(
+    context: Context,
+    layout: 'v1' | 'v2',
+    input: VariantSheetInputs & { readonly fromRow: boolean },
+    alarms: SheetAlarms,
+  ): Promise<VariantSelectionModel | undefined>;
+  features(
+    context: Context,
+    tabType: 'ProductFeatures' | 'TechnicalFeatures',
+    title: string,
+    html: string,
+    look: FrameLook,
+  ): Promise<void>;
+  sizeChart(context: Context, title: string, chart: unknown, look: FrameLook): Promise<void>;
+  general(context: Context, title: string, html: string, look: FrameLook): Promise<void>;
+  storesInStock(context: Context, productId: number): Promise<void>;
+}
+
+export interface ProductDetailsDeps extends ProductRowDeps {
+  readonly getProductDetail: (productId: number, cultureJson: string) => Promise<GetProductDetailResponse>;
+  readonly getComments: (productId: number) => Promise<GetCommentsResponse>;
+  readonly getExtraTabs: (productId: number) => Promise<GetProductExtraTabsResponse>;
+  readonly getSimilar: (
+    productId: number,
+    categoryIds: string,
+    culture: string,
+  ) => Promise<readonly GetSimilarProductResponse[]>;
+  readonly getCategoryProducts: (categoryId: number, culture: string) => Promise<GetProductResponse>;
+  readonly getInstallments: (amount: number, maxInstallment: number) => Promise<unknown>;
+  readonly saveFormData: (request: SaveFormDataRequest) => Promise<SaveDynamicFormResponse>;
+  /** The cart's one road for an add (limit, request, refresh, analytics); it never throws. */
+  readonly changeCart: (request: AddToCartV2Request, product: AnalyticProductModel) => Promise<CartChange>;
+  readonly showCartSummary: (context: Context) => Promise<void>;
+  readonly baseUrl: () => Promise<string | undefined>;
+  readonly layoutKey: () => string | undefined;
+  readonly cultureJson: () => string;
+  readonly currencyCode: () => string | undefined;
+  readonly memberId: () => number;
+  /** The variant of the cart line the page was opened from (asked only then). */
+  readonly cartLineVariantId: () => Promise<number | undefined>;
+  /** Whether the shopper's region allows an add (stock sales need a chosen region). */
+  readonly isRegionSelected: () => boolean;
+  readonly showsSimilar: () => boolean;
+  readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
+  readonly viewItem: (product: AnalyticProductModel, value: number) => void;
+  readonly navigate: (context: Context, route: RouteRef) => void;
+  readonly pop: (context: Context) => void;
+  readonly snack: (type: SnackBarContentType, text: string) => void;
+  readonly texts: () => Translations;
+  /** Tells the shopper of a failed action. */
+  readonly tell: (error: unknown) => void;
+  /** Records a failure the page shows in place (or that only leaves a strip out). */
+  readonly record: (error: unknown) => void;
+  readonly sheets: ProductSheets;
+  readonly preloadPicture: (url: string) => void;
+  /** The answer asked for while the page's code loaded, once; undefined when there is none. */
+  readonly prefetched: (productId: number) => Promise<GetProductDetailResponse> | undefined;
+  /** What the page reads of the app around it, for the product shown. */
+  readonly facts: (productId: number, variantId: number) => ProductFacts;
+  /** Calls back when any of those facts may have changed; answers how to stop. */
+  readonly watchFacts: (changed: () => void) => () => void;
+  readonly client: () => QueryClient;
+  /** The card's picture and name noted as the page opened, once. */
+  readonly preview: (productId: number) => ProductPreview | undefined;
+}
+
+function defaultDeps(): ProductDetailsDeps {
+  const catalogue = () => registry.get(MobileProductV2ServiceToken);
+  const products = () => registry.get(ProductServiceToken);
+  const nav = (): NavHelper => registry.get(NavHelperToken);
+  return {
+    ...productRowDeps(),
+    getProductDetail: (productId, cultureSettingsJson) =>
+      catalogue().getProductDetail({ productId, cultureSettingsJson }),
+    getComments: (productId) => catalogue().getComments({ agesString: [], productId }),
+    getExtraTabs: (productId) => products().getProductExtraTabs({ productId }),
+    getSimilar: (productId, categoryIdsString, cultureSettingsJson) =>
+      catalogue().getSimilarProduct({ productId, categoryIdsString, cultureSettingsJson }),
+    getCategoryProducts: (categoryId, culture) =>
+      catalogue().getProduct(
+        productListQuery(
+          ProductFilter.create({ categoryIdList: [categoryId] }),
+          PRODUCT_DETAIL_PAGING,
+          culture,
+        ),
+      ),
+    getInstallments: (amount, maxInstallment) =>
+      registry.get(BankServiceToken).getBanklnstallments({ amount, maxInstallment }),
+    saveFormData: (request) => registry.get(MobileContentServiceToken).saveFormData(request),
+    changeCart: (request, product) => {
+      let waited = false;
+      return changeCart(request, product, CartOperations.add, {
+        beforeSend: async () => {
+          waited = await noteWaitingForConnection();
+        },
+        onChanged: () => {
+          if (waited) showCartChanged();
+        },
+      });
+    },
+    showCartSummary,
+    baseUrl: blocksBaseUrl,
+    layoutKey: () => AppTool.layoutVersion,
+    cultureJson: () => cultureStore.json,
+    currencyCode: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
+    memberId: () => memberStore.member.value?.id ?? 0,
+    // The cart's code is loaded already when a cart line opened the page.
+    cartLineVariantId: async () =>
+      (await import('@/app/views/shopping-cart/shopping-cart-view-model.ts')).ShoppingCartViewModel
+        .selectedProduct.variantId,
+    isRegionSelected: () =>
+      isRegionChosen(
+        siteStore.siteSettings.value,
+        registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
+      ),
+    showsSimilar: () => siteStore.siteSettings.value?.isShowSimilarProductInProductDetail === true,
+    categoryHierarchy: fetchCategoryHierarchy,
+    viewItem: (product, value) => void registry.get(IAnalyticsHelperToken).viewItem(product, value),
+    navigate: (context, route) => nav().route(context, route),
+    pop: (context) => nav().pop(context),
+    snack: (type, text) => showSnackBar(type, text, { titleFontSize: 12 }),
+    texts,
+    tell: (error) => tellFailure(error),
+    record: recordError,
+    sheets: noSheets,
+    preloadPicture,
+    prefetched: (productId) => takeProductDetail(productId),
+    client: serverState,
+    preview: takeProductPreview,
+    facts: productFacts,
+    watchFacts: watchProductFacts,
+  };
+}
+
+const noSheets: ProductSheets = {
+  variantSelection: async () => undefined,
+  features: async () => {},
+  sizeChart: async () => {},
+  general: async () => {},
+  storesInStock: async () => {},
+};
+
+export type ProductDetailsModel = ScreenModel<ProductDetailsState, ProductDetailsEvent> & {
+  /** Lets the page's loads and watches go (the page left). */
+  dispose(): void;
+};
+
+/** The product page's road: the pure reduce of its state, and the effects its events start. */
+export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {}): ProductDetailsModel {
+  const deps: ProductDetailsDeps = { ...defaultDeps(), ...given };
+  const client = deps.client();
+  const addAction = new GuardedAction<() => Promise<void>, void>(
+    { key: ['productAdd'], run: (run) => run() },
+    client,
+  );
+  let context: Context | undefined;
+  let stopFacts: (() => void) | undefined;
+  let adding = false;
+  let choosing = false;
+
+  const rows = rowCommands(deps, () => context);
+  const loads = productPageLoads(deps, client, () => context);
+
+  const sendFacts = (on: On) => {
+    const state = on.state();
+    on.send(
+      tagged('factsChanged', {
+        facts: deps.facts(state.productId, state.detail?.product?.variantId ?? -1),
+      }),
+    );
+  };
+
+  /** Runs an add once: busy from the tap, a second tap while it runs is dropped. */
+  const guardedAdd = async (on: On, add: () => Promise<void>) => {
+    if (adding || addAction.isPending) return;
+    adding = true;
+    on.send(tagged('addStarted'));
+    try {
+      await addAction.run(add);
+    } catch (error) {
+      deps.tell(error);
+    } finally {
+      adding = false;
+      on.send(tagged('addEnded'));
+    }
+  };
+
+  /** The add of the page's product: its form first when it has one, then the chosen variant. */
+  const addOwn = async (on: On, variantId: number, quantity: number) => {
+    const state = on.state();
+    const form = state.form;
+    if (form.fields.length > 0 && form.savedId === 0 && formMissesAnswer(form)) {
+      deps.snack(SnackBarContentType.error, deps.texts().fillAllFields);
+      return;
+    }
+    let opened = false;
+    await guardedAdd(on, async () => {
+      let formId = on.state().form.savedId;
+      if (form.fields.length > 0 && formId === 0) formId = await saveForm(on);
+      const categoryHierarchy = await deps.categoryHierarchy(state.productId).catch(() => undefined);
+      const request = plainAddRequest(variantId, quantity);
+      const change = await deps.changeCart(
+        formId !== 0 ? AddToCartV2Request.copyWith(request, { formId }) : request,
+        analyticsProduct(state, variantId, categoryHierarchy, deps.currencyCode()),
+      );
+      if (change.kind === 'changed') {
+        if (formId !== 0) on.send(tagged('formUsed'));
+        opened = true;
+      } else told(change);
+    });
+    if (opened && context) await deps.showCartSummary(context);
+  };
+
+  const told = (change: Exclude<CartChange, { kind: 'changed' }>) => {
+    if (change.kind === 'overLimit') deps.snack(SnackBarContentType.error, change.message);
+    else deps.tell(cartChangeError(change, CartOperations.add, { serverMessage: true }));
+  };
+
+  /** Saves the form; only a saved form counts (its id rides on the add). */
+  const saveForm = async (on: On): Promise<number> => {
+    const state = on.state();
+    const answer = await deps.saveFormData(
+      SaveFormDataRequest.create({
+        formAction: 0,
+        formData: answeredForm(state.form),
+        formId: state.detail?.dynamicForm?.formId ?? 0,
+        memberId: deps.memberId(),
+        objectId: state.detail?.product?.variantId ?? 0,
+        objectType: 'UrunDetay',
+      }),
+    );
+    if (answer.isError !== false || !answer.model) {
+      throw new QuorellError({
+        useServerMessage: true,
+        serverMessage: deps.texts().orderDetailRepeatOrderError,
+        showAsSnackBar: true,
+      });
+    }
+    on.send(tagged('formSaved', { formId: answer.model }));
+    return answer.model;
+  };
+
+  /** The bottom bar's button: a stock alarm when none is left, else the variant choice and the add. */
+  const addPressed = async (on: On) => {
+    if (adding || choosing || addAction.isPending || !context) return;
+    const state = on.state();
+    const product = state.detail?.product;
+    if (state.status !== 'loaded' || !product) return;
+    if ((product.totalStockAmount ?? 0) <= 0) return rows.stockAlarm(on, false);
+    if (!deps.isRegionSelected()) {
+      deps.snack(SnackBarContentType.error, deps.texts().pleaseSelectRegion);
+      deps.navigate(context, Routes.SelectRegionViewRoute());
+      return;
+    }
+    const hasVariants = (state.detail?.variantTypes?.length ?? 0) > 0;
+    if (hasVariants && state.selection.variantId === 0) {
+      choosing = true;
+      let result: VariantSelectionModel | undefined;
+      try {
+        result = await rows.chooseVariant(on, false);
+      } finally {
+        choosing = false;
+      }
+      if (!result?.isCompleted) return;
+      return addOwn(on, result.selectedVariantId, 1);
+    }
+    const variantId = state.selection.variantId || (product.variantId ?? 0);
+    return addOwn(on, variantId, product.quantityBoxDefaultValue ?? 1);
+  };
+
+  /** A strip card's add: its own product, without the page's form. */
+  const stripAdd = async (card: StripAdd) => {
+    try {
+      const { request, product } = await productAddOf(card, deps);
+      const change = await deps.changeCart(request, product);
+      if (change.kind !== 'changed') told(change);
+    } catch (error) {
+      deps.tell(error);
+    }
+  };
+
+  const effects = (event: ProductDetailsEvent, on: On): void | Promise<void> => {
+    switch (event.type) {
+      case 'opened': {
+        context = event.context;
+        stopFacts ??= deps.watchFacts(() => sendFacts(on));
+        if (event.anew) loads.forget();
+        const preview = event.anew ? undefined : deps.preview(event.productId);
+        if (preview) on.send(tagged('previewFound', { productId: event.productId, preview }));
+        return loads.open(on, event.productId, event.isNavigateInCart);
+      }
+      case 'retryPressed':
+        return loads.retry();
+      case 'detailArrived':
+        if (loads.afterArrival(on)) sendFacts(on);
+        return;
+      case 'addPressed':
+        return addPressed(on);
+      case 'stripAddPressed':
+        return stripAdd(event.card);
+      case 'relatedPressed':
+        if (!context) return;
+        // A plain event: the navigator's context is not the page's data and is not frozen with it.
+        return on.send({
+          type: 'opened',
+          productId: event.productId,
+          isNavigateInCart: false,
+          anew: true,
+          context,
+        });
+      default:
+        return rows.effects(event, on);
+    }
+  };
+
+  const model = new ScreenModel(initialProductState, reduce, effects) as ProductDetailsModel;
+  model.dispose = () => {
+    loads.dispose();
+    addAction.dispose();
+    stopFacts?.();
+    stopFacts = undefined;
+  };
+  return model;
+}
+
+/** The analytics record of the page's add: the chosen variant's price when one is chosen. */
+function analyticsProduct(
+  state: ProductDetailsState,
+  variantId: number,
+  categoryHierarchy: string | undefined,
+  currency: string | undefined,
+): AnalyticProductModel {
+  const product = state.detail?.product;
+  const variant = state.detail?.variants?.find((entry) => entry.id === variantId);
+  return AnalyticProductModel.create({
+    productId: product?.id,
+    variantId,
+    productName: product?.name,
+    brand: product?.brand,
+    price: variant?.cartPrice ?? product?.cartPrice,
+    ...(variant ? { itemVariant: product?.name, quantity: product?.quantityBoxDefaultValue } : {}),
+    categoryHierarchy,
+    currency: currency ?? 'try',
+  });
+}
+
+export const ProductDetailsModelToken = token<ProductDetailsModel>('ProductDetailsModel');

@@ -1,0 +1,103 @@
+import { designSwitches } from '@/core/configs/design-configs.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import {
+  showsPaymentOptionsTab,
+  showsSeparateTechnicalTab,
+} from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
+import type { Translations } from '@/core/resources/index.ts';
+import { isProductInPriceAlarmList, isProductInStockAlarmList } from '@/core/session/session-alarms.ts';
+import { isFavorite } from '@/core/session/session-favorites.ts';
+import { texts } from '@/core/session/session-support.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
+import type { ProductFacts } from './product-details-state.ts';
+
+// What the product page reads of the app around it (settings, theme, the member's hearts and alarms),
+// gathered here so that the page's state holds it and its view imports none of it.
+
+const rowTexts = (t: Translations): ProductFacts['rowTexts'] => ({
+  // The catalogue has no own text for the second layout's row title yet.
+  variantSelectionV2: t.variantSelection,
+  sizeChart: t.sizeChart,
+  orderViaPhoneTitle: t.orderViaPhoneTitle,
+  orderViaWhatsappTitle: t.orderViaWhatsappTitle,
+  productFeatures: t.productFeatures,
+  technicalFeatures: t.technicalFeatures,
+  comments: t.comments,
+  paymentOptionsViewTitle: t.paymentOptionsViewTitle,
+  notifyWhenDiscount: t.notifyWhenDiscount,
+  stockAlarm: t.stockAlarm,
+  storesInStock: t.storesInStock,
+});
+
+/** The facts of the product shown, as the app holds them now. */
+export function productFacts(productId: number, variantId: number): ProductFacts {
+  const site = siteStore.siteSettings.value;
+  const mobile = siteStore.mobileSiteSettings.value;
+  const settings = site?.productSettings?.productDetailSettings;
+  const native = mobile?.nativeAppInformations;
+  const badges = native?.nativeBadgeSettings;
+  const theme = currentTheme.value?.themeData?.productThemeData;
+  const layout = AppTool.layoutVersion;
+  return {
+    rows: {
+      showPhoneOrder: settings?.isShowPhoneOrder === true,
+      showWhatsappOrder: native?.showWhatsappOrder === true,
+      separateTechnicalDetails: showsSeparateTechnicalTab(mobile),
+      showPaymentOptions: showsPaymentOptionsTab(mobile, site),
+      priceAlarmActive: settings?.isPriceAlarmActive === true,
+      showStoreStock: settings?.showProductStoreStock === true,
+      inPriceAlarmList: isProductInPriceAlarmList(productId),
+      inStockAlarmList: isProductInStockAlarmList(productId),
+    },
+    rowTexts: rowTexts(texts()),
+    isFavorite: isFavorite(variantId, productId),
+    look: {
+      relatedPlace: native?.mobilProductSettings?.productDetailOptionType ?? 0,
+      showBrandName: settings?.showBrandName !== false,
+      showStockCode: settings?.showStockCode !== false,
+      showProductRating: settings?.showProductRating !== false,
+      showNewBadge: badges?.showNewProductTag !== false,
+      showFreeShippingBadge: badges?.showFreeCargoTag !== false,
+      showDiscountBadge: badges?.showDiscountRatioTag === true,
+      showPrices: designSwitches.showPrices,
+      stripAdd: layout !== undefined && layout !== 'v1',
+      phoneCountry: siteStore.phone.countryCode,
+      phonePickerEnabled: siteStore.phone.countryPickerEnabled,
+      ...colours({
+        tabBackground: theme?.productTabBackgroundColor,
+        tabForeground: theme?.productTabForegroundColor,
+        tabSpecialBackground: theme?.productTabSpecialBackgroundColor,
+        tabSpecialForeground: theme?.productTabSpecialForegroundColor,
+        cartBackground: theme?.addToCartButtonBackgroundColor,
+        cartText: theme?.addToCartButtonTextColor,
+        primaryColour: currentTheme.value?.initialParams?.decorations?.colors?.primaryColor,
+      }),
+      ...(theme?.productTabBorderWidth !== undefined ? { tabBorderWidth: theme.productTabBorderWidth } : {}),
+    },
+  };
+}
+
+/** The colour texts that are set; an unset one is left out, so that the view's fallback applies. */
+function colours(values: Record<string, string | undefined>): Record<string, string> {
+  return Object.fromEntries(
+    Object.entries(values).filter((entry): entry is [string, string] => typeof entry[1] === 'string'),
+  );
+}
+
+/** Calls back when the settings, the theme, the hearts or the alarms change; answers how to stop. */
+export function watchProductFacts(changed: () => void): () => void {
+  const stops = [
+    siteStore.siteSettings.subscribe(changed),
+    siteStore.mobileSiteSettings.subscribe(changed),
+    currentTheme.subscribe(changed),
+    favoritesStore.favorites.subscribe(changed),
+    alarmsStore.priceAlarms.subscribe(changed),
+    alarmsStore.stockAlarms.subscribe(changed),
+  ];
+  return () => {
+    for (const stop of stops) stop();
+  };
+}

@@ -1,0 +1,100 @@
+import { describe, expect, it } from 'vitest';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { type CartScreenFacts, type CartScreenParts, cartScreenOf } from './cart-screen.ts';
+
+const texts = LocaleSettings.instance.currentTranslations;
+const cart: CartModel = {
+  products: [
+    { variantId: 1, piece: 1 },
+    { variantId: 2, piece: 2 },
+  ],
+  cartTotalAmount: 300,
+  totalAmountVatIncluded: 300,
+};
+const parts = (given: Partial<CartScreenParts> = {}): CartScreenParts => ({
+  cart,
+  stockAlarmOffers: [],
+  totalProductQuantity: 3,
+  favoriteStrip: [],
+  previouslyAdded: [],
+  greetingCards: [{ productId: 9 }],
+  summaryItems: [],
+  totalPrice: '300,00 TL',
+  banner: 'Kargo bedava',
+  isOrderAbstractOpen: false,
+  isGiftPackage: false,
+  couponError: undefined,
+  ...given,
+});
+const facts = (given: Partial<CartScreenFacts> = {}): CartScreenFacts => ({
+  site: GetSiteSettingsResponse.fromJson({}),
+  mobile: GetMobileSiteSettingsResponse.fromJson({}),
+  showPrices: true,
+  v2: false,
+  groupShop: false,
+  showsBanner: false,
+  deals: [],
+  texts,
+  ...given,
+});
+
+describe('what the cart screen draws', () => {
+  it('lists the lines newest first and counts what the shop counts', () => {
+    const view = cartScreenOf(parts(), facts());
+    expect(view.lines.map((line) => line.variantId)).toEqual([2, 1]);
+    expect(view.totalProductQuantity).toBe(3);
+  });
+
+  it.each([
+    [
+      'a voucher the cart uses is a chip',
+      { cart: { ...cart, giftCode: 'NOMIRA10', giftVoucherAmount: 30 } },
+      {},
+      { appliedCodes: ['NOMIRA10'] },
+    ],
+    [
+      'a code without an amount is none',
+      { cart: { ...cart, giftCode: 'NOMIRA10', giftVoucherAmount: 0 } },
+      {},
+      { appliedCodes: [] },
+    ],
+    [
+      'a refused code’s reason stands beside the field',
+      { couponError: 'Geçersiz' },
+      {},
+      { couponError: 'Geçersiz' },
+    ],
+    ['the banner only for its shop', {}, { showsBanner: true }, { banner: 'Kargo bedava' }],
+    ['greeting cards only in the second layout', {}, { v2: true }, { greetingCards: [] }],
+    [
+      'under the shop’s minimum, its warning in place of the checkout',
+      { cart: { ...cart, minimumShoppingAmount: 500 } },
+      {},
+      { minimumWarning: texts.minimumShoppingAmountWarning({ minimumShoppingAmount: 500 }) },
+    ],
+    [
+      'cashier deals without prices hide their add button',
+      {},
+      {
+        showPrices: false,
+        deals: [{ productId: 3, variantId: 3, name: 'x', brand: '', image: '', price: '', quantity: 1 }],
+      },
+      { strips: [expect.objectContaining({ key: 'cashierDeals', hideAddToCart: true })] },
+    ],
+  ] as const)('%s', (_name, given, settings, expected) => {
+    expect(
+      cartScreenOf(parts(given as Partial<CartScreenParts>), facts(settings as Partial<CartScreenFacts>)),
+    ).toMatchObject(expected);
+  });
+
+  it('offers free shipping with the amount still missing, and says so once reached', () => {
+    const site = (limit: number) =>
+      GetSiteSettingsResponse.fromJson({ siparisAyar: { ucretsizKargoLimiti: limit } });
+    expect(cartScreenOf(parts(), facts({ site: site(500) })).freeShipping?.missing).toMatch(/200/);
+    expect(cartScreenOf(parts(), facts({ site: site(200) })).freeShipping).toEqual({});
+    expect(cartScreenOf(parts(), facts()).freeShipping).toBeUndefined();
+  });
+});

@@ -1,0 +1,242 @@
+import {
+  type CartModel,
+  giftCodesOf,
+  type ProductModel,
+} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
+import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { freeShippingLimit } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import { displayedLines } from './cart-stock.ts';
+import { type CartBottomSummaryItemModel, formattedPrice } from './cart-summary-lines.ts';
+
+// What the cart screen draws, made by pure functions from the shop's answers, the session's settings and the
+// screen's own choices: a table test covers it, and a reload that changes what is drawn is a new state.
+
+/** A product of one of the strips under the cart (favorites, added before, cashier deals). */
+export interface StripProduct {
+  readonly productId: number;
+  readonly variantId: number;
+  readonly name: string;
+  readonly brand: string;
+  readonly image: string;
+  readonly price: string;
+  readonly oldPrice?: string;
+  readonly quantity: number;
+  /** The price a favorite toggle reports. */
+  readonly cartPrice?: number;
+  /** A deal of several variants: the variant sheet comes before the add. */
+  readonly choosesVariant?: boolean;
+}
+
+export interface CartStrip {
+  readonly key: 'favorites' | 'previouslyAdded' | 'cashierDeals';
+  readonly title: string;
+  readonly products: readonly StripProduct[];
+  readonly hideAddToCart: boolean;
+  readonly hideFavoriteButton?: boolean;
+}
+
+/** What the cart screen draws, made from the shop's answers and the screen's choices. */
+export interface CartScreenData {
+  readonly lines: readonly ProductModel[];
+  readonly stockAlarmOffers: readonly boolean[];
+  readonly totalProductQuantity: number;
+  /** The free-shipping line: the amount still missing, or `free` once reached; none when not shown. */
+  readonly freeShipping?: { readonly missing?: string };
+  readonly installmentWarning?: string;
+  readonly campaignChips: readonly string[];
+  readonly showsGiftPackage: boolean;
+  readonly isGiftPackage: boolean;
+  readonly greetingCards: readonly GreetingCard[];
+  readonly summaryItems: readonly CartBottomSummaryItemModel[];
+  readonly totalPrice: string;
+  readonly showPrices: boolean;
+  /** In place of the checkout button while the cart is under the shop's minimum. */
+  readonly minimumWarning?: string;
+  readonly isOrderAbstractOpen: boolean;
+  readonly strips: readonly CartStrip[];
+  readonly banner?: string;
+  /** The codes the cart holds, each shown as a chip that removes it. */
+  readonly appliedCodes: readonly string[];
+  /** Why the code in the field was refused, shown beside it. */
+  readonly couponError?: string;
+}
+
+/** The session's settings the screen is drawn by. */
+export interface CartScreenFacts {
+  readonly site: GetSiteSettingsResponse | undefined;
+  readonly mobile: GetMobileSiteSettingsResponse | undefined;
+  readonly showPrices: boolean;
+  /** The app-wide layout "v2". */
+  readonly v2: boolean;
+  /** A shop of the retail group, which offers the gift package in the cart. */
+  readonly groupShop: boolean;
+  /** The shop whose banner stands over the cart. */
+  readonly showsBanner: boolean;
+  readonly deals: readonly StripProduct[];
+  readonly texts: Translations;
+}
+
+/** What the screen holds of the shop's answers and of the shopper's choices. */
+export interface CartScreenParts {
+  readonly cart: CartModel;
+  readonly stockAlarmOffers: readonly boolean[];
+  readonly totalProductQuantity: number;
+  readonly favoriteStrip: readonly StripProduct[];
+  readonly previouslyAdded: readonly StripProduct[];
+  readonly greetingCards: readonly GreetingCard[];
+  readonly summaryItems: readonly CartBottomSummaryItemModel[];
+  readonly totalPrice: string;
+  readonly banner: string | undefined;
+  readonly isOrderAbstractOpen: boolean;
+  readonly isGiftPackage: boolean;
+  readonly couponError: string | undefined;
+}
+
+function stripsOf(parts: CartScreenParts, facts: CartScreenFacts): CartStrip[] {
+  const { texts, v2, deals } = facts;
+  const strips: CartStrip[] = [];
+  if (parts.favoriteStrip.length > 0)
+    strips.push({
+      key: 'favorites',
+      title: texts.myFavorites,
+      products: parts.favoriteStrip,
+      hideAddToCart: false,
+    });
+  if (parts.previouslyAdded.length > 0)
+    strips.push({
+      key: 'previouslyAdded',
+      title: texts.previouslyAddedToCartProduct,
+      products: parts.previouslyAdded,
+      hideAddToCart: false,
+    });
+  if (v2 || deals.length > 0)
+    strips.push({
+      key: 'cashierDeals',
+      title: texts.cashierDeals,
+      products: deals,
+      hideAddToCart: !v2 && !facts.showPrices,
+    });
+  return strips;
+}
+
+/** The screen's data from its parts and the session's settings. */
+export function cartScreenOf(parts: CartScreenParts, facts: CartScreenFacts): CartScreenData {
+  const { cart } = parts;
+  const { site, mobile, v2, showPrices, texts } = facts;
+  const lines = displayedLines(cart.products);
+  const limit = freeShippingLimit(site);
+  const total = cart.cartTotalAmount ?? 0;
+  const minimum = cart.minimumShoppingAmount;
+  return {
+    lines,
+    stockAlarmOffers: parts.stockAlarmOffers,
+    totalProductQuantity: parts.totalProductQuantity,
+    ...(limit !== undefined && total > 0 && parts.totalProductQuantity > 0
+      ? { freeShipping: limit > total ? { missing: formattedPrice(limit - total) } : {} }
+      : {}),
+    ...(cart.maxInstallmentCountWarning ? { installmentWarning: cart.maxInstallmentCountWarning } : {}),
+    campaignChips: v2 ? [] : (cart.cartCampaign ?? []).map((campaign) => campaign.definition ?? ''),
+    showsGiftPackage: facts.groupShop && site?.isGiftPackageActive === true && lines.length > 0,
+    isGiftPackage: parts.isGiftPackage,
+    greetingCards:
+      lines.length > 0 && mobile?.nativeAppInformations?.nativeOrderSettings?.hideGreetingCard === true && v2
+        ? parts.greetingCards
+        : [],
+    summaryItems: parts.summaryItems,
+    totalPrice: parts.totalPrice,
+    showPrices,
+    ...(minimum !== undefined && minimum > (cart.totalAmountVatIncluded ?? 0)
+      ? {
+          minimumWarning:
+            cart.minimumShoppingAmountWarning ??
+            texts.minimumShoppingAmountWarning({ minimumShoppingAmount: minimum }),
+        }
+      : {}),
+    isOrderAbstractOpen: parts.isOrderAbstractOpen,
+    strips: stripsOf(parts, facts),
+    appliedCodes: (cart.giftVoucherAmount ?? 0) > 0 ? giftCodesOf(cart) : [],
+    ...(parts.couponError !== undefined ? { couponError: parts.couponError } : {}),
+    ...(parts.banner !== undefined && facts.showsBanner ? { banner: parts.banner } : {}),
+  };
+}
+
+interface StripSource {
+  readonly productId?: number;
+  readonly variantId?: number;
+  readonly name?: string;
+  readonly brand?: string;
+  readonly imageThumbPath?: string;
+  readonly productCartPriceStr?: string;
+  readonly productSellPriceStr?: string;
+  readonly discountRate?: number;
+  readonly productQuantityBoxDefaultValue?: number;
+  readonly productCartPrice?: number;
+}
+
+export function productStripEntry(product: StripSource): StripProduct {
+  const discounted =
+    (product.discountRate ?? 0) > 0 && product.productSellPriceStr !== product.productCartPriceStr;
+  return {
+    productId: product.productId ?? 0,
+    variantId: product.variantId ?? product.productId ?? 0,
+    name: product.name ?? '',
+    brand: product.brand ?? '-',
+    image: product.imageThumbPath ?? '',
+    price: product.productCartPriceStr ?? '',
+    ...(discounted && product.productSellPriceStr ? { oldPrice: product.productSellPriceStr } : {}),
+    quantity: product.productQuantityBoxDefaultValue ?? 1,
+    ...(product.productCartPrice !== undefined ? { cartPrice: product.productCartPrice } : {}),
+  };
+}
+
+/** A cashier deal: of several variants (other than for one brand, `variantSheet` false), the variant sheet comes first. */
+export function dealStripEntry(
+  product: StripSource & { readonly variants?: readonly unknown[] },
+  variantSheet = true,
+): StripProduct {
+  const entry = productStripEntry(product);
+  return (product.variants?.length ?? 0) > 1 && variantSheet ? { ...entry, choosesVariant: true } : entry;
+}
+
+/** A favourite's picture: the shop names its folder and its file apart (a folder alone draws nothing). */
+export function favoritePicture(path: unknown, name: string | undefined): string {
+  const folder = typeof path === 'string' ? path : '';
+  if (name === undefined || name === '' || folder.endsWith(name)) return folder;
+  if (folder === '') return name;
+  return `${folder.replace(/\/$/, '')}/${name.replace(/^\//, '')}`;
+}
+
+interface FavoriteSource {
+  readonly productId?: number;
+  readonly variantId?: number;
+  readonly productData?: {
+    readonly productId?: number;
+    readonly productName?: string;
+    readonly picturePath?: unknown;
+    readonly pictureName?: string;
+    readonly productCartPriceKdvIncludedStr?: string;
+    readonly productCartPriceStr?: string;
+    readonly productQuantityDefaultValue?: number;
+    readonly productCartPrice?: number;
+  };
+}
+
+/** The member's favourites as the strip under the cart shows them. */
+export function favoriteStripOf(favorites: readonly FavoriteSource[]): StripProduct[] {
+  return favorites.map((favorite) => {
+    const data = favorite.productData;
+    return {
+      productId: data?.productId ?? favorite.productId ?? 0,
+      variantId: data?.productId ?? favorite.variantId ?? 0,
+      name: data?.productName ?? '',
+      brand: '',
+      image: favoritePicture(data?.picturePath, data?.pictureName),
+      price: data?.productCartPriceKdvIncludedStr ?? data?.productCartPriceStr ?? '',
+      quantity: data?.productQuantityDefaultValue ?? 1,
+      ...(data?.productCartPrice !== undefined ? { cartPrice: data.productCartPrice } : {}),
+    };
+  });
+}

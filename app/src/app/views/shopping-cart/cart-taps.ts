@@ -1,0 +1,121 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { isNavigatedCartView } from '@/app/views/authentication/sign-in/navigated-from-cart.ts';
+import { type ShoppingCartDataModel, shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import { designSwitches } from '@/core/configs/design-configs.ts';
+import { registry } from '@/core/di/registry.ts';
+import { getImageUrl } from '@/core/helper/image-url-helper.ts';
+import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
+import {
+  addOrRemoveFromFavorite,
+  type FavoriteToggle,
+  isFavorite,
+} from '@/core/session/session-favorites.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { shopBrand } from '@/core/stores/shop-brand.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
+import type { GeneralThemeData } from '@/core/theme/records/index.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { type CartScreenFacts, dealStripEntry } from './cart-screen.ts';
+
+// What the cart's views read of the session and where their taps lead, so that the views only draw and
+// send: the view model hands these to them.
+
+/** The session's values the cart's parts draw; `favorites` tells them when the hearts change. */
+export const cartFacts = {
+  favorites: favoritesStore.favorites,
+  /** The session's cart, one truth for the cart page, the sheet and the badge. */
+  cart: cartStore.cart,
+  cashierDeals: cartStore.cashierDeals,
+  showsCashierDeals: () =>
+    siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings
+      ?.showCashierFrontOpportunities !== false,
+  isFavorite: (variantId: number, productId?: number) => isFavorite(variantId, productId),
+  /** For the delete question's "delete and keep as a favourite". */
+  isFavoriteProduct: (productId: number | undefined) =>
+    (favoritesStore.favorites.value?.favoriteProducts ?? []).some(
+      (favorite) => favorite.productId === productId,
+    ),
+  isLoggedIn: (): boolean => registry.get(LocalStoreToken).get('isLoggedIn'),
+  picture: (path: string) => getImageUrl(siteStore.appBaseUrl, path),
+  /** One client shop frames its line pictures and names the brand. */
+  framesPictures: () => siteStore.appBaseUrl.includes('tavisk'),
+  counterActive: () =>
+    siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings?.cartCounterActive !==
+    false,
+  productLimit: () => siteStore.siteSettings.value?.cartSettings?.cartProductLimit ?? 100,
+  /** The screen's layout models, made from the stored theme as the home frame makes them. */
+  layoutModels: (): ShoppingCartDataModel => {
+    const theme =
+      currentTheme.value ?? (registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);
+    return shoppingCartDataModel(theme?.themeData?.cartThemeData);
+  },
+  /** A cashier deal as a strip's card; one brand adds deals of several variants without the sheet. */
+  dealEntry: (deal: Parameters<typeof dealStripEntry>[0]) => dealStripEntry(deal, !shopBrand().isOlvessa),
+  /** The session's settings the cart screen is drawn by. */
+  screen: (): CartScreenFacts => ({
+    site: siteStore.siteSettings.value,
+    mobile: siteStore.mobileSiteSettings.value,
+    showPrices: designSwitches.showPrices,
+    v2: AppTool.layoutVersion === 'v2',
+    groupShop: AppTool.isMarvikGroup,
+    showsBanner: /olv9|olvessa/.test(siteStore.appBaseUrl),
+    deals: (cartStore.cashierDeals.value?.products ?? []).map((deal) => cartFacts.dealEntry(deal)),
+    texts: texts(),
+  }),
+  /** The theme's colour of the clear button, which the sheet's "continue shopping" wears. */
+  clearButtonColour: (): string | undefined => {
+    const theme =
+      currentTheme.value ?? (registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined);
+    return theme?.themeData?.cartThemeData?.clearButtonBackgroundColor;
+  },
+};
+
+export type CartFacts = typeof cartFacts;
+
+/** Where the cart's taps lead, from the page at `context`. */
+export function cartTaps(context: NavContext) {
+  const nav = () => registry.get(NavHelperToken);
+  return {
+    openProduct: (productId: number, fromCart = false) =>
+      nav().route(context, Routes.ProductDetailsBaseViewRoute({ productId, isNavigateInCart: fromCart })),
+    startShopping: () => nav().routeByPath(context, '/home'),
+    /** A guest is told to sign in first: the codes are a member's. */
+    seeAllCodes: (shoppingCartViewModel: unknown) => {
+      if (cartFacts.isLoggedIn()) nav().route(context, Routes.GiftCodeViewRoute({ shoppingCartViewModel }));
+      else showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst);
+    },
+    toggleFavorite: (product: FavoriteToggle) => void addOrRemoveFromFavorite(context, product),
+    toggleLineFavorite: (line: ProductModel) =>
+      void addOrRemoveFromFavorite(context, {
+        productCartPrice: toPrecision(line.productCartPriceVatIncluded ?? 0, 2),
+        productId: line.productId,
+        variantId: line.variantId,
+        quantity: line.productQuantityBoxStepValue ?? 0,
+        productName: line.productName,
+      }),
+    stockAlarm: (line: ProductModel, variantName: string | undefined) =>
+      void saveToStockAlarmList('', '', line.productId ?? 0, line.variantId ?? 0, {
+        ...(variantName !== undefined ? { variantName } : {}),
+      }),
+    checkout: (road: 'signIn' | 'guestSignIn' | 'checkout' | 'selectRegion' | 'stay') => {
+      if (road === 'signIn' || road === 'guestSignIn') {
+        // The sign-in page offers the guest road only while this flag is up; it lowers it when it closes.
+        if (road === 'guestSignIn') isNavigatedCartView.value = true;
+        nav().route(context, Routes.AuthenticationViewRoute());
+      } else if (road === 'checkout') nav().route(context, Routes.CompleteOrderBaseViewRoute());
+      else if (road === 'selectRegion') nav().route(context, Routes.SelectRegionViewRoute());
+    },
+    pop: (from?: NavContext) => nav().pop(from ?? context),
+  };
+}
+
+export type CartTaps = ReturnType<typeof cartTaps>;

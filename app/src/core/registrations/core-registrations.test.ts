@@ -1,0 +1,45 @@
+import { afterEach, expect, it } from 'vitest';
+import { coreTexts } from '@/core/base/core-texts.ts';
+import { Registry } from '@/core/di/registry.ts';
+import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
+import type { HttpRequest } from '@/core/network/http/http-client.ts';
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { attachSnackBarHost, shownSnackBar } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import { registerErrorReporting } from './core-registrations.ts';
+
+const request: HttpRequest = {
+  method: 'GET',
+  url: 'https://shop.example/api/x',
+  headers: {},
+  responseType: 'json',
+};
+
+afterEach(() => {
+  siteStore.isPreviewApp = false;
+});
+
+it('the registered error handler tells HTTP failures, with their status once the splash has marked the preview app', async () => {
+  const detach = attachSnackBarHost();
+  try {
+    const registry = new Registry();
+    registerErrorReporting(registry);
+    const handler = registry.get(IErrorHandlerHelperToken);
+    const failure = new HttpBadResponseError({
+      request,
+      status: 503,
+      headers: {},
+      setCookies: [],
+      finalUrl: request.url,
+      bodyText: '',
+      data: undefined,
+    });
+
+    // Made before the splash knew; it must read the flag at the error, not when it was made.
+    siteStore.isPreviewApp = true;
+    await handler.handleError(failure);
+    expect(shownSnackBar.value?.widget.message).toBe(`${coreTexts().dioErrorTextTN}305`);
+  } finally {
+    detach();
+  }
+});

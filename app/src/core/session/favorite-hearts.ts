@@ -1,0 +1,18 @@
+import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { useObservable } from './observable.ts';
+import { isFavorite } from './session-favorites.ts';
+
+/**
+ * Whether a heart is filled: the app-wide favorites decide once an id is given, else the state the caller
+ * knows. The component is drawn again whenever the favorites change, so every heart follows them.
+ */
+export function useFavoriteHeart(args: {
+  readonly variantId?: number;
+  readonly productId?: number;
+  readonly isFavorited?: boolean;
+}): boolean {
+  useObservable(favoritesStore.favorites);
+  if (args.variantId !== undefined || args.productId !== undefined)
+    return isFavorite(args.variantId ?? 0, args.productId);
+  return args.isFavorited ?? false;
+}

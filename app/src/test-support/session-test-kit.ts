@@ -1,0 +1,198 @@
+// Test support: the registry filled as start-up fills it (core's part), with recording fakes for the device
+// facilities, and the real service clients talking to a demo shop over Node's fetch. Imported by tests only.
+import { readFile } from 'node:fs/promises';
+import { join } from 'node:path';
+import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
+import type { FaultRule } from '@nomira/demo-shop/faults';
+import { IDBFactory } from 'fake-indexeddb';
+import { vi } from 'vitest';
+import { registry } from '@/core/di/registry.ts';
+import { ApplicationHelper } from '@/core/helper/application-helper.ts';
+import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
+import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
+import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
+import type { HttpTransport, RawRequest, RawResponse } from '@/core/network/http/http-transport.ts';
+import { LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
+import {
+  registerAnalytics,
+  registerConnectivityGate,
+  registerEnvironment,
+  registerErrorReporting,
+  registerLogging,
+  registerPhoneNumberHelper,
+  registerSessionBindings,
+} from '@/core/registrations/core-registrations.ts';
+import { registerHttpHelpers, registerStoreAndServices } from '@/core/registrations/service-registrations.ts';
+import { storedRecordAdapters } from '@/core/registrations/stored-record-adapters.ts';
+import { resetShopperValues } from '@/core/session/session-store.ts';
+import { MemoryBox } from '@/core/storage/box.ts';
+import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
+import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import {
+  attachSnackBarHost,
+  SnackBarHandlerHelper,
+} from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
+import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
+import { designAssets } from '../../../scripts/design-archive/vite-plugin.ts';
+
+export type { FaultRule };
+
+export interface SentRequest {
+  readonly method: string;
+  /** The path and query, without the shop's origin. */
+  readonly path: string;
+  readonly body: string | null | undefined;
+}
+
+/** Hands each request to Node's fetch and notes it. */
+class NotingTransport implements HttpTransport {
+  private readonly inner = new FetchTransport();
+  constructor(private readonly sent: SentRequest[]) {}
+
+  send(request: RawRequest): Promise<RawResponse> {
+    const url = new URL(request.url);
+    this.sent.push({ method: request.method, path: `${url.pathname}${url.search}`, body: request.body });
+    return this.inner.send(request);
+  }
+}
+
+export interface SessionKit {
+  readonly shop: RunningDemoShop;
+  readonly fakes: FakePlatform;
+  readonly hive: LocalStore;
+  /** The snack bars shown since the kit was opened (or `snackBars.length = 0`). */
+  readonly snackBars: SnackBarMessage[];
+  /** Every request the app's HTTP clients sent, in order (path and query, method, body). */
+  readonly sent: SentRequest[];
+  /** Signs the demo member in as the sign-in screen does: the token call, then the stored flag. */
+  signIn(): Promise<void>;
+  faults(rules: readonly FaultRule[]): Promise<void>;
+  /** A GET of the demo shop's API answer, as JSON. */
+  api(path: string): Promise<unknown>;
+  /** The demo shop's control routes. */
+  control(path: string, body?: unknown): Promise<unknown>;
+  /** The errors recorded since the kit was opened (crash reports). */
+  recorded(): unknown[];
+  close(): Promise<void>;
+}
+
+const appPublic = join(import.meta.dirname, '../../../../public');
+let recordTypesRegistered = false;
+
+/** The environment files of a build pointed at the demo shop. */
+function envText(shop: string): string {
+  return [
+    `BASE_URL=${shop}/api`,
+    'URL_SCHEME=nomira',
+    'ONE_SIGNAL_APP_ID=00000000-0000-4000-8000-000000000000',
+    `THEME_DESIGNER_URL=${shop}/__designer`,
+    `PERSONA_URL=${shop}/__persona`,
+    'PERSONA_SHOP_ID=4e6f6d6972612d64656d6f2d73686f',
+    `IP_ECHO_URL=${shop}/__ipecho`,
+  ].join('\n');
+}
+
+let generated: Promise<Map<string, Uint8Array>> | undefined;
+
+/**
+ * The app's own files answer as the built app serves them (app/public and the generated design files), the
+ * environment files point at the shop; everything else goes to the network.
+ */
+function stubAppFiles(shop: string): void {
+  const realFetch = globalThis.fetch;
+  vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+    const url = typeof input === 'string' ? input : input instanceof URL ? input.href : input.url;
+    if (!url.startsWith('/')) return realFetch(input, init);
+    const path = url.split('?')[0] ?? '';
+    if (path.startsWith('/assets/env/')) return new Response(envText(shop));
+    generated ??= designAssets();
+    const made = (await generated).get(path.slice(1));
+    if (made) return new Response(new Uint8Array(made));
+    try {
+      return new Response(await readFile(join(appPublic, path)));
+    } catch {
+      return new Response('', { status: 404 });
+    }
+  });
+}
+
+/** Opens a demo shop and fills the registry (fresh local store, empty jars, empty session) against it. */
+export async function openSessionAgainstDemo(): Promise<SessionKit> {
+  const shop = await startDemoShop({ port: 0 });
+  stubAppFiles(shop.url);
+  // A Turkish phone, online.
+  vi.stubGlobal('navigator', { language: 'tr-TR', onLine: true });
+  globalThis.indexedDB = new IDBFactory();
+  registry.reset();
+  resetShopperValues();
+  siteStore.appBaseUrl = `${shop.url}/`;
+  const fakes = registerFakePlatform(registry);
+  await registerEnvironment(registry);
+  registerPhoneNumberHelper(registry);
+  registerAnalytics(registry);
+  registerErrorReporting(registry);
+  registerHttpHelpers(registry);
+  registerSessionBindings(registry);
+  registerLogging(registry);
+  registerStoreAndServices(registry);
+  registerConnectivityGate(registry);
+  if (!recordTypesRegistered) {
+    registerStoredRecordTypes(storedRecordAdapters());
+    recordTypesRegistered = true;
+  }
+  const hive = registry.get(LocalStoreToken);
+  await hive.init();
+  const sent: SentRequest[] = [];
+  HttpClients.configure({
+    transport: new NotingTransport(sent),
+    gate: registry.get(CheckConnectionHelperToken),
+    cookieHelper: registry.get(CookieHelperToken),
+  });
+  HttpClients.directTransport = new NotingTransport(sent);
+  await HttpClients.prepareCookiesJar(async () => new MemoryBox('cookies'));
+  await ApplicationHelper.init(registry);
+
+  // Every message asked for, in order: the host shows a new one only after the last has hidden.
+  const snackBars: SnackBarMessage[] = [];
+  const detach = attachSnackBarHost();
+  const asked = vi.spyOn(SnackBarHandlerHelper.prototype, 'showSnackBar');
+  asked.mockImplementation((widget) => void snackBars.push(widget));
+  const unsubscribe = () => asked.mockRestore();
+  const control = async (path: string, body: unknown = {}) => {
+    const answer = await fetch(`${shop.url}${path}`, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    if (!answer.ok) throw new Error(`${path} answered ${answer.status}`);
+    return answer.json().catch(() => undefined);
+  };
+  return {
+    shop,
+    fakes,
+    hive,
+    snackBars,
+    sent,
+    async signIn() {
+      const login = await registry.get(LoginServiceToken).login({
+        username: 'demo@nomira.test',
+        password: 'Demo.1234',
+      });
+      if (login.error !== undefined) throw new Error(`demo sign-in failed: ${login.error}`);
+      await hive.save('isLoggedIn', true);
+    },
+    faults: (rules) => control('/__demo/faults', { rules }).then(() => undefined),
+    api: async (path) => (await fetch(`${shop.url}${path}`)).json(),
+    control,
+    recorded: () => fakes.crashReporting.recorded.map((entry) => entry.error),
+    async close() {
+      unsubscribe();
+      detach();
+      vi.unstubAllGlobals();
+      await shop.close();
+    },
+  };
+}
