@@ -1,4 +1,4 @@
-export { AppLocale, appLocaleOfShopLanguage } from './app-locale.ts';
+export { AppLocale } from './app-locale.ts';
 export { LocaleSettings } from './locale-settings.ts';
 export { currentLanguage, processLanguage } from './process-language.ts';
 export type { Translations } from './translations.ts';
