@@ -38,11 +38,15 @@ describe('delivery schedule', () => {
     expect(scheduleDays(GetDeliveryTimeResponse.fromJson(json))).toEqual(days);
   });
 
-  it('shows a failed load with its retry, never the progress indicator for good', async () => {
-    const viewModel = new DailyRegionViewModel(() => ({
-      getDeliveryTime: () => Promise.reject(new Error('offline')),
-    }));
-    await viewModel.addInitial();
-    expect(viewModel.state.type).toBe('dailyRegionErrorState');
-  });
+  it.each([
+    ['a failed load', () => Promise.reject(new Error('offline'))],
+    ['a refused answer', async () => GetDeliveryTimeResponse.fromJson({ isError: true })],
+  ])(
+    'shows %s with its retry, never an empty schedule or the progress indicator for good',
+    async (_case, load) => {
+      const viewModel = new DailyRegionViewModel(() => ({ getDeliveryTime: load }));
+      await viewModel.addInitial();
+      expect(viewModel.state.type).toBe('dailyRegionErrorState');
+    },
+  );
 });

@@ -1,7 +1,7 @@
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import type { GetDeliveryTimeResponse } from '@/core/network/remote/mobile-service/models/response/get-delivery-time-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -41,10 +41,13 @@ export class DailyRegionViewModel extends ViewModel<DailyRegionEvent, DailyRegio
       emit(tagged('dailyRegionInitialState'));
       try {
         const answer = await this.mobile().getDeliveryTime();
+        // A refused schedule is no empty one: it is shown as failed, with its retry.
+        if (answer.isError !== false) throw new Error('The delivery schedule was refused');
         emit(tagged('dailyRegionSuccessState', { days: scheduleDays(answer) }));
       } catch (error) {
-        // A failed load shows its error with a retry, never the progress indicator for good.
-        recordAndShowError(error);
+        // A failed load shows its error with a retry in place (no second message), never the progress
+        // indicator for good.
+        recordError(error);
         emit(tagged('dailyRegionErrorState'));
       }
     });

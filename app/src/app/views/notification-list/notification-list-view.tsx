@@ -1,57 +1,41 @@
 import { useEffect } from 'react';
 import type { NotificationDataModel } from '@/app/routes/arguments/data-models.ts';
-import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { Outlet, useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
-import { locationOf } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import styles from './notification-list-view.module.css';
 import {
-  NotificationListViewModel,
-  NotificationListViewModelToken,
-  type NotificationListViewState,
-} from './notification-list-view-model.ts';
+  createNotificationListModel,
+  type NotificationListModel,
+  NotificationListModelToken,
+} from './notification-list-commands.ts';
+import type { NotificationListState } from './notification-list-state.ts';
+import styles from './notification-list-view.module.css';
 
 const colour = (text: string | undefined) => (text === undefined || text === '' ? undefined : text);
 
 function Inbox({
-  viewModel,
+  model,
   state,
   look,
 }: {
-  viewModel: NotificationListViewModel;
-  state: NotificationListViewState;
+  model: NotificationListModel;
+  state: NotificationListState;
   look: NotificationDataModel | undefined;
 }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const goHome = () => viewModel.goHome(navigator);
   usePopGuard(() => {
-    const path = locationOf(navigator).path;
-    if (path === '/home/other/notifications') {
-      const tabs = homeTabRouter(navigator.navigator);
-      tabs?.setActiveTab(tabs.previousIndex ?? 0);
-    } else if (path === '/home/notifications') {
-      goHome();
-    } else {
-      void navigator.pop();
-    }
+    model.send(tagged('backPressed', { context: navigator }));
     return false;
   });
-  if (state.type === 'loadingState') {
-    return (
-      <div className={styles.centred} data-testid="NotificationListView" aria-busy="true">
-        <CoreCircularIndicatorProgress />
-      </div>
-    );
-  }
   const iconColor = colour(look?.iconColor);
   return (
     <div
@@ -59,10 +43,19 @@ function Inbox({
       style={{ background: colour(look?.backgroundColor) }}
       data-testid="NotificationListView"
       data-state={state.type}
+      aria-busy={state.type === 'loading' || undefined}
     >
-      <AppBarWidget title={texts.notification} leftIconOnPressed={goHome} />
+      <AppBarWidget
+        title={texts.notification}
+        leftIconOnPressed={() => model.send(tagged('homePressed', { context: navigator }))}
+      />
       <div className={styles.body}>
-        {state.type === 'emptyItemState' && (
+        {state.type === 'loading' && (
+          <div className={styles.centred}>
+            <CoreCircularIndicatorProgress />
+          </div>
+        )}
+        {state.type === 'loaded' && state.rows.length === 0 && (
           <div className={styles.centred}>
             <GroupWarning
               icon="bell"
@@ -74,13 +67,10 @@ function Inbox({
             />
           </div>
         )}
-        {state.type === 'errorState' && (
-          <CoreLoadError
-            onRetry={() => void viewModel.notificationListEvent()}
-            testId="NotificationListError"
-          />
+        {state.type === 'failed' && (
+          <CoreLoadError onRetry={() => model.send(tagged('retried'))} testId="NotificationListError" />
         )}
-        {state.type === 'loadedState' && (
+        {state.type === 'loaded' && state.rows.length > 0 && (
           <ul className={styles.list}>
             {state.rows.map((row, index) => (
               <li key={row.key} className={styles.item}>
@@ -89,7 +79,7 @@ function Inbox({
                   className={styles.row}
                   style={{ opacity: row.isRead ? 0.6 : 1 }}
                   aria-pressed={row.isRead}
-                  onClick={() => void viewModel.notificationClickEvent(index)}
+                  onClick={() => model.send(tagged('rowTapped', { index }))}
                   data-testid="NotificationRow"
                   data-read={row.isRead}
                 >
@@ -114,29 +104,12 @@ function Inbox({
 /** The notification inbox; leaving it reads the list again, so the badges follow what was read. */
 export function NotificationListView({ args }: PageProps<'NotificationListViewRoute'>) {
   const look = (args.arguments as { data?: NotificationDataModel } | undefined)?.data;
-  return (
-    <BaseView
-      viewModel={NotificationListViewModelToken}
-      initHook={(viewModel) => void viewModel.notificationListEvent()}
-      contentBuilder={(viewModel, state) => <Closing viewModel={viewModel} state={state} look={look} />}
-    />
-  );
-}
-
-function Closing(props: {
-  viewModel: NotificationListViewModel;
-  state: NotificationListViewState;
-  look: NotificationDataModel | undefined;
-}) {
-  const { viewModel } = props;
-  useEffect(
-    () => () => {
-      void viewModel.notificationListEvent();
-      viewModel.dispose();
-    },
-    [viewModel],
-  );
-  return <Inbox {...props} />;
+  const [model, state] = useViewModel(NotificationListModelToken);
+  useEffect(() => {
+    model.send(tagged('opened'));
+    return () => model.send(tagged('closed'));
+  }, [model]);
+  return <Inbox model={model} state={state} look={look} />;
 }
 
 /** The notifications branch only holds its nested stack. */
@@ -145,5 +118,5 @@ export function NotificationListBaseView() {
 }
 
 export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(NotificationListViewModelToken, () => new NotificationListViewModel());
+  registry.registerFactory(NotificationListModelToken, () => createNotificationListModel());
 }

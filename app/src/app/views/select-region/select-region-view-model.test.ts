@@ -140,4 +140,31 @@ describe('region selection', () => {
     expect(cityLists()).toEqual([{ id: 1, name: 'București' }]);
     expect(saveRegion).not.toHaveBeenCalled();
   });
+
+  it('a wheel opens where it was left and Choose takes the entry it shows, moved or not', async () => {
+    const { viewModel, member } = setUp({ selectionType: 2, hideCity: false });
+    member.getCity.mockImplementation(async () => ({
+      isError: false,
+      cities: [
+        { cityId: 34, cityName: 'İstanbul' },
+        { cityId: 6, cityName: 'Ankara' },
+        { cityId: 35, cityName: 'İzmir' },
+      ],
+    }));
+    await viewModel.addInitial();
+    await viewModel.changeCountryId(1, 'Türkiye');
+    // Right after a country change: the first city at once, the wheel at its first entry.
+    expect(viewModel.openWheel('city')).toBe(0);
+    await viewModel.confirmWheel('city');
+    expect(viewModel.levels.city.name).toBe('İstanbul');
+    viewModel.wheelMoved('city', 2);
+    await viewModel.confirmWheel('city');
+    expect(viewModel.levels.city.name).toBe('İzmir');
+    // Opened again: at İzmir, the first entry chosen meanwhile, and Choose unmoved takes İzmir.
+    expect(viewModel.openWheel('city')).toBe(2);
+    expect(viewModel.levels.city.name).toBe('İstanbul');
+    await viewModel.confirmWheel('city');
+    expect(viewModel.levels.city.name).toBe('İzmir');
+    expect(viewModel.openWheel('district')).toBe(0);
+  });
 });

@@ -261,6 +261,32 @@ export class SelectRegionViewModel extends ViewModel<SelectRegionEvent, SelectRe
     this.#publish();
   }
 
+  /**
+   * A level's wheel opens: its first entry stands chosen at once, and the wheel opens where it was left (the
+   * first entry after a level above changed). Answers where it opens; undefined for a level with no list.
+   */
+  openWheel(name: RegionLevelName): number | undefined {
+    const level = this.levels[name];
+    const first = level.list[0];
+    if (!first) return undefined;
+    const start = Math.min(Math.max(level.wheel, 0), level.list.length - 1);
+    void this.choose(name, first);
+    // Choosing the first entry clears only the levels below: this level keeps its wheel's place.
+    level.wheel = start;
+    return start;
+  }
+
+  wheelMoved(name: RegionLevelName, index: number): void {
+    this.levels[name].wheel = index;
+  }
+
+  /** Choose on the wheel: the entry it shows, moved or not. */
+  confirmWheel(name: RegionLevelName): Promise<void> {
+    const level = this.levels[name];
+    const entry = level.list[Math.max(level.wheel, 0)];
+    return entry ? this.choose(name, entry) : Promise.resolve();
+  }
+
   /** Chooses an entry of a level as its wheel or a tap would. */
   choose(name: RegionLevelName, entry: RegionEntry): Promise<void> {
     switch (name) {

@@ -46,23 +46,14 @@ export function SelectRegionView() {
 
   const open = (viewModel: SelectRegionViewModel, name: RegionLevelName, level: Readonly<RegionLevel>) => {
     const list = level.list;
-    const first = list[0];
-    if (!first) return;
-    // The first entry stands chosen at once; the wheel only moves from there.
-    void viewModel.choose(name, first);
-    const live = viewModel.levels[name];
-    live.wheel = 0;
+    const start = viewModel.openWheel(name);
+    if (start === undefined) return;
     void showWheelPicker(context, {
       itemCount: list.length,
       itemBuilder: (index) => <bdi>{list[index]?.name}</bdi>,
-      onChanged: (index) => {
-        live.wheel = index;
-      },
-      onConfirm: () => {
-        const entry = list[Math.max(live.wheel, 0)];
-        if (entry) void viewModel.choose(name, entry);
-      },
-      initialIndex: 0,
+      onChanged: (index) => viewModel.wheelMoved(name, index),
+      onConfirm: () => void viewModel.confirmWheel(name),
+      initialIndex: start,
       label: placeholders[name](texts),
     });
   };

@@ -477,7 +477,7 @@ export const textsRu = {
   fullName: 'Имя и фамилия',
   email: 'Электронная почта',
   accountId: 'Идентификатор аккаунта',
-  country: 'Country',
+  country: 'Страна',
   notificationTitle: 'Уведомление',
   notificationList: 'Список уведомлений',
   language: 'Язык',

@@ -132,4 +132,17 @@ describe('the member QR code', () => {
     shown.viewModel.dispose();
     expect(shown.cleared).toEqual(['timer']);
   });
+
+  it('a failed first read offers its retry, which shows the code once the shop answers', async () => {
+    const { viewModel, asked, settle, hasTimer } = setUp();
+    void viewModel.qrCodeInitialEvent();
+    asked[0]?.reject(new Error('offline'));
+    await settle();
+    expect(viewModel.state.type).toBe('ErrorState');
+    void viewModel.qrCodeInitialEvent();
+    expect(viewModel.state.type).toBe('InitialState');
+    asked[1]?.resolve('QR_1_7');
+    await settle();
+    expect([viewModel.state.type, viewModel.qrCodeText, hasTimer()]).toEqual(['LoadedState', 'QR_1_7', true]);
+  });
 });

@@ -99,6 +99,8 @@ export class QrCodeViewModel extends ViewModel<QrCodeEvent, QrCodeViewState> {
   }
 
   async #first(): Promise<void> {
+    // A retry after a failed read shows the spinner again until its answer.
+    if (this.state.type === 'ErrorState') this.emit(QrCodeViewState.initialState());
     try {
       const answer = await this.#ask();
       if (this.#disposed) return;

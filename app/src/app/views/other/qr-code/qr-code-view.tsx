@@ -7,6 +7,7 @@ import { BaseView } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
@@ -41,7 +42,7 @@ function QrPicture({ text, label }: { text: string; label: string }) {
   );
 }
 
-function StatePart({ state, code }: { state: QrCodeViewState; code: string }) {
+function StatePart({ state, code, onRetry }: { state: QrCodeViewState; code: string; onRetry: () => void }) {
   const texts = useTexts();
   switch (state.type) {
     case 'InitialState':
@@ -51,6 +52,7 @@ function StatePart({ state, code }: { state: QrCodeViewState; code: string }) {
         </div>
       );
     case 'ErrorState':
+      return <CoreLoadError onRetry={onRetry} testId="QrCodeError" />;
     case 'EmptyItemState':
       return (
         <GroupWarning
@@ -58,8 +60,8 @@ function StatePart({ state, code }: { state: QrCodeViewState; code: string }) {
           iconSize={50}
           iconColor="rgb(158 158 158 / 65%)"
           messageStyle={{ color: 'rgb(158 158 158 / 70%)', fontSize: 16 }}
-          message={state.type === 'ErrorState' ? texts.errorOccured : texts.phoneMustBeVerified}
-          testId={state.type === 'ErrorState' ? 'QrCodeError' : 'QrCodeEmpty'}
+          message={texts.phoneMustBeVerified}
+          testId="QrCodeEmpty"
         />
       );
     case 'LoadingState':
@@ -103,7 +105,11 @@ function QrCodeContent({ viewModel, state }: { viewModel: QrCodeViewModel; state
       <AppBarWidget title={texts.privilegeClub} leftIconOnPressed={goHome} />
       <div className={styles.body}>
         <div className={styles.statePart}>
-          <StatePart state={state} code={viewModel.qrCodeText} />
+          <StatePart
+            state={state}
+            code={viewModel.qrCodeText}
+            onRetry={() => void viewModel.qrCodeInitialEvent()}
+          />
         </div>
         <div className={styles.linkPart}>
           <button

@@ -1,7 +1,8 @@
+import { useEffect } from 'react';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
-import { locationOf } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import { DesignConfigs, formatTitle } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
@@ -9,22 +10,20 @@ import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { createTermsModel, type TermsModel, TermsModelToken } from './terms-commands.ts';
+import type { TermsState } from './terms-state.ts';
 import styles from './terms-view.module.css';
-import { type BaseTermsState, TermsViewModel, TermsViewModelToken } from './terms-view-model.ts';
 
-function Content({ viewModel, state }: { viewModel: TermsViewModel; state: BaseTermsState }) {
+function Content({ model, state }: { model: TermsModel; state: TermsState }) {
   const texts = useTexts();
   const language = useObservable(processLanguage);
   const navigator = useNavigator();
-  const back = () => {
-    if (locationOf(navigator).path === '/home/other/terms-view') viewModel.goHome(navigator);
-    else void navigator.pop();
-  };
+  const back = () => model.send(tagged('backPressed', { context: navigator }));
   usePopGuard(() => {
     back();
     return false;
   });
-  if (state.type === 'initialState') {
+  if (state.type === 'loading') {
     return (
       <div className={styles.centred} data-testid="TermsView" aria-busy="true">
         <CoreCircularIndicatorProgress />
@@ -48,7 +47,7 @@ function Content({ viewModel, state }: { viewModel: TermsViewModel; state: BaseT
               type="button"
               className={styles.card}
               style={{ background: look.backgroundColor, color: look.textColor }}
-              onClick={() => void viewModel.open(navigator, card.index)}
+              onClick={() => model.send(tagged('cardTapped', { context: navigator, index: card.index }))}
               data-testid="TermsCard"
             >
               {card.hasLeadingImage && (
@@ -84,15 +83,11 @@ function Content({ viewModel, state }: { viewModel: TermsViewModel; state: BaseT
 
 /** The terms page: the about-us and contract texts the theme lists, each opened in the content viewer. */
 export function TermsView() {
-  return (
-    <BaseView
-      viewModel={TermsViewModelToken}
-      initHook={(viewModel) => void viewModel.callFetchTermsEvent()}
-      contentBuilder={(viewModel, state) => <Content viewModel={viewModel} state={state} />}
-    />
-  );
+  const [model, state] = useViewModel(TermsModelToken);
+  useEffect(() => model.send(tagged('opened')), [model]);
+  return <Content model={model} state={state} />;
 }
 
 export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(TermsViewModelToken, () => new TermsViewModel());
+  registry.registerFactory(TermsModelToken, () => createTermsModel());
 }

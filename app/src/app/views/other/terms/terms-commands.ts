@@ -1,0 +1,64 @@
+import { CommonMethods } from '@/app/common/common-methods.ts';
+import { navigatorExits } from '@/app/common/page-exits.ts';
+import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
+import { ScreenModel } from '@/core/base/screen-model.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
+import { reduceTerms, type TermsEvent, type TermsState } from './terms-state.ts';
+
+export interface TermsDeps {
+  readonly theme: () => GeneralThemeData | undefined;
+  readonly openStaticContent: (context: NavContext, contentId: number, title: string) => Promise<void>;
+  readonly openContent: (context: NavContext, title: string, content: string) => void;
+  /** Back from the page: home from the Other tab's own terms page, else one page back. */
+  readonly back: (context: NavContext) => void;
+}
+
+const registryDeps = (): TermsDeps => ({
+  theme: () => registry.get(LocalStoreToken).getGeneralTheme() as GeneralThemeData | undefined,
+  openStaticContent: (context, contentId, title) =>
+    new CommonMethods().fetchRawStaticContent(contentId, title, context),
+  openContent: (context, title, content) => new CommonMethods().fetchRawContent(title, content, context),
+  back: (context) => {
+    if (locationOf(context).path === '/home/other/terms-view') navigatorExits().home(context);
+    else void context.navigator.pop();
+  },
+});
+
+/** The page's effects: the theme read at every opening, a card's content, the way back. */
+export const termsEffects =
+  (deps: TermsDeps) =>
+  async (event: TermsEvent, on: { state: () => TermsState; send: (event: TermsEvent) => void }) => {
+    switch (event.type) {
+      case 'opened':
+        on.send(tagged('themeRead', { aboutUs: deps.theme()?.themeData?.aboutUsThemeData }));
+        return;
+      case 'cardTapped': {
+        const state = on.state();
+        const opens = state.type === 'loaded' ? state.cards[event.index]?.opens : undefined;
+        if (opens?.kind === 'static')
+          await deps.openStaticContent(event.context, opens.contentId, opens.title);
+        else if (opens) deps.openContent(event.context, opens.title, opens.content);
+        return;
+      }
+      case 'backPressed':
+        deps.back(event.context);
+        return;
+      default:
+        return;
+    }
+  };
+
+export type TermsModel = ScreenModel<TermsState, TermsEvent>;
+
+export function createTermsModel(given: Partial<TermsDeps> = {}): TermsModel {
+  return new ScreenModel<TermsState, TermsEvent>(
+    tagged('loading'),
+    reduceTerms,
+    termsEffects({ ...registryDeps(), ...given }),
+  );
+}
+
+export const TermsModelToken = token<TermsModel>('TermsModel');
