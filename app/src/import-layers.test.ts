@@ -280,7 +280,7 @@ function biomeExceptions(biomeJsonc: string): string[] {
 }
 
 /** The most files the exception list of biome.jsonc may hold; lower it as screens leave the list. */
-const MOST_VIEW_EXCEPTIONS = 1;
+const MOST_VIEW_EXCEPTIONS = 0;
 
 /** Views that read `currentTheme` and are not on biome's list (its rule does not know the theme); may only shrink. */
 const themeReadersToday: readonly string[] = [

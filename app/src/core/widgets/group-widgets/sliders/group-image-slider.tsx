@@ -3,7 +3,6 @@ import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState }
 import { useScreen } from '@/core/base/screen.ts';
 import { pictureAddress, pictureSize } from '@/core/helper/picture-size.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 import { cssColor, type KitColor, primaryColorCss } from '../../core-widgets/kit-colors.ts';
 import { KitGuard } from '../../core-widgets/kit-guard.tsx';
 import {
@@ -22,6 +21,7 @@ import {
 } from './group-image-slider-logic.ts';
 import { SliderDots } from './slider-dots.tsx';
 import { SliderPageController } from './slider-page-controller.ts';
+import { hasSliderLimitSetting } from './slider-settings.ts';
 import { VideoSlider } from './video-slider.tsx';
 
 /** A surrounding zoom view's transformation; a page change sets it back to no zoom. */
@@ -110,9 +110,7 @@ function SliderBody(props: GroupImageSliderProps) {
   const sizes = useSizes();
   const ownController = useMemo(() => new SliderPageController(), []);
   const controller = props.pageController ?? ownController;
-  const hasLimitSetting =
-    siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings
-      ?.productListSliderLimit !== undefined;
+  const hasLimitSetting = hasSliderLimitSetting();
   const count = imagePageCount(images.length, {
     ignoreImageLimit: props.ignoreImageLimit,
     imageLimit: props.imageLimit,
