@@ -8,7 +8,6 @@ import { showsRegionRow } from '@/core/network/remote/site-settings-service/mode
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -102,7 +101,7 @@ export function HeaderWidget({
   const site = useObservable(viewModel.headerFeeds.siteSettings);
   const language = useObservable(processLanguage);
   const unread = useObservable(viewModel.headerFeeds.hasUnreadNotification);
-  const theme = useObservable(currentTheme);
+  const theme = useObservable(viewModel.headerFeeds.theme);
   const layoutVersion = useSyncExternalStore(subscribeNever, () => AppTool.layoutVersion);
   const settings = headerSettings({
     appBar: look.appBar,

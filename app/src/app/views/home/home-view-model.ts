@@ -38,6 +38,7 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
@@ -50,6 +51,8 @@ export interface HomeHeaderFeeds {
   readonly siteSettings: Observable<GetSiteSettingsResponse | undefined>;
   readonly mobileSiteSettings: Observable<GetMobileSiteSettingsResponse | undefined>;
   readonly hasUnreadNotification: Observable<boolean>;
+  /** The run's theme, for the header's logo name. */
+  readonly theme: Observable<GeneralThemeData | undefined>;
 }
 
 /** What the home page takes from outside; the registry supplies each unless a test gives it. */
@@ -106,6 +109,7 @@ function registryDeps(): HomeViewModelDeps {
       siteSettings: siteStore.siteSettings,
       mobileSiteSettings: siteStore.mobileSiteSettings,
       hasUnreadNotification: notificationsStore.hasUnread,
+      theme: currentTheme,
     },
     isPreviewApp: () => siteStore.isPreviewApp,
     showRegisterButton: () => siteStore.mobileSiteSettings.value?.nativeAppInformations?.showRegisterButton,

@@ -5,6 +5,7 @@ import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { GetByDeviceAppStoreResponse } from '@/core/network/remote/native-force-update-service/models/response/get-by-device-app-store-response.ts';
 import { NativeForceUpdateServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
 
 /**
  * True when the store version is newer than the running one. Parts compare as numbers; a part that is no
@@ -60,7 +61,12 @@ export async function getNativeForceUpdate(frame: PageNavigator): Promise<ForceU
   const prompt = forceUpdatePrompt(answer, appVersion, siteStore.isPreviewApp);
   if (prompt === undefined) return undefined;
   const { UpdatePrompt } = await import('./update-prompt.tsx');
-  new UpdatePrompt({ context: frame, forced: prompt === 'critical', appVersion }).showBottomSheet();
+  new UpdatePrompt({
+    context: frame,
+    forced: prompt === 'critical',
+    appVersion,
+    androidAppId: currentTheme.value?.storeData?.playStoreId ?? '',
+  }).showBottomSheet();
   return prompt;
 }
 

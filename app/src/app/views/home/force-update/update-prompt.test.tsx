@@ -12,7 +12,7 @@ function opened(forced: boolean) {
       return new Promise(() => {});
     },
   } as unknown as PageNavigator;
-  const prompt = new UpdatePrompt({ context, forced, appVersion: '0.1.0' });
+  const prompt = new UpdatePrompt({ context, forced, appVersion: '0.1.0', androidAppId: '' });
   void prompt.showBottomSheet();
   return { prompt, close, request: requests[0]! };
 }

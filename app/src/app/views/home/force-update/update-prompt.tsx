@@ -3,7 +3,6 @@ import { recordError } from '@/core/analytics/record-error.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
@@ -33,11 +32,17 @@ export class UpdatePrompt {
   private dismissed = false;
   private close: (() => void) | undefined;
 
-  constructor(options: { context: PageNavigator; forced: boolean; appVersion: string }) {
+  constructor(options: {
+    context: PageNavigator;
+    forced: boolean;
+    appVersion: string;
+    /** The app's id in the Android store, from the theme. */
+    androidAppId: string;
+  }) {
     const texts = LocaleSettings.instance.currentTranslations;
     this.context = options.context;
     this.forced = options.forced;
-    this.androidAppId = currentTheme.value?.storeData?.playStoreId ?? '';
+    this.androidAppId = options.androidAppId;
     this.accentColor = primaryColorCss('#081C4C');
     this.texts = {
       title: texts.newVersionReleased,
