@@ -38,10 +38,6 @@ import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { checkoutChoices } from './checkout-choices.ts';
-import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-summary.ts';
-
-export type { SummaryLine } from './checkout-summary.ts';
-
 import { type CompleteOrderDeps, registryDeps } from './checkout-deps.ts';
 import {
   absentId,
@@ -52,6 +48,7 @@ import {
   succeeded,
   webViewCookieValue,
 } from './checkout-look.ts';
+import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-summary.ts';
 import type {
   AddressCard,
   AddressCheckStatus,
