@@ -286,9 +286,6 @@ const MOST_VIEW_EXCEPTIONS = 0;
 const themeReadersToday: readonly string[] = [
   'app/views/address/form-parts.tsx',
   'app/views/authentication/forgot-password/forgot-password-view.tsx',
-  'app/views/my-account/gift-vouchers/gift-vouchers-view.tsx',
-  'app/views/my-account/money-points/money-points-view.tsx',
-  'app/views/my-account/remittance/remittance-notification-form-view.tsx',
   'app/views/stores/stores-layouts.tsx',
   'core/widgets/core-widgets/inputs/core-text-form-field.tsx',
 ];

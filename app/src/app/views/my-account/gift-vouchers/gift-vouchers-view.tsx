@@ -3,6 +3,7 @@ import { CommonMethods } from '@/app/common/common-methods.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { formatDate, getMonthIntToString } from '@/core/helper/date-time-helper.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
@@ -11,7 +12,6 @@ import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -149,10 +149,9 @@ const longDate = (date: DateTime) => `${date.day} ${getMonthIntToString(date.mon
 function VersionTwo({ viewModel }: { viewModel: GiftVouchersViewModel }) {
   const texts = useTexts();
   const context = useNavigator();
-  const colours = currentTheme.value?.initialParams?.decorations?.colors;
   const primary = primaryColorCss('#000000');
-  const track = HexColor.tryParse(colours?.tertiaryColor)?.css ?? '#081C4C';
-  const progress = HexColor.tryParse(colours?.secondaryColor)?.css ?? '#000000';
+  const track = HexColor.tryParse(DesignConfigs.tertiaryColor)?.css ?? '#081C4C';
+  const progress = HexColor.tryParse(DesignConfigs.secondaryColor)?.css ?? '#000000';
   const rule = viewModel.loyaltyProfile.model?.newGiftCeritifaceRule;
   const value = ringValue(rule?.limit, rule?.remaining);
   const price = (amount: number | undefined) =>

@@ -1,9 +1,9 @@
 import { BaseView } from '@/core/base/base-view.tsx';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { CoreMoneyPointItem } from '@/core/widgets/core-widgets/items/core-money-point-item.tsx';
@@ -23,9 +23,7 @@ export function registerMoneyPointsViewModels(registry: Registry): void {
 export function MoneyPointsViewView() {
   const texts = useTexts();
   const primary = primaryColorCss('#FFFFFF');
-  const secondary =
-    HexColor.tryParse(currentTheme.value?.initialParams?.decorations?.colors?.secondaryColor)?.css ??
-    '#F5F5F5';
+  const secondary = HexColor.tryParse(DesignConfigs.secondaryColor)?.css ?? '#F5F5F5';
   return (
     <BaseView
       viewModel={MoneyPointsViewViewModelToken}

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
@@ -99,9 +99,7 @@ function Form({
   const amountError = useObservable(viewModel.amountError);
   const noteError = useObservable(viewModel.noteError);
   const saving = useObservable(viewModel.saving);
-  const fill =
-    HexColor.tryParse(currentTheme.value?.initialParams?.decorations?.colors?.textFieldBackgroundColor)
-      ?.css ?? '#EEEEEE';
+  const fill = HexColor.tryParse(DesignConfigs.textFieldBackgroundColor)?.css ?? '#EEEEEE';
   const pickOrder = async () => {
     const orders = viewModel.transferNoticeOrders;
     if (orders.length === 0) {
