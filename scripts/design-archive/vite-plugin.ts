@@ -41,8 +41,10 @@ function listFiles(dir: string): string[] {
 export async function designAssets(): Promise<Map<string, Uint8Array>> {
   const dir = join(root, '.cache', 'design-archive', cacheKey());
   if (!existsSync(join(dir, ARCHIVE_PATH))) {
+    // By its path, not the package's name: the config's bundler bundles what a path names, while a package
+    // stays outside and Node cannot run the demo shop's TypeScript by itself.
     const { appFallbackPictures, buildDesignArchive, designPictures, installIcons } = await import(
-      '@nomira/demo-shop/design-archive'
+      '../../demo-shop/design-archive/index.ts'
     );
     // The first screen's pictures lie beside the archive as plain files too.
     const plainFiles = Object.entries(designPictures())
