@@ -117,6 +117,8 @@ export interface PageLook {
   readonly cartText?: string;
   readonly cartBorder?: string;
   readonly primaryColour?: string;
+  /** The second layout's stars take the shop's secondary colour. */
+  readonly secondaryColour?: string;
 }
 
 export interface ProductDetailsPage {

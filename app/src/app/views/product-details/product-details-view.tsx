@@ -10,7 +10,7 @@ import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
+import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
@@ -360,11 +360,24 @@ function Gallery({ page, send, context, texts }: PageParts) {
 
 // ---- information
 
+/** The second layout's stars in the shop's secondary colour, darkened where it would not show on white. */
+function starColour(colour: string | undefined): CSSProperties | undefined {
+  const secondary = HexColor.tryParse(colour);
+  if (!secondary) return undefined;
+  return { '--star': legibleOn(secondary, HexColor.fromArgb(0xffffffff), 3).css } as CSSProperties;
+}
+
 function Stars({ page, send, texts, size }: PageParts & { size: number }) {
   const chosen = Math.round(page.rating);
   return (
     // biome-ignore lint/a11y/useSemanticElements: five star buttons in a row of the information line.
-    <span className={styles.stars} role="group" aria-label={texts.comments} data-testid="ProductRating">
+    <span
+      className={styles.stars}
+      role="group"
+      aria-label={texts.comments}
+      data-testid="ProductRating"
+      style={page.layout === 'v2' ? starColour(page.look.secondaryColour) : undefined}
+    >
       {page.stars.map((fill, i) => {
         const point = i + 1;
         return (

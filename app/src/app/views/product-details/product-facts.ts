@@ -97,6 +97,7 @@ export function productFacts(productId: number, variantId: number): ProductFacts
         cartText: theme?.addToCartButtonTextColor,
         cartBorder: theme?.addToCartButtonBorderColor,
         primaryColour: currentTheme.value?.initialParams?.decorations?.colors?.primaryColor,
+        secondaryColour: currentTheme.value?.initialParams?.decorations?.colors?.secondaryColor,
       }),
       ...(theme?.productTabBorderWidth !== undefined ? { tabBorderWidth: theme.productTabBorderWidth } : {}),
     },
