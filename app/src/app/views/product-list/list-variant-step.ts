@@ -3,7 +3,9 @@ import {
   DetailVariant,
   type VariantType,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
-import type { VariantSheetRequest } from '../product-details/product-detail-sheets.tsx';
+import { saveToStockAlarmList, updateStockAlarmList } from '@/core/session/session-alarms.ts';
+import { alarmsStore } from '@/core/stores/alarms-store.ts';
+import type { VariantAlarms, VariantSheetRequest } from '../product-details/product-detail-sheets.tsx';
 
 /** What the list's add does with the variant step: the chosen variant once every level was chosen. */
 export interface ListVariantChoice {
@@ -33,6 +35,18 @@ export function stepwiseSource(types: readonly VariantType[], currentVariantId: 
   };
 }
 
+/** The member's stock alarms, for the bells of the sheet's sold-out values. */
+export const memberStockAlarms: VariantAlarms = {
+  changes: alarmsStore.stockAlarms,
+  isSet: (variantId) =>
+    (alarmsStore.stockAlarms.value?.stockAlertProducts ?? []).some((alert) => alert.variantId === variantId),
+  set: async (value, sizeName) => {
+    // The session tells the shopper how it went (signed out, already set, set); the bells follow its list.
+    await saveToStockAlarmList('', '', value.productId ?? 0, value.variantId ?? 0, { variantName: sizeName });
+    await updateStockAlarmList();
+  },
+};
+
 /**
  * The variant step of a list's (or the cart's, or the favourites') add: the product page's stepwise sheet,
  * whose code loads with its first opening.
@@ -43,6 +57,11 @@ export async function chooseListVariant(
   currentVariantId: number,
 ): Promise<ListVariantChoice | undefined> {
   const { showVariantSheet } = await import('../product-details/product-detail-sheets.tsx');
-  const result = await showVariantSheet(context, 'v1', stepwiseSource(types, currentVariantId));
+  const result = await showVariantSheet(
+    context,
+    'v1',
+    stepwiseSource(types, currentVariantId),
+    memberStockAlarms,
+  );
   return result && { selectedVariantId: result.selectedVariantId, isCompleted: result.isCompleted };
 }
