@@ -29,7 +29,20 @@ describe('the stored language choice', () => {
       saveTheme: async (theme) => void calls.push(`theme ${theme.companyGuid}`),
       saveLanguage: async (code) => void calls.push(`language ${code}`),
       restart: () => void calls.push('restart'),
+      switchTexts: async (code) => void calls.push(`texts ${code}`),
     });
     expect(calls).toEqual(['theme ar', 'language ar', 'restart']);
+  });
+
+  it('in the design preview, whose theme is the designer’s, switches the texts at once and keeps the choice', async () => {
+    const calls: string[] = [];
+    await switchLanguage('en', {
+      themeOf: async () => undefined,
+      saveTheme: async () => void calls.push('theme'),
+      saveLanguage: async (code) => void calls.push(`language ${code}`),
+      restart: () => void calls.push('restart'),
+      switchTexts: async (code) => void calls.push(`texts ${code}`),
+    });
+    expect(calls.sort()).toEqual(['language en', 'texts en']);
   });
 });

@@ -1,4 +1,7 @@
+import { QuorellApp } from '@/app/app.tsx';
 import { registry } from '@/core/di/registry.ts';
+import { appLocaleOfShopLanguage } from '@/core/resources/app-locale.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { builtInTheme } from '@/core/theme/built-in/built-in-theme.ts';
@@ -10,6 +13,8 @@ export interface LanguageSwitchDeps {
   /** The built-in theme of a language; undefined in the design preview, whose theme is the designer's. */
   readonly themeOf: (code: string) => Promise<GeneralThemeData | undefined>;
   readonly restart: () => void;
+  /** The screens' texts and direction in another language, at once (the design preview's own theme stays). */
+  readonly switchTexts: (code: string) => Promise<void>;
 }
 
 const registryDeps = (): LanguageSwitchDeps => ({
@@ -17,6 +22,10 @@ const registryDeps = (): LanguageSwitchDeps => ({
   saveLanguage: (code) => registry.get(LocalStoreToken).save('langCode', code),
   themeOf: async (code) => (siteStore.isPreviewApp ? undefined : (await builtInTheme(code)).response.data),
   restart: () => window.location.reload(),
+  switchTexts: async (code) => {
+    QuorellApp.setLocale(code);
+    await LocaleSettings.setLocale(appLocaleOfShopLanguage(code));
+  },
 });
 
 /**
@@ -26,7 +35,12 @@ const registryDeps = (): LanguageSwitchDeps => ({
  */
 export async function switchLanguage(code: string, deps: LanguageSwitchDeps = registryDeps()): Promise<void> {
   const theme = await deps.themeOf(code);
-  if (theme !== undefined) await deps.saveTheme(theme);
+  if (theme === undefined) {
+    // The design preview shows the designer's theme in every language: only the screens' texts change.
+    await Promise.all([deps.switchTexts(code), deps.saveLanguage(code)]);
+    return;
+  }
+  await deps.saveTheme(theme);
   await deps.saveLanguage(code);
   deps.restart();
 }

@@ -3,7 +3,8 @@ import { encode } from 'uqr';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { locationOf } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -11,13 +12,9 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import { createQrCodeModel, type QrCodeModel, QrCodeModelToken } from './qr-code-commands.ts';
+import { type QrCodeState, readableCode } from './qr-code-state.ts';
 import styles from './qr-code-view.module.css';
-import {
-  QrCodeViewModel,
-  QrCodeViewModelToken,
-  type QrCodeViewState,
-  readableCode,
-} from './qr-code-view-model.ts';
 
 /** The code as square modules: drawn as one path, black on a transparent ground. */
 function QrPicture({ text, label }: { text: string; label: string }) {
@@ -42,18 +39,18 @@ function QrPicture({ text, label }: { text: string; label: string }) {
   );
 }
 
-function StatePart({ state, code, onRetry }: { state: QrCodeViewState; code: string; onRetry: () => void }) {
+function StatePart({ state, onRetry }: { state: QrCodeState; onRetry: () => void }) {
   const texts = useTexts();
   switch (state.type) {
-    case 'InitialState':
+    case 'loading':
       return (
         <div className={styles.centred}>
           <CoreCircularIndicatorProgress />
         </div>
       );
-    case 'ErrorState':
+    case 'failed':
       return <CoreLoadError onRetry={onRetry} testId="QrCodeError" />;
-    case 'EmptyItemState':
+    case 'empty':
       return (
         <GroupWarning
           icon="infoOutline"
@@ -64,15 +61,14 @@ function StatePart({ state, code, onRetry }: { state: QrCodeViewState; code: str
           testId="QrCodeEmpty"
         />
       );
-    case 'LoadingState':
-    case 'LoadedState': {
-      const readable = readableCode(code);
+    case 'shown': {
+      const readable = readableCode(state.code);
       return (
-        <div className={styles.success} data-testid="QrCodeShown" aria-busy={state.type === 'LoadingState'}>
+        <div className={styles.success} data-testid="QrCodeShown" aria-busy={state.renewing}>
           <p className={styles.hint}>{texts.showCodeCashier}</p>
           <div className={styles.pictureBox}>
-            <QrPicture text={code} label="qr code" />
-            {state.type === 'LoadingState' && (
+            <QrPicture text={state.code} label="qr code" />
+            {state.renewing && (
               <span className={styles.busy} style={{ background: primaryColorCss() }}>
                 <CoreCircularIndicatorProgress color="#fff" />
               </span>
@@ -89,34 +85,36 @@ function StatePart({ state, code, onRetry }: { state: QrCodeViewState; code: str
   }
 }
 
-function QrCodeContent({ viewModel, state }: { viewModel: QrCodeViewModel; state: QrCodeViewState }) {
+function QrCodeContent({ model, state }: { model: QrCodeModel; state: QrCodeState }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  const goHome = () => viewModel.goHome(navigator);
+  const goHome = () => model.send(tagged('homePressed', { context: navigator }));
   usePopGuard(() => {
     if (locationOf(navigator).path !== '/home/other/qrCode') return true;
     goHome();
     return false;
   });
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
   const primary = primaryColorCss();
   return (
     <div className={styles.page} data-testid="QrCodeView">
       <AppBarWidget title={texts.privilegeClub} leftIconOnPressed={goHome} />
       <div className={styles.body}>
         <div className={styles.statePart}>
-          <StatePart
-            state={state}
-            code={viewModel.qrCodeText}
-            onRetry={() => void viewModel.qrCodeInitialEvent()}
-          />
+          <StatePart state={state} onRetry={() => model.send(tagged('retried'))} />
         </div>
         <div className={styles.linkPart}>
           <button
             type="button"
             className={styles.link}
             style={{ color: primary }}
-            onClick={() => viewModel.openGiftVouchers(navigator, texts.moneyPointsAndGiftVouchersTitle)}
+            onClick={() =>
+              model.send(
+                tagged('giftVouchersPressed', {
+                  context: navigator,
+                  title: texts.moneyPointsAndGiftVouchersTitle,
+                }),
+              )
+            }
           >
             <span>{texts.moneyPointsAndGiftVouchers}</span>
             <KitIcon name="arrowForward" size={22} color={primary} className={styles.arrow} />
@@ -129,15 +127,14 @@ function QrCodeContent({ viewModel, state }: { viewModel: QrCodeViewModel; state
 
 /** The member's QR code for the till, with the way to their vouchers and points. */
 export function QrCodeView() {
-  return (
-    <BaseView
-      viewModel={QrCodeViewModelToken}
-      initHook={(viewModel) => void viewModel.qrCodeInitialEvent()}
-      contentBuilder={(viewModel, state) => <QrCodeContent viewModel={viewModel} state={state} />}
-    />
-  );
+  const [model, state] = useViewModel(QrCodeModelToken);
+  useEffect(() => {
+    model.send(tagged('opened'));
+    return () => model.send(tagged('closed'));
+  }, [model]);
+  return <QrCodeContent model={model} state={state} />;
 }
 
 export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(QrCodeViewModelToken, () => new QrCodeViewModel());
+  registry.registerFactory(QrCodeModelToken, () => createQrCodeModel());
 }

@@ -1,0 +1,169 @@
+import { describe, expect, it, vi } from 'vitest';
+import { tagged } from '@/core/base/tagged.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
+import { createQrCodeModel } from './qr-code-commands.ts';
+import { phoneNumberOf, readableCode } from './qr-code-state.ts';
+
+vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+
+interface Pending {
+  phone: number;
+  resolve: (code: string | undefined) => void;
+  reject: (error: Error) => void;
+}
+
+function setUp(cellPhone: string | undefined = '05321234567') {
+  const asked: Pending[] = [];
+  let tick: (() => void) | undefined;
+  let stopped = 0;
+  const client = createServerState();
+  const model = createQrCodeModel({
+    member: () => ({
+      generateMemberQrCodeResponse: ({ phone }: { phone: number }) =>
+        new Promise((resolve, reject) =>
+          asked.push({ phone, resolve: (code) => resolve(code === undefined ? {} : { code }), reject }),
+        ),
+    }),
+    cellPhone: () => cellPhone,
+    repeat: (run) => {
+      tick = run;
+      return () => {
+        stopped += 1;
+      };
+    },
+    wait: async () => {},
+    exits: { home: vi.fn(), open: vi.fn() },
+    client: () => client,
+  });
+  const states: string[] = [];
+  model.subscribe(() =>
+    states.push(
+      model.state.type === 'shown'
+        ? `shown ${model.state.code}${model.state.renewing ? ' …' : ''}`
+        : model.state.type,
+    ),
+  );
+  const settle = () => new Promise((done) => setTimeout(done, 0));
+  return {
+    model,
+    asked,
+    states,
+    tick: () => tick?.(),
+    hasTimer: () => tick !== undefined,
+    stopped: () => stopped,
+    settle,
+  };
+}
+
+describe('the member QR code', () => {
+  it.each([
+    ['05321234567', 5321234567],
+    ['+905321234567', 905321234567],
+    [' 5321234567 ', 5321234567],
+  ])('sends the phone %j as the number %d', (phone, number) => {
+    expect(phoneNumberOf(phone)).toBe(number);
+  });
+
+  it.each([undefined, '', '532 123 45 67', '(532)1234567'])('takes %j as no phone number', (phone) => {
+    expect(() => phoneNumberOf(phone)).toThrow();
+  });
+
+  it.each([
+    ['NMQR_1234_5', '1234'],
+    ['A_B', 'B'],
+    ['NOPIECES', undefined],
+  ])('reads %j as %j under the picture', (code, readable) => {
+    expect(readableCode(code)).toBe(readable);
+  });
+
+  it('shows the first code through the busy mark, then renews only when the code changed', async () => {
+    const { model, asked, states, tick, settle } = setUp();
+    model.send(tagged('opened'));
+    await settle();
+    expect(asked[0]?.phone).toBe(5321234567);
+    asked[0]?.resolve('QR_1_7');
+    await settle();
+    expect(states.slice(-2)).toEqual(['shown QR_1_7 …', 'shown QR_1_7']);
+
+    const before = states.length;
+    tick();
+    await settle();
+    asked[1]?.resolve('QR_1_7');
+    await settle();
+    expect(states).toHaveLength(before);
+
+    tick();
+    await settle();
+    asked[2]?.resolve('QR_2_7');
+    await settle();
+    expect(states.slice(-2)).toEqual(['shown QR_2_7 …', 'shown QR_2_7']);
+  });
+
+  it('keeps only the newest refresh when two overlap, and keeps the code when a refresh fails', async () => {
+    const { model, asked, tick, settle } = setUp();
+    model.send(tagged('opened'));
+    await settle();
+    asked[0]?.resolve('QR_1_7');
+    await settle();
+    tick();
+    await settle();
+    tick();
+    await settle();
+    asked[2]?.resolve('QR_3_7');
+    asked[1]?.resolve('QR_2_7');
+    await settle();
+    expect(model.state).toMatchObject({ type: 'shown', code: 'QR_3_7' });
+
+    tick();
+    await settle();
+    asked.at(-1)?.reject(new Error('offline'));
+    await settle();
+    expect(model.state).toMatchObject({ type: 'shown', code: 'QR_3_7' });
+  });
+
+  it.each([
+    ['no code in the first answer', '05321234567', 'empty'],
+    ['no usable phone', '', 'failed'],
+  ])('with %s shows %s and starts no timer', async (_case, phone, state) => {
+    const { model, asked, hasTimer, settle } = setUp(phone);
+    model.send(tagged('opened'));
+    await settle();
+    asked[0]?.resolve(undefined);
+    await settle();
+    expect(model.state.type).toBe(state);
+    expect(hasTimer()).toBe(false);
+  });
+
+  it('a failed first read offers its retry, which shows the code once the shop answers', async () => {
+    const { model, asked, settle, hasTimer } = setUp();
+    model.send(tagged('opened'));
+    await settle();
+    asked[0]?.reject(new Error('offline'));
+    await settle();
+    expect(model.state.type).toBe('failed');
+    model.send(tagged('retried'));
+    expect(model.state.type).toBe('loading');
+    await settle();
+    asked[1]?.resolve('QR_1_7');
+    await settle();
+    expect([model.state, hasTimer()]).toEqual([tagged('shown', { code: 'QR_1_7', renewing: false }), true]);
+  });
+
+  it('a page gone before the first answer starts no timer, and its timer stops with it', async () => {
+    const early = setUp();
+    early.model.send(tagged('opened'));
+    await early.settle();
+    early.model.send(tagged('closed'));
+    early.asked[0]?.resolve('QR_1_7');
+    await early.settle();
+    expect(early.hasTimer()).toBe(false);
+
+    const shown = setUp();
+    shown.model.send(tagged('opened'));
+    await shown.settle();
+    shown.asked[0]?.resolve('QR_1_7');
+    await shown.settle();
+    shown.model.send(tagged('closed'));
+    expect(shown.stopped()).toBe(1);
+  });
+});
