@@ -239,7 +239,7 @@ const upwardToday: readonly string[] = [
 const viewRefusals: readonly { file: RegExp; name: RegExp; what: string }[] = [
   { file: /^core\/di\/registry\.ts$/, name: /^registry$/, what: 'the registry' },
   { file: /^core\/stores\/[^/]+\.ts$/, name: /Store$|^shopBrand$/, what: 'a store' },
-  { file: /^core\/session\/session-support\.ts$/, name: /Store$|^hive$/, what: 'the local store' },
+  { file: /^core\/session\/session-support\.ts$/, name: /Store$/, what: 'the local store' },
   { file: /^core\/session\/session-store\.ts$/, name: /./, what: 'the session store' },
   { file: /^core\/storage\/local-store\.ts$/, name: /^LocalStoreToken$/, what: 'the local store' },
   { file: /^core\/theme\/current-theme\.ts$/, name: /^currentTheme$/, what: 'currentTheme' },

@@ -73,23 +73,23 @@ export class FakeAnalyticsSession implements AnalyticsSession {
 
 /** The local store's personalisation ids, in memory. */
 export function memoryHive(stored = PersonaDataSchema.create({ did: '', seance: '' })) {
-  const hive: {
+  const localStore: {
     stored: { readonly did?: string | undefined; readonly seance?: string | undefined };
     saves: number;
   } & Pick<LocalStore, 'get' | 'save'> = {
     stored,
     saves: 0,
     ...storedKinds(
-      { personaData: () => hive.stored },
+      { personaData: () => localStore.stored },
       {
         async personaData(schema: PersonaDataSchema) {
-          hive.saves += 1;
-          hive.stored = schema;
+          localStore.saves += 1;
+          localStore.stored = schema;
         },
       },
     ),
   };
-  return hive;
+  return localStore;
 }
 
 export interface KitOptions {
@@ -107,7 +107,7 @@ export function analyticsKit(options: KitOptions = {}) {
   /** The errors that reached crash reporting. */
   const recorded: unknown[] = [];
   const logged: unknown[][] = [];
-  const hive = memoryHive(PersonaDataSchema.create({ did: 'd1', seance: 's1' }));
+  const localStore = memoryHive(PersonaDataSchema.create({ did: 'd1', seance: 's1' }));
   const push = new FakePushMessaging();
   push.token = 'push-1';
   const attribution = new FakeAttribution();
@@ -141,7 +141,7 @@ export function analyticsKit(options: KitOptions = {}) {
       throw new Error(`analytics showed an error: ${String(e)}`);
     },
   });
-  registry.registerSingleton(LocalStoreToken, hive as unknown as LocalStore);
+  registry.registerSingleton(LocalStoreToken, localStore as unknown as LocalStore);
   registry.registerSingleton(AnalyticsSessionToken, session);
   registry.registerSingleton(
     RawHelperToken,
@@ -162,7 +162,7 @@ export function analyticsKit(options: KitOptions = {}) {
     persona,
     recorded,
     logged,
-    hive,
+    localStore,
     push,
     attribution,
     channel,

@@ -62,7 +62,7 @@ class NotingTransport implements HttpTransport {
 export interface SessionKit {
   readonly shop: RunningDemoShop;
   readonly fakes: FakePlatform;
-  readonly hive: LocalStore;
+  readonly localStore: LocalStore;
   /** The snack bars shown since the kit was opened (or `snackBars.length = 0`). */
   readonly snackBars: SnackBarMessage[];
   /** Every request the app's HTTP clients sent, in order (path and query, method, body). */
@@ -143,8 +143,8 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
     registerStoredRecordTypes(storedRecordAdapters());
     recordTypesRegistered = true;
   }
-  const hive = registry.get(LocalStoreToken);
-  await hive.init();
+  const localStore = registry.get(LocalStoreToken);
+  await localStore.init();
   const sent: SentRequest[] = [];
   HttpClients.configure({
     transport: new NotingTransport(sent),
@@ -173,7 +173,7 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
   return {
     shop,
     fakes,
-    hive,
+    localStore,
     snackBars,
     sent,
     async signIn() {
@@ -182,7 +182,7 @@ export async function openSessionAgainstDemo(): Promise<SessionKit> {
         password: 'Demo.1234',
       });
       if (login.error !== undefined) throw new Error(`demo sign-in failed: ${login.error}`);
-      await hive.save('isLoggedIn', true);
+      await localStore.save('isLoggedIn', true);
     },
     faults: (rules) => control('/__demo/faults', { rules }).then(() => undefined),
     api: async (path) => (await fetch(`${shop.url}${path}`)).json(),

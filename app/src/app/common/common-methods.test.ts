@@ -315,8 +315,8 @@ describe('fetchBlocks', () => {
   it.each(['tr', 'en', 'ar', 'RO'])(
     'slot 0 asks for page 11 in Turkish for the language %s',
     async (code) => {
-      await kit.hive.save('cultureSettings', {
-        ...kit.hive.get('cultureSettings'),
+      await kit.localStore.save('cultureSettings', {
+        ...kit.localStore.get('cultureSettings'),
         languageCode: code,
       });
       await methods.fetchBlocks('https://www.shop.example/api', { index: 0 });
@@ -326,7 +326,10 @@ describe('fetchBlocks', () => {
 
   it('fails before any request for a slot or a language the table lacks', async () => {
     await expect(methods.fetchBlocks('https://www.shop.example/api', { index: 1 })).rejects.toThrow();
-    await kit.hive.save('cultureSettings', { ...kit.hive.get('cultureSettings'), languageCode: 'xx' });
+    await kit.localStore.save('cultureSettings', {
+      ...kit.localStore.get('cultureSettings'),
+      languageCode: 'xx',
+    });
     await expect(methods.fetchBlocks('https://www.shop.example/api', { index: 0 })).rejects.toThrow();
     expect(blockPaths()).toEqual([]);
   });
@@ -366,11 +369,11 @@ describe('static contents', () => {
       { isError: true, statikContents: [{ icerik: '<p>Hi</p>' }] },
       false,
     ],
-  ])('isEmtypRawStaticData with %s', (_name, answer, empty) => {
+  ])('isEmptyRawStaticData with %s', (_name, answer, empty) => {
     contentsStore.staticContents.clear();
     if (answer) hold(3, answer);
-    expect(methods.isEmtypRawStaticData('/help')).toBe(empty);
-    expect(methods.isEmtypRawStaticData('/stores')).toBe(false);
+    expect(methods.isEmptyRawStaticData('/help')).toBe(empty);
+    expect(methods.isEmptyRawStaticData('/stores')).toBe(false);
   });
 
   it('opens a held content as HTML, an empty one too, and throws when nothing is held', () => {
@@ -418,7 +421,7 @@ describe('signOutEvent', () => {
     registry.registerSingleton(SocialSignOutToken, social);
     await methods.signOutEvent();
     expect(social).toHaveBeenCalled();
-    expect(kit.hive.get('isLoggedIn')).toBe(false);
+    expect(kit.localStore.get('isLoggedIn')).toBe(false);
     expect(kit.snackBars.map((bar) => bar.message)).toEqual(['Başarıyla çıkış yapıldı.']);
     expect(cleared.map((route) => route.name)).toEqual(['HomeFrameViewRoute']);
   });
@@ -427,7 +430,7 @@ describe('signOutEvent', () => {
 describe('storeRateRedirect and the client brand', () => {
   const launches = () => kit.fakes.urlLauncher.log.argsOf('launchUrl');
   const withStoreId = async (playStoreId: string) => {
-    await kit.hive.saveGeneralTheme(GeneralThemeData.fromJson({ storeData: { playStoreId } }));
+    await kit.localStore.saveGeneralTheme(GeneralThemeData.fromJson({ storeData: { playStoreId } }));
     return new CommonMethods({ context: () => ({ navigator, pageId: undefined }) });
   };
 
@@ -486,7 +489,7 @@ describe('returnRequestsRedirection', () => {
     ['#80E53935', 'rgba(229, 57, 53, 0.502)'],
     ['kırmızı', undefined],
   ])("reads the theme's colour %s as #AARRGGBB for both buttons", async (primaryColor, css) => {
-    await kit.hive.saveGeneralTheme(
+    await kit.localStore.saveGeneralTheme(
       GeneralThemeData.fromJson({ initialParams: { decorations: { colors: { primaryColor } } } }),
     );
     new CommonMethods({ context: () => ({ navigator, pageId: undefined }) }).returnRequestsRedirection();

@@ -21,12 +21,6 @@ import {
   showCartChanged,
   showCartRefusal,
 } from './cart-commands.ts';
-import {
-  isWfdBaseUrl,
-  openStoreRatePage,
-  showReturnRequestsRedirection,
-  storeRatePage,
-} from './redirection.ts';
 import { registeredSocialSignOut, signOutAndReturnHome } from './sign-out-command.ts';
 import {
   isEmptyStaticContent,
@@ -35,6 +29,12 @@ import {
   openRawContent,
   type ViewerPlace,
 } from './static-content.ts';
+import {
+  isWfdBaseUrl,
+  openStoreRatePage,
+  showReturnRequestsRedirection,
+  storeRatePage,
+} from './store-links.ts';
 import { isValidClick, resetTapGuards } from './tap-guard.ts';
 
 export { CartOperations, type FetchBlocksOptions };
@@ -166,7 +166,7 @@ export class CommonMethods {
     openHeldStaticContent(this.placeOf(context), contentId, title);
   }
 
-  isEmtypRawStaticData(path: string): boolean {
+  isEmptyRawStaticData(path: string): boolean {
     return isEmptyStaticContent(path);
   }
 

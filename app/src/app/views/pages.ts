@@ -84,8 +84,8 @@ export function bindPages(registry: Registry = appRegistry): void {
   const idle = globalThis.requestIdleCallback ?? ((run: () => void) => setTimeout(run, 200));
   idle(() => {
     // A first start shows the onboarding pages first; they load the frame's code while they show.
-    const hive = registry.isRegistered(LocalStoreToken) ? registry.get(LocalStoreToken) : undefined;
-    if (hive && !hive.get('onboardingShow')) preloadPage('OnboardingViewRoute');
+    const localStore = registry.isRegistered(LocalStoreToken) ? registry.get(LocalStoreToken) : undefined;
+    if (localStore && !localStore.get('onboardingShow')) preloadPage('OnboardingViewRoute');
     else preloadAfterSplash();
   });
   // End-to-end tests reach gallery pages the way the design preview's list opens them.

@@ -2,7 +2,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { registry, token } from '@/core/di/registry.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
-import { BaseView, BaseViewCubit, useProvidedViewModel } from './base-view.tsx';
+import { BaseView, StateHolderView, useProvidedViewModel } from './base-view.tsx';
 import { type Tagged, tagged } from './tagged.ts';
 import { StateHolder, ViewModel } from './view-model.ts';
 
@@ -104,7 +104,7 @@ describe('BaseView', () => {
   });
 });
 
-describe('BaseViewCubit', () => {
+describe('StateHolderView', () => {
   class Toggle extends StateHolder<{ on: boolean }> {
     constructor() {
       super({ on: false });
@@ -123,7 +123,7 @@ describe('BaseViewCubit', () => {
   it('calls initHook and hands each new state to stateListener', () => {
     const heard: boolean[] = [];
     render(
-      <BaseViewCubit
+      <StateHolderView
         viewModel={ToggleToken}
         initHook={(vm) => vm.flip()}
         stateListener={(state) => heard.push(state.on)}

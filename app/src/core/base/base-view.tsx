@@ -28,7 +28,7 @@ export function useViewModel<VM extends StateHolder<unknown>>(tok: Token<VM>): r
   return [viewModel, state as StateOf<VM>];
 }
 
-/** The view model that the nearest enclosing `BaseView` or `BaseViewCubit` holds under `tok`. */
+/** The view model that the nearest enclosing `BaseView` or `StateHolderView` holds under `tok`. */
 export function useProvidedViewModel<VM>(tok: Token<VM>): VM {
   let scope = useContext(ViewModelScope);
   while (scope !== undefined) {
@@ -99,9 +99,9 @@ export function BaseView<VM extends AnyViewModel>(props: BaseViewProps<VM>) {
   );
 }
 
-type AnyCubit = StateHolder<unknown>;
+type AnyStateHolder = StateHolder<unknown>;
 
-export interface BaseViewCubitProps<VM extends AnyCubit> {
+export interface StateHolderViewProps<VM extends AnyStateHolder> {
   readonly viewModel: Token<VM>;
   readonly initHook: (viewModel: VM) => void;
   readonly contentBuilder: (viewModel: VM, state: StateOf<VM>) => ReactNode;
@@ -110,7 +110,7 @@ export interface BaseViewCubitProps<VM extends AnyCubit> {
 }
 
 /** A state-only screen: like `BaseView`, without lifecycle notifications or a dispose step. */
-export function BaseViewCubit<VM extends AnyCubit>(props: BaseViewCubitProps<VM>) {
+export function StateHolderView<VM extends AnyStateHolder>(props: StateHolderViewProps<VM>) {
   const [viewModel, state] = useViewModel(props.viewModel);
   const latest = useLatest(props);
   useEffect(() => {

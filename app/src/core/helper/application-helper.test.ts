@@ -26,7 +26,7 @@ describe('the push-device registration', () => {
     await kit.signIn();
     memberStore.member.value = { id: 1001 } as never;
     await helper.addNotificationDevice();
-    expect(kit.hive.get('token')).toBe('token-1');
+    expect(kit.localStore.get('token')).toBe('token-1');
     await helper.addNotificationDevice();
     await helper.addNotificationDevice({ isLogout: true });
     expect(registrations()).toEqual([
@@ -42,7 +42,7 @@ describe('the push-device registration', () => {
     ]);
     const helper = new ApplicationHelper();
     await helper.addNotificationDevice();
-    expect(kit.hive.get('token')).toBeUndefined();
+    expect(kit.localStore.get('token')).toBeUndefined();
     await helper.addNotificationDevice();
     expect(registrations()).toHaveLength(2);
     expect(kit.recorded()).toEqual([]);
@@ -71,7 +71,7 @@ describe('the splash picture and the text direction', () => {
 
   it('reads the stored language when given none', async () => {
     expect(ApplicationHelper.isRtlLanguage()).toBe(false);
-    await kit.hive.save('langCode', 'ar_EG');
+    await kit.localStore.save('langCode', 'ar_EG');
     expect(ApplicationHelper.isRtlLanguage()).toBe(true);
   });
 });

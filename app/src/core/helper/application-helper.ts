@@ -40,7 +40,7 @@ const splashFitTable: readonly (readonly [string, SplashImageFit])[] = [
 const rtlLanguages = ['ar'];
 
 interface Collaborators {
-  readonly hive: LocalStore;
+  readonly localStore: LocalStore;
   readonly analytics: IAnalyticsHelper;
   readonly registry: Registry;
   readonly packageName: string;
@@ -66,7 +66,7 @@ export class ApplicationHelper implements IApplicationHelper {
   /** Takes its collaborators from the registry and the package name from the platform; run once at start. */
   static async init(registry: Registry): Promise<void> {
     collaborators = {
-      hive: registry.get(LocalStoreToken),
+      localStore: registry.get(LocalStoreToken),
       analytics: registry.get(IAnalyticsHelperToken),
       registry,
       packageName: await PackageInfoHelper.getAppPackageName(),
@@ -81,14 +81,14 @@ export class ApplicationHelper implements IApplicationHelper {
 
   async addNotificationDevice(options: { isLogout?: boolean } = {}): Promise<void> {
     try {
-      const { hive, registry } = parts();
+      const { localStore, registry } = parts();
       // Loaded at its first use: the registration runs after sign-in, sign-out or the home screen's start.
       const [{ registerPushDevice }, { OneSignalHelper }] = await Promise.all([
         import('./push-device-registration.ts'),
         import('./one-signal-helper.ts'),
       ]);
       await registerPushDevice({
-        hive,
+        localStore,
         mobileGlobal: () => registry.get(MobileGlobalServiceToken),
         token: OneSignalHelper.getPushToken(),
         memberId: memberStore.member.value?.id,

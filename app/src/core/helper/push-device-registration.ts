@@ -3,7 +3,7 @@ import { AddNotificationDeviceRequest } from '@/core/network/remote/mobile-globa
 import type { LocalStore } from '@/core/storage/local-store.ts';
 
 export interface PushDeviceRegistration {
-  readonly hive: LocalStore;
+  readonly localStore: LocalStore;
   readonly mobileGlobal: () => MobileGlobalService;
   /** The device's push token now; undefined while the messaging SDK has none. */
   readonly token: string | undefined;
@@ -18,14 +18,14 @@ export interface PushDeviceRegistration {
  * unlinks the member. A sign-out registration is not kept, so the next sign-in registers again.
  */
 export async function registerPushDevice(registration: PushDeviceRegistration): Promise<void> {
-  const { hive, isLogout } = registration;
+  const { localStore, isLogout } = registration;
   const token = registration.token ?? '';
   if (token === '') return;
-  const stored = hive.get('token') ?? '';
+  const stored = localStore.get('token') ?? '';
   if (!isLogout && stored !== '' && stored === token) return;
   const memberId = isLogout ? 0 : (registration.memberId ?? 0);
   const answer = await registration
     .mobileGlobal()
     .addNotificationDevice(AddNotificationDeviceRequest.create({ token, type: 1, memberId }));
-  if (answer.isError === false && !isLogout) await hive.save('token', token);
+  if (answer.isError === false && !isLogout) await localStore.save('token', token);
 }

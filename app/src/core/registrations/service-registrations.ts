@@ -63,18 +63,20 @@ export function registerStoreAndServices(registry: Registry): void {
     LocalStoreToken,
     () => new BoxLocalStore({ logger: registry.get(ICommonLoggerToken) }),
   );
-  const hive = () => registry.get(LocalStoreToken);
+  const localStore = () => registry.get(LocalStoreToken);
   const api = () => registry.get(ApiHelperToken);
   /** A shop-area client made at its first call with the address of its lookup. */
   const shop = <S extends object>(
     make: (api: ApiHelperType, overrides: BaseUrlOverrideSource) => Promise<S>,
   ) => {
     const apiHelper = api();
-    const overrides = overrideAsNow(hive());
+    const overrides = overrideAsNow(localStore());
     return lazyService(() => make(apiHelper, overrides));
   };
-  registry.registerFactory(LoginServiceToken, () => createLoginServiceClient(api(), hive()));
-  registry.registerFactory(SiteSettingsServiceToken, () => createSiteSettingsServiceClient(api(), hive()));
+  registry.registerFactory(LoginServiceToken, () => createLoginServiceClient(api(), localStore()));
+  registry.registerFactory(SiteSettingsServiceToken, () =>
+    createSiteSettingsServiceClient(api(), localStore()),
+  );
   registry.registerFactory(ContentServiceToken, () =>
     shop(async (a, o) =>
       (await import('@/core/network/remote/content-service/content-service.ts')).createContentServiceClient(

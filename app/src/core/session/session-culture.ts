@@ -22,9 +22,10 @@ async function keep(answer: GetCultureSettingsResponse, defaultCurrency: string)
   cultureStore.json = json.full;
   cultureStore.liteJson = json.lite;
   if (settings === undefined) throw new Error('The culture settings answer carries no settings');
-  const hive = registry.get(LocalStoreToken);
-  await hive.save('cultureSettings', settings);
-  if (hive.get('currency') === '') await hive.save('currency', settings.currencyISOCode ?? defaultCurrency);
+  const localStore = registry.get(LocalStoreToken);
+  await localStore.save('cultureSettings', settings);
+  if (localStore.get('currency') === '')
+    await localStore.save('currency', settings.currencyISOCode ?? defaultCurrency);
 }
 
 /** The visitor's currency, language and country as the shop applies them; failures are reported. */

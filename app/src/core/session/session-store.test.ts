@@ -330,7 +330,7 @@ describe('notifications', () => {
     await kit.faults([{ path: '/api/mobile/notifications', times: 1, delayMs: 300 }]);
     const loading = getNotificationList();
     await new Promise((resolve) => setTimeout(resolve, 100));
-    await kit.hive.save(
+    await kit.localStore.save(
       'notification',
       NotificationSchema.create({
         items: [NotificationSchemaContent.create({ notificationId: first, isRead: true })],
@@ -338,7 +338,7 @@ describe('notifications', () => {
     );
     await loading;
     expect(notificationsStore.history.value?.items?.[0]?.isRead).toBe(true);
-    expect(kit.hive.get('notification').items?.[0]?.isRead).toBe(true);
+    expect(kit.localStore.get('notification').items?.[0]?.isRead).toBe(true);
   });
 
   it('keeps the read marks of known messages, and an empty history drops them', async () => {
@@ -348,7 +348,7 @@ describe('notifications', () => {
     const marked = NotificationSchema.create({
       items: [NotificationSchemaContent.create({ notificationId: first?.notificationId, isRead: true })],
     });
-    await kit.hive.save('notification', marked);
+    await kit.localStore.save('notification', marked);
     await getNotificationList();
     expect(notificationsStore.history.value?.items?.map((item) => item.isRead)).toEqual([
       true,
@@ -361,7 +361,7 @@ describe('notifications', () => {
     expect(notificationsStore.hasUnread.value).toBe(true);
     await kit.faults([{ path: '/api/mobile/notifications', body: '{"notifications":[]}' }]);
     await getNotificationList();
-    expect(kit.hive.get('notification').items).toEqual([]);
+    expect(kit.localStore.get('notification').items).toEqual([]);
     expect(notificationsStore.hasUnread.value).toBe(false);
   });
 });
@@ -427,8 +427,8 @@ describe('culture settings, member, phone defaults and sign-out', () => {
       languageCode: 'tr',
       countryPriceType: 1,
     });
-    expect(kit.hive.get('cultureSettings').currencyISOCode).toBe('try');
-    expect(kit.hive.get('currency')).toBe('try');
+    expect(kit.localStore.get('cultureSettings').currencyISOCode).toBe('try');
+    expect(kit.localStore.get('currency')).toBe('try');
     expect(kit.sent.at(-1)?.path).toBe('/api/mobileProductV2/getCultureSettings?LanguageCode=tr');
   });
 
@@ -436,10 +436,10 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     await kit.signIn();
     await saveAndGetMember();
     expect(memberStore.member.value?.eMail).toBe('demo@nomira.test');
-    expect(kit.hive.get('name')).not.toBe(' ');
+    expect(kit.localStore.get('name')).not.toBe(' ');
     await kit.faults([{ path: '/api/member/getmember', body: '{"isError":true}' }]);
     await saveAndGetMember();
-    expect(kit.hive.get('isLoggedIn')).toBe(false);
+    expect(kit.localStore.get('isLoggedIn')).toBe(false);
     expect(await HttpClients.cookieJar.loadForRequest(kit.shop.url)).toEqual([]);
   });
 
@@ -460,12 +460,12 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     await refreshFavorites();
     await getStockAlarmListEvent();
     await getNotificationList();
-    await kit.hive.save('token', 'device-token-1');
+    await kit.localStore.save('token', 'device-token-1');
     const home = vi.fn();
     await signOutEvent({ returnHome: home });
     const registration = kit.sent.find((r) => r.path.endsWith('/addnotificationdevice'));
     expect(JSON.parse(registration?.body ?? '{}')).toEqual({ token: 'device-token-1', type: 1, memberId: 0 });
-    expect(kit.hive.get('isLoggedIn')).toBe(false);
+    expect(kit.localStore.get('isLoggedIn')).toBe(false);
     expect(memberStore.member.value).toBeUndefined();
     expect(favoritesStore.favorites.value).toBeUndefined();
     expect(alarmsStore.stockAlarms.value).toBeUndefined();

@@ -15,6 +15,9 @@ const productListKinds: Readonly<Record<number, ProductListObjectKind>> = {
   5: 'Label',
 };
 
+/** The product page's redirection type. */
+export const productRedirectionType = 2;
+
 /** The sign-up page's redirection type, offered only to shoppers who are not signed in. */
 export const signUpRedirectionType = 999;
 
@@ -34,7 +37,7 @@ export function redirectionRoute(
     return Routes.ProductListViewRoute({ id, selectedObjectType: { id, type: kind, name: name ?? '' } });
   }
   switch (type) {
-    case 2:
+    case productRedirectionType:
       return Routes.ProductDetailsBaseViewRoute({ productId: id ?? 0 });
     case 6:
       return Routes.ProductListViewRoute(id === undefined ? {} : { id });

@@ -695,7 +695,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
     this.refresh();
   }
 
-  changeNeighboorId(id: number, name: string, postalCode: string): void {
+  changeNeighborhoodId(id: number, name: string, postalCode: string): void {
     this.neighborhoodId = id;
     this.neighborhoodName = name;
     // A chosen level no longer shows its required line, whichever way its wheel was opened.
@@ -800,7 +800,7 @@ export class AddressDetailViewModel extends ViewModel<AddressDetailEvent, Addres
       }
       case 'neighborhood': {
         const n = entryAt(this.neighborhoodResponse.neighborhoods, this.neighborhoodIndex);
-        return this.changeNeighboorId(
+        return this.changeNeighborhoodId(
           n?.neighborhoodId ?? 0,
           n?.neighborhoodName ?? '',
           n?.neighborhoodPostalCode ?? '',

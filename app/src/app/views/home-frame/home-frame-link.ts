@@ -1,6 +1,6 @@
 import type { HomeFrameLink } from '@/app/routes/back-rule.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
-import { homeFrameState } from './home-frame-state.ts';
+import { homeFrameStore } from './home-frame-store.ts';
 
 const noTabs: ReadonlyMap<string, RouteRef> = new Map();
 
@@ -9,10 +9,10 @@ const noTabs: ReadonlyMap<string, RouteRef> = new Map();
  * lends them while its code is loaded; before that there are no tabs.
  */
 export const homeFrameLink: HomeFrameLink = {
-  tabRoutes: () => homeFrameState.frame?.tabRoutes() ?? noTabs,
-  contentTabAppBar: (index) => homeFrameState.frame?.contentTabAppBar(index),
+  tabRoutes: () => homeFrameStore.frame?.tabRoutes() ?? noTabs,
+  contentTabAppBar: (index) => homeFrameStore.frame?.contentTabAppBar(index),
   setContentTabAppBar: (type, title) => {
-    homeFrameState.contentTabAppBarType.value = type;
-    homeFrameState.contentTabAppBarTitle.value = title;
+    homeFrameStore.contentTabAppBarType.value = type;
+    homeFrameStore.contentTabAppBarTitle.value = title;
   },
 };

@@ -1,4 +1,4 @@
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { type SideMenuFrame, SideMenuFrameToken } from '@/app/views/side-menu/side-menu-frame.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
@@ -11,8 +11,8 @@ export const homeFrameSideMenu: SideMenuFrame = {
   hasContentTab: () => HomeFrameViewModel.contentItems.size > 0,
   contentTabIndexOf: (contentId) => HomeFrameViewModel.contentItems.get(Number(contentId)),
   setContentTabAppBar: (type, title) => {
-    homeFrameState.contentTabAppBarType.value = type ?? 'v1';
-    homeFrameState.contentTabAppBarTitle.value = title;
+    homeFrameStore.contentTabAppBarType.value = type ?? 'v1';
+    homeFrameStore.contentTabAppBarTitle.value = title;
   },
 };
 

@@ -5,7 +5,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import { Navigator } from '@/app/routes/navigator.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -83,7 +83,7 @@ beforeEach(() => {
   signedIn = false;
   frameStore.tabOfItem.clear();
   HomeFrameViewModel.contentItems.clear();
-  homeFrameState.lastPage = undefined;
+  homeFrameStore.lastPage = undefined;
   registry.registerSingleton(LocalStoreToken, {
     getGeneralTheme: () => theme,
     ...storedKinds({ isLoggedIn: () => signedIn }),
@@ -177,7 +177,7 @@ describe('tabs from the theme', () => {
     expect(HomeFrameViewModel.contentItems.get(21)).toBe(1);
     expect(navigator.tabsState(navigator.location.pageIds[0])?.rootNames[1]).toBe('HomeInitialBaseViewRoute');
     expect(model.entryIndexOfTab(1)).toBe(2);
-    expect(homeFrameState.frame?.contentTabAppBar(1)).toMatchObject({ appBarTitle: 'Sale' });
+    expect(homeFrameStore.frame?.contentTabAppBar(1)).toMatchObject({ appBarTitle: 'Sale' });
   });
 
   it('opens the address the app was reloaded at once its tabs are set', async () => {
@@ -261,12 +261,12 @@ describe('tab taps and back', () => {
     theme = themeOf([item('cart'), item('content', { appBarType: 'v2', appBarTitle: 'Kampanya' })]);
     const { model, context } = await ready();
     model.selectTab(context, 1);
-    expect(homeFrameState.contentTabAppBarType.value).toBe('v2');
-    expect(homeFrameState.contentTabAppBarTitle.value).toBe('Kampanya');
+    expect(homeFrameStore.contentTabAppBarType.value).toBe('v2');
+    expect(homeFrameStore.contentTabAppBarTitle.value).toBe('Kampanya');
   });
 
   it('reopens the cart that sign-in remembered', async () => {
-    homeFrameState.lastPage = 'shoppingCart';
+    homeFrameStore.lastPage = 'shoppingCart';
     const { active } = await ready();
     expect(active()).toBe(2);
   });
@@ -285,7 +285,7 @@ describe('rows of the other sheet', () => {
 
     await model.setOtherTabChildNavigation(context, 2);
     expect(active()).toBe(0);
-    expect(homeFrameState.contentTabAppBarTitle.value).toBe('Home');
+    expect(homeFrameStore.contentTabAppBarTitle.value).toBe('Home');
 
     navigator.setActiveTab(context.pageId, 4);
     await model.setOtherTabChildNavigation(context, 3);

@@ -4,7 +4,7 @@ import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import {
   type BottomNavBarItemModel,
   type BottomNavBarType,
@@ -71,7 +71,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   /** The cart screen's layout models; set by the theme event, whose code loads with it. */
   cartModels: ShoppingCartDataModel | undefined;
 
-  private readonly hive = registry.get(LocalStoreToken);
+  private readonly localStore = registry.get(LocalStoreToken);
   private shared: CommonMethods | undefined;
   /** The theme as stored when the view model was made. */
   private readonly snapshot: GeneralThemeData | undefined;
@@ -79,7 +79,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   constructor(commonMethods?: CommonMethods) {
     super(HomeFrameState.initial());
     this.shared = commonMethods;
-    this.snapshot = this.hive.getGeneralTheme();
+    this.snapshot = this.localStore.getGeneralTheme();
     this.on('HomeFrameGeneralThemeEvent', (e, emit) => this.homeFrameGeneralThemeEvent(e, emit));
     this.on('OtherTabBottomSheetEvent', (e, emit) => this.openBottomSheetEvent(e, emit));
     this.on('OtherTabChildDynamicNavigationEvent', (e) => this.setOtherTabDynamicRoutes(e));
@@ -101,11 +101,11 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   /** The bottom bar's style as the local store holds it now. */
   storedBottomBarStyle(): BottomBarThemeDataStyle | undefined {
-    return this.hive.getGeneralTheme()?.themeData?.bottomBarThemeData?.style;
+    return this.localStore.getGeneralTheme()?.themeData?.bottomBarThemeData?.style;
   }
 
   isLoggedIn(): boolean {
-    return this.hive.get('isLoggedIn');
+    return this.localStore.get('isLoggedIn');
   }
 
   /** The tab index of a tab key, or -1. */
@@ -125,8 +125,8 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   /** A tap on bottom-bar entry i: the other entry toggles its sheet; another switches, or re-taps to the root. */
   selectTab(context: NavContext, index: number): void {
-    homeFrameState.selectedTabIndex.value = index;
-    homeFrameState.lastPage = undefined;
+    homeFrameStore.selectedTabIndex.value = index;
+    homeFrameStore.lastPage = undefined;
     const key = this.entryKeys[index];
     if (key === 'other') {
       void this.openOtherTabBottomSheet(!this.isOtherTabSheetOpen);
@@ -157,8 +157,8 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   /** The header layout and title of the content tab of bottom-bar item i. */
   setContentTabAppBar(index: number): void {
     const item = HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index];
-    homeFrameState.contentTabAppBarType.value = item?.appBarType ?? 'v1';
-    homeFrameState.contentTabAppBarTitle.value = item?.appBarTitle ?? '';
+    homeFrameStore.contentTabAppBarType.value = item?.appBarType ?? 'v1';
+    homeFrameStore.contentTabAppBarTitle.value = item?.appBarTitle ?? '';
   }
 
   /** Starts the design preview's theme poll (its code loads only in that build). */
@@ -187,7 +187,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   private async homeFrameGeneralThemeEvent(event: HomeFrameGeneralThemeEvent, emit: Emit<HomeFrameState>) {
     let opened: string | undefined;
     try {
-      const theme = this.hive.getGeneralTheme();
+      const theme = this.localStore.getGeneralTheme();
       if (!theme) throw new Error('No theme is stored');
       HomeFrameViewModel.generalThemeData = theme;
       const bottomBar = theme.themeData?.bottomBarThemeData;
@@ -202,7 +202,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       navigator.setTabs(pageId, [...HomeFrameViewModel.bottomNavbarNavigations.values()]);
       HomeFrameViewModel.tabsRouter = navigator.tabRouter('HomeFrameViewRoute') ?? undefined;
       HomeFrameViewModel.listenThemeAndIpAddressMethods(event.context);
-      if (homeFrameState.lastPage) this.navigateLastPage(event.context);
+      if (homeFrameStore.lastPage) this.navigateLastPage(event.context);
       else opened = openStartAddress(event.context);
       emit(HomeFrameState.bottomNavbarReady(this.frameBar()));
       // Only the cart screen reads the cart models: the frame loads their code once it has been painted
@@ -257,7 +257,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   /** What the tab bar shows as it changes. */
   readonly barFeeds = {
-    selectedIndex: homeFrameState.selectedTabIndex,
+    selectedIndex: homeFrameStore.selectedTabIndex,
     cartCount: cartStore.count,
     cart: cartStore.cart,
   };
@@ -316,9 +316,9 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   /** Reopens the page sign-in remembered. */
   navigateLastPage(context: NavContext): void {
     const { navigator, pageId } = context;
-    if (homeFrameState.lastPage === 'shoppingCart') {
+    if (homeFrameStore.lastPage === 'shoppingCart') {
       navigator.navigate(pageId, Routes.ShoppingCartBaseViewRoute());
-    } else if (homeFrameState.lastPage === 'favorite') {
+    } else if (homeFrameStore.lastPage === 'favorite') {
       navigator.navigate(
         pageId,
         this.isActiveFavoriteGroup
@@ -354,7 +354,7 @@ function openStartAddress(context: NavContext): string | undefined {
 export const HomeFrameViewModelToken = token<HomeFrameViewModel>('HomeFrameViewModel');
 
 // The app bar's back rule reads the frame's tabs through the frame state, without loading this module.
-homeFrameState.frame = {
+homeFrameStore.frame = {
   tabRoutes: () => HomeFrameViewModel.bottomNavbarNavigations,
   entryOfTab: (index) => HomeFrameViewModel.entryOfTab(index),
   contentTabAppBar: (index) =>

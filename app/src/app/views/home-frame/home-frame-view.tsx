@@ -1,7 +1,7 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Outlet, useNavigator, usePopGuard, useTabs } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { useHomeFrameWatchers } from '@/app/views/home-frame/home-frame-watchers.ts';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
@@ -65,7 +65,7 @@ function BottomArea({
           aria-label={texts.modalClose}
           data-testid="OtherTabSheetBarrier"
           onClick={() => {
-            homeFrameState.lastPage = undefined;
+            homeFrameStore.lastPage = undefined;
             void model.openOtherTabBottomSheet(false);
           }}
         />
@@ -113,7 +113,7 @@ function HomeFrame({
   // The bar marks the other entry while its pages (or the notifications) are shown.
   useEffect(() => {
     if (!ready || !tabs) return;
-    homeFrameState.selectedTabIndex.value =
+    homeFrameStore.selectedTabIndex.value =
       path.includes('other') || path.includes('/home/notifications')
         ? model.otherTabIndex
         : model.entryIndexOfTab(tabs.activeIndex);
@@ -143,11 +143,11 @@ function HomeFrame({
 
   // The home page's header opens the side menu through the frame that holds it.
   useEffect(() => {
-    homeFrameState.openSideMenu = () => {
+    homeFrameStore.openSideMenu = () => {
       if (model.isSideMenuEnabled) model.slideController.fling(1);
     };
     return () => {
-      homeFrameState.openSideMenu = undefined;
+      homeFrameStore.openSideMenu = undefined;
     };
   }, [model]);
 

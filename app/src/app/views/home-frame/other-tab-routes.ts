@@ -7,7 +7,7 @@ import {
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
@@ -64,8 +64,8 @@ export function openOtherTabDestination(
       const tab = frame.contentItems.get(id);
       if (frame.bottomBarItemTypeList.includes('content') && tab !== undefined) {
         frame.tabsRouter?.setActiveTab(tab);
-        homeFrameState.contentTabAppBarType.value = item.appBarType;
-        homeFrameState.contentTabAppBarTitle.value = item.appBarTitle ?? '';
+        homeFrameStore.contentTabAppBarType.value = item.appBarType;
+        homeFrameStore.contentTabAppBarTitle.value = item.appBarTitle ?? '';
       } else if (here !== own) {
         later(() => navHelper.route(context, content(item.appBarTitle ?? '')));
       }

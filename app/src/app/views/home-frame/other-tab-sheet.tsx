@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
@@ -62,7 +62,7 @@ function RowImage({
 
 function rowTap(model: HomeFrameViewModel, context: NavContext, index: number) {
   return () => {
-    homeFrameState.lastPage = undefined;
+    homeFrameStore.lastPage = undefined;
     const tab = HomeFrameViewModel.tabIndexOf('other');
     if (tab >= 0) context.navigator.setActiveTab(context.pageId, tab);
     void model.openOtherTabBottomSheet(!model.isOtherTabSheetOpen);

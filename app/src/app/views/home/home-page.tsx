@@ -4,7 +4,7 @@ import { LoadBoundary, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { usePageCode } from '@/app/routes/page-code.ts';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
@@ -106,7 +106,7 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
           <HeaderWidget
             look={look}
             viewModel={viewModel}
-            onSideMenuTap={() => homeFrameState.openSideMenu?.()}
+            onSideMenuTap={() => homeFrameStore.openSideMenu?.()}
           />
         </>
       ) : (

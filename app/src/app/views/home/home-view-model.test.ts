@@ -300,7 +300,7 @@ describe('add to cart', () => {
     await second;
     expect(showCartSummary).toHaveBeenCalledTimes(1);
     close();
-    await vi.waitFor(() => expect(model.addtoCartSuccess).toBe(false));
+    await vi.waitFor(() => expect(model.addToCartSuccess).toBe(false));
     await add(model);
     expect(showCartSummary).toHaveBeenCalledTimes(2);
   });
@@ -323,7 +323,7 @@ describe('add to cart', () => {
       await add(model);
       expect(deps.showCartRefusal).toHaveBeenCalledWith(change);
       expect(deps.showCartSummary).not.toHaveBeenCalled();
-      expect(model.addtoCartSuccess).toBe(false);
+      expect(model.addToCartSuccess).toBe(false);
       expect(recorded).toHaveLength(records);
     },
   );

@@ -14,7 +14,7 @@ import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
@@ -92,7 +92,7 @@ export interface HomeViewModelDeps {
 }
 
 function registryDeps(): HomeViewModelDeps {
-  const hive = () => registry.get(LocalStoreToken);
+  const localStore = () => registry.get(LocalStoreToken);
   return {
     fetchBlocks: (baseUrl, options) => fetchBlocks(registry.get(MobileServiceToken), baseUrl, options),
     changeCart,
@@ -101,10 +101,10 @@ function registryDeps(): HomeViewModelDeps {
     // The shop's own message explains a refusal best.
     showCartRefusal: (change) => showCartRefusal(change, CartOperations.add, { serverMessage: true }),
     route: (context, route) => registry.get(NavHelperToken).route(context, route),
-    isLoggedIn: () => hive().get('isLoggedIn'),
+    isLoggedIn: () => localStore().get('isLoggedIn'),
     baseUrl: blocksBaseUrl,
-    theme: () => hive().getGeneralTheme(),
-    selectedRegion: () => hive().get('selectedRegion'),
+    theme: () => localStore().getGeneralTheme(),
+    selectedRegion: () => localStore().get('selectedRegion'),
     headerFeeds: {
       siteSettings: siteStore.siteSettings,
       mobileSiteSettings: siteStore.mobileSiteSettings,
@@ -113,14 +113,14 @@ function registryDeps(): HomeViewModelDeps {
     },
     isPreviewApp: () => siteStore.isPreviewApp,
     showRegisterButton: () => siteStore.mobileSiteSettings.value?.nativeAppInformations?.showRegisterButton,
-    saveShowRegisterButton: (show) => hive().save('showRegisterButton', show),
+    saveShowRegisterButton: (show) => localStore().save('showRegisterButton', show),
     addNotificationDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     reportScreen: (name) =>
       void registry
         .get(IAnalyticsHelperToken)
         .setCurrentScreen(SetCurrentScreenModel.create({ screenName: name })),
     homeTabIndex: () => frameStore.tabOfItem.get('home'),
-    entryOfTab: (tabIndex) => homeFrameState.frame?.entryOfTab(tabIndex) ?? tabIndex,
+    entryOfTab: (tabIndex) => homeFrameStore.frame?.entryOfTab(tabIndex) ?? tabIndex,
     refreshFavorites: (grupId) => void refreshFavorites(grupId === undefined ? {} : { grupId }),
     showCartSummary,
     noteWaitingForConnection,
@@ -143,7 +143,7 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
   readonly isLoggedIn: boolean;
   private baseUrl: string | undefined;
   /** A cart summary this page opened is on screen. */
-  addtoCartSuccess = false;
+  addToCartSuccess = false;
 
   constructor(deps: Partial<HomeViewModelDeps> = {}) {
     super(HomeState.initial());
@@ -292,8 +292,8 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
   }
 
   private openSummary(context: NavContext): void {
-    if (this.addtoCartSuccess) return;
-    this.addtoCartSuccess = true;
+    if (this.addToCartSuccess) return;
+    this.addToCartSuccess = true;
     void this.add(HomeEvent.showCartSummary(context));
   }
 
@@ -303,7 +303,7 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
     } catch (error) {
       recordError(error);
     } finally {
-      this.addtoCartSuccess = false;
+      this.addToCartSuccess = false;
     }
   }
 }

@@ -33,7 +33,7 @@ function setUp(
         list.value = stored;
       }),
     list,
-    hive: () => ({
+    localStore: () => ({
       ...storedKinds(
         { notification: () => stored },
         {

@@ -20,7 +20,7 @@ export interface NotificationListDeps {
   /** Reads the shop's messages into the session's list. */
   readonly refresh: () => Promise<void>;
   readonly list: Observable<NotificationSchema | undefined>;
-  readonly hive: () => Pick<LocalStore, 'get' | 'save'>;
+  readonly localStore: () => Pick<LocalStore, 'get' | 'save'>;
   readonly exits: Pick<PageExits, 'home'>;
   readonly recordError: (error: unknown) => void;
 }
@@ -28,7 +28,7 @@ export interface NotificationListDeps {
 const registryDeps = (): NotificationListDeps => ({
   refresh: getNotificationList,
   list: notificationsStore.history,
-  hive: () => registry.get(LocalStoreToken),
+  localStore: () => registry.get(LocalStoreToken),
   exits: navigatorExits(),
   recordError,
 });
@@ -50,12 +50,12 @@ function back(context: NavContext, exits: Pick<PageExits, 'home'>): void {
 async function markRead(deps: NotificationListDeps, index: number): Promise<NotificationSchema | undefined> {
   const item = deps.list.value?.items?.[index];
   if (item === undefined || item.isRead === true) return undefined;
-  const stored = deps.hive().get('notification');
+  const stored = deps.localStore().get('notification');
   const items = (stored.items ?? []).map((entry, at) =>
     at === index ? NotificationSchemaContent.create({ ...entry, isRead: true }) : entry,
   );
   const schema = NotificationSchema.create({ items });
-  await deps.hive().save('notification', schema);
+  await deps.localStore().save('notification', schema);
   deps.list.value = schema;
   return schema;
 }

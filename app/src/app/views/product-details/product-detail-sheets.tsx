@@ -20,6 +20,7 @@ import { framedDocument } from './server-html-frame.ts';
 import { type SelectorKey, StoreInStockViewModel } from './stores-in-stock-view-model.ts';
 import {
   dismissedSelection,
+  isSizeLevel,
   isTicked,
   offersStockAlarm,
   openListSheet,
@@ -110,7 +111,7 @@ function VariantSheet({
   };
   const setAlarm = async (value: VariantType) => {
     if (alarms.isSet(value.variantId ?? 0)) return;
-    const sizeLevel = (state.active[0]?.typeName ?? '').toLocaleUpperCase('tr') === 'BEDEN';
+    const sizeLevel = isSizeLevel(state.active[0]?.typeName);
     await alarms.set(value, sizeLevel ? (value.name ?? '') : '');
     close(dismissedSelection(state));
   };

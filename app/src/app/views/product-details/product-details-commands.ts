@@ -175,7 +175,7 @@ function defaultDeps(): ProductDetailsDeps {
         ),
       ),
     getInstallments: (amount, maxInstallment) =>
-      registry.get(BankServiceToken).getBanklnstallments({ amount, maxInstallment }),
+      registry.get(BankServiceToken).getBankInstallments({ amount, maxInstallment }),
     saveFormData: (request) => registry.get(MobileContentServiceToken).saveFormData(request),
     changeCart: (request, product) => {
       let waited = false;

@@ -14,6 +14,7 @@ import {
   type ProductDetailTabModel,
   type ProductDetailViewType,
 } from './product-details-logic.ts';
+import { isSizeLevel } from './variant-selection.ts';
 
 // What the product page draws once its product is here, made from the view model's fields by pure
 // functions: two pages that draw the same are equal, and an unchanged page is not drawn again.
@@ -218,7 +219,7 @@ export function chosenSizeName(
 ): string | undefined {
   let size: string | undefined;
   for (const tab of tabs) {
-    if (tab.type !== 'VariantSelection' || (tab.title ?? '').toLocaleUpperCase('tr') !== 'BEDEN') continue;
+    if (tab.type !== 'VariantSelection' || !isSizeLevel(tab.title)) continue;
     size = names.get(tab.variantTypeIndex ?? 0) ?? size;
   }
   return size;

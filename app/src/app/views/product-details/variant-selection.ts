@@ -3,6 +3,13 @@ import type {
   VariantType,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 
+/** The size level's name as the shop writes it, upper-cased by Turkish rules: its rows and sheets name the size. */
+export const sizeLevelName = 'BEDEN';
+
+/** Whether a level's name is the size level's. */
+export const isSizeLevel = (name: string | undefined): boolean =>
+  (name ?? '').toLocaleUpperCase('tr') === sizeLevelName;
+
 /** What a variant sheet closes with; only a completed choice changes anything. */
 export interface VariantSelectionModel {
   readonly selectedVariantId: number;

@@ -31,7 +31,7 @@ const texts = (): Translations => LocaleSettings.instance.currentTranslations;
 const upperTr = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
 const primary = () => primaryColorCss() ?? '#000000';
 
-function useCubit<S>(holder: { subscribe: (listener: () => void) => () => void; state: S }): S {
+function useHeldState<S>(holder: { subscribe: (listener: () => void) => () => void; state: S }): S {
   return useSyncExternalStore(holder.subscribe, () => holder.state);
 }
 
@@ -91,7 +91,7 @@ export function FilterListSheet({
 }) {
   const t = useTexts();
   const [viewModel] = useState(() => new FilterListViewModel(argument.selection));
-  const state = useCubit(viewModel);
+  const state = useHeldState(viewModel);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.
   useEffect(() => {
     void viewModel.start(argument.ticket);
@@ -257,7 +257,7 @@ function FilterDetailSheet({
   context: NavContext;
 }) {
   const t = useTexts();
-  const state = useCubit(viewModel);
+  const state = useHeldState(viewModel);
   const v5 = state.layout === 'v5';
   const rowId = useId();
   const rows = (
@@ -460,7 +460,7 @@ function PriceInput(props: {
 function SortOptionsSheet({ argument, close }: { argument: ProductListArgumentModel; close: () => void }) {
   const t = useTexts();
   const [viewModel] = useState(() => new SortOptionsViewModel(argument.selection));
-  const state = useCubit(viewModel);
+  const state = useHeldState(viewModel);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the sheet starts once.
   useEffect(() => {
     void viewModel.fetchSortOptions(

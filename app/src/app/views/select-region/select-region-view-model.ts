@@ -56,12 +56,12 @@ export interface SelectRegionDeps {
 }
 
 function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
-  const hive = () => registry.get(LocalStoreToken);
+  const localStore = () => registry.get(LocalStoreToken);
   return {
     member: given.member ?? registry.get(MemberServiceToken),
     mobile: given.mobile ?? registry.get(MobileServiceToken),
-    storedRegion: given.storedRegion ?? (() => hive().get('selectedRegion')),
-    saveRegion: given.saveRegion ?? ((region) => hive().saveSelectedRegion(region)),
+    storedRegion: given.storedRegion ?? (() => localStore().get('selectedRegion')),
+    saveRegion: given.saveRegion ?? ((region) => localStore().saveSelectedRegion(region)),
     saveCookie:
       given.saveCookie ?? ((address, cookie) => HttpClients.cookieJar.saveFromResponse(address, [cookie])),
     site: given.site ?? (() => siteStore.siteSettings.value),

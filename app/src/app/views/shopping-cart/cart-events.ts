@@ -18,7 +18,7 @@ export type ShoppingCartEvent =
       'GetCartEvent',
       { readonly usedEmployeeDiscount?: boolean; readonly removeEmployeeDiscount?: boolean }
     >
-  | Tagged<'ChangeGiftStuationEvent'>
+  | Tagged<'ChangeGiftSituationEvent'>
   | Tagged<'ChangeOrderAbstractEvent'>
   | Tagged<'IncreaseButtonEvent', LineChange>
   | Tagged<'DecreaseButtonEvent', LineChange>

@@ -193,7 +193,7 @@ describe('the cart view model', () => {
 
   it('switches the employee discount on and off, with the shop’s limit and usage in its row', async () => {
     await registry.get(LoginServiceToken).login({ username: 'calisan@nomira.test', password: 'Demo.1234' });
-    await kit.hive.save('isLoggedIn', true);
+    await kit.localStore.save('isLoggedIn', true);
     const model = await cartWith(2);
     const row = () => shown(model).summaryItems.find((item) => item.onCancel === 'switchEmployeeDiscount');
     expect(row()?.isEmployeeDiscountUsed).toBe(false);

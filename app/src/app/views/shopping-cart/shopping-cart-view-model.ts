@@ -90,7 +90,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       summaryModel: () => this.arguments?.cartOrderSummaryModel,
     });
     this.on('GetCartEvent', (event) => this.getCart(event));
-    this.on('ChangeGiftStuationEvent', () => this.changeGiftPackage());
+    this.on('ChangeGiftSituationEvent', () => this.changeGiftPackage());
     this.on('ChangeOrderAbstractEvent', () => {
       this.isOrderAbstractOpen = !this.isOrderAbstractOpen;
       this.show();
@@ -161,7 +161,7 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     return this.add(tagged('RemoveEmployeeDiscountEvent'));
   }
   changeGiftPackageSituation(): Promise<void> {
-    return this.add(tagged('ChangeGiftStuationEvent'));
+    return this.add(tagged('ChangeGiftSituationEvent'));
   }
   changeOrderAbstractSituation(): Promise<void> {
     return this.add(tagged('ChangeOrderAbstractEvent'));
@@ -209,16 +209,16 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
 
   // ---- Reads ----
 
-  private get hive() {
+  private get localStore() {
     return registry.get(LocalStoreToken);
   }
   get isLoggedIn(): boolean {
-    return this.hive.get('isLoggedIn');
+    return this.localStore.get('isLoggedIn');
   }
 
   /** Whether the shopper may check out as to the region: only stock sales without a stored region stop it. */
   isRegionSelected(): boolean {
-    return isRegionChosen(siteStore.siteSettings.value, this.hive.get('selectedRegion') !== undefined);
+    return isRegionChosen(siteStore.siteSettings.value, this.localStore.get('selectedRegion') !== undefined);
   }
 
   // ---- The reload ----

@@ -67,7 +67,7 @@ const items = [
 ];
 
 async function storeTheme(playStoreId = 'com.nomira.shop'): Promise<void> {
-  await kit.hive.saveGeneralTheme(
+  await kit.localStore.saveGeneralTheme(
     GeneralThemeData.fromJson({
       storeData: { playStoreId },
       themeData: {
@@ -102,7 +102,7 @@ describe('the items shown', () => {
     [true, true, '', '<p>Yardım</p>', ['/home', '/content', '/help', '/signOut']],
   ])('signed in %s, rating %s, store id "%s", help "%s"', async (signedIn, rating, storeId, help, paths) => {
     await storeTheme(storeId);
-    await kit.hive.save('isLoggedIn', signedIn);
+    await kit.localStore.save('isLoggedIn', signedIn);
     siteStore.mobileSiteSettings.value = GetMobileSiteSettingsResponse.fromJson({
       nativeUygulamaBilgileri: { uygulamayiDegerlendir: rating },
     });
@@ -117,8 +117,8 @@ describe('the greeting', () => {
     ['Ayşe', 'Yılmaz', 'Ayşe Yılmaz'],
     ['', 'Yılmaz', ' '],
   ])('"%s" "%s" greets as "%s"', async (name, lastName, shown) => {
-    await kit.hive.save('name', name);
-    await kit.hive.save('lastName', lastName);
+    await kit.localStore.save('name', name);
+    await kit.localStore.save('lastName', lastName);
     expect(new SideMenuViewModel({ frame: frame().link }).state.menu.welcomeName).toBe(shown);
   });
 });
@@ -268,7 +268,7 @@ describe('sign-out from the menu', () => {
       });
       dialogs[0]?.props.onCancel?.();
       await cancelled;
-      expect(kit.hive.get('isLoggedIn')).toBe(true);
+      expect(kit.localStore.get('isLoggedIn')).toBe(true);
       expect(moves).toEqual([]);
 
       const confirmed = model.itemPressed(
@@ -279,7 +279,7 @@ describe('sign-out from the menu', () => {
       await vi.waitFor(() => expect(dialogs).toHaveLength(2));
       dialogs[1]?.props.onConfirm();
       await confirmed;
-      expect(kit.hive.get('isLoggedIn')).toBe(false);
+      expect(kit.localStore.get('isLoggedIn')).toBe(false);
       expect(moves).toEqual([['clearAndPush', 'HomeFrameViewRoute']]);
       await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(2));
     },

@@ -1,6 +1,6 @@
-import { openStoreRatePage, storeRatePage } from '@/app/common/redirection.ts';
 import { signOutAndReturnHome } from '@/app/common/sign-out-command.ts';
 import { isEmptyStaticContent, openHeldStaticContent, openRawContent } from '@/app/common/static-content.ts';
+import { openStoreRatePage, storeRatePage } from '@/app/common/store-links.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';

@@ -83,7 +83,7 @@ const topPage = () => registry.get(NavigatorToken).location.names[0];
 
 describe('the splash bootstrap against the demo shop', () => {
   it('reads the settings first and the shopper’s part after the splash has handed over', async () => {
-    await kit.hive.save('onboardingShow', true);
+    await kit.localStore.save('onboardingShow', true);
     const { states, asked } = await runSplash();
     expect(states).toEqual(['SplashLoadedState']);
     expect(topPage()).toBe('HomeFrameViewRoute');
@@ -101,7 +101,7 @@ describe('the splash bootstrap against the demo shop', () => {
   });
 
   it('loads the signed-in member, favorites, alarms, cart and count, notifications and culture settings', async () => {
-    await kit.hive.save('onboardingShow', true);
+    await kit.localStore.save('onboardingShow', true);
     await kit.signIn();
     await runSplash();
     expect(memberStore.member.value?.eMail).toBe('demo@nomira.test');
@@ -128,7 +128,7 @@ describe('the splash bootstrap against the demo shop', () => {
   });
 
   it('keeps the sign-up button when the shop does not say, and goes on', async () => {
-    await kit.hive.save('onboardingShow', true);
+    await kit.localStore.save('onboardingShow', true);
     const answer = (await kit.api(paths.mobileSettings)) as {
       nativeUygulamaBilgileri: Record<string, unknown>;
     };
@@ -137,7 +137,7 @@ describe('the splash bootstrap against the demo shop', () => {
     await kit.faults([{ path: paths.mobileSettings, body: JSON.stringify(answer) }]);
     const { states } = await runSplash();
     expect(states).toEqual(['SplashLoadedState']);
-    expect(kit.hive.get('showRegisterButton')).toBe(true);
+    expect(kit.localStore.get('showRegisterButton')).toBe(true);
   });
 
   // Each request failing once: the splash leaves unless the mobile settings fail; the steps after go on.
@@ -157,7 +157,7 @@ describe('the splash bootstrap against the demo shop', () => {
     ['notifications', paths.notifications, { leaves: true, reported: true, still: paths.staticContents }],
     ['static content', paths.staticContents, { leaves: true, reported: true, still: paths.staticContents }],
   ])('a failed %s request', async (_name, path, expected) => {
-    await kit.hive.save('onboardingShow', true);
+    await kit.localStore.save('onboardingShow', true);
     await kit.signIn();
     await kit.faults([{ path, status: 500, times: 1 }]);
     const { states, asked } = await runSplash();
@@ -168,7 +168,7 @@ describe('the splash bootstrap against the demo shop', () => {
   });
 
   it('after a failed mobile settings read, a retry asks for them alone and leaves', async () => {
-    await kit.hive.save('onboardingShow', true);
+    await kit.localStore.save('onboardingShow', true);
     await kit.faults([{ path: paths.mobileSettings, status: 500, times: 1 }]);
     const { viewModel, states } = await runSplash();
     expect(states).toEqual(['SplashFailedState']);
@@ -180,11 +180,11 @@ describe('the splash bootstrap against the demo shop', () => {
   });
 
   it('signs the device out when the stored login no longer holds, and asks nothing of the member after', async () => {
-    await kit.hive.save('onboardingShow', true);
+    await kit.localStore.save('onboardingShow', true);
     await kit.signIn();
     await kit.faults([{ path: paths.member, body: '{"isError":true,"errorMessage":"Oturum yok"}' }]);
     const { asked } = await runSplash();
-    expect(kit.hive.get('isLoggedIn')).toBe(false);
+    expect(kit.localStore.get('isLoggedIn')).toBe(false);
     expect(asked).not.toContain(paths.favorites);
     expect(kit.recorded().some((error) => error instanceof QuorellError)).toBe(false);
   });

@@ -84,11 +84,11 @@ const deviceLocaleName = (): string => navigator.language.replace('-', '_');
  * whose handler runs beside the rest of the sequence.
  */
 export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
-  private readonly hive = registry.get(LocalStoreToken);
+  private readonly localStore = registry.get(LocalStoreToken);
   private readonly siteSettingsService = registry.get(SiteSettingsServiceToken);
   private context: NavContext | undefined;
   /** The onboarding pages were seen, or the theme has none. */
-  isOnboardingShown: boolean = this.hive.get('onboardingShow');
+  isOnboardingShown: boolean = this.localStore.get('onboardingShow');
   /** The design page's look, for the onboarding pages. */
   onboardingThemeData: OnboardingThemeData = OnboardingThemeData.create();
   /** The run's theme answer: the built-in theme of the language, or the designer's in the preview build. */
@@ -100,7 +100,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     ? registry.get(IApplicationHelperToken).setSplashImageFitValue()
     : 'cover';
   /** The splash picture of the last run's design images. */
-  readonly splashImage: Uint8Array | undefined = this.hive.get('imageCache').splashImage;
+  readonly splashImage: Uint8Array | undefined = this.localStore.get('imageCache').splashImage;
   /** Reading the design archive, asked for by the theme step; its code runs once the next page is painted. */
   designImages: Promise<void> = Promise.resolve();
   /** The later session loads, once they are under way (for tests and for whoever waits on them). */
@@ -179,18 +179,18 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
-      siteStore.appBaseUrl = shopAddress(this.hive.get('baseUrl'), env.get('BASE_URL'));
+      siteStore.appBaseUrl = shopAddress(this.localStore.get('baseUrl'), env.get('BASE_URL'));
       AppTool.baseUrl = siteStore.appBaseUrl;
       AppTool.setTheme();
       await this.siteSettingsEvent();
-      setShowPricesParameter(siteStore.siteSettings.value, this.hive.get('isLoggedIn'));
+      setShowPricesParameter(siteStore.siteSettings.value, this.localStore.get('isLoggedIn'));
       const romanian = siteStore.appBaseUrl === romanianStorefrontBaseUrl();
       if (romanian)
         await (await import('./romanian-storefront.ts')).setUpCookiesForRomania(siteStore.appBaseUrl);
       siteStore.isPreviewApp =
         (await registry.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
       await registry.get(CheckConnectionHelperToken).hasNetworkConnectivity();
-      const storedTheme = this.hive.getGeneralTheme();
+      const storedTheme = this.localStore.getGeneralTheme();
       this.mobileSiteSettings = this.siteSettingsService.getMobileSiteSettings();
       // Its failure is reported by the handler that awaits it, not as an unhandled rejection meanwhile.
       this.mobileSiteSettings.catch(() => undefined);
@@ -200,10 +200,10 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         : await this.setShopLanguage(romanian, storedTheme);
       this.localeName = language.localeName;
       await this.generalThemeEvent(storedTheme, language);
-      this.isOnboardingShown = this.hive.get('onboardingShow');
-      if (this.hive.get('appOpeningDate') === '')
-        await this.hive.save('appOpeningDate', DateTime.now().toString());
-      if (this.hive.get('isLoggedIn')) {
+      this.isOnboardingShown = this.localStore.get('onboardingShow');
+      if (this.localStore.get('appOpeningDate') === '')
+        await this.localStore.save('appOpeningDate', DateTime.now().toString());
+      if (this.localStore.get('isLoggedIn')) {
         // Started, not awaited: the member arrives while the rest goes on.
         void import('@/core/session/session-member.ts').then(
           (member) => member.getAndSaveMember(),
@@ -281,11 +281,11 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   ): Promise<ThemeLanguage> {
     const available = siteStore.siteSettings.value?.siteManagementSetting?.availableLanguages;
     // The shopper's own choice in the app settings holds over the device's language while the shop offers it.
-    const chosen = romanian ? undefined : storedLanguageChoice(available, this.hive.get('langCode'));
+    const chosen = romanian ? undefined : storedLanguageChoice(available, this.localStore.get('langCode'));
     const language = chosen ?? chooseThemeLanguage(available, romanian ? 'ro_RO' : deviceLocaleName());
     // A returning shopper's stored theme is the built-in one as it stands: its maps need not load.
     this.generalThemeResponse =
-      storedBuiltInTheme(stored, language.localeName, this.hive.get('langCode')) ??
+      storedBuiltInTheme(stored, language.localeName, this.localStore.get('langCode')) ??
       (await builtInTheme(language.code)).response;
     await LocaleSettings.setLocale(builtInThemeLocale(language.code));
     return language;
@@ -302,11 +302,12 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       this.generalThemeResponse = await registry
         .get(GeneralThemeServiceToken)
         .getGeneralTheme({ id: Number(company) });
-      if (this.generalThemeResponse.success === true) await this.hive.save('isErrorOccurredInZIP', false);
+      if (this.generalThemeResponse.success === true)
+        await this.localStore.save('isErrorOccurredInZIP', false);
     } catch (error) {
       recordAndShowError(error);
       this.generalThemeResponse = await turkishBuiltInTheme();
-      await this.hive.save('isErrorOccurredInZIP', true);
+      await this.localStore.save('isErrorOccurredInZIP', true);
     }
     const localeName = deviceLocaleName();
     return { code: localeName.slice(0, 2), localeName };
@@ -317,7 +318,12 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     stored: GeneralThemeData | undefined,
     language: ThemeLanguage,
   ): Promise<void> {
-    const start = await takeStartTheme(this.hive, stored, this.generalThemeResponse, language.localeName);
+    const start = await takeStartTheme(
+      this.localStore,
+      stored,
+      this.generalThemeResponse,
+      language.localeName,
+    );
     if (start.store) QuorellApp.setLocale(language.localeName);
     if (start.changed) ImageCacheService.isThemeChanged = true;
     ImageCacheService.keepImagesTemporary = start.keepImagesTemporary;
@@ -337,7 +343,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
             isPreviewApp,
             designerUrl: registry.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
             defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
-            store: this.hive,
+            store: this.localStore,
             sources: browserImageSources,
           }),
         )
@@ -362,7 +368,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       if (info === undefined) throw new Error('The mobile site settings carry no nativeAppInformations');
       // A shop that does not say keeps the sign-up button (the stored default).
       if (info.showRegisterButton !== undefined)
-        await this.hive.save('showRegisterButton', info.showRegisterButton);
+        await this.localStore.save('showRegisterButton', info.showRegisterButton);
       void this.setImageSizeAccordingToBrands();
       emit(SplashState.loaded());
     } catch (error) {

@@ -1,5 +1,5 @@
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
-import { BaseViewCubit } from '@/core/base/base-view.tsx';
+import { StateHolderView } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
 import { galleryBaseUrl } from './gallery-loads.ts';
@@ -46,7 +46,7 @@ function Content({ state }: { state: UITestCoreRawDataViewerState }) {
 /** The design preview's page of the raw data viewer: a page of the shop's site and a piece of its HTML. */
 export function UITestCoreRawDataViewerView() {
   return (
-    <BaseViewCubit
+    <StateHolderView
       viewModel={UITestCoreRawDataViewerViewModelToken}
       initHook={(viewModel) => void viewModel.load()}
       contentBuilder={(_viewModel, state) => <Content state={state} />}

@@ -5,7 +5,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { HomeFrameViewModel } from '@/app/views/home-frame/home-frame-view-model.ts';
 import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -128,8 +128,8 @@ describe('AppBarWidget', () => {
     act(() => navigator.setActiveTab(undefined, 2));
     act(() => navigator.push(navigator.location.pageIds.at(-1), Routes.ContactViewRoute({})));
     back();
-    expect(homeFrameState.contentTabAppBarType.value).toBe('v2');
-    expect(homeFrameState.contentTabAppBarTitle.value).toBe('Kampanya');
+    expect(homeFrameStore.contentTabAppBarType.value).toBe('v2');
+    expect(homeFrameStore.contentTabAppBarTitle.value).toBe('Kampanya');
   });
 
   it('takes a given action or no arrow at all', () => {

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { appRoutes } from '@/app/routes/app-routes.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { contrastRatio, HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -44,7 +44,7 @@ function bar(type: BottomNavBarType, onTap: (index: number) => void = () => {}) 
 }
 
 const feeds = {
-  selectedIndex: homeFrameState.selectedTabIndex,
+  selectedIndex: homeFrameStore.selectedTabIndex,
   cartCount: cartStore.count,
   cart: cartStore.cart,
 };
@@ -52,7 +52,7 @@ const feeds = {
 const badge = () => screen.queryByTestId('CartBadge');
 
 beforeEach(() => {
-  homeFrameState.selectedTabIndex.value = 0;
+  homeFrameStore.selectedTabIndex.value = 0;
   cartStore.count.value = 0;
   cartStore.cart.value = undefined;
   siteStore.isPreviewApp = false;
@@ -102,7 +102,7 @@ describe('BottomNavBarWidget', () => {
     bar('v1', (index) => {
       taps.push(index);
       act(() => {
-        homeFrameState.selectedTabIndex.value = index;
+        homeFrameStore.selectedTabIndex.value = index;
       });
     });
     fireEvent.click(screen.getByRole('button', { name: /Kategoriler/ }));

@@ -38,14 +38,14 @@ describe('PersonaClickHelper', () => {
 
   it('first run: init sends empty ids, stores the answered ones, then registers the push token with them', async () => {
     const { kit, sink, bodies } = setUp();
-    kit.hive.stored = PersonaDataSchema.create({ did: '', seance: '' });
+    kit.localStore.stored = PersonaDataSchema.create({ did: '', seance: '' });
     kit.push.token = undefined;
     await sink.init();
     await settle();
     expect(kit.persona.calls()).toEqual(['personaInitRequest', 'personaPushToken']);
     expect(bodies()[0]).toMatchObject({ did: '', seance: '' });
     expect(bodies()[1]).toEqual({ shopId: 'shop-1', did: 'd2', platform: 'android', token: '' });
-    expect(kit.hive.stored).toEqual(PersonaDataSchema.create({ did: 'd2', seance: 's2' }));
+    expect(kit.localStore.stored).toEqual(PersonaDataSchema.create({ did: 'd2', seance: 's2' }));
     await sink.search('elbise');
     expect(bodies()[2]).toMatchObject({ did: 'd2', seance: 's2' });
   });
@@ -57,7 +57,7 @@ describe('PersonaClickHelper', () => {
     await settle();
     expect(kit.persona.calls()).toEqual(['personaInitRequest']);
     expect(kit.logged).toContainEqual(['PersonaClick initialization failed', 'bad shop']);
-    expect(kit.hive.saves).toBe(0);
+    expect(kit.localStore.saves).toBe(0);
     await sink.categoryView(0);
     expect(bodies()[1]).toMatchObject({ did: 'd1', seance: 's1', categoryId: 0 });
   });

@@ -78,7 +78,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
     const next = PersonaDataSchema.create({ did: answer.did, seance: answer.seance });
     this.localPersonaData = next;
     // Started, not awaited: the push token follows once the ids are stored.
-    void this.hive()
+    void this.localStore()
       .save('personaData', next)
       .then(() => {
         this.logger().log('PersonaClick ids stored');
@@ -392,7 +392,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
 
   /** The ids every request carries, read from the local store at first use. */
   private ids(): { did: string | null; seance: string | null } {
-    this.localPersonaData ??= this.hive().get('personaData');
+    this.localPersonaData ??= this.localStore().get('personaData');
     return { did: this.localPersonaData.did ?? null, seance: this.localPersonaData.seance ?? null };
   }
 
@@ -401,7 +401,7 @@ export class PersonaClickHelper implements IPersonaClickHelper {
     return this.service;
   }
 
-  private hive(): LocalStore {
+  private localStore(): LocalStore {
     return this.registry.get(LocalStoreToken);
   }
 

@@ -55,7 +55,7 @@ function notice(name: string): IpWatchDialogProps {
 describe('the public address watch', () => {
   it('keeps the first address, and the same one again shows nothing', async () => {
     await check();
-    expect(kit.hive.get('ipAddress')).toBe('127.0.0.1');
+    expect(kit.localStore.get('ipAddress')).toBe('127.0.0.1');
     await check();
     expect(openDialogs.value).toEqual([]);
     expect(echoes()).toHaveLength(2);
@@ -70,8 +70,8 @@ describe('the public address watch', () => {
   it('on another address wipes the session and the value boxes with their keys, then starts again', async () => {
     await check();
     await kit.signIn();
-    await kit.hive.save('currency', 'eur');
-    const keyBefore = kit.hive.getUUIDByType('ipAddress');
+    await kit.localStore.save('currency', 'eur');
+    const keyBefore = kit.localStore.getUUIDByType('ipAddress');
     cartStore.count.value = 4;
     await kit.faults([{ path: '/__ipecho', body: 'fl=1\nip=10.1.2.3\nloc=TR\n', contentType: 'text/plain' }]);
     await check();
@@ -79,10 +79,10 @@ describe('the public address watch', () => {
     notice('IpAddressChangedDialog').onConfirm();
     await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
     expect(openDialogs.value).toEqual([]);
-    expect(kit.hive.get('isLoggedIn')).toBe(false);
-    expect(kit.hive.get('currency')).toBe('');
-    expect(kit.hive.getUUIDByType('ipAddress')).not.toBe(keyBefore);
-    expect(kit.hive.get('ipAddress')).toBe('10.1.2.3');
+    expect(kit.localStore.get('isLoggedIn')).toBe(false);
+    expect(kit.localStore.get('currency')).toBe('');
+    expect(kit.localStore.getUUIDByType('ipAddress')).not.toBe(keyBefore);
+    expect(kit.localStore.get('ipAddress')).toBe('10.1.2.3');
     expect(await HttpClients.cookieJar.loadForRequest(`${kit.shop.url}/api`)).toEqual([]);
     expect(cartStore.count.value).toBe(0);
   });
@@ -102,25 +102,25 @@ describe('the public address watch', () => {
   it('wipes once for a double tap, and closes the notice and starts again when the wipe fails', async () => {
     await check();
     await kit.faults([{ path: '/__ipecho', body: 'ip=10.1.2.3\n', contentType: 'text/plain' }]);
-    const hive = {
-      ...kit.hive,
-      ...storedKinds({ ipAddress: () => kit.hive.get('ipAddress') }),
-      saveIpAddress: (address: string) => kit.hive.saveIpAddress(address),
+    const localStore = {
+      ...kit.localStore,
+      ...storedKinds({ ipAddress: () => kit.localStore.get('ipAddress') }),
+      saveIpAddress: (address: string) => kit.localStore.saveIpAddress(address),
       clearAppAndUserLocalDB: vi.fn(() => Promise.reject(new Error('IndexedDB is gone'))),
     };
-    deps = { ...deps, hive };
+    deps = { ...deps, localStore };
     await check();
     notice('IpAddressChangedDialog').onConfirm();
     notice('IpAddressChangedDialog').onConfirm();
     await vi.waitFor(() => expect(restart).toHaveBeenCalledOnce());
     expect(openDialogs.value).toEqual([]);
-    expect(hive.clearAppAndUserLocalDB).toHaveBeenCalledOnce();
+    expect(localStore.clearAppAndUserLocalDB).toHaveBeenCalledOnce();
   });
 
   it('keeps the last good answer when the echo page fails, and before one stops quietly', async () => {
     await kit.faults([{ path: '/__ipecho', status: 500, times: 1 }]);
     await check();
-    expect(kit.hive.get('ipAddress')).toBe('');
+    expect(kit.localStore.get('ipAddress')).toBe('');
     await check();
     await kit.faults([{ path: '/__ipecho', status: 500 }]);
     expect((await new WhereIsMyIpHelper(deps).whereIsMyIp())?.ip).toBe('127.0.0.1');

@@ -24,7 +24,7 @@ export interface IpWatchContext {
 }
 
 export interface WhereIsMyIpDeps {
-  readonly hive: LocalStore;
+  readonly localStore: LocalStore;
   readonly mobileService: () => MobileService;
   readonly interfaces: NetworkInterfaces;
   readonly deviceSettings: DeviceSettings;
@@ -46,7 +46,7 @@ export function defaultWhereIsMyIpDeps(): WhereIsMyIpDeps {
   // Made with the first watch: it follows the connection from then on.
   VpnConnectionDetector.instance(interfaces, registry.get(ConnectivityToken));
   return {
-    hive: registry.get(LocalStoreToken),
+    localStore: registry.get(LocalStoreToken),
     mobileService: () => registry.get(MobileServiceToken),
     interfaces,
     deviceSettings: registry.get(DeviceSettingsToken),
@@ -85,7 +85,7 @@ export class WhereIsMyIpHelper {
   private storedAddress: string;
 
   constructor(private readonly deps: WhereIsMyIpDeps = defaultWhereIsMyIpDeps()) {
-    this.storedAddress = deps.hive.get('ipAddress');
+    this.storedAddress = deps.localStore.get('ipAddress');
   }
 
   /** Starts a check and returns at once. */
@@ -124,8 +124,8 @@ export class WhereIsMyIpHelper {
       const address = (await this.whereIsMyIp())?.ip;
       if (address === undefined) return;
       if (this.storedAddress === '') {
-        await this.deps.hive.saveIpAddress(address);
-        this.storedAddress = this.deps.hive.get('ipAddress');
+        await this.deps.localStore.saveIpAddress(address);
+        this.storedAddress = this.deps.localStore.get('ipAddress');
       }
       if (vpnCheck) {
         if (await VpnConnectionDetector.isVpnActive(this.deps.interfaces)) {
@@ -195,12 +195,12 @@ export class WhereIsMyIpHelper {
    */
   private async clearCache(address: string, close: () => void): Promise<void> {
     HttpClients.cookieJar.deleteAll().catch((error: unknown) => recordAndShowError(error));
-    const hive = this.deps.hive;
-    await hive.clearAppAndUserLocalDB();
-    await hive.init();
-    await hive.localStorageUUIDgenerator();
+    const localStore = this.deps.localStore;
+    await localStore.clearAppAndUserLocalDB();
+    await localStore.init();
+    await localStore.localStorageUUIDgenerator();
     resetShopperValues();
-    await hive.saveIpAddress(address);
+    await localStore.saveIpAddress(address);
     close();
   }
 }

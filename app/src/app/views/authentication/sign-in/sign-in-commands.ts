@@ -4,7 +4,7 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import type { TabRouter } from '@/app/routes/navigator.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -62,10 +62,10 @@ export interface SignInDeps {
 }
 
 function rememberTab(context: NavContext): void {
-  const index = homeTabRouter(context.navigator)?.activeIndex ?? homeFrameState.selectedTabIndex.value;
-  const key = [...(homeFrameState.frame?.tabRoutes().keys() ?? [])][index];
-  if (key === 'cart') homeFrameState.lastPage = 'shoppingCart';
-  else if (key === 'favorites') homeFrameState.lastPage = 'favorite';
+  const index = homeTabRouter(context.navigator)?.activeIndex ?? homeFrameStore.selectedTabIndex.value;
+  const key = [...(homeFrameStore.frame?.tabRoutes().keys() ?? [])][index];
+  if (key === 'cart') homeFrameStore.lastPage = 'shoppingCart';
+  else if (key === 'favorites') homeFrameStore.lastPage = 'favorite';
 }
 
 export function registrySignInDeps(): SignInDeps {
@@ -88,7 +88,7 @@ export function registrySignInDeps(): SignInDeps {
       requestAnimationFrame(() => {
         const navHelper = registry.get(NavHelperToken);
         try {
-          if (homeFrameState.lastPage === undefined)
+          if (homeFrameStore.lastPage === undefined)
             navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
           else navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
         } catch (error) {

@@ -5,7 +5,7 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { setItemType } from '@/core/configs/design-configs-menu.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
@@ -33,7 +33,7 @@ import type { ContentTabs, MyAccountDeps, MyAccountOverlays } from './my-account
 // Read through the frame state, which the frame fills: no code of the frame comes with this page.
 export const frameContentTabs: ContentTabs = {
   indexOf: async (contentId) => {
-    const frame = homeFrameState.frame;
+    const frame = homeFrameStore.frame;
     if (!frame) return undefined;
     // The frame lends each tab's bottom-bar entry of the theme, with its type and redirection.
     const entries = Array.from(
@@ -49,8 +49,8 @@ export const frameContentTabs: ContentTabs = {
   },
   show: async (context, index) => homeTabRouter(context.navigator)?.setActiveTab(index),
   setAppBar: async (type, title) => {
-    homeFrameState.contentTabAppBarType.value = type;
-    homeFrameState.contentTabAppBarTitle.value = title;
+    homeFrameStore.contentTabAppBarType.value = type;
+    homeFrameStore.contentTabAppBarTitle.value = title;
   },
 };
 
@@ -84,7 +84,7 @@ export function redirectReturnRequest(): boolean {
 }
 
 export function registryDeps(): MyAccountDeps {
-  const hive = () => registry.get(LocalStoreToken);
+  const localStore = () => registry.get(LocalStoreToken);
   // Looked up at use: the registry may be filled after the view model is made.
   const nav = () => registry.get(NavHelperToken);
   let commonMethods: CommonMethods | undefined;
@@ -93,8 +93,8 @@ export function registryDeps(): MyAccountDeps {
     return commonMethods;
   };
   return {
-    theme: () => currentTheme.value ?? hive().getGeneralTheme(),
-    isLoggedIn: () => hive().get('isLoggedIn'),
+    theme: () => currentTheme.value ?? localStore().getGeneralTheme(),
+    isLoggedIn: () => localStore().get('isLoggedIn'),
     refreshMember: () => refreshMemberFullName(),
     nav: {
       route: (context, route) => nav().route(context, route),
@@ -118,8 +118,8 @@ export function registryDeps(): MyAccountDeps {
     forgetMember: [
       // Registered as signed out, so that the device is not tied to a member who is gone.
       () => registry.get(IApplicationHelperToken).addNotificationDevice({ isLogout: true }),
-      () => hive().save('isLoggedIn', false),
-      () => hive().clearUserLocalDB(),
+      () => localStore().save('isLoggedIn', false),
+      () => localStore().clearUserLocalDB(),
       () => HttpClients.cookieJar.deleteAll(),
       async () => resetShopperValues(),
     ],

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { homeFrameState } from '@/app/views/home-frame/home-frame-state.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { Observable } from '@/core/session/observable.ts';
@@ -264,7 +264,7 @@ describe('the frame’s content tabs', () => {
     entryOfTab: (tab: number) => tab,
   });
   afterEach(() => {
-    homeFrameState.frame = undefined;
+    homeFrameStore.frame = undefined;
   });
 
   it.each([
@@ -289,7 +289,7 @@ describe('the frame’s content tabs', () => {
     ['no tab of another id', [{ itemType: 'content', redirection: { id: 8 } }], 9, undefined],
     ['no content tabs at all', [{ itemType: 'home', redirection: { id: 5 } }], 5, undefined],
   ] as const)('%s', async (_, entries, id, tab) => {
-    homeFrameState.frame = frameOf(entries as unknown as ItemList[]);
+    homeFrameStore.frame = frameOf(entries as unknown as ItemList[]);
     expect(await frameContentTabs.indexOf(id)).toBe(tab);
   });
 });

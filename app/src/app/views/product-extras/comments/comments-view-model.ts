@@ -126,15 +126,15 @@ export interface CommentsViewModelDeps {
 }
 
 function registryDeps(): CommentsViewModelDeps {
-  const hive = () => registry.get(LocalStoreToken);
+  const localStore = () => registry.get(LocalStoreToken);
   return {
     getComments: (query) => registry.get(MobileProductV2ServiceToken).getComments(query),
     saveComment: (body) => registry.get(ProductServiceToken).saveProductComment(body),
-    isLoggedIn: () => hive().get('isLoggedIn'),
-    commenterName: () => `${hive().get('name') || ' '} ${hive().get('lastName') || ' '}`,
+    isLoggedIn: () => localStore().get('isLoggedIn'),
+    commenterName: () => `${localStore().get('name') || ' '} ${localStore().get('lastName') || ' '}`,
     layoutVersion: () => AppTool.layoutVersion,
     aboutUsItems: () =>
-      (hive().getGeneralTheme()?.themeData?.aboutUsThemeData?.itemList ?? []).flatMap((item) =>
+      (localStore().getGeneralTheme()?.themeData?.aboutUsThemeData?.itemList ?? []).flatMap((item) =>
         item ? [item] : [],
       ),
     navigate: (context, route) => registry.get(NavHelperToken).route(context, route),

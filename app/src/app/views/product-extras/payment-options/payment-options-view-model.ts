@@ -82,7 +82,7 @@ function registryDeps(): PaymentOptionsViewModelDeps {
     siteSettings: () => siteStore.siteSettings.value,
     countryId: () => cultureStore.settings.value?.cultureSettings?.countryId,
     apiUrl: async () => (await EnvHelper.load(EnvProjectState.env)).get('BASE_URL'),
-    getBankInstallments: (query) => registry.get(BankServiceToken).getBanklnstallments(query),
+    getBankInstallments: (query) => registry.get(BankServiceToken).getBankInstallments(query),
     getCargoInfo: (query) => registry.get(MobileServiceToken).getCargoInfo(query),
     formatPrice: (amount) => new PriceFormatWithCurrencyHelper().getFormattedPrice(amount),
   };

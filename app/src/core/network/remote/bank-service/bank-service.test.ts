@@ -22,7 +22,7 @@ describe('BankService against the demo shop', () => {
 
   it('reads instalment tables for an amount, no row beyond the asked count', async () => {
     const bank = createBankServiceClient(kit.api);
-    const tables = await bank.getBanklnstallments({ amount: 1200, maxInstallment: 6 });
+    const tables = await bank.getBankInstallments({ amount: 1200, maxInstallment: 6 });
     expect(tables.isError).toBe(false);
     expect(tables.bankInstallments?.length).toBeGreaterThan(1);
     expect(tables.bankInstallments?.filter((b) => b.bankInstallmentDefault)).toHaveLength(1);
@@ -49,7 +49,7 @@ describe('BankService requests', () => {
     const sent = new RecordingTransport([answer(200, {})]);
     HttpClients.configure({ transport: sent, gate: { hasNetworkConnectivity: async () => true } });
     const api = new ApiHelper(new Map([['BASE_URL', 'https://shop.test/api']]));
-    await createBankServiceClient(api).getBanklnstallments({ amount: 150, maxInstallment: 12 });
+    await createBankServiceClient(api).getBankInstallments({ amount: 150, maxInstallment: 12 });
     expect(sent.last.url).toBe(
       'https://shop.test/api/bank/GetBankInstallments?amount=150.0&currencyCode=try&maxInstallment=12',
     );

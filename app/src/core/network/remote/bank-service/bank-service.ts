@@ -13,7 +13,7 @@ export const bankEndpoints = {
     answer: GetBankAccountsResponse,
   }),
   // The operation's name has a lower-case "l" where "I" is meant; the path is spelled right.
-  getBanklnstallments: endpoint({
+  getBankInstallments: endpoint({
     method: 'GET',
     path: '/bank/GetBankInstallments',
     query: { amount: p.real, currencyCode: 'try', maxInstallment: p.int },

@@ -9,7 +9,7 @@ export type LastPage = 'favorite' | 'shoppingCart';
  * sign-in left to reopen, and the tab the bottom bar shows as selected (kept outside the bar, so that a
  * rebuilt bar keeps it).
  */
-export const homeFrameState = {
+export const homeFrameStore = {
   /** "v1": the home header; anything else: a plain app bar titled `contentTabAppBarTitle`. */
   contentTabAppBarType: new Observable<string | undefined>('v1'),
   contentTabAppBarTitle: new Observable<string>(''),
