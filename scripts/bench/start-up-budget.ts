@@ -16,9 +16,9 @@ const over = await withRunningApp({ hostPort: 0, shopPort: 0 }, async (appUrl) =
       const options = { throttle: false, gzipOnly: true, locale, returning } as const;
       let run = await measureStartUp(appUrl, options);
       // A busy machine can note the first screen a few frames late, after the frame's next files have
-      // started: a run over the budget is measured once more, and the smaller count holds (what the start
-      // really needs cannot come out smaller).
-      if (run.scriptBytes > startUpScriptBudget) {
+      // started: a run over the budget is measured up to twice more, and the smallest count holds (what the
+      // start really needs cannot come out smaller).
+      for (let retry = 0; retry < 2 && run.scriptBytes > startUpScriptBudget; retry++) {
         const again = await measureStartUp(appUrl, options);
         if (again.scriptBytes < run.scriptBytes) run = again;
       }
