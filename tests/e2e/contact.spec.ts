@@ -10,6 +10,7 @@ import {
   screen,
   test,
 } from './fixtures.ts';
+import { asBrand } from './pages/client-brand.ts';
 import { pickOnWheel } from './pages/region-wheel.ts';
 
 // The contact page against the demo shop: reached from the side menu, the shop's contact ways, and the
@@ -17,19 +18,6 @@ import { pickOnWheel } from './pages/region-wheel.ts';
 
 const snackBar = (page: Page) => page.getByTestId('SnackBar');
 const contact = (page: Page) => screen(page, 'ContactViewRoute');
-
-/**
- * Starts the app at a brand's storefront address: "wrenfold" has the contact form, "sorelle" the list. On
- * the context, so that the app worker's copy of the file is the brand's too.
- */
-async function asBrand(page: Page, brand = 'wrenfold'): Promise<void> {
-  await page.context().route('**/assets/env/main.env', async (route) => {
-    await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
-    const answer = await route.fetch();
-    const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, `$1/${brand}/api`);
-    await route.fulfill({ response: answer, body });
-  });
-}
 
 /** The form posts the page sends to the shop, as JSON. */
 function sentForms(page: Page): { formData: { type: string; value: string }[]; formId: number }[] {
@@ -75,7 +63,7 @@ test('the contact form: required fields block sending; a filled form sends every
   page,
   shop,
 }) => {
-  await asBrand(page);
+  await asBrand(page, 'wrenfold');
   const sent = sentForms(page);
   await openContactByAddress(page);
   const form = contact(page).getByTestId('DynamicFormsView');
@@ -140,7 +128,7 @@ for (const { locale, lang, dir } of galleryLanguages) {
     browser,
   }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, locale);
-    await asBrand(page);
+    await asBrand(page, 'wrenfold');
     await openContactByAddress(page);
     await expect(page.locator('html')).toHaveAttribute('dir', dir);
     const form = contact(page).getByTestId('DynamicFormsView');

@@ -1,16 +1,26 @@
 import type { Page } from '@playwright/test';
 
 /**
- * Starts the app at a client brand's storefront address (the demo shop answers under it too): the app then
- * takes that brand's layout, gift package and cards by its own rule on the address. The context's route
- * also sees the app worker's own fetches of the file (a page's route does not): once the worker holds
- * a copy, later starts are answered from it.
+ * Starts the app at a brand's storefront address (the demo shop answers under it too): the app then takes
+ * that brand's layout, forms and cards by its own rule on the address. The context's route also sees the app
+ * worker's own fetches of the file (a page's route does not): once the worker holds a copy, later starts are
+ * answered from it.
  */
-export async function asClientBrand(page: Page): Promise<void> {
+export async function asBrand(page: Page, brand: string): Promise<void> {
   await page.context().route('**/assets/env/main.env', async (route) => {
-    await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
-    const answer = await route.fetch();
-    const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, '$1/olvessa/api');
-    await route.fulfill({ response: answer, body });
+    try {
+      await page.waitForFunction(() => (window as { __onboardingSeeded?: boolean }).__onboardingSeeded);
+      const answer = await route.fetch();
+      const body = (await answer.text()).replace(/^(BASE_URL=.*?)\/api$/m, `$1/${brand}/api`);
+      await route.fulfill({ response: answer, body });
+    } catch (error) {
+      // The app worker may still ask for the file while the test closes its page: nobody waits for that answer.
+      if (!page.isClosed()) throw error;
+    }
   });
+}
+
+/** The client brand whose layout, gift package and cards differ from the shop's own. */
+export function asClientBrand(page: Page): Promise<void> {
+  return asBrand(page, 'olvessa');
 }
