@@ -68,16 +68,19 @@ for (const provider of ['Google', 'Facebook'] as const) {
     const refusing = page.waitForEvent('popup');
     await page.getByTestId(`SocialLogin${provider}`).click();
     const refused = await refusing;
+    // The window may close as soon as the link is followed: wait for that before following it.
+    const refusedClosed = refused.waitForEvent('close');
     await refused.getByRole('link', { name: 'İzin verme' }).click();
-    await refused.waitForEvent('close');
+    await refusedClosed;
     await expect(signIn.root).toBeVisible();
 
     const approving = page.waitForEvent('popup');
     await page.getByTestId(`SocialLogin${provider}`).click();
     const popup = await approving;
     await expect(popup.getByRole('heading')).toContainText(provider);
+    const closed = popup.waitForEvent('close');
     await popup.getByRole('link', { name: 'Demo kullanıcı olarak devam et' }).click();
-    await popup.waitForEvent('close');
+    await closed;
     await expect(page.getByText('Giriş başarılı.')).toBeVisible();
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await expect(signIn.root).toHaveCount(0);
