@@ -119,21 +119,32 @@ test('back from a product, and a tab switch, return the home column to the exact
   for (const distance of [500, 900, 1400, 1800, 2600, 3400]) {
     await column.evaluate((el, y) => el.scrollTo(0, y), distance);
     const card = column.getByTestId('ProductBlockCard');
-    const onScreen = () =>
-      card.evaluateAll((cards) =>
-        cards.findIndex((c) => {
+    // A product near this place is brought to the middle of the screen; a place without one is passed over.
+    // Cards are built one per frame, so a busy machine needs a moment before those of a new place stand.
+    const near = () =>
+      card.evaluateAll((cards) => {
+        let best = -1;
+        let bestGap = window.innerHeight;
+        cards.forEach((c, i) => {
           const box = c.getBoundingClientRect();
-          return box.top > 120 && box.bottom < window.innerHeight - 120;
-        }),
-      );
-    // A product on screen at this place; a place without one is passed over. Cards are built one per frame,
-    // so a busy machine needs a moment before those of a new place stand.
+          const gap = Math.abs((box.top + box.bottom) / 2 - window.innerHeight / 2);
+          if (gap < bestGap) [best, bestGap] = [i, gap];
+        });
+        return best;
+      });
     let visible = -1;
     for (let waited = 0; visible < 0 && waited < 6000; waited += 250) {
       await page.waitForTimeout(250);
-      visible = await onScreen();
+      visible = await near();
     }
     if (visible < 0) continue;
+    await card.nth(visible).evaluate((c) => c.scrollIntoView({ block: 'center' }));
+    // The column settles where the card stands before the place is taken.
+    let settled = -1;
+    for (let now = await place(); now !== settled; now = await place()) {
+      settled = now;
+      await page.waitForTimeout(150);
+    }
     const left = await place();
     await card.nth(visible).click({ position: { x: 20, y: 20 } });
     await expect(screen(page, 'ProductDetailsBaseViewRoute')).toBeVisible();
