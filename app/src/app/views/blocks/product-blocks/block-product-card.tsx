@@ -10,7 +10,7 @@ import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
-import { contrastRatio, legibleOn } from '@/core/helper/scales/hex-color.ts';
+import { legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { AppTool, HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import {
   BlockProduct,
@@ -250,10 +250,12 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockP
   );
 }
 
-/** The badge's text colour; one the shop set equal (or all but equal) to the badge's fill is made readable. */
-function readableOn(colour: HexColor | undefined, fill: HexColor | undefined): HexColor | undefined {
-  if (!colour || !fill || contrastRatio(colour, fill) >= 1.5) return colour;
-  return legibleOn(colour, fill, 4.5);
+/**
+ * The badge's text colour. Its words are small, so one that does not read on the badge's fill (a theme that
+ * names the fill but not the text gets grey text, hard to read on a dark fill) takes a shade that does.
+ */
+export function readableOn(colour: HexColor | undefined, fill: HexColor | undefined): HexColor | undefined {
+  return colour && fill ? legibleOn(colour, fill, 4.5) : colour;
 }
 
 /** The corner badges: new, free shipping, fast shipping and discount, in this order. */

@@ -7,6 +7,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { registry } from '@/core/di/registry.ts';
+import { contrastRatio, HexColor } from '@/core/helper/scales/hex-color.ts';
 import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
@@ -14,7 +15,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import type { BlockPage } from '../block-widget.ts';
 import { productBlocks } from '../product-blocks.ts';
 import { BlockBestSellerProduct } from './block-best-seller-product.tsx';
-import { readBlockProducts } from './block-product-card.tsx';
+import { readableOn, readBlockProducts } from './block-product-card.tsx';
 import { BlockSelectedProduct, selectedSeeAllTarget } from './block-selected-product.tsx';
 
 // The demo shop's home answer as the app receives it: through its own JSON writer.
@@ -173,5 +174,21 @@ describe('selectedSeeAllTarget', () => {
     ],
   ])('%s', (_case, settings, target) => {
     expect(selectedSeeAllTarget(withSettings(settings))).toEqual(target);
+  });
+});
+
+describe('readableOn', () => {
+  const hex = (value: string) => HexColor.orElse(value, '#000000');
+  it.each([
+    ['the grey a theme without badge text colours gets, on a purple fill', '#9E9E9E', '#5E2A8C'],
+    ['white on a pale fill', '#FFFFFF', '#F4E9DC'],
+    ['the fill itself', '#5E2A8C', '#5E2A8C'],
+  ])('makes %s readable', (_, text, fill) => {
+    const colour = readableOn(hex(text), hex(fill));
+    expect(colour && contrastRatio(colour, hex(fill))).toBeGreaterThanOrEqual(4.5);
+  });
+
+  it('keeps a colour that already reads', () => {
+    expect(readableOn(hex('#FFFFFF'), hex('#5E2A8C'))?.css).toBe(hex('#FFFFFF').css);
   });
 });
