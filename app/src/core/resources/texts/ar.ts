@@ -152,7 +152,7 @@ export const textsAr = {
   cartFavoriteAddText: 'إضافة إلى المفضلات',
   myFavorites: 'مفضلتي',
   previouslyAddedToCartProduct: 'لقد أضفت من قبل',
-  cashierDeals: 'صفقات أمين الصندوق',
+  cashierDeals: 'عروض عند الدفع',
   clear: 'مسح',
   areYouSure: 'هل أنت متأكد؟',
   doYouWantToClearCart: 'سيتم إزالة جميع المنتجات من سلة التسوق الخاصة بك.',

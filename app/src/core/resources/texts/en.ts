@@ -152,7 +152,7 @@ export const textsEn = {
   cartFavoriteAddText: 'ADD TO MY FAVORITES',
   myFavorites: 'My Favorites',
   previouslyAddedToCartProduct: 'I Have Added Before',
-  cashierDeals: 'Cashier Deals',
+  cashierDeals: 'Checkout Deals',
   clear: 'Clear',
   areYouSure: 'Are you sure?',
   doYouWantToClearCart: 'All products in your shopping cart will be deleted.',

@@ -155,7 +155,7 @@ export const textsFr = {
   cartFavoriteAddText: 'AJOUTER À MES FAVORIS',
   myFavorites: 'Mes Favoris',
   previouslyAddedToCartProduct: "J'ai ajouté avant",
-  cashierDeals: 'Offres de Caissier',
+  cashierDeals: 'Offres en caisse',
   clear: 'Vider',
   areYouSure: 'Êtes-vous sûr?',
   doYouWantToClearCart: 'Tous les produits de votre panier seront supprimés.',
