@@ -744,3 +744,71 @@ describe('another shipping address', () => {
     expect(viewModel.view().shipping?.street).toBe('Unter den Linden 5');
   });
 });
+
+describe('unhappy roads', () => {
+  it('shows the error in place when the load fails, and its retry loads the checkout', async () => {
+    const { viewModel, deps } = setUp();
+    vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mockRejectedValueOnce(
+      new Error('offline'),
+    );
+    await viewModel.start();
+    expect(viewModel.state.type).toBe('loadError');
+    await viewModel.start();
+    expect(viewModel.state.type).toBe('loaded');
+    expect(viewModel.view().shipping?.street).toBe('Moda Cad. 1');
+  });
+
+  it('looks busy at once, and drops "go to payment" and Complete Order while the payment opens', async () => {
+    const { viewModel, saveOrder, opened } = setUp({ cookieFailures: 1 });
+    await viewModel.start();
+    await viewModel.add(tagged('saveOrderEvent'));
+    const paying = viewModel.add(tagged('payWaitingOrderPressed'));
+    expect(viewModel.view().isSaving).toBe(true);
+    await Promise.all([
+      paying,
+      viewModel.add(tagged('payWaitingOrderPressed')),
+      viewModel.add(tagged('saveOrderEvent')),
+    ]);
+    expect(opened).toHaveLength(1);
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+    expect(viewModel.view().isSaving).toBe(false);
+  });
+
+  it('sends nothing more from a checkout opened anew while the first one’s save still runs', async () => {
+    let answer!: (value: unknown) => void;
+    const { viewModel, make, saveOrder, opened } = setUp({
+      saveOrder: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await viewModel.start();
+    const saving = viewModel.add(tagged('saveOrderEvent'));
+    await vi.waitFor(() => expect(saveOrder).toHaveBeenCalledTimes(1));
+    // Back, and into the checkout again, before the shop has answered.
+    const again = make();
+    await again.start();
+    await again.add(tagged('saveOrderEvent'));
+    answer(saved());
+    await saving;
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('keeps the delivery mode, the address and the store for the run', async () => {
+    const { viewModel, make } = setUp({ addresses: [home, abroad] });
+    await viewModel.start();
+    await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
+    await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
+    await viewModel.add(
+      tagged('storeChosen', { name: 'Nomira Kadıköy', id: '3', address: 'Moda', phone: '0216' }),
+    );
+    const back = make();
+    await back.start();
+    expect(back.state.type).toBe('store');
+    expect(back.view()).toMatchObject({
+      store: { name: 'Nomira Kadıköy', address: 'Moda', phone: '0216' },
+      shipping: { street: 'Unter den Linden 5' },
+    });
+  });
+});
