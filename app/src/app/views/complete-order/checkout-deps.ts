@@ -1,4 +1,5 @@
 import type { NewestOrders } from '@/app/common/order-commands.ts';
+import { memberAddressForMembershipFree as guestAddress } from '@/app/views/address/guest-address.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
@@ -10,6 +11,7 @@ import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
+import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import {
   MemberServiceToken,
@@ -29,6 +31,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { type SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
+import { type CheckoutChoicesStore, runCheckoutChoices } from './checkout-choices.ts';
 import { askCheckoutQuestion, type CheckoutQuestion } from './checkout-question.tsx';
 
 // What the checkout uses of the app, each taken from the registry and the stores when a test gives none.
@@ -69,6 +72,11 @@ export interface CompleteOrderDeps {
   /** Records an error the checkout has told of itself. */
   readonly record: (error: unknown) => void;
   readonly setOrderTotal: (total: number) => void;
+  /** The choices kept for the run. */
+  readonly choices: CheckoutChoicesStore;
+  /** The guest's shipping address, as the address form's guest road keeps it; empty until it was filled. */
+  readonly guestAddress: () => Address;
+  readonly setGuestAddress: (address: Address) => void;
 }
 
 /** The registry's dependencies, each taken only when the caller gives none. */
@@ -115,6 +123,11 @@ export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDe
     record: () => recordError,
     setOrderTotal: () => (total) => {
       cartStore.checkoutOrderTotal = total;
+    },
+    choices: () => runCheckoutChoices,
+    guestAddress: () => () => guestAddress.value ?? Address.fromJson({}),
+    setGuestAddress: () => (address) => {
+      guestAddress.value = address;
     },
   };
   const deps = {} as Record<keyof CompleteOrderDeps, unknown>;

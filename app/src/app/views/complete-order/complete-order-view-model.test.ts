@@ -11,7 +11,7 @@ import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-ser
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
-import { checkoutChoices } from './checkout-choices.ts';
+import { choicesStore } from './checkout-choices.ts';
 import type { CompleteOrderDeps } from './checkout-deps.ts';
 import { CompleteOrderViewModel } from './complete-order-view-model.ts';
 
@@ -190,6 +190,11 @@ function setUp(options: SetUp = {}) {
     recordError: vi.fn(),
     record: vi.fn(),
     setOrderTotal: () => {},
+    choices: choicesStore(),
+    guestAddress: () => guest,
+    setGuestAddress: (address) => {
+      guest = address;
+    },
   };
   const make = () => {
     const viewModel = new CompleteOrderViewModel(deps);
@@ -227,19 +232,10 @@ function setUp(options: SetUp = {}) {
   };
 }
 
+let guest = Address.fromJson({});
+
 beforeEach(() => {
-  Object.assign(checkoutChoices, {
-    isStoreDeliverySelected: false,
-    selectedShippingAddressIndex: 0,
-    selectedInvoiceAddressIndex: 0,
-    selectedShippingAddressId: undefined,
-    selectedStoreId: '',
-    selectedStoreAddress: '',
-    selectedStoreName: '',
-    selectedStorePhone: '',
-    addressIdsBeforeAdding: undefined,
-    memberAddressForMembershipFree: Address.fromJson({}),
-  });
+  guest = Address.fromJson({});
 });
 
 describe('a save that fails or whose answer is lost', () => {
@@ -251,12 +247,12 @@ describe('a save that fails or whose answer is lost', () => {
       saveOrder: async () => ({ isError: true, errorMessage: 'Stok yetersiz.' }),
     });
     await viewModel.start();
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(deps.recordError).toHaveBeenCalledWith(
       expect.objectContaining({ serverMessage: 'Stok yetersiz.' }),
     );
     expect(opened).toEqual([]);
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(saveOrder).toHaveBeenCalledTimes(2);
     expect(viewModel.view().isSaving).toBe(false);
   });
@@ -274,10 +270,10 @@ describe('a save that fails or whose answer is lost', () => {
       orders: () => [older],
     });
     await viewModel.start();
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(snack).toHaveBeenCalledWith('error', texts.orderNotPlaced);
     expect(opened).toEqual([]);
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(saveOrder).toHaveBeenCalledTimes(2);
     expect(opened).toHaveLength(1);
   });
@@ -293,11 +289,11 @@ describe('a save that fails or whose answer is lost', () => {
       answers: [false],
     });
     await viewModel.start();
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(snack).toHaveBeenCalledWith('info', texts.orderReceivedWithoutPayment);
     expect(viewModel.view().waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: false });
     // A second tap asks first; "no" sends nothing.
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(ask).toHaveBeenCalledWith(expect.objectContaining({ message: texts.placeNewOrderQuestion }));
     expect(saveOrder).toHaveBeenCalledTimes(1);
   });
@@ -311,16 +307,16 @@ describe('a save that fails or whose answer is lost', () => {
       orders: () => (taken ? [newOrder, older] : [older]),
     });
     await viewModel.start();
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(snack).toHaveBeenCalledWith('error', texts.orderOutcomeUnknown);
     taken = true;
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(saveOrder).toHaveBeenCalledTimes(1);
     expect(viewModel.view().waitingOrder?.orderNo).toBe('NMR100001');
   });
 
   it('asks a guest before sending again after a lost answer', async () => {
-    checkoutChoices.memberAddressForMembershipFree = home;
+    guest = home;
     let fail = true;
     const { viewModel, saveOrder, ask, opened } = setUp({
       loggedIn: false,
@@ -334,8 +330,8 @@ describe('a save that fails or whose answer is lost', () => {
       answers: [true],
     });
     await viewModel.start();
-    await viewModel.callSaveOrderResponse();
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(ask).toHaveBeenCalledWith(expect.objectContaining({ message: texts.resendOrderQuestion }));
     expect(saveOrder).toHaveBeenCalledTimes(2);
     expect(opened).toHaveLength(1);
@@ -344,7 +340,7 @@ describe('a save that fails or whose answer is lost', () => {
   it('sends one order for two quick taps', async () => {
     const { viewModel, saveOrder } = setUp();
     await viewModel.start();
-    await Promise.all([viewModel.callSaveOrderResponse(), viewModel.callSaveOrderResponse()]);
+    await Promise.all([viewModel.add(tagged('saveOrderEvent')), viewModel.add(tagged('saveOrderEvent'))]);
     expect(saveOrder).toHaveBeenCalledTimes(1);
   });
 });
@@ -353,14 +349,14 @@ describe('the hand-off to the payment page and the way back', () => {
   it('tells of a failed hand-off after the save, and opens the payment again without a second save', async () => {
     const { viewModel, saveOrder, snack, opened } = setUp({ cookieFailures: 1 });
     await viewModel.start();
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(snack).toHaveBeenCalledWith('error', texts.paymentPageNotOpened);
     expect(opened).toEqual([]);
     expect(viewModel.view().waitingOrder).toMatchObject({ canPay: true });
     await viewModel.add(tagged('payWaitingOrderPressed'));
     expect(opened).toHaveLength(1);
     // Complete Order itself opens the same payment too.
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(opened).toHaveLength(2);
     expect(saveOrder).toHaveBeenCalledTimes(1);
   });
@@ -368,13 +364,13 @@ describe('the hand-off to the payment page and the way back', () => {
   it('shows the waiting order with the number the member’s list gives, back from the payment page', async () => {
     const first = setUp({ orders: () => [{ id: 100001, orderNo: 'NMR100001' } as Order] });
     await first.viewModel.start();
-    await first.viewModel.callSaveOrderResponse();
+    await first.viewModel.add(tagged('saveOrderEvent'));
     expect(first.opened).toHaveLength(1);
     // The checkout is built anew on the way back.
     const back = first.make();
     await back.start();
     await vi.waitFor(() => expect(back.view().waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: true }));
-    await back.callSaveOrderResponse();
+    await back.add(tagged('saveOrderEvent'));
     expect(first.saveOrder).toHaveBeenCalledTimes(1);
     expect(first.opened).toHaveLength(2);
   });
@@ -383,17 +379,17 @@ describe('the hand-off to the payment page and the way back', () => {
     const held = { value: undefined as CheckoutOrder | undefined };
     const first = setUp({ held });
     await first.viewModel.start();
-    await first.viewModel.callSaveOrderResponse();
+    await first.viewModel.add(tagged('saveOrderEvent'));
     const changed = setUp({ held, cart: { ...plainCart, products: [{ variantId: 1000101, piece: 2 }] } });
     await changed.viewModel.start();
     expect(changed.viewModel.view().waitingOrder).toBeUndefined();
-    await changed.viewModel.callSaveOrderResponse();
+    await changed.viewModel.add(tagged('saveOrderEvent'));
     expect(changed.saveOrder).toHaveBeenCalledTimes(1);
     // Same cart, another cargo option: the waiting order would ship the old way.
     const again = changed.make();
     await again.start();
-    again.chooseCargo(1);
-    await again.callSaveOrderResponse();
+    await again.add(tagged('cargoChosen', { index: 1 }));
+    await again.add(tagged('saveOrderEvent'));
     expect(changed.saveOrder).toHaveBeenCalledTimes(2);
   });
 });
@@ -462,14 +458,16 @@ describe('the order summary adds up', () => {
     const { viewModel, body } = setUp({ cart, site: settings });
     await viewModel.start();
     if (store) {
-      viewModel.changeSelectStore();
-      viewModel.selectedAddressStore('Nomira Kadıköy', '3', 'Moda', '0216');
+      await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
+      await viewModel.add(
+        tagged('storeChosen', { name: 'Nomira Kadıköy', id: '3', address: 'Moda', phone: '0216' }),
+      );
     }
-    if (giftPackage) viewModel.setHasGiftPackage(true);
+    if (giftPackage) await viewModel.add(tagged('giftPackageChanged', { value: true }));
     expect(lines(viewModel)).toEqual(expected);
     expect(viewModel.view().grandTotal).toBe(total);
     expect(`₺${sum(viewModel).toFixed(2)}`).toBe(total);
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     if (!store) {
       expect((body().CargoInfos as Record<string, unknown>[])[0]?.ShippingAmount).toBe(
         expected.shipmentAmount === texts.free ? 0 : 49.9,
@@ -486,7 +484,7 @@ describe('the order summary adds up', () => {
     await viewModel.start();
     expect(viewModel.view()).toMatchObject({ showGiftPackageBox: false, showGiftNote: true });
     expect(lines(viewModel).giftPackageAmount).toBe('₺49.90');
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(body().HasGiftPackage).toBe(true);
   });
 
@@ -504,16 +502,16 @@ describe('the order summary adds up', () => {
 describe('checkout', () => {
   it('sends a member’s order with the confirmed slot, hands the session over first and opens the payment page', async () => {
     // A guest address typed earlier in the run must not travel with a member's order.
-    checkoutChoices.memberAddressForMembershipFree = Address.fromJson({ address: 'Eski misafir adresi' });
+    guest = Address.fromJson({ address: 'Eski misafir adresi' });
     const { viewModel, body, order, opened, webView } = setUp();
     await viewModel.start();
     expect(viewModel.state.type).toBe('loaded');
-    viewModel.chooseCargo(1);
-    viewModel.chooseDeliveryTime(1);
+    await viewModel.add(tagged('cargoChosen', { index: 1 }));
+    await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
     const view = viewModel.view();
     expect(view.grandTotal).toBe('₺279.90');
     expect(view.slotText).toBe('Salı 12:00 - 15:00');
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(body()).toMatchObject({
       ShippingAddressId: 11,
       ShopId: 0,
@@ -555,10 +553,10 @@ describe('checkout', () => {
   it('sends no slot until one is confirmed, and refuses a full one', async () => {
     const { viewModel, body, snack } = setUp();
     await viewModel.start();
-    viewModel.chooseCargo(1);
-    viewModel.chooseDeliveryTime(0);
+    await viewModel.add(tagged('cargoChosen', { index: 1 }));
+    await viewModel.add(tagged('deliveryTimeChosen', { index: 0 }));
     expect(snack).toHaveBeenCalledWith('error', texts.warningDeliveryTime);
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(body().CargoInfos).toEqual([
       expect.objectContaining({ DeliveryDate: '', DeliveryTime: '', DeliveryTimeId: 0 }),
     ]);
@@ -567,8 +565,8 @@ describe('checkout', () => {
   it('keeps the cargo option and slot through a visit to store pick-up', async () => {
     const { viewModel } = setUp();
     await viewModel.start();
-    viewModel.chooseCargo(1);
-    viewModel.chooseDeliveryTime(1);
+    await viewModel.add(tagged('cargoChosen', { index: 1 }));
+    await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
     await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
     expect(viewModel.state.type).toBe('store');
     expect(viewModel.view().summary.map((line) => line.key)).not.toContain('shipmentAmount');
@@ -577,7 +575,7 @@ describe('checkout', () => {
   });
 
   it('sends a guest’s order to the address of the form, which the guest may edit', async () => {
-    checkoutChoices.memberAddressForMembershipFree = Address.fromJson({
+    guest = Address.fromJson({
       ...Address.toJson(home),
       addressId: null,
     });
@@ -591,7 +589,7 @@ describe('checkout', () => {
         address: expect.objectContaining({ address: 'Moda Cad. 1' }),
       }),
     ]);
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(body()).toMatchObject({
       IsMembershipFreeOrder: true,
       ShippingAddressId: null,
@@ -602,11 +600,13 @@ describe('checkout', () => {
   it('sends a store pick-up without cargo, to the chosen store', async () => {
     const { viewModel, body, opened, snack } = setUp();
     await viewModel.start();
-    viewModel.changeSelectStore();
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(snack).toHaveBeenCalledWith('error', texts.completeOrderStoreInfo);
-    viewModel.selectedAddressStore('Nomira Kadıköy', '3', 'Moda', '0216');
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(
+      tagged('storeChosen', { name: 'Nomira Kadıköy', id: '3', address: 'Moda', phone: '0216' }),
+    );
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(body()).toMatchObject({ CargoInfos: null, ShopId: 3, ShippingAddressId: 11 });
     expect(opened[0]).toMatchObject({ isStorePickup: true, shippingPrice: 0 });
   });
@@ -617,7 +617,7 @@ describe('checkout', () => {
       saveOrder: async () => ({ isError: false, orderId: 100001 }),
     });
     await viewModel.start();
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(body().CargoInfos).toEqual([expect.objectContaining({ ShippingAmount: 0 })]);
     expect(opened).toEqual([]);
     expect(snack).toHaveBeenCalledWith('error', texts.orderReceivedWithoutPayment);
@@ -628,7 +628,7 @@ describe('checkout', () => {
     const { viewModel, saveOrder, snack } = setUp({ addresses: [] });
     await viewModel.start();
     expect(viewModel.view().isAddressEmpty).toBe(true);
-    await viewModel.callSaveOrderResponse();
+    await viewModel.add(tagged('saveOrderEvent'));
     expect(saveOrder).not.toHaveBeenCalled();
     expect(snack).toHaveBeenCalledWith('error', texts.completeOrderSelectAdressInfo);
   });
@@ -676,10 +676,10 @@ describe('another shipping address', () => {
     const { viewModel, order, deps } = setUp({ addresses: [home, abroad] });
     await viewModel.start();
     expect(viewModel.view().grandTotal).toBe('₺249.90');
-    viewModel.chooseCargo(1);
-    viewModel.chooseDeliveryTime(1);
+    await viewModel.add(tagged('cargoChosen', { index: 1 }));
+    await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
     const loads = vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mock.calls.length;
-    await viewModel.chooseShippingAddress(1);
+    await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
     expect(order.filter((step) => step.startsWith('culture') || step.startsWith('loading'))).toEqual([
       'culture settings',
       'loading true',
@@ -693,7 +693,7 @@ describe('another shipping address', () => {
     // The total is written in the currency the reloaded settings give.
     expect(viewModel.view().grandTotal.startsWith('€')).toBe(true);
     expect(viewModel.view().shipping?.street).toBe('Unter den Linden 5');
-    expect(viewModel.selectedDeliveryTimeIndex).toBe(-1);
+    expect(viewModel.data.slotIndex).toBe(-1);
     expect(viewModel.state.type).toBe('loaded');
   });
 
@@ -721,11 +721,11 @@ describe('another shipping address', () => {
         return one('Berlin Kargo');
       })
       .mockImplementation(async () => one('Ankara Kargo'));
-    const first = viewModel.chooseShippingAddress(1);
-    await viewModel.chooseShippingAddress(2);
+    const first = viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
+    await viewModel.add(tagged('shippingAddressChosen', { index: 2 }));
     late();
     await first;
-    expect(viewModel.cargoList).toEqual(['Ankara Kargo']);
+    expect(viewModel.data.cargoList).toEqual(['Ankara Kargo']);
     expect(viewModel.view().shipping?.street).toBe('Kızılay 3');
   });
 
@@ -737,10 +737,78 @@ describe('another shipping address', () => {
       },
     });
     await viewModel.start();
-    await viewModel.chooseShippingAddress(1);
+    await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
     expect(order.at(-1)).toBe('loading false');
     expect(deps.recordError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
     expect(viewModel.state.type).toBe('loaded');
     expect(viewModel.view().shipping?.street).toBe('Unter den Linden 5');
+  });
+});
+
+describe('unhappy roads', () => {
+  it('shows the error in place when the load fails, and its retry loads the checkout', async () => {
+    const { viewModel, deps } = setUp();
+    vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mockRejectedValueOnce(
+      new Error('offline'),
+    );
+    await viewModel.start();
+    expect(viewModel.state.type).toBe('loadError');
+    await viewModel.start();
+    expect(viewModel.state.type).toBe('loaded');
+    expect(viewModel.view().shipping?.street).toBe('Moda Cad. 1');
+  });
+
+  it('looks busy at once, and drops "go to payment" and Complete Order while the payment opens', async () => {
+    const { viewModel, saveOrder, opened } = setUp({ cookieFailures: 1 });
+    await viewModel.start();
+    await viewModel.add(tagged('saveOrderEvent'));
+    const paying = viewModel.add(tagged('payWaitingOrderPressed'));
+    expect(viewModel.view().isSaving).toBe(true);
+    await Promise.all([
+      paying,
+      viewModel.add(tagged('payWaitingOrderPressed')),
+      viewModel.add(tagged('saveOrderEvent')),
+    ]);
+    expect(opened).toHaveLength(1);
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+    expect(viewModel.view().isSaving).toBe(false);
+  });
+
+  it('sends nothing more from a checkout opened anew while the first one’s save still runs', async () => {
+    let answer!: (value: unknown) => void;
+    const { viewModel, make, saveOrder, opened } = setUp({
+      saveOrder: () =>
+        new Promise((resolve) => {
+          answer = resolve;
+        }),
+    });
+    await viewModel.start();
+    const saving = viewModel.add(tagged('saveOrderEvent'));
+    await vi.waitFor(() => expect(saveOrder).toHaveBeenCalledTimes(1));
+    // Back, and into the checkout again, before the shop has answered.
+    const again = make();
+    await again.start();
+    await again.add(tagged('saveOrderEvent'));
+    answer(saved());
+    await saving;
+    expect(saveOrder).toHaveBeenCalledTimes(1);
+    expect(opened).toHaveLength(1);
+  });
+
+  it('keeps the delivery mode, the address and the store for the run', async () => {
+    const { viewModel, make } = setUp({ addresses: [home, abroad] });
+    await viewModel.start();
+    await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
+    await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
+    await viewModel.add(
+      tagged('storeChosen', { name: 'Nomira Kadıköy', id: '3', address: 'Moda', phone: '0216' }),
+    );
+    const back = make();
+    await back.start();
+    expect(back.state.type).toBe('store');
+    expect(back.view()).toMatchObject({
+      store: { name: 'Nomira Kadıköy', address: 'Moda', phone: '0216' },
+      shipping: { street: 'Unter den Linden 5' },
+    });
   });
 });

@@ -541,7 +541,7 @@ function BottomBar({ viewModel, view }: { viewModel: CompleteOrderViewModel; vie
         radius={primaryRadius()}
         height={48}
         busy={view.isSaving}
-        onPressed={() => void viewModel.callSaveOrderResponse()}
+        onPressed={() => void viewModel.add(tagged('saveOrderEvent'))}
         testId="CompleteOrderButton"
       >
         {texts.completeOrder}

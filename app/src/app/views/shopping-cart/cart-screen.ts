@@ -8,6 +8,7 @@ import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-s
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { freeShippingLimit } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import { type CountSentence, cartCountSentence } from './cart-count-sentence.ts';
 import { displayedLines } from './cart-stock.ts';
 import { type CartBottomSummaryItemModel, formattedPrice } from './cart-summary-lines.ts';
 
@@ -43,6 +44,8 @@ export interface CartScreenData {
   readonly lines: readonly ProductModel[];
   readonly stockAlarmOffers: readonly boolean[];
   readonly totalProductQuantity: number;
+  /** "There are 3 products in your cart"; none for an empty cart. */
+  readonly countSentence?: CountSentence;
   /** The free-shipping line: the amount still missing, or `free` once reached; none when not shown. */
   readonly freeShipping?: { readonly missing?: string };
   readonly installmentWarning?: string;
@@ -134,6 +137,9 @@ export function cartScreenOf(parts: CartScreenParts, facts: CartScreenFacts): Ca
     lines,
     stockAlarmOffers: parts.stockAlarmOffers,
     totalProductQuantity: parts.totalProductQuantity,
+    ...(parts.totalProductQuantity > 0
+      ? { countSentence: cartCountSentence(texts, parts.totalProductQuantity) }
+      : {}),
     ...(limit !== undefined && total > 0 && parts.totalProductQuantity > 0
       ? { freeShipping: limit > total ? { missing: formattedPrice(limit - total) } : {} }
       : {}),

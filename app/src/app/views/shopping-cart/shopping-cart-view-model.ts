@@ -1,38 +1,21 @@
 import { CommonMethods } from '@/app/common/common-methods.ts';
-import { OneTap } from '@/app/common/one-tap.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { ShoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
-import {
-  type GetCartResponse,
-  giftCodesOf,
-  type ProductModel,
-} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import type { QueryKey } from '@/core/server-state/server-state.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
 import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
-import { report, showSnackBar, texts } from '@/core/session/session-support.ts';
+import { report } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
-import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import type { CartNavigation, LineChange, ShoppingCartEvent, ShoppingCartState } from './cart-events.ts';
-import {
-  addProduct,
-  LineQueues,
-  type ProductToAdd,
-  removeLine,
-  sendLineChange,
-  sessionCartLine,
-  steppedQuantity,
-} from './cart-line-changes.ts';
+import { cartActions } from './cart-actions.ts';
+import type { CartNavigation, ShoppingCartEvent, ShoppingCartState } from './cart-events.ts';
+import { LineQueues, type ProductToAdd } from './cart-line-changes.ts';
 import { type CartScreenData, cartScreenOf } from './cart-screen.ts';
-import { displayedLines, stockReached } from './cart-stock.ts';
+import { type CartChoiceEvent, type CartChoices, noCartChoices, reduceCartChoices } from './cart-state.ts';
 import { type CartFacts, type CartTaps, cartFacts, cartTaps } from './cart-taps.ts';
 import { CartLoads, type CartRequests, cartRequests } from './shopping-cart-commands.ts';
 
@@ -43,11 +26,6 @@ const noTaps: CartTaps = new Proxy({} as CartTaps, {
     throw new Error('The cart screen is not bound to its page');
   },
 });
-
-const _isOlvessa = () => shopBrand().isOlvessa;
-
-/** The key of the actions on the whole cart (voucher, gift package, clearing, checkout). */
-const cartWide = ['cart', 'whole'] as const;
 
 /**
  * The cart tab: shows the shop's cart, changes it and reloads it after every change. Reloads run one after
@@ -60,27 +38,19 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   static selectedProduct: { variantId: number; variantValues?: string } = { variantId: 0 };
 
   private readonly common = new CommonMethods();
-  private readonly requests: CartRequests;
   private readonly loads: CartLoads;
   arguments: ShoppingCartDataModel | undefined;
   navigation: CartNavigation = noNavigation;
   /** What the screen's parts read of the session, and where their taps lead (`bind`). */
   readonly facts: CartFacts = cartFacts;
   taps: CartTaps = noTaps;
-  couponText = '';
-  couponError: string | undefined;
-  /** Codes chosen together on the gift-code screen; cleared on a text edit and a voucher removal. */
-  selectedCoupons: string[] = [];
-  isOrderAbstractOpen = false;
+  private choices: CartChoices = noCartChoices;
   isAddToFavoritesSelected = false;
   private readonly lineQueues = new LineQueues();
   private couponListeners = new Set<() => void>();
-  /** Actions that must not run twice at once: the cart-wide ones share a key, a line's removal has its own. */
-  private readonly guards = new Map<string, OneTap>();
 
   constructor(requests: CartRequests = cartRequests()) {
     super(tagged('loadingState'));
-    this.requests = requests;
     this.loads = new CartLoads(requests, this.common, {
       shown: () => this.show(),
       failed: () => this.emit(tagged('errorState')),
@@ -89,33 +59,49 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       isLoggedIn: () => this.isLoggedIn,
       summaryModel: () => this.arguments?.cartOrderSummaryModel,
     });
+    const actions = cartActions({
+      requests,
+      common: this.common,
+      loads: this.loads,
+      navigation: () => this.navigation,
+      choices: () => this.choices,
+      change: (event) => this.change(event),
+      busy: () => this.busy(),
+      show: () => this.show(),
+      isLoggedIn: () => this.isLoggedIn,
+      isRegionSelected: () => this.isRegionSelected(),
+    });
     this.on('GetCartEvent', (event) => this.getCart(event));
-    this.on('ChangeGiftSituationEvent', () => this.changeGiftPackage());
+    this.on('ChangeGiftSituationEvent', () => actions.changeGiftPackage());
     this.on('ChangeOrderAbstractEvent', () => {
-      this.isOrderAbstractOpen = !this.isOrderAbstractOpen;
+      this.change(tagged('orderAbstractToggled'));
       this.show();
     });
+    // Changes of one line go out one after another, in tap order.
+    const line = (variantId: number, work: () => Promise<void>) => this.lineQueues.run(variantId, work);
     this.on('IncreaseButtonEvent', (event) =>
-      this.lineQueues.run(event.variantId, () => this.changeLine(event, 'increase')),
+      line(event.variantId, () => actions.changeLine(event, 'increase')),
     );
     this.on('DecreaseButtonEvent', (event) =>
-      this.lineQueues.run(event.variantId, () => this.changeLine(event, 'decrease')),
+      line(event.variantId, () => actions.changeLine(event, 'decrease')),
     );
-    this.on('DropDownButtonEvent', (event) =>
-      this.lineQueues.run(event.variantId, () => this.chooseQuantity(event)),
-    );
+    this.on('DropDownButtonEvent', (event) => line(event.variantId, () => actions.chooseQuantity(event)));
     this.on('DeleteButtonEvent', (event) =>
-      this.lineQueues.run(event.variantId, () => this.deleteLine(event)),
+      line(event.variantId, () =>
+        actions.deleteLine(event, () => {
+          this.isAddToFavoritesSelected = false;
+        }),
+      ),
     );
     this.on('ApplyGiftVoucherEvent', (event) =>
-      this.applyGiftVoucher(event.context, event.useNavigatorToBack),
+      actions.applyGiftVoucher(event.context, event.useNavigatorToBack),
     );
-    this.on('RemoveGiftVoucherEvent', () => this.removeGiftVoucher());
+    this.on('RemoveGiftVoucherEvent', () => actions.removeGiftVoucher());
     this.on('RemoveEmployeeDiscountEvent', () => this.switchEmployeeDiscount());
-    this.on('ChangeCouponTextEvent', (event) => this.changeCouponText(event.context, event.coupons));
-    this.on('AddToCartEvent', (event) => this.addToCart(event));
-    this.on('ClearShoppingCartEvent', () => this.clearCart());
-    this.on('CheckoutEvent', (event) => this.checkout(event.context));
+    this.on('ChangeCouponTextEvent', (event) => actions.changeCouponText(event.context, event.coupons));
+    this.on('AddToCartEvent', (event) => actions.addToCart(event));
+    this.on('ClearShoppingCartEvent', () => actions.clearCart());
+    this.on('CheckoutEvent', (event) => actions.checkout(event.context));
   }
 
   /** Binds the screen to its page: its layout models and where its taps lead. */
@@ -180,26 +166,28 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     return this.add(tagged('CheckoutEvent', { context }));
   }
 
-  // ---- The coupon text ----
+  // ---- The shopper's choices ----
+
+  get couponText(): string {
+    return this.choices.couponText;
+  }
+  get selectedCoupons(): readonly string[] {
+    return this.choices.selectedCoupons;
+  }
+
+  /** Applies a choice; the field's listeners hear of a new code. */
+  private change(event: CartChoiceEvent): void {
+    const before = this.choices;
+    this.choices = reduceCartChoices(before, event);
+    if (this.choices.couponText !== before.couponText)
+      for (const listener of [...this.couponListeners]) listener();
+  }
 
   /** The shopper edits the code: blanks never enter it, and an earlier multiple choice no longer holds. */
   setCouponText(text: string): void {
-    const next = text.replace(/\s/g, '');
-    if (next === this.couponText) return;
-    this.couponText = next;
-    this.selectedCoupons = [];
-    for (const listener of [...this.couponListeners]) listener();
-    if (this.couponError !== undefined) {
-      // A new code: the refusal of the one before no longer stands beside it.
-      this.couponError = undefined;
-      this.show();
-    }
-  }
-
-  /** Why the code beside the field was refused; the field keeps the code so that it can be mended. */
-  private refuseCoupon(message: string): void {
-    this.couponError = message;
-    this.show();
+    const hadError = this.choices.couponError !== undefined;
+    this.change(tagged('couponEdited', { text }));
+    if (hadError && this.choices.couponError === undefined) this.show();
   }
 
   readonly subscribeCoupon = (listener: () => void): (() => void) => {
@@ -242,8 +230,8 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   /** The screen's data as it stands; `busy` while a change runs over it. */
   screenData(): CartScreenData | undefined {
     const parts = this.loads.parts({
-      isOrderAbstractOpen: this.isOrderAbstractOpen,
-      couponError: this.couponError,
+      isOrderAbstractOpen: this.choices.isOrderAbstractOpen,
+      couponError: this.choices.couponError,
     });
     return parts && cartScreenOf(parts, this.facts.screen());
   }
@@ -268,187 +256,12 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     if (view) this.emit(tagged('eventLoadingState', { view }));
   }
 
-  private guard(key: QueryKey): OneTap {
-    const name = JSON.stringify(key);
-    let guard = this.guards.get(name);
-    if (guard === undefined) {
-      guard = new OneTap(key);
-      this.guards.set(name, guard);
-    }
-    return guard;
-  }
-
-  /**
-   * Runs an action over the shown cart, busy from the tap. With a guard, a tap while the guard's action
-   * runs is dropped. A failure is told, and the cart is loaded again so that it shows what the shop holds
-   * now: a lost answer may still have changed it.
-   */
-  private async action(work: () => Promise<void>, guardKey?: QueryKey): Promise<void> {
-    const guard = guardKey === undefined ? undefined : this.guard(guardKey);
-    try {
-      if (guard) await guard.run(work, () => this.busy());
-      else {
-        this.busy();
-        await work();
-      }
-    } catch (error) {
-      tellFailure(error);
-      await this.loads.reload();
-      this.show();
-    }
-  }
-
-  // ---- Changes ----
-
-  /**
-   * Plus adds one step; minus sets the line to one step less than the shop holds now, so that taps
-   * waiting in the line's queue each count.
-   */
-  private changeLine(event: LineChange, kind: 'increase' | 'decrease', chosen?: number): Promise<void> {
-    if (kind === 'increase') {
-      const line = sessionCartLine(event.variantId);
-      const step = chosen === undefined ? steppedQuantity(line, 'increase') : chosen - (line.piece ?? 1);
-      const stock = stockReached(line, step);
-      if (stock !== undefined) {
-        // The shop would take more than it has: the plus stops at the stock and says how many are left.
-        showSnackBar(SnackBarContentType.warning, texts().cartOnlyLeft.replace('{count}', String(stock)));
-        return Promise.resolve();
-      }
-    }
-    return this.action(async () => {
-      await sendLineChange(this.common, event.variantId, kind, chosen);
-      await this.loads.reload();
-    });
-  }
-
-  /** A drop-down choice: above the line's count adds the difference, below it sets the count. */
-  private chooseQuantity(event: LineChange & { readonly quantity: number }): Promise<void> {
-    const current = cartStore.cart.value?.cart?.products?.find(
-      (item) => item.variantId === event.variantId,
-    )?.piece;
-    if (current === event.quantity) return Promise.resolve();
-    return this.changeLine(event, (current ?? 1) > event.quantity ? 'decrease' : 'increase', event.quantity);
-  }
-
-  private deleteLine(
-    event: LineChange & { readonly campaignId: number; readonly isAddToFavorites: boolean },
-  ): Promise<void> {
-    return this.action(async () => {
-      await removeLine(event, (variantId, campaignId) => this.requests.removeLine(variantId, campaignId));
-      this.isAddToFavoritesSelected = false;
-      await this.loads.reload();
-      report((facade) => facade.updateCart({ cart: sessionForAnalytics.cart() }, false));
-    }, ['cart', 'remove', event.variantId]);
-  }
-
-  private async addToCart(event: Extract<ShoppingCartEvent, { type: 'AddToCartEvent' }>): Promise<void> {
-    await this.action(async () => {
-      await addProduct(this.common, event);
-      await this.loads.reload();
-    }, ['cart', 'add', event.variantId]);
-  }
-
-  private changeGiftPackage(): Promise<void> {
-    return this.action(async () => {
-      await this.requests.giftPackage(!this.loads.isGiftPackage);
-      this.loads.isGiftPackage = !this.loads.isGiftPackage;
-      await this.loads.reload();
-    }, cartWide);
-  }
-
-  private async applyGiftVoucher(context: NavContext, useNavigatorToBack: boolean): Promise<void> {
-    const code = this.couponText.trim();
-    if (code === '') {
-      this.refuseCoupon(texts().promotionCodeEmpty);
-      return;
-    }
-    await this.action(async () => {
-      const applied = giftCodesOf(this.cartResponse?.cart);
-      const refusal = await this.requests.applyVoucher(code, this.selectedCoupons, applied);
-      if (refusal === undefined) {
-        // The applied code stands as a chip; the field is free for another.
-        this.setCouponText('');
-        showSnackBar(SnackBarContentType.success, texts().myCartPromoCodeSuccess, { titleFontSize: 12 });
-      }
-      if (useNavigatorToBack) this.navigation.pop(context);
-      await this.loads.reload();
-      if (refusal !== undefined) this.refuseCoupon(refusal);
-    }, cartWide);
-  }
-
-  private removeGiftVoucher(): Promise<void> {
-    this.isOrderAbstractOpen = false;
-    this.selectedCoupons = [];
-    return this.action(async () => {
-      await this.requests.removeVoucher();
-      await this.loads.reload();
-    }, cartWide);
-  }
-
-  private changeCouponText(context: NavContext, coupons: readonly string[]): Promise<void> {
-    if (coupons.length === 1) {
-      this.setCouponText(coupons[0] ?? '');
-    } else if (coupons.length > 1) {
-      this.setCouponText(coupons.join(','));
-      this.selectedCoupons = [...coupons];
-    }
-    return this.applyGiftVoucher(context, true);
-  }
-
   private switchEmployeeDiscount(): Promise<void> {
     this.busy();
     const cart = this.cartResponse?.cart;
     const inUse = (cart?.employeeDiscountLimit ?? 0) > 0 && (cart?.usageEmployeeDiscount ?? 0) > 0;
     this.loads.isEmployeeDiscountRequested = !inUse;
     return this.getCart(inUse ? { removeEmployeeDiscount: true } : { usedEmployeeDiscount: true });
-  }
-
-  private clearCart(): Promise<void> {
-    return this.action(async () => {
-      await this.requests.clear();
-      this.selectedCoupons = [];
-      await this.loads.reload();
-    }, cartWide);
-  }
-
-  /**
-   * The checkout button: sign-in for a guest; for a member, lines out of stock are removed first (all of
-   * them, then one reload and the checkout once), else the region check decides.
-   */
-  private async checkout(context: NavContext): Promise<void> {
-    if (!this.isLoggedIn) {
-      const guests = siteStore.siteSettings.value?.memberlessShoppingActive === true;
-      this.navigation.checkout(context, guests ? 'guestSignIn' : 'signIn');
-      return;
-    }
-    if (this.loads.stockAlarmOffers.every(Boolean)) {
-      showSnackBar(SnackBarContentType.warning, texts().inCartoutOfStockError);
-      return;
-    }
-    if (this.outOfStockIndexes.length > 0) {
-      const lines = displayedLines(this.cartResponse?.cart?.products);
-      const removals = this.outOfStockIndexes
-        .map((index) => lines[index])
-        .filter((line): line is ProductModel => line !== undefined);
-      await this.action(async () => {
-        const removed = this.requests.removeLines(removals).then(
-          () => undefined,
-          (error: unknown) => error,
-        );
-        const failure = await removed;
-        await updateCart();
-        await this.loads.reload();
-        if (failure !== undefined) throw failure;
-        this.navigation.checkout(context, 'checkout');
-      }, cartWide);
-      return;
-    }
-    if (this.isRegionSelected()) {
-      this.navigation.checkout(context, 'checkout');
-      return;
-    }
-    showSnackBar(SnackBarContentType.error, texts().pleaseSelectRegion);
-    this.navigation.checkout(context, 'selectRegion');
   }
 }
 

@@ -131,14 +131,13 @@ function CartPage({
           model={models.cartProductItemModel}
           stockAlarmOffers={view.stockAlarmOffers}
         />
-        {view.totalProductQuantity > 0 && (
+        {view.countSentence && (
           <p className={styles.count} data-testid="CartCount">
-            {texts.inYourShoppingCart1}
-            <strong style={{ color: primary }}>
-              {view.totalProductQuantity}
-              {texts.inYourShoppingCart2}
-            </strong>
-            {texts.inYourShoppingCart3}
+            {view.countSentence.before}
+            {view.countSentence.count !== '' && (
+              <strong style={{ color: primary }}>{view.countSentence.count}</strong>
+            )}
+            {view.countSentence.after}
           </p>
         )}
         {view.installmentWarning && <p className={styles.count}>{view.installmentWarning}</p>}
