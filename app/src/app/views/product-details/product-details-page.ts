@@ -122,12 +122,59 @@ export interface PageLook {
   readonly secondaryColour?: string;
 }
 
+/** The product's video in the gallery, with how it plays. */
+export interface GalleryVideo {
+  readonly url: string;
+  readonly autoPlay: boolean;
+  /** Before the pictures rather than after them. */
+  readonly first: boolean;
+  readonly sound: boolean;
+  readonly loop: boolean;
+  readonly controls: boolean;
+}
+
+/** The product's video, when the detail names one; its switches count as off when absent. */
+export function galleryVideoOf(detail: Detail | undefined): GalleryVideo | undefined {
+  const video = detail?.product?.productCartVideo;
+  const url = video?.videoLink ?? '';
+  if (url === '') return undefined;
+  const settings = video?.productDetailVideoSettings;
+  return {
+    url,
+    autoPlay: settings?.autoPlay === true,
+    first: settings?.showFirst === true,
+    sound: settings?.videoVoiceActive === true,
+    loop: settings?.videoLoop === true,
+    controls: settings?.showAllControl === true,
+  };
+}
+
+/** A page of the gallery: a picture (its place among the pictures) or the video. */
+export type GalleryPage =
+  { readonly kind: 'image'; readonly url: string; readonly index: number } | { readonly kind: 'video' };
+
+/** The gallery's pages in order: the pictures, with the video before or after them. */
+export function galleryPagesOf(imageUrls: readonly string[], video: GalleryVideo | undefined): GalleryPage[] {
+  const pages: GalleryPage[] = imageUrls.map((url, index) => ({ kind: 'image', url, index }));
+  if (video?.first) pages.unshift({ kind: 'video' });
+  else if (video) pages.push({ kind: 'video' });
+  return pages;
+}
+
+/** What the zoom page takes of the product page besides the pictures. */
+export interface ZoomPageFacts {
+  readonly video: GalleryVideo | undefined;
+}
+
 export interface ProductDetailsPage {
   readonly layout: ProductDetailViewType;
   readonly productId: number;
   readonly apiUrl: string;
   readonly detail: Detail | undefined;
   readonly imageUrls: readonly string[];
+  readonly video: GalleryVideo | undefined;
+  /** The pictures and the video, as the gallery pages through them. */
+  readonly galleryPages: readonly GalleryPage[];
   readonly selectedVariantId: number;
   readonly priceText: string;
   readonly sellPriceText: string;
@@ -258,12 +305,16 @@ export function rowColours(
 
 export function productDetailsPage(fields: ProductPageFields): ProductDetailsPage {
   const product = productOf(fields);
+  const imageUrls = galleryOf(fields);
+  const video = galleryVideoOf(fields.detail);
   return {
     layout: fields.type,
     productId: fields.productId,
     apiUrl: fields.apiUrl,
     detail: fields.detail,
-    imageUrls: galleryOf(fields),
+    imageUrls,
+    video,
+    galleryPages: galleryPagesOf(imageUrls, video),
     selectedVariantId: fields.selectedVariantId,
     priceText: priceTextOf(fields),
     sellPriceText: sellPriceTextOf(fields),

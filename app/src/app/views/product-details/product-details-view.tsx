@@ -24,6 +24,7 @@ import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-wi
 import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
+import { VideoSlider } from '@/core/widgets/group-widgets/sliders/video-slider.tsx';
 import styles from './product-details.module.css';
 import {
   createProductDetailsModel,
@@ -217,6 +218,8 @@ function ProductPage(parts: PageParts) {
 
 function Gallery({ page, send, context, texts }: PageParts) {
   const urls = page.imageUrls;
+  const pages = page.galleryPages;
+  const video = page.video;
   const [index, setIndex] = useState(0);
   const slides = useRef<HTMLDivElement>(null);
   const product = page.detail?.product;
@@ -225,7 +228,7 @@ function Gallery({ page, send, context, texts }: PageParts) {
   useEffect(() => {
     setIndex(0);
     slides.current?.scrollTo({ left: 0 });
-  }, [urls.join('|')]);
+  }, [pages.map((shown) => (shown.kind === 'image' ? shown.url : 'video')).join('|')]);
   const onScroll = () => {
     const box = slides.current;
     if (!box || box.clientWidth === 0) return;
@@ -291,39 +294,55 @@ function Gallery({ page, send, context, texts }: PageParts) {
       data-testid="ProductGallery"
     >
       <div className={styles.slides} ref={slides} onScroll={onScroll}>
-        {urls.length === 0 ? (
+        {pages.length === 0 ? (
           <div className={styles.slide} />
         ) : (
-          urls.map((url, i) => (
-            <button
-              type="button"
-              key={url}
-              className={styles.slide}
-              aria-label={`${product?.name ?? ''} ${i + 1}/${urls.length}`}
-              onClick={() => send({ type: 'imagePressed', index: i })}
-              data-testid={`ProductGalleryImage${i}`}
-            >
-              {i === 0 || firstPictureIn ? (
-                <img
-                  src={url}
-                  alt=""
-                  width={390}
-                  height={520}
-                  loading={i === 0 ? 'eager' : 'lazy'}
-                  fetchPriority={i === 0 ? 'high' : 'auto'}
-                  decoding={i === 0 ? 'sync' : 'async'}
-                  onLoad={i === 0 ? showLaterPictures : undefined}
-                  onError={i === 0 ? showLaterPictures : undefined}
+          pages.map((shown) =>
+            shown.kind === 'video' && video ? (
+              <div key="video" className={styles.slide} data-video data-testid="ProductGalleryVideo">
+                <VideoSlider
+                  videoUrl={video.url}
+                  startPlaying={video.autoPlay}
+                  looping={video.loop}
+                  withSound={video.sound}
+                  showControls={video.controls}
                 />
-              ) : null}
-            </button>
-          ))
+              </div>
+            ) : shown.kind === 'image' ? (
+              <button
+                type="button"
+                key={shown.url}
+                className={styles.slide}
+                aria-label={`${product?.name ?? ''} ${shown.index + 1}/${urls.length}`}
+                onClick={() => send({ type: 'imagePressed', index: shown.index })}
+                data-testid={`ProductGalleryImage${shown.index}`}
+              >
+                {shown.index === 0 || firstPictureIn ? (
+                  <img
+                    src={shown.url}
+                    alt=""
+                    width={390}
+                    height={520}
+                    loading={shown.index === 0 ? 'eager' : 'lazy'}
+                    fetchPriority={shown.index === 0 ? 'high' : 'auto'}
+                    decoding={shown.index === 0 ? 'sync' : 'async'}
+                    onLoad={shown.index === 0 ? showLaterPictures : undefined}
+                    onError={shown.index === 0 ? showLaterPictures : undefined}
+                  />
+                ) : null}
+              </button>
+            ) : null,
+          )
         )}
       </div>
-      {urls.length > 1 ? (
+      {pages.length > 1 ? (
         <div className={styles.dots} style={{ '--dot-active': dotColor } as CSSProperties}>
-          {urls.slice(0, 9).map((url, i) => (
-            <span key={url} className={styles.dot} data-active={i === index || undefined} />
+          {pages.slice(0, 9).map((shown, i) => (
+            <span
+              key={shown.kind === 'image' ? shown.url : 'video'}
+              className={styles.dot}
+              data-active={i === index || undefined}
+            />
           ))}
         </div>
       ) : null}

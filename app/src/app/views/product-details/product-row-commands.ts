@@ -43,7 +43,7 @@ import {
   whatsappLink,
   whatsappNumber,
 } from './product-details-logic.ts';
-import { galleryOf } from './product-details-page.ts';
+import { galleryOf, galleryVideoOf, type ZoomPageFacts } from './product-details-page.ts';
 import type { ProductDetailsEvent, ProductDetailsState } from './product-details-state.ts';
 import { chosenSize } from './product-details-state.ts';
 import type { VariantSelectionModel } from './variant-selection.ts';
@@ -448,7 +448,8 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
                 arguments: new ProductDetailImageViewArgument({
                   args: [String(event.index)],
                   data: {
-                    viewModel: undefined,
+                    // What the zoom page reads of the product page: the video beside the pictures.
+                    viewModel: { video: galleryVideoOf(state.detail) } satisfies ZoomPageFacts,
                     images: galleryOf({ ...state, selectedVariantId: state.selection.variantId }),
                   },
                 }),
