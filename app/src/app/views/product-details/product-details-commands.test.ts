@@ -254,6 +254,50 @@ describe('loading the page', () => {
   });
 });
 
+describe('the loads beside the product', () => {
+  it('shows each failed part’s error in its place, and a retry asks that part alone again', async () => {
+    const failing = new Set(['comments', 'extraTabs', 'sameCategory', 'similar']);
+    const asked: string[] = [];
+    const answer = <T>(part: string, value: T) => {
+      asked.push(part);
+      if (failing.has(part)) throw new Error(`${part} offline`);
+      return value;
+    };
+    const { model, open } = page({
+      showsSimilar: () => true,
+      getComments: async () =>
+        answer('comments', GetCommentsResponse.fromJson({ isError: false, aggregateRating: 4 })),
+      getExtraTabs: async () =>
+        answer(
+          'extraTabs',
+          GetProductExtraTabsResponse.fromJson({ isError: false, tabs: [{ definition: 'Kargo' }] }),
+        ),
+      getSimilar: async () => answer('similar', []),
+      getCategoryProducts: async () =>
+        answer('sameCategory', GetProductResponse.fromJson({ isError: false, products: [] })),
+    });
+    await open();
+    expect(model.state.status).toBe('loaded');
+    expect([...(model.state.page?.failedParts ?? [])].sort()).toEqual([
+      'comments',
+      'extraTabs',
+      'sameCategory',
+      'similar',
+    ]);
+    failing.delete('comments');
+    failing.delete('extraTabs');
+    asked.length = 0;
+    model.send({ type: 'partRetryPressed', part: 'comments' });
+    model.send({ type: 'partRetryPressed', part: 'extraTabs' });
+    await settle();
+    await settle();
+    expect(asked.sort()).toEqual(['comments', 'extraTabs']);
+    expect([...(model.state.page?.failedParts ?? [])].sort()).toEqual(['sameCategory', 'similar']);
+    expect(model.state.rating).toBe(4);
+    expect(model.state.page?.rows.map((row) => row.tab.title)).toContain('Kargo');
+  });
+});
+
 describe('the variant choice and the rows', () => {
   const twoColours = GetProductDetailResponse.fromJson({
     isError: false,

@@ -381,6 +381,8 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
       }
       case 'retryPressed':
         return loads.retry();
+      case 'partRetryPressed':
+        return loads.retryPart(event.part);
       case 'detailArrived':
         if (loads.afterArrival(on)) sendFacts(on);
         return;

@@ -14,6 +14,7 @@ import {
   type ProductDetailTabModel,
   type ProductDetailViewType,
 } from './product-details-logic.ts';
+import type { PagePart } from './product-details-state.ts';
 import { isSizeLevel } from './variant-selection.ts';
 
 // What the product page draws once its product is here, made from the view model's fields by pure
@@ -200,6 +201,8 @@ export interface ProductDetailsPage {
   readonly similarProducts: readonly GetSimilarProductResponse[];
   readonly categoryProducts: readonly ListProduct[];
   readonly hasForm: boolean;
+  /** The loads beside the product's whose last try failed; each draws its error with a retry. */
+  readonly failedParts: readonly PagePart[];
   readonly isFavorite: boolean;
   readonly look: PageLook;
 }
@@ -222,6 +225,7 @@ export interface ProductPageFields {
   readonly similarProducts: readonly GetSimilarProductResponse[];
   readonly sameCategoryProducts: readonly ListProduct[];
   readonly formFieldCount: number;
+  readonly failedParts: readonly PagePart[];
   readonly facts: PageFacts;
 }
 
@@ -346,6 +350,7 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     // The page's own product is no recommendation for itself.
     categoryProducts: fields.sameCategoryProducts.filter((entry) => entry.id !== fields.productId),
     hasForm: fields.detail?.dynamicForm?.formId !== undefined && fields.formFieldCount > 0,
+    failedParts: [...fields.failedParts],
     isFavorite: fields.facts.isFavorite,
     look: fields.facts.look,
   };

@@ -33,7 +33,12 @@ import {
 } from './product-details-commands.ts';
 import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
 import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
-import type { ProductDetailsEvent, ProductDetailsState, StripAdd } from './product-details-state.ts';
+import type {
+  PagePart,
+  ProductDetailsEvent,
+  ProductDetailsState,
+  StripAdd,
+} from './product-details-state.ts';
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
 
 // The sheets and the sanitiser of the shop's HTML load with the first sheet, not with the page.
@@ -377,6 +382,19 @@ function Gallery({ page, send, context, texts }: PageParts) {
   );
 }
 
+// ---- parts that failed to load
+
+/** A part of the page whose load failed, in its place: the error and a retry of that part alone. */
+function PartError({ part, send, testId }: { part: PagePart; send: Send; testId: string }) {
+  return (
+    <div className={styles.partError}>
+      <CoreLoadError testId={testId} onRetry={() => send({ type: 'partRetryPressed', part })} />
+    </div>
+  );
+}
+
+const failed = (page: ProductDetailsPage, part: PagePart) => page.failedParts.includes(part);
+
 // ---- information
 
 /** The second layout's stars in the shop's secondary colour, darkened where it would not show on white. */
@@ -433,20 +451,26 @@ function ProductInfo(parts: PageParts) {
         <h1 className={styles.name} data-testid="ProductName">
           <bdi>{product?.name ?? ''}</bdi>
         </h1>
-        <div className={styles.ratingLine}>
-          <Stars {...parts} size={16} />
-          <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
-            {page.ratingText}
-          </span>
-          <button
-            type="button"
-            className={styles.commentsLink}
-            data-testid="ProductCommentsLink"
-            onClick={() => send({ type: 'rowPressed', tab: { productId: page.productId, type: 'Comments' } })}
-          >
-            ({page.commentCount} {texts.comment})
-          </button>
-        </div>
+        {failed(page, 'comments') ? (
+          <PartError part="comments" send={send} testId="ProductCommentsError" />
+        ) : (
+          <div className={styles.ratingLine}>
+            <Stars {...parts} size={16} />
+            <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
+              {page.ratingText}
+            </span>
+            <button
+              type="button"
+              className={styles.commentsLink}
+              data-testid="ProductCommentsLink"
+              onClick={() =>
+                send({ type: 'rowPressed', tab: { productId: page.productId, type: 'Comments' } })
+              }
+            >
+              ({page.commentCount} {texts.comment})
+            </button>
+          </div>
+        )}
         <p className={styles.stockCode}>
           {texts.textStockCode}: <bdi>{product?.stockCode ?? ''}</bdi>
         </p>
@@ -477,7 +501,9 @@ function ProductInfo(parts: PageParts) {
       {special ? (
         <MobileSpecialFieldTag text={special} color={product?.colorCode} maxLines={2} keepSpace={false} />
       ) : null}
-      {look.showProductRating ? (
+      {look.showProductRating && failed(page, 'comments') ? (
+        <PartError part="comments" send={send} testId="ProductCommentsError" />
+      ) : look.showProductRating ? (
         <div className={styles.ratingLine}>
           <Stars {...parts} size={18} />
           <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
@@ -575,6 +601,9 @@ function ActionRows({ page, send }: PageParts) {
           </button>
         );
       })}
+      {failed(page, 'extraTabs') ? (
+        <PartError part="extraTabs" send={send} testId="ProductExtraTabsError" />
+      ) : null}
     </nav>
   );
 }
@@ -630,8 +659,23 @@ function Strip({
   cards,
   testId,
   withAdd,
+  part,
   ...parts
-}: PageParts & { title: string; cards: readonly StripCard[]; testId: string; withAdd: boolean }) {
+}: PageParts & {
+  title: string;
+  cards: readonly StripCard[];
+  testId: string;
+  withAdd: boolean;
+  part: PagePart;
+}) {
+  if (failed(parts.page, part)) {
+    return (
+      <section className={styles.strip} data-testid={testId} aria-label={title}>
+        <h2 className={styles.stripTitle}>{title}</h2>
+        <PartError part={part} send={parts.send} testId={`${testId}Error`} />
+      </section>
+    );
+  }
   if (cards.length === 0) return null;
   return (
     <section className={styles.strip} data-testid={testId} aria-label={title}>
@@ -722,7 +766,7 @@ function CategoryStrip(props: PageParts & { title: string; testId: string }) {
   const cards = props.page.categoryProducts.map((product) =>
     listCard(product, props.page.apiUrl, props.page.layout),
   );
-  return <Strip {...props} cards={cards} withAdd={props.page.look.stripAdd} />;
+  return <Strip {...props} cards={cards} withAdd={props.page.look.stripAdd} part="sameCategory" />;
 }
 
 function SimilarStrip(props: PageParts) {
@@ -734,6 +778,7 @@ function SimilarStrip(props: PageParts) {
       title={props.texts.similarProducts}
       testId="ProductSimilar"
       withAdd={false}
+      part="similar"
     />
   );
 }
