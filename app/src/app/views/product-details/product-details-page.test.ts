@@ -90,6 +90,7 @@ describe('the information line and the bottom bar', () => {
       similarProducts: [],
       sameCategoryProducts: [],
       formFieldCount: 0,
+      failedParts: [],
       facts: { isFavorite: false, look },
     });
 

@@ -26,11 +26,7 @@ import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-thir
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { VideoSlider } from '@/core/widgets/group-widgets/sliders/video-slider.tsx';
 import styles from './product-details.module.css';
-import {
-  createProductDetailsModel,
-  ProductDetailsModelToken,
-  type ProductSheets,
-} from './product-details-commands.ts';
+import { createProductDetailsModel, ProductDetailsModelToken } from './product-details-commands.ts';
 import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
 import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
 import type {
@@ -40,16 +36,7 @@ import type {
   StripAdd,
 } from './product-details-state.ts';
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
-
-// The sheets and the sanitiser of the shop's HTML load with the first sheet, not with the page.
-const sheetCode = () => import('./product-detail-sheets.tsx');
-const productSheets: ProductSheets = {
-  variantSelection: async (...args) => (await sheetCode()).productSheets.variantSelection(...args),
-  features: async (...args) => (await sheetCode()).productSheets.features(...args),
-  sizeChart: async (...args) => (await sheetCode()).productSheets.sizeChart(...args),
-  general: async (...args) => (await sheetCode()).productSheets.general(...args),
-  storesInStock: async (...args) => (await sheetCode()).productSheets.storesInStock(...args),
-};
+import { productSheets } from './product-sheet-code.ts';
 
 export function registerViewModels(registry: Registry): void {
   if (!registry.isRegistered(ProductDetailsModelToken)) {

@@ -323,31 +323,29 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
         return features(on, context, tab.type);
       case 'SizeChart':
         return sizeChart(on, context);
-      case 'Comments':
-        return deps.navigate(
-          context,
-          Routes.CommentsViewRoute({
-            productId: state.productId,
-            productCategoryId: product?.categoryId ?? 0,
-            productName: product?.name ?? '',
-            showWriteComment: state.detail?.showComments ?? true,
-            showUnpurchasedComment: state.detail?.showUnpurchasedComment ?? true,
-          }),
-        );
+      case 'Comments': {
+        const args = {
+          productId: state.productId,
+          productCategoryId: product?.categoryId ?? 0,
+          productName: product?.name ?? '',
+          showWriteComment: state.detail?.showComments ?? true,
+          showUnpurchasedComment: state.detail?.showUnpurchasedComment ?? true,
+        };
+        if (state.layout === 'v2')
+          return deps.sheets.comments(context, { ...args, isOrderDetailViewDirect: false }, frameLook(state));
+        return deps.navigate(context, Routes.CommentsViewRoute(args));
+      }
       case 'PaymentOptions': {
+        const data = {
+          price: (product?.cartPriceKDV ?? 0) + (product?.cartPrice ?? 0),
+          maxInstallment: product?.maxInstallment ?? 0,
+          priceText: product?.cartPriceStr ?? '',
+        };
+        if (state.layout === 'v2') return deps.sheets.paymentOptions(context, data);
         const { PaymentOptionsArgument } = await import('@/app/routes/arguments/route-argument.ts');
         return deps.navigate(
           context,
-          Routes.PaymentOptionsViewRoute({
-            arguments: new PaymentOptionsArgument({
-              args: [],
-              data: {
-                price: (product?.cartPriceKDV ?? 0) + (product?.cartPrice ?? 0),
-                maxInstallment: product?.maxInstallment ?? 0,
-                priceText: product?.cartPriceStr ?? '',
-              },
-            }),
-          }),
+          Routes.PaymentOptionsViewRoute({ arguments: new PaymentOptionsArgument({ args: [], data }) }),
         );
       }
       case 'PriceAlarm':
