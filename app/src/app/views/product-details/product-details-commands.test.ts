@@ -397,6 +397,59 @@ describe('the variant choice and the rows', () => {
     expect(sheets).toEqual(opened);
   });
 
+  it('a price alarm runs once for two quick taps, busy at once, keeps the chosen colour and size, and marks the alarm lists stale', async () => {
+    const client = createServerState();
+    const listKey = ['alarms', 'price', 3];
+    await client.fetchQuery({ queryKey: listKey, queryFn: async () => 'list', staleTime: Infinity });
+    const added = later<void>();
+    const addPriceAlarm = vi.fn(() => added.promise);
+    const { model } = page({
+      client: () => client,
+      layoutKey: () => 'v2',
+      getProductDetail: async () => twoColours,
+      isInPriceAlarms: () => false,
+      addPriceAlarm,
+      sheets: {
+        ...noSheets,
+        variantSelection: async () => ({
+          selectedVariantId: 822,
+          selectedVariantNames: new Map([
+            [0, 'Mavi'],
+            [1, 'M'],
+          ]),
+          selectedVariantIds: new Map([
+            [0, 820],
+            [1, 822],
+          ]),
+          isCompleted: true,
+          discountRate: 0,
+          priceOriginalStr: '',
+          sellPriceStr: '',
+          cartPriceStr: '120 TL',
+        }),
+      },
+    });
+    model.send({ type: 'opened', productId: 8, isNavigateInCart: false, anew: false, context });
+    await settle();
+    await settle();
+    model.send({ type: 'rowPressed', tab: { productId: 8, type: 'VariantSelection' } });
+    await settle();
+    const alarmRow = { productId: 8, type: 'PriceAlarm' as const };
+    model.send({ type: 'rowPressed', tab: alarmRow });
+    expect(model.state.alarmBusy).toBe('PriceAlarm');
+    model.send({ type: 'rowPressed', tab: alarmRow });
+    await settle();
+    expect(addPriceAlarm).toHaveBeenCalledTimes(1);
+    expect(addPriceAlarm.mock.calls[0]?.[0]).toMatchObject({ productId: 801, productCardId: 8 });
+    added.resolve();
+    await settle();
+    await settle();
+    expect(model.state.alarmBusy).toBeUndefined();
+    expect(model.state.selection.variantId).toBe(822);
+    expect(model.state.page?.priceText).toBe('120 TL');
+    expect(client.getQueryState(listKey)?.isInvalidated).toBe(true);
+  });
+
   it('runs a row once for two quick taps, and again once the moment after a failed action has passed', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout'] });
     try {

@@ -416,6 +416,7 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
   model.dispose = () => {
     loads.dispose();
     addAction.dispose();
+    rows.dispose();
     stopFacts?.();
     stopFacts = undefined;
   };

@@ -103,6 +103,8 @@ export interface ProductDetailsState {
   readonly facts: ProductFacts | undefined;
   /** An add of the page's product is under way: the button is busy. */
   readonly adding: boolean;
+  /** The alarm row whose change is under way: it is busy. */
+  readonly alarmBusy: 'PriceAlarm' | 'StockAlarm' | undefined;
   /** What the page draws once the product is here. */
   readonly page: ProductDetailsPage | undefined;
 }
@@ -125,6 +127,7 @@ export const initialProductState: ProductDetailsState = {
   form: noForm,
   facts: undefined,
   adding: false,
+  alarmBusy: undefined,
   page: undefined,
 };
 
@@ -177,6 +180,7 @@ export type ProductDetailsEvent =
   | Tagged<'sameCategoryArrived', { productId: number; products: readonly ListProduct[] }>
   | Tagged<'factsChanged', { facts: ProductFacts }>
   | Tagged<'variantChosen', { productId: number; result: VariantSelectionModel; withIds: boolean }>
+  | Tagged<'alarmBusy', { row: 'PriceAlarm' | 'StockAlarm' | undefined }>
   | Tagged<'addStarted'>
   | Tagged<'addEnded'>
   | Tagged<'formSaved', { formId: number }>
@@ -397,6 +401,8 @@ export function reduce(state: ProductDetailsState, event: ProductDetailsEvent): 
       return { ...state, adding: true };
     case 'addEnded':
       return { ...state, adding: false };
+    case 'alarmBusy':
+      return { ...state, alarmBusy: event.row };
     default:
       return state;
   }

@@ -369,6 +369,14 @@ function Gallery({ page, send, context, texts }: PageParts) {
   );
 }
 
+/**
+ * A price or rate as the shop writes it ("1.329,90 TL", "%25"), isolated left to right: in a right-to-left
+ * line its number and currency would otherwise swap places.
+ */
+function Money({ text }: { text: string }) {
+  return <bdi dir="ltr">{text}</bdi>;
+}
+
 // ---- parts that failed to load
 
 /** A part of the page whose load failed, in its place: the error and a retry of that part alone. */
@@ -483,7 +491,11 @@ function ProductInfo(parts: PageParts) {
             <span className={styles.hidden}>{texts.textStockCode}: </span>(<bdi>{product.stockCode}</bdi>)
           </span>
         ) : null}
-        {page.discountRate ? <span className={styles.discount}>{page.discountRate}</span> : null}
+        {page.discountRate ? (
+          <span className={styles.discount}>
+            <Money text={page.discountRate} />
+          </span>
+        ) : null}
       </div>
       {special ? (
         <MobileSpecialFieldTag text={special} color={product?.colorCode} maxLines={2} keepSpace={false} />
@@ -531,13 +543,17 @@ function eachWord(text: string): string {
     .join(' ');
 }
 
-function ActionRows({ page, send }: PageParts) {
+const isAlarmRow = (type: string) => type === 'PriceAlarm' || type === 'StockAlarm';
+
+function ActionRows({ page, send, state }: PageParts) {
   const layout = page.layout;
   return (
     <nav className={styles.tabs} data-testid="ProductTabs">
       {page.rows.map(({ tab, tag, colours, disabled }, i) => {
         const active = tab.isActive;
-        const showEnd = layout === 'v2' || active !== false;
+        const alarm = isAlarmRow(tab.type);
+        // An alarm row's bell shows whether the alarm is set, filled or not, in both layouts.
+        const showEnd = layout === 'v2' || active !== false || alarm;
         return (
           <button
             type="button"
@@ -556,6 +572,8 @@ function ActionRows({ page, send }: PageParts) {
             data-testid={`ProductTab-${tab.type}`}
             data-active={active === undefined ? undefined : String(active)}
             aria-disabled={disabled || undefined}
+            aria-pressed={alarm ? active === true : undefined}
+            aria-busy={alarm && state.alarmBusy === tab.type ? true : undefined}
             onClick={() => send({ type: 'rowPressed', tab })}
           >
             {layout === 'v1' && tab.prefixIcon && active !== false ? (
@@ -718,10 +736,12 @@ function StripCardView({
         {page.look.showPrices ? (
           <span className={styles.cardPrices}>
             {card.discountRate > 0 && card.oldPrice && card.oldPrice !== card.price ? (
-              <span className={styles.cardOldPrice}>{card.oldPrice}</span>
+              <span className={styles.cardOldPrice}>
+                <Money text={card.oldPrice} />
+              </span>
             ) : null}
             <span className={styles.cardPrice} data-discounted={card.discountRate > 0 || undefined}>
-              {card.price}
+              <Money text={card.price} />
             </span>
           </span>
         ) : null}
@@ -877,11 +897,15 @@ function BottomBar({ state, page, send, texts }: PageParts) {
           />
         ) : (
           <>
-            <span className={styles.priceMain}>
-              {page.priceText}
+            <span className={styles.priceMain} data-testid="ProductPriceMain">
+              <Money text={page.priceText} />
               {vatIncluded ? '' : ` + ${texts.vatText}`}
             </span>
-            {!vatIncluded && withVatText ? <span className={styles.priceVat}>{withVatText}</span> : null}
+            {!vatIncluded && withVatText ? (
+              <span className={styles.priceVat}>
+                <Money text={withVatText} />
+              </span>
+            ) : null}
           </>
         )}
       </div>

@@ -20,7 +20,7 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { showsSeparateTechnicalTab } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import type { serverState } from '@/core/server-state/server-state.ts';
+import { GuardedAction, type serverState } from '@/core/server-state/server-state.ts';
 import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import {
   addToPriceAlarmListEvent,
@@ -311,6 +311,22 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
     );
   };
 
+  // An alarm row's change runs once at a time, busy from the tap; its end marks the member's alarm lists
+  // stale, so that a list shown elsewhere reads them again.
+  const alarmAction = new GuardedAction<() => Promise<void>, void>(
+    { key: ['productAlarm'], run: (change) => change(), changes: () => [['alarms']] },
+    client,
+  );
+  const alarm = async (on: On, row: 'PriceAlarm' | 'StockAlarm', change: () => Promise<void>) => {
+    if (alarmAction.isPending) return;
+    on.send(tagged('alarmBusy', { row }));
+    try {
+      await alarmAction.run(change);
+    } finally {
+      on.send(tagged('alarmBusy', { row: undefined }));
+    }
+  };
+
   const runRow = async (on: On, context: Context, tab: ProductDetailTabModel): Promise<void> => {
     const state = on.state();
     const product = state.detail?.product;
@@ -349,9 +365,9 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
         );
       }
       case 'PriceAlarm':
-        return priceAlarm(on);
+        return alarm(on, tab.type, () => priceAlarm(on));
       case 'StockAlarm':
-        return stockAlarm(on, true);
+        return alarm(on, tab.type, () => stockAlarm(on, true));
       case 'General':
         return deps.sheets.general(
           context,
@@ -471,5 +487,5 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
     }
   };
 
-  return { effects, chooseVariant, stockAlarm };
+  return { effects, chooseVariant, stockAlarm, dispose: () => alarmAction.dispose() };
 }
