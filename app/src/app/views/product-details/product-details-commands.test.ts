@@ -402,7 +402,7 @@ describe('the variant choice and the rows', () => {
     const listKey = ['alarms', 'price', 3];
     await client.fetchQuery({ queryKey: listKey, queryFn: async () => 'list', staleTime: Infinity });
     const added = later<void>();
-    const addPriceAlarm = vi.fn(() => added.promise);
+    const addPriceAlarm = vi.fn((_request: unknown) => added.promise);
     const { model } = page({
       client: () => client,
       layoutKey: () => 'v2',

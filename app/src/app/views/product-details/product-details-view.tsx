@@ -334,6 +334,7 @@ function Gallery({ page, send, context, texts }: PageParts) {
               key={shown.kind === 'image' ? shown.url : 'video'}
               className={styles.dot}
               data-active={i === index || undefined}
+              data-testid="ProductGalleryDot"
             />
           ))}
         </div>
@@ -870,7 +871,8 @@ function BottomBar({ state, page, send, texts }: PageParts) {
       data-tall={tall || undefined}
       data-testid="ProductBottomBar"
     >
-      <div className={styles.prices} data-testid="ProductPrice">
+      {/* The prices read as the shop writes them, in a right-to-left language too. */}
+      <div className={styles.prices} dir="ltr" data-testid="ProductPrice">
         {label ? (
           <CorePriceText
             type={look.discountStyle}
