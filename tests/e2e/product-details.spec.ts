@@ -274,6 +274,8 @@ test.describe('late answers and quick taps', () => {
     // Choosing a size draws the page again: it still shows the related product's own rating.
     await productPage(page).getByTestId('ProductTab-VariantSelection').last().click();
     const sheet = screen(page, 'variantSelection');
+    // The sheets' code loads with the first sheet: the loop below starts once the sheet is up.
+    await expect(sheet).toBeVisible();
     for (let level = 0; level < 3 && (await sheet.isVisible()); level += 1) {
       await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
       await sheet.getByTestId('VariantSelect').click();
