@@ -11,6 +11,7 @@ import {
   test,
 } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
+import { openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A shopper on the product page: opens a product from a list, a block and a link, picks a variant, adds
@@ -23,16 +24,10 @@ const withForm = 10020; // a personalised accessory with a form
 const soldOut = 10032;
 const coloursOnly = 10027; // three colours in one size: the second layout lists them as variants
 
-const productPage = (page: Page) => screen(page, 'ProductDetailsView');
 const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
 const snackBar = (page: Page) => page.getByTestId('SnackBar');
 
-async function openByLink(page: Page, productId: number): Promise<void> {
-  // A new address in the same document is only a hash change: start the app afresh at it.
-  if (page.url().includes('#')) await page.goto('about:blank');
-  await page.goto(`/#/home/product-detail/${productId}`);
-  await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
-}
+const openByLink = openProductByLink;
 
 /** The page at rest: its pictures arrived and its strips loaded. */
 async function atRest(page: Page): Promise<void> {

@@ -2,6 +2,7 @@ import type { Page, TestInfo } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
+import { openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // The product page's video, the second layout's comments and payment options as sheets, the parts of the
@@ -10,13 +11,7 @@ import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 const withVideo = 10022; // a dress with its kind's video after its four pictures
 const coloursOnly = 10027; // three colours in one size
 
-const productPage = (page: Page) => screen(page, 'ProductDetailsView');
-
-async function openByLink(page: Page, productId: number): Promise<void> {
-  if (page.url().includes('#')) await page.goto('about:blank');
-  await page.goto(`/#/home/product-detail/${productId}`);
-  await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
-}
+const openByLink = openProductByLink;
 
 async function shot(page: Page, testInfo: TestInfo, name: string): Promise<void> {
   await page.screenshot({ path: testInfo.outputPath(`${name}.png`) });

@@ -3,9 +3,9 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { VideoSlider } from '@/core/widgets/group-widgets/sliders/video-slider.tsx';
 import styles from './product-detail-image-view.module.css';
 import { galleryPagesOf, type ZoomPageFacts } from './product-details-page.ts';
+import { ProductVideo } from './product-video.tsx';
 
 interface Transform {
   readonly scale: number;
@@ -123,13 +123,7 @@ export function ProductDetailImageView({ args }: PageProps<'ProductDetailImageVi
             </div>
           ) : video ? (
             <div key="video" className={styles.slide} data-testid="ZoomVideo">
-              <VideoSlider
-                videoUrl={video.url}
-                startPlaying={video.autoPlay}
-                looping={video.loop}
-                withSound={video.sound}
-                showControls={video.controls}
-              />
+              <ProductVideo video={video} />
             </div>
           ) : null,
         )}

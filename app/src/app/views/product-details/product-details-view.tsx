@@ -24,7 +24,6 @@ import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-wi
 import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
-import { VideoSlider } from '@/core/widgets/group-widgets/sliders/video-slider.tsx';
 import styles from './product-details.module.css';
 import { createProductDetailsModel, ProductDetailsModelToken } from './product-details-commands.ts';
 import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
@@ -37,6 +36,7 @@ import type {
 } from './product-details-state.ts';
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
 import { productSheets } from './product-sheet-code.ts';
+import { ProductVideo } from './product-video.tsx';
 
 export function registerViewModels(registry: Registry): void {
   if (!registry.isRegistered(ProductDetailsModelToken)) {
@@ -292,13 +292,7 @@ function Gallery({ page, send, context, texts }: PageParts) {
           pages.map((shown) =>
             shown.kind === 'video' && video ? (
               <div key="video" className={styles.slide} data-video data-testid="ProductGalleryVideo">
-                <VideoSlider
-                  videoUrl={video.url}
-                  startPlaying={video.autoPlay}
-                  looping={video.loop}
-                  withSound={video.sound}
-                  showControls={video.controls}
-                />
+                <ProductVideo video={video} />
               </div>
             ) : shown.kind === 'image' ? (
               <button
