@@ -11,6 +11,7 @@ import {
   test,
 } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
+import { openProductByLink, productPage } from './pages/product-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A shopper on the product page: opens a product from a list, a block and a link, picks a variant, adds
@@ -23,16 +24,10 @@ const withForm = 10020; // a personalised accessory with a form
 const soldOut = 10032;
 const coloursOnly = 10027; // three colours in one size: the second layout lists them as variants
 
-const productPage = (page: Page) => screen(page, 'ProductDetailsView');
 const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
 const snackBar = (page: Page) => page.getByTestId('SnackBar');
 
-async function openByLink(page: Page, productId: number): Promise<void> {
-  // A new address in the same document is only a hash change: start the app afresh at it.
-  if (page.url().includes('#')) await page.goto('about:blank');
-  await page.goto(`/#/home/product-detail/${productId}`);
-  await expect(productPage(page)).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
-}
+const openByLink = openProductByLink;
 
 /** The page at rest: its pictures arrived and its strips loaded. */
 async function atRest(page: Page): Promise<void> {
@@ -274,6 +269,8 @@ test.describe('late answers and quick taps', () => {
     // Choosing a size draws the page again: it still shows the related product's own rating.
     await productPage(page).getByTestId('ProductTab-VariantSelection').last().click();
     const sheet = screen(page, 'variantSelection');
+    // The sheets' code loads with the first sheet: the loop below starts once the sheet is up.
+    await expect(sheet).toBeVisible();
     for (let level = 0; level < 3 && (await sheet.isVisible()); level += 1) {
       await sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first().click();
       await sheet.getByTestId('VariantSelect').click();

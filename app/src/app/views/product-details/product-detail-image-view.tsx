@@ -4,6 +4,8 @@ import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './product-detail-image-view.module.css';
+import { galleryPagesOf, type ZoomPageFacts } from './product-details-page.ts';
+import { ProductVideo } from './product-video.tsx';
 
 interface Transform {
   readonly scale: number;
@@ -81,10 +83,17 @@ function ZoomableImage({ url, alt }: { url: string; alt: string }) {
   );
 }
 
-/** The gallery's pictures full screen, each zoomable. */
+/** The gallery's pictures full screen, each zoomable, with the product's video where it has one. */
 export function ProductDetailImageView({ args }: PageProps<'ProductDetailImageViewRoute'>) {
   const images = (args.arguments.data?.images ?? []) as readonly string[];
-  const start = Number(args.arguments.args[0] ?? 0) || 0;
+  const video = (args.arguments.data?.viewModel as ZoomPageFacts | undefined)?.video;
+  const pages = galleryPagesOf(images, video);
+  // The tapped picture's page: the video may stand before the pictures.
+  const tapped = Number(args.arguments.args[0] ?? 0) || 0;
+  const start = Math.max(
+    0,
+    pages.findIndex((shown) => shown.kind === 'image' && shown.index === tapped),
+  );
   const [index, setIndex] = useState(start);
   const slides = useRef<HTMLElement>(null);
   useEffect(() => {
@@ -105,19 +114,25 @@ export function ProductDetailImageView({ args }: PageProps<'ProductDetailImageVi
         onScroll={onScroll}
         // biome-ignore lint/a11y/noNoninteractiveTabindex: the pictures scroll sideways; keyboards reach them by focusing the row.
         tabIndex={0}
-        aria-label={`${index + 1}/${images.length}`}
+        aria-label={`${index + 1}/${pages.length}`}
       >
-        {images.map((url, i) => (
-          <div key={url} className={styles.slide}>
-            <ZoomableImage url={url} alt={`${i + 1}/${images.length}`} />
-          </div>
-        ))}
+        {pages.map((shown) =>
+          shown.kind === 'image' ? (
+            <div key={shown.url} className={styles.slide}>
+              <ZoomableImage url={shown.url} alt={`${shown.index + 1}/${images.length}`} />
+            </div>
+          ) : video ? (
+            <div key="video" className={styles.slide} data-testid="ZoomVideo">
+              <ProductVideo video={video} />
+            </div>
+          ) : null,
+        )}
       </section>
-      {images.length > 1 ? (
-        <div className={styles.dots} aria-hidden="true">
-          {images.slice(0, 9).map((url, i) => (
+      {pages.length > 1 ? (
+        <div className={styles.dots} aria-hidden="true" data-testid="ZoomDots">
+          {pages.slice(0, 9).map((shown, i) => (
             <span
-              key={url}
+              key={shown.kind === 'image' ? shown.url : 'video'}
               className={styles.dot}
               style={i === index ? { background: active, transform: 'scale(1.3)' } : undefined}
             />

@@ -1,5 +1,17 @@
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import {
+  CommentsView,
+  registerViewModels as registerCommentsViewModels,
+} from '@/app/views/product-extras/comments/comments-view.tsx';
+import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
+import {
+  PaymentOptionsContent,
+  registerViewModels as registerPaymentOptionsViewModels,
+} from '@/app/views/product-extras/payment-options/payment-options-view.tsx';
+import { useScreen } from '@/core/base/screen.ts';
+import type { Registry } from '@/core/di/registry.ts';
 import type {
   DetailVariant,
   VariantType,
@@ -462,8 +474,67 @@ function StoresInStockView({
   );
 }
 
+// ---- the second layout's comments and payment options
+
+/** The view models of the pages the sheets show; registered when the sheets' code has loaded. */
+export function registerSheetViewModels(registry: Registry): void {
+  registerCommentsViewModels(registry);
+  registerPaymentOptionsViewModels(registry);
+}
+
+/** A sheet of a given share of the app frame's height, holding a page's content. */
+function TallSheet({ share, children }: { share: number; children: ReactNode }) {
+  const screen = useScreen();
+  return (
+    <div className={styles.tall} style={{ blockSize: Math.round(screen.height * share) }}>
+      {children}
+    </div>
+  );
+}
+
+/** The comments in a sheet 95 % of the frame high; their terms open in a sheet over them. */
+async function showComments(context: NavContext, args: CommentsPageArguments, look: FrameLook) {
+  await CoreBottomSheet.showBottomSheet(
+    opener(context),
+    'comments',
+    (close) => (
+      <TallSheet share={0.95}>
+        <CommentsView
+          args={args}
+          host={{
+            close: () => close(),
+            openTerms: (title, html) =>
+              void CoreBottomSheet.showBottomSheet(
+                opener(context),
+                'commentTerms',
+                (done) => <HtmlSheet title={title} html={html} look={look} close={() => done()} />,
+                { backgroundColor: 'transparent', label: title },
+              ),
+          }}
+        />
+      </TallSheet>
+    ),
+    { useSafeArea: true, label: currentTexts().comments },
+  );
+}
+
+async function showPaymentOptions(context: NavContext, data: PaymentOptionsDataModel) {
+  await CoreBottomSheet.showBottomSheet(
+    opener(context),
+    'paymentOptions',
+    (close) => (
+      <TallSheet share={0.8}>
+        <PaymentOptionsContent data={data} onClose={() => close()} />
+      </TallSheet>
+    ),
+    { backgroundColor: 'transparent', label: currentTexts().paymentOptionsViewTitle },
+  );
+}
+
 /** The sheets of the product page, laid over every page by the page's navigator. */
 export const productSheets: ProductSheets = {
+  comments: showComments,
+  paymentOptions: showPaymentOptions,
   variantSelection: showVariantSheet,
   features: async (context, tabType, title, html, look) => {
     await CoreBottomSheet.showBottomSheet(

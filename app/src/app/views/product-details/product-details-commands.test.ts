@@ -254,6 +254,50 @@ describe('loading the page', () => {
   });
 });
 
+describe('the loads beside the product', () => {
+  it('shows each failed part’s error in its place, and a retry asks that part alone again', async () => {
+    const failing = new Set(['comments', 'extraTabs', 'sameCategory', 'similar']);
+    const asked: string[] = [];
+    const answer = <T>(part: string, value: T) => {
+      asked.push(part);
+      if (failing.has(part)) throw new Error(`${part} offline`);
+      return value;
+    };
+    const { model, open } = page({
+      showsSimilar: () => true,
+      getComments: async () =>
+        answer('comments', GetCommentsResponse.fromJson({ isError: false, aggregateRating: 4 })),
+      getExtraTabs: async () =>
+        answer(
+          'extraTabs',
+          GetProductExtraTabsResponse.fromJson({ isError: false, tabs: [{ definition: 'Kargo' }] }),
+        ),
+      getSimilar: async () => answer('similar', []),
+      getCategoryProducts: async () =>
+        answer('sameCategory', GetProductResponse.fromJson({ isError: false, products: [] })),
+    });
+    await open();
+    expect(model.state.status).toBe('loaded');
+    expect([...(model.state.page?.failedParts ?? [])].sort()).toEqual([
+      'comments',
+      'extraTabs',
+      'sameCategory',
+      'similar',
+    ]);
+    failing.delete('comments');
+    failing.delete('extraTabs');
+    asked.length = 0;
+    model.send({ type: 'partRetryPressed', part: 'comments' });
+    model.send({ type: 'partRetryPressed', part: 'extraTabs' });
+    await settle();
+    await settle();
+    expect(asked.sort()).toEqual(['comments', 'extraTabs']);
+    expect([...(model.state.page?.failedParts ?? [])].sort()).toEqual(['sameCategory', 'similar']);
+    expect(model.state.rating).toBe(4);
+    expect(model.state.page?.rows.map((row) => row.tab.title)).toContain('Kargo');
+  });
+});
+
 describe('the variant choice and the rows', () => {
   const twoColours = GetProductDetailResponse.fromJson({
     isError: false,
@@ -280,7 +324,48 @@ describe('the variant choice and the rows', () => {
     sizeChart: async () => {},
     general: async () => {},
     storesInStock: async () => {},
+    comments: async () => {},
+    paymentOptions: async () => {},
   };
+
+  it.each([
+    [
+      'the second layout opens the comments and the payment options as sheets',
+      'v2',
+      ['comments', 'payment'],
+      0,
+    ],
+    ['the first layout opens them as pages', 'v1', [], 2],
+  ])('%s', async (_, layout, sheetsOpened, pagesOpened) => {
+    const opened: string[] = [];
+    const navigate = vi.fn();
+    const { model, open } = page({
+      layoutKey: () => layout,
+      navigate,
+      rowLockAfterMs: 0,
+      sheets: {
+        ...noSheets,
+        variantSelection: async () => undefined,
+        comments: async (_, args) => {
+          opened.push('comments');
+          expect(args).toMatchObject({ productId: 7, productName: 'Ürün 7', showWriteComment: true });
+        },
+        paymentOptions: async (_, data) => {
+          opened.push('payment');
+          expect(data).toEqual({ price: 0, maxInstallment: 0, priceText: '' });
+        },
+      },
+    });
+    await open();
+    model.send({ type: 'rowPressed', tab: { productId: 7, type: 'Comments' } });
+    await settle();
+    await new Promise((resolve) => setTimeout(resolve, 2));
+    model.send({ type: 'rowPressed', tab: { productId: 7, type: 'PaymentOptions' } });
+    await settle();
+    await settle();
+    expect(opened).toEqual(sheetsOpened);
+    expect(navigate).toHaveBeenCalledTimes(pagesOpened);
+  });
 
   it.each([
     ['opened from a cart line: its variant is chosen and added at once', true, [822], []],
@@ -310,6 +395,59 @@ describe('the variant choice and the rows', () => {
     await settle();
     expect(adds.map((add) => add.productId)).toEqual(added);
     expect(sheets).toEqual(opened);
+  });
+
+  it('a price alarm runs once for two quick taps, busy at once, keeps the chosen colour and size, and marks the alarm lists stale', async () => {
+    const client = createServerState();
+    const listKey = ['alarms', 'price', 3];
+    await client.fetchQuery({ queryKey: listKey, queryFn: async () => 'list', staleTime: Infinity });
+    const added = later<void>();
+    const addPriceAlarm = vi.fn((_request: unknown) => added.promise);
+    const { model } = page({
+      client: () => client,
+      layoutKey: () => 'v2',
+      getProductDetail: async () => twoColours,
+      isInPriceAlarms: () => false,
+      addPriceAlarm,
+      sheets: {
+        ...noSheets,
+        variantSelection: async () => ({
+          selectedVariantId: 822,
+          selectedVariantNames: new Map([
+            [0, 'Mavi'],
+            [1, 'M'],
+          ]),
+          selectedVariantIds: new Map([
+            [0, 820],
+            [1, 822],
+          ]),
+          isCompleted: true,
+          discountRate: 0,
+          priceOriginalStr: '',
+          sellPriceStr: '',
+          cartPriceStr: '120 TL',
+        }),
+      },
+    });
+    model.send({ type: 'opened', productId: 8, isNavigateInCart: false, anew: false, context });
+    await settle();
+    await settle();
+    model.send({ type: 'rowPressed', tab: { productId: 8, type: 'VariantSelection' } });
+    await settle();
+    const alarmRow = { productId: 8, type: 'PriceAlarm' as const };
+    model.send({ type: 'rowPressed', tab: alarmRow });
+    expect(model.state.alarmBusy).toBe('PriceAlarm');
+    model.send({ type: 'rowPressed', tab: alarmRow });
+    await settle();
+    expect(addPriceAlarm).toHaveBeenCalledTimes(1);
+    expect(addPriceAlarm.mock.calls[0]?.[0]).toMatchObject({ productId: 801, productCardId: 8 });
+    added.resolve();
+    await settle();
+    await settle();
+    expect(model.state.alarmBusy).toBeUndefined();
+    expect(model.state.selection.variantId).toBe(822);
+    expect(model.state.page?.priceText).toBe('120 TL');
+    expect(client.getQueryState(listKey)?.isInvalidated).toBe(true);
   });
 
   it('runs a row once for two quick taps, and again once the moment after a failed action has passed', async () => {

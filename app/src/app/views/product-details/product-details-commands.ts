@@ -9,10 +9,12 @@ import {
 } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { type ProductPreview, takeProductPreview } from '@/app/common/product-preview.ts';
+import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
+import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
@@ -104,6 +106,9 @@ export interface ProductSheets {
   sizeChart(context: Context, title: string, chart: unknown, look: FrameLook): Promise<void>;
   general(context: Context, title: string, html: string, look: FrameLook): Promise<void>;
   storesInStock(context: Context, productId: number): Promise<void>;
+  /** The second layout's comments and payment options open as sheets over the page. */
+  comments(context: Context, args: CommentsPageArguments, look: FrameLook): Promise<void>;
+  paymentOptions(context: Context, data: PaymentOptionsDataModel): Promise<void>;
 }
 
 export interface ProductDetailsDeps extends ProductRowDeps {
@@ -228,6 +233,8 @@ const noSheets: ProductSheets = {
   sizeChart: async () => {},
   general: async () => {},
   storesInStock: async () => {},
+  comments: async () => {},
+  paymentOptions: async () => {},
 };
 
 export type ProductDetailsModel = ScreenModel<ProductDetailsState, ProductDetailsEvent> & {
@@ -381,6 +388,8 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
       }
       case 'retryPressed':
         return loads.retry();
+      case 'partRetryPressed':
+        return loads.retryPart(event.part);
       case 'detailArrived':
         if (loads.afterArrival(on)) sendFacts(on);
         return;
@@ -407,6 +416,7 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
   model.dispose = () => {
     loads.dispose();
     addAction.dispose();
+    rows.dispose();
     stopFacts?.();
     stopFacts = undefined;
   };

@@ -6,6 +6,8 @@ import type { ProductDetailTabModel } from './product-details-logic.ts';
 import {
   badgesOf,
   chosenSizeName,
+  galleryPagesOf,
+  galleryVideoOf,
   productDetailsPage,
   rowColours,
   rowTag,
@@ -88,6 +90,7 @@ describe('the information line and the bottom bar', () => {
       similarProducts: [],
       sameCategoryProducts: [],
       formFieldCount: 0,
+      failedParts: [],
       facts: { isFavorite: false, look },
     });
 
@@ -153,4 +156,43 @@ it('keeps a badge readable when the theme gives its text the badge’s own colou
   };
   const [badge] = badgesOf(Detail.create({ product: { fastShipping: true } }).product, look);
   expect(badge?.text).not.toBe(badge?.background);
+});
+
+describe('the product’s video in the gallery', () => {
+  const withVideo = (video: Record<string, unknown> | undefined) =>
+    Detail.create({ product: { id: 7, ...(video ? { productCartVideo: video } : {}) } });
+  const pages = (video: Record<string, unknown> | undefined) =>
+    galleryPagesOf(['a.png', 'b.png'], galleryVideoOf(withVideo(video))).map((page) =>
+      page.kind === 'image' ? page.index : 'video',
+    );
+
+  it.each([
+    ['no video record: the pictures alone', undefined, [0, 1]],
+    ['an empty link is no video', { videoLink: '' }, [0, 1]],
+    ['a video after the pictures', { videoLink: '/v.webm' }, [0, 1, 'video']],
+    [
+      'a video asked first stands before them',
+      { videoLink: '/v.webm', productDetailVideoSettings: { showFirst: true } },
+      ['video', 0, 1],
+    ],
+  ] as const)('%s', (_, video, expected) => {
+    expect(pages(video)).toEqual(expected);
+  });
+
+  it('plays as the product page’s switches say, each off when absent', () => {
+    const detail = withVideo({
+      videoLink: '/v.webm',
+      // The list's switches are not the product page's.
+      autoPlay: false,
+      productDetailVideoSettings: { autoPlay: true, videoLoop: true },
+    });
+    expect(galleryVideoOf(detail)).toEqual({
+      url: '/v.webm',
+      autoPlay: true,
+      first: false,
+      sound: false,
+      loop: true,
+      controls: false,
+    });
+  });
 });

@@ -14,6 +14,7 @@ import {
   type ProductDetailTabModel,
   type ProductDetailViewType,
 } from './product-details-logic.ts';
+import type { PagePart } from './product-details-state.ts';
 import { isSizeLevel } from './variant-selection.ts';
 
 // What the product page draws once its product is here, made from the view model's fields by pure
@@ -122,12 +123,59 @@ export interface PageLook {
   readonly secondaryColour?: string;
 }
 
+/** The product's video in the gallery, with how it plays. */
+export interface GalleryVideo {
+  readonly url: string;
+  readonly autoPlay: boolean;
+  /** Before the pictures rather than after them. */
+  readonly first: boolean;
+  readonly sound: boolean;
+  readonly loop: boolean;
+  readonly controls: boolean;
+}
+
+/** The product's video, when the detail names one; its switches count as off when absent. */
+export function galleryVideoOf(detail: Detail | undefined): GalleryVideo | undefined {
+  const video = detail?.product?.productCartVideo;
+  const url = video?.videoLink ?? '';
+  if (url === '') return undefined;
+  const settings = video?.productDetailVideoSettings;
+  return {
+    url,
+    autoPlay: settings?.autoPlay === true,
+    first: settings?.showFirst === true,
+    sound: settings?.videoVoiceActive === true,
+    loop: settings?.videoLoop === true,
+    controls: settings?.showAllControl === true,
+  };
+}
+
+/** A page of the gallery: a picture (its place among the pictures) or the video. */
+export type GalleryPage =
+  { readonly kind: 'image'; readonly url: string; readonly index: number } | { readonly kind: 'video' };
+
+/** The gallery's pages in order: the pictures, with the video before or after them. */
+export function galleryPagesOf(imageUrls: readonly string[], video: GalleryVideo | undefined): GalleryPage[] {
+  const pages: GalleryPage[] = imageUrls.map((url, index) => ({ kind: 'image', url, index }));
+  if (video?.first) pages.unshift({ kind: 'video' });
+  else if (video) pages.push({ kind: 'video' });
+  return pages;
+}
+
+/** What the zoom page takes of the product page besides the pictures. */
+export interface ZoomPageFacts {
+  readonly video: GalleryVideo | undefined;
+}
+
 export interface ProductDetailsPage {
   readonly layout: ProductDetailViewType;
   readonly productId: number;
   readonly apiUrl: string;
   readonly detail: Detail | undefined;
   readonly imageUrls: readonly string[];
+  readonly video: GalleryVideo | undefined;
+  /** The pictures and the video, as the gallery pages through them. */
+  readonly galleryPages: readonly GalleryPage[];
   readonly selectedVariantId: number;
   readonly priceText: string;
   readonly sellPriceText: string;
@@ -153,6 +201,8 @@ export interface ProductDetailsPage {
   readonly similarProducts: readonly GetSimilarProductResponse[];
   readonly categoryProducts: readonly ListProduct[];
   readonly hasForm: boolean;
+  /** The loads beside the product's whose last try failed; each draws its error with a retry. */
+  readonly failedParts: readonly PagePart[];
   readonly isFavorite: boolean;
   readonly look: PageLook;
 }
@@ -175,6 +225,7 @@ export interface ProductPageFields {
   readonly similarProducts: readonly GetSimilarProductResponse[];
   readonly sameCategoryProducts: readonly ListProduct[];
   readonly formFieldCount: number;
+  readonly failedParts: readonly PagePart[];
   readonly facts: PageFacts;
 }
 
@@ -258,12 +309,16 @@ export function rowColours(
 
 export function productDetailsPage(fields: ProductPageFields): ProductDetailsPage {
   const product = productOf(fields);
+  const imageUrls = galleryOf(fields);
+  const video = galleryVideoOf(fields.detail);
   return {
     layout: fields.type,
     productId: fields.productId,
     apiUrl: fields.apiUrl,
     detail: fields.detail,
-    imageUrls: galleryOf(fields),
+    imageUrls,
+    video,
+    galleryPages: galleryPagesOf(imageUrls, video),
     selectedVariantId: fields.selectedVariantId,
     priceText: priceTextOf(fields),
     sellPriceText: sellPriceTextOf(fields),
@@ -295,6 +350,7 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     // The page's own product is no recommendation for itself.
     categoryProducts: fields.sameCategoryProducts.filter((entry) => entry.id !== fields.productId),
     hasForm: fields.detail?.dynamicForm?.formId !== undefined && fields.formFieldCount > 0,
+    failedParts: [...fields.failedParts],
     isFavorite: fields.facts.isFavorite,
     look: fields.facts.look,
   };

@@ -78,8 +78,13 @@ export interface ProductForm {
 
 const noForm: ProductForm = { fields: [], values: [], savedId: 0, resetCount: 0 };
 
+/** The page's loads beside the product's own, each shown (or its error) in its place. */
+export type PagePart = 'comments' | 'extraTabs' | 'similar' | 'sameCategory';
+
 export interface ProductDetailsState {
   readonly status: 'loading' | 'failed' | 'loaded';
+  /** The parts whose last load failed: each shows its error with a retry in its place. */
+  readonly failedParts: readonly PagePart[];
   /** The card's picture and name, shown while the product loads. */
   readonly preview: ProductPreview | undefined;
   readonly productId: number;
@@ -98,12 +103,15 @@ export interface ProductDetailsState {
   readonly facts: ProductFacts | undefined;
   /** An add of the page's product is under way: the button is busy. */
   readonly adding: boolean;
+  /** The alarm row whose change is under way: it is busy. */
+  readonly alarmBusy: 'PriceAlarm' | 'StockAlarm' | undefined;
   /** What the page draws once the product is here. */
   readonly page: ProductDetailsPage | undefined;
 }
 
 export const initialProductState: ProductDetailsState = {
   status: 'loading',
+  failedParts: [],
   preview: undefined,
   productId: 0,
   layout: 'v1',
@@ -119,6 +127,7 @@ export const initialProductState: ProductDetailsState = {
   form: noForm,
   facts: undefined,
   adding: false,
+  alarmBusy: undefined,
   page: undefined,
 };
 
@@ -147,6 +156,7 @@ export type ProductDetailsEvent =
     >
   | Tagged<'previewFound', { productId: number; preview: ProductPreview }>
   | Tagged<'retryPressed'>
+  | Tagged<'partRetryPressed', { part: PagePart }>
   | Tagged<'addPressed'>
   | Tagged<'rowPressed', { tab: ProductDetailTabModel }>
   | Tagged<'ratePressed', { point: number }>
@@ -163,12 +173,14 @@ export type ProductDetailsEvent =
   // What the effects send back
   | Tagged<'detailArrived', DetailArrival>
   | Tagged<'detailFailed', { productId: number }>
+  | Tagged<'partFailed', { productId: number; part: PagePart }>
   | Tagged<'commentsArrived', { productId: number; rating: number; count: number }>
   | Tagged<'extraTabsArrived', { productId: number; answer: GetProductExtraTabsResponse }>
   | Tagged<'similarArrived', { productId: number; products: readonly GetSimilarProductResponse[] }>
   | Tagged<'sameCategoryArrived', { productId: number; products: readonly ListProduct[] }>
   | Tagged<'factsChanged', { facts: ProductFacts }>
   | Tagged<'variantChosen', { productId: number; result: VariantSelectionModel; withIds: boolean }>
+  | Tagged<'alarmBusy', { row: 'PriceAlarm' | 'StockAlarm' | undefined }>
   | Tagged<'addStarted'>
   | Tagged<'addEnded'>
   | Tagged<'formSaved', { formId: number }>
@@ -274,10 +286,17 @@ function withPage(state: ProductDetailsState): ProductDetailsState {
       similarProducts: state.similar,
       sameCategoryProducts: state.sameCategory,
       formFieldCount: state.form.fields.length,
+      failedParts: state.failedParts,
       facts: state.facts,
     }),
   };
 }
+
+/** A part's answer came: its error goes. */
+const arrivedPart = (state: ProductDetailsState, part: PagePart): ProductDetailsState =>
+  state.failedParts.includes(part)
+    ? { ...state, failedParts: state.failedParts.filter((failed) => failed !== part) }
+    : state;
 
 /** Whether an answer is for the product the page shows now. */
 const current = (state: ProductDetailsState, productId: number) =>
@@ -318,16 +337,30 @@ export function reduce(state: ProductDetailsState, event: ProductDetailsEvent): 
       return event.productId === state.productId && state.status !== 'loaded'
         ? { ...state, status: 'failed', page: undefined }
         : state;
+    case 'partFailed':
+      return current(state, event.productId) && !state.failedParts.includes(event.part)
+        ? withPage({ ...state, failedParts: [...state.failedParts, event.part] })
+        : state;
     case 'commentsArrived':
       return current(state, event.productId)
-        ? withPage({ ...state, rating: event.rating, commentCount: event.count })
+        ? withPage({
+            ...arrivedPart(state, 'comments'),
+            rating: event.rating,
+            commentCount: event.count,
+          })
         : state;
     case 'extraTabsArrived':
-      return current(state, event.productId) ? withPage({ ...state, extraTabs: event.answer }) : state;
+      return current(state, event.productId)
+        ? withPage({ ...arrivedPart(state, 'extraTabs'), extraTabs: event.answer })
+        : state;
     case 'similarArrived':
-      return current(state, event.productId) ? withPage({ ...state, similar: event.products }) : state;
+      return current(state, event.productId)
+        ? withPage({ ...arrivedPart(state, 'similar'), similar: event.products })
+        : state;
     case 'sameCategoryArrived':
-      return current(state, event.productId) ? withPage({ ...state, sameCategory: event.products }) : state;
+      return current(state, event.productId)
+        ? withPage({ ...arrivedPart(state, 'sameCategory'), sameCategory: event.products })
+        : state;
     case 'factsChanged':
       return withPage({ ...state, facts: event.facts });
     case 'variantChosen': {
@@ -368,6 +401,8 @@ export function reduce(state: ProductDetailsState, event: ProductDetailsEvent): 
       return { ...state, adding: true };
     case 'addEnded':
       return { ...state, adding: false };
+    case 'alarmBusy':
+      return { ...state, alarmBusy: event.row };
     default:
       return state;
   }

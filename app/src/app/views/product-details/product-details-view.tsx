@@ -25,25 +25,18 @@ import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-te
 import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './product-details.module.css';
-import {
-  createProductDetailsModel,
-  ProductDetailsModelToken,
-  type ProductSheets,
-} from './product-details-commands.ts';
+import { createProductDetailsModel, ProductDetailsModelToken } from './product-details-commands.ts';
 import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
 import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
-import type { ProductDetailsEvent, ProductDetailsState, StripAdd } from './product-details-state.ts';
+import type {
+  PagePart,
+  ProductDetailsEvent,
+  ProductDetailsState,
+  StripAdd,
+} from './product-details-state.ts';
 import { ProductDynamicForm } from './product-dynamic-form.tsx';
-
-// The sheets and the sanitiser of the shop's HTML load with the first sheet, not with the page.
-const sheetCode = () => import('./product-detail-sheets.tsx');
-const productSheets: ProductSheets = {
-  variantSelection: async (...args) => (await sheetCode()).productSheets.variantSelection(...args),
-  features: async (...args) => (await sheetCode()).productSheets.features(...args),
-  sizeChart: async (...args) => (await sheetCode()).productSheets.sizeChart(...args),
-  general: async (...args) => (await sheetCode()).productSheets.general(...args),
-  storesInStock: async (...args) => (await sheetCode()).productSheets.storesInStock(...args),
-};
+import { productSheets } from './product-sheet-code.ts';
+import { ProductVideo } from './product-video.tsx';
 
 export function registerViewModels(registry: Registry): void {
   if (!registry.isRegistered(ProductDetailsModelToken)) {
@@ -217,6 +210,8 @@ function ProductPage(parts: PageParts) {
 
 function Gallery({ page, send, context, texts }: PageParts) {
   const urls = page.imageUrls;
+  const pages = page.galleryPages;
+  const video = page.video;
   const [index, setIndex] = useState(0);
   const slides = useRef<HTMLDivElement>(null);
   const product = page.detail?.product;
@@ -225,7 +220,7 @@ function Gallery({ page, send, context, texts }: PageParts) {
   useEffect(() => {
     setIndex(0);
     slides.current?.scrollTo({ left: 0 });
-  }, [urls.join('|')]);
+  }, [pages.map((shown) => (shown.kind === 'image' ? shown.url : 'video')).join('|')]);
   const onScroll = () => {
     const box = slides.current;
     if (!box || box.clientWidth === 0) return;
@@ -291,39 +286,50 @@ function Gallery({ page, send, context, texts }: PageParts) {
       data-testid="ProductGallery"
     >
       <div className={styles.slides} ref={slides} onScroll={onScroll}>
-        {urls.length === 0 ? (
+        {pages.length === 0 ? (
           <div className={styles.slide} />
         ) : (
-          urls.map((url, i) => (
-            <button
-              type="button"
-              key={url}
-              className={styles.slide}
-              aria-label={`${product?.name ?? ''} ${i + 1}/${urls.length}`}
-              onClick={() => send({ type: 'imagePressed', index: i })}
-              data-testid={`ProductGalleryImage${i}`}
-            >
-              {i === 0 || firstPictureIn ? (
-                <img
-                  src={url}
-                  alt=""
-                  width={390}
-                  height={520}
-                  loading={i === 0 ? 'eager' : 'lazy'}
-                  fetchPriority={i === 0 ? 'high' : 'auto'}
-                  decoding={i === 0 ? 'sync' : 'async'}
-                  onLoad={i === 0 ? showLaterPictures : undefined}
-                  onError={i === 0 ? showLaterPictures : undefined}
-                />
-              ) : null}
-            </button>
-          ))
+          pages.map((shown) =>
+            shown.kind === 'video' && video ? (
+              <div key="video" className={styles.slide} data-video data-testid="ProductGalleryVideo">
+                <ProductVideo video={video} />
+              </div>
+            ) : shown.kind === 'image' ? (
+              <button
+                type="button"
+                key={shown.url}
+                className={styles.slide}
+                aria-label={`${product?.name ?? ''} ${shown.index + 1}/${urls.length}`}
+                onClick={() => send({ type: 'imagePressed', index: shown.index })}
+                data-testid={`ProductGalleryImage${shown.index}`}
+              >
+                {shown.index === 0 || firstPictureIn ? (
+                  <img
+                    src={shown.url}
+                    alt=""
+                    width={390}
+                    height={520}
+                    loading={shown.index === 0 ? 'eager' : 'lazy'}
+                    fetchPriority={shown.index === 0 ? 'high' : 'auto'}
+                    decoding={shown.index === 0 ? 'sync' : 'async'}
+                    onLoad={shown.index === 0 ? showLaterPictures : undefined}
+                    onError={shown.index === 0 ? showLaterPictures : undefined}
+                  />
+                ) : null}
+              </button>
+            ) : null,
+          )
         )}
       </div>
-      {urls.length > 1 ? (
+      {pages.length > 1 ? (
         <div className={styles.dots} style={{ '--dot-active': dotColor } as CSSProperties}>
-          {urls.slice(0, 9).map((url, i) => (
-            <span key={url} className={styles.dot} data-active={i === index || undefined} />
+          {pages.slice(0, 9).map((shown, i) => (
+            <span
+              key={shown.kind === 'image' ? shown.url : 'video'}
+              className={styles.dot}
+              data-active={i === index || undefined}
+              data-testid="ProductGalleryDot"
+            />
           ))}
         </div>
       ) : null}
@@ -357,6 +363,27 @@ function Gallery({ page, send, context, texts }: PageParts) {
     </section>
   );
 }
+
+/**
+ * A price or rate as the shop writes it ("1.329,90 TL", "%25"), isolated left to right: in a right-to-left
+ * line its number and currency would otherwise swap places.
+ */
+function Money({ text }: { text: string }) {
+  return <bdi dir="ltr">{text}</bdi>;
+}
+
+// ---- parts that failed to load
+
+/** A part of the page whose load failed, in its place: the error and a retry of that part alone. */
+function PartError({ part, send, testId }: { part: PagePart; send: Send; testId: string }) {
+  return (
+    <div className={styles.partError}>
+      <CoreLoadError testId={testId} onRetry={() => send({ type: 'partRetryPressed', part })} />
+    </div>
+  );
+}
+
+const failed = (page: ProductDetailsPage, part: PagePart) => page.failedParts.includes(part);
 
 // ---- information
 
@@ -414,20 +441,26 @@ function ProductInfo(parts: PageParts) {
         <h1 className={styles.name} data-testid="ProductName">
           <bdi>{product?.name ?? ''}</bdi>
         </h1>
-        <div className={styles.ratingLine}>
-          <Stars {...parts} size={16} />
-          <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
-            {page.ratingText}
-          </span>
-          <button
-            type="button"
-            className={styles.commentsLink}
-            data-testid="ProductCommentsLink"
-            onClick={() => send({ type: 'rowPressed', tab: { productId: page.productId, type: 'Comments' } })}
-          >
-            ({page.commentCount} {texts.comment})
-          </button>
-        </div>
+        {failed(page, 'comments') ? (
+          <PartError part="comments" send={send} testId="ProductCommentsError" />
+        ) : (
+          <div className={styles.ratingLine}>
+            <Stars {...parts} size={16} />
+            <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
+              {page.ratingText}
+            </span>
+            <button
+              type="button"
+              className={styles.commentsLink}
+              data-testid="ProductCommentsLink"
+              onClick={() =>
+                send({ type: 'rowPressed', tab: { productId: page.productId, type: 'Comments' } })
+              }
+            >
+              ({page.commentCount} {texts.comment})
+            </button>
+          </div>
+        )}
         <p className={styles.stockCode}>
           {texts.textStockCode}: <bdi>{product?.stockCode ?? ''}</bdi>
         </p>
@@ -453,12 +486,18 @@ function ProductInfo(parts: PageParts) {
             <span className={styles.hidden}>{texts.textStockCode}: </span>(<bdi>{product.stockCode}</bdi>)
           </span>
         ) : null}
-        {page.discountRate ? <span className={styles.discount}>{page.discountRate}</span> : null}
+        {page.discountRate ? (
+          <span className={styles.discount}>
+            <Money text={page.discountRate} />
+          </span>
+        ) : null}
       </div>
       {special ? (
         <MobileSpecialFieldTag text={special} color={product?.colorCode} maxLines={2} keepSpace={false} />
       ) : null}
-      {look.showProductRating ? (
+      {look.showProductRating && failed(page, 'comments') ? (
+        <PartError part="comments" send={send} testId="ProductCommentsError" />
+      ) : look.showProductRating ? (
         <div className={styles.ratingLine}>
           <Stars {...parts} size={18} />
           <span className={styles.ratingNumber} data-testid="ProductRatingNumber">
@@ -499,13 +538,17 @@ function eachWord(text: string): string {
     .join(' ');
 }
 
-function ActionRows({ page, send }: PageParts) {
+const isAlarmRow = (type: string) => type === 'PriceAlarm' || type === 'StockAlarm';
+
+function ActionRows({ page, send, state }: PageParts) {
   const layout = page.layout;
   return (
     <nav className={styles.tabs} data-testid="ProductTabs">
       {page.rows.map(({ tab, tag, colours, disabled }, i) => {
         const active = tab.isActive;
-        const showEnd = layout === 'v2' || active !== false;
+        const alarm = isAlarmRow(tab.type);
+        // An alarm row's bell shows whether the alarm is set, filled or not, in both layouts.
+        const showEnd = layout === 'v2' || active !== false || alarm;
         return (
           <button
             type="button"
@@ -524,6 +567,8 @@ function ActionRows({ page, send }: PageParts) {
             data-testid={`ProductTab-${tab.type}`}
             data-active={active === undefined ? undefined : String(active)}
             aria-disabled={disabled || undefined}
+            aria-pressed={alarm ? active === true : undefined}
+            aria-busy={alarm && state.alarmBusy === tab.type ? true : undefined}
             onClick={() => send({ type: 'rowPressed', tab })}
           >
             {layout === 'v1' && tab.prefixIcon && active !== false ? (
@@ -556,6 +601,9 @@ function ActionRows({ page, send }: PageParts) {
           </button>
         );
       })}
+      {failed(page, 'extraTabs') ? (
+        <PartError part="extraTabs" send={send} testId="ProductExtraTabsError" />
+      ) : null}
     </nav>
   );
 }
@@ -611,8 +659,23 @@ function Strip({
   cards,
   testId,
   withAdd,
+  part,
   ...parts
-}: PageParts & { title: string; cards: readonly StripCard[]; testId: string; withAdd: boolean }) {
+}: PageParts & {
+  title: string;
+  cards: readonly StripCard[];
+  testId: string;
+  withAdd: boolean;
+  part: PagePart;
+}) {
+  if (failed(parts.page, part)) {
+    return (
+      <section className={styles.strip} data-testid={testId} aria-label={title}>
+        <h2 className={styles.stripTitle}>{title}</h2>
+        <PartError part={part} send={parts.send} testId={`${testId}Error`} />
+      </section>
+    );
+  }
   if (cards.length === 0) return null;
   return (
     <section className={styles.strip} data-testid={testId} aria-label={title}>
@@ -668,10 +731,12 @@ function StripCardView({
         {page.look.showPrices ? (
           <span className={styles.cardPrices}>
             {card.discountRate > 0 && card.oldPrice && card.oldPrice !== card.price ? (
-              <span className={styles.cardOldPrice}>{card.oldPrice}</span>
+              <span className={styles.cardOldPrice}>
+                <Money text={card.oldPrice} />
+              </span>
             ) : null}
             <span className={styles.cardPrice} data-discounted={card.discountRate > 0 || undefined}>
-              {card.price}
+              <Money text={card.price} />
             </span>
           </span>
         ) : null}
@@ -703,7 +768,7 @@ function CategoryStrip(props: PageParts & { title: string; testId: string }) {
   const cards = props.page.categoryProducts.map((product) =>
     listCard(product, props.page.apiUrl, props.page.layout),
   );
-  return <Strip {...props} cards={cards} withAdd={props.page.look.stripAdd} />;
+  return <Strip {...props} cards={cards} withAdd={props.page.look.stripAdd} part="sameCategory" />;
 }
 
 function SimilarStrip(props: PageParts) {
@@ -715,6 +780,7 @@ function SimilarStrip(props: PageParts) {
       title={props.texts.similarProducts}
       testId="ProductSimilar"
       withAdd={false}
+      part="similar"
     />
   );
 }
@@ -799,7 +865,8 @@ function BottomBar({ state, page, send, texts }: PageParts) {
       data-tall={tall || undefined}
       data-testid="ProductBottomBar"
     >
-      <div className={styles.prices} data-testid="ProductPrice">
+      {/* The prices read as the shop writes them, in a right-to-left language too. */}
+      <div className={styles.prices} dir="ltr" data-testid="ProductPrice">
         {label ? (
           <CorePriceText
             type={look.discountStyle}
@@ -826,11 +893,15 @@ function BottomBar({ state, page, send, texts }: PageParts) {
           />
         ) : (
           <>
-            <span className={styles.priceMain}>
-              {page.priceText}
+            <span className={styles.priceMain} data-testid="ProductPriceMain">
+              <Money text={page.priceText} />
               {vatIncluded ? '' : ` + ${texts.vatText}`}
             </span>
-            {!vatIncluded && withVatText ? <span className={styles.priceVat}>{withVatText}</span> : null}
+            {!vatIncluded && withVatText ? (
+              <span className={styles.priceVat}>
+                <Money text={withVatText} />
+              </span>
+            ) : null}
           </>
         )}
       </div>

@@ -12,7 +12,12 @@ import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.
 import type { ProductDetailsDeps } from './product-details-commands.ts';
 import { productDetailViewType } from './product-details-logic.ts';
 import { galleryOf } from './product-details-page.ts';
-import type { DetailArrival, ProductDetailsEvent, ProductDetailsState } from './product-details-state.ts';
+import type {
+  DetailArrival,
+  PagePart,
+  ProductDetailsEvent,
+  ProductDetailsState,
+} from './product-details-state.ts';
 
 // The product page's loads: the product, then its comments, extra tabs and strips, each keyed by the
 // product, so that a product opened later in the same page leaves the older answers out.
@@ -65,6 +70,7 @@ export function productPageLoads(
   const extraTabs = new Slot<{ productId: number; answer: GetProductExtraTabsResponse }>();
   const similar = new Slot<{ productId: number; products: readonly GetSimilarProductResponse[] }>();
   const sameCategory = new Slot<{ productId: number; products: GetProductResponse['products'] }>();
+  const slots: Record<PagePart, { retry(): void }> = { comments, extraTabs, similar, sameCategory };
   /** The product whose arrival's side effects (report, strips) ran: a refetch does not run them again. */
   let arrivedFor = 0;
 
@@ -112,8 +118,11 @@ export function productPageLoads(
       .getInstallments((product.cartPriceKDV ?? 0) + (product.cartPrice ?? 0), product.maxInstallment ?? 0)
       .catch(deps.record);
     const culture = deps.cultureJson();
-    const failed = (view: LoadView<unknown>) => {
-      if (view.status === 'failed') deps.record(view.error);
+    // A failed part is recorded and shown in its place, with a retry.
+    const failed = (part: PagePart) => (view: LoadView<unknown>) => {
+      if (view.status !== 'failed') return;
+      deps.record(view.error);
+      on.send(tagged('partFailed', { productId: id, part }));
     };
     comments.ask(
       client,
@@ -127,7 +136,8 @@ export function productPageLoads(
           count: answer.totalCommentCount ?? answer.comments?.length ?? 0,
         };
       },
-      (view) => (view.status === 'ready' ? on.send(tagged('commentsArrived', view.data)) : failed(view)),
+      (view) =>
+        view.status === 'ready' ? on.send(tagged('commentsArrived', view.data)) : failed('comments')(view),
     );
     extraTabs.ask(
       client,
@@ -137,7 +147,8 @@ export function productPageLoads(
         if (answer.isError !== false) throw refused();
         return { productId: id, answer };
       },
-      (view) => (view.status === 'ready' ? on.send(tagged('extraTabsArrived', view.data)) : failed(view)),
+      (view) =>
+        view.status === 'ready' ? on.send(tagged('extraTabsArrived', view.data)) : failed('extraTabs')(view),
     );
     if (deps.showsSimilar()) {
       similar.ask(
@@ -147,7 +158,8 @@ export function productPageLoads(
           productId: id,
           products: await deps.getSimilar(id, String(product.categoryId ?? 0), culture),
         }),
-        (view) => (view.status === 'ready' ? on.send(tagged('similarArrived', view.data)) : failed(view)),
+        (view) =>
+          view.status === 'ready' ? on.send(tagged('similarArrived', view.data)) : failed('similar')(view),
       );
     }
     sameCategory.ask(
@@ -166,7 +178,7 @@ export function productPageLoads(
                 products: view.data.products ?? [],
               }),
             )
-          : failed(view),
+          : failed('sameCategory')(view),
     );
     return true;
   };
@@ -197,6 +209,7 @@ export function productPageLoads(
     open: openProduct,
     afterArrival,
     retry: () => detail.retry(),
+    retryPart: (part: PagePart) => slots[part].retry(),
     /** A product opened anew in the page runs its arrival's side effects again. */
     forget: () => {
       arrivedFor = 0;

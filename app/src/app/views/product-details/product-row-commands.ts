@@ -20,7 +20,7 @@ import {
 } from '@/core/network/remote/service-tokens.ts';
 import { showsSeparateTechnicalTab } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
-import type { serverState } from '@/core/server-state/server-state.ts';
+import { GuardedAction, type serverState } from '@/core/server-state/server-state.ts';
 import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import {
   addToPriceAlarmListEvent,
@@ -43,7 +43,7 @@ import {
   whatsappLink,
   whatsappNumber,
 } from './product-details-logic.ts';
-import { galleryOf } from './product-details-page.ts';
+import { galleryOf, galleryVideoOf, type ZoomPageFacts } from './product-details-page.ts';
 import type { ProductDetailsEvent, ProductDetailsState } from './product-details-state.ts';
 import { chosenSize } from './product-details-state.ts';
 import type { VariantSelectionModel } from './variant-selection.ts';
@@ -311,6 +311,22 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
     );
   };
 
+  // An alarm row's change runs once at a time, busy from the tap; its end marks the member's alarm lists
+  // stale, so that a list shown elsewhere reads them again.
+  const alarmAction = new GuardedAction<() => Promise<void>, void>(
+    { key: ['productAlarm'], run: (change) => change(), changes: () => [['alarms']] },
+    client,
+  );
+  const alarm = async (on: On, row: 'PriceAlarm' | 'StockAlarm', change: () => Promise<void>) => {
+    if (alarmAction.isPending) return;
+    on.send(tagged('alarmBusy', { row }));
+    try {
+      await alarmAction.run(change);
+    } finally {
+      on.send(tagged('alarmBusy', { row: undefined }));
+    }
+  };
+
   const runRow = async (on: On, context: Context, tab: ProductDetailTabModel): Promise<void> => {
     const state = on.state();
     const product = state.detail?.product;
@@ -323,37 +339,35 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
         return features(on, context, tab.type);
       case 'SizeChart':
         return sizeChart(on, context);
-      case 'Comments':
-        return deps.navigate(
-          context,
-          Routes.CommentsViewRoute({
-            productId: state.productId,
-            productCategoryId: product?.categoryId ?? 0,
-            productName: product?.name ?? '',
-            showWriteComment: state.detail?.showComments ?? true,
-            showUnpurchasedComment: state.detail?.showUnpurchasedComment ?? true,
-          }),
-        );
+      case 'Comments': {
+        const args = {
+          productId: state.productId,
+          productCategoryId: product?.categoryId ?? 0,
+          productName: product?.name ?? '',
+          showWriteComment: state.detail?.showComments ?? true,
+          showUnpurchasedComment: state.detail?.showUnpurchasedComment ?? true,
+        };
+        if (state.layout === 'v2')
+          return deps.sheets.comments(context, { ...args, isOrderDetailViewDirect: false }, frameLook(state));
+        return deps.navigate(context, Routes.CommentsViewRoute(args));
+      }
       case 'PaymentOptions': {
+        const data = {
+          price: (product?.cartPriceKDV ?? 0) + (product?.cartPrice ?? 0),
+          maxInstallment: product?.maxInstallment ?? 0,
+          priceText: product?.cartPriceStr ?? '',
+        };
+        if (state.layout === 'v2') return deps.sheets.paymentOptions(context, data);
         const { PaymentOptionsArgument } = await import('@/app/routes/arguments/route-argument.ts');
         return deps.navigate(
           context,
-          Routes.PaymentOptionsViewRoute({
-            arguments: new PaymentOptionsArgument({
-              args: [],
-              data: {
-                price: (product?.cartPriceKDV ?? 0) + (product?.cartPrice ?? 0),
-                maxInstallment: product?.maxInstallment ?? 0,
-                priceText: product?.cartPriceStr ?? '',
-              },
-            }),
-          }),
+          Routes.PaymentOptionsViewRoute({ arguments: new PaymentOptionsArgument({ args: [], data }) }),
         );
       }
       case 'PriceAlarm':
-        return priceAlarm(on);
+        return alarm(on, tab.type, () => priceAlarm(on));
       case 'StockAlarm':
-        return stockAlarm(on, true);
+        return alarm(on, tab.type, () => stockAlarm(on, true));
       case 'General':
         return deps.sheets.general(
           context,
@@ -448,7 +462,8 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
                 arguments: new ProductDetailImageViewArgument({
                   args: [String(event.index)],
                   data: {
-                    viewModel: undefined,
+                    // What the zoom page reads of the product page: the video beside the pictures.
+                    viewModel: { video: galleryVideoOf(state.detail) } satisfies ZoomPageFacts,
                     images: galleryOf({ ...state, selectedVariantId: state.selection.variantId }),
                   },
                 }),
@@ -472,5 +487,5 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
     }
   };
 
-  return { effects, chooseVariant, stockAlarm };
+  return { effects, chooseVariant, stockAlarm, dispose: () => alarmAction.dispose() };
 }

@@ -306,4 +306,16 @@ describe('write-comment form', () => {
     const route = navigate.mock.calls[0]?.[1] as { args: { arguments: { data: unknown } } };
     expect(route.args.arguments.data).toMatchObject({ title: 'KVKK', rawData: items[1]?.content });
   });
+
+  it('in a sheet, leaving closes the sheet and the terms open over it: no page is popped or pushed', async () => {
+    const items = [{ title: 'KVKK', content: '<a href="/kisisel-veri-aydinlatma-metni">metin</a>' }];
+    const { model, close, navigate } = makeModel({ aboutUsItems: () => items });
+    const host = { close: vi.fn(), openTerms: vi.fn() };
+    await model.start(context, { ...defaultCommentsArguments, productId: 7 }, host);
+    await model.add(tagged('termsEvent', { context }));
+    await model.add(tagged('closeEvent', { context }));
+    expect(host.openTerms).toHaveBeenCalledWith('KVKK', items[0]?.content);
+    expect(host.close).toHaveBeenCalledTimes(1);
+    expect([close.mock.calls.length, navigate.mock.calls.length]).toEqual([0, 0]);
+  });
 });

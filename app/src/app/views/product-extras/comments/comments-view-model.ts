@@ -45,6 +45,15 @@ export const defaultCommentsArguments: CommentsPageArguments = {
   isOrderDetailViewDirect: false,
 };
 
+/**
+ * Where the comments are shown when not in a page of their own (a sheet): how they leave, and how the
+ * terms text opens over them (a page pushed under a sheet would not be seen).
+ */
+export interface CommentsHost {
+  readonly close: () => void;
+  readonly openTerms: (title: string, html: string) => void;
+}
+
 /** One comment as the list draws it; absent texts are empty. */
 export interface CommentRow {
   readonly key: string;
@@ -179,6 +188,7 @@ export class CommentsViewModel extends ViewModel<CommentsEvent, CommentsState> {
   private readonly deps: CommentsViewModelDeps;
   private readonly loads = new LatestAnswer();
   args: CommentsPageArguments = defaultCommentsArguments;
+  private host: CommentsHost | undefined;
   layout: CommentsLayout = 'v1';
   comments: readonly CommentRow[] = [];
   selectedRatings: readonly number[] = [];
@@ -251,10 +261,14 @@ export class CommentsViewModel extends ViewModel<CommentsEvent, CommentsState> {
       if (this.state.type === 'createNewCommentState' && !this.args.isOrderDetailViewDirect) {
         return this.openOrLeaveForm(true, emit);
       }
-      this.deps.close(event.context);
+      this.leave(event.context);
     });
     this.on('termsEvent', (event) => {
       const item = this.deps.aboutUsItems().find((entry) => entry.content?.includes(TERMS_MARK));
+      if (this.host) {
+        this.host.openTerms(item?.title ?? '', item?.content ?? '');
+        return;
+      }
       this.deps.navigate(
         event.context,
         Routes.RawDataViewerRoute({
@@ -272,9 +286,15 @@ export class CommentsViewModel extends ViewModel<CommentsEvent, CommentsState> {
     });
   }
 
-  /** Opens the page with its arguments (defaults filled in). */
-  start(context: NavContext, args: CommentsPageArguments): Promise<void> {
+  /** Opens the page with its arguments (defaults filled in); `host` when it is shown in a sheet. */
+  start(context: NavContext, args: CommentsPageArguments, host?: CommentsHost): Promise<void> {
+    this.host = host;
     return this.add(tagged('initialEvent', { context, arguments: args }));
+  }
+
+  private leave(context: NavContext): void {
+    if (this.host) this.host.close();
+    else this.deps.close(context);
   }
 
   setCommentsViewType(): void {
@@ -452,7 +472,7 @@ export class CommentsViewModel extends ViewModel<CommentsEvent, CommentsState> {
     showSnackBar(SnackBarContentType.success, texts().yourCommentSentSuccessfully);
     this.resetNewCommentParameters();
     if (this.args.isOrderDetailViewDirect) {
-      this.deps.close(context);
+      this.leave(context);
       return;
     }
     this.openOrLeaveForm(true, emit);

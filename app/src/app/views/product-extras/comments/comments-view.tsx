@@ -26,6 +26,7 @@ import {
   type CommentFormView,
   type CommentListView,
   type CommentRow,
+  type CommentsHost,
   type CommentsPageArguments,
   CommentsViewModel,
   CommentsViewModelToken,
@@ -369,14 +370,23 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
   );
 }
 
-/** The comments of a product: the star filter, the list and the write-comment form. */
-export function CommentsView({ args }: { readonly args: CommentsPageArguments }) {
+/**
+ * The comments of a product: the star filter, the list and the write-comment form; `host` when shown in a
+ * sheet rather than a page of their own.
+ */
+export function CommentsView({
+  args,
+  host,
+}: {
+  readonly args: CommentsPageArguments;
+  readonly host?: CommentsHost;
+}) {
   const t = useTexts();
   const context = useNavigator();
   return (
     <BaseView
       viewModel={CommentsViewModelToken}
-      initHook={(viewModel) => void viewModel.start(context, args)}
+      initHook={(viewModel) => void viewModel.start(context, args, host)}
       contentBuilder={(viewModel, state) => (
         <SidePage
           title={state.type === 'createNewCommentState' ? t.writeComment : t.comments}

@@ -1,4 +1,5 @@
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
+import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
@@ -123,9 +124,19 @@ function Loaded({ view }: { view: View }) {
 
 /** How the product can be paid, with the banks' instalment tables. */
 export function PaymentOptionsView({ args }: PageProps<'PaymentOptionsViewRoute'>) {
-  const t = useTexts();
   const context = useNavigator();
-  const data = args.arguments.data;
+  return <PaymentOptionsContent data={args.arguments.data} onClose={() => void context.pop()} />;
+}
+
+/** The payment options of a product, in their page or in a sheet; `onClose` leaves either. */
+export function PaymentOptionsContent({
+  data,
+  onClose,
+}: {
+  readonly data: PaymentOptionsDataModel;
+  readonly onClose: () => void;
+}) {
+  const t = useTexts();
   return (
     <BaseView
       viewModel={PaymentOptionsViewModelToken}
@@ -141,7 +152,7 @@ export function PaymentOptionsView({ args }: PageProps<'PaymentOptionsViewRoute'
           title={t.paymentOptionsViewTitle}
           testId="PaymentOptionsView"
           state={state.type}
-          onClose={() => void context.pop()}
+          onClose={onClose}
         >
           {state.type === 'initialState' ? <CoreCircularIndicatorProgress /> : null}
           {state.type === 'errorState' ? (

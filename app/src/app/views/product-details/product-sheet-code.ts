@@ -1,0 +1,20 @@
+import { registry } from '@/core/di/registry.ts';
+import type { ProductSheets } from './product-details-commands.ts';
+
+// The product page's sheets and the sanitiser of the shop's HTML load with the first sheet, not with the
+// page; the view models of the pages the sheets show are registered once that code is in.
+const sheetCode = async () => {
+  const code = await import('./product-detail-sheets.tsx');
+  code.registerSheetViewModels(registry);
+  return code.productSheets;
+};
+
+export const productSheets: ProductSheets = {
+  variantSelection: async (...args) => (await sheetCode()).variantSelection(...args),
+  features: async (...args) => (await sheetCode()).features(...args),
+  sizeChart: async (...args) => (await sheetCode()).sizeChart(...args),
+  general: async (...args) => (await sheetCode()).general(...args),
+  storesInStock: async (...args) => (await sheetCode()).storesInStock(...args),
+  comments: async (...args) => (await sheetCode()).comments(...args),
+  paymentOptions: async (...args) => (await sheetCode()).paymentOptions(...args),
+};
