@@ -200,6 +200,10 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       this.sortAndSetTabs();
       const { navigator, pageId } = event.context;
       navigator.setTabs(pageId, [...HomeFrameViewModel.bottomNavbarNavigations.values()]);
+      homeFrameStore.refreshTabs = () => {
+        this.sortAndSetTabs();
+        navigator.setTabs(pageId, [...HomeFrameViewModel.bottomNavbarNavigations.values()]);
+      };
       HomeFrameViewModel.tabsRouter = navigator.tabRouter('HomeFrameViewRoute') ?? undefined;
       HomeFrameViewModel.listenThemeAndIpAddressMethods(event.context);
       if (homeFrameStore.lastPage) this.navigateLastPage(event.context);
