@@ -88,3 +88,17 @@ for (const c of galleryLanguages) {
     await context.close();
   });
 }
+
+test(`a visitor's heart on a home strip comes back home with the heart set`, async ({ page }, testInfo) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const home = page.getByTestId('HomeViewRoute');
+  const heart = home.getByTestId('ProductBlockFavorite').first();
+  await heart.scrollIntoViewIfNeeded();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await signInThroughOffer(page, await expectSolidOffer(page));
+  await expect(heart).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+  await shot(page, testInfo, 'strip-heart-back-tr');
+});
