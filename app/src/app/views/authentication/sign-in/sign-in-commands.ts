@@ -52,7 +52,10 @@ export interface SignInDeps {
   readonly tabs: (context: NavContext) => TabRouter | null;
   /** Remembers the cart or favourites tab, so that the frame reopens it after the sign-in. */
   readonly rememberTab: (context: NavContext) => void;
-  /** Leaves the page once signed in: to the splash (a fresh start) or the frame's remembered page. */
+  /**
+   * Leaves the page once signed in: back to the page where a heart's or an alarm's offer was taken, else to
+   * the splash (a fresh start) or the frame's remembered page.
+   */
   readonly leave: (context: NavContext) => void;
   readonly socialLoginHelper: () => Pick<SocialLoginHelper, 'googleLogin' | 'facebookLogin'>;
   /** The page closes: the guest road and the way back of a heart's or an alarm's offer end with it. */
