@@ -145,6 +145,8 @@ for (const c of galleryLanguages) {
     await offer.click();
     await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
     await expect(signInPage(page).root).toHaveCount(0, { timeout: 15_000 });
+    // Back on the product page, its heart set.
+    await expect(heart).toHaveAttribute('data-favorite', 'yes', { timeout: 15_000 });
     await page.screenshot({ path: testInfo.outputPath(`visitor-heart-after-${c.lang}.png`) });
     // The shop holds the favorite: the product page opened anew shows its heart set.
     await page.goto('about:blank');

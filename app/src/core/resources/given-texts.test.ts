@@ -130,7 +130,8 @@ const templates: Record<string, readonly Call[]> = {
     ['signinWith', { socialName: 'Google' }, 'Se connecter avec Google'],
   ],
   ar: [
-    ['productPending', { totalCount: 5, waitingQuantity: 2 }, '5 منتجاً من أصل 2 منتج في الانتظار'],
+    // The pending part first, out of the whole, as the refunded and rejected lines read.
+    ['productPending', { totalCount: 5, waitingQuantity: 2 }, '2 منتجاً من أصل 5 منتج في الانتظار'],
     [
       'passwordLengthInfo',
       { minPasswordLength: 6, maxPasswordLength: 20 },

@@ -91,7 +91,12 @@ export async function saveToStockAlarmList(
 ): Promise<void> {
   try {
     if (!isSignedIn()) {
-      offerSignIn();
+      // Once signed in, the alarm the visitor tapped is set (unless the member had set it already).
+      offerSignIn(async () => {
+        await updateStockAlarmList();
+        if (!hasStockAlarm(productId, variantId))
+          await saveToStockAlarmList(category, name, productId, variantId, options);
+      });
       return;
     }
     if (hasStockAlarm(productId, variantId)) {
@@ -116,7 +121,10 @@ export async function saveToStockAlarmList(
 export async function addToPriceAlarmListEvent(request: SaveProductPriceNotificationsRequest): Promise<void> {
   try {
     if (!isSignedIn()) {
-      offerSignIn();
+      offerSignIn(async () => {
+        await updatePriceAlarmList();
+        if (!isProductInPriceAlarmList(request.productCardId)) await addToPriceAlarmListEvent(request);
+      });
       return;
     }
     const answer = await members().saveProductPriceNotifications(request);

@@ -5,6 +5,7 @@ import { registry } from '@/core/di/registry.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
+import { SaveProductPriceNotificationsRequest } from '@/core/network/remote/member-service/models/request/save-product-price-notifications-request.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { KitNavigationToken } from '@/core/session/kit-navigation.ts';
@@ -20,6 +21,7 @@ import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-
 import { FavoriteGroupSelectionToken, type ModalSelectionModel } from './favorite-group-selection.ts';
 import { pendingFavorites } from './pending-changes.ts';
 import {
+  addToPriceAlarmListEvent,
   getPriceAlarmListEvent,
   getStockAlarmListEvent,
   priceAlarmListRemoveProductEvent,
@@ -43,6 +45,7 @@ import {
   refreshFavorites,
 } from './session-favorites.ts';
 import { saveAndGetMember } from './session-member.ts';
+import { takeSignInOffer } from './sign-in-offer.tsx';
 import { signOutEvent } from './sign-out.ts';
 
 const texts = () => LocaleSettings.instance.currentTranslations;
@@ -190,6 +193,8 @@ describe('favorites', () => {
     expect(offer?.contentType).toBe('warning');
     (offer!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
     expect(openSignIn).toHaveBeenCalledOnce();
+    // The sign-in page made for the offer learns it once, and brings the shopper back.
+    expect([takeSignInOffer(), takeSignInOffer()]).toEqual([true, false]);
     expect(kit.sent.some((r) => r.path.endsWith('/addfavoriteproduct'))).toBe(false);
     await kit.signIn();
     await saveAndGetMember();
@@ -321,6 +326,40 @@ describe('alarms', () => {
     expect(kit.snackBars.at(-1)?.message).toBe(texts().priceAlarmSuccesWarning);
     expect(alarmsStore.priceAlarms.value?.products?.map((p) => p.productId)).toEqual([10002]);
   });
+});
+
+describe('a visitor’s alarm tap', () => {
+  const save = (productId: number, variantId: number) =>
+    saveToStockAlarmList('Kadın', 'Gömlek', productId, variantId);
+  const priceAlarm = (productCardId: number) =>
+    addToPriceAlarmListEvent(
+      SaveProductPriceNotificationsRequest.create({ productId: 1, productCardId, productPrice: 100 }),
+    );
+
+  it.each([
+    ['a stock alarm', () => save(10003, 1000301), '/savestockalert', true],
+    ['a stock alarm the member had set', () => save(10012, 1001203), '/savestockalert', false],
+    ['a price alarm', () => priceAlarm(10003), '/saveproductpricenotifications', true],
+    ['a price alarm the member had set', () => priceAlarm(10001), '/saveproductpricenotifications', false],
+  ])(
+    'offers the sign-in for %s, which is set once they are a member unless it was',
+    async (_case, tap, path, sets) => {
+      await tap();
+      expect(kit.snackBars.at(-1)?.message).toBe(texts().pleaseLoginFirst);
+      expect(kit.sent.some((r) => r.path.endsWith(path))).toBe(false);
+      await kit.signIn();
+      await saveAndGetMember();
+      if (sets) await vi.waitFor(() => expect(kit.sent.filter((r) => r.path.endsWith(path))).toHaveLength(1));
+      else {
+        await vi.waitFor(() =>
+          expect(kit.sent.at(-1)?.path).toMatch(/getstockalerts|getproductpricenotifications/),
+        );
+        expect(kit.sent.some((r) => r.path.endsWith(path))).toBe(false);
+      }
+      // An alarm already set is no error to tell the new member of.
+      expect(kit.snackBars.some((bar) => bar.contentType === 'error')).toBe(false);
+    },
+  );
 });
 
 describe('notifications', () => {

@@ -8,9 +8,33 @@ import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 /** What a visitor asked for before signing in, done once they are a member. */
 let waiting: { readonly work: () => Promise<void>; readonly stop: () => void } | undefined;
 
+/** The visitor took the offer: the sign-in page it opens brings them back to where they tapped. */
+let offerTaken = false;
+
 /**
- * Tells a visitor that the tap needs a member and offers the sign-in at once; `afterSignIn` (the heart the
- * visitor tapped) is done when the sign-in succeeds. Only the newest wish is kept.
+ * Whether the sign-in page was opened from the offer, asked once: as it leaves signed in (it then brings the
+ * new member back to the page they were on, not through a new start) or as it closes without a sign-in.
+ */
+export function takeSignInOffer(): boolean {
+  const taken = offerTaken;
+  offerTaken = false;
+  return taken;
+}
+
+function openOfferedSignIn(): void {
+  offerTaken = true;
+  try {
+    kitNavigation()?.openSignIn();
+  } catch (error) {
+    // No page was opened for it: the next sign-in is not this offer's.
+    offerTaken = false;
+    recordAndShowError(error);
+  }
+}
+
+/**
+ * Tells a visitor that the tap needs a member and offers the sign-in at once; `afterSignIn` (the heart or
+ * the alarm the visitor tapped) is done when the sign-in succeeds. Only the newest wish is kept.
  */
 export function offerSignIn(afterSignIn?: () => Promise<void>): void {
   waiting?.stop();
@@ -29,7 +53,7 @@ export function offerSignIn(afterSignIn?: () => Promise<void>): void {
   showSnackBar(SnackBarContentType.warning, words.pleaseLoginFirst, {
     endLeftWidget: createElement(UndoFavoriteAction, {
       label: words.menuSignin,
-      onUndo: () => kitNavigation()?.openSignIn(),
+      onUndo: openOfferedSignIn,
       testId: 'SignInOffer',
     }),
   });

@@ -22,6 +22,8 @@ export const homeFrameStore = {
         entryOfTab(tabIndex: number): number;
       })
     | undefined,
+  /** Sets the frame's tabs again for whoever is signed in now (a member's account tab is no sign-in page). */
+  refreshTabs: undefined as (() => void) | undefined,
   /** Opens the side menu; set while a frame with a menu is shown. */
   openSideMenu: undefined as (() => void) | undefined,
 };

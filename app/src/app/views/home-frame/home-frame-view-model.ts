@@ -197,9 +197,14 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       this.isActiveFavoriteGroup = !(await this.isActiveFavoriteGroupSetting());
       this.isSideMenuEnabled = theme.themeData?.appBarThemeData?.version === 'v1';
       this.bottomNavBarType = bottomNavBarTypeOf(bottomBar.version);
-      this.sortAndSetTabs();
       const { navigator, pageId } = event.context;
-      navigator.setTabs(pageId, [...HomeFrameViewModel.bottomNavbarNavigations.values()]);
+      // Again after a sign-in that keeps the shopper's pages: a member's tabs differ from a visitor's.
+      const setTabs = () => {
+        this.sortAndSetTabs();
+        navigator.setTabs(pageId, [...HomeFrameViewModel.bottomNavbarNavigations.values()]);
+      };
+      setTabs();
+      homeFrameStore.refreshTabs = setTabs;
       HomeFrameViewModel.tabsRouter = navigator.tabRouter('HomeFrameViewRoute') ?? undefined;
       HomeFrameViewModel.listenThemeAndIpAddressMethods(event.context);
       if (homeFrameStore.lastPage) this.navigateLastPage(event.context);

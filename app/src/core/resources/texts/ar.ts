@@ -411,7 +411,7 @@ export const textsAr = {
   pressTheConfirmButtonToCompleteTheReturnProcess:
     "لإتمام عملية الإرجاع، اضغط على زر التأكيد. عند الضغط على زر التراجع، سيتم إعادة توجيهك إلى صفحة 'طلبات الإرجاع'.\n<b>لن يتم قبول طلب الإرجاع إذا لم ترسل جميع المنتجات المدرجة أدناه كإرجاع.</b>",
   productPending: ({ totalCount, waitingQuantity }) =>
-    `${int(totalCount)} منتجاً من أصل ${int(waitingQuantity)} منتج في الانتظار`,
+    `${int(waitingQuantity)} منتجاً من أصل ${int(totalCount)} منتج في الانتظار`,
   productWasRefunded: ({ totalCount, waitingQuantity }) =>
     `تم استرداد ${int(waitingQuantity)} منتجاً من أصل ${int(totalCount)} منتج`,
   productRejected: ({ totalCount, waitingQuantity }) =>
@@ -501,8 +501,8 @@ export const textsAr = {
   headerMessageSr: 'هل تواجه مشكلة في طلبك؟\nيمكنك التواصل مع خدمة العملاء لدينا.',
   goToDetails: 'عرض التفاصيل',
   startShopping: 'ابدأ التسوق',
-  partiallyDoneCancelReturn: 'تمت الإلغاء/الإرجاع الجزئي',
-  doneCancelReturn: 'تمت الإلغاء/الإرجاع',
+  partiallyDoneCancelReturn: 'تم الإلغاء/الإرجاع الجزئي',
+  doneCancelReturn: 'تم الإلغاء/الإرجاع',
   storesAppBarTitle: 'المتاجر',
   storesSearchTitle: 'اكتشف أقرب متجر إليك',
   storesSearchPlaceholder: 'المدينة أو اسم المتجر',

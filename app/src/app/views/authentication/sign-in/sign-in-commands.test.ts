@@ -53,7 +53,7 @@ function makeModel(given: Partial<SignInDeps> = {}) {
     rememberTab: () => steps.push('remember'),
     leave: () => steps.push('leave'),
     socialLoginHelper: () => ({ googleLogin: async () => {}, facebookLogin: async () => {} }),
-    lowerGuestOffer: () => steps.push('guest off'),
+    lowerOffers: () => steps.push('guest off'),
     showSnackBar: (_type, message) => steps.push(`error:${message}`),
     tell: (error) => told.push(error),
     delay: async () => void steps.push('wait'),

@@ -1,4 +1,5 @@
 import { OneTap } from '@/app/common/one-tap.ts';
+import { returnAfterSignIn, signInExit } from '@/app/common/sign-in-return.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
@@ -19,6 +20,7 @@ import {
   socialLoginSwitches,
 } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { takeSignInOffer } from '@/core/session/sign-in-offer.tsx';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { refusal, shownAsGeneric } from '../auth-errors.ts';
@@ -50,10 +52,14 @@ export interface SignInDeps {
   readonly tabs: (context: NavContext) => TabRouter | null;
   /** Remembers the cart or favourites tab, so that the frame reopens it after the sign-in. */
   readonly rememberTab: (context: NavContext) => void;
-  /** Leaves the page once signed in: to the splash (a fresh start) or the frame's remembered page. */
+  /**
+   * Leaves the page once signed in: back to the page where a heart's or an alarm's offer was taken, else to
+   * the splash (a fresh start) or the frame's remembered page.
+   */
   readonly leave: (context: NavContext) => void;
   readonly socialLoginHelper: () => Pick<SocialLoginHelper, 'googleLogin' | 'facebookLogin'>;
-  readonly lowerGuestOffer: () => void;
+  /** The page closes: the guest road and the way back of a heart's or an alarm's offer end with it. */
+  readonly lowerOffers: () => void;
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   /** Tells the shopper of a failure and records it. */
   readonly tell: (error: unknown) => void;
@@ -84,12 +90,15 @@ export function registrySignInDeps(): SignInDeps {
     tabs: (context) => homeTabRouter(context.navigator),
     rememberTab,
     leave: (context) => {
+      // A visitor who took a heart's or an alarm's offer goes back to where they tapped.
+      const offered = takeSignInOffer();
       // After the page has drawn its end state.
       requestAnimationFrame(() => {
         const navHelper = registry.get(NavHelperToken);
         try {
-          if (homeFrameStore.lastPage === undefined)
-            navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
+          const exit = signInExit({ offered, lastPage: homeFrameStore.lastPage });
+          if (exit === 'return') returnAfterSignIn(context);
+          else if (exit === 'restart') navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
           else navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
         } catch (error) {
           tellFailure(error);
@@ -97,8 +106,9 @@ export function registrySignInDeps(): SignInDeps {
       });
     },
     socialLoginHelper: () => registry.get(SocialLoginHelperToken),
-    lowerGuestOffer: () => {
+    lowerOffers: () => {
       isNavigatedCartView.value = false;
+      takeSignInOffer();
     },
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
     tell: tellFailure,
@@ -234,7 +244,7 @@ export function signInEffects(deps: SignInDeps) {
         goBack(deps, event.context, event.fromAppBar);
         return;
       case 'closed':
-        deps.lowerGuestOffer();
+        deps.lowerOffers();
         return;
       default:
         return;

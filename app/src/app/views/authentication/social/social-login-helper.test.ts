@@ -62,6 +62,18 @@ describe('social sign-in', () => {
     expect(snacks).toEqual([['success', 'Giriş başarılı.']]);
   });
 
+  it('a visitor who took a heart’s offer goes back to their page, not to a new tab frame', async () => {
+    const back: NavContext[] = [];
+    const { helper, provider, routeAndPopUntil } = makeHelper(
+      { isError: false },
+      { returnToOffer: (from) => back.push(from) > 0 },
+    );
+    provider.next = { status: 'success', idToken: 'id-tok' };
+    await helper.googleLogin(context);
+    expect(back).toEqual([context]);
+    expect(routeAndPopUntil).not.toHaveBeenCalled();
+  });
+
   it.each([
     ['google', { isError: true, errorMessage: null }, 'Bir hata oluştu'],
     ['google', { errorMessage: 'Hesap doğrulanamadı.' }, 'Hesap doğrulanamadı.'],

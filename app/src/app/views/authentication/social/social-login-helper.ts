@@ -1,3 +1,4 @@
+import { returnAfterSignIn } from '@/app/common/sign-in-return.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
@@ -12,6 +13,7 @@ import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { googleClientId } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { takeSignInOffer } from '@/core/session/sign-in-offer.tsx';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -37,6 +39,8 @@ export interface SocialLoginDeps {
   readonly saveLoggedIn: () => Promise<void>;
   readonly loadMember: () => Promise<void>;
   readonly navHelper: () => Pick<NavHelper, 'routeAndPopUntil'>;
+  /** Takes a visitor who signed in from a heart's or an alarm's offer back there; false without an offer. */
+  readonly returnToOffer: (context: NavContext) => boolean;
   readonly loadEnv: () => Promise<ReadonlyMap<string, string>>;
   readonly mobileSettings: () => typeof siteStore.mobileSiteSettings.value;
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
@@ -50,6 +54,11 @@ function registryDeps(): SocialLoginDeps {
     saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     loadMember: saveAndGetMember,
     navHelper: () => registry.get(NavHelperToken),
+    returnToOffer: (context) => {
+      if (!takeSignInOffer()) return false;
+      returnAfterSignIn(context);
+      return true;
+    },
     loadEnv: () => EnvHelper.load(EnvProjectState.env),
     mobileSettings: () => siteStore.mobileSiteSettings.value,
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
@@ -157,9 +166,10 @@ export class SocialLoginHelper {
     }
     await deps.saveLoggedIn();
     deps.showSnackBar(SnackBarContentType.success, texts().loginSuccessfully);
-    // A failed member load signs the device out again; the tab frame opens either way.
+    // A failed member load signs the device out again; the tab frame opens either way, unless the visitor
+    // goes back to the page they took the offer on.
     await deps.loadMember();
-    deps.navHelper().routeAndPopUntil(context, Routes.HomeFrameViewRoute());
+    if (!deps.returnToOffer(context)) deps.navHelper().routeAndPopUntil(context, Routes.HomeFrameViewRoute());
   }
 }
 

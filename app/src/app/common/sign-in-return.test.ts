@@ -1,0 +1,28 @@
+import { describe, expect, it } from 'vitest';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
+import { returnAfterSignIn, signInExit } from './sign-in-return.ts';
+
+describe('the way out of a finished sign-in', () => {
+  it.each([
+    [true, undefined, 'return'],
+    [true, 'shoppingCart', 'return'],
+    [false, undefined, 'restart'],
+    [false, 'favorite', 'frame'],
+  ] as const)('offered %s, remembered tab %s: %s', (offered, lastPage, exit) => {
+    expect(signInExit({ offered, lastPage })).toBe(exit);
+  });
+
+  it('sets the member’s tabs before uncovering the page, then loads the member’s parts, and reopens no tab later', () => {
+    homeFrameStore.lastPage = 'shoppingCart';
+    const steps: string[] = [];
+    const context = { pageId: 'sign-in' } as NavContext;
+    returnAfterSignIn(context, {
+      refreshTabs: () => steps.push('tabs'),
+      back: (from) => steps.push(`back from ${from.pageId}`),
+      reloadMemberParts: () => steps.push('member parts'),
+    });
+    expect(steps).toEqual(['tabs', 'back from sign-in', 'member parts']);
+    expect(homeFrameStore.lastPage).toBeUndefined();
+  });
+});

@@ -1,0 +1,104 @@
+import type { Locator, Page, TestInfo } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { blocksDrawn, expect, galleryLanguages, pageIn, shopUrl, test } from './fixtures.ts';
+import { accountTab } from './pages/my-account-page.ts';
+import { signInPage, signInWithPassword } from './pages/sign-in.ts';
+
+const soldOut = 10032;
+
+/** The offer at the foot of the screen: it stands solid over the page from its first frame. */
+async function expectSolidOffer(page: Page): Promise<Locator> {
+  const offer = page.getByTestId('SignInOffer');
+  await expect(offer).toBeVisible();
+  const bar = page.getByTestId('SnackBar').filter({ has: offer });
+  const look = await bar.evaluate((frame) => ({
+    opacity: getComputedStyle(frame).opacity,
+    face: getComputedStyle(frame.firstElementChild as Element).backgroundColor,
+  }));
+  expect(look).toEqual({ opacity: '1', face: 'rgb(255, 255, 255)' });
+  return offer;
+}
+
+async function signInThroughOffer(page: Page, offer: Locator): Promise<void> {
+  await offer.click();
+  await expect(signInPage(page).root).toBeVisible();
+  await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+  await expect(signInPage(page).root).toHaveCount(0, { timeout: 15_000 });
+}
+
+const shot = (page: Page, testInfo: TestInfo, name: string) =>
+  page.screenshot({ path: testInfo.outputPath(`${name}.png`) });
+
+for (const c of galleryLanguages) {
+  test(`a visitor's heart in a list offers the sign-in and comes back to the list with the heart set, in ${c.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    await page.goto('/');
+    await blocksDrawn(page);
+    await page.evaluate(
+      (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
+      `${shopUrl}/kadin`,
+    );
+    const list = page.getByTestId('ProductListView');
+    const scroller = list.getByTestId('ProductListScroll');
+    const card = list.getByTestId('ProductListCard').nth(2);
+    await expect(card).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await scroller.evaluate((box) => box.scrollBy(0, 300));
+    const scrolled = await scroller.evaluate((box) => box.scrollTop);
+    const productId = await card.getAttribute('data-product-id');
+    const heart = list
+      .locator(`[data-testid="ProductListCard"][data-product-id="${productId}"]`)
+      .getByTestId('ProductListFavorite');
+    await expect(heart).toHaveAttribute('aria-pressed', 'false');
+    await heart.click();
+    const offer = await expectSolidOffer(page);
+    await shot(page, testInfo, `list-heart-offer-${c.lang}`);
+    await expectAccessible(page);
+    await signInThroughOffer(page, offer);
+    // Back on the same list where the shopper left it, the product a favorite.
+    await expect(list).toBeVisible();
+    await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+    expect(await scroller.evaluate((box) => box.scrollTop)).toBe(scrolled);
+    await shot(page, testInfo, `list-heart-back-${c.lang}`);
+    // The frame is a member's now: the account tab is the account, not the sign-in page.
+    await accountTab(page).click();
+    await expect(page.getByTestId('MyAccountMenu')).toBeVisible();
+    await expect(signInPage(page).root).toHaveCount(0);
+    await context.close();
+  });
+
+  test(`a visitor's stock alarm offers the sign-in and comes back to the product with the alarm set, in ${c.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    await page.goto(`/#/home/product-detail/${soldOut}`);
+    const product = page.getByTestId('ProductDetailsView');
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    const row = product.getByTestId('ProductTab-StockAlarm');
+    await expect(row).toHaveAttribute('data-active', 'false');
+    await row.click();
+    const offer = await expectSolidOffer(page);
+    await shot(page, testInfo, `stock-alarm-offer-${c.lang}`);
+    await signInThroughOffer(page, offer);
+    await expect(product).toBeVisible();
+    await expect(row).toHaveAttribute('data-active', 'true', { timeout: 15_000 });
+    await shot(page, testInfo, `stock-alarm-back-${c.lang}`);
+    await context.close();
+  });
+}
+
+test(`a visitor's heart on a home strip comes back home with the heart set`, async ({ page }, testInfo) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const home = page.getByTestId('HomeViewRoute');
+  const heart = home.getByTestId('ProductBlockFavorite').first();
+  await heart.scrollIntoViewIfNeeded();
+  await expect(heart).toHaveAttribute('aria-pressed', 'false');
+  await heart.click();
+  await signInThroughOffer(page, await expectSolidOffer(page));
+  await expect(heart).toBeVisible();
+  await expect(heart).toHaveAttribute('aria-pressed', 'true', { timeout: 15_000 });
+  await shot(page, testInfo, 'strip-heart-back-tr');
+});
