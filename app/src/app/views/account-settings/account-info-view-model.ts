@@ -42,10 +42,12 @@ import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { type FormLook, formLookOf } from '../address/form-look.ts';
 import {
   type DateWheelRequest,
   type RegionWheelRequest,
@@ -199,6 +201,8 @@ const refused = (answer: { readonly isError?: boolean }) => answer.isError !== f
  */
 export class AccountInfoViewModel extends ViewModel<AccountInfoEvent, AccountInfoState> {
   private readonly deps: AccountInfoDeps;
+  /** The form's colours from the theme. */
+  readonly look: FormLook = formLookOf(currentTheme.value);
   // A level chosen again before its list came: only the newest list of each level counts.
   private readonly listLoads = {
     country: new LatestAnswer(),

@@ -16,13 +16,7 @@ import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import {
-  FormInput,
-  LabelledField,
-  PickerRow,
-  revealFirstError,
-  useInputFill,
-} from '../address/form-parts.tsx';
+import { FormInput, LabelledField, PickerRow, revealFirstError } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
 import {
   type AccountInfoType,
@@ -192,7 +186,7 @@ function AccountInfoForm({
 }) {
   const t = useTexts();
   const context = useNavigator();
-  const fill = useInputFill('#EEEEEE');
+  const fill = viewModel.look.inputFill;
   const primary = primaryColorCss('#000000');
   const phone = viewModel.shopPhone;
   const layout = view.layout;
