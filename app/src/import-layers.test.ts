@@ -284,7 +284,6 @@ const MOST_VIEW_EXCEPTIONS = 0;
 
 /** Views that read `currentTheme` and are not on biome's list (its rule does not know the theme); may only shrink. */
 const themeReadersToday: readonly string[] = [
-  'app/views/address/form-parts.tsx',
   'app/views/authentication/forgot-password/forgot-password-view.tsx',
   'app/views/stores/stores-layouts.tsx',
   'core/widgets/core-widgets/inputs/core-text-form-field.tsx',

@@ -1,7 +1,9 @@
+import { useEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { StateHolderView } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
@@ -16,33 +18,24 @@ import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import {
-  FormInput,
-  LabelledField,
-  PickerRow,
-  revealFirstError,
-  useInputFill,
-} from '../address/form-parts.tsx';
+import { FormInput, LabelledField, PickerRow, revealFirstError } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
-import {
-  type AccountInfoType,
-  type AccountInfoViewData,
-  type AccountInfoViewModel,
-  AccountInfoViewModelToken,
-  AccountInfoViewModel as Model,
-} from './account-info-view-model.ts';
+import type { AccountInfoState, AccountInfoType, AccountInfoViewData } from './account-info-state.ts';
+import { AccountInfoModel, AccountInfoModelToken } from './account-info-view-model.ts';
 
 export function registerAccountInfoViewModels(registry: Registry): void {
-  if (!registry.isRegistered(AccountInfoViewModelToken)) {
-    registry.registerFactory(AccountInfoViewModelToken, () => new Model());
+  if (!registry.isRegistered(AccountInfoModelToken)) {
+    registry.registerFactory(AccountInfoModelToken, () => new AccountInfoModel());
   }
 }
+
+type Send = AccountInfoModel['send'];
 
 const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
 const phoneFormatter = [new PhoneNumberFormatter()];
 
 type FieldProps = Parameters<typeof FormInput>[0] & {
-  viewModel: AccountInfoViewModel;
+  send: Send;
   layout: AccountInfoType;
 };
 
@@ -50,8 +43,8 @@ type FieldProps = Parameters<typeof FormInput>[0] & {
  * One input of the form; its changes enable Save. The first layout puts the label above the field; the
  * second puts it inside, centred, over a line; the third inside an outline, without checks.
  */
-function Field({ viewModel, layout, label, fill, validator, ...props }: FieldProps) {
-  const onChanged = () => viewModel.markChanged();
+function Field({ send, layout, label, fill, validator, ...props }: FieldProps) {
+  const onChanged = () => send(tagged('edited'));
   if (layout === 'v1') {
     return <FormInput {...props} label={label} fill={fill} validator={validator} onChanged={onChanged} />;
   }
@@ -84,7 +77,7 @@ function Field({ viewModel, layout, label, fill, validator, ...props }: FieldPro
   );
 }
 
-function GenderBoxes({ viewModel, view }: { viewModel: AccountInfoViewModel; view: AccountInfoViewData }) {
+function GenderBoxes({ send, view }: { send: Send; view: AccountInfoViewData }) {
   const t = useTexts();
   const boxes: readonly [number, string][] = [
     [0, t.genderFemaleText],
@@ -105,7 +98,7 @@ function GenderBoxes({ viewModel, view }: { viewModel: AccountInfoViewModel; vie
               activeColor="#1976d2"
               onChanged={(value) => {
                 // Unticking the ticked box changes nothing: one of them stays chosen.
-                if (value) void viewModel.callGenderChangeId(id);
+                if (value) send(tagged('genderBoxTicked', { id }));
               }}
               testId={`AccountGender${id}`}
             />
@@ -183,26 +176,28 @@ function CodeRow({
   );
 }
 
-function AccountInfoForm({
-  viewModel,
-  view,
-}: {
-  viewModel: AccountInfoViewModel;
-  view: AccountInfoViewData;
-}) {
+function AccountInfoForm({ model, state }: { model: AccountInfoModel; state: AccountInfoState }) {
   const t = useTexts();
   const context = useNavigator();
-  const fill = useInputFill('#EEEEEE');
+  const { view } = state;
+  const fill = state.look.inputFill;
+  const fields = model.fields;
+  const send = model.send;
+  const submitRow = useRef<HTMLDivElement>(null);
+  // After a save tap, the first field marked wrong comes into view.
+  useEffect(() => {
+    if (state.saveEnds > 0) revealFirstError(submitRow.current?.closest('form') ?? null);
+  }, [state.saveEnds]);
   const primary = primaryColorCss('#000000');
-  const phone = viewModel.shopPhone;
+  const phone = model.shopPhone;
   const layout = view.layout;
-  const field = { viewModel, fill, layout };
+  const field = { send, fill, layout };
   return (
-    <CoreForm formKey={viewModel.formKey} className={styles.form}>
+    <CoreForm formKey={fields.formKey} className={styles.form}>
       <Field
         {...field}
         label={t.myAccountInfoNameHint}
-        controller={viewModel.nameController}
+        controller={fields.name}
         autoComplete="given-name"
         validator={(text) => Validator.validateName(text)}
         testId="AccountNameInput"
@@ -210,7 +205,7 @@ function AccountInfoForm({
       <Field
         {...field}
         label={t.myAccountInfoSurenameHint}
-        controller={viewModel.surnameController}
+        controller={fields.surname}
         autoComplete="family-name"
         validator={(text) => Validator.validateSurname(text)}
         testId="AccountSurnameInput"
@@ -218,7 +213,7 @@ function AccountInfoForm({
       <Field
         {...field}
         label={t.myAccountInfoEpostaHint}
-        controller={viewModel.emailController}
+        controller={fields.email}
         keyboardType="emailAddress"
         autoComplete="email"
         validator={(text) => Validator.validateEmail(text)}
@@ -236,13 +231,13 @@ function AccountInfoForm({
                   label={t.myAccountInfoPhoneHint}
                   background={fill}
                   testId="DialCodePicker"
-                  onChanged={(country) => viewModel.changeDialCode(country.dial_code)}
+                  onChanged={(country) => send(tagged('dialCodeChosen', { dialCode: country.dial_code }))}
                 />
               </div>
             )}
             <div className={styles.code}>
               <CoreTextFormField
-                controller={viewModel.phoneController}
+                controller={fields.phone}
                 semanticLabel={t.myAccountInfoPhoneHint}
                 fillColor={fill}
                 radius={3}
@@ -256,7 +251,7 @@ function AccountInfoForm({
                       autovalidateMode: 'onUserInteraction' as const,
                       validator: (text: string) => Validator.validateMobile(text),
                     })}
-                onChanged={() => viewModel.markChanged()}
+                onChanged={() => send(tagged('edited'))}
                 testId="AccountPhoneInput"
               />
             </div>
@@ -266,10 +261,10 @@ function AccountInfoForm({
       {view.showConsentRow ? (
         <CodeRow
           label={t.smsCode}
-          controller={viewModel.ivtCodeController}
+          controller={fields.ivtCode}
           validator={(text) => Validator.validateIVTCode(text)}
           maxLength={8}
-          onSend={() => void viewModel.sendIvt()}
+          onSend={() => send(tagged('ivtCodePressed'))}
           fill={fill}
           testId="ConsentCode"
         />
@@ -277,10 +272,10 @@ function AccountInfoForm({
       {view.showSmsRow ? (
         <CodeRow
           label={t.smsCode}
-          controller={viewModel.smsCodeController}
+          controller={fields.smsCode}
           validator={(text) => Validator.validatePassCode(text)}
           maxLength={6}
-          onSend={() => void viewModel.sendOtp()}
+          onSend={() => send(tagged('smsCodePressed'))}
           fill={fill}
           testId="SmsCode"
         />
@@ -296,18 +291,18 @@ function AccountInfoForm({
               onKeyDown={(event) => {
                 if (event.key !== 'Enter' && event.key !== ' ') return;
                 event.preventDefault();
-                void viewModel.datePickerOnPressed(context);
+                send(tagged('datePressed', { context }));
               }}
             >
               <CoreTextFormField
-                controller={viewModel.birthDateController}
+                controller={fields.birthDate}
                 semanticLabel={t.birthDateText}
                 fillColor={fill}
                 radius={3}
                 readOnly
                 autovalidateMode="onUserInteraction"
                 validator={(text) => Validator.validateBirtday(text)}
-                onTap={() => void viewModel.datePickerOnPressed(context)}
+                onTap={() => send(tagged('datePressed', { context }))}
                 testId="AccountBirthDateInput"
               />
             </div>
@@ -321,10 +316,10 @@ function AccountInfoForm({
           size={20}
           initValue={view.isEmployee}
           activeColor={primary}
-          onChanged={(value) => void viewModel.callSelectEmployeeEvent(value)}
+          onChanged={(value) => send(tagged('boxTicked', { box: 'employee' as const, checked: value }))}
         />
       ) : null}
-      {layout === 'v3' ? <GenderBoxes viewModel={viewModel} view={view} /> : null}
+      {layout === 'v3' ? <GenderBoxes send={send} view={view} /> : null}
       {layout === 'v1' ? (
         <LabelledField label={t.genderText}>
           {() => (
@@ -336,7 +331,7 @@ function AccountInfoForm({
               tappable
               fill={fill}
               testId="AccountGenderButton"
-              onTap={() => void viewModel.selectGenderButtonOnPressed(context)}
+              onTap={() => send(tagged('genderPressed', { context }))}
             />
           )}
         </LabelledField>
@@ -345,36 +340,35 @@ function AccountInfoForm({
         <PickerRow
           {...view.country}
           label={t.selectCountry}
-          isPrompt={false}
           error={false}
           tappable
           fill={fill}
           testId="AccountCountryButton"
-          onTap={() => void viewModel.countryModalButtonPressed(context)}
+          onTap={() => send(tagged('regionPressed', { context, level: 'country' as const }))}
         />
       ) : null}
       {view.city.visible ? (
         <PickerRow
           {...view.city}
+          text={view.city.isPrompt ? t.selectCity : view.city.text}
           label={t.selectCity}
-          isPrompt={view.city.text === t.selectCity}
           error={false}
           tappable
           fill={fill}
           testId="AccountCityButton"
-          onTap={() => void viewModel.citiesModalButtonPressed(context)}
+          onTap={() => send(tagged('regionPressed', { context, level: 'city' as const }))}
         />
       ) : null}
       {view.district.visible ? (
         <PickerRow
           {...view.district}
+          text={view.district.isPrompt ? t.selectDistrict : view.district.text}
           label={t.selectDistrict}
-          isPrompt={view.district.text === t.selectDistrict}
           error={false}
           tappable
           fill={fill}
           testId="AccountDistrictButton"
-          onTap={() => void viewModel.districtButtonOnPressed(context)}
+          onTap={() => send(tagged('regionPressed', { context, level: 'district' as const }))}
         />
       ) : null}
       <div className={styles.checks}>
@@ -384,7 +378,7 @@ function AccountInfoForm({
           alignment="start"
           initValue={view.emailPermission}
           activeColor={primary}
-          onChanged={(value) => void viewModel.callSelectEpostaEvent(value)}
+          onChanged={(value) => send(tagged('boxTicked', { box: 'email' as const, checked: value }))}
           testId="AccountEmailPermission"
         />
         <CoreCheckbox
@@ -393,19 +387,16 @@ function AccountInfoForm({
           alignment="start"
           initValue={view.smsPermission}
           activeColor={primary}
-          onChanged={(value) => void viewModel.callSelectSmsEvent(value)}
+          onChanged={(value) => send(tagged('boxTicked', { box: 'sms' as const, checked: value }))}
           testId="AccountSmsPermission"
         />
       </div>
-      <div className={styles.submit}>
+      <div className={styles.submit} ref={submitRow}>
         <CoreElevatedButton
           backgroundColor={primary}
           height={46}
           enabled={view.canSave}
-          onPressed={(event) => {
-            const form = event.currentTarget.form;
-            void viewModel.saveButtonTapped(context).then(() => revealFirstError(form));
-          }}
+          onPressed={() => send(tagged('savePressed', { context }))}
           testId="AccountSaveButton"
         >
           {upper(t.saveText)}
@@ -421,23 +412,24 @@ export function AccountInfoView() {
   return (
     <div className={styles.page}>
       <AppBarWidget title={t.myAccountInfo} />
-      <BaseView
-        viewModel={AccountInfoViewModelToken}
-        initHook={(viewModel) => void viewModel.callFetchMemberInfo()}
-        contentBuilder={(viewModel, state) => {
-          const { view } = state;
-          if (view.failed) {
-            return <CoreLoadError testId="AccountInfoError" onRetry={() => void viewModel.retry()} />;
+      <StateHolderView
+        viewModel={AccountInfoModelToken}
+        initHook={(model) => model.send(tagged('opened'))}
+        contentBuilder={(model, state) => {
+          if (state.view.failed) {
+            return (
+              <CoreLoadError testId="AccountInfoError" onRetry={() => model.send(tagged('retryPressed'))} />
+            );
           }
-          if (state.type === 'accountInfoLoadingState') {
+          if (state.phase === 'loading') {
             return <CoreCircularIndicatorProgress label={t.myAccountInfo} />;
           }
           return (
             <>
               <div className={styles.body}>
-                <AccountInfoForm viewModel={viewModel} view={view} />
+                <AccountInfoForm model={model} state={state} />
               </div>
-              {state.type === 'accountInfoEventLoadingState' ? (
+              {state.phase === 'busy' ? (
                 <CoreCircularIndicatorProgress isOverlay label={t.myAccountInfo} />
               ) : null}
             </>

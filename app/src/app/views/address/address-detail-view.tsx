@@ -1,14 +1,15 @@
+import { useEffect, useRef } from 'react';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { DialCodePicker, initialCountry } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { StateHolderView } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { DenyingFormatter, PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -16,19 +17,14 @@ import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { readAddressDetailArguments } from './address-detail-arguments.ts';
-import {
-  type AddressDetailViewModel,
-  AddressDetailViewModelToken,
-  type AddressFormViewData,
-  type Level,
-  AddressDetailViewModel as Model,
-} from './address-detail-view-model.ts';
+import type { AddressDetailState, AddressFormViewData, Level } from './address-detail-state.ts';
+import { AddressDetailModel, AddressDetailModelToken } from './address-detail-view-model.ts';
 import styles from './address-form.module.css';
-import { FormInput, LabelledField, PickerRow, revealFirstError, useInputFill } from './form-parts.tsx';
+import { FormInput, LabelledField, PickerRow, revealFirstError } from './form-parts.tsx';
 
 export function registerAddressDetailViewModels(registry: Registry): void {
-  if (!registry.isRegistered(AddressDetailViewModelToken)) {
-    registry.registerFactory(AddressDetailViewModelToken, () => new Model());
+  if (!registry.isRegistered(AddressDetailModelToken)) {
+    registry.registerFactory(AddressDetailModelToken, () => new AddressDetailModel());
   }
 }
 
@@ -36,33 +32,16 @@ const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
 const phoneFormatter = [new PhoneNumberFormatter()];
 const digitsOnly = [new DenyingFormatter(/[^0-9]/)];
 
+type Send = AddressDetailModel['send'];
+
 /** One input of the form; its changes enable Save. */
-function Field({
-  viewModel,
-  ...props
-}: Parameters<typeof FormInput>[0] & { viewModel: AddressDetailViewModel }) {
-  return <FormInput {...props} onChanged={() => viewModel.markChanged()} />;
+function Field({ send, ...props }: Parameters<typeof FormInput>[0] & { send: Send }) {
+  return <FormInput {...props} onChanged={() => send(tagged('edited'))} />;
 }
 
-function LocationRows({
-  viewModel,
-  view,
-  fill,
-}: {
-  viewModel: AddressDetailViewModel;
-  view: AddressFormViewData;
-  fill: string;
-}) {
+function LocationRows({ send, view, fill }: { send: Send; view: AddressFormViewData; fill: string }) {
   const context = useNavigator();
   const t = useTexts();
-  // Each row follows its required line without waiting for a new state.
-  const errors = {
-    country: useObservable(viewModel.errors.country),
-    city: useObservable(viewModel.errors.city),
-    district: useObservable(viewModel.errors.district),
-    neighborhood: useObservable(viewModel.errors.neighborhood),
-    zone: useObservable(viewModel.errors.zone),
-  };
   const order: readonly [Level, string][] = [
     ['country', t.selectCountry],
     ['city', t.selectCity],
@@ -77,30 +56,37 @@ function LocationRows({
       <PickerRow
         key={level}
         {...row}
-        error={errors[level]}
+        text={row.isPrompt ? label : row.text}
         label={label}
         fill={fill}
         testId={`AddressRow-${level}`}
-        onTap={() => viewModel.rowTapped(context, level)}
+        onTap={() => send(tagged('rowTapped', { context, level }))}
       />
     );
   });
 }
 
-function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; view: AddressFormViewData }) {
+function AddressForm({ model, state }: { model: AddressDetailModel; state: AddressDetailState }) {
   const t = useTexts();
   const context = useNavigator();
-  const inputFill = useInputFill();
-  const fill = viewModel.isFormReady ? inputFill : undefined;
+  const { view } = state;
+  const fill = state.look.inputFill;
   const primary = primaryColorCss('#000000');
-  const phone = viewModel.shopPhone;
-  const field = { viewModel, fill };
+  const phone = model.shopPhone;
+  const fields = model.fields;
+  const send = model.send;
+  const field = { send, fill };
+  const saveRow = useRef<HTMLDivElement>(null);
+  // After a refused save, the first field marked wrong comes into view.
+  useEffect(() => {
+    if (state.refusals > 0) revealFirstError(saveRow.current?.closest('form') ?? null);
+  }, [state.refusals]);
   return (
-    <CoreForm formKey={viewModel.formKey} className={styles.form}>
+    <CoreForm formKey={fields.formKey} className={styles.form}>
       <Field
         {...field}
         label={t.addressTitle}
-        controller={viewModel.addressTitleController}
+        controller={fields.addressTitle}
         maxLength={40}
         validator={(text) => Validator.validateEmpty(text)}
         testId="AddressTitleInput"
@@ -108,7 +94,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
       <Field
         {...field}
         label={t.nameSurname}
-        controller={viewModel.nameSurnameController}
+        controller={fields.nameSurname}
         maxLength={40}
         autoComplete="name"
         validator={(text) => Validator.validateNameSurnameText(text, { isCombined: true })}
@@ -118,7 +104,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
         <Field
           {...field}
           label={t.emailTextFieldHint}
-          controller={viewModel.emailController}
+          controller={fields.email}
           maxLength={40}
           keyboardType="emailAddress"
           autoComplete="email"
@@ -132,17 +118,19 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
             <div className={styles.dial}>
               <DialCodePicker
                 initialSelection={phone.countryCode}
-                dialCode={viewModel.phoneCodeController.text || phone.dialPrefix}
+                dialCode={view.dialCode || phone.dialPrefix}
                 enabled={phone.countryPickerEnabled}
                 label={t.myAccountInfoPhoneHint}
-                background={inputFill}
+                background={fill}
                 testId="DialCodePicker"
-                onChanged={(country) => viewModel.changeDialCode(country.dial_code, true)}
+                onChanged={(country) =>
+                  send(tagged('dialCodeChosen', { dialCode: country.dial_code, picked: true }))
+                }
               />
             </div>
             <div className={styles.number}>
               <CoreTextFormField
-                controller={viewModel.phoneNumberController}
+                controller={fields.phoneNumber}
                 semanticLabel={t.myAccountInfoPhoneHint}
                 hintText={view.phoneHint}
                 fillColor={fill}
@@ -154,18 +142,18 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
                 autovalidateMode="onUserInteraction"
                 textInputAction="next"
                 validator={(text) => Validator.validateMobile(text)}
-                onChanged={() => viewModel.markChanged()}
+                onChanged={() => send(tagged('edited'))}
                 testId="AddressPhoneInput"
               />
             </div>
           </div>
         )}
       </LabelledField>
-      <LocationRows viewModel={viewModel} view={view} fill={inputFill} />
+      <LocationRows send={send} view={view} fill={fill} />
       <Field
         {...field}
         label={t.addressDetailTitleLowercased}
-        controller={viewModel.addressController}
+        controller={fields.address}
         maxLength={250}
         maxLines={3}
         showCounter
@@ -177,7 +165,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
         <Field
           {...field}
           label={t.postCode}
-          controller={viewModel.postCodeController}
+          controller={fields.postCode}
           maxLength={10}
           keyboardType="number"
           autoComplete="postal-code"
@@ -193,7 +181,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
             coreCheckboxType="v1"
             initValue={view.corporate !== 1}
             activeColor={primary}
-            onChanged={(value) => void viewModel.callChangeCheckbox(0, value)}
+            onChanged={(value) => send(tagged('invoiceTypeChosen', { corporate: 0, value }))}
             testId="InvoiceIndividual"
           />
           <CoreCheckbox
@@ -201,7 +189,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
             coreCheckboxType="v1"
             initValue={view.corporate === 1}
             activeColor={primary}
-            onChanged={(value) => void viewModel.callChangeCheckbox(1, value)}
+            onChanged={(value) => send(tagged('invoiceTypeChosen', { corporate: 1, value }))}
             testId="InvoiceInstitutional"
           />
         </div>
@@ -210,7 +198,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
         <Field
           {...field}
           label={t.tcNumber}
-          controller={viewModel.tcNumberController}
+          controller={fields.tcNumber}
           maxLength={11}
           keyboardType="number"
           inputFormatters={digitsOnly}
@@ -223,7 +211,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
           <Field
             {...field}
             label={t.taxNumber}
-            controller={viewModel.taxNumberController}
+            controller={fields.taxNumber}
             maxLength={11}
             keyboardType="number"
             validator={(text) => Validator.validateTaxNumber(text, 10, 11)}
@@ -232,21 +220,21 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
           <Field
             {...field}
             label={t.taxAdministration}
-            controller={viewModel.taxAdministrationController}
+            controller={fields.taxAdministration}
             maxLength={250}
             testId="AddressTaxOfficeInput"
           />
           <Field
             {...field}
             label={t.companyName}
-            controller={viewModel.companyNameController}
+            controller={fields.companyName}
             maxLength={250}
             autoComplete="organization"
             testId="AddressCompanyInput"
           />
         </>
       ) : null}
-      <div className={styles.save}>
+      <div className={styles.save} ref={saveRow}>
         <CoreOutlinedButton
           enabled={view.canSave}
           busy={view.isSaving}
@@ -254,10 +242,7 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
           foregroundColor="#fff"
           borderColor="#9e9e9e"
           height={48}
-          onPressed={(event) => {
-            const form = event.currentTarget.form;
-            void viewModel.callSaveAddressEvent(context).then(() => revealFirstError(form));
-          }}
+          onPressed={() => send(tagged('savePressed', { context }))}
           testId="AddressSaveButton"
         >
           {upper(t.save)}
@@ -267,8 +252,8 @@ function AddressForm({ viewModel, view }: { viewModel: AddressDetailViewModel; v
   );
 }
 
-function LeaveGuard({ viewModel }: { viewModel: AddressDetailViewModel }) {
-  usePopGuard(() => viewModel.onWillPop());
+function LeaveGuard({ model }: { model: AddressDetailModel }) {
+  usePopGuard(() => model.mayLeave());
   return null;
 }
 
@@ -278,22 +263,21 @@ export function AddressDetailView({ args }: PageProps<'AddressDetailViewRoute'>)
   return (
     <div className={styles.page}>
       <AppBarWidget title={t.addressDetailTitle} />
-      <BaseView
-        viewModel={AddressDetailViewModelToken}
-        initHook={(viewModel) => {
+      <StateHolderView
+        viewModel={AddressDetailModelToken}
+        initHook={(model) => {
           // The dial-code choice starts on the shop's country and writes its code into the phone row.
-          viewModel.changeDialCode(initialCountry(viewModel.shopPhone.countryCode).dial_code, false);
-          void viewModel.callGetCountryEvent(readAddressDetailArguments(args.argument));
+          const dialCode = initialCountry(model.shopPhone.countryCode).dial_code;
+          model.send(tagged('dialCodeChosen', { dialCode, picked: false }));
+          model.send(tagged('opened', { args: readAddressDetailArguments(args.argument) }));
         }}
-        contentBuilder={(viewModel, state) => (
+        contentBuilder={(model, state) => (
           <>
-            <LeaveGuard viewModel={viewModel} />
+            <LeaveGuard model={model} />
             <div className={styles.body}>
-              {viewModel.isFormReady ? <AddressForm viewModel={viewModel} view={state.view} /> : null}
+              {state.ready ? <AddressForm model={model} state={state} /> : null}
             </div>
-            {state.type === 'initial' ? (
-              <CoreCircularIndicatorProgress isOverlay label={t.addressDetailTitle} />
-            ) : null}
+            {state.loading ? <CoreCircularIndicatorProgress isOverlay label={t.addressDetailTitle} /> : null}
           </>
         )}
       />

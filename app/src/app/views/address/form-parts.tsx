@@ -1,20 +1,11 @@
 import { type ReactNode, useId } from 'react';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import {
   CoreTextFormField,
   type CoreTextFormFieldProps,
 } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import styles from './form-parts.module.css';
-
-/** The inputs' fill: the theme's text-field colour, else a light grey. */
-export function useInputFill(fallback = '#EEEEEE'): string {
-  const theme = useObservable(currentTheme);
-  return HexColor.orElse(theme?.initialParams?.decorations?.colors?.textFieldBackgroundColor, fallback).css;
-}
 
 /** A field with its label as a text above it; the label names the field for screen readers. */
 export function LabelledField({

@@ -4,7 +4,8 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import type { Country } from '@/app/widgets/dial-code-picker/country-codes.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { StateHolderView } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
@@ -16,24 +17,26 @@ import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-check
 import { authLook } from '../auth-look.ts';
 import { AuthenticationMethods, PasswordVisibility } from '../auth-widgets.tsx';
 import styles from '../authentication.module.css';
+import type { SignUpBox, SignUpState } from './sign-up-state.ts';
 import { type SignUpViewModel, SignUpViewModelToken } from './sign-up-view-model.ts';
 
 const phoneFormatters = [new PhoneNumberFormatter()];
 
 function PhoneRow({
   viewModel,
+  phoneRequired,
   fieldColour,
 }: {
   readonly viewModel: SignUpViewModel;
+  readonly phoneRequired: boolean;
   readonly fieldColour: string;
 }) {
   const texts = useTexts();
   const [picked, setPicked] = useState<Country | undefined>(undefined);
   const phone = viewModel.phoneSettings;
   const onInit = useCallback(
-    (country: Country) => {
-      viewModel.dialCodeController.text = country.dial_code;
-    },
+    (country: Country) =>
+      viewModel.send(tagged('dialCodeChosen', { dialCode: country.dial_code, picked: false })),
     [viewModel],
   );
   return (
@@ -48,11 +51,11 @@ function PhoneRow({
         onInit={onInit}
         onChanged={(country) => {
           setPicked(country);
-          viewModel.choosePhoneCountry(country.dial_code);
+          viewModel.send(tagged('dialCodeChosen', { dialCode: country.dial_code, picked: true }));
         }}
       />
       <CoreTextFormField
-        controller={viewModel.phoneController}
+        controller={viewModel.fields.phone}
         hintText="XXX XXX XX XX"
         semanticLabel={texts.yourPhoneNumber}
         keyboardType="phone"
@@ -62,7 +65,7 @@ function PhoneRow({
         textStyle={{ direction: 'ltr' }}
         inputFormatters={phoneFormatters}
         autovalidateMode="onUserInteraction"
-        validator={(text) => Validator.validateMobile(text, { isRequired: viewModel.isPhoneRequired })}
+        validator={(text) => Validator.validateMobile(text, { isRequired: phoneRequired })}
         fillColor={fieldColour}
         testId="SignUpPhone"
       />
@@ -79,7 +82,7 @@ function CodeRow({
   fieldColour,
   testId,
 }: {
-  readonly controller: SignUpViewModel['smsCodeController'];
+  readonly controller: SignUpViewModel['fields']['smsCode'];
   /** Each code its own words: the phone's check and the consent service's code are two codes. */
   readonly label: string;
   readonly sendText: string;
@@ -116,25 +119,31 @@ function CodeRow({
   );
 }
 
-function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
+function SignUpForm({
+  viewModel,
+  state,
+}: {
+  readonly viewModel: SignUpViewModel;
+  readonly state: SignUpState;
+}) {
   const texts = useTexts();
   const context = useNavigator();
   const look = authLook();
   const fieldColour = look.field;
-  const limits = viewModel.passwordLimits;
-  const consent = viewModel.consent;
+  const { settings, boxes } = state;
+  const { send, fields } = viewModel;
+  const limits = settings.passwordLimits;
+  const consent = settings.consent;
   const hasKvkk = consent.kvkkText !== undefined;
-  const register = () =>
-    void (viewModel.isOtpRoad
-      ? viewModel.callSaveMemberAndLoginOtpFixed(context)
-      : viewModel.callSaveMemberAndLogin(context));
+  const register = () => send(tagged('registerPressed', { context }));
+  const tick = (box: SignUpBox) => (checked: boolean) => send(tagged('boxTicked', { box, checked }));
   const common = { autovalidateMode: 'onUserInteraction', fillColor: fieldColour } as const;
   return (
-    <CoreForm formKey={viewModel.formKey} onSubmit={register} className={styles.column}>
+    <CoreForm formKey={fields.formKey} onSubmit={register} className={styles.column}>
       <div className={styles.fields}>
         <CoreTextFormField
           {...common}
-          controller={viewModel.nameController}
+          controller={fields.name}
           labelText={texts.nameHint}
           autoComplete="given-name"
           name="given-name"
@@ -143,7 +152,7 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
         />
         <CoreTextFormField
           {...common}
-          controller={viewModel.surnameController}
+          controller={fields.surname}
           labelText={texts.surnameHint}
           autoComplete="family-name"
           name="family-name"
@@ -152,7 +161,7 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
         />
         <CoreTextFormField
           {...common}
-          controller={viewModel.emailController}
+          controller={fields.email}
           labelText={texts.mailHint}
           keyboardType="emailAddress"
           autoComplete="email"
@@ -160,59 +169,45 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
           validator={(text) => Validator.validateEmail(text, { isRequired: true })}
           testId="SignUpEmail"
         />
-        {viewModel.isOtpRoad ? null : (
+        {settings.otpRoad ? null : (
           <CoreTextFormField
             {...common}
-            controller={viewModel.passwordController}
+            controller={fields.password}
             labelText={texts.passwordHint}
-            obscureText={viewModel.isObscure}
+            obscureText={state.passwordHidden}
             autoComplete="new-password"
             name="new-password"
             validator={(text) => Validator.validatePassword(text, limits.minimum, limits.maximum)}
             suffix={
               <PasswordVisibility
-                hidden={viewModel.isObscure}
-                onToggle={() => void viewModel.changeObscure()}
+                hidden={state.passwordHidden}
+                onToggle={() => send(tagged('passwordVisibilityToggled'))}
               />
             }
             testId="SignUpPassword"
           />
         )}
-        <PhoneRow viewModel={viewModel} fieldColour={fieldColour} />
-        {viewModel.isSmsVerificationRequired ? (
+        <PhoneRow viewModel={viewModel} phoneRequired={settings.phoneRequired} fieldColour={fieldColour} />
+        {settings.smsVerificationRequired ? (
           <CodeRow
-            controller={viewModel.smsCodeController}
+            controller={fields.smsCode}
             label={texts.smsCode}
             sendText={texts.sendSmsCode}
             validator={Validator.validatePassCode}
             fieldColour={fieldColour}
             testId="SignUpSmsCode"
-            onSend={() => {
-              if (viewModel.phoneController.text === '')
-                viewModel.showSnackBar(texts.phoneNumberEmptyWarning);
-              else void viewModel.sendOtp(context, viewModel.phoneController.text);
-            }}
+            onSend={() => send(tagged('smsCodePressed'))}
           />
         ) : null}
-        {viewModel.isConsentServiceOn ? (
+        {settings.consentServiceOn ? (
           <CodeRow
-            controller={viewModel.consentCodeController}
+            controller={fields.consentCode}
             label={texts.smsVerificationCode}
             sendText={texts.sendConsentCode}
             validator={Validator.validateIVTCode}
             fieldColour={fieldColour}
             testId="SignUpConsentCode"
-            onSend={() => {
-              if (Validator.validateEmail(viewModel.emailController.text) !== undefined) {
-                viewModel.showSnackBar(texts.emailErrorText);
-              } else if (
-                Validator.validateMobile(viewModel.phoneController.text, { isRequired: true }) !== undefined
-              ) {
-                viewModel.showSnackBar(texts.phoneNumberEmptyWarning);
-              } else {
-                void viewModel.sendIvtCode();
-              }
-            }}
+            onSend={() => send(tagged('consentCodePressed'))}
           />
         ) : null}
       </div>
@@ -221,8 +216,8 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
           coreCheckboxType="v1"
           label={consent.mailPermission}
           semanticLabel={texts.mailHint}
-          initValue={viewModel.isMailAllowed}
-          onChanged={(value) => void viewModel.callMailPermissionStatus(value)}
+          initValue={boxes.mail}
+          onChanged={tick('mail')}
           activeColor={look.primary}
           testId="MailPermission"
         />
@@ -230,16 +225,16 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
           coreCheckboxType="v1"
           label={consent.smsPermission}
           semanticLabel={texts.smsCode}
-          initValue={viewModel.isSmsAllowed}
-          onChanged={(value) => void viewModel.callSmsPermissionStatus(value)}
+          initValue={boxes.sms}
+          onChanged={tick('sms')}
           activeColor={look.primary}
           testId="SmsPermission"
         />
         <CoreCheckbox
           coreCheckboxType="v1"
           label={`${consent.signUpContract}*`}
-          initValue={viewModel.isMembershipAgreementChecked}
-          onChanged={(value) => void viewModel.callMembershipAgreementStatus(value)}
+          initValue={boxes.membership}
+          onChanged={tick('membership')}
           activeColor={look.primary}
           alignment="start"
           testId="MembershipAgreement"
@@ -248,8 +243,8 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
           <CoreCheckbox
             coreCheckboxType="v1"
             label={consent.kvkkText ?? ''}
-            initValue={viewModel.isKvkkAgreementChecked}
-            onChanged={(value) => void viewModel.callKvkkAgreementStatus(value)}
+            initValue={boxes.kvkk}
+            onChanged={tick('kvkk')}
             activeColor={look.primary}
             clickableWordColor={look.primary}
             alignment="start"
@@ -272,8 +267,8 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
         {texts.signUpButtonText}
       </CoreElevatedButton>
       <AuthenticationMethods
-        buttons={viewModel.socialLoginButtons}
-        onPressed={(provider) => viewModel.socialSignIn(context, provider)}
+        buttons={settings.socialButtons}
+        onPressed={(provider) => send(tagged('socialPressed', { context, provider }))}
       />
       <div className={styles.signInRow}>
         <span>{texts.alreadyHasAccount}</span>
@@ -282,7 +277,7 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
           className={styles.inlineLink}
           style={{ color: look.primary }}
           data-testid="NavigateSignIn"
-          onClick={() => viewModel.openSignIn(context)}
+          onClick={() => send(tagged('signInPressed', { context }))}
         >
           {texts.navigateSignIn}
         </button>
@@ -295,29 +290,33 @@ function SignUpForm({ viewModel }: { readonly viewModel: SignUpViewModel }) {
 /** The page's back rule; inside the sign-in page (one guard per page) the sign-in page's own acts. */
 function SignUpBackGuard({ viewModel }: { readonly viewModel: SignUpViewModel }) {
   const context = useNavigator();
-  usePopGuard(() => viewModel.willPopSignUp(context));
+  usePopGuard(() => viewModel.willPop(context));
   return null;
 }
 
+/** The page's phase as its root names it, for the end-to-end tests to wait on. */
+const phaseNames = { initial: 'initialState', loaded: 'loadedState', busy: 'eventLoadingState' } as const;
+
 function SignUpBody({
   viewModel,
+  state,
   hasAppbar,
 }: {
   readonly viewModel: SignUpViewModel;
+  readonly state: SignUpState;
   readonly hasAppbar: boolean;
 }) {
   const texts = useTexts();
-  const state = viewModel.state;
-  const ready = state.type === 'loadedState' || state.type === 'eventLoadingState';
-  const busy = state.type === 'eventLoadingState';
+  const ready = state.phase !== 'initial';
+  const busy = state.phase === 'busy';
   return (
-    <div className={styles.page} data-testid="SignUpView" data-state={state.type}>
+    <div className={styles.page} data-testid="SignUpView" data-state={phaseNames[state.phase]}>
       {hasAppbar ? <SignUpBackGuard viewModel={viewModel} /> : null}
       {hasAppbar ? <AppBarWidget title={texts.signUpAppBarTitle} /> : null}
       {/* The form stays while a switch redraws it, so what was typed and the focus stay too. */}
-      {ready || viewModel.formShown ? (
+      {ready ? (
         <div className={styles.body} inert={busy || undefined} aria-busy={busy || undefined}>
-          <SignUpForm viewModel={viewModel} />
+          <SignUpForm viewModel={viewModel} state={state} />
         </div>
       ) : (
         <div className={styles.centre}>
@@ -335,13 +334,12 @@ function SignUpBody({
 
 export function SignUpView({ hasAppbar }: { readonly hasAppbar: boolean }) {
   return (
-    <BaseView
+    <StateHolderView
       viewModel={SignUpViewModelToken}
-      initHook={(viewModel) => {
-        void viewModel.signUpSetSocialButtonsEvent();
-        void viewModel.callInitialEvent();
-      }}
-      contentBuilder={(viewModel) => <SignUpBody viewModel={viewModel} hasAppbar={hasAppbar} />}
+      initHook={(viewModel) => viewModel.send(tagged('opened'))}
+      contentBuilder={(viewModel, state) => (
+        <SignUpBody viewModel={viewModel} state={state} hasAppbar={hasAppbar} />
+      )}
     />
   );
 }

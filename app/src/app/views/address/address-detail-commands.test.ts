@@ -1,13 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
-import {
-  type AddressDetailDeps,
-  AddressDetailViewModel,
-  phoneWithoutDialCode,
-} from './address-detail-view-model.ts';
+import type { AddressDetailArguments } from './address-detail-arguments.ts';
+import type { AddressDetailDeps } from './address-detail-commands.ts';
+import type { Level } from './address-detail-state.ts';
+import { AddressDetailModel } from './address-detail-view-model.ts';
 import { memberAddressForMembershipFree } from './guest-address.ts';
+import type { RegionWheelRequest } from './region-modal.tsx';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const ok = { isError: false };
@@ -32,6 +33,9 @@ const istanbul: Address = {
   companyName: 'Nomira',
 };
 
+const newAddress: AddressDetailArguments = { isNewAddress: true, isIndividual: false };
+const editing: AddressDetailArguments = { address: istanbul, isNewAddress: false, isIndividual: false };
+
 function model(overrides: Partial<AddressDetailDeps> = {}, site: GetSiteSettingsResponse = {}) {
   const deps: AddressDetailDeps = {
     getCountry: vi.fn(async () => ({ ...ok, countries: [{ countryId: 1, countryName: 'Türkiye' }] })),
@@ -48,9 +52,11 @@ function model(overrides: Partial<AddressDetailDeps> = {}, site: GetSiteSettings
     saveMemberAddress: vi.fn(async () => ({ ...ok, addressId: 99 })),
     isLoggedIn: () => true,
     siteSettings: () => site,
+    theme: () => undefined,
     memberEmail: () => 'demo@nomira.test',
     selectedRegion: () => undefined,
-    phoneDialPrefix: () => '+90',
+    phone: () => ({ dialPrefix: '+90' }) as ReturnType<AddressDetailDeps['phone']>,
+    rememberDialCode: vi.fn(),
     addressBook: () => ({ addresses: [] }),
     setDefaultAddress: vi.fn(async () => {}),
     openWheel: vi.fn(async () => true),
@@ -62,26 +68,58 @@ function model(overrides: Partial<AddressDetailDeps> = {}, site: GetSiteSettings
     wait: async () => {},
     ...overrides,
   };
-  return { vm: new AddressDetailViewModel(deps), deps };
+  return { vm: new AddressDetailModel(deps), deps };
 }
 
 const messages = (deps: AddressDetailDeps) => vi.mocked(deps.showSnackBar).mock.calls.map((call) => call[1]);
 
-function fill(vm: AddressDetailViewModel): void {
-  vm.addressTitleController.text = ' Yazlık ';
-  vm.nameSurnameController.text = '  Ada   Yılmaz ';
-  vm.phoneCodeController.text = '+90';
-  vm.phoneNumberController.text = '532 111 22 33';
-  vm.addressController.text = 'Kızılay Meydanı No:1';
+/** Opens the form and waits until its lists are in. */
+async function open(vm: AddressDetailModel, args: AddressDetailArguments): Promise<void> {
+  vm.send(tagged('opened', { args }));
+  await vi.waitFor(() => expect(vm.state.loading).toBe(false));
+}
+
+function fill(vm: AddressDetailModel): void {
+  vm.fields.addressTitle.text = ' Yazlık ';
+  vm.fields.nameSurname.text = '  Ada   Yılmaz ';
+  vm.send(tagged('dialCodeChosen', { dialCode: '+90', picked: false }));
+  vm.fields.phoneNumber.text = '532 111 22 33';
+  vm.fields.address.text = 'Kızılay Meydanı No:1';
+}
+
+/** Sets a level as a wheel's confirmation would, without the loads that follow it. */
+const choose = (vm: AddressDetailModel, level: Level, id: number, name = '') =>
+  vm.send(tagged('levelChosen', { level, id, name, marksChange: true }));
+
+const tap = (level: Level) => tagged('rowTapped', { context, level });
+
+/** Saves and waits until the save has ended (refused, failed or sent). */
+async function save(vm: AddressDetailModel): Promise<void> {
+  vm.send(tagged('savePressed', { context }));
+  await vi.waitFor(() => expect(vm.state.loading).toBe(false));
+}
+
+/** A wheel that moves to the next of `positions` and confirms it, or is closed when they run out. */
+function wheels(positions: number[]) {
+  const opened: RegionWheelRequest[] = [];
+  const openWheel = vi.fn(async (_c: NavContext, request: RegionWheelRequest) => {
+    opened.push(request);
+    const position = positions.shift();
+    if (position === undefined) return false;
+    request.onChange(position);
+    request.onConfirm();
+    return true;
+  });
+  return { opened, openWheel };
 }
 
 describe('the address form', () => {
   it('fills an edited address and takes its place and invoice type', async () => {
     const { vm } = model();
-    await vm.callGetCountryEvent({ address: istanbul, isNewAddress: false, isIndividual: false });
-    expect(vm.phoneNumberController.text).toBe('532 123 45 67');
-    expect(vm.taxNumberController.text).toBe('1234567890');
-    expect(vm.tcNumberController.text).toBe('');
+    await open(vm, editing);
+    expect(vm.fields.phoneNumber.text).toBe('532 123 45 67');
+    expect(vm.fields.taxNumber.text).toBe('1234567890');
+    expect(vm.fields.tcNumber.text).toBe('');
     expect(vm.state.view.corporate).toBe(1);
     expect(vm.state.view.rows.city).toMatchObject({ visible: true, text: 'İstanbul', isPrompt: false });
     expect(vm.state.view.canSave).toBe(false);
@@ -91,19 +129,20 @@ describe('the address form', () => {
     const { vm } = model({
       selectedRegion: () => ({ ulke: 'Türkiye', ulkeId: 1, sehir: 'Ankara', sehirId: 6, ilceId: -1 }),
     });
-    await vm.callGetCountryEvent({ address: istanbul, isNewAddress: false, isIndividual: false });
-    expect(vm.cityId).toBe(6);
+    await open(vm, editing);
+    expect(vm.state.form.ids.city).toBe(6);
     expect(vm.state.view.rows.city).toMatchObject({ text: 'Ankara', tappable: false });
     expect(vm.state.view.rows.district.tappable).toBe(true);
   });
 
   it('sends a member address with trimmed texts, the dial code before the number, and the first one becomes the default', async () => {
     const { vm, deps } = model();
-    await vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    await open(vm, newAddress);
     fill(vm);
-    vm.cityId = 6;
-    vm.districtId = 82;
-    await vm.callSaveAddressEvent(context);
+    choose(vm, 'city', 6);
+    choose(vm, 'district', 82);
+    vm.send(tagged('savePressed', { context }));
+    await vi.waitFor(() => expect(deps.pop).toHaveBeenCalledWith(context));
     expect(deps.saveMemberAddress).toHaveBeenCalledWith(
       expect.objectContaining({
         addressId: 0,
@@ -117,9 +156,8 @@ describe('the address form', () => {
       }),
     );
     expect(deps.setDefaultAddress).toHaveBeenCalledWith(context, 99);
-    expect(deps.pop).toHaveBeenCalledWith(context);
     // Saved: leaving no longer asks.
-    await expect(vm.onWillPop()).resolves.toBe(true);
+    await expect(vm.mayLeave()).resolves.toBe(true);
   });
 
   it('saves once for a second tap while the save runs and for one after it, before the form closes', async () => {
@@ -128,18 +166,20 @@ describe('the address form', () => {
       release = resolve;
     });
     const { vm, deps } = model({ wait: () => waitBeforeClose });
-    await vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    await open(vm, newAddress);
     fill(vm);
-    vm.cityId = 6;
-    vm.districtId = 82;
-    const first = vm.callSaveAddressEvent(context);
+    choose(vm, 'city', 6);
+    choose(vm, 'district', 82);
+    vm.send(tagged('savePressed', { context }));
     expect(vm.state.view.isSaving).toBe(true);
-    await vm.callSaveAddressEvent(context);
+    vm.send(tagged('savePressed', { context }));
     await vi.waitFor(() => expect(deps.setDefaultAddress).toHaveBeenCalled());
     // Saved, and the form waits to close: a tap now sends nothing either.
-    await vm.callSaveAddressEvent(context);
+    vm.send(tagged('savePressed', { context }));
     release();
-    await first;
+    await vi.waitFor(() => expect(deps.pop).toHaveBeenCalled());
+    vm.send(tagged('savePressed', { context }));
+    await new Promise((resolve) => setTimeout(resolve, 0));
     expect(deps.saveMemberAddress).toHaveBeenCalledTimes(1);
   });
 
@@ -154,14 +194,14 @@ describe('the address form', () => {
         return { ...ok, addressId: 99 };
       }),
     });
-    await vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    await open(vm, newAddress);
     fill(vm);
-    vm.cityId = 6;
-    vm.districtId = 82;
-    await vm.callSaveAddressEvent(context);
+    choose(vm, 'city', 6);
+    choose(vm, 'district', 82);
+    await save(vm);
     expect(vm.state.view.isSaving).toBe(false);
-    await vm.callSaveAddressEvent(context);
-    expect(deps.saveMemberAddress).toHaveBeenCalledTimes(2);
+    vm.send(tagged('savePressed', { context }));
+    await vi.waitFor(() => expect(deps.saveMemberAddress).toHaveBeenCalledTimes(2));
   });
 
   it('keeps the newest city list when an older answer comes back after it', async () => {
@@ -173,43 +213,51 @@ describe('the address form', () => {
             resolve({ ...ok, cities: [{ cityId: countryId * 100, cityName: `city of ${countryId}` }] });
         }),
     );
-    const { vm } = model({ getCity });
-    const started = vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    const { openWheel } = wheels([1]);
+    const { vm } = model({
+      getCity,
+      openWheel,
+      getCountry: vi.fn(async () => ({
+        ...ok,
+        countries: [
+          { countryId: 1, countryName: 'Türkiye' },
+          { countryId: 49, countryName: 'Deutschland' },
+        ],
+      })),
+    });
+    // The opening's city list is still on its way when the shopper picks a country.
+    vm.send(tagged('opened', { args: newAddress }));
     await vi.waitFor(() => expect(getCity).toHaveBeenCalledTimes(1));
-    answers[-1]?.();
-    await started;
-    const older = vm.changeCountryId(1, 'Türkiye');
-    const newer = vm.changeCountryId(49, 'Deutschland');
+    vm.send(tap('country'));
+    await vi.waitFor(() => expect(getCity).toHaveBeenCalledTimes(2));
     answers[49]?.();
-    await newer;
-    answers[1]?.();
-    await older;
-    expect(vm.cityResponse.cities).toEqual([{ cityId: 4900, cityName: 'city of 49' }]);
+    await vi.waitFor(() => expect(vm.state.form.lists.city.cities).toHaveLength(1));
+    answers[-1]?.();
+    await vi.waitFor(() => expect(vm.state.loading).toBe(false));
+    expect(vm.state.form.lists.city.cities).toEqual([{ cityId: 4900, cityName: 'city of 49' }]);
   });
 
   it.each([
-    ['no city', () => {}, 'Seçim Alanlarını Tekrar Kontrol Ediniz.'],
-    [
-      'a district missing where the city has districts',
-      (vm: AddressDetailViewModel) => (vm.cityId = 6),
-      'Seçim Alanlarını Tekrar Kontrol Ediniz.',
-    ],
-  ])('refuses to send with %s', async (_name, place, message) => {
+    ['no city', () => {}],
+    ['a district missing where the city has districts', (vm: AddressDetailModel) => choose(vm, 'city', 6)],
+  ])('refuses to send with %s', async (_name, place) => {
     const { vm, deps } = model();
-    await vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    await open(vm, newAddress);
     fill(vm);
     place(vm);
-    await vm.callSaveAddressEvent(context);
+    await save(vm);
     expect(deps.saveMemberAddress).not.toHaveBeenCalled();
-    expect(messages(deps)).toEqual([message]);
-    expect(vm.errors.district.value).toBe(true);
+    expect(messages(deps)).toEqual(['Seçim Alanlarını Tekrar Kontrol Ediniz.']);
+    expect(vm.state.view.rows.district.error).toBe(true);
+    expect(vm.state.refusals).toBe(1);
   });
 
   it('a country without cities needs neither city nor district', async () => {
     const { vm, deps } = model({ getCity: vi.fn(async () => ({ ...ok, cities: [] })) });
-    await vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    await open(vm, newAddress);
     fill(vm);
-    await vm.callSaveAddressEvent(context);
+    vm.send(tagged('savePressed', { context }));
+    await vi.waitFor(() => expect(deps.pop).toHaveBeenCalled());
     expect(deps.saveMemberAddress).toHaveBeenCalledWith(
       expect.objectContaining({ cityId: 0, provinceId: 0 }),
     );
@@ -222,26 +270,26 @@ describe('the address form', () => {
         throw new Error('socket hang up at 10.0.0.3');
       }),
     });
-    await vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    await open(vm, newAddress);
     fill(vm);
-    vm.cityId = 6;
-    vm.districtId = 82;
-    await vm.callSaveAddressEvent(context);
+    choose(vm, 'city', 6);
+    choose(vm, 'district', 82);
+    await save(vm);
     expect(messages(deps)).toEqual(['Bir hata oluştu']);
     expect(deps.recordError).toHaveBeenCalledTimes(1);
-    expect(vm.state.type).toBe('loaded');
-    expect(vm.addressTitleController.text).toBe(' Yazlık ');
+    expect(vm.state.loading).toBe(false);
+    expect(vm.fields.addressTitle.text).toBe(' Yazlık ');
     expect(deps.pop).not.toHaveBeenCalled();
   });
 
   it('a guest address goes to the checkout without a request, with the names of the places', async () => {
     const { vm, deps } = model({ isLoggedIn: () => false });
-    await vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
+    await open(vm, newAddress);
     fill(vm);
-    vm.emailController.text = 'misafir@nomira.test';
-    await vm.changeCityId(6, 'Ankara');
-    await vm.changeDistrictId(82, 'Çankaya');
-    await vm.callSaveAddressEvent(context);
+    vm.fields.email.text = 'misafir@nomira.test';
+    choose(vm, 'city', 6, 'Ankara');
+    choose(vm, 'district', 82, 'Çankaya');
+    await save(vm);
     expect(deps.saveMemberAddress).not.toHaveBeenCalled();
     expect(memberAddressForMembershipFree.value).toMatchObject({
       addressId: 0,
@@ -253,50 +301,24 @@ describe('the address form', () => {
     expect(deps.pop).toHaveBeenCalledWith(context);
   });
 
-  it('the country wheel leads on to the city and the district wheels', async () => {
-    const opened: string[] = [];
-    const openWheel = vi.fn(
-      async (
-        _c: NavContext,
-        request: { label: string; onChange: (p: number) => void; onConfirm: () => void },
-      ) => {
-        opened.push(request.label);
-        request.onChange(opened.length === 2 ? 1 : 0);
-        request.onConfirm();
-        return true;
-      },
-    );
+  it('the country wheel leads on to the city and the district wheels, and takes a tap again once done', async () => {
+    const { opened, openWheel } = wheels([0, 1, 0]);
     const { vm } = model({ openWheel });
-    await vm.callGetCountryEvent({ isNewAddress: true, isIndividual: false });
-    await vm.countryButtonOnTap(context);
-    expect(opened).toEqual(['Ülke Seçiniz', 'İl Seçiniz', 'İlçe Seçiniz']);
-    expect(vm.cityName).toBe('Ankara');
-    expect(vm.districtId).toBe(82);
-    expect(vm.isPickerOpen).toBe(false);
-    expect(vm.isChanged).toBe(true);
-  });
-
-  it.each([
-    ['+905321234567', '532 123 45 67'],
-    ['905321234567', '532 123 45 67'],
-    ['5321234567', '532 123 45 67'],
-  ])('shows the stored number %s without its dial code', (stored, shown) => {
-    expect(phoneWithoutDialCode(stored, '+90')).toBe(shown);
+    await open(vm, newAddress);
+    vm.send(tap('country'));
+    // A tap while the chain runs opens nothing more.
+    vm.send(tap('country'));
+    await vi.waitFor(() => expect(vm.state.form.ids.district).toBe(82));
+    expect(opened.map((request) => request.label)).toEqual(['Ülke Seçiniz', 'İl Seçiniz', 'İlçe Seçiniz']);
+    expect(vm.state.form.names.city).toBe('Ankara');
+    expect(vm.state.view.canSave).toBe(true);
+    await vi.waitFor(() => {
+      vm.send(tap('district'));
+      expect(opened).toHaveLength(4);
+    });
   });
 
   it("the city wheel after a new country shows that country's cities, never the old ones, and a failed list is told", async () => {
-    const wheels: string[][] = [];
-    const openWheel = vi.fn(
-      async (
-        _c: NavContext,
-        request: { entries: readonly string[]; onChange: (p: number) => void; onConfirm: () => void },
-      ) => {
-        wheels.push([...request.entries]);
-        request.onChange(wheels.length === 1 ? 1 : 0);
-        request.onConfirm();
-        return true;
-      },
-    );
     let answerCities: (() => void) | undefined;
     const getCity = vi.fn(async (countryId: number) => {
       if (countryId === 49) {
@@ -308,6 +330,7 @@ describe('the address form', () => {
       if (countryId === 7) throw new Error('offline');
       return { ...ok, cities: [{ cityId: 34, cityName: 'İstanbul' }] };
     });
+    const { opened, openWheel } = wheels([1, 0, 0]);
     const { vm, deps } = model({
       openWheel,
       getCity,
@@ -316,17 +339,37 @@ describe('the address form', () => {
         countries: [
           { countryId: 1, countryName: 'Türkiye' },
           { countryId: 49, countryName: 'Deutschland' },
+          { countryId: 7, countryName: 'Elsewhere' },
         ],
       })),
       wait: async () => answerCities?.(),
     });
-    await vm.callGetCountryEvent({ address: istanbul, isNewAddress: false, isIndividual: false });
-    await vm.countryButtonOnTap(context);
-    expect(wheels.slice(0, 2)).toEqual([['Türkiye', 'Deutschland'], ['Berlin']]);
-    expect([vm.countryId, vm.cityName]).toEqual([49, 'Berlin']);
+    await open(vm, editing);
+    vm.send(tap('country'));
+    await vi.waitFor(() => expect(vm.state.form.ids.district).toBe(82));
+    expect(opened.slice(0, 2).map((request) => request.entries)).toEqual([
+      ['Türkiye', 'Deutschland', 'Elsewhere'],
+      ['Berlin'],
+    ]);
+    expect(vm.state.form.ids.country).toBe(49);
+    expect(vm.state.form.names.city).toBe('Berlin');
 
-    await vm.changeCountryId(7, 'Elsewhere');
-    expect(vm.state.view.rows.city.visible && vm.cityResponse.cities).toBeFalsy();
-    expect(messages(deps)).toContain('Bir hata oluştu');
+    const second = wheels([2]);
+    openWheel.mockImplementation(second.openWheel);
+    await vi.waitFor(() => {
+      vm.send(tap('country'));
+      expect(second.opened).toHaveLength(1);
+    });
+    await vi.waitFor(() => expect(messages(deps)).toContain('Bir hata oluştu'));
+    expect(vm.state.view.rows.city.visible || vm.state.form.lists.city.cities).toBeFalsy();
+  });
+
+  it('a changed form asks before it is left; an untouched one leaves at once', async () => {
+    const { vm, deps } = model();
+    await open(vm, editing);
+    await expect(vm.mayLeave()).resolves.toBe(true);
+    vm.send(tagged('edited'));
+    await expect(vm.mayLeave()).resolves.toBe(false);
+    expect(deps.confirmLeave).toHaveBeenCalledTimes(1);
   });
 });

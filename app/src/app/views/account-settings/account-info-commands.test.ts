@@ -2,7 +2,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { DateTime } from '@/core/records/index.ts';
-import { type AccountInfoDeps, AccountInfoViewModel } from './account-info-view-model.ts';
+import type { AccountInfoDeps } from './account-info-commands.ts';
+import type { AccountInfoType } from './account-info-state.ts';
+import { AccountInfoModel } from './account-info-view-model.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const ok = { isError: false };
@@ -22,7 +24,7 @@ const member = {
   dateOfBirth: DateTime.local(1992, 4, 18),
 };
 
-function model(overrides: Partial<AccountInfoDeps> = {}) {
+function model(overrides: Partial<AccountInfoDeps> = {}, layout: AccountInfoType = 'v1') {
   const deps: AccountInfoDeps = {
     getMember: vi.fn(async () => member),
     getCountry: vi.fn(async () => ({ ...ok, countries: [{ countryId: 1, countryName: 'Türkiye' }] })),
@@ -40,6 +42,10 @@ function model(overrides: Partial<AccountInfoDeps> = {}) {
     dialCode: () => '90',
     languageCode: () => 'tr',
     memberId: () => 101,
+    theme: () => undefined,
+    phone: () => ({}) as ReturnType<AccountInfoDeps['phone']>,
+    rememberDialCode: vi.fn(),
+    noteContact: vi.fn(),
     refreshMember: vi.fn(async () => {}),
     updateProfile: vi.fn(),
     openWheel: vi.fn(async () => true),
@@ -53,28 +59,42 @@ function model(overrides: Partial<AccountInfoDeps> = {}) {
     now: () => new Date(2026, 11, 28),
     ...overrides,
   };
-  const vm = new AccountInfoViewModel(deps);
+  const vm = new AccountInfoModel(deps, layout);
   return { vm, deps };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 const messages = (deps: AccountInfoDeps) => vi.mocked(deps.showSnackBar).mock.calls.map((call) => call[1]);
 
+/** Opens the page and waits until the member and its places are in. */
+async function open(vm: AccountInfoModel): Promise<void> {
+  vm.send(tagged('opened'));
+  await vi.waitFor(() => expect(vm.state.phase).not.toBe('loading'));
+  await settle();
+}
+
+/** Taps Save and waits until the tap has ended. */
+async function save(vm: AccountInfoModel): Promise<void> {
+  const ends = vm.state.saveEnds;
+  vm.send(tagged('savePressed', { context }));
+  await vi.waitFor(() => expect(vm.state.saveEnds).toBeGreaterThan(ends));
+}
+
 describe('the profile page', () => {
   it('loads the member with the places and sends the profile back unchanged but for the edit', async () => {
     const { vm, deps } = model();
-    await vm.callFetchMemberInfo();
-    await settle();
-    expect(vm.state.type).toBe('accountInfoSuccessfulState');
-    expect(vm.phoneController.text).toBe('5321234567');
-    expect(vm.birthDateController.text).toBe('18.04.1992');
+    await open(vm);
+    expect(vm.state.phase).toBe('shown');
+    expect(vm.fields.phone.text).toBe('5321234567');
+    expect(vm.fields.birthDate.text).toBe('18.04.1992');
     expect(vm.state.view).toMatchObject({
       genderText: 'Erkek',
       district: { visible: true, text: 'Kadıköy' },
     });
-    vm.surnameController.text = 'Kaya';
-    vm.markChanged();
-    await vm.saveButtonTapped(context);
+    expect(deps.noteContact).toHaveBeenCalledWith({ phone: '905321234567', email: 'demo@nomira.test' });
+    vm.fields.surname.text = 'Kaya';
+    vm.send(tagged('edited'));
+    await save(vm);
     expect(deps.isMailExist).not.toHaveBeenCalled();
     expect(deps.saveMember).toHaveBeenCalledWith(
       expect.objectContaining({
@@ -96,13 +116,20 @@ describe('the profile page', () => {
 
   it('a refused save shows the shop message, or the catalogue text, and keeps the page', async () => {
     const { vm, deps } = model({ saveMember: vi.fn(async () => ({ isError: true, errorMessage: '' })) });
-    await vm.callFetchMemberInfo();
-    await settle();
-    vm.markChanged();
-    await vm.saveButtonTapped(context);
+    await open(vm);
+    vm.send(tagged('edited'));
+    await save(vm);
     expect(messages(deps)).toEqual(['Bir şeyler ters gitti. Tekrar deneyin.']);
-    expect(vm.state.type).toBe('accountInfoSuccessfulState');
+    expect(vm.state.phase).toBe('shown');
     expect(deps.pop).not.toHaveBeenCalled();
+  });
+
+  it('an untouched form sends nothing', async () => {
+    const { vm, deps } = model();
+    await open(vm);
+    vm.send(tagged('savePressed', { context }));
+    await settle();
+    expect(deps.saveMember).not.toHaveBeenCalled();
   });
 
   it('a member that cannot be loaded offers a retry instead of a spinner', async () => {
@@ -110,22 +137,20 @@ describe('the profile page', () => {
       throw new Error('offline');
     });
     const { vm } = model({ getMember });
-    await vm.callFetchMemberInfo();
+    await open(vm);
     expect(vm.state.view.failed).toBe(true);
     getMember.mockResolvedValueOnce(member as never);
-    await vm.retry();
-    await settle();
-    expect(vm.state).toMatchObject({ type: 'accountInfoSuccessfulState', view: { failed: false } });
+    vm.send(tagged('retryPressed'));
+    await vi.waitFor(() => expect(vm.state).toMatchObject({ phase: 'shown', view: { failed: false } }));
   });
 
   it('a new e-mail address is confirmed with the mailed code before the save', async () => {
     const { vm, deps } = model();
-    await vm.callFetchMemberInfo();
-    await settle();
-    vm.emailController.text = 'yeni@nomira.test';
-    vm.emailCodeController.text = '654321';
-    vm.markChanged();
-    await vm.saveButtonTapped(context);
+    await open(vm);
+    vm.fields.email.text = 'yeni@nomira.test';
+    vm.fields.emailCode.text = '654321';
+    vm.send(tagged('edited'));
+    await save(vm);
     expect(deps.isMailExist).toHaveBeenCalledWith({
       member: { mail: 'yeni@nomira.test', name: 'Deniz', surname: 'Yılmaz' },
     });
@@ -136,17 +161,33 @@ describe('the profile page', () => {
 
   it('with the consent service on, the first tap only registers the consents', async () => {
     const { vm, deps } = model({ consentServiceOn: () => true });
-    await vm.callFetchMemberInfo();
-    await settle();
-    vm.markChanged();
-    await vm.saveButtonTapped(context);
+    await open(vm);
+    vm.send(tagged('edited'));
+    await save(vm);
     expect(deps.ivtConfirm).toHaveBeenCalledTimes(1);
     expect(deps.saveMember).not.toHaveBeenCalled();
     expect(messages(deps)).toEqual(['Telefonunuza gelen doğrulama kodunu SMS Onay Kodu alanına ekleyiniz.']);
-    vm.ivtCodeController.text = '12345678';
-    await vm.saveButtonTapped(context);
+    vm.fields.ivtCode.text = '12345678';
+    await save(vm);
     expect(deps.ivtVerify).toHaveBeenCalledWith({ item: '5321234567', code: '12345678', dataId: 'd-1' });
     expect(deps.saveMember).toHaveBeenCalledTimes(1);
+  });
+
+  it('a code button without a phone number only says so; with one, the sealed code goes with the save', async () => {
+    const { vm, deps } = model({ smsVerificationRequired: () => true });
+    await open(vm);
+    vm.fields.phone.text = '';
+    vm.send(tagged('smsCodePressed'));
+    expect(messages(deps)).toEqual(['Telefon numarası olmak zorundadır.']);
+    vm.fields.phone.text = '5321234567';
+    vm.send(tagged('smsCodePressed'));
+    await vi.waitFor(() => expect(vm.state.form.smsOtp).toBe('sealed'));
+    vm.fields.smsCode.text = '1234';
+    vm.send(tagged('edited'));
+    await save(vm);
+    expect(deps.saveMember).toHaveBeenCalledWith(
+      expect.objectContaining({ givenOtp: '1234', encryptedOtp: 'sealed' }),
+    );
   });
 });
 
@@ -161,69 +202,71 @@ describe('the birth-date wheel', () => {
       },
     );
     const { vm } = model({ openDate });
-    await vm.callFetchMemberInfo();
+    await open(vm);
+    vm.send(tagged('datePressed', { context }));
     await settle();
-    await vm.datePickerOnPressed(context);
-    expect(vm.birthDateController.text).toBe('18.04.1992');
+    expect(vm.fields.birthDate.text).toBe('18.04.1992');
     moveTo = new Date(1990, 4, 1);
-    await vm.datePickerOnPressed(context);
-    expect(vm.birthDateController.text).toBe('01.05.1990');
-    expect(vm.isChanged).toBe(true);
+    vm.send(tagged('datePressed', { context }));
+    await settle();
+    expect(vm.fields.birthDate.text).toBe('01.05.1990');
+    expect(vm.state.view.canSave).toBe(true);
   });
 });
 
 describe('the second and third layouts', () => {
   it.each([
     ['v1', { country: { visible: false }, city: { visible: false }, district: { visible: false } }],
-    ['v2', { country: { visible: true, text: '' }, city: { visible: true, text: 'İl Seçiniz' } }],
-    [
-      'v3',
-      { city: { visible: true, text: 'İl Seçiniz' }, district: { visible: true, text: 'İlçe Seçiniz' } },
-    ],
+    ['v2', { country: { visible: true, text: '' }, city: { visible: true, isPrompt: true } }],
+    ['v3', { city: { visible: true, isPrompt: true }, district: { visible: true, isPrompt: true } }],
   ] as const)('layout %s draws the region buttons before any list arrived as %j', async (layout, buttons) => {
-    const { vm } = model({ getCountry: vi.fn(async () => ({ isError: false })) });
-    vm.accountInfoType = layout;
-    await vm.callFetchMemberInfo();
-    await settle();
+    const { vm } = model({ getCountry: vi.fn(async () => ({ isError: false })) }, layout);
+    await open(vm);
     expect(vm.state.view).toMatchObject({ layout, ...buttons });
   });
 
   it('a gender box of the third layout sets the ticked code', async () => {
-    const { vm } = model();
-    vm.accountInfoType = 'v3';
-    await vm.callFetchMemberInfo();
-    await settle();
+    const { vm } = model({}, 'v3');
+    await open(vm);
     expect(vm.state.view.genderId).toBe(1);
-    await vm.callGenderChangeId(2);
+    vm.send(tagged('genderBoxTicked', { id: 2 }));
     expect(vm.state.view).toMatchObject({ genderId: 2, canSave: true });
   });
 
   it('keeps the newest city list when an older answer comes back after it', async () => {
     const pending = new Map<number, () => void>();
-    let first = true;
-    const getCity = vi.fn(async (countryId: number) => {
-      if (first) {
-        first = false;
-        return { ...ok, cities: [{ cityId: 34, cityName: 'İstanbul' }] };
-      }
-      return new Promise<{ isError: boolean; cities: { cityId: number; cityName: string }[] }>((resolve) => {
-        pending.set(countryId, () =>
-          resolve({ ...ok, cities: [{ cityId: countryId * 100, cityName: `city of ${countryId}` }] }),
-        );
-      });
+    const getCity = vi.fn(
+      (countryId: number) =>
+        new Promise<{ isError: boolean; cities: { cityId: number; cityName: string }[] }>((resolve) => {
+          pending.set(countryId, () =>
+            resolve({ ...ok, cities: [{ cityId: countryId * 100, cityName: `city of ${countryId}` }] }),
+          );
+        }),
+    );
+    const { vm } = model({
+      getCity,
+      getCountry: vi.fn(async () => ({
+        ...ok,
+        countries: [
+          { countryId: 1, countryName: 'Türkiye' },
+          { countryId: 49, countryName: 'Deutschland' },
+        ],
+      })),
+      openWheel: vi.fn(async (_c, request) => {
+        request.onChange(1);
+        request.onConfirm();
+        return false;
+      }),
     });
-    const { vm } = model({ getCity });
-    await vm.callFetchMemberInfo();
-    await settle();
-    vm.countryId = 2;
-    const older = vm.add(tagged('fetchCityEvent'));
-    vm.countryId = 49;
-    const newer = vm.add(tagged('fetchCityEvent'));
+    // The member's own cities are still on their way when the shopper picks another country.
+    await open(vm);
+    vm.send(tagged('regionPressed', { context, level: 'country' as const }));
+    await vi.waitFor(() => expect(getCity).toHaveBeenCalledTimes(2));
     pending.get(49)?.();
-    await newer;
-    pending.get(2)?.();
-    await older;
-    expect(vm.cityResponse.cities).toEqual([{ cityId: 4900, cityName: 'city of 49' }]);
+    await vi.waitFor(() => expect(vm.state.form.cities).toHaveLength(1));
+    pending.get(1)?.();
+    await settle();
+    expect(vm.state.form.answers.city.cities).toEqual([{ cityId: 4900, cityName: 'city of 49' }]);
   });
 
   it("the city wheel after a new country shows that country's cities, never the old ones", async () => {
@@ -252,11 +295,11 @@ describe('the second and third layouts', () => {
       }),
       wait: async () => answerCities?.(),
     });
-    await vm.callFetchMemberInfo();
-    await settle();
-    await vm.countryModalButtonPressed(context);
+    await open(vm);
+    vm.send(tagged('regionPressed', { context, level: 'country' as const }));
+    await vi.waitFor(() => expect(wheels.length).toBeGreaterThanOrEqual(2));
     expect(wheels.slice(0, 2)).toEqual([['Türkiye', 'Deutschland'], ['Berlin']]);
-    expect(vm.state.view).toMatchObject({ city: { text: 'Berlin' } });
+    await vi.waitFor(() => expect(vm.state.view).toMatchObject({ city: { text: 'Berlin' } }));
   });
 
   it('a second tap on save while the profile is being saved sends nothing more', async () => {
@@ -269,14 +312,14 @@ describe('the second and third layouts', () => {
           }),
       ),
     });
-    await vm.callFetchMemberInfo();
-    await settle();
-    vm.surnameController.text = 'Kaya';
-    vm.markChanged();
-    const first = vm.saveButtonTapped(context);
-    await vm.saveButtonTapped(context);
+    await open(vm);
+    vm.fields.surname.text = 'Kaya';
+    vm.send(tagged('edited'));
+    vm.send(tagged('savePressed', { context }));
+    await vi.waitFor(() => expect(deps.saveMember).toHaveBeenCalled());
+    await save(vm);
     answer?.();
-    await first;
+    await vi.waitFor(() => expect(deps.pop).toHaveBeenCalled());
     expect(deps.saveMember).toHaveBeenCalledTimes(1);
   });
 });
