@@ -283,11 +283,7 @@ function biomeExceptions(biomeJsonc: string): string[] {
 const MOST_VIEW_EXCEPTIONS = 0;
 
 /** Views that read `currentTheme` and are not on biome's list (its rule does not know the theme); may only shrink. */
-const themeReadersToday: readonly string[] = [
-  'app/views/authentication/forgot-password/forgot-password-view.tsx',
-  'app/views/stores/stores-layouts.tsx',
-  'core/widgets/core-widgets/inputs/core-text-form-field.tsx',
-];
+const themeReadersToday: readonly string[] = [];
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that no longer read anything. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {

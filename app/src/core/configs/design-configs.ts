@@ -22,6 +22,8 @@ export const DesignConfigs = {
   backgroundColor: undefined as string | undefined,
   appBarForegroundColor: undefined as string | undefined,
   primaryRadius: 0,
+  /** The theme's primary radius only when it gives one: a form field's corners then follow it over its screen's. */
+  givenPrimaryRadius: undefined as number | undefined,
   isTextFieldAlignmentCenter: undefined as boolean | undefined,
   favoriteButtonColor: undefined as Colour,
   favoriteIconBackgroundColor: undefined as Colour,
@@ -72,6 +74,7 @@ export function saveDesignConfigs(theme: GeneralThemeData | undefined): void {
     backgroundColor: colors?.backgroundColor,
     appBarForegroundColor: colors?.appBarForegroundColor,
     primaryRadius: theme?.initialParams?.decorations?.primaryRadius ?? 0,
+    givenPrimaryRadius: theme?.initialParams?.decorations?.primaryRadius,
     isTextFieldAlignmentCenter: product?.isTextFieldAlignmentCenter,
   });
   // Field, then the primary colour, then grey.

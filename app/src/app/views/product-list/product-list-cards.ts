@@ -165,33 +165,3 @@ export function splitParagraphs(text: string | undefined, parse: (html: string) 
   }
   return '';
 }
-
-/**
- * The cards of a list, each made again only when what it shows changed, so that a new page leaves the drawn
- * ones alone (a row is drawn again only when one of its cards changes).
- */
-export class CardCache {
-  private made = new WeakMap<ListProduct, { favorite: boolean; card: ProductCard }>();
-  private inputs: { settings: string; lines: readonly ProductModel[] | undefined } | undefined;
-
-  cards(
-    products: readonly ListProduct[],
-    settings: CardSettings,
-    lines: readonly ProductModel[] | undefined,
-    isFavorite: (product: ListProduct) => boolean,
-  ): ProductCard[] {
-    const key = JSON.stringify(settings);
-    if (this.inputs?.settings !== key || this.inputs.lines !== lines) {
-      this.made = new WeakMap();
-      this.inputs = { settings: key, lines };
-    }
-    return products.map((product) => {
-      const favorite = isFavorite(product);
-      const cached = this.made.get(product);
-      if (cached?.favorite === favorite) return cached.card;
-      const card = productCard(product, settings, lines, favorite);
-      this.made.set(product, { favorite, card });
-      return card;
-    });
-  }
-}

@@ -36,7 +36,7 @@ import {
 } from '@/core/server-state/server-state.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy, fetchCategoryHierarchyList } from '@/core/session/session-cart.ts';
-import { addOrRemoveFromFavorite, isFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
+import { addOrRemoveFromFavorite, refreshFavorites } from '@/core/session/session-favorites.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
@@ -49,7 +49,8 @@ import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { askKeyed } from '../filter-list/ask-keyed.ts';
 import type { FilterSelection } from '../filter-list/filter-selection-store.ts';
 import type { ListVariantChoice } from './list-variant-step.ts';
-import type { CardSettings } from './product-list-cards.ts';
+import { type CardSettings, splitParagraphs } from './product-list-cards.ts';
+import type { FavoriteKey, ListSession } from './product-list-screen.ts';
 import { type ListData, type ListEvent, pageFilter, sortParts, sortTypesOf } from './product-list-state.ts';
 
 /** How a list sheet was handed the list: its subject, selection and sort options. */
@@ -105,7 +106,9 @@ export interface ProductListDeps {
   readonly showProductsWithoutStock: () => boolean | undefined;
   readonly showListDescription: () => boolean | undefined;
   readonly cartLines: () => readonly ProductModel[] | undefined;
-  readonly isFavorite: (variantId: number, productId: number) => boolean;
+  /** The member's favourites (every heart reads them), and whether the shop files them by product. */
+  readonly favorites: () => readonly FavoriteKey[] | undefined;
+  readonly favoritesByProduct: () => boolean;
   /** Tells the listener of every change of the session cart and favorites; answers the unsubscriber. */
   readonly watchSession: (listener: () => void) => () => void;
   readonly toggleFavorite: (context: NavContext, product: ListProduct) => Promise<void>;
@@ -181,7 +184,8 @@ export function registryDeps(): ProductListDeps {
     showListDescription: () =>
       mobile()?.nativeAppInformations?.mobilProductSettings?.showProductListDescription,
     cartLines: () => cartStore.cart.value?.cart?.products,
-    isFavorite: (variantId, productId) => isFavorite(variantId, productId),
+    favorites: () => favoritesStore.favorites.value?.favoriteProducts,
+    favoritesByProduct: () => favoritesStore.isVariantSelectionForFavorite,
     watchSession: (listener) => {
       const stops = [cartStore.cart.subscribe(listener), favoritesStore.favorites.subscribe(listener)];
       return () => {
@@ -222,6 +226,8 @@ export function registryDeps(): ProductListDeps {
     serverState,
   };
 }
+
+const parseHtml = (source: string) => new DOMParser().parseFromString(source, 'text/html');
 
 const refused = () => new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: true });
 
@@ -317,13 +323,17 @@ export class ListPages {
     }
     const { answer, sortOptions } = view.data;
     if (sortOptions) this.send({ type: 'sortOptionsArrived', generation, options: sortOptions });
+    const showDescription = this.deps.showListDescription() === true;
     this.send({
       type: 'pageArrived',
       generation,
       page,
       answer,
       onlyInStock: this.deps.showProductsWithoutStock() === false,
-      showDescription: this.deps.showListDescription() === true,
+      showDescription,
+      ...(page === 1 && showDescription
+        ? { firstParagraph: splitParagraphs(answer.pageObject?.description, parseHtml) }
+        : {}),
     });
     if (page === 1 && this.deps.isLoggedIn()) this.deps.refreshFavorites();
     void reportPage(this.deps, answer.products ?? [], this.data());
@@ -501,6 +511,50 @@ export async function removeLine(deps: ProductListDeps, variantId: number): Prom
   deps.reportRemoval(await lineProduct(deps, line, variantId), line.productCartPriceVatIncluded ?? 0);
   await deps.common.updateCart();
 }
+
+/** What a list sheet is handed: the list's subject, the selection it works on and the sort options. */
+export function sheetArgument(data: ListData, selection: FilterSelection): ProductListArgumentModel {
+  return {
+    args: [],
+    ticket: {
+      selectedCategory: data.selectedCategory,
+      selectedObjectType: data.selectedObjectType,
+      filterElements: selection.selectedFilterElements,
+      sortingVariables: data.sortingVariables,
+    },
+    selection,
+  };
+}
+
+/** The session's facts the list draws with, as they are now. */
+export function listSession(
+  deps: ProductListDeps,
+  layout: 'v1' | 'v2',
+  baseUrl: string,
+  selection: FilterSelection,
+): ListSession {
+  const loggedIn = deps.isLoggedIn();
+  return {
+    language: deps.languageCode().toLowerCase(),
+    settings: deps.cardSettings(layout, baseUrl),
+    heights: deps.cardHeights(),
+    cartLines: deps.cartLines(),
+    loggedIn,
+    favorites: loggedIn ? deps.favorites() : undefined,
+    favoritesByProduct: deps.favoritesByProduct(),
+    chips: (selection.selectedFilterElements ?? []).map((element) => element.name ?? ''),
+  };
+}
+
+/** One more step of a cart line: the add the stepper's plus makes. */
+export const lineAdd = (line: ProductModel, step: number): ListAdd => ({
+  id: line.productId ?? 0,
+  variantId: line.variantId ?? line.productId ?? 0,
+  productName: line.productName ?? '',
+  brand: line.brand ?? '',
+  productPrice: line.productCartPrice,
+  quantity: step,
+});
 
 /** Tells the shopper of a failed change from the list. */
 export const tellListFailure = (error: unknown): void => tellFailure(error);

@@ -1,8 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { GetProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
-import { GetProductSortingVariablesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
-import type { CardSettings } from './product-list-cards.ts';
-import { closedList, drawnState, type ListData, type ListEvent, reduce } from './product-list-state.ts';
+import { closedList, type ListData, type ListEvent, reduce } from './product-list-state.ts';
 
 const page = (ids: number[], total = 45) =>
   GetProductResponse.fromJson({
@@ -64,45 +62,5 @@ describe('the list’s data', () => {
       'failed',
     );
     expect(run([{ type: 'queried' }, { type: 'nextPageAsked' }], shown).loadingMore).toBe(false);
-  });
-});
-
-describe('the drawn list', () => {
-  const settings = { pricesShown: true, addToCartInList: false, discountRateType: undefined } as CardSettings;
-  const look = (language: string) => ({
-    language,
-    settings,
-    heights: {},
-    cards: [],
-    chips: [],
-    firstParagraph: 'Yeni sezon',
-  });
-
-  it('upper-cases the heading by the language’s rules and names the sort in use', () => {
-    const options = GetProductSortingVariablesResponse.fromJson({
-      sortingVariables: [
-        { name: 'Önerilen', value: 'KATEGORISIRA|ASC' },
-        { name: 'Fiyat', value: 'FIYAT|DESC' },
-      ],
-    });
-    const sorted = run([{ type: 'sortOptionsArrived', generation: 1, options }], {
-      ...shown,
-      selectedSortValue: 'FIYAT|DESC',
-    });
-    const state = drawnState(sorted, look('tr'));
-    if (state.type !== 'loadedState') throw new Error(state.type);
-    expect(state.screen.description?.heading).toBe('KADIN ELBİSE');
-    expect(state.screen.sortName).toBe('Fiyat');
-    const english = drawnState({ ...sorted, selectedSortValue: '' }, look('en'));
-    if (english.type !== 'loadedState') throw new Error(english.type);
-    expect(english.screen.description?.heading).toBe('KADIN ELBISE');
-    expect(english.screen.sortName).toBeUndefined();
-  });
-
-  it('keeps the app bar’s title while the first page loads', () => {
-    expect(drawnState(run([opened, { type: 'queried' }]), look('tr'))).toMatchObject({
-      type: 'loadingState',
-      title: expect.stringMatching(/kad[ıI]n/i),
-    });
   });
 });

@@ -1,6 +1,5 @@
 import type { ProductListObjectType } from '@/app/routes/arguments/data-models.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
-import { upperCase } from '@/core/helper/upper-case.ts';
 import {
   DEFAULT_SORT,
   PAGE_ITEM_COUNT,
@@ -12,7 +11,6 @@ import type {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { GetProductSortingVariablesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-sorting-variables-response.ts';
 import type { ListCategory } from '../filter-list/filter-selection-store.ts';
-import type { CardSettings, ProductCard } from './product-list-cards.ts';
 
 // The product list's road: the events of the list (what the shopper did, what the shop answered) reduce its
 // data purely; the state the view draws is made from that data and the session's cart, favourites and look.
@@ -59,6 +57,8 @@ export interface ListData {
   readonly pageDefinition: string;
   readonly pageDescription: string;
   readonly showDescription: boolean;
+  /** The description's first paragraph as text. */
+  readonly firstParagraph: string;
   readonly scrollOffset: number;
   /** The filter the filter sheet applied (absent: the list's own). */
   readonly productFilter: ProductFilter | undefined;
@@ -88,6 +88,8 @@ export type ListEvent =
       readonly answer: GetProductResponse;
       readonly onlyInStock: boolean;
       readonly showDescription: boolean;
+      /** Page 1's description's first paragraph as text (the commands read the shop's HTML). */
+      readonly firstParagraph?: string;
     }
   | { readonly type: 'pageFailed'; readonly generation: number; readonly page: number }
   | { readonly type: 'nextPageAsked' }
@@ -120,6 +122,7 @@ export const closedList: ListData = {
   pageDefinition: '',
   pageDescription: '',
   showDescription: false,
+  firstParagraph: '',
   scrollOffset: 0,
   productFilter: undefined,
   selectedSortValue: '',
@@ -190,6 +193,7 @@ export function reduce(data: ListData, event: ListEvent): ListData {
           pageDefinition: answer.pageObject?.definition ?? '',
           pageDescription: answer.pageObject?.description ?? '',
           showDescription: event.showDescription,
+          firstParagraph: event.firstParagraph ?? '',
           scrollOffset: 0,
         };
       }
@@ -299,107 +303,4 @@ export function titleOf(data: ListData, language: string): string {
   const title =
     [data.searchKeyword, data.listTitle ?? '', data.pageDefinition].find((text) => text !== '') ?? '';
   return formatTitle(title, language);
-}
-
-/** What the screen draws while the list is up. */
-export interface ProductListScreen {
-  readonly title: string;
-  readonly layout: 'v1' | 'v2';
-  readonly isGridView: boolean;
-  /** 0 while the grid and list switch fades. */
-  readonly listOpacity: number;
-  readonly totalProductCount: number | undefined;
-  readonly cards: readonly ProductCard[];
-  readonly chips: readonly string[];
-  readonly description: { readonly heading: string; readonly firstParagraph: string } | undefined;
-  readonly bannerUrl: string | undefined;
-  readonly pricesShown: boolean;
-  /** The sort in use, by its name; absent while it is the shop's first option. */
-  readonly sortName: string | undefined;
-  /** A next page is being fetched. */
-  readonly loadingMore: boolean;
-  /** The last next page failed; the next scroll (or the retry) asks again. */
-  readonly pageFailed: boolean;
-  readonly hasMore: boolean;
-  /** Where the list was scrolled to when it was last left; the view starts there. */
-  readonly scrollOffset: number;
-  /** Counts first-page loads; a new one starts the list at the top. */
-  readonly generation: number;
-  /** The height of one card cell, and of what V2 shows above the grid (banner and count bar). */
-  readonly cellHeight: number;
-  readonly leadHeight: number;
-}
-
-export type ProductListState =
-  /** The first page is on its way: the page keeps its app bar with the list's title. */
-  | { readonly type: 'loadingState'; readonly title: string }
-  /** The first page failed: its error with a retry, under the app bar. */
-  | { readonly type: 'errorState'; readonly title: string }
-  | { readonly type: 'loadedState'; readonly screen: ProductListScreen }
-  | { readonly type: 'eventLoadingState'; readonly screen: ProductListScreen };
-
-/** What the drawn state takes from outside the list: the session's look, its cards and its chips. */
-export interface ListLook {
-  readonly language: string;
-  readonly settings: CardSettings;
-  readonly heights: { grid?: number; list?: number; v2Grid?: number };
-  readonly cards: readonly ProductCard[];
-  readonly chips: readonly string[];
-  /** The description's first paragraph as text. */
-  readonly firstParagraph: string;
-}
-
-const bannerHeight = 160;
-const countBarHeight = 56;
-
-/** The height of a card cell: the customisation file's, else the layout's own. */
-export function cellHeightOf(
-  layout: 'v1' | 'v2',
-  isGridView: boolean,
-  settings: Pick<CardSettings, 'addToCartInList' | 'discountRateType'>,
-  heights: { grid?: number; list?: number; v2Grid?: number },
-): number {
-  if (layout === 'v1') return (isGridView ? heights.grid : heights.list) ?? 400;
-  const inside = settings.discountRateType === 'v2' || settings.discountRateType === 'v3';
-  return (heights.v2Grid ?? 220) + (settings.addToCartInList ? 250 : inside ? 202 : 190);
-}
-
-/** The name of the sort in use, when the shopper chose one other than the shop's first. */
-function sortNameOf(data: ListData): string | undefined {
-  const options = data.sortingVariables?.sortingVariables ?? [];
-  if (data.selectedSortValue === '' || data.selectedSortValue === options[0]?.value) return undefined;
-  return options.find((option) => option.value === data.selectedSortValue)?.name;
-}
-
-/** The state the view draws. */
-export function drawnState(data: ListData, look: ListLook): ProductListState {
-  if (data.phase === 'loading') return { type: 'loadingState', title: titleOf(data, look.language) };
-  if (data.phase === 'failed') return { type: 'errorState', title: titleOf(data, look.language) };
-  const banner = data.response?.banner?.[0]?.imagePath;
-  const v2 = data.layout === 'v2';
-  const screen: ProductListScreen = {
-    title: titleOf(data, look.language),
-    layout: data.layout,
-    isGridView: v2 ? true : data.isGridView,
-    listOpacity: data.listOpacity,
-    totalProductCount: data.totalProductCount,
-    cards: look.cards,
-    chips: look.chips,
-    description:
-      data.showDescription && look.firstParagraph !== ''
-        ? { heading: upperCase(data.pageDefinition, look.language), firstParagraph: look.firstParagraph }
-        : undefined,
-    bannerUrl: v2 && banner ? banner : undefined,
-    pricesShown: look.settings.pricesShown,
-    sortName: sortNameOf(data),
-    loadingMore: data.loadingMore,
-    pageFailed: data.pageFailed,
-    hasMore: hasMore(data),
-    scrollOffset: data.scrollOffset,
-    generation: data.generation,
-    cellHeight: cellHeightOf(data.layout, data.isGridView, look.settings, look.heights),
-    leadHeight: v2 ? (banner ? bannerHeight : 0) + countBarHeight : 0,
-  };
-  const busy = data.busy || data.drawnGeneration !== data.generation;
-  return { type: busy ? 'eventLoadingState' : 'loadedState', screen };
 }

@@ -121,7 +121,8 @@ function makeModel(s: ReturnType<typeof shop>, given: Partial<ProductListDeps> =
     showProductsWithoutStock: () => undefined,
     showListDescription: () => false,
     cartLines: () => undefined,
-    isFavorite: () => false,
+    favorites: () => undefined,
+    favoritesByProduct: () => false,
     watchSession: () => () => undefined,
     toggleFavorite: async () => {},
     stockAlarm: vi.fn(async () => {}),
@@ -142,7 +143,7 @@ function makeModel(s: ReturnType<typeof shop>, given: Partial<ProductListDeps> =
 }
 
 const screenOf = (model: ProductListViewModel): ProductListScreen => {
-  const state = model.state;
+  const state = model.state.view;
   if (state.type !== 'loadedState' && state.type !== 'eventLoadingState') throw new Error(state.type);
   return state.screen;
 };
@@ -181,7 +182,7 @@ const tickingBrand =
 
 /** Scrolls to the end and waits for the page it asks for. */
 async function scrollToEnd(model: ProductListViewModel): Promise<void> {
-  model.scrolled(1000, 1000);
+  model.send({ type: 'listScrolled', offset: 1000, maxExtent: 1000 });
   await vi.waitFor(() => expect(screenOf(model).loadingMore).toBe(false));
 }
 
@@ -189,7 +190,7 @@ describe('paging', () => {
   it('asks for pages of 20 until the total is reached, and no further', async () => {
     const s = shop(45);
     const model = makeModel(s);
-    await model.start({ selectedObjectType: category });
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
     await scrollToEnd(model);
     await scrollToEnd(model);
     await scrollToEnd(model);
@@ -201,7 +202,7 @@ describe('paging', () => {
   it('leaves products without stock out when the shop says so, yet counts pages of 20', async () => {
     const s = shop(45, { stock: (id) => (id % 4 === 0 ? 0 : 2) });
     const model = makeModel(s, { showProductsWithoutStock: () => false });
-    await model.start({ selectedObjectType: category });
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
     expect(ids(model)).toHaveLength(15);
     await scrollToEnd(model);
     expect(s.asked.map((ask) => ask.page)).toEqual([1, 2]);
@@ -210,11 +211,11 @@ describe('paging', () => {
   it('drops a next page that belongs to the list before a new sort', async () => {
     const s = shop(100);
     const model = makeModel(s, { sheets: sortingBy('FIYAT|DESC') });
-    await model.start({ selectedObjectType: category });
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
     s.hold(true);
-    model.scrolled(1000, 1000);
+    model.send({ type: 'listScrolled', offset: 1000, maxExtent: 1000 });
     // While page 2 of the old order is on its way, the shopper sorts anew.
-    await model.sortButtonPressed(context);
+    await model.add({ type: 'sortTapped', context });
     await vi.waitFor(() => expect(s.held).toHaveLength(2));
     s.held[1]?.release();
     await vi.waitFor(() => expect(screenOf(model).generation).toBe(2));
@@ -237,17 +238,17 @@ describe('paging', () => {
         },
       },
     });
-    await model.start({ selectedObjectType: category });
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
     s.hold(true);
-    await model.sortButtonPressed(context);
+    await model.add({ type: 'sortTapped', context });
     sort = 'EKLEMETARIHI|DESC';
-    await model.sortButtonPressed(context);
+    await model.add({ type: 'sortTapped', context });
     await vi.waitFor(() => expect(s.held).toHaveLength(2));
     // The shopper scrolls to the end while the new order loads: no page of it is asked for yet.
-    model.scrolled(1000, 1000);
+    model.send({ type: 'listScrolled', offset: 1000, maxExtent: 1000 });
     expect(s.asked).toHaveLength(3);
     s.held[1]?.release();
-    await vi.waitFor(() => expect(model.state.type).toBe('loadedState'));
+    await vi.waitFor(() => expect(model.state.view.type).toBe('loadedState'));
     s.held[0]?.release();
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(screenOf(model).cards.map((card) => card.name)[0]).toBe('EKLEMETARIHI 1');
@@ -265,7 +266,7 @@ describe('paging', () => {
   it('asks for a failed next page again on the next scroll', async () => {
     const s = shop(60);
     const model = makeModel(s);
-    await model.start({ selectedObjectType: category });
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
     s.failNext();
     await scrollToEnd(model);
     expect(screenOf(model).pageFailed).toBe(true);
@@ -283,15 +284,15 @@ describe('a list’s filters and sort', () => {
   it('stay the list’s own when another list opens meanwhile', async () => {
     const first = shop(50);
     const model = makeModel(first, { sheets: { ...sortingBy('FIYAT|DESC'), filter: tickingBrand(true) } });
-    await model.start({ selectedObjectType: category });
-    await model.filterButtonPressed(context);
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.add({ type: 'filterTapped', context });
     await vi.waitFor(() => expect(first.asked).toHaveLength(2));
     expect(screenOf(model).chips).toEqual(['Nomira']);
     // The list's own search (or a category value of its filter) opens a second list.
     const other = makeModel(shop(5));
-    await other.start({ searchKeyword: 'elbise' });
+    await other.add({ type: 'screenStarted', start: { searchKeyword: 'elbise' } });
     expect(screenOf(other).chips).toEqual([]);
-    await model.sortButtonPressed(context);
+    await model.add({ type: 'sortTapped', context });
     await vi.waitFor(() => expect(first.asked).toHaveLength(3));
     expect(brandsAsked(first)).toEqual([[], [7], [7]]);
     expect(screenOf(model).chips).toEqual(['Nomira']);
@@ -300,9 +301,9 @@ describe('a list’s filters and sort', () => {
   it('take nothing from a dismissed filter sheet', async () => {
     const s = shop(50);
     const model = makeModel(s, { sheets: { ...sortingBy('FIYAT|DESC'), filter: tickingBrand(false) } });
-    await model.start({ selectedObjectType: category });
-    await model.filterButtonPressed(context);
-    await model.sortButtonPressed(context);
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.add({ type: 'filterTapped', context });
+    await model.add({ type: 'sortTapped', context });
     await vi.waitFor(() => expect(s.asked).toHaveLength(2));
     expect(brandsAsked(s)).toEqual([[], []]);
     expect(s.asked[1]?.orderBy).toBe('FIYAT');
@@ -313,11 +314,13 @@ describe('a list’s filters and sort', () => {
 describe('the scroll position', () => {
   it('is kept in the state once the shopper stops, and a new sort starts at the top', async () => {
     const model = makeModel(shop(100), { sheets: sortingBy('FIYAT|DESC') });
-    await model.start({ selectedObjectType: category });
-    model.scrolled(800, 5000);
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    model.send({ type: 'listScrolled', offset: 800, maxExtent: 5000 });
     await vi.waitFor(() => expect(screenOf(model).scrollOffset).toBe(800));
-    await model.sortButtonPressed(context);
-    await vi.waitFor(() => expect(model.state.type === 'loadedState' && screenOf(model).generation).toBe(2));
+    await model.add({ type: 'sortTapped', context });
+    await vi.waitFor(() =>
+      expect(model.state.view.type === 'loadedState' && screenOf(model).generation).toBe(2),
+    );
     expect(screenOf(model).scrollOffset).toBe(0);
     model.dispose();
   });
@@ -328,9 +331,9 @@ describe('the first page', () => {
     const s = shop(30);
     const model = makeModel(s);
     s.failNext();
-    await model.start({ selectedObjectType: category });
-    expect(model.state.type).toBe('errorState');
-    await model.retry();
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    expect(model.state.view.type).toBe('errorState');
+    await model.add({ type: 'retryTapped' });
     expect(ids(model)).toHaveLength(20);
   });
 
@@ -350,7 +353,7 @@ describe('the first page', () => {
   ])('$name', async ({ start, filter, title }) => {
     const s = shop(5);
     const model = makeModel(s);
-    await model.start(start);
+    await model.add({ type: 'screenStarted', start: start });
     expect(s.asked[0]?.filter).toMatchObject(filter);
     expect(s.asked[0]?.orderBy).toBe('KATEGORISIRA');
     expect(screenOf(model).title.toLocaleUpperCase('tr-TR')).toBe(title);
@@ -362,8 +365,8 @@ describe('the cards’ cart controls', () => {
     const s = shop(3, { stock: () => 0 });
     const stockAlarm = vi.fn(async () => {});
     const model = makeModel(s, { stockAlarm });
-    await model.start({ selectedObjectType: category });
-    await model.addToCartOnPressed(context, 0);
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.add({ type: 'addTapped', context, index: 0 });
     expect(stockAlarm).toHaveBeenCalledTimes(1);
   });
 
@@ -381,12 +384,12 @@ describe('the cards’ cart controls', () => {
       cartLines: () =>
         [{ productId: 1, variantId: 11, piece, productQuantityBoxStepValue: 1, campaingId: 7 }] as never,
     });
-    await model.start({ selectedObjectType: category });
-    await model.decrease(context, 0);
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.add({ type: 'minusTapped', context, index: 0 });
     expect(addToCart.mock.calls[0]?.[0]).toMatchObject({ productId: 11, quantity: 2, isAssignment: true });
     piece = 1;
-    await model.decrease(context, 0);
+    await model.add({ type: 'minusTapped', context, index: 0 });
     expect(removeFromCart).toHaveBeenCalledWith(expect.objectContaining({ productId: 11, campaignId: 7 }));
-    expect(model.state.type).toBe('loadedState');
+    expect(model.state.view.type).toBe('loadedState');
   });
 });

@@ -1,7 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { StateHolder } from '@/core/base/view-model.ts';
+import { ScreenModel } from '@/core/base/screen-model.ts';
 import { token } from '@/core/di/registry.ts';
-import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { ProductFilter } from '@/core/network/remote/mobile-product-v2-service/models/request/product-filter.ts';
 import type { FilterElements } from '@/core/network/remote/mobile-product-v2-service/models/response/get-filter-variables-v3-response.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
@@ -11,37 +10,30 @@ import {
   draftOf,
   type FilterSelection,
 } from '../filter-list/filter-selection-store.ts';
-import {
-  CardCache,
-  type CardSettings,
-  cartStateOf,
-  cleanUnsupportedCss,
-  type ProductCard,
-  splitParagraphs,
-} from './product-list-cards.ts';
+import { cartStateOf, cleanUnsupportedCss } from './product-list-cards.ts';
 import {
   addOf,
   addToCart,
   type ListAdd,
   ListCartActions,
   ListPages,
-  type ProductListArgumentModel,
+  lineAdd,
+  listSession,
   type ProductListDeps,
   registryDeps,
   removeLine,
   setLineQuantity,
+  sheetArgument,
   tellListFailure,
 } from './product-list-commands.ts';
 import {
-  canAskNextPage,
-  closedList,
-  drawnState,
-  type ListData,
-  type ListEvent,
-  type ProductListStart,
-  type ProductListState,
-  reduce,
-} from './product-list-state.ts';
+  type ListTap,
+  type ProductListEvent,
+  type ProductListModel,
+  reduceProductList,
+  startingList,
+} from './product-list-screen.ts';
+import { canAskNextPage, type ListData, type ListEvent } from './product-list-state.ts';
 
 export {
   noSheets,
@@ -49,16 +41,17 @@ export {
   type ProductListDeps,
   type ProductListSheets,
 } from './product-list-commands.ts';
-export type { ProductListScreen, ProductListStart, ProductListState } from './product-list-state.ts';
+export type { ListTap, ProductListScreen } from './product-list-screen.ts';
+
+type Tapped<T extends ListTap['type']> = Extract<ListTap, { readonly type: T }>;
 
 /**
- * The product list: its events reduce the list's data (`product-list-state.ts`), its pages and cart changes
- * go through the commands (`product-list-commands.ts`), and the state the view draws is made from the data
- * and the session's cart and favourites. The filters and sort are this list's own.
+ * The product list: the view sends its taps, the commands (`product-list-commands.ts`) load its pages and
+ * change the cart, and every answer reduces the page purely (`product-list-screen.ts`) with the session's
+ * cart and favourites as they are then. The filters and sort are this list's own.
  */
-export class ProductListViewModel extends StateHolder<ProductListState> {
+export class ProductListViewModel extends ScreenModel<ProductListModel, ProductListEvent> {
   private readonly deps: ProductListDeps;
-  private data: ListData = closedList;
   /** This list's filters and sort: no other list reads or changes them. */
   private selection: FilterSelection = createFilterSelection();
   private readonly pages: ListPages;
@@ -68,35 +61,92 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
   private addedOnce = false;
   private stopWatching: (() => void) | undefined;
   private settle: ReturnType<typeof setTimeout> | undefined;
+  private running: Promise<void> = Promise.resolve();
 
   constructor(deps: Partial<ProductListDeps> = {}) {
-    super({ type: 'loadingState', title: '' });
+    super(startingList, reduceProductList, (event) => {
+      this.running = this.effect(event);
+      return this.running;
+    });
     this.deps = { ...registryDeps(), ...deps };
     this.pages = new ListPages(
       this.deps,
-      (event) => this.send(event),
+      (event) => this.answer(event),
       () => this.data,
     );
     this.cart = new ListCartActions(this.deps);
   }
 
-  private send(event: ListEvent): void {
-    const before = this.data;
-    this.data = reduce(before, event);
-    if (this.data !== before) this.draw();
+  /** Sends a tap; settles once its work has ended (a failure was told already). */
+  add(event: ListTap): Promise<void> {
+    this.send(event);
+    return this.running.catch(() => undefined);
+  }
+
+  private get data(): ListData {
+    return this.state.data;
+  }
+
+  /** A data event of the commands, with the session as it stands. */
+  private answer(event: ListEvent): void {
+    this.send({ ...event, session: listSession(this.deps, this.data.layout, this.baseUrl, this.selection) });
+  }
+
+  private readSession(): void {
+    this.send({
+      type: 'sessionRead',
+      session: listSession(this.deps, this.data.layout, this.baseUrl, this.selection),
+    });
+  }
+
+  private effect(event: ProductListEvent): Promise<void> {
+    switch (event.type) {
+      case 'screenStarted':
+        return this.start(event);
+      case 'retryTapped':
+        return this.retry();
+      case 'listScrolled':
+        this.scrolled(event.offset, event.maxExtent);
+        return Promise.resolve();
+      case 'searchTapped':
+        this.deps.openSearch(event.context);
+        return Promise.resolve();
+      case 'filterTapped':
+        return this.filter(event.context);
+      case 'sortTapped':
+        return this.sort(event.context);
+      case 'moreTapped':
+        return this.moreDescription(event.context);
+      case 'modeTapped':
+        return this.changeMode(event.isGridView);
+      case 'chipClosed':
+        return this.removeChip(event.index);
+      case 'filtersCleared':
+        return this.refilter((filters) => filters.clearFilter());
+      case 'cardTapped':
+      case 'favoriteTapped':
+      case 'addTapped':
+      case 'plusTapped':
+      case 'minusTapped':
+      case 'variantsTapped':
+        return this.cardEffect(event);
+      default:
+        return Promise.resolve();
+    }
   }
 
   /** The screen started: take the route's subject and load page 1. */
-  async start(args: ProductListStart): Promise<void> {
-    this.stopWatching ??= this.deps.watchSession(() => this.draw());
-    this.send({ type: 'opened', start: args, layout: this.deps.layoutVersion() === 'v2' ? 'v2' : 'v1' });
+  private async start({ start }: Tapped<'screenStarted'>): Promise<void> {
+    this.stopWatching ??= this.deps.watchSession(() => this.readSession());
+    this.answer({ type: 'opened', start, layout: this.deps.layoutVersion() === 'v2' ? 'v2' : 'v1' });
     this.baseUrl = (await this.deps.baseUrl().catch(() => undefined)) ?? '';
+    this.readSession();
     await this.query({});
   }
 
   /** Asks for page 1 anew, with the filter or sort given (the others as they are). */
   private query(change: { readonly productFilter?: ProductFilter | undefined; readonly sortValue?: string }) {
-    this.send({ ...change, type: 'queried' });
+    this.answer({ ...change, type: 'queried' });
     this.pages.ask(this.data, 1);
     return this.settled();
   }
@@ -133,42 +183,6 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
     this.cart.dispose();
   }
 
-  // ---- what the view draws
-
-  private readonly cardCache = new CardCache();
-  private paragraph = { html: '', text: '' };
-
-  private cards(settings: CardSettings, lines: readonly ProductModel[] | undefined): ProductCard[] {
-    const loggedIn = this.deps.isLoggedIn();
-    return this.cardCache.cards(this.data.products, settings, lines, (product) =>
-      loggedIn ? this.deps.isFavorite(product.variantId ?? 0, product.id ?? 0) : false,
-    );
-  }
-
-  private firstParagraph(): string {
-    const html = this.data.pageDescription;
-    if (this.paragraph.html !== html) {
-      const text = splitParagraphs(html, (source) => new DOMParser().parseFromString(source, 'text/html'));
-      this.paragraph = { html, text };
-    }
-    return this.paragraph.text;
-  }
-
-  /** Draws the data with the session's cart, favourites and look (also when only those changed). */
-  private draw(): void {
-    const settings = this.deps.cardSettings(this.data.layout, this.baseUrl);
-    this.emit(
-      drawnState(this.data, {
-        language: this.deps.languageCode().toLowerCase(),
-        settings,
-        heights: this.deps.cardHeights(),
-        cards: this.data.phase === 'ready' ? this.cards(settings, this.deps.cartLines()) : [],
-        chips: (this.selection.selectedFilterElements ?? []).map((element) => element.name ?? ''),
-        firstParagraph: this.data.showDescription ? this.firstParagraph() : '',
-      }),
-    );
-  }
-
   private pricesShown(): boolean {
     return this.deps.cardSettings(this.data.layout, this.baseUrl).pricesShown;
   }
@@ -176,23 +190,23 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
   // ---- paging
 
   /** The retry of the error state, or of a failed next page. */
-  retry(): Promise<void> {
+  private retry(): Promise<void> {
     if (this.data.phase === 'failed') return this.query({});
     if (this.data.pageFailed) return this.requestNextPage();
     return Promise.resolve();
   }
 
   /** The list scrolled: near its end the next page is asked for. */
-  scrolled(offset: number, maxExtent: number): void {
+  private scrolled(offset: number, maxExtent: number): void {
     // Once the shopper stops, the state learns where the list stands, so a list drawn anew starts there.
     clearTimeout(this.settle);
-    this.settle = setTimeout(() => this.send({ type: 'scrolled', offset }), 250);
+    this.settle = setTimeout(() => this.answer({ type: 'scrolled', offset }), 250);
     if (offset >= 0.7 * maxExtent) void this.requestNextPage();
   }
 
   private requestNextPage(): Promise<void> {
     if (!canAskNextPage(this.data)) return Promise.resolve();
-    this.send({ type: 'nextPageAsked' });
+    this.answer({ type: 'nextPageAsked' });
     const page = this.data.pageNumber + 1;
     this.pages.ask(this.data, page);
     return this.until(() => !this.data.loadingMore);
@@ -200,30 +214,17 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
 
   // ---- sheets
 
-  private argument(selection: FilterSelection): ProductListArgumentModel {
-    return {
-      args: [],
-      ticket: {
-        selectedCategory: this.data.selectedCategory,
-        selectedObjectType: this.data.selectedObjectType,
-        filterElements: selection.selectedFilterElements,
-        sortingVariables: this.data.sortingVariables,
-      },
-      selection,
-    };
-  }
-
   /**
    * The filter button: the filter sheet works on a draft of the list's selection; its apply makes the draft
    * the selection (and reloads the list when the filter changed), a dismissal drops it.
    */
-  async filterButtonPressed(context: NavContext): Promise<void> {
+  private async filter(context: NavContext): Promise<void> {
     try {
       if (!this.pricesShown()) return this.deps.showLoginFirst();
       const draft = draftOf(this.selection);
       const result = await this.deps.sheets.filter(
         context,
-        this.argument(draft),
+        sheetArgument(this.data, draft),
         draft.filterVersion === 'v6',
       );
       if (result !== true) return;
@@ -233,18 +234,18 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
       this.selection = draft;
       if (chosen && !(applied && ProductFilter.equals(chosen, applied)))
         void this.query({ productFilter: chosen });
-      else this.draw();
+      else this.readSession();
     } catch (error) {
       tellListFailure(error);
     }
   }
 
   /** The sort button: the sort sheet; a new choice reloads the list in that order. */
-  async sortButtonPressed(context: NavContext): Promise<void> {
+  private async sort(context: NavContext): Promise<void> {
     try {
       if (!this.pricesShown()) return this.deps.showLoginFirst();
       const selection = this.selection;
-      await this.deps.sheets.sort(context, this.argument(selection));
+      await this.deps.sheets.sort(context, sheetArgument(this.data, selection));
       const chosen = selection.chosenSortValue;
       selection.chosenSortValue = undefined;
       if (!selection.chosenSortName || chosen === selection.appliedSortValue) return;
@@ -257,7 +258,7 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
   }
 
   /** The category description's "more": the whole text in a dialog. */
-  async moreDescription(context: NavContext): Promise<void> {
+  private async moreDescription(context: NavContext): Promise<void> {
     try {
       await this.deps.sheets.description(context, cleanUnsupportedCss(this.data.pageDescription));
     } catch (error) {
@@ -265,28 +266,19 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
     }
   }
 
-  openSearch(context: NavContext): void {
-    this.deps.openSearch(context);
-  }
-
-  async callChangeListTypeEvent(isGridView: boolean): Promise<void> {
-    this.send({ type: 'modeFading' });
+  private async changeMode(isGridView: boolean): Promise<void> {
+    this.answer({ type: 'modeFading' });
     await this.deps.wait(400);
-    this.send({ type: 'modeShown', isGridView });
+    this.answer({ type: 'modeShown', isGridView });
   }
 
   /** A chip's close: the selection without that value, and the list anew. */
-  removeSelectedFilterEvent(index: number): Promise<void> {
+  private removeChip(index: number): Promise<void> {
     return this.refilter((filters, store) => {
       const rest: FilterElements[] = [...(store.selectedFilterElements ?? [])];
       rest.splice(index, 1);
       return filters.addGeneralFilterList(rest);
     });
-  }
-
-  /** "Delete all": no filter, and the list anew. */
-  clearFiltersEvent(): Promise<void> {
-    return this.refilter((filters) => filters.clearFilter());
   }
 
   private async refilter(change: (filters: FilterListViewModel, store: FilterSelection) => unknown) {
@@ -300,30 +292,39 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
 
   // ---- cards
 
-  private product(index: number): ListProduct | undefined {
-    return this.data.products[index];
-  }
-
-  /** A tap on a card opens the product. */
-  cardTapped(context: NavContext, index: number): void {
-    const product = this.product(index);
-    if (product) this.deps.openProduct(context, product.id ?? 0);
-  }
-
-  async favoriteButtonPressed(context: NavContext, index: number): Promise<void> {
-    const product = this.product(index);
-    if (!product) return;
-    await this.cart.run('favorite', product.id ?? 0, () => this.deps.toggleFavorite(context, product));
+  private cardEffect(
+    event: Tapped<
+      'cardTapped' | 'favoriteTapped' | 'addTapped' | 'plusTapped' | 'minusTapped' | 'variantsTapped'
+    >,
+  ): Promise<void> {
+    const product = this.data.products[event.index];
+    if (!product) return Promise.resolve();
+    const { context } = event;
+    switch (event.type) {
+      case 'cardTapped':
+        this.deps.openProduct(context, product.id ?? 0);
+        return Promise.resolve();
+      case 'favoriteTapped':
+        return this.cart
+          .run('favorite', product.id ?? 0, () => this.deps.toggleFavorite(context, product))
+          .then(() => undefined);
+      case 'addTapped':
+        return this.addPressed(context, product);
+      case 'plusTapped':
+        return this.increase(context, product);
+      case 'minusTapped':
+        return this.decrease(product);
+      case 'variantsTapped':
+        return this.variantBadgeTapped(context, product);
+    }
   }
 
   /** The add button (and the plus of a product not in the cart): stock alarm, variant step or add. */
-  async addToCartOnPressed(context: NavContext, index: number): Promise<void> {
-    const product = this.product(index);
-    if (!product) return;
+  private async addPressed(context: NavContext, product: ListProduct): Promise<void> {
     try {
       await this.cart.run('add', product.id ?? 0, async () => {
         const add = await addOf(this.deps, context, product);
-        if (add) await this.add(context, add);
+        if (add) await this.addLine(context, add);
       });
     } catch (error) {
       tellListFailure(error);
@@ -331,24 +332,15 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
   }
 
   /** The stepper's plus of a product in the cart: one more step of its cart line. */
-  increase(context: NavContext, index: number): Promise<void> {
-    const product = this.product(index);
-    const line = cartStateOf(product?.id, this.deps.cartLines()).line;
-    if (!product || !line) return Promise.resolve();
-    return this.add(context, {
-      id: line.productId ?? 0,
-      variantId: line.variantId ?? line.productId ?? 0,
-      productName: line.productName ?? '',
-      brand: line.brand ?? '',
-      productPrice: line.productCartPrice,
-      quantity: product.quantityBoxStepValue ?? 1,
-    });
+  private increase(context: NavContext, product: ListProduct): Promise<void> {
+    const line = cartStateOf(product.id, this.deps.cartLines()).line;
+    if (!line) return Promise.resolve();
+    return this.addLine(context, lineAdd(line, product.quantityBoxStepValue ?? 1));
   }
 
   /** The stepper's left button: minus, or the bin at the minimum quantity. */
-  decrease(_context: NavContext, index: number): Promise<void> {
-    const product = this.product(index);
-    const { line, quick } = cartStateOf(product?.id, this.deps.cartLines());
+  private decrease(product: ListProduct): Promise<void> {
+    const { line, quick } = cartStateOf(product.id, this.deps.cartLines());
     if (!line || quick.kind !== 'stepper') return Promise.resolve();
     const variantId = line.variantId ?? 0;
     if (quick.leftIsBin) return this.whileBusy('line', variantId, () => removeLine(this.deps, variantId));
@@ -357,9 +349,7 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
   }
 
   /** The variant badge: the product's other options; the chosen one's page opens. */
-  async variantBadgeTapped(context: NavContext, index: number): Promise<void> {
-    const product = this.product(index);
-    if (!product) return;
+  private async variantBadgeTapped(context: NavContext, product: ListProduct): Promise<void> {
     try {
       const chosen = await this.deps.sheets.relatedVariants(context, product.id ?? 0);
       if (chosen === undefined || chosen === 0) return;
@@ -371,18 +361,18 @@ export class ProductListViewModel extends StateHolder<ProductListState> {
 
   /** A cart change: the list shows its busy overlay until the change is through, failed or not. */
   private async whileBusy(kind: string, variantId: number, work: () => Promise<void>): Promise<void> {
-    this.send({ type: 'busy', on: true });
+    this.answer({ type: 'busy', on: true });
     try {
       await this.cart.run(kind, variantId, work);
     } catch (error) {
       tellListFailure(error);
     } finally {
-      this.send({ type: 'busy', on: false });
+      this.answer({ type: 'busy', on: false });
     }
   }
 
   /** Adds; the screen's first add of more than one piece opens the cart summary. */
-  private add(context: NavContext, add: ListAdd): Promise<void> {
+  private addLine(context: NavContext, add: ListAdd): Promise<void> {
     return this.whileBusy('line', add.variantId, async () => {
       const taken = await addToCart(this.deps, add);
       if (!taken || this.addedOnce) return;

@@ -43,13 +43,17 @@ export function registerViewModels(registry: Registry): void {
 export function ProductListView({ args }: PageProps<'ProductListViewRoute'>) {
   const context = useNavigator();
   const texts = useTexts();
-  const [viewModel, state] = useViewModel(ProductListViewModelToken);
+  const [viewModel, model] = useViewModel(ProductListViewModelToken);
+  const state = model.view;
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page starts once with the arguments it was opened with.
   useEffect(() => {
-    void viewModel.start({
-      searchKeyword: args.searchKeyword,
-      selectedObjectType: args.selectedObjectType,
-      selectedCategory: args.selectedCategory as ListCategory | undefined,
+    viewModel.send({
+      type: 'screenStarted',
+      start: {
+        searchKeyword: args.searchKeyword,
+        selectedObjectType: args.selectedObjectType,
+        selectedCategory: args.selectedCategory as ListCategory | undefined,
+      },
     });
     return () => {
       ScrollHelper.showToTopButton.value = false;
@@ -75,7 +79,7 @@ export function ProductListView({ args }: PageProps<'ProductListViewRoute'>) {
             icon="errorOutline"
             message={texts.errorOccured}
             buttonText={texts.tryAgain}
-            onPressed={() => void viewModel.retry()}
+            onPressed={() => viewModel.send({ type: 'retryTapped' })}
             testId="ProductListError"
           />
         </div>
@@ -93,7 +97,7 @@ export function ProductListView({ args }: PageProps<'ProductListViewRoute'>) {
             type="button"
             className={styles.searchButton}
             aria-label={texts.searchTitle}
-            onClick={() => viewModel.openSearch(context)}
+            onClick={() => viewModel.send({ type: 'searchTapped', context })}
           >
             <KitIcon name="search" size={22} />
           </button>
@@ -163,7 +167,7 @@ function SortAndFilter(props: {
         className={`${styles.sortFilter} ${v2 ? styles.square : ''}`}
         data-testid="ProductListSortButton"
         aria-label={screen.sortName ? `${texts.orderButtonText}: ${screen.sortName}` : undefined}
-        onClick={() => void viewModel.sortButtonPressed(context)}
+        onClick={() => viewModel.send({ type: 'sortTapped', context })}
       >
         <ListIcon name="sort" />
         {screen.sortName ? (
@@ -178,7 +182,7 @@ function SortAndFilter(props: {
         type="button"
         className={styles.sortFilter}
         data-testid="ProductListFilterButton"
-        onClick={() => void viewModel.filterButtonPressed(context)}
+        onClick={() => viewModel.send({ type: 'filterTapped', context })}
       >
         <ListIcon name="filter" />
         {texts.filterButtonText}
@@ -210,7 +214,7 @@ function Chips({
             type="button"
             className={styles.chipClose}
             aria-label={`${texts.modalClose}: ${name}`}
-            onClick={() => void viewModel.removeSelectedFilterEvent(index)}
+            onClick={() => viewModel.send({ type: 'chipClosed', index })}
           >
             <KitIcon name="close" size={14} />
           </button>
@@ -221,7 +225,7 @@ function Chips({
           type="button"
           className={styles.deleteAllButton}
           data-testid="ProductListClearFilters"
-          onClick={() => void viewModel.clearFiltersEvent()}
+          onClick={() => viewModel.send({ type: 'filtersCleared' })}
         >
           {texts.deleteAll}
           <KitIcon name="close" size={14} />
@@ -240,7 +244,11 @@ function Header(props: {
   const { screen, viewModel, context, texts } = props;
   const labels = listLabels(useObservable(currentLanguage));
   const description = (
-    <Description screen={screen} onMore={() => void viewModel.moreDescription(context)} texts={texts} />
+    <Description
+      screen={screen}
+      onMore={() => viewModel.send({ type: 'moreTapped', context })}
+      texts={texts}
+    />
   );
   if (screen.layout === 'v2') {
     return (
@@ -268,7 +276,7 @@ function Header(props: {
                 data-testid={mode === 'grid' ? 'ProductListGridMode' : 'ProductListListMode'}
                 aria-label={mode === 'grid' ? labels.grid : labels.list}
                 style={{ opacity: active ? 1 : 0.3 }}
-                onClick={() => void viewModel.callChangeListTypeEvent(mode === 'grid')}
+                onClick={() => viewModel.send({ type: 'modeTapped', isGridView: mode === 'grid' })}
               >
                 <ListIcon name={mode} />
               </button>
@@ -321,7 +329,11 @@ function ListBody(props: {
     const list = scrollRef.current;
     if (!list) return;
     ScrollHelper.scrollListener(list);
-    viewModel.scrolled(list.scrollTop, list.scrollHeight - list.clientHeight);
+    viewModel.send({
+      type: 'listScrolled',
+      offset: list.scrollTop,
+      maxExtent: list.scrollHeight - list.clientHeight,
+    });
   };
   // A page that arrives while the shopper is already at the end asks for the next one at once: no further
   // scroll would come to ask for it.
@@ -355,7 +367,13 @@ function ListBody(props: {
                 </div>
               );
             } else if (item.index === rows + lead) {
-              content = <Footer screen={screen} onRetry={() => void viewModel.retry()} texts={texts} />;
+              content = (
+                <Footer
+                  screen={screen}
+                  onRetry={() => viewModel.send({ type: 'retryTapped' })}
+                  texts={texts}
+                />
+              );
             } else {
               const row = item.index - lead;
               content = (
@@ -451,13 +469,13 @@ const CardRow = memo(
                 texts={props.texts}
                 onOpen={() => {
                   noteProductPreview(card.id, { imageUrl: card.imageUrl, name: card.name });
-                  viewModel.cardTapped(context, index);
+                  viewModel.send({ type: 'cardTapped', context, index });
                 }}
-                onFavorite={() => void viewModel.favoriteButtonPressed(context, index)}
-                onAdd={() => void viewModel.addToCartOnPressed(context, index)}
-                onPlus={() => void viewModel.increase(context, index)}
-                onMinus={() => void viewModel.decrease(context, index)}
-                onVariants={() => void viewModel.variantBadgeTapped(context, index)}
+                onFavorite={() => viewModel.send({ type: 'favoriteTapped', context, index })}
+                onAdd={() => viewModel.send({ type: 'addTapped', context, index })}
+                onPlus={() => viewModel.send({ type: 'plusTapped', context, index })}
+                onMinus={() => viewModel.send({ type: 'minusTapped', context, index })}
+                onVariants={() => viewModel.send({ type: 'variantsTapped', context, index })}
               />
             </Staged>
           );

@@ -236,14 +236,14 @@ export function SearchView(props: { readonly autoFocus: boolean; readonly isNavi
     <BaseView
       viewModel={SearchViewModelToken}
       initHook={(viewModel) =>
-        void viewModel.add(
+        viewModel.send(
           tagged('initialEvent', { context, isNavigateBarcodeView: props.isNavigateBarcodeView }),
         )
       }
       disposeHook={(viewModel) => viewModel.dispose()}
       contentBuilder={(viewModel, state) => {
         const { view } = state;
-        const send: Send = (event) => void viewModel.add(event);
+        const send: Send = viewModel.send;
         const clear = view.hasSearchText;
         return (
           <div className={styles.page} data-testid="SearchView">

@@ -8,7 +8,6 @@ import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import { CoreProductStoreItem } from '@/core/widgets/core-widgets/items/core-product-store-item.tsx';
@@ -16,7 +15,7 @@ import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { directionsToStore } from './store-actions.ts';
 import styles from './stores-view.module.css';
-import type { StoresShown, StoresViewModel, StoreVersion } from './stores-view-model.ts';
+import type { StoresLook, StoresShown, StoresViewModel, StoreVersion } from './stores-view-model.ts';
 
 /** A colour of the theme as CSS, else the fallback. */
 export const themed = (value: string | undefined, fallback: string): string =>
@@ -29,9 +28,6 @@ export const legible = (value: string | undefined, fallback: string, on: HexColo
   legibleOn(HexColor.tryParse(value) ?? HexColor.orElse(fallback), on, 4.5).css;
 
 const primary = (fallback: string) => legible(DesignConfigs.primaryColor, fallback);
-
-/** The app bar's search box look, which the finder's search and v3 selectors take on. */
-const searchBoxStyle = () => currentTheme.value?.themeData?.appBarThemeData?.searchBar?.searchBarStyle;
 
 /** What the layouts hand back to the page: the taps it turns into pickers and sheets. */
 export interface StoresLayoutProps {
@@ -146,9 +142,19 @@ function StoresSelectRegionCard({
 }
 
 /** A selector of v3: a centred bold label between a hidden and a visible arrow. */
-function StoresRegionCard({ label, onTap, testId }: { label: string; onTap: () => void; testId: string }) {
+function StoresRegionCard({
+  label,
+  hint,
+  onTap,
+  testId,
+}: {
+  label: string;
+  hint: string | undefined;
+  onTap: () => void;
+  testId: string;
+}) {
   const { height } = useScreen();
-  const colour = legible(searchBoxStyle()?.hintTextColor, '#000000');
+  const colour = legible(hint, '#000000');
   return (
     <button
       type="button"
@@ -255,9 +261,8 @@ const StoresCardV3 = memo(function StoresCardV3({
   );
 });
 
-function SearchStripV1({ viewModel }: { viewModel: StoresViewModel }) {
+function SearchStripV1({ viewModel, look }: { viewModel: StoresViewModel; look: StoresLook }) {
   const texts = useTexts();
-  const look = searchBoxStyle();
   return (
     <div
       className={styles.searchStrip}
@@ -268,7 +273,7 @@ function SearchStripV1({ viewModel }: { viewModel: StoresViewModel }) {
         hintText={texts.storesSearchPlaceholder}
         radius={0}
         leadingIcon="search"
-        backgroundColor={themed(look?.backgroundColor, '#FFFFFF')}
+        backgroundColor={themed(look.searchBackground, '#FFFFFF')}
         textStyle={{ fontSize: 14 }}
         onChanged={(text) => void viewModel.fitlerListFromSearch(text)}
         testId="StoresSearchField"
@@ -304,7 +309,7 @@ function SearchingLayout({ version, ...props }: StoresLayoutProps & { version: '
   return (
     <div className={styles.layout} data-testid={version === 'v1' ? 'StoresV1' : 'StoresV2'}>
       {version === 'v1' ? (
-        <SearchStripV1 viewModel={props.viewModel} />
+        <SearchStripV1 viewModel={props.viewModel} look={props.shown.look} />
       ) : (
         <SearchBoxV2 viewModel={props.viewModel} />
       )}
@@ -334,9 +339,19 @@ export function StoresV3(props: StoresLayoutProps) {
   return (
     <div className={styles.layout} data-testid="StoresV3">
       <div className={styles.regionBlock}>
-        <StoresRegionCard label={labels.country} onTap={props.onCountry} testId="StoreCountrySelector" />
+        <StoresRegionCard
+          label={labels.country}
+          hint={props.shown.look.searchHint}
+          onTap={props.onCountry}
+          testId="StoreCountrySelector"
+        />
         <hr className={styles.divider} />
-        <StoresRegionCard label={labels.city} onTap={props.onCity} testId="StoreCitySelector" />
+        <StoresRegionCard
+          label={labels.city}
+          hint={props.shown.look.searchHint}
+          onTap={props.onCity}
+          testId="StoreCitySelector"
+        />
       </div>
       <StoreList
         stores={props.shown.stores}

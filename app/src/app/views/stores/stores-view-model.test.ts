@@ -73,6 +73,23 @@ describe('the store finder', () => {
     expect(viewModel.shown?.countryName).toBe('');
   });
 
+  it("hands the layouts the app bar's search box colours, none without them", async () => {
+    const searchBarStyle = { backgroundColor: '#FAFAFA', hintTextColor: '#333333' };
+    const themed = new StoresViewModel({
+      getStores: ok(stores),
+      theme: () =>
+        ({
+          themeData: { appBarThemeData: { searchBar: { searchBarStyle } } },
+        }) as unknown as GeneralThemeData,
+    });
+    await themed.addInitial();
+    expect(themed.shown?.look).toEqual({ searchBackground: '#FAFAFA', searchHint: '#333333' });
+    expect((await started(ok(stores))).shown?.look).toEqual({
+      searchBackground: undefined,
+      searchHint: undefined,
+    });
+  });
+
   it.each([
     ['a failed request', async () => Promise.reject(new Error('offline'))],
     [

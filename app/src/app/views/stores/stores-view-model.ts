@@ -35,6 +35,19 @@ export interface StoresShown {
   /** Empty while nothing is chosen: the selector shows its prompt. */
   readonly countryName: string;
   readonly cityName: string;
+  /** The app bar's search box colours, which the finder's search and the v3 selectors take on. */
+  readonly look: StoresLook;
+}
+
+/** The search box theme's colours, raw: the layouts make them legible on their own backgrounds. */
+export interface StoresLook {
+  readonly searchBackground: string | undefined;
+  readonly searchHint: string | undefined;
+}
+
+export function storesLookOf(theme: GeneralThemeData | undefined): StoresLook {
+  const style = theme?.themeData?.appBarThemeData?.searchBar?.searchBarStyle;
+  return { searchBackground: style?.backgroundColor, searchHint: style?.hintTextColor };
 }
 
 export type StoresState =
@@ -141,7 +154,8 @@ export class StoresViewModel extends ViewModel<StoresEvent, StoresState> {
 
   async #start(): Promise<void> {
     this.emit(tagged('StoreInitialState'));
-    const version = storeVersionOf(this.deps.theme()?.themeData?.storesThemeData?.type);
+    const theme = this.deps.theme();
+    const version = storeVersionOf(theme?.themeData?.storesThemeData?.type);
     let answer: GetStoresResponse;
     try {
       answer = await this.deps.getStores();
@@ -163,6 +177,7 @@ export class StoresViewModel extends ViewModel<StoresEvent, StoresState> {
         cities: only ? storeCities(this.#all, only.id ?? 0) : [],
         countryName: '',
         cityName: '',
+        look: storesLookOf(theme),
       }),
     );
   }

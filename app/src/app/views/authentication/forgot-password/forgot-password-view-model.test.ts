@@ -1,7 +1,8 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
-import { ForgotPassWordViewModel } from './forgot-password-view-model.ts';
+import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
+import { ForgotPassWordViewModel, forgotPasswordLook } from './forgot-password-view-model.ts';
 
 const contextAt = (path: string) =>
   ({ navigator: { locationFrom: () => ({ path }) }, pageId: 'p' }) as unknown as NavContext;
@@ -57,5 +58,29 @@ describe('forgot password', () => {
     expect(nav.replace.mock.calls[0]?.[1]).toMatchObject({ name: 'SignInViewRoute' });
     model.willPopOnPressedForgotPassword(contextAt('/home/categories/authentication/forgot-password'));
     expect(nav.back).toHaveBeenCalled();
+  });
+});
+
+describe('the forgot-password look', () => {
+  const withFill = (backgroundColor: string | undefined) =>
+    ({ themeData: { accountThemeData: { style: { backgroundColor } } } }) as unknown as GeneralThemeData;
+  it.each([
+    [
+      'the account background and the primary colour',
+      withFill('#EEEEEE'),
+      '#112233',
+      'rgba(238, 238, 238, 1)',
+      'rgba(17, 34, 51, 1)',
+    ],
+    ['grey and navy without a theme', undefined, undefined, 'rgba(128, 128, 128, 1)', 'rgba(8, 28, 76, 1)'],
+    [
+      'grey for an unreadable background',
+      withFill('zz'),
+      undefined,
+      'rgba(128, 128, 128, 1)',
+      'rgba(8, 28, 76, 1)',
+    ],
+  ])('%s', (_case, theme, primary, fieldFill, button) => {
+    expect(forgotPasswordLook(theme, primary)).toEqual({ fieldFill, button });
   });
 });

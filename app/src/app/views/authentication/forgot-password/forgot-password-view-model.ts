@@ -3,13 +3,17 @@ import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { ViewModel } from '@/core/base/view-model.ts';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { ForgotPasswordRequest } from '@/core/network/remote/member-service/models/request/forgot-password-request.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { currentTheme } from '@/core/theme/current-theme.ts';
+import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import { CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -27,6 +31,25 @@ export interface ForgotPasswordDeps {
   readonly navHelper: () => Pick<NavHelper, 'replace' | 'back'>;
   readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
   readonly recordError: (error: unknown) => void;
+  readonly theme: () => GeneralThemeData | undefined;
+  readonly primaryColor: () => string | undefined;
+}
+
+/** The field's fill and the button's colour, as CSS. */
+export interface ForgotPasswordLook {
+  readonly fieldFill: string;
+  readonly button: string;
+}
+
+/** The account theme's background fills the field (grey without one); the button takes the primary colour. */
+export function forgotPasswordLook(
+  theme: GeneralThemeData | undefined,
+  primary: string | undefined,
+): ForgotPasswordLook {
+  return {
+    fieldFill: HexColor.orElse(theme?.themeData?.accountThemeData?.style?.backgroundColor, '#808080').css,
+    button: HexColor.orElse(primary, '#081C4C').css,
+  };
 }
 
 function registryDeps(): ForgotPasswordDeps {
@@ -35,6 +58,8 @@ function registryDeps(): ForgotPasswordDeps {
     navHelper: () => registry.get(NavHelperToken),
     showSnackBar: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
     recordError: (error) => recordAndShowError(error),
+    theme: () => currentTheme.value,
+    primaryColor: () => DesignConfigs.primaryColor,
   };
 }
 
@@ -45,10 +70,12 @@ export class ForgotPassWordViewModel extends ViewModel<ForgotPasswordEvent, Forg
   private readonly deps: ForgotPasswordDeps;
   readonly formKey = new CoreFormKey();
   readonly emailController = new TextEditingController();
+  readonly look: ForgotPasswordLook;
 
   constructor(deps: Partial<ForgotPasswordDeps> = {}) {
     super(tagged('initialState'));
     this.deps = { ...registryDeps(), ...deps };
+    this.look = forgotPasswordLook(this.deps.theme(), this.deps.primaryColor());
     this.on('forgotPasswordInitialEvent', (_, emit) => emit(tagged('loadedState', { sending: false })));
     this.on('forgotPasswordRequestEvent', async (_, emit) => {
       emit(tagged('loadedState', { sending: true }));

@@ -1,14 +1,11 @@
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterFormatter, whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
@@ -29,11 +26,7 @@ function ForgotPasswordBody({ viewModel }: { readonly viewModel: ForgotPassWordV
   const context = useNavigator();
   usePopGuard(() => viewModel.willPopOnPressedForgotPassword(context));
   const state = viewModel.state;
-  const fill = HexColor.orElse(
-    currentTheme.value?.themeData?.accountThemeData?.style?.backgroundColor,
-    '#808080',
-  ).css;
-  const primary = HexColor.orElse(DesignConfigs.primaryColor, '#081C4C').css;
+  const { fieldFill, button } = viewModel.look;
   const sending = state.type === 'loadedState' && state.sending;
   const send = () => void viewModel.forgotPasswordRequestEvent(context);
   return (
@@ -57,7 +50,7 @@ function ForgotPasswordBody({ viewModel }: { readonly viewModel: ForgotPassWordV
               inputFormatters={formatters}
               autovalidateMode="onUserInteraction"
               validator={(text) => Validator.validateEmail(text, { isRequired: true })}
-              fillColor={fill}
+              fillColor={fieldFill}
               borderColor="#BDBDBD"
               borderWidth={1}
               readOnly={sending}
@@ -65,7 +58,7 @@ function ForgotPasswordBody({ viewModel }: { readonly viewModel: ForgotPassWordV
             />
             <CoreElevatedButton
               buttonType="submit"
-              backgroundColor={primary}
+              backgroundColor={button}
               foregroundColor="#FFFFFF"
               height={48}
               busy={sending}

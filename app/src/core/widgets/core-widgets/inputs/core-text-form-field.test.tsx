@@ -1,11 +1,11 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { saveDesignConfigs } from '@/core/configs/design-configs.ts';
 import {
   PhoneNumberFormatter,
   TurkishCharacterFormatter,
   whitespaceDenyingFormatter,
 } from '@/core/helper/input-formatters.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { CoreForm, CoreFormKey } from './core-form.tsx';
 import { CoreSearchTextField } from './core-search-text-field.tsx';
@@ -22,16 +22,16 @@ const boxOf = (field: HTMLElement) => field.closest('[class*="box"]') as HTMLEle
 describe('CoreTextFormField', () => {
   afterEach(() => {
     cleanup();
-    currentTheme.value = undefined;
+    saveDesignConfigs(undefined);
   });
 
   it.each([
     [8, '8px'],
     [undefined, '10px'],
   ])('with the theme radius %s has corners of %s when the screen gives 10', (themeRadius, corner) => {
-    currentTheme.value = {
+    saveDesignConfigs({
       initialParams: { decorations: { primaryRadius: themeRadius } },
-    } as unknown as GeneralThemeData;
+    } as unknown as GeneralThemeData);
     render(
       <CoreTextFormField
         controller={new TextEditingController()}

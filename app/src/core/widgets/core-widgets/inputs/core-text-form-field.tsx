@@ -1,7 +1,6 @@
 import { type CSSProperties, type ReactNode, useId, useMemo, useRef, useState } from 'react';
+import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { TextInputFormatter } from '@/core/helper/input-formatters.ts';
-import { useObservable } from '@/core/session/observable.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import { KitGuard } from '../kit-guard.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
@@ -77,7 +76,6 @@ const keyboards: Record<
 function FieldBody(props: CoreTextFormFieldProps) {
   const id = useId();
   const box = useRef<HTMLDivElement>(null);
-  const theme = useObservable(currentTheme);
   const { controller, ref, onChange } = useControlledInput(
     props.controller,
     props.inputFormatters,
@@ -107,8 +105,7 @@ function FieldBody(props: CoreTextFormFieldProps) {
   const error = showError ? validator?.(text) : undefined;
 
   const version = props.version ?? 'v1';
-  const themeRadius = theme?.initialParams?.decorations?.primaryRadius;
-  const radius = themeRadius ?? props.radius ?? 0;
+  const radius = DesignConfigs.givenPrimaryRadius ?? props.radius ?? 0;
   const borderColour = cssColor(props.borderColor);
   const boxStyle: CSSProperties = {
     background: cssColor(props.fillColor),
