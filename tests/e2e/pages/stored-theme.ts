@@ -50,7 +50,7 @@ export async function editStoredTheme(page: Page, edit: (theme: unknown) => void
 export function eachRecord(
   tree: unknown,
   typeId: number,
-  visit: (record: StoredRecord) => boolean | void,
+  visit: (record: StoredRecord) => boolean | undefined,
 ): void {
   if (Array.isArray(tree)) {
     for (const item of tree) eachRecord(item, typeId, visit);
@@ -99,7 +99,12 @@ function menuEntry(item: OtherTabEntry, order: number): StoredRecord {
 
 /** Gives the store finder the layout `type` (its section is type 45, the key its field 1). */
 export function setStoresLayout(page: Page, type: string): Promise<void> {
-  return editStoredTheme(page, (theme) => eachRecord(theme, 45, (record) => setField(record, 1, type)));
+  return editStoredTheme(page, (theme) =>
+    eachRecord(theme, 45, (record) => {
+      setField(record, 1, type);
+      return undefined;
+    }),
+  );
 }
 
 /**
