@@ -89,7 +89,7 @@ for (const c of galleryLanguages) {
     await expectAccessible(page);
 
     await openFromOtherTab(page, 'stores');
-    await expect(screen(page, 'StoresView')).toHaveAttribute('data-state', 'StoreSuccessState');
+    await expect(screen(page, 'StoresView')).toHaveAttribute('data-state', 'storeSuccessState');
     await expect(page).toHaveURL(/#\/home\/other\/stores/);
 
     await openFromOtherTab(page, 'qrCode');

@@ -10,7 +10,7 @@ async function openStores(page: Page, again = false) {
   if (again) await page.reload();
   else await page.goto('/#/home/stores');
   const finder = screen(page, 'StoresView');
-  await expect(finder).toHaveAttribute('data-state', 'StoreSuccessState');
+  await expect(finder).toHaveAttribute('data-state', 'storeSuccessState');
   return finder;
 }
 
@@ -91,7 +91,7 @@ test('the side menu opens the store finder, and its back arrow returns home', as
   await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'open');
   await screen(page, 'SideMenu').getByText('Mağazalar').click();
   const finder = screen(page, 'StoresView');
-  await expect(finder).toHaveAttribute('data-state', 'StoreSuccessState');
+  await expect(finder).toHaveAttribute('data-state', 'storeSuccessState');
   await finder.getByTestId('AppBarBackButton').click();
   await expect(finder).toHaveCount(0);
   await expect(screen(page, 'SlidingRoot')).toHaveAttribute('data-slide', 'closed');

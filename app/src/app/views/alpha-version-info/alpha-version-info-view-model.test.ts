@@ -27,7 +27,7 @@ describe('the pre-release notice', () => {
     await vi.waitFor(() => expect(viewModel.onboardingThemeData.title).toBe('Hoş geldiniz'));
     await viewModel.acceptEvent(false);
     expect(viewModel.isAccepted).toBe(false);
-    expect(states).toEqual(['AcceptedState', 'InitialState', 'AcceptedState', 'InitialState']);
+    expect(states).toEqual(['acceptedState', 'initialState', 'acceptedState', 'initialState']);
   });
 
   it('keeps an empty design when no theme is stored', async () => {

@@ -5,9 +5,9 @@ import { registry as appRegistry, type Registry, token } from '@/core/di/registr
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { OnboardingThemeData } from '@/core/theme/records/onboarding-theme-data.ts';
 
-export type AlphaVersionInfoViewModelEvent = Tagged<'AcceptEvent', { value: boolean }>;
+export type AlphaVersionInfoViewModelEvent = Tagged<'acceptEvent', { value: boolean }>;
 
-export type AlphaVersionInfoViewModelState = Tagged<'InitialState'> | Tagged<'AcceptedState'>;
+export type AlphaVersionInfoViewModelState = Tagged<'initialState'> | Tagged<'acceptedState'>;
 
 export interface AlphaVersionInfoDeps {
   readonly store: () => Pick<LocalStore, 'getGeneralTheme'>;
@@ -27,12 +27,12 @@ export class AlphaVersionInfoViewModel extends ViewModel<
   onboardingThemeData: OnboardingThemeData = OnboardingThemeData.create();
 
   constructor(private readonly deps: AlphaVersionInfoDeps = registryDeps()) {
-    super(tagged('InitialState'));
-    this.on('AcceptEvent', (event, emit) => this.accept(event.value, emit));
+    super(tagged('initialState'));
+    this.on('acceptEvent', (event, emit) => this.accept(event.value, emit));
   }
 
   acceptEvent(value: boolean): Promise<void> {
-    return this.add(tagged('AcceptEvent', { value }));
+    return this.add(tagged('acceptEvent', { value }));
   }
 
   /** Reads the onboarding design of the stored theme; an empty one when there is none. */
@@ -45,8 +45,8 @@ export class AlphaVersionInfoViewModel extends ViewModel<
     this.isAccepted = value;
     void this.callOnboardingThemeData().catch((error: unknown) => recordError(error));
     // Back to the first state at once, so that the next acceptance is a change the view sees again.
-    emit(tagged('AcceptedState'));
-    emit(tagged('InitialState'));
+    emit(tagged('acceptedState'));
+    emit(tagged('initialState'));
   }
 }
 

@@ -33,7 +33,7 @@ function setUp(over: Partial<AppSettingsDeps> = {}) {
 }
 
 const values = (viewModel: AppSettingsViewModel) =>
-  viewModel.state.type === 'AppSettingLoadedState'
+  viewModel.state.type === 'appSettingLoadedState'
     ? viewModel.state.sections[0]?.items.map((item) => item.value)
     : undefined;
 
@@ -83,7 +83,7 @@ describe('the app settings', () => {
     await viewModel.callAppSettingsEvent();
     viewModel.changeCupertinoValue(0, 'currentLanguage');
     await viewModel.chooseCupertinoValue(context, 'currentLanguage');
-    expect(viewModel.state.type).toBe('AppSettingLoadedState');
+    expect(viewModel.state.type).toBe('appSettingLoadedState');
     expect(viewModel.cupertinoInitialIndex('currentLanguage')).toBe(1);
   });
 

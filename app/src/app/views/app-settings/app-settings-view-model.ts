@@ -44,14 +44,14 @@ export interface AppSettingsResponse {
 }
 
 export type AppSettingsEvent =
-  | Tagged<'InitialEvent'>
-  | Tagged<'ChangeLanguageCupertinoValue', { changedValue: number }>
-  | Tagged<'ChangeCurrencyCupertinoValue', { context: NavContext; changedValue: number }>;
+  | Tagged<'initialEvent'>
+  | Tagged<'changeLanguageCupertinoValue', { changedValue: number }>
+  | Tagged<'changeCurrencyCupertinoValue', { context: NavContext; changedValue: number }>;
 
 export type AppSettingsState =
-  | Tagged<'AppSettingsStateInitial'>
+  | Tagged<'appSettingsStateInitial'>
   | Tagged<
-      'AppSettingLoadedState',
+      'appSettingLoadedState',
       { sections: readonly AppSettingsResponse[]; language: number; currency: number }
     >;
 
@@ -186,13 +186,13 @@ export class AppSettingsViewModel extends ViewModel<AppSettingsEvent, AppSetting
   readonly #stop: () => void;
 
   constructor(private readonly deps: AppSettingsDeps = registryDeps()) {
-    super(tagged('AppSettingsStateInitial'));
+    super(tagged('appSettingsStateInitial'));
     this.#stop = deps.onLanguageChange(() => {
-      if (this.state.type === 'AppSettingLoadedState') void this.#show();
+      if (this.state.type === 'appSettingLoadedState') void this.#show();
     });
-    this.on('InitialEvent', () => this.#load());
-    this.on('ChangeLanguageCupertinoValue', (event) => this.#changeLanguage(event.changedValue));
-    this.on('ChangeCurrencyCupertinoValue', (event) =>
+    this.on('initialEvent', () => this.#load());
+    this.on('changeLanguageCupertinoValue', (event) => this.#changeLanguage(event.changedValue));
+    this.on('changeCurrencyCupertinoValue', (event) =>
       this.#changeCurrency(event.context, event.changedValue),
     );
   }
@@ -202,7 +202,7 @@ export class AppSettingsViewModel extends ViewModel<AppSettingsEvent, AppSetting
   }
 
   callAppSettingsEvent(): Promise<void> {
-    return this.add(tagged('InitialEvent'));
+    return this.add(tagged('initialEvent'));
   }
 
   cupertinoLists(picker: AppSettingsCupertinoType): readonly string[] {
@@ -227,8 +227,8 @@ export class AppSettingsViewModel extends ViewModel<AppSettingsEvent, AppSetting
 
   chooseCupertinoValue(context: NavContext, picker: AppSettingsCupertinoType): Promise<void> {
     return picker === 'currentLanguage'
-      ? this.add(tagged('ChangeLanguageCupertinoValue', { changedValue: this.languageIndex }))
-      : this.add(tagged('ChangeCurrencyCupertinoValue', { context, changedValue: this.currencyIndex }));
+      ? this.add(tagged('changeLanguageCupertinoValue', { changedValue: this.languageIndex }))
+      : this.add(tagged('changeCurrencyCupertinoValue', { context, changedValue: this.currencyIndex }));
   }
 
   navigateToFunction(context: NavContext, target: string): void {
@@ -275,7 +275,7 @@ export class AppSettingsViewModel extends ViewModel<AppSettingsEvent, AppSetting
     }
     const sections = appSettingsSections(this.deps.texts(), this.#summary, version, this.deps.language());
     this.emit(
-      tagged('AppSettingLoadedState', {
+      tagged('appSettingLoadedState', {
         sections,
         language: this.languageIndex,
         currency: this.currencyIndex,
@@ -287,7 +287,7 @@ export class AppSettingsViewModel extends ViewModel<AppSettingsEvent, AppSetting
     const code = this.#languageCodes()[index];
     // The language in force chosen again changes nothing.
     if (code === undefined || code === this.deps.language()) return;
-    this.emit(tagged('AppSettingsStateInitial'));
+    this.emit(tagged('appSettingsStateInitial'));
     try {
       await this.deps.setLanguage(code);
     } catch (error) {

@@ -109,7 +109,7 @@ function Content({ viewModel, state }: { viewModel: AppSettingsViewModel; state:
   const texts = useTexts();
   const navigator = useNavigator();
   useEffect(() => () => viewModel.dispose(), [viewModel]);
-  if (state.type === 'AppSettingsStateInitial') {
+  if (state.type === 'appSettingsStateInitial') {
     return (
       <div className={styles.centred} data-testid="AppSettingsView" aria-busy="true">
         <CoreCircularIndicatorProgress />

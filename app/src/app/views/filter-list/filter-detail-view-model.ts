@@ -21,7 +21,7 @@ export interface FilterDetailRow {
 }
 
 export interface FilterDetailState {
-  readonly type: 'FilterListDetailSuccessState';
+  readonly type: 'filterListDetailSuccessState';
   readonly layout: 'v5' | 'v2';
   readonly title: string;
   readonly rows: readonly FilterDetailRow[];
@@ -66,7 +66,7 @@ export class FilterDetailViewModel extends StateHolder<FilterDetailState> {
     private readonly deps: FilterDetailDeps,
   ) {
     const layout = filterListViewModel.layoutVersion === 'v1' ? 'v5' : 'v2';
-    super({ type: 'FilterListDetailSuccessState', layout, title, rows: [] });
+    super({ type: 'filterListDetailSuccessState', layout, title, rows: [] });
     this.values = group.elements ?? [];
     this.selectedItems = filterListViewModel.selectedItems;
     this.selectedValues = filterListViewModel.selectedValues;
@@ -90,7 +90,7 @@ export class FilterDetailViewModel extends StateHolder<FilterDetailState> {
     const kind = kindOfGroup(this.group.type);
     const layout = this.state.layout;
     this.emit({
-      type: 'FilterListDetailSuccessState',
+      type: 'filterListDetailSuccessState',
       layout,
       title: this.title,
       rows:

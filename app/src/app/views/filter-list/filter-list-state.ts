@@ -9,10 +9,10 @@ export interface FilterGroupRow extends FiltersList {
 
 /** What the filter sheet draws: its groups while they load, when they failed, or with their choices. */
 export type FilterListState =
-  | { readonly type: 'FilterListInitialState' }
-  | { readonly type: 'FilterListErrorState' }
+  | { readonly type: 'filterListInitialState' }
+  | { readonly type: 'filterListErrorState' }
   | {
-      readonly type: 'FilterListSuccessState';
+      readonly type: 'filterListSuccessState';
       readonly version: FilterVersion;
       readonly rows: readonly FilterGroupRow[];
       /** The range that moving the slider or typing in the price sheets has set (0 and 0: none). */
@@ -27,7 +27,7 @@ export function filterListState(
   price: PriceRange,
 ): FilterListState {
   return {
-    type: 'FilterListSuccessState',
+    type: 'filterListSuccessState',
     version,
     rows: groups.map((group) => ({
       name: group.title,

@@ -41,11 +41,11 @@ describe('the filter list', () => {
       layoutVersion: () => undefined,
     });
     await model.start(category);
-    expect(model.state.type).toBe('FilterListErrorState');
+    expect(model.state.type).toBe('filterListErrorState');
     expect(recorded).toHaveLength(1);
     await model.retry();
     expect(model.state).toMatchObject({
-      type: 'FilterListSuccessState',
+      type: 'filterListSuccessState',
       version: 'v5',
       rows: [{ name: 'Marka' }],
     });

@@ -51,7 +51,7 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
     readonly store: FilterSelection = createFilterSelection(),
     deps: Partial<FilterListDeps> = {},
   ) {
-    super({ type: 'FilterListInitialState' });
+    super({ type: 'filterListInitialState' });
     this.deps = { ...filterListDeps(), ...deps };
     this.groups = new FilterGroupsLoad(this.deps);
   }
@@ -96,14 +96,14 @@ export class FilterListViewModel extends StateHolder<FilterListState> {
 
   /** The retry of a sheet whose groups could not be loaded. */
   retry(): Promise<void> {
-    this.emit({ type: 'FilterListInitialState' });
+    this.emit({ type: 'filterListInitialState' });
     return this.setFilterListRequest().catch((error: unknown) => this.fail(error));
   }
 
   private fail(error: unknown): void {
     recordAndShowError(error);
     // The groups shown from an earlier answer stay; only a sheet that has none shows the error.
-    if (this.state.type !== 'FilterListSuccessState') this.emit({ type: 'FilterListErrorState' });
+    if (this.state.type !== 'filterListSuccessState') this.emit({ type: 'filterListErrorState' });
   }
 
   /** Publishes the selection, fetches the groups for it and shows them (only the newest selection's). */

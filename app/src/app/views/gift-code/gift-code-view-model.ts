@@ -31,10 +31,10 @@ export interface LoyaltyVoucher {
 }
 
 export type GiftCodeEvent =
-  | Tagged<'GetGiftCodeEvent', { readonly shoppingCartViewModel: GiftCodeCart }>
-  | Tagged<'ChooseCodeEvent', { readonly context: NavContext; readonly couponIndex: number }>
-  | Tagged<'CopyGiftCodeToClipboardEvent', { readonly giftCode: string }>
-  | Tagged<'SelectMultipleCodeEvent', { readonly couponCode: string }>;
+  | Tagged<'getGiftCodeEvent', { readonly shoppingCartViewModel: GiftCodeCart }>
+  | Tagged<'chooseCodeEvent', { readonly context: NavContext; readonly couponIndex: number }>
+  | Tagged<'copyGiftCodeToClipboardEvent', { readonly giftCode: string }>
+  | Tagged<'selectMultipleCodeEvent', { readonly couponCode: string }>;
 
 export type GiftCodeState =
   | Tagged<'loadingState'>
@@ -75,15 +75,15 @@ export class GiftCodeViewModel extends ViewModel<GiftCodeEvent, GiftCodeState> {
 
   constructor() {
     super(tagged('loadingState'));
-    this.on('GetGiftCodeEvent', (event) => this.load(event.shoppingCartViewModel));
-    this.on('SelectMultipleCodeEvent', (event) => {
+    this.on('getGiftCodeEvent', (event) => this.load(event.shoppingCartViewModel));
+    this.on('selectMultipleCodeEvent', (event) => {
       const at = this.selectedCodes.indexOf(event.couponCode);
       if (at < 0) this.selectedCodes.push(event.couponCode);
       else this.selectedCodes.splice(at, 1);
       this.shown();
     });
-    this.on('ChooseCodeEvent', (event) => this.choose(event.context, event.couponIndex));
-    this.on('CopyGiftCodeToClipboardEvent', (event) => this.copy(event.giftCode));
+    this.on('chooseCodeEvent', (event) => this.choose(event.context, event.couponIndex));
+    this.on('copyGiftCodeToClipboardEvent', (event) => this.copy(event.giftCode));
   }
 
   /** The mode: several loyalty vouchers at once only for one client brand with its loyalty link on. */
@@ -94,16 +94,16 @@ export class GiftCodeViewModel extends ViewModel<GiftCodeEvent, GiftCodeState> {
   }
 
   getGiftCodeEvent(cart: GiftCodeCart): Promise<void> {
-    return this.add(tagged('GetGiftCodeEvent', { shoppingCartViewModel: cart }));
+    return this.add(tagged('getGiftCodeEvent', { shoppingCartViewModel: cart }));
   }
   chooseCodeEvent(context: NavContext, couponIndex: number): Promise<void> {
-    return this.add(tagged('ChooseCodeEvent', { context, couponIndex }));
+    return this.add(tagged('chooseCodeEvent', { context, couponIndex }));
   }
   callCopyGiftCodeToClipboardEvent(giftCode: string): Promise<void> {
-    return this.add(tagged('CopyGiftCodeToClipboardEvent', { giftCode }));
+    return this.add(tagged('copyGiftCodeToClipboardEvent', { giftCode }));
   }
   selectMultipleCodeEvent(couponCode: string): Promise<void> {
-    return this.add(tagged('SelectMultipleCodeEvent', { couponCode }));
+    return this.add(tagged('selectMultipleCodeEvent', { couponCode }));
   }
 
   /** Narrows the shown vouchers to those whose code holds the text. */

@@ -7,12 +7,12 @@ export type HomeViewStatus = 'initial' | 'loaded' | 'error' | 'loading';
 
 /** `look`: the header's theme pieces once known, so the header draws over the blocks' placeholder. */
 export type HomeInitialState = Tagged<
-  'HomeInitialState',
+  'homeInitialState',
   { readonly status: 'initial'; readonly look: HomeLook | undefined }
 >;
 /** The blocks are those of the last load that ended well (none before one has). */
 export type HomeViewStateListen = Tagged<
-  'HomeViewStateListen',
+  'homeViewStateListen',
   {
     readonly status: 'loaded' | 'error' | 'loading';
     readonly look: HomeLook;
@@ -23,10 +23,10 @@ export type HomeViewStateListen = Tagged<
 export type HomeState = HomeInitialState | HomeViewStateListen;
 
 export const HomeState = {
-  initial: (look?: HomeLook): HomeInitialState => tagged('HomeInitialState', { status: 'initial', look }),
+  initial: (look?: HomeLook): HomeInitialState => tagged('homeInitialState', { status: 'initial', look }),
   listen: (
     status: 'loaded' | 'error' | 'loading',
     look: HomeLook,
     blocks: readonly Block[] = [],
-  ): HomeViewStateListen => tagged('HomeViewStateListen', { status, look, blocks }),
+  ): HomeViewStateListen => tagged('homeViewStateListen', { status, look, blocks }),
 };

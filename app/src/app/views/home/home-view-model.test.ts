@@ -22,7 +22,7 @@ beforeEach(() => {
 afterEach(() => registry.reset());
 
 const loaded = (model: HomeViewModel): HomeViewStateListen => {
-  expect(model.state.type).toBe('HomeViewStateListen');
+  expect(model.state.type).toBe('homeViewStateListen');
   return model.state as HomeViewStateListen;
 };
 
@@ -73,7 +73,7 @@ describe('the home load', () => {
   it('loads the tab’s blocks in display order and reports the home screen', async () => {
     const { model, deps, fetchBlocks } = makeModel();
     await model.callHomeEvent(contextAt(0));
-    expect(model.state).toMatchObject({ type: 'HomeViewStateListen', status: 'loaded' });
+    expect(model.state).toMatchObject({ type: 'homeViewStateListen', status: 'loaded' });
     expect(loaded(model).blocks.map((block) => block.id)).toEqual([2, 1]);
     expect(model.apiUrl).toBe('https://shop.test/');
     expect(fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { index: 0 });
@@ -90,7 +90,7 @@ describe('the home load', () => {
     expect(model.state).toMatchObject({ status: 'initial', look: undefined });
     const loading = model.callHomeEvent(contextAt(0));
     await vi.waitFor(() => expect(fetchBlocks).toHaveBeenCalled());
-    expect(model.state).toMatchObject({ type: 'HomeInitialState', status: 'initial' });
+    expect(model.state).toMatchObject({ type: 'homeInitialState', status: 'initial' });
     expect(model.state.look?.appBar?.version).toBe('v5');
     answer({ blocks: [] });
     await loading;
@@ -153,7 +153,7 @@ describe('the home load', () => {
   ])('%s ends in the error state and is recorded', async (_, given) => {
     const { model } = makeModel(given);
     await model.callHomeEvent(contextAt(0));
-    expect(model.state).toMatchObject({ type: 'HomeViewStateListen', status: 'error' });
+    expect(model.state).toMatchObject({ type: 'homeViewStateListen', status: 'error' });
     expect(recorded).toHaveLength(1);
   });
 

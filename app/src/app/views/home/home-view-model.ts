@@ -149,17 +149,17 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
     super(HomeState.initial());
     this.deps = { ...registryDeps(), ...deps };
     this.isLoggedIn = this.deps.isLoggedIn();
-    this.on('HomeEventInitial', (event, emit) => this.load(event.context, emit));
-    this.on('HomeEventRetry', (event, emit) => {
+    this.on('homeEventInitial', (event, emit) => this.load(event.context, emit));
+    this.on('homeEventRetry', (event, emit) => {
       // Only a failed page loads again; a loaded or loading one stays as it is.
       const state = this.state;
       if (state.status !== 'error') return;
       emit(HomeState.listen('loading', state.look, state.blocks));
       return this.load(event.context, emit);
     });
-    this.on('HomeAddToCartEvent', (event) => this.homeAddToCartEvent(event));
-    this.on('ShowCartSummaryEvent', (event) => this.showCartSummary(event.context));
-    this.on('HomeHeaderPressedEvent', (event) =>
+    this.on('homeAddToCartEvent', (event) => this.homeAddToCartEvent(event));
+    this.on('showCartSummaryEvent', (event) => this.showCartSummary(event.context));
+    this.on('homeHeaderPressedEvent', (event) =>
       this.deps.route(event.context, routeForHeaderTap(event.tap)),
     );
   }

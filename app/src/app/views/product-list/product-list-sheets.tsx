@@ -97,14 +97,14 @@ export function FilterListSheet({
     void viewModel.start(argument.ticket);
     return () => viewModel.dispose();
   }, [viewModel]);
-  if (state.type === 'FilterListInitialState') {
+  if (state.type === 'filterListInitialState') {
     return (
       <div className={styles.waiting} data-testid="FilterListView" aria-busy="true">
         <CoreCircularIndicatorProgress />
       </div>
     );
   }
-  if (state.type === 'FilterListErrorState') {
+  if (state.type === 'filterListErrorState') {
     return (
       <div className={styles.sheet} data-testid="FilterListView">
         <GroupWarning
@@ -198,7 +198,7 @@ async function openFilterGroup(
 ): Promise<void> {
   const { group, shown } = viewModel.groupAt(index);
   if (!group || !shown) return;
-  const row = viewModel.state.type === 'FilterListSuccessState' ? viewModel.state.rows[index] : undefined;
+  const row = viewModel.state.type === 'filterListSuccessState' ? viewModel.state.rows[index] : undefined;
   if (version === 'v5' && row?.isPrice) {
     const setting = viewModel.deps.priceRangeSetting();
     const [lower, upper] = viewModel.priceBounds(index);

@@ -15,25 +15,25 @@ export type ShoppingCartState =
 
 export type ShoppingCartEvent =
   | Tagged<
-      'GetCartEvent',
+      'getCartEvent',
       { readonly usedEmployeeDiscount?: boolean; readonly removeEmployeeDiscount?: boolean }
     >
-  | Tagged<'ChangeGiftSituationEvent'>
-  | Tagged<'ChangeOrderAbstractEvent'>
-  | Tagged<'IncreaseButtonEvent', LineChange>
-  | Tagged<'DecreaseButtonEvent', LineChange>
-  | Tagged<'DropDownButtonEvent', LineChange & { readonly quantity: number }>
+  | Tagged<'changeGiftSituationEvent'>
+  | Tagged<'changeOrderAbstractEvent'>
+  | Tagged<'increaseButtonEvent', LineChange>
+  | Tagged<'decreaseButtonEvent', LineChange>
+  | Tagged<'dropDownButtonEvent', LineChange & { readonly quantity: number }>
   | Tagged<
-      'DeleteButtonEvent',
+      'deleteButtonEvent',
       LineChange & { readonly campaignId: number; readonly isAddToFavorites: boolean }
     >
-  | Tagged<'ApplyGiftVoucherEvent', { readonly context: NavContext; readonly useNavigatorToBack: boolean }>
-  | Tagged<'RemoveGiftVoucherEvent'>
-  | Tagged<'RemoveEmployeeDiscountEvent'>
-  | Tagged<'ChangeCouponTextEvent', { readonly context: NavContext; readonly coupons: readonly string[] }>
-  | Tagged<'AddToCartEvent', ProductToAdd>
-  | Tagged<'ClearShoppingCartEvent'>
-  | Tagged<'CheckoutEvent', { readonly context: NavContext }>;
+  | Tagged<'applyGiftVoucherEvent', { readonly context: NavContext; readonly useNavigatorToBack: boolean }>
+  | Tagged<'removeGiftVoucherEvent'>
+  | Tagged<'removeEmployeeDiscountEvent'>
+  | Tagged<'changeCouponTextEvent', { readonly context: NavContext; readonly coupons: readonly string[] }>
+  | Tagged<'addToCartEvent', ProductToAdd>
+  | Tagged<'clearShoppingCartEvent'>
+  | Tagged<'checkoutEvent', { readonly context: NavContext }>;
 
 export interface LineChange {
   readonly productId: number;

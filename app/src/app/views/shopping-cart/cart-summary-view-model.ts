@@ -31,12 +31,12 @@ export type CartSummaryState =
   | Tagged<'eventSuccessState'>;
 
 export type CartSummaryEvent =
-  | Tagged<'GetCartEvent', { readonly isRedirectedFavoriteView: boolean }>
-  | Tagged<'IncreaseButtonEvent', { readonly variantId: number }>
-  | Tagged<'DecreaseButtonEvent', { readonly variantId: number }>
-  | Tagged<'DeleteButtonEvent', { readonly variantId: number }>
+  | Tagged<'getCartEvent', { readonly isRedirectedFavoriteView: boolean }>
+  | Tagged<'increaseButtonEvent', { readonly variantId: number }>
+  | Tagged<'decreaseButtonEvent', { readonly variantId: number }>
+  | Tagged<'deleteButtonEvent', { readonly variantId: number }>
   | Tagged<
-      'AddToCartEvent',
+      'addToCartEvent',
       { readonly id: number; readonly variantId: number; readonly productName: string }
     >;
 
@@ -54,33 +54,33 @@ export class CartSummaryViewModel extends ViewModel<CartSummaryEvent, CartSummar
 
   constructor() {
     super(tagged('loadingState'));
-    this.on('GetCartEvent', (event) => this.load(event.isRedirectedFavoriteView));
-    this.on('IncreaseButtonEvent', (event) =>
+    this.on('getCartEvent', (event) => this.load(event.isRedirectedFavoriteView));
+    this.on('increaseButtonEvent', (event) =>
       this.lineQueues.run(event.variantId, () => this.change(event.variantId, 'increase')),
     );
-    this.on('DecreaseButtonEvent', (event) =>
+    this.on('decreaseButtonEvent', (event) =>
       this.lineQueues.run(event.variantId, () => this.change(event.variantId, 'decrease')),
     );
-    this.on('DeleteButtonEvent', (event) =>
+    this.on('deleteButtonEvent', (event) =>
       this.lineQueues.run(event.variantId, () => this.remove(event.variantId)),
     );
-    this.on('AddToCartEvent', (event) => this.addDeal(event));
+    this.on('addToCartEvent', (event) => this.addDeal(event));
   }
 
   getCartEvent(isRedirectedFavoriteView = false): Promise<void> {
-    return this.add(tagged('GetCartEvent', { isRedirectedFavoriteView }));
+    return this.add(tagged('getCartEvent', { isRedirectedFavoriteView }));
   }
   increaseOnPressed(variantId: number): Promise<void> {
-    return this.add(tagged('IncreaseButtonEvent', { variantId }));
+    return this.add(tagged('increaseButtonEvent', { variantId }));
   }
   decreaseOnPressed(variantId: number): Promise<void> {
-    return this.add(tagged('DecreaseButtonEvent', { variantId }));
+    return this.add(tagged('decreaseButtonEvent', { variantId }));
   }
   deleteOnPressed(variantId: number): Promise<void> {
-    return this.add(tagged('DeleteButtonEvent', { variantId }));
+    return this.add(tagged('deleteButtonEvent', { variantId }));
   }
   addToCartEvent(id: number, variantId: number, productName: string): Promise<void> {
-    return this.add(tagged('AddToCartEvent', { id, variantId, productName }));
+    return this.add(tagged('addToCartEvent', { id, variantId, productName }));
   }
 
   private async load(isRedirectedFavoriteView: boolean): Promise<void> {

@@ -71,37 +71,37 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
       isLoggedIn: () => this.isLoggedIn,
       isRegionSelected: () => this.isRegionSelected(),
     });
-    this.on('GetCartEvent', (event) => this.getCart(event));
-    this.on('ChangeGiftSituationEvent', () => actions.changeGiftPackage());
-    this.on('ChangeOrderAbstractEvent', () => {
+    this.on('getCartEvent', (event) => this.getCart(event));
+    this.on('changeGiftSituationEvent', () => actions.changeGiftPackage());
+    this.on('changeOrderAbstractEvent', () => {
       this.change(tagged('orderAbstractToggled'));
       this.show();
     });
     // Changes of one line go out one after another, in tap order.
     const line = (variantId: number, work: () => Promise<void>) => this.lineQueues.run(variantId, work);
-    this.on('IncreaseButtonEvent', (event) =>
+    this.on('increaseButtonEvent', (event) =>
       line(event.variantId, () => actions.changeLine(event, 'increase')),
     );
-    this.on('DecreaseButtonEvent', (event) =>
+    this.on('decreaseButtonEvent', (event) =>
       line(event.variantId, () => actions.changeLine(event, 'decrease')),
     );
-    this.on('DropDownButtonEvent', (event) => line(event.variantId, () => actions.chooseQuantity(event)));
-    this.on('DeleteButtonEvent', (event) =>
+    this.on('dropDownButtonEvent', (event) => line(event.variantId, () => actions.chooseQuantity(event)));
+    this.on('deleteButtonEvent', (event) =>
       line(event.variantId, () =>
         actions.deleteLine(event, () => {
           this.isAddToFavoritesSelected = false;
         }),
       ),
     );
-    this.on('ApplyGiftVoucherEvent', (event) =>
+    this.on('applyGiftVoucherEvent', (event) =>
       actions.applyGiftVoucher(event.context, event.useNavigatorToBack),
     );
-    this.on('RemoveGiftVoucherEvent', () => actions.removeGiftVoucher());
-    this.on('RemoveEmployeeDiscountEvent', () => this.switchEmployeeDiscount());
-    this.on('ChangeCouponTextEvent', (event) => actions.changeCouponText(event.context, event.coupons));
-    this.on('AddToCartEvent', (event) => actions.addToCart(event));
-    this.on('ClearShoppingCartEvent', () => actions.clearCart());
-    this.on('CheckoutEvent', (event) => actions.checkout(event.context));
+    this.on('removeGiftVoucherEvent', () => actions.removeGiftVoucher());
+    this.on('removeEmployeeDiscountEvent', () => this.switchEmployeeDiscount());
+    this.on('changeCouponTextEvent', (event) => actions.changeCouponText(event.context, event.coupons));
+    this.on('addToCartEvent', (event) => actions.addToCart(event));
+    this.on('clearShoppingCartEvent', () => actions.clearCart());
+    this.on('checkoutEvent', (event) => actions.checkout(event.context));
   }
 
   /** Binds the screen to its page: its layout models and where its taps lead. */
@@ -117,17 +117,17 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
   getCartEvent(
     choices: { usedEmployeeDiscount?: boolean; removeEmployeeDiscount?: boolean } = {},
   ): Promise<void> {
-    return this.add(tagged('GetCartEvent', choices));
+    return this.add(tagged('getCartEvent', choices));
   }
   increaseOnPressed(productId: number, variantId: number): Promise<void> {
-    return this.add(tagged('IncreaseButtonEvent', { productId, variantId }));
+    return this.add(tagged('increaseButtonEvent', { productId, variantId }));
   }
   decreaseOnPressed(productId: number, variantId: number): Promise<void> {
-    return this.add(tagged('DecreaseButtonEvent', { productId, variantId }));
+    return this.add(tagged('decreaseButtonEvent', { productId, variantId }));
   }
   /** The quantity chosen in the drop-down of the card that has one. */
   dropDownOnPressed(productId: number, variantId: number, quantity: number): Promise<void> {
-    return this.add(tagged('DropDownButtonEvent', { productId, variantId, quantity }));
+    return this.add(tagged('dropDownButtonEvent', { productId, variantId, quantity }));
   }
   deleteOnPressed(
     productId: number,
@@ -135,35 +135,35 @@ export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, Shopping
     campaignId: number,
     isAddToFavorites = false,
   ): Promise<void> {
-    return this.add(tagged('DeleteButtonEvent', { productId, variantId, campaignId, isAddToFavorites }));
+    return this.add(tagged('deleteButtonEvent', { productId, variantId, campaignId, isAddToFavorites }));
   }
   applyGiftVoucherEvent(context: NavContext, useNavigatorToBack = false): Promise<void> {
-    return this.add(tagged('ApplyGiftVoucherEvent', { context, useNavigatorToBack }));
+    return this.add(tagged('applyGiftVoucherEvent', { context, useNavigatorToBack }));
   }
   removeGiftVoucherEvent(): Promise<void> {
-    return this.add(tagged('RemoveGiftVoucherEvent'));
+    return this.add(tagged('removeGiftVoucherEvent'));
   }
   applyEmployeeDiscountEvent(): Promise<void> {
-    return this.add(tagged('RemoveEmployeeDiscountEvent'));
+    return this.add(tagged('removeEmployeeDiscountEvent'));
   }
   changeGiftPackageSituation(): Promise<void> {
-    return this.add(tagged('ChangeGiftSituationEvent'));
+    return this.add(tagged('changeGiftSituationEvent'));
   }
   changeOrderAbstractSituation(): Promise<void> {
-    return this.add(tagged('ChangeOrderAbstractEvent'));
+    return this.add(tagged('changeOrderAbstractEvent'));
   }
   /** The gift-code chooser hands its chosen codes back here. */
   changeCouponTextEvent(context: NavContext, coupons: readonly string[]): Promise<void> {
-    return this.add(tagged('ChangeCouponTextEvent', { context, coupons }));
+    return this.add(tagged('changeCouponTextEvent', { context, coupons }));
   }
   addToCartEvent(product: ProductToAdd): Promise<void> {
-    return this.add(tagged('AddToCartEvent', product));
+    return this.add(tagged('addToCartEvent', product));
   }
   clearShoppingCartEvent(): Promise<void> {
-    return this.add(tagged('ClearShoppingCartEvent'));
+    return this.add(tagged('clearShoppingCartEvent'));
   }
   orderCompleteOnPressed(context: NavContext): Promise<void> {
-    return this.add(tagged('CheckoutEvent', { context }));
+    return this.add(tagged('checkoutEvent', { context }));
   }
 
   // ---- The shopper's choices ----

@@ -119,7 +119,7 @@ export class SideMenuViewModel extends ViewModel<SideMenuEvents, SideMenuStates>
     super(SideMenuStates.success(SideMenuViewModel.lookOf(all, theme)));
     this.deps = all;
     this.generalThemeData = theme;
-    this.on('SideMenuInitialEvent', async (_event, emit) => {
+    this.on('sideMenuInitialEvent', async (_event, emit) => {
       if (this.deps.isLoggedIn()) {
         try {
           await this.deps.getMember();
@@ -130,8 +130,8 @@ export class SideMenuViewModel extends ViewModel<SideMenuEvents, SideMenuStates>
       }
       emit(SideMenuStates.success(SideMenuViewModel.lookOf(this.deps, this.generalThemeData)));
     });
-    this.on('SideMenuItemPressedEvent', (event) => this.itemPressedEvent(event));
-    this.on('SideMenuAuthPressedEvent', (event) => this.authPressedEvent(event));
+    this.on('sideMenuItemPressedEvent', (event) => this.itemPressedEvent(event));
+    this.on('sideMenuAuthPressedEvent', (event) => this.authPressedEvent(event));
   }
 
   /** What the menu draws, from the theme and the stored values. */

@@ -67,7 +67,7 @@ describe('the store finder', () => {
 
   it('shows every store at the start and has the cities ready when there is one country', async () => {
     const viewModel = await started(ok(stores.slice(0, 3)));
-    expect(viewModel.state.type).toBe('StoreSuccessState');
+    expect(viewModel.state.type).toBe('storeSuccessState');
     expect(ids(viewModel)).toEqual([1, 2, 3]);
     expect(viewModel.shown?.cities.map((c) => c.name)).toEqual(['İstanbul', 'Ankara']);
     expect(viewModel.shown?.countryName).toBe('');
@@ -99,7 +99,7 @@ describe('the store finder', () => {
     ['an answer without its flag', async () => GetStoresResponse.create({ malls: [...stores] })],
   ])('offers a retry after %s instead of an empty finder', async (_name, answer) => {
     const viewModel = await started(answer as () => Promise<GetStoresResponse>);
-    expect(viewModel.state.type).toBe('StoreFailedState');
+    expect(viewModel.state.type).toBe('storeFailedState');
     expect(recordError).toHaveBeenCalled();
   });
 
@@ -111,7 +111,7 @@ describe('the store finder', () => {
     expect(ids(viewModel)).toEqual([4]);
     // The old rows must not stay under a text that matches nothing.
     await viewModel.fitlerListFromSearch('zzz');
-    expect(viewModel.state.type).toBe('StoreSuccessState');
+    expect(viewModel.state.type).toBe('storeSuccessState');
     expect(ids(viewModel)).toEqual([]);
     await viewModel.fitlerListFromSearch('');
     expect(ids(viewModel)).toEqual([1, 2, 3, 4]);

@@ -21,10 +21,10 @@ export interface StoreRegion {
 }
 
 export type StoresEvent =
-  | Tagged<'StoreInitialEvent'>
-  | Tagged<'StoreSearchEvent', { text: string }>
-  | Tagged<'StoreCountryChosenEvent', { index: number; confirmed: boolean }>
-  | Tagged<'StoreCityChosenEvent', { index: number }>;
+  | Tagged<'storeInitialEvent'>
+  | Tagged<'storeSearchEvent', { text: string }>
+  | Tagged<'storeCountryChosenEvent', { index: number; confirmed: boolean }>
+  | Tagged<'storeCityChosenEvent', { index: number }>;
 
 /** What the page draws once the stores are in: the layout, the rows and the selectors' labels. */
 export interface StoresShown {
@@ -51,7 +51,7 @@ export function storesLookOf(theme: GeneralThemeData | undefined): StoresLook {
 }
 
 export type StoresState =
-  Tagged<'StoreInitialState'> | Tagged<'StoreFailedState'> | Tagged<'StoreSuccessState', StoresShown>;
+  Tagged<'storeInitialState'> | Tagged<'storeFailedState'> | Tagged<'storeSuccessState', StoresShown>;
 
 export interface StoresDeps {
   readonly getStores: () => Promise<GetStoresResponse>;
@@ -116,44 +116,44 @@ export class StoresViewModel extends ViewModel<StoresEvent, StoresState> {
   readonly searchController = new TextEditingController();
 
   constructor(private readonly deps: StoresDeps = registryDeps()) {
-    super(tagged('StoreInitialState'));
-    this.on('StoreInitialEvent', () => this.#start());
-    this.on('StoreSearchEvent', (event) => this.#search(event.text));
-    this.on('StoreCountryChosenEvent', (event) => this.#chooseCountry(event.index, event.confirmed));
-    this.on('StoreCityChosenEvent', (event) => this.#chooseCity(event.index));
+    super(tagged('storeInitialState'));
+    this.on('storeInitialEvent', () => this.#start());
+    this.on('storeSearchEvent', (event) => this.#search(event.text));
+    this.on('storeCountryChosenEvent', (event) => this.#chooseCountry(event.index, event.confirmed));
+    this.on('storeCityChosenEvent', (event) => this.#chooseCity(event.index));
   }
 
   addInitial(): Promise<void> {
-    return this.add(tagged('StoreInitialEvent'));
+    return this.add(tagged('storeInitialEvent'));
   }
 
   fitlerListFromSearch(text: string): Promise<void> {
-    return this.add(tagged('StoreSearchEvent', { text }));
+    return this.add(tagged('storeSearchEvent', { text }));
   }
 
   /** The country picker closed with the entry it showed last; only a confirm rebuilds the city list. */
   changeCountry(index: number, confirmed: boolean): Promise<void> {
-    return this.add(tagged('StoreCountryChosenEvent', { index, confirmed }));
+    return this.add(tagged('storeCountryChosenEvent', { index, confirmed }));
   }
 
   /** The city picker confirmed an entry: the list shows that city's stores. */
   changeCity(index: number): Promise<void> {
-    return this.add(tagged('StoreCityChosenEvent', { index }));
+    return this.add(tagged('storeCityChosenEvent', { index }));
   }
 
   get shown(): StoresShown | undefined {
-    return this.state.type === 'StoreSuccessState' ? this.state : undefined;
+    return this.state.type === 'storeSuccessState' ? this.state : undefined;
   }
 
   #publish(change: Partial<StoresShown>): void {
     const shown = this.shown;
     if (!shown) return;
     const { type: _type, ...current } = shown as StoresShown & { type: string };
-    this.emit(tagged('StoreSuccessState', { ...current, ...change }));
+    this.emit(tagged('storeSuccessState', { ...current, ...change }));
   }
 
   async #start(): Promise<void> {
-    this.emit(tagged('StoreInitialState'));
+    this.emit(tagged('storeInitialState'));
     const theme = this.deps.theme();
     const version = storeVersionOf(theme?.themeData?.storesThemeData?.type);
     let answer: GetStoresResponse;
@@ -162,7 +162,7 @@ export class StoresViewModel extends ViewModel<StoresEvent, StoresState> {
       if (answer.isError !== false) throw new Error(answer.errorMessage || 'The stores could not be read');
     } catch (error) {
       recordError(error);
-      this.emit(tagged('StoreFailedState'));
+      this.emit(tagged('storeFailedState'));
       return;
     }
     this.#all = [...(answer.malls ?? [])];
@@ -170,7 +170,7 @@ export class StoresViewModel extends ViewModel<StoresEvent, StoresState> {
     // With a single country the cities are ready at once; its selector keeps its prompt.
     const only = countries.length === 1 ? countries[0] : undefined;
     this.emit(
-      tagged('StoreSuccessState', {
+      tagged('storeSuccessState', {
         version,
         stores: this.#all,
         countries,

@@ -91,13 +91,13 @@ function StoresPage({ viewModel, state }: { viewModel: StoresViewModel; state: S
   const openStore = (store: Malls) => void showDetailModal(context, store);
 
   let body: ReactNode;
-  if (state.type === 'StoreInitialState') {
+  if (state.type === 'storeInitialState') {
     body = (
       <div className={styles.centred} aria-busy="true">
         <CoreCircularIndicatorProgress />
       </div>
     );
-  } else if (state.type === 'StoreFailedState') {
+  } else if (state.type === 'storeFailedState') {
     body = <CoreLoadError onRetry={() => void viewModel.addInitial()} testId="StoresError" />;
   } else {
     const props = {

@@ -7,14 +7,14 @@ import { firstStaticContent } from '@/core/network/remote/mobile-content-service
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
 
 export type UITestCoreRawDataViewerState =
-  | Tagged<'UITestCoreRawDataViewerLoading'>
-  | Tagged<'UITestCoreRawDataViewerLoaded', { title: string; html: string }>
-  | Tagged<'UITestCoreRawDataViewerFailed'>;
+  | Tagged<'uiTestCoreRawDataViewerLoading'>
+  | Tagged<'uiTestCoreRawDataViewerLoaded', { title: string; html: string }>
+  | Tagged<'uiTestCoreRawDataViewerFailed'>;
 
 export const UITestCoreRawDataViewerState = {
-  loading: () => tagged('UITestCoreRawDataViewerLoading'),
-  loaded: (title: string, html: string) => tagged('UITestCoreRawDataViewerLoaded', { title, html }),
-  failed: () => tagged('UITestCoreRawDataViewerFailed'),
+  loading: () => tagged('uiTestCoreRawDataViewerLoading'),
+  loaded: (title: string, html: string) => tagged('uiTestCoreRawDataViewerLoaded', { title, html }),
+  failed: () => tagged('uiTestCoreRawDataViewerFailed'),
 };
 
 /** The shop's help page: server HTML for the viewer to show beside a page of the shop's site. */

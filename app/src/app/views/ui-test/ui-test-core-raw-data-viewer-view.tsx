@@ -25,7 +25,7 @@ function Content({ state }: { state: UITestCoreRawDataViewerState }) {
         />
       </section>
       <section className={styles.part} data-testid="RawDataViewerHtml" aria-label={texts.helpTitle}>
-        {state.type === 'UITestCoreRawDataViewerLoaded' && (
+        {state.type === 'uiTestCoreRawDataViewerLoaded' && (
           <CoreRawDataViewer
             rawData={state.html}
             useSiteStyleSheet
@@ -33,7 +33,7 @@ function Content({ state }: { state: UITestCoreRawDataViewerState }) {
             navigation={navigation}
           />
         )}
-        {state.type === 'UITestCoreRawDataViewerFailed' && (
+        {state.type === 'uiTestCoreRawDataViewerFailed' && (
           <p className={styles.message} role="alert">
             {texts.errorText}
           </p>

@@ -82,7 +82,7 @@ describe('the design preview', () => {
     expect(viewModel.selectedBaseUrlName).toBe('Demo');
     expect(viewModel.brandNames).toEqual(['Nomira', 'Nomira Outlet', 'Studio NOMI']);
     expect(viewModel.themeDate.equals(DateTime.parse('2025-05-28T10:00:00.000Z').toLocal())).toBe(true);
-    expect(states).toEqual(['WireFrameStateInitial']);
+    expect(states).toEqual(['wireFrameStateInitial']);
   });
 
   it('searches names whatever their case, anywhere in the name; an empty key shows all again', async () => {
@@ -107,7 +107,7 @@ describe('the design preview', () => {
     expect(calls).toEqual([['theme', '10517']]);
     expect(viewModel.selectedCompanyId).toBe(10517);
     expect(viewModel.themeDateText).toBe(DateTime.parse('2025-04-11T08:30:00.000Z').toLocal().toString());
-    expect(states).toEqual(['WireFrameStateInitial', 'WireFrameStateSelectedBrand', 'WireFrameStateInitial']);
+    expect(states).toEqual(['wireFrameStateInitial', 'wireFrameStateSelectedBrand', 'wireFrameStateInitial']);
   });
 
   it('saving a base URL stores it and signs the shopper out, also when the same one is saved again', async () => {

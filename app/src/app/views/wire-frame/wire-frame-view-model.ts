@@ -12,18 +12,18 @@ import type { GeneralThemeResponse } from '@/core/theme/records/general-theme-da
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 
 export type WireFrameEvent =
-  | Tagged<'InitialEvent'>
-  | Tagged<'GetCoreGroupWidgetEvent'>
-  | Tagged<'SetSelectedBrandEvent', { selectedItem: string }>
-  | Tagged<'SetSelectedBaseUrlEvent', { selectedItem: string }>
-  | Tagged<'WireFrameBrandSearchListenEvent', { searchKey: string }>
-  | Tagged<'WireFrameBaseUrlSearchListenEvent', { searchKey: string }>;
+  | Tagged<'initialEvent'>
+  | Tagged<'getCoreGroupWidgetEvent'>
+  | Tagged<'setSelectedBrandEvent', { selectedItem: string }>
+  | Tagged<'setSelectedBaseUrlEvent', { selectedItem: string }>
+  | Tagged<'wireFrameBrandSearchListenEvent', { searchKey: string }>
+  | Tagged<'wireFrameBaseUrlSearchListenEvent', { searchKey: string }>;
 
 export type WireFrameState =
-  | Tagged<'WireFrameStateInitial'>
-  | Tagged<'WireFrameStateCoreGroupWidgets'>
-  | Tagged<'WireFrameStateSelectedBrand'>
-  | Tagged<'WireFrameSearchListenState'>;
+  | Tagged<'wireFrameStateInitial'>
+  | Tagged<'wireFrameStateCoreGroupWidgets'>
+  | Tagged<'wireFrameStateSelectedBrand'>
+  | Tagged<'wireFrameSearchListenState'>;
 
 type Store = Pick<LocalStore, 'getGeneralTheme' | 'saveGeneralTheme' | 'get' | 'save' | 'save'>;
 
@@ -94,44 +94,44 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
   }
 
   constructor(private readonly deps: WireFrameDeps = registryDeps()) {
-    super(tagged('WireFrameStateInitial'));
+    super(tagged('wireFrameStateInitial'));
     this.themeDate = deps.now();
-    this.on('InitialEvent', (_event, emit) => this.load(emit));
-    this.on('GetCoreGroupWidgetEvent', (_event, emit) => emit(tagged('WireFrameStateCoreGroupWidgets')));
-    this.on('SetSelectedBrandEvent', (event, emit) => this.selectBrand(event.selectedItem, emit));
-    this.on('SetSelectedBaseUrlEvent', (event, emit) => this.selectBaseUrl(event.selectedItem, emit));
-    this.on('WireFrameBrandSearchListenEvent', (event, emit) => {
+    this.on('initialEvent', (_event, emit) => this.load(emit));
+    this.on('getCoreGroupWidgetEvent', (_event, emit) => emit(tagged('wireFrameStateCoreGroupWidgets')));
+    this.on('setSelectedBrandEvent', (event, emit) => this.selectBrand(event.selectedItem, emit));
+    this.on('setSelectedBaseUrlEvent', (event, emit) => this.selectBaseUrl(event.selectedItem, emit));
+    this.on('wireFrameBrandSearchListenEvent', (event, emit) => {
       this.filteredBrandNames = namesMatching(this.brandNames, event.searchKey);
-      emit(tagged('WireFrameSearchListenState'));
+      emit(tagged('wireFrameSearchListenState'));
     });
-    this.on('WireFrameBaseUrlSearchListenEvent', (event, emit) => {
+    this.on('wireFrameBaseUrlSearchListenEvent', (event, emit) => {
       this.filteredBaseUrlNames = namesMatching(this.baseUrlNames, event.searchKey);
-      emit(tagged('WireFrameSearchListenState'));
+      emit(tagged('wireFrameSearchListenState'));
     });
   }
 
   getAppVersions(): Promise<void> {
-    return this.add(tagged('InitialEvent'));
+    return this.add(tagged('initialEvent'));
   }
 
   getCoreGroupWidget(): Promise<void> {
-    return this.add(tagged('GetCoreGroupWidgetEvent'));
+    return this.add(tagged('getCoreGroupWidgetEvent'));
   }
 
   setSelectedBrand(name: string): Promise<void> {
-    return this.add(tagged('SetSelectedBrandEvent', { selectedItem: name }));
+    return this.add(tagged('setSelectedBrandEvent', { selectedItem: name }));
   }
 
   setSelectedBaseUrlEvent(name: string): Promise<void> {
-    return this.add(tagged('SetSelectedBaseUrlEvent', { selectedItem: name }));
+    return this.add(tagged('setSelectedBaseUrlEvent', { selectedItem: name }));
   }
 
   searchBrandListenEvent(key: string): Promise<void> {
-    return this.add(tagged('WireFrameBrandSearchListenEvent', { searchKey: key }));
+    return this.add(tagged('wireFrameBrandSearchListenEvent', { searchKey: key }));
   }
 
   searchBaseUrlListenEvent(key: string): Promise<void> {
-    return this.add(tagged('WireFrameBaseUrlSearchListenEvent', { searchKey: key }));
+    return this.add(tagged('wireFrameBaseUrlSearchListenEvent', { searchKey: key }));
   }
 
   /** The date the main page shows: the stored theme's last change, in local time. */
@@ -208,7 +208,7 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
     this.selectedBaseUrlName =
       entries === undefined ? '' : (at(entries, this.selectedBaseUrlIndex, 'base URL').companyName ?? '');
     this.pendingBaseUrlName = this.selectedBaseUrlName;
-    emit(tagged('WireFrameStateInitial'));
+    emit(tagged('wireFrameStateInitial'));
   }
 
   private async selectBrand(name: string, emit: Emit<WireFrameState>): Promise<void> {
@@ -227,8 +227,8 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
     if (theme === undefined) throw new Error('The designer sent no theme for the company');
     await this.deps.store().saveGeneralTheme(theme);
     this.themeDate = this.storedThemeDate();
-    emit(tagged('WireFrameStateSelectedBrand'));
-    emit(tagged('WireFrameStateInitial'));
+    emit(tagged('wireFrameStateSelectedBrand'));
+    emit(tagged('wireFrameStateInitial'));
   }
 
   private async selectBaseUrl(name: string, emit: Emit<WireFrameState>): Promise<void> {
@@ -238,8 +238,8 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
     this.selectedBaseUrlIndex = index;
     this.selectedBaseUrlName = entry.companyName ?? '';
     await this.deps.store().save('baseUrl', entry.companyBaseUrl ?? '');
-    emit(tagged('WireFrameStateSelectedBrand'));
-    emit(tagged('WireFrameStateInitial'));
+    emit(tagged('wireFrameStateSelectedBrand'));
+    emit(tagged('wireFrameStateInitial'));
   }
 }
 

@@ -200,7 +200,7 @@ function Content({ viewModel, state }: { viewModel: WireFrameViewModel; state: W
     <div className={styles.page} data-testid="WireFrameView">
       <TopBar viewModel={viewModel} />
       <div className={styles.body}>
-        {state.type === 'WireFrameStateCoreGroupWidgets' ? (
+        {state.type === 'wireFrameStateCoreGroupWidgets' ? (
           <GalleryList load={load} />
         ) : (
           <MainPage viewModel={viewModel} failed={failed} load={load} />

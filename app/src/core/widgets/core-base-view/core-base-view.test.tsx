@@ -23,6 +23,6 @@ describe('CoreBaseView', () => {
     expect([...(page?.children ?? [])].map((child) => child.tagName)).toEqual(['HEADER', 'MAIN']);
     view.rerender(<CoreBaseView body={() => <p>body</p>} />);
     expect(screen.getByText('body').closest('main')?.previousElementSibling).toBeNull();
-    expect(registry.get(CoreBaseViewModelToken).state.type).toBe('CoreBaseViewStateInitial');
+    expect(registry.get(CoreBaseViewModelToken).state.type).toBe('coreBaseViewStateInitial');
   });
 });

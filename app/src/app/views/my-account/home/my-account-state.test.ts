@@ -12,7 +12,7 @@ const menu = (viewType: AccountMenu['viewType']): AccountMenu => ({
 const group: ItemList = { title: 'Siparişlerim', subItemList: [{ title: 'Tüm Siparişlerim' }, null] };
 const inner: ItemList = { title: 'İade', subItemList: [{ title: 'Taleplerim' }] };
 const top = (viewType: AccountMenu['viewType']) =>
-  reduceAccount(tagged('MyAccountInitialState'), { kind: 'menuRead', menu: menu(viewType), signedIn: true });
+  reduceAccount(tagged('myAccountInitialState'), { kind: 'menuRead', menu: menu(viewType), signedIn: true });
 
 describe('the account home’s state', () => {
   it('opens a list of an item’s sub-items under the tapped title, and goes back to the top menu', () => {
@@ -23,13 +23,13 @@ describe('the account home’s state', () => {
       title: 'Siparişlerim',
     });
     expect(state).toMatchObject({
-      type: 'MyAccountSubItemTabsState',
+      type: 'myAccountSubItemTabsState',
       parentIndex: 0,
       subTabTitle: 'Siparişlerim',
       subItems: [{ title: 'Tüm Siparişlerim' }],
     });
     expect(reduceAccount(state, { kind: 'backToTop' })).toMatchObject({
-      type: 'MyAccountLoadedState',
+      type: 'myAccountLoadedState',
       parentIndex: -1,
     });
   });
@@ -51,12 +51,12 @@ describe('the account home’s state', () => {
   );
 
   it('keeps a visitor on the ways in, and a failed read on its retry', () => {
-    const visitor = reduceAccount(tagged('MyAccountInitialState'), {
+    const visitor = reduceAccount(tagged('myAccountInitialState'), {
       kind: 'menuRead',
       menu: menu('v2'),
       signedIn: false,
     });
-    expect(visitor.type).toBe('MyAccountSignedOutState');
-    expect(reduceAccount(top('v2'), { kind: 'failed' }).type).toBe('MyAccountErrorState');
+    expect(visitor.type).toBe('myAccountSignedOutState');
+    expect(reduceAccount(top('v2'), { kind: 'failed' }).type).toBe('myAccountErrorState');
   });
 });

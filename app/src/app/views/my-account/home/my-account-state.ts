@@ -23,11 +23,11 @@ export interface AccountView {
 
 /** Loading; a visitor (sign in or sign up); the top menu; a drilled-down list; a failed load with a retry. */
 export type MyAccountState =
-  | Tagged<'MyAccountInitialState'>
-  | Tagged<'MyAccountSignedOutState', { readonly menu: AccountMenu }>
-  | Tagged<'MyAccountLoadedState', AccountView>
-  | Tagged<'MyAccountSubItemTabsState', AccountView>
-  | Tagged<'MyAccountErrorState'>;
+  | Tagged<'myAccountInitialState'>
+  | Tagged<'myAccountSignedOutState', { readonly menu: AccountMenu }>
+  | Tagged<'myAccountLoadedState', AccountView>
+  | Tagged<'myAccountSubItemTabsState', AccountView>
+  | Tagged<'myAccountErrorState'>;
 
 export type AccountStep =
   | { readonly kind: 'menuRead'; readonly menu: AccountMenu; readonly signedIn: boolean }
@@ -43,7 +43,7 @@ export const menuOf = (state: MyAccountState): AccountMenu | undefined =>
 export function titleOfTap(state: MyAccountState, item: ItemList): string | undefined {
   const viewType = menuOf(state)?.viewType ?? 'v1';
   if (viewType === 'v1') return undefined;
-  if (viewType === 'v5' && state.type === 'MyAccountSubItemTabsState') return undefined;
+  if (viewType === 'v5' && state.type === 'myAccountSubItemTabsState') return undefined;
   return item.title ?? '';
 }
 
@@ -52,19 +52,19 @@ export function reduceAccount(state: MyAccountState, step: AccountStep): MyAccou
   switch (step.kind) {
     case 'menuRead':
       return step.signedIn
-        ? tagged('MyAccountLoadedState', {
+        ? tagged('myAccountLoadedState', {
             menu: step.menu,
             subItems: [],
             parentIndex: -1,
             subTabTitle: title,
           })
-        : tagged('MyAccountSignedOutState', { menu: step.menu });
+        : tagged('myAccountSignedOutState', { menu: step.menu });
     case 'failed':
-      return tagged('MyAccountErrorState');
+      return tagged('myAccountErrorState');
     case 'listOpened': {
       const menu = menuOf(state);
       if (menu === undefined) return state;
-      return tagged('MyAccountSubItemTabsState', {
+      return tagged('myAccountSubItemTabsState', {
         menu,
         subItems: (step.item.subItemList ?? []).filter((sub): sub is ItemList => sub !== null),
         parentIndex: step.index,
@@ -74,7 +74,7 @@ export function reduceAccount(state: MyAccountState, step: AccountStep): MyAccou
     case 'backToTop': {
       const menu = menuOf(state);
       if (menu === undefined) return state;
-      return tagged('MyAccountLoadedState', { menu, subItems: [], parentIndex: -1, subTabTitle: title });
+      return tagged('myAccountLoadedState', { menu, subItems: [], parentIndex: -1, subTabTitle: title });
     }
   }
 }

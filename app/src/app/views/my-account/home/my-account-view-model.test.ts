@@ -127,7 +127,7 @@ describe('the account home', () => {
   it('offers a visitor the ways in rather than a spinner for good', async () => {
     const { vm } = model([], { isLoggedIn: () => false });
     await vm.getGeneralThemeEvent(context);
-    expect(vm.state.type).toBe('MyAccountSignedOutState');
+    expect(vm.state.type).toBe('myAccountSignedOutState');
   });
 
   it.each([
@@ -142,7 +142,7 @@ describe('the account home', () => {
     });
     await vm.getGeneralThemeEvent(context);
     vm.rowTapped(vm.items[0] as ItemList, context);
-    await vi.waitFor(() => expect(vm.state.type).toBe('MyAccountSubItemTabsState'));
+    await vi.waitFor(() => expect(vm.state.type).toBe('myAccountSubItemTabsState'));
     expect(vm.subTabTitle).toBe(title);
   });
 
@@ -150,9 +150,9 @@ describe('the account home', () => {
     const { vm } = model([{ itemType: 'subItem', order: 2, subItemList: [{ itemType: 'accountInfo' }] }]);
     await vm.getGeneralThemeEvent(context);
     await vm.redirection(vm.items[0] as ItemList, context);
-    expect([vm.state.type, vm.parentIndex, vm.subItems.length]).toEqual(['MyAccountSubItemTabsState', 1, 1]);
+    expect([vm.state.type, vm.parentIndex, vm.subItems.length]).toEqual(['myAccountSubItemTabsState', 1, 1]);
     await vm.callBackEvent();
-    expect(vm.state.type).toBe('MyAccountLoadedState');
+    expect(vm.state.type).toBe('myAccountLoadedState');
   });
 
   it.each([

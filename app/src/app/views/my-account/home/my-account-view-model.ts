@@ -24,17 +24,17 @@ import {
 import { accountAction, registryDeps } from './my-account-commands.ts';
 import { type MyAccountState, menuOf, reduceAccount, titleOfTap } from './my-account-state.ts';
 
-type InitialEvent = Tagged<'MyAccountlEventInitial', { readonly context: NavContext }>;
+type InitialEvent = Tagged<'myAccountEventInitial', { readonly context: NavContext }>;
 type NavigationEvent = Tagged<
-  'MyAccountNavigationEvent',
+  'myAccountNavigationEvent',
   { readonly context: NavContext; readonly item: ItemList; readonly index: number; readonly title?: string }
 >;
 type RedirectionEvent = Tagged<
-  'MyAccountRedirectionEvent',
+  'myAccountRedirectionEvent',
   { readonly context: NavContext; readonly item: ItemList; readonly title?: string }
 >;
-type BackEvent = Tagged<'MyAccountBackEvent'>;
-type DeleteEvent = Tagged<'MyAccountInfoDeleteEvent'>;
+type BackEvent = Tagged<'myAccountBackEvent'>;
+type DeleteEvent = Tagged<'myAccountInfoDeleteEvent'>;
 export type MyAccountEvent = InitialEvent | NavigationEvent | RedirectionEvent | BackEvent | DeleteEvent;
 
 /** What the page opens over itself: the account's dialogs and sheet, drawn by the view's layer. */
@@ -111,29 +111,29 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
   private deleting = false;
 
   constructor(deps: Partial<MyAccountDeps> = {}) {
-    super(tagged('MyAccountInitialState'));
+    super(tagged('myAccountInitialState'));
     this.deps = { ...registryDeps(), ...deps };
     this.overlays = this.deps.overlays;
-    this.on('MyAccountlEventInitial', (event, emit) => this.initialLoad(event, emit));
-    this.on('MyAccountNavigationEvent', (event, emit) => this.navigateToType(event, emit));
-    this.on('MyAccountRedirectionEvent', (event) => this.redirectionEvent(event));
-    this.on('MyAccountBackEvent', (_, emit) => emit(reduceAccount(this.state, { kind: 'backToTop' })));
-    this.on('MyAccountInfoDeleteEvent', () => this.deleteAccountInfo());
+    this.on('myAccountEventInitial', (event, emit) => this.initialLoad(event, emit));
+    this.on('myAccountNavigationEvent', (event, emit) => this.navigateToType(event, emit));
+    this.on('myAccountRedirectionEvent', (event) => this.redirectionEvent(event));
+    this.on('myAccountBackEvent', (_, emit) => emit(reduceAccount(this.state, { kind: 'backToTop' })));
+    this.on('myAccountInfoDeleteEvent', () => this.deleteAccountInfo());
   }
 
   getGeneralThemeEvent(context: NavContext): Promise<void> {
-    return this.add(tagged('MyAccountlEventInitial', { context }));
+    return this.add(tagged('myAccountEventInitial', { context }));
   }
 
   redirection(item: ItemList, context: NavContext, title?: string): Promise<void> {
     return this.add(
-      tagged('MyAccountRedirectionEvent', { context, item, ...(title === undefined ? {} : { title }) }),
+      tagged('myAccountRedirectionEvent', { context, item, ...(title === undefined ? {} : { title }) }),
     );
   }
 
   navigationEvent(context: NavContext, item: ItemList, index: number, title?: string): Promise<void> {
     return this.add(
-      tagged('MyAccountNavigationEvent', { context, item, index, ...(title === undefined ? {} : { title }) }),
+      tagged('myAccountNavigationEvent', { context, item, index, ...(title === undefined ? {} : { title }) }),
     );
   }
 
@@ -148,7 +148,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
     return menuOf(this.state)?.accountSettingsIndex ?? -1;
   }
   get isTopLevelMenu(): boolean {
-    return this.state.type !== 'MyAccountSubItemTabsState';
+    return this.state.type !== 'myAccountSubItemTabsState';
   }
   get subItems(): readonly ItemList[] {
     return 'subItems' in this.state ? this.state.subItems : [];
@@ -184,11 +184,11 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
   }
 
   callBackEvent(): Promise<void> {
-    return this.add(tagged('MyAccountBackEvent'));
+    return this.add(tagged('myAccountBackEvent'));
   }
 
   callDeleteAccountInfo(): Promise<void> {
-    return this.add(tagged('MyAccountInfoDeleteEvent'));
+    return this.add(tagged('myAccountInfoDeleteEvent'));
   }
 
   /** The V5 back step: the top menu at once, then the menu and the name again. */
@@ -203,7 +203,7 @@ export class MyAccountViewModel extends ViewModel<MyAccountEvent, MyAccountState
 
   /** The list the layouts draw now. */
   get shownItems(): readonly ItemList[] {
-    return this.state.type === 'MyAccountSubItemTabsState' ? this.subItems : this.items;
+    return this.state.type === 'myAccountSubItemTabsState' ? this.subItems : this.items;
   }
 
   private async initialLoad(event: InitialEvent, emit: Emit<MyAccountState>): Promise<void> {

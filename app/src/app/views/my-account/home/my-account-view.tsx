@@ -211,15 +211,15 @@ function MyAccountBody({ viewModel }: { viewModel: MyAccountViewModel }) {
   const context = useNavigator();
   const texts = useTexts();
   useTabReset(() => {
-    if (viewModel.state.type === 'MyAccountErrorState') void viewModel.getGeneralThemeEvent(context);
+    if (viewModel.state.type === 'myAccountErrorState') void viewModel.getGeneralThemeEvent(context);
   });
   const state = viewModel.state;
   switch (state.type) {
-    case 'MyAccountInitialState':
+    case 'myAccountInitialState':
       return <CoreCircularIndicatorProgress />;
-    case 'MyAccountSignedOutState':
+    case 'myAccountSignedOutState':
       return <SignedOut viewModel={viewModel} />;
-    case 'MyAccountErrorState':
+    case 'myAccountErrorState':
       return (
         <div className={styles.page}>
           <AppBarWidget title={texts.myAccountAppBarTitle} isLeadingNatural />
@@ -230,7 +230,7 @@ function MyAccountBody({ viewModel }: { viewModel: MyAccountViewModel }) {
         </div>
       );
     default:
-      return <MyAccountLayout viewModel={viewModel} topLevel={state.type === 'MyAccountLoadedState'} />;
+      return <MyAccountLayout viewModel={viewModel} topLevel={state.type === 'myAccountLoadedState'} />;
   }
 }
 

@@ -37,7 +37,7 @@ export interface OrderViaPhoneFormView {
 }
 
 export type OrderViaPhoneState =
-  Tagged<'OrderViaPhoneInitialState'> | Tagged<'formState', { readonly form: OrderViaPhoneFormView }>;
+  Tagged<'orderViaPhoneInitialState'> | Tagged<'formState', { readonly form: OrderViaPhoneFormView }>;
 
 type WithContext = { readonly context: NavContext };
 export type OrderViaPhoneEvent =
@@ -93,7 +93,7 @@ export class OrderViaPhoneViewModel extends ViewModel<OrderViaPhoneEvent, OrderV
   private isSending = false;
 
   constructor(deps: Partial<OrderViaPhoneViewModelDeps> = {}) {
-    super(tagged('OrderViaPhoneInitialState'));
+    super(tagged('orderViaPhoneInitialState'));
     this.deps = { ...registryDeps(), ...deps };
     const phone = this.deps.phoneDefaults();
     this.telephonePrefix = phone.dialPrefix;
