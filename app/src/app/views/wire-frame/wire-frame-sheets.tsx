@@ -4,10 +4,11 @@ import { recordError } from '@/core/analytics/record-error.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
+import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './wire-frame-sheets.module.css';
-import { WireFrameViewModel } from './wire-frame-view-model.ts';
+import type { WireFrameViewModel } from './wire-frame-view-model.ts';
 
 /** What tells the two sheets apart: their lists, their marked name and what their buttons do. */
 interface NameList {
@@ -16,6 +17,8 @@ interface NameList {
   readonly names: () => readonly string[];
   readonly pending: () => string;
   readonly mark: (name: string) => void;
+  /** The sheet's search text, which the view model owns. */
+  readonly searchController: TextEditingController;
   /** Puts the marked name back to the chosen one ("CLOSE"). */
   readonly unmark: () => void;
   readonly search: (key: string) => Promise<void>;
@@ -28,7 +31,7 @@ function NameSheet({ list, close }: { list: NameList; close: () => void }) {
   const texts = useTexts();
   // The sheet draws the view model's lists as they are after each search or mark.
   const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const controller = WireFrameViewModel.searchController;
+  const controller = list.searchController;
   const search = (key: string) => void list.search(key).then(redraw);
   const names = list.names();
   return (
@@ -121,7 +124,7 @@ function openNameSheet(navigator: PageNavigator, list: NameList, afterClose: () 
     { shape: 13, isScrollControlled: true, label: list.name },
   ).then(() => {
     // However the sheet closed, the next one opens with an empty search and every name.
-    WireFrameViewModel.searchController.clear();
+    list.searchController.clear();
     afterClose();
   });
 }
@@ -142,6 +145,7 @@ export function openBrandSheet(
       testId: 'WireFrameBrandSheet',
       names: () => viewModel.filteredBrandNames,
       pending: () => viewModel.pendingBrandName,
+      searchController: viewModel.searchController,
       mark: (name) => {
         viewModel.pendingBrandName = name;
       },
@@ -167,6 +171,7 @@ export function openBaseUrlSheet(navigator: PageNavigator, viewModel: WireFrameV
       testId: 'WireFrameBaseUrlSheet',
       names: () => viewModel.filteredBaseUrlNames,
       pending: () => viewModel.pendingBaseUrlName,
+      searchController: viewModel.searchController,
       mark: (name) => {
         viewModel.pendingBaseUrlName = name;
       },

@@ -61,8 +61,6 @@ function at<T>(list: readonly T[] | undefined, index: number, what: string): T {
   return item;
 }
 
-let sharedSearchController: TextEditingController | undefined;
-
 /**
  * The design preview: the designer's companies and shop addresses, the choice of one of each (stored for the
  * next start through the splash), and the way to the gallery of the shared controls.
@@ -87,11 +85,8 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
   /** The last load could not reach the designer: the page offers to try again. */
   loadFailed = false;
 
-  /** One field text for the searches of both sheets, kept while the app runs. */
-  static get searchController(): TextEditingController {
-    sharedSearchController ??= new TextEditingController();
-    return sharedSearchController;
-  }
+  /** One field text for the searches of both sheets; each sheet leaves it empty as it closes. */
+  readonly searchController = new TextEditingController();
 
   constructor(private readonly deps: WireFrameDeps = registryDeps()) {
     super(tagged('wireFrameStateInitial'));
@@ -145,7 +140,7 @@ export class WireFrameViewModel extends ViewModel<WireFrameEvent, WireFrameState
    */
   async saveBaseUrl(name: string): Promise<void> {
     void this.setSelectedBaseUrlEvent(name);
-    WireFrameViewModel.searchController.clear();
+    this.searchController.clear();
     void this.searchBaseUrlListenEvent('');
     await this.deps.clearShopCookies();
     // The tabs need no reset here: the home frame the splash opens sets every tab anew for the new shop.
