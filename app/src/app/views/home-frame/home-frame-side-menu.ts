@@ -1,15 +1,13 @@
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { type SideMenuFrame, SideMenuFrameToken } from '@/app/views/side-menu/side-menu-frame.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import { HomeFrameViewModel } from './home-frame-view-model.ts';
 
 /** What the side menu's items reach of the frame: its tab router, its category and content tabs, the content tab's header. */
 export const homeFrameSideMenu: SideMenuFrame = {
-  tabs: (context) =>
-    HomeFrameViewModel.tabsRouter ?? context.navigator.tabRouter('HomeFrameViewRoute') ?? null,
-  categoryTabIndex: () => HomeFrameViewModel.categoryTabIndex,
-  hasContentTab: () => HomeFrameViewModel.contentItems.size > 0,
-  contentTabIndexOf: (contentId) => HomeFrameViewModel.contentItems.get(Number(contentId)),
+  tabs: (context) => homeFrameStore.tabsRouter ?? context.navigator.tabRouter('HomeFrameViewRoute') ?? null,
+  categoryTabIndex: () => homeFrameStore.categoryTabIndex,
+  hasContentTab: () => homeFrameStore.contentItems.size > 0,
+  contentTabIndexOf: (contentId) => homeFrameStore.contentItems.get(Number(contentId)),
   setContentTabAppBar: (type, title) => {
     homeFrameStore.contentTabAppBarType.value = type ?? 'v1';
     homeFrameStore.contentTabAppBarTitle.value = title;

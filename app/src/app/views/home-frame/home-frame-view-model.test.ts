@@ -82,7 +82,7 @@ beforeEach(() => {
   theme = themeOf(fiveTabs);
   signedIn = false;
   frameStore.tabOfItem.clear();
-  HomeFrameViewModel.contentItems.clear();
+  homeFrameStore.contentItems.clear();
   homeFrameStore.lastPage = undefined;
   registry.registerSingleton(LocalStoreToken, {
     getGeneralTheme: () => theme,
@@ -109,7 +109,7 @@ describe('tabs from the theme', () => {
       'favorites',
       'other',
     ]);
-    expect([...HomeFrameViewModel.bottomNavbarNavigations.keys()]).toEqual([
+    expect([...homeFrameStore.bottomNavbarNavigations.keys()]).toEqual([
       'content0',
       'category',
       'cart',
@@ -132,7 +132,7 @@ describe('tabs from the theme', () => {
       other: 4,
     });
     expect(model.otherTabIndex).toBe(4);
-    expect(HomeFrameViewModel.contentItems.get(11)).toBe(0);
+    expect(homeFrameStore.contentItems.get(11)).toBe(0);
   });
 
   it.each([
@@ -150,7 +150,7 @@ describe('tabs from the theme', () => {
   ])('%s', async (_name, items, keys) => {
     theme = themeOf(items);
     const { model } = await ready();
-    expect([...HomeFrameViewModel.bottomNavbarNavigations.keys()]).toEqual(keys);
+    expect([...homeFrameStore.bottomNavbarNavigations.keys()]).toEqual(keys);
     expect(model.bottomNavBarItems).toHaveLength(Math.max(items.length, items.length === 0 ? 5 : 0));
   });
 
@@ -173,8 +173,8 @@ describe('tabs from the theme', () => {
     ]);
     const { model, navigator } = await ready();
     expect(Object.fromEntries(frameStore.tabOfItem)).toEqual({ category: 0, home: 1 });
-    expect(HomeFrameViewModel.categoryTabIndex).toBe(0);
-    expect(HomeFrameViewModel.contentItems.get(21)).toBe(1);
+    expect(homeFrameStore.categoryTabIndex).toBe(0);
+    expect(homeFrameStore.contentItems.get(21)).toBe(1);
     expect(navigator.tabsState(navigator.location.pageIds[0])?.rootNames[1]).toBe('HomeInitialBaseViewRoute');
     expect(model.entryIndexOfTab(1)).toBe(2);
     expect(homeFrameStore.frame?.contentTabAppBar(1)).toMatchObject({ appBarTitle: 'Sale' });
@@ -196,7 +196,7 @@ describe('tabs from the theme', () => {
   it('gives signed-in members the favorites page the site setting asks for', async () => {
     signedIn = true;
     await ready();
-    expect(HomeFrameViewModel.bottomNavbarNavigations.get('favorites')?.name).toBe('FavoritesViewRoute');
+    expect(homeFrameStore.bottomNavbarNavigations.get('favorites')?.name).toBe('FavoritesViewRoute');
   });
 
   it('stays on its progress indicator without a stored theme, and records why', async () => {
@@ -233,7 +233,7 @@ describe('tab taps and back', () => {
     model.selectTab(context, 4);
     await Promise.resolve();
     expect(model.isOtherTabSheetOpen).toBe(true);
-    expect(HomeFrameViewModel.otherTabSheetOpen).toBe(true);
+    expect(homeFrameStore.otherTabSheetOpen).toBe(true);
     expect(active()).toBe(0);
     model.selectTab(context, 4);
     expect(model.isOtherTabSheetOpen).toBe(false);

@@ -1,10 +1,9 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
 import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
 import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
-import type { TabRouter } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { entryOfTab, type HomeFrameStore, homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import {
   type BottomNavBarItemModel,
   type BottomNavBarType,
@@ -13,7 +12,6 @@ import {
 import { recordError } from '@/core/analytics/record-error.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { DateTime } from '@/core/records/index.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
@@ -36,25 +34,10 @@ import {
 } from './home-frame-events.ts';
 import { HomeFrameState } from './home-frame-states.ts';
 import { SlideController } from './slide-controller.ts';
+import type { ThemePoll } from './theme-follow-up.ts';
 
 /** The tab frame's view model: the theme's bottom bar turned into tabs, the other-tab sheet, the cart models. */
 export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState> {
-  // ---- process-wide values that other screens read ----
-  static generalThemeData: GeneralThemeData = {} as GeneralThemeData;
-  static updateTime: DateTime = DateTime.now();
-  /** Tab key to tab route; the insertion order is the tab order. */
-  static bottomNavbarNavigations = new Map<string, RouteRef>();
-  /** The item type of each bottom-bar entry in theme order ("" where the theme gives none). */
-  static bottomBarItemTypeList: string[] = [];
-  /** Redirection id to the tab index of the content tab that shows it. */
-  static contentItems = new Map<number, number>();
-  /** The bottom-bar entry of each tab, by tab index (entries that open no tab have none). */
-  static tabEntries: number[] = [];
-  static otherTabSheetOpen: boolean | undefined;
-  static tabsRouter: TabRouter | undefined;
-  static categoryTabIndex: number | undefined;
-  static themeTimer: ReturnType<typeof setInterval> | undefined;
-
   bottomNavBarType: BottomNavBarType = 'v1';
   /** Drives the side menu: the home header's menu button flings it open, the menu's items closed. */
   slideController = new SlideController();
@@ -75,10 +58,20 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   private shared: CommonMethods | undefined;
   /** The theme as stored when the view model was made. */
   private readonly snapshot: GeneralThemeData | undefined;
+  /** The design preview's theme poll: a timer, not state, so the frame keeps it to stop it. */
+  private readonly themePoll = themePollTimer();
 
-  constructor(commonMethods?: CommonMethods) {
+  constructor(
+    commonMethods?: CommonMethods,
+    private readonly store: HomeFrameStore = homeFrameStore,
+  ) {
     super(HomeFrameState.initial());
     this.shared = commonMethods;
+    this.barFeeds = {
+      selectedIndex: store.selectedTabIndex,
+      cartCount: cartStore.count,
+      cart: cartStore.cart,
+    };
     this.snapshot = this.localStore.getGeneralTheme();
     this.on('HomeFrameGeneralThemeEvent', (e, emit) => this.homeFrameGeneralThemeEvent(e, emit));
     this.on('OtherTabBottomSheetEvent', (e, emit) => this.openBottomSheetEvent(e, emit));
@@ -108,32 +101,32 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     return this.localStore.get('isLoggedIn');
   }
 
+  /** The theme the frame was set from. */
+  get generalThemeData(): GeneralThemeData {
+    return this.store.generalThemeData;
+  }
+
   /** The tab index of a tab key, or -1. */
-  static tabIndexOf(key: string | undefined): number {
-    return key === undefined ? -1 : [...HomeFrameViewModel.bottomNavbarNavigations.keys()].indexOf(key);
+  tabIndexOf(key: string | undefined): number {
+    return key === undefined ? -1 : [...this.store.bottomNavbarNavigations.keys()].indexOf(key);
   }
 
   /** The bottom-bar entry that shows a tab as selected (the first entry of the tab's key). */
   entryIndexOfTab(tabIndex: number): number {
-    return HomeFrameViewModel.entryOfTab(tabIndex);
-  }
-
-  /** The bottom-bar entry of a tab (the first entry of the tab's key); the index itself before the tabs are set. */
-  static entryOfTab(tabIndex: number): number {
-    return HomeFrameViewModel.tabEntries[tabIndex] ?? tabIndex;
+    return entryOfTab(this.store, tabIndex);
   }
 
   /** A tap on bottom-bar entry i: the other entry toggles its sheet; another switches, or re-taps to the root. */
   selectTab(context: NavContext, index: number): void {
-    homeFrameStore.selectedTabIndex.value = index;
-    homeFrameStore.lastPage = undefined;
+    this.store.selectedTabIndex.value = index;
+    this.store.lastPage = undefined;
     const key = this.entryKeys[index];
     if (key === 'other') {
       void this.openOtherTabBottomSheet(!this.isOtherTabSheetOpen);
       return;
     }
     if (this.isOtherTabSheetOpen) void this.openOtherTabBottomSheet(false);
-    const tab = HomeFrameViewModel.tabIndexOf(key);
+    const tab = this.tabIndexOf(key);
     // An entry whose type opens no tab of its own stays where it is.
     if (tab < 0) return;
     const { navigator, pageId } = context;
@@ -148,7 +141,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       void this.openOtherTabBottomSheet(false);
       return false;
     }
-    const tabs = HomeFrameViewModel.tabsRouter ?? context.navigator.tabsState(context.pageId);
+    const tabs = this.store.tabsRouter ?? context.navigator.tabsState(context.pageId);
     if (!tabs || tabs.activeIndex === 0) return true;
     context.navigator.setActiveTab(context.pageId, 0);
     return false;
@@ -156,24 +149,18 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   /** The header layout and title of the content tab of bottom-bar item i. */
   setContentTabAppBar(index: number): void {
-    const item = HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index];
-    homeFrameStore.contentTabAppBarType.value = item?.appBarType ?? 'v1';
-    homeFrameStore.contentTabAppBarTitle.value = item?.appBarTitle ?? '';
+    const item = this.store.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index];
+    this.store.contentTabAppBarType.value = item?.appBarType ?? 'v1';
+    this.store.contentTabAppBarTitle.value = item?.appBarTitle ?? '';
   }
 
   /** Starts the design preview's theme poll (its code loads only in that build). */
-  static listenThemeAndIpAddressMethods(context: NavContext): void {
+  private listenTheme(context: NavContext): void {
     // The IP watch runs from the frame's watchers, at start and at every return to the foreground.
     if (!siteStore.isPreviewApp) return;
     import('./theme-follow-up.ts')
-      .then((followUp) => followUp.listenTheme(context, HomeFrameViewModel))
+      .then((followUp) => followUp.listenTheme(context, this.store, this.themePoll))
       .catch((error: unknown) => recordError(error));
-  }
-
-  /** Stops the theme poll. */
-  static cancelThemeTimer(): void {
-    if (HomeFrameViewModel.themeTimer !== undefined) clearInterval(HomeFrameViewModel.themeTimer);
-    HomeFrameViewModel.themeTimer = undefined;
   }
 
   /** The shared screen operations; their code loads with the first row that needs them, off the first screen. */
@@ -189,10 +176,10 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     try {
       const theme = this.localStore.getGeneralTheme();
       if (!theme) throw new Error('No theme is stored');
-      HomeFrameViewModel.generalThemeData = theme;
+      this.store.generalThemeData = theme;
       const bottomBar = theme.themeData?.bottomBarThemeData;
       if (!bottomBar) throw new Error('The stored theme has no bottom bar');
-      if (theme.updatedAt) HomeFrameViewModel.updateTime = theme.updatedAt;
+      if (theme.updatedAt) this.store.updateTime = theme.updatedAt;
       this.frameContext = event.context;
       this.isActiveFavoriteGroup = !(await this.isActiveFavoriteGroupSetting());
       this.isSideMenuEnabled = theme.themeData?.appBarThemeData?.version === 'v1';
@@ -201,13 +188,13 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       // Again after a sign-in that keeps the shopper's pages: a member's tabs differ from a visitor's.
       const setTabs = () => {
         this.sortAndSetTabs();
-        navigator.setTabs(pageId, [...HomeFrameViewModel.bottomNavbarNavigations.values()]);
+        navigator.setTabs(pageId, [...this.store.bottomNavbarNavigations.values()]);
       };
       setTabs();
-      homeFrameStore.refreshTabs = setTabs;
-      HomeFrameViewModel.tabsRouter = navigator.tabRouter('HomeFrameViewRoute') ?? undefined;
-      HomeFrameViewModel.listenThemeAndIpAddressMethods(event.context);
-      if (homeFrameStore.lastPage) this.navigateLastPage(event.context);
+      this.store.refreshTabs = setTabs;
+      this.store.tabsRouter = navigator.tabRouter('HomeFrameViewRoute') ?? undefined;
+      this.listenTheme(event.context);
+      if (this.store.lastPage) this.navigateLastPage(event.context);
       else opened = openStartAddress(event.context);
       emit(HomeFrameState.bottomNavbarReady(this.frameBar()));
       // Only the cart screen reads the cart models: the frame loads their code once it has been painted
@@ -227,7 +214,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   private openBottomSheetEvent(event: OtherTabBottomSheetEvent, emit: Emit<HomeFrameState>) {
     try {
       this.isOtherTabSheetOpen = event.isBottomSheetOpen;
-      HomeFrameViewModel.otherTabSheetOpen = event.isBottomSheetOpen;
+      this.store.otherTabSheetOpen = event.isBottomSheetOpen;
       // The state holds the sheet's openness, so the frame redraws for it.
       emit(HomeFrameState.bottomNavbarReady(this.frameBar()));
     } catch (error) {
@@ -237,7 +224,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   private async setOtherTabDynamicRoutes(event: OtherTabChildDynamicNavigationEvent) {
     const { openOtherTabDestination } = await import('./other-tab-routes.ts');
-    openOtherTabDestination(this, event.context, event.index, HomeFrameViewModel);
+    openOtherTabDestination(this, event.context, event.index, this.store);
   }
 
   /** What the frame draws of its bar now. */
@@ -245,7 +232,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     return {
       type: this.bottomNavBarType,
       items: [...this.bottomNavBarItems],
-      colors: bottomNavBarColors(HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.style),
+      colors: bottomNavBarColors(this.store.generalThemeData.themeData?.bottomBarThemeData?.style),
       hasOtherTabSheet: (this.otherTabItem.subItemList?.length ?? 0) > 0,
       otherTabSheetOpen: this.isOtherTabSheetOpen,
       sideMenuEnabled: this.isSideMenuEnabled,
@@ -261,18 +248,25 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   };
 
   /** What the tab bar shows as it changes. */
-  readonly barFeeds = {
-    selectedIndex: homeFrameStore.selectedTabIndex,
-    cartCount: cartStore.count,
-    cart: cartStore.cart,
+  readonly barFeeds: {
+    readonly selectedIndex: HomeFrameStore['selectedTabIndex'];
+    readonly cartCount: typeof cartStore.count;
+    readonly cart: typeof cartStore.cart;
   };
 
-  /** Follows the app's return to the foreground (the preview's theme poll); returns the stop. */
+  /**
+   * Follows the app's return to the foreground (the preview's theme poll runs only in it); returns the stop,
+   * which also stops the poll: a frame that is gone polls no more.
+   */
   followLifecycle(context: NavContext): () => void {
-    return registry.get(AppLifecycleToken).onChange((state) => {
-      if (state === 'resumed') HomeFrameViewModel.listenThemeAndIpAddressMethods(context);
-      else HomeFrameViewModel.cancelThemeTimer();
+    const stop = registry.get(AppLifecycleToken).onChange((state) => {
+      if (state === 'resumed') this.listenTheme(context);
+      else this.themePoll.stop();
     });
+    return () => {
+      stop();
+      this.themePoll.stop();
+    };
   }
 
   // ---- steps of the theme event ----
@@ -283,9 +277,7 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       // The cart screen is not on the first screen: its models' code loads with the frame's theme.
       const cart = await import('./cart-models.ts');
       this.cartModels ??= cart.provisionalCartModels(this.snapshot?.themeData?.cartThemeData);
-      this.cartModels = cart.shoppingCartDataModel(
-        HomeFrameViewModel.generalThemeData.themeData?.cartThemeData,
-      );
+      this.cartModels = cart.shoppingCartDataModel(this.store.generalThemeData.themeData?.cartThemeData);
     } catch (error) {
       recordError(error);
     }
@@ -299,18 +291,18 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   /** The tabs of the theme's bottom bar, applied to the frame and the values other screens read. */
   sortAndSetTabs(): void {
     const tabs = frameTabs(
-      HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [],
+      this.store.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [],
       this.snapshot?.themeData?.bottomBarThemeData?.itemList ?? [],
       { signedIn: this.isLoggedIn(), favoriteGroups: this.isActiveFavoriteGroup },
     );
     this.bottomNavBarItems = [...tabs.barItems];
     this.entryKeys = [...tabs.entryKeys];
-    HomeFrameViewModel.bottomNavbarNavigations = new Map(tabs.routes);
-    HomeFrameViewModel.tabEntries = [...tabs.tabEntries];
+    this.store.bottomNavbarNavigations = new Map(tabs.routes);
+    this.store.tabEntries = [...tabs.tabEntries];
     if (tabs.fallback) return;
-    HomeFrameViewModel.bottomBarItemTypeList = [...tabs.itemTypes];
-    HomeFrameViewModel.contentItems = new Map(tabs.contentItems);
-    if (tabs.categoryTabIndex !== undefined) HomeFrameViewModel.categoryTabIndex = tabs.categoryTabIndex;
+    this.store.bottomBarItemTypeList = [...tabs.itemTypes];
+    this.store.contentItems = new Map(tabs.contentItems);
+    if (tabs.categoryTabIndex !== undefined) this.store.categoryTabIndex = tabs.categoryTabIndex;
     for (const [name, tab] of tabs.linkTabs) frameStore.tabOfItem.set(name, tab);
     if (tabs.other) {
       this.otherTabItem = tabs.other.item;
@@ -321,9 +313,9 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   /** Reopens the page sign-in remembered. */
   navigateLastPage(context: NavContext): void {
     const { navigator, pageId } = context;
-    if (homeFrameStore.lastPage === 'shoppingCart') {
+    if (this.store.lastPage === 'shoppingCart') {
       navigator.navigate(pageId, Routes.ShoppingCartBaseViewRoute());
-    } else if (homeFrameStore.lastPage === 'favorite') {
+    } else if (this.store.lastPage === 'favorite') {
       navigator.navigate(
         pageId,
         this.isActiveFavoriteGroup
@@ -356,14 +348,15 @@ function openStartAddress(context: NavContext): string | undefined {
   return opened === before ? undefined : opened;
 }
 
-export const HomeFrameViewModelToken = token<HomeFrameViewModel>('HomeFrameViewModel');
+/** A holder of the preview's theme poll timer, which stops the poll it holds. */
+export function themePollTimer(): ThemePoll {
+  return {
+    timer: undefined,
+    stop() {
+      if (this.timer !== undefined) clearInterval(this.timer);
+      this.timer = undefined;
+    },
+  };
+}
 
-// The app bar's back rule reads the frame's tabs through the frame state, without loading this module.
-homeFrameStore.frame = {
-  tabRoutes: () => HomeFrameViewModel.bottomNavbarNavigations,
-  entryOfTab: (index) => HomeFrameViewModel.entryOfTab(index),
-  contentTabAppBar: (index) =>
-    HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[
-      HomeFrameViewModel.entryOfTab(index)
-    ] ?? undefined,
-};
+export const HomeFrameViewModelToken = token<HomeFrameViewModel>('HomeFrameViewModel');

@@ -7,7 +7,7 @@ import {
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
+import type { HomeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
@@ -28,10 +28,15 @@ const later = (run: () => void) => {
   setTimeout(run, otherTabDelayMs);
 };
 
-/** The frame's tabs and theme, which its view model holds and hands in (this code loads later). */
+/** The frame's tabs and theme, which its view model hands in from its store (this code loads later). */
 type TabFrame = Pick<
-  typeof HomeFrameViewModel,
-  'contentItems' | 'bottomBarItemTypeList' | 'tabsRouter' | 'generalThemeData'
+  HomeFrameStore,
+  | 'contentItems'
+  | 'bottomBarItemTypeList'
+  | 'tabsRouter'
+  | 'generalThemeData'
+  | 'contentTabAppBarType'
+  | 'contentTabAppBarTitle'
 >;
 
 /** Opens what a row of the other-tab sheet leads to: a tab, a page in the other tab, a content, a sheet. */
@@ -64,8 +69,8 @@ export function openOtherTabDestination(
       const tab = frame.contentItems.get(id);
       if (frame.bottomBarItemTypeList.includes('content') && tab !== undefined) {
         frame.tabsRouter?.setActiveTab(tab);
-        homeFrameStore.contentTabAppBarType.value = item.appBarType;
-        homeFrameStore.contentTabAppBarTitle.value = item.appBarTitle ?? '';
+        frame.contentTabAppBarType.value = item.appBarType;
+        frame.contentTabAppBarTitle.value = item.appBarTitle ?? '';
       } else if (here !== own) {
         later(() => navHelper.route(context, content(item.appBarTitle ?? '')));
       }

@@ -9,7 +9,7 @@ import { useObservable } from '@/core/session/observable.ts';
 import type { BottomBarThemeDataStyle, ItemList } from '@/core/theme/records/index.ts';
 import { CoreAccountItem } from '@/core/widgets/core-widgets/items/core-account-item.tsx';
 import styles from './home-frame-sheets.module.css';
-import { HomeFrameViewModel } from './home-frame-view-model.ts';
+import type { HomeFrameViewModel } from './home-frame-view-model.ts';
 
 interface SheetProps {
   readonly model: HomeFrameViewModel;
@@ -63,7 +63,7 @@ function RowImage({
 function rowTap(model: HomeFrameViewModel, context: NavContext, index: number) {
   return () => {
     homeFrameStore.lastPage = undefined;
-    const tab = HomeFrameViewModel.tabIndexOf('other');
+    const tab = model.tabIndexOf('other');
     if (tab >= 0) context.navigator.setActiveTab(context.pageId, tab);
     void model.openOtherTabBottomSheet(!model.isOtherTabSheetOpen);
     void model.setOtherTabChildNavigation(context, index);
@@ -74,7 +74,7 @@ function rowTap(model: HomeFrameViewModel, context: NavContext, index: number) {
 function SheetBox({ model, children }: { model: HomeFrameViewModel; children: ReactNode }) {
   const sizes = useSizes();
   const open = model.isOtherTabSheetOpen;
-  const account = HomeFrameViewModel.generalThemeData.themeData?.accountThemeData?.style;
+  const account = model.generalThemeData.themeData?.accountThemeData?.style;
   const color = colourOf(model.storedBottomBarStyle()?.backgroundColor, account?.backgroundColor);
   return (
     <div
@@ -93,7 +93,7 @@ function SheetBox({ model, children }: { model: HomeFrameViewModel; children: Re
 export function OtherTabSheetV1({ model, context }: SheetProps) {
   const sizes = useSizes();
   const stored = model.storedBottomBarStyle();
-  const account = HomeFrameViewModel.generalThemeData.themeData?.accountThemeData?.style;
+  const account = model.generalThemeData.themeData?.accountThemeData?.style;
   const circle = (AppTool.layoutVersion ?? 'v1') === 'v1' ? 'transparent' : '#FFFFFF';
   const items = model.otherTabItem.subItemList ?? [];
   const row = hexOf(stored?.otherTabsItemBackgroundColor, account?.backgroundColor);
@@ -184,7 +184,7 @@ function AccountTabSheetItem({
 
 /** The sheet of bottom-bar designs v2, v3 and v6: plain image boxes, a gap of 12. */
 export function OtherTabSheetV2({ model, context }: SheetProps) {
-  const style = HomeFrameViewModel.generalThemeData.themeData?.bottomBarThemeData?.style;
+  const style = model.generalThemeData.themeData?.bottomBarThemeData?.style;
   const items = model.otherTabItem.subItemList ?? [];
   return (
     <SheetBox model={model}>

@@ -4,8 +4,14 @@ import { Navigator } from '@/app/routes/navigator.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { DateTime } from '@/core/records/index.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
-import { HomeFrameViewModel } from './home-frame-view-model.ts';
-import { listenTheme, restartDelayMs, type ThemePollDeps, themePollMs } from './theme-follow-up.ts';
+import { themePollTimer } from './home-frame-view-model.ts';
+import {
+  listenTheme,
+  restartDelayMs,
+  type ThemeFrame,
+  type ThemePollDeps,
+  themePollMs,
+} from './theme-follow-up.ts';
 
 const themeAt = (updatedAt: string, withBar = true) =>
   GeneralThemeData.fromJson({
@@ -30,28 +36,32 @@ function fakes(answer: () => GeneralThemeData) {
 }
 
 const context = new PageNavigator(new Navigator(appRoutes), undefined);
+let frame: ThemeFrame;
+const poll = themePollTimer();
 
 beforeEach(() => {
   vi.useFakeTimers();
-  HomeFrameViewModel.generalThemeData = themeAt('2024-05-01T10:00:00.000Z');
-  HomeFrameViewModel.updateTime = DateTime.parse('2024-05-01T10:00:00.000Z');
+  frame = {
+    generalThemeData: themeAt('2024-05-01T10:00:00.000Z'),
+    updateTime: DateTime.parse('2024-05-01T10:00:00.000Z'),
+  };
 });
 afterEach(() => {
-  HomeFrameViewModel.cancelThemeTimer();
+  poll.stop();
   vi.useRealTimers();
 });
 
 describe('live theme follow-up', () => {
   it('does nothing while the theme is unchanged', async () => {
     const { calls, deps } = fakes(() => themeAt('2024-05-01T10:00:00.000Z'));
-    listenTheme(context, HomeFrameViewModel, deps);
+    listenTheme(context, frame, poll, deps);
     await vi.advanceTimersByTimeAsync(themePollMs * 3);
     expect(calls).toEqual(['fetch 10482', 'fetch 10482', 'fetch 10482']);
   });
 
   it('announces, stores and reloads a new theme, then restarts the frame 2 seconds later and stops polling', async () => {
     const { calls, deps } = fakes(() => themeAt('2024-05-02T08:00:00.000Z'));
-    listenTheme(context, HomeFrameViewModel, deps);
+    listenTheme(context, frame, poll, deps);
     await vi.advanceTimersByTimeAsync(themePollMs);
     expect(calls).toEqual(['fetch 10482', 'announce', 'save', 'reload']);
     await vi.advanceTimersByTimeAsync(restartDelayMs);
@@ -64,18 +74,18 @@ describe('live theme follow-up', () => {
   it('takes a new theme without a bottom bar silently, and sees no change after it', async () => {
     const { calls, deps } = fakes(() => themeAt('2024-05-03T08:00:00.000Z', false));
     vi.spyOn(console, 'error').mockImplementation(() => {});
-    listenTheme(context, HomeFrameViewModel, deps);
+    listenTheme(context, frame, poll, deps);
     await vi.advanceTimersByTimeAsync(themePollMs * 2);
     expect(calls).toEqual(['fetch 10482', 'fetch 10482']);
   });
 
   it('cancelling stops the poll; starting again replaces the running one', async () => {
     const { calls, deps } = fakes(() => themeAt('2024-05-01T10:00:00.000Z'));
-    listenTheme(context, HomeFrameViewModel, deps);
-    listenTheme(context, HomeFrameViewModel, deps);
+    listenTheme(context, frame, poll, deps);
+    listenTheme(context, frame, poll, deps);
     await vi.advanceTimersByTimeAsync(themePollMs);
     expect(calls).toHaveLength(1);
-    HomeFrameViewModel.cancelThemeTimer();
+    poll.stop();
     await vi.advanceTimersByTimeAsync(themePollMs * 2);
     expect(calls).toHaveLength(1);
   });

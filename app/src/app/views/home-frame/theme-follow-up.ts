@@ -14,29 +14,31 @@ import { LocaleSettings } from '@/core/resources/index.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { builtInThemeBrand } from '@/core/theme/built-in/built-in-theme-brand.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
+import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import type { HomeFrameViewModel } from './home-frame-view-model.ts';
+import type { HomeFrameStore } from './home-frame-store.ts';
 
 export const themePollMs = 6000;
 export const restartDelayMs = 2000;
 
 /** What one poll step calls out to; the registry's services unless a test gives its own. */
 export interface ThemePollDeps {
-  readonly fetchTheme: (id: number) => Promise<HomeFrameViewModelTheme | undefined>;
-  readonly saveTheme: (theme: HomeFrameViewModelTheme) => Promise<void>;
-  readonly reloadDesign: (theme: HomeFrameViewModelTheme) => Promise<void>;
+  readonly fetchTheme: (id: number) => Promise<GeneralThemeData | undefined>;
+  readonly saveTheme: (theme: GeneralThemeData) => Promise<void>;
+  readonly reloadDesign: (theme: GeneralThemeData) => Promise<void>;
   readonly announce: () => void;
   readonly restart: (context: NavContext) => void;
 }
 
-type HomeFrameViewModelTheme = typeof HomeFrameViewModel.generalThemeData;
+/** The frame's theme and its update time, which a newer theme replaces. */
+export type ThemeFrame = Pick<HomeFrameStore, 'generalThemeData' | 'updateTime'>;
 
-/** The frame's theme and poll timer, which its view model holds and hands in (this code loads later). */
-export type ThemeFrame = Pick<
-  typeof HomeFrameViewModel,
-  'generalThemeData' | 'updateTime' | 'themeTimer' | 'cancelThemeTimer'
->;
+/** Where the frame keeps the running poll's timer, so that it can stop the poll without this code. */
+export interface ThemePoll {
+  timer: ReturnType<typeof setInterval> | undefined;
+  stop(): void;
+}
 
 function registryDeps(): ThemePollDeps {
   return {
@@ -97,14 +99,15 @@ export async function pollThemeStep(
 export function listenTheme(
   context: NavContext,
   frame: ThemeFrame,
+  poll: ThemePoll,
   deps: ThemePollDeps = registryDeps(),
 ): void {
   try {
-    frame.cancelThemeTimer();
+    poll.stop();
     const timer: ReturnType<typeof setInterval> = setInterval(() => {
       pollThemeStep(context, timer, frame, deps).catch((error: unknown) => recordAndShowError(error));
     }, themePollMs);
-    frame.themeTimer = timer;
+    poll.timer = timer;
   } catch (error) {
     recordAndShowError(error);
   }

@@ -6,7 +6,6 @@ import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
-import { HomeFrameViewModel } from '@/app/views/home-frame/home-frame-view-model.ts';
 import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -47,7 +46,7 @@ const tabs: readonly (readonly [string, RouteRef])[] = [
 function atHome(props: Parameters<typeof AppBarWidget>[0] = { title: 'Sayfa' }) {
   const navigator = new Navigator(appRoutes);
   navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
-  HomeFrameViewModel.bottomNavbarNavigations = new Map(tabs);
+  homeFrameStore.bottomNavbarNavigations = new Map(tabs);
   navigator.setTabs(
     undefined,
     tabs.map(([, route]) => route),
@@ -122,7 +121,7 @@ describe('AppBarWidget', () => {
         },
       },
     });
-    HomeFrameViewModel.generalThemeData = theme;
+    homeFrameStore.generalThemeData = theme;
     currentTheme.value = theme;
     const { navigator, back } = atHome();
     act(() => navigator.setActiveTab(undefined, 2));
