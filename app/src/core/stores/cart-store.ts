@@ -53,6 +53,8 @@ export const cartStore = {
   checkoutOrderTotal: undefined as number | undefined,
   /** The checkout's last order while it waits for its payment or its outcome is unknown. */
   checkoutOrder: undefined as CheckoutOrder | undefined,
+  /** The variant of the cart line whose product page was opened last, which that page preselects. */
+  openedLineVariantId: 0,
 };
 
 /** @public The store\'s shape, for the view models that take it as a dependency. */

@@ -49,6 +49,7 @@ import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
@@ -199,10 +200,7 @@ function defaultDeps(): ProductDetailsDeps {
     cultureJson: () => cultureStore.json,
     currencyCode: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
     memberId: () => memberStore.member.value?.id ?? 0,
-    // The cart's code is loaded already when a cart line opened the page.
-    cartLineVariantId: async () =>
-      (await import('@/app/views/shopping-cart/shopping-cart-view-model.ts')).ShoppingCartViewModel
-        .selectedProduct.variantId,
+    cartLineVariantId: async () => cartStore.openedLineVariantId,
     isRegionSelected: () =>
       isRegionChosen(
         siteStore.siteSettings.value,

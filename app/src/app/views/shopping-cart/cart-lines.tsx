@@ -18,7 +18,7 @@ import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { lineStock } from './cart-stock.ts';
 import type { CartFacts } from './cart-taps.ts';
 import styles from './shopping-cart-view.module.css';
-import { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
+import type { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 /** A line's quantity rules: its count, the step of plus and minus, and whether minus would go under the least. */
 export function lineQuantities(line: ProductModel) {
@@ -205,13 +205,7 @@ function CartLine({
       },
       facts,
     ),
-    onImageTap: () => {
-      ShoppingCartViewModel.selectedProduct = {
-        variantId: line.variantId ?? 0,
-        variantValues: line.variantValues,
-      };
-      taps.openProduct(line.productId ?? 0, true);
-    },
+    onImageTap: () => taps.openLine(line),
     onIncreaseTap: () => void viewModel.increaseOnPressed(line.productId ?? 0, variantId),
     onDecreaseTap: () => void viewModel.decreaseOnPressed(line.productId ?? 0, variantId),
     onQuantitySelected: (quantity) =>

@@ -84,9 +84,15 @@ export type CartFacts = typeof cartFacts;
 /** Where the cart's taps lead, from the page at `context`. */
 export function cartTaps(context: NavContext) {
   const nav = () => registry.get(NavHelperToken);
+  const openProduct = (productId: number, fromCart = false) =>
+    nav().route(context, Routes.ProductDetailsBaseViewRoute({ productId, isNavigateInCart: fromCart }));
   return {
-    openProduct: (productId: number, fromCart = false) =>
-      nav().route(context, Routes.ProductDetailsBaseViewRoute({ productId, isNavigateInCart: fromCart })),
+    openProduct: (productId: number) => openProduct(productId),
+    /** A line's picture: its product page, which preselects the line's variant. */
+    openLine: (line: ProductModel) => {
+      cartStore.openedLineVariantId = line.variantId ?? 0;
+      openProduct(line.productId ?? 0, true);
+    },
     startShopping: () => nav().routeByPath(context, '/home'),
     /** A guest is told to sign in first: the codes are a member's. */
     seeAllCodes: (shoppingCartViewModel: unknown) => {

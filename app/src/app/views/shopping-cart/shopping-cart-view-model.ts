@@ -34,9 +34,6 @@ const noTaps: CartTaps = new Proxy({} as CartTaps, {
  * reads the line as the shop holds it when its turn comes, so two quick taps count two.
  */
 export class ShoppingCartViewModel extends ViewModel<ShoppingCartEvent, ShoppingCartState> {
-  /** The variant of the last tapped line, which the product page preselects. */
-  static selectedProduct: { variantId: number; variantValues?: string } = { variantId: 0 };
-
   private readonly common = new CommonMethods();
   private readonly loads: CartLoads;
   arguments: ShoppingCartDataModel | undefined;
