@@ -8,12 +8,16 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
+import { GeneralThemeServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
+import { AppLifecycleToken, type LifecycleState } from '@/platform/lifecycle/types.ts';
 import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { otherTabDelayMs } from './other-tab-routes.ts';
+import { themePollMs } from './theme-follow-up.ts';
 
 type Json = Record<string, unknown>;
 
@@ -293,5 +297,45 @@ describe('rows of the other sheet', () => {
     await vi.advanceTimersByTimeAsync(otherTabDelayMs);
     // The account row needs a member: the sign-in page opens under the other tab.
     expect(navigator.location.path).toBe('/home/other/authentication');
+  });
+});
+
+describe('the design preview’s theme poll', () => {
+  afterEach(() => {
+    siteStore.isPreviewApp = false;
+  });
+
+  it('asks the designer while the app is in the foreground, and never again once the frame is gone', async () => {
+    vi.useFakeTimers();
+    siteStore.isPreviewApp = true;
+    let asked = 0;
+    registry.registerSingleton(GeneralThemeServiceToken, {
+      getGeneralTheme: async () => {
+        asked++;
+        return { data: theme };
+      },
+    } as never);
+    let lifecycle: (state: LifecycleState) => void = () => {};
+    registry.registerSingleton(AppLifecycleToken, {
+      onChange: (listener) => {
+        lifecycle = listener;
+        return () => {};
+      },
+    });
+    const { model, context } = await ready();
+    const leave = model.followLifecycle(context);
+    await vi.dynamicImportSettled();
+    const askedAfter = async (ms: number) => {
+      await vi.advanceTimersByTimeAsync(ms);
+      return asked;
+    };
+    expect(await askedAfter(themePollMs)).toBe(1);
+    lifecycle('paused');
+    expect(await askedAfter(themePollMs * 2)).toBe(1);
+    lifecycle('resumed');
+    await vi.dynamicImportSettled();
+    expect(await askedAfter(themePollMs)).toBe(2);
+    leave();
+    expect(await askedAfter(themePollMs * 2)).toBe(2);
   });
 });
