@@ -1,0 +1,28 @@
+import { afterEach, expect, it } from 'vitest';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { RouteRef } from '@/app/routes/route-args.ts';
+import { registry } from '@/core/di/registry.ts';
+import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { cartTaps } from './cart-taps.ts';
+
+afterEach(() => {
+  registry.reset();
+  cartStore.openedLineVariantId = 0;
+});
+
+it('a line’s picture opens its product page as one opened from the cart, with the line’s variant to preselect', () => {
+  const routes: RouteRef[] = [];
+  registry.registerSingleton(NavHelperToken, {
+    route: (_context: NavContext, route: RouteRef) => routes.push(route),
+  } as never);
+  const taps = cartTaps({} as NavContext);
+  taps.openLine({ productId: 7, variantId: 822 } as ProductModel);
+  expect(cartStore.openedLineVariantId).toBe(822);
+  taps.openProduct(9);
+  expect(routes.map((route) => route.args)).toMatchObject([
+    { productId: 7, isNavigateInCart: true },
+    { productId: 9, isNavigateInCart: false },
+  ]);
+});
