@@ -31,12 +31,17 @@ import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/netwo
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
+import {
+  getCultureSettingsEvent,
+  getCultureSettingsRoEvent,
+  preloadCultureSettingsCode,
+} from '@/core/session/session-culture.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import {
   builtInTheme,
   builtInThemeLocale,
+  loadBuiltInThemeMaps,
   storedBuiltInTheme,
   turkishBuiltInTheme,
 } from '@/core/theme/built-in/built-in-theme.ts';
@@ -176,7 +181,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   ): Promise<void> {
     this.context = context;
     this.handedOver = this.newHandOver();
-    void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
+    void this.preloadFirstScreen().catch((error: unknown) => recordError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       siteStore.appBaseUrl = shopAddress(this.localStore.get('baseUrl'), env.get('BASE_URL'));
@@ -244,13 +249,17 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   }
 
   /**
-   * A first start opens the onboarding pages: outside the design preview their first picture is the app's
-   * plain file, fetched now so that it is there when the page is.
+   * What the steps before the first screen load, started now beside the settings requests rather than one
+   * after another: the culture settings' code, and outside the design preview the built-in theme maps when
+   * no theme is stored (a first start) and the first onboarding picture (the app's plain file) until the
+   * pages were seen.
    */
-  private async preloadOnboardingPicture(): Promise<void> {
-    if (this.isOnboardingShown) return;
+  private async preloadFirstScreen(): Promise<void> {
+    preloadCultureSettingsCode();
     const { packageName } = await registry.get(PackageInfoToken).read();
-    if (packageName !== buildSettings.previewPackageId) preloadPicture(onboardingPicturePath(0));
+    if (packageName === buildSettings.previewPackageId) return;
+    if (!this.isOnboardingShown) preloadPicture(onboardingPicturePath(0));
+    if (this.localStore.getGeneralTheme() === undefined) loadBuiltInThemeMaps().catch(() => undefined);
   }
 
   private newHandOver(): Promise<void> {
