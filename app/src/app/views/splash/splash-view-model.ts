@@ -4,9 +4,9 @@ import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.t
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
-import { afterNextPaint } from '@/core/base/deferred.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import {
@@ -118,8 +118,12 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   /** Settles once the splash has left, or said that it cannot; the shopper's later loads wait for it. */
   private handedOver: Promise<void> = this.newHandOver();
 
-  constructor() {
+  /** Settles once the page the splash leads to has been painted with its content. */
+  private readonly whenNextScreenPainted: () => Promise<void>;
+
+  constructor(deps: { readonly whenNextScreenPainted?: () => Promise<void> } = {}) {
     super(SplashState.initial());
+    this.whenNextScreenPainted = deps.whenNextScreenPainted ?? (() => whenStartScreenPainted());
     this.on('SplashEventInitial', (event, emit) =>
       this.splashEvent(event.context, event.companyNumber, emit),
     );
@@ -158,6 +162,9 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   leave(): void {
     const context = this.context;
     if (context === undefined) return;
+    // The shopper's loads start once the next page has been painted with its content (not when its box is
+    // attached while its code loads), so that they do not hold it up.
+    void this.whenNextScreenPainted().then(this.handOver);
     const navHelper = registry.get(NavHelperToken);
     if (!siteStore.appBaseUrl.includes('tavisk') && !this.isOnboardingShown) {
       navHelper.routeAndPopUntil(
@@ -170,8 +177,6 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     } else {
       navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
     }
-    // The shopper's loads start once the next page has been painted, so that they do not hold it up.
-    void context.navigator.whenDrawn().then(() => afterNextPaint(this.handOver));
   }
 
   private async splashEvent(
