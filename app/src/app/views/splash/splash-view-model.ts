@@ -186,7 +186,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   ): Promise<void> {
     this.context = context;
     this.handedOver = this.newHandOver();
-    void this.preloadFirstScreen().catch((error: unknown) => recordError(error));
+    void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       siteStore.appBaseUrl = shopAddress(this.localStore.get('baseUrl'), env.get('BASE_URL'));
@@ -200,6 +200,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       siteStore.isPreviewApp =
         (await registry.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
       await registry.get(CheckConnectionHelperToken).hasNetworkConnectivity();
+      this.preloadThemeAndCultureCode();
       const storedTheme = this.localStore.getGeneralTheme();
       this.mobileSiteSettings = this.siteSettingsService.getMobileSiteSettings();
       // Its failure is reported by the handler that awaits it, not as an unhandled rejection meanwhile.
@@ -254,17 +255,25 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   }
 
   /**
-   * What the steps before the first screen load, started now beside the settings requests rather than one
-   * after another: the culture settings' code, and outside the design preview the built-in theme maps when
-   * no theme is stored (a first start) and the first onboarding picture (the app's plain file) until the
-   * pages were seen.
+   * A first start opens the onboarding pages: outside the design preview their first picture is the app's
+   * plain file, fetched now so that it is there when the page is.
    */
-  private async preloadFirstScreen(): Promise<void> {
-    preloadCultureSettingsCode();
+  private async preloadOnboardingPicture(): Promise<void> {
+    if (this.isOnboardingShown) return;
     const { packageName } = await registry.get(PackageInfoToken).read();
-    if (packageName === buildSettings.previewPackageId) return;
-    if (!this.isOnboardingShown) preloadPicture(onboardingPicturePath(0));
-    if (this.localStore.getGeneralTheme() === undefined) loadBuiltInThemeMaps().catch(() => undefined);
+    if (packageName !== buildSettings.previewPackageId) preloadPicture(onboardingPicturePath(0));
+  }
+
+  /**
+   * The code of the theme and culture steps, loaded during the pause before them rather than one after the
+   * other: the culture settings' client, and the built-in theme maps when no theme is stored (a first start;
+   * the design preview asks the designer instead). Only once the device is online: a browser may keep a
+   * failed import for the life of the page.
+   */
+  private preloadThemeAndCultureCode(): void {
+    preloadCultureSettingsCode();
+    if (!siteStore.isPreviewApp && this.localStore.getGeneralTheme() === undefined)
+      loadBuiltInThemeMaps().catch(() => undefined);
   }
 
   private newHandOver(): Promise<void> {
