@@ -46,7 +46,7 @@ export function useHomeFrameWatchers(painted: boolean): void {
     let stopped = false;
     let stopLate: (() => void) | undefined;
     import('./home-frame-late.ts')
-      .then((late) => late.startLateWatchers(navigator))
+      .then((code) => code.startLateWatchers(navigator))
       .then((stop) => {
         if (stopped) stop();
         else stopLate = stop;
