@@ -116,6 +116,38 @@ interface PageFigures {
 
 const isPageScript = (path: string): boolean => path.endsWith('.js') && path !== '/sw.js';
 
+/** How long the page must ask for nothing to count as settled. */
+const quietMs = 500;
+
+/**
+ * Follows the page's requests from now on; `settled()` resolves once none is in flight and none has started
+ * or ended for `quietMs`. (Playwright's "networkidle" is reached once for good: the splash's pause before its
+ * theme step would end the wait before the first screen has even asked for its later files.)
+ */
+function followRequests(page: Page): { settled(): Promise<void> } {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  page.on('request', () => {
+    inFlight++;
+    lastChange = Date.now();
+  });
+  const ended = () => {
+    inFlight--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async settled() {
+      const deadline = Date.now() + 60_000;
+      while (inFlight > 0 || Date.now() - lastChange < quietMs) {
+        if (Date.now() > deadline) throw new Error('The page never settled');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
 /** Waits until the probe has seen the first screen's frame painted. */
 async function firstScreenPainted(page: Page): Promise<void> {
   await page.waitForFunction(
@@ -164,16 +196,21 @@ export async function measureStartUp(appUrl: string, options: StartUpOptions): P
       });
       // A returning shopper has been here before: the first visit stores what the app keeps (the theme
       // among it), and the second, from the network again, is the one measured.
+      const first = followRequests(page);
       await page.goto(appUrl, { waitUntil: 'commit' });
       await firstScreenPainted(page);
-      await page.waitForLoadState('networkidle');
+      await first.settled();
+      page.removeAllListeners('request');
+      page.removeAllListeners('requestfinished');
+      page.removeAllListeners('requestfailed');
       await page.goto('about:blank');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     }
+    const requests = followRequests(page);
     await page.goto(appUrl, { waitUntil: 'commit' });
     await firstScreenPainted(page);
     // The page has settled when it has asked for nothing for half a second; the largest paint is final then.
-    await page.waitForLoadState('networkidle');
+    await requests.settled();
     const figures = await page.evaluate((): PageFigures => {
       const state = (
         window as unknown as { __startUp: { visible: number; painted: number; lcp: number | undefined } }
