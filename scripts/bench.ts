@@ -1,5 +1,6 @@
 // `npm run bench`: speed and size figures. Prints them; asserts nothing.
 // `npm run bench -- main-road [home|categories|product|cart ...]`: builds, then audits only the main road.
+// `npm run bench -- waterfall [returning]`: the requests of one start of the build as it stands.
 import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 import { productListBench } from '../app/src/test-support/product-list-bench.ts';
@@ -18,6 +19,7 @@ import { productDetailsFigures } from './bench/product-details-bench.ts';
 import { productListFigures } from './bench/product-list-bench.ts';
 import { benchRecords } from './bench/records-bench.ts';
 import { startUpFigures } from './bench/start-up-figures.ts';
+import { startUpWaterfall } from './bench/start-up-waterfall.ts';
 
 const root = join(import.meta.dirname, '..');
 const [choice, ...pages] = process.argv.slice(2);
@@ -29,6 +31,11 @@ function build(): void {
     ['build', '--config', 'app/vite.config.ts', '--logLevel', 'warn'],
     { cwd: root, stdio: 'inherit' },
   );
+}
+
+if (choice === 'waterfall') {
+  for (const line of await startUpWaterfall(pages.includes('returning'))) console.log(line);
+  process.exit(0);
 }
 
 if (mainRoadOnly) {

@@ -6,7 +6,7 @@ import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { startDemoShop } from '@nomira/demo-shop';
-import { chromium } from '@playwright/test';
+import { chromium, type Page } from '@playwright/test';
 import { startHost } from '../../host/server.ts';
 import playwrightConfig from '../../playwright.config.ts';
 import { onboardingSeed } from '../../tests/e2e/onboarding-seed.ts';
@@ -39,13 +39,31 @@ export interface ScriptFile {
   readonly bytes: number;
 }
 
+/** One request of the start, in the order it was asked for (times from the navigation's start). */
+export interface StartUpRequest {
+  readonly path: string;
+  readonly kind: string;
+  readonly startMs: number;
+  readonly endMs: number;
+  /** Body bytes as transferred. */
+  readonly bytes: number;
+}
+
 export interface StartUpRun {
+  /** The scripts asked for before the first screen's frame was painted with its content. */
   readonly scripts: readonly ScriptFile[];
   readonly scriptBytes: number;
+  /** The scripts asked for until the page settled (no request for half a second). */
+  readonly settledScripts: readonly ScriptFile[];
+  readonly settledScriptBytes: number;
+  /** Every request until the page settled: the waterfall of the start. */
+  readonly requests: readonly StartUpRequest[];
   readonly firstPaintMs: number | undefined;
   readonly largestPaintMs: number | undefined;
   /** When the first screen was first painted with its own content (not when its box was attached). */
   readonly firstScreenMs: number;
+  /** When the last request of the start had come in. */
+  readonly settledMs: number;
 }
 
 export interface StartUpOptions {
@@ -62,9 +80,11 @@ export interface StartUpOptions {
 // visible. A box attached to the document is not yet a screen: its code may still load (the page's pending box),
 // it may be hidden, or its content may come a turn later. Pages inside it (the home frame's tab pages) load
 // on their own and are not waited for. The check runs in each frame's animation callbacks,
-// just before that frame is painted.
+// just before that frame is painted; a task queued there runs once that frame has been painted, and what the
+// page asked for until then was asked for before the screen was visible (effects of the frame's commit may
+// run before its paint).
 const probe = `
-  window.__startUp = { visible: undefined, lcp: undefined };
+  window.__startUp = { visible: undefined, painted: undefined, lcp: undefined };
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__startUp.lcp = entry.startTime;
   }).observe({ type: 'largest-contentful-paint', buffered: true });
@@ -75,6 +95,9 @@ const probe = `
     if (shown(screen) && shown(screen.querySelector('${firstScreenDrawn}')) &&
         screen.querySelector(':scope > [aria-busy="true"]') === null) {
       window.__startUp.visible = now;
+      const channel = new MessageChannel();
+      channel.port1.onmessage = () => { window.__startUp.painted = performance.now(); };
+      channel.port2.postMessage(undefined);
       return;
     }
     requestAnimationFrame(look);
@@ -84,9 +107,54 @@ const probe = `
 
 interface PageFigures {
   visible: number;
+  painted: number;
+  settled: number;
   lcp: number | undefined;
   firstPaint: number | undefined;
-  scripts: { name: string; startTime: number; encodedBodySize: number }[];
+  requests: StartUpRequest[];
+}
+
+const isPageScript = (path: string): boolean => path.endsWith('.js') && path !== '/sw.js';
+
+/** How long the page must ask for nothing to count as settled. */
+const quietMs = 500;
+
+/**
+ * Follows the page's requests from now on; `settled()` resolves once none is in flight and none has started
+ * or ended for `quietMs`. (Playwright's "networkidle" is reached once for good: the splash's pause before its
+ * theme step would end the wait before the first screen has even asked for its later files.)
+ */
+function followRequests(page: Page): { settled(): Promise<void> } {
+  let inFlight = 0;
+  let lastChange = Date.now();
+  page.on('request', () => {
+    inFlight++;
+    lastChange = Date.now();
+  });
+  const ended = () => {
+    inFlight--;
+    lastChange = Date.now();
+  };
+  page.on('requestfinished', ended);
+  page.on('requestfailed', ended);
+  return {
+    async settled() {
+      const deadline = Date.now() + 60_000;
+      while (inFlight > 0 || Date.now() - lastChange < quietMs) {
+        if (Date.now() > deadline) throw new Error('The page never settled');
+        await new Promise((resolve) => setTimeout(resolve, 50));
+      }
+    },
+  };
+}
+
+/** Waits until the probe has seen the first screen's frame painted. */
+async function firstScreenPainted(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () => (window as { __startUp?: { painted?: number } }).__startUp?.painted !== undefined,
+    undefined,
+    { timeout: 60_000, polling: 100 },
+  );
 }
 
 /** Opens the app once in a fresh browser profile and measures its start. */
@@ -128,52 +196,62 @@ export async function measureStartUp(appUrl: string, options: StartUpOptions): P
       });
       // A returning shopper has been here before: the first visit stores what the app keeps (the theme
       // among it), and the second, from the network again, is the one measured.
+      const first = followRequests(page);
       await page.goto(appUrl, { waitUntil: 'commit' });
-      await page.waitForFunction(
-        () => (window as { __startUp?: { visible?: number } }).__startUp?.visible !== undefined,
-        undefined,
-        { timeout: 60_000, polling: 100 },
-      );
-      await page.waitForLoadState('networkidle');
+      await firstScreenPainted(page);
+      await first.settled();
+      page.removeAllListeners('request');
+      page.removeAllListeners('requestfinished');
+      page.removeAllListeners('requestfailed');
       await page.goto('about:blank');
       await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     }
+    const requests = followRequests(page);
     await page.goto(appUrl, { waitUntil: 'commit' });
-    await page.waitForFunction(
-      () => (window as { __startUp?: { visible?: number } }).__startUp?.visible !== undefined,
-      undefined,
-      { timeout: 60_000, polling: 100 },
-    );
-    // The largest paint is final once the frames after the first screen have been drawn.
-    await page.waitForTimeout(500);
+    await firstScreenPainted(page);
+    // The page has settled when it has asked for nothing for half a second; the largest paint is final then.
+    await requests.settled();
     const figures = await page.evaluate((): PageFigures => {
-      const state = (window as unknown as { __startUp: { visible: number; lcp: number | undefined } })
-        .__startUp;
+      const state = (
+        window as unknown as { __startUp: { visible: number; painted: number; lcp: number | undefined } }
+      ).__startUp;
       const paints = performance.getEntriesByType('paint');
       const firstPaint = (paints.find((entry) => entry.name === 'first-contentful-paint') ?? paints[0])
         ?.startTime;
-      const scripts = (performance.getEntriesByType('resource') as PerformanceResourceTiming[])
-        // The service worker's script is not the page's: it loads after the start, for the next one.
-        .filter((entry) => {
-          const path = new URL(entry.name).pathname;
-          return path.endsWith('.js') && path !== '/sw.js';
-        })
-        .map((entry) => ({
-          name: new URL(entry.name).pathname,
-          startTime: entry.startTime,
-          encodedBodySize: entry.encodedBodySize,
-        }));
-      return { visible: state.visible, lcp: state.lcp, firstPaint, scripts };
+      const requests = (performance.getEntriesByType('resource') as PerformanceResourceTiming[]).map(
+        (entry) => ({
+          path: new URL(entry.name).pathname,
+          kind: entry.initiatorType,
+          startMs: entry.startTime,
+          endMs: entry.responseEnd,
+          bytes: entry.encodedBodySize,
+        }),
+      );
+      return {
+        visible: state.visible,
+        painted: state.painted,
+        settled: Math.max(state.painted, ...requests.map((request) => request.endMs)),
+        lcp: state.lcp,
+        firstPaint,
+        requests,
+      };
     });
-    const scripts = figures.scripts
-      .filter((entry) => entry.startTime <= figures.visible)
-      .map((entry) => ({ path: entry.name, bytes: entry.encodedBodySize }));
+    // The service worker's script is not the page's: it loads after the start, for the next one.
+    const pageScripts = figures.requests.filter((request) => isPageScript(request.path));
+    const fileOf = (request: StartUpRequest): ScriptFile => ({ path: request.path, bytes: request.bytes });
+    const scripts = pageScripts.filter((request) => request.startMs <= figures.painted).map(fileOf);
+    const settledScripts = pageScripts.map(fileOf);
+    const total = (files: readonly ScriptFile[]) => files.reduce((sum, file) => sum + file.bytes, 0);
     return {
       scripts,
-      scriptBytes: scripts.reduce((sum, file) => sum + file.bytes, 0),
+      scriptBytes: total(scripts),
+      settledScripts,
+      settledScriptBytes: total(settledScripts),
+      requests: figures.requests,
       firstPaintMs: figures.firstPaint,
       largestPaintMs: figures.lcp,
       firstScreenMs: figures.visible,
+      settledMs: figures.settled,
     };
   } finally {
     await browser.close();
@@ -274,16 +352,21 @@ export async function runLighthouse(
   }
 }
 
-/** Starts the demo shop and the host over the built app (ports 0: free ones), runs `work`, stops them. */
+/**
+ * Starts the demo shop and the host over the built app (ports 0: free ones), runs `work`, stops them. The host
+ * serves `app/dist`, or the build that `BENCH_DIST_DIR` names (a copy of an earlier build, to compare two
+ * builds in the same minute of a busy machine).
+ */
 export async function withRunningApp<T>(
   ports: { hostPort: number; shopPort: number },
   work: (appUrl: string, shopUrl: string) => Promise<T>,
+  distDir: string | undefined = process.env.BENCH_DIST_DIR,
 ): Promise<T> {
   const shop = await startDemoShop({ port: ports.shopPort });
   const envDir = await mkdtemp(join(tmpdir(), 'nomira-bench-env-'));
   try {
     writeDemoEnv(shop.url, envDir);
-    const host = await startHost({ port: ports.hostPort, envDir });
+    const host = await startHost({ port: ports.hostPort, envDir, ...(distDir ? { distDir } : {}) });
     try {
       return await work(`${host.url}/`, shop.url);
     } finally {

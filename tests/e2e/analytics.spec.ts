@@ -55,7 +55,8 @@ test('a cold start sends the facade start-up and the optional sinks start, in or
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await expect.poll(async () => (await sinkLines(page)).length).toBeGreaterThanOrEqual(9);
   const lines = await sinkLines(page);
-  expect(lines.map(callName)).toEqual([
+  // The sinks start first; the first screen's own events (its screen view) may follow them by then.
+  expect(lines.map(callName).slice(0, 9)).toEqual([
     'analytics.initializeApp',
     'crash-reporting.setCrashlyticsCollectionEnabled',
     'related-digital.RD/init',

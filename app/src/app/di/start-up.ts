@@ -162,10 +162,15 @@ export async function startUp(platform: StartUpPlatform, launchApp: () => void):
   loadCookieLibrary().catch(() => undefined);
   // Both environment files at once: the language step reads one, the registry the other.
   EnvHelper.preload([EnvProjectState.env, EnvProjectState.devEnv]);
-  await setLocaleLanguage();
+  // The language's text table loads while the store opens and the helpers start (none of them reads a
+  // text): one after the other, the first request of the splash waited for both. The root view needs it.
+  const language = setLocaleLanguage();
+  // Its failure ends the start below, once awaited; until then it is no unhandled rejection.
+  language.catch(() => undefined);
   await showAppTrackingTransparencyDialog(platform.tracking, platform.meta);
   await configureDependencies();
   await inits();
+  await language;
   Flavor.environment = 'production';
   Flavor.properties = Object.freeze({ app_title: '[PROD]Quorell Mobile App' });
   launchApp();

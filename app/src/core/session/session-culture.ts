@@ -5,11 +5,20 @@ import { MobileProductV2ServiceToken } from '@/core/network/remote/service-token
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 
+const cultureSettingsCode = () =>
+  import('@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts');
+
+/**
+ * Starts loading the culture settings' client code, so that the splash's request does not wait for it after
+ * the theme step.
+ */
+export function preloadCultureSettingsCode(): void {
+  cultureSettingsCode().catch(() => undefined);
+}
+
 /** The culture settings' JSON forms for the catalogue queries; they come with the settings' client module. */
 async function jsonTexts(answer: GetCultureSettingsResponse): Promise<{ full: string; lite: string }> {
-  const { cultureSettingsJsonText, cultureSettingsLiteJsonText } = await import(
-    '@/core/network/remote/mobile-product-v2-service/culture-settings-endpoints.ts'
-  );
+  const { cultureSettingsJsonText, cultureSettingsLiteJsonText } = await cultureSettingsCode();
   return { full: cultureSettingsJsonText(answer), lite: cultureSettingsLiteJsonText(answer) };
 }
 

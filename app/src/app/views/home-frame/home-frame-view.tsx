@@ -3,6 +3,7 @@ import { Outlet, useNavigator, usePopGuard, useTabs } from '@/app/routes/navigat
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { useHomeFrameWatchers } from '@/app/views/home-frame/home-frame-watchers.ts';
+import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
@@ -127,10 +128,13 @@ function HomeFrame({
   const upReported = useRef(false);
   // The tab pages are built once the ready frame has been painted: their code is no part of drawing it.
   const [framePainted, setFramePainted] = useState(false);
+  // The deep-link intake and the IP watch start then too.
+  useHomeFrameWatchers(framePainted);
   useEffect(() => {
     if (!ready || upReported.current) return;
     const after = afterNextPaint(() => {
       upReported.current = true;
+      startScreenPainted();
       setFramePainted(true);
       startDeferredAnalytics();
       void model.loadCartModels();
@@ -170,7 +174,6 @@ function HomeFrame({
 /** The tab frame: the theme's tabs, each with its own stack, the bottom bar, the side menu beneath. */
 export function HomeFrameView() {
   const navigator = useNavigator();
-  useHomeFrameWatchers();
   return (
     <BaseView
       viewModel={HomeFrameViewModelToken}

@@ -1,10 +1,9 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
-import { afterNextPaint } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
@@ -25,37 +24,46 @@ export async function checkIpAddress(
   WhereIsMyIpHelper.init(ipWatchContextOf(context, registry));
 }
 
+/** When the watchers start at the latest should the frame never be painted ready (its theme failed). */
+const watchersLatestMs = 10_000;
+
 /**
- * What the home frame starts once it is up: the deep-link intake while it is shown, the IP watch now and at
- * every return to the foreground, and the cart reload at every return of the connection. Their code loads
- * only then.
+ * What the home frame starts once its ready frame has been painted (`painted`): the deep-link intake while it
+ * is shown, the IP watch now and at every return to the foreground, and the cart reload at every return of
+ * the connection. Their code loads only then, so that it never holds up the first screen.
  */
-export function useHomeFrameWatchers(): void {
+export function useHomeFrameWatchers(painted: boolean): void {
   const navigator = useNavigator();
+  const [late, setLate] = useState(false);
   useEffect(() => {
+    const timer = setTimeout(() => setLate(true), watchersLatestMs);
+    return () => clearTimeout(timer);
+  }, []);
+  const due = painted || late;
+
+  useEffect(() => {
+    if (!due) return;
     let stopped = false;
     let stopLate: (() => void) | undefined;
-    const check = () => checkIpAddress(navigator).catch((error: unknown) => recordError(error));
-    // Both wait until the frame has been painted, so that their code never holds up the first screen.
-    const start = afterNextPaint(() => {
-      if (stopped) return;
-      import('./home-frame-late.ts')
-        .then((late) => late.startLateWatchers(navigator))
-        .then((stop) => {
-          if (stopped) stop();
-          else stopLate = stop;
-        })
-        .catch((error: unknown) => recordError(error));
-      void check();
-    });
-    const stopLifecycle = appRegistry.get(AppLifecycleToken).onChange((state) => {
-      if (state === 'resumed') void check();
-    });
+    import('./home-frame-late.ts')
+      .then((code) => code.startLateWatchers(navigator))
+      .then((stop) => {
+        if (stopped) stop();
+        else stopLate = stop;
+      })
+      .catch((error: unknown) => recordError(error));
+    void checkIpAddress(navigator).catch((error: unknown) => recordError(error));
     return () => {
       stopped = true;
-      start.cancel();
       stopLate?.();
-      stopLifecycle();
     };
-  }, [navigator]);
+  }, [navigator, due]);
+
+  useEffect(
+    () =>
+      appRegistry.get(AppLifecycleToken).onChange((state) => {
+        if (state === 'resumed') void checkIpAddress(navigator).catch((error: unknown) => recordError(error));
+      }),
+    [navigator],
+  );
 }

@@ -2,7 +2,9 @@ import { type CSSProperties, useEffect, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { preloadAfterSplash } from '@/app/views/after-splash.ts';
+import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { afterNextPaint } from '@/core/base/deferred.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
@@ -268,10 +270,18 @@ const themeOf = (data: unknown): OnboardingThemeData =>
 /** The brand's introduction pages at the first start, in the theme's layout version. */
 export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
   const data = args.arguments.data;
-  // The home frame comes next: its code loads once this first screen has settled, never competing with it.
+  // Once this first screen has been painted the start's later work may begin; the home frame comes next,
+  // and its code loads a second later, never competing with this screen.
   useEffect(() => {
-    const timer = setTimeout(preloadAfterSplash, 1000);
-    return () => clearTimeout(timer);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const after = afterNextPaint(() => {
+      startScreenPainted();
+      timer = setTimeout(preloadAfterSplash, 1000);
+    });
+    return () => {
+      after.cancel();
+      clearTimeout(timer);
+    };
   }, []);
   return (
     <BaseView

@@ -56,7 +56,8 @@ interface Run {
 async function runSplash(): Promise<Run> {
   const navigator = registry.get(NavigatorToken);
   const context: NavContext = { navigator, pageId: undefined };
-  const viewModel = new SplashViewModel();
+  // No page is drawn here: the shopper's loads start as soon as the splash has left.
+  const viewModel = new SplashViewModel({ whenNextScreenPainted: () => Promise.resolve() });
   const states: string[] = [];
   viewModel.subscribe(() => {
     states.push(viewModel.state.type);

@@ -4,9 +4,9 @@ import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.t
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
-import { afterNextPaint } from '@/core/base/deferred.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import {
@@ -31,12 +31,17 @@ import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/netwo
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
+import {
+  getCultureSettingsEvent,
+  getCultureSettingsRoEvent,
+  preloadCultureSettingsCode,
+} from '@/core/session/session-culture.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import {
   builtInTheme,
   builtInThemeLocale,
+  loadBuiltInThemeMaps,
   storedBuiltInTheme,
   turkishBuiltInTheme,
 } from '@/core/theme/built-in/built-in-theme.ts';
@@ -113,8 +118,12 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   /** Settles once the splash has left, or said that it cannot; the shopper's later loads wait for it. */
   private handedOver: Promise<void> = this.newHandOver();
 
-  constructor() {
+  /** Settles once the page the splash leads to has been painted with its content. */
+  private readonly whenNextScreenPainted: () => Promise<void>;
+
+  constructor(deps: { readonly whenNextScreenPainted?: () => Promise<void> } = {}) {
     super(SplashState.initial());
+    this.whenNextScreenPainted = deps.whenNextScreenPainted ?? (() => whenStartScreenPainted());
     this.on('SplashEventInitial', (event, emit) =>
       this.splashEvent(event.context, event.companyNumber, emit),
     );
@@ -153,6 +162,9 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   leave(): void {
     const context = this.context;
     if (context === undefined) return;
+    // The shopper's loads start once the next page has been painted with its content (not when its box is
+    // attached while its code loads), so that they do not hold it up.
+    void this.whenNextScreenPainted().then(this.handOver);
     const navHelper = registry.get(NavHelperToken);
     if (!siteStore.appBaseUrl.includes('tavisk') && !this.isOnboardingShown) {
       navHelper.routeAndPopUntil(
@@ -165,8 +177,6 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     } else {
       navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
     }
-    // The shopper's loads start once the next page has been painted, so that they do not hold it up.
-    void context.navigator.whenDrawn().then(() => afterNextPaint(this.handOver));
   }
 
   private async splashEvent(
@@ -190,6 +200,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       siteStore.isPreviewApp =
         (await registry.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
       await registry.get(CheckConnectionHelperToken).hasNetworkConnectivity();
+      this.preloadThemeAndCultureCode();
       const storedTheme = this.localStore.getGeneralTheme();
       this.mobileSiteSettings = this.siteSettingsService.getMobileSiteSettings();
       // Its failure is reported by the handler that awaits it, not as an unhandled rejection meanwhile.
@@ -251,6 +262,18 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     if (this.isOnboardingShown) return;
     const { packageName } = await registry.get(PackageInfoToken).read();
     if (packageName !== buildSettings.previewPackageId) preloadPicture(onboardingPicturePath(0));
+  }
+
+  /**
+   * The code of the theme and culture steps, loaded during the pause before them rather than one after the
+   * other: the culture settings' client, and the built-in theme maps when no theme is stored (a first start;
+   * the design preview asks the designer instead). Only once the device is online: a browser may keep a
+   * failed import for the life of the page.
+   */
+  private preloadThemeAndCultureCode(): void {
+    preloadCultureSettingsCode();
+    if (!siteStore.isPreviewApp && this.localStore.getGeneralTheme() === undefined)
+      loadBuiltInThemeMaps().catch(() => undefined);
   }
 
   private newHandOver(): Promise<void> {

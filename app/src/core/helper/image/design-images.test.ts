@@ -263,4 +263,17 @@ describe('pictures while the design archive is on its way', () => {
     });
     expect(container.querySelector('img')).toBeNull();
   });
+
+  it("keeps the plain file once the archive's copy of the same picture has been read", () => {
+    ImageCacheService.usesBuiltInArchive = true;
+    const { container } = render(ImageHelper.getImage('onboarding', { itemId: 1, priority: true }));
+    const before = container.querySelector('img');
+    // A new source would be painted again, and counted as the first screen's largest paint at that moment.
+    act(() => {
+      ImageCacheService.replace({ ...ImageCacheService.images, onboardingImages: [png(1), png(2)] });
+    });
+    const after = container.querySelector('img');
+    expect(after).toBe(before);
+    expect(after?.getAttribute('src')).toMatch(/itemlist\/1\/imagePath\.png$/);
+  });
 });

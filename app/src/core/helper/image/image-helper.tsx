@@ -119,14 +119,17 @@ function DesignPicture({
   };
   const label = alt ? { role: 'img', 'aria-label': alt } : { 'aria-hidden': true };
   const classes = [styles.picture, className].filter(Boolean).join(' ');
-  const source = bytes !== undefined && bytes.length > 0 ? objectUrlOf(bytes) : undefined;
+  // The built-in archive's plain file is the same picture as the archive's copy: it stays once the archive
+  // has been read, since a new source would be painted again (and counted as the screen's largest paint).
+  const kept = plainFile !== undefined && color === undefined;
+  const source = kept ? plainFile : bytes !== undefined && bytes.length > 0 ? objectUrlOf(bytes) : undefined;
   // Until the run's first read has ended a missing picture is on its way: its place is kept, empty, and the
   // built-in archive's plain file stands in where there is one.
-  const waiting = !ImageCacheService.settled && (bytes === undefined || bytes.length === 0);
+  const waiting = !kept && !ImageCacheService.settled && (bytes === undefined || bytes.length === 0);
   if (waiting && (plainFile === undefined || color !== undefined)) {
     return <span className={classes} style={box} data-design-image="waiting" aria-hidden />;
   }
-  if (!waiting && (bytes === undefined || color !== undefined)) {
+  if (!kept && !waiting && (bytes === undefined || color !== undefined)) {
     // A tinted picture, or the error picture drawn as an icon: the picture's shape filled with the colour.
     const url = source ?? (bytes === undefined ? `/${errorImagePath}` : undefined);
     if (url === undefined) return <span className={classes} style={box} aria-hidden />;
