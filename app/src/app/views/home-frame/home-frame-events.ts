@@ -2,15 +2,15 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 
 export type HomeFrameGeneralThemeEvent = Tagged<
-  'HomeFrameGeneralThemeEvent',
+  'homeFrameGeneralThemeEvent',
   { readonly context: NavContext }
 >;
 export type OtherTabBottomSheetEvent = Tagged<
-  'OtherTabBottomSheetEvent',
+  'otherTabBottomSheetEvent',
   { readonly isBottomSheetOpen: boolean }
 >;
 export type OtherTabChildDynamicNavigationEvent = Tagged<
-  'OtherTabChildDynamicNavigationEvent',
+  'otherTabChildDynamicNavigationEvent',
   { readonly context: NavContext; readonly index: number }
 >;
 
@@ -19,9 +19,9 @@ export type HomeFrameEvent =
 
 export const HomeFrameEvent = {
   generalTheme: (context: NavContext): HomeFrameGeneralThemeEvent =>
-    tagged('HomeFrameGeneralThemeEvent', { context }),
+    tagged('homeFrameGeneralThemeEvent', { context }),
   otherTabBottomSheet: (isBottomSheetOpen: boolean): OtherTabBottomSheetEvent =>
-    tagged('OtherTabBottomSheetEvent', { isBottomSheetOpen }),
+    tagged('otherTabBottomSheetEvent', { isBottomSheetOpen }),
   otherTabChildDynamicNavigation: (context: NavContext, index: number): OtherTabChildDynamicNavigationEvent =>
-    tagged('OtherTabChildDynamicNavigationEvent', { context, index }),
+    tagged('otherTabChildDynamicNavigationEvent', { context, index }),
 };

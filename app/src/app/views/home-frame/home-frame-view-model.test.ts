@@ -76,7 +76,7 @@ function setUp(commonMethods: Partial<CommonMethods> = {}) {
 async function ready(commonMethods: Partial<CommonMethods> = {}) {
   const home = setUp(commonMethods);
   await home.model.getGeneralThemeResponse(home.context);
-  expect(home.model.state.type).toBe('BottomNavBarReadyState');
+  expect(home.model.state.type).toBe('bottomNavBarReadyState');
   return home;
 }
 
@@ -207,7 +207,7 @@ describe('tabs from the theme', () => {
     theme = undefined as never;
     const { model, context } = setUp();
     await model.getGeneralThemeResponse(context);
-    expect(model.state.type).toBe('HomeFrameStateInital');
+    expect(model.state.type).toBe('homeFrameStateInitial');
     expect(recorded).toHaveLength(1);
   });
 });
@@ -232,7 +232,7 @@ describe('tab taps and back', () => {
     const { model, context, active } = await ready();
     const states: unknown[] = [];
     model.subscribe(() =>
-      states.push(model.state.type === 'BottomNavBarReadyState' && model.state.bar.otherTabSheetOpen),
+      states.push(model.state.type === 'bottomNavBarReadyState' && model.state.bar.otherTabSheetOpen),
     );
     model.selectTab(context, 4);
     await Promise.resolve();

@@ -73,9 +73,9 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
       cart: cartStore.cart,
     };
     this.snapshot = this.localStore.getGeneralTheme();
-    this.on('HomeFrameGeneralThemeEvent', (e, emit) => this.homeFrameGeneralThemeEvent(e, emit));
-    this.on('OtherTabBottomSheetEvent', (e, emit) => this.openBottomSheetEvent(e, emit));
-    this.on('OtherTabChildDynamicNavigationEvent', (e) => this.setOtherTabDynamicRoutes(e));
+    this.on('homeFrameGeneralThemeEvent', (e, emit) => this.homeFrameGeneralThemeEvent(e, emit));
+    this.on('otherTabBottomSheetEvent', (e, emit) => this.openBottomSheetEvent(e, emit));
+    this.on('otherTabChildDynamicNavigationEvent', (e) => this.setOtherTabDynamicRoutes(e));
   }
 
   // ---- operations of the frame ----

@@ -102,7 +102,7 @@ function HomeFrame({
   const isShowBottomSheet = useObservable(model.feeds.isShowBottomSheet);
   const tabs = useTabs();
   const path = navigator.location.path;
-  const ready = state.type === 'BottomNavBarReadyState';
+  const ready = state.type === 'bottomNavBarReadyState';
   // Once ready, the frame keeps drawing its last bar: the tab pages stay mounted whatever state comes.
   const lastBar = useRef<FrameBar | undefined>(undefined);
   if (ready) lastBar.current = state.bar;

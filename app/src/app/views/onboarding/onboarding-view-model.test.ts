@@ -37,9 +37,9 @@ describe('onboarding pages', () => {
 
   it('starts at the first page of the section it is handed, and follows the swipes within the pages', async () => {
     const model = new OnboardingViewModel({ saveShown: async () => {}, goHome: () => {} });
-    expect(model.state.type).toBe('OnboardingInitialState');
+    expect(model.state.type).toBe('onboardingInitialState');
     await model.pageChanged(1);
-    expect(model.state.type).toBe('OnboardingInitialState');
+    expect(model.state.type).toBe('onboardingInitialState');
     await model.start(theme(3));
     expect(model.state).toEqual(onboardingStateOf(theme(3), 0));
     await model.pageChanged(2);

@@ -88,7 +88,7 @@ export function onboardingLook(
 
 /** What the onboarding screen draws for the page shown. */
 export type OnboardingShownState = Tagged<
-  'OnboardingShownState',
+  'onboardingShownState',
   {
     readonly data: OnboardingThemeData;
     readonly layout: OnboardingType;
@@ -101,12 +101,12 @@ export type OnboardingShownState = Tagged<
   }
 >;
 /** Before the theme's section has been handed over; the view draws the first page from its own arguments. */
-export type OnboardingStates = Tagged<'OnboardingInitialState'> | OnboardingShownState;
+export type OnboardingStates = Tagged<'onboardingInitialState'> | OnboardingShownState;
 
 export type OnboardingEvents =
-  | Tagged<'OnboardingStartedEvent', { readonly data: OnboardingThemeData }>
-  | Tagged<'OnboardingPageChangedEvent', { readonly index: number }>
-  | Tagged<'OnboardingLeavePressedEvent', { readonly context: NavContext }>;
+  | Tagged<'onboardingStartedEvent', { readonly data: OnboardingThemeData }>
+  | Tagged<'onboardingPageChangedEvent', { readonly index: number }>
+  | Tagged<'onboardingLeavePressedEvent', { readonly context: NavContext }>;
 
 /** The screen at a page of the theme's section. */
 export function onboardingStateOf(
@@ -116,7 +116,7 @@ export function onboardingStateOf(
 ): OnboardingShownState {
   const pageCount = data.itemList?.length ?? 0;
   const isLastPage = pageIndex === pageCount - 1;
-  return tagged('OnboardingShownState', {
+  return tagged('onboardingShownState', {
     data,
     layout: data.type === 'v2' ? 'v2' : 'v1',
     pageIndex,
@@ -145,17 +145,17 @@ export class OnboardingViewModel extends ViewModel<OnboardingEvents, OnboardingS
   private readonly deps: OnboardingDeps;
 
   constructor(deps: Partial<OnboardingDeps> = {}) {
-    super(tagged('OnboardingInitialState'));
+    super(tagged('onboardingInitialState'));
     this.deps = { ...registryDeps(), ...deps };
-    this.on('OnboardingStartedEvent', (event, emit) => {
-      if (this.state.type === 'OnboardingInitialState') emit(onboardingStateOf(event.data, 0));
+    this.on('onboardingStartedEvent', (event, emit) => {
+      if (this.state.type === 'onboardingInitialState') emit(onboardingStateOf(event.data, 0));
     });
-    this.on('OnboardingPageChangedEvent', (event, emit) => {
+    this.on('onboardingPageChangedEvent', (event, emit) => {
       const state = this.state;
-      if (state.type !== 'OnboardingShownState' || event.index >= state.pageCount) return;
+      if (state.type !== 'onboardingShownState' || event.index >= state.pageCount) return;
       emit(onboardingStateOf(state.data, event.index));
     });
-    this.on('OnboardingLeavePressedEvent', (event) => {
+    this.on('onboardingLeavePressedEvent', (event) => {
       // The flag is written without waiting: the home frame must not wait for the store.
       this.deps.saveShown().catch((error: unknown) => recordError(error));
       this.deps.goHome(event.context);
@@ -164,15 +164,15 @@ export class OnboardingViewModel extends ViewModel<OnboardingEvents, OnboardingS
 
   /** Hands over the theme's section that came with the route. */
   start(data: OnboardingThemeData): Promise<void> {
-    return this.add(tagged('OnboardingStartedEvent', { data }));
+    return this.add(tagged('onboardingStartedEvent', { data }));
   }
 
   pageChanged(index: number): Promise<void> {
-    return this.add(tagged('OnboardingPageChangedEvent', { index }));
+    return this.add(tagged('onboardingPageChangedEvent', { index }));
   }
 
   leavePressed(context: NavContext): Promise<void> {
-    return this.add(tagged('OnboardingLeavePressedEvent', { context }));
+    return this.add(tagged('onboardingLeavePressedEvent', { context }));
   }
 }
 

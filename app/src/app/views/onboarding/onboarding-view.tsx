@@ -290,7 +290,7 @@ export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
       contentBuilder={(viewModel, state) => {
         // The theme's section arrives with the route: the first frame draws its first page at once, the
         // same state the view model starts with.
-        const shown = state.type === 'OnboardingShownState' ? state : onboardingStateOf(themeOf(data), 0);
+        const shown = state.type === 'onboardingShownState' ? state : onboardingStateOf(themeOf(data), 0);
         return shown.layout === 'v2' ? (
           <OnboardingViewV2 viewModel={viewModel} state={shown} />
         ) : (

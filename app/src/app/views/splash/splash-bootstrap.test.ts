@@ -62,7 +62,7 @@ async function runSplash(): Promise<Run> {
   viewModel.subscribe(() => {
     states.push(viewModel.state.type);
     // The view leaves on the frame after the loaded state.
-    if (viewModel.state.type === 'SplashLoadedState') viewModel.leave();
+    if (viewModel.state.type === 'splashLoadedState') viewModel.leave();
   });
   await viewModel.add(SplashEvent.initial(context));
   await viewModel.sessionLoads;
@@ -86,7 +86,7 @@ describe('the splash bootstrap against the demo shop', () => {
   it('reads the settings first and the shopper’s part after the splash has handed over', async () => {
     await kit.localStore.save('onboardingShow', true);
     const { states, asked } = await runSplash();
-    expect(states).toEqual(['SplashLoadedState']);
+    expect(states).toEqual(['splashLoadedState']);
     expect(topPage()).toBe('HomeFrameViewRoute');
     expect(asked.slice(0, 3)).toEqual([paths.siteSettings, paths.mobileSettings, paths.culture]);
     expect(asked.indexOf(paths.cart)).toBeGreaterThan(asked.indexOf(paths.culture));
@@ -137,7 +137,7 @@ describe('the splash bootstrap against the demo shop', () => {
     delete answer.nativeUygulamaBilgileri.kayitOlButonuGoster;
     await kit.faults([{ path: paths.mobileSettings, body: JSON.stringify(answer) }]);
     const { states } = await runSplash();
-    expect(states).toEqual(['SplashLoadedState']);
+    expect(states).toEqual(['splashLoadedState']);
     expect(kit.localStore.get('showRegisterButton')).toBe(true);
   });
 
@@ -162,7 +162,7 @@ describe('the splash bootstrap against the demo shop', () => {
     await kit.signIn();
     await kit.faults([{ path, status: 500, times: 1 }]);
     const { states, asked } = await runSplash();
-    expect(states.at(-1)).toBe(expected.leaves ? 'SplashLoadedState' : 'SplashFailedState');
+    expect(states.at(-1)).toBe(expected.leaves ? 'splashLoadedState' : 'splashFailedState');
     expect(topPage()).toBe(expected.leaves ? 'HomeFrameViewRoute' : 'SplashViewRoute');
     expect(asked).toContain(expected.still);
     expect(kit.recorded().length > 0).toBe(expected.reported);
@@ -172,10 +172,10 @@ describe('the splash bootstrap against the demo shop', () => {
     await kit.localStore.save('onboardingShow', true);
     await kit.faults([{ path: paths.mobileSettings, status: 500, times: 1 }]);
     const { viewModel, states } = await runSplash();
-    expect(states).toEqual(['SplashFailedState']);
+    expect(states).toEqual(['splashFailedState']);
     kit.sent.length = 0;
     await viewModel.add(SplashEvent.retry({ navigator: registry.get(NavigatorToken), pageId: undefined }));
-    expect(states.slice(1)).toEqual(['SplashInitialState', 'SplashLoadedState']);
+    expect(states.slice(1)).toEqual(['splashInitialState', 'splashLoadedState']);
     expect(kit.sent.map((request) => request.path)).toEqual([paths.mobileSettings]);
     expect(topPage()).toBe('HomeFrameViewRoute');
   });

@@ -124,13 +124,13 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   constructor(deps: { readonly whenNextScreenPainted?: () => Promise<void> } = {}) {
     super(SplashState.initial());
     this.whenNextScreenPainted = deps.whenNextScreenPainted ?? (() => whenStartScreenPainted());
-    this.on('SplashEventInitial', (event, emit) =>
+    this.on('splashEventInitial', (event, emit) =>
       this.splashEvent(event.context, event.companyNumber, emit),
     );
-    this.on('MobileSiteSettingsEvent', (_event, emit) => this.mobileSiteSettingsEvent(emit));
-    this.on('GetPriceAlarmListEvent', async () => (await sessionLoads()).getPriceAlarmListEvent());
-    this.on('GetStockAlarmListEvent', async () => (await sessionLoads()).getStockAlarmListEvent());
-    this.on('SplashRetryEvent', (event, emit) => {
+    this.on('mobileSiteSettingsEvent', (_event, emit) => this.mobileSiteSettingsEvent(emit));
+    this.on('getPriceAlarmListEvent', async () => (await sessionLoads()).getPriceAlarmListEvent());
+    this.on('getStockAlarmListEvent', async () => (await sessionLoads()).getStockAlarmListEvent());
+    this.on('splashRetryEvent', (event, emit) => {
       emit(SplashState.initial());
       if (this.reachedMobileSettings) return this.mobileSiteSettingsEvent(emit);
       return this.splashEvent(event.context, undefined, emit);

@@ -12,7 +12,7 @@ function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state
   const texts = useTexts();
   const navigator = useNavigator();
   useEffect(() => {
-    if (state.type === 'SplashLoadedState') viewModel.leave();
+    if (state.type === 'splashLoadedState') viewModel.leave();
   }, [state, viewModel]);
   return (
     <div className={styles.splash}>
@@ -27,7 +27,7 @@ function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state
         }
         alt=""
       />
-      {state.type === 'SplashFailedState' && (
+      {state.type === 'splashFailedState' && (
         <div className={styles.failure} data-testid="SplashError" role="alert">
           <p>{texts.errorText}</p>
           <button type="button" data-testid="SplashRetry" onClick={() => viewModel.retry(navigator)}>
