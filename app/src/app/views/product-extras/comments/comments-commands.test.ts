@@ -28,7 +28,7 @@ const settle = async () => {
 const typed: CommentTexts = { title: 'Güzel ürün', message: 'Kumaşı çok kaliteli.', variant: '' };
 
 function makeModel(given: Partial<CommentsDeps> = {}) {
-  const getComments = vi.fn(async (_query: { ratingsString: string }) => answer(['A', 'B', 'C']));
+  const getComments = vi.fn(async (_query: { ratingsString?: string | null }) => answer(['A', 'B', 'C']));
   const saveComment = vi.fn(async (_body: unknown) => ({ isError: false }) as never);
   const close = vi.fn();
   const navigate = vi.fn();

@@ -4,12 +4,8 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import type { BaseResponse } from '@/core/network/base-response.ts';
-import type {
-  SaveProductCommentRequest,
-  SaveProductCommentRequestV2,
-} from '@/core/network/remote/product-service/models/request/save-product-comment-request.ts';
-import type { GetCommentsResponse } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
+import type { MobileProductV2Service } from '@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts';
+import type { ProductService } from '@/core/network/remote/product-service/product-service.ts';
 import { KeyedLoad, type LoadView, type serverState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -21,22 +17,13 @@ import {
   type CommentTexts,
   commentRequest,
   commentRows,
-  ratingsString,
   sendRefusal,
 } from './comments-state.ts';
 
 /** What the comments page uses of the app; tests give their own. */
 export interface CommentsDeps {
-  readonly getComments: (query: {
-    agesString: string[];
-    order: number;
-    page: number;
-    productId: number;
-    ratingsString: string;
-  }) => Promise<GetCommentsResponse>;
-  readonly saveComment: (
-    body: SaveProductCommentRequest | SaveProductCommentRequestV2,
-  ) => Promise<BaseResponse>;
+  readonly getComments: MobileProductV2Service['getComments'];
+  readonly saveComment: ProductService['saveProductComment'];
   /** Read at each action: a shopper may sign in while the page is open. */
   readonly isLoggedIn: () => boolean;
   readonly commenterName: () => string;
@@ -67,10 +54,7 @@ const refused = (message: unknown) =>
 export function commentsEffects(deps: CommentsDeps) {
   let load: KeyedLoad<readonly CommentRow[]> | undefined;
   let host: CommentsHost | undefined;
-  /** Counts the asks, so that a failure is told once per ask. */
-  let asked = 0;
-  let toldFor = -1;
-  let once: OneTap | undefined;
+  const once = new OneTap(['productComments', 'send']);
   const tellRefusal = (error: unknown) => {
     if (error instanceof Refused) deps.showSnackBar(SnackBarContentType.error, error.message);
     else deps.tell(error);
@@ -82,9 +66,9 @@ export function commentsEffects(deps: CommentsDeps) {
   };
 
   const ask = (on: ScreenEffects<CommentsState, CommentsEvent>) => {
-    asked += 1;
     const { args, list } = on.state();
-    const ratings = ratingsString(list.selectedRatings);
+    // The star counts in the order chosen, as the shop reads them.
+    const ratings = list.selectedRatings.join(',');
     const key = ['productComments', args.productId, 'list', ratings];
     const client = deps.client();
     // A failure kept from before would be told again at once: the key starts afresh instead.
@@ -106,8 +90,10 @@ export function commentsEffects(deps: CommentsDeps) {
     const seen = (view: LoadView<readonly CommentRow[]>) => {
       if (view.status === 'ready') {
         on.send(tagged('commentsArrived', { rows: view.data, refreshing: view.refreshing }));
-      } else if (view.status === 'failed' && toldFor !== asked) {
-        toldFor = asked;
+      } else if (view.status === 'failed') {
+        // Told once: the failure ends the wait.
+        const waiting = on.state();
+        if (waiting.type !== 'initial' && !waiting.list.isReloading) return;
         tellRefusal(view.error);
         on.send(tagged('loadFailed'));
       }
@@ -126,7 +112,6 @@ export function commentsEffects(deps: CommentsDeps) {
       case 'opened':
         close();
         host = event.host;
-        once = new OneTap(['productComments', event.args.productId, 'send']);
         if (event.args.isOrderDetailViewDirect) {
           on.send(tagged('formShown', { commenterName: deps.commenterName() }));
         } else ask(on);
@@ -135,10 +120,7 @@ export function commentsEffects(deps: CommentsDeps) {
         close();
         return;
       case 'retryPressed':
-        if (load && on.state().type === 'initial') {
-          asked += 1;
-          await load.retry();
-        }
+        if (on.state().type === 'initial') await load?.retry();
         return;
       case 'ratingChipPressed':
         ask(on);
@@ -181,7 +163,7 @@ export function commentsEffects(deps: CommentsDeps) {
     typed: CommentTexts,
     on: ScreenEffects<CommentsState, CommentsEvent>,
   ): Promise<void> {
-    if (!once || once.running) return;
+    if (once.running) return;
     const state = on.state();
     const refusal = sendRefusal(state, typed);
     if (refusal) {

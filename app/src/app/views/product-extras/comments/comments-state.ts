@@ -124,11 +124,6 @@ export const COMMENT_AGE_LABELS = ['18-24', '25-34', '35-50', '51-65', '65+'] as
 export const TITLE_MIN_LENGTH = 5;
 export const MESSAGE_MIN_LENGTH = 10;
 
-/** The rating filter as the server reads it: the star counts in the order chosen, comma-joined. */
-export function ratingsString(selected: readonly number[]): string {
-  return selected.join(',');
-}
-
 /** The comments of an answer in display order: the answer's last first. */
 export function commentRows(answer: GetCommentsResponse): CommentRow[] {
   return [...(answer.comments ?? [])].reverse().map((comment, index) => ({
@@ -142,18 +137,15 @@ export function commentRows(answer: GetCommentsResponse): CommentRow[] {
   }));
 }
 
-/** Whether the two texts pass the form's length checks. */
-export function commentTextsValid(title: string, message: string): boolean {
-  return title.length >= TITLE_MIN_LENGTH && message.length >= MESSAGE_MIN_LENGTH;
-}
-
 /** Why a send is refused before anything goes out (the catalogue's key), in the order the form checks. */
 export function sendRefusal(
   { layout, form }: CommentsState,
   texts: CommentTexts,
 ): 'scoringMustBeDone' | 'checkAllFields' | 'mustAcknowledgeReadTheText' | undefined {
   if (form.rating === -1) return 'scoringMustBeDone';
-  if (!commentTextsValid(texts.title, texts.message)) return 'checkAllFields';
+  if (texts.title.length < TITLE_MIN_LENGTH || texts.message.length < MESSAGE_MIN_LENGTH) {
+    return 'checkAllFields';
+  }
   if (layout === 'v2' && !form.isAgreementChecked) return 'mustAcknowledgeReadTheText';
   return undefined;
 }
