@@ -62,6 +62,9 @@ for (const c of galleryLanguages) {
     await screen(page, 'CommentsSend').click();
     await expect(page.locator('[data-testid="SnackBar"][data-kind="error"]')).toBeVisible();
     await screen(page, 'CommentsStar4').click();
+    // With stars given, a send shows what the empty fields still lack, and sends nothing.
+    await screen(page, 'CommentsSend').click();
+    await expect(screen(page, 'CommentsTitle')).toHaveAttribute('aria-invalid', 'true');
     await screen(page, 'CommentsRecommend0').check();
     await screen(page, 'CommentsTitle').fill('Güzel gömlek');
     await screen(page, 'CommentsMessage').fill('Kalıbı tam oturdu, kumaşı yumuşak.');

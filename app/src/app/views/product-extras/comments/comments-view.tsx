@@ -1,6 +1,7 @@
+import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
@@ -13,32 +14,62 @@ import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custo
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
+import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { useProductRouteId } from '../product-route-id.ts';
 import { SidePage } from '../side-page.tsx';
-import styles from './comments-view.module.css';
 import {
   COMMENT_AGE_LABELS,
   type CommentFormView,
-  type CommentListView,
   type CommentRow,
+  type CommentsEvent,
   type CommentsHost,
   type CommentsPageArguments,
-  CommentsViewModel,
-  CommentsViewModelToken,
+  type CommentsState,
   defaultCommentsArguments,
   MESSAGE_MIN_LENGTH,
   TITLE_MIN_LENGTH,
-} from './comments-view-model.ts';
+} from './comments-state.ts';
+import styles from './comments-view.module.css';
+import { CommentsModelToken, createCommentsModel } from './comments-view-model.ts';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(CommentsViewModelToken)) {
-    registry.registerFactory(CommentsViewModelToken, () => new CommentsViewModel());
+  if (!registry.isRegistered(CommentsModelToken)) {
+    registry.registerFactory(CommentsModelToken, () => createCommentsModel());
   }
+}
+
+type Send = (event: CommentsEvent) => void;
+
+/** The typed texts of the form; they go out with the send tap. */
+interface Fields {
+  readonly form: CoreFormKey;
+  readonly title: TextEditingController;
+  readonly message: TextEditingController;
+  readonly variant: TextEditingController;
+  /** The read-only name field of the long form: empty, the member's name stands as its hint. */
+  readonly name: TextEditingController;
+}
+
+const newFields = (): Fields => ({
+  form: new CoreFormKey(),
+  title: new TextEditingController(),
+  message: new TextEditingController(),
+  variant: new TextEditingController(),
+  name: new TextEditingController(),
+});
+
+/** The form's fields, kept while the list and the form take turns; a comment sent starts empty ones. */
+function useFields(round: number): Fields {
+  const [held, setHeld] = useState(() => ({ round, fields: newFields() }));
+  if (held.round === round) return held.fields;
+  const next = { round, fields: newFields() };
+  setHeld(next);
+  return next.fields;
 }
 
 const AMBER = '#ffb300';
@@ -66,20 +97,20 @@ function filterBackground(layout: 'v1' | 'v2'): string {
   return `linear-gradient(to bottom, ${secondary.css}, ${secondary.withOpacity(0.5).css})`;
 }
 
-function RatingFilter({ list, viewModel }: { list: CommentListView; viewModel: CommentsViewModel }) {
+function RatingFilter({ state: { list, layout }, send }: { state: CommentsState; send: Send }) {
   const t = useTexts();
   const primary = primaryColorCss('#000000');
   return (
     <section
       className={styles.filter}
-      style={{ background: filterBackground(list.layout), borderRadius: primaryRadius() }}
+      style={{ background: filterBackground(layout), borderRadius: primaryRadius() }}
     >
       <button
         type="button"
         className={styles.filterHeader}
         aria-expanded={list.isRatingAreaOpen}
         data-testid="CommentsRatingFilter"
-        onClick={() => void viewModel.add(tagged('ratingAreaActionEvent'))}
+        onClick={() => send(tagged('filterHeaderPressed'))}
       >
         <span>{t.filterByRating}</span>
         <KitIcon name={list.isRatingAreaOpen ? 'chevronUp' : 'chevronDown'} size={18} />
@@ -100,7 +131,7 @@ function RatingFilter({ list, viewModel }: { list: CommentListView; viewModel: C
                   borderRadius: primaryRadius(),
                   borderColor: selected ? primary : 'transparent',
                 }}
-                onClick={() => void viewModel.add(tagged('ratingFilterChipEvent', { rating: n }))}
+                onClick={() => send(tagged('ratingChipPressed', { rating: n }))}
               >
                 <Stars count={n} size={14} label="" />
               </button>
@@ -158,19 +189,17 @@ function WideButton(props: { text: string; testId: string; onPress: () => void; 
   );
 }
 
-function CommentList({ list, viewModel }: { list: CommentListView; viewModel: CommentsViewModel }) {
+function CommentList({ state, send }: { state: CommentsState; send: Send }) {
+  const { list } = state;
   const t = useTexts();
-  const context = useNavigator();
   return (
     <div className={styles.list} data-testid="CommentsList" aria-busy={list.isReloading || undefined}>
-      <RatingFilter list={list} viewModel={viewModel} />
-      {list.showWriteComment ? (
+      <RatingFilter state={state} send={send} />
+      {state.args.showWriteComment ? (
         <WideButton
           text={t.writeComment}
           testId="CommentsWriteButton"
-          onPress={() =>
-            void viewModel.add(tagged('newCommentEvent', { context, returnToCommentList: false }))
-          }
+          onPress={() => send(tagged('writePressed'))}
         />
       ) : null}
       <hr className={styles.divider} />
@@ -203,7 +232,7 @@ function Heading({ text, sub }: { text: string; sub?: string }) {
   );
 }
 
-function RatingBar({ form, viewModel }: { form: CommentFormView; viewModel: CommentsViewModel }) {
+function RatingBar({ form, send }: { form: CommentFormView; send: Send }) {
   const t = useTexts();
   return (
     <div className={styles.ratingBar} role="radiogroup" aria-label={t.generalEvaluation}>
@@ -217,7 +246,7 @@ function RatingBar({ form, viewModel }: { form: CommentFormView; viewModel: Comm
           aria-label={`${n}/5`}
           data-testid={`CommentsStar${n}`}
           className={styles.star}
-          onClick={() => void viewModel.add(tagged('newCommentRatingEvent', { rating: n }))}
+          onClick={() => send(tagged('starsChosen', { rating: n }))}
         >
           <KitIcon name="star" size={30} color={n <= form.rating ? AMBER : GREY} filled />
         </button>
@@ -240,23 +269,25 @@ function RoundBox(props: { label: string; checked: boolean; testId: string; onTa
   );
 }
 
-function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: CommentsViewModel }) {
+function CommentForm({ state, fields, send }: { state: CommentsState; fields: Fields; send: Send }) {
+  const { form } = state;
   const t = useTexts();
   const context = useNavigator();
-  const v2 = form.layout === 'v2';
+  const v2 = state.layout === 'v2';
   const fill = v2
     ? (colour(DesignConfigs.tertiaryColor) ?? '#808080')
     : (colour(DesignConfigs.secondaryColor) ?? '#808080');
   const fieldColours = { fillColor: fill, borderColor: '#9e9e9e', borderWidth: 1 } as const;
   const nameColour = DesignConfigs.productNameColor?.css ?? colour(DesignConfigs.primaryColor) ?? '#757575';
   const length = new Validator();
+  const checks = form.checksShown ? 'always' : 'onUserInteraction';
   return (
-    <CoreForm formKey={viewModel.formKey} className={styles.form}>
+    <CoreForm formKey={fields.form} className={styles.form}>
       <p className={styles.productName} style={{ color: nameColour }}>
-        <bdi>{form.productName}</bdi>
+        <bdi>{state.args.productName}</bdi>
       </p>
       <Heading text={t.generalEvaluation} sub={t.rateYourThoughtsAboutProduct} />
-      <RatingBar form={form} viewModel={viewModel} />
+      <RatingBar form={form} send={send} />
       <Heading text={t.wouldYouRecommend} />
       <div className={styles.boxes}>
         {[t.cartDialogAcceptText, t.cartDialogCancelText].map((label, answer) => (
@@ -265,30 +296,28 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
             label={label}
             checked={form.selectedAnswer === answer}
             testId={`CommentsRecommend${answer}`}
-            onTap={() =>
-              void viewModel.add(tagged('newCommentRecommendedCheckBoxEvent', { selectedAnswer: answer }))
-            }
+            onTap={() => send(tagged('recommendPressed', { answer }))}
           />
         ))}
       </div>
       <Heading text={t.evaluationTitle} sub={t.exampleEvaluation} />
       <CoreTextFormField
-        controller={viewModel.titleController}
+        controller={fields.title}
         hintText={t.writeTitle}
         semanticLabel={t.evaluationTitle}
         validator={(text) => length.validateTextLength(text, TITLE_MIN_LENGTH)}
-        autovalidateMode="onUserInteraction"
+        autovalidateMode={checks}
         {...fieldColours}
         testId="CommentsTitle"
       />
       <Heading text={t.yourEvaluation} />
       <CoreTextFormField
-        controller={viewModel.commentController}
+        controller={fields.message}
         hintText={v2 ? t.writeEvaluation : t.writeYourReview}
         semanticLabel={t.yourEvaluation}
         maxLines={6}
         validator={(text) => length.validateTextLength(text, MESSAGE_MIN_LENGTH)}
-        autovalidateMode="onUserInteraction"
+        autovalidateMode={checks}
         {...fieldColours}
         testId="CommentsMessage"
       />
@@ -296,7 +325,7 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
         <>
           <Heading text={t.recommendationsAboutEvaluation} sub={t.evaluationDesc} />
           <CoreTextFormField
-            controller={viewModel.nameFieldController}
+            controller={fields.name}
             hintText={form.commenterName}
             semanticLabel={t.nameSurname}
             readOnly
@@ -307,7 +336,7 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
             label={t.allowNameAppear}
             checked={form.showName}
             testId="CommentsShowName"
-            onTap={() => void viewModel.add(tagged('newCommentShowNameCheckBoxEvent'))}
+            onTap={() => send(tagged('showNamePressed'))}
           />
           <Heading text={t.youraAge} />
           <div className={styles.boxes}>
@@ -317,14 +346,12 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
                 label={label}
                 checked={form.selectedAgeAnswer === index}
                 testId={`CommentsAge${index}`}
-                onTap={() =>
-                  void viewModel.add(tagged('newCommentAgeCheckBoxEvent', { selectedAgeAnswer: index }))
-                }
+                onTap={() => send(tagged('agePressed', { index }))}
               />
             ))}
           </div>
           <CoreTextFormField
-            controller={viewModel.variantController}
+            controller={fields.variant}
             hintText={t.variant}
             semanticLabel={t.variant}
             {...fieldColours}
@@ -341,7 +368,7 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
                 activeColor={primaryColorCss('#081C4C')}
                 size={20}
                 testId="CommentsAgreement"
-                onChanged={() => void viewModel.add(tagged('newCommentAgreementCheckBoxEvent'))}
+                onChanged={() => send(tagged('agreementPressed'))}
               />
             </span>
             <span className={styles.termsText}>
@@ -350,7 +377,7 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
                 type="button"
                 className={styles.termsLink}
                 style={{ color: primaryColorCss('#000000') }}
-                onClick={() => void viewModel.add(tagged('termsEvent', { context }))}
+                onClick={() => send(tagged('termsPressed', { context }))}
               >
                 {t.termsAndConditions}
               </button>{' '}
@@ -363,7 +390,14 @@ function CommentForm({ form, viewModel }: { form: CommentFormView; viewModel: Co
         text={t.send}
         testId="CommentsSend"
         busy={form.isSending}
-        onPress={() => void viewModel.add(tagged('sendCommentEvent', { context }))}
+        onPress={() =>
+          send(
+            tagged('sendPressed', {
+              context,
+              texts: { title: fields.title.text, message: fields.message.text, variant: fields.variant.text },
+            }),
+          )
+        }
       />
       <span className={styles.inset} />
     </CoreForm>
@@ -383,31 +417,29 @@ export function CommentsView({
 }) {
   const t = useTexts();
   const context = useNavigator();
+  const [model, state] = useViewModel(CommentsModelToken);
+  const [opening] = useState(() => tagged('opened', { args, host }));
+  useEffect(() => {
+    model.send(opening);
+    return () => model.send(tagged('closed'));
+  }, [model, opening]);
+  const fields = useFields(state.form.round);
+  const send = model.send;
+  const onForm = state.type === 'createNewCommentState';
   return (
-    <BaseView
-      viewModel={CommentsViewModelToken}
-      initHook={(viewModel) => void viewModel.start(context, args, host)}
-      contentBuilder={(viewModel, state) => (
-        <SidePage
-          title={state.type === 'createNewCommentState' ? t.writeComment : t.comments}
-          testId="CommentsView"
-          state={state.type}
-          onClose={() => void viewModel.add(tagged('closeEvent', { context }))}
-        >
-          {state.type === 'initial' ? <CoreCircularIndicatorProgress /> : null}
-          {state.type === 'errorState' ? (
-            <CoreLoadError
-              testId="CommentsLoadError"
-              onRetry={() => void viewModel.add(tagged('retryEvent'))}
-            />
-          ) : null}
-          {state.type === 'loaded' ? <CommentList list={state.list} viewModel={viewModel} /> : null}
-          {state.type === 'createNewCommentState' ? (
-            <CommentForm form={state.form} viewModel={viewModel} />
-          ) : null}
-        </SidePage>
-      )}
-    />
+    <SidePage
+      title={onForm ? t.writeComment : t.comments}
+      testId="CommentsView"
+      state={state.type}
+      onClose={() => send(tagged(onForm ? 'formClosed' : 'closePressed', { context }))}
+    >
+      {state.type === 'initial' ? <CoreCircularIndicatorProgress /> : null}
+      {state.type === 'errorState' ? (
+        <CoreLoadError testId="CommentsLoadError" onRetry={() => send(tagged('retryPressed'))} />
+      ) : null}
+      {state.type === 'loaded' ? <CommentList state={state} send={send} /> : null}
+      {onForm ? <CommentForm state={state} fields={fields} send={send} /> : null}
+    </SidePage>
   );
 }
 

@@ -1,24 +1,17 @@
 import { describe, expect, it, vi } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import type { GetCommentsResponse } from '@/core/network/remote/product-service/models/response/get-comments-response.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { recorded, snackBars, testContext, withSidePageTestKit } from '@/test-support/side-page-test-kit.ts';
+import { testContext as context } from '@/test-support/side-page-test-kit.ts';
+import type { CommentsDeps } from './comments-commands.ts';
 import {
   type CommentsEvent,
   type CommentsPageArguments,
-  CommentsViewModel,
-  type CommentsViewModelDeps,
+  type CommentTexts,
   defaultCommentsArguments,
-} from './comments-view-model.ts';
-
-vi.mock('@/core/session/session-support.ts', async (original) => ({
-  ...(await original<typeof import('@/core/session/session-support.ts')>()),
-  showSnackBar: (await import('@/test-support/side-page-test-kit.ts')).recordSnackBar,
-}));
-
-withSidePageTestKit();
-
-const context = testContext;
+} from './comments-state.ts';
+import { type CommentsModel, createCommentsModel } from './comments-view-model.ts';
 
 const answer = (titles: string[], extra: Partial<GetCommentsResponse> = {}): GetCommentsResponse =>
   ({
@@ -27,13 +20,23 @@ const answer = (titles: string[], extra: Partial<GetCommentsResponse> = {}): Get
     ...extra,
   }) as GetCommentsResponse;
 
-function makeModel(given: Partial<CommentsViewModelDeps> = {}) {
-  const getComments = vi.fn(async (_query: { ratingsString: string }) => answer(['A', 'B', 'C']));
+/** Until the effects an event started, and the load's answers, have arrived. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
+};
+
+const typed: CommentTexts = { title: 'Güzel ürün', message: 'Kumaşı çok kaliteli.', variant: '' };
+
+function makeModel(given: Partial<CommentsDeps> = {}) {
+  const getComments = vi.fn(async (_query: { ratingsString?: string | null }) => answer(['A', 'B', 'C']));
   const saveComment = vi.fn(async (_body: unknown) => ({ isError: false }) as never);
   const close = vi.fn();
   const navigate = vi.fn();
+  const snackBars: [string, string][] = [];
+  const told: unknown[] = [];
   let signedIn = true;
-  const model = new CommentsViewModel({
+  const client = createServerState();
+  const model = createCommentsModel({
     getComments,
     saveComment,
     isLoggedIn: () => signedIn,
@@ -42,32 +45,42 @@ function makeModel(given: Partial<CommentsViewModelDeps> = {}) {
     aboutUsItems: () => [],
     navigate,
     close,
+    showSnackBar: (type, message) => snackBars.push([type, message]),
+    tell: (error) => told.push(error),
+    client: () => client,
     ...given,
   });
+  const add = async (event: CommentsEvent) => {
+    model.send(event);
+    await settle();
+  };
   return {
     model,
     getComments,
     saveComment,
     close,
     navigate,
+    snackBars,
+    told,
     signIn: (value: boolean) => {
       signedIn = value;
     },
-    add: (event: CommentsEvent) => model.add(event),
+    add,
     open: (args: Partial<CommentsPageArguments> = {}) =>
-      model.start(context, { ...defaultCommentsArguments, productId: 7, productCategoryId: 3, ...args }),
+      add(
+        tagged('opened', {
+          args: { ...defaultCommentsArguments, productId: 7, productCategoryId: 3, ...args },
+        }),
+      ),
+    send: (texts: Partial<CommentTexts> = {}) =>
+      add(tagged('sendPressed', { context, texts: { ...typed, ...texts } })),
   };
 }
 
-const titles = (model: CommentsViewModel) =>
+const titles = (model: CommentsModel) =>
   model.state.type === 'loaded' ? model.state.list.comments.map((row) => row.title) : model.state.type;
 
-/** Fills the form with a valid title, a valid text and stars. */
-function fillForm(model: CommentsViewModel, stars = 4) {
-  model.titleController.text = 'Güzel ürün';
-  model.commentController.text = 'Kumaşı çok kaliteli.';
-  return model.add(tagged('newCommentRatingEvent', { rating: stars }));
-}
+const write = tagged('writePressed');
 
 describe('comment list', () => {
   it('loads the first page unfiltered and lists the answer last first', async () => {
@@ -86,7 +99,7 @@ describe('comment list', () => {
   it('filters by the stars in the order chosen; deselecting all sends no filter', async () => {
     const { getComments, open, add } = makeModel();
     await open();
-    for (const rating of [5, 3, 5, 3]) await add(tagged('ratingFilterChipEvent', { rating }));
+    for (const rating of [5, 3, 5, 3]) await add(tagged('ratingChipPressed', { rating }));
     expect(getComments.mock.calls.map(([query]) => query.ratingsString)).toEqual(['', '5', '5,3', '3', '']);
   });
 
@@ -94,16 +107,18 @@ describe('comment list', () => {
     const resolvers: ((value: GetCommentsResponse) => void)[] = [];
     const getComments = vi.fn(() => new Promise<GetCommentsResponse>((resolve) => resolvers.push(resolve)));
     const { model, open, add } = makeModel({ getComments });
-    const opened = open();
+    await open();
     resolvers[0]?.(answer(['first']));
-    await opened;
-    const slow = add(tagged('ratingFilterChipEvent', { rating: 5 }));
-    const fast = add(tagged('ratingFilterChipEvent', { rating: 4 }));
+    await settle();
+    await add(tagged('ratingChipPressed', { rating: 5 }));
+    await add(tagged('ratingChipPressed', { rating: 4 }));
+    expect(model.state.type === 'loaded' && model.state.list.isReloading).toBe(true);
     resolvers[2]?.(answer(['newest']));
-    await fast;
+    await settle();
     resolvers[1]?.(answer(['stale']));
-    await slow;
+    await settle();
     expect(titles(model)).toEqual(['newest']);
+    expect(model.state.type === 'loaded' && model.state.list.isReloading).toBe(false);
   });
 
   it.each([
@@ -115,94 +130,103 @@ describe('comment list', () => {
     'a first load failing with %s shows the error with a retry',
     async (_, fail, message, errors) => {
       const getComments = vi.fn(fail as () => Promise<GetCommentsResponse>);
-      const { model, open, add } = makeModel({ getComments });
+      const { model, open, add, snackBars, told } = makeModel({ getComments });
       await open();
       expect(model.state.type).toBe('errorState');
-      expect(recorded).toHaveLength(errors);
+      expect(told).toHaveLength(errors);
       const expected = message === 'errorOccured' ? texts().errorOccured : message;
       expect(snackBars).toEqual(expected === undefined ? [] : [['error', expected]]);
       getComments.mockImplementation(async () => answer(['A']));
-      await add(tagged('retryEvent'));
+      await add(tagged('retryPressed'));
       expect(titles(model)).toEqual(['A']);
+      expect(told).toHaveLength(errors);
     },
   );
 
-  it('a failed reload keeps the list shown', async () => {
+  it('a failed reload keeps the list shown and tells the failure once', async () => {
     const getComments = vi
       .fn()
       .mockResolvedValueOnce(answer(['A']))
       .mockRejectedValueOnce(new Error('offline'));
-    const { model, open, add } = makeModel({ getComments });
+    const { model, open, add, told } = makeModel({ getComments });
     await open();
-    await add(tagged('ratingFilterChipEvent', { rating: 2 }));
+    await add(tagged('ratingChipPressed', { rating: 2 }));
     expect(titles(model)).toEqual(['A']);
-    expect(model.state.type === 'loaded' && model.state.list.isReloading).toBe(false);
+    expect(model.state.type === 'loaded' && model.state.list).toMatchObject({
+      isReloading: false,
+      selectedRatings: [2],
+    });
+    expect(told).toHaveLength(1);
+  });
+
+  it('a page opened again asks the shop again, and a failure kept from before is not told again', async () => {
+    const getComments = vi
+      .fn()
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(answer(['A']));
+    const client = createServerState();
+    const first = makeModel({ getComments, client: () => client });
+    await first.open();
+    await first.add(tagged('closed'));
+    const second = makeModel({ getComments, client: () => client });
+    await second.open();
+    expect(titles(second.model)).toEqual(['A']);
+    expect(second.told).toEqual([]);
+    const third = makeModel({ getComments, client: () => client });
+    await third.open();
+    expect(getComments).toHaveBeenCalledTimes(3);
   });
 });
 
 describe('write-comment form', () => {
   it('reads the signed-in flag when the shopper asks for the form, not when the page opened', async () => {
-    const { model, open, add, signIn } = makeModel();
+    const { model, open, add, signIn, snackBars } = makeModel();
     signIn(false);
     await open();
-    await add(tagged('newCommentEvent', { context, returnToCommentList: false }));
+    await add(write);
     expect(model.state.type).toBe('loaded');
     expect(snackBars).toEqual([['error', texts().pleaseLoginFirst]]);
     signIn(true);
-    await add(tagged('newCommentEvent', { context, returnToCommentList: false }));
+    await add(write);
     expect(model.state.type).toBe('createNewCommentState');
+    expect(model.state.form.commenterName).toBe('Demo Üye');
   });
 
   it('a product open to buyers only refuses the form', async () => {
-    const { model, open, add } = makeModel();
+    const { model, open, add, snackBars } = makeModel();
     await open({ showUnpurchasedComment: false });
-    await add(tagged('newCommentEvent', { context, returnToCommentList: false }));
+    await add(write);
     expect(model.state.type).toBe('loaded');
     expect(snackBars).toEqual([['error', texts().mustBuyProductToComment]]);
   });
 
   it.each([
-    ['v1', 'no stars, invalid texts', () => {}, 'scoringMustBeDone'],
-    [
-      'v1',
-      'a 4-letter title',
-      (m: CommentsViewModel) => {
-        m.titleController.text = 'Kısa';
-      },
-      'checkAllFields',
-    ],
-    [
-      'v1',
-      'a 9-letter text',
-      (m: CommentsViewModel) => {
-        m.commentController.text = '123456789';
-      },
-      'checkAllFields',
-    ],
-    ['v2', 'no consent', () => {}, 'mustAcknowledgeReadTheText'],
-  ] as const)('%s with %s is refused and nothing is sent', async (layout, _, spoil, message) => {
-    const { model, saveComment, open, add } = makeModel({ layoutVersion: () => layout });
+    ['v1', 'no stars, invalid texts', { title: 'Kısa', message: '' }, 'scoringMustBeDone', false],
+    ['v1', 'a 4-letter title', { title: 'Kısa' }, 'checkAllFields', true],
+    ['v1', 'a 9-letter text', { message: '123456789' }, 'checkAllFields', true],
+    ['v2', 'no consent', {}, 'mustAcknowledgeReadTheText', true],
+  ] as const)('%s with %s is refused and nothing is sent', async (layout, _, texts_, message, checks) => {
+    const { model, saveComment, open, add, send, snackBars } = makeModel({ layoutVersion: () => layout });
     await open();
-    await add(tagged('newCommentEvent', { context, returnToCommentList: false }));
-    if (message !== 'scoringMustBeDone') await fillForm(model);
-    spoil(model);
-    await add(tagged('sendCommentEvent', { context }));
+    await add(write);
+    if (message !== 'scoringMustBeDone') await add(tagged('starsChosen', { rating: 4 }));
+    await send(texts_);
     expect(saveComment).not.toHaveBeenCalled();
     expect(snackBars).toEqual([['error', texts()[message]]]);
     expect(model.state.type).toBe('createNewCommentState');
+    // Past the stars, the fields show their messages.
+    expect(model.state.form).toMatchObject({ checksShown: checks, isSending: false });
   });
 
   it('sends the short form, then shows the list as it was without loading it again', async () => {
-    const { model, getComments, saveComment, open, add } = makeModel();
+    const { model, getComments, saveComment, open, add, send, snackBars } = makeModel();
     await open();
-    await add(tagged('ratingFilterChipEvent', { rating: 5 }));
-    await add(tagged('newCommentEvent', { context, returnToCommentList: false }));
-    await fillForm(model, 4);
+    await add(tagged('ratingChipPressed', { rating: 5 }));
+    await add(write);
+    await add(tagged('starsChosen', { rating: 4 }));
     // Yes tapped twice leaves no answer, then no: not recommended.
-    for (const answerIndex of [0, 0, 1]) {
-      await add(tagged('newCommentRecommendedCheckBoxEvent', { selectedAnswer: answerIndex }));
-    }
-    await add(tagged('sendCommentEvent', { context }));
+    for (const answerIndex of [0, 0, 1]) await add(tagged('recommendPressed', { answer: answerIndex }));
+    await send();
     expect(saveComment.mock.calls[0]?.[0]).toEqual({
       message: 'Kumaşı çok kaliteli.',
       name: 'Demo Üye',
@@ -215,21 +239,21 @@ describe('write-comment form', () => {
     expect(snackBars).toEqual([['success', texts().yourCommentSentSuccessfully]]);
     expect(model.state.type === 'loaded' && model.state.list.selectedRatings).toEqual([5]);
     expect(getComments).toHaveBeenCalledTimes(2);
-    expect([model.rating, model.selectedAnswer, model.titleController.text]).toEqual([-1, -1, '']);
+    const { rating, selectedAnswer, round, checksShown } = model.state.form;
+    expect([rating, selectedAnswer, round, checksShown]).toEqual([-1, -1, 1, false]);
   });
 
   it('sends the long form with its age, name choice, variant and consent', async () => {
-    const { model, saveComment, open, add } = makeModel({ layoutVersion: () => 'v2' });
+    const { saveComment, open, add, send } = makeModel({ layoutVersion: () => 'v2' });
     await open();
-    await add(tagged('newCommentEvent', { context, returnToCommentList: false }));
-    await fillForm(model, 5);
-    await add(tagged('newCommentRecommendedCheckBoxEvent', { selectedAnswer: 0 }));
-    await add(tagged('newCommentAgeCheckBoxEvent', { selectedAgeAnswer: 2 }));
-    await add(tagged('newCommentAgeCheckBoxEvent', { selectedAgeAnswer: 2 }));
-    await add(tagged('newCommentShowNameCheckBoxEvent'));
-    await add(tagged('newCommentAgreementCheckBoxEvent'));
-    model.variantController.text = 'M / Siyah';
-    await add(tagged('sendCommentEvent', { context }));
+    await add(write);
+    await add(tagged('starsChosen', { rating: 5 }));
+    await add(tagged('recommendPressed', { answer: 0 }));
+    await add(tagged('agePressed', { index: 2 }));
+    await add(tagged('agePressed', { index: 2 }));
+    await add(tagged('showNamePressed'));
+    await add(tagged('agreementPressed'));
+    await send({ variant: 'M / Siyah' });
     expect(saveComment.mock.calls[0]?.[0]).toMatchObject({
       age: -1,
       productCategoryId: 3,
@@ -242,56 +266,59 @@ describe('write-comment form', () => {
     });
   });
 
-  it('a refused send keeps the form as typed; an empty message shows the generic text', async () => {
+  it('a refused send keeps the form as it was; an empty message shows the generic text', async () => {
     const saveComment = vi.fn(async () => ({ isError: true, errorMessage: '' }) as never);
-    const { model, open, add } = makeModel({ saveComment });
+    const { model, open, add, send, snackBars, told } = makeModel({ saveComment });
     await open();
-    await add(tagged('newCommentEvent', { context, returnToCommentList: false }));
-    await fillForm(model);
-    await add(tagged('sendCommentEvent', { context }));
+    await add(write);
+    await add(tagged('starsChosen', { rating: 4 }));
+    await send();
     expect(snackBars).toEqual([['error', texts().errorOccured]]);
-    expect(model.titleController.text).toBe('Güzel ürün');
-    expect(model.state.type === 'createNewCommentState' && model.state.form.isSending).toBe(false);
+    expect(told).toEqual([]);
+    expect(model.state.type).toBe('createNewCommentState');
+    expect(model.state.form).toMatchObject({ rating: 4, round: 0, isSending: false });
   });
 
-  it('sends once while a send is under way, and again after a failed one', async () => {
+  it('sends once while a send is under way, busy from the tap, and again after a failed one', async () => {
     let finish: (value: never) => void = () => {};
     const saveComment = vi
       .fn()
       .mockRejectedValueOnce(new Error('offline'))
       .mockImplementation(() => new Promise((resolve) => (finish = resolve)));
-    const { model, open, add } = makeModel({ saveComment });
+    const { model, open, add, send, told } = makeModel({ saveComment });
     await open();
-    await add(tagged('newCommentEvent', { context, returnToCommentList: false }));
-    await fillForm(model);
-    await add(tagged('sendCommentEvent', { context }));
-    expect(recorded).toHaveLength(1);
-    const first = add(tagged('sendCommentEvent', { context }));
-    await add(tagged('sendCommentEvent', { context }));
-    finish({ isError: false } as never);
-    await first;
+    await add(write);
+    await add(tagged('starsChosen', { rating: 4 }));
+    await send();
+    expect(told).toHaveLength(1);
+    model.send(tagged('sendPressed', { context, texts: typed }));
+    expect(model.state.form.isSending).toBe(true);
+    await send();
     expect(saveComment).toHaveBeenCalledTimes(2);
+    finish({ isError: false } as never);
+    await settle();
+    expect(model.state.type).toBe('loaded');
   });
 
   it('opened from an order: the form at once, no list; close and a successful send close the page', async () => {
-    const { model, getComments, close, open, add, signIn } = makeModel();
+    const { model, getComments, close, open, add, send, signIn } = makeModel();
     signIn(false);
     await open({ isOrderDetailViewDirect: true });
     expect(model.state.type).toBe('createNewCommentState');
     expect(getComments).not.toHaveBeenCalled();
-    await fillForm(model);
-    await add(tagged('sendCommentEvent', { context }));
-    await add(tagged('closeEvent', { context }));
+    await add(tagged('starsChosen', { rating: 4 }));
+    await send();
+    await add(tagged('formClosed', { context }));
     expect(close).toHaveBeenCalledTimes(2);
   });
 
   it('the close button leaves the form for the list; on the list it closes the page', async () => {
     const { model, close, open, add } = makeModel();
     await open();
-    await add(tagged('newCommentEvent', { context, returnToCommentList: false }));
-    await add(tagged('closeEvent', { context }));
+    await add(write);
+    await add(tagged('formClosed', { context }));
     expect(model.state.type).toBe('loaded');
-    await add(tagged('closeEvent', { context }));
+    await add(tagged('closePressed', { context }));
     expect(close).toHaveBeenCalledTimes(1);
   });
 
@@ -302,18 +329,18 @@ describe('write-comment form', () => {
     ];
     const { navigate, open, add } = makeModel({ aboutUsItems: () => items });
     await open();
-    await add(tagged('termsEvent', { context }));
+    await add(tagged('termsPressed', { context }));
     const route = navigate.mock.calls[0]?.[1] as { args: { arguments: { data: unknown } } };
     expect(route.args.arguments.data).toMatchObject({ title: 'KVKK', rawData: items[1]?.content });
   });
 
   it('in a sheet, leaving closes the sheet and the terms open over it: no page is popped or pushed', async () => {
     const items = [{ title: 'KVKK', content: '<a href="/kisisel-veri-aydinlatma-metni">metin</a>' }];
-    const { model, close, navigate } = makeModel({ aboutUsItems: () => items });
+    const { close, navigate, add } = makeModel({ aboutUsItems: () => items });
     const host = { close: vi.fn(), openTerms: vi.fn() };
-    await model.start(context, { ...defaultCommentsArguments, productId: 7 }, host);
-    await model.add(tagged('termsEvent', { context }));
-    await model.add(tagged('closeEvent', { context }));
+    await add(tagged('opened', { args: { ...defaultCommentsArguments, productId: 7 }, host }));
+    await add(tagged('termsPressed', { context }));
+    await add(tagged('closePressed', { context }));
     expect(host.openTerms).toHaveBeenCalledWith('KVKK', items[0]?.content);
     expect(host.close).toHaveBeenCalledTimes(1);
     expect([close.mock.calls.length, navigate.mock.calls.length]).toEqual([0, 0]);
