@@ -1,9 +1,11 @@
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
-import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createServer, type IncomingMessage, request, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerEncoding } from './bridge.ts';
 import { type RunningHost, startHost } from './server.ts';
 import { hostSecrets } from './settings.ts';
 import { TestBrowser } from './test-support/browser.ts';
@@ -322,3 +324,50 @@ async function closedPort(): Promise<number> {
   await new Promise((done) => server.close(done));
   return port;
 }
+
+describe('the bridge’s answers', () => {
+  it.each([
+    ['gzip, deflate, br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.8', 'gzip'],
+    ['identity', undefined],
+    [undefined, undefined],
+  ])('for accept-encoding %s are sent as %s', (accept, encoding) => {
+    expect(answerEncoding(accept)).toBe(encoding);
+  });
+
+  async function raw(acceptEncoding: string, path: string) {
+    const response = await new Promise<IncomingMessage>((done, fail) => {
+      const call = request(`${host.url}/__bridge/http`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'accept-encoding': acceptEncoding },
+      });
+      call.on('response', done).on('error', fail);
+      call.end(JSON.stringify({ method: 'GET', url: `${shop.url}${path}`, headers: {} }));
+    });
+    const chunks: Buffer[] = [];
+    for await (const chunk of response) chunks.push(chunk as Buffer);
+    return { encoding: response.headers['content-encoding'], body: Buffer.concat(chunks) };
+  }
+
+  it('come compressed when large, and read back as the same answer', async () => {
+    const long = `/api/echo/${'x'.repeat(4000)}`;
+    const plain = await raw('identity', long);
+    expect(plain.encoding).toBeUndefined();
+    for (const [accept, unpack] of [
+      ['br', brotliDecompressSync],
+      ['gzip', gunzipSync],
+    ] as const) {
+      const packed = await raw(accept, long);
+      expect(packed.encoding).toBe(accept);
+      expect(packed.body.length).toBeLessThan(plain.body.length / 4);
+      expect(JSON.parse(unpack(packed.body).toString('utf8'))).toEqual(
+        JSON.parse(plain.body.toString('utf8')),
+      );
+    }
+  });
+
+  it('come as they are when small', async () => {
+    expect((await raw('gzip, br', '/api/landing')).encoding).toBeUndefined();
+  });
+});

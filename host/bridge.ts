@@ -1,4 +1,6 @@
-import type { FastifyError, FastifyInstance, FastifyRequest } from 'fastify';
+import { promisify } from 'node:util';
+import { brotliCompress, gzip, constants as zlib } from 'node:zlib';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { type AllowList, originOf } from './allow-list.ts';
 import type { AppRuns } from './app-run.ts';
 import { BridgeError, failureAnswer } from './bridge-error.ts';
@@ -88,6 +90,46 @@ export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOpt
       timeLimitMs: options.upstreamTimeLimitMs ?? bridgeLimits.upstreamTimeLimitMs,
       answerBodyBytes: bridgeLimits.answerBodyBytes,
     });
-    return reply.header('cache-control', 'no-store').send(answer);
+    return sendAnswer(request, reply.header('cache-control', 'no-store'), answer);
   });
+}
+
+const brotli = promisify(brotliCompress);
+const gzipped = promisify(gzip);
+
+/** Answers shorter than this are sent as they are: compressing them saves less than it costs. */
+export const COMPRESS_FROM_BYTES = 1024;
+
+/** The encoding the caller takes, brotli first; none when it names neither (or refuses them with q=0). */
+export function answerEncoding(acceptEncoding: string | undefined): 'br' | 'gzip' | undefined {
+  const taken = new Set(
+    (acceptEncoding ?? '')
+      .split(',')
+      .map((part) => part.trim().toLowerCase().split(';'))
+      .filter(([, q]) => !/^\s*q\s*=\s*0(\.0*)?\s*$/.test(q ?? ''))
+      .map(([name]) => name),
+  );
+  if (taken.has('br')) return 'br';
+  if (taken.has('gzip')) return 'gzip';
+  return undefined;
+}
+
+/**
+ * The shop's answers (the site settings among them) come as JSON text the shop itself may not have
+ * compressed; on a phone's line their size is the start's wait, so the bridge compresses what it hands back.
+ */
+async function sendAnswer(
+  request: FastifyRequest,
+  reply: FastifyReply,
+  answer: unknown,
+): Promise<FastifyReply> {
+  const text = JSON.stringify(answer);
+  const encoding = answerEncoding(request.headers['accept-encoding']);
+  reply.header('vary', 'accept-encoding').type('application/json; charset=utf-8');
+  if (encoding === undefined || Buffer.byteLength(text) < COMPRESS_FROM_BYTES) return reply.send(text);
+  const body =
+    encoding === 'br'
+      ? await brotli(text, { params: { [zlib.BROTLI_PARAM_QUALITY]: 5 } })
+      : await gzipped(text, { level: 6 });
+  return reply.header('content-encoding', encoding).send(body);
 }
