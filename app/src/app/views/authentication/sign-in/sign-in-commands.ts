@@ -28,6 +28,7 @@ import {
   type SocialLoginHelper,
   SocialLoginHelperToken,
   socialLoginButtons,
+  socialSignIn,
 } from '../social/social-login-helper.ts';
 import { isNavigatedCartView } from './navigated-from-cart.ts';
 import { completeSignIn, registrySignInCompletion, type SignInCompletionDeps } from './sign-in-completion.ts';
@@ -233,13 +234,9 @@ export function signInEffects(deps: SignInDeps) {
       case 'guestPressed':
         navigate(() => event.context.navigator.push(event.context.pageId, Routes.CompleteOrderViewRoute()));
         return;
-      case 'socialPressed': {
-        const helper = deps.socialLoginHelper();
-        await (event.provider === 'Google'
-          ? helper.googleLogin(event.context)
-          : helper.facebookLogin(event.context));
+      case 'socialPressed':
+        await socialSignIn(deps.socialLoginHelper(), event.provider, event.context);
         return;
-      }
       case 'backPressed':
         goBack(deps, event.context, event.fromAppBar);
         return;

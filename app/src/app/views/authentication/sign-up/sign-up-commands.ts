@@ -41,6 +41,7 @@ import {
   type SocialLoginHelper,
   SocialLoginHelperToken,
   socialLoginButtons,
+  socialSignIn,
 } from '../social/social-login-helper.ts';
 import {
   missingAgreement,
@@ -378,13 +379,9 @@ export function signUpEffects(deps: SignUpViewModelDeps, inputs: SignUpInputs) {
         else await sendConsentCode(on);
         return;
       }
-      case 'socialPressed': {
-        const helper = deps.socialLoginHelper();
-        await (event.provider === 'Google'
-          ? helper.googleLogin(event.context)
-          : helper.facebookLogin(event.context));
+      case 'socialPressed':
+        await socialSignIn(deps.socialLoginHelper(), event.provider, event.context);
         return;
-      }
       case 'signInPressed':
         try {
           deps.navHelper().route(event.context, Routes.SignInViewRoute({ hasBackButton: true }));

@@ -175,6 +175,15 @@ export class SocialLoginHelper {
 
 export const SocialLoginHelperToken = token<SocialLoginHelper>('SocialLoginHelper');
 
+/** Signs in through the provider of a tapped social button (the sign-in and sign-up pages share the row). */
+export function socialSignIn(
+  helper: Pick<SocialLoginHelper, 'googleLogin' | 'facebookLogin'>,
+  provider: 'Google' | 'Facebook',
+  context: NavContext,
+): Promise<void> {
+  return provider === 'Google' ? helper.googleLogin(context) : helper.facebookLogin(context);
+}
+
 /** The three social buttons in their order, Google and Facebook shown as the mobile settings say. */
 export function socialLoginButtons(switches: {
   readonly google: boolean;
