@@ -57,6 +57,19 @@ describe('CoreTextFormField', () => {
     expect(boxOf(screen.getByRole('textbox')).style.border).toBe('');
   });
 
+  it('lets typed prose take its own direction, while a one-line field keeps the page direction', () => {
+    render(
+      <>
+        <CoreTextFormField controller={new TextEditingController()} maxLines={4} hintText="Yorum" />
+        <CoreTextFormField controller={new TextEditingController()} hintText="Ad" />
+      </>,
+    );
+    const [prose, line] = screen.getAllByRole('textbox');
+    expect(prose?.tagName).toBe('TEXTAREA');
+    expect(prose?.getAttribute('dir')).toBe('auto');
+    expect(line?.hasAttribute('dir')).toBe(false);
+  });
+
   it('groups a phone number as typed, with the caret at its end, and counts it when told', () => {
     const controller = new TextEditingController();
     const onChanged = vi.fn();

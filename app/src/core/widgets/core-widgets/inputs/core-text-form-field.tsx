@@ -175,7 +175,9 @@ function FieldBody(props: CoreTextFormFieldProps) {
             </label>
           ) : null}
           {multiline ? (
-            <textarea {...common} rows={props.maxLines ?? 3} />
+            // Prose a shopper types reads in its own direction: a Turkish sentence on an Arabic page would
+            // otherwise show its full stop at its start.
+            <textarea {...common} rows={props.maxLines ?? 3} dir="auto" />
           ) : (
             <input
               {...common}
