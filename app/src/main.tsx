@@ -7,6 +7,7 @@ import { syncBrowserHistory } from '@/app/routes/browser-history.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { keepSidewaysSwipesInApp } from '@/app/routes/sideways-swipes.ts';
 import { bindPages } from '@/app/views/pages.ts';
+import { askSiteSettingsEarly } from '@/app/views/splash/splash-first-request.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { currentLanguage, processLanguage } from '@/core/resources/process-language.ts';
@@ -55,7 +56,7 @@ async function startUpErrorText(): Promise<string | undefined> {
 
 installErrorGuard();
 LocaleSettings.instance.preloadDeviceTable();
-startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp).catch(
+startUp({ tracking: webTrackingPermission, meta: webMetaAppEvents }, launchApp, askSiteSettingsEarly).catch(
   async (error: unknown) => {
     // No view exists yet: the guard has reported the error; tell the shopper in the plainest way.
     const text = await startUpErrorText();

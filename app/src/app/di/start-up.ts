@@ -157,7 +157,12 @@ export interface StartUpPlatform {
  * The start-up body: each step awaited before the next; a failing step ends it and reaches the guard.
  * `launchApp` starts the root view.
  */
-export async function startUp(platform: StartUpPlatform, launchApp: () => void): Promise<void> {
+export async function startUp(
+  platform: StartUpPlatform,
+  launchApp: () => void,
+  /** The first screen's first request, asked for once the shop's client is ready, while the texts load. */
+  askFirst: () => void = () => {},
+): Promise<void> {
   // Fetched beside the first steps; the jars wait for it (and fetch it again if this fails).
   loadCookieLibrary().catch(() => undefined);
   // Both environment files at once: the language step reads one, the registry the other.
@@ -170,6 +175,7 @@ export async function startUp(platform: StartUpPlatform, launchApp: () => void):
   await showAppTrackingTransparencyDialog(platform.tracking, platform.meta);
   await configureDependencies();
   await inits();
+  askFirst();
   await language;
   Flavor.environment = 'production';
   Flavor.properties = Object.freeze({ app_title: '[PROD]Quorell Mobile App' });

@@ -37,20 +37,31 @@ async function keep(answer: GetCultureSettingsResponse, defaultCurrency: string)
     await localStore.save('currency', settings.currencyISOCode ?? defaultCurrency);
 }
 
-/** The visitor's currency, language and country as the shop applies them; failures are reported. */
-export async function getCultureSettingsEvent(
+/** Asks the shop for the visitor's currency, language and country; `keepCultureSettings` applies the answer. */
+export async function askCultureSettings(
   options: { currency?: string; ipAddress?: string; languageCode?: string } = {},
-): Promise<void> {
+): Promise<GetCultureSettingsResponse> {
+  return registry.get(MobileProductV2ServiceToken).getCultureSettings({
+    IPAddress: options.ipAddress ?? null,
+    LanguageCode: options.languageCode ?? null,
+    CurrencyISOCode: options.currency ?? null,
+  });
+}
+
+/** Applies an answer asked for earlier; failures (of the request too) are reported. */
+export async function keepCultureSettings(asked: Promise<GetCultureSettingsResponse>): Promise<void> {
   try {
-    const answer = await registry.get(MobileProductV2ServiceToken).getCultureSettings({
-      IPAddress: options.ipAddress ?? null,
-      LanguageCode: options.languageCode ?? null,
-      CurrencyISOCode: options.currency ?? null,
-    });
-    await keep(answer, 'try');
+    await keep(await asked, 'try');
   } catch (error) {
     recordAndShowError(error);
   }
+}
+
+/** The visitor's currency, language and country as the shop applies them; failures are reported. */
+export function getCultureSettingsEvent(
+  options: { currency?: string; ipAddress?: string; languageCode?: string } = {},
+): Promise<void> {
+  return keepCultureSettings(askCultureSettings(options));
 }
 
 /** The Romanian shop's culture settings (Romanian, lei). */

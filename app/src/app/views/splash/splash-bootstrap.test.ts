@@ -1,11 +1,12 @@
 // @vitest-environment node
-import { afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registrations.ts';
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
@@ -16,6 +17,7 @@ import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { type FaultRule, openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { setUpCookiesForRomania } from './romanian-storefront.ts';
 import { SplashEvent } from './splash-events.ts';
+import { askSiteSettingsEarly } from './splash-first-request.ts';
 import { SplashViewModel } from './splash-view-model.ts';
 
 const api = (path: string) => `/api${path}`;
@@ -99,6 +101,34 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(notificationsStore.history.value?.items).toHaveLength(6);
     expect([...contentsStore.staticContents.keys()].sort()).toEqual([2, 3]);
     expect(kit.recorded()).toEqual([]);
+  });
+
+  it('asks for the culture settings of the chosen language beside the pause, before the theme step', async () => {
+    await kit.localStore.save('onboardingShow', true);
+    let askedAtThemeStep: string[] = [];
+    const setLocale = vi.spyOn(LocaleSettings, 'setLocale').mockImplementation(async (locale) => {
+      askedAtThemeStep = kit.sent.map((request) => request.path.split('?')[0] ?? '');
+      return locale;
+    });
+    try {
+      await runSplash();
+    } finally {
+      setLocale.mockRestore();
+    }
+    expect(askedAtThemeStep).toEqual([paths.siteSettings, paths.mobileSettings, paths.culture]);
+    const culture = kit.sent.find((request) => request.path.startsWith(paths.culture));
+    expect(String(culture?.body ?? culture?.path)).toMatch(/LanguageCode.{0,3}tr/i);
+  });
+
+  it('takes the site settings asked for before it started, once: the next splash asks again', async () => {
+    await kit.localStore.save('onboardingShow', true);
+    askSiteSettingsEarly();
+    const first = await runSplash();
+    expect(first.asked.filter((path) => path === paths.siteSettings)).toHaveLength(1);
+    expect(first.states).toEqual(['splashLoadedState']);
+    kit.sent.length = 0;
+    const second = await runSplash();
+    expect(second.asked.filter((path) => path === paths.siteSettings)).toHaveLength(1);
   });
 
   it('loads the signed-in member, favorites, alarms, cart and count, notifications and culture settings', async () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { chooseShopLanguage, shopAddress } from './splash-view-model.ts';
+import { chooseShopLanguage, shopAddress } from './splash-language.ts';
 
 describe('shop address', () => {
   it.each([

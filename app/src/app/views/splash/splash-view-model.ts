@@ -1,5 +1,4 @@
 import { QuorellApp } from '@/app/app.tsx';
-import { storedLanguageChoice } from '@/app/common/language-choice.ts';
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -32,8 +31,9 @@ import type { SiteSettingsService } from '@/core/network/remote/site-settings-se
 import { DateTime } from '@/core/records/date-time.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import {
-  getCultureSettingsEvent,
+  askCultureSettings,
   getCultureSettingsRoEvent,
+  keepCultureSettings,
   preloadCultureSettingsCode,
 } from '@/core/session/session-culture.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -52,37 +52,23 @@ import {
   type GeneralThemeResponse,
   OnboardingThemeData,
 } from '@/core/theme/records/index.ts';
-import { chooseThemeLanguage, type ThemeLanguage, takeStartTheme } from '@/core/theme/start-theme.ts';
+import { type ThemeLanguage, takeStartTheme } from '@/core/theme/start-theme.ts';
 import { PackageInfoToken } from '@/platform/package-info/types.ts';
 import { SplashEvent } from './splash-events.ts';
+import { takeEarlySiteSettings } from './splash-first-request.ts';
+import {
+  deviceLanguage,
+  deviceLocaleName,
+  romanianStorefrontBaseUrl,
+  shopAddress,
+  shopLanguage,
+} from './splash-language.ts';
 import { SplashState } from './splash-states.ts';
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** The shop's address: the stored override or BASE_URL, with a trailing "api" cut (keeping its "/"). */
-export function shopAddress(override: string | undefined, baseUrl: string | undefined): string {
-  const url = override ?? baseUrl;
-  if (url === undefined) throw new Error('main.env defines no BASE_URL');
-  return url.endsWith('api') ? url.slice(0, -3) : url;
-}
-
-/**
- * The language of the texts: the device's when the shop offers it among at least two languages, else
- * English when offered, else the shop's first language.
- */
-export function chooseShopLanguage(availableLanguages: string | undefined, localeName: string): string {
-  return chooseThemeLanguage(availableLanguages, localeName).code;
-}
-
-/** The site address of the one shop whose app is fixed to Romanian. */
-export const romanianStorefrontBaseUrl = (): string =>
-  shopAddress(undefined, buildSettings.romanianShopApiUrl);
-
 /** The splash's later steps, loaded once the splash has handed over (or an alarm event asks for them). */
 const sessionLoads = () => import('./splash-session-loads.ts');
-
-/** The device's locale name in the platform's form ("tr_TR"). */
-const deviceLocaleName = (): string => navigator.language.replace('-', '_');
 
 /**
  * The remote bootstrap of every run; the state that leaves the splash comes from the mobile settings,
@@ -187,6 +173,15 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     this.context = context;
     this.handedOver = this.newHandOver();
     void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
+    // The pause runs beside the first requests: it ends 500 ms after the device is known to be online (at once,
+    // when it was online all along), not 500 ms after the settings have come in.
+    const pause = registry
+      .get(CheckConnectionHelperToken)
+      .hasNetworkConnectivity()
+      .then(() => {
+        void this.preloadStepCode().catch((error: unknown) => recordError(error));
+        return wait(500);
+      });
     try {
       const env = await EnvHelper.load(EnvProjectState.env);
       siteStore.appBaseUrl = shopAddress(this.localStore.get('baseUrl'), env.get('BASE_URL'));
@@ -200,15 +195,29 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       siteStore.isPreviewApp =
         (await registry.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
       await registry.get(CheckConnectionHelperToken).hasNetworkConnectivity();
-      this.preloadThemeAndCultureCode();
       const storedTheme = this.localStore.getGeneralTheme();
       this.mobileSiteSettings = this.siteSettingsService.getMobileSiteSettings();
       // Its failure is reported by the handler that awaits it, not as an unhandled rejection meanwhile.
       this.mobileSiteSettings.catch(() => undefined);
-      await wait(500);
+      // The language follows from the settings already in: the culture settings of it are asked for now,
+      // beside the pause and the mobile settings, and kept in their place after the theme step.
       const language = siteStore.isPreviewApp
-        ? await this.getGeneralThemeData(storedTheme, companyNumber)
-        : await this.setShopLanguage(romanian, storedTheme);
+        ? deviceLanguage()
+        : shopLanguage(
+            romanian,
+            siteStore.siteSettings.value?.siteManagementSetting?.availableLanguages,
+            this.localStore.get('langCode'),
+          );
+      const culture = romanian
+        ? undefined
+        : askCultureSettings({
+            ipAddress: siteStore.ipAddress?.ip,
+            languageCode: language.localeName.slice(0, 2),
+          });
+      culture?.catch(() => undefined);
+      await pause;
+      if (siteStore.isPreviewApp) await this.getGeneralThemeData(storedTheme, companyNumber);
+      else await this.setShopLanguage(language, storedTheme);
       this.localeName = language.localeName;
       await this.generalThemeEvent(storedTheme, language);
       this.isOnboardingShown = this.localStore.get('onboardingShow');
@@ -221,12 +230,8 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
           (error: unknown) => recordAndShowError(error),
         );
       }
-      if (romanian) void getCultureSettingsRoEvent();
-      else
-        await getCultureSettingsEvent({
-          ipAddress: siteStore.ipAddress?.ip,
-          languageCode: this.localeName.slice(0, 2),
-        });
+      if (culture === undefined) void getCultureSettingsRoEvent();
+      else await keepCultureSettings(culture);
       this.reachedMobileSettings = true;
       this.callMobileSiteSettingsEvent();
       this.sessionLoads = this.loadSession();
@@ -265,14 +270,15 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   }
 
   /**
-   * The code of the theme and culture steps, loaded during the pause before them rather than one after the
-   * other: the culture settings' client, and the built-in theme maps when no theme is stored (a first start;
-   * the design preview asks the designer instead). Only once the device is online: a browser may keep a
-   * failed import for the life of the page.
+   * The code of the theme and culture steps, loaded beside the first requests rather than after them: the
+   * culture settings' client, and the built-in theme maps when no theme is stored (a first start; the design
+   * preview asks the designer instead). Only once the device is online: a browser may keep a failed import for
+   * the life of the page.
    */
-  private preloadThemeAndCultureCode(): void {
+  private async preloadStepCode(): Promise<void> {
     preloadCultureSettingsCode();
-    if (!siteStore.isPreviewApp && this.localStore.getGeneralTheme() === undefined)
+    const { packageName } = await registry.get(PackageInfoToken).read();
+    if (packageName !== buildSettings.previewPackageId && this.localStore.getGeneralTheme() === undefined)
       loadBuiltInThemeMaps().catch(() => undefined);
   }
 
@@ -291,34 +297,30 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   // A failed settings read is reported and the bootstrap goes on with the settings it had.
   private async siteSettingsEvent(): Promise<void> {
     try {
-      siteStore.siteSettings.value = await this.siteSettingsService.getSiteSettings();
+      siteStore.siteSettings.value = await (takeEarlySiteSettings() ??
+        this.siteSettingsService.getSiteSettings());
     } catch (error) {
       recordAndShowError(error);
     }
   }
 
-  /** The language from the shop's list, the built-in theme of it, and the screens' language. */
+  /** The built-in theme of the language, and the screens' language. */
   private async setShopLanguage(
-    romanian: boolean,
+    language: ThemeLanguage,
     stored: GeneralThemeData | undefined,
-  ): Promise<ThemeLanguage> {
-    const available = siteStore.siteSettings.value?.siteManagementSetting?.availableLanguages;
-    // The shopper's own choice in the app settings holds over the device's language while the shop offers it.
-    const chosen = romanian ? undefined : storedLanguageChoice(available, this.localStore.get('langCode'));
-    const language = chosen ?? chooseThemeLanguage(available, romanian ? 'ro_RO' : deviceLocaleName());
+  ): Promise<void> {
     // A returning shopper's stored theme is the built-in one as it stands: its maps need not load.
     this.generalThemeResponse =
       storedBuiltInTheme(stored, language.localeName, this.localStore.get('langCode')) ??
       (await builtInTheme(language.code)).response;
     await LocaleSettings.setLocale(builtInThemeLocale(language.code));
-    return language;
   }
 
   /** The preview build's theme: the designer's, else the Turkish built-in one (the archive then counts as failed). */
   private async getGeneralThemeData(
     stored: GeneralThemeData | undefined,
     companyNumber: number | undefined,
-  ): Promise<ThemeLanguage> {
+  ): Promise<void> {
     try {
       const company = String(companyNumber ?? stored?.companyGuid ?? builtInThemeBrand.companyGuid);
       if (!/^\d+$/.test(company)) throw new Error(`The stored theme's company ${company} is not a number`);
@@ -332,8 +334,6 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       this.generalThemeResponse = await turkishBuiltInTheme();
       await this.localStore.save('isErrorOccurredInZIP', true);
     }
-    const localeName = deviceLocaleName();
-    return { code: localeName.slice(0, 2), localeName };
   }
 
   /** Takes the run's theme, stores what changed, starts reading the design images and applies the look. */
