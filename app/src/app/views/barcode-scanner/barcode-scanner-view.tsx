@@ -85,7 +85,8 @@ export function BarcodeScannerView() {
             {texts.barcodeScan}
           </h1>
           <CoreIconButton
-            label={texts.barcodeScan}
+            label={texts.barcodeTorch}
+            pressed={state.torch === 'on'}
             child={
               <SearchIcon name={state.torch === 'on' ? 'flash' : 'flashOff'} size={30} color="#FFFFFF" />
             }
