@@ -444,6 +444,7 @@ export const textsAr = {
   suggestionsSearch: 'اقتراحات',
   barcodeBackBtn: 'رجوع',
   barcodeScan: 'مسح الباركود',
+  barcodeTorch: 'المصباح',
   barcodeDescription: 'يرجى مسح الباركود',
   barcodeTypeCode: 'اكتب رقم الباركود',
   barcodeSearchTyped: 'بحث',

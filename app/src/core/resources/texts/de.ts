@@ -460,6 +460,7 @@ export const textsDe = {
   suggestionsSearch: 'SCHNELLE VORSCHLÄGE',
   barcodeBackBtn: 'Zurück',
   barcodeScan: 'Barcode scannen',
+  barcodeTorch: 'Taschenlampe',
   barcodeDescription: 'Bitte scannen Sie den Barcode',
   barcodeTypeCode: 'Barcode-Nummer eingeben',
   barcodeSearchTyped: 'Suchen',

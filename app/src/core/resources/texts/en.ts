@@ -447,6 +447,7 @@ export const textsEn = {
   suggestionsSearch: 'QUICK SUGGESTIONS',
   barcodeBackBtn: 'Back',
   barcodeScan: 'Barcode Scan',
+  barcodeTorch: 'Torch',
   barcodeDescription: 'Please scan the barcode',
   barcodeTypeCode: 'Type the barcode number',
   barcodeSearchTyped: 'Search',

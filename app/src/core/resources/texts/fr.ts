@@ -454,6 +454,7 @@ export const textsFr = {
   suggestionsSearch: 'RECOMMANDATIONS RAPIDES',
   barcodeBackBtn: 'Retour',
   barcodeScan: 'Scanner le code-barre',
+  barcodeTorch: 'Lampe torche',
   barcodeDescription:
     "Faites lire le code-barre sur le produit que vous scannez par l'appareil photo de votre téléphone.",
   barcodeTypeCode: 'Saisissez le numéro du code-barres',

@@ -452,6 +452,7 @@ export const textsRo = {
   suggestionsSearch: 'SUGESTII RAPIDE',
   barcodeBackBtn: 'Înapoi',
   barcodeScan: 'Scanare cod de bare',
+  barcodeTorch: 'Lanternă',
   barcodeDescription: 'Vă rugăm să scanați codul de bare',
   barcodeTypeCode: 'Introduceți numărul codului de bare',
   barcodeSearchTyped: 'Caută',

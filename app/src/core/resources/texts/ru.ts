@@ -448,6 +448,7 @@ export const textsRu = {
   suggestionsSearch: 'БЫСТРЫЕ ПОДСКАЗКИ',
   barcodeBackBtn: 'Назад',
   barcodeScan: 'Сканирование штрихкода',
+  barcodeTorch: 'Фонарик',
   barcodeDescription: 'Пожалуйста, отсканируйте штрихкод',
   barcodeTypeCode: 'Введите номер штрихкода',
   barcodeSearchTyped: 'Найти',

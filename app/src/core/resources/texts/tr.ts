@@ -448,6 +448,7 @@ export const textsTr = {
   suggestionsSearch: 'HIZLI ÖNERİLER',
   barcodeBackBtn: 'Geri',
   barcodeScan: 'Barkod Tarama',
+  barcodeTorch: 'Fener',
   barcodeDescription: 'Lütfen barkodu okutun',
   barcodeTypeCode: 'Barkod numarasını yazın',
   barcodeSearchTyped: 'Ara',

@@ -1,7 +1,8 @@
+import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
@@ -10,25 +11,51 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { useProductRouteId } from '../product-route-id.ts';
 import { SidePage } from '../side-page.tsx';
+import { createOrderViaPhoneModel, OrderViaPhoneModelToken } from './order-via-phone-commands.ts';
+import type {
+  OrderViaPhoneEvent,
+  OrderViaPhoneFormView,
+  PhoneOrderProduct,
+} from './order-via-phone-state.ts';
 import styles from './order-via-phone-view.module.css';
-import {
-  type OrderViaPhoneFormView,
-  OrderViaPhoneViewModel,
-  OrderViaPhoneViewModelToken,
-  type PhoneOrderProduct,
-} from './order-via-phone-view-model.ts';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(OrderViaPhoneViewModelToken)) {
-    registry.registerFactory(OrderViaPhoneViewModelToken, () => new OrderViaPhoneViewModel());
+  if (!registry.isRegistered(OrderViaPhoneModelToken)) {
+    registry.registerFactory(OrderViaPhoneModelToken, () => createOrderViaPhoneModel());
   }
 }
 
-function DialPicker({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel: OrderViaPhoneViewModel }) {
+type Send = (event: OrderViaPhoneEvent) => void;
+
+/** The form's typed texts; a new set once the model has emptied them (sent, or closed). */
+interface Fields {
+  readonly name: TextEditingController;
+  readonly telephone: TextEditingController;
+  readonly email: TextEditingController;
+  readonly note: TextEditingController;
+}
+
+const newFields = (): Fields => ({
+  name: new TextEditingController(),
+  telephone: new TextEditingController(),
+  email: new TextEditingController(),
+  note: new TextEditingController(),
+});
+
+function useFields(round: number): Fields {
+  const [held, setHeld] = useState(() => ({ round, fields: newFields() }));
+  if (held.round === round) return held.fields;
+  const next = { round, fields: newFields() };
+  setHeld(next);
+  return next.fields;
+}
+
+function DialPicker({ form, send }: { form: OrderViaPhoneFormView; send: Send }) {
   const t = useTexts();
   // The session's own country is the picker's favorite: it stands first.
   return (
@@ -41,9 +68,7 @@ function DialPicker({ form, viewModel }: { form: OrderViaPhoneFormView; viewMode
       border="1px solid #9e9e9e"
       testId="OrderViaPhoneCountry"
       onChanged={(country) =>
-        void viewModel.add(
-          tagged('countryPickedEvent', { country: { code: country.code, dialCode: country.dial_code } }),
-        )
+        send(tagged('countryPicked', { country: { code: country.code, dialCode: country.dial_code } }))
       }
     />
   );
@@ -52,34 +77,41 @@ function DialPicker({ form, viewModel }: { form: OrderViaPhoneFormView; viewMode
 /** The form's fields show their edges, as the country picker beside the phone does. */
 const fieldBorder = { borderColor: '#9e9e9e', borderWidth: 1 } as const;
 
-function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel: OrderViaPhoneViewModel }) {
+function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) {
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss('#000000');
+  const fields = useFields(form.round);
   return (
     <form
       className={styles.form}
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        void viewModel.add(tagged('saveOrderViaPhoneEvent', { context }));
+        const typed = {
+          name: fields.name.text,
+          telephone: fields.telephone.text,
+          email: fields.email.text,
+          note: fields.note.text,
+        };
+        send(tagged('sendPressed', { context, typed }));
       }}
     >
       <CoreTextFormField
         {...fieldBorder}
-        controller={viewModel.nameController}
+        controller={fields.name}
         labelText={t.nameSurname}
         autoComplete="name"
         testId="OrderViaPhoneName"
       />
       <div className={styles.phoneRow}>
         <span className={styles.dial}>
-          <DialPicker form={form} viewModel={viewModel} />
+          <DialPicker form={form} send={send} />
         </span>
         <span className={styles.phone}>
           <CoreTextFormField
             {...fieldBorder}
-            controller={viewModel.telephoneController}
+            controller={fields.telephone}
             labelText={t.contactFormPhonenumber}
             hintText="5XX XXX XX XX"
             keyboardType="phone"
@@ -92,7 +124,7 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
       </div>
       <CoreTextFormField
         {...fieldBorder}
-        controller={viewModel.emailController}
+        controller={fields.email}
         labelText={t.email}
         keyboardType="emailAddress"
         autoComplete="email"
@@ -100,7 +132,7 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
       />
       <CoreTextFormField
         {...fieldBorder}
-        controller={viewModel.noteController}
+        controller={fields.note}
         labelText={t.note}
         maxLines={3}
         testId="OrderViaPhoneNote"
@@ -114,7 +146,7 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
           activeColor={primary}
           alignment="start"
           testId="OrderViaPhoneEmailAllowed"
-          onChanged={() => void viewModel.add(tagged('checkEmailAllowedEvent'))}
+          onChanged={() => send(tagged('emailAllowedPressed'))}
         />
       </span>
       <span className={styles.permission}>
@@ -126,7 +158,7 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
           activeColor={primary}
           alignment="start"
           testId="OrderViaPhoneSmsAllowed"
-          onChanged={() => void viewModel.add(tagged('checkSmsAllowedEvent'))}
+          onChanged={() => send(tagged('smsAllowedPressed'))}
         />
       </span>
       <div className={styles.buttons}>
@@ -135,7 +167,7 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
           foregroundColor={primary}
           radius={primaryRadius()}
           testId="OrderViaPhoneCancel"
-          onPressed={() => void viewModel.add(tagged('closeEvent', { context }))}
+          onPressed={() => send(tagged('closePressed', { context }))}
         >
           {t.cancel}
         </CoreOutlinedButton>
@@ -157,25 +189,23 @@ function OrderForm({ form, viewModel }: { form: OrderViaPhoneFormView; viewModel
 export function OrderViaPhoneView({ product }: { readonly product: PhoneOrderProduct }) {
   const t = useTexts();
   const context = useNavigator();
+  const [model, state] = useViewModel(OrderViaPhoneModelToken);
+  const [opening] = useState(() => tagged('opened', { product }));
+  useEffect(() => model.send(opening), [model, opening]);
+  const send = model.send;
   return (
-    <BaseView
-      viewModel={OrderViaPhoneViewModelToken}
-      initHook={(viewModel) => void viewModel.start(product)}
-      contentBuilder={(viewModel, state) => (
-        <SidePage
-          title={TurkishCharacterHelper.instance.toUpperCase(t.orderViaPhoneTitle)}
-          testId="OrderViaPhoneView"
-          state={state.type}
-          onClose={() => void viewModel.add(tagged('closeEvent', { context }))}
-        >
-          {state.type === 'formState' ? (
-            <OrderForm form={state.form} viewModel={viewModel} />
-          ) : (
-            <CoreCircularIndicatorProgress />
-          )}
-        </SidePage>
+    <SidePage
+      title={TurkishCharacterHelper.instance.toUpperCase(t.orderViaPhoneTitle)}
+      testId="OrderViaPhoneView"
+      state={state.type}
+      onClose={() => send(tagged('closePressed', { context }))}
+    >
+      {state.type === 'formState' ? (
+        <OrderForm form={state.form} send={send} />
+      ) : (
+        <CoreCircularIndicatorProgress />
       )}
-    />
+    </SidePage>
   );
 }
 

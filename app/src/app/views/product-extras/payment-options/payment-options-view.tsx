@@ -1,8 +1,9 @@
+import { useEffect, useState } from 'react';
 import { useRawDataViewerNavigation } from '@/app/adapters/raw-data-viewer-navigation.ts';
 import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -12,18 +13,13 @@ import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { CoreRawDataViewer } from '@/core/widgets/core-widgets/visuals/core-raw-data-viewer.tsx';
 import { SidePage } from '../side-page.tsx';
+import { createPaymentOptionsModel, PaymentOptionsModelToken } from './payment-options-commands.ts';
+import type { BankTableView, PaymentLabel, PaymentOptionsView as View } from './payment-options-state.ts';
 import styles from './payment-options-view.module.css';
-import {
-  type BankTableView,
-  type PaymentLabel,
-  PaymentOptionsViewModel,
-  PaymentOptionsViewModelToken,
-  type PaymentOptionsView as View,
-} from './payment-options-view-model.ts';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(PaymentOptionsViewModelToken)) {
-    registry.registerFactory(PaymentOptionsViewModelToken, () => new PaymentOptionsViewModel());
+  if (!registry.isRegistered(PaymentOptionsModelToken)) {
+    registry.registerFactory(PaymentOptionsModelToken, () => createPaymentOptionsModel());
   }
 }
 
@@ -137,33 +133,28 @@ export function PaymentOptionsContent({
   readonly onClose: () => void;
 }) {
   const t = useTexts();
+  const [model, state] = useViewModel(PaymentOptionsModelToken);
+  const [opening] = useState(() =>
+    tagged('opened', {
+      data: { price: data.price, maxInstallment: data.maxInstallment, priceText: data.priceText },
+    }),
+  );
+  useEffect(() => {
+    model.send(opening);
+    return () => model.send(tagged('closed'));
+  }, [model, opening]);
   return (
-    <BaseView
-      viewModel={PaymentOptionsViewModelToken}
-      initHook={(viewModel) =>
-        void viewModel.start({
-          price: data.price,
-          maxInstallment: data.maxInstallment,
-          priceText: data.priceText,
-        })
-      }
-      contentBuilder={(viewModel, state) => (
-        <SidePage
-          title={t.paymentOptionsViewTitle}
-          testId="PaymentOptionsView"
-          state={state.type}
-          onClose={onClose}
-        >
-          {state.type === 'initialState' ? <CoreCircularIndicatorProgress /> : null}
-          {state.type === 'errorState' ? (
-            <CoreLoadError
-              testId="PaymentOptionsLoadError"
-              onRetry={() => void viewModel.add(tagged('retryEvent'))}
-            />
-          ) : null}
-          {state.type === 'loadedState' ? <Loaded view={state.view} /> : null}
-        </SidePage>
-      )}
-    />
+    <SidePage
+      title={t.paymentOptionsViewTitle}
+      testId="PaymentOptionsView"
+      state={state.type}
+      onClose={onClose}
+    >
+      {state.type === 'initialState' ? <CoreCircularIndicatorProgress /> : null}
+      {state.type === 'errorState' ? (
+        <CoreLoadError testId="PaymentOptionsLoadError" onRetry={() => model.send(tagged('retryPressed'))} />
+      ) : null}
+      {state.type === 'loadedState' ? <Loaded view={state.view} /> : null}
+    </SidePage>
   );
 }

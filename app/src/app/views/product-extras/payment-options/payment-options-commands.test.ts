@@ -6,22 +6,11 @@ import type {
   GetCargoInfoResponse,
 } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { recorded, withSidePageTestKit } from '@/test-support/side-page-test-kit.ts';
-import {
-  cargoPriceLowest,
-  decimalText,
-  PaymentOptionsViewModel,
-  type PaymentOptionsViewModelDeps,
-} from './payment-options-view-model.ts';
+import { createPaymentOptionsModel, type PaymentOptionsDeps } from './payment-options-commands.ts';
+import type { PaymentOptionsEvent } from './payment-options-state.ts';
 
-withSidePageTestKit();
-
-const cash = (fee: number): Cargo => ({
-  isPayAtTheDoor: true,
-  payAtTheDoorPrice: fee,
-  isPayCreditAtTheDoor: false,
-});
 const both = (cashFee: number, cardFee: number): Cargo => ({
   isPayAtTheDoor: true,
   payAtTheDoorPrice: cashFee,
@@ -49,49 +38,47 @@ const banks = {
   ],
 } as GetBankInstallmentsResponse;
 
-function makeModel(given: Partial<PaymentOptionsViewModelDeps> = {}) {
+/** Until the effects an event started, and the load's answers, have arrived. */
+const settle = async () => {
+  for (let i = 0; i < 5; i++) await new Promise((done) => setTimeout(done, 0));
+};
+
+function makeModel(given: Partial<PaymentOptionsDeps> = {}) {
   const getBankInstallments = vi.fn(async () => banks);
   const getCargoInfo = vi.fn(
     async () =>
-      ({ isError: false, cargoInfos: [{ cargos: [both(10, 12), cash(8)] }] }) as GetCargoInfoResponse,
+      ({
+        isError: false,
+        cargoInfos: [{ cargos: [both(10, 12), { isPayAtTheDoor: true, payAtTheDoorPrice: 8 }] }],
+      }) as GetCargoInfoResponse,
   );
-  const model = new PaymentOptionsViewModel({
+  const reported: unknown[] = [];
+  const client = createServerState();
+  const model = createPaymentOptionsModel({
     siteSettings: () => ({}) as GetSiteSettingsResponse,
     countryId: () => 1,
     apiUrl: async () => 'https://shop.test/api',
     getBankInstallments,
     getCargoInfo,
     formatPrice: (amount) => `₺${amount}`,
+    report: (error) => reported.push(error),
+    client: () => client,
     ...given,
   });
+  const add = async (event: PaymentOptionsEvent) => {
+    model.send(event);
+    await settle();
+  };
   const view = () => (model.state.type === 'loadedState' ? model.state.view : undefined);
-  return { model, getBankInstallments, getCargoInfo, view };
+  const open = (data = { price: 100, maxInstallment: 9, priceText: '100,00 TL' }) =>
+    add(tagged('opened', { data }));
+  return { model, getBankInstallments, getCargoInfo, reported, view, add, open };
 }
 
-const data = { price: 100, maxInstallment: 9, priceText: '100,00 TL' };
-
-describe('pay at the door', () => {
-  it.each([
-    ['cash 10 and card 12, then cash 8 only', [both(10, 12), cash(8)], { cash: 8, card: 12 }],
-    ['the same option twice', [both(12, 12), both(12, 12)], { cash: 12, card: 12 }],
-    ['a free cash option before a dearer one', [cash(0), cash(5)], { cash: 0, card: undefined }],
-    ['no option offering it', [{ isPayAtTheDoor: false }], { cash: undefined, card: undefined }],
-    ['no option at all', [], { cash: undefined, card: undefined }],
-  ])('%s', (_, cargos, lowest) => {
-    expect(cargoPriceLowest(cargos)).toEqual(lowest);
-  });
-
-  it.each([
-    [159.9, '159.9'],
-    [150, '150.0'],
-    [107.5, '107.5'],
-  ])('%d is written %s before formatting', (value, text) => {
-    expect(decimalText(value)).toBe(text);
-  });
-
-  it('shows each label when any option offers it, with the lowest surcharge added to the price', async () => {
-    const { model, view, getBankInstallments, getCargoInfo } = makeModel();
-    await model.start(data);
+describe('payment options', () => {
+  it('shows each door label when any option offers it, with the lowest surcharge added to the price', async () => {
+    const { view, getBankInstallments, getCargoInfo, open } = makeModel();
+    await open();
     expect(getBankInstallments).toHaveBeenCalledWith({ amount: 100, maxInstallment: 9 });
     expect(getCargoInfo).toHaveBeenCalledWith({ countryId: 1 });
     expect(view()).toMatchObject({
@@ -113,35 +100,67 @@ describe('pay at the door', () => {
   });
 
   it.each([
-    ['refused', async () => ({ isError: true }) as GetCargoInfoResponse],
-    ['unreachable', () => Promise.reject(new Error('offline'))],
-  ])('shipping options %s: the instalments show without door labels', async (_, getCargoInfo) => {
-    const { model, view } = makeModel({ getCargoInfo: getCargoInfo as () => Promise<GetCargoInfoResponse> });
-    await model.start(data);
+    ['refused', async () => ({ isError: true }) as GetCargoInfoResponse, 0],
+    ['unreachable', () => Promise.reject(new Error('offline')), 1],
+  ])('shipping options %s: the instalments show without door labels', async (_, getCargoInfo, reports) => {
+    const { view, reported, open } = makeModel({
+      getCargoInfo: getCargoInfo as () => Promise<GetCargoInfoResponse>,
+    });
+    await open();
     expect(view()?.banks).toHaveLength(1);
     expect([view()?.payAtTheDoorLabel, view()?.payCreditAtTheDoorLabel]).toEqual([undefined, undefined]);
+    expect(reported).toHaveLength(reports);
   });
-});
 
-describe('instalments', () => {
   it('no bank in the answer: the fixed options only, no shipping asked', async () => {
-    const { model, view, getCargoInfo } = makeModel({
+    const { view, getCargoInfo, open } = makeModel({
       getBankInstallments: async () =>
         ({ isError: false, bankInstallments: [] }) as GetBankInstallmentsResponse,
     });
-    await model.start(data);
+    await open();
     expect(view()?.banks).toEqual([]);
     expect(getCargoInfo).not.toHaveBeenCalled();
   });
 
-  it('a failed load shows the error and loads again on retry', async () => {
-    const getBankInstallments = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(banks);
-    const { model, view } = makeModel({ getBankInstallments });
-    await model.start(data);
+  it.each([
+    ['unreachable', () => Promise.reject(new Error('offline'))],
+    // Told as a shop without banks before.
+    [
+      'refused by the shop',
+      async () => ({ isError: true, errorMessage: 'Hata' }) as GetBankInstallmentsResponse,
+    ],
+  ])('instalments %s: the error with its retry, which loads again', async (_, failure) => {
+    const getBankInstallments = vi.fn(failure).mockResolvedValue(banks);
+    getBankInstallments.mockImplementationOnce(failure);
+    const { model, view, reported, open } = makeModel({ getBankInstallments });
+    await open();
     expect(model.state.type).toBe('errorState');
-    expect(recorded).toHaveLength(1);
-    await model.add(tagged('retryEvent'));
+    expect(reported).toHaveLength(1);
+    model.send(tagged('retryPressed'));
+    expect(model.state.type).toBe('initialState');
+    await settle();
     expect(view()?.banks).toHaveLength(1);
+    expect(getBankInstallments).toHaveBeenCalledTimes(2);
+  });
+
+  it('opened again within the while, the kept answer shows at once; a kept failure is asked again', async () => {
+    const client = createServerState();
+    const first = makeModel({ client: () => client });
+    await first.open();
+    first.model.send(tagged('closed'));
+    const second = makeModel({ client: () => client });
+    second.model.send(tagged('opened', { data: { price: 100, maxInstallment: 9, priceText: '100,00 TL' } }));
+    expect(second.model.state.type).toBe('loadedState');
+
+    const failing = vi.fn(() => Promise.reject(new Error('offline')));
+    const third = makeModel({ client: () => client, getBankInstallments: failing });
+    await third.open({ price: 50, maxInstallment: 3, priceText: '' });
+    third.model.send(tagged('closed'));
+    const fourth = makeModel({ client: () => client });
+    fourth.model.send(tagged('opened', { data: { price: 50, maxInstallment: 3, priceText: '' } }));
+    expect(fourth.model.state.type).toBe('initialState');
+    await settle();
+    expect(fourth.view()?.banks).toHaveLength(1);
   });
 
   it.each([
@@ -149,10 +168,10 @@ describe('instalments', () => {
     ['without a merchant', { isActive: true, merchantId: 0, token: 'x' }, false],
     ['without a token', { isActive: true, merchantId: 42, token: '' }, false],
   ])('the payment company’s table %s: nothing is fetched', async (_, payTR, html) => {
-    const { model, view, getBankInstallments } = makeModel({
+    const { view, getBankInstallments, open } = makeModel({
       siteSettings: () => ({ payTR }) as GetSiteSettingsResponse,
     });
-    await model.start({ price: 1249.5, maxInstallment: 9, priceText: '' });
+    await open({ price: 1249.5, maxInstallment: 9, priceText: '' });
     expect(getBankInstallments).not.toHaveBeenCalled();
     expect(view()).toMatchObject({ isPayTr: true, banks: [], payAtTheDoorLabel: undefined });
     const page = view()?.payTrHtml;
