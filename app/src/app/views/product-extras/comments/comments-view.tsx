@@ -17,6 +17,7 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { useFieldRound } from '@/core/widgets/core-widgets/inputs/use-field-round.ts';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
@@ -62,15 +63,6 @@ const newFields = (): Fields => ({
   variant: new TextEditingController(),
   name: new TextEditingController(),
 });
-
-/** The form's fields, kept while the list and the form take turns; a comment sent starts empty ones. */
-function useFields(round: number): Fields {
-  const [held, setHeld] = useState(() => ({ round, fields: newFields() }));
-  if (held.round === round) return held.fields;
-  const next = { round, fields: newFields() };
-  setHeld(next);
-  return next.fields;
-}
 
 const AMBER = '#ffb300';
 const GREY = '#bdbdbd';
@@ -423,7 +415,7 @@ export function CommentsView({
     model.send(opening);
     return () => model.send(tagged('closed'));
   }, [model, opening]);
-  const fields = useFields(state.form.round);
+  const fields = useFieldRound(state.form.round, newFields);
   const send = model.send;
   const onForm = state.type === 'createNewCommentState';
   return (

@@ -12,6 +12,7 @@ import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widg
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { useFieldRound } from '@/core/widgets/core-widgets/inputs/use-field-round.ts';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { useProductRouteId } from '../product-route-id.ts';
@@ -47,14 +48,6 @@ const newFields = (): Fields => ({
   note: new TextEditingController(),
 });
 
-function useFields(round: number): Fields {
-  const [held, setHeld] = useState(() => ({ round, fields: newFields() }));
-  if (held.round === round) return held.fields;
-  const next = { round, fields: newFields() };
-  setHeld(next);
-  return next.fields;
-}
-
 function DialPicker({ form, send }: { form: OrderViaPhoneFormView; send: Send }) {
   const t = useTexts();
   // The session's own country is the picker's favorite: it stands first.
@@ -81,7 +74,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss('#000000');
-  const fields = useFields(form.round);
+  const fields = useFieldRound(form.round, newFields);
   return (
     <form
       className={styles.form}
