@@ -1,6 +1,12 @@
+import { buildSettings } from '@/core/configs/build-settings.ts';
 import { registry } from '@/core/di/registry.ts';
+import { onboardingPicturePath, preloadPicture } from '@/core/helper/image/index.ts';
 import { SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
+import { preloadCultureSettingsCode } from '@/core/session/session-culture.ts';
+import type { LocalStore } from '@/core/storage/local-store.ts';
+import { loadBuiltInThemeMaps } from '@/core/theme/built-in/built-in-theme.ts';
+import { PackageInfoToken } from '@/platform/package-info/types.ts';
 
 type SiteSettingsAnswer = ReturnType<SiteSettingsService['getSiteSettings']>;
 
@@ -28,3 +34,25 @@ export function takeEarlySiteSettings(): SiteSettingsAnswer | undefined {
 }
 
 const defaultAsk = (): SiteSettingsAnswer => registry.get(SiteSettingsServiceToken).getSiteSettings();
+
+/**
+ * A first start opens the onboarding pages: outside the design preview their first picture is the app's plain
+ * file, fetched now so that it is there when the page is.
+ */
+export async function preloadOnboardingPicture(): Promise<void> {
+  const { packageName } = await registry.get(PackageInfoToken).read();
+  if (packageName !== buildSettings.previewPackageId) preloadPicture(onboardingPicturePath(0));
+}
+
+/**
+ * The code of the theme and culture steps, loaded beside the first requests rather than after them: the
+ * culture settings' client, and the built-in theme maps when no theme is stored (a first start; the design
+ * preview asks the designer instead). Only once the device is online: a browser may keep a failed import for
+ * the life of the page.
+ */
+export async function preloadStepCode(localStore: Pick<LocalStore, 'getGeneralTheme'>): Promise<void> {
+  preloadCultureSettingsCode();
+  const { packageName } = await registry.get(PackageInfoToken).read();
+  if (packageName !== buildSettings.previewPackageId && localStore.getGeneralTheme() === undefined)
+    loadBuiltInThemeMaps().catch(() => undefined);
+}

@@ -19,12 +19,7 @@ import { IApplicationHelperToken, type SplashImageFit } from '@/core/helper/appl
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import {
-  builtInArchiveBytes,
-  ImageCacheService,
-  onboardingPicturePath,
-  preloadPicture,
-} from '@/core/helper/image/index.ts';
+import { builtInArchiveBytes, ImageCacheService } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
@@ -34,14 +29,12 @@ import {
   askCultureSettings,
   getCultureSettingsRoEvent,
   keepCultureSettings,
-  preloadCultureSettingsCode,
 } from '@/core/session/session-culture.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import {
   builtInTheme,
   builtInThemeLocale,
-  loadBuiltInThemeMaps,
   storedBuiltInTheme,
   turkishBuiltInTheme,
 } from '@/core/theme/built-in/built-in-theme.ts';
@@ -55,7 +48,7 @@ import {
 import { type ThemeLanguage, takeStartTheme } from '@/core/theme/start-theme.ts';
 import { PackageInfoToken } from '@/platform/package-info/types.ts';
 import { SplashEvent } from './splash-events.ts';
-import { takeEarlySiteSettings } from './splash-first-request.ts';
+import { preloadOnboardingPicture, preloadStepCode, takeEarlySiteSettings } from './splash-first-request.ts';
 import {
   deviceLanguage,
   deviceLocaleName,
@@ -172,14 +165,15 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
   ): Promise<void> {
     this.context = context;
     this.handedOver = this.newHandOver();
-    void this.preloadOnboardingPicture().catch((error: unknown) => recordError(error));
+    if (!this.isOnboardingShown)
+      void preloadOnboardingPicture().catch((error: unknown) => recordError(error));
     // The pause runs beside the first requests: it ends 500 ms after the device is known to be online (at once,
     // when it was online all along), not 500 ms after the settings have come in.
     const pause = registry
       .get(CheckConnectionHelperToken)
       .hasNetworkConnectivity()
       .then(() => {
-        void this.preloadStepCode().catch((error: unknown) => recordError(error));
+        void preloadStepCode(this.localStore).catch((error: unknown) => recordError(error));
         return wait(500);
       });
     try {
@@ -257,29 +251,6 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     loads.setCountryCodeForTelephone();
     await loads.getNotificationList();
     loads.fetchAllRawStaticContent();
-  }
-
-  /**
-   * A first start opens the onboarding pages: outside the design preview their first picture is the app's
-   * plain file, fetched now so that it is there when the page is.
-   */
-  private async preloadOnboardingPicture(): Promise<void> {
-    if (this.isOnboardingShown) return;
-    const { packageName } = await registry.get(PackageInfoToken).read();
-    if (packageName !== buildSettings.previewPackageId) preloadPicture(onboardingPicturePath(0));
-  }
-
-  /**
-   * The code of the theme and culture steps, loaded beside the first requests rather than after them: the
-   * culture settings' client, and the built-in theme maps when no theme is stored (a first start; the design
-   * preview asks the designer instead). Only once the device is online: a browser may keep a failed import for
-   * the life of the page.
-   */
-  private async preloadStepCode(): Promise<void> {
-    preloadCultureSettingsCode();
-    const { packageName } = await registry.get(PackageInfoToken).read();
-    if (packageName !== buildSettings.previewPackageId && this.localStore.getGeneralTheme() === undefined)
-      loadBuiltInThemeMaps().catch(() => undefined);
   }
 
   private newHandOver(): Promise<void> {
