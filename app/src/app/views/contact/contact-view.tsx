@@ -28,7 +28,10 @@ function FormPart({ part, model }: { part: ContactFormPart; model: ContactModel 
       );
     case 'failed':
       return (
-        <CoreLoadError onRetry={() => model.send(tagged('formRetryPressed'))} testId="ContactFormError" />
+        // A box of its own, so that the error takes its own height rather than the page's.
+        <div className={styles.failedPart}>
+          <CoreLoadError onRetry={() => model.send(tagged('formRetryPressed'))} testId="ContactFormError" />
+        </div>
       );
     default:
       return null;
