@@ -60,6 +60,7 @@ function setUp(fields: Field[] = everyKind, over: Partial<DynamicFormsDeps> = {}
   const errors: unknown[] = [];
   const told: unknown[] = [];
   const opened: string[] = [];
+  const waits: number[] = [];
   const client = createServerState();
   const model = createDynamicFormsModel({
     client: () => client,
@@ -72,9 +73,10 @@ function setUp(fields: Field[] = everyKind, over: Partial<DynamicFormsDeps> = {}
     recordError: (error) => void errors.push(error),
     tell: (error) => void told.push(error),
     openLink: async (url) => void opened.push(url),
+    noteWaiting: async () => waits.push(1),
     ...over,
   });
-  return { model, sent, snacks, errors, told, opened, answer: answerWith(fields) };
+  return { model, sent, snacks, errors, told, opened, waits, answer: answerWith(fields) };
 }
 
 const rows = (model: DynamicFormsModel) => model.state.view.rows;
@@ -173,6 +175,7 @@ describe('the contact form', () => {
       model,
       sent,
       snacks,
+      waits,
       answer: form,
     } = setUp([{ name: 'Ad', required: true }], {
       saveFormData: (request) => {
@@ -187,8 +190,9 @@ describe('the contact form', () => {
     model.send(tagged('sendPressed'));
     await flush();
     expect(sent).toHaveLength(1);
-    // A tap dropped while sending is no refusal either.
+    // A tap dropped while sending is no refusal either, nor a second word of waiting for the connection.
     expect(snacks).toEqual([]);
+    expect(waits).toHaveLength(1);
     answer({ isError: false });
     await flush();
     expect(model.state.view.sending).toBe(false);

@@ -10,7 +10,7 @@ import { SaveFormDataRequest } from '@/core/network/remote/mobile-content-servic
 import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
-import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
@@ -34,6 +34,8 @@ export interface DynamicFormsDeps {
   /** Tells the shopper of a failed send and records it. */
   readonly tell: (error: unknown) => void;
   readonly openLink: (url: string) => Promise<void>;
+  /** Offline, a send waits for the connection: the shopper is told so. */
+  readonly noteWaiting: () => Promise<unknown>;
 }
 
 function registryDeps(): DynamicFormsDeps {
@@ -45,10 +47,13 @@ function registryDeps(): DynamicFormsDeps {
     recordError,
     tell: tellFailure,
     openLink: (url) => UrlLauncher.getLaunchURLBrowser(url),
+    noteWaiting: noteWaitingForConnection,
   };
 }
 
 type On = ScreenEffects<DynamicFormsState, DynamicFormsEvent>;
+
+let forms = 0;
 
 /** A failed send in the shop's words for it: the generic "try again later", whatever went wrong. */
 const sendFailure = (cause: unknown) =>
@@ -67,9 +72,11 @@ const sendFailure = (cause: unknown) =>
  * nothing the app shows, so no load goes stale.
  */
 export function dynamicFormsEffects(deps: DynamicFormsDeps) {
+  // Each shown form sends its own answers: the form of another tab's contact page never holds this one up.
+  forms += 1;
   const save = new GuardedAction<SaveFormDataRequest, SaveDynamicFormResponse>(
     {
-      key: ['forms', 'save', CONTACT_FORM_ID],
+      key: ['forms', 'save', CONTACT_FORM_ID, forms],
       run: async (request) => {
         const answer = await deps.saveFormData(request);
         if (answer.isError !== false) {
@@ -98,9 +105,12 @@ export function dynamicFormsEffects(deps: DynamicFormsDeps) {
       memberId: deps.memberId() ?? 0,
       objectId: 0,
     });
+    // A second tap while the first runs is not sent.
+    if (save.isPending) return;
     try {
-      // A second tap while the first runs is not sent.
-      if ((await save.run(request)) === undefined) return;
+      const running = save.run(request);
+      void deps.noteWaiting().catch(deps.recordError);
+      if ((await running) === undefined) return;
       deps.showSnackBar(SnackBarContentType.success, texts().forgotPasswordSucces);
       on.send(tagged('sendEnded', { sent: true }));
     } catch (error) {
