@@ -123,6 +123,33 @@ test('the contact form: required fields block sending; a filled form sends every
   await expect(form.getByRole('radio', { name: 'Telefon' })).not.toBeChecked();
 });
 
+test('a form and a stores list the shop fails to send show their error in place, and their retries bring them', async ({
+  page,
+  shop,
+}, testInfo) => {
+  await asBrand(page, 'wrenfold');
+  await shop.faults([
+    { path: '/api/mobilecontent/getdynamicforms', status: 500, body: 'down', times: 1 },
+    { path: '/api/store/getstores', status: 500, body: 'down', times: 1 },
+  ]);
+  await openContactByAddress(page);
+  // The contact ways show all the same, under the page's bar.
+  await expect(contact(page).getByTestId('ContactPhone')).toContainText('0850 555 06 06');
+  await expect(contact(page).getByTestId('ContactFormError')).toBeVisible();
+  await expect(contact(page).getByTestId('ContactStoresError')).toBeVisible();
+  await expect(contact(page).getByTestId('DynamicFormsView')).toHaveCount(0);
+  await animationsDone(contact(page));
+  await page.screenshot({ path: testInfo.outputPath('contact-failed-tr.png') });
+  await expectAccessible(page);
+
+  await contact(page).getByTestId('ContactFormErrorRetry').click();
+  await expect(contact(page).getByTestId('DynamicFormsView')).toBeVisible();
+  await expect(contact(page).getByTestId('ContactFormError')).toHaveCount(0);
+  await contact(page).getByTestId('ContactStoresErrorRetry').click();
+  await expect(contact(page).getByTestId('ContactStoresLink')).toBeVisible();
+  await expect(contact(page).getByTestId('ContactStoresError')).toHaveCount(0);
+});
+
 for (const { locale, lang, dir } of galleryLanguages) {
   test(`the contact page and its form read well and pass the accessibility check in ${lang}`, async ({
     browser,

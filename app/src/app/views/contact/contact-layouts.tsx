@@ -3,13 +3,15 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { NetworkMark, networkNames } from './contact-icons.tsx';
 import styles from './contact-layouts.module.css';
-import type { ContactAction, ContactType, ContactViewData } from './contact-view-model.ts';
+import type { ContactAction, ContactType, ContactViewData } from './contact-state.ts';
 
 /** What a layout hands back to the page: a tap on a contact way, a social link, the stores link. */
 export interface ContactLayoutProps {
@@ -17,6 +19,8 @@ export interface ContactLayoutProps {
   readonly onAction: (action: ContactAction) => void;
   readonly onSocial: (link: string) => void;
   readonly onStores: () => void;
+  /** The stores could not be loaded: their link's place offers to try again. */
+  readonly onStoresRetry: () => void;
 }
 
 type Visual = { readonly icon: KitIconName } | { readonly mark: 'whatsapp' };
@@ -92,9 +96,16 @@ function SocialMediaCard({ view, onSocial }: Pick<ContactLayoutProps, 'view' | '
 }
 
 /** The framed link to the store finder, shown when the theme offers it and the shop has stores. */
-function ShopsLinkCardV1({ view, onStores }: Pick<ContactLayoutProps, 'view' | 'onStores'>) {
+function ShopsLinkCardV1({
+  view,
+  onStores,
+  onStoresRetry,
+}: Pick<ContactLayoutProps, 'view' | 'onStores' | 'onStoresRetry'>) {
   const texts = useTexts();
-  if (!view.showStoresLink) return null;
+  if (view.storesLink === 'hidden') return null;
+  if (view.storesLink === 'loading') return <CoreCircularIndicatorProgress />;
+  if (view.storesLink === 'failed')
+    return <CoreLoadError onRetry={onStoresRetry} testId="ContactStoresError" />;
   const color = primaryColorCss();
   return (
     <button
@@ -112,7 +123,7 @@ function ShopsLinkCardV1({ view, onStores }: Pick<ContactLayoutProps, 'view' | '
 }
 
 /** Cards of the phone, WhatsApp and mail as the shop's settings show them, the social links and the stores. */
-export function ContactViewV1({ view, onAction, onSocial, onStores }: ContactLayoutProps) {
+export function ContactViewV1({ view, onAction, onSocial, onStores, onStoresRetry }: ContactLayoutProps) {
   const texts = useTexts();
   return (
     <div className={styles.column} data-testid="ContactViewV1">
@@ -145,7 +156,7 @@ export function ContactViewV1({ view, onAction, onSocial, onStores }: ContactLay
         />
       )}
       <SocialMediaCard view={view} onSocial={onSocial} />
-      <ShopsLinkCardV1 view={view} onStores={onStores} />
+      <ShopsLinkCardV1 view={view} onStores={onStores} onStoresRetry={onStoresRetry} />
     </div>
   );
 }

@@ -1,27 +1,64 @@
+import { useEffect } from 'react';
 import { useNavigator, usePopGuard } from '@/app/routes/navigator-view.tsx';
+import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import { type ContactModel, ContactModelToken, createContactModel } from './contact-commands.ts';
 import { ContactLayout } from './contact-layouts.tsx';
+import type { ContactFormPart } from './contact-state.ts';
 import styles from './contact-view.module.css';
-import { ContactViewModel, ContactViewModelToken, type ContactViewState } from './contact-view-model.ts';
+import { createDynamicFormsModel, DynamicFormsModelToken } from './dynamic-forms-commands.ts';
 import { DynamicFormsView } from './dynamic-forms-view.tsx';
-import { DynamicFormsViewModel, DynamicFormsViewModelToken } from './dynamic-forms-view-model.ts';
 
-function Contact({ viewModel, state }: { viewModel: ContactViewModel; state: ContactViewState }) {
+/** The shop's form above the contact ways: the form, its load's progress or its failure with a retry. */
+function FormPart({ part, model }: { part: ContactFormPart; model: ContactModel }) {
+  switch (part.type) {
+    case 'shown':
+      return <DynamicFormsView answer={part.answer} />;
+    case 'loading':
+      return (
+        <div className={styles.part} aria-busy="true">
+          <CoreCircularIndicatorProgress />
+        </div>
+      );
+    case 'failed':
+      return (
+        // A box of its own, so that the error takes its own height rather than the page's.
+        <div className={styles.failedPart}>
+          <CoreLoadError onRetry={() => model.send(tagged('formRetryPressed'))} testId="ContactFormError" />
+        </div>
+      );
+    default:
+      return null;
+  }
+}
+
+/** The contact page: the shop's phone, mail, WhatsApp and social links, and for some shops its form. */
+export function ContactView() {
   const texts = useTexts();
   const navigator = useNavigator();
+  const [model, state] = useViewModel(ContactModelToken);
+  useEffect(() => {
+    model.send(tagged('opened'));
+    return () => model.send(tagged('closed'));
+  }, [model]);
+  useTabReset(() => model.send(tagged('retryPressed')));
   usePopGuard(() => {
-    void viewModel.willPopContact(navigator);
+    model.send(tagged('backPressed', { context: navigator }));
     return false;
   });
-  const goHome = () => viewModel.goHome(navigator);
+  const { view } = state;
   return (
     <div className={styles.page} data-testid="ContactView" data-state={state.type}>
-      <AppBarWidget title={texts.contactUsTitle} leftIconOnPressed={goHome} />
+      <AppBarWidget
+        title={texts.contactUsTitle}
+        leftIconOnPressed={() => model.send(tagged('homePressed', { context: navigator }))}
+      />
       {state.type === 'contactViewInitial' && (
         <div className={styles.centred} aria-busy="true">
           <CoreCircularIndicatorProgress />
@@ -29,17 +66,18 @@ function Contact({ viewModel, state }: { viewModel: ContactViewModel; state: Con
       )}
       {state.type === 'contactViewNoTheme' && (
         <div className={styles.centred}>
-          <CoreLoadError onRetry={() => void viewModel.viewInitial()} testId="ContactError" />
+          <CoreLoadError onRetry={() => model.send(tagged('retryPressed'))} testId="ContactError" />
         </div>
       )}
-      {state.type === 'contactViewSuccess' && (
+      {state.type === 'contactViewSuccess' && view && (
         <div className={styles.body}>
-          {state.view.form && <DynamicFormsView answer={state.view.form} />}
+          <FormPart part={view.form} model={model} />
           <ContactLayout
-            view={state.view}
-            onAction={(action) => void viewModel.contactAction(action)}
-            onSocial={(link) => void viewModel.openSocialMedia(link)}
-            onStores={() => void viewModel.openStores(navigator)}
+            view={view}
+            onAction={(action) => model.send(tagged('contactPressed', { action }))}
+            onSocial={(link) => model.send(tagged('socialPressed', { link }))}
+            onStores={() => model.send(tagged('storesPressed', { context: navigator }))}
+            onStoresRetry={() => model.send(tagged('storesRetryPressed'))}
           />
         </div>
       )}
@@ -47,18 +85,7 @@ function Contact({ viewModel, state }: { viewModel: ContactViewModel; state: Con
   );
 }
 
-/** The contact page: the shop's phone, mail, WhatsApp and social links, and for some shops its form. */
-export function ContactView() {
-  return (
-    <BaseView
-      viewModel={ContactViewModelToken}
-      initHook={(viewModel) => void viewModel.viewInitial()}
-      contentBuilder={(viewModel, state) => <Contact viewModel={viewModel} state={state} />}
-    />
-  );
-}
-
 export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(ContactViewModelToken, () => new ContactViewModel());
-  registry.registerFactory(DynamicFormsViewModelToken, () => new DynamicFormsViewModel());
+  registry.registerFactory(ContactModelToken, () => createContactModel());
+  registry.registerFactory(DynamicFormsModelToken, () => createDynamicFormsModel());
 }

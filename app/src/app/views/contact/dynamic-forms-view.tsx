@@ -2,20 +2,17 @@ import { useEffect, useId, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { SelectRegionButton } from '../select-region/select-region-button.tsx';
+import { type DynamicFormsModel, DynamicFormsModelToken } from './dynamic-forms-commands.ts';
+import type { DynamicFormRow, DynamicFormsViewData } from './dynamic-forms-state.ts';
 import styles from './dynamic-forms-view.module.css';
-import {
-  type DynamicFormRow,
-  type DynamicFormsViewData,
-  type DynamicFormsViewModel,
-  DynamicFormsViewModelToken,
-} from './dynamic-forms-view-model.ts';
 
 /** The shop's "dd.MM.yyyy" from a date input's "yyyy-MM-dd", and back. */
 const toShopDate = (iso: string) => iso.split('-').reverse().join('.');
@@ -24,7 +21,7 @@ const toIsoDate = (shop: string) =>
 
 interface RowProps {
   readonly row: DynamicFormRow;
-  readonly viewModel: DynamicFormsViewModel;
+  readonly model: DynamicFormsModel;
   readonly context: NavContext;
 }
 
@@ -38,7 +35,7 @@ const inputTypes: Partial<
 };
 
 /** A typed answer: a text, a text area, an e-mail, a number, a phone number or a date. */
-function InputRow({ row, viewModel }: RowProps) {
+function InputRow({ row, model }: RowProps) {
   const id = useId();
   const errorId = `${id}-error`;
   const input = inputTypes[row.kind] ?? { type: 'text' };
@@ -53,6 +50,7 @@ function InputRow({ row, viewModel }: RowProps) {
     'data-testid': `DynamicFormField${row.index}`,
   };
   const date = row.kind === 'textDate';
+  const changed = (value: string) => model.send(tagged('valueChanged', { index: row.index, value }));
   return (
     <div className={styles.field} data-invalid={row.error ? '' : undefined}>
       <label htmlFor={id} className={styles.label}>
@@ -62,12 +60,7 @@ function InputRow({ row, viewModel }: RowProps) {
         </bdi>
       </label>
       {row.kind === 'textarea' ? (
-        <textarea
-          {...common}
-          rows={4}
-          value={row.value}
-          onChange={(event) => void viewModel.changeValue(row.index, event.target.value)}
-        />
+        <textarea {...common} rows={4} value={row.value} onChange={(event) => changed(event.target.value)} />
       ) : (
         <input
           {...common}
@@ -76,9 +69,7 @@ function InputRow({ row, viewModel }: RowProps) {
           value={date ? toIsoDate(row.value) : row.value}
           enterKeyHint="next"
           autoComplete={row.kind === 'email' ? 'email' : row.kind === 'tel' ? 'tel' : 'off'}
-          onChange={(event) =>
-            void viewModel.changeValue(row.index, date ? toShopDate(event.target.value) : event.target.value)
-          }
+          onChange={(event) => changed(date ? toShopDate(event.target.value) : event.target.value)}
         />
       )}
       <div id={errorId} className={row.error ? styles.error : undefined} aria-live="polite">
@@ -89,7 +80,7 @@ function InputRow({ row, viewModel }: RowProps) {
 }
 
 /** A choice from a list, picked on the wheel. */
-function SelectRow({ row, viewModel, context }: RowProps) {
+function SelectRow({ row, model, context }: RowProps) {
   const texts = useTexts();
   const chosen = row.value !== '';
   const open = () => {
@@ -98,8 +89,9 @@ function SelectRow({ row, viewModel, context }: RowProps) {
       itemCount: row.options.length,
       itemBuilder: (index) => <span className={styles.option}>{row.options[index]}</span>,
       // The wheel writes its choice as it turns, as the shop's app does.
-      onChanged: (index) => void viewModel.changeValue(row.index, row.options[index] ?? ''),
-      onConfirm: () => void viewModel.confirmSelect(row.index),
+      onChanged: (index) =>
+        model.send(tagged('valueChanged', { index: row.index, value: row.options[index] ?? '' })),
+      onConfirm: () => model.send(tagged('selectConfirmed', { index: row.index })),
       initialIndex: start,
       label: row.name || texts.selectTopic,
     });
@@ -125,7 +117,7 @@ function SelectRow({ row, viewModel, context }: RowProps) {
 }
 
 /** One choice of several, each option a radio button; the answer is the option's position. */
-function RadioRow({ row, viewModel }: RowProps) {
+function RadioRow({ row, model }: RowProps) {
   const name = useId();
   const errorId = `${name}-error`;
   return (
@@ -151,7 +143,7 @@ function RadioRow({ row, viewModel }: RowProps) {
             name={name}
             required={row.required}
             checked={row.value === String(position)}
-            onChange={() => void viewModel.changeValue(row.index, String(position))}
+            onChange={() => model.send(tagged('valueChanged', { index: row.index, value: String(position) }))}
             style={{ accentColor: primaryColorCss() }}
           />
           <bdi>{option}</bdi>
@@ -181,7 +173,7 @@ function Row(props: RowProps) {
   }
 }
 
-function DynamicForm({ viewModel, view }: { viewModel: DynamicFormsViewModel; view: DynamicFormsViewData }) {
+function DynamicForm({ model, view }: { model: DynamicFormsModel; view: DynamicFormsViewData }) {
   const texts = useTexts();
   const context = useNavigator();
   const titleId = useId();
@@ -203,7 +195,7 @@ function DynamicForm({ viewModel, view }: { viewModel: DynamicFormsViewModel; vi
       data-testid="DynamicFormsView"
       onSubmit={(event) => {
         event.preventDefault();
-        void viewModel.sendForm();
+        model.send(tagged('sendPressed'));
       }}
     >
       {view.showTitle && (
@@ -213,13 +205,16 @@ function DynamicForm({ viewModel, view }: { viewModel: DynamicFormsViewModel; vi
           </h2>
           <div className={styles.descriptionText}>
             <bdi>
-              <CoreHtmlText html={view.description} onLinkTap={(url) => void viewModel.openLink(url)} />
+              <CoreHtmlText
+                html={view.description}
+                onLinkTap={(url) => model.send(tagged('linkPressed', { url }))}
+              />
             </bdi>
           </div>
         </div>
       )}
       {view.rows.map((row) => (
-        <Row key={row.index} row={row} viewModel={viewModel} context={context} />
+        <Row key={row.index} row={row} model={model} context={context} />
       ))}
       <CoreElevatedButton
         buttonType="submit"
@@ -235,13 +230,11 @@ function DynamicForm({ viewModel, view }: { viewModel: DynamicFormsViewModel; vi
   );
 }
 
-/** The shop's contact form inside the contact page. */
+/** The shop's contact form inside the contact page; it reads the answer it was first given. */
 export function DynamicFormsView({ answer }: { answer: GetDynamicFormsResponse }) {
-  return (
-    <BaseView
-      viewModel={DynamicFormsViewModelToken}
-      initHook={(viewModel) => void viewModel.init(answer)}
-      contentBuilder={(viewModel, state) => <DynamicForm viewModel={viewModel} view={state.view} />}
-    />
-  );
+  const [model, state] = useViewModel(DynamicFormsModelToken);
+  const first = useRef(answer);
+  // A later answer of the same load never wipes what the shopper has typed.
+  useEffect(() => model.send(tagged('opened', { answer: first.current })), [model]);
+  return <DynamicForm model={model} view={state.view} />;
 }

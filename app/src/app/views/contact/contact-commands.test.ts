@@ -4,31 +4,33 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import { Navigator } from '@/app/routes/navigator.ts';
 import { type NavContext, PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-dynamic-forms-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
-import {
-  type ContactDeps,
-  type ContactViewData,
-  ContactViewModel,
-  contactBack as registryBack,
-} from './contact-view-model.ts';
+import { type ContactDeps, createContactModel, contactBack as registryBack } from './contact-commands.ts';
+import type { ContactViewData } from './contact-state.ts';
 import { isOpenableLink } from './openable-link.ts';
 
 const withStoresItem = {
   themeData: { leftMenuThemeData: { itemList: [{ itemType: 'stores' }] } },
 } as GeneralThemeData;
 
+const formBrand = 'https://www.wrenfold.example/';
 const mobile = (json: object) => GetMobileSiteSettingsResponse.fromJson(json);
 const forms = (isActive: boolean | undefined) =>
   GetDynamicFormsResponse.fromJson({ dynamicForms: [{ formId: 9, isActive, formData: '[]' }] });
+const someStores = () => GetStoresResponse.fromJson({ isError: false, magazalar: [{ magazaId: 1 }] });
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function setUp(over: Partial<ContactDeps> = {}) {
   const calls: unknown[][] = [];
-  const deps: ContactDeps = {
+  const deps: Partial<ContactDeps> = {
+    client: () => client,
     baseUrl: () => 'https://shop.example/',
     mobile: () =>
       mobile({
@@ -48,21 +50,29 @@ function setUp(over: Partial<ContactDeps> = {}) {
       calls.push(['forms', request.cultureSettings?.languageCode]);
       return forms(true);
     },
-    getStores: async () => GetStoresResponse.fromJson({ isError: false, magazalar: [{ magazaId: 1 }] }),
+    getStores: async () => someStores(),
     texts: () => ({ contactWhatsappNumber: '+90 000', contactFakeAddress: 'Fallback address' }),
     launch: async (action, target) => void calls.push([action, target]),
     openStores: () => void calls.push(['stores']),
+    home: () => void calls.push(['home']),
     back: () => void calls.push(['back']),
     recordError: (error) => void calls.push(['error', String(error)]),
+    tell: (error) => void calls.push(['told', String(error)]),
     ...over,
   };
-  return { viewModel: new ContactViewModel(deps), calls };
+  const client = createServerState();
+  const model = createContactModel(deps);
+  const open = async () => {
+    model.send(tagged('opened'));
+    await flush();
+  };
+  return { model, calls, open };
 }
 
 async function viewOf(over: Partial<ContactDeps> = {}): Promise<ContactViewData | undefined> {
-  const { viewModel } = setUp(over);
-  await viewModel.viewInitial();
-  return viewModel.state.type === 'contactViewSuccess' ? viewModel.state.view : undefined;
+  const { model, open } = setUp(over);
+  await open();
+  return model.state.type === 'contactViewSuccess' ? model.state.view : undefined;
 }
 
 describe('the contact page', () => {
@@ -77,8 +87,8 @@ describe('the contact page', () => {
       showPhone: true,
       showMail: true,
       showWhatsapp: false,
-      showStoresLink: true,
-      form: undefined,
+      storesLink: 'shown',
+      form: { type: 'none' },
     });
     expect(view?.social.map((entry) => entry.network)).toEqual(['facebook', 'youtube']);
   });
@@ -112,54 +122,133 @@ describe('the contact page', () => {
   });
 
   it.each([
-    ['a failed stores request', { getStores: () => Promise.reject(new Error('offline')) }],
-    ['a refused stores answer', { getStores: async () => GetStoresResponse.fromJson({ isError: true }) }],
-    ['no stores item in the side menu', { theme: () => ({}) as GeneralThemeData }],
-  ])('%s hides the stores link', async (_case, over) => {
-    expect((await viewOf(over))?.showStoresLink).toBe(false);
+    ['a failed stores request', { getStores: () => Promise.reject(new Error('offline')) }, 'failed'],
+    [
+      'a refused stores answer',
+      { getStores: async () => GetStoresResponse.fromJson({ isError: true }) },
+      'failed',
+    ],
+    [
+      'a shop without stores',
+      { getStores: async () => GetStoresResponse.fromJson({ isError: false }) },
+      'hidden',
+    ],
+    ['no stores item in the side menu', { theme: () => ({}) as GeneralThemeData }, 'hidden'],
+  ])('%s: the stores link is %s', async (_case, over, link) => {
+    expect((await viewOf(over))?.storesLink).toBe(link);
+  });
+
+  it('a failed stores load is recorded and its retry brings the link', async () => {
+    let fail = true;
+    const { model, calls, open } = setUp({
+      getStores: async () => {
+        if (fail) throw new Error('offline');
+        return someStores();
+      },
+    });
+    await open();
+    expect(model.state.view?.storesLink).toBe('failed');
+    expect(calls).toContainEqual(['error', 'Error: offline']);
+    fail = false;
+    model.send(tagged('storesRetryPressed'));
+    await flush();
+    expect(model.state.view?.storesLink).toBe('shown');
   });
 
   it.each([
-    ['a form brand with form 9 active', 'https://www.wrenfold.example/', forms(true), true],
-    ['a form brand whose form 9 is off', 'https://www.wrenfold.example/', forms(undefined), false],
-    ['another shop', 'https://shop.example/', forms(true), false],
-  ])('%s: form shown %s', async (_case, baseUrl, answer, shown) => {
+    ['a form brand with form 9 active', formBrand, forms(true), 'shown'],
+    ['a form brand whose form 9 is off', formBrand, forms(undefined), 'none'],
+    ['another shop', 'https://shop.example/', forms(true), 'none'],
+  ])('%s: the form is %s', async (_case, baseUrl, answer, form) => {
     const view = await viewOf({ baseUrl: () => baseUrl, getDynamicForms: async () => answer });
-    expect(view?.form !== undefined).toBe(shown);
+    expect(view?.form.type).toBe(form);
   });
 
-  it('asks for the forms in Turkish, except on the shops that have none; a failed request shows no form', async () => {
+  it('asks for the forms in Turkish, except on the shops that have none', async () => {
     const asked = setUp();
-    await asked.viewModel.viewInitial();
+    await asked.open();
     expect(asked.calls).toContainEqual(['forms', 'tr']);
     const skipped = setUp({ baseUrl: () => 'https://olvessa.example/olv9/' });
-    await skipped.viewModel.viewInitial();
+    await skipped.open();
     expect(skipped.calls.some((call) => call[0] === 'forms')).toBe(false);
-    const failed = await viewOf({
-      baseUrl: () => 'https://www.wrenfold.example/',
-      getDynamicForms: async () => GetDynamicFormsResponse.fromJson({}),
+    expect(skipped.model.state.type).toBe('contactViewSuccess');
+  });
+
+  it.each([
+    ['an answer without forms', async () => GetDynamicFormsResponse.fromJson({})],
+    ['a lost connection', () => Promise.reject(new Error('offline'))],
+  ])('%s on a form brand shows the form’s error with a retry in its place', async (_case, failing) => {
+    let getDynamicForms: ContactDeps['getDynamicForms'] = failing;
+    const { model, calls, open } = setUp({
+      baseUrl: () => formBrand,
+      getDynamicForms: (request) => getDynamicForms(request),
     });
-    expect(failed?.form).toBeUndefined();
+    await open();
+    expect(model.state.type).toBe('contactViewSuccess');
+    expect(model.state.view?.form.type).toBe('failed');
+    expect(calls.filter((call) => call[0] === 'error')).toHaveLength(1);
+    getDynamicForms = async () => forms(true);
+    model.send(tagged('formRetryPressed'));
+    await flush();
+    expect(model.state.view?.form.type).toBe('shown');
+  });
+
+  it('a failed forms load of a shop that shows no form is only recorded', async () => {
+    const view = await viewOf({ getDynamicForms: () => Promise.reject(new Error('offline')) });
+    expect(view?.form.type).toBe('none');
+  });
+
+  it('waits for the parts it shows before it draws, so nothing moves under the finger', async () => {
+    let answer: (value: GetDynamicFormsResponse) => void = () => {};
+    const { model, open } = setUp({
+      baseUrl: () => formBrand,
+      getDynamicForms: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await open();
+    expect(model.state.type).toBe('contactViewInitial');
+    answer(forms(true));
+    await flush();
+    expect(model.state).toMatchObject({ type: 'contactViewSuccess', view: { form: { type: 'shown' } } });
+  });
+
+  it('opened again within a while, draws the answers it holds at once', async () => {
+    let asked = 0;
+    const { model, open } = setUp({
+      getStores: async () => {
+        asked += 1;
+        return someStores();
+      },
+    });
+    await open();
+    model.send(tagged('closed'));
+    model.send(tagged('opened'));
+    expect(model.state.type).toBe('contactViewSuccess');
+    await flush();
+    expect(asked).toBe(1);
   });
 
   it('without a stored theme shows an error to retry, never the spinner for good', async () => {
     let theme: GeneralThemeData | undefined;
-    const { viewModel, calls } = setUp({ theme: () => theme });
-    await viewModel.viewInitial();
-    expect(viewModel.state.type).toBe('contactViewNoTheme');
+    const { model, calls, open } = setUp({ theme: () => theme });
+    await open();
+    expect(model.state.type).toBe('contactViewNoTheme');
     expect(calls.some((call) => call[0] === 'error')).toBe(true);
     theme = withStoresItem;
-    await viewModel.viewInitial();
-    expect(viewModel.state.type).toBe('contactViewSuccess');
+    model.send(tagged('retryPressed'));
+    await flush();
+    expect(model.state.type).toBe('contactViewSuccess');
   });
 
   it('hands each contact way to the launcher and opens only https social links', async () => {
-    const { viewModel, calls } = setUp();
-    await viewModel.viewInitial();
-    for (const action of ['call', 'mail', 'whatsapp', 'map'] as const) await viewModel.contactAction(action);
-    await viewModel.openSocialMedia('javascript:alert(1)');
-    await viewModel.openSocialMedia('https://fb.example/shop');
-    await viewModel.openStores({} as NavContext);
+    const { model, calls, open } = setUp();
+    await open();
+    for (const action of ['call', 'mail', 'whatsapp', 'map'] as const)
+      model.send(tagged('contactPressed', { action }));
+    model.send(tagged('socialPressed', { link: 'javascript:alert(1)' }));
+    model.send(tagged('socialPressed', { link: 'https://fb.example/shop' }));
+    model.send(tagged('storesPressed', { context: {} as NavContext }));
+    model.send(tagged('homePressed', { context: {} as NavContext }));
+    await flush();
     expect(calls.filter((call) => call[0] !== 'forms')).toEqual([
       ['call', '0850 555 06 06'],
       ['mail', 'destek@shop.example'],
@@ -167,7 +256,18 @@ describe('the contact page', () => {
       ['map', 'Fallback address'],
       ['browser', 'https://fb.example/shop'],
       ['stores'],
+      ['home'],
     ]);
+  });
+
+  it('a contact way the device cannot open is told', async () => {
+    const { model, calls, open } = setUp({
+      launch: () => Promise.reject(new Error('Could not launch tel:')),
+    });
+    await open();
+    model.send(tagged('contactPressed', { action: 'call' as const }));
+    await flush();
+    expect(calls).toContainEqual(['told', 'Error: Could not launch tel:']);
   });
 
   it.each([
@@ -196,16 +296,15 @@ describe('the contact page', () => {
     navigator.setActiveTab(frame, 3);
     navigator.pushPath(undefined, '/home/other/contactUs');
     const top = () => navigator.location.pageIds.at(-1);
-    const { viewModel } = setUp({ back: registryBack });
-    const contactPage = top();
+    const { model } = setUp({ back: registryBack });
     expect(navigator.location.path).toBe('/home/other/contactUs');
-    await viewModel.willPopContact(new PageNavigator(navigator, contactPage));
+    model.send(tagged('backPressed', { context: new PageNavigator(navigator, top()) }));
     expect(navigator.tabsState(frame)?.activeIndex).toBe(2);
 
     navigator.setActiveTab(frame, 0);
     navigator.pushPath(undefined, '/home/contactUs');
     expect(navigator.location.names.at(-1)).toBe('ContactViewRoute');
-    await viewModel.willPopContact(new PageNavigator(navigator, top()));
+    model.send(tagged('backPressed', { context: new PageNavigator(navigator, top()) }));
     expect(navigator.location.names.at(-1)).not.toBe('ContactViewRoute');
     registry.reset();
   });

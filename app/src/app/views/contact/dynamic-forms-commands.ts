@@ -1,0 +1,155 @@
+import type { QueryClient } from '@tanstack/query-core';
+import { recordError } from '@/core/analytics/record-error.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
+import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
+import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
+import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import {
+  CONTACT_FORM_ID,
+  type DynamicFormsEvent,
+  type DynamicFormsState,
+  filledFields,
+  initialDynamicFormsState,
+  readContactForm,
+  reduceDynamicForms,
+} from './dynamic-forms-state.ts';
+import { isOpenableLink } from './openable-link.ts';
+
+export interface DynamicFormsDeps {
+  readonly client: () => QueryClient;
+  readonly saveFormData: (request: SaveFormDataRequest) => Promise<SaveDynamicFormResponse>;
+  readonly memberId: () => number | undefined;
+  readonly showSnackBar: (type: SnackBarContentType, message: string) => void;
+  /** Records a failure the shopper need not hear of (an unreadable form). */
+  readonly recordError: (error: unknown) => void;
+  /** Tells the shopper of a failed send and records it. */
+  readonly tell: (error: unknown) => void;
+  readonly openLink: (url: string) => Promise<void>;
+  /** Offline, a send waits for the connection: the shopper is told so. */
+  readonly noteWaiting: () => Promise<unknown>;
+}
+
+function registryDeps(): DynamicFormsDeps {
+  return {
+    client: serverState,
+    saveFormData: (request) => registry.get(MobileContentServiceToken).saveFormData(request),
+    memberId: () => memberStore.member.value?.id,
+    showSnackBar: (type, message) => showSnackBar(type, message),
+    recordError,
+    tell: tellFailure,
+    openLink: (url) => UrlLauncher.getLaunchURLBrowser(url),
+    noteWaiting: noteWaitingForConnection,
+  };
+}
+
+type On = ScreenEffects<DynamicFormsState, DynamicFormsEvent>;
+
+let forms = 0;
+
+/** A failed send in the shop's words for it: the generic "try again later", whatever went wrong. */
+const sendFailure = (cause: unknown) =>
+  cause instanceof QuorellError
+    ? cause
+    : new QuorellError({
+        useServerMessage: true,
+        serverMessage: texts().orderDetailRepeatOrderError,
+        showAsSnackBar: true,
+        cause,
+      });
+
+/**
+ * The form's effects: reading the shop's form, and the send, one at a time (a tap while one runs is
+ * dropped). A refused answer or a lost one is told and leaves every answer in place; a sent form changes
+ * nothing the app shows, so no load goes stale.
+ */
+export function dynamicFormsEffects(deps: DynamicFormsDeps) {
+  // Each shown form sends its own answers: the form of another tab's contact page never holds this one up.
+  forms += 1;
+  const save = new GuardedAction<SaveFormDataRequest, SaveDynamicFormResponse>(
+    {
+      key: ['forms', 'save', CONTACT_FORM_ID, forms],
+      run: async (request) => {
+        const answer = await deps.saveFormData(request);
+        if (answer.isError !== false) {
+          throw new QuorellError({
+            useServerMessage: true,
+            serverMessage: texts().orderDetailRepeatOrderError,
+            showAsSnackBar: true,
+          });
+        }
+        return answer;
+      },
+    },
+    deps.client(),
+  );
+
+  const send = async (on: On): Promise<void> => {
+    const { input } = on.state();
+    if (!input.sending) {
+      deps.showSnackBar(SnackBarContentType.error, texts().checkAllFields);
+      return;
+    }
+    const request = SaveFormDataRequest.create({
+      formAction: 1,
+      formData: filledFields(input.fields, input.values),
+      formId: CONTACT_FORM_ID,
+      memberId: deps.memberId() ?? 0,
+      objectId: 0,
+    });
+    // A second tap while the first runs is not sent.
+    if (save.isPending) return;
+    try {
+      const running = save.run(request);
+      void deps.noteWaiting().catch(deps.recordError);
+      if ((await running) === undefined) return;
+      deps.showSnackBar(SnackBarContentType.success, texts().forgotPasswordSucces);
+      on.send(tagged('sendEnded', { sent: true }));
+    } catch (error) {
+      deps.tell(sendFailure(error));
+      on.send(tagged('sendEnded', { sent: false }));
+    }
+  };
+
+  return async (event: DynamicFormsEvent, on: On): Promise<void> => {
+    switch (event.type) {
+      case 'opened': {
+        const reading = readContactForm(event.answer);
+        if (reading.failure !== undefined) deps.recordError(reading.failure);
+        on.send(tagged('formRead', { reading }));
+        return;
+      }
+      case 'sendPressed':
+        return send(on);
+      case 'linkPressed':
+        if (isOpenableLink(event.url)) await deps.openLink(event.url);
+        return;
+      default:
+        return;
+    }
+  };
+}
+
+export type DynamicFormsModel = ScreenModel<DynamicFormsState, DynamicFormsEvent>;
+
+/**
+ * The shop's contact form: fields it defines on its server, checked as the shopper fills them and posted
+ * with every answer. Each field keeps its own answer, so one radio group never moves another.
+ */
+export function createDynamicFormsModel(given: Partial<DynamicFormsDeps> = {}): DynamicFormsModel {
+  return new ScreenModel(
+    initialDynamicFormsState,
+    reduceDynamicForms,
+    dynamicFormsEffects({ ...registryDeps(), ...given }),
+  );
+}
+
+export const DynamicFormsModelToken = token<DynamicFormsModel>('DynamicFormsModel');
