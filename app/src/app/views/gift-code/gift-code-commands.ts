@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { followListLoad } from '@/app/common/list-load.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -8,7 +7,7 @@ import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { GuardedAction, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
+import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { loadFailed } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { shopBrand } from '@/core/stores/shop-brand.ts';
@@ -23,6 +22,7 @@ import {
   type LoyaltyCode,
   reduceGiftCode,
 } from './gift-code-state.ts';
+import { VisitLoad } from './visit-load.ts';
 
 export interface GiftCodeDeps extends CopyCodeDeps {
   readonly client: () => QueryClient;
@@ -74,6 +74,11 @@ async function loadCodes(deps: GiftCodeDeps, multiple: boolean): Promise<Answer>
   return { kind: 'vouchers', vouchers: answer.vouchers };
 }
 
+const answered = (answer: Answer): GiftCodeEvent =>
+  answer.kind === 'loyalty'
+    ? { type: 'loyaltyLoaded', loyalty: answer.loyalty }
+    : { type: 'vouchersLoaded', vouchers: answer.vouchers };
+
 /**
  * The chooser of the member's coupon codes: its list is a keyed load (asked again at every visit behind a
  * kept answer, a failure shown with its retry); a choice is handed to the cart once per tap, a second tap
@@ -82,9 +87,8 @@ async function loadCodes(deps: GiftCodeDeps, multiple: boolean): Promise<Answer>
 export class GiftCodeModel extends ScreenModel<GiftCodeState, GiftCodeEvent> {
   readonly #deps: GiftCodeDeps;
   readonly #apply: GuardedAction<{ cart: GiftCodeCart; run: () => Promise<void> }, void>;
+  readonly #load: VisitLoad<Answer>;
   #cart: GiftCodeCart | undefined;
-  #load: KeyedLoad<Answer> | undefined;
-  #stop: (() => void) | undefined;
 
   constructor(deps: Partial<GiftCodeDeps> = {}) {
     const all = { ...registryDeps(), ...deps };
@@ -92,45 +96,20 @@ export class GiftCodeModel extends ScreenModel<GiftCodeState, GiftCodeEvent> {
     this.#deps = all;
     // The cart applies the codes, closes the chooser and reloads itself.
     this.#apply = new GuardedAction({ key: ['giftCode', 'apply'], run: ({ run }) => run() }, all.client());
+    this.#load = new VisitLoad<Answer>({
+      client: all.client,
+      list: () => this.state.list,
+      send: (event) => this.send(event.type === 'answered' ? answered(event.data) : event),
+      tellFailure: all.tellFailure,
+    });
   }
 
   #start(cart: GiftCodeCart): void {
     this.#cart = cart;
-    if (this.#load !== undefined) return;
     const { multiple } = this.state;
-    const load = new KeyedLoad<Answer>(
-      {
-        key: ['giftVouchers', this.#deps.memberId() ?? 0, 'chooser', multiple ? 'loyalty' : 'valid'],
-        load: () => loadCodes(this.#deps, multiple),
-      },
-      this.#deps.client(),
-    );
-    this.#load = load;
-    this.#stop = load.watch((view) => this.#changed(view));
-    const kept = load.view;
-    if (kept.status === 'ready' && !kept.refreshing) void load.retry();
-  }
-
-  #leave(): void {
-    this.#stop?.();
-    this.#load?.dispose();
-    this.#stop = undefined;
-    this.#load = undefined;
-    this.#apply.dispose();
-  }
-
-  #changed(view: LoadView<Answer>): void {
-    followListLoad(view, {
-      shown: this.state.list === 'ready',
-      loaded: (answer) =>
-        this.send(
-          answer.kind === 'loyalty'
-            ? { type: 'loyaltyLoaded', loyalty: answer.loyalty }
-            : { type: 'vouchersLoaded', vouchers: answer.vouchers },
-        ),
-      failed: () => this.send({ type: 'loadFailed' }),
-      loading: () => this.send({ type: 'loading' }),
-      tell: this.#deps.tellFailure,
+    this.#load.start({
+      key: ['giftVouchers', this.#deps.memberId() ?? 0, 'chooser', multiple ? 'loyalty' : 'valid'],
+      load: () => loadCodes(this.#deps, multiple),
     });
   }
 
@@ -139,10 +118,11 @@ export class GiftCodeModel extends ScreenModel<GiftCodeState, GiftCodeEvent> {
       case 'started':
         return this.#start(event.cart);
       case 'left':
-        return this.#leave();
-      case 'retryTapped':
-        await this.#load?.retry();
+        this.#load.stop();
+        this.#apply.dispose();
         return;
+      case 'retryTapped':
+        return this.#load.retry();
       case 'copyTapped':
         if (this.state.selected.includes(event.code)) return;
         return copyCode(event.code, this.#deps);

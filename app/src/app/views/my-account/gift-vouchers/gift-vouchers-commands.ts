@@ -1,6 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { CommonMethods } from '@/app/common/common-methods.ts';
-import { followListLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -11,10 +10,11 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { DateTime } from '@/core/records/date-time.ts';
-import { KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
+import { serverState } from '@/core/server-state/server-state.ts';
 import { loadFailed } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { appClipboard, type CopyCodeDeps, copyCode, defaultShowSnackBar } from '../../gift-code/copy-code.ts';
+import { VisitLoad } from '../../gift-code/visit-load.ts';
 import { campaignConditionsHtml } from './campaign-conditions.ts';
 import {
   type GiftVouchersEvent,
@@ -88,43 +88,25 @@ async function loadPage(deps: GiftVouchersDeps, layout: GiftVouchersLayout): Pro
  */
 export class GiftVouchersModel extends ScreenModel<GiftVouchersState, GiftVouchersEvent> {
   readonly #deps: GiftVouchersDeps;
-  #load: KeyedLoad<GiftVouchersPage> | undefined;
-  #stop: (() => void) | undefined;
+  readonly #load: VisitLoad<GiftVouchersPage>;
 
   constructor(deps: Partial<GiftVouchersDeps> = {}) {
     const all = { ...registryDeps(), ...deps };
     super(initialGiftVouchers(all.layout()), reduceGiftVouchers, (event) => this.#effect(event));
     this.#deps = all;
+    this.#load = new VisitLoad<GiftVouchersPage>({
+      client: all.client,
+      list: () => this.state.list,
+      send: (event) => this.send(event.type === 'answered' ? { type: 'loaded', page: event.data } : event),
+      tellFailure: all.tellFailure,
+    });
   }
 
   #start(): void {
-    if (this.#load !== undefined) return;
     const { layout } = this.state;
-    const load = new KeyedLoad<GiftVouchersPage>(
-      { key: [GIFT_VOUCHERS, this.#deps.memberId() ?? 0, layout], load: () => loadPage(this.#deps, layout) },
-      this.#deps.client(),
-    );
-    this.#load = load;
-    this.#stop = load.watch((view) => this.#changed(view));
-    // A kept answer draws at once; the shop is asked again behind it.
-    const kept = load.view;
-    if (kept.status === 'ready' && !kept.refreshing) void load.retry();
-  }
-
-  #leave(): void {
-    this.#stop?.();
-    this.#load?.dispose();
-    this.#stop = undefined;
-    this.#load = undefined;
-  }
-
-  #changed(view: LoadView<GiftVouchersPage>): void {
-    followListLoad(view, {
-      shown: this.state.list === 'ready',
-      loaded: (page) => this.send({ type: 'loaded', page }),
-      failed: () => this.send({ type: 'loadFailed' }),
-      loading: () => this.send({ type: 'loading' }),
-      tell: this.#deps.tellFailure,
+    this.#load.start({
+      key: [GIFT_VOUCHERS, this.#deps.memberId() ?? 0, layout],
+      load: () => loadPage(this.#deps, layout),
     });
   }
 
@@ -133,10 +115,9 @@ export class GiftVouchersModel extends ScreenModel<GiftVouchersState, GiftVouche
       case 'started':
         return this.#start();
       case 'left':
-        return this.#leave();
+        return this.#load.stop();
       case 'retryTapped':
-        await this.#load?.retry();
-        return;
+        return this.#load.retry();
       case 'copyTapped':
         return copyCode(event.code, this.#deps);
       case 'conditionsTapped':
