@@ -1,7 +1,8 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { openAccount, startSignedIn } from './pages/my-account-page.ts';
+import { asClientBrand } from './pages/client-brand.ts';
+import { openAccount, openAccountRow, startSignedIn } from './pages/my-account-page.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // The member's vouchers, the cart's code chooser and the delivery schedule: each failed list shows its error
@@ -65,6 +66,20 @@ for (const { locale, lang, dir } of galleryLanguages) {
     await expect(chooser.getByTestId('GiftCodeItem').first()).toBeVisible({ timeout: 15_000 });
     await expectAccessible(page);
     await page.screenshot({ path: testInfo.outputPath(`gift-code-chooser-${lang}.png`) });
+    await context.close();
+  });
+}
+
+for (const { locale, lang } of galleryLanguages) {
+  test(`the loyalty club's vouchers read well in ${lang}`, async ({ browser }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await asClientBrand(page);
+    await openAccountRow(page, 'giftVouchers', []);
+    const vouchers = page.getByTestId('GiftVouchersView');
+    await expect(vouchers.getByRole('img')).toBeVisible();
+    await expect(vouchers.getByTestId('GiftVoucherCard').first()).toBeVisible();
+    await expectAccessible(page);
+    await page.screenshot({ path: testInfo.outputPath(`gift-vouchers-v2-${lang}.png`) });
     await context.close();
   });
 }

@@ -180,6 +180,7 @@ function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 
               <bdi>{page.saving}</bdi>
             </strong>
             {texts.myMoneyPointsRich1}
+            {/* Not every language's text ends in a blank; the line collapses a second one. */}{' '}
             <strong style={{ textDecoration: 'underline' }}>
               <bdi>{page.voucherTotal}</bdi>
             </strong>
