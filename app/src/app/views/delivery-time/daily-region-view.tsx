@@ -1,27 +1,25 @@
-import { useState } from 'react';
+import { useEffect } from 'react';
+import { useTabReset } from '@/app/routes/page-hooks.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
+import { DailyRegionModel, DailyRegionModelToken } from './daily-region-commands.ts';
+import { type DailyRegionState, steppedDay } from './daily-region-state.ts';
 import styles from './daily-region-view.module.css';
-import {
-  DailyRegionViewModel,
-  DailyRegionViewModelToken,
-  type ScheduleDay,
-} from './daily-region-view-model.ts';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(DailyRegionViewModelToken)) {
-    registry.registerFactory(DailyRegionViewModelToken, () => new DailyRegionViewModel());
+  if (!registry.isRegistered(DailyRegionModelToken)) {
+    registry.registerFactory(DailyRegionModelToken, () => new DailyRegionModel());
   }
 }
 
-function Schedule({ days }: { days: readonly ScheduleDay[] }) {
+function Schedule({ state, choose }: { state: DailyRegionState; choose: (index: number) => void }) {
   const texts = useTexts();
-  const [selected, setSelected] = useState(0);
+  const { days, selected } = state;
   const day = days[selected];
   return (
     <div className={styles.panel}>
@@ -40,13 +38,13 @@ function Schedule({ days }: { days: readonly ScheduleDay[] }) {
             aria-controls="delivery-day-panel"
             tabIndex={index === selected ? 0 : -1}
             className={styles.tab}
-            onClick={() => setSelected(index)}
+            onClick={() => choose(index)}
             onKeyDown={(event) => {
               const step = { ArrowRight: 1, ArrowLeft: -1 }[event.key];
               if (step === undefined) return;
               const rtl = getComputedStyle(event.currentTarget).direction === 'rtl';
-              const next = (selected + (rtl ? -step : step) + days.length) % days.length;
-              setSelected(next);
+              const next = steppedDay(selected, rtl ? -step : step, days.length);
+              choose(next);
               document.getElementById(`delivery-day-${next}`)?.focus();
             }}
           >
@@ -72,32 +70,40 @@ function Schedule({ days }: { days: readonly ScheduleDay[] }) {
 /** The delivery-time schedule, for information: which slots still have room, day by day. */
 export function DailyRegionView() {
   const texts = useTexts();
+  const [model, state] = useViewModel(DailyRegionModelToken);
+  useEffect(() => {
+    model.send({ type: 'started' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
+  useTabReset(() => {
+    if (state.list === 'failed') model.send({ type: 'retryTapped' });
+  });
+  const stateName =
+    state.list === 'ready'
+      ? 'dailyRegionSuccessState'
+      : state.list === 'failed'
+        ? 'dailyRegionErrorState'
+        : 'dailyRegionInitialState';
   return (
-    <BaseView
-      viewModel={DailyRegionViewModelToken}
-      initHook={(viewModel) => void viewModel.addInitial()}
-      contentBuilder={(viewModel, state) => (
-        <div className={styles.page} data-testid="DailyRegionView" data-state={state.type}>
-          <AppBarWidget title={texts.deliveryTimeTitle} />
-          <div className={styles.body}>
-            {state.type === 'dailyRegionInitialState' && <CoreCircularIndicatorProgress />}
-            {state.type === 'dailyRegionErrorState' && (
-              <CoreLoadError testId="DailyRegionLoadError" onRetry={() => void viewModel.addInitial()} />
-            )}
-            {state.type === 'dailyRegionSuccessState' &&
-              (state.days.length === 0 ? (
-                <GroupWarning
-                  icon="stop"
-                  iconSize={50}
-                  iconColor="rgb(158 158 158 / 65%)"
-                  message={texts.notFoundDeliveryTime}
-                />
-              ) : (
-                <Schedule days={state.days} />
-              ))}
-          </div>
-        </div>
-      )}
-    />
+    <div className={styles.page} data-testid="DailyRegionView" data-state={stateName}>
+      <AppBarWidget title={texts.deliveryTimeTitle} />
+      <div className={styles.body}>
+        {state.list === 'loading' && <CoreCircularIndicatorProgress />}
+        {state.list === 'failed' && (
+          <CoreLoadError testId="DailyRegionLoadError" onRetry={() => model.send({ type: 'retryTapped' })} />
+        )}
+        {state.list === 'ready' &&
+          (state.days.length === 0 ? (
+            <GroupWarning
+              icon="stop"
+              iconSize={50}
+              iconColor="rgb(158 158 158 / 65%)"
+              message={texts.notFoundDeliveryTime}
+            />
+          ) : (
+            <Schedule state={state} choose={(index) => model.send({ type: 'dayChosen', index })} />
+          ))}
+      </div>
+    </div>
   );
 }

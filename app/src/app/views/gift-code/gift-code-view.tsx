@@ -1,73 +1,48 @@
-import { useId } from 'react';
+import { useEffect, useId } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
-import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
-import type { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
-import { DateTime } from '@/core/records/date-time.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import styles from './gift-code-view.module.css';
+import { GiftCodeModel, GiftCodeModelToken } from './gift-code-commands.ts';
 import {
-  choosesGiftCheques,
   type GiftCodeCart,
+  type GiftCodeEvent,
+  type GiftCodeItem,
   type GiftCodeState,
-  GiftCodeViewModel,
-  GiftCodeViewModelToken,
-  type LoyaltyVoucher,
-} from './gift-code-view-model.ts';
+  hasItems,
+  type LoyaltyItem,
+} from './gift-code-state.ts';
+import styles from './gift-code-view.module.css';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(GiftCodeViewModelToken)) {
-    registry.registerFactory(GiftCodeViewModelToken, () => new GiftCodeViewModel());
+  if (!registry.isRegistered(GiftCodeModelToken)) {
+    registry.registerFactory(GiftCodeModelToken, () => new GiftCodeModel());
   }
 }
 
-/** Day and month with two digits, the year as it is: 05-03-2025. */
-export function formatDate(date: DateTime | undefined): string {
-  const d = date ?? DateTime.now();
-  const two = (n: number) => String(n).padStart(2, '0');
-  return `${two(d.day)}-${two(d.month)}-${d.year}`;
+type Send = (event: GiftCodeEvent) => void;
+
+/** The name the page's frame carries for what it shows (tests read it). */
+function stateName(state: GiftCodeState): string {
+  if (state.list === 'loading') return 'loadingState';
+  if (state.list === 'failed') return 'errorState';
+  return hasItems(state) ? 'loadedState' : 'emptyItemState';
 }
 
-const dateOf = (value: unknown): DateTime | undefined => {
-  if (value instanceof DateTime) return value;
-  if (typeof value === 'string') {
-    try {
-      return DateTime.parse(value);
-    } catch {
-      return undefined;
-    }
-  }
-  return undefined;
-};
-
-/** "%10" for a rate, "₺50" for a fixed amount (the whole part). */
-export function voucherAmount(voucher: Voucher): string {
-  const sign = (voucher.strDiscountAmount ?? '').includes('%') ? '%' : '₺';
-  return `${sign}${Math.trunc(voucher.discountAmount ?? 0)}`;
-}
-
-function VoucherItem({
-  voucher,
-  index,
-  viewModel,
-}: {
-  voucher: Voucher;
-  index: number;
-  viewModel: GiftCodeViewModel;
-}) {
+function VoucherItem({ item, index, send }: { item: GiftCodeItem; index: number; send: Send }) {
   const texts = useTexts();
   const context = useNavigator();
-  const code = voucher.giftCode ?? '';
-  const used = viewModel.selectedCodes.includes(code);
+  const { used } = item;
   const primary = primaryColorCss();
   const tone = used ? 'grey' : primary;
   const upper = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);
@@ -76,20 +51,20 @@ function VoucherItem({
       <div className={styles.box} style={{ borderColor: primary }}>
         <div className={styles.texts}>
           <p className={styles.code}>
-            <bdi>{code}</bdi>
+            <bdi>{item.code}</bdi>
           </p>
           <p className={styles.line}>
-            <strong>{texts.expirationDate}</strong> : {formatDate(voucher.dateExpiration)}
+            <strong>{texts.expirationDate}</strong> : {item.expiry}
           </p>
           <p className={styles.line}>
             <strong style={{ color: primary }}>
-              <bdi>{voucher.minCartAmountStr}</bdi>{' '}
+              <bdi>{item.minAmount}</bdi>{' '}
             </strong>
             {texts.giftCodeValidityCondition}
           </p>
         </div>
         <span className={styles.amount} style={{ background: primary }}>
-          {voucherAmount(voucher)}
+          {item.amount}
         </span>
       </div>
       <div className={styles.buttons}>
@@ -100,9 +75,7 @@ function VoucherItem({
           borderWidth={1}
           radius={0}
           disabledLook={used}
-          onPressed={() => {
-            if (!used) void viewModel.callCopyGiftCodeToClipboardEvent(code);
-          }}
+          onPressed={() => send({ type: 'copyTapped', code: item.code })}
           testId="GiftCodeCopy"
         >
           <span className={styles.buttonContent}>
@@ -114,9 +87,7 @@ function VoucherItem({
           backgroundColor={used ? 'grey' : primary}
           radius={0}
           disabledLook={used}
-          onPressed={() => {
-            if (!used) void viewModel.chooseCodeEvent(context, index);
-          }}
+          onPressed={() => send({ type: 'useTapped', context, index })}
           testId="GiftCodeUse"
         >
           {upper(texts.use)}
@@ -126,45 +97,43 @@ function VoucherItem({
   );
 }
 
-function LoyaltyItem({ voucher, viewModel }: { voucher: LoyaltyVoucher; viewModel: GiftCodeViewModel }) {
+function LoyaltyEntry({ item, send }: { item: LoyaltyItem; send: Send }) {
   const texts = useTexts();
-  const id = voucher.crmId ?? '';
-  const ticked = viewModel.selectedCodes.includes(id);
   const primary = primaryColorCss();
   return (
     <li className={styles.item}>
       <button
         type="button"
-        aria-pressed={ticked}
+        aria-pressed={item.ticked}
         className={styles.box}
-        style={{ borderColor: primary, borderWidth: ticked ? 2 : 1 }}
-        onClick={() => void viewModel.selectMultipleCodeEvent(id)}
+        style={{ borderColor: primary, borderWidth: item.ticked ? 2 : 1 }}
+        onClick={() => send({ type: 'tickTapped', id: item.id })}
       >
         <span className={styles.texts}>
           <span
             className={styles.tick}
-            style={{ borderColor: primary, background: ticked ? primary : 'transparent' }}
+            style={{ borderColor: primary, background: item.ticked ? primary : 'transparent' }}
           />
-          <span className={styles.code}>{id}</span>
+          <span className={styles.code}>{item.id}</span>
           <span className={styles.line}>
-            <strong>{texts.expirationDate}</strong> : {formatDate(dateOf(voucher.expiryDate))}
+            <strong>{texts.expirationDate}</strong> : {item.expiry}
           </span>
         </span>
         <span className={styles.amount} style={{ background: primary }}>
-          {new PriceFormatWithCurrencyHelper().getFormattedPrice(String(voucher.amount ?? 0), {
-            isAnotherTypeTRUnit: true,
-          })}
+          {item.amount}
         </span>
       </button>
     </li>
   );
 }
 
-function Body({ viewModel, state }: { viewModel: GiftCodeViewModel; state: GiftCodeState }) {
+function Body({ state, send }: { state: GiftCodeState; send: Send }) {
   const texts = useTexts();
   const searchId = useId();
-  if (state.type === 'loadingState') return <CoreCircularIndicatorProgress />;
-  if (state.type === 'errorState') return <p className={styles.error}>Error</p>;
+  if (state.list === 'loading') return <CoreCircularIndicatorProgress />;
+  if (state.list === 'failed') {
+    return <CoreLoadError testId="GiftCodeLoadError" onRetry={() => send({ type: 'retryTapped' })} />;
+  }
   const search = (
     <div className={styles.search} style={{ borderRadius: primaryRadius() }}>
       <KitIcon name="search" size={20} />
@@ -174,13 +143,13 @@ function Body({ viewModel, state }: { viewModel: GiftCodeViewModel; state: GiftC
         type="search"
         aria-label={texts.call}
         placeholder={`${texts.call}...`}
-        value={viewModel.searchText}
-        onChange={(event) => viewModel.fitlerListFromSearch(event.target.value)}
+        value={state.search}
+        onChange={(event) => send({ type: 'searchChanged', text: event.target.value })}
         data-testid="GiftCodeSearch"
       />
     </div>
   );
-  if (state.type === 'emptyItemState') {
+  if (!hasItems(state)) {
     return (
       <div className={styles.content}>
         {search}
@@ -198,17 +167,10 @@ function Body({ viewModel, state }: { viewModel: GiftCodeViewModel; state: GiftC
     <div className={styles.content}>
       {search}
       <ul className={styles.list}>
-        {viewModel.isMultipleChoice
-          ? viewModel.loyaltyVouchers.map((voucher) => (
-              <LoyaltyItem key={voucher.crmId ?? ''} voucher={voucher} viewModel={viewModel} />
-            ))
-          : viewModel.shownVouchers.map((voucher, index) => (
-              <VoucherItem
-                key={voucher.giftCode ?? index}
-                voucher={voucher}
-                index={index}
-                viewModel={viewModel}
-              />
+        {state.multiple
+          ? state.loyaltyItems.map((item) => <LoyaltyEntry key={item.id} item={item} send={send} />)
+          : state.items.map((item, index) => (
+              <VoucherItem key={item.code || index} item={item} index={index} send={send} />
             ))}
       </ul>
     </div>
@@ -219,39 +181,39 @@ function Body({ viewModel, state }: { viewModel: GiftCodeViewModel; state: GiftC
 export function GiftCodeView({ args }: PageProps<'GiftCodeViewRoute'>) {
   const texts = useTexts();
   const context = useNavigator();
-  const title = choosesGiftCheques() ? texts.chooseGiftCheck : texts.giftCodeAppBarTitle;
+  const [model, state] = useViewModel(GiftCodeModelToken);
+  const cart = args.shoppingCartViewModel as GiftCodeCart;
+  useEffect(() => {
+    model.send({ type: 'started', cart });
+    return () => model.send({ type: 'left' });
+  }, [model, cart]);
+  useTabReset(() => {
+    if (state.list === 'failed') model.send({ type: 'retryTapped' });
+  });
+  const title = state.cheques ? texts.chooseGiftCheck : texts.giftCodeAppBarTitle;
   return (
-    <BaseView
-      viewModel={GiftCodeViewModelToken}
-      initHook={(viewModel) => {
-        viewModel.controlAboutMultipleGiftVouchersChoose();
-        void viewModel.getGiftCodeEvent(args.shoppingCartViewModel as GiftCodeCart);
-      }}
-      contentBuilder={(viewModel, state) => (
-        <div className={styles.page} data-state={state.type}>
-          <AppBarWidget title={title} />
-          <div className={styles.body}>
-            <Body viewModel={viewModel} state={state} />
-          </div>
-          {viewModel.isMultipleChoice && (
-            <div className={styles.bottomBar}>
-              <CoreElevatedButton
-                backgroundColor={primaryColorCss()}
-                radius={0}
-                enabled={viewModel.selectedCodes.length > 0}
-                onPressed={() => void viewModel.chooseCodeEvent(context, 0)}
-              >
-                {texts.useSelectedCodes}
-              </CoreElevatedButton>
-            </div>
-          )}
-          {viewModel.isApplying && (
-            <div className={styles.applying}>
-              <CoreCircularIndicatorProgress />
-            </div>
-          )}
+    <div className={styles.page} data-state={stateName(state)}>
+      <AppBarWidget title={title} />
+      <div className={styles.body}>
+        <Body state={state} send={model.send} />
+      </div>
+      {state.multiple && (
+        <div className={styles.bottomBar}>
+          <CoreElevatedButton
+            backgroundColor={primaryColorCss()}
+            radius={0}
+            enabled={state.selected.length > 0}
+            onPressed={() => model.send({ type: 'useTapped', context, index: 0 })}
+          >
+            {texts.useSelectedCodes}
+          </CoreElevatedButton>
         </div>
       )}
-    />
+      {state.applying && (
+        <div className={styles.applying}>
+          <CoreCircularIndicatorProgress />
+        </div>
+      )}
+    </div>
   );
 }

@@ -1,16 +1,11 @@
-import { useState } from 'react';
-import { CommonMethods } from '@/app/common/common-methods.ts';
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import { formatDate, getMonthIntToString } from '@/core/helper/date-time-helper.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
-import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import type { Voucher } from '@/core/network/remote/member-service/models/response/get-gift-vouchers-response.ts';
-import { DateTime } from '@/core/records/date-time.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
@@ -20,22 +15,18 @@ import { ClipboardToken } from '@/platform/clipboard/types.ts';
 import { webClipboard } from '@/platform/clipboard/web.ts';
 import { CopyIcon } from '../shared/copy-icon.tsx';
 import { MemberPage } from '../shared/member-page.tsx';
-import { campaignConditionsHtml } from './campaign-conditions.ts';
+import { GiftVouchersModel, GiftVouchersModelToken } from './gift-vouchers-commands.ts';
+import type { GiftVouchersEvent, GiftVouchersPage, VoucherCardData } from './gift-vouchers-state.ts';
 import styles from './gift-vouchers-view.module.css';
-import {
-  discountText,
-  GiftVouchersViewModel,
-  GiftVouchersViewModelToken,
-  plainReal,
-  ringValue,
-} from './gift-vouchers-view-model.ts';
 
 export function registerGiftVouchersViewModels(registry: Registry): void {
   if (!registry.isRegistered(ClipboardToken)) registry.registerSingleton(ClipboardToken, webClipboard);
-  if (!registry.isRegistered(GiftVouchersViewModelToken)) {
-    registry.registerFactory(GiftVouchersViewModelToken, () => new GiftVouchersViewModel());
+  if (!registry.isRegistered(GiftVouchersModelToken)) {
+    registry.registerFactory(GiftVouchersModelToken, () => new GiftVouchersModel());
   }
 }
+
+type Send = (event: GiftVouchersEvent) => void;
 
 function NoVoucher() {
   const texts = useTexts();
@@ -51,15 +42,14 @@ function NoVoucher() {
   );
 }
 
-function VoucherCard({ voucher, viewModel }: { voucher: Voucher; viewModel: GiftVouchersViewModel }) {
+function VoucherCard({ card, send }: { card: VoucherCardData; send: Send }) {
   const texts = useTexts();
-  const code = voucher.giftCode ?? '';
-  const copy = () => void viewModel.callCopyGiftCodeToClipboardEvent(code);
-  const expiry = voucher.dateExpiration ? formatDate(voucher.dateExpiration, 'dd.MM.yyyy') : '';
+  const code = card.code;
+  const copy = () => send({ type: 'copyTapped', code });
   return (
     <li className={styles.card} data-testid="GiftVoucherCard">
       <div className={styles.badge} style={{ background: primaryColorCss('#000000') }}>
-        <bdi>{discountText(voucher)}</bdi>
+        <bdi>{card.discount}</bdi>
         <span>{texts.discount}</span>
       </div>
       <div className={styles.labels}>
@@ -80,19 +70,19 @@ function VoucherCard({ voucher, viewModel }: { voucher: Voucher; viewModel: Gift
         <p className={styles.label}>
           <span className={styles.key}>{texts.expirationDate}:</span>
           <strong>
-            <bdi>{expiry}</bdi>
+            <bdi>{card.expiry}</bdi>
           </strong>
         </p>
         <p className={styles.label}>
           <span className={styles.key}>{texts.minPurchaseAmount}:</span>
           <strong>
-            <bdi>{plainReal(voucher.minCartAmount)}</bdi>
+            <bdi>{card.minAmount}</bdi>
           </strong>
         </p>
         <p className={styles.label}>
           <span className={styles.key}>{texts.remainingGiftCode}:</span>
           <strong>
-            <bdi>{voucher.useCountLeft ?? ''}</bdi>
+            <bdi>{card.usesLeft}</bdi>
           </strong>
         </p>
       </div>
@@ -100,11 +90,17 @@ function VoucherCard({ voucher, viewModel }: { voucher: Voucher; viewModel: Gift
   );
 }
 
-function VersionOne({ viewModel }: { viewModel: GiftVouchersViewModel }) {
+function VersionOne({
+  page,
+  tab,
+  send,
+}: {
+  page: Extract<GiftVouchersPage, { layout: 'v1' }>;
+  tab: 0 | 1;
+  send: Send;
+}) {
   const texts = useTexts();
-  const [tab, setTab] = useState<0 | 1>(0);
-  const lists = [viewModel.activeVouchers.vouchers ?? [], viewModel.upcomingVouchers.vouchers ?? []];
-  const shown = lists[tab] ?? [];
+  const shown = tab === 0 ? page.active : page.upcoming;
   const labels = [texts.actives, texts.willBeActive];
   return (
     <>
@@ -122,7 +118,7 @@ function VersionOne({ viewModel }: { viewModel: GiftVouchersViewModel }) {
             aria-selected={tab === i}
             aria-controls="gift-tab-panel"
             className={styles.tab}
-            onClick={() => setTab(i as 0 | 1)}
+            onClick={() => send({ type: 'tabChosen', tab: i === 0 ? 0 : 1 })}
           >
             {label}
           </button>
@@ -133,9 +129,9 @@ function VersionOne({ viewModel }: { viewModel: GiftVouchersViewModel }) {
           <NoVoucher />
         ) : (
           <ul className={styles.list}>
-            {shown.map((voucher, i) => (
+            {shown.map((card, i) => (
               // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order, fixed while the page shows
-              <VoucherCard key={i} voucher={voucher} viewModel={viewModel} />
+              <VoucherCard key={i} card={card} send={send} />
             ))}
           </ul>
         )}
@@ -144,20 +140,14 @@ function VersionOne({ viewModel }: { viewModel: GiftVouchersViewModel }) {
   );
 }
 
-const longDate = (date: DateTime) => `${date.day} ${getMonthIntToString(date.month)} ${date.year}`;
-
-function VersionTwo({ viewModel }: { viewModel: GiftVouchersViewModel }) {
+function VersionTwo({ page, send }: { page: Extract<GiftVouchersPage, { layout: 'v2' }>; send: Send }) {
   const texts = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss('#000000');
   const track = HexColor.tryParse(DesignConfigs.tertiaryColor)?.css ?? '#081C4C';
   const progress = HexColor.tryParse(DesignConfigs.secondaryColor)?.css ?? '#000000';
-  const rule = viewModel.loyaltyProfile.model?.newGiftCeritifaceRule;
-  const value = ringValue(rule?.limit, rule?.remaining);
-  const price = (amount: number | undefined) =>
-    new PriceFormatWithCurrencyHelper().getFormattedPrice(String(amount ?? 0), { isAnotherTypeTRUnit: true });
-  const totals = viewModel.transactionHistory.model;
-  const vouchers = viewModel.loyaltyProfile.model?.voucherList ?? [];
+  const value = page.ring;
+  const vouchers = page.vouchers;
   const circumference = 2 * Math.PI * 92;
   return (
     <div>
@@ -187,11 +177,12 @@ function VersionTwo({ viewModel }: { viewModel: GiftVouchersViewModel }) {
         <p className={styles.ringText} style={{ color: primary }}>
           <span>
             <strong style={{ fontSize: 22 }}>
-              <bdi>{price(totals?.totalSavingAmount)}</bdi>
+              <bdi>{page.saving}</bdi>
             </strong>
             {texts.myMoneyPointsRich1}
+            {/* Not every language's text ends in a blank; the line collapses a second one. */}{' '}
             <strong style={{ textDecoration: 'underline' }}>
-              <bdi>{price(totals?.totalVoucherAmount)}</bdi>
+              <bdi>{page.voucherTotal}</bdi>
             </strong>
             {texts.myMoneyPointsRich2}
           </span>
@@ -215,18 +206,18 @@ function VersionTwo({ viewModel }: { viewModel: GiftVouchersViewModel }) {
             {ImageHelper.getImage('giftVoucherImage', { fit: 'cover', height: 160 })}
             <div className={styles.loyaltyBody} style={{ color: primary }}>
               <strong style={{ fontSize: '1.3em' }}>
-                <bdi>{price(voucher.amount)}</bdi>
+                <bdi>{voucher.amount}</bdi>
               </strong>
               <span>{texts.expirationDate}</span>
-              <strong>{longDate(voucher.expiryDate ?? DateTime.now())}</strong>
+              <strong>{voucher.expiry}</strong>
               <small style={{ marginBlockStart: 'auto' }}>
-                <bdi>{voucher.crmId ?? ''}</bdi>
+                <bdi>{voucher.code}</bdi>
               </small>
               <CoreElevatedButton
                 backgroundColor={primary}
                 foregroundColor="#FFFFFF"
                 radius={primaryRadius()}
-                onPressed={() => void viewModel.callCopyGiftCodeToClipboardEvent(voucher.crmId ?? '')}
+                onPressed={() => send({ type: 'copyTapped', code: voucher.code })}
               >
                 <strong>{texts.copyCode}</strong>
               </CoreElevatedButton>
@@ -238,9 +229,7 @@ function VersionTwo({ viewModel }: { viewModel: GiftVouchersViewModel }) {
         type="button"
         className={styles.conditions}
         style={{ color: primary }}
-        onClick={() =>
-          new CommonMethods().fetchRawContent(texts.campaignConditions, campaignConditionsHtml, context)
-        }
+        onClick={() => send({ type: 'conditionsTapped', context, title: texts.campaignConditions })}
       >
         {texts.campaignConditions}
         <KitIcon name="chevronForward" color={primary} />
@@ -252,26 +241,24 @@ function VersionTwo({ viewModel }: { viewModel: GiftVouchersViewModel }) {
 /** The member's gift vouchers. */
 export function GiftVouchersView({ args }: PageProps<'GiftVouchersViewRoute'>) {
   const texts = useTexts();
+  const [model, state] = useViewModel(GiftVouchersModelToken);
+  useEffect(() => {
+    model.send({ type: 'started' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
+  const { page } = state;
   return (
-    <BaseView
-      viewModel={GiftVouchersViewModelToken}
-      initHook={(viewModel) => void viewModel.callFetchGiftVouchers()}
-      contentBuilder={(viewModel, state) => (
-        <MemberPage
-          title={
-            viewModel.layout === 'v2' ? (args.appBarTitle ?? texts.giftVouchers) : texts.myGiftVouchersTitle
-          }
-          status={state.type === 'initialState' ? 'loading' : state.type === 'error' ? 'error' : 'loaded'}
-          onRetry={() => void viewModel.callFetchGiftVouchers()}
-          testId="GiftVouchersView"
-        >
-          {viewModel.layout === 'v2' ? (
-            <VersionTwo viewModel={viewModel} />
-          ) : (
-            <VersionOne viewModel={viewModel} />
-          )}
-        </MemberPage>
-      )}
-    />
+    <MemberPage
+      title={state.layout === 'v2' ? (args.appBarTitle ?? texts.giftVouchers) : texts.myGiftVouchersTitle}
+      status={state.list === 'failed' ? 'error' : page === undefined ? 'loading' : 'loaded'}
+      onRetry={() => model.send({ type: 'retryTapped' })}
+      testId="GiftVouchersView"
+    >
+      {page?.layout === 'v2' ? (
+        <VersionTwo page={page} send={model.send} />
+      ) : page?.layout === 'v1' ? (
+        <VersionOne page={page} tab={state.tab} send={model.send} />
+      ) : null}
+    </MemberPage>
   );
 }
