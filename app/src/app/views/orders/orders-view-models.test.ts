@@ -1,15 +1,11 @@
 import { describe, expect, it, vi } from 'vitest';
 import { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
-import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
-import { GetCancelDemandOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
 import { GetOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-order-product/get-order-product-response.ts';
 import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
-import { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
 import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { CancelRequestCreateViewModel } from './cancel-request/cancel-request-create-view-model.ts';
 import { OrderDetailModel } from './order-detail/order-detail-commands.ts';
 import {
   cargoTrackingUrl,
@@ -180,62 +176,6 @@ describe('ReturnRequestCreateViewModel', () => {
     expect(saved?.returnCargoCode).toBe('R1');
     expect(saved?.html).toContain('&lt;img src=x onerror=alert(1)&gt;');
     expect(saved?.html).not.toContain('<img');
-  });
-});
-
-describe('CancelRequestCreateViewModel', () => {
-  const lines = [
-    { id: 1, urunKartiID: 1, urunID: 1, adet: 1, tutar: 100, toplamTutar: 100 },
-    { id: 2, urunKartiID: 2, urunID: 2, adet: 1, tutar: 50, toplamTutar: 50 },
-  ];
-  function cancelForm(save = vi.fn(async () => SaveCancelDemandResponse.fromJson({ isError: false }))) {
-    const viewModel = new CancelRequestCreateViewModel({
-      fetchLines: async () => GetCancelDemandOrderProductResponse.fromJson({ products: lines }).products,
-      calculate: async (body) =>
-        CalculateReturnProductResponse.fromJson({
-          isError: false,
-          selectedProducts: body.selectedProducts.map((p) => ({ orderProductId: p.orderProductId })),
-        }),
-      save,
-      fetchDemands: async () => [],
-      client: createServerState(),
-      reportCancel: () => undefined,
-      messages: messages(),
-    });
-    viewModel.start(
-      GetCancelDemandMemberOrderResponse.fromJson({ id: 9, kargoTutari: 49.9, kapidaOdemeTutari: 10 }),
-    );
-    return { viewModel, save };
-  }
-
-  it('adds the order fees only when the whole order is cancelled', async () => {
-    const { viewModel } = cancelForm();
-    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
-    await viewModel.callCheckProductEvent(0, true);
-    expect(viewModel.totalPriceOfSelectedProducts).toBe(100);
-    await viewModel.callCheckProductEvent(1, true);
-    expect(viewModel.totalPriceOfSelectedProducts).toBe(209.9);
-  });
-
-  it('disables the save while it runs and sends it once', async () => {
-    let finish!: () => void;
-    const save = vi.fn(
-      () =>
-        new Promise<ReturnType<typeof SaveCancelDemandResponse.fromJson>>((resolve) => {
-          finish = () => resolve(SaveCancelDemandResponse.fromJson({ isError: false }));
-        }),
-    );
-    const { viewModel } = cancelForm(save);
-    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
-    await viewModel.callCheckProductEvent(0, true);
-    const first = viewModel.save();
-    expect(viewModel.saveButtonEnabled).toBe(false);
-    expect(await viewModel.save()).toBe(false);
-    await vi.waitFor(() => expect(save).toHaveBeenCalled());
-    finish();
-    expect(await first).toBe(true);
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(viewModel.saveButtonEnabled).toBe(true);
   });
 });
 

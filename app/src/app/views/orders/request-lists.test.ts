@@ -9,7 +9,7 @@ import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member
 import { GetReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { CancelRequestCreateViewModel } from './cancel-request/cancel-request-create-view-model.ts';
+import { CancelRequestModel } from './cancel-request/cancel-request-commands.ts';
 import { cancelRequestList, fetchCancelDemands } from './cancel-request/cancel-request-list-commands.ts';
 import { RequestLinesModel } from './request-lines-model.ts';
 import { RequestListModel } from './request-list-commands.ts';
@@ -180,11 +180,13 @@ describe('the request lists', () => {
     );
     await vi.waitFor(() => expect(list.model.state.orders).toHaveLength(1));
     const told = messages();
+    const tell = vi.fn();
+    const pop = vi.fn();
     const save = vi.fn(async () => {
       if (kept) demands.push({ cancelDemandId: 801, orderId: 9, orderNo: 'NMR9' });
       throw new Error('502: the answer was lost on the way');
     });
-    const form = new CancelRequestCreateViewModel({
+    const form = new CancelRequestModel({
       client,
       memberId: () => 1,
       fetchLines: async () => cancelLines,
@@ -193,20 +195,27 @@ describe('the request lists', () => {
       fetchDemands: () => fetchCancelDemands(member),
       reportCancel: () => undefined,
       messages: told,
+      tell,
+      pop,
     });
-    form.start(GetCancelDemandMemberOrderResponse.fromJson({ id: 9 }));
-    await vi.waitFor(() => expect(form.state.type).toBe('loadedState'));
-    await form.callCheckProductEvent(0, true);
-    expect(await form.save()).toBe(kept);
+    form.send({ type: 'started', order: GetCancelDemandMemberOrderResponse.fromJson({ id: 9 }) });
+    await vi.waitFor(() => expect(form.state.load).toBe('ready'));
+    form.send({ type: 'lineTicked', position: 0, selected: true });
+    await vi.waitFor(() => expect(form.state.total).toBe(100));
+    form.send({ type: 'savePressed', context });
+    await vi.waitFor(() => expect(form.state.saving).toBe(false));
+    expect(form.state.saved).toBe(kept);
     expect(save).toHaveBeenCalledTimes(1);
     if (kept) {
       expect(told.success).toHaveBeenCalled();
-      expect(told.error).not.toHaveBeenCalled();
+      expect(tell).not.toHaveBeenCalled();
+      expect(pop).toHaveBeenCalledTimes(1);
       await vi.waitFor(() => expect(list.model.state.requests).toMatchObject({ items: [{ orderId: 9 }] }));
       expect(list.model.state.orders).toEqual([]);
     } else {
-      expect(told.error).toHaveBeenCalledTimes(1);
+      expect(tell).toHaveBeenCalledTimes(1);
       expect(told.success).not.toHaveBeenCalled();
+      expect(pop).not.toHaveBeenCalled();
     }
   });
 });
