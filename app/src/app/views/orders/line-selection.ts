@@ -165,6 +165,28 @@ export function settledRows(answer: CalculateReturnProductResponse): readonly Se
   throw new CalculationRefused(typeof answer.errorMessage === 'string' ? answer.errorMessage : '');
 }
 
+/**
+ * Sends one calculation and hands on its answer while its request is still the latest: an older answer is
+ * dropped, its failure too. An answer without its rows fails.
+ */
+export async function calculateLatest(
+  ask: () => Promise<CalculateReturnProductResponse>,
+  isLatest: () => boolean,
+  on: {
+    readonly settled: (selected: readonly SelectedProduct[]) => void;
+    readonly failed: (error: unknown) => void;
+  },
+): Promise<void> {
+  let selected: readonly SelectedProduct[];
+  try {
+    selected = settledRows(await ask());
+  } catch (error) {
+    if (isLatest()) on.failed(error);
+    return;
+  }
+  if (isLatest()) on.settled(selected);
+}
+
 /** Rebuilds the selection from the calculation's answer; a row shared by several ids keeps its own tick. */
 export function applyCalculation<L extends SelectableLine>(
   selection: RowSelection<L>,

@@ -1,9 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
-import { GetOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-order-product/get-order-product-response.ts';
-import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
-import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { OrderDetailModel } from './order-detail/order-detail-commands.ts';
@@ -17,7 +13,6 @@ import {
 import { summaryRows } from './order-detail/order-detail-summary.ts';
 import { OrderListModel } from './order-list/order-list-commands.ts';
 import { countText } from './orders-common.ts';
-import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
@@ -109,73 +104,6 @@ describe('invoice addresses', () => {
     expect(downloadableInvoices(GetOrderDetailV2Response.fromJson({ faturaUrl: '' }), 'https://x/')).toEqual(
       [],
     );
-  });
-});
-
-const returnLine = (id: number, total: number) =>
-  GetOrderProductResponse.fromJson({
-    id,
-    urunKartiID: id,
-    urunID: id,
-    adet: 1,
-    tutar: total,
-    toplamTutar: total,
-  });
-
-function returnForm(overrides: Partial<ConstructorParameters<typeof ReturnRequestCreateViewModel>[0]> = {}) {
-  const told = messages();
-  const viewModel = new ReturnRequestCreateViewModel({
-    fetchLines: async () => [returnLine(1, 100), returnLine(2, 50)],
-    fetchReasons: async () => [],
-    fetchTypes: async () => [],
-    fetchCargos: async () => [],
-    calculate: async (body) =>
-      CalculateReturnProductResponse.fromJson({
-        isError: false,
-        selectedProducts: body.selectedProducts.map((p) => ({ orderProductId: p.orderProductId })),
-      }),
-    client: createServerState(),
-    memberName: () => '<img src=x onerror=alert(1)>',
-    messages: told,
-    ...overrides,
-  });
-  viewModel.start(GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 150 }));
-  return { viewModel, told };
-}
-
-describe('ReturnRequestCreateViewModel', () => {
-  it('judges the type and reason of ticked rows only', async () => {
-    const { viewModel } = returnForm();
-    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
-    viewModel.choose(0, 'type', { id: 1, definition: 'Para iadesi' });
-    viewModel.choose(0, 'reason', { id: 2, definition: 'Beden' });
-    await viewModel.callCheckProductEvent(0, true);
-    await viewModel.callCheckProductEvent(1, true);
-    expect(viewModel.checkSelectedProducts()).toBe(false);
-    viewModel.choose(1, 'type', { id: 1, definition: 'Para iadesi' });
-    viewModel.choose(1, 'reason', { id: 2, definition: 'Beden' });
-    await viewModel.callCheckProductEvent(0, false);
-    // Row 0 keeps its choices but is no longer ticked: it no longer counts.
-    expect(viewModel.checkSelectedProducts()).toBe(true);
-  });
-
-  it('saves once at a time, keeps the choices when the save fails, and escapes the name in the success text', async () => {
-    let answer = SaveReturnClaimsResponse.fromJson({ isError: true, errorMessage: 'Kargo seçiniz' });
-    const save = vi.fn(async () => answer);
-    const { viewModel, told } = returnForm({ save });
-    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
-    await viewModel.callCheckProductEvent(0, true);
-    viewModel.chooseCargo({ id: 3, cargoCompanyName: 'Nomira Kargo' });
-    const [failed, second] = await Promise.all([viewModel.saveReturnClaims(), viewModel.saveReturnClaims()]);
-    expect([failed, second, save.mock.calls.length]).toEqual([undefined, undefined, 1]);
-    expect(told.error).toHaveBeenCalledWith('Kargo seçiniz');
-    expect(viewModel.checkSelectedProduct(0)).toBe(true);
-    expect(viewModel.selectedCargoId).toBe(3);
-    answer = SaveReturnClaimsResponse.fromJson({ isError: false, returnCargoCode: 'R1' });
-    const saved = await viewModel.saveReturnClaims();
-    expect(saved?.returnCargoCode).toBe('R1');
-    expect(saved?.html).toContain('&lt;img src=x onerror=alert(1)&gt;');
-    expect(saved?.html).not.toContain('<img');
   });
 });
 

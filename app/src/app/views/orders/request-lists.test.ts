@@ -14,7 +14,7 @@ import { cancelRequestList, fetchCancelDemands } from './cancel-request/cancel-r
 import { RequestLinesModel } from './request-lines-model.ts';
 import { RequestListModel } from './request-list-commands.ts';
 import { initialRequestList, newRequestStep } from './request-list-state.ts';
-import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
+import { ReturnRequestModel } from './return-request/return-request-commands.ts';
 import { returnRequestList } from './return-request/return-request-list-commands.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -98,7 +98,7 @@ describe('the request lists', () => {
     await vi.waitFor(() => expect(route).toHaveBeenCalledTimes(1));
     expect(pickOrder).toHaveBeenCalledWith(context, 'createbleOrder', ['NMR5'], 0);
 
-    const form = new ReturnRequestCreateViewModel({
+    const form = new ReturnRequestModel({
       client,
       memberId: () => 1,
       fetchLines: async () => [GetOrderProductResponse.fromJson({ id: 1, adet: 1, toplamTutar: 10 })],
@@ -113,55 +113,18 @@ describe('the request lists', () => {
       memberName: () => 'Ada',
       messages: messages(),
     });
-    form.start(GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 10 }));
-    await vi.waitFor(() => expect(form.state.type).toBe('loadedState'));
-    await form.callCheckProductEvent(0, true);
-    expect((await form.saveReturnClaims())?.returnCargoCode).toBe('R70');
+    const order = GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 10 });
+    form.send({ type: 'started', order, context });
+    await vi.waitFor(() => expect(form.state.load).toBe('ready'));
+    form.send({ type: 'lineTicked', position: 0, selected: true });
+    await vi.waitFor(() => expect(form.state.calculating).toBe(false));
+    form.send({ type: 'savePressed' });
+    await vi.waitFor(() => expect(form.state.saved?.returnCargoCode).toBe('R70'));
 
     await vi.waitFor(() => expect(model.state.requests).toMatchObject({ items: [{ orderNo: 'NMR5' }] }));
     model.send({ type: 'newRequestPressed', context, fromEmptyPage: false, now: 1 });
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(route).toHaveBeenCalledTimes(1);
-  });
-
-  it('a return summary closed while it saves still ends with the claim, and no second claim goes out', async () => {
-    let finish!: () => void;
-    const save = vi.fn(
-      () =>
-        new Promise<SaveReturnClaimsResponse>((resolve) => {
-          finish = () =>
-            resolve(SaveReturnClaimsResponse.fromJson({ isError: false, returnCargoCode: 'R7' }));
-        }),
-    );
-    const form = new ReturnRequestCreateViewModel({
-      client: createServerState(),
-      fetchLines: async () => [GetOrderProductResponse.fromJson({ id: 1, adet: 1, toplamTutar: 10 })],
-      fetchReasons: async () => [],
-      fetchTypes: async () => [],
-      fetchCargos: async () => [],
-      calculate,
-      save,
-      memberName: () => 'Ada',
-      messages: messages(),
-    });
-    form.start(GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 10 }));
-    await vi.waitFor(() => expect(form.state.type).toBe('loadedState'));
-    await form.callCheckProductEvent(0, true);
-    form.choose(0, 'type', { id: 1, definition: 'İade' });
-    form.choose(0, 'reason', { id: 1, definition: 'Beden' });
-    form.chooseCargo({ id: 3, cargoCompanyName: 'Kargo' });
-    const tapped = form.saveReturnClaims();
-    expect(form.isSaving).toBe(true);
-    // The summary closes meanwhile: the page waits for the save's outcome; the form offers no second summary.
-    const outcome = form.saveOutcome();
-    expect(form.saveAndContinue()).toEqual({ ok: false });
-    await vi.waitFor(() => expect(save).toHaveBeenCalled());
-    finish();
-    expect((await outcome)?.returnCargoCode).toBe('R7');
-    expect((await tapped)?.returnCargoCode).toBe('R7');
-    expect((await form.saveReturnClaims())?.returnCargoCode).toBe('R7');
-    expect(form.saveAndContinue()).toEqual({ ok: false });
-    expect(save).toHaveBeenCalledTimes(1);
   });
 
   const cancelLines = GetCancelDemandOrderProductResponse.fromJson({

@@ -12,7 +12,7 @@ import type { CancelDemand } from '@/core/network/remote/member-service/models/o
 import type { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction, type KeyedLoad } from '@/core/server-state/server-state.ts';
-import { calculationBody, isGiftLine, settledRows, toldAs } from '../line-selection.ts';
+import { calculateLatest, calculationBody, isGiftLine, toldAs } from '../line-selection.ts';
 import {
   ORDER_LOADS,
   type OrderLoadDeps,
@@ -127,16 +127,17 @@ class CancelRequestCommands {
       this.deps.messages.error(texts().giftProductAloneCannotCancel);
     }
     const seq = state.asked;
-    try {
-      const answer = await this.deps.calculate(calculationBody(state.selection, state.orderId, selected));
-      if (on.state().asked !== seq) return;
-      on.send(tagged('calculated', { seq, selected: settledRows(answer) }));
-    } catch (error) {
-      // An answer to a request that is no longer the latest is dropped, its failure too.
-      if (on.state().asked !== seq) return;
-      on.send(tagged('calculationFailed', { seq }));
-      this.deps.tell(toldAs(error));
-    }
+    await calculateLatest(
+      () => this.deps.calculate(calculationBody(state.selection, state.orderId, selected)),
+      () => on.state().asked === seq,
+      {
+        settled: (rows) => on.send(tagged('calculated', { seq, selected: rows })),
+        failed: (error) => {
+          on.send(tagged('calculationFailed', { seq }));
+          this.deps.tell(toldAs(error));
+        },
+      },
+    );
   }
 
   async #saveDemand(context: NavContext, on: On): Promise<void> {
