@@ -1,3 +1,4 @@
+import { type Tagged, valueEquals } from '@/core/base/tagged.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import {
   CalculateReturnProductRequestBody,
@@ -231,6 +232,58 @@ export function applyCalculation<L extends SelectableLine>(
   });
   const settled: SelectionRows<L> = { rows: products, chosen, ticked };
   return { ...settled, confirmed: rowsOf(settled) };
+}
+
+/** What a form keeps of its selection on its way through the shop's calculation. */
+export interface SelectionProgress<L> {
+  /** The lines as the shop sent them: a refresh that brings the same ones keeps the shopper's work. */
+  readonly lines: readonly L[] | undefined;
+  readonly selection: RowSelection<L>;
+  /** Calculations asked for, and the newest one answered: only the latest request's answer counts. */
+  readonly asked: number;
+  readonly answered: number;
+  readonly calculating: boolean;
+}
+
+/** The calculation's answer to the request numbered `seq`, or its failure. */
+export type CalculationEvent =
+  | Tagged<'calculated', { readonly seq: number; readonly selected: readonly SelectedProduct[] }>
+  | Tagged<'calculationFailed', { readonly seq: number }>;
+
+/** The shopper changed the selection: the shop is asked to settle it. */
+export const selectionAsked = <S extends SelectionProgress<L>, L>(state: S, selection: RowSelection<L>): S =>
+  ({ ...state, selection, asked: state.asked + 1, calculating: true }) as S;
+
+/**
+ * The shop settled the selection, or failed to (the one it last confirmed comes back); undefined for an
+ * answer to a request that is no longer the latest.
+ */
+export function selectionAnswered<S extends SelectionProgress<L>, L extends SelectableLine>(
+  state: S,
+  event: CalculationEvent,
+  copy: CopyLine<L>,
+): S | undefined {
+  if (event.seq !== state.asked) return undefined;
+  const selection =
+    event.type === 'calculated'
+      ? applyCalculation(state.selection, event.selected, copy)
+      : restoreConfirmed(state.selection);
+  return { ...state, selection, answered: event.seq, calculating: false } as S;
+}
+
+/**
+ * The order's lines as a load brought them; undefined when they are the ones the form holds. Other lines
+ * (the order changed at the shop) start the form over, and calculations under way no longer count.
+ */
+export function selectionOfLines<S extends SelectionProgress<L>, L extends SelectableLine>(
+  state: S,
+  lines: readonly L[],
+  copy: CopyLine<L>,
+): S | undefined {
+  if (state.lines !== undefined && valueEquals(lines, state.lines)) return undefined;
+  const asked = state.asked + 1;
+  const selection = prepareSelection(lines, copy);
+  return { ...state, lines, selection, asked, answered: asked, calculating: false } as S;
 }
 
 /** Whether the row at `position` shows ticked. */

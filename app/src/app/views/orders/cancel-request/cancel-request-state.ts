@@ -1,6 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { type Tagged, valueEquals } from '@/core/base/tagged.ts';
-import type { SelectedProduct } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
+import type { Tagged } from '@/core/base/tagged.ts';
 import {
   CancelDemandRequestProduct,
   SaveCancelDemandRequest,
@@ -9,13 +8,15 @@ import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/m
 import { CancelDemandOrderProducts } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import {
-  applyCalculation,
+  type CalculationEvent,
   chosenTotal,
   emptySelection,
   isTicked,
-  prepareSelection,
   type RowSelection,
-  restoreConfirmed,
+  type SelectionProgress,
+  selectionAnswered,
+  selectionAsked,
+  selectionOfLines,
   tickRow,
 } from '../line-selection.ts';
 import { dayText } from '../orders-common.ts';
@@ -35,23 +36,16 @@ export interface CancelRowView {
 }
 
 /** What the cancel form draws, and what it knows to get there. */
-export interface CancelRequestState {
+export interface CancelRequestState extends SelectionProgress<CancelLine> {
   readonly order: Order | undefined;
   /** The order's id: its lines are loaded by it and the demand is sent for it. */
   readonly orderId: number;
   readonly orderNo: string;
   readonly day: string;
   readonly load: 'loading' | 'failed' | 'empty' | 'ready';
-  /** The lines as the shop sent them: a refresh that brings the same ones keeps the shopper's ticks. */
-  readonly lines: readonly CancelLine[] | undefined;
-  readonly selection: RowSelection<CancelLine>;
   readonly rows: readonly CancelRowView[];
   /** The amount the cancellation returns, as the shop last settled the selection. */
   readonly total: number;
-  /** Calculations asked for, and the newest one answered: only the latest request's answer counts. */
-  readonly asked: number;
-  readonly answered: number;
-  readonly calculating: boolean;
   readonly saving: boolean;
   /** The demand is saved: the form is done. */
   readonly saved: boolean;
@@ -63,8 +57,7 @@ export type CancelRequestEvent =
   | Tagged<'linesChanged', { readonly view: LoadView<readonly CancelLine[]> }>
   | Tagged<'retryPressed'>
   | Tagged<'lineTicked', { readonly position: number; readonly selected: boolean }>
-  | Tagged<'calculated', { readonly seq: number; readonly selected: readonly SelectedProduct[] }>
-  | Tagged<'calculationFailed', { readonly seq: number }>
+  | CalculationEvent
   | Tagged<'savePressed', { readonly context: NavContext }>
   | Tagged<'saveEnded', { readonly saved: boolean }>
   | Tagged<'backPressed', { readonly context: NavContext }>;
@@ -108,24 +101,11 @@ const rowViews = (selection: RowSelection<CancelLine>): CancelRowView[] =>
     checked: isTicked(selection, position),
   }));
 
-/** The state with another selection; `settled` when the shop's word (or the order as it came) set it. */
-function withSelection(
-  state: CancelRequestState,
-  selection: RowSelection<CancelLine>,
-  settled: boolean,
-): CancelRequestState {
-  return {
-    ...state,
-    selection,
-    rows: rowViews(selection),
-    ...(settled ? { total: cancelTotal(selection, state.order) } : {}),
-  };
-}
-
-const answeredUpTo = (state: CancelRequestState, seq: number): CancelRequestState => ({
+/** The state drawn anew after its selection changed; `settled` when the shop's word set it. */
+const drawn = (state: CancelRequestState, settled: boolean): CancelRequestState => ({
   ...state,
-  answered: seq,
-  calculating: seq < state.asked,
+  rows: rowViews(state.selection),
+  ...(settled ? { total: cancelTotal(state.selection, state.order) } : {}),
 });
 
 function linesChanged(state: CancelRequestState, view: LoadView<readonly CancelLine[]>): CancelRequestState {
@@ -133,23 +113,10 @@ function linesChanged(state: CancelRequestState, view: LoadView<readonly CancelL
   if (state.saving || state.saved) return state;
   const lines = view.data;
   if (lines === undefined) return view.status === 'failed' ? { ...state, load: 'failed' } : state;
-  if (state.lines !== undefined && valueEquals(lines, state.lines)) {
-    return state.load === 'failed' ? { ...state, load: lines.length > 0 ? 'ready' : 'empty' } : state;
-  }
-  // The order changed at the shop: the form starts over, and calculations under way no longer count.
-  const asked = state.asked + 1;
-  return withSelection(
-    {
-      ...state,
-      lines,
-      load: lines.length > 0 ? 'ready' : 'empty',
-      asked,
-      answered: asked,
-      calculating: false,
-    },
-    prepareSelection(lines, copy),
-    true,
-  );
+  const load = lines.length > 0 ? 'ready' : 'empty';
+  const fresh = selectionOfLines(state, lines, copy);
+  if (fresh) return drawn({ ...fresh, load }, true);
+  return state.load === 'failed' ? { ...state, load } : state;
 }
 
 /** Whether the form takes ticks and taps: loaded, and its demand not on its way nor sent. */
@@ -181,21 +148,15 @@ export function reduceCancelRequest(
       return state.load === 'failed' ? { ...state, load: 'loading' } : state;
     case 'lineTicked':
       if (!isOpen(state)) return state;
-      return withSelection(
-        { ...state, asked: state.asked + 1, calculating: true },
-        tickRow(state.selection, event.position, event.selected, copy),
+      return drawn(
+        selectionAsked(state, tickRow(state.selection, event.position, event.selected, copy)),
         false,
       );
     case 'calculated':
-      if (event.seq !== state.asked) return state;
-      return withSelection(
-        answeredUpTo(state, event.seq),
-        applyCalculation(state.selection, event.selected, copy),
-        true,
-      );
-    case 'calculationFailed':
-      if (event.seq !== state.asked) return state;
-      return withSelection(answeredUpTo(state, event.seq), restoreConfirmed(state.selection), true);
+    case 'calculationFailed': {
+      const answered = selectionAnswered(state, event, copy);
+      return answered ? drawn(answered, true) : state;
+    }
     case 'savePressed':
       return maySave(state) ? { ...state, saving: true } : state;
     case 'saveEnded':

@@ -1,6 +1,5 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { type Tagged, valueEquals } from '@/core/base/tagged.ts';
-import type { SelectedProduct } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
+import type { Tagged } from '@/core/base/tagged.ts';
 import {
   Product as ClaimProduct,
   SaveReturnClaimsRequest,
@@ -12,13 +11,14 @@ import { GetOrderProductResponse } from '@/core/network/remote/member-service/mo
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import type { LoadView } from '@/core/server-state/server-state.ts';
 import {
-  applyCalculation,
+  type CalculationEvent,
   chosenTotal,
   emptySelection,
   isTicked,
-  prepareSelection,
-  type RowSelection,
-  restoreConfirmed,
+  type SelectionProgress,
+  selectionAnswered,
+  selectionAsked,
+  selectionOfLines,
   tickAllRows,
   tickedRows,
   tickRow,
@@ -83,7 +83,7 @@ export interface SavedClaim {
 }
 
 /** What the return form draws, and what it knows to get there. */
-export interface ReturnRequestState {
+export interface ReturnRequestState extends SelectionProgress<ReturnLine> {
   readonly order: Order | undefined;
   readonly orderId: number;
   readonly orderNo: string;
@@ -92,9 +92,6 @@ export interface ReturnRequestState {
   readonly showsNotes: boolean;
   /** `nothingToReturn`: the order has no row left to return; the page says so and closes. */
   readonly load: 'loading' | 'failed' | 'nothingToReturn' | 'ready';
-  /** The lines as the shop sent them: a refresh that brings the same ones keeps the shopper's work. */
-  readonly lines: readonly ReturnLine[] | undefined;
-  readonly selection: RowSelection<ReturnLine>;
   /** By row position; a row keeps its choice while unticked, but only ticked rows count. */
   readonly choices: Readonly<Record<number, RowChoice>>;
   readonly rows: readonly ReturnRowView[];
@@ -109,10 +106,6 @@ export interface ReturnRequestState {
   readonly notes: string;
   /** The amount the claim returns, as the shop last settled the selection. */
   readonly total: number;
-  /** Calculations asked for, and the newest one answered: only the latest request's answer counts. */
-  readonly asked: number;
-  readonly answered: number;
-  readonly calculating: boolean;
   readonly saving: boolean;
   /** The claim this form saved: the form is done, a second save sends nothing. */
   readonly saved: SavedClaim | undefined;
@@ -126,8 +119,7 @@ export type ReturnRequestEvent =
   | Tagged<'retryPressed'>
   | Tagged<'lineTicked', { readonly position: number; readonly selected: boolean }>
   | Tagged<'wholeOrderPressed'>
-  | Tagged<'calculated', { readonly seq: number; readonly selected: readonly SelectedProduct[] }>
-  | Tagged<'calculationFailed', { readonly seq: number }>
+  | CalculationEvent
   | Tagged<
       'choicePressed',
       { readonly context: NavContext; readonly position: number; readonly kind: ChoiceKind }
@@ -191,20 +183,11 @@ function rowViews(state: ReturnRequestState): ReturnRowView[] {
   });
 }
 
-const drawn = (state: ReturnRequestState): ReturnRequestState => ({ ...state, rows: rowViews(state) });
-
-/** The state with another selection; `settled` when the shop's word (or the order as it came) set it. */
-const withSelection = (
-  state: ReturnRequestState,
-  selection: RowSelection<ReturnLine>,
-  settled: boolean,
-): ReturnRequestState =>
-  drawn({ ...state, selection, ...(settled ? { total: chosenTotal(selection) } : {}) });
-
-const answeredUpTo = (state: ReturnRequestState, seq: number): ReturnRequestState => ({
+/** The state drawn anew after its selection or choices changed; `settled` when the shop's word set them. */
+const drawn = (state: ReturnRequestState, settled = false): ReturnRequestState => ({
   ...state,
-  answered: seq,
-  calculating: seq < state.asked,
+  rows: rowViews(state),
+  ...(settled ? { total: chosenTotal(state.selection) } : {}),
 });
 
 /** Whether the form takes ticks and choices: loaded, and its claim not on its way nor sent. */
@@ -217,16 +200,9 @@ function linesChanged(state: ReturnRequestState, view: LoadView<readonly ReturnL
   const lines = view.data;
   if (lines === undefined) return view.status === 'failed' ? { ...state, load: 'failed' } : state;
   if (lines.length === 0) return { ...state, lines, load: 'nothingToReturn' };
-  if (state.lines !== undefined && valueEquals(lines, state.lines)) {
-    return state.load === 'failed' ? { ...state, load: 'ready' } : state;
-  }
-  // The order changed at the shop: the form starts over, and calculations under way no longer count.
-  const asked = state.asked + 1;
-  return withSelection(
-    { ...state, lines, load: 'ready', choices: {}, asked, answered: asked, calculating: false },
-    prepareSelection(lines, copy),
-    true,
-  );
+  const fresh = selectionOfLines(state, lines, copy);
+  if (fresh) return drawn({ ...fresh, load: 'ready', choices: {} }, true);
+  return state.load === 'failed' ? { ...state, load: 'ready' } : state;
 }
 
 function optionList(view: LoadView<readonly unknown[]>): OptionList<never> {
@@ -289,28 +265,14 @@ export function reduceReturnRequest(
       return state.load === 'failed' ? { ...state, load: 'loading' } : state;
     case 'lineTicked':
       if (!isOpen(state)) return state;
-      return withSelection(
-        { ...state, asked: state.asked + 1, calculating: true },
-        tickRow(state.selection, event.position, event.selected, copy),
-        false,
-      );
+      return drawn(selectionAsked(state, tickRow(state.selection, event.position, event.selected, copy)));
     case 'wholeOrderPressed':
-      if (!isOpen(state)) return state;
-      return withSelection(
-        { ...state, asked: state.asked + 1, calculating: true },
-        tickAllRows(state.selection, copy),
-        false,
-      );
+      return isOpen(state) ? drawn(selectionAsked(state, tickAllRows(state.selection, copy))) : state;
     case 'calculated':
-      if (event.seq !== state.asked) return state;
-      return withSelection(
-        answeredUpTo(state, event.seq),
-        applyCalculation(state.selection, event.selected, copy),
-        true,
-      );
-    case 'calculationFailed':
-      if (event.seq !== state.asked) return state;
-      return withSelection(answeredUpTo(state, event.seq), restoreConfirmed(state.selection), true);
+    case 'calculationFailed': {
+      const answered = selectionAnswered(state, event, copy);
+      return answered ? drawn(answered, true) : state;
+    }
     case 'optionChosen':
       return isOpen(state) ? optionChosen(state, event.position, event.kind, event.index) : state;
     case 'cargoChosen':
