@@ -124,6 +124,8 @@ function SuccessSheet({ saved, copy, close }: { saved: SavedClaim; copy: () => v
           gap: 12,
           alignItems: 'center',
           textAlign: 'center',
+          // The success message floats over the sheet's foot for a while: the code stays clear of it.
+          paddingBlockEnd: 'calc(100dvh / 12 + 72px)',
         }}
       >
         <span className={styles.successIcon}>
