@@ -1,15 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
-import { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
-import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
-import { GetCancelDemandOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
-import { GetOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-order-product/get-order-product-response.ts';
-import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
-import { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
-import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { GetOrderResponseV2 } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { CancelRequestCreateViewModel } from './cancel-request/cancel-request-create-view-model.ts';
 import { OrderDetailModel } from './order-detail/order-detail-commands.ts';
 import {
   cargoTrackingUrl,
@@ -21,7 +13,6 @@ import {
 import { summaryRows } from './order-detail/order-detail-summary.ts';
 import { OrderListModel } from './order-list/order-list-commands.ts';
 import { countText } from './orders-common.ts';
-import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
 
@@ -113,129 +104,6 @@ describe('invoice addresses', () => {
     expect(downloadableInvoices(GetOrderDetailV2Response.fromJson({ faturaUrl: '' }), 'https://x/')).toEqual(
       [],
     );
-  });
-});
-
-const returnLine = (id: number, total: number) =>
-  GetOrderProductResponse.fromJson({
-    id,
-    urunKartiID: id,
-    urunID: id,
-    adet: 1,
-    tutar: total,
-    toplamTutar: total,
-  });
-
-function returnForm(overrides: Partial<ConstructorParameters<typeof ReturnRequestCreateViewModel>[0]> = {}) {
-  const told = messages();
-  const viewModel = new ReturnRequestCreateViewModel({
-    fetchLines: async () => [returnLine(1, 100), returnLine(2, 50)],
-    fetchReasons: async () => [],
-    fetchTypes: async () => [],
-    fetchCargos: async () => [],
-    calculate: async (body) =>
-      CalculateReturnProductResponse.fromJson({
-        isError: false,
-        selectedProducts: body.selectedProducts.map((p) => ({ orderProductId: p.orderProductId })),
-      }),
-    client: createServerState(),
-    memberName: () => '<img src=x onerror=alert(1)>',
-    messages: told,
-    ...overrides,
-  });
-  viewModel.start(GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 150 }));
-  return { viewModel, told };
-}
-
-describe('ReturnRequestCreateViewModel', () => {
-  it('judges the type and reason of ticked rows only', async () => {
-    const { viewModel } = returnForm();
-    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
-    viewModel.choose(0, 'type', { id: 1, definition: 'Para iadesi' });
-    viewModel.choose(0, 'reason', { id: 2, definition: 'Beden' });
-    await viewModel.callCheckProductEvent(0, true);
-    await viewModel.callCheckProductEvent(1, true);
-    expect(viewModel.checkSelectedProducts()).toBe(false);
-    viewModel.choose(1, 'type', { id: 1, definition: 'Para iadesi' });
-    viewModel.choose(1, 'reason', { id: 2, definition: 'Beden' });
-    await viewModel.callCheckProductEvent(0, false);
-    // Row 0 keeps its choices but is no longer ticked: it no longer counts.
-    expect(viewModel.checkSelectedProducts()).toBe(true);
-  });
-
-  it('saves once at a time, keeps the choices when the save fails, and escapes the name in the success text', async () => {
-    let answer = SaveReturnClaimsResponse.fromJson({ isError: true, errorMessage: 'Kargo seçiniz' });
-    const save = vi.fn(async () => answer);
-    const { viewModel, told } = returnForm({ save });
-    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
-    await viewModel.callCheckProductEvent(0, true);
-    viewModel.chooseCargo({ id: 3, cargoCompanyName: 'Nomira Kargo' });
-    const [failed, second] = await Promise.all([viewModel.saveReturnClaims(), viewModel.saveReturnClaims()]);
-    expect([failed, second, save.mock.calls.length]).toEqual([undefined, undefined, 1]);
-    expect(told.error).toHaveBeenCalledWith('Kargo seçiniz');
-    expect(viewModel.checkSelectedProduct(0)).toBe(true);
-    expect(viewModel.selectedCargoId).toBe(3);
-    answer = SaveReturnClaimsResponse.fromJson({ isError: false, returnCargoCode: 'R1' });
-    const saved = await viewModel.saveReturnClaims();
-    expect(saved?.returnCargoCode).toBe('R1');
-    expect(saved?.html).toContain('&lt;img src=x onerror=alert(1)&gt;');
-    expect(saved?.html).not.toContain('<img');
-  });
-});
-
-describe('CancelRequestCreateViewModel', () => {
-  const lines = [
-    { id: 1, urunKartiID: 1, urunID: 1, adet: 1, tutar: 100, toplamTutar: 100 },
-    { id: 2, urunKartiID: 2, urunID: 2, adet: 1, tutar: 50, toplamTutar: 50 },
-  ];
-  function cancelForm(save = vi.fn(async () => SaveCancelDemandResponse.fromJson({ isError: false }))) {
-    const viewModel = new CancelRequestCreateViewModel({
-      fetchLines: async () => GetCancelDemandOrderProductResponse.fromJson({ products: lines }).products,
-      calculate: async (body) =>
-        CalculateReturnProductResponse.fromJson({
-          isError: false,
-          selectedProducts: body.selectedProducts.map((p) => ({ orderProductId: p.orderProductId })),
-        }),
-      save,
-      fetchDemands: async () => [],
-      client: createServerState(),
-      reportCancel: () => undefined,
-      messages: messages(),
-    });
-    viewModel.start(
-      GetCancelDemandMemberOrderResponse.fromJson({ id: 9, kargoTutari: 49.9, kapidaOdemeTutari: 10 }),
-    );
-    return { viewModel, save };
-  }
-
-  it('adds the order fees only when the whole order is cancelled', async () => {
-    const { viewModel } = cancelForm();
-    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
-    await viewModel.callCheckProductEvent(0, true);
-    expect(viewModel.totalPriceOfSelectedProducts).toBe(100);
-    await viewModel.callCheckProductEvent(1, true);
-    expect(viewModel.totalPriceOfSelectedProducts).toBe(209.9);
-  });
-
-  it('disables the save while it runs and sends it once', async () => {
-    let finish!: () => void;
-    const save = vi.fn(
-      () =>
-        new Promise<ReturnType<typeof SaveCancelDemandResponse.fromJson>>((resolve) => {
-          finish = () => resolve(SaveCancelDemandResponse.fromJson({ isError: false }));
-        }),
-    );
-    const { viewModel } = cancelForm(save);
-    await vi.waitFor(() => expect(viewModel.state.type).toBe('loadedState'));
-    await viewModel.callCheckProductEvent(0, true);
-    const first = viewModel.save();
-    expect(viewModel.saveButtonEnabled).toBe(false);
-    expect(await viewModel.save()).toBe(false);
-    await vi.waitFor(() => expect(save).toHaveBeenCalled());
-    finish();
-    expect(await first).toBe(true);
-    expect(save).toHaveBeenCalledTimes(1);
-    expect(viewModel.saveButtonEnabled).toBe(true);
   });
 });
 

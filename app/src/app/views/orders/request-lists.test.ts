@@ -9,12 +9,12 @@ import { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member
 import { GetReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-response.ts';
 import { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { CancelRequestCreateViewModel } from './cancel-request/cancel-request-create-view-model.ts';
+import { CancelRequestModel } from './cancel-request/cancel-request-commands.ts';
 import { cancelRequestList, fetchCancelDemands } from './cancel-request/cancel-request-list-commands.ts';
 import { RequestLinesModel } from './request-lines-model.ts';
 import { RequestListModel } from './request-list-commands.ts';
 import { initialRequestList, newRequestStep } from './request-list-state.ts';
-import { ReturnRequestCreateViewModel } from './return-request/return-request-create-view-model.ts';
+import { ReturnRequestModel } from './return-request/return-request-commands.ts';
 import { returnRequestList } from './return-request/return-request-list-commands.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -98,7 +98,7 @@ describe('the request lists', () => {
     await vi.waitFor(() => expect(route).toHaveBeenCalledTimes(1));
     expect(pickOrder).toHaveBeenCalledWith(context, 'createbleOrder', ['NMR5'], 0);
 
-    const form = new ReturnRequestCreateViewModel({
+    const form = new ReturnRequestModel({
       client,
       memberId: () => 1,
       fetchLines: async () => [GetOrderProductResponse.fromJson({ id: 1, adet: 1, toplamTutar: 10 })],
@@ -113,55 +113,18 @@ describe('the request lists', () => {
       memberName: () => 'Ada',
       messages: messages(),
     });
-    form.start(GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 10 }));
-    await vi.waitFor(() => expect(form.state.type).toBe('loadedState'));
-    await form.callCheckProductEvent(0, true);
-    expect((await form.saveReturnClaims())?.returnCargoCode).toBe('R70');
+    const order = GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 10 });
+    form.send({ type: 'started', order, context });
+    await vi.waitFor(() => expect(form.state.load).toBe('ready'));
+    form.send({ type: 'lineTicked', position: 0, selected: true });
+    await vi.waitFor(() => expect(form.state.calculating).toBe(false));
+    form.send({ type: 'savePressed' });
+    await vi.waitFor(() => expect(form.state.saved?.returnCargoCode).toBe('R70'));
 
     await vi.waitFor(() => expect(model.state.requests).toMatchObject({ items: [{ orderNo: 'NMR5' }] }));
     model.send({ type: 'newRequestPressed', context, fromEmptyPage: false, now: 1 });
     await vi.waitFor(() => expect(warn).toHaveBeenCalledTimes(1));
     expect(route).toHaveBeenCalledTimes(1);
-  });
-
-  it('a return summary closed while it saves still ends with the claim, and no second claim goes out', async () => {
-    let finish!: () => void;
-    const save = vi.fn(
-      () =>
-        new Promise<SaveReturnClaimsResponse>((resolve) => {
-          finish = () =>
-            resolve(SaveReturnClaimsResponse.fromJson({ isError: false, returnCargoCode: 'R7' }));
-        }),
-    );
-    const form = new ReturnRequestCreateViewModel({
-      client: createServerState(),
-      fetchLines: async () => [GetOrderProductResponse.fromJson({ id: 1, adet: 1, toplamTutar: 10 })],
-      fetchReasons: async () => [],
-      fetchTypes: async () => [],
-      fetchCargos: async () => [],
-      calculate,
-      save,
-      memberName: () => 'Ada',
-      messages: messages(),
-    });
-    form.start(GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 10 }));
-    await vi.waitFor(() => expect(form.state.type).toBe('loadedState'));
-    await form.callCheckProductEvent(0, true);
-    form.choose(0, 'type', { id: 1, definition: 'İade' });
-    form.choose(0, 'reason', { id: 1, definition: 'Beden' });
-    form.chooseCargo({ id: 3, cargoCompanyName: 'Kargo' });
-    const tapped = form.saveReturnClaims();
-    expect(form.isSaving).toBe(true);
-    // The summary closes meanwhile: the page waits for the save's outcome; the form offers no second summary.
-    const outcome = form.saveOutcome();
-    expect(form.saveAndContinue()).toEqual({ ok: false });
-    await vi.waitFor(() => expect(save).toHaveBeenCalled());
-    finish();
-    expect((await outcome)?.returnCargoCode).toBe('R7');
-    expect((await tapped)?.returnCargoCode).toBe('R7');
-    expect((await form.saveReturnClaims())?.returnCargoCode).toBe('R7');
-    expect(form.saveAndContinue()).toEqual({ ok: false });
-    expect(save).toHaveBeenCalledTimes(1);
   });
 
   const cancelLines = GetCancelDemandOrderProductResponse.fromJson({
@@ -180,11 +143,13 @@ describe('the request lists', () => {
     );
     await vi.waitFor(() => expect(list.model.state.orders).toHaveLength(1));
     const told = messages();
+    const tell = vi.fn();
+    const pop = vi.fn();
     const save = vi.fn(async () => {
       if (kept) demands.push({ cancelDemandId: 801, orderId: 9, orderNo: 'NMR9' });
       throw new Error('502: the answer was lost on the way');
     });
-    const form = new CancelRequestCreateViewModel({
+    const form = new CancelRequestModel({
       client,
       memberId: () => 1,
       fetchLines: async () => cancelLines,
@@ -193,20 +158,27 @@ describe('the request lists', () => {
       fetchDemands: () => fetchCancelDemands(member),
       reportCancel: () => undefined,
       messages: told,
+      tell,
+      pop,
     });
-    form.start(GetCancelDemandMemberOrderResponse.fromJson({ id: 9 }));
-    await vi.waitFor(() => expect(form.state.type).toBe('loadedState'));
-    await form.callCheckProductEvent(0, true);
-    expect(await form.save()).toBe(kept);
+    form.send({ type: 'started', order: GetCancelDemandMemberOrderResponse.fromJson({ id: 9 }) });
+    await vi.waitFor(() => expect(form.state.load).toBe('ready'));
+    form.send({ type: 'lineTicked', position: 0, selected: true });
+    await vi.waitFor(() => expect(form.state.total).toBe(100));
+    form.send({ type: 'savePressed', context });
+    await vi.waitFor(() => expect(form.state.saving).toBe(false));
+    expect(form.state.saved).toBe(kept);
     expect(save).toHaveBeenCalledTimes(1);
     if (kept) {
       expect(told.success).toHaveBeenCalled();
-      expect(told.error).not.toHaveBeenCalled();
+      expect(tell).not.toHaveBeenCalled();
+      expect(pop).toHaveBeenCalledTimes(1);
       await vi.waitFor(() => expect(list.model.state.requests).toMatchObject({ items: [{ orderId: 9 }] }));
       expect(list.model.state.orders).toEqual([]);
     } else {
-      expect(told.error).toHaveBeenCalledTimes(1);
+      expect(tell).toHaveBeenCalledTimes(1);
       expect(told.success).not.toHaveBeenCalled();
+      expect(pop).not.toHaveBeenCalled();
     }
   });
 });

@@ -1,6 +1,8 @@
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
@@ -11,86 +13,70 @@ import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-check
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import styles from '../orders.module.css';
-import { dayText, lineImageUrl, priceText } from '../orders-common.ts';
+import { lineImageUrl, priceText } from '../orders-common.ts';
 import { checkBoxStyle, LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
-import {
-  CancelRequestCreateViewModel,
-  CancelRequestCreateViewModelToken,
-} from './cancel-request-create-view-model.ts';
+import { CancelRequestModel, CancelRequestModelToken } from './cancel-request-commands.ts';
+import type { CancelRequestEvent, CancelRequestState } from './cancel-request-state.ts';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(CancelRequestCreateViewModelToken)) {
-    registry.registerFactory(CancelRequestCreateViewModelToken, () => new CancelRequestCreateViewModel());
+  if (!registry.isRegistered(CancelRequestModelToken)) {
+    registry.registerFactory(CancelRequestModelToken, () => new CancelRequestModel());
   }
 }
 
-function Form({
-  viewModel,
-  order,
-}: {
-  viewModel: CancelRequestCreateViewModel;
-  order: GetCancelDemandMemberOrderResponse | undefined;
-}) {
+function Form({ state, send }: { state: CancelRequestState; send: (event: CancelRequestEvent) => void }) {
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss('#000000');
-  const state = viewModel.state;
-  const calculating = state.type === 'loadedState' && state.calculating;
-  const save = async () => {
-    if (await viewModel.save()) void context.navigator.pop(context.pageId);
-  };
+  const tick = (position: number, selected: boolean) => send(tagged('lineTicked', { position, selected }));
   return (
     <>
-      <div className={styles.body} aria-busy={calculating}>
+      <div className={styles.body} aria-busy={state.calculating}>
         <div className={styles.section}>
           <LabelValue
             label={`${TurkishCharacterHelper.instance.toUpperCase(t.orderNumber.replace(/:\s*$/, ''))}:`}
-            value={order?.orderId ?? ''}
+            value={state.orderNo}
           />
-          <bdi className={styles.strong}>{dayText(order?.date)}</bdi>
+          <bdi className={styles.strong}>{state.day}</bdi>
           <hr className={styles.divider} style={{ background: 'rgba(0,0,0,0.54)' }} />
         </div>
-        {viewModel.orderProducts.map((line, index) => {
-          const name = line.productName ?? '';
-          const checked = viewModel.checkSelectedProduct(index);
-          return (
-            // The row takes taps as a whole; the box inside is the control screen readers and keys use.
-            // biome-ignore lint/a11y/useKeyWithClickEvents: the check box inside takes the keys.
-            // biome-ignore lint/a11y/noStaticElementInteractions: see above.
-            <div
-              key={line.uniqueId ?? index}
-              className={styles.formLine}
-              data-testid="CancelLine"
-              onClick={(event) => {
-                if ((event.target as HTMLElement).closest('input')) return;
-                void viewModel.callCheckProductEvent(index, !checked);
-              }}
-            >
-              <CheckControl
-                type="v1"
-                value={checked}
-                style={checkBoxStyle()}
-                label={`${name} ${index + 1}`}
-                testId="CancelLineCheck"
-                onChanged={(value) => void viewModel.callCheckProductEvent(index, value)}
-              />
-              <div className={styles.formImage}>
-                <CoreCachedNetworkImage imageUrl={lineImageUrl(line.productImage)} fit="contain" alt="" />
-              </div>
-              <div className={styles.formText}>
-                <bdi className={`${styles.strong} ${styles.clamp2}`}>{line.brand ?? ''}</bdi>
-                <bdi className={styles.clamp2}>{name}</bdi>
-                <bdi>{line.vatIncludedAmountCurrencyFormatted ?? ''}</bdi>
-              </div>
+        {state.rows.map((row, index) => (
+          // The row takes taps as a whole; the box inside is the control screen readers and keys use.
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the check box inside takes the keys.
+          // biome-ignore lint/a11y/noStaticElementInteractions: see above.
+          <div
+            key={row.key}
+            className={styles.formLine}
+            data-testid="CancelLine"
+            onClick={(event) => {
+              if ((event.target as HTMLElement).closest('input')) return;
+              tick(index, !row.checked);
+            }}
+          >
+            <CheckControl
+              type="v1"
+              value={row.checked}
+              style={checkBoxStyle()}
+              label={`${row.name} ${index + 1}`}
+              testId="CancelLineCheck"
+              onChanged={(value) => tick(index, value)}
+            />
+            <div className={styles.formImage}>
+              <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image)} fit="contain" alt="" />
             </div>
-          );
-        })}
+            <div className={styles.formText}>
+              <bdi className={`${styles.strong} ${styles.clamp2}`}>{row.brand}</bdi>
+              <bdi className={styles.clamp2}>{row.name}</bdi>
+              <bdi>{row.price}</bdi>
+            </div>
+          </div>
+        ))}
       </div>
       <div className={styles.bottomBar}>
         <div className={styles.valueRow}>
           <span>{t.totalReturnAmount}</span>
           <bdi className={styles.strong} data-testid="CancelTotal">
-            {priceText(viewModel.totalPriceOfSelectedProducts)}
+            {priceText(state.total)}
           </bdi>
         </div>
         <div className={styles.bottomButtons}>
@@ -98,7 +84,7 @@ function Form({
             borderColor={primary}
             foregroundColor={primary}
             radius={primaryRadius()}
-            onPressed={() => void context.navigator.pop(context.pageId)}
+            onPressed={() => send(tagged('backPressed', { context }))}
           >
             {t.backButtonText}
           </CoreOutlinedButton>
@@ -106,10 +92,10 @@ function Form({
             backgroundColor={primary}
             foregroundColor="#fff"
             radius={primaryRadius()}
-            busy={!viewModel.saveButtonEnabled}
-            disabledLook={calculating}
-            enabled={viewModel.saveButtonEnabled}
-            onPressed={() => void save()}
+            busy={state.saving}
+            disabledLook={state.calculating}
+            enabled={!state.saving}
+            onPressed={() => send(tagged('savePressed', { context }))}
             testId="CancelSave"
           >
             {t.saveAndContinue}
@@ -120,36 +106,48 @@ function Form({
   );
 }
 
+const stateNames = {
+  loading: 'initialState',
+  failed: 'errorState',
+  empty: 'emptyState',
+  ready: 'loadedState',
+} as const;
+
 /** The cancel request form for one order. */
 export function CancelRequestCreateView({ args }: PageProps<'CancelRequestCreateViewRoute'>) {
   const t = useTexts();
+  const [model, state] = useViewModel(CancelRequestModelToken);
   const order = args.argument.data as GetCancelDemandMemberOrderResponse | undefined;
+  useEffect(() => {
+    model.send(tagged('started', { order }));
+    return () => model.send(tagged('left'));
+  }, [model, order]);
   return (
-    <BaseView
-      viewModel={CancelRequestCreateViewModelToken}
-      initHook={(viewModel) => viewModel.start(order)}
-      contentBuilder={(viewModel, state) => (
-        <OrderPage title={TurkishCharacterHelper.instance.toUpperCase(t.cancelRequest)} state={state.type}>
-          {state.type === 'initialState' ? (
-            <OrderLoading />
-          ) : state.type === 'errorState' ? (
-            <OrderLoadFailed testId="CancelRequestCreateError" onRetry={() => viewModel.retry()} />
-          ) : state.type === 'emptyState' ? (
-            <div className={styles.center}>
-              <GroupWarning
-                icon="infoOutline"
-                iconSize={50}
-                iconColor="#6f6f6f"
-                message={t.productNotAvailable}
-                messageStyle={{ color: '#5f5f5f' }}
-                testId="CancelRequestCreateEmpty"
-              />
-            </div>
-          ) : (
-            <Form viewModel={viewModel} order={order} />
-          )}
-        </OrderPage>
+    <OrderPage
+      title={TurkishCharacterHelper.instance.toUpperCase(t.cancelRequest)}
+      state={stateNames[state.load]}
+    >
+      {state.load === 'loading' ? (
+        <OrderLoading />
+      ) : state.load === 'failed' ? (
+        <OrderLoadFailed
+          testId="CancelRequestCreateError"
+          onRetry={() => model.send(tagged('retryPressed'))}
+        />
+      ) : state.load === 'empty' ? (
+        <div className={styles.center}>
+          <GroupWarning
+            icon="infoOutline"
+            iconSize={50}
+            iconColor="#6f6f6f"
+            message={t.productNotAvailable}
+            messageStyle={{ color: '#5f5f5f' }}
+            testId="CancelRequestCreateEmpty"
+          />
+        </div>
+      ) : (
+        <Form state={state} send={model.send} />
       )}
-    />
+    </OrderPage>
   );
 }

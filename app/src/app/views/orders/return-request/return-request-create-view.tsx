@@ -1,129 +1,66 @@
-import { useSyncExternalStore } from 'react';
-import type { ReturnRequestCreateArgument } from '@/app/routes/arguments/route-argument.ts';
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { GetReturnClaimsMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-return-claims-member-order-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
-import { CoreHtmlText } from '@/core/widgets/core-widgets/html/core-html-text.tsx';
-import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CheckControl } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
-import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from '../orders.module.css';
-import { countText, dayText, lineImageUrl, priceText, snackBarMessages, texts } from '../orders-common.ts';
-import { showPicker } from '../orders-picker.tsx';
-import {
-  checkBoxStyle,
-  LabelValue,
-  OrderLoadFailed,
-  OrderLoading,
-  OrderPage,
-  ValueRow,
-} from '../orders-widgets.tsx';
-import {
-  ReturnRequestCreateViewModel,
-  ReturnRequestCreateViewModelToken,
-  type SavedClaim,
-} from './return-request-create-view-model.ts';
+import { lineImageUrl, priceText } from '../orders-common.ts';
+import { checkBoxStyle, LabelValue, OrderLoadFailed, OrderLoading, OrderPage } from '../orders-widgets.tsx';
+import { ReturnRequestModel, ReturnRequestModelToken } from './return-request-commands.ts';
+import type { ReturnRequestEvent, ReturnRequestState, ReturnRowView } from './return-request-state.ts';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ReturnRequestCreateViewModelToken)) {
-    registry.registerFactory(ReturnRequestCreateViewModelToken, () => new ReturnRequestCreateViewModel());
+  if (!registry.isRegistered(ReturnRequestModelToken)) {
+    registry.registerFactory(ReturnRequestModelToken, () => new ReturnRequestModel());
   }
 }
 
-type Line = ReturnRequestCreateViewModel['orderProducts'][number];
+type Send = (event: ReturnRequestEvent) => void;
 
-async function pickReason(
-  context: PageNavigator,
-  viewModel: ReturnRequestCreateViewModel,
-  index: number,
-  kind: 'type' | 'reason',
-) {
-  const list = kind === 'type' ? viewModel.cancelTypes : viewModel.cancelReasons;
-  const chosen = await showPicker(context, {
-    name: kind === 'type' ? 'returnTypePicker' : 'returnReasonPicker',
-    title: kind === 'type' ? texts().selectReturnType : texts().selectReturnReason,
-    items: list.map((item) => item.definition ?? ''),
-    current: kind === 'type' ? viewModel.typePickerIndex : viewModel.reasonPickerIndex,
-  });
-  if (chosen === undefined) return;
-  if (kind === 'type') viewModel.typePickerIndex = chosen;
-  else viewModel.reasonPickerIndex = chosen;
-  const option = list[chosen];
-  if (option) viewModel.choose(index, kind, option);
-}
-
-async function pickCargo(context: PageNavigator, viewModel: ReturnRequestCreateViewModel) {
-  (document.activeElement as HTMLElement | null)?.blur?.();
-  if (viewModel.cancelCargos.length === 0) {
-    snackBarMessages().error(texts().noShippingOptionFound);
-    return;
-  }
-  const chosen = await showPicker(context, {
-    name: 'returnCargoPicker',
-    title: texts().selectCargoReturnRequest,
-    items: viewModel.cancelCargos.map((cargo) => cargo.cargoCompanyName ?? ''),
-    current: viewModel.cargoPickerIndex,
-  });
-  if (chosen === undefined) return;
-  viewModel.cargoPickerIndex = chosen;
-  const cargo = viewModel.cancelCargos[chosen];
-  if (cargo) viewModel.chooseCargo(cargo);
-}
-
-function LineCard({
-  viewModel,
-  line,
-  index,
-}: {
-  viewModel: ReturnRequestCreateViewModel;
-  line: Line;
-  index: number;
-}) {
+function LineCard({ row, position, send }: { row: ReturnRowView; position: number; send: Send }) {
+  const t = useTexts();
   const context = useNavigator();
-  const choice = viewModel.findSelectedProductByIndex(index);
-  const name = line.productName ?? '';
   return (
     <div className={styles.formLine} data-testid="ReturnLine">
       <CheckControl
         type="v1"
-        value={viewModel.checkSelectedProduct(index)}
+        value={row.checked}
         style={checkBoxStyle()}
-        label={`${name} ${index + 1}`}
+        label={`${row.name} ${position + 1}`}
         testId="ReturnLineCheck"
-        onChanged={(value) => void viewModel.callCheckProductEvent(index, value)}
+        onChanged={(selected) => send(tagged('lineTicked', { position, selected }))}
       />
       <div className={styles.formImage} style={{ borderRadius: primaryRadius(), overflow: 'hidden' }}>
-        <CoreCachedNetworkImage imageUrl={lineImageUrl(line.productImage)} fit="contain" alt="" />
+        <CoreCachedNetworkImage imageUrl={lineImageUrl(row.image)} fit="contain" alt="" />
       </div>
       <div className={styles.formText}>
-        <bdi className={styles.strong}>{line.brand ?? ''}</bdi>
-        <bdi>{name}</bdi>
-        <bdi>{line.amountWithVatCurrencyFormatted ?? ''}</bdi>
+        <bdi className={styles.strong}>{row.brand}</bdi>
+        <bdi>{row.name}</bdi>
+        <bdi>{row.price}</bdi>
         <div className={styles.choiceRow}>
           <button
             type="button"
             className={styles.choiceButton}
-            onClick={() => void pickReason(context, viewModel, index, 'reason')}
+            onClick={() => send({ type: 'choicePressed', context, position, kind: 'reason' })}
             data-testid="ReturnReasonButton"
           >
-            <span className={styles.clamp2}>{choice.cancelReasonStr}</span>
+            <span className={styles.clamp2}>{row.reason ?? t.selectReturnReason}</span>
           </button>
           <button
             type="button"
             className={styles.choiceButton}
-            onClick={() => void pickReason(context, viewModel, index, 'type')}
+            onClick={() => send({ type: 'choicePressed', context, position, kind: 'type' })}
             data-testid="ReturnTypeButton"
           >
-            <span className={styles.clamp2}>{choice.cancelTypeStr}</span>
+            <span className={styles.clamp2}>{row.type ?? t.selectReturnType}</span>
           </button>
         </div>
       </div>
@@ -131,212 +68,56 @@ function LineCard({
   );
 }
 
-function SummarySheet({
-  viewModel,
-  rows,
-  close,
-}: {
-  viewModel: ReturnRequestCreateViewModel;
-  rows: readonly Line[];
-  close: (saved?: SavedClaim) => void;
-}) {
-  const t = useTexts();
-  const saving = useSyncExternalStore(viewModel.subscribe, () => viewModel.isSaving);
-  const primary = primaryColorCss('#000000');
-  const save = async () => {
-    const saved = await viewModel.saveReturnClaims();
-    if (saved) close(saved);
-  };
-  return (
-    <div className={styles.sheet} style={{ blockSize: '85dvh' }}>
-      <div className={styles.sheetBody}>
-        <CoreHtmlText html={t.pressTheConfirmButtonToCompleteTheReturnProcess.replace(/\n/g, '<br>')} />
-        {rows.map((line, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows of one answer, in its order.
-          <div key={`${line.uniqueId}-${index}`} className={styles.formLine} style={{ paddingInline: 0 }}>
-            <div className={styles.formImage}>
-              <CoreCachedNetworkImage imageUrl={lineImageUrl(line.productImage)} fit="contain" alt="" />
-            </div>
-            <div className={styles.formText}>
-              <bdi>{line.productName ?? ''}</bdi>
-              <LabelValue label={`${t.stockCode}:`} value={line.stockCode ?? ''} />
-              <LabelValue label={`${t.filterBody}:`} value={viewModel.getProductSize(line)} />
-              <LabelValue label={`${t.numberOfReturns}:`} value={countText(line.count)} />
-              <LabelValue label={`${t.unitPrice}:`} value={line.amountWithVatCurrencyFormatted ?? ''} />
-              <LabelValue label={t.orderTotalAmount} value={line.amountWithVatCurrencyFormatted ?? ''} />
-              <LabelValue label={`${t.refundAmount}:`} value={line.amountWithVatCurrencyFormatted ?? ''} />
-            </div>
-          </div>
-        ))}
-        <ValueRow label={`${t.totalNumberOfProductsToBeReturned}:`} value={String(rows.length)} strong />
-        <ValueRow
-          label={`${t.totalAmountToBeRefunded}:`}
-          value={priceText(viewModel.totalPriceOfSelectedProducts)}
-          strong
-        />
-      </div>
-      <div className={styles.bottomBar}>
-        <div className={styles.bottomButtons}>
-          <CoreOutlinedButton
-            borderColor={primary}
-            foregroundColor={primary}
-            onPressed={() => close()}
-            testId="ReturnSummaryBack"
-          >
-            {t.backButtonText}
-          </CoreOutlinedButton>
-          <CoreElevatedButton
-            backgroundColor={primary}
-            foregroundColor="#fff"
-            busy={saving}
-            enabled={!saving}
-            onPressed={() => void save()}
-            testId="ReturnSummarySave"
-          >
-            {t.save}
-          </CoreElevatedButton>
-        </div>
-      </div>
-    </div>
-  );
-}
-
-async function copyText(text: string): Promise<void> {
-  try {
-    await navigator.clipboard.writeText(text);
-    snackBarMessages().success(texts().cargoCodeCopied);
-  } catch (error) {
-    recordAndShowError(error);
-    snackBarMessages().error(texts().errorText);
-  }
-}
-
-function SuccessSheet({ saved, close }: { saved: SavedClaim; close: () => void }) {
-  const t = useTexts();
-  return (
-    <div className={styles.sheet} style={{ minBlockSize: '55dvh' }}>
-      <div className={styles.sheetHeader}>
-        <h2 className={styles.sheetTitle}>{t.successfulCreateReturnRequest}</h2>
-        <button
-          type="button"
-          className={styles.linkButton}
-          onClick={close}
-          aria-label={t.close}
-          data-testid="ReturnSuccessClose"
-        >
-          <KitIcon name="close" size={20} />
-        </button>
-      </div>
-      <div
-        className={styles.sheetBody}
-        style={{
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 12,
-          alignItems: 'center',
-          textAlign: 'center',
-        }}
-      >
-        <span className={styles.successIcon}>
-          <KitIcon name="checkCircle" size={64} />
-        </span>
-        <div>
-          <CoreHtmlText html={saved.html} />
-        </div>
-        <span style={{ fontSize: 16 }}>{saved.cargoLine}</span>
-        <span style={{ fontSize: 18 }}>{t.returnShippingCode}</span>
-        <button
-          type="button"
-          className={styles.codeButton}
-          onClick={() => void copyText(saved.returnCargoCode)}
-          aria-label={`${t.copyCode} ${saved.returnCargoCode}`}
-          data-testid="ReturnCargoCode"
-        >
-          <bdi>{saved.returnCargoCode}</bdi>
-          <KitIcon name="ticket" size={20} />
-        </button>
-      </div>
-    </div>
-  );
-}
-
-async function saveAndContinue(context: PageNavigator, viewModel: ReturnRequestCreateViewModel) {
-  const outcome = viewModel.saveAndContinue();
-  if (!outcome.ok) return;
-  const closedWith = await CoreBottomSheet.showBottomSheet<SavedClaim>(
-    context.navigator,
-    'returnRequestSummary',
-    (close) => <SummarySheet viewModel={viewModel} rows={outcome.rows} close={close} />,
-    { shape: primaryRadius(), label: texts().createReturnRequestTitle },
-  );
-  // Closed while the save ran: the save's outcome still decides what follows.
-  const saved = closedWith ?? (await viewModel.saveOutcome());
-  if (!saved) return;
-  // The saved claim closes the form; the success sheet stays over the list it came from.
-  void context.navigator.pop(context.pageId);
-  await CoreBottomSheet.showBottomSheet(
-    context.navigator,
-    'returnRequestSuccess',
-    (close) => <SuccessSheet saved={saved} close={() => close()} />,
-    { shape: primaryRadius(), label: texts().successfulCreateReturnRequest },
-  );
-}
-
-function Form({
-  viewModel,
-  order,
-}: {
-  viewModel: ReturnRequestCreateViewModel;
-  order: GetReturnClaimsMemberOrderResponse | undefined;
-}) {
+function Form({ state, send }: { state: ReturnRequestState; send: Send }) {
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss('#000000');
-  const state = viewModel.state;
-  const busy = state.type === 'loadedState' && (state.calculating || state.saving);
+  const busy = state.calculating || state.saving;
   return (
     <>
       <div className={styles.body} aria-busy={busy}>
         <div className={styles.section}>
           <LabelValue
             label={TurkishCharacterHelper.instance.toUpperCase(t.orderNo)}
-            value={order?.orderNo ?? ''}
+            value={state.orderNo}
             className={styles.strong}
           />
-          <bdi>{dayText(order?.date)}</bdi>
+          <bdi>{state.day}</bdi>
           <hr className={styles.divider} style={{ background: '#000' }} />
           <CoreOutlinedButton
             borderColor={primary}
             foregroundColor={primary}
-            onPressed={() => void viewModel.callCheckAllProductEvent()}
+            onPressed={() => send(tagged('wholeOrderPressed'))}
             testId="ReturnEntireOrder"
           >
             {t.cancelEntireOrder}
           </CoreOutlinedButton>
         </div>
-        {viewModel.orderProducts.map((line, index) => (
-          <LineCard key={line.uniqueId ?? index} viewModel={viewModel} line={line} index={index} />
+        {state.rows.map((row, position) => (
+          <LineCard key={row.key} row={row} position={position} send={send} />
         ))}
         <div className={styles.section}>
           <CoreElevatedButton
             backgroundColor={primary}
             foregroundColor="#fff"
             radius={primaryRadius()}
-            onPressed={() => void pickCargo(context, viewModel)}
+            onPressed={() => {
+              // The notes field's keyboard goes before the picker opens.
+              (document.activeElement as HTMLElement | null)?.blur?.();
+              send(tagged('cargoPressed', { context }));
+            }}
             testId="ReturnCargoButton"
           >
-            {viewModel.selectedCargoName}
+            {state.cargoName ?? t.selectCargoReturnRequest}
           </CoreElevatedButton>
-          {(order?.paymentType === 1 || order?.paymentType === 2) && (
+          {state.showsNotes && (
             <label style={{ display: 'flex', flexDirection: 'column', gap: 4 }}>
               <span className={styles.strong}>{t.notes}</span>
               <textarea
                 className={styles.textArea}
                 rows={5}
-                defaultValue={viewModel.notes}
-                onChange={(event) => {
-                  viewModel.notes = event.currentTarget.value;
-                }}
+                defaultValue={state.notes}
+                onChange={(event) => send(tagged('notesChanged', { text: event.currentTarget.value }))}
                 style={{ borderRadius: primaryRadius() }}
                 data-testid="ReturnNotes"
                 dir="auto"
@@ -346,7 +127,7 @@ function Form({
           <div className={styles.valueRow}>
             <span className={styles.strong}>{t.totalReturnAmount}</span>
             <bdi className={styles.greenTotal} data-testid="ReturnTotal">
-              {priceText(viewModel.totalPriceOfSelectedProducts)}
+              {priceText(state.total)}
             </bdi>
           </div>
         </div>
@@ -356,7 +137,7 @@ function Form({
           <CoreOutlinedButton
             borderColor={primary}
             foregroundColor={primary}
-            onPressed={() => void context.navigator.pop(context.pageId)}
+            onPressed={() => send(tagged('backPressed', { context }))}
           >
             {t.backButtonText}
           </CoreOutlinedButton>
@@ -365,7 +146,7 @@ function Form({
             foregroundColor="#fff"
             busy={busy}
             disabledLook={busy}
-            onPressed={() => void saveAndContinue(context, viewModel)}
+            onPressed={() => send(tagged('continuePressed', { context }))}
             testId="ReturnSaveAndContinue"
           >
             {t.saveAndContinue}
@@ -376,43 +157,36 @@ function Form({
   );
 }
 
-function Body({
-  viewModel,
-  argument,
-}: {
-  viewModel: ReturnRequestCreateViewModel;
-  argument: ReturnRequestCreateArgument;
-}) {
-  const context = useNavigator();
-  const state = viewModel.state;
-  if (state.type === 'initialState') return <OrderLoading />;
-  if (state.type === 'errorState') {
-    if (viewModel.nothingToReturn) {
-      // Nothing left to return on this order: the message was shown, the form closes.
-      queueMicrotask(() => void context.navigator.pop(context.pageId));
-      return <OrderLoading />;
-    }
-    return <OrderLoadFailed testId="ReturnRequestCreateError" onRetry={() => viewModel.retry()} />;
-  }
-  return (
-    <Form viewModel={viewModel} order={argument.data as GetReturnClaimsMemberOrderResponse | undefined} />
-  );
-}
+const stateNames = {
+  loading: 'initialState',
+  failed: 'errorState',
+  nothingToReturn: 'errorState',
+  ready: 'loadedState',
+} as const;
 
 /** The return claim form for one order. */
 export function ReturnRequestCreateView({ args }: PageProps<'ReturnRequestCreateViewRoute'>) {
   const t = useTexts();
+  const context = useNavigator();
+  const [model, state] = useViewModel(ReturnRequestModelToken);
+  const order = args.argument.data as GetReturnClaimsMemberOrderResponse | undefined;
+  useEffect(() => {
+    model.send(tagged('started', { order, context }));
+    return () => model.send(tagged('left'));
+  }, [model, order, context]);
   return (
-    <BaseView
-      viewModel={ReturnRequestCreateViewModelToken}
-      initHook={(viewModel) =>
-        viewModel.start(args.argument.data as GetReturnClaimsMemberOrderResponse | undefined)
-      }
-      contentBuilder={(viewModel, state) => (
-        <OrderPage title={t.createReturnRequestTitle} state={state.type}>
-          <Body viewModel={viewModel} argument={args.argument} />
-        </OrderPage>
+    <OrderPage title={t.createReturnRequestTitle} state={stateNames[state.load]}>
+      {state.load === 'ready' ? (
+        <Form state={state} send={model.send} />
+      ) : state.load === 'failed' ? (
+        <OrderLoadFailed
+          testId="ReturnRequestCreateError"
+          onRetry={() => model.send(tagged('retryPressed'))}
+        />
+      ) : (
+        // Nothing left to return on this order: the message was shown, the form closes.
+        <OrderLoading />
       )}
-    />
+    </OrderPage>
   );
 }

@@ -1,0 +1,225 @@
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
+import type { SaveCancelDemandRequest } from '@/core/network/remote/member-service/models/orders/request/save-cancel-demand-request.ts';
+import type { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
+import type { CancelDemand } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demands-response.ts';
+import type { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { GuardedAction, type KeyedLoad } from '@/core/server-state/server-state.ts';
+import { calculateLatest, calculationBody, isGiftLine, toldAs } from '../line-selection.ts';
+import {
+  ORDER_LOADS,
+  type OrderLoadDeps,
+  orderLoadDefaults,
+  orderLoadKey,
+  PageLoads,
+} from '../order-loads.ts';
+import {
+  checkAnswer,
+  OrderAnswerError,
+  type OrderMessages,
+  snackBarMessages,
+  texts,
+} from '../orders-common.ts';
+import { CANCEL_DEMANDS, fetchCancelDemands } from './cancel-request-list-commands.ts';
+import {
+  type CancelLine,
+  type CancelRequestEvent,
+  type CancelRequestState,
+  cancelDemandBody,
+  initialCancelRequest,
+  isOpen,
+  reduceCancelRequest,
+} from './cancel-request-state.ts';
+
+export interface CancelRequestDeps extends OrderLoadDeps {
+  readonly fetchLines: (orderId: number) => Promise<readonly CancelLine[] | undefined>;
+  readonly calculate: (body: CalculateReturnProductRequestBody) => Promise<CalculateReturnProductResponse>;
+  readonly save: (body: SaveCancelDemandRequest) => Promise<SaveCancelDemandResponse>;
+  /** The member's demands as the shop holds them: what tells whether a save without an answer was kept. */
+  readonly fetchDemands: () => Promise<readonly CancelDemand[]>;
+  readonly reportCancel: () => void;
+  readonly messages: OrderMessages;
+  /** Tells the shopper of a failed step and records it. */
+  readonly tell: (error: unknown) => void;
+  readonly pop: (context: NavContext) => void;
+}
+
+function defaults(): CancelRequestDeps {
+  const member = () => registry.get(MemberServiceToken);
+  return {
+    ...orderLoadDefaults(),
+    fetchLines: async (OrderID) => (await member().getCancelDemandOrderProduct({ OrderID })).products,
+    calculate: (body) => member().calculateReturnProducts(body),
+    save: (body) => member().saveCancelDemand(body),
+    fetchDemands: () => fetchCancelDemands(member()),
+    reportCancel: () => void registry.get(IAnalyticsHelperToken).cancelOrder().catch(recordError),
+    messages: snackBarMessages(),
+    tell: tellFailure,
+    pop: (context) => void context.navigator.pop(context.pageId),
+  };
+}
+
+type On = ScreenEffects<CancelRequestState, CancelRequestEvent>;
+
+/** What a save ended with: the shop's own success text, when it sent one. */
+interface SavedDemand {
+  readonly message: string;
+}
+
+/**
+ * The cancel form's effects: the order's lines as a keyed load, the shop's calculation after every tick, and
+ * the demand's save, once per tap. A save without a readable answer may have reached the shop: its demands
+ * tell.
+ */
+class CancelRequestCommands {
+  readonly #loads: PageLoads;
+  #lines: KeyedLoad<readonly CancelLine[]> | undefined;
+  #save: GuardedAction<SaveCancelDemandRequest, SavedDemand> | undefined;
+
+  constructor(private readonly deps: CancelRequestDeps) {
+    this.#loads = new PageLoads(deps.client);
+  }
+
+  run = async (event: CancelRequestEvent, on: On): Promise<void> => {
+    switch (event.type) {
+      case 'started':
+        return this.#start(on);
+      case 'left':
+        return this.#loads.dispose();
+      case 'retryPressed':
+        await this.#lines?.retry();
+        return;
+      case 'lineTicked':
+        return this.#calculate(event.position, event.selected, on);
+      case 'savePressed':
+        return this.#saveDemand(event.context, on);
+      case 'backPressed':
+        this.deps.pop(event.context);
+        return;
+      default:
+        return;
+    }
+  };
+
+  #start(on: On): void {
+    this.#loads.dispose();
+    const { orderId } = on.state();
+    this.#lines = this.#loads.watch(
+      {
+        key: orderLoadKey(this.deps.memberId(), 'cancelLines', orderId),
+        load: async () => (await this.deps.fetchLines(orderId)) ?? [],
+      },
+      (view) => on.send(tagged('linesChanged', { view })),
+    );
+  }
+
+  async #calculate(position: number, selected: boolean, on: On): Promise<void> {
+    const state = on.state();
+    if (!isOpen(state)) return;
+    if (isGiftLine(state.selection.rows[position])) {
+      this.deps.messages.error(texts().giftProductAloneCannotCancel);
+    }
+    const seq = state.asked;
+    await calculateLatest(
+      () => this.deps.calculate(calculationBody(state.selection, state.orderId, selected)),
+      () => on.state().asked === seq,
+      {
+        settled: (rows) => on.send(tagged('calculated', { seq, selected: rows })),
+        failed: (error) => {
+          on.send(tagged('calculationFailed', { seq }));
+          this.deps.tell(toldAs(error));
+        },
+      },
+    );
+  }
+
+  async #saveDemand(context: NavContext, on: On): Promise<void> {
+    const state = on.state();
+    if (!isOpen(state) && !state.saving) return;
+    if (state.calculating) return;
+    if (state.total <= 0) {
+      this.deps.messages.error(texts().mustSelectProduct);
+      return;
+    }
+    let ran: { readonly result: SavedDemand } | undefined;
+    try {
+      // A second tap while the demand goes out is dropped here.
+      ran = await this.#action(state.orderId).run(cancelDemandBody(state));
+      if (!ran) return;
+    } catch (error) {
+      on.send(tagged('saveEnded', { saved: false }));
+      this.deps.tell(toldAs(error));
+      return;
+    }
+    on.send(tagged('saveEnded', { saved: true }));
+    this.deps.reportCancel();
+    this.deps.messages.success(ran.result.message || texts().successfulCreateCancelRequest);
+    this.deps.pop(context);
+  }
+
+  #action(orderId: number): GuardedAction<SaveCancelDemandRequest, SavedDemand> {
+    this.#save ??= new GuardedAction<SaveCancelDemandRequest, SavedDemand>(
+      {
+        key: ['saveCancelDemand', orderId],
+        run: (body) => this.#send(body),
+        // The lists, the order's detail and the orders still open for a demand all change.
+        changes: () => ORDER_LOADS,
+      },
+      this.deps.client,
+    );
+    return this.#save;
+  }
+
+  async #send(body: SaveCancelDemandRequest): Promise<SavedDemand> {
+    const known = await this.#demandIds(body.orderId ?? 0, false).catch(() => undefined);
+    try {
+      const answer = await this.deps.save(body);
+      checkAnswer(answer);
+      return { message: typeof answer.errorMessage === 'string' ? answer.errorMessage : '' };
+    } catch (error) {
+      if (error instanceof OrderAnswerError || !(await this.#keptByShop(body.orderId ?? 0, known)))
+        throw error;
+      return { message: '' };
+    }
+  }
+
+  /** The ids of the order's demands; `fresh` asks the shop, else an answer of the last moments serves. */
+  async #demandIds(orderId: number, fresh: boolean): Promise<Set<number>> {
+    const demands = await this.deps.client.fetchQuery({
+      queryKey: orderLoadKey(this.deps.memberId(), CANCEL_DEMANDS),
+      queryFn: () => this.deps.fetchDemands(),
+      ...(fresh ? { staleTime: 0 } : {}),
+    });
+    return new Set(
+      demands.filter((demand) => demand.orderId === orderId).map((demand) => demand.cancelDemandId ?? 0),
+    );
+  }
+
+  /** Whether the shop holds a demand for the order that was not there before the save. */
+  async #keptByShop(orderId: number, known: ReadonlySet<number> | undefined): Promise<boolean> {
+    if (known === undefined) return false;
+    try {
+      const now = await this.#demandIds(orderId, true);
+      return [...now].some((id) => !known.has(id));
+    } catch {
+      return false;
+    }
+  }
+}
+
+/** One visit of the cancel form: the view sends `started` with the order, `left` when it goes. */
+export class CancelRequestModel extends ScreenModel<CancelRequestState, CancelRequestEvent> {
+  constructor(deps: Partial<CancelRequestDeps> = {}) {
+    const commands = new CancelRequestCommands({ ...defaults(), ...deps });
+    super(initialCancelRequest, reduceCancelRequest, commands.run);
+  }
+}
+
+export const CancelRequestModelToken = token<CancelRequestModel>('CancelRequestModel');

@@ -1,0 +1,336 @@
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
+import type { SaveReturnClaimsRequest } from '@/core/network/remote/member-service/models/orders/request/save-return-claims-request.ts';
+import type { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
+import type { CancelCargo } from '@/core/network/remote/member-service/models/orders/response/get-cancel-cargos-response.ts';
+import type { CancelReason } from '@/core/network/remote/member-service/models/orders/response/get-cancel-reasons-response.ts';
+import type { CancelType } from '@/core/network/remote/member-service/models/orders/response/get-cancel-types-response.ts';
+import type { SaveReturnClaimsResponse } from '@/core/network/remote/member-service/models/orders/response/save-return-claims-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import type { GuardedAction, KeyedLoad } from '@/core/server-state/server-state.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { calculateLatest, calculationBody, isGiftLine, toldAs } from '../line-selection.ts';
+import { type OrderLoadDeps, orderLoadDefaults, orderLoadKey, orderSave, PageLoads } from '../order-loads.ts';
+import { escapeHtml, type OrderMessages, snackBarMessages, texts } from '../orders-common.ts';
+import { showPicker } from '../orders-picker.tsx';
+import {
+  type OpenSummary,
+  openReturnSuccess,
+  openReturnSummary,
+  type ReturnFormSource,
+} from './return-request-sheets.tsx';
+import {
+  type ChoiceKind,
+  continueCheck,
+  initialReturnRequest,
+  isOpen,
+  type OptionKind,
+  type ReturnLine,
+  type ReturnRequestEvent,
+  type ReturnRequestState,
+  reduceReturnRequest,
+  returnClaimBody,
+  type SavedClaim,
+} from './return-request-state.ts';
+
+export interface ReturnRequestDeps extends OrderLoadDeps {
+  readonly fetchLines: (orderId: number) => Promise<readonly ReturnLine[]>;
+  readonly fetchReasons: () => Promise<readonly CancelReason[]>;
+  readonly fetchTypes: () => Promise<readonly CancelType[]>;
+  readonly fetchCargos: () => Promise<readonly CancelCargo[]>;
+  readonly calculate: (body: CalculateReturnProductRequestBody) => Promise<CalculateReturnProductResponse>;
+  readonly save: (body: SaveReturnClaimsRequest) => Promise<SaveReturnClaimsResponse>;
+  readonly memberName: () => string;
+  readonly messages: OrderMessages;
+  /** Tells the shopper of a failed step and records it. */
+  readonly tell: (error: unknown) => void;
+  readonly pop: (context: NavContext) => void;
+  /** One entry of a list, in a picker sheet; undefined when it was closed without a choice. */
+  readonly pick: (
+    context: NavContext,
+    options: {
+      readonly name: string;
+      readonly title: string;
+      readonly items: readonly string[];
+      readonly current: number;
+    },
+  ) => Promise<number | undefined>;
+  readonly openSummary: (context: NavContext, source: ReturnFormSource) => OpenSummary;
+  readonly openSuccess: (context: NavContext, saved: SavedClaim, copy: () => void) => Promise<void>;
+  readonly copyText: (text: string) => Promise<void>;
+}
+
+function defaults(): ReturnRequestDeps {
+  const member = () => registry.get(MemberServiceToken);
+  return {
+    ...orderLoadDefaults(),
+    fetchLines: (orderId) => member().getReturnClaimsOrderProduct({ orderId }),
+    fetchReasons: async () => (await member().getCancelReasons()).cancelReasons ?? [],
+    fetchTypes: async () => (await member().getCancelTypes()).cancelTypes ?? [],
+    fetchCargos: async () => (await member().getCancelCargos()).cancelCargos ?? [],
+    calculate: (body) => member().calculateReturnProducts(body),
+    save: (body) => member().saveReturnClaims(body),
+    memberName: () => memberStore.member.value?.name ?? '',
+    messages: snackBarMessages(),
+    tell: tellFailure,
+    pop: (context) => void context.navigator.pop(context.pageId),
+    pick: showPicker,
+    openSummary: openReturnSummary,
+    openSuccess: openReturnSuccess,
+    copyText: (text) => navigator.clipboard.writeText(text),
+  };
+}
+
+type On = ScreenEffects<ReturnRequestState, ReturnRequestEvent>;
+
+const optionNames: Record<OptionKind, string> = {
+  reasons: 'returnReasons',
+  types: 'returnTypes',
+  cargos: 'returnCargos',
+};
+
+/**
+ * The return form's effects: the order's lines and the three option lists as keyed loads, the shop's
+ * calculation after every tick, the pickers, and the claim's save from its summary, once per tap. A summary
+ * closed while its save runs leaves the save's outcome to decide what follows.
+ */
+class ReturnRequestCommands {
+  readonly #loads: PageLoads;
+  #lines: KeyedLoad<readonly ReturnLine[]> | undefined;
+  readonly #options = new Map<OptionKind, KeyedLoad<readonly unknown[]>>();
+  #save: GuardedAction<SaveReturnClaimsRequest, SaveReturnClaimsResponse> | undefined;
+  #saving: Promise<SavedClaim | undefined> | undefined;
+  #summary: OpenSummary | undefined;
+  #closing = false;
+  #source: ReturnFormSource | undefined;
+
+  constructor(private readonly deps: ReturnRequestDeps) {
+    this.#loads = new PageLoads(deps.client);
+  }
+
+  /** The model the sheets over the form follow. */
+  attach(source: ReturnFormSource): void {
+    this.#source = source;
+  }
+
+  run = async (event: ReturnRequestEvent, on: On): Promise<void> => {
+    switch (event.type) {
+      case 'started':
+        return this.#start(event.context, on);
+      case 'left':
+        return this.#loads.dispose();
+      case 'retryPressed':
+        await this.#lines?.retry();
+        return;
+      case 'lineTicked':
+        if (isGiftLine(on.state().selection.rows[event.position]) && isOpen(on.state())) {
+          this.deps.messages.error(texts().giftProductAloneCannotCancel);
+        }
+        return this.#calculate(event.selected, on);
+      case 'wholeOrderPressed':
+        return this.#calculate(false, on);
+      case 'choicePressed':
+        return this.#choose(event.context, event.position, event.kind, on);
+      case 'cargoPressed':
+        return this.#chooseCargo(event.context, on);
+      case 'continuePressed':
+        return this.#continue(event.context, on);
+      case 'savePressed':
+        await this.#saveClaim(on);
+        return;
+      case 'backPressed':
+        this.deps.pop(event.context);
+        return;
+      default:
+        return;
+    }
+  };
+
+  #start(context: NavContext, on: On): void {
+    this.#loads.dispose();
+    this.#closing = false;
+    const member = this.deps.memberId();
+    const { orderId } = on.state();
+    this.#lines = this.#loads.watch(
+      { key: orderLoadKey(member, 'returnLines', orderId), load: () => this.deps.fetchLines(orderId) },
+      (view) => {
+        on.send(tagged('linesChanged', { view }));
+        this.#closeIfNothingToReturn(context, on);
+      },
+    );
+    const fetches: Record<OptionKind, () => Promise<readonly unknown[]>> = {
+      reasons: this.deps.fetchReasons,
+      types: this.deps.fetchTypes,
+      cargos: this.deps.fetchCargos,
+    };
+    for (const kind of ['reasons', 'types', 'cargos'] as const) {
+      const load = this.#loads.watch(
+        { key: orderLoadKey(member, optionNames[kind]), load: fetches[kind] },
+        (view) => on.send(tagged('optionsChanged', { kind, view })),
+      );
+      this.#options.set(kind, load);
+    }
+  }
+
+  #closeIfNothingToReturn(context: NavContext, on: On): void {
+    if (on.state().load !== 'nothingToReturn' || this.#closing) return;
+    this.#closing = true;
+    this.deps.messages.error(texts().haveAOpenedRefundRequest);
+    this.deps.pop(context);
+  }
+
+  async #calculate(select: boolean, on: On): Promise<void> {
+    const state = on.state();
+    if (!isOpen(state)) return;
+    const seq = state.asked;
+    await calculateLatest(
+      () => this.deps.calculate(calculationBody(state.selection, state.orderId, select)),
+      () => on.state().asked === seq,
+      {
+        settled: (selected) => on.send(tagged('calculated', { seq, selected })),
+        failed: (error) => {
+          on.send(tagged('calculationFailed', { seq }));
+          this.deps.tell(toldAs(error));
+        },
+      },
+    );
+  }
+
+  /** The entries of one option list; one that failed is asked again, and a second failure is told. */
+  async #optionItems<T>(kind: OptionKind, on: On): Promise<readonly T[] | undefined> {
+    const list = on.state()[kind];
+    if (list.status === 'ready') return list.items as readonly T[];
+    const view = await this.#options.get(kind)?.retry();
+    if (view?.data !== undefined) return view.data as readonly T[];
+    this.deps.tell(view?.status === 'failed' ? view.error : new Error(`The ${kind} did not load`));
+    return undefined;
+  }
+
+  async #choose(context: NavContext, position: number, kind: ChoiceKind, on: On): Promise<void> {
+    if (!isOpen(on.state())) return;
+    const items = await this.#optionItems<CancelReason | CancelType>(
+      kind === 'type' ? 'types' : 'reasons',
+      on,
+    );
+    if (!items) return;
+    const index = await this.deps.pick(context, {
+      name: kind === 'type' ? 'returnTypePicker' : 'returnReasonPicker',
+      title: kind === 'type' ? texts().selectReturnType : texts().selectReturnReason,
+      items: items.map((item) => item.definition ?? ''),
+      current: on.state().pickerAt[kind],
+    });
+    if (index !== undefined) on.send(tagged('optionChosen', { position, kind, index }));
+  }
+
+  async #chooseCargo(context: NavContext, on: On): Promise<void> {
+    if (!isOpen(on.state())) return;
+    const cargos = await this.#optionItems<CancelCargo>('cargos', on);
+    if (!cargos) return;
+    if (cargos.length === 0) {
+      this.deps.messages.error(texts().noShippingOptionFound);
+      return;
+    }
+    const index = await this.deps.pick(context, {
+      name: 'returnCargoPicker',
+      title: texts().selectCargoReturnRequest,
+      items: cargos.map((cargo) => cargo.cargoCompanyName ?? ''),
+      current: on.state().pickerAt.cargo,
+    });
+    if (index !== undefined) on.send(tagged('cargoChosen', { index }));
+  }
+
+  async #continue(context: NavContext, on: On): Promise<void> {
+    const check = continueCheck(on.state());
+    const refusals = {
+      noLine: texts().mustSelectProduct,
+      noChoice: texts().pleaseSelectCancelOptions,
+      noCargo: texts().selectCargoOptions,
+    } as const;
+    if (check !== 'ok') {
+      if (check !== 'busy') this.deps.messages.error(refusals[check]);
+      return;
+    }
+    const source = this.#source;
+    if (this.#summary || !source) return;
+    const summary = this.deps.openSummary(context, source);
+    this.#summary = summary;
+    let closedWith: SavedClaim | undefined;
+    try {
+      closedWith = await summary.closed;
+    } finally {
+      this.#summary = undefined;
+    }
+    // Closed while the save ran: the save's outcome still decides what follows.
+    const saved = closedWith ?? (await this.#saving) ?? on.state().saved;
+    if (!saved) return;
+    // The saved claim closes the form; the success sheet stays over the list it came from.
+    this.deps.pop(context);
+    await this.deps.openSuccess(context, saved, () => void this.#copy(saved.returnCargoCode));
+  }
+
+  #saveClaim(on: On): Promise<SavedClaim | undefined> | undefined {
+    // A second tap while the claim goes out shares the first one's outcome.
+    if (this.#saving) return this.#saving;
+    const state = on.state();
+    if (!state.saving) return undefined;
+    this.#saving = this.#saveOnce(state, on).finally(() => {
+      this.#saving = undefined;
+    });
+    return this.#saving;
+  }
+
+  async #saveOnce(state: ReturnRequestState, on: On): Promise<SavedClaim | undefined> {
+    this.#save ??= orderSave(['saveReturnClaim', state.orderId], this.deps.save, this.deps.client);
+    let saved: SavedClaim | undefined;
+    try {
+      const ran = await this.#save.run(returnClaimBody(state));
+      // Another form of this order is saving it: its outcome is told there.
+      if (ran) saved = this.#savedClaim(state, ran.result);
+    } catch (error) {
+      this.deps.tell(toldAs(error));
+    }
+    on.send(tagged('saveEnded', { saved }));
+    if (saved) {
+      this.deps.messages.success(texts().returnRequestSuccess);
+      this.#summary?.close(saved);
+    }
+    return saved;
+  }
+
+  #savedClaim(state: ReturnRequestState, answer: SaveReturnClaimsResponse): SavedClaim {
+    const code = answer.returnCargoCode;
+    return {
+      cargoLine: `${texts().cargoFirm} ${state.cargoName ?? texts().selectCargoReturnRequest}`,
+      orderNo: state.orderNo,
+      returnCargoCode: typeof code === 'string' || typeof code === 'number' ? String(code) : '',
+      html: texts().createReturnRequest({
+        name: escapeHtml(this.deps.memberName()),
+        orderNo: escapeHtml(state.orderNo),
+      }),
+    };
+  }
+
+  async #copy(code: string): Promise<void> {
+    try {
+      await this.deps.copyText(code);
+      this.deps.messages.success(texts().cargoCodeCopied);
+    } catch (error) {
+      this.deps.tell(error);
+    }
+  }
+}
+
+/** One visit of the return form: the view sends `started` with the order, `left` when it goes. */
+export class ReturnRequestModel extends ScreenModel<ReturnRequestState, ReturnRequestEvent> {
+  constructor(deps: Partial<ReturnRequestDeps> = {}) {
+    const commands = new ReturnRequestCommands({ ...defaults(), ...deps });
+    super(initialReturnRequest, reduceReturnRequest, commands.run);
+    commands.attach(this);
+  }
+}
+
+export const ReturnRequestModelToken = token<ReturnRequestModel>('ReturnRequestModel');
