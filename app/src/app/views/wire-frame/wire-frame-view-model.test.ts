@@ -181,6 +181,26 @@ describe('the design preview', () => {
     expect(viewModel.state).toMatchObject({ savingBaseUrl: false, selectedBaseUrlName: 'Staging' });
   });
 
+  it('a second tap on the address sheet’s save while the sign-out runs is dropped', async () => {
+    let cleared: () => void = () => {};
+    const cookies = vi.fn(
+      () =>
+        new Promise<void>((resolve) => {
+          cleared = resolve;
+        }),
+    );
+    const { viewModel, load, saveBaseUrl, close } = setUp({ cookies });
+    await load();
+    const first = saveBaseUrl('Staging');
+    expect(viewModel.state.savingBaseUrl).toBe(true);
+    await saveBaseUrl('Staging');
+    await vi.waitFor(() => expect(cookies).toHaveBeenCalled());
+    cleared();
+    await first;
+    expect(cookies).toHaveBeenCalledTimes(1);
+    expect(close).toHaveBeenCalledOnce();
+  });
+
   it('a base URL whose sign-out fails is told and its sheet stays open', async () => {
     const { viewModel, load, saveBaseUrl, close, tell } = setUp({
       cookies: () => Promise.reject(new Error('locked')),
