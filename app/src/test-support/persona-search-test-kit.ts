@@ -3,10 +3,12 @@ import {
   type PersonaSearchDeps,
   PersonaSearchViewModel,
 } from '@/app/views/persona-search/persona-search-view-model.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
 
 /** For tests: a personalised search page with answers of its own and a history in memory. */
 export function personaSearchModel(over: Partial<PersonaSearchDeps> = {}) {
   let stored: string[] = [];
+  const client = createServerState();
   const navigate = vi.fn();
   const deps: PersonaSearchDeps & { navigate: typeof navigate } = {
     instant: vi.fn(async (_did: string, query: string) => ({ products: [{ productId: '7', name: query }] })),
@@ -25,6 +27,8 @@ export function personaSearchModel(over: Partial<PersonaSearchDeps> = {}) {
     reportSearch: vi.fn(),
     pop: vi.fn(),
     recordError: vi.fn(),
+    tell: vi.fn(),
+    client: () => client,
     ...over,
     navigate,
   };

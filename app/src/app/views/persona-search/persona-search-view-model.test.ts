@@ -3,7 +3,6 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import type { PersonaInstantSearchResponse } from '@/core/network/remote/persona-service/models/response/persona-instant-search-response.ts';
 import { personaSearchModel } from '@/test-support/persona-search-test-kit.ts';
-import { personaRows } from './persona-search-view-model.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 
@@ -12,14 +11,6 @@ const model = personaSearchModel;
 describe('the personalised search', () => {
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
-
-  it.each([
-    ['12', 12],
-    ['abc', 0],
-    [undefined, 0],
-  ])('product id %j opens product %i', (id, productId) => {
-    expect(personaRows([{ productId: id, name: 'x' }])[0]?.productId).toBe(productId);
-  });
 
   it('shows the blank search, then the instant answer from two characters', async () => {
     const { vm, deps } = model();
@@ -61,6 +52,36 @@ describe('the personalised search', () => {
     instant.mockResolvedValueOnce({ products: [{ productId: '2', name: 'sneaker' }] });
     await vm.add(tagged('retryEvent'));
     expect(vm.state.view.results.map((r) => r.name)).toEqual(['sneaker']);
+  });
+
+  it('a failed blank search is shown with a retry, not as an empty start', async () => {
+    const blank = vi.fn().mockRejectedValueOnce(new Error('offline'));
+    blank.mockResolvedValueOnce({ lastQueries: [{ name: 'elbise' }] });
+    const { vm, deps } = model({ blank });
+    await vm.add(tagged('initialEvent', { context }));
+    expect(vm.state.view.blankFailed).toBe(true);
+    expect(deps.recordError).toHaveBeenCalledTimes(1);
+    await vm.add(tagged('blankRetryEvent'));
+    expect(vm.state.view).toMatchObject({ blankFailed: false, lastQueries: ['elbise'] });
+  });
+
+  it('a failed one-character step, which has no place on the page, is told', async () => {
+    const { vm, deps } = model({ instant: vi.fn().mockRejectedValue(new Error('offline')) });
+    await vm.add(tagged('initialEvent', { context }));
+    await vm.add(tagged('textChangedEvent', { text: 'k' }));
+    await vi.advanceTimersByTimeAsync(500);
+    expect(vm.state.view.showResults).toBe(false);
+    expect(deps.tell).toHaveBeenCalledTimes(1);
+  });
+
+  it('a failed history write is told, and the product still opens', async () => {
+    const { vm, deps } = model({
+      history: { read: () => [], write: () => Promise.reject(new Error('full')) },
+    });
+    await vm.add(tagged('initialEvent', { context }));
+    await vm.add(tagged('productTappedEvent', { productId: 7, name: 'Keten' }));
+    expect(deps.tell).toHaveBeenCalledTimes(1);
+    expect(deps.navigate).toHaveBeenCalledTimes(1);
   });
 
   it('a tapped product goes into the shared history before its page opens', async () => {

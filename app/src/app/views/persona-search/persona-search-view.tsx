@@ -6,16 +6,13 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { SearchProductButton } from '../search/search-product-button.tsx';
 import styles from '../search/search-view.module.css';
-import {
-  type PersonaProductRow,
-  type PersonaSearchEvent,
-  PersonaSearchViewModel,
-  PersonaSearchViewModelToken,
-} from './persona-search-view-model.ts';
+import type { PersonaProductRow, PersonaSearchEvent } from './persona-search-state.ts';
+import { PersonaSearchViewModel, PersonaSearchViewModelToken } from './persona-search-view-model.ts';
 
 export function registerPersonaSearchViewModels(registry: Registry): void {
   if (!registry.isRegistered(PersonaSearchViewModelToken)) {
@@ -108,6 +105,10 @@ export function PersonaSearchView() {
                 ) : null}
               </>
             );
+        } else if (view.blankFailed) {
+          body = (
+            <CoreLoadError onRetry={() => send(tagged('blankRetryEvent'))} testId="PersonaSearchLoadError" />
+          );
         } else {
           body = (
             <>

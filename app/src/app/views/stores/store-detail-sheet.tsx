@@ -7,10 +7,15 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { callStore, searchStoreOnMap } from './store-actions.ts';
 import { legible, themed } from './stores-layouts.tsx';
+import { storeHours } from './stores-state.ts';
 import styles from './stores-view.module.css';
-import { storeHours } from './stores-view-model.ts';
+
+/** What the sheet's buttons ask for; the finder's commands carry it out. */
+export interface StoreTaps {
+  readonly call: (phone: string) => void;
+  readonly searchOnMap: (address: string) => void;
+}
 
 /** A filled button of the sheet with its icon on a round badge. */
 function StoreModalButton(props: {
@@ -64,7 +69,7 @@ function StoreModalDefinitionCard({
   );
 }
 
-function StoreDetail({ context, store, close }: { context: NavContext; store: Malls; close: () => void }) {
+function StoreDetail({ store, taps, close }: { store: Malls; taps: StoreTaps; close: () => void }) {
   const texts = useTexts();
   const { height } = useScreen();
   const primary = themed(DesignConfigs.primaryColor, '#000000');
@@ -98,7 +103,7 @@ function StoreDetail({ context, store, close }: { context: NavContext; store: Ma
           fill={primary}
           labelColor="#FFFFFF"
           badge="#FFFFFF"
-          onTap={() => callStore(context, phone)}
+          onTap={() => taps.call(phone)}
           testId="StoreDetailCall"
         />
         <StoreModalButton
@@ -108,7 +113,7 @@ function StoreDetail({ context, store, close }: { context: NavContext; store: Ma
           fill={mapFill.css}
           labelColor={legible(DesignConfigs.primaryColor, '#FFFFFF', mapFill)}
           badge="#FFFFFF"
-          onTap={() => searchStoreOnMap(address)}
+          onTap={() => taps.searchOnMap(address)}
           testId="StoreDetailMap"
         />
       </div>
@@ -117,11 +122,11 @@ function StoreDetail({ context, store, close }: { context: NavContext; store: Ma
 }
 
 /** The store's sheet: address, hours, a call and a map search. */
-export function showDetailModal(context: NavContext, store: Malls): Promise<unknown> {
+export function showDetailModal(context: NavContext, store: Malls, taps: StoreTaps): Promise<unknown> {
   return CoreBottomSheet.showBottomSheet(
     context.navigator,
     'storeDetail',
-    (close) => <StoreDetail context={context} store={store} close={() => close()} />,
+    (close) => <StoreDetail store={store} taps={taps} close={() => close()} />,
     { backgroundColor: 'transparent', label: store.definition ?? '' },
   );
 }

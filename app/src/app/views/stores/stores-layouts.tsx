@@ -10,12 +10,12 @@ import type { Malls } from '@/core/network/remote/store-service/models/response/
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
+import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { CoreProductStoreItem } from '@/core/widgets/core-widgets/items/core-product-store-item.tsx';
 import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { directionsToStore } from './store-actions.ts';
+import type { StoresLook, StoresShown, StoreVersion } from './stores-state.ts';
 import styles from './stores-view.module.css';
-import type { StoresLook, StoresShown, StoresViewModel, StoreVersion } from './stores-view-model.ts';
 
 /** A colour of the theme as CSS, else the fallback. */
 export const themed = (value: string | undefined, fallback: string): string =>
@@ -31,12 +31,14 @@ const primary = (fallback: string) => legible(DesignConfigs.primaryColor, fallba
 
 /** What the layouts hand back to the page: the taps it turns into pickers and sheets. */
 export interface StoresLayoutProps {
-  readonly viewModel: StoresViewModel;
+  readonly searchController: TextEditingController;
   readonly shown: StoresShown;
+  readonly onSearch: (text: string) => void;
   readonly onCountry: () => void;
   readonly onCity: () => void;
   readonly onStore: (store: Malls) => void;
   readonly onCall: (phone: string | undefined) => void;
+  readonly onDirections: (store: Malls) => void;
 }
 
 function StoreListEmpty() {
@@ -213,9 +215,11 @@ const StoresCard = memo(function StoresCard({
 const StoresCardV3 = memo(function StoresCardV3({
   store,
   onCall,
+  onDirections,
 }: {
   store: Malls;
   onCall: (phone: string | undefined) => void;
+  onDirections: (store: Malls) => void;
 }) {
   const texts = useTexts();
   const name = store.definition ?? '';
@@ -249,7 +253,7 @@ const StoresCardV3 = memo(function StoresCardV3({
               style={{ background: primary('#081C4C') }}
               aria-label={`${texts.mapForwardingText} ${name}`}
               aria-disabled={!hasPoint}
-              onClick={() => directionsToStore(store.latitude, store.longitude)}
+              onClick={() => onDirections(store)}
               data-testid="StoreDirectionsButton"
             >
               <KitIcon name="turnForward" size={20} />
@@ -261,7 +265,12 @@ const StoresCardV3 = memo(function StoresCardV3({
   );
 });
 
-function SearchStripV1({ viewModel, look }: { viewModel: StoresViewModel; look: StoresLook }) {
+interface SearchProps {
+  readonly controller: TextEditingController;
+  readonly onSearch: (text: string) => void;
+}
+
+function SearchStripV1({ controller, onSearch, look }: SearchProps & { look: StoresLook }) {
   const texts = useTexts();
   return (
     <div
@@ -269,25 +278,25 @@ function SearchStripV1({ viewModel, look }: { viewModel: StoresViewModel; look: 
       style={{ background: themed(DesignConfigs.secondaryColor, '#f5f5f5') }}
     >
       <CoreSearchTextField
-        controller={viewModel.searchController}
+        controller={controller}
         hintText={texts.storesSearchPlaceholder}
         radius={0}
         leadingIcon="search"
         backgroundColor={themed(look.searchBackground, '#FFFFFF')}
         textStyle={{ fontSize: 14 }}
-        onChanged={(text) => void viewModel.fitlerListFromSearch(text)}
+        onChanged={onSearch}
         testId="StoresSearchField"
       />
     </div>
   );
 }
 
-function SearchBoxV2({ viewModel }: { viewModel: StoresViewModel }) {
+function SearchBoxV2({ controller, onSearch }: SearchProps) {
   const texts = useTexts();
   return (
     <div className={styles.searchBox}>
       <CoreSearchTextField
-        controller={viewModel.searchController}
+        controller={controller}
         hintText={texts.storesSearchPlaceholder}
         radius={primaryRadius()}
         borderWidth={1}
@@ -295,7 +304,7 @@ function SearchBoxV2({ viewModel }: { viewModel: StoresViewModel }) {
         backgroundColor="#FFFFFF"
         leadingIcon="search"
         textStyle={{ fontSize: 14 }}
-        onChanged={(text) => void viewModel.fitlerListFromSearch(text)}
+        onChanged={onSearch}
         testId="StoresSearchField"
       />
     </div>
@@ -309,9 +318,13 @@ function SearchingLayout({ version, ...props }: StoresLayoutProps & { version: '
   return (
     <div className={styles.layout} data-testid={version === 'v1' ? 'StoresV1' : 'StoresV2'}>
       {version === 'v1' ? (
-        <SearchStripV1 viewModel={props.viewModel} look={props.shown.look} />
+        <SearchStripV1
+          controller={props.searchController}
+          onSearch={props.onSearch}
+          look={props.shown.look}
+        />
       ) : (
-        <SearchBoxV2 viewModel={props.viewModel} />
+        <SearchBoxV2 controller={props.searchController} onSearch={props.onSearch} />
       )}
       <div className={styles.regionBand} style={{ background: band }}>
         <StoresSelectRegionCard
@@ -357,7 +370,9 @@ export function StoresV3(props: StoresLayoutProps) {
         stores={props.shown.stores}
         estimate={112}
         background={CustomColors.greyShade200.css}
-        row={(store) => <StoresCardV3 store={store} onCall={props.onCall} />}
+        row={(store) => (
+          <StoresCardV3 store={store} onCall={props.onCall} onDirections={props.onDirections} />
+        )}
       />
     </div>
   );

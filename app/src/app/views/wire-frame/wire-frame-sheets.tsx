@@ -1,49 +1,52 @@
-import { useReducer } from 'react';
+import { useSyncExternalStore } from 'react';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './wire-frame-sheets.module.css';
+import type { NameSheet as Sheet, WireFrameState } from './wire-frame-state.ts';
 import type { WireFrameViewModel } from './wire-frame-view-model.ts';
 
-/** What tells the two sheets apart: their lists, their marked name and what their buttons do. */
+/** What tells the two sheets apart: their name, their lists and marked name in the state, their empty text. */
 interface NameList {
+  readonly sheet: Sheet;
   readonly name: string;
   readonly testId: string;
-  readonly names: () => readonly string[];
-  readonly pending: () => string;
-  readonly mark: (name: string) => void;
-  /** The sheet's search text, which the view model owns. */
-  readonly searchController: TextEditingController;
-  /** Puts the marked name back to the chosen one ("CLOSE"). */
-  readonly unmark: () => void;
-  readonly search: (key: string) => Promise<void>;
+  readonly names: (state: WireFrameState) => readonly string[];
+  readonly pending: (state: WireFrameState) => string;
+  readonly saving: (state: WireFrameState) => boolean;
   readonly emptyText: 'brandNotFound' | 'baseUrlNotFound';
-  /** "SAVE"; the sheet closes once it has resolved. */
-  readonly save: () => Promise<void>;
 }
 
-function NameSheet({ list, close }: { list: NameList; close: () => void }) {
+/** Closes the sheet, saying how: "SAVE" of the company sheet closes it at once, the address sheet once stored. */
+type Close = (saved: boolean) => void;
+
+function NameSheet({
+  list,
+  viewModel,
+  close,
+}: {
+  list: NameList;
+  viewModel: WireFrameViewModel;
+  close: Close;
+}) {
   const texts = useTexts();
-  // The sheet draws the view model's lists as they are after each search or mark.
-  const [, redraw] = useReducer((n: number) => n + 1, 0);
-  const controller = list.searchController;
-  const search = (key: string) => void list.search(key).then(redraw);
-  const names = list.names();
+  // The sheet stands outside the page's view: it follows the page's state itself.
+  const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
+  const send = (event: Parameters<WireFrameViewModel['add']>[0]) => void viewModel.add(event);
+  const controller = viewModel.searchController;
+  const search = (key: string) => send(tagged('searched', { sheet: list.sheet, key }));
+  const names = list.names(state);
   return (
     <div className={styles.sheet} data-testid={list.testId}>
       <div className={styles.closeRow}>
         <CoreTextButton
           text={texts.close}
           textStyle={{ color: '#000', fontSize: 16 }}
-          onPressed={() => {
-            list.unmark();
-            close();
-          }}
+          onPressed={() => close(false)}
           testId="WireFrameSheetClose"
         />
       </div>
@@ -77,17 +80,14 @@ function NameSheet({ list, close }: { list: NameList; close: () => void }) {
         ) : (
           <ul className={styles.names} aria-label={list.name}>
             {names.map((name) => {
-              const marked = name === list.pending();
+              const marked = name === list.pending(state);
               return (
                 <li key={name}>
                   <button
                     type="button"
                     className={marked ? `${styles.name} ${styles.marked}` : styles.name}
                     aria-pressed={marked}
-                    onClick={() => {
-                      list.mark(name);
-                      redraw();
-                    }}
+                    onClick={() => send(tagged('marked', { sheet: list.sheet, name }))}
                   >
                     <bdi>{name}</bdi>
                   </button>
@@ -102,12 +102,16 @@ function NameSheet({ list, close }: { list: NameList; close: () => void }) {
           backgroundColor="#081C4C"
           foregroundColor="#fff"
           testId="WireFrameSheetSave"
-          onPressed={() =>
-            void list.save().then(close, (error: unknown) => {
-              // The sign-out did not complete: the sheet stays, so the designer can save again.
-              recordError(error);
-            })
-          }
+          busy={list.saving(state)}
+          onPressed={() => {
+            if (list.sheet === 'baseUrl') {
+              send(tagged('baseUrlSavePressed', { close: () => close(true) }));
+              return;
+            }
+            // The theme is fetched after the sheet has closed: the page's button shows the wait.
+            send(tagged('brandSavePressed'));
+            close(true);
+          }}
         >
           {texts.selectBtn}
         </CoreElevatedButton>
@@ -116,72 +120,42 @@ function NameSheet({ list, close }: { list: NameList; close: () => void }) {
   );
 }
 
-function openNameSheet(navigator: PageNavigator, list: NameList, afterClose: () => void): void {
-  void CoreBottomSheet.showBottomSheet<void>(
+function openNameSheet(navigator: PageNavigator, viewModel: WireFrameViewModel, list: NameList): void {
+  void CoreBottomSheet.showBottomSheet<boolean>(
     navigator,
     list.name,
-    (close) => <NameSheet list={list} close={() => close()} />,
+    (close) => <NameSheet list={list} viewModel={viewModel} close={(saved) => close(saved)} />,
     { shape: 13, isScrollControlled: true, label: list.name },
-  ).then(() => {
-    // However the sheet closed, the next one opens with an empty search and every name.
-    list.searchController.clear();
-    afterClose();
+  ).then((saved) => {
+    // However the sheet closed, the next one opens with an empty search and every name; unsaved, it marks the
+    // chosen name again.
+    if (saved !== true) void viewModel.add(tagged('sheetClosed', { sheet: list.sheet }));
+    else viewModel.searchController.clear();
   });
 }
 
-/**
- * The company sheet: marking a name and "SAVE" stores that company's theme for the next start; `saving` hears
- * of the theme's request, which goes on after the sheet has closed.
- */
-export function openBrandSheet(
-  navigator: PageNavigator,
-  viewModel: WireFrameViewModel,
-  saving: (request: Promise<void>) => void,
-): void {
-  openNameSheet(
-    navigator,
-    {
-      name: 'WireframeBrandBottomSheetWidget',
-      testId: 'WireFrameBrandSheet',
-      names: () => viewModel.filteredBrandNames,
-      pending: () => viewModel.pendingBrandName,
-      searchController: viewModel.searchController,
-      mark: (name) => {
-        viewModel.pendingBrandName = name;
-      },
-      unmark: () => {
-        viewModel.pendingBrandName = viewModel.selectedBrandName;
-      },
-      search: (key) => viewModel.searchBrandListenEvent(key),
-      emptyText: 'brandNotFound',
-      save: async () => {
-        saving(viewModel.setSelectedBrand(viewModel.pendingBrandName));
-      },
-    },
-    () => void viewModel.searchBrandListenEvent(''),
-  );
+/** The company sheet: marking a name and "SAVE" stores that company's theme for the next start. */
+export function openBrandSheet(navigator: PageNavigator, viewModel: WireFrameViewModel): void {
+  openNameSheet(navigator, viewModel, {
+    sheet: 'brand',
+    name: 'WireframeBrandBottomSheetWidget',
+    testId: 'WireFrameBrandSheet',
+    names: (state) => state.filteredBrandNames,
+    pending: (state) => state.pendingBrandName,
+    saving: (state) => state.choosingBrand,
+    emptyText: 'brandNotFound',
+  });
 }
 
 /** The shop-address sheet: "SAVE" stores the address and signs the shopper out. */
 export function openBaseUrlSheet(navigator: PageNavigator, viewModel: WireFrameViewModel): void {
-  openNameSheet(
-    navigator,
-    {
-      name: 'WireframeBaseURLBottomSheetWidget',
-      testId: 'WireFrameBaseUrlSheet',
-      names: () => viewModel.filteredBaseUrlNames,
-      pending: () => viewModel.pendingBaseUrlName,
-      searchController: viewModel.searchController,
-      mark: (name) => {
-        viewModel.pendingBaseUrlName = name;
-      },
-      unmark: () => {
-        viewModel.pendingBaseUrlName = viewModel.selectedBaseUrlName;
-      },
-      search: (key) => viewModel.searchBaseUrlListenEvent(key),
-      emptyText: 'baseUrlNotFound',
-      save: () => viewModel.saveBaseUrl(viewModel.pendingBaseUrlName),
-    },
-    () => void viewModel.searchBaseUrlListenEvent(''),
-  );
+  openNameSheet(navigator, viewModel, {
+    sheet: 'baseUrl',
+    name: 'WireframeBaseURLBottomSheetWidget',
+    testId: 'WireFrameBaseUrlSheet',
+    names: (state) => state.filteredBaseUrlNames,
+    pending: (state) => state.pendingBaseUrlName,
+    saving: (state) => state.savingBaseUrl,
+    emptyText: 'baseUrlNotFound',
+  });
 }

@@ -1,16 +1,18 @@
-import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreTextButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CustomText } from '@/core/widgets/core-widgets/custom/custom-text.tsx';
-import { openGalleryPath, restartFor } from './wire-frame-commands.ts';
 import { coreWidgetButtons, type GalleryButton, groupWidgetButtons } from './wire-frame-gallery.ts';
 import { openBaseUrlSheet, openBrandSheet } from './wire-frame-sheets.tsx';
+import type { WireFrameEvent, WireFrameState } from './wire-frame-state.ts';
 import styles from './wire-frame-view.module.css';
-import { type WireFrameState, WireFrameViewModel, WireFrameViewModelToken } from './wire-frame-view-model.ts';
+import { WireFrameViewModel, WireFrameViewModelToken } from './wire-frame-view-model.ts';
+
+type Send = (event: WireFrameEvent) => void;
 
 const navy = '#081C4C';
 const labelPadding = { left: 8, top: 8, right: 8, bottom: 8 };
@@ -59,7 +61,7 @@ function MakerMark() {
   );
 }
 
-function TopBar({ viewModel }: { viewModel: WireFrameViewModel }) {
+function TopBar({ send }: { send: Send }) {
   const texts = useTexts();
   const navigator = useNavigator();
   return (
@@ -73,7 +75,7 @@ function TopBar({ viewModel }: { viewModel: WireFrameViewModel }) {
         <CoreElevatedButton
           backgroundColor="#B45309"
           foregroundColor="#fff"
-          onPressed={() => restartFor(navigator, viewModel.selectedCompanyId, true)}
+          onPressed={() => send(tagged('restartPressed', { navigator, replace: true }))}
           testId="WireFrameGoSplash"
         >
           {texts.goSplash}
@@ -85,32 +87,27 @@ function TopBar({ viewModel }: { viewModel: WireFrameViewModel }) {
 
 function MainPage({
   viewModel,
-  failed,
-  load,
+  state,
+  send,
 }: {
   viewModel: WireFrameViewModel;
-  failed: boolean;
-  load: () => void;
+  state: WireFrameState;
+  send: Send;
 }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  // The chosen company's theme is fetched after its sheet has closed: the button shows the wait.
-  const [waiting, setWaiting] = useState(0);
-  const busyChoosing = waiting > 0;
-  const choosing = (request: Promise<void>) => {
-    setWaiting((n) => n + 1);
-    void request.finally(() => setWaiting((n) => n - 1));
-  };
   const refresh = (
     <CoreTextButton
       text={texts.refresh}
       textStyle={{ color: '#000' }}
-      onPressed={() => restartFor(navigator, viewModel.selectedCompanyId, false)}
+      onPressed={() => send(tagged('restartPressed', { navigator, replace: false }))}
     />
   );
   return (
     <div className={styles.main}>
-      {failed ? <CoreLoadError onRetry={load} testId="WireFrameLoadError" /> : null}
+      {state.load === 'failed' ? (
+        <CoreLoadError onRetry={() => send(tagged('retryPressed'))} testId="WireFrameLoadError" />
+      ) : null}
       <hr className={styles.divider} />
       <p className={styles.info} dir="auto">
         {texts.infoMessage}
@@ -119,20 +116,20 @@ function MainPage({
       <div className={styles.row}>
         <Label text={texts.brand} />
         <bdi className={styles.chosen} data-testid="WireFrameBrandName">
-          {viewModel.selectedBrandName}
+          {state.selectedBrandName}
         </bdi>
         {refresh}
       </div>
       <div className={styles.dateRow}>
         <Label text={texts.lastUpdate} />
         <bdi dir="ltr" className={styles.date} data-testid="WireFrameThemeDate">
-          {viewModel.themeDateText}
+          {state.themeDateText}
         </bdi>
       </div>
       <FilledButton
         text={texts.selectBrand}
-        onPressed={() => openBrandSheet(navigator, viewModel, choosing)}
-        busy={busyChoosing}
+        onPressed={() => openBrandSheet(navigator, viewModel)}
+        busy={state.choosingBrand}
         testId="WireFrameChooseBrand"
       />
       <hr className={styles.divider} />
@@ -142,7 +139,7 @@ function MainPage({
           {refresh}
         </div>
         <bdi className={styles.baseUrlName} data-testid="WireFrameBaseUrlName">
-          {viewModel.selectedBaseUrlName}
+          {state.selectedBaseUrlName}
         </bdi>
       </div>
       <FilledButton
@@ -153,57 +150,56 @@ function MainPage({
       <hr className={styles.divider} />
       <FilledButton
         text={texts.fetchWidgets}
-        onPressed={() => void viewModel.getCoreGroupWidget()}
+        onPressed={() => send(tagged('galleryPressed'))}
         testId="WireFrameFetchWidgets"
       />
     </div>
   );
 }
 
-function GalleryButtons({ buttons }: { buttons: readonly GalleryButton[] }) {
+function GalleryButtons({ buttons, send }: { buttons: readonly GalleryButton[]; send: Send }) {
   const navigator = useNavigator();
   return (
     <ul className={styles.buttons}>
       {buttons.map((button) => (
         <li key={button.path}>
-          <FilledButton text={button.label} onPressed={() => openGalleryPath(navigator, button.path)} />
+          <FilledButton
+            text={button.label}
+            onPressed={() => send(tagged('galleryButtonPressed', { navigator, path: button.path }))}
+          />
         </li>
       ))}
     </ul>
   );
 }
 
-function GalleryList({ load }: { load: () => void }) {
+function GalleryList({ send }: { send: Send }) {
   const texts = useTexts();
   return (
     <nav className={styles.gallery} data-testid="WireFrameGallery" aria-label="Core Widgets UI Tests">
       <Label text="Core Widgets UI Tests" />
       <hr className={styles.divider} />
-      <FilledButton text={texts.fetchVersions} onPressed={load} />
+      <FilledButton text={texts.fetchVersions} onPressed={() => send(tagged('versionsPressed'))} />
       <hr className={styles.divider} />
-      <GalleryButtons buttons={coreWidgetButtons} />
+      <GalleryButtons buttons={coreWidgetButtons} send={send} />
       <span className={styles.groupTitle}>
         <Label text="Group Widgets UI Tests" />
       </span>
-      <GalleryButtons buttons={groupWidgetButtons} />
+      <GalleryButtons buttons={groupWidgetButtons} send={send} />
     </nav>
   );
 }
 
 function Content({ viewModel, state }: { viewModel: WireFrameViewModel; state: WireFrameState }) {
-  // The designer is told when the lists could not be fetched; the rest of the page stays usable.
-  const [failed, setFailed] = useState(false);
-  const load = () => void viewModel.getAppVersions().then(() => setFailed(viewModel.loadFailed));
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the lists load once, when the page opens.
-  useEffect(load, []);
+  const send: Send = (event) => void viewModel.add(event);
   return (
     <div className={styles.page} data-testid="WireFrameView">
-      <TopBar viewModel={viewModel} />
+      <TopBar send={send} />
       <div className={styles.body}>
-        {state.type === 'wireFrameStateCoreGroupWidgets' ? (
-          <GalleryList load={load} />
+        {state.type === 'galleryList' ? (
+          <GalleryList send={send} />
         ) : (
-          <MainPage viewModel={viewModel} failed={failed} load={load} />
+          <MainPage viewModel={viewModel} state={state} send={send} />
         )}
       </div>
     </div>
@@ -215,6 +211,8 @@ export function WireFrameView() {
   return (
     <BaseView
       viewModel={WireFrameViewModelToken}
+      initHook={(viewModel) => void viewModel.add(tagged('initialEvent'))}
+      disposeHook={(viewModel) => viewModel.dispose()}
       contentBuilder={(viewModel, state) => <Content viewModel={viewModel} state={state} />}
     />
   );
