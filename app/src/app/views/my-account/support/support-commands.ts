@@ -67,12 +67,7 @@ export interface SupportDeps {
   /** The new-ticket form leaves once its ticket is filed. */
   readonly close: (context: NavContext) => void;
   /** Opens the subject wheel at `start`; completes with the place chosen, undefined when closed. */
-  readonly pick: (
-    context: NavContext,
-    items: readonly string[],
-    start: number,
-    moved: (index: number) => void,
-  ) => Promise<number | undefined>;
+  readonly pick: typeof showRegionModal;
 }
 
 const registryDeps = (): SupportDeps => ({
