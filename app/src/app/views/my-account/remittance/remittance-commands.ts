@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { followListLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -9,16 +8,11 @@ import type { MemberService } from '@/core/network/remote/member-service/member-
 import { SavePaymentNotificationRequest } from '@/core/network/remote/member-service/models/request/save-payment-notification-request.ts';
 import { BankServiceToken, MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Translations } from '@/core/resources/translations.ts';
-import {
-  GuardedAction,
-  type KeyedLoad,
-  type QueryKey,
-  serverState,
-} from '@/core/server-state/server-state.ts';
+import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { PageLoads } from '../../orders/order-loads.ts';
+import { MemberLoad } from '../shared/member-load.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   checkRemittance,
@@ -85,8 +79,7 @@ export class RemittanceModel extends ScreenModel<RemittanceState, RemittanceEven
   constructor(given: Partial<RemittanceDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['remittance', deps.memberId() ?? 0];
-    const loads = new PageLoads(deps.client());
-    let answers: KeyedLoad<RemittanceAnswers> | undefined;
+    const answers = new MemberLoad<RemittanceAnswers>(deps.client);
     const save = new GuardedAction<SavePaymentNotificationRequest, void>(
       {
         key: [...key(), 'save'],
@@ -142,22 +135,18 @@ export class RemittanceModel extends ScreenModel<RemittanceState, RemittanceEven
     const run = async (event: RemittanceEvent, on: On): Promise<void> => {
       switch (event.type) {
         case 'started':
-          loads.dispose();
-          answers = loads.watch({ key: key(), load: () => loadAnswers(deps) }, (view) =>
-            followListLoad(view, {
-              shown: on.state().load === 'ready',
-              loaded: (data) => on.send({ type: 'loaded', answers: data }),
-              failed: () => on.send({ type: 'loadFailed' }),
-              loading: () => on.send({ type: 'loading' }),
-              tell: deps.tell,
-            }),
-          );
+          answers.start(key(), () => loadAnswers(deps), {
+            shown: () => on.state().load === 'ready',
+            send: on.send,
+            loaded: (data) => on.send({ type: 'loaded', answers: data }),
+            tell: deps.tell,
+          });
           return;
         case 'left':
-          loads.dispose();
+          answers.stop();
           return;
         case 'retryTapped':
-          await answers?.retry();
+          await answers.retry();
           return;
         case 'orderPressed': {
           const { orders, orderWheel } = on.state();

@@ -1,5 +1,4 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { followListLoad } from '@/app/common/list-load.ts';
 import { MySupportRequestDetailArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
@@ -15,16 +14,11 @@ import type { Subject } from '@/core/network/remote/member-service/models/respon
 import type { Ticket } from '@/core/network/remote/member-service/models/response/get-support-tickets-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Translations } from '@/core/resources/translations.ts';
-import {
-  GuardedAction,
-  KeyedLoad,
-  type LoadView,
-  type QueryKey,
-  serverState,
-} from '@/core/server-state/server-state.ts';
+import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarContentType, SnackBarType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { MemberLoad } from '../shared/member-load.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   type CreateSupportEvent,
@@ -94,52 +88,6 @@ const messagesKey = (deps: SupportDeps, ticketId: number): QueryKey => [
   ticketId,
 ];
 
-/** One load a page watches, let go when the page is left or starts anew. */
-class Watched<T> {
-  #load: KeyedLoad<T> | undefined;
-  #stop: (() => void) | undefined;
-
-  start(
-    client: QueryClient,
-    key: QueryKey,
-    load: () => Promise<T>,
-    changed: (view: LoadView<T>) => void,
-  ): void {
-    this.stop();
-    const keyed = new KeyedLoad<T>({ key, load }, client);
-    this.#load = keyed;
-    this.#stop = keyed.watch(changed);
-  }
-
-  async retry(): Promise<void> {
-    await this.#load?.retry();
-  }
-
-  stop(): void {
-    this.#stop?.();
-    this.#load?.dispose();
-    this.#stop = undefined;
-    this.#load = undefined;
-  }
-}
-
-/** Hands a load's views to the page: its answer, its failure (told once a list was shown), its progress. */
-function following<T>(
-  shown: () => boolean,
-  send: (event: { readonly type: 'loading' } | { readonly type: 'loadFailed' }) => void,
-  loaded: (data: T) => void,
-  tell: (error: unknown) => void,
-): (view: LoadView<T>) => void {
-  return (view) =>
-    followListLoad(view, {
-      shown: shown(),
-      loaded,
-      failed: () => send({ type: 'loadFailed' }),
-      loading: () => send({ type: 'loading' }),
-      tell,
-    });
-}
-
 function merged(deps: Partial<SupportDeps>): SupportDeps {
   return { ...registryDeps(), ...deps };
 }
@@ -148,24 +96,22 @@ function merged(deps: Partial<SupportDeps>): SupportDeps {
 export class SupportListModel extends ScreenModel<SupportListState, SupportListEvent> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
-    const tickets = new Watched<readonly Ticket[]>();
+    const tickets = new MemberLoad<readonly Ticket[]>(deps.client);
     const run = async (event: SupportListEvent, on: ScreenEffects<SupportListState, SupportListEvent>) => {
       switch (event.type) {
         case 'started':
           tickets.start(
-            deps.client(),
             ticketsKey(deps),
             async () => {
               const answer = await deps.members().getSupportTicketsList();
               if (!succeeded(answer) || answer.tickets === undefined) throw loadFailed();
               return answer.tickets;
             },
-            (view) => {
-              if (view.status === 'failed') {
-                deps.record(view.error);
-                on.send({ type: 'loadFailed' });
-              } else if (view.status === 'loading') on.send({ type: 'loading' });
-              else if (!view.refreshing) on.send({ type: 'loaded', tickets: view.data });
+            {
+              shown: () => on.state().face !== 'loading' && on.state().face !== 'error',
+              send: on.send,
+              loaded: (list) => on.send({ type: 'loaded', tickets: list }),
+              tell: deps.tell,
             },
           );
           return;
@@ -200,7 +146,7 @@ export class SupportListModel extends ScreenModel<SupportListState, SupportListE
 export class SupportDetailModel extends ScreenModel<SupportDetailState, SupportDetailEvent> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
-    const messages = new Watched<readonly TicketMessage[]>();
+    const messages = new MemberLoad<readonly TicketMessage[]>(deps.client);
     let reply: GuardedAction<string, void> | undefined;
     const replyAction = (ticketId: number) => {
       reply ??= new GuardedAction<string, void>(
@@ -227,19 +173,18 @@ export class SupportDetailModel extends ScreenModel<SupportDetailState, SupportD
           const { ticketId } = on.state();
           reply = undefined;
           messages.start(
-            deps.client(),
             messagesKey(deps, ticketId),
             async () => {
               const answer = await deps.members().getSupportTicketMessage({ ticketId });
               if (!succeeded(answer)) throw loadFailed();
               return answer.ticketMessages ?? [];
             },
-            following(
-              () => on.state().messagesLoad === 'ready',
-              on.send,
-              (list) => on.send({ type: 'loaded', messages: list }),
-              deps.tell,
-            ),
+            {
+              shown: () => on.state().messagesLoad === 'ready',
+              send: on.send,
+              loaded: (list) => on.send({ type: 'loaded', messages: list }),
+              tell: deps.tell,
+            },
           );
           return;
         }
@@ -275,7 +220,7 @@ export class SupportDetailModel extends ScreenModel<SupportDetailState, SupportD
 export class CreateSupportModel extends ScreenModel<CreateSupportState, CreateSupportEvent> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
-    const subjects = new Watched<readonly Subject[]>();
+    const subjects = new MemberLoad<readonly Subject[]>(deps.client);
     const save = new GuardedAction<SaveSupportTicket, void>(
       {
         key: [SUPPORT, deps.memberId() ?? 0, 'newTicket'],
@@ -295,19 +240,18 @@ export class CreateSupportModel extends ScreenModel<CreateSupportState, CreateSu
       switch (event.type) {
         case 'started':
           subjects.start(
-            deps.client(),
             [SUPPORT, deps.memberId() ?? 0, 'subjects'],
             async () => {
               const answer = await deps.members().getSupportTicketSubject();
               if (!succeeded(answer)) throw loadFailed();
               return answer.subjects ?? [];
             },
-            following(
-              () => on.state().subjectsLoad === 'ready',
-              on.send,
-              (list) => on.send({ type: 'loaded', subjects: list }),
-              deps.record,
-            ),
+            {
+              shown: () => on.state().subjectsLoad === 'ready',
+              send: on.send,
+              loaded: (list) => on.send({ type: 'loaded', subjects: list }),
+              tell: deps.record,
+            },
           );
           return;
         case 'left':
