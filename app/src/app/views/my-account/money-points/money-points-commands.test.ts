@@ -46,6 +46,20 @@ describe('the money points page', () => {
     expect([model.state.creating, model.state.created]).toEqual([false, 0]);
   });
 
+  it('a conversion whose answer cannot be read is told too, not only recorded', async () => {
+    const unreadable = new TypeError('voucherCode: a text was expected');
+    const { model, told } = page({
+      getMoneyPoints: async () => points,
+      createGiftVoucherFromMoneyPoint: async () => {
+        throw unreadable;
+      },
+    });
+    await opened(model);
+    model.send({ type: 'createPressed', amount: '50' });
+    await vi.waitFor(() => expect(told).toEqual([unreadable]));
+    expect(model.state.creating).toBe(false);
+  });
+
   it('converts once on a double tap, then empties the field and reads the points again', async () => {
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));

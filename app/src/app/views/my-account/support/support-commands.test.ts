@@ -136,6 +136,21 @@ describe('a new ticket', () => {
     expect([closed.mock.calls.length, form.state.saving]).toEqual([0, false]);
   });
 
+  it('a filing whose answer cannot be read is told too, not only recorded', async () => {
+    const unreadable = new TypeError('isError: a flag was expected');
+    const { deps, told } = setUp({
+      getSupportTicketSubject: subjects,
+      saveSupportTicket: async () => {
+        throw unreadable;
+      },
+    });
+    const form = new CreateSupportModel(deps);
+    form.send({ type: 'started' });
+    form.send({ type: 'savePressed', context, title: 'Başlık', detail: 'Faturam gelmedi' });
+    await vi.waitFor(() => expect(told).toEqual([unreadable]));
+    expect(form.state.saving).toBe(false);
+  });
+
   it('the chosen place of the subject wheel is the one filed', async () => {
     const saveSupportTicket = vi.fn(async () => ({ isError: false }));
     const { deps } = setUp(
