@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
-import { createServerState } from '@/core/server-state/server-state.ts';
+import { createServerState, KeyedLoad } from '@/core/server-state/server-state.ts';
 import { type MoneyPointsDeps, MoneyPointsModel } from './money-points-commands.ts';
 
 const points = {
@@ -14,6 +14,9 @@ function page(members: Record<string, unknown>, over: Partial<MoneyPointsDeps> =
   const recorded: unknown[] = [];
   const snacks: string[] = [];
   const client = createServerState();
+  // The member's voucher list, as its page watches it.
+  const vouchers = vi.fn(async () => []);
+  new KeyedLoad({ key: ['giftVouchers', 7, 'v1'], load: vouchers }, client).watch(() => {});
   const model = new MoneyPointsModel({
     client: () => client,
     memberId: () => 7,
@@ -23,7 +26,7 @@ function page(members: Record<string, unknown>, over: Partial<MoneyPointsDeps> =
     record: (error) => void recorded.push(error),
     ...over,
   });
-  return { model, told, recorded, snacks };
+  return { model, told, recorded, snacks, vouchers };
 }
 
 async function opened(model: MoneyPointsModel) {
@@ -60,7 +63,7 @@ describe('the money points page', () => {
     expect(model.state.creating).toBe(false);
   });
 
-  it('converts once on a double tap, then empties the field and reads the points again', async () => {
+  it('converts once on a double tap, then empties the field and reads the points and the vouchers again', async () => {
     let release = () => {};
     const held = new Promise<void>((done) => (release = done));
     const create = vi.fn(async () => {
@@ -69,7 +72,10 @@ describe('the money points page', () => {
     });
     const answers = [points, { ...points, memberMoneyPoints: 750 }];
     const load = vi.fn(async () => answers.shift());
-    const { model, snacks } = page({ getMoneyPoints: load, createGiftVoucherFromMoneyPoint: create });
+    const { model, snacks, vouchers } = page({
+      getMoneyPoints: load,
+      createGiftVoucherFromMoneyPoint: create,
+    });
     await opened(model);
     model.send({ type: 'createPressed', amount: '50' });
     model.send({ type: 'createPressed', amount: '50' });
@@ -80,6 +86,8 @@ describe('the money points page', () => {
     expect(create).toHaveBeenCalledWith(expect.objectContaining({ voucherAmount: 50 }));
     expect([load.mock.calls.length, model.state.points?.total]).toEqual([2, '750']);
     expect(snacks).toEqual(['Hediye kuponu başarıyla oluşturuldu.']);
+    // The new voucher shows in the member's voucher list too.
+    expect(vouchers).toHaveBeenCalledTimes(2);
   });
 
   it('an amount that does not pass never reaches the shop and says why', async () => {

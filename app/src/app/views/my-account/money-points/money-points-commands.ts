@@ -63,8 +63,8 @@ export class MoneyPointsModel extends ScreenModel<MoneyPointsState, MoneyPointsE
             );
           if (!succeeded(answer)) throw changeRefused(answer, '');
         },
-        // The points are read again: the voucher took some of them.
-        changes: () => [key()],
+        // The points are read again (the voucher took some of them), and the member's vouchers.
+        changes: () => [key(), ['giftVouchers', deps.memberId() ?? 0]],
       },
       deps.client(),
     );
