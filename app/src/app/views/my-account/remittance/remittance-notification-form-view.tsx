@@ -1,50 +1,37 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
-import { showSnackBar } from '@/core/session/session-support.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { MemberPage } from '../shared/member-page.tsx';
-import { SelectRegionButton, showRegionModal } from '../shared/picker.tsx';
+import { SelectRegionButton } from '../shared/picker.tsx';
+import { RemittanceModel, RemittanceModelToken } from './remittance-commands.ts';
 import styles from './remittance-notification-form-view.module.css';
-import {
-  numericTextFormatter,
-  RemittanceNotificationFormViewModel,
-  RemittanceNotificationFormViewModelToken,
-  type RemittanceState,
-} from './remittance-notification-form-view-model.ts';
+import { numericTextFormatter, type RemittanceEvent, type RemittanceState } from './remittance-state.ts';
 
 export function registerRemittanceViewModels(registry: Registry): void {
-  if (!registry.isRegistered(RemittanceNotificationFormViewModelToken)) {
-    registry.registerFactory(
-      RemittanceNotificationFormViewModelToken,
-      () => new RemittanceNotificationFormViewModel(),
-    );
+  if (!registry.isRegistered(RemittanceModelToken)) {
+    registry.registerFactory(RemittanceModelToken, () => new RemittanceModel());
   }
 }
 
-function Notices({
-  viewModel,
-  state,
-}: {
-  viewModel: RemittanceNotificationFormViewModel;
-  state: RemittanceState;
-}) {
+type Send = (event: RemittanceEvent) => void;
+
+function Notices({ state, send }: { state: RemittanceState; send: Send }) {
   const texts = useTexts();
-  if (state.type === 'initialState') return <CoreCircularIndicatorProgress />;
-  if (state.type === 'error')
-    return <CoreLoadError testId="RemittanceLoadError" onRetry={() => void viewModel.callInitialEvent()} />;
-  if (viewModel.earlierNotifications.length === 0) {
+  if (state.face === 'loading') return <CoreCircularIndicatorProgress />;
+  if (state.face === 'error')
+    return <CoreLoadError testId="RemittanceLoadError" onRetry={() => send({ type: 'retryTapped' })} />;
+  if (state.face === 'empty') {
     return (
       <GroupWarning
         icon="infoOutline"
@@ -59,7 +46,7 @@ function Notices({
   const primary = primaryColorCss('#000000');
   return (
     <ul className={styles.list}>
-      {viewModel.noticeCards.map((notice, i) => (
+      {state.cards.map((notice, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order, fixed while the page shows
         <li key={i} className={styles.card} style={{ borderColor: primary }} data-testid="RemittanceNotice">
           <p className={styles.line}>
@@ -84,77 +71,33 @@ function Notices({
   );
 }
 
-function Form({
-  viewModel,
-  state,
-}: {
-  viewModel: RemittanceNotificationFormViewModel;
-  state: RemittanceState;
-}) {
+function Form({ state, send }: { state: RemittanceState; send: Send }) {
   const texts = useTexts();
   const context = useNavigator();
-  const [, redraw] = useState(0);
-  const orderMissing = useObservable(viewModel.isOrderMissing);
-  const bankMissing = useObservable(viewModel.isBankMissing);
-  const amountError = useObservable(viewModel.amountError);
-  const noteError = useObservable(viewModel.noteError);
-  const saving = useObservable(viewModel.saving);
+  const [fields] = useState(() => ({
+    amount: new TextEditingController(),
+    note: new TextEditingController(),
+  }));
   const fill = HexColor.tryParse(DesignConfigs.textFieldBackgroundColor)?.css ?? '#EEEEEE';
-  const pickOrder = async () => {
-    const orders = viewModel.transferNoticeOrders;
-    if (orders.length === 0) {
-      showSnackBar(SnackBarContentType.error, texts.notFoundOrder, { titleFontSize: 12 });
-      return;
-    }
-    const chosen = await showRegionModal(
-      context,
-      orders.map((order) => order.orderNo ?? ''),
-      viewModel.orderWheelIndex,
-      (i) => {
-        viewModel.orderWheelIndex = i;
-      },
-    );
-    const order = chosen === undefined ? undefined : orders[chosen];
-    if (order) viewModel.changeTransferNoticeOrder(order);
-    redraw((n) => n + 1);
-  };
-  const pickBank = async () => {
-    const accounts = viewModel.bankAccounts;
-    if (accounts.length === 0) {
-      showSnackBar(SnackBarContentType.info, texts.notFoundBank, { titleFontSize: 12 });
-      return;
-    }
-    const chosen = await showRegionModal(
-      context,
-      accounts.map((account) => account.bankName ?? ''),
-      viewModel.bankWheelIndex,
-      (i) => {
-        viewModel.bankWheelIndex = i;
-      },
-    );
-    const account = chosen === undefined ? undefined : accounts[chosen];
-    if (account) viewModel.changeBankAccount(account);
-    redraw((n) => n + 1);
-  };
   return (
     <div className={styles.form}>
       <SelectRegionButton
-        text={viewModel.selectedOrder ? (viewModel.selectedOrder.orderNo ?? '') : texts.orderNumber}
+        text={state.order ? (state.order.orderNo ?? '') : texts.orderNumber}
         fillColor={fill}
-        missing={orderMissing}
-        onTap={() => void pickOrder()}
+        missing={state.orderMissing}
+        onTap={() => send({ type: 'orderPressed', context })}
         testId="RemittanceOrder"
       />
       <SelectRegionButton
-        text={viewModel.selectedAccount ? (viewModel.selectedAccount.bankName ?? '') : texts.bank}
+        text={state.account ? (state.account.bankName ?? '') : texts.bank}
         fillColor={fill}
-        missing={bankMissing}
-        onTap={() => void pickBank()}
+        missing={state.bankMissing}
+        onTap={() => send({ type: 'bankPressed', context })}
         testId="RemittanceBank"
       />
       <p className={styles.label}>{texts.amount}</p>
       <CoreTextFormField
-        controller={viewModel.amountController}
+        controller={fields.amount}
         inputFormatters={[numericTextFormatter]}
         keyboardType="decimal"
         maxLength={40}
@@ -166,10 +109,10 @@ function Form({
         version="v1"
         testId="RemittanceAmount"
       />
-      {amountError ? <p className={styles.error}>{amountError}</p> : null}
+      {state.amountNote ? <p className={styles.error}>{texts[state.amountNote]}</p> : null}
       <p className={styles.label}>{texts.note}</p>
       <CoreTextFormField
-        controller={viewModel.noteController}
+        controller={fields.note}
         maxLength={100}
         maxLines={2}
         showCounter={false}
@@ -178,7 +121,7 @@ function Form({
         version="v1"
         testId="RemittanceNote"
       />
-      {noteError ? <p className={styles.error}>{noteError}</p> : null}
+      {state.noteNote ? <p className={styles.error}>{texts[state.noteNote]}</p> : null}
       <CoreElevatedButton
         backgroundColor={primaryColorCss('#000000')}
         foregroundColor="#FFFFFF"
@@ -186,35 +129,34 @@ function Form({
         borderWidth={1}
         radius={0}
         height={48}
-        busy={saving}
-        enabled={!saving && state.type !== 'initialState'}
-        onPressed={() => void viewModel.savePaymentNotificationEvent()}
+        busy={state.saving}
+        enabled={!state.saving && state.load !== 'loading'}
+        onPressed={() => send({ type: 'sendPressed', amount: fields.amount.text, note: fields.note.text })}
         testId="RemittanceSend"
       >
         {texts.send.toLocaleUpperCase('tr')}
       </CoreElevatedButton>
       <hr className={styles.divider} />
-      <Notices viewModel={viewModel} state={state} />
+      <Notices state={state} send={send} />
     </div>
   );
 }
 
 export function RemittanceNotificationFormView() {
   const texts = useTexts();
+  const [model, state] = useViewModel(RemittanceModelToken);
+  useEffect(() => {
+    model.send({ type: 'started' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
   return (
-    <BaseView
-      viewModel={RemittanceNotificationFormViewModelToken}
-      initHook={(viewModel) => void viewModel.callInitialEvent()}
-      contentBuilder={(viewModel, state) => (
-        <MemberPage
-          title={texts.remittanceNotificationForm}
-          status="loaded"
-          onRetry={() => void viewModel.callInitialEvent()}
-          testId="RemittanceNotificationFormView"
-        >
-          <Form viewModel={viewModel} state={state} />
-        </MemberPage>
-      )}
-    />
+    <MemberPage
+      title={texts.remittanceNotificationForm}
+      status="loaded"
+      onRetry={() => model.send({ type: 'retryTapped' })}
+      testId="RemittanceNotificationFormView"
+    >
+      <Form state={state} send={model.send} />
+    </MemberPage>
   );
 }

@@ -1,78 +1,82 @@
-import { useState, useSyncExternalStore } from 'react';
-import { MySupportRequestDetailArgument } from '@/app/routes/arguments/route-argument.ts';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
-import { formatDateTimeNumber } from '@/core/helper/date-time-helper.ts';
 import type { Ticket } from '@/core/network/remote/member-service/models/response/get-support-tickets-response.ts';
-import type { DateTime } from '@/core/records/date-time.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
+import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { MemberPage } from '../shared/member-page.tsx';
-import { SelectRegionButton, showRegionModal } from '../shared/picker.tsx';
+import { SelectRegionButton } from '../shared/picker.tsx';
 import {
-  CreateMySupportViewModel,
-  CreateMySupportViewModelToken,
-  detailIsValid,
-  MySupportRequestDetailViewModel,
-  MySupportRequestDetailViewModelToken,
-  MySupportRequestViewModel,
-  MySupportRequestViewModelToken,
-  supportTicketList,
-  ticketsShown,
-} from './support-view-models.ts';
+  CreateSupportModel,
+  CreateSupportModelToken,
+  SupportDetailModel,
+  SupportDetailModelToken,
+  SupportListModel,
+  SupportListModelToken,
+} from './support-commands.ts';
+import {
+  type CreateSupportEvent,
+  type CreateSupportState,
+  chosenSubjectName,
+  type SupportDetailEvent,
+  type SupportDetailState,
+  type TicketLines as TicketLinesData,
+  ticketFormIsValid,
+} from './support-state.ts';
 import styles from './support-views.module.css';
 
 export function registerSupportViewModels(registry: Registry): void {
-  if (!registry.isRegistered(MySupportRequestViewModelToken)) {
-    registry.registerFactory(MySupportRequestViewModelToken, () => new MySupportRequestViewModel());
-    registry.registerFactory(
-      MySupportRequestDetailViewModelToken,
-      () => new MySupportRequestDetailViewModel(),
-    );
-    registry.registerFactory(CreateMySupportViewModelToken, () => new CreateMySupportViewModel());
+  if (!registry.isRegistered(SupportListModelToken)) {
+    registry.registerFactory(SupportListModelToken, () => new SupportListModel());
+    registry.registerFactory(SupportDetailModelToken, () => new SupportDetailModel());
+    registry.registerFactory(CreateSupportModelToken, () => new CreateSupportModel());
   }
 }
 
-const dateText = (date: DateTime | undefined) => (date ? formatDateTimeNumber(date) : '');
+/** Sends `started` once the page shows and `left` when it goes. */
+function useVisit(model: { readonly send: (event: { type: 'started' } | { type: 'left' }) => void }) {
+  useEffect(() => {
+    model.send({ type: 'started' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
+}
 
-function Line({ label, value }: { label: string; value: string | undefined }) {
+function Line({ label, value }: { label: string; value: string }) {
   return (
     <p className={styles.line}>
       <span className={styles.label}>{label} : </span>
-      <bdi>{value ?? ''}</bdi>
+      <bdi>{value}</bdi>
     </p>
   );
 }
 
-function TicketLines({ ticket }: { ticket: Ticket }) {
+function TicketLines({ lines }: { lines: TicketLinesData }) {
   const texts = useTexts();
   return (
     <>
-      <Line label={texts.supportRequestType} value={ticket.supportTicketTypeStr} />
-      <Line label={texts.supportRequestSubject} value={ticket.subject} />
-      <Line label={texts.supportRequestTitle} value={ticket.title} />
-      <Line label={texts.supportRequestDate} value={dateText(ticket.dateAdded)} />
+      <Line label={texts.supportRequestType} value={lines.type} />
+      <Line label={texts.supportRequestSubject} value={lines.subject} />
+      <Line label={texts.supportRequestTitle} value={lines.title} />
+      <Line label={texts.supportRequestDate} value={lines.date} />
     </>
   );
 }
 
-function NewTicketButton() {
+function NewTicketButton({ onPressed }: { onPressed: () => void }) {
   const texts = useTexts();
-  const context = useNavigator();
   return (
     <CoreElevatedButton
       backgroundColor={primaryColorCss('#000000')}
       foregroundColor="#FFFFFF"
       radius={primaryRadius()}
       height={48}
-      onPressed={() => context.push(Routes.CreateMySupportViewRoute())}
+      onPressed={onPressed}
       testId="CreateSupportRequest"
     >
       <span style={{ display: 'inline-flex', gap: 10, alignItems: 'center' }}>
@@ -86,76 +90,60 @@ function NewTicketButton() {
 export function MySupportRequestView() {
   const texts = useTexts();
   const context = useNavigator();
-  const store = useObservable(supportTicketList);
-  const tickets = ticketsShown(store);
+  const [model, state] = useViewModel(SupportListModelToken);
+  useVisit(model);
   const primary = primaryColorCss('#000000');
+  const newTicket = () => model.send({ type: 'newTicketPressed', context });
   return (
-    <BaseView
-      viewModel={MySupportRequestViewModelToken}
-      initHook={(viewModel) => void viewModel.callGetTicketsList()}
-      disposeHook={(viewModel) => viewModel.dispose()}
-      contentBuilder={(viewModel, state) => (
-        <MemberPage
-          title={texts.supportRequestList}
-          status={
-            state.type === 'initial'
-              ? 'loading'
-              : state.type === 'error'
-                ? 'error'
-                : tickets.length === 0
-                  ? 'empty'
-                  : 'loaded'
-          }
-          onRetry={() => void viewModel.callGetTicketsList()}
-          empty={{ message: texts.supportRequestEmptyWarning, button: <NewTicketButton /> }}
-          testId="MySupportRequestView"
-        >
-          <div className={styles.column}>
-            <p className={styles.top}>{texts.supportRequestTopMessage}</p>
-            <NewTicketButton />
-            {tickets.map((ticket) => (
-              <button
-                key={ticket.supportTicketId ?? ticket.title}
-                type="button"
-                className={styles.card}
-                style={{ borderColor: primary }}
-                data-testid="SupportTicketCard"
-                onClick={() =>
-                  context.push(
-                    Routes.MySupportRequestDetailViewRoute({
-                      arguments: new MySupportRequestDetailArgument({ args: [], data: ticket }),
-                    }),
-                  )
-                }
-              >
-                <span className={styles.lines}>
-                  <TicketLines ticket={ticket} />
-                </span>
-                <KitIcon name="chevronForward" />
-              </button>
-            ))}
-            <p className={styles.count}>
-              {texts.supportRequestTotal}
-              <strong style={{ color: primary }}>
-                {tickets.length}
-                {texts.supportRequestCount}
-              </strong>
-              {texts.supportRequestRequestDisplayed}
-            </p>
-          </div>
-        </MemberPage>
-      )}
-    />
+    <MemberPage
+      title={texts.supportRequestList}
+      status={state.face}
+      onRetry={() => model.send({ type: 'retryTapped' })}
+      empty={{ message: texts.supportRequestEmptyWarning, button: <NewTicketButton onPressed={newTicket} /> }}
+      testId="MySupportRequestView"
+    >
+      <div className={styles.column}>
+        <p className={styles.top}>{texts.supportRequestTopMessage}</p>
+        <NewTicketButton onPressed={newTicket} />
+        {state.cards.map((card) => (
+          <button
+            key={card.key}
+            type="button"
+            className={styles.card}
+            style={{ borderColor: primary }}
+            data-testid="SupportTicketCard"
+            onClick={() => model.send({ type: 'ticketPressed', context, key: card.key })}
+          >
+            <span className={styles.lines}>
+              <TicketLines lines={card.lines} />
+            </span>
+            <KitIcon name="chevronForward" />
+          </button>
+        ))}
+        <p className={styles.count}>
+          {texts.supportRequestTotal}
+          <strong style={{ color: primary }}>
+            {state.cards.length}
+            {texts.supportRequestCount}
+          </strong>
+          {texts.supportRequestRequestDisplayed}
+        </p>
+      </div>
+    </MemberPage>
   );
 }
 
-function ReplyBar({ viewModel }: { viewModel: MySupportRequestDetailViewModel }) {
+function ReplyBar({ state, send }: { state: SupportDetailState; send: (event: SupportDetailEvent) => void }) {
   const texts = useTexts();
-  const sending = useObservable(viewModel.sending);
+  const [field] = useState(() => new TextEditingController());
+  // The shop took the reply: the field empties; a refused one stays as typed.
+  useEffect(() => {
+    if (state.repliesSent > 0) field.clear();
+  }, [field, state.repliesSent]);
   return (
     <div className={styles.reply}>
       <CoreTextFormField
-        controller={viewModel.replyController}
+        controller={field}
         maxLength={250}
         showCounter={false}
         semanticLabel={texts.supportRequestList}
@@ -172,9 +160,9 @@ function ReplyBar({ viewModel }: { viewModel: MySupportRequestDetailViewModel })
         borderWidth={1}
         radius={0}
         height={48}
-        busy={sending}
-        enabled={!sending}
-        onPressed={() => void viewModel.callSaveTicketMessage()}
+        busy={state.sending}
+        enabled={!state.sending}
+        onPressed={() => send({ type: 'replySent', text: field.text })}
         testId="SupportReplySend"
       >
         {texts.contactFormButton.toUpperCase()}
@@ -185,81 +173,69 @@ function ReplyBar({ viewModel }: { viewModel: MySupportRequestDetailViewModel })
 
 export function MySupportRequestDetailView({ args }: PageProps<'MySupportRequestDetailViewRoute'>) {
   const texts = useTexts();
-  const ticket = (args.arguments.data ?? {}) as Ticket;
+  const [model, state] = useViewModel(SupportDetailModelToken);
+  const ticket = args.arguments.data as Ticket | undefined;
+  useEffect(() => {
+    model.send({ type: 'started', ticket: ticket ?? {} });
+    return () => model.send({ type: 'left' });
+  }, [model, ticket]);
   return (
-    <BaseView
-      viewModel={MySupportRequestDetailViewModelToken}
-      initHook={(viewModel) => void viewModel.callGetTicketMessageList(ticket.supportTicketId ?? 0)}
-      contentBuilder={(viewModel, state) => (
-        <MemberPage
-          title={texts.supportRequestList}
-          status={state.type === 'initial' ? 'loading' : state.type === 'error' ? 'error' : 'loaded'}
-          onRetry={() => void viewModel.callGetTicketMessageList(ticket.supportTicketId ?? 0)}
-          testId="MySupportRequestDetailView"
-          footer={<ReplyBar viewModel={viewModel} />}
-        >
-          <div className={styles.detail}>
-            <TicketLines ticket={ticket} />
-            <ul className={styles.messages} data-testid="SupportMessages">
-              {(viewModel.ticketMessagesResponse.ticketMessages ?? []).map((message, i) => (
-                // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order, fixed while the page shows
-                <li key={i} className={styles.message} data-testid="SupportMessage">
-                  <Line label={texts.supportRequestQuestionDate} value={dateText(message.dataSpeech)} />
-                  <Line label={texts.supportRequestSender} value={message.memberName} />
-                  <p className={styles.line}>
-                    <bdi>{message.message}</bdi>
-                  </p>
-                </li>
-              ))}
-            </ul>
-          </div>
-        </MemberPage>
-      )}
-    />
+    <MemberPage
+      title={texts.supportRequestList}
+      status={state.face}
+      onRetry={() => model.send({ type: 'retryTapped' })}
+      testId="MySupportRequestDetailView"
+      footer={<ReplyBar state={state} send={model.send} />}
+    >
+      <div className={styles.detail}>
+        <TicketLines lines={state.lines} />
+        <ul className={styles.messages} data-testid="SupportMessages">
+          {state.messages.map((message, i) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order, fixed while the page shows
+            <li key={i} className={styles.message} data-testid="SupportMessage">
+              <Line label={texts.supportRequestQuestionDate} value={message.date} />
+              <Line label={texts.supportRequestSender} value={message.sender} />
+              <p className={styles.line}>
+                <bdi>{message.text}</bdi>
+              </p>
+            </li>
+          ))}
+        </ul>
+      </div>
+    </MemberPage>
   );
 }
 
-function CreateForm({ viewModel }: { viewModel: CreateMySupportViewModel }) {
+/** The typed text of a field, followed as it is typed. */
+function useTyped(field: TextEditingController): string {
+  return useSyncExternalStore(field.subscribe, () => field.text);
+}
+
+function CreateForm({
+  state,
+  send,
+}: {
+  state: CreateSupportState;
+  send: (event: CreateSupportEvent) => void;
+}) {
   const texts = useTexts();
   const context = useNavigator();
-  const saving = useObservable(viewModel.saving);
+  const [fields] = useState(() => ({
+    title: new TextEditingController(),
+    detail: new TextEditingController(),
+  }));
   // The save button follows both fields as they are typed.
-  const title = useSyncExternalStore(
-    viewModel.titleController.subscribe,
-    () => viewModel.titleController.text,
-  );
-  const detail = useSyncExternalStore(
-    viewModel.detailController.subscribe,
-    () => viewModel.detailController.text,
-  );
-  const ready = title.trim() !== '' && detailIsValid(detail);
-  // The subject button shows the choice at once, before and after the sheet.
-  const [, redraw] = useState(0);
-  const pick = async () => {
-    viewModel.changeSubjectValue(viewModel.subjectWheelIndex);
-    redraw((n) => n + 1);
-    if (viewModel.subjects.length === 0) return;
-    const chosen = await showRegionModal(
-      context,
-      viewModel.subjects.map((subject) => subject.definition ?? ''),
-      viewModel.subjectWheelIndex,
-      (index) => {
-        viewModel.subjectWheelIndex = index;
-      },
-    );
-    if (chosen !== undefined) viewModel.changeSubjectValue(chosen);
-    redraw((n) => n + 1);
-  };
+  const ready = ticketFormIsValid(useTyped(fields.title), useTyped(fields.detail));
   return (
     <div className={styles.form}>
       <SelectRegionButton
-        text={viewModel.selectedSubjectDefinition ?? texts.contactFormSubjectTitle}
+        text={chosenSubjectName(state) ?? texts.contactFormSubjectTitle}
         fillColor="#EEEEEE"
-        onTap={() => void pick()}
+        onTap={() => send({ type: 'subjectPressed', context })}
         testId="SupportSubject"
       />
       <CoreTextFormField
-        controller={viewModel.titleController}
+        controller={fields.title}
         hintText={texts.supportRequestTitle}
         semanticLabel={texts.supportRequestTitle}
         fillColor="#EEEEEE"
@@ -271,7 +247,7 @@ function CreateForm({ viewModel }: { viewModel: CreateMySupportViewModel }) {
         testId="SupportTitle"
       />
       <CoreTextFormField
-        controller={viewModel.detailController}
+        controller={fields.detail}
         hintText={texts.supportRequestDefination}
         semanticLabel={texts.supportRequestDefination}
         fillColor="#EEEEEE"
@@ -294,9 +270,11 @@ function CreateForm({ viewModel }: { viewModel: CreateMySupportViewModel }) {
         foregroundColor="#FFFFFF"
         radius={0}
         height={48}
-        enabled={ready && !saving}
-        busy={saving}
-        onPressed={() => void viewModel.setSaveMySupportEventParameters(context)}
+        enabled={ready && !state.saving}
+        busy={state.saving}
+        onPressed={() =>
+          send({ type: 'savePressed', context, title: fields.title.text, detail: fields.detail.text })
+        }
         testId="SupportSave"
       >
         {texts.save.toUpperCase()}
@@ -307,20 +285,16 @@ function CreateForm({ viewModel }: { viewModel: CreateMySupportViewModel }) {
 
 export function CreateMySupportView() {
   const texts = useTexts();
+  const [model, state] = useViewModel(CreateSupportModelToken);
+  useVisit(model);
   return (
-    <BaseView
-      viewModel={CreateMySupportViewModelToken}
-      initHook={(viewModel) => void viewModel.callGetSupportTicketSubjectList()}
-      contentBuilder={(viewModel, state) => (
-        <MemberPage
-          title={texts.supportRequestList}
-          status={state.type === 'initial' ? 'loading' : state.type === 'error' ? 'error' : 'loaded'}
-          onRetry={() => void viewModel.callGetSupportTicketSubjectList()}
-          testId="CreateMySupportView"
-        >
-          <CreateForm viewModel={viewModel} />
-        </MemberPage>
-      )}
-    />
+    <MemberPage
+      title={texts.supportRequestList}
+      status={state.face}
+      onRetry={() => model.send({ type: 'retryTapped' })}
+      testId="CreateMySupportView"
+    >
+      <CreateForm state={state} send={model.send} />
+    </MemberPage>
   );
 }

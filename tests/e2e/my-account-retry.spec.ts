@@ -1,0 +1,57 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, test } from './fixtures.ts';
+import { openAccount, startSignedIn } from './pages/my-account-page.ts';
+
+// The member pages when the shop fails them: a failed load shows its error with a retry under the page's
+// app bar, and draws on the retry; a failed reply is told, and the typed words stay for another try.
+
+const snackBar = (page: Page) => page.getByTestId('SnackBar');
+
+const pages: readonly (readonly [row: string, testId: string, path: string, ready: string])[] = [
+  ['wallet', 'WalletInformationView', '/api/member/GetBalanceList', 'WalletLine'],
+  ['moneyPoints', 'MoneyPointsView', '/api/member/getmoneypoints', 'MoneyPointsAmount'],
+  ['supportRequests', 'MySupportRequestView', '/api/member/GetSupportTickets', 'SupportTicketCard'],
+];
+
+test('a failed member page shows its retry under its app bar and draws on it', async ({
+  page,
+  shop,
+}, testInfo) => {
+  await startSignedIn(page);
+  const home = await openAccount(page);
+  for (const [row, testId, path, ready] of pages) {
+    await shop.faults([{ path, status: 500, times: 1 }]);
+    await home.getByTestId(`MyAccountRow-${row}`).click();
+    const shown = page.getByTestId(testId);
+    const error = shown.getByTestId(`${testId}Error`);
+    await expect(error).toBeVisible();
+    await expect(shown.getByTestId('AppBarBackButton')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`${testId}-error.png`) });
+    await expectAccessible(page);
+    await error.getByTestId(`${testId}ErrorRetry`).click();
+    await expect(shown.getByTestId(ready).first()).toBeVisible();
+    await page.goBack();
+    await expect(home.getByTestId(`MyAccountRow-${row}`)).toBeVisible();
+  }
+});
+
+test('a reply the shop fails is told, and the typed reply stays for another try', async ({ page, shop }) => {
+  await startSignedIn(page);
+  const home = await openAccount(page);
+  await home.getByTestId('MyAccountRow-supportRequests').click();
+  await page.getByTestId('MySupportRequestView').getByTestId('SupportTicketCard').first().click();
+  const detail = page.getByTestId('MySupportRequestDetailView');
+  await expect(detail.getByTestId('SupportMessage').first()).toBeVisible();
+  const before = await detail.getByTestId('SupportMessage').count();
+  await shop.faults([{ path: '/api/member/SaveSupportTicketAnswer', status: 500, times: 1 }]);
+  const reply = detail.getByTestId('SupportReply');
+  await reply.fill('Hâlâ bekliyorum.');
+  await detail.getByTestId('SupportReplySend').click();
+  await expect(snackBar(page)).toBeVisible();
+  await expect(reply).toHaveValue('Hâlâ bekliyorum.');
+  await expect(detail.getByTestId('SupportReplySend')).toBeEnabled();
+  await detail.getByTestId('SupportReplySend').click();
+  await expect(detail.getByTestId('SupportMessage')).toHaveCount(before + 1);
+  await expect(reply).toHaveValue('');
+});
