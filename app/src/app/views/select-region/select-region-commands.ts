@@ -4,8 +4,6 @@ import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
-import { QuorellError } from '@/core/network/quorell-error.ts';
-import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import {
   type GetSelectedRegionResponse,
@@ -21,6 +19,7 @@ import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { checked, type RegionLists, regionListLoad } from './region-lists.ts';
 import {
   askedFor,
   isRegionValid,
@@ -38,7 +37,7 @@ import {
 /** What the region page's loads, its save and its leaving use of the app; tests give their own. */
 export interface SelectRegionDeps {
   readonly client: QueryClient;
-  readonly member: Pick<MemberService, 'getCountry' | 'getCity' | 'getDistrict' | 'getZone'>;
+  readonly member: RegionLists;
   readonly mobile: Pick<MobileService, 'getStoreSaleArea'>;
   readonly storedRegion: () => GetSelectedRegionResponse | undefined;
   readonly saveRegion: (region: GetSelectedRegionResponse) => Promise<void>;
@@ -69,47 +68,6 @@ function registryDeps(given: Partial<SelectRegionDeps>): SelectRegionDeps {
     close: (context) => void context.navigator.pop(context.pageId),
     ...given,
   };
-}
-
-/** An answer the shop marked as failed (or did not mark at all) is a failed load. */
-const checked = <T extends { readonly isError?: boolean }>(answer: T): T => {
-  if (answer.isError !== false)
-    throw new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: false });
-  return answer;
-};
-
-const entries = <T>(
-  items: readonly T[] | undefined,
-  read: (item: T) => [number | undefined, string | undefined],
-) =>
-  (items ?? []).map((item): RegionEntry => {
-    const [id, name] = read(item);
-    return { id: id ?? -1, name: name ?? '' };
-  });
-
-/** One level's list for the ids of the levels above it, top down. */
-function listOf(deps: SelectRegionDeps, level: RegionLevelName, ids: readonly number[]) {
-  const [countryId = -1, cityId = -1, districtId = -1] = ids;
-  switch (level) {
-    case 'country':
-      return async () =>
-        entries(checked(await deps.member.getCountry()).countries, (c) => [c.countryId, c.countryName]);
-    case 'city':
-      return async () =>
-        entries(checked(await deps.member.getCity({ countryId })).cities, (c) => [c.cityId, c.cityName]);
-    case 'district':
-      return async () =>
-        entries(checked(await deps.member.getDistrict({ countryId, cityId })).districts, (d) => [
-          d.districtId,
-          d.districtName,
-        ]);
-    case 'zone':
-      return async () =>
-        entries(checked(await deps.member.getZone({ cityId, countryId, districtId })).zones, (z) => [
-          z.zoneId,
-          z.zoneName,
-        ]);
-  }
 }
 
 type On = ScreenEffects<SelectRegionState, SelectRegionEvent>;
@@ -171,7 +129,7 @@ class SelectRegionCommands {
   };
 
   #options(level: RegionLevelName, ids: readonly number[]): LoadOptions<readonly RegionEntry[]> {
-    return { key: ['region', level, ...ids], load: listOf(this.deps, level, ids) };
+    return regionListLoad(this.deps.member, level, ids);
   }
 
   #watchList(level: RegionLevelName, on: On): void {
