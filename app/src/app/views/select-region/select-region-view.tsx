@@ -49,10 +49,13 @@ type Send = (event: SelectRegionEvent) => void;
 function Level({
   name,
   level,
+  busy,
   send,
 }: {
   readonly name: RegionLevelName;
   readonly level: RegionLevel;
+  /** The region is being saved: no choice is taken meanwhile. */
+  readonly busy: boolean;
   readonly send: Send;
 }) {
   const texts = useTexts();
@@ -60,7 +63,7 @@ function Level({
   const fieldColour = HexColor.tryParse(DesignConfigs.textFieldBackgroundColor)?.css ?? '#808080';
   const open = () => {
     const list = level.list;
-    if (list.length === 0) return;
+    if (list.length === 0 || busy) return;
     const start = wheelStart(level);
     send({ type: 'levelPressed', level: name });
     void showWheelPicker(context, {
@@ -107,7 +110,13 @@ function Body({ state, send }: { readonly state: SelectRegionState; readonly sen
           {texts.selectRegionDescription}
         </p>
         {regionLevels.map((name) => (
-          <Level key={name} name={name} level={state.levels[name]} send={send} />
+          <Level
+            key={name}
+            name={name}
+            level={state.levels[name]}
+            busy={state.saving || state.saved}
+            send={send}
+          />
         ))}
       </div>
       <div className={styles.footer}>
