@@ -3,19 +3,20 @@ import { Outlet, useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
+import { AppSettingsModelToken, createAppSettingsModel } from './app-settings-commands.ts';
+import type {
+  AppSettingsEvent,
+  AppSettingsIcon,
+  AppSettingsState,
+  AppSettingsSubItems,
+} from './app-settings-state.ts';
 import styles from './app-settings-view.module.css';
-import {
-  type AppSettingsIcon,
-  type AppSettingsState,
-  type AppSettingsSubItems,
-  AppSettingsViewModel,
-  AppSettingsViewModelToken,
-} from './app-settings-view-model.ts';
 
 const icons: Record<AppSettingsIcon, KitIconName> = {
   person: 'person',
@@ -28,13 +29,17 @@ const icons: Record<AppSettingsIcon, KitIconName> = {
   about: 'infoOutline',
 };
 
+type Send = (event: AppSettingsEvent) => void;
+
 function Row({
   item,
-  viewModel,
+  state,
+  send,
   navigator,
 }: {
   item: AppSettingsSubItems;
-  viewModel: AppSettingsViewModel;
+  state: AppSettingsState;
+  send: Send;
   navigator: PageNavigator;
 }) {
   const texts = useTexts();
@@ -49,7 +54,7 @@ function Row({
       <button
         type="button"
         className={`${styles.row} ${styles.rowButton}`}
-        onClick={() => viewModel.navigateToFunction(navigator, item.target ?? '')}
+        onClick={() => send({ type: 'inboxPressed', context: navigator })}
         data-testid="AppSettingsLink"
       >
         {label}
@@ -59,7 +64,8 @@ function Row({
   }
   if (item.action === 'cupertinoDialog' && item.picker) {
     const picker = item.picker;
-    const shown = viewModel.cupertinoLists(picker)[viewModel.cupertinoInitialIndex(picker)];
+    const { entries, current, wheel } = state.pickers[picker];
+    const shown = entries[current];
     return (
       <div className={styles.row}>
         {label}
@@ -67,17 +73,18 @@ function Row({
           type="button"
           className={styles.pickerButton}
           aria-label={`${item.title}: ${shown ?? ''}`}
+          aria-busy={state.phase === 'switching' || undefined}
           data-testid={picker === 'currentLanguage' ? 'AppSettingsLanguage' : 'AppSettingsCurrency'}
           onClick={() => {
-            const entries = viewModel.cupertinoLists(picker);
+            if (state.phase !== 'ready') return;
             void showWheelPicker(navigator, {
               name: 'AppSettingsPicker',
               label: item.title,
               itemCount: entries.length,
               itemBuilder: (index) => entries[index],
-              initialIndex: viewModel.cupertinoInitialIndex(picker),
-              onChanged: (index) => viewModel.changeCupertinoValue(index, picker),
-              onConfirm: () => void viewModel.chooseCupertinoValue(navigator, picker),
+              initialIndex: wheel,
+              onChanged: (index) => send({ type: 'pickerMoved', picker, index }),
+              onConfirm: () => send({ type: 'pickerConfirmed', picker, context: navigator }),
               closeText: texts.appSettingsCancel,
               chooseText: texts.appSettingsDone,
             });
@@ -105,44 +112,56 @@ function Row({
   );
 }
 
-function Content({ viewModel, state }: { viewModel: AppSettingsViewModel; state: AppSettingsState }) {
-  const texts = useTexts();
+function Sections({ state, send }: { state: AppSettingsState; send: Send }) {
   const navigator = useNavigator();
-  useEffect(() => () => viewModel.dispose(), [viewModel]);
-  if (state.type === 'appSettingsStateInitial') {
-    return (
-      <div className={styles.centred} data-testid="AppSettingsView" aria-busy="true">
-        <CoreCircularIndicatorProgress />
-      </div>
-    );
-  }
   return (
-    <div className={styles.page} data-testid="AppSettingsView">
-      <AppBarWidget title={texts.appSettingsTitle} />
-      <div className={styles.body}>
-        {state.sections.map((section) => (
-          <section key={section.title} className={styles.section} aria-label={section.title}>
-            <h2 className={styles.heading}>{section.title}</h2>
-            <div className={styles.block}>
-              {section.items.map((item) => (
-                <Row key={item.title} item={item} viewModel={viewModel} navigator={navigator} />
-              ))}
-            </div>
-          </section>
-        ))}
-      </div>
+    <div className={styles.body} inert={state.phase === 'switching' || undefined}>
+      {state.sections.map((section) => (
+        <section key={section.title} className={styles.section} aria-label={section.title}>
+          <h2 className={styles.heading}>{section.title}</h2>
+          <div className={styles.block}>
+            {section.failed ? (
+              <CoreLoadError
+                testId="AppSettingsAccountError"
+                onRetry={() => send({ type: 'retryPressed' })}
+              />
+            ) : (
+              section.items.map((item) => (
+                <Row key={item.title} item={item} state={state} send={send} navigator={navigator} />
+              ))
+            )}
+          </div>
+        </section>
+      ))}
     </div>
   );
 }
 
 /** The app's settings: the member's summary, the inbox, the language and currency, the version. */
 export function AppSettingsView() {
+  const texts = useTexts();
+  const [model, state] = useViewModel(AppSettingsModelToken);
+  useEffect(() => {
+    model.send({ type: 'started' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
+  const busy = state.phase !== 'ready';
   return (
-    <BaseView
-      viewModel={AppSettingsViewModelToken}
-      initHook={(viewModel) => void viewModel.callAppSettingsEvent()}
-      contentBuilder={(viewModel, state) => <Content viewModel={viewModel} state={state} />}
-    />
+    <div className={styles.page} data-testid="AppSettingsView" aria-busy={busy || undefined}>
+      <AppBarWidget title={texts.appSettingsTitle} />
+      {state.phase === 'loading' ? (
+        <div className={styles.centred}>
+          <CoreCircularIndicatorProgress />
+        </div>
+      ) : (
+        <Sections state={state} send={model.send} />
+      )}
+      {state.phase === 'switching' ? (
+        <div className={styles.busyLayer}>
+          <CoreCircularIndicatorProgress />
+        </div>
+      ) : null}
+    </div>
   );
 }
 
@@ -152,5 +171,7 @@ export function AppSettingsBaseView() {
 }
 
 export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(AppSettingsViewModelToken, () => new AppSettingsViewModel());
+  if (!registry.isRegistered(AppSettingsModelToken)) {
+    registry.registerFactory(AppSettingsModelToken, () => createAppSettingsModel());
+  }
 }
