@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { DateTime } from '@/core/records/index.ts';
+import { serverState } from '@/core/server-state/server-state.ts';
 import type { AccountInfoDeps } from './account-info-commands.ts';
 import type { AccountInfoType } from './account-info-state.ts';
 import { AccountInfoModel } from './account-info-view-model.ts';
@@ -112,6 +113,17 @@ describe('the profile page', () => {
     );
     expect(messages(deps)).toEqual(['Hesap bilgileri başarıyla güncellendi.']);
     expect(deps.pop).toHaveBeenCalledWith(context);
+  });
+
+  it('a saved profile marks the pages that show the member as stale', async () => {
+    const summary = ['member', 101, 'summary'];
+    serverState().setQueryData(summary, member);
+    const { vm } = model();
+    await open(vm);
+    vm.fields.surname.text = 'Kaya';
+    vm.send(tagged('edited'));
+    await save(vm);
+    expect(serverState().getQueryState(summary)?.isInvalidated).toBe(true);
   });
 
   it('a refused save shows the shop message, or the catalogue text, and keeps the page', async () => {

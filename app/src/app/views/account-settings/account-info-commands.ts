@@ -132,6 +132,8 @@ export function accountInfoEffects(deps: AccountInfoDeps, inputs: AccountInputs)
   const saving = new GuardedAction<() => Promise<void>, void>({
     key: ['member', 'profile'],
     run: (work) => work(),
+    // Every page that shows the member (the app settings' summary) asks again.
+    changes: () => [['member']],
   });
   let picking = false;
   /** The list load a confirmed wheel started: the next wheel opens on its answer. */

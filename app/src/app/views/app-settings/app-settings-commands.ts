@@ -142,8 +142,6 @@ class AppSettingsCommands {
 
   #watchMember(on: On): void {
     const key = ['member', this.deps.memberId() ?? 0, 'summary'];
-    // The profile page's save names no load it changes: each visit asks for the member anew.
-    void this.deps.client.invalidateQueries({ queryKey: key, refetchType: 'none' });
     const load = new KeyedLoad<GetMemberResponse>(
       {
         key,
