@@ -1,6 +1,7 @@
 import { registry } from '@/core/di/registry.ts';
 import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { storesOf } from '@/core/network/remote/store-service/store-service.ts';
 import { KeyedLoad } from '@/core/server-state/server-state.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 
@@ -68,7 +69,7 @@ export function pickUpStores(): KeyedLoad<readonly Malls[]> {
     key: ['stores', 'pick-up'],
     load: async () => {
       const answer = await registry.get(StoreServiceToken).getStores();
-      return (answer.malls ?? []).filter((store) => store.showInOrder !== false);
+      return storesOf(answer).filter((store) => store.showInOrder !== false);
     },
   });
 }

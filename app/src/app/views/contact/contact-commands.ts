@@ -20,6 +20,7 @@ import { MobileContentServiceToken, StoreServiceToken } from '@/core/network/rem
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import type { GetStoresResponse } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { storesOf } from '@/core/network/remote/store-service/store-service.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
@@ -159,9 +160,7 @@ export function contactEffects(deps: ContactDeps) {
       {
         key: ['stores', 'all'],
         load: async () => {
-          const answer = await deps.getStores();
-          if (answer.isError !== false) throw new Error('The shop refused its store list');
-          return { count: answer.malls?.length ?? 0 };
+          return { count: storesOf(await deps.getStores()).length };
         },
       },
       client,

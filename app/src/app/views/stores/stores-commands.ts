@@ -10,6 +10,7 @@ import type {
   GetStoresResponse,
   Malls,
 } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
+import { storesOf } from '@/core/network/remote/store-service/store-service.ts';
 import { KeyedLoad, serverState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -134,11 +135,7 @@ export class StoresCommands {
       {
         key: ['stores', 'finder'],
         load: async () => {
-          const answer = await deps.getStores();
-          // An answer without its flag is no list of stores either.
-          if (answer.isError !== false)
-            throw new Error(answer.errorMessage || 'The stores could not be read');
-          return answer.malls ?? [];
+          return storesOf(await deps.getStores());
         },
       },
       deps.client(),

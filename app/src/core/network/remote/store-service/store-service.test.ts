@@ -8,7 +8,7 @@ import { type DemoShopKit, openDemoShop } from '@/test-support/contract-test-kit
 import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { GetStoreStockResponse } from './models/response/get-store-stock-response.ts';
 import { GetStoresResponse, type Malls, StoreLocation } from './models/response/get-stores-response.ts';
-import { createStoreServiceClient } from './store-service.ts';
+import { createStoreServiceClient, storesOf } from './store-service.ts';
 
 describe('StoreService against the demo shop', () => {
   let kit: DemoShopKit;
@@ -146,5 +146,21 @@ describe('store records', () => {
   it('build picker entries in code', () => {
     const entry = StoreLocation.create({ locationId: 34, locationName: 'İstanbul' });
     expect(StoreLocation.toJson(entry)).toEqual({ locationId: 34, locationName: 'İstanbul' });
+  });
+});
+
+describe('storesOf', () => {
+  const mall = GetStoresResponse.fromJson({ isError: false, magazalar: [{ storeId: 7 }] }).malls?.[0];
+  it.each([
+    ['refused by the shop', { isError: true, errorMessage: 'Kapalı' }, 'Kapalı'],
+    ['without its flag', { magazalar: [{ storeId: 7 }] }, /refused/],
+  ])('an answer %s is a failure, not an empty list', (_name, json, message) => {
+    expect(() => storesOf(GetStoresResponse.fromJson(json))).toThrow(message);
+  });
+  it('a good answer gives its stores, none when it names none', () => {
+    expect(storesOf(GetStoresResponse.fromJson({ isError: false, magazalar: [{ storeId: 7 }] }))).toEqual([
+      mall,
+    ]);
+    expect(storesOf(GetStoresResponse.fromJson({ isError: false }))).toEqual([]);
   });
 });

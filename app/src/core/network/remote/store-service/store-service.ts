@@ -35,3 +35,9 @@ export function createStoreServiceClient(
     baseUrl: shopBaseUrl(apiHelper, overrides),
   });
 }
+
+/** The stores of an answer: a refused one (or one without its flag) is a failure, never an empty list. */
+export function storesOf(answer: GetStoresResponse): NonNullable<GetStoresResponse['malls']> {
+  if (answer.isError !== false) throw new Error(answer.errorMessage || 'The shop refused its store list');
+  return answer.malls ?? [];
+}
