@@ -1,4 +1,5 @@
-import type { LoadView } from '@/core/server-state/server-state.ts';
+import type { QueryClient } from '@tanstack/query-core';
+import { KeyedLoad, type LoadView, type QueryKey } from '@/core/server-state/server-state.ts';
 
 /** What a page's keyed list shows: its progress, its failure with a retry, or the list. */
 export type ListLoad = 'loading' | 'failed' | 'ready';
@@ -37,4 +38,53 @@ export function followListLoad<T>(
     if (on.shown) on.tell?.(view.error);
     on.failed();
   } else on.loading();
+}
+
+/** Where a page's keyed load sends what it hears. */
+export interface PageLoadTarget<T> {
+  /** The page already shows an answer: a failed reload is told, not drawn. */
+  readonly shown: () => boolean;
+  readonly send: (event: { readonly type: 'loading' } | { readonly type: 'loadFailed' }) => void;
+  readonly loaded: (data: T) => void;
+  readonly tell: (error: unknown) => void;
+}
+
+/**
+ * The one keyed load a page shows, from its start to its leaving: answers, progress and failures go to the
+ * page as events. A kept answer draws at once and the shop is asked again behind it (a voucher, a ticket or
+ * points may have changed elsewhere since); a failed refresh is told, a failed first load shows its retry.
+ */
+export class PageLoad<T> {
+  #load: KeyedLoad<T> | undefined;
+  #stop: (() => void) | undefined;
+
+  constructor(private readonly client: () => QueryClient) {}
+
+  start(key: QueryKey, load: () => Promise<T>, page: PageLoadTarget<T>): void {
+    this.stop();
+    const keyed = new KeyedLoad<T>({ key, load }, this.client());
+    this.#load = keyed;
+    this.#stop = keyed.watch((view) =>
+      followListLoad(view, {
+        shown: page.shown(),
+        loaded: page.loaded,
+        failed: () => page.send({ type: 'loadFailed' }),
+        loading: () => page.send({ type: 'loading' }),
+        tell: page.tell,
+      }),
+    );
+    const kept = keyed.view;
+    if (kept.status === 'ready' && !kept.refreshing) void keyed.retry();
+  }
+
+  async retry(): Promise<void> {
+    await this.#load?.retry();
+  }
+
+  stop(): void {
+    this.#stop?.();
+    this.#load?.dispose();
+    this.#stop = undefined;
+    this.#load = undefined;
+  }
 }

@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { PageLoad } from '@/app/common/list-load.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
-import { VisitLoad } from '../gift-code/visit-load.ts';
 import {
   type DailyRegionEvent,
   type DailyRegionState,
@@ -36,23 +36,25 @@ async function loadDays(deps: DailyRegionDeps): Promise<readonly ScheduleDay[]> 
 
 /** The read-only delivery schedule: one keyed load per visit, a failure shown with its retry in place. */
 export class DailyRegionModel extends ScreenModel<DailyRegionState, DailyRegionEvent> {
-  readonly #load: VisitLoad<readonly ScheduleDay[]>;
+  readonly #load: PageLoad<readonly ScheduleDay[]>;
+  readonly #tell: (error: unknown) => void;
 
   constructor(deps: Partial<DailyRegionDeps> = {}) {
     const all = { ...registryDeps(), ...deps };
     super(initialDailyRegion, reduceDailyRegion, (event) => this.#effect(event, all));
-    this.#load = new VisitLoad({
-      client: all.client,
-      list: () => this.state.list,
-      send: (event) => this.send(event.type === 'answered' ? { type: 'loaded', days: event.data } : event),
-      tellFailure: all.tellFailure,
-    });
+    this.#load = new PageLoad(all.client);
+    this.#tell = all.tellFailure;
   }
 
   #effect(event: DailyRegionEvent, deps: DailyRegionDeps): Promise<void> | undefined {
     switch (event.type) {
       case 'started':
-        this.#load.start({ key: ['deliveryTime'], load: () => loadDays(deps) });
+        this.#load.start(['deliveryTime'], () => loadDays(deps), {
+          shown: () => this.state.list === 'ready',
+          send: this.send,
+          loaded: (days) => this.send({ type: 'loaded', days }),
+          tell: this.#tell,
+        });
         return;
       case 'left':
         this.#load.stop();

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { PageLoad } from '@/app/common/list-load.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -22,7 +23,6 @@ import {
   type LoyaltyCode,
   reduceGiftCode,
 } from './gift-code-state.ts';
-import { VisitLoad } from './visit-load.ts';
 
 export interface GiftCodeDeps extends CopyCodeDeps {
   readonly client: () => QueryClient;
@@ -87,7 +87,7 @@ const answered = (answer: Answer): GiftCodeEvent =>
 export class GiftCodeModel extends ScreenModel<GiftCodeState, GiftCodeEvent> {
   readonly #deps: GiftCodeDeps;
   readonly #apply: GuardedAction<{ cart: GiftCodeCart; run: () => Promise<void> }, void>;
-  readonly #load: VisitLoad<Answer>;
+  readonly #load: PageLoad<Answer>;
   #cart: GiftCodeCart | undefined;
 
   constructor(deps: Partial<GiftCodeDeps> = {}) {
@@ -96,21 +96,22 @@ export class GiftCodeModel extends ScreenModel<GiftCodeState, GiftCodeEvent> {
     this.#deps = all;
     // The cart applies the codes, closes the chooser and reloads itself.
     this.#apply = new GuardedAction({ key: ['giftCode', 'apply'], run: ({ run }) => run() }, all.client());
-    this.#load = new VisitLoad<Answer>({
-      client: all.client,
-      list: () => this.state.list,
-      send: (event) => this.send(event.type === 'answered' ? answered(event.data) : event),
-      tellFailure: all.tellFailure,
-    });
+    this.#load = new PageLoad<Answer>(all.client);
   }
 
   #start(cart: GiftCodeCart): void {
     this.#cart = cart;
     const { multiple } = this.state;
-    this.#load.start({
-      key: ['giftVouchers', this.#deps.memberId() ?? 0, 'chooser', multiple ? 'loyalty' : 'valid'],
-      load: () => loadCodes(this.#deps, multiple),
-    });
+    this.#load.start(
+      ['giftVouchers', this.#deps.memberId() ?? 0, 'chooser', multiple ? 'loyalty' : 'valid'],
+      () => loadCodes(this.#deps, multiple),
+      {
+        shown: () => this.state.list === 'ready',
+        send: this.send,
+        loaded: (data) => this.send(answered(data)),
+        tell: this.#deps.tellFailure,
+      },
+    );
   }
 
   async #effect(event: GiftCodeEvent): Promise<void> {

@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { CommonMethods } from '@/app/common/common-methods.ts';
+import { PageLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -14,7 +15,6 @@ import { serverState } from '@/core/server-state/server-state.ts';
 import { loadFailed } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { appClipboard, type CopyCodeDeps, copyCode, defaultShowSnackBar } from '../../gift-code/copy-code.ts';
-import { VisitLoad } from '../../gift-code/visit-load.ts';
 import { campaignConditionsHtml } from './campaign-conditions.ts';
 import {
   type GiftVouchersEvent,
@@ -88,26 +88,27 @@ async function loadPage(deps: GiftVouchersDeps, layout: GiftVouchersLayout): Pro
  */
 export class GiftVouchersModel extends ScreenModel<GiftVouchersState, GiftVouchersEvent> {
   readonly #deps: GiftVouchersDeps;
-  readonly #load: VisitLoad<GiftVouchersPage>;
+  readonly #load: PageLoad<GiftVouchersPage>;
 
   constructor(deps: Partial<GiftVouchersDeps> = {}) {
     const all = { ...registryDeps(), ...deps };
     super(initialGiftVouchers(all.layout()), reduceGiftVouchers, (event) => this.#effect(event));
     this.#deps = all;
-    this.#load = new VisitLoad<GiftVouchersPage>({
-      client: all.client,
-      list: () => this.state.list,
-      send: (event) => this.send(event.type === 'answered' ? { type: 'loaded', page: event.data } : event),
-      tellFailure: all.tellFailure,
-    });
+    this.#load = new PageLoad<GiftVouchersPage>(all.client);
   }
 
   #start(): void {
     const { layout } = this.state;
-    this.#load.start({
-      key: [GIFT_VOUCHERS, this.#deps.memberId() ?? 0, layout],
-      load: () => loadPage(this.#deps, layout),
-    });
+    this.#load.start(
+      [GIFT_VOUCHERS, this.#deps.memberId() ?? 0, layout],
+      () => loadPage(this.#deps, layout),
+      {
+        shown: () => this.state.list === 'ready',
+        send: this.send,
+        loaded: (page) => this.send({ type: 'loaded', page }),
+        tell: this.#deps.tellFailure,
+      },
+    );
   }
 
   async #effect(event: GiftVouchersEvent): Promise<void> {

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { PageLoad } from '@/app/common/list-load.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -12,7 +13,7 @@ import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/s
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { checkedAnswer, MemberLoad } from '../shared/member-load.ts';
+import { checkedAnswer } from '../shared/member-load.ts';
 import {
   amountCheckOf,
   initialMoneyPoints,
@@ -51,7 +52,7 @@ export class MoneyPointsModel extends ScreenModel<MoneyPointsState, MoneyPointsE
   constructor(given: Partial<MoneyPointsDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['moneyPoints', deps.memberId() ?? 0];
-    const points = new MemberLoad<GetMoneyPointsResponse>(deps.client);
+    const points = new PageLoad<GetMoneyPointsResponse>(deps.client);
     const convert = new GuardedAction<number, void>(
       {
         key: [...key(), 'voucher'],

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { PageLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -12,7 +13,6 @@ import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/s
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { MemberLoad } from '../shared/member-load.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   checkRemittance,
@@ -79,7 +79,7 @@ export class RemittanceModel extends ScreenModel<RemittanceState, RemittanceEven
   constructor(given: Partial<RemittanceDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
     const key = (): QueryKey => ['remittance', deps.memberId() ?? 0];
-    const answers = new MemberLoad<RemittanceAnswers>(deps.client);
+    const answers = new PageLoad<RemittanceAnswers>(deps.client);
     const save = new GuardedAction<SavePaymentNotificationRequest, void>(
       {
         key: [...key(), 'save'],

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { PageLoad } from '@/app/common/list-load.ts';
 import { MySupportRequestDetailArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
@@ -18,7 +19,6 @@ import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/s
 import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarContentType, SnackBarType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import { MemberLoad } from '../shared/member-load.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   type CreateSupportEvent,
@@ -96,7 +96,7 @@ function merged(deps: Partial<SupportDeps>): SupportDeps {
 export class SupportListModel extends ScreenModel<SupportListState, SupportListEvent> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
-    const tickets = new MemberLoad<readonly Ticket[]>(deps.client);
+    const tickets = new PageLoad<readonly Ticket[]>(deps.client);
     const run = async (event: SupportListEvent, on: ScreenEffects<SupportListState, SupportListEvent>) => {
       switch (event.type) {
         case 'started':
@@ -146,7 +146,7 @@ export class SupportListModel extends ScreenModel<SupportListState, SupportListE
 export class SupportDetailModel extends ScreenModel<SupportDetailState, SupportDetailEvent> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
-    const messages = new MemberLoad<readonly TicketMessage[]>(deps.client);
+    const messages = new PageLoad<readonly TicketMessage[]>(deps.client);
     let reply: GuardedAction<string, void> | undefined;
     const replyAction = (ticketId: number) => {
       reply ??= new GuardedAction<string, void>(
@@ -220,7 +220,7 @@ export class SupportDetailModel extends ScreenModel<SupportDetailState, SupportD
 export class CreateSupportModel extends ScreenModel<CreateSupportState, CreateSupportEvent> {
   constructor(given: Partial<SupportDeps> = {}) {
     const deps = merged(given);
-    const subjects = new MemberLoad<readonly Subject[]>(deps.client);
+    const subjects = new PageLoad<readonly Subject[]>(deps.client);
     const save = new GuardedAction<SaveSupportTicket, void>(
       {
         key: [SUPPORT, deps.memberId() ?? 0, 'newTicket'],

@@ -1,4 +1,5 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { PageLoad } from '@/app/common/list-load.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -6,7 +7,7 @@ import type { GetBalanceResponse } from '@/core/network/remote/member-service/mo
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { checkedAnswer, MemberLoad } from '../shared/member-load.ts';
+import { checkedAnswer } from '../shared/member-load.ts';
 import { initialWallet, reduceWallet, type WalletEvent, type WalletState } from './wallet-state.ts';
 
 /** What the wallet page uses of the app; tests give their own. */
@@ -29,7 +30,7 @@ const registryDeps = (): WalletDeps => ({
 export class WalletModel extends ScreenModel<WalletState, WalletEvent> {
   constructor(given: Partial<WalletDeps> = {}) {
     const deps = { ...registryDeps(), ...given };
-    const wallet = new MemberLoad<GetBalanceResponse>(deps.client);
+    const wallet = new PageLoad<GetBalanceResponse>(deps.client);
     const run = async (event: WalletEvent, on: ScreenEffects<WalletState, WalletEvent>): Promise<void> => {
       switch (event.type) {
         case 'started':
