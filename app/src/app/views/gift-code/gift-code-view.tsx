@@ -56,7 +56,8 @@ function VoucherItem({ item, index, send }: { item: GiftCodeItem; index: number;
           <p className={styles.line}>
             <strong>{texts.expirationDate}</strong> : {item.expiry}
           </p>
-          <p className={styles.line}>
+          {/* The condition reads in its own language's direction (a catalogue may hold it in Turkish). */}
+          <p className={styles.line} dir="auto">
             <strong style={{ color: primary }}>
               <bdi>{item.minAmount}</bdi>{' '}
             </strong>
