@@ -8,7 +8,7 @@ import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import type { GeneralThemeData, TabList } from '@/core/theme/records/index.ts';
-import { type HomeDeps, HomeModel, type HomeTap } from './home-commands.ts';
+import { type HomeDeps, HomeModel } from './home-commands.ts';
 import type { HeaderTap } from './home-look.ts';
 import type { HomeState } from './home-state.ts';
 
@@ -31,23 +31,6 @@ const loaded = (model: HomeModel): Extract<HomeState, { type: 'loaded' }> => {
 async function settled(model: HomeModel, event: 'opened' | 'retryPressed', context: NavContext) {
   model.send(tagged(event, { context }));
   await vi.waitFor(() => expect(['loaded', 'failed']).toContain(model.state.type));
-}
-
-/** A guard as the action layer gives it: a tap while one runs is dropped. */
-function fakeTap(): HomeTap {
-  let running = false;
-  return {
-    run: async (work) => {
-      if (running) return false;
-      running = true;
-      try {
-        await work();
-      } finally {
-        running = false;
-      }
-      return true;
-    },
-  };
 }
 
 const contextAt = (activeIndex: number): NavContext =>
@@ -89,7 +72,6 @@ function makeModel(given: Partial<HomeDeps> = {}) {
     showCartSummary: vi.fn(async () => {}),
     noteWaitingForConnection: async () => false,
     tellFailure: vi.fn(),
-    oneTap: async () => fakeTap(),
     ...given,
   };
   return { model: new HomeModel(deps), deps, fetchBlocks, changeCart };
@@ -285,26 +267,23 @@ describe('add to cart', () => {
     });
   });
 
-  it('adds once for a double tap, and again for a tap after the add ended', async () => {
-    let answer: (change: CartChange) => void = () => {};
-    const changeCart = vi.fn(() => new Promise<CartChange>((resolve) => (answer = resolve)));
+  it('counts two quick taps as two pieces, the button busy until both have ended', async () => {
+    const answers: ((change: CartChange) => void)[] = [];
+    const changeCart = vi.fn(() => new Promise<CartChange>((resolve) => answers.push(resolve)));
     const { model } = makeModel({ changeCart });
     tap(model);
     tap(model);
-    await vi.waitFor(() => expect(changeCart).toHaveBeenCalled());
-    answer({ kind: 'changed', answer: { isError: false } as BaseResponse });
-    await vi.waitFor(() => expect(pendingCartAdds.has('11')).toBe(false));
-    expect(changeCart).toHaveBeenCalledOnce();
-    tap(model);
     await vi.waitFor(() => expect(changeCart).toHaveBeenCalledTimes(2));
-    answer({ kind: 'changed', answer: { isError: false } as BaseResponse });
+    answers[0]?.({ kind: 'changed', answer: { isError: false } as BaseResponse });
+    await Promise.resolve();
+    expect(pendingCartAdds.has('11')).toBe(true);
+    answers[1]?.({ kind: 'changed', answer: { isError: false } as BaseResponse });
     await vi.waitFor(() => expect(pendingCartAdds.has('11')).toBe(false));
   });
 
   it.each<[string, Partial<HomeDeps>]>([
     ['an add that throws', { changeCart: () => Promise.reject(new Error('cart code')) }],
     ['a cart summary that cannot open', { showCartSummary: () => Promise.reject(new Error('sheet code')) }],
-    ['an action guard that cannot load', { oneTap: () => Promise.reject(new Error('layer code')) }],
   ])('%s is told to the shopper', async (_, given) => {
     const { model, deps } = makeModel(given);
     await add(model);

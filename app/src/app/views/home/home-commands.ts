@@ -59,11 +59,6 @@ export interface HomeHeaderFeeds {
   readonly theme: Observable<GeneralThemeData | undefined>;
 }
 
-/** An action that runs once at a time: a tap while one runs is dropped (false). */
-export interface HomeTap {
-  readonly run: (work: () => Promise<void>) => Promise<boolean>;
-}
-
 /** What the home page takes from outside; the registry supplies each unless a test gives it. */
 export interface HomeDeps {
   readonly fetchBlocks: (baseUrl: string, options: FetchBlocksOptions) => Promise<GetBlocksResponse>;
@@ -79,8 +74,6 @@ export interface HomeDeps {
   readonly showCartRefusal: (change: Exclude<CartChange, { kind: 'changed' }>) => void;
   /** Tells the shopper of an action that failed. */
   readonly tellFailure: (error: unknown) => void;
-  /** The guard of a variant's add; the action layer loads with the first add, off the page's own path. */
-  readonly oneTap: (key: readonly unknown[]) => Promise<HomeTap>;
   readonly route: (context: NavContext, route: RouteRef) => void;
   readonly isLoggedIn: () => boolean;
   /** The stored base-URL override, else the environment's BASE_URL. */
@@ -114,7 +107,6 @@ export function homeDeps(): HomeDeps {
     // The shop's own message explains a refusal best.
     showCartRefusal: (change) => showCartRefusal(change, CartOperations.add, { serverMessage: true }),
     tellFailure: (error) => tellFailure(error),
-    oneTap: async (key) => new (await import('@/app/common/one-tap.ts')).OneTap(key),
     route: (context, route) => registry.get(NavHelperToken).route(context, route),
     isLoggedIn: () => localStore().get('isLoggedIn'),
     baseUrl: blocksBaseUrl,
@@ -158,7 +150,6 @@ function activeIndexOf(context: NavContext): number {
 export class HomeCommands {
   /** The load last started, by the state's count. */
   #started = 0;
-  readonly #adds = new Map<number, Promise<HomeTap>>();
   /** A cart summary this page opened is on screen. */
   #summaryOpen = false;
 
@@ -230,30 +221,16 @@ export class HomeCommands {
 
   /** view → here → the cart command → the cart endpoint; the shopper is told how it ended from here. */
   async #add(context: NavContext, add: ProductAdd): Promise<void> {
-    const key = String(add.variantId);
-    // Busy from the tap on, and a second tap on the same product meanwhile is dropped: the category path is
-    // asked for before the add itself goes out.
-    if (pendingCartAdds.has(key)) return;
-    const done = pendingCartAdds.mark(key);
+    // Busy from the tap on: the category path is asked for before the add itself goes out. A second tap
+    // meanwhile is a second piece, as on the cart's plus.
+    const done = pendingCartAdds.mark(String(add.variantId));
     try {
-      const tap = await this.#tapOf(add.variantId);
-      await tap.run(() => this.#addNow(context, add));
+      await this.#addNow(context, add);
     } catch (error) {
       this.deps.tellFailure(error);
     } finally {
       done();
     }
-  }
-
-  #tapOf(variantId: number): Promise<HomeTap> {
-    let tap = this.#adds.get(variantId);
-    if (!tap) {
-      tap = this.deps.oneTap(['homeCartAdd', variantId]);
-      // A guard that failed to load is asked for again at the next tap.
-      tap.catch(() => this.#adds.delete(variantId));
-      this.#adds.set(variantId, tap);
-    }
-    return tap;
   }
 
   async #addNow(context: NavContext, add: ProductAdd): Promise<void> {
