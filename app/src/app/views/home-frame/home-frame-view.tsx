@@ -128,8 +128,8 @@ function HomeFrame({
   const upReported = useRef(false);
   // The tab pages are built once the ready frame has been painted: their code is no part of drawing it.
   const [framePainted, setFramePainted] = useState(false);
-  // The deep-link intake and the IP watch start then too.
-  useHomeFrameWatchers(framePainted);
+  // The deep-link intake and the IP watch start at the start screen's paint (`startScreenPainted` below).
+  useHomeFrameWatchers();
   useEffect(() => {
     if (!ready || upReported.current) return;
     const after = afterNextPaint(() => {

@@ -1,8 +1,9 @@
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
@@ -24,40 +25,51 @@ export async function checkIpAddress(
   WhereIsMyIpHelper.init(ipWatchContextOf(context, registry));
 }
 
-/** When the watchers start at the latest should the frame never be painted ready (its theme failed). */
-const watchersLatestMs = 10_000;
+/**
+ * Runs `start` once the start screen has been painted, or at the signal's own latest moment should it never
+ * come (the frame's theme failed); answers how to stop, before the start or after it.
+ */
+export function afterStartScreenPainted(
+  start: () => () => void,
+  whenPainted: () => Promise<void> = whenStartScreenPainted,
+): () => void {
+  let stopped = false;
+  let stop: (() => void) | undefined;
+  void whenPainted().then(() => {
+    if (!stopped) stop = start();
+  });
+  return () => {
+    stopped = true;
+    stop?.();
+  };
+}
+
+/** The deep-link intake, the connection's cart reload and the first IP check; answers how to stop them. */
+function startWatchers(navigator: PageNavigator): () => void {
+  let stopped = false;
+  let stopLate: (() => void) | undefined;
+  import('./home-frame-late.ts')
+    .then((code) => code.startLateWatchers(navigator))
+    .then((stop) => {
+      if (stopped) stop();
+      else stopLate = stop;
+    })
+    .catch((error: unknown) => recordError(error));
+  void checkIpAddress(navigator).catch((error: unknown) => recordError(error));
+  return () => {
+    stopped = true;
+    stopLate?.();
+  };
+}
 
 /**
- * What the home frame starts once its ready frame has been painted (`painted`): the deep-link intake while it
- * is shown, the IP watch now and at every return to the foreground, and the cart reload at every return of
- * the connection. Their code loads only then, so that it never holds up the first screen.
+ * What the home frame starts once the first screen has been painted: the deep-link intake while it is
+ * shown, the IP watch now and at every return to the foreground, and the cart reload at every return of the
+ * connection. Their code loads only then, so that it never holds up the first screen.
  */
-export function useHomeFrameWatchers(painted: boolean): void {
+export function useHomeFrameWatchers(): void {
   const navigator = useNavigator();
-  const [late, setLate] = useState(false);
-  useEffect(() => {
-    const timer = setTimeout(() => setLate(true), watchersLatestMs);
-    return () => clearTimeout(timer);
-  }, []);
-  const due = painted || late;
-
-  useEffect(() => {
-    if (!due) return;
-    let stopped = false;
-    let stopLate: (() => void) | undefined;
-    import('./home-frame-late.ts')
-      .then((code) => code.startLateWatchers(navigator))
-      .then((stop) => {
-        if (stopped) stop();
-        else stopLate = stop;
-      })
-      .catch((error: unknown) => recordError(error));
-    void checkIpAddress(navigator).catch((error: unknown) => recordError(error));
-    return () => {
-      stopped = true;
-      stopLate?.();
-    };
-  }, [navigator, due]);
+  useEffect(() => afterStartScreenPainted(() => startWatchers(navigator)), [navigator]);
 
   useEffect(
     () =>

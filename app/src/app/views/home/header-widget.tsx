@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
@@ -12,10 +13,10 @@ import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
+import type { HomeModel } from './home-commands.ts';
 import styles from './home-header.module.css';
 import { headerParts, headerSettings } from './home-header-settings.ts';
 import { getCombinedAddress, type HeaderTap, type HomeLook } from './home-look.ts';
-import type { HomeViewModel } from './home-view-model.ts';
 
 // Icons the control kit does not draw; they never point, so they never mirror.
 const svg = (children: ReactNode, size: number) => (
@@ -53,11 +54,11 @@ const clockIcon = svg(
 );
 
 /** The delivery-region line: where to deliver (opens the region picker) and the delivery time. */
-function RegionLine({ viewModel, press }: { viewModel: HomeViewModel; press: (tap: HeaderTap) => void }) {
+function RegionLine({ model, press }: { model: HomeModel; press: (tap: HeaderTap) => void }) {
   const texts = useTexts();
-  const site = useObservable(viewModel.headerFeeds.siteSettings);
+  const site = useObservable(model.headerFeeds.siteSettings);
   if (!showsRegionRow(site)) return null;
-  const address = getCombinedAddress(viewModel.selectedRegion());
+  const address = getCombinedAddress(model.selectedRegion());
   return (
     <div className={styles.regionLine} style={{ color: primaryColorCss() }} data-testid="HomeRegionLine">
       <button type="button" className={styles.regionPart} onClick={() => press('region')}>
@@ -87,21 +88,21 @@ const subscribeNever = () => () => {};
 /** The home page's header: side menu, logo, search box and bell as the app-bar version lays them out, then the region line. */
 export function HeaderWidget({
   look,
-  viewModel,
+  model,
   onSideMenuTap,
 }: {
   readonly look: HomeLook;
-  readonly viewModel: HomeViewModel;
+  readonly model: HomeModel;
   readonly onSideMenuTap: () => void;
 }) {
   const texts = useTexts();
   const context = useNavigator();
   const sizes = useSizes();
-  const mobile = useObservable(viewModel.headerFeeds.mobileSiteSettings);
-  const site = useObservable(viewModel.headerFeeds.siteSettings);
+  const mobile = useObservable(model.headerFeeds.mobileSiteSettings);
+  const site = useObservable(model.headerFeeds.siteSettings);
   const language = useObservable(processLanguage);
-  const unread = useObservable(viewModel.headerFeeds.hasUnreadNotification);
-  const theme = useObservable(viewModel.headerFeeds.theme);
+  const unread = useObservable(model.headerFeeds.hasUnreadNotification);
+  const theme = useObservable(model.headerFeeds.theme);
   const layoutVersion = useSyncExternalStore(subscribeNever, () => AppTool.layoutVersion);
   const settings = headerSettings({
     appBar: look.appBar,
@@ -112,7 +113,7 @@ export function HeaderWidget({
     languages: hintLanguages(site, language),
   });
   const parts = headerParts(settings.version);
-  const press = (tap: HeaderTap) => void viewModel.headerPressed(context, tap);
+  const press = (tap: HeaderTap) => model.send(tagged('headerPressed', { context, tap }));
   const searchBox = (
     <div className={styles.searchBox}>
       <CoreSearchTextField
@@ -212,9 +213,7 @@ export function HeaderWidget({
                 height: 24,
                 color: settings.iconColor,
               })}
-              {unread && viewModel.isLoggedIn && (
-                <span className={styles.badge} data-testid="HomeUnreadBadge" />
-              )}
+              {unread && model.isLoggedIn && <span className={styles.badge} data-testid="HomeUnreadBadge" />}
             </button>
           )}
         </div>
@@ -227,7 +226,7 @@ export function HeaderWidget({
             <div style={{ height: settings.searchBoxHeight }}>{searchBox}</div>
           </div>
         )}
-        <RegionLine viewModel={viewModel} press={press} />
+        <RegionLine model={model} press={press} />
       </KitGuard>
     </header>
   );

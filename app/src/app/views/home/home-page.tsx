@@ -7,16 +7,17 @@ import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { recordError } from '@/core/analytics/record-error.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder, BlocksPlaceholder } from '../blocks/block-builder.tsx';
 import { HeaderWidget } from './header-widget.tsx';
-import type { HomeState, HomeViewStateListen } from './home-states.ts';
+import { type HomeModel, HomeModelToken, HomeModel as Model } from './home-commands.ts';
+import type { HomeState } from './home-state.ts';
 import { TabBarWidget } from './home-tab-bar.tsx';
 import styles from './home-view.module.css';
-import { type HomeViewModel, HomeViewModelToken, HomeViewModel as Model } from './home-view-model.ts';
 import { contentPageCode } from './top-tab-code.ts';
 
 function TopTabContent({ tabIndex, id }: { tabIndex: number; id: number }) {
@@ -31,8 +32,8 @@ function TopTabContent({ tabIndex, id }: { tabIndex: number; id: number }) {
 }
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(HomeViewModelToken)) {
-    registry.registerFactory(HomeViewModelToken, () => new Model());
+  if (!registry.isRegistered(HomeModelToken)) {
+    registry.registerFactory(HomeModelToken, () => new Model());
   }
 }
 
@@ -46,22 +47,16 @@ function useForceUpdateCheck(context: PageNavigator): void {
 }
 
 function HomeBody({
-  viewModel,
+  model,
   state,
   selected,
 }: {
-  viewModel: HomeViewModel;
-  state: HomeViewStateListen;
+  model: HomeModel;
+  state: Extract<HomeState, { type: 'loaded' }>;
   selected: number;
 }) {
   const context = useNavigator();
-  const [page] = useState(() => ({
-    get apiUrl() {
-      return viewModel.loadedApiUrl ?? '';
-    },
-    getFavoritesResponse: (detail: boolean, group: number) => viewModel.getFavoritesResponse(detail, group),
-    addToCart: viewModel.cartAdder(context),
-  }));
+  const [page] = useState(() => model.blockPage(context));
   const tabs = state.look.tabs;
   if (selected === 0 || tabs.length === 0) {
     return <BlockBuilder blocks={state.blocks} page={page} tabIndex={selected} testId="HomeBlocks" />;
@@ -74,11 +69,12 @@ function HomeBody({
   );
 }
 
-function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: HomeState }) {
+function HomeContent({ model, state }: { model: HomeModel; state: HomeState }) {
   const [selected, setSelected] = useState(0);
   const context = useNavigator();
+  const retry = () => model.send(tagged('retryPressed', { context }));
   // A re-tap of the page's tab asks again for a page that failed.
-  useTabReset(() => void viewModel.retry(context));
+  useTabReset(retry);
   const look = state.look;
   if (look === undefined) {
     // Between the splash and the blocks the page shows their quiet shape, never a white sheet.
@@ -103,11 +99,7 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
             />
           )}
           {/* The side menu belongs to the frame; it opens the menu through its own controller. */}
-          <HeaderWidget
-            look={look}
-            viewModel={viewModel}
-            onSideMenuTap={() => homeFrameStore.openSideMenu?.()}
-          />
+          <HeaderWidget look={look} model={model} onSideMenuTap={() => homeFrameStore.openSideMenu?.()} />
         </>
       ) : (
         <AppBarWidget title={look.appBarTitle} isLeadingNatural />
@@ -117,12 +109,12 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
         role={hasTabs ? 'tabpanel' : undefined}
         id={hasTabs ? 'HomeTabPanel' : undefined}
       >
-        {state.status === 'initial' ? (
+        {state.type === 'waiting' ? (
           <BlocksPlaceholder />
-        ) : state.status === 'loaded' ? (
-          <HomeBody viewModel={viewModel} state={state} selected={selected} />
-        ) : state.status === 'error' ? (
-          <CoreLoadError testId="HomeLoadError" onRetry={() => void viewModel.retry(context)} />
+        ) : state.type === 'loaded' ? (
+          <HomeBody model={model} state={state} selected={selected} />
+        ) : state.type === 'failed' ? (
+          <CoreLoadError testId="HomeLoadError" onRetry={retry} />
         ) : (
           <CoreCircularIndicatorProgress />
         )}
@@ -135,11 +127,7 @@ function HomeContent({ viewModel, state }: { viewModel: HomeViewModel; state: Ho
 export function HomePage() {
   const context = useNavigator();
   useForceUpdateCheck(context);
-  return (
-    <BaseView
-      viewModel={HomeViewModelToken}
-      initHook={(viewModel) => void viewModel.callHomeEvent(context)}
-      contentBuilder={(viewModel, state) => <HomeContent viewModel={viewModel} state={state} />}
-    />
-  );
+  const [model, state] = useViewModel(HomeModelToken);
+  useEffect(() => model.send(tagged('opened', { context })), [model, context]);
+  return <HomeContent model={model} state={state} />;
 }

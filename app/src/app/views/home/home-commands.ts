@@ -4,6 +4,7 @@ import {
   type CartChangeOptions,
   CartOperations,
   changeCart,
+  type ProductAdd,
   type ProductAddDeps,
   productAddDeps,
   productAddOf,
@@ -19,12 +20,16 @@ import type { AnalyticProductModel } from '@/core/analytics/analytic-product-mod
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
-import { ViewModel } from '@/core/base/view-model.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
-import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
-import { blockProductCartIds } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
+import {
+  type BlockProduct,
+  blockProductCartIds,
+} from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { GetBlocksResponse } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
@@ -42,11 +47,10 @@ import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { blocksBaseUrl, fetchFirstScreenPictures, sortedBlocks } from '../blocks/block-page-loads.ts';
 import type { BlockPage } from '../blocks/block-widget.ts';
-import { type HomeAddToCartEvent, HomeEvent } from './home-events.ts';
-import { type HeaderTap, homeLookOf, routeForHeaderTap } from './home-look.ts';
-import { HomeState } from './home-states.ts';
+import { homeLookOf, routeForHeaderTap } from './home-look.ts';
+import { apiUrlOf, type HomeEvent, type HomeState, initialHomeState, reduceHome } from './home-state.ts';
 
-/** The session values the header draws as they change; the view model hands them to the view. */
+/** The session values the header draws as they change; the model hands them to the view. */
 export interface HomeHeaderFeeds {
   readonly siteSettings: Observable<GetSiteSettingsResponse | undefined>;
   readonly mobileSiteSettings: Observable<GetMobileSiteSettingsResponse | undefined>;
@@ -56,7 +60,7 @@ export interface HomeHeaderFeeds {
 }
 
 /** What the home page takes from outside; the registry supplies each unless a test gives it. */
-export interface HomeViewModelDeps {
+export interface HomeDeps {
   readonly fetchBlocks: (baseUrl: string, options: FetchBlocksOptions) => Promise<GetBlocksResponse>;
   readonly changeCart: (
     request: AddToCartV2Request,
@@ -68,6 +72,8 @@ export interface HomeViewModelDeps {
   /** Tells the shopper that the add went through, or why it did not. */
   readonly showCartChanged: () => void;
   readonly showCartRefusal: (change: Exclude<CartChange, { kind: 'changed' }>) => void;
+  /** Tells the shopper of an action that failed. */
+  readonly tellFailure: (error: unknown) => void;
   readonly route: (context: NavContext, route: RouteRef) => void;
   readonly isLoggedIn: () => boolean;
   /** The stored base-URL override, else the environment's BASE_URL. */
@@ -91,7 +97,7 @@ export interface HomeViewModelDeps {
   readonly noteWaitingForConnection: () => Promise<boolean>;
 }
 
-function registryDeps(): HomeViewModelDeps {
+export function homeDeps(): HomeDeps {
   const localStore = () => registry.get(LocalStoreToken);
   return {
     fetchBlocks: (baseUrl, options) => fetchBlocks(registry.get(MobileServiceToken), baseUrl, options),
@@ -100,6 +106,7 @@ function registryDeps(): HomeViewModelDeps {
     showCartChanged,
     // The shop's own message explains a refusal best.
     showCartRefusal: (change) => showCartRefusal(change, CartOperations.add, { serverMessage: true }),
+    tellFailure: (error) => tellFailure(error),
     route: (context, route) => registry.get(NavHelperToken).route(context, route),
     isLoggedIn: () => localStore().get('isLoggedIn'),
     baseUrl: blocksBaseUrl,
@@ -127,129 +134,73 @@ function registryDeps(): HomeViewModelDeps {
   };
 }
 
-/** The active index of the tab router around the page; 0 outside one. */
-/** The tab the page stands in (its own, even while another tab is shown), else the shown one. */
+type On = ScreenEffects<HomeState, HomeEvent>;
+
+/** The tab the page stands in (its own, even while another tab is shown), else the shown one; 0 outside one. */
 function activeIndexOf(context: NavContext): number {
   const tabs = context.navigator.tabsState(context.pageId);
   return tabs?.ownIndex ?? tabs?.activeIndex ?? 0;
 }
 
 /**
- * The home page: loads the blocks of its bottom-bar tab in display order, takes the header's and the top
- * tabs' theme pieces into its state, and adds the product blocks' products to the cart.
+ * The home page's effects: the load of its bottom-bar tab's blocks (the first screen keeps its own load, so
+ * the action layer stays off its path; only the newest load's answer is taken), the cart adds of the
+ * product blocks, the cart summary after an add, and the header's moves.
  */
-export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements BlockPage {
-  private readonly deps: HomeViewModelDeps;
-  readonly isLoggedIn: boolean;
-  private baseUrl: string | undefined;
+export class HomeCommands {
+  /** The load last started, by the state's count. */
+  #started = 0;
   /** A cart summary this page opened is on screen. */
-  addToCartSuccess = false;
+  #summaryOpen = false;
 
-  constructor(deps: Partial<HomeViewModelDeps> = {}) {
-    super(HomeState.initial());
-    this.deps = { ...registryDeps(), ...deps };
-    this.isLoggedIn = this.deps.isLoggedIn();
-    this.on('homeEventInitial', (event, emit) => this.load(event.context, emit));
-    this.on('homeEventRetry', (event, emit) => {
-      // Only a failed page loads again; a loaded or loading one stays as it is.
-      const state = this.state;
-      if (state.status !== 'error') return;
-      emit(HomeState.listen('loading', state.look, state.blocks));
-      return this.load(event.context, emit);
-    });
-    this.on('homeAddToCartEvent', (event) => this.homeAddToCartEvent(event));
-    this.on('showCartSummaryEvent', (event) => this.showCartSummary(event.context));
-    this.on('homeHeaderPressedEvent', (event) =>
-      this.deps.route(event.context, routeForHeaderTap(event.tap)),
-    );
+  /** Whether the shopper was signed in when the page was made. */
+  readonly signedIn: boolean;
+
+  constructor(private readonly deps: HomeDeps) {
+    this.signedIn = deps.isLoggedIn();
   }
 
-  /** The shop base URL the load found; asking before the load has set it is an error. */
-  get apiUrl(): string {
-    if (this.baseUrl === undefined) throw new Error('HomeViewModel: apiUrl read before the load');
-    return this.baseUrl;
-  }
-
-  /** The base URL when the load has set it. */
-  get loadedApiUrl(): string | undefined {
-    return this.baseUrl;
-  }
-
-  /** The session values the header draws as they change. */
-  get headerFeeds(): HomeHeaderFeeds {
-    return this.deps.headerFeeds;
-  }
-
-  /** The stored delivery region, read when the header draws (the region page changes it while covered). */
-  selectedRegion(): GetSelectedRegionResponse | undefined {
-    return this.deps.selectedRegion();
-  }
-
-  callHomeEvent(context: NavContext): Promise<void> {
-    return this.add(HomeEvent.initial(context));
-  }
-
-  /** Loads a failed page again; nothing when the page is loaded or loading. */
-  retry(context: NavContext): Promise<void> {
-    return this.add(HomeEvent.retry(context));
-  }
-
-  addToCartEvent(fields: Omit<HomeAddToCartEvent, 'type'>): Promise<void> {
-    return this.add(HomeEvent.addToCart(fields));
-  }
-
-  headerPressed(context: NavContext, tap: HeaderTap): Promise<void> {
-    return this.add(HomeEvent.headerPressed(context, tap));
-  }
-
-  /** The product blocks' cart control, bound to the page that made it. */
-  cartAdder(context: NavContext): (product: BlockProduct, quantity: number) => void {
-    return (product, quantity) => {
-      const ids = blockProductCartIds(product);
-      void this.addToCartEvent({
-        context,
-        productId: ids.productId ?? 0,
-        variantId: ids.variantId ?? 0,
-        name: product.name ?? '',
-        brand: product.brand ?? '',
-        cartPrice: product.cartPrice ?? 0,
-        quantity,
-      });
-    };
-  }
-
-  showCartSummaryEvent(context: NavContext): Promise<void> {
-    return this.add(HomeEvent.showCartSummary(context));
-  }
-
-  getFavoritesResponse(_getProductDetail: boolean, grupId: number): Promise<void> {
-    if (this.isLoggedIn) {
-      this.deps.refreshFavorites(grupId);
-      this.deps.refreshFavorites();
+  readonly run = async (event: HomeEvent, on: On): Promise<void> => {
+    switch (event.type) {
+      case 'opened':
+      case 'retryPressed':
+        return this.#loadIfAsked(event.context, on);
+      case 'headerPressed':
+        this.deps.route(event.context, routeForHeaderTap(event.tap));
+        return;
+      case 'addPressed':
+        return this.#add(event.context, event.add);
+      default:
     }
-    return Promise.resolve();
+  };
+
+  /** Starts the load the event asked for; a retry of a page that had not failed asks for none. */
+  async #loadIfAsked(context: NavContext, on: On): Promise<void> {
+    const seq = on.state().seq;
+    if (seq === this.#started) return;
+    this.#started = seq;
+    await this.#load(seq, context, on);
   }
 
-  private async load(context: NavContext, emit: (state: HomeState) => void): Promise<void> {
-    let look = this.state.look;
+  async #load(seq: number, context: NavContext, on: On): Promise<void> {
+    let look = on.state().look;
     try {
       const baseUrl = await this.deps.baseUrl();
       if (baseUrl === undefined) throw new Error('main.env defines no BASE_URL');
-      this.baseUrl = baseUrl;
       const theme = this.deps.theme();
+      const index = activeIndexOf(context);
       // The theme's entries, not the tabs, hold the page's theme: an entry that opens no tab has no tab index.
-      look = homeLookOf(theme, this.deps.entryOfTab(activeIndexOf(context)));
-      // The header is drawn while the blocks are asked for, so it never shifts them down when they come.
-      if (this.state.status === 'initial') emit(HomeState.initial(look));
-      if (this.isLoggedIn) await this.deps.addNotificationDevice();
+      const known = homeLookOf(theme, this.deps.entryOfTab(index));
+      look = known;
+      on.send(tagged('lookKnown', { seq, look: known }));
+      if (this.signedIn) await this.deps.addNotificationDevice();
       const show = this.deps.showRegisterButton();
       if (show === undefined) throw new Error('The mobile site settings have no register switch');
       await this.deps.saveShowRegisterButton(show);
-      const index = activeIndexOf(context);
       let options: FetchBlocksOptions;
       if (this.deps.isPreviewApp()) {
         const items = theme?.themeData?.bottomBarThemeData?.itemList;
-        const entry = look.bottomIndex;
+        const entry = known.bottomIndex;
         if (!items || entry >= items.length) throw new Error(`No bottom-bar item at ${entry}`);
         options = { blockId: items[entry]?.redirection?.id ?? 0 };
       } else {
@@ -257,55 +208,125 @@ export class HomeViewModel extends ViewModel<HomeEvent, HomeState> implements Bl
       }
       const answer = await this.deps.fetchBlocks(baseUrl, options);
       const blocks = sortedBlocks(answer.blocks);
+      if (seq !== on.state().seq) return;
       fetchFirstScreenPictures(blocks, baseUrl);
-      emit(HomeState.listen('loaded', look, blocks));
+      on.send(tagged('blocksLoaded', { seq, look: known, blocks, apiUrl: baseUrl }));
       if (this.deps.homeTabIndex() === index) this.deps.reportScreen('HomePage');
     } catch (error) {
       // The page shows the failure itself, with its retry.
       recordError(error);
-      emit(HomeState.listen('error', look ?? homeLookOf(undefined, 0)));
+      on.send(tagged('loadFailed', { seq, look: look ?? homeLookOf(undefined, 0) }));
     }
   }
 
   /** view → here → the cart command → the cart endpoint; the shopper is told how it ended from here. */
-  private async homeAddToCartEvent(event: HomeAddToCartEvent): Promise<void> {
-    // Busy from the tap on: the category path is asked for before the add itself goes out.
-    const done = pendingCartAdds.mark(String(event.variantId));
+  async #add(context: NavContext, add: ProductAdd): Promise<void> {
+    // Busy from the tap on: the category path is asked for before the add itself goes out. A second tap
+    // meanwhile is a second piece, as on the cart's plus.
+    const done = pendingCartAdds.mark(String(add.variantId));
     try {
-      // Offline the category path waits for the connection too: say at once that the add waits.
-      await this.deps.noteWaitingForConnection();
-      const { request, product } = await productAddOf(event, this.deps.productAdd);
-      const change = await this.deps.changeCart(request, product, CartOperations.add, {
-        onChanged: this.deps.showCartChanged,
-      });
-      if (change.kind !== 'changed') {
-        this.deps.showCartRefusal(change);
-        if (change.kind === 'failed' && change.lost) recordError(change.cause);
-        return;
-      }
-      this.openSummary(event.context);
+      await this.#addNow(context, add);
     } catch (error) {
-      recordError(error);
+      this.deps.tellFailure(error);
     } finally {
       done();
     }
   }
 
-  private openSummary(context: NavContext): void {
-    if (this.addToCartSuccess) return;
-    this.addToCartSuccess = true;
-    void this.add(HomeEvent.showCartSummary(context));
+  async #addNow(context: NavContext, add: ProductAdd): Promise<void> {
+    // Offline the category path waits for the connection too: say at once that the add waits.
+    await this.deps.noteWaitingForConnection();
+    const { request, product } = await productAddOf(add, this.deps.productAdd);
+    const change = await this.deps.changeCart(request, product, CartOperations.add, {
+      onChanged: this.deps.showCartChanged,
+    });
+    if (change.kind !== 'changed') {
+      this.deps.showCartRefusal(change);
+      if (change.kind === 'failed' && change.lost) recordError(change.cause);
+      return;
+    }
+    void this.#openSummary(context);
   }
 
-  private async showCartSummary(context: NavContext): Promise<void> {
+  /** One cart summary at a time; a sheet that cannot open is told. */
+  async #openSummary(context: NavContext): Promise<void> {
+    if (this.#summaryOpen) return;
+    this.#summaryOpen = true;
     try {
       await this.deps.showCartSummary(context);
     } catch (error) {
-      recordError(error);
+      this.deps.tellFailure(error);
     } finally {
-      this.addToCartSuccess = false;
+      this.#summaryOpen = false;
     }
+  }
+
+  /** The favourites the blocks' hearts show, asked again for a signed-in shopper. */
+  refreshFavorites(grupId: number): void {
+    if (!this.signedIn) return;
+    this.deps.refreshFavorites(grupId);
+    this.deps.refreshFavorites();
   }
 }
 
-export const HomeViewModelToken = token<HomeViewModel>('HomeViewModel');
+/**
+ * The home page: loads the blocks of its bottom-bar tab in display order, takes the header's and the top
+ * tabs' theme pieces into its state, and adds the product blocks' products to the cart. The view sends
+ * `opened` when shown.
+ */
+export class HomeModel extends ScreenModel<HomeState, HomeEvent> {
+  readonly #deps: HomeDeps;
+  readonly #commands: HomeCommands;
+  /** Whether the shopper was signed in when the page was made (the bell's unread dot is a member's). */
+  readonly isLoggedIn: boolean;
+
+  constructor(deps: Partial<HomeDeps> = {}) {
+    const all = { ...homeDeps(), ...deps };
+    const commands = new HomeCommands(all);
+    super(initialHomeState, reduceHome, commands.run);
+    this.#deps = all;
+    this.#commands = commands;
+    this.isLoggedIn = commands.signedIn;
+  }
+
+  /** The session values the header draws as they change. */
+  get headerFeeds(): HomeHeaderFeeds {
+    return this.#deps.headerFeeds;
+  }
+
+  /** The stored delivery region, read when the header draws (the region page changes it while covered). */
+  selectedRegion(): GetSelectedRegionResponse | undefined {
+    return this.#deps.selectedRegion();
+  }
+
+  /** What the blocks of the column ask of their page. */
+  blockPage(context: NavContext): BlockPage {
+    const model = this;
+    return {
+      get apiUrl() {
+        return apiUrlOf(model.state);
+      },
+      getFavoritesResponse: (_detail: boolean, grupId: number) => {
+        model.#commands.refreshFavorites(grupId);
+        return Promise.resolve();
+      },
+      addToCart: (product, quantity) =>
+        model.send(tagged('addPressed', { context, add: blockProductAdd(product, quantity) })),
+    };
+  }
+}
+
+/** What a product block's cart control adds. */
+export function blockProductAdd(product: BlockProduct, quantity: number): ProductAdd {
+  const ids = blockProductCartIds(product);
+  return {
+    productId: ids.productId ?? 0,
+    variantId: ids.variantId ?? 0,
+    name: product.name ?? '',
+    brand: product.brand ?? '',
+    cartPrice: product.cartPrice ?? 0,
+    quantity,
+  };
+}
+
+export const HomeModelToken = token<HomeModel>('HomeModel');

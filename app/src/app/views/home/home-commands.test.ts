@@ -2,14 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { CartChange } from '@/app/common/cart-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import type { GeneralThemeData, TabList } from '@/core/theme/records/index.ts';
-import { getCombinedAddress, homeLookOf, routeForHeaderTap, topTabs } from './home-look.ts';
-import type { HomeViewStateListen } from './home-states.ts';
-import { HomeViewModel, type HomeViewModelDeps } from './home-view-model.ts';
+import { type HomeDeps, HomeModel } from './home-commands.ts';
+import type { HeaderTap } from './home-look.ts';
+import type { HomeState } from './home-state.ts';
 
 const recorded: unknown[] = [];
 
@@ -21,10 +22,16 @@ beforeEach(() => {
 });
 afterEach(() => registry.reset());
 
-const loaded = (model: HomeViewModel): HomeViewStateListen => {
-  expect(model.state.type).toBe('homeViewStateListen');
-  return model.state as HomeViewStateListen;
+const loaded = (model: HomeModel): Extract<HomeState, { type: 'loaded' }> => {
+  expect(model.state.type).toBe('loaded');
+  return model.state as Extract<HomeState, { type: 'loaded' }>;
 };
+
+/** Opens the page (or retries it) and waits until no load is on its way. */
+async function settled(model: HomeModel, event: 'opened' | 'retryPressed', context: NavContext) {
+  model.send(tagged(event, { context }));
+  await vi.waitFor(() => expect(['loaded', 'failed']).toContain(model.state.type));
+}
 
 const contextAt = (activeIndex: number): NavContext =>
   ({ navigator: { tabsState: () => ({ activeIndex }) }, pageId: 'home' }) as unknown as NavContext;
@@ -32,7 +39,7 @@ const contextAt = (activeIndex: number): NavContext =>
 const theme = (items: object[]): GeneralThemeData =>
   ({ themeData: { bottomBarThemeData: { itemList: items }, appBarThemeData: { version: 'v5' } } }) as never;
 
-function makeModel(given: Partial<HomeViewModelDeps> = {}) {
+function makeModel(given: Partial<HomeDeps> = {}) {
   const fetchBlocks = vi.fn(async () => ({
     blocks: [
       { id: 1, order: 2 },
@@ -40,12 +47,12 @@ function makeModel(given: Partial<HomeViewModelDeps> = {}) {
     ] as Block[],
   }));
   const changeCart = vi.fn(
-    async (..._args: Parameters<HomeViewModelDeps['changeCart']>): Promise<CartChange> => ({
+    async (..._args: Parameters<HomeDeps['changeCart']>): Promise<CartChange> => ({
       kind: 'changed',
       answer: { isError: false } as BaseResponse,
     }),
   );
-  const deps: Partial<HomeViewModelDeps> = {
+  const deps: Partial<HomeDeps> = {
     fetchBlocks,
     changeCart,
     showCartChanged: vi.fn(),
@@ -64,18 +71,19 @@ function makeModel(given: Partial<HomeViewModelDeps> = {}) {
     refreshFavorites: vi.fn(),
     showCartSummary: vi.fn(async () => {}),
     noteWaitingForConnection: async () => false,
+    tellFailure: vi.fn(),
     ...given,
   };
-  return { model: new HomeViewModel(deps), deps, fetchBlocks, changeCart };
+  return { model: new HomeModel(deps), deps, fetchBlocks, changeCart };
 }
 
 describe('the home load', () => {
   it('loads the tab’s blocks in display order and reports the home screen', async () => {
     const { model, deps, fetchBlocks } = makeModel();
-    await model.callHomeEvent(contextAt(0));
-    expect(model.state).toMatchObject({ type: 'homeViewStateListen', status: 'loaded' });
+    await settled(model, 'opened', contextAt(0));
+    expect(model.state.type).toBe('loaded');
     expect(loaded(model).blocks.map((block) => block.id)).toEqual([2, 1]);
-    expect(model.apiUrl).toBe('https://shop.test/');
+    expect(loaded(model).apiUrl).toBe('https://shop.test/');
     expect(fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { index: 0 });
     expect(deps.saveShowRegisterButton).toHaveBeenCalledWith(true);
     expect(deps.reportScreen).toHaveBeenCalledWith('HomePage');
@@ -87,14 +95,27 @@ describe('the home load', () => {
     let answer: (value: { blocks: Block[] }) => void = () => {};
     const fetchBlocks = vi.fn(() => new Promise<{ blocks: Block[] }>((resolve) => (answer = resolve)));
     const { model } = makeModel({ fetchBlocks });
-    expect(model.state).toMatchObject({ status: 'initial', look: undefined });
-    const loading = model.callHomeEvent(contextAt(0));
+    expect(model.state).toMatchObject({ type: 'waiting', look: undefined });
+    model.send(tagged('opened', { context: contextAt(0) }));
     await vi.waitFor(() => expect(fetchBlocks).toHaveBeenCalled());
-    expect(model.state).toMatchObject({ type: 'homeInitialState', status: 'initial' });
+    expect(model.state.type).toBe('waiting');
     expect(model.state.look?.appBar?.version).toBe('v5');
     answer({ blocks: [] });
-    await loading;
-    expect(model.state).toMatchObject({ status: 'loaded' });
+    await vi.waitFor(() => expect(model.state.type).toBe('loaded'));
+  });
+
+  it('shows the newest load’s blocks when an older answer comes after it', async () => {
+    const answers: ((value: { blocks: Block[] }) => void)[] = [];
+    const fetchBlocks = vi.fn(() => new Promise<{ blocks: Block[] }>((resolve) => answers.push(resolve)));
+    const { model } = makeModel({ fetchBlocks });
+    model.send(tagged('opened', { context: contextAt(0) }));
+    model.send(tagged('opened', { context: contextAt(0) }));
+    await vi.waitFor(() => expect(answers).toHaveLength(2));
+    answers[1]?.({ blocks: [{ id: 2, order: 1 }] as Block[] });
+    await vi.waitFor(() => expect(model.state.type).toBe('loaded'));
+    answers[0]?.({ blocks: [{ id: 1, order: 1 }] as Block[] });
+    await Promise.resolve();
+    expect(loaded(model).blocks.map((block) => block.id)).toEqual([2]);
   });
 
   it('in the preview build loads by the bottom-bar item’s redirection id, 0 without one', async () => {
@@ -103,9 +124,9 @@ describe('the home load', () => {
       [[{}, {}], 0],
     ] as const) {
       const { model, fetchBlocks } = makeModel({ isPreviewApp: () => true, theme: () => theme([...items]) });
-      await model.callHomeEvent(contextAt(1));
+      await settled(model, 'opened', contextAt(1));
       expect(fetchBlocks).toHaveBeenCalledWith('https://shop.test/', { blockId: id });
-      expect(model.state).toMatchObject({ status: 'loaded' });
+      expect(model.state.type).toBe('loaded');
     }
   });
 
@@ -115,13 +136,13 @@ describe('the home load', () => {
       .mockRejectedValueOnce(new Error('getblocks failed'))
       .mockResolvedValue({ blocks: [{ id: 1, order: 1 }] });
     const { model } = makeModel({ fetchBlocks });
-    await model.callHomeEvent(contextAt(0));
-    expect(model.state).toMatchObject({ status: 'error' });
+    await settled(model, 'opened', contextAt(0));
+    expect(model.state.type).toBe('failed');
     const states: string[] = [];
-    model.subscribe(() => states.push(model.state.status));
-    await model.retry(contextAt(0));
+    model.subscribe(() => states.push(model.state.type));
+    await settled(model, 'retryPressed', contextAt(0));
     expect(states).toEqual(['loading', 'loaded']);
-    await model.retry(contextAt(0));
+    await settled(model, 'retryPressed', contextAt(0));
     expect(fetchBlocks).toHaveBeenCalledTimes(2);
   });
 
@@ -129,18 +150,18 @@ describe('the home load', () => {
     // The first entry opens no tab, so tab 0 is the second entry.
     const items = [{ itemType: 'unknown' }, { tabBar: { style: { backgroundColor: '#FF112233' } } }];
     const { model } = makeModel({ theme: () => theme(items), entryOfTab: (tab) => tab + 1 });
-    await model.callHomeEvent(contextAt(0));
+    await settled(model, 'opened', contextAt(0));
     expect(model.state.look).toMatchObject({ bottomIndex: 1, tabBarStyle: { backgroundColor: '#FF112233' } });
   });
 
   it('registers the push device of a signed-in member and reports no screen for another tab', async () => {
     const { model, deps } = makeModel({ isLoggedIn: () => true, homeTabIndex: () => 2 });
-    await model.callHomeEvent(contextAt(1));
+    await settled(model, 'opened', contextAt(1));
     expect(deps.addNotificationDevice).toHaveBeenCalledOnce();
     expect(deps.reportScreen).not.toHaveBeenCalled();
   });
 
-  it.each<[string, Partial<HomeViewModelDeps>]>([
+  it.each<[string, Partial<HomeDeps>]>([
     ['no base URL', { baseUrl: async () => undefined }],
     ['no register switch', { showRegisterButton: () => undefined }],
     ['a failed request', { fetchBlocks: () => Promise.reject(new Error('503')) }],
@@ -152,103 +173,45 @@ describe('the home load', () => {
     ['a preview index outside the bottom bar', { isPreviewApp: () => true, theme: () => theme([]) }],
   ])('%s ends in the error state and is recorded', async (_, given) => {
     const { model } = makeModel(given);
-    await model.callHomeEvent(contextAt(0));
-    expect(model.state).toMatchObject({ type: 'homeViewStateListen', status: 'error' });
+    await settled(model, 'opened', contextAt(0));
+    expect(model.state.type).toBe('failed');
     expect(recorded).toHaveLength(1);
   });
 
   it('an empty block list is a loaded page without blocks', async () => {
     const { model } = makeModel({ fetchBlocks: async () => ({ blocks: [] }) as never });
-    await model.callHomeEvent(contextAt(0));
-    expect(model.state).toMatchObject({ status: 'loaded' });
+    await settled(model, 'opened', contextAt(0));
     expect(loaded(model).blocks).toEqual([]);
   });
 });
 
 describe('top tabs', () => {
-  const tab = (order: number | undefined, available: boolean | undefined, title = `t${order}`): TabList =>
-    ({ order, available, itemTitle: title, id: 'x' }) as TabList;
-  it.each<[string, (TabList | null)[] | undefined, string[]]>([
-    ['none', undefined, []],
-    ['an empty list', [], []],
-    [
-      'seven available give five',
-      [7, 6, 5, 4, 3, 2, 1].map((o) => tab(o, true)),
-      ['t1', 't2', 't3', 't4', 't5'],
-    ],
-    [
-      'only positions 1 to 5 are looked at',
-      [
-        tab(1, false),
-        tab(2, undefined),
-        tab(3, true),
-        tab(4, false),
-        tab(5, false),
-        tab(6, true),
-        tab(7, true),
-      ],
-      ['t3'],
-    ],
-  ])('%s', (_, tabs, titles) => {
-    expect(topTabs(tabs).map((t) => t.itemTitle)).toEqual(titles);
-  });
-
-  it('keeps the redirection, title and image of a tab but not its id or order', () => {
-    const [only] = topTabs([{ ...tab(1, true), redirection: { type: 7, id: 9 }, itemImage: 'i.png' }]);
-    expect(only).toEqual({
-      redirection: { type: 7, id: 9 },
-      available: true,
-      itemTitle: 't1',
-      itemImage: 'i.png',
-    });
-  });
+  const tab = (order: number, title = `t${order}`): TabList =>
+    ({ order, available: true, itemTitle: title, id: 'x' }) as TabList;
 
   it('are taken from the bottom-bar item of the active tab', async () => {
-    const items = [{}, { tabBar: { tabs: [tab(2, true), tab(1, true)], style: { textColor: '#FF0000' } } }];
+    const items = [{}, { tabBar: { tabs: [tab(2), tab(1)], style: { textColor: '#FF0000' } } }];
     const { model } = makeModel({ theme: () => theme(items) });
-    await model.callHomeEvent(contextAt(1));
+    await settled(model, 'opened', contextAt(1));
     expect(model.state.look?.tabs.map((t) => t.itemTitle)).toEqual(['t1', 't2']);
     expect(model.state.look?.tabBarStyle?.textColor).toBe('#FF0000');
     expect(model.state.look?.bottomIndex).toBe(1);
   });
 });
 
-describe('the look of a bottom-bar entry', () => {
-  it.each([
-    ['no theme', undefined, { ownHeader: true, appBarTitle: '', tabs: [] }],
-    ['an entry without an app-bar type', [{}], { ownHeader: true, appBarTitle: '' }],
-    [
-      'an entry with the plain app bar',
-      [{ appBarType: 'v2', appBarTitle: 'Kampanya' }],
-      { ownHeader: false, appBarTitle: 'Kampanya' },
-    ],
-  ] as const)('%s', (_, items, look) => {
-    expect(homeLookOf(items === undefined ? undefined : theme([...items]), 0)).toMatchObject(look);
-  });
-});
-
-describe('region text', () => {
-  it.each([
-    [undefined, undefined],
-    [{ ulke: 'Türkiye', sehir: 'İstanbul', ilce: '', semt: 'Moda' }, 'Türkiye, İstanbul, Moda'],
-    [{ ulke: '', sehir: '', ilce: '', semt: '' }, ''],
-    [{ sehir: 'Ankara' }, 'Ankara'],
-  ])('%j → %j', (region, text) => {
-    expect(getCombinedAddress(region as never)).toBe(text);
-  });
-});
-
 describe('add to cart', () => {
-  const add = (model: HomeViewModel, quantity: number | undefined = undefined) =>
-    model.addToCartEvent({
-      context: contextAt(0),
-      productId: 10,
-      variantId: 11,
-      name: 'Elbise',
-      brand: 'Nomira',
-      cartPrice: 499.9,
-      quantity,
-    });
+  const tap = (model: HomeModel, quantity: number | undefined = undefined) =>
+    model.send(
+      tagged('addPressed', {
+        context: contextAt(0),
+        add: { productId: 10, variantId: 11, name: 'Elbise', brand: 'Nomira', cartPrice: 499.9, quantity },
+      }),
+    );
+  /** Taps add and waits until the add has ended. */
+  const add = async (model: HomeModel, quantity: number | undefined = undefined) => {
+    tap(model, quantity);
+    await vi.waitFor(() => expect(pendingCartAdds.has('11')).toBe(false));
+  };
 
   it('adds the variant, one piece by default, through the cart command, and confirms it', async () => {
     const { model, changeCart, deps } = makeModel();
@@ -281,14 +244,13 @@ describe('add to cart', () => {
       productAdd: { categoryHierarchy, currencyCode: () => 'eur' },
       noteWaitingForConnection,
     });
-    const adding = add(model);
+    tap(model);
     expect(pendingCartAdds.has('11')).toBe(true);
     await vi.waitFor(() => expect(noteWaitingForConnection).toHaveBeenCalledOnce());
     expect(changeCart).not.toHaveBeenCalled();
     giveHierarchy('Kadın');
-    await adding;
+    await vi.waitFor(() => expect(pendingCartAdds.has('11')).toBe(false));
     expect(changeCart.mock.calls[0]?.[1]).toMatchObject({ currency: 'eur', categoryHierarchy: 'Kadın' });
-    expect(pendingCartAdds.has('11')).toBe(false);
   });
 
   it('opens one cart summary at a time, and again after it closed', async () => {
@@ -296,13 +258,36 @@ describe('add to cart', () => {
     const showCartSummary = vi.fn(() => new Promise<void>((resolve) => (close = resolve)));
     const { model } = makeModel({ showCartSummary });
     await add(model, 2);
-    const second = add(model, 2);
-    await second;
+    await add(model, 2);
     expect(showCartSummary).toHaveBeenCalledTimes(1);
     close();
-    await vi.waitFor(() => expect(model.addToCartSuccess).toBe(false));
+    await vi.waitFor(async () => {
+      await add(model);
+      expect(showCartSummary).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it('counts two quick taps as two pieces, the button busy until both have ended', async () => {
+    const answers: ((change: CartChange) => void)[] = [];
+    const changeCart = vi.fn(() => new Promise<CartChange>((resolve) => answers.push(resolve)));
+    const { model } = makeModel({ changeCart });
+    tap(model);
+    tap(model);
+    await vi.waitFor(() => expect(changeCart).toHaveBeenCalledTimes(2));
+    answers[0]?.({ kind: 'changed', answer: { isError: false } as BaseResponse });
+    await Promise.resolve();
+    expect(pendingCartAdds.has('11')).toBe(true);
+    answers[1]?.({ kind: 'changed', answer: { isError: false } as BaseResponse });
+    await vi.waitFor(() => expect(pendingCartAdds.has('11')).toBe(false));
+  });
+
+  it.each<[string, Partial<HomeDeps>]>([
+    ['an add that throws', { changeCart: () => Promise.reject(new Error('cart code')) }],
+    ['a cart summary that cannot open', { showCartSummary: () => Promise.reject(new Error('sheet code')) }],
+  ])('%s is told to the shopper', async (_, given) => {
+    const { model, deps } = makeModel(given);
     await add(model);
-    expect(showCartSummary).toHaveBeenCalledTimes(2);
+    await vi.waitFor(() => expect(deps.tellFailure).toHaveBeenCalledOnce());
   });
 
   const refusals: [string, Exclude<CartChange, { kind: 'changed' }>, number][] = [
@@ -323,29 +308,16 @@ describe('add to cart', () => {
       await add(model);
       expect(deps.showCartRefusal).toHaveBeenCalledWith(change);
       expect(deps.showCartSummary).not.toHaveBeenCalled();
-      expect(model.addToCartSuccess).toBe(false);
       expect(recorded).toHaveLength(records);
     },
   );
 });
 
 describe('header taps', () => {
-  it.each([
-    ['search', 'SearchViewRoute', {}],
-    ['searchBox', 'SearchViewRoute', { autoFocusOnSearchTextField: true }],
-    ['barcode', 'SearchViewRoute', { isNavigateBarcodeView: true }],
-    ['region', 'SelectRegionViewRoute', undefined],
-    ['deliveryTime', 'DailyRegionViewRoute', undefined],
-  ] as const)('%s opens %s', (tap, name, args) => {
-    const route = routeForHeaderTap(tap) as { name: string; args?: unknown };
-    expect(route.name).toBe(name);
-    if (args !== undefined) expect(route.args).toMatchObject(args);
-  });
-
   it('goes from the event to the navigation helper with the page it came from', async () => {
     const { model, deps } = makeModel();
     const context = contextAt(0);
-    await model.headerPressed(context, 'notifications');
+    model.send(tagged('headerPressed', { context, tap: 'notifications' as HeaderTap }));
     expect(deps.route).toHaveBeenCalledWith(
       context,
       expect.objectContaining({ name: 'NotificationListViewRoute' }),
@@ -359,7 +331,7 @@ describe('favorites', () => {
     [true, 2],
   ])('signed in at the start %s: %i refreshes', async (signedIn, count) => {
     const { model, deps } = makeModel({ isLoggedIn: () => signedIn });
-    await model.getFavoritesResponse(false, -1);
+    await model.blockPage(contextAt(0)).getFavoritesResponse(false, -1);
     expect(deps.refreshFavorites).toHaveBeenCalledTimes(count);
   });
 });

@@ -1,0 +1,84 @@
+import { describe, expect, it } from 'vitest';
+import type { GeneralThemeData, TabList } from '@/core/theme/records/index.ts';
+import { getCombinedAddress, homeLookOf, routeForHeaderTap, topTabs } from './home-look.ts';
+
+const theme = (items: object[]): GeneralThemeData =>
+  ({ themeData: { bottomBarThemeData: { itemList: items }, appBarThemeData: { version: 'v5' } } }) as never;
+
+describe('top tabs', () => {
+  const tab = (order: number | undefined, available: boolean | undefined, title = `t${order}`): TabList =>
+    ({ order, available, itemTitle: title, id: 'x' }) as TabList;
+  it.each<[string, (TabList | null)[] | undefined, string[]]>([
+    ['none', undefined, []],
+    ['an empty list', [], []],
+    [
+      'seven available give five',
+      [7, 6, 5, 4, 3, 2, 1].map((o) => tab(o, true)),
+      ['t1', 't2', 't3', 't4', 't5'],
+    ],
+    [
+      'only positions 1 to 5 are looked at',
+      [
+        tab(1, false),
+        tab(2, undefined),
+        tab(3, true),
+        tab(4, false),
+        tab(5, false),
+        tab(6, true),
+        tab(7, true),
+      ],
+      ['t3'],
+    ],
+  ])('%s', (_, tabs, titles) => {
+    expect(topTabs(tabs).map((t) => t.itemTitle)).toEqual(titles);
+  });
+
+  it('keeps the redirection, title and image of a tab but not its id or order', () => {
+    const [only] = topTabs([{ ...tab(1, true), redirection: { type: 7, id: 9 }, itemImage: 'i.png' }]);
+    expect(only).toEqual({
+      redirection: { type: 7, id: 9 },
+      available: true,
+      itemTitle: 't1',
+      itemImage: 'i.png',
+    });
+  });
+});
+
+describe('the look of a bottom-bar entry', () => {
+  it.each([
+    ['no theme', undefined, { ownHeader: true, appBarTitle: '', tabs: [] }],
+    ['an entry without an app-bar type', [{}], { ownHeader: true, appBarTitle: '' }],
+    [
+      'an entry with the plain app bar',
+      [{ appBarType: 'v2', appBarTitle: 'Kampanya' }],
+      { ownHeader: false, appBarTitle: 'Kampanya' },
+    ],
+  ] as const)('%s', (_, items, look) => {
+    expect(homeLookOf(items === undefined ? undefined : theme([...items]), 0)).toMatchObject(look);
+  });
+});
+
+describe('region text', () => {
+  it.each([
+    [undefined, undefined],
+    [{ ulke: 'Türkiye', sehir: 'İstanbul', ilce: '', semt: 'Moda' }, 'Türkiye, İstanbul, Moda'],
+    [{ ulke: '', sehir: '', ilce: '', semt: '' }, ''],
+    [{ sehir: 'Ankara' }, 'Ankara'],
+  ])('%j → %j', (region, text) => {
+    expect(getCombinedAddress(region as never)).toBe(text);
+  });
+});
+
+describe('header taps', () => {
+  it.each([
+    ['search', 'SearchViewRoute', {}],
+    ['searchBox', 'SearchViewRoute', { autoFocusOnSearchTextField: true }],
+    ['barcode', 'SearchViewRoute', { isNavigateBarcodeView: true }],
+    ['region', 'SelectRegionViewRoute', undefined],
+    ['deliveryTime', 'DailyRegionViewRoute', undefined],
+  ] as const)('%s opens %s', (tap, name, args) => {
+    const route = routeForHeaderTap(tap) as { name: string; args?: unknown };
+    expect(route.name).toBe(name);
+    if (args !== undefined) expect(route.args).toMatchObject(args);
+  });
+});

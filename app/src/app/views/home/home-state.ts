@@ -1,0 +1,72 @@
+import type { ProductAdd } from '@/app/common/cart-commands.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
+import type { HeaderTap, HomeLook } from './home-look.ts';
+
+/** A load that ended well: the blocks in display order and the shop address their pictures come from. */
+interface Loaded {
+  readonly seq: number;
+  readonly look: HomeLook;
+  readonly blocks: readonly Block[];
+  readonly apiUrl: string;
+}
+
+/**
+ * What the home page draws. `seq` counts the loads started: only the newest one's answer is taken.
+ * - `waiting`: the first load is on its way; `look` once the header's theme is known, so the header draws over
+ *   the blocks' placeholder and never shifts them down when they come;
+ * - `loading`: a retry after a failed load is on its way (the header stays, the body waits);
+ * - `loaded`: the blocks in display order and the shop address their pictures come from;
+ * - `failed`: the load failed; the body shows the error with its retry.
+ */
+export type HomeState =
+  | Tagged<'waiting', { readonly seq: number; readonly look: HomeLook | undefined }>
+  | Tagged<'loading', { readonly seq: number; readonly look: HomeLook }>
+  | Tagged<'loaded', Loaded>
+  | Tagged<'failed', { readonly seq: number; readonly look: HomeLook }>;
+
+type WithContext = { readonly context: NavContext };
+
+/** The page's taps, and what its commands answer. */
+export type HomeEvent =
+  | Tagged<'opened', WithContext>
+  /** The retry button, or a re-tap of the page's tab: a failed page loads again. */
+  | Tagged<'retryPressed', WithContext>
+  | Tagged<'headerPressed', WithContext & { readonly tap: HeaderTap }>
+  | Tagged<'addPressed', WithContext & { readonly add: ProductAdd }>
+  // What the commands answer.
+  | Tagged<'lookKnown', { readonly seq: number; readonly look: HomeLook }>
+  | Tagged<'blocksLoaded', Loaded>
+  | Tagged<'loadFailed', { readonly seq: number; readonly look: HomeLook }>;
+
+export const initialHomeState: HomeState = tagged('waiting', { seq: 0, look: undefined });
+
+/** The page after an event; answers of a load other than the newest change nothing. */
+export function reduceHome(state: HomeState, event: HomeEvent): HomeState {
+  switch (event.type) {
+    case 'opened':
+      return { ...state, seq: state.seq + 1 };
+    case 'retryPressed':
+      // Only a failed page loads again; a loaded or loading one stays as it is.
+      return state.type === 'failed' ? tagged('loading', { seq: state.seq + 1, look: state.look }) : state;
+    case 'lookKnown':
+      return state.type === 'waiting' && event.seq === state.seq ? { ...state, look: event.look } : state;
+    case 'blocksLoaded':
+      if (event.seq !== state.seq) return state;
+      return tagged('loaded', {
+        seq: state.seq,
+        look: event.look,
+        blocks: event.blocks,
+        apiUrl: event.apiUrl,
+      });
+    case 'loadFailed':
+      return event.seq === state.seq ? tagged('failed', { seq: state.seq, look: event.look }) : state;
+    case 'headerPressed':
+    case 'addPressed':
+      return state;
+  }
+}
+
+/** The shop address the blocks' pictures come from; empty before a load has ended well. */
+export const apiUrlOf = (state: HomeState): string => (state.type === 'loaded' ? state.apiUrl : '');
