@@ -2,8 +2,8 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
-import { ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { type OnboardingEvent, type OnboardingState, reduceOnboarding } from './onboarding-state.ts';
@@ -27,26 +27,27 @@ export function onboardingEffects(deps: OnboardingDeps) {
     if (event.type !== 'leavePressed' || left) return;
     left = true;
     // The flag is written without waiting: the home frame must not wait for the store.
-    deps.saveShown().catch((error: unknown) => recordError(error));
-    try {
-      deps.goHome(event.context);
-    } catch (error) {
-      // The shopper hears of it (the screen model tells it) and may tap again.
-      left = false;
-      throw error;
-    }
+    deps.saveShown().catch(recordError);
+    deps.goHome(event.context);
   };
 }
 
-export type OnboardingModel = ScreenModel<OnboardingState, OnboardingEvent>;
-
-/** The introduction pages of a first start: page changes and leaving are its events. */
-export function createOnboardingModel(given: Partial<OnboardingDeps> = {}): OnboardingModel {
-  return new ScreenModel<OnboardingState, OnboardingEvent>(
-    tagged('onboardingInitialState'),
-    reduceOnboarding,
-    onboardingEffects({ ...registryDeps(), ...given }),
-  );
+/**
+ * The introduction pages of a first start: the pure reduce draws, the effects leave. It stands on the view
+ * model base of the start's own code: the screen model's chunk would be fetched before this first paint.
+ */
+export class OnboardingModel extends ViewModel<OnboardingEvent, OnboardingState> {
+  constructor(given: Partial<OnboardingDeps> = {}) {
+    super(tagged('onboardingInitialState'));
+    const effects = onboardingEffects({ ...registryDeps(), ...given });
+    const step = (event: OnboardingEvent, emit: (state: OnboardingState) => void) => {
+      emit(reduceOnboarding(this.state, event));
+      effects(event);
+    };
+    this.on('opened', step);
+    this.on('pageChanged', step);
+    this.on('leavePressed', step);
+  }
 }
 
 export const OnboardingModelToken = token<OnboardingModel>('OnboardingModel');

@@ -1,13 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import type { OnboardingThemeData } from '@/core/theme/records/index.ts';
-import {
-  type OnboardingEvent,
-  type OnboardingState,
-  onboardingLook,
-  onboardingStateOf,
-  reduceOnboarding,
-} from './onboarding-state.ts';
+import { onboardingLook, onboardingStateOf } from './onboarding-look.ts';
+import { type OnboardingEvent, type OnboardingState, reduceOnboarding } from './onboarding-state.ts';
 
 const theme = (pages: number, type?: string, extra: Partial<OnboardingThemeData> = {}): OnboardingThemeData =>
   ({

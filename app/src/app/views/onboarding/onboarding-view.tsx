@@ -14,12 +14,12 @@ import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { OnboardingThemeData } from '@/core/theme/records/index.ts';
-import { createOnboardingModel, type OnboardingModel, OnboardingModelToken } from './onboarding-commands.ts';
-import { type OnboardingLook, type OnboardingShownState, onboardingStateOf } from './onboarding-state.ts';
+import { OnboardingModel, OnboardingModelToken } from './onboarding-commands.ts';
+import { type OnboardingLook, type OnboardingShownState, onboardingStateOf } from './onboarding-look.ts';
 import styles from './onboarding-view.module.css';
 
 export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(OnboardingModelToken, () => createOnboardingModel());
+  registry.registerFactory(OnboardingModelToken, () => new OnboardingModel());
 }
 
 interface LayoutProps {
@@ -35,7 +35,7 @@ function useOnboardingPage({ viewModel, state }: LayoutProps) {
     texts: useTexts(),
     screen,
     sizes: sizer(screen),
-    leave: () => viewModel.send(tagged('leavePressed', { context })),
+    leave: () => void viewModel.add(tagged('leavePressed', { context })),
     look: state.look,
     items: state.data.itemList ?? [],
   };
@@ -62,7 +62,7 @@ function Pages({
     // Right to left scrolls to negative offsets.
     const index = Math.round(Math.abs(box.scrollLeft) / box.clientWidth);
     if (index !== state.pageIndex && index < state.pageCount)
-      viewModel.send(tagged('pageChanged', { index }));
+      void viewModel.add(tagged('pageChanged', { index }));
   };
   return (
     <div
@@ -281,7 +281,9 @@ export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
     };
   }, []);
   const [model, state] = useViewModel(OnboardingModelToken);
-  useEffect(() => model.send(tagged('opened', { data: themeOf(data) })), [model, data]);
+  useEffect(() => {
+    void model.add(tagged('opened', { data: themeOf(data) }));
+  }, [model, data]);
   // The theme's section arrives with the route: the first frame draws its first page at once, the same
   // state the model takes on opening.
   const shown = state.type === 'onboardingShownState' ? state : onboardingStateOf(themeOf(data), 0);
