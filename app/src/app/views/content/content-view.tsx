@@ -1,42 +1,39 @@
+import { useEffect } from 'react';
 import type { ContentViewArgument } from '@/app/routes/arguments/route-argument.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder } from '../blocks/block-builder.tsx';
+import { ContentModel, ContentModelToken } from './content-commands.ts';
+import { type ContentState, contentTitle } from './content-state.ts';
 import styles from './content-view.module.css';
-import {
-  ContentViewModel,
-  ContentViewModelToken,
-  type ContentViewState,
-  contentTitle,
-} from './content-view-model.ts';
 
 export function registerViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ContentViewModelToken)) {
-    registry.registerFactory(ContentViewModelToken, () => new ContentViewModel());
+  if (!registry.isRegistered(ContentModelToken)) {
+    registry.registerFactory(ContentModelToken, () => new ContentModel());
   }
 }
 
 function ContentBody({
-  viewModel,
+  model,
   state,
   tabIndex,
 }: {
-  viewModel: ContentViewModel;
-  state: ContentViewState;
+  model: ContentModel;
+  state: ContentState;
   tabIndex: number | undefined;
 }) {
-  useTabReset(() => void viewModel.retry());
+  const retry = () => model.send(tagged('retryPressed'));
+  useTabReset(retry);
   if (state.type === 'loadingState') return <CoreCircularIndicatorProgress />;
-  if (state.type === 'errorState') {
-    return <CoreLoadError testId="ContentLoadError" onRetry={() => void viewModel.retry()} />;
-  }
-  return <BlockBuilder blocks={state.blocks} page={viewModel} tabIndex={tabIndex} testId="ContentBlocks" />;
+  if (state.type === 'errorState') return <CoreLoadError testId="ContentLoadError" onRetry={retry} />;
+  return <BlockBuilder blocks={state.blocks} page={model} tabIndex={tabIndex} testId="ContentBlocks" />;
 }
 
 /**
@@ -49,30 +46,26 @@ export function ContentView(props: {
   readonly contentViewArguments: ContentViewArgument;
 }) {
   const context = useNavigator();
+  const [model, state] = useViewModel(ContentModelToken);
+  const id = props.contentViewArguments.data?.id ?? 0;
+  const { tabIndex } = props;
+  useEffect(() => {
+    model.send(tagged('opened', { context, id, tabIndex }));
+  }, [model, context, id, tabIndex]);
+  useEffect(() => () => model.send(tagged('left')), [model]);
   const title = contentTitle(props.contentViewArguments);
-  const hasAppBar = props.tabIndex === undefined;
   return (
-    <BaseView
-      viewModel={ContentViewModelToken}
-      initHook={(viewModel) =>
-        void viewModel.callGetBlocks(context, props.contentViewArguments.data?.id ?? 0, props.tabIndex)
-      }
-      contentBuilder={(viewModel, state) => (
-        <div
-          className={styles.page}
-          style={{
-            background: (state.type === 'loadedState' && state.background) || 'transparent',
-          }}
-          data-testid="ContentView"
-          data-state={state.type}
-        >
-          {hasAppBar && <AppBarWidget title={title ?? ''} />}
-          <div className={styles.body}>
-            <ContentBody viewModel={viewModel} state={state} tabIndex={props.tabIndex} />
-          </div>
-        </div>
-      )}
-    />
+    <div
+      className={styles.page}
+      style={{ background: (state.type === 'loadedState' && state.background) || 'transparent' }}
+      data-testid="ContentView"
+      data-state={state.type}
+    >
+      {tabIndex === undefined && <AppBarWidget title={title ?? ''} />}
+      <div className={styles.body}>
+        <ContentBody model={model} state={state} tabIndex={tabIndex} />
+      </div>
+    </div>
   );
 }
 

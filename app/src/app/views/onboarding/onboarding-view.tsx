@@ -3,9 +3,10 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { preloadAfterSplash } from '@/app/views/after-splash.ts';
 import { startScreenPainted } from '@/app/views/start-screen.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import { useScreen } from '@/core/base/screen.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
@@ -13,21 +14,16 @@ import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { sizer } from '@/core/helper/scales/sizer.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { OnboardingThemeData } from '@/core/theme/records/index.ts';
+import { OnboardingModel, OnboardingModelToken } from './onboarding-commands.ts';
+import { type OnboardingLook, type OnboardingShownState, onboardingStateOf } from './onboarding-look.ts';
 import styles from './onboarding-view.module.css';
-import {
-  type OnboardingLook,
-  type OnboardingShownState,
-  OnboardingViewModel,
-  OnboardingViewModelToken,
-  onboardingStateOf,
-} from './onboarding-view-model.ts';
 
 export function registerViewModels(registry: Registry): void {
-  registry.registerFactory(OnboardingViewModelToken, () => new OnboardingViewModel());
+  registry.registerFactory(OnboardingModelToken, () => new OnboardingModel());
 }
 
 interface LayoutProps {
-  readonly viewModel: OnboardingViewModel;
+  readonly viewModel: OnboardingModel;
   readonly state: OnboardingShownState;
 }
 
@@ -39,7 +35,7 @@ function useOnboardingPage({ viewModel, state }: LayoutProps) {
     texts: useTexts(),
     screen,
     sizes: sizer(screen),
-    leave: () => void viewModel.leavePressed(context),
+    leave: () => void viewModel.add(tagged('leavePressed', { context })),
     look: state.look,
     items: state.data.itemList ?? [],
   };
@@ -53,7 +49,7 @@ function Pages({
   height,
   page,
 }: {
-  viewModel: OnboardingViewModel;
+  viewModel: OnboardingModel;
   state: OnboardingShownState;
   look: OnboardingLook;
   height: number;
@@ -65,7 +61,8 @@ function Pages({
     if (!box || box.clientWidth === 0) return;
     // Right to left scrolls to negative offsets.
     const index = Math.round(Math.abs(box.scrollLeft) / box.clientWidth);
-    if (index !== state.pageIndex && index < state.pageCount) void viewModel.pageChanged(index);
+    if (index !== state.pageIndex && index < state.pageCount)
+      void viewModel.add(tagged('pageChanged', { index }));
   };
   return (
     <div
@@ -283,20 +280,16 @@ export function OnboardingView({ args }: PageProps<'OnboardingViewRoute'>) {
       clearTimeout(timer);
     };
   }, []);
-  return (
-    <BaseView
-      viewModel={OnboardingViewModelToken}
-      initHook={(viewModel) => void viewModel.start(themeOf(data))}
-      contentBuilder={(viewModel, state) => {
-        // The theme's section arrives with the route: the first frame draws its first page at once, the
-        // same state the view model starts with.
-        const shown = state.type === 'onboardingShownState' ? state : onboardingStateOf(themeOf(data), 0);
-        return shown.layout === 'v2' ? (
-          <OnboardingViewV2 viewModel={viewModel} state={shown} />
-        ) : (
-          <OnboardingViewV1 viewModel={viewModel} state={shown} />
-        );
-      }}
-    />
+  const [model, state] = useViewModel(OnboardingModelToken);
+  useEffect(() => {
+    void model.add(tagged('opened', { data: themeOf(data) }));
+  }, [model, data]);
+  // The theme's section arrives with the route: the first frame draws its first page at once, the same
+  // state the model takes on opening.
+  const shown = state.type === 'onboardingShownState' ? state : onboardingStateOf(themeOf(data), 0);
+  return shown.layout === 'v2' ? (
+    <OnboardingViewV2 viewModel={model} state={shown} />
+  ) : (
+    <OnboardingViewV1 viewModel={model} state={shown} />
   );
 }

@@ -55,6 +55,8 @@ export interface SideMenuItemCardProps {
   readonly title: string;
   readonly action: () => void;
   readonly textColor: string;
+  /** The item's action runs (a sign-out being asked or carried out). */
+  readonly busy?: boolean;
 }
 
 /** One menu item: its extra icon, then its title over a thin line with its icon at the end. */
@@ -66,6 +68,7 @@ export function SideMenuItemCard(props: SideMenuItemCardProps) {
       className={styles.itemCard}
       style={{ minBlockSize: screen.height * 0.07, color: props.textColor }}
       onClick={props.action}
+      aria-busy={props.busy || undefined}
     >
       <span className={styles.itemImage}>{props.leadingImage}</span>
       <span

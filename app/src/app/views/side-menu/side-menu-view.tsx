@@ -1,19 +1,17 @@
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import { useScreen } from '@/core/base/screen.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import type { LeftMenuThemeDataStyle } from '@/core/theme/records/index.ts';
+import { registerViewModels, type SideMenuModel, SideMenuModelToken } from './side-menu-commands.ts';
 import { PersonIcon, SideMenuAuthButton, SideMenuItemCard, WelcomeLabel } from './side-menu-controls.tsx';
-import type { SideMenuLook } from './side-menu-items.ts';
+import type { SideMenuState } from './side-menu-state.ts';
 import styles from './side-menu-view.module.css';
-import {
-  registerViewModels,
-  type SideMenuViewModel,
-  SideMenuViewModelToken,
-} from './side-menu-view-model.ts';
 
 export { registerViewModels };
 
@@ -45,16 +43,19 @@ function menuImage(
 }
 
 function Menu({
-  viewModel,
-  menu,
+  model,
+  state,
   navigator,
   onClose,
 }: {
-  viewModel: SideMenuViewModel;
-  menu: SideMenuLook;
+  model: SideMenuModel;
+  state: SideMenuState;
   navigator: PageNavigator;
   onClose: () => void;
 }) {
+  const { menu } = state;
+  const auth = (kind: 'signIn' | 'signUp') => () =>
+    model.send(tagged('authPressed', { context: navigator, kind, closeMenu: onClose }));
   const texts = useTexts();
   const screen = useScreen();
   const style = menu.style;
@@ -72,7 +73,7 @@ function Menu({
       ) : (
         <div className={styles.authRow}>
           <SideMenuAuthButton
-            action={() => void viewModel.authPressed('signIn', navigator, onClose)}
+            action={auth('signIn')}
             text={texts.menuSignin}
             icon={<PersonIcon kind="signIn" />}
             {...authColours(style, 'signIn')}
@@ -80,7 +81,7 @@ function Menu({
           />
           {menu.showRegisterButton ? (
             <SideMenuAuthButton
-              action={() => void viewModel.authPressed('signUp', navigator, onClose)}
+              action={auth('signUp')}
               text={texts.menuSignup}
               icon={<PersonIcon kind="signUp" />}
               {...authColours(style, 'signUp')}
@@ -98,8 +99,11 @@ function Menu({
               leadingImage={menuImage('leftMenuExtra', entry.item.extraIconPath, entry.imageIndex, iconTint)}
               trailingImage={menuImage('leftMenu', entry.item.iconPath, entry.imageIndex, iconTint)}
               title={entry.item.title ?? ''}
-              action={() => void viewModel.itemPressed(entry, navigator, onClose)}
+              action={() =>
+                model.send(tagged('itemPressed', { context: navigator, entry, closeMenu: onClose }))
+              }
               textColor={textColor}
+              busy={state.busyIndex === entry.imageIndex}
             />
           </li>
         ))}
@@ -111,13 +115,7 @@ function Menu({
 /** The side menu under the home frame; its items come from the theme. */
 export function SideMenuView({ onClose }: { readonly onClose: () => void }) {
   const navigator = useNavigator();
-  return (
-    <BaseView
-      viewModel={SideMenuViewModelToken}
-      initHook={(viewModel) => void viewModel.addInitial(navigator)}
-      contentBuilder={(viewModel, state) => (
-        <Menu viewModel={viewModel} menu={state.menu} navigator={navigator} onClose={onClose} />
-      )}
-    />
-  );
+  const [model, state] = useViewModel(SideMenuModelToken);
+  useEffect(() => model.send(tagged('opened', { context: navigator })), [model, navigator]);
+  return <Menu model={model} state={state} navigator={navigator} onClose={onClose} />;
 }

@@ -1,6 +1,8 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
+import { tagged } from '@/core/base/tagged.ts';
 import type { OnboardingThemeData } from '@/core/theme/records/index.ts';
-import { OnboardingViewModel, onboardingLook, onboardingStateOf } from './onboarding-view-model.ts';
+import { onboardingLook, onboardingStateOf } from './onboarding-look.ts';
+import { type OnboardingEvent, type OnboardingState, reduceOnboarding } from './onboarding-state.ts';
 
 const theme = (pages: number, type?: string, extra: Partial<OnboardingThemeData> = {}): OnboardingThemeData =>
   ({
@@ -35,28 +37,18 @@ describe('onboarding pages', () => {
     });
   });
 
-  it('starts at the first page of the section it is handed, and follows the swipes within the pages', async () => {
-    const model = new OnboardingViewModel({ saveShown: async () => {}, goHome: () => {} });
-    expect(model.state.type).toBe('onboardingInitialState');
-    await model.pageChanged(1);
-    expect(model.state.type).toBe('onboardingInitialState');
-    await model.start(theme(3));
-    expect(model.state).toEqual(onboardingStateOf(theme(3), 0));
-    await model.pageChanged(2);
-    await model.pageChanged(5);
-    expect(model.state).toMatchObject({ pageIndex: 2, buttonVisible: true });
-    await model.pageChanged(1);
-    expect(model.state).toMatchObject({ pageIndex: 1, buttonVisible: false });
-  });
-
-  it('on leaving stores that the pages were seen without waiting, and opens the home frame', async () => {
-    const save = vi.fn(() => new Promise<void>(() => {}));
-    const goHome = vi.fn();
-    const model = new OnboardingViewModel({ saveShown: save, goHome });
-    const context = { navigator: {}, pageId: 'onboarding' } as never;
-    await model.leavePressed(context);
-    expect(save).toHaveBeenCalledOnce();
-    expect(goHome).toHaveBeenCalledWith(context);
+  const initial: OnboardingState = tagged('onboardingInitialState');
+  const at = (page: number) => onboardingStateOf(theme(3), page);
+  it.each<[string, OnboardingState, OnboardingEvent, OnboardingState]>([
+    ['a swipe before the section is handed over', initial, tagged('pageChanged', { index: 1 }), initial],
+    ['the section handed over: its first page', initial, tagged('opened', { data: theme(3) }), at(0)],
+    ['the section handed over again', at(2), tagged('opened', { data: theme(3) }), at(2)],
+    ['a swipe to the last page', at(0), tagged('pageChanged', { index: 2 }), at(2)],
+    ['a swipe past the pages', at(2), tagged('pageChanged', { index: 5 }), at(2)],
+    ['a swipe back', at(2), tagged('pageChanged', { index: 1 }), at(1)],
+    ['leaving changes nothing drawn', at(1), tagged('leavePressed', { context: {} as never }), at(1)],
+  ])('%s', (_, state, event, next) => {
+    expect(reduceOnboarding(state, event)).toEqual(next);
   });
 });
 

@@ -4,6 +4,7 @@ import { NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts
 import type { Navigator } from '@/app/routes/navigator.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { GetStaticContentsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
@@ -12,9 +13,9 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import type { AlertDialogWidgetProps } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
+import { createSideMenuModel, type SideMenuDeps, type SideMenuModel } from './side-menu-commands.ts';
 import type { SideMenuFrame } from './side-menu-frame.ts';
 import { type MenuPlace, routeForMenuItem } from './side-menu-items.ts';
-import { SideMenuViewModel } from './side-menu-view-model.ts';
 
 // The dialogs asked for; a test answers them through their buttons.
 const dialogs = vi.hoisted(() => [] as { props: Omit<AlertDialogWidgetProps, 'onClose'> }[]);
@@ -88,6 +89,14 @@ beforeEach(async () => {
 });
 afterEach(() => kit.close());
 
+/** Taps a row and waits until the menu's effects have gone as far as they go without an answer. */
+async function sendAndSettle(model: SideMenuModel, item: object, closed: () => void = () => {}) {
+  model.send(
+    tagged('itemPressed', { context, entry: { item: item as never, imageIndex: 0 }, closeMenu: closed }),
+  );
+  for (let turn = 0; turn < 5; turn++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
 const holdHelp = (content: string) =>
   contentsStore.staticContents.set(
     3,
@@ -107,7 +116,7 @@ describe('the items shown', () => {
       nativeUygulamaBilgileri: { uygulamayiDegerlendir: rating },
     });
     holdHelp(help);
-    const model = new SideMenuViewModel({ frame: frame().link });
+    const model = createSideMenuModel({ frame: frame().link });
     expect(model.state.menu.entries.map((entry) => entry.item.namedPath)).toEqual(paths);
   });
 });
@@ -119,7 +128,7 @@ describe('the greeting', () => {
   ])('"%s" "%s" greets as "%s"', async (name, lastName, shown) => {
     await kit.localStore.save('name', name);
     await kit.localStore.save('lastName', lastName);
-    expect(new SideMenuViewModel({ frame: frame().link }).state.menu.welcomeName).toBe(shown);
+    expect(createSideMenuModel({ frame: frame().link }).state.menu.welcomeName).toBe(shown);
   });
 });
 
@@ -198,12 +207,12 @@ describe('routeForMenuItem', () => {
 });
 
 describe('a tap on a row', () => {
-  const press = (model: SideMenuViewModel, item: object, closed: () => void = () => {}) =>
-    model.itemPressed({ item: item as never, imageIndex: 0 }, context, closed);
+  const press = (model: SideMenuModel, item: object, closed: () => void = () => {}) =>
+    sendAndSettle(model, item, closed);
 
   it('goes from the event to the navigation helper, then closes the menu', async () => {
     const home = frame({ '7': 2 });
-    const model = new SideMenuViewModel({ frame: home.link });
+    const model = createSideMenuModel({ frame: home.link });
     const closed = vi.fn();
     await press(model, { itemType: 'contactUs' }, closed);
     await press(model, { itemType: 'wishlist' }, closed);
@@ -218,7 +227,7 @@ describe('a tap on a row', () => {
   });
 
   it('opens help held by the session, a raw content in the viewer; an empty help is recorded', async () => {
-    const model = new SideMenuViewModel({ frame: frame().link });
+    const model = createSideMenuModel({ frame: frame().link });
     await press(model, { itemType: 'help' });
     expect(moves).toEqual([]);
     holdHelp('<p>Yardım</p>');
@@ -231,7 +240,7 @@ describe('a tap on a row', () => {
   });
 
   it('tells a visitor to sign in before the notifications', async () => {
-    await press(new SideMenuViewModel({ frame: frame().link }), { itemType: 'notifications' });
+    await press(createSideMenuModel({ frame: frame().link }), { itemType: 'notifications' });
     expect(moves).toEqual([]);
     expect(kit.snackBars.map((bar) => [bar.contentType, bar.message])).toEqual([
       ['error', 'Lütfen önce giriş yapınız.'],
@@ -239,10 +248,10 @@ describe('a tap on a row', () => {
   });
 
   it('opens sign-in and sign-up for a visitor and closes the menu', async () => {
-    const model = new SideMenuViewModel({ frame: frame().link });
+    const model = createSideMenuModel({ frame: frame().link });
     const closed = vi.fn();
-    await model.authPressed('signIn', context, closed);
-    await model.authPressed('signUp', context, closed);
+    model.send(tagged('authPressed', { context, kind: 'signIn' as const, closeMenu: closed }));
+    model.send(tagged('authPressed', { context, kind: 'signUp' as const, closeMenu: closed }));
     expect(moves.map((move) => (move as unknown[])[1])).toEqual(['SignInViewRoute', 'SignUpViewRoute']);
     expect(closed).toHaveBeenCalledTimes(2);
   });
@@ -253,14 +262,10 @@ describe('sign-out from the menu', () => {
     '%s asks first and signs out only on confirm',
     async (type) => {
       await kit.signIn();
-      const model = new SideMenuViewModel({ frame: frame().link });
+      const model = createSideMenuModel({ frame: frame().link });
       const closed = vi.fn();
 
-      const cancelled = model.itemPressed(
-        { item: { itemType: type } as never, imageIndex: 0 },
-        context,
-        closed,
-      );
+      const cancelled = sendAndSettle(model, { itemType: type }, closed);
       await vi.waitFor(() => expect(dialogs).toHaveLength(1));
       expect(dialogs[0]?.props).toMatchObject({
         title: 'Emin misiniz?',
@@ -268,20 +273,84 @@ describe('sign-out from the menu', () => {
       });
       dialogs[0]?.props.onCancel?.();
       await cancelled;
+      await vi.waitFor(() => expect(model.state.busyIndex).toBeUndefined());
       expect(kit.localStore.get('isLoggedIn')).toBe(true);
       expect(moves).toEqual([]);
 
-      const confirmed = model.itemPressed(
-        { item: { itemType: type } as never, imageIndex: 0 },
-        context,
-        closed,
-      );
+      const confirmed = sendAndSettle(model, { itemType: type }, closed);
       await vi.waitFor(() => expect(dialogs).toHaveLength(2));
       dialogs[1]?.props.onConfirm();
       await confirmed;
+      await vi.waitFor(() => expect(moves).toEqual([['clearAndPush', 'HomeFrameViewRoute']]));
       expect(kit.localStore.get('isLoggedIn')).toBe(false);
-      expect(moves).toEqual([['clearAndPush', 'HomeFrameViewRoute']]);
       await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(2));
     },
   );
+});
+
+describe('the sign-out road', () => {
+  const signOutEntry = { item: { itemType: 'signOut' } as never, imageIndex: 4 };
+  const fakes = (given: Partial<SideMenuDeps> = {}) => {
+    let answer: (confirmed: boolean) => void = () => {};
+    const deps = {
+      frame: frame().link,
+      isLoggedIn: () => true,
+      getMember: async () => ({}),
+      confirmSignOut: vi.fn(() => new Promise<boolean>((resolve) => (answer = resolve))),
+      signOut: vi.fn(async () => {}),
+      tell: vi.fn(),
+      ...given,
+    };
+    const model = createSideMenuModel(deps);
+    const tap = (closeMenu: () => void = () => {}) =>
+      model.send(tagged('itemPressed', { context, entry: signOutEntry, closeMenu }));
+    return { model, deps, tap, confirm: (confirmed: boolean) => answer(confirmed) };
+  };
+
+  it('asks once and signs out once however often the row is tapped, busy from the tap to the end', async () => {
+    const { model, deps, tap, confirm } = fakes();
+    const closed = vi.fn();
+    tap(closed);
+    expect(model.state.busyIndex).toBe(4);
+    tap(closed);
+    await vi.waitFor(() => expect(deps.confirmSignOut).toHaveBeenCalledTimes(1));
+    confirm(true);
+    await vi.waitFor(() => expect(model.state.busyIndex).toBeUndefined());
+    expect(deps.signOut).toHaveBeenCalledTimes(1);
+    // The dropped tap leaves the menu as it is; the one that ran closes it.
+    await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(1));
+    tap();
+    await vi.waitFor(() => expect(deps.confirmSignOut).toHaveBeenCalledTimes(2));
+    confirm(false);
+    await vi.waitFor(() => expect(model.state.busyIndex).toBeUndefined());
+  });
+
+  it('tells the shopper of a sign-out that failed, and the row is no longer busy', async () => {
+    const failure = new Error('the user box is locked');
+    const { model, deps, tap, confirm } = fakes({ signOut: vi.fn().mockRejectedValue(failure) });
+    tap();
+    await vi.waitFor(() => expect(deps.confirmSignOut).toHaveBeenCalled());
+    confirm(true);
+    await vi.waitFor(() => expect(deps.tell).toHaveBeenCalledWith(failure));
+    expect(model.state.busyIndex).toBeUndefined();
+  });
+
+  it('tells the shopper when the sign-in button cannot open its page', async () => {
+    const failure = new Error('no route');
+    const tell = vi.fn();
+    const model = createSideMenuModel({
+      frame: frame().link,
+      tell,
+      navHelper: () =>
+        ({
+          route: () => {
+            throw failure;
+          },
+        }) as never,
+    });
+    const closed = vi.fn();
+    model.send(tagged('authPressed', { context, kind: 'signIn' as const, closeMenu: closed }));
+    expect(tell).toHaveBeenCalledWith(failure);
+    expect(closed).toHaveBeenCalled();
+  });
 });

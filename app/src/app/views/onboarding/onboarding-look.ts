@@ -1,13 +1,6 @@
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
-import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
-import { ViewModel } from '@/core/base/view-model.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { registry, token } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type {
   ItemListStyle,
   OnboardingThemeData,
@@ -100,14 +93,6 @@ export type OnboardingShownState = Tagged<
     readonly look: OnboardingLook;
   }
 >;
-/** Before the theme's section has been handed over; the view draws the first page from its own arguments. */
-export type OnboardingStates = Tagged<'onboardingInitialState'> | OnboardingShownState;
-
-export type OnboardingEvents =
-  | Tagged<'onboardingStartedEvent', { readonly data: OnboardingThemeData }>
-  | Tagged<'onboardingPageChangedEvent', { readonly index: number }>
-  | Tagged<'onboardingLeavePressedEvent', { readonly context: NavContext }>;
-
 /** The screen at a page of the theme's section. */
 export function onboardingStateOf(
   data: OnboardingThemeData,
@@ -127,53 +112,3 @@ export function onboardingStateOf(
     look: onboardingLook(data, pageIndex, design),
   });
 }
-
-export interface OnboardingDeps {
-  /** Notes that the pages were seen. */
-  readonly saveShown: () => Promise<void>;
-  /** Opens the home frame with every other page removed. */
-  readonly goHome: (context: NavContext) => void;
-}
-
-const registryDeps = (): OnboardingDeps => ({
-  saveShown: () => registry.get(LocalStoreToken).save('onboardingShow', true),
-  goHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
-});
-
-/** The introduction pages of a first start: page changes and leaving are its events. */
-export class OnboardingViewModel extends ViewModel<OnboardingEvents, OnboardingStates> {
-  private readonly deps: OnboardingDeps;
-
-  constructor(deps: Partial<OnboardingDeps> = {}) {
-    super(tagged('onboardingInitialState'));
-    this.deps = { ...registryDeps(), ...deps };
-    this.on('onboardingStartedEvent', (event, emit) => {
-      if (this.state.type === 'onboardingInitialState') emit(onboardingStateOf(event.data, 0));
-    });
-    this.on('onboardingPageChangedEvent', (event, emit) => {
-      const state = this.state;
-      if (state.type !== 'onboardingShownState' || event.index >= state.pageCount) return;
-      emit(onboardingStateOf(state.data, event.index));
-    });
-    this.on('onboardingLeavePressedEvent', (event) => {
-      // The flag is written without waiting: the home frame must not wait for the store.
-      this.deps.saveShown().catch((error: unknown) => recordError(error));
-      this.deps.goHome(event.context);
-    });
-  }
-
-  /** Hands over the theme's section that came with the route. */
-  start(data: OnboardingThemeData): Promise<void> {
-    return this.add(tagged('onboardingStartedEvent', { data }));
-  }
-
-  pageChanged(index: number): Promise<void> {
-    return this.add(tagged('onboardingPageChangedEvent', { index }));
-  }
-
-  leavePressed(context: NavContext): Promise<void> {
-    return this.add(tagged('onboardingLeavePressedEvent', { context }));
-  }
-}
-
-export const OnboardingViewModelToken = token<OnboardingViewModel>('OnboardingViewModel');

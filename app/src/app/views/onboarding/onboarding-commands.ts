@@ -1,0 +1,53 @@
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { ViewModel } from '@/core/base/view-model.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { type OnboardingEvent, type OnboardingState, reduceOnboarding } from './onboarding-state.ts';
+
+export interface OnboardingDeps {
+  /** Notes that the pages were seen. */
+  readonly saveShown: () => Promise<void>;
+  /** Opens the home frame with every other page removed. */
+  readonly goHome: (context: NavContext) => void;
+}
+
+const registryDeps = (): OnboardingDeps => ({
+  saveShown: () => registry.get(LocalStoreToken).save('onboardingShow', true),
+  goHome: (context) => registry.get(NavHelperToken).routeAndPopUntil(context, Routes.HomeFrameViewRoute()),
+});
+
+/** Leaving, once: a second tap of skip or go-home while the home frame comes opens it no second time. */
+export function onboardingEffects(deps: OnboardingDeps) {
+  let left = false;
+  return (event: OnboardingEvent): void => {
+    if (event.type !== 'leavePressed' || left) return;
+    left = true;
+    // The flag is written without waiting: the home frame must not wait for the store.
+    deps.saveShown().catch(recordError);
+    deps.goHome(event.context);
+  };
+}
+
+/**
+ * The introduction pages of a first start: the pure reduce draws, the effects leave. It stands on the view
+ * model base of the start's own code: the screen model's chunk would be fetched before this first paint.
+ */
+export class OnboardingModel extends ViewModel<OnboardingEvent, OnboardingState> {
+  constructor(given: Partial<OnboardingDeps> = {}) {
+    super(tagged('onboardingInitialState'));
+    const effects = onboardingEffects({ ...registryDeps(), ...given });
+    const step = (event: OnboardingEvent, emit: (state: OnboardingState) => void) => {
+      emit(reduceOnboarding(this.state, event));
+      effects(event);
+    };
+    this.on('opened', step);
+    this.on('pageChanged', step);
+    this.on('leavePressed', step);
+  }
+}
+
+export const OnboardingModelToken = token<OnboardingModel>('OnboardingModel');
