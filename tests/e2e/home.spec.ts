@@ -126,7 +126,9 @@ test.describe('a first start', () => {
   });
 });
 
-test('with store stock sales the region line leads to the region picker', async ({ page }, testInfo) => {
+test('with store stock sales the region line leads to the region picker and then shows the region saved there', async ({
+  page,
+}, testInfo) => {
   await rewriteAnswer(page, '/siteSettings/getSiteSettings', (body) => switchOn(body, 'magazaStokSatis'));
   await page.goto('/');
   const region = screen(page, 'HomeRegionLine');
@@ -135,7 +137,19 @@ test('with store stock sales the region line leads to the region picker', async 
   await page.screenshot({ path: testInfo.outputPath('home-region-line.png') });
   await expectAccessible(page);
   await region.getByRole('button').first().click();
-  await expect(screen(page, 'SelectRegionViewRoute')).toBeAttached();
+  const picker = screen(page, 'SelectRegionViewRoute');
+  await expect(picker).toBeAttached();
+  // A region saved there stands in the line once the home page shows again.
+  for (const level of ['country', 'city', 'district']) {
+    await picker.getByTestId(`RegionLevel-${level}`).click();
+    await page.getByTestId('RegionModalChoose').click();
+    await expect(page.getByTestId('RegionModalWheel')).toHaveCount(0);
+  }
+  const district = (await picker.getByTestId('RegionLevel-district').innerText()).trim();
+  await picker.getByTestId('SaveRegionButton').click();
+  await expect(screen(page, 'SelectRegionViewRoute')).toHaveCount(0);
+  await expect(region).not.toContainText('Bölge Seçiniz');
+  await expect(region).toContainText(district);
 });
 
 test('a content page opens from a web link over the home frame', async ({ page }, testInfo) => {
