@@ -12,7 +12,12 @@ describe('the shop brand read from its address', () => {
       { isOlvessa: true, isRetailGroup: true, layoutVersion: 'v2', isOlvessa9: false },
     ],
     ['https://olv9.olvessa.com/', { isOlvessa: true, isOlvessa9: true }],
-    ['https://www.sorelle.com/', { isRetailGroup: true, isOlvessa: false, layoutVersion: 'v1' }],
+    [
+      'https://www.sorelle.com/',
+      { isRetailGroup: true, isOlvessa: false, layoutVersion: 'v1', contactAsList: true },
+    ],
+    ['https://www.tavisk.com/', { isTavisk: true, contactAsList: true, isTessaluna: false }],
+    ['https://www.tessaluna.com/', { isTessaluna: true, isTavisk: false, contactAsList: false }],
     [
       'https://www.wrenfold.com.tr/',
       { isWrenfold: true, namesWrenfold: true, isWrenfoldTurkey: true, isWrenfoldRo: false },

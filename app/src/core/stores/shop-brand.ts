@@ -32,6 +32,12 @@ export interface ShopBrand {
   readonly isWrenfoldRo: boolean;
   /** The brand's own storefront ("nomira"). */
   readonly isNomira: boolean;
+  /** The Tavisk storefront: no onboarding pages, framed cart pictures with their brand. */
+  readonly isTavisk: boolean;
+  /** The Tessaluna storefront: gift cheques in the voucher chooser, the cart's code box named for vouchers. */
+  readonly isTessaluna: boolean;
+  /** The contact page is the plain list of rows (Sorelle, Tavisk). */
+  readonly contactAsList: boolean;
   /** The shop reads its block pages from the designer's newer endpoint. */
   readonly usesBlocksV2: boolean;
   /** The app-wide layout version. */
@@ -54,6 +60,9 @@ export function shopBrandOf(baseUrl: string): ShopBrand {
     isWrenfoldRomania: has(clientShopDomains.wrenfoldRomania),
     isWrenfoldRo: isWrenfold && has('ro'),
     isNomira: has('nomira'),
+    isTavisk: has('tavisk'),
+    isTessaluna: has('tessaluna'),
+    contactAsList: has('sorelle') || has('tavisk'),
     usesBlocksV2: blocksV2ShopKeys.some(has),
     layoutVersion: isOlvessa ? 'v2' : 'v1',
   };

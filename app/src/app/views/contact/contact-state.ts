@@ -19,12 +19,9 @@ import { isOpenableLink } from './openable-link.ts';
 /** The contact page's layout versions; only v1 and v3 are ever chosen. */
 export type ContactType = 'v1' | 'v2' | 'v3' | 'v4' | 'v5';
 
-// Client shops whose contact page is the plain list of rows.
-const listLayoutShops = ['sorelle', 'tavisk'];
-
 /** The layout by the shop's address alone; the page's own argument does not choose it. */
 export function changeContactType(baseUrl: string): ContactType {
-  return listLayoutShops.some((word) => baseUrl.includes(word)) ? 'v3' : 'v1';
+  return shopBrandOf(baseUrl).contactAsList ? 'v3' : 'v1';
 }
 
 /** Whether the theme's side menu offers the store finder. */

@@ -42,7 +42,7 @@ const registryDeps = (): GiftCodeDeps => ({
     shopBrand().isOlvessa &&
     siteStore.mobileSiteSettings.value?.nativeAppInformations?.persisGiftVoucherIntegration === true,
   // One client shop calls its codes gift cheques.
-  cheques: () => siteStore.appBaseUrl.includes('tessaluna'),
+  cheques: () => shopBrand().isTessaluna,
   price: (amount) =>
     new PriceFormatWithCurrencyHelper().getFormattedPrice(String(amount ?? 0), { isAnotherTypeTRUnit: true }),
   clipboard: appClipboard,

@@ -6,7 +6,7 @@ import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
+import { shopBrand } from '@/core/stores/shop-brand.ts';
 import type { CartThemeData } from '@/core/theme/records/index.ts';
 
 export type GroupProductItemHType = 'v1' | 'v2' | 'v3' | 'v4' | 'v5' | 'v6' | 'v7' | 'v8';
@@ -200,7 +200,7 @@ export function shoppingCartDataModel(cart: CartThemeData | undefined): Shopping
       seeAllText: texts().myCodes,
       seeAllTextStyle: { color: colour(promotion?.seeAllTextColor, '#000000') },
       // One client shop names its coupon box after its gift vouchers.
-      title: siteStore.appBaseUrl.includes('tessaluna') ? texts().giftVouchers : getCartPromotionCodeTitle(t),
+      title: shopBrand().isTessaluna ? texts().giftVouchers : getCartPromotionCodeTitle(t),
       buttonText: getCartPromotionCodeButtonText(t),
       textFieldHintText: getCartPromotionHint(t),
       textFieldHintTextStyle: { color: colour(promotion?.textFieldTextColor, '#808080') },

@@ -47,7 +47,7 @@ export const cartFacts = {
   isLoggedIn: (): boolean => registry.get(LocalStoreToken).get('isLoggedIn'),
   picture: (path: string) => getImageUrl(siteStore.appBaseUrl, path),
   /** One client shop frames its line pictures and names the brand. */
-  framesPictures: () => siteStore.appBaseUrl.includes('tavisk'),
+  framesPictures: () => shopBrand().isTavisk,
   counterActive: () =>
     siteStore.mobileSiteSettings.value?.nativeAppInformations?.mobilProductSettings?.cartCounterActive !==
     false,

@@ -31,6 +31,7 @@ import {
   keepCultureSettings,
 } from '@/core/session/session-culture.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import {
   builtInTheme,
@@ -145,7 +146,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     // attached while its code loads), so that they do not hold it up.
     void this.whenNextScreenPainted().then(this.handOver);
     const navHelper = registry.get(NavHelperToken);
-    if (!siteStore.appBaseUrl.includes('tavisk') && !this.isOnboardingShown) {
+    if (!shopBrand().isTavisk && !this.isOnboardingShown) {
       navHelper.routeAndPopUntil(
         context,
         Routes.OnboardingViewRoute({
