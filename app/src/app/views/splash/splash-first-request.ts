@@ -40,8 +40,7 @@ const defaultAsk = (): SiteSettingsAnswer => registry.get(SiteSettingsServiceTok
  * file, fetched now so that it is there when the page is.
  */
 export async function preloadOnboardingPicture(): Promise<void> {
-  const { packageName } = await registry.get(PackageInfoToken).read();
-  if (packageName !== buildSettings.previewPackageId) preloadPicture(onboardingPicturePath(0));
+  if (!(await isPreviewBuild())) preloadPicture(onboardingPicturePath(0));
 }
 
 /**
@@ -52,7 +51,11 @@ export async function preloadOnboardingPicture(): Promise<void> {
  */
 export async function preloadStepCode(localStore: Pick<LocalStore, 'getGeneralTheme'>): Promise<void> {
   preloadCultureSettingsCode();
-  const { packageName } = await registry.get(PackageInfoToken).read();
-  if (packageName !== buildSettings.previewPackageId && localStore.getGeneralTheme() === undefined)
+  if (!(await isPreviewBuild()) && localStore.getGeneralTheme() === undefined)
     loadBuiltInThemeMaps().catch(() => undefined);
+}
+
+/** The app is the design preview's build (its package is the preview's). */
+export async function isPreviewBuild(): Promise<boolean> {
+  return (await registry.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
 }

@@ -7,7 +7,6 @@ import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import { buildSettings } from '@/core/configs/build-settings.ts';
 import {
   saveDesignConfigs,
   setPrimaryThemeColor,
@@ -47,9 +46,13 @@ import {
   OnboardingThemeData,
 } from '@/core/theme/records/index.ts';
 import { type ThemeLanguage, takeStartTheme } from '@/core/theme/start-theme.ts';
-import { PackageInfoToken } from '@/platform/package-info/types.ts';
 import { SplashEvent } from './splash-events.ts';
-import { preloadOnboardingPicture, preloadStepCode, takeEarlySiteSettings } from './splash-first-request.ts';
+import {
+  isPreviewBuild,
+  preloadOnboardingPicture,
+  preloadStepCode,
+  takeEarlySiteSettings,
+} from './splash-first-request.ts';
 import {
   deviceLanguage,
   deviceLocaleName,
@@ -187,8 +190,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
       const romanian = siteStore.appBaseUrl === romanianStorefrontBaseUrl();
       if (romanian)
         await (await import('./romanian-storefront.ts')).setUpCookiesForRomania(siteStore.appBaseUrl);
-      siteStore.isPreviewApp =
-        (await registry.get(PackageInfoToken).read()).packageName === buildSettings.previewPackageId;
+      siteStore.isPreviewApp = await isPreviewBuild();
       await registry.get(CheckConnectionHelperToken).hasNetworkConnectivity();
       const storedTheme = this.localStore.getGeneralTheme();
       this.mobileSiteSettings = this.siteSettingsService.getMobileSiteSettings();
