@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, test } from './fixtures.ts';
+import { bridgedUrl, expect, test } from './fixtures.ts';
 import { openAccount, startSignedIn } from './pages/my-account-page.ts';
 
 // The member pages when the shop fails them: a failed load shows its error with a retry under the page's
@@ -54,4 +54,45 @@ test('a reply the shop fails is told, and the typed reply stays for another try'
   await detail.getByTestId('SupportReplySend').click();
   await expect(detail.getByTestId('SupportMessage')).toHaveCount(before + 1);
   await expect(reply).toHaveValue('');
+});
+
+test('points made into a voucher on a slow line: busy at once, sent once for a double tap, and in the voucher list without a reload', async ({
+  page,
+  shop,
+}, testInfo) => {
+  await startSignedIn(page);
+  const home = await openAccount(page);
+  // A moment offline first: the page keeps its app bar, the no-network dialog says why it waits, and the
+  // points draw once the line is back.
+  await page.context().setOffline(true);
+  await home.getByTestId('MyAccountRow-moneyPoints').click();
+  const points = page.getByTestId('MoneyPointsView');
+  await expect(page.getByTestId('CheckConnectionView')).toBeVisible();
+  await expect(points.getByTestId('AppBarBackButton')).toBeVisible();
+  await page.context().setOffline(false);
+  await expect(page.getByTestId('CheckConnectionView')).toHaveCount(0);
+  await expect(points.getByTestId('MoneyPointsAmount')).toBeVisible();
+  await page.goBack();
+  await home.getByTestId('MyAccountRow-giftVouchers').click();
+  const vouchers = page.getByTestId('GiftVouchersView');
+  await expect(vouchers.getByTestId('GiftVoucherCard').first()).toBeVisible();
+  const before = await vouchers.getByTestId('GiftVoucherCard').count();
+  await page.goBack();
+
+  let sent = 0;
+  page.on('request', (request) => {
+    if (bridgedUrl(request)?.includes('/member/creategiftvoucherfrommoneypoint')) sent++;
+  });
+  await shop.faults([{ path: '/api/member/creategiftvoucherfrommoneypoint', delayMs: 1500, times: 1 }]);
+  await home.getByTestId('MyAccountRow-moneyPoints').click();
+  await points.getByTestId('MoneyPointsAmount').fill('50');
+  const create = points.getByTestId('MoneyPointsCreate');
+  await create.dblclick();
+  await expect(create).toHaveAttribute('aria-busy', 'true');
+  await page.screenshot({ path: testInfo.outputPath('money-points-creating.png') });
+  await expect(create).not.toHaveAttribute('aria-busy', 'true', { timeout: 10_000 });
+  expect(sent).toBe(1);
+  await page.goBack();
+  await home.getByTestId('MyAccountRow-giftVouchers').click();
+  await expect(vouchers.getByTestId('GiftVoucherCard')).toHaveCount(before + 1);
 });
