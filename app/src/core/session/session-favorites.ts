@@ -49,23 +49,13 @@ export function isFavorite(variantId: number, productId?: number): boolean {
 /** Favorite loads overlap (a toggle's reload and a screen's): only the newest answer is kept. */
 const favoriteLoads = new LatestAnswer();
 
-/** The newest favorites load: a load overtaken by a later one settles with it. */
-let newestFavoritesLoad: Promise<void> = Promise.resolve();
-
 /**
  * Reloads the signed-in member's favorites, all groups' (every heart of the app reads them), and hands them
- * to analytics. A group's own list is its screen's: `loadFavoriteProducts`. It settles once the newest
- * load's answer is in, so a caller that reads the favorites after it never reads an older list.
+ * to analytics. A group's own list is its screen's: `loadFavoriteProducts`.
  */
-export function refreshFavorites(
+export async function refreshFavorites(
   options: { getProductDetail?: boolean; grupId?: number } = {},
 ): Promise<void> {
-  const load = loadFavorites(options);
-  newestFavoritesLoad = load;
-  return load;
-}
-
-async function loadFavorites(options: { getProductDetail?: boolean }): Promise<void> {
   try {
     if (!isSignedIn()) return;
     const isNewest = favoriteLoads.begin();
@@ -73,10 +63,7 @@ async function loadFavorites(options: { getProductDetail?: boolean }): Promise<v
       getProductDetail: options.getProductDetail ?? false,
       groupId: -1,
     });
-    if (!isNewest()) {
-      await newestFavoritesLoad;
-      return;
-    }
+    if (!isNewest()) return;
     if (!succeeded(answer)) throw loadFailed();
     favoritesStore.favorites.value = answer;
     const list = answer.favoriteProducts ?? [];
