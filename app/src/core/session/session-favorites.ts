@@ -37,7 +37,14 @@ const favorites = () => favoritesStore.favorites.value?.favoriteProducts;
  * variant (or no product) is given, else by product id.
  */
 export function isFavorite(variantId: number, productId?: number): boolean {
-  const list = favorites();
+  return isAmong(favorites(), variantId, productId);
+}
+
+function isAmong(
+  list: readonly { readonly productId?: number; readonly variantId?: number }[] | undefined,
+  variantId: number,
+  productId?: number,
+): boolean {
   if (list === undefined) return false;
   const byVariant =
     !favoritesStore.isVariantSelectionForFavorite && (variantId !== 0 || productId === undefined);
@@ -157,11 +164,7 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
   try {
     if (!isSignedIn()) {
       // Once signed in, the product the visitor tapped is a favorite (unless it already was one).
-      offerSignIn(async () => {
-        await refreshFavorites();
-        if (!isFavorite(toggle.variantId ?? 0, toggle.productId))
-          await addOrRemoveFromFavorite(context, toggle);
-      });
+      offerSignIn(() => addAfterSignIn(context, toggle));
       return;
     }
     await noteWaitingForConnection();
@@ -196,6 +199,26 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
   } catch (error) {
     recordAndShowError(error);
   }
+}
+
+/**
+ * The visitor's wish after signing in: add, never take off. It reads the member's favorites itself, since
+ * the store's list may still be the visitor's or a reload that a later one overtakes.
+ */
+function addAfterSignIn(context: unknown, toggle: FavoriteToggle): Promise<void> {
+  return pendingFavorites.once(favoriteToggleKey(toggle), async () => {
+    try {
+      const answer = await registry
+        .get(MobileProductV2ServiceToken)
+        .getFavoriteProducts({ getProductDetail: false, groupId: -1 });
+      if (!succeeded(answer)) throw loadFailed();
+      if (!isAmong(answer.favoriteProducts, toggle.variantId ?? 0, toggle.productId))
+        await addFavoriteProduct(context, { ...toggle, groupId: undefined });
+      await refreshFavorites({ getProductDetail: toggle.getProductDetail });
+    } catch (error) {
+      recordAndShowError(error);
+    }
+  });
 }
 
 /** A removal the shop took: every heart of the product goes empty at once, before the reload answers. */

@@ -201,6 +201,25 @@ describe('favorites', () => {
     await vi.waitFor(() => expect(isFavorite(1000101, 10001)).toBe(true));
   });
 
+  it('reads the member’s own favorites for a visitor’s heart, though a later reload overtakes its read: a heart they had is neither sent again nor taken off', async () => {
+    registry.registerSingleton(KitNavigationToken, { openSignIn: vi.fn(), openWebPage: vi.fn() });
+    await addOrRemoveFromFavorite(undefined, { productCartPrice: 50, productId: 10289, variantId: 1028901 });
+    await kit.signIn();
+    // The wish's read answers first; the way back's reload, begun later, is still on its way.
+    await kit.faults([
+      { path: favoritesPath, times: 1, delayMs: 0 },
+      { path: favoritesPath, times: 1, delayMs: 200 },
+    ]);
+    await saveAndGetMember();
+    await fillVariantIdList();
+    // Three reads: the wish's, the way back's and the one after the wish.
+    const reads = () => kit.sent.filter((r) => r.path.startsWith(favoritesPath)).length;
+    await vi.waitFor(() => expect([reads(), pendingFavorites.has('10289')]).toEqual([3, false]));
+    const changes = kit.sent.filter((r) => /favorite(group)?product$/.test(r.path));
+    expect(changes.map((r) => r.path)).toEqual([]);
+    expect(isFavorite(1028901, 10289)).toBe(true);
+  });
+
   it('takes a favorite out of its group and puts it back there on undo, without the group sheet', async () => {
     await kit.signIn();
     await refreshFavorites();

@@ -18,10 +18,10 @@ const firstRowCards = 2;
 
 /** Block type 4: the block's products as vertical cards in a two-column grid under the title. */
 export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
-  const { products, flags } = useBlockProducts(block, page, isFavoriteByProductId);
+  const products = useBlockProducts(block, page);
   const card = useCardContext(page);
   const { context: navigator, screen, sizes, texts } = card;
-  // The grid is rebuilt when the favorites change; the flags stay as read (the hearts follow the session).
+  // The grid is drawn again when the favorites change: each heart's state and name follow the session.
   useFavoritesChange();
   if (products.length === 0) return null;
   const title = block.settings?.title?.definition;
@@ -55,7 +55,7 @@ export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
             placeholder={<div className={styles.cell} />}
           >
             <BlockProductCard
-              inputs={{ ...card, kind: 'bestSeller', product, isFavorite: flags[index] ?? false }}
+              inputs={{ ...card, kind: 'bestSeller', product, isFavorite: isFavoriteByProductId(product) }}
             />
           </Staged>
         ))}

@@ -74,13 +74,10 @@ export function useCardContext(page: BlockPage) {
 
 /**
  * Reads the block's products once, after asking the page for the favorites when the session has none yet
- * (the page only starts that refresh, so a first visit usually computes its flags without them).
+ * (the page only starts that refresh; the cards' hearts follow the favorites as they come).
  */
-export function useBlockProducts(block: Block, page: BlockPage, flagOf: (product: BlockProduct) => boolean) {
-  const [read, setRead] = useState<{ products: BlockProduct[]; flags: boolean[] }>({
-    products: [],
-    flags: [],
-  });
+export function useBlockProducts(block: Block, page: BlockPage): BlockProduct[] {
+  const [products, setProducts] = useState<BlockProduct[]>([]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: read once per block view, as the page builds it.
   useEffect(() => {
     let live = true;
@@ -90,15 +87,13 @@ export function useBlockProducts(block: Block, page: BlockPage, flagOf: (product
       } catch (error) {
         recordAndShowError(error);
       }
-      if (!live) return;
-      const products = readBlockProducts(block.data);
-      setRead({ products, flags: products.map(flagOf) });
+      if (live) setProducts(readBlockProducts(block.data));
     })();
     return () => {
       live = false;
     };
   }, [block]);
-  return read;
+  return products;
 }
 
 /** The title's colour: the block's colour text, black when it is missing, empty or unreadable. */

@@ -33,7 +33,7 @@ const visibleCards = 3;
 
 /** Block type 3: the block's products as a horizontal carousel of vertical cards, about two a screen. */
 export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
-  const { products } = useBlockProducts(block, page, isFavoriteByVariantId);
+  const products = useBlockProducts(block, page);
   const card = useCardContext(page);
   const { context: navigator, screen, sizes, texts } = card;
   // Every item's favorite flag follows the session: it is read again at each build.

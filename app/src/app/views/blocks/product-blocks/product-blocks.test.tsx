@@ -88,24 +88,29 @@ describe('the product blocks', () => {
     const best = readBlockProducts(homeBlock(4).data)[0];
     const chosen = readBlockProducts(homeBlock(3).data)[0];
     // One entry that matches the first best seller's variant only, and the first selected product's variant.
+    const chosenEntry = { productId: -2, variantId: chosen?.variantId };
     favoritesStore.favorites.value = GetFavoriteProductsResponse.fromJson({
-      favoriteProducts: [
-        { productId: -1, variantId: best?.variantId },
-        { productId: -2, variantId: chosen?.variantId },
-      ],
+      favoriteProducts: [{ productId: -1, variantId: best?.variantId }, chosenEntry],
     });
     const bestCards = await show(
       <BlockBestSellerProduct block={homeBlock(4)} page={page()} autoplay={false} />,
     );
     const heart = (card: HTMLElement) => within(card).getByTestId('ProductBlockFavorite');
     expect(heart(bestCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('false');
+    // The grid's flags follow the session too: a heart set after the grid was read says so.
+    act(() => {
+      favoritesStore.favorites.value = GetFavoriteProductsResponse.fromJson({
+        favoriteProducts: [{ productId: best?.id, variantId: best?.variantId }, chosenEntry],
+      });
+    });
+    expect(heart(bestCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('true');
     cleanup();
     const chosenCards = await show(
       <BlockSelectedProduct block={homeBlock(3)} page={page()} autoplay={false} />,
     );
     expect(heart(chosenCards[0] as HTMLElement).getAttribute('aria-pressed')).toBe('true');
     expect(heart(chosenCards[1] as HTMLElement).getAttribute('aria-pressed')).toBe('false');
-    // The carousel's flags follow the session.
+    // And the carousel's.
     act(() => {
       favoritesStore.favorites.value = GetFavoriteProductsResponse.fromJson({
         favoriteProducts: [],
