@@ -62,15 +62,16 @@ test('points made into a voucher on a slow line: busy at once, sent once for a d
 }, testInfo) => {
   await startSignedIn(page);
   const home = await openAccount(page);
-  // A moment offline first: the page keeps its app bar, the no-network dialog says why it waits, and the
-  // points draw once the line is back.
+  // A moment offline first: the no-network dialog says why the page waits (for its answer, or for its code
+  // when that had not come yet), and the points draw under their app bar once the line is back.
   await page.context().setOffline(true);
   await home.getByTestId('MyAccountRow-moneyPoints').click();
   const points = page.getByTestId('MoneyPointsView');
   await expect(page.getByTestId('CheckConnectionView')).toBeVisible();
-  await expect(points.getByTestId('AppBarBackButton')).toBeVisible();
+  await expect(page.getByTestId('PageLoadError')).toHaveCount(0);
   await page.context().setOffline(false);
   await expect(page.getByTestId('CheckConnectionView')).toHaveCount(0);
+  await expect(points.getByTestId('AppBarBackButton')).toBeVisible();
   await expect(points.getByTestId('MoneyPointsAmount')).toBeVisible();
   await page.goBack();
   await home.getByTestId('MyAccountRow-giftVouchers').click();

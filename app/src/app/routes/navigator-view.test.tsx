@@ -3,9 +3,14 @@ import { useEffect, useState } from 'react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { loadedOnce } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
+import {
+  type CheckConnectionHelper,
+  CheckConnectionHelperToken,
+} from '@/core/helper/check-connection-helper.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { type DialogHandle, showDialog } from '@/core/widgets/modals/dialog-store.ts';
+import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import { appRoutes } from './app-routes.ts';
 import { syncBrowserHistory } from './browser-history.ts';
 import { holdFirstPage } from './first-page-hold.ts';
@@ -319,6 +324,38 @@ describe('pages loaded on first use', () => {
     await act(async () => screen.getByText(coreTexts().tryAgain).click());
     expect(screen.getByText('stores hello')).toBeTruthy();
     error.mockRestore();
+  });
+
+  it('waits offline for the connection, with the gate telling why, and draws the page once it is back', async () => {
+    let online = false;
+    const listeners = new Set<(online: boolean) => void>();
+    appRegistry.registerSingleton(ConnectivityToken, {
+      isOnline: async () => online,
+      onChange: (listener) => {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      },
+    });
+    const gate = vi.fn(async () => true);
+    appRegistry.registerSingleton(CheckConnectionHelperToken, {
+      hasNetworkConnectivity: gate,
+    } as unknown as CheckConnectionHelper);
+    lazyStores(async () => {
+      if (!online) throw new TypeError('Failed to fetch dynamically imported module');
+    });
+    // A preload that fails offline waits without a word: the shopper asked for nothing.
+    preloadPage('StoresViewRoute');
+    await act(async () => {});
+    expect(gate).not.toHaveBeenCalled();
+    const nav = showHome();
+    await act(async () => nav.push(top(nav), Routes.StoresViewRoute()));
+    expect(gate).toHaveBeenCalled();
+    expect(screen.queryByRole('alert')).toBeNull();
+    online = true;
+    await act(async () => {
+      for (const listener of [...listeners]) listener(true);
+    });
+    expect(screen.getByText('stores hello')).toBeTruthy();
   });
 
   it('shows the error with a retry for code a page reads itself on first use (the home page, a top tab)', async () => {

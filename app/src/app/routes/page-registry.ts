@@ -1,6 +1,8 @@
 import { type ComponentType, createElement, type ReactNode, type Usable, use } from 'react';
 import { reloadIfCodeIsBack } from '@/core/base/deferred.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
+import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
+import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 import type { PageArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
 
@@ -78,6 +80,10 @@ interface Bound {
   loading: Tracked<PageDefinition<RouteName>> | null;
   /** A load of its code has failed before (a retry that fails too may need a reload). */
   failedBefore?: boolean;
+  /** Its code failed to load offline and waits for the connection to try again. */
+  waitsForConnection?: boolean;
+  /** The page has been asked to draw (not only preloaded). */
+  drawn?: boolean;
 }
 
 const pages = new Map<RouteName, Bound>();
@@ -141,7 +147,7 @@ export function registerPageViewModels(definition: PageDefinition<RouteName>, re
 // loaded (preloaded, or shown before) draws at once, without a pending frame.
 function startLoading(bound: Bound): Tracked<PageDefinition<RouteName>> {
   if (bound.loading) return bound.loading;
-  const loading: Tracked<PageDefinition<RouteName>> = bound.load!().then(
+  const loading: Tracked<PageDefinition<RouteName>> = loadWhenOnline(bound).then(
     (definition) => {
       registerPageViewModels(definition, bound.registry);
       loading.status = 'fulfilled';
@@ -159,6 +165,42 @@ function startLoading(bound: Bound): Tracked<PageDefinition<RouteName>> {
   );
   bound.loading = loading;
   return loading;
+}
+
+/**
+ * Page code waits for the connection as shop requests do: a load that fails offline is tried again once the
+ * device is back online, so the page draws then instead of an error.
+ */
+async function loadWhenOnline(bound: Bound): Promise<PageDefinition<RouteName>> {
+  try {
+    return await bound.load!();
+  } catch (error) {
+    const connectivity = bound.registry.isRegistered(ConnectivityToken)
+      ? bound.registry.get(ConnectivityToken)
+      : undefined;
+    if (!connectivity || (await connectivity.isOnline().catch(() => true))) throw error;
+    bound.waitsForConnection = true;
+    tellWaiting(bound);
+    try {
+      await new Promise<void>((online) => {
+        const stop = connectivity.onChange((isOnline) => {
+          if (!isOnline) return;
+          stop();
+          online();
+        });
+      });
+    } finally {
+      bound.waitsForConnection = false;
+    }
+    return bound.load!();
+  }
+}
+
+/** A page shown while its code waits for the connection: the gate's dialog tells the shopper why. */
+function tellWaiting(bound: Bound): void {
+  if (!bound.drawn || !bound.waitsForConnection || !bound.registry.isRegistered(CheckConnectionHelperToken))
+    return;
+  void bound.registry.get(CheckConnectionHelperToken).hasNetworkConnectivity();
 }
 
 /** Binds the view a route shows; binding a route again replaces the earlier view. */
@@ -204,6 +246,8 @@ export function BoundPage({
   const bound = boundOf(name);
   if (!bound) return missing;
   startPrefetch(bound, args);
+  bound.drawn = true;
+  tellWaiting(bound);
   const definition = bound.view ? null : use(startLoading(bound) as Usable<PageDefinition<RouteName>>);
   if (definition === noPage) return missing;
   return createElement(bound.view ?? definition!.view, { args });

@@ -40,7 +40,7 @@ function entryOf(list: readonly DesignImageListItem[], itemId: number): DesignIm
 /** Static lookups of the design images by kind, from memory or from the stored image record. */
 export const ImageHelper = {
   /** The local store, taken from the registry at first use. */
-  get hiveHelper() {
+  get localStore() {
     return registry.get(LocalStoreToken);
   },
 
@@ -49,7 +49,7 @@ export const ImageHelper = {
     const { member, lookup } = imageTypeEntry(kind);
     const source: ImageCacheSchema = ImageCacheService.keepImagesTemporary
       ? ImageCacheService.images
-      : ImageHelper.hiveHelper.get('imageCache');
+      : ImageHelper.localStore.get('imageCache');
     const held = source[member];
     if (held === undefined) {
       // In memory a picture not yet kept is an empty one, a list an empty list.

@@ -1,4 +1,4 @@
-import { type RefObject, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { type RefObject, useLayoutEffect, useRef, useState } from 'react';
 
 /** Where a modal sits in the app's layering order (see the `--layer-*` properties of the root view). */
 export type ModalLayer = 'overlay' | 'dialog' | 'blocking';
@@ -171,7 +171,8 @@ export function useModalScope(ref: RefObject<HTMLElement | null>, options: Modal
       if (named) root.removeAttribute('aria-label');
     };
   }, [ref, layer, rootIsEnclosingModal, label, opener]);
-  useEffect(() => {
+  // Before the first paint too: an Escape pressed as soon as the modal shows must not be lost.
+  useLayoutEffect(() => {
     const element = ref.current;
     if (!element) return;
     const onKey = (event: KeyboardEvent) => {
