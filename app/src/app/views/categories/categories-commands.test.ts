@@ -55,9 +55,15 @@ describe('the category page’s commands', () => {
     const { open, route } = setUp([]);
     const model = open();
     await settled(model);
-    model.send({ type: 'categoryTapped', context, category: all[0]! });
-    model.send({ type: 'categoryTapped', context, category: all[4]! });
-    model.send({ type: 'showAllTapped', context });
+    // Each tap's page is gone again (back) before the next.
+    for (const event of [
+      { type: 'categoryTapped', context, category: all[0]! },
+      { type: 'categoryTapped', context, category: all[4]! },
+      { type: 'showAllTapped', context },
+    ] as const) {
+      model.send(event);
+      model.send({ type: 'shown' });
+    }
     expect(route.mock.calls.map((call) => call[1])).toMatchObject([
       {
         name: 'CategoriesViewRoute',
@@ -133,6 +139,19 @@ describe('the category page’s commands', () => {
     expect([level.state.load, rootPage.state.load]).toEqual(['ready', 'ready']);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(told).toHaveLength(1);
+  });
+
+  it('a double tap opens one page; once the page is in sight again a tap opens the next', async () => {
+    const { open, route } = setUp([]);
+    const model = open();
+    await settled(model);
+    model.send({ type: 'categoryTapped', context, category: all[0]! });
+    model.send({ type: 'categoryTapped', context, category: all[0]! });
+    model.send({ type: 'showAllTapped', context });
+    expect(route).toHaveBeenCalledTimes(1);
+    model.send({ type: 'shown' });
+    model.send({ type: 'showAllTapped', context });
+    expect(route).toHaveBeenCalledTimes(2);
   });
 
   it('a tap before the list is in opens nothing', () => {

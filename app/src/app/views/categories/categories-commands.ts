@@ -112,6 +112,8 @@ export class CategoriesModel extends ScreenModel<CategoriesState, CategoriesEven
   readonly #load: PageLoad<readonly Category[]>;
   /** The last load failed: a retry asks again (a re-tap of the tab over a shown list does not). */
   #failed = false;
+  /** A tap opened a page over this one: further taps are dropped until this page is in sight again. */
+  #opened = false;
   readonly #tell: (error: unknown) => void;
 
   constructor(deps: Partial<CategoriesDeps> = {}) {
@@ -138,6 +140,18 @@ export class CategoriesModel extends ScreenModel<CategoriesState, CategoriesEven
     });
   }
 
+  /** Opens one page per tap: a second tap before the page covers this one would open it twice. */
+  #open(context: NavContext, route: RouteRef): void {
+    if (this.#opened) return;
+    this.#opened = true;
+    try {
+      this.#deps.route(context, route);
+    } catch (error) {
+      this.#opened = false;
+      throw error;
+    }
+  }
+
   async #effect(event: CategoriesEvent): Promise<void> {
     const { state } = this;
     switch (event.type) {
@@ -149,10 +163,13 @@ export class CategoriesModel extends ScreenModel<CategoriesState, CategoriesEven
         if (!this.#failed) return;
         this.#failed = false;
         return this.#load.retry();
+      case 'shown':
+        this.#opened = false;
+        return;
       case 'categoryTapped': {
         if (state.load !== 'ready') return;
         const target = categoryTapTarget(state.all, event.category);
-        this.#deps.route(
+        return this.#open(
           event.context,
           target.kind === 'level'
             ? Routes.CategoriesViewRoute({
@@ -162,11 +179,10 @@ export class CategoriesModel extends ScreenModel<CategoriesState, CategoriesEven
               })
             : productListRoute(target.category, true),
         );
-        return;
       }
       case 'showAllTapped': {
         const parent = state.load === 'ready' ? showAllCategory(state) : undefined;
-        if (parent) this.#deps.route(event.context, productListRoute(parent, false));
+        if (parent) this.#open(event.context, productListRoute(parent, false));
         return;
       }
       case 'backTapped':

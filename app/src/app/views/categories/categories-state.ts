@@ -145,6 +145,8 @@ export interface CategoriesState {
 export type CategoriesEvent =
   | { readonly type: 'started'; readonly args: CategoriesPageArgs }
   | { readonly type: 'left' }
+  /** The page is in sight again (first drawn, or uncovered). */
+  | { readonly type: 'shown' }
   | { readonly type: 'loading' }
   | { readonly type: 'loadFailed' }
   | { readonly type: 'retryTapped' }

@@ -1,5 +1,5 @@
-import { useEffect } from 'react';
-import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { useContext, useEffect } from 'react';
+import { PageContext, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
@@ -184,6 +184,10 @@ export function CategoriesView(props: CategoriesPageArgs & { readonly testId: st
     });
     return () => model.send({ type: 'left' });
   }, [model, isSubCategoryList, subCategoryListFromV3, category]);
+  const inSight = useContext(PageContext)?.visible ?? true;
+  useEffect(() => {
+    if (inSight) model.send({ type: 'shown' });
+  }, [model, inSight]);
   useTabReset(() => model.send({ type: 'retryTapped' }));
   const send: Send = model.send;
   return (
