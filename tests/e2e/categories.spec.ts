@@ -45,15 +45,37 @@ for (const c of galleryLanguages) {
   });
 }
 
-test('a failed category load offers to try again', async ({ page, shop }) => {
-  await shop.faults([{ path: '/api/product/getcategories', status: 500, times: 1 }]);
+test('a failed category load offers to try again under the page bar', async ({ page, shop }, testInfo) => {
+  await shop.faults([{ path: '/api/product/getcategories', status: 500, delayMs: 1500, times: 1 }]);
   await page.goto('/');
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   await screen(page, 'BottomNavBarItem1').click();
-  const error = screen(page, 'CategoriesError');
+  const root = page.locator('[data-tab-index="1"] [data-testid="CategoriesView"]');
+  // While the list is on its way the page keeps its bar.
+  await expect(root.getByRole('progressbar')).toBeVisible();
+  await expect(root.getByTestId('AppBar')).toBeVisible();
+  const error = root.getByTestId('CategoriesError');
   await expect(error).toBeVisible();
+  await expect(root.getByTestId('AppBar')).toBeVisible();
+  await page.screenshot({ path: testInfo.outputPath('categories-failed.png') });
+  await expectAccessible(page);
   await error.getByRole('button').click();
-  await expect(screen(page, 'CategoryRow').first()).toBeVisible();
+  await expect(root.getByTestId('CategoryRow').first()).toBeVisible();
+  await expect(error).toHaveCount(0);
+});
+
+test('a double tap on a category row opens its level once', async ({ page }) => {
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await screen(page, 'BottomNavBarItem1').click();
+  const tab = page.locator('[data-tab-index="1"]');
+  const pages = tab.locator('[data-testid="CategoriesView"]');
+  await pages.first().getByTestId('CategoryRow').first().dblclick();
+  await expect(pages.nth(1).getByTestId('CategoryShowAll')).toBeVisible();
+  await expect(pages).toHaveCount(2);
+  // One back leaves the level: no second copy of it was pushed.
+  await page.goBack();
+  await expect(pages).toHaveCount(1);
 });
 
 for (const c of galleryLanguages) {

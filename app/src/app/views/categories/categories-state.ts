@@ -1,4 +1,5 @@
-import { type Tagged, tagged } from '@/core/base/tagged.ts';
+import { type ListLoad, nextListLoad } from '@/app/common/list-load.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 
 /** `v1` a deeper level, `v2` the root as a list, `v3` the root as tabs of its children. */
@@ -35,29 +36,27 @@ export interface CategoriesContent {
   readonly title?: string;
 }
 
-export type CategoriesState =
-  | Tagged<'initial'>
-  | Tagged<'categoriesFetchState', { readonly content: CategoriesContent }>
-  /** The fetch failed: the page offers to try again (a root page) or to go back (a deeper level). */
-  | Tagged<'errorState', { readonly canGoBack: boolean }>;
-
-export const initialCategoriesState: CategoriesState = tagged('initial');
-
 /** The categories whose parent is `parentId`, in answer order; the tree is the flat list of the answer. */
 export function findCategories(all: readonly Category[] | undefined, parentId: number): Category[] {
   return (all ?? []).filter((category) => category.parentCategoryId === parentId);
 }
 
-export interface LayoutInput {
+/** The shop's settings and theme as the page draws them, read when the page opens. */
+export interface CategoriesLook {
+  /** The mobile setting `categoryDisplayType` read as a layout. */
+  readonly rootLayout: 'v2' | 'v3';
+  readonly showCategoryImage: boolean;
+  readonly imageRadius: number;
+  /** The theme's primary colour as CSS: the tabbed root's title, indicator and chosen tab. */
+  readonly primary: string;
+}
+
+export interface LayoutInput extends Omit<CategoriesLook, 'primary'> {
   readonly isSubCategoryList: boolean;
   /** The level a deeper page shows (its route arguments). */
   readonly subCategoryList: readonly Category[];
   readonly parentCategory: Category | undefined;
   readonly all: readonly Category[];
-  /** The mobile setting `categoryDisplayType` read as a layout. */
-  readonly rootLayout: 'v2' | 'v3';
-  readonly showCategoryImage: boolean;
-  readonly imageRadius: number;
   readonly selectedTab: number;
 }
 
@@ -122,4 +121,84 @@ export function categoryTapTarget(all: readonly Category[], category: Category):
   return children.length > 0
     ? { kind: 'level', children, category }
     : { kind: 'list', category, withId: true };
+}
+
+/** What a category page was opened with. */
+export interface CategoriesPageArgs {
+  readonly isSubCategoryList: boolean;
+  readonly subCategoryListFromV3?: readonly Category[];
+  readonly category?: Category;
+}
+
+export interface CategoriesState {
+  readonly args: CategoriesPageArgs;
+  readonly look: CategoriesLook;
+  /** The first load's progress or failure; once ready, a reload keeps the rows shown. */
+  readonly load: ListLoad;
+  /** The shop's whole flat list, its last good answer: a tapped row's children are found in it. */
+  readonly all: readonly Category[];
+  readonly selectedTab: number;
+  /** What the page draws: its layout and bar at once, its rows once the list is in. */
+  readonly content: CategoriesContent;
+}
+
+export type CategoriesEvent =
+  | { readonly type: 'started'; readonly args: CategoriesPageArgs }
+  | { readonly type: 'left' }
+  /** The page is in sight again (first drawn, or uncovered). */
+  | { readonly type: 'shown' }
+  | { readonly type: 'loading' }
+  | { readonly type: 'loadFailed' }
+  | { readonly type: 'retryTapped' }
+  | { readonly type: 'loaded'; readonly categories: readonly Category[] }
+  | { readonly type: 'tabSelected'; readonly index: number }
+  | { readonly type: 'categoryTapped'; readonly context: NavContext; readonly category: Category }
+  | { readonly type: 'showAllTapped'; readonly context: NavContext }
+  | { readonly type: 'backTapped'; readonly context: NavContext };
+
+function withContent(state: Omit<CategoriesState, 'content'>): CategoriesState {
+  const { args, look } = state;
+  const content = categoriesContent({
+    isSubCategoryList: args.isSubCategoryList,
+    subCategoryList: args.subCategoryListFromV3 ?? [],
+    parentCategory: args.category,
+    all: state.all,
+    rootLayout: look.rootLayout,
+    showCategoryImage: look.showCategoryImage,
+    imageRadius: look.imageRadius,
+    selectedTab: state.selectedTab,
+  });
+  return { ...state, selectedTab: content.selectedTab, content };
+}
+
+export function initialCategories(
+  look: CategoriesLook,
+  args: CategoriesPageArgs = { isSubCategoryList: false },
+): CategoriesState {
+  return withContent({ args, look, load: 'loading', all: [], selectedTab: 0 });
+}
+
+export function reduceCategories(state: CategoriesState, event: CategoriesEvent): CategoriesState {
+  switch (event.type) {
+    case 'started':
+      return withContent({ ...state, args: event.args });
+    case 'loading':
+    case 'loadFailed':
+      return { ...state, load: nextListLoad(state.load, event) };
+    case 'retryTapped':
+      // Only a failed page has a retry; a re-tap of the tab over a shown or loading page changes nothing.
+      return state.load === 'failed' ? { ...state, load: 'loading' } : state;
+    case 'loaded':
+      return withContent({ ...state, load: 'ready', all: event.categories });
+    case 'tabSelected':
+      return withContent({ ...state, selectedTab: event.index });
+    default:
+      return state;
+  }
+}
+
+/** The category the show-all row lists: the chosen tab's root, or the level's own category. */
+export function showAllCategory(state: CategoriesState): Category | undefined {
+  const { content } = state;
+  return content.layout === 'v3' ? content.tabs[content.selectedTab]?.category : state.args.category;
 }

@@ -1,46 +1,48 @@
-import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { useContext, useEffect } from 'react';
+import { PageContext, useNavigator } from '@/app/routes/navigator-view.tsx';
+import { useTabReset } from '@/app/routes/page-hooks.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
-import { tagged } from '@/core/base/tagged.ts';
-import { DesignConfigs, formatTitle } from '@/core/configs/design-configs.ts';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { formatTitle } from '@/core/configs/design-configs.ts';
 import type { Registry } from '@/core/di/registry.ts';
-import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { CoreCategoryListItem } from '@/core/widgets/core-widgets/items/core-category-list-item.tsx';
-import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import type { CategoriesContent, CategoryRow } from './categories-state.ts';
+import { CategoriesModel, CategoriesModelToken } from './categories-commands.ts';
+import type {
+  CategoriesEvent,
+  CategoriesPageArgs,
+  CategoriesState,
+  CategoryRow,
+} from './categories-state.ts';
 import styles from './categories-view.module.css';
-import {
-  type CategoriesEvent,
-  CategoriesViewModel,
-  CategoriesViewModelToken,
-} from './categories-view-model.ts';
 
 export function registerCategoriesViewModels(registry: Registry): void {
-  if (!registry.isRegistered(CategoriesViewModelToken)) {
-    registry.registerFactory(CategoriesViewModelToken, () => new CategoriesViewModel());
+  if (!registry.isRegistered(CategoriesModelToken)) {
+    registry.registerFactory(CategoriesModelToken, () => new CategoriesModel());
   }
 }
 
 type Send = (event: CategoriesEvent) => void;
 
-function Rows({
+function RowList({
   rows,
   type,
   bold,
   imageRadius,
-  send,
+  onPressed,
 }: {
   rows: readonly CategoryRow[];
   type: 'v2' | 'v3';
   bold: boolean;
   imageRadius: number;
-  send: Send;
+  onPressed: (category: Category) => void;
 }) {
   return (
     <ul className={styles.rows}>
@@ -49,7 +51,7 @@ function Rows({
           <button
             type="button"
             className={styles.rowButton}
-            onClick={() => send(tagged('categoryTappedEvent', { category: row.category }))}
+            onClick={() => onPressed(row.category)}
             data-testid="CategoryRow"
           >
             <CoreCategoryListItem
@@ -69,16 +71,11 @@ function Rows({
   );
 }
 
-function ShowAll({ bold, send }: { bold: boolean; send: Send }) {
+function ShowAll({ bold, onPressed }: { bold: boolean; onPressed: () => void }) {
   const texts = useTexts();
   return (
     <div className={styles.rowItem}>
-      <button
-        type="button"
-        className={styles.rowButton}
-        onClick={() => send(tagged('showAllTappedEvent'))}
-        data-testid="CategoryShowAll"
-      >
+      <button type="button" className={styles.rowButton} onClick={onPressed} data-testid="CategoryShowAll">
         <CoreCategoryListItem
           type="v2"
           title={texts.showAllProducts}
@@ -90,17 +87,17 @@ function ShowAll({ bold, send }: { bold: boolean; send: Send }) {
   );
 }
 
-function TabbedRoot({ content, send }: { content: CategoriesContent; send: Send }) {
+/** The tabbed root's plain bar: its title, and the tabs once the categories are in. */
+function TabbedBar({ state, send }: { state: CategoriesState; send: Send }) {
   const texts = useTexts();
   const language = useObservable(processLanguage);
-  const primary = HexColor.orElse(DesignConfigs.primaryColor, '#000000').css;
-  const tab = content.tabs[content.selectedTab];
+  const { content, look } = state;
   return (
-    <>
-      <header className={styles.plainBar}>
-        <h1 className={styles.plainTitle} style={{ color: primary }}>
-          {formatTitle(texts.navBarCategories, language ?? 'tr')}
-        </h1>
+    <header className={styles.plainBar}>
+      <h1 className={styles.plainTitle} style={{ color: look.primary }}>
+        {formatTitle(texts.navBarCategories, language ?? 'tr')}
+      </h1>
+      {content.tabs.length > 0 ? (
         <div className={styles.tabs} role="tablist">
           {content.tabs.map((item, index) => {
             const selected = index === content.selectedTab;
@@ -113,111 +110,101 @@ function TabbedRoot({ content, send }: { content: CategoriesContent; send: Send 
                 aria-selected={selected}
                 className={styles.tab}
                 style={{
-                  color: selected ? primary : '#000000',
-                  borderBlockEndColor: selected ? primary : 'transparent',
+                  color: selected ? look.primary : '#000000',
+                  borderBlockEndColor: selected ? look.primary : 'transparent',
                 }}
-                onClick={() => send(tagged('tabSelectedEvent', { index }))}
+                onClick={() => send({ type: 'tabSelected', index })}
               >
                 {item.title}
               </button>
             );
           })}
         </div>
-      </header>
-      {tab ? (
-        <div className={styles.body} role="tabpanel">
-          <ShowAll bold send={send} />
-          <Rows rows={tab.rows} type="v2" bold imageRadius={0} send={send} />
-        </div>
       ) : null}
-    </>
+    </header>
   );
 }
 
-function Content({ content, send }: { content: CategoriesContent; send: Send }) {
+/** The layout's bar, drawn from the start so that a loading or failed page keeps its way back. */
+function Bar({ state, send, context }: { state: CategoriesState; send: Send; context: NavContext }) {
   const texts = useTexts();
-  if (content.layout === 'v3') return <TabbedRoot content={content} send={send} />;
+  const { content } = state;
+  if (content.layout === 'v3') return <TabbedBar state={state} send={send} />;
+  if (content.layout === 'v2') return <AppBarWidget title={texts.navBarCategories} leading={<span />} />;
+  return (
+    <AppBarWidget
+      title={content.title ?? texts.navBarCategories}
+      leftIconOnPressed={() => send({ type: 'backTapped', context })}
+    />
+  );
+}
+
+function Rows({ state, send, context }: { state: CategoriesState; send: Send; context: NavContext }) {
+  const { content } = state;
+  const tap = (category: Category) => send({ type: 'categoryTapped', context, category });
+  const showAll = () => send({ type: 'showAllTapped', context });
+  if (content.layout === 'v3') {
+    const tab = content.tabs[content.selectedTab];
+    return tab ? (
+      <div className={styles.body} role="tabpanel">
+        <ShowAll bold onPressed={showAll} />
+        <RowList rows={tab.rows} type="v2" bold imageRadius={0} onPressed={tap} />
+      </div>
+    ) : null;
+  }
   if (content.layout === 'v2') {
     return (
-      <>
-        <AppBarWidget title={texts.navBarCategories} leading={<span />} />
-        <div className={styles.body}>
-          <Rows rows={content.rows} type="v3" bold imageRadius={content.imageRadius} send={send} />
-        </div>
-      </>
+      <div className={styles.body}>
+        <RowList rows={content.rows} type="v3" bold imageRadius={content.imageRadius} onPressed={tap} />
+      </div>
     );
   }
   return (
-    <>
-      <AppBarWidget
-        title={content.title ?? texts.navBarCategories}
-        leftIconOnPressed={() => send(tagged('backEvent'))}
-      />
-      <div className={styles.body}>
-        {content.showAll ? <ShowAll bold={false} send={send} /> : null}
-        <Rows rows={content.rows} type="v2" bold={false} imageRadius={0} send={send} />
-      </div>
-    </>
+    <div className={styles.body}>
+      {content.showAll ? <ShowAll bold={false} onPressed={showAll} /> : null}
+      <RowList rows={content.rows} type="v2" bold={false} imageRadius={0} onPressed={tap} />
+    </div>
   );
 }
 
 /** One category page: the root level of the tab, or a deeper level its opener handed over. */
-export function CategoriesView(props: {
-  readonly isSubCategoryList: boolean;
-  readonly subCategoryListFromV3?: readonly Category[];
-  readonly category?: Category;
-  readonly testId: string;
-}) {
+export function CategoriesView(props: CategoriesPageArgs & { readonly testId: string }) {
   const context = useNavigator();
   const texts = useTexts();
+  const [model, state] = useViewModel(CategoriesModelToken);
+  const { isSubCategoryList, subCategoryListFromV3, category } = props;
+  useEffect(() => {
+    model.send({
+      type: 'started',
+      args: {
+        isSubCategoryList,
+        ...(subCategoryListFromV3 ? { subCategoryListFromV3 } : {}),
+        ...(category ? { category } : {}),
+      },
+    });
+    return () => model.send({ type: 'left' });
+  }, [model, isSubCategoryList, subCategoryListFromV3, category]);
+  const inSight = useContext(PageContext)?.visible ?? true;
+  useEffect(() => {
+    if (inSight) model.send({ type: 'shown' });
+  }, [model, inSight]);
+  useTabReset(() => model.send({ type: 'retryTapped' }));
+  const send: Send = model.send;
   return (
-    <BaseView
-      viewModel={CategoriesViewModelToken}
-      initHook={(viewModel) =>
-        void viewModel.add(
-          tagged('initialEvent', {
-            context,
-            args: {
-              isSubCategoryList: props.isSubCategoryList,
-              ...(props.subCategoryListFromV3 ? { subCategoryListFromV3: props.subCategoryListFromV3 } : {}),
-              ...(props.category ? { category: props.category } : {}),
-            },
-          }),
-        )
-      }
-      contentBuilder={(viewModel, state) => {
-        const send: Send = (event) => void viewModel.add(event);
-        let body: React.ReactNode;
-        if (state.type === 'categoriesFetchState') body = <Content content={state.content} send={send} />;
-        else if (state.type === 'errorState')
-          body = (
-            <>
-              <AppBarWidget
-                title={texts.navBarCategories}
-                {...(state.canGoBack
-                  ? { leftIconOnPressed: () => send(tagged('backEvent')) }
-                  : { leading: <span /> })}
-              />
-              <div className={styles.failed}>
-                <GroupWarning
-                  icon="errorOutline"
-                  message={texts.errorText}
-                  buttonText={texts.tryAgain}
-                  onPressed={() => void viewModel.callFetchCategories()}
-                  buttonType="elevatedButton"
-                  testId="CategoriesError"
-                />
-              </div>
-            </>
-          );
-        else body = <CoreCircularIndicatorProgress label={texts.navBarCategories} />;
-        return (
-          <div className={styles.page} data-testid={props.testId} data-widget-key="key_category_list_view_0">
-            {body}
-          </div>
-        );
-      }}
-    />
+    <div className={styles.page} data-testid={props.testId} data-widget-key="key_category_list_view_0">
+      <Bar state={state} send={send} context={context} />
+      {state.load === 'ready' ? (
+        <Rows state={state} send={send} context={context} />
+      ) : state.load === 'failed' ? (
+        <div className={styles.failed}>
+          <CoreLoadError testId="CategoriesError" onRetry={() => send({ type: 'retryTapped' })} />
+        </div>
+      ) : (
+        <div className={styles.waiting}>
+          <CoreCircularIndicatorProgress label={texts.navBarCategories} />
+        </div>
+      )}
+    </div>
   );
 }
 

@@ -1,9 +1,16 @@
-import { describe, expect, it, vi } from 'vitest';
-import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { tagged } from '@/core/base/tagged.ts';
+import { describe, expect, it } from 'vitest';
 import type { Category } from '@/core/network/remote/product-service/models/response/get-categories-response.ts';
-import { categoriesContent, findCategories, type LayoutInput } from './categories-state.ts';
-import { CategoriesViewModel, type CategoriesViewModelDeps } from './categories-view-model.ts';
+import {
+  type CategoriesEvent,
+  type CategoriesLook,
+  type CategoriesState,
+  categoriesContent,
+  findCategories,
+  initialCategories,
+  type LayoutInput,
+  reduceCategories,
+  showAllCategory,
+} from './categories-state.ts';
 
 const cat = (
   categoryId: number | undefined,
@@ -103,58 +110,64 @@ describe('category levels', () => {
   });
 });
 
-const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
+const tabbed: CategoriesLook = {
+  rootLayout: 'v3',
+  showCategoryImage: false,
+  imageRadius: 0,
+  primary: '#000',
+};
+const root = initialCategories(tabbed);
+const shown = reduceCategories(root, { type: 'loaded', categories: all });
+const level = initialCategories(tabbed, {
+  isSubCategoryList: true,
+  subCategoryListFromV3: [all[2]!],
+  category: all[1]!,
+});
 
-function model(answer: Partial<Awaited<ReturnType<CategoriesViewModelDeps['getCategories']>>> | Error) {
-  const deps = {
-    getCategories: vi.fn(async () => {
-      if (answer instanceof Error) throw answer;
-      return answer;
-    }),
-    baseUrl: async () => 'https://shop.test/',
-    settings: () => ({ rootLayout: 'v3' as const, showCategoryImage: false, imageRadius: 0 }),
-    open: vi.fn(),
-    openLevel: vi.fn(),
-    pop: vi.fn(),
-    recordError: vi.fn(),
-  };
-  return { vm: new CategoriesViewModel(deps), deps };
-}
-
-describe('the category page', () => {
-  it('opens a deeper level for a row with children and the product list for a leaf', async () => {
-    const { vm, deps } = model({ isError: false, categories: all });
-    await vm.add(tagged('initialEvent', { context, args: { isSubCategoryList: false } }));
-    expect(vm.state.type).toBe('categoriesFetchState');
-    await vm.add(tagged('categoryTappedEvent', { category: all[0]! }));
-    expect(deps.openLevel.mock.calls[0]?.[1]).toMatchObject({
-      name: 'CategoriesViewRoute',
-      args: { isSubCategoryList: true, subCategoryListFromV3: [all[1]], category: all[0] },
-    });
-    await vm.add(tagged('categoryTappedEvent', { category: all[4]! }));
-    expect(deps.open.mock.calls[0]?.[1]).toMatchObject({
-      name: 'ProductListViewRoute',
-      args: { id: 0, selectedObjectType: { id: 0, type: 'Category', name: '' } },
-    });
-    // The show-all row of a tab lists its root category, without an id.
-    await vm.add(tagged('showAllTappedEvent'));
-    expect(deps.open.mock.calls[1]?.[1].args).toEqual({
-      selectedObjectType: { id: 1, type: 'Category', name: 'Kadın' },
-      selectedCategory: all[0],
-    });
+describe('the category page state', () => {
+  it.each<[string, CategoriesState, CategoriesEvent, Partial<CategoriesState>]>([
+    ['a first failure shows the retry', root, { type: 'loadFailed' }, { load: 'failed', all: [] }],
+    [
+      'a retry of a failed page shows progress',
+      { ...root, load: 'failed' },
+      { type: 'retryTapped' },
+      { load: 'loading' },
+    ],
+    // A re-tap of the tab sends a retry too: over shown rows it must not bring the spinner back.
+    ['a retry over shown rows changes nothing', shown, { type: 'retryTapped' }, { load: 'ready', all }],
+    ['a failed reload keeps the rows shown', shown, { type: 'loadFailed' }, { load: 'ready', all }],
+    ['a reload keeps the rows shown', shown, { type: 'loading' }, { load: 'ready', all }],
+    [
+      'the answer draws the tabs',
+      root,
+      { type: 'loaded', categories: all },
+      {
+        load: 'ready',
+        // The tabs' rows are the table above's; here only that the answer reaches what is drawn.
+        content: { tabs: [{ title: 'Kadın' }, { title: 'Erkek' }, { title: '' }] } as never,
+      },
+    ],
+    [
+      'a chosen tab past the end settles on the last',
+      shown,
+      { type: 'tabSelected', index: 9 },
+      { selectedTab: 2 },
+    ],
+  ])('%s', (_case, state, event, expected) => {
+    expect(reduceCategories(state, event)).toMatchObject(expected);
   });
 
-  it.each([
-    ['an error answer', { isError: true, categories: all }],
-    ['an answer without its flag', { categories: all }],
-    ['a failed transfer', new Error('offline')],
-  ])('%s records the error and offers a retry instead of a spinner for good', async (_case, answer) => {
-    const { vm, deps } = model(answer);
-    await vm.add(tagged('initialEvent', { context, args: { isSubCategoryList: true } }));
-    expect(deps.recordError).toHaveBeenCalledTimes(1);
-    expect(vm.state).toEqual(tagged('errorState', { canGoBack: true }));
-    deps.getCategories.mockResolvedValueOnce({ isError: false, categories: all });
-    await vm.callFetchCategories();
-    expect(vm.state.type).toBe('categoriesFetchState');
+  it("draws a deeper level's bar before its answer, and lists what its opener handed over", () => {
+    // A loading page keeps its app bar: the layout and title are there before the list.
+    expect(level.load).toBe('loading');
+    expect(level.content).toMatchObject({ layout: 'v1', title: 'Giyim', showAll: true });
+    const ready = reduceCategories(level, { type: 'loaded', categories: all });
+    expect(ready.content.rows.map((r) => r.name)).toEqual(['Elbise']);
+    expect(showAllCategory(ready)).toBe(all[1]);
+  });
+
+  it("the show-all row lists the chosen tab's root", () => {
+    expect(showAllCategory(shown)).toBe(all[0]);
+    expect(showAllCategory(reduceCategories(shown, { type: 'tabSelected', index: 1 }))).toBe(all[3]);
   });
 });
