@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { animationsDone, blocksDrawn, expect, galleryLanguages, pageIn, shopUrl, test } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
 
 // The filter sheet when the shop cannot say which groups apply: it keeps its bar while it waits, tells the
 // failure with a retry in place, and a failed reload of the groups it shows is told too.
@@ -64,3 +65,50 @@ test('a failed reload of the groups is told and the groups shown stay', async ({
   await expect(sheet).toBeHidden();
   await expect(list(page).getByTestId('ProductListCard').first()).toBeVisible();
 });
+
+for (const lang of galleryLanguages) {
+  test(`the second layout's filter sheet takes a value, applies it, and a closed sheet changes nothing in ${lang.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, lang.locale);
+    try {
+      await asClientBrand(page);
+      await openList(page);
+      const count = async () =>
+        Number(await list(page).getByTestId('ProductListCount').locator('b').textContent());
+      const all = await count();
+      await list(page).getByTestId('ProductListFilterButton').click();
+      const sheet = page.getByTestId('FilterListView');
+      await expect(sheet).toHaveAttribute('data-version', 'v6');
+      const groups = sheet.getByTestId('FilterGroups');
+      await expect(groups.getByRole('button').first()).toBeVisible();
+      await animationsDone(page.locator('body'));
+      await page.screenshot({ path: testInfo.outputPath(`filter-sheet-v6-${lang.lang}.png`) });
+      await expectAccessible(page);
+      await groups.getByRole('button').nth(1).click();
+      const detail = page.getByTestId('FilterDetailView');
+      await expect(detail).toHaveAttribute('data-layout', 'v2');
+      const value = (await detail.locator('label').first().innerText()).trim();
+      await detail.locator('label').first().click();
+      await expect(detail.getByTestId('FilterDetailValue').first()).toBeChecked();
+      await animationsDone(page.locator('body'));
+      await page.screenshot({ path: testInfo.outputPath(`filter-detail-v6-${lang.lang}.png`) });
+      await expectAccessible(page);
+      await detail.getByTestId('FilterDetailApply').click();
+      await expect(detail).toBeHidden();
+      await expect(groups.getByRole('button').nth(1)).toContainText(value);
+      await sheet.getByTestId('FilterListApply').click();
+      await expect(sheet).toBeHidden();
+      await expect.poll(count).toBeLessThan(all);
+      const filtered = await count();
+      // A clear in a sheet closed without applying leaves the list's filter as it was.
+      await list(page).getByTestId('ProductListFilterButton').click();
+      await sheet.getByTestId('FilterListClear').click();
+      await sheet.getByTestId('FilterListClose').click();
+      await expect(sheet).toBeHidden();
+      expect(await count()).toBe(filtered);
+    } finally {
+      await context.close();
+    }
+  });
+}

@@ -74,14 +74,20 @@ function ActionBarV5(props: {
 }
 
 /** Layout v6's title bar with its close. */
-function BarV6({ title, close }: { title: string; close: () => void }) {
+function BarV6({ title, close, testId }: { title: string; close: () => void; testId: string }) {
   const t = useTexts();
   return (
     <div className={styles.barV6}>
       <h2 className={styles.titleV6} style={{ color: primary() }}>
         {title}
       </h2>
-      <button type="button" className={styles.closeIcon} aria-label={t.modalClose} onClick={close}>
+      <button
+        type="button"
+        className={styles.closeIcon}
+        aria-label={t.modalClose}
+        onClick={close}
+        data-testid={`${testId}Close`}
+      >
         <KitIcon name="close" size={22} color={primary()} />
       </button>
     </div>
@@ -161,7 +167,7 @@ export function FilterListSheet({
             <h2 className={styles.title}>{t.filterAppbarTitle}</h2>
           </>
         ) : (
-          <BarV6 title={t.filterAppbarTitle} close={() => close()} />
+          <BarV6 title={t.filterAppbarTitle} close={() => close()} testId="FilterList" />
         )}
         {state.load === 'loading' ? (
           <div className={styles.waiting}>
@@ -192,7 +198,7 @@ export function FilterListSheet({
   }
   return (
     <div className={`${styles.sheet} ${styles.v6}`} data-testid="FilterListView" data-version="v6">
-      <BarV6 title={t.filterAppbarTitle} close={() => close()} />
+      <BarV6 title={t.filterAppbarTitle} close={() => close()} testId="FilterList" />
       <div className={styles.groupsV6} data-testid="FilterGroups">
         {state.rows.length > 0 ? (
           <GroupFilter type="v6" filterGroups={state.rows} onItemTap={openGroup} />
@@ -303,7 +309,7 @@ function FilterDetailSheet({
         </>
       ) : (
         <>
-          <BarV6 title={upperTr(state.title) || t.filterAppbarTitle} close={close} />
+          <BarV6 title={upperTr(state.title) || t.filterAppbarTitle} close={close} testId="FilterDetail" />
           {rows}
           <div className={styles.bottomBar}>
             <button type="button" className={styles.clearV6} onClick={close} data-testid="FilterDetailBack">
