@@ -56,7 +56,7 @@ function sheet(deps: Partial<FilterListDeps>) {
   });
 }
 
-describe('the filter list', () => {
+describe('the filter sheet’s effects', () => {
   it('shows the error with a retry when the groups cannot be loaded, and the groups after it', async () => {
     const getFilterVariables = vi.fn().mockRejectedValueOnce(new Error('offline')).mockResolvedValue(answer);
     const model = new FilterListViewModel(filterStore, {
