@@ -5,8 +5,8 @@ import type { PageProps } from '@/app/routes/page-registry.ts';
 import { AppBarWidget, defaultBack } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useTexts } from '@/core/resources/index.ts';
 import { GroupWarning } from '@/core/widgets/group-widgets/warnings/group-warning.tsx';
-import { FilterListSheet } from '../product-list/product-list-sheets.tsx';
 import styles from './filter-list-page.module.css';
+import { FilterListSheet } from './filter-list-sheet.tsx';
 import { createFilterSelection } from './filter-selection-store.ts';
 
 const noList: ProductListDataModel = { sortingVariables: undefined };

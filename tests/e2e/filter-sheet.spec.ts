@@ -1,0 +1,114 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { animationsDone, blocksDrawn, expect, galleryLanguages, pageIn, shopUrl, test } from './fixtures.ts';
+import { asClientBrand } from './pages/client-brand.ts';
+
+// The filter sheet when the shop cannot say which groups apply: it keeps its bar while it waits, tells the
+// failure with a retry in place, and a failed reload of the groups it shows is told too.
+
+const groupsPath = '/api/mobileProductV2/GetFilterVariablesV3';
+const list = (page: Page) => page.getByTestId('ProductListView');
+
+async function openList(page: Page): Promise<void> {
+  await page.goto('/');
+  await blocksDrawn(page);
+  await page.evaluate(
+    (url) => window.dispatchEvent(new CustomEvent('app-link', { detail: { url } })),
+    `${shopUrl}/kadin`,
+  );
+  await expect(list(page).getByTestId('ProductListCard').first()).toBeVisible();
+}
+
+for (const lang of galleryLanguages) {
+  test(`a filter sheet whose groups fail keeps its bar and offers a retry in ${lang.lang}`, async ({
+    browser,
+    shop,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, lang.locale);
+    try {
+      await openList(page);
+      await shop.faults([{ path: groupsPath, status: 500, delayMs: 1500, times: 1 }]);
+      await list(page).getByTestId('ProductListFilterButton').click();
+      const sheet = page.getByTestId('FilterListView');
+      await expect(sheet).toHaveAttribute('aria-busy', 'true');
+      await expect(sheet.getByTestId('FilterListBack')).toBeVisible();
+      const error = sheet.getByTestId('FilterListError');
+      await expect(error).toBeVisible();
+      await expect(sheet.getByTestId('FilterListBack')).toBeVisible();
+      await animationsDone(page.locator('body'));
+      await page.screenshot({ path: testInfo.outputPath(`filter-sheet-failed-${lang.lang}.png`) });
+      await expectAccessible(page);
+      await error.getByTestId('FilterListErrorRetry').click();
+      await expect(sheet.getByTestId('FilterGroups').getByRole('button').first()).toBeVisible();
+      await expect(error).toBeHidden();
+    } finally {
+      await context.close();
+    }
+  });
+}
+
+test('a failed reload of the groups is told and the groups shown stay', async ({ page, shop }) => {
+  await openList(page);
+  await list(page).getByTestId('ProductListFilterButton').click();
+  const sheet = page.getByTestId('FilterListView');
+  const groups = sheet.getByTestId('FilterGroups');
+  await groups.getByRole('button', { name: 'Marka', exact: true }).click();
+  const detail = page.getByTestId('FilterDetailView');
+  await detail.locator('label').first().click();
+  await shop.faults([{ path: groupsPath, status: 500, times: 1 }]);
+  await detail.getByTestId('FilterDetailApply').click();
+  await expect(page.getByRole('alert').getByTestId('SnackBar')).toContainText('Bir hata oluştu');
+  await expect(groups.getByRole('button', { name: /^Marka/ })).toBeVisible();
+  await expect(sheet.getByTestId('FilterListError')).toHaveCount(0);
+  // The choice stays and applies to the list.
+  await sheet.getByTestId('FilterListApply').click();
+  await expect(sheet).toBeHidden();
+  await expect(list(page).getByTestId('ProductListCard').first()).toBeVisible();
+});
+
+for (const lang of galleryLanguages) {
+  test(`the second layout's filter sheet takes a value, applies it, and a closed sheet changes nothing in ${lang.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, lang.locale);
+    try {
+      await asClientBrand(page);
+      await openList(page);
+      const count = async () =>
+        Number(await list(page).getByTestId('ProductListCount').locator('b').textContent());
+      const all = await count();
+      await list(page).getByTestId('ProductListFilterButton').click();
+      const sheet = page.getByTestId('FilterListView');
+      await expect(sheet).toHaveAttribute('data-version', 'v6');
+      const groups = sheet.getByTestId('FilterGroups');
+      await expect(groups.getByRole('button').first()).toBeVisible();
+      await animationsDone(page.locator('body'));
+      await page.screenshot({ path: testInfo.outputPath(`filter-sheet-v6-${lang.lang}.png`) });
+      await expectAccessible(page);
+      await groups.getByRole('button').nth(1).click();
+      const detail = page.getByTestId('FilterDetailView');
+      await expect(detail).toHaveAttribute('data-layout', 'v2');
+      const value = (await detail.locator('label').first().innerText()).trim();
+      await detail.locator('label').first().click();
+      await expect(detail.getByTestId('FilterDetailValue').first()).toBeChecked();
+      await animationsDone(page.locator('body'));
+      await page.screenshot({ path: testInfo.outputPath(`filter-detail-v6-${lang.lang}.png`) });
+      await expectAccessible(page);
+      await detail.getByTestId('FilterDetailApply').click();
+      await expect(detail).toBeHidden();
+      await expect(groups.getByRole('button').nth(1)).toContainText(value);
+      await sheet.getByTestId('FilterListApply').click();
+      await expect(sheet).toBeHidden();
+      await expect.poll(count).toBeLessThan(all);
+      const filtered = await count();
+      // A clear in a sheet closed without applying leaves the list's filter as it was.
+      await list(page).getByTestId('ProductListFilterButton').click();
+      await sheet.getByTestId('FilterListClear').click();
+      await sheet.getByTestId('FilterListClose').click();
+      await expect(sheet).toBeHidden();
+      expect(await count()).toBe(filtered);
+    } finally {
+      await context.close();
+    }
+  });
+}
