@@ -1,6 +1,7 @@
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { OneTap } from '@/app/common/one-tap.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -120,7 +121,8 @@ class CartSummaryCommands {
       case 'opened':
         try {
           deps.reportViewCart();
-          if (!event.isRedirectedFavoriteView) void deps.refreshFavorites().catch(deps.tell);
+          // The hearts' refresh is no change of the shopper's: its failure is recorded, not shown.
+          if (!event.isRedirectedFavoriteView) void deps.refreshFavorites().catch(recordError);
           await deps.loadDeals();
         } finally {
           // The lines show whatever the deals did: the sheet never spins for good.
