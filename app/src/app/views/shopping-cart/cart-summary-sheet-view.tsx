@@ -21,7 +21,7 @@ import { cartLineData, lineQuantities } from './cart-lines.tsx';
 import type { StripProduct } from './cart-screen.ts';
 import { CartSummaryModel } from './cart-summary-commands.ts';
 import styles from './cart-summary-sheet.module.css';
-import type { CartSummaryEvent } from './cart-summary-state.ts';
+import { type CartSummaryEvent, summaryLines } from './cart-summary-state.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
 
 type Send = (event: CartSummaryEvent) => void;
@@ -103,7 +103,7 @@ function CartSummaryWidget({
     send(tagged('opened', { isRedirectedFavoriteView }));
   }, [send, isRedirectedFavoriteView]);
   const primary = primaryColorCss();
-  const lines = [...(cart?.cart?.products ?? [])].reverse();
+  const lines = summaryLines(cart);
   const dealProducts = deals?.products ?? [];
   const showsDeals = dealProducts.length > 0 && facts.showsCashierDeals();
   const addDeal = async (product: StripProduct) => {

@@ -1,4 +1,8 @@
 import type { Tagged } from '@/core/base/tagged.ts';
+import type {
+  GetCartResponse,
+  ProductModel,
+} from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 
 // The sheet after an add. Its lines are the session's cart, which the view model hands to the view; the
 // state holds what the sheet adds to them: whether it is ready and which of its changes are under way.
@@ -82,3 +86,7 @@ export function reduceCartSummary(state: CartSummaryState, event: CartSummaryEve
       return state;
   }
 }
+
+/** The session cart's lines as the sheet lists them: the newest, the one just added, first. */
+export const summaryLines = (cart: GetCartResponse | undefined): readonly ProductModel[] =>
+  [...(cart?.cart?.products ?? [])].reverse();
