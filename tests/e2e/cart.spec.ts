@@ -221,7 +221,7 @@ test.describe('the cart', () => {
     await page.waitForLoadState('networkidle');
     await add.tap();
     const sheet = screen(page, 'CartSummarySheet');
-    await expect(sheet).toHaveAttribute('data-state', 'eventLoadingState', { timeout: 15_000 });
+    await expect(sheet).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
     await expect(sheet.getByTestId('CartSummaryLine')).toHaveCount(1);
     await expect(sheet).toContainText('Ürün Sepete Eklendi.');
     await page.screenshot({ path: testInfo.outputPath('cart-summary-sheet.png') });

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ReactNode, useState } from 'react';
 import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import {
@@ -16,7 +16,6 @@ import type {
   DetailVariant,
   VariantType,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
-import type { Store } from '@/core/network/remote/store-service/models/response/get-store-stock-response.ts';
 import { useTexts } from '@/core/resources/index.ts';
 import { type ReadonlyObservable, useObservable } from '@/core/session/observable.ts';
 import { texts as currentTexts, showSnackBar } from '@/core/session/session-support.ts';
@@ -29,7 +28,7 @@ import styles from './product-detail-sheets.module.css';
 import type { FrameLook, ProductSheets } from './product-details-commands.ts';
 import { htmlStyles } from './product-details-logic.ts';
 import { framedDocument } from './server-html-frame.ts';
-import { type SelectorKey, StoreInStockViewModel } from './stores-in-stock-view-model.ts';
+import { StoresInStockView } from './stores-in-stock-view.tsx';
 import {
   dismissedSelection,
   isSizeLevel,
@@ -296,184 +295,6 @@ function sizeChartHtml(chart: unknown): string {
   return '';
 }
 
-// ---- stores in stock
-
-function SelectionPopup({
-  items,
-  title,
-  close,
-}: {
-  items: readonly string[];
-  title: string;
-  close: (index?: number) => void;
-}) {
-  const texts = useTexts();
-  return (
-    <div className={styles.panel}>
-      <SheetHeader title={title} onClose={() => close()} closeLabel={texts.close} />
-      <div className={styles.list} role="listbox" aria-label={title}>
-        {items.map((item, index) => (
-          <button
-            type="button"
-            role="option"
-            aria-selected={false}
-            // biome-ignore lint/suspicious/noArrayIndexKey: names may repeat.
-            key={`${item}-${index}`}
-            className={styles.option}
-            onClick={() => close(index)}
-          >
-            <bdi>{item}</bdi>
-          </button>
-        ))}
-      </div>
-    </div>
-  );
-}
-
-function StoreDetail({
-  store,
-  viewModel,
-  close,
-}: {
-  store: Store;
-  viewModel: StoreInStockViewModel;
-  close: () => void;
-}) {
-  const texts = useTexts();
-  const phone = store.storePhone ?? '';
-  const address = store.storeAddress ?? '';
-  return (
-    <div className={styles.panel}>
-      <SheetHeader title={store.storeName ?? ''} onClose={close} closeLabel={texts.close} />
-      <dl className={styles.details}>
-        <dt>{texts.address}</dt>
-        <dd>
-          <bdi>{address}</bdi>
-        </dd>
-        <dt>{texts.workingHours}</dt>
-        <dd>-</dd>
-        <dt>{texts.stockQuantity}</dt>
-        <dd>{StoreInStockViewModel.stockText(store)}</dd>
-      </dl>
-      <button
-        type="button"
-        className={styles.primary}
-        style={{ background: primaryColorCss('#000') }}
-        onClick={() => void viewModel.callStore(phone)}
-      >
-        <KitIcon name="phone" size={18} /> <bdi>{phone}</bdi>
-      </button>
-      <button type="button" className={styles.secondary} onClick={() => void viewModel.showOnMap(address)}>
-        <KitIcon name="locationPin" size={18} /> {texts.mapForwardingText}
-      </button>
-    </div>
-  );
-}
-
-function StoresInStockView({
-  productId,
-  close,
-  context,
-}: {
-  productId: number;
-  close: () => void;
-  context: NavContext;
-}) {
-  const texts = useTexts();
-  const [viewModel] = useState(() => {
-    const model = new StoreInStockViewModel();
-    model.productId = productId;
-    return model;
-  });
-  const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
-  useEffect(() => {
-    void viewModel.fetchStores();
-  }, [viewModel]);
-  const pick = async (key: SelectorKey, title: string) => {
-    const items = viewModel.itemsOf(key);
-    if (items.length === 0) return;
-    const index = await CoreBottomSheet.showBottomSheet<number>(
-      opener(context),
-      'storeSelection',
-      (done) => <SelectionPopup items={items} title={title} close={done} />,
-      { label: title },
-    );
-    if (index !== undefined) await viewModel.selectedArea(key, index);
-  };
-  const openStore = (store: Store) =>
-    CoreBottomSheet.showBottomSheet(
-      opener(context),
-      'storeDetail',
-      (done) => <StoreDetail store={store} viewModel={viewModel} close={() => done()} />,
-      { label: store.storeName ?? texts.storesInStock },
-    );
-  const loading = state.type === 'loadingState';
-  let result: ReactNode = null;
-  if (viewModel.storeList.length > 0) {
-    result = loading ? (
-      <div className={styles.centre} aria-busy="true">
-        <span className={styles.spinner} />
-      </div>
-    ) : (
-      <ul className={styles.stores} data-testid="StoresList">
-        {viewModel.storeList.map((store, i) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: a store may be listed for several variants.
-          <li key={`${store.storeId}-${i}`}>
-            <button type="button" className={styles.store} onClick={() => void openStore(store)}>
-              <KitIcon name="locationPin" size={18} />
-              <span className={styles.storeName}>
-                <bdi>{store.storeName ?? ''}</bdi>
-              </span>
-              <KitIcon name="chevronForward" size={18} />
-            </button>
-          </li>
-        ))}
-      </ul>
-    );
-  } else if (!viewModel.isFirstSearch && !loading) {
-    result = (
-      <p className={styles.notFound} data-testid="StoresNotFound" role="status">
-        {texts.productNotFoundInAnyStore}
-      </p>
-    );
-  }
-  return (
-    <div className={styles.panel}>
-      <SheetHeader title={texts.storesInStock} onClose={close} closeLabel={texts.close} />
-      <button
-        type="button"
-        className={styles.selector}
-        data-testid="StoreCity"
-        onClick={() => void pick('key_city_0', texts.selectCity)}
-      >
-        <bdi>{viewModel.selectedCityName || texts.selectCity}</bdi>
-        <KitIcon name="chevronDown" size={18} />
-      </button>
-      <button
-        type="button"
-        className={styles.selector}
-        data-testid="StoreDistrict"
-        onClick={() => void pick('key_district_0', texts.selectDistrict)}
-      >
-        <bdi>{viewModel.selectedDistrictName || texts.selectDistrict}</bdi>
-        <KitIcon name="chevronDown" size={18} />
-      </button>
-      {viewModel.hasVariations ? (
-        <button
-          type="button"
-          className={styles.selector}
-          data-testid="StoreVariation"
-          onClick={() => void pick('key_variation_0', texts.selectVariation)}
-        >
-          <bdi>{viewModel.selectedVariation || texts.selectVariation}</bdi>
-          <KitIcon name="chevronDown" size={18} />
-        </button>
-      ) : null}
-      {result}
-    </div>
-  );
-}
-
 // ---- the second layout's comments and payment options
 
 /** The view models of the pages the sheets show; registered when the sheets' code has loaded. */
@@ -564,7 +385,14 @@ export const productSheets: ProductSheets = {
     await CoreBottomSheet.showBottomSheet(
       opener(context),
       'storesInStock',
-      (close) => <StoresInStockView productId={productId} close={() => close()} context={context} />,
+      (close) => (
+        <StoresInStockView
+          productId={productId}
+          close={() => close()}
+          context={context}
+          Header={SheetHeader}
+        />
+      ),
       { backgroundColor: 'transparent', label: currentTexts().storesInStock },
     );
   },

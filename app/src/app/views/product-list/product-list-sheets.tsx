@@ -14,7 +14,7 @@ import { SortOptionsViewModel } from '../sort-options/sort-options-view-model.ts
 import { chooseListVariant } from './list-variant-step.ts';
 import styles from './product-list-sheets.module.css';
 import type { ProductListArgumentModel, ProductListSheets } from './product-list-view-model.ts';
-import { VariantBadgeDialogView } from './variant-badge.tsx';
+import { VariantBadgeDialogView } from './variant-badge-dialog-view.tsx';
 
 const texts = (): Translations => LocaleSettings.instance.currentTranslations;
 const upperTr = (text: string) => TurkishCharacterHelper.instance.toUpperCase(text);

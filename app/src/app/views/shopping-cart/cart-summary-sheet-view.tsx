@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useSyncExternalStore } from 'react';
+import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
@@ -18,13 +19,23 @@ import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { RecommendedProducts } from './cart-boxes.tsx';
 import { cartLineData, lineQuantities } from './cart-lines.tsx';
 import type { StripProduct } from './cart-screen.ts';
+import { CartSummaryModel } from './cart-summary-commands.ts';
 import styles from './cart-summary-sheet.module.css';
-import { CartSummaryViewModel } from './cart-summary-view-model.ts';
+import { type CartSummaryEvent, summaryLines } from './cart-summary-state.ts';
 import { variantToAdd } from './deal-variant-choice.ts';
 
-function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartSummaryViewModel }) {
+type Send = (event: CartSummaryEvent) => void;
+
+function SummaryLine({
+  line,
+  facts,
+  send,
+}: {
+  line: ProductModel;
+  facts: CartSummaryModel['facts'];
+  send: Send;
+}) {
   const texts = useTexts();
-  const { facts } = viewModel;
   const model = useMemo(() => facts.layoutModels().cartProductItemModel, [facts]);
   const { atMinimum } = lineQuantities(line);
   const variantId = line.variantId ?? line.productId ?? 0;
@@ -40,10 +51,10 @@ function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartS
     productNameTextStyle: { fontWeight: 700, color: cssColor(DesignConfigs.productNameColor) ?? 'grey' },
     hideFavoriteButton: true,
     isDecreaseBlocked: false,
-    onIncreaseTap: () => void viewModel.increaseOnPressed(variantId),
+    onIncreaseTap: () => send(tagged('increasePressed', { variantId })),
     onDecreaseTap: () => {
       if (!atMinimum) {
-        void viewModel.decreaseOnPressed(variantId);
+        send(tagged('decreasePressed', { variantId }));
         return;
       }
       confirmDelete();
@@ -57,7 +68,7 @@ function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartS
         content: texts.cartDialogContent,
         onConfirm: () => {
           dialog.close();
-          void viewModel.deleteOnPressed(line.variantId ?? 0);
+          send(tagged('deletePressed', { variantId: line.variantId ?? 0 }));
         },
         onCancel: () => dialog.close(),
       },
@@ -72,38 +83,49 @@ function SummaryLine({ line, viewModel }: { line: ProductModel; viewModel: CartS
 }
 
 function CartSummaryWidget({
-  viewModel,
   close,
   context,
   isRedirectedFavoriteView,
 }: {
-  viewModel: CartSummaryViewModel;
   close: () => void;
   context: NavContext;
   isRedirectedFavoriteView: boolean;
 }) {
   const texts = useTexts();
-  const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
-  useObservable(viewModel.cartChanged);
-  const { facts } = viewModel;
-  const taps = useMemo(() => viewModel.taps(context), [viewModel, context]);
+  const [model] = useState(() => new CartSummaryModel());
+  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const { facts, send } = model;
+  const taps = useMemo(() => model.taps(context), [model, context]);
   useObservable(facts.favorites);
   const cart = useObservable(facts.cart);
   const deals = useObservable(facts.cashierDeals);
   useEffect(() => {
-    void viewModel.getCartEvent(isRedirectedFavoriteView);
-  }, [viewModel, isRedirectedFavoriteView]);
+    send(tagged('opened', { isRedirectedFavoriteView }));
+  }, [send, isRedirectedFavoriteView]);
   const primary = primaryColorCss();
-  const lines = [...(cart?.cart?.products ?? [])].reverse();
+  const lines = summaryLines(cart);
   const dealProducts = deals?.products ?? [];
   const showsDeals = dealProducts.length > 0 && facts.showsCashierDeals();
   const addDeal = async (product: StripProduct) => {
     const variantId = await variantToAdd(context, product);
     if (variantId === undefined) return;
-    await viewModel.addToCartEvent(product.productId, variantId, product.choosesVariant ? '' : product.name);
+    send(
+      tagged('dealAddPressed', {
+        deal: {
+          productId: product.productId,
+          variantId,
+          productName: product.choosesVariant ? '' : product.name,
+        },
+      }),
+    );
   };
   return (
-    <div className={styles.sheet} data-testid="CartSummarySheet" data-state={state.type}>
+    <div
+      className={styles.sheet}
+      data-testid="CartSummarySheet"
+      data-state={state.phase}
+      aria-busy={state.busy}
+    >
       <div className={styles.heading}>
         <h2 className={styles.title} style={{ color: cssColor(DesignConfigs.productNameColor) ?? 'grey' }}>
           {texts.productAddedToCart}
@@ -112,7 +134,7 @@ function CartSummaryWidget({
           <KitIcon name="close" size={24} />
         </button>
       </div>
-      {state.type === 'loadingState' ? (
+      {state.phase === 'loading' ? (
         <div className={styles.loading}>
           <CoreCircularIndicatorProgress />
         </div>
@@ -123,7 +145,8 @@ function CartSummaryWidget({
               <SummaryLine
                 key={`${line.variantId}-${line.campaingId ?? 0}`}
                 line={line}
-                viewModel={viewModel}
+                facts={facts}
+                send={send}
               />
             ))}
           </ul>
@@ -164,7 +187,7 @@ function CartSummaryWidget({
           {TurkishCharacterHelper.instance.toUpperCase(texts.goToCart)}
         </CoreElevatedButton>
       </div>
-      {state.type === 'eventChangeState' && (
+      {state.busy && (
         <div className={styles.overlay} aria-hidden="true">
           <CoreCircularIndicatorProgress />
         </div>
@@ -178,13 +201,11 @@ export async function cartSummaryBottomSheet(
   context: NavContext,
   isRedirectedFavoriteView = false,
 ): Promise<void> {
-  const viewModel = new CartSummaryViewModel();
   await CoreBottomSheet.showBottomSheet(
     context.navigator,
     'cartSummary',
     (close) => (
       <CartSummaryWidget
-        viewModel={viewModel}
         close={() => close()}
         context={context}
         isRedirectedFavoriteView={isRedirectedFavoriteView}

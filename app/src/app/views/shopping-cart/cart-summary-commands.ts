@@ -1,0 +1,188 @@
+import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
+import { OneTap } from '@/app/common/one-tap.ts';
+import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { recordError } from '@/core/analytics/record-error.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { tagged } from '@/core/base/tagged.ts';
+import { registry } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
+import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
+import { setCashierDeals } from '@/core/session/session-contents.ts';
+import { refreshFavorites } from '@/core/session/session-favorites.ts';
+import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { cartChangeRequest, currencyCode, LineQueues, sendLineChange } from './cart-line-changes.ts';
+import {
+  type CartSummaryEvent,
+  type CartSummaryState,
+  type DealToAdd,
+  initialCartSummary,
+  reduceCartSummary,
+} from './cart-summary-state.ts';
+import { type CartFacts, cartFacts, cartTaps } from './cart-taps.ts';
+
+/** What the sheet's effects use of the app; tests give their own. */
+export interface CartSummaryDeps {
+  /** Tells analytics of the cart shown; never awaited. */
+  readonly reportViewCart: () => void;
+  readonly refreshFavorites: () => Promise<unknown>;
+  /** Asks for the cashier deals shown under the lines; it tells its own failure. */
+  readonly loadDeals: () => Promise<void>;
+  /** A plus adds a step; a minus sets the line one step below what the shop holds now. */
+  readonly changeLine: (variantId: number, kind: 'increase' | 'decrease') => Promise<void>;
+  /** Removes the line; a refusal fails. */
+  readonly removeLine: (variantId: number) => Promise<void>;
+  /** Loads the cart into the session: its lines show what the shop holds. */
+  readonly reloadCart: () => Promise<void>;
+  readonly addDeal: (deal: DealToAdd) => Promise<void>;
+  /** Tells the shopper of a failed change and records it. */
+  readonly tell: (error: unknown) => void;
+}
+
+const refusedRemoval = (message: string | undefined) =>
+  new QuorellError({ useServerMessage: true, serverMessage: message ?? '', showAsSnackBar: true });
+
+function defaults(): CartSummaryDeps {
+  const common = new CommonMethods();
+  return {
+    reportViewCart: () => {
+      const cart = cartStore.cart.value?.cart;
+      report((facade) => facade.viewCart(cart?.products ?? [], String(cart?.cartTotalAmount ?? 0)));
+    },
+    refreshFavorites: () => refreshFavorites({ getProductDetail: true }),
+    loadDeals: setCashierDeals,
+    changeLine: (variantId, kind) => sendLineChange(common, variantId, kind),
+    removeLine: async (variantId) => {
+      await noteWaitingForConnection();
+      const answer = await registry
+        .get(CartServiceToken)
+        .removeFromCart(RemoveFromCartRequest.create({ productId: variantId }));
+      if (answer.isError !== false) throw refusedRemoval(answer.errorMessage);
+    },
+    reloadCart: () => common.updateCart(),
+    addDeal: async (deal) => {
+      const product = AnalyticProductModel.create({
+        productId: deal.productId,
+        variantId: deal.variantId,
+        productName: deal.productName,
+        brand: '',
+        categoryHierarchy: await fetchCategoryHierarchy(deal.productId),
+        quantity: 1,
+        currency: currencyCode(),
+      });
+      await common.addToCart(cartChangeRequest(deal.variantId, 1, false), product, CartOperations.add, {
+        showSuccessSnackBar: true,
+        showCustomSnackbarOnError: true,
+      });
+    },
+    tell: tellFailure,
+  };
+}
+
+type On = ScreenEffects<CartSummaryState, CartSummaryEvent>;
+
+/**
+ * The sheet's changes. A line's plus and minus go out one after another in tap order, so two quick taps
+ * count two; a removal and a deal's add run once at a time per variant (shared with the cart page's), a
+ * second tap meanwhile is dropped. Every press ends with its own result event, so the sheet's busy look
+ * lasts exactly as long as something it sent is under way.
+ */
+class CartSummaryCommands {
+  readonly #lines = new LineQueues();
+  readonly #guards = new Map<string, OneTap>();
+  readonly #removing = new Set<number>();
+
+  constructor(private readonly deps: CartSummaryDeps) {}
+
+  #guard(kind: 'remove' | 'add', variantId: number): OneTap {
+    const name = `${kind}-${variantId}`;
+    let found = this.#guards.get(name);
+    if (found === undefined) {
+      found = new OneTap(['cart', kind, variantId]);
+      this.#guards.set(name, found);
+    }
+    return found;
+  }
+
+  async #told(work: () => Promise<void>): Promise<void> {
+    try {
+      await work();
+    } catch (error) {
+      this.deps.tell(error);
+    }
+  }
+
+  run = async (event: CartSummaryEvent, on: On): Promise<void> => {
+    const { deps } = this;
+    switch (event.type) {
+      case 'opened':
+        try {
+          deps.reportViewCart();
+          // The hearts' refresh is no change of the shopper's: its failure is recorded, not shown.
+          if (!event.isRedirectedFavoriteView) void deps.refreshFavorites().catch(recordError);
+          await deps.loadDeals();
+        } finally {
+          // The lines show whatever the deals did: the sheet never spins for good.
+          on.send(tagged('loaded'));
+        }
+        return;
+      case 'increasePressed':
+      case 'decreasePressed': {
+        const { variantId } = event;
+        const kind = event.type === 'increasePressed' ? 'increase' : 'decrease';
+        await this.#lines.run(variantId, async () => {
+          await this.#told(() => deps.changeLine(variantId, kind));
+          on.send(tagged('lineChangeEnded', { variantId }));
+        });
+        return;
+      }
+      case 'deletePressed': {
+        const { variantId } = event;
+        // A second removal of the line while the first waits or runs is dropped: it would only fail.
+        if (this.#removing.has(variantId)) {
+          on.send(tagged('removalEnded', { variantId }));
+          return;
+        }
+        this.#removing.add(variantId);
+        try {
+          await this.#lines.run(variantId, async () => {
+            await this.#guard('remove', variantId).run(async () => {
+              await this.#told(() => deps.removeLine(variantId));
+              // Whatever the removal answered, the lines show what the shop holds.
+              await this.#told(deps.reloadCart);
+            });
+          });
+        } finally {
+          this.#removing.delete(variantId);
+          on.send(tagged('removalEnded', { variantId }));
+        }
+        return;
+      }
+      case 'dealAddPressed': {
+        const { deal } = event;
+        try {
+          await this.#guard('add', deal.variantId).run(() => this.#told(() => deps.addDeal(deal)));
+        } finally {
+          on.send(tagged('dealAddEnded', { variantId: deal.variantId }));
+        }
+        return;
+      }
+      default:
+        return;
+    }
+  };
+}
+
+/** One opening of the cart-summary sheet: the view sends `opened` when shown. */
+export class CartSummaryModel extends ScreenModel<CartSummaryState, CartSummaryEvent> {
+  /** What the sheet reads of the session; `taps` where its taps lead. */
+  readonly facts: CartFacts = cartFacts;
+  readonly taps = cartTaps;
+
+  constructor(deps: Partial<CartSummaryDeps> = {}) {
+    super(initialCartSummary, reduceCartSummary, new CartSummaryCommands({ ...defaults(), ...deps }).run);
+  }
+}

@@ -1,0 +1,69 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { blocksDrawn, bridgedUrl, expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+
+// The cart-summary sheet an add from a home block opens: its lines in every language, a failed change told
+// with the sheet at rest again, and quick taps on its plus each counted once.
+
+const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('CartBadge');
+
+async function openSummary(page: Page) {
+  await page.goto('/');
+  await blocksDrawn(page);
+  const add = screen(page, 'HomeBlocks').getByTestId('GroupProductItemVButton').first();
+  await add.scrollIntoViewIfNeeded();
+  await page.waitForLoadState('networkidle');
+  await add.click();
+  const sheet = screen(page, 'CartSummarySheet');
+  await expect(sheet).toHaveAttribute('data-state', 'ready', { timeout: 15_000 });
+  await expect(sheet.getByTestId('CartSummaryLine')).toHaveCount(1);
+  return sheet;
+}
+
+const plus = (sheet: ReturnType<typeof screen>) => sheet.getByRole('button', { name: /\+$/ });
+
+for (const { locale, lang } of galleryLanguages) {
+  test(`the sheet reads well and passes the accessibility check in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await openSummary(page);
+    await page.waitForLoadState('networkidle');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`cart-summary-${lang}.png`) });
+    await expectAccessible(page);
+    await context.close();
+  });
+}
+
+test('a plus the shop refuses is told, the count stays and the sheet is at rest again', async ({
+  page,
+  shop,
+}) => {
+  const sheet = await openSummary(page);
+  await expect(badge(page)).toHaveText('1');
+  await shop.faults([{ path: '/api/cart/addtocartv2', status: 500, times: 1 }]);
+  await plus(sheet).click();
+  await expect(page.getByTestId('SnackBar').first()).toBeVisible();
+  await expect(sheet).toHaveAttribute('aria-busy', 'false');
+  await expect(badge(page)).toHaveText('1');
+});
+
+test('two quick taps on plus on a slow line are two changes, and the sheet is busy from the first', async ({
+  page,
+  shop,
+}) => {
+  const sheet = await openSummary(page);
+  const changes: string[] = [];
+  page.on('request', (request) => {
+    if (bridgedUrl(request)?.toLowerCase().includes('/cart/addtocartv2')) changes.push(request.url());
+  });
+  await shop.faults([{ path: '/api/cart/addtocartv2', delayMs: 1500, times: 2 }]);
+  await plus(sheet).click();
+  await expect(sheet).toHaveAttribute('aria-busy', 'true');
+  // The busy cover lies over the lines; the second tap goes to the control underneath, as a finger's would.
+  await plus(sheet).dispatchEvent('click');
+  await expect(badge(page)).toHaveText('3', { timeout: 15_000 });
+  await expect(sheet).toHaveAttribute('aria-busy', 'false');
+  expect(changes).toHaveLength(2);
+});

@@ -1,0 +1,65 @@
+import type { Page } from '@playwright/test';
+import { expectAccessible } from './a11y.ts';
+import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
+import { openProductByLink, productPage } from './pages/product-page.ts';
+
+// The stores-in-stock sheet of the product page: a city's stores, a store's sheet, and the failures of its
+// two loads, each shown in place with its retry.
+
+const twoLevels = 10001;
+
+async function openSheet(page: Page) {
+  await openProductByLink(page, twoLevels);
+  const row = productPage(page).getByTestId('ProductTab-StoresInStock');
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const sheet = screen(page, 'storesInStock');
+  await expect(sheet).toBeVisible();
+  return sheet;
+}
+
+async function pickFirstCity(page: Page) {
+  await screen(page, 'storesInStock').getByTestId('StoreCity').click();
+  await screen(page, 'storeSelection').getByRole('option').first().click();
+}
+
+for (const { locale, lang } of galleryLanguages) {
+  test(`a city’s stores and a store’s sheet read well in ${lang}`, async ({ browser }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    const sheet = await openSheet(page);
+    await pickFirstCity(page);
+    await expect(sheet.getByTestId('StoresList')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`stores-in-stock-${lang}.png`) });
+    await expectAccessible(page);
+    await sheet.getByTestId('StoresList').getByRole('button').first().click();
+    await expect(screen(page, 'storeDetail')).toBeVisible();
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: testInfo.outputPath(`store-detail-${lang}.png`) });
+    await expectAccessible(page);
+    await context.close();
+  });
+}
+
+test('a failed store list shows its error with a retry under the sheet’s header', async ({ page, shop }) => {
+  await shop.faults([{ path: '/api/store/getstores', status: 500, times: 1 }]);
+  const sheet = await openSheet(page);
+  await expect(sheet.getByTestId('StoresLoadError')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByTestId('SheetClose')).toBeVisible();
+  await sheet.getByTestId('StoresLoadErrorRetry').click();
+  await pickFirstCity(page);
+  await expect(sheet.getByTestId('StoresList')).toBeVisible();
+});
+
+test('a failed stock query shows its error in place, and its retry lists the stores', async ({
+  page,
+  shop,
+}, testInfo) => {
+  const sheet = await openSheet(page);
+  await shop.faults([{ path: '/api/store/getstorestock', status: 500, times: 1 }]);
+  await pickFirstCity(page);
+  await expect(sheet.getByTestId('StoresStockError')).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('stores-in-stock-failed.png') });
+  await sheet.getByTestId('StoresStockErrorRetry').click();
+  await expect(sheet.getByTestId('StoresList')).toBeVisible();
+});
