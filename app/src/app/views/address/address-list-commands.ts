@@ -91,7 +91,12 @@ function bookChange(deps: AddressListDeps) {
 /** The book as last loaded in this run, if it was: the address form makes a member's first address the default. */
 export function heldAddressBook(given: Partial<AddressListDeps> = {}): GetMemberAddressResponse | undefined {
   const deps = { ...registryDeps(), ...given };
-  return deps.client().getQueryData<GetMemberAddressResponse>(bookKey(deps.memberId()));
+  const client = deps.client();
+  // A book opened by its address before the member had loaded is kept under no member.
+  return (
+    client.getQueryData<GetMemberAddressResponse>(bookKey(deps.memberId())) ??
+    client.getQueryData<GetMemberAddressResponse>(bookKey(undefined))
+  );
 }
 
 /** Makes the address the default, quietly (the form's first address); a failure is told. */
