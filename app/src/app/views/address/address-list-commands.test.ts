@@ -8,6 +8,7 @@ import {
   AddressListModel,
   heldAddressBook,
   makeDefaultAddress,
+  saveBookAddress,
 } from './address-list-commands.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
@@ -28,6 +29,7 @@ function setUp(members: Partial<Members> = {}, client = createServerState()) {
     getMemberAddress: vi.fn(async (): Promise<GetMemberAddressResponse> => book),
     setDefaultMemberAddress: vi.fn(async () => ({ isError: false })),
     removeMemberAddress: vi.fn(async () => ({ isError: false })),
+    saveMemberAddress: vi.fn(async () => ({ isError: false, addressId: 3 })),
     ...members,
   };
   const deps: AddressListDeps = {
@@ -191,5 +193,20 @@ describe('the address book’s commands', () => {
     });
     expect(members.setDefaultMemberAddress).toHaveBeenCalledWith({ addressId: 2 });
     await vi.waitFor(() => expect(members.getMemberAddress).toHaveBeenCalledTimes(2));
+  });
+
+  it('an address saved in the form loads the book again; a refused one does not', async () => {
+    const { model, members, client } = setUp();
+    model.send({ type: 'started' });
+    await ready(model);
+    const given = { client: () => client, memberId: () => 7, members: () => members as Members };
+    vi.mocked(members.saveMemberAddress).mockResolvedValueOnce({ isError: true, addressId: 0 });
+    await saveBookAddress({} as never, given);
+    await Promise.resolve();
+    expect(members.getMemberAddress).toHaveBeenCalledTimes(1);
+    const book3 = { isError: false, addresses: [...book.addresses, { addressId: 3 }] };
+    vi.mocked(members.getMemberAddress).mockResolvedValueOnce(book3);
+    expect(await saveBookAddress({} as never, given)).toMatchObject({ addressId: 3 });
+    await vi.waitFor(() => expect(model.state.count).toBe(3));
   });
 });

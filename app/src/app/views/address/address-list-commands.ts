@@ -9,7 +9,9 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
+import type { SaveMemberAddressRequest } from '@/core/network/remote/member-service/models/request/save-member-address-request.ts';
 import type { GetMemberAddressResponse } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
+import type { SaveMemberAddressResponse } from '@/core/network/remote/member-service/models/response/save-member-address-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
@@ -34,7 +36,7 @@ export interface AddressListDeps {
   readonly memberId: () => number | undefined;
   readonly members: () => Pick<
     MemberService,
-    'getMemberAddress' | 'setDefaultMemberAddress' | 'removeMemberAddress'
+    'getMemberAddress' | 'setDefaultMemberAddress' | 'removeMemberAddress' | 'saveMemberAddress'
   >;
   readonly push: (context: NavContext, route: RouteRef) => void;
   readonly route: (context: NavContext, route: RouteRef) => void;
@@ -97,6 +99,18 @@ export function heldAddressBook(given: Partial<AddressListDeps> = {}): GetMember
     client.getQueryData<GetMemberAddressResponse>(bookKey(deps.memberId())) ??
     client.getQueryData<GetMemberAddressResponse>(bookKey(undefined))
   );
+}
+
+/** Saves an address of the book (the address form's save): a success marks every list of the book stale. */
+export async function saveBookAddress(
+  request: SaveMemberAddressRequest,
+  given: Partial<AddressListDeps> = {},
+): Promise<SaveMemberAddressResponse> {
+  const deps = { ...registryDeps(), ...given };
+  const answer = await deps.members().saveMemberAddress(request);
+  // The form goes on at once; the lists load behind it.
+  if (succeeded(answer)) void deps.client().invalidateQueries({ queryKey: [ADDRESS_BOOK] });
+  return answer;
 }
 
 /** Makes the address the default, quietly (the form's first address); a failure is told. */
