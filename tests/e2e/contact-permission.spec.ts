@@ -26,13 +26,13 @@ test('a member switches the mail permission on, saves once for a double tap and 
   const mail = sheet(page).getByRole('switch', { name: 'E-mail ile' });
   const save = sheet(page).getByTestId('ContactPermissionSave');
   await expect(mail).toBeVisible();
-  const was = (await mail.getAttribute('aria-checked')) === 'true';
+  const was = await mail.isChecked();
   await expect(save).toBeDisabled();
   await expectAccessible(page);
   await page.screenshot({ path: testInfo.outputPath('contact-permission.png') });
 
   await mail.click();
-  await expect(mail).toHaveAttribute('aria-checked', String(!was));
+  await expect(mail).toBeChecked({ checked: !was });
   const saves = countRequests(page, '/member/savemember');
   await save.dblclick();
   await expect(snackBar(page)).toContainText('Hesap bilgileri başarıyla güncellendi.');
@@ -41,17 +41,14 @@ test('a member switches the mail permission on, saves once for a double tap and 
 
   // Opened again, the sheet starts from the member as the shop now holds it.
   await page.getByTestId('MyAccountView').getByTestId('MyAccountRow-contactPermission').click();
-  await expect(sheet(page).getByRole('switch', { name: 'E-mail ile' })).toHaveAttribute(
-    'aria-checked',
-    String(!was),
-  );
+  await expect(sheet(page).getByRole('switch', { name: 'E-mail ile' })).toBeChecked({ checked: !was });
 });
 
 test('a refused save tells the shop’s words and keeps the sheet as switched', async ({ page, shop }) => {
   await openAccountRow(page, 'contactPermission', extra);
   const sms = sheet(page).getByRole('switch', { name: 'SMS ile' });
   await expect(sms).toBeVisible();
-  const was = (await sms.getAttribute('aria-checked')) === 'true';
+  const was = await sms.isChecked();
   await shop.faults([
     {
       path: '/api/member/savemember',
@@ -62,6 +59,6 @@ test('a refused save tells the shop’s words and keeps the sheet as switched', 
   await sheet(page).getByTestId('ContactPermissionSave').click();
   await expect(snackBar(page)).toContainText('Profil şu an kaydedilemiyor.');
   await expect(sheet(page)).toBeVisible();
-  await expect(sms).toHaveAttribute('aria-checked', String(!was));
+  await expect(sms).toBeChecked({ checked: !was });
   await expect(sheet(page).getByTestId('ContactPermissionSave')).toBeEnabled();
 });
