@@ -1,6 +1,9 @@
+import { useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
+import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { whitespaceDenyingFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
@@ -9,23 +12,43 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { CoreForm } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
+import { CoreForm, CoreFormKey } from '@/core/widgets/core-widgets/inputs/core-form.tsx';
 import { CoreTextFormField } from '@/core/widgets/core-widgets/inputs/core-text-form-field.tsx';
-import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
+import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { LabelledField } from '../address/form-parts.tsx';
 import styles from './account-forms.module.css';
-import {
-  type ChangePasswordViewModel,
-  ChangePasswordViewModelToken,
-  ChangePasswordViewModel as Model,
-} from './change-password-view-model.ts';
+import { ChangePasswordModelToken, createChangePasswordModel } from './change-password-commands.ts';
+import type {
+  ChangePasswordEvent,
+  ChangePasswordState,
+  PasswordField as Field,
+} from './change-password-state.ts';
 
 export function registerChangePasswordViewModels(registry: Registry): void {
-  if (!registry.isRegistered(ChangePasswordViewModelToken)) {
-    registry.registerFactory(ChangePasswordViewModelToken, () => new Model());
+  if (!registry.isRegistered(ChangePasswordModelToken)) {
+    registry.registerFactory(ChangePasswordModelToken, () => createChangePasswordModel());
   }
 }
+
+type Send = (event: ChangePasswordEvent) => void;
+
+/** The typed texts of the page's fields, and its form's checks. */
+interface Fields {
+  readonly form: CoreFormKey;
+  readonly old: TextEditingController;
+  readonly new: TextEditingController;
+  readonly again: TextEditingController;
+  readonly code: TextEditingController;
+}
+
+const newFields = (): Fields => ({
+  form: new CoreFormKey(),
+  old: new TextEditingController(),
+  new: new TextEditingController(),
+  again: new TextEditingController(),
+  code: new TextEditingController(),
+});
 
 const upper = (text: string) => new TurkishCharacterHelper().toUpperCase(text);
 const noSpaces = [whitespaceDenyingFormatter];
@@ -109,26 +132,41 @@ function Info({ text }: { text: string }) {
   );
 }
 
-function ChangePasswordForm({ viewModel }: { viewModel: ChangePasswordViewModel }) {
+function save(fields: Fields, context: NavContext, send: Send): void {
+  if (!fields.form.validate()) {
+    send(tagged('formRefused'));
+    return;
+  }
+  send(
+    tagged('savePressed', {
+      context,
+      typed: {
+        oldPassword: fields.old.text,
+        newPassword: fields.new.text,
+        newPasswordAgain: fields.again.text,
+        code: fields.code.text,
+      },
+    }),
+  );
+}
+
+function ChangePasswordForm({ state, send }: { readonly state: ChangePasswordState; readonly send: Send }) {
   const t = useTexts();
   const context = useNavigator();
-  const { view } = viewModel.state;
-  const { minimum, maximum } = view.limits;
+  const [fields] = useState(newFields);
+  const { minimum, maximum } = state.limits;
   const primary = primaryColorCss('#000000');
+  const toggle = (field: Field) => () => send(tagged('eyeToggled', { field }));
   return (
-    <CoreForm
-      formKey={viewModel.formKey}
-      className={styles.form}
-      onSubmit={() => void viewModel.changePassword(context)}
-    >
+    <CoreForm formKey={fields.form} className={styles.form} onSubmit={() => save(fields, context, send)}>
       {/* Password managers pair the new password with the account it belongs to. */}
       <input type="text" name="username" autoComplete="username" hidden readOnly value="" />
       <PasswordField
         label={t.oldPassword}
         hint={t.enterOldPassword}
-        controller={viewModel.oldPasswordController}
-        hidden={view.hidden[0]}
-        onToggle={() => void viewModel.setObscureTextState(!view.hidden[0], 1)}
+        controller={fields.old}
+        hidden={state.hidden[0]}
+        onToggle={toggle(0)}
         validator={(text) => Validator.validateOldPassword(text)}
         autoComplete="current-password"
         testId="OldPasswordInput"
@@ -137,9 +175,9 @@ function ChangePasswordForm({ viewModel }: { viewModel: ChangePasswordViewModel 
       <PasswordField
         label={t.newPassword}
         hint={t.enterNewPassword}
-        controller={viewModel.newPasswordController}
-        hidden={view.hidden[1]}
-        onToggle={() => void viewModel.setObscureTextState(!view.hidden[1], 2)}
+        controller={fields.new}
+        hidden={state.hidden[1]}
+        onToggle={toggle(1)}
         validator={(text) => Validator.validatePassword(text, minimum, maximum)}
         autoComplete="new-password"
         testId="NewPasswordInput"
@@ -147,22 +185,20 @@ function ChangePasswordForm({ viewModel }: { viewModel: ChangePasswordViewModel 
       <PasswordField
         label={t.newPasswordAgain}
         hint={t.enterNewPasswordAgain}
-        controller={viewModel.newPasswordAgainController}
-        hidden={view.hidden[2]}
-        onToggle={() => void viewModel.setObscureTextState(!view.hidden[2], 3)}
-        validator={(text) =>
-          Validator.passwordDoNotMatch(viewModel.newPasswordController.text, minimum, maximum, text)
-        }
+        controller={fields.again}
+        hidden={state.hidden[2]}
+        onToggle={toggle(2)}
+        validator={(text) => Validator.passwordDoNotMatch(fields.new.text, minimum, maximum, text)}
         autoComplete="new-password"
         testId="NewPasswordAgainInput"
       />
-      {view.codeRequired ? (
+      {state.codeRequired ? (
         <LabelledField label={t.smsCode}>
           {() => (
             <div className={styles.codeRow}>
               <div className={styles.code}>
                 <CoreTextFormField
-                  controller={viewModel.codeController}
+                  controller={fields.code}
                   semanticLabel={t.smsCode}
                   hintText={t.smsCode}
                   fillColor={fill}
@@ -179,8 +215,9 @@ function ChangePasswordForm({ viewModel }: { viewModel: ChangePasswordViewModel 
                 <CoreElevatedButton
                   backgroundColor={primary}
                   height={46}
-                  disabledLook={!view.canSendCode}
-                  onPressed={() => void viewModel.sendOtp()}
+                  disabledLook={!state.canSendCode}
+                  busy={state.busy === 'code'}
+                  onPressed={() => send(tagged('codePressed'))}
                   testId="SendSmsCodeButton"
                 >
                   {t.sendSmsCode}
@@ -196,6 +233,7 @@ function ChangePasswordForm({ viewModel }: { viewModel: ChangePasswordViewModel 
           backgroundColor={primary}
           height={46}
           buttonType="submit"
+          busy={state.busy === 'save'}
           testId="ChangePasswordButton"
         >
           {upper(t.update)}
@@ -208,22 +246,15 @@ function ChangePasswordForm({ viewModel }: { viewModel: ChangePasswordViewModel 
 /** The member's change of password. */
 export function ChangePasswordView() {
   const t = useTexts();
+  const [model, state] = useViewModel(ChangePasswordModelToken);
+  const busy = state.busy !== undefined;
   return (
     <div className={styles.page}>
       <AppBarWidget title={t.passwordChange} />
-      <BaseView
-        viewModel={ChangePasswordViewModelToken}
-        contentBuilder={(viewModel, state) => (
-          <>
-            <div className={styles.body}>
-              <ChangePasswordForm viewModel={viewModel} />
-            </div>
-            {state.type === 'changePasswordEventLoadingState' ? (
-              <CoreCircularIndicatorProgress isOverlay label={t.passwordChange} />
-            ) : null}
-          </>
-        )}
-      />
+      <div className={styles.body} aria-busy={busy || undefined}>
+        <ChangePasswordForm state={state} send={model.send} />
+      </div>
+      {busy ? <CoreCircularIndicatorProgress isOverlay label={t.passwordChange} /> : null}
     </div>
   );
 }

@@ -49,7 +49,7 @@ import {
   saveRequest,
   wheelOf,
 } from './address-detail-state.ts';
-import { AddressListViewModel, memberAddressBook } from './address-list-view-model.ts';
+import { heldAddressBook, makeDefaultAddress, saveBookAddress } from './address-list-commands.ts';
 import { memberAddressForMembershipFree } from './guest-address.ts';
 import { confirmLeavingAddressForm, type RegionWheelRequest, showRegionModal } from './region-modal.tsx';
 
@@ -336,7 +336,7 @@ export function registryAddressDetailDeps(): AddressDetailDeps {
     getNeighborhood: (countryId, cityId, districtId) =>
       member().getNeighborhood({ countryId, cityId, districtId }),
     getZone: (cityId, countryId, districtId) => member().getZone({ cityId, countryId, districtId }),
-    saveMemberAddress: (request) => member().saveMemberAddress(request),
+    saveMemberAddress: (request) => saveBookAddress(request),
     isLoggedIn: () => registry.get(LocalStoreToken).get('isLoggedIn'),
     siteSettings: () => siteStore.siteSettings.value,
     theme: () => currentTheme.value,
@@ -346,15 +346,8 @@ export function registryAddressDetailDeps(): AddressDetailDeps {
     rememberDialCode: (dialCode) => {
       siteStore.phone.countryCode = dialCode;
     },
-    addressBook: () => memberAddressBook.value,
-    setDefaultAddress: async (context, addressId) => {
-      const book = new AddressListViewModel();
-      try {
-        await book.setDefaultAddress(context, addressId);
-      } finally {
-        book.dispose();
-      }
-    },
+    addressBook: () => heldAddressBook() ?? {},
+    setDefaultAddress: (_context, addressId) => makeDefaultAddress(addressId),
     openWheel: (context, request) => showRegionModal(context, request),
     confirmLeave: () => confirmLeavingAddressForm(),
     pop: (context) => registry.get(NavHelperToken).pop(context),

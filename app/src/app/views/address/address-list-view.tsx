@@ -1,7 +1,7 @@
+import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
-import { BaseView } from '@/core/base/base-view.tsx';
+import { useViewModel } from '@/core/base/base-view.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton, CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -12,25 +12,18 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import styles from './address-list.module.css';
-import {
-  type AddressCard,
-  type AddressListViewData,
-  AddressListViewModel,
-  AddressListViewModelToken,
-} from './address-list-view-model.ts';
+import { AddressListModel, AddressListModelToken } from './address-list-commands.ts';
+import type { AddressCard, AddressListEvent, AddressListState } from './address-list-state.ts';
 
 export function registerAddressListViewModels(registry: Registry): void {
-  if (!registry.isRegistered(AddressListViewModelToken)) {
-    registry.registerFactory(AddressListViewModelToken, () => new AddressListViewModel());
+  if (!registry.isRegistered(AddressListModelToken)) {
+    registry.registerFactory(AddressListModelToken, () => new AddressListModel());
   }
 }
 
-function confirmRemove(
-  viewModel: AddressListViewModel,
-  context: PageNavigator,
-  card: AddressCard,
-  texts: ReturnType<typeof useTexts>,
-) {
+type Send = (event: AddressListEvent) => void;
+
+function confirmRemove(send: Send, card: AddressCard, texts: ReturnType<typeof useTexts>) {
   const handle = showAlertDialog(
     {
       icon: 'infoOutline',
@@ -38,27 +31,20 @@ function confirmRemove(
       content: texts.removeAddressText,
       showCloseButton: true,
       // The dialog stays up while the shop answers; the remove road closes it.
-      onConfirm: () => void viewModel.removeWithDialog(context, card.addressId, handle),
+      onConfirm: () =>
+        send({ type: 'removeConfirmed', addressId: card.addressId, close: () => handle.close() }),
       onCancel: () => handle.close(),
     },
     'AddressRemoveDialog',
   );
 }
 
-function Card({
-  card,
-  index,
-  viewModel,
-}: {
-  card: AddressCard;
-  index: number;
-  viewModel: AddressListViewModel;
-}) {
+function Card({ card, index, send }: { card: AddressCard; index: number; send: Send }) {
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss('#081C4C');
   const iconColour = primaryColorCss('rgb(0 0 0 / 54%)');
-  const open = () => viewModel.navigateToAddressDetailView(context, index);
+  const open = () => send({ type: 'cardTapped', context, index });
   return (
     <li className={styles.card} style={{ borderColor: primary }} data-testid="AddressCard">
       <div className={styles.head}>
@@ -67,7 +53,7 @@ function Card({
           coreCheckboxType="v1"
           initValue={card.isDefault}
           activeColor={primaryColorCss('#000000')}
-          onChanged={() => void viewModel.setDefaultAddress(context, card.addressId)}
+          onChanged={() => send({ type: 'defaultTapped', addressId: card.addressId })}
           testId="AddressDefaultCheckbox"
         />
         <CoreIconButton
@@ -101,7 +87,7 @@ function Card({
           icon="delete"
           iconColor={iconColour}
           size={35}
-          onPressed={() => confirmRemove(viewModel, context, card, t)}
+          onPressed={() => confirmRemove(send, card, t)}
           testId="AddressDeleteButton"
         />
       </div>
@@ -109,7 +95,7 @@ function Card({
   );
 }
 
-function CountLine({ view }: { view: AddressListViewData }) {
+function CountLine({ view }: { view: AddressListState }) {
   const t = useTexts();
   const primary = primaryColorCss('#081C4C');
   return (
@@ -127,55 +113,46 @@ export function AddressListView() {
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss('#081C4C');
+  const [model, state] = useViewModel(AddressListModelToken);
+  const send = model.send;
+  useEffect(() => {
+    model.send({ type: 'started' });
+    return () => model.send({ type: 'left' });
+  }, [model]);
+  let list: React.ReactNode;
+  if (state.list === 'failed') {
+    list = <CoreLoadError testId="AddressListError" onRetry={() => send({ type: 'retryTapped' })} />;
+  } else if (state.list === 'ready') {
+    list = (
+      <ul className={styles.list} aria-busy={state.changing || undefined}>
+        {state.cards.map((card, index) => (
+          <Card key={card.addressId} card={card} index={index} send={send} />
+        ))}
+      </ul>
+    );
+  } else {
+    list = <CoreCircularIndicatorProgress label={t.addressHeaderTitle} />;
+  }
   return (
     <div className={styles.page}>
       <AppBarWidget title={t.addressHeaderTitle} />
-      <BaseView
-        viewModel={AddressListViewModelToken}
-        initHook={(viewModel) => void viewModel.getAdressList(context)}
-        disposeHook={(viewModel) => viewModel.dispose()}
-        contentBuilder={(viewModel, state) => {
-          const { view } = state;
-          let list: React.ReactNode;
-          if (view.failed) {
-            list = (
-              <CoreLoadError
-                testId="AddressListError"
-                onRetry={() => void viewModel.getAdressList(context)}
-              />
-            );
-          } else if (state.type === 'loaded') {
-            list = (
-              <ul className={styles.list}>
-                {view.cards.map((card, index) => (
-                  <Card key={card.addressId} card={card} index={index} viewModel={viewModel} />
-                ))}
-              </ul>
-            );
-          } else {
-            list = <CoreCircularIndicatorProgress label={t.addressHeaderTitle} />;
-          }
-          return (
-            <div className={styles.scroll}>
-              <p className={styles.intro}>{t.createNewAddressButtonMessage}</p>
-              <CoreElevatedButton
-                backgroundColor={primary}
-                foregroundColor="#fff"
-                height={48}
-                onPressed={() => viewModel.navigateToNewAddressView(context)}
-                testId="NewAddressButton"
-              >
-                <span className={styles.newAddress}>
-                  <KitIcon name="locationPin" size={22} />
-                  {t.createNewAddress}
-                </span>
-              </CoreElevatedButton>
-              {list}
-              <CountLine view={view} />
-            </div>
-          );
-        }}
-      />
+      <div className={styles.scroll}>
+        <p className={styles.intro}>{t.createNewAddressButtonMessage}</p>
+        <CoreElevatedButton
+          backgroundColor={primary}
+          foregroundColor="#fff"
+          height={48}
+          onPressed={() => send({ type: 'newAddressTapped', context })}
+          testId="NewAddressButton"
+        >
+          <span className={styles.newAddress}>
+            <KitIcon name="locationPin" size={22} />
+            {t.createNewAddress}
+          </span>
+        </CoreElevatedButton>
+        {list}
+        <CountLine view={state} />
+      </div>
     </div>
   );
 }

@@ -2,18 +2,6 @@ import { SaveMemberRequest } from '@/core/network/remote/member-service/models/r
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 
 /**
- * Saving is worth it when either switch differs from the stored permission (a missing one counts as off):
- * a change of one switch must not hide a change of the other.
- */
-export function isPermissionChanged(
-  member: GetMemberResponse | undefined,
-  email: boolean,
-  sms: boolean,
-): boolean {
-  return email !== (member?.emailAllowed ?? false) || sms !== (member?.smsAllowed ?? false);
-}
-
-/**
  * The whole profile as stored, with the two permissions as switched. A missing birth date goes as JSON
  * null, never as the text "null"; the other fields keep their stored values.
  */

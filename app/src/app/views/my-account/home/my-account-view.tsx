@@ -1,4 +1,4 @@
-import { useMemo, useState, useSyncExternalStore } from 'react';
+import { useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -8,21 +8,18 @@ import type { Registry } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
-import { CoreSwitchButton } from '@/core/widgets/core-widgets/selectables/core-switch-button.tsx';
 import { AlertDialogWidget, showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showDialog } from '@/core/widgets/modals/dialog-store.ts';
-import { ContactPermissionViewModel } from './contact-permission-view-model.ts';
+import { ContactPermissionSheet } from './contact-permission-sheet.tsx';
 import { MyAccountLayout } from './my-account-layout.tsx';
 import styles from './my-account-view.module.css';
 import {
-  type MyAccountFeeds,
   type MyAccountOverlays,
   MyAccountViewModel,
   MyAccountViewModelToken,
@@ -64,54 +61,6 @@ function DeleteAccountDialog({ viewModel, close }: { viewModel: MyAccountViewMod
       onCancel={close}
       onClose={close}
     />
-  );
-}
-
-function ContactPermissionSheet({ close, feeds }: { close: () => void; feeds: MyAccountFeeds }) {
-  const texts = useTexts();
-  const viewModel = useMemo(() => new ContactPermissionViewModel(), []);
-  const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
-  const settings = useObservable(feeds.settings);
-  const member = viewModel.member;
-  return (
-    <div className={styles.sheet} data-testid="ContactPermissionSheet">
-      <div className={styles.sheetButtons}>
-        <CoreOutlinedButton
-          borderColor="#E0E0E0"
-          backgroundColor="#FFFFFF"
-          foregroundColor="#000000"
-          height={35}
-          onPressed={close}
-        >
-          {texts.barcodeBackBtn.toLocaleUpperCase('tr')}
-        </CoreOutlinedButton>
-        <CoreElevatedButton
-          height={35}
-          backgroundColor={primaryColorCss('#000000')}
-          foregroundColor="#FFFFFF"
-          enabled={state.canSave && !state.saving}
-          busy={state.saving}
-          onPressed={() => void viewModel.changeMemberContactPermission(close)}
-        >
-          {texts.selectBtn.toLocaleUpperCase('tr')}
-        </CoreElevatedButton>
-      </div>
-      <h2 className={styles.sheetTitle}>{texts.letMeKnow}</h2>
-      <p className={styles.small}>{texts.informedAboutOurCampaigns}</p>
-      <CoreSwitchButton
-        title={texts.withEmail}
-        subtitle={`${texts.yourEmailAddress}: ${member?.eMail ?? ''}`}
-        value={state.email}
-        onChanged={(value) => void viewModel.switchChanged('email', value)}
-      />
-      <CoreSwitchButton
-        title={texts.withSms}
-        subtitle={`${texts.yourPhoneNumber}: ${member?.cellPhone ?? ''}`}
-        value={state.sms}
-        onChanged={(value) => void viewModel.switchChanged('sms', value)}
-      />
-      <p className={styles.small}>{settings?.contactPermissionDescription ?? ''}</p>
-    </div>
   );
 }
 

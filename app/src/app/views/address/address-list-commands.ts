@@ -1,0 +1,225 @@
+import type { QueryClient } from '@tanstack/query-core';
+import { PageLoad } from '@/app/common/list-load.ts';
+import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { BaseResponse } from '@/core/network/base-response.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
+import type { SaveMemberAddressRequest } from '@/core/network/remote/member-service/models/request/save-member-address-request.ts';
+import type { GetMemberAddressResponse } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
+import type { SaveMemberAddressResponse } from '@/core/network/remote/member-service/models/response/save-member-address-response.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
+import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { addressDetailArguments } from './address-detail-arguments.ts';
+import {
+  type AddressListEvent,
+  type AddressListState,
+  initialAddressList,
+  reduceAddressList,
+} from './address-list-state.ts';
+
+/** The beginning of every key of the member's address book: a change of the book marks it stale. */
+const ADDRESS_BOOK = 'memberAddress';
+
+const bookKey = (memberId: number | undefined): QueryKey => [ADDRESS_BOOK, memberId ?? 0];
+
+/** What the book page uses of the app; tests give their own. */
+export interface AddressListDeps {
+  readonly client: () => QueryClient;
+  readonly memberId: () => number | undefined;
+  readonly members: () => Pick<
+    MemberService,
+    'getMemberAddress' | 'setDefaultMemberAddress' | 'removeMemberAddress' | 'saveMemberAddress'
+  >;
+  readonly push: (context: NavContext, route: RouteRef) => void;
+  readonly route: (context: NavContext, route: RouteRef) => void;
+  readonly snack: (type: SnackBarContentType, message: string) => void;
+  /** Tells the shopper of a failure and records it. */
+  readonly tell: (error: unknown) => void;
+  readonly wait: (ms: number) => Promise<void>;
+}
+
+const registryDeps = (): AddressListDeps => ({
+  client: serverState,
+  memberId: () => memberStore.member.value?.id,
+  members: () => registry.get(MemberServiceToken),
+  push: (context, route) => context.navigator.push(context.pageId, route),
+  route: (context, route) => registry.get(NavHelperToken).route(context, route),
+  snack: (type, message) => showSnackBar(type, message, { titleFontSize: 12 }),
+  tell: tellFailure,
+  wait: (ms) => new Promise((resolve) => setTimeout(resolve, ms)),
+});
+
+/** How long a refused removal leaves its message beside the dialog before the dialog closes. */
+export const refusedDeleteCloseMs = 1500;
+
+/** A failure on the way is told in the catalogue's words, never its own. */
+const unknownFailure = (cause: unknown) =>
+  cause instanceof QuorellError
+    ? cause
+    : new QuorellError({
+        useServerMessage: true,
+        serverMessage: texts().unknownError,
+        showAsSnackBar: true,
+        cause,
+      });
+
+/** The book, or a failure: a refused answer is never drawn as an empty book. */
+async function loadBook(deps: AddressListDeps): Promise<GetMemberAddressResponse> {
+  const answer = await deps.members().getMemberAddress();
+  if (!succeeded(answer)) throw changeRefused(answer, texts().unknownError);
+  return answer;
+}
+
+/** A change of the book: one at a time per member, and every list of the book loads again after it. */
+function bookChange(deps: AddressListDeps) {
+  return new GuardedAction<() => Promise<BaseResponse>, BaseResponse>(
+    {
+      key: [...bookKey(deps.memberId()), 'change'],
+      run: (send) => send(),
+      changes: (answer) => (succeeded(answer) ? [[ADDRESS_BOOK]] : []),
+    },
+    deps.client(),
+  );
+}
+
+/** The book as last loaded in this run, if it was: the address form makes a member's first address the default. */
+export function heldAddressBook(given: Partial<AddressListDeps> = {}): GetMemberAddressResponse | undefined {
+  const deps = { ...registryDeps(), ...given };
+  const client = deps.client();
+  // A book opened by its address before the member had loaded is kept under no member.
+  return (
+    client.getQueryData<GetMemberAddressResponse>(bookKey(deps.memberId())) ??
+    client.getQueryData<GetMemberAddressResponse>(bookKey(undefined))
+  );
+}
+
+/** Saves an address of the book (the address form's save): a success marks every list of the book stale. */
+export async function saveBookAddress(
+  request: SaveMemberAddressRequest,
+  given: Partial<AddressListDeps> = {},
+): Promise<SaveMemberAddressResponse> {
+  const deps = { ...registryDeps(), ...given };
+  const answer = await deps.members().saveMemberAddress(request);
+  // The form goes on at once; the lists load behind it.
+  if (succeeded(answer)) void deps.client().invalidateQueries({ queryKey: [ADDRESS_BOOK] });
+  return answer;
+}
+
+/** Makes the address the default, quietly (the form's first address); a failure is told. */
+export async function makeDefaultAddress(
+  addressId: number,
+  given: Partial<AddressListDeps> = {},
+): Promise<void> {
+  const deps = { ...registryDeps(), ...given };
+  try {
+    const ran = await bookChange(deps).run(() => deps.members().setDefaultMemberAddress({ addressId }));
+    if (ran && !succeeded(ran.result)) throw changeRefused({}, texts().unknownError);
+  } catch (error) {
+    deps.tell(unknownFailure(error));
+  }
+}
+
+type On = ScreenEffects<AddressListState, AddressListEvent>;
+
+/**
+ * The member's address book: one keyed load per member (a kept book draws at once and is asked again; a
+ * failure is told, and a failed first load shows its retry in place), the default and the removal once
+ * per tap, each marking the book stale so every list of it loads again.
+ */
+export class AddressListModel extends ScreenModel<AddressListState, AddressListEvent> {
+  constructor(given: Partial<AddressListDeps> = {}) {
+    const deps = { ...registryDeps(), ...given };
+    const book = new PageLoad<GetMemberAddressResponse>(deps.client);
+    const change = bookChange(deps);
+    // One failure, one message: a load's failure stays the same while it shows.
+    let told: unknown;
+    const tellOnce = (error: unknown) => {
+      if (error === told) return;
+      told = error;
+      deps.tell(error);
+    };
+
+    const setDefault = async (addressId: number, on: On) => {
+      try {
+        const ran = await change.run(() => deps.members().setDefaultMemberAddress({ addressId }));
+        if (!ran) return;
+        if (!succeeded(ran.result)) throw changeRefused({}, texts().unknownError);
+        deps.snack(SnackBarContentType.success, texts().setDefaultAddressSuccess);
+      } catch (error) {
+        deps.tell(unknownFailure(error));
+      }
+      on.send({ type: 'changeEnded' });
+    };
+
+    const remove = async (addressId: number, close: () => void, on: On) => {
+      try {
+        const ran = await change.run(() => deps.members().removeMemberAddress({ addressId }));
+        if (!ran) return;
+        if (!succeeded(ran.result)) {
+          deps.tell(changeRefused(ran.result, texts().unknownError));
+          await deps.wait(refusedDeleteCloseMs);
+          close();
+        } else {
+          deps.snack(SnackBarContentType.success, texts().addressRemovedSuccesfully);
+          close();
+        }
+      } catch (error) {
+        // No answer: the dialog stays, so the shopper can try again or cancel.
+        deps.tell(unknownFailure(error));
+      }
+      on.send({ type: 'changeEnded' });
+    };
+
+    const run = async (event: AddressListEvent, on: On): Promise<void> => {
+      switch (event.type) {
+        case 'started':
+          book.start(bookKey(deps.memberId()), () => loadBook(deps), {
+            // Every failed load is told; only a first one draws its retry.
+            shown: () => true,
+            send: on.send,
+            loaded: (answer) => on.send({ type: 'loaded', book: answer }),
+            tell: tellOnce,
+          });
+          return;
+        case 'left':
+          book.stop();
+          return;
+        case 'retryTapped':
+          await book.retry();
+          return;
+        case 'defaultTapped':
+          return setDefault(event.addressId, on);
+        case 'removeConfirmed':
+          return remove(event.addressId, event.close, on);
+        case 'cardTapped': {
+          const address = on.state().addresses[event.index];
+          if (!address) return;
+          const argument = addressDetailArguments({
+            address,
+            isNewAddress: false,
+            isIndividual: address.corporate === 0,
+          });
+          deps.push(event.context, Routes.AddressDetailViewRoute({ argument }));
+          return;
+        }
+        case 'newAddressTapped': {
+          const argument = addressDetailArguments({ isNewAddress: true, isIndividual: false });
+          deps.route(event.context, Routes.AddressDetailViewRoute({ argument }));
+          return;
+        }
+        default:
+      }
+    };
+    super(initialAddressList, reduceAddressList, run);
+  }
+}
+
+export const AddressListModelToken = token<AddressListModel>('AddressListModel');

@@ -1,0 +1,58 @@
+import { useState, useSyncExternalStore } from 'react';
+import { useTexts } from '@/core/resources/use-texts.ts';
+import { useObservable } from '@/core/session/observable.ts';
+import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { CoreSwitchButton } from '@/core/widgets/core-widgets/selectables/core-switch-button.tsx';
+import { ContactPermissionModel } from './contact-permission-commands.ts';
+import styles from './my-account-view.module.css';
+import type { MyAccountFeeds } from './my-account-view-model.ts';
+
+/** The contact permission sheet of the account page: a model of its own for each opening. */
+export function ContactPermissionSheet({ close, feeds }: { close: () => void; feeds: MyAccountFeeds }) {
+  const texts = useTexts();
+  const [model] = useState(() => new ContactPermissionModel());
+  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const settings = useObservable(feeds.settings);
+  return (
+    <div className={styles.sheet} data-testid="ContactPermissionSheet">
+      <div className={styles.sheetButtons}>
+        <CoreOutlinedButton
+          borderColor="#E0E0E0"
+          backgroundColor="#FFFFFF"
+          foregroundColor="#000000"
+          height={35}
+          onPressed={close}
+        >
+          {texts.barcodeBackBtn.toLocaleUpperCase('tr')}
+        </CoreOutlinedButton>
+        <CoreElevatedButton
+          height={35}
+          backgroundColor={primaryColorCss('#000000')}
+          foregroundColor="#FFFFFF"
+          enabled={state.canSave && !state.saving}
+          busy={state.saving}
+          onPressed={() => model.send({ type: 'savePressed', close })}
+          testId="ContactPermissionSave"
+        >
+          {texts.selectBtn.toLocaleUpperCase('tr')}
+        </CoreElevatedButton>
+      </div>
+      <h2 className={styles.sheetTitle}>{texts.letMeKnow}</h2>
+      <p className={styles.small}>{texts.informedAboutOurCampaigns}</p>
+      <CoreSwitchButton
+        title={texts.withEmail}
+        subtitle={`${texts.yourEmailAddress}: ${state.emailAddress}`}
+        value={state.email}
+        onChanged={(value) => model.send({ type: 'switched', which: 'email', value })}
+      />
+      <CoreSwitchButton
+        title={texts.withSms}
+        subtitle={`${texts.yourPhoneNumber}: ${state.phone}`}
+        value={state.sms}
+        onChanged={(value) => model.send({ type: 'switched', which: 'sms', value })}
+      />
+      <p className={styles.small}>{settings?.contactPermissionDescription ?? ''}</p>
+    </div>
+  );
+}
