@@ -13,7 +13,7 @@ import type { SaveMemberAddressRequest } from '@/core/network/remote/member-serv
 import type { GetMemberAddressResponse } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import type { SaveMemberAddressResponse } from '@/core/network/remote/member-service/models/response/save-member-address-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
+import { GuardedAction, KeyedLoad, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -72,10 +72,29 @@ const unknownFailure = (cause: unknown) =>
       });
 
 /** The book, or a failure: a refused answer is never drawn as an empty book. */
-async function loadBook(deps: AddressListDeps): Promise<GetMemberAddressResponse> {
-  const answer = await deps.members().getMemberAddress();
+async function loadBook(members: BookReader['members']): Promise<GetMemberAddressResponse> {
+  const answer = await members().getMemberAddress();
   if (!succeeded(answer)) throw changeRefused(answer, texts().unknownError);
   return answer;
+}
+
+/** What another page needs to follow the book. */
+type BookReader = Pick<AddressListDeps, 'client' | 'memberId'> & {
+  readonly members: () => Pick<MemberService, 'getMemberAddress'>;
+};
+
+/**
+ * The member's book as another page follows it (the checkout): the same keyed load as the book's page, so a
+ * change of the book from either page loads it again on both.
+ */
+export function addressBookLoad(given: Partial<BookReader> = {}): KeyedLoad<GetMemberAddressResponse> {
+  const deps: BookReader = { ...registryDeps(), ...given };
+  return new KeyedLoad({ key: bookKey(deps.memberId()), load: () => loadBook(deps.members) }, deps.client());
+}
+
+/** Marks every list of the book stale after a change made elsewhere; resolves once the watched ones loaded again. */
+export function markAddressBookStale(given: Partial<Pick<AddressListDeps, 'client'>> = {}): Promise<void> {
+  return (given.client ?? serverState)().invalidateQueries({ queryKey: [ADDRESS_BOOK] });
 }
 
 /** A change of the book: one at a time per member, and every list of the book loads again after it. */
@@ -181,7 +200,7 @@ export class AddressListModel extends ScreenModel<AddressListState, AddressListE
     const run = async (event: AddressListEvent, on: On): Promise<void> => {
       switch (event.type) {
         case 'started':
-          book.start(bookKey(deps.memberId()), () => loadBook(deps), {
+          book.start(bookKey(deps.memberId()), () => loadBook(deps.members), {
             // Every failed load is told; only a first one draws its retry.
             shown: () => true,
             send: on.send,

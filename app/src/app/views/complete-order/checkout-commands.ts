@@ -7,11 +7,15 @@ import {
   stepTimeLimitMs,
   withTimeLimit,
 } from '@/app/common/order-commands.ts';
+import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-list-commands.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
-import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
+import {
+  Address,
+  type GetMemberAddressResponse,
+} from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import { Address as OrderAddress } from '@/core/network/remote/mobile-service/models/request/order-address.ts';
 import {
   ORDER_SOURCE,
@@ -23,6 +27,7 @@ import {
   addressUsesZone,
   isRegionChosen,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import type { KeyedLoad, LoadView } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { CompleteOrderDeps } from './checkout-deps.ts';
@@ -47,6 +52,9 @@ import {
 import type { AddressCheckStatus, CheckoutNavigation } from './checkout-types.ts';
 
 type On = ScreenEffects<CheckoutData, CheckoutEvent>;
+
+// The page has no leaving of its own: the checkout opened last follows the book, and stops the one before.
+let following: (() => void) | undefined;
 type Keys = { readonly cart: string; readonly body: string };
 type WaitingOrder = Extract<CheckoutOrder, { kind: 'waiting' }>;
 
@@ -106,6 +114,12 @@ export function checkoutEffects(
   navigation: () => CheckoutNavigation | undefined,
 ) {
   const cargoLoads = new LatestAnswer();
+  const addressLoads = new LatestAnswer();
+  let book: KeyedLoad<GetMemberAddressResponse> | undefined;
+  // The answer the addresses shown came from: the same answer heard again changes nothing.
+  let shownBook: GetMemberAddressResponse | undefined;
+  let toldFailure: unknown;
+  let busy = 0;
   const orderTap = new OneTap(['checkout', 'order']);
   const removeTap = new OneTap(['checkout', 'remove-address']);
   const texts = () => deps.texts();
@@ -115,16 +129,77 @@ export function checkoutEffects(
   };
   const thisCartsOrder = () => orderOfCart(deps.checkoutOrder.get(), on.state().cart);
 
+  /** The book this checkout follows, from its first load on; a checkout opened later takes it over. */
+  function followedBook(): KeyedLoad<GetMemberAddressResponse> {
+    if (book) return book;
+    following?.();
+    const keyed = addressBookLoad({
+      client: deps.serverState,
+      memberId: deps.memberId,
+      members: () => deps.member,
+    });
+    book = keyed;
+    const stop = keyed.watch((view) => void bookChanged(view));
+    following = () => {
+      stop();
+      keyed.dispose();
+      if (book === keyed) book = undefined;
+    };
+    return keyed;
+  }
+
+  /** Shows the addresses of the book's answer, when no later load of them has started since. */
+  function showAddresses(answer: GetMemberAddressResponse, isNewest: () => boolean): void {
+    if (!isNewest()) return;
+    shownBook = answer;
+    on.send(tagged('addressesLoaded', { addresses: answer.addresses ?? [] }));
+  }
+
+  /** The member's book, asked anew (one load of it at a time); a guest has only the form's address. */
   async function loadAddresses(): Promise<void> {
-    const isLoggedIn = on.state().isLoggedIn;
-    const answer = isLoggedIn ? await deps.member.getMemberAddress() : { isError: false, addresses: [] };
-    if (!succeeded(answer))
-      throw new QuorellError({ useServerMessage: false, serverMessage: '', showAsSnackBar: false });
-    let addresses = answer.addresses ?? [];
+    const isNewest = addressLoads.begin();
+    if (on.state().isLoggedIn) {
+      const view = await followedBook().retry();
+      if (view.status === 'failed') throw view.error;
+      if (view.status === 'ready') showAddresses(view.data, isNewest);
+      return;
+    }
     const guest = deps.guestAddress();
     // Only a guest's order goes to the address of the form; a member ships to the address book.
-    if (addresses.length === 0 && !isLoggedIn && (guest.address ?? '') !== '') addresses = [guest];
-    on.send(tagged('addressesLoaded', { addresses }));
+    if (isNewest())
+      on.send(tagged('addressesLoaded', { addresses: (guest.address ?? '') === '' ? [] : [guest] }));
+  }
+
+  /**
+   * The book changed elsewhere (or was loaded again) while the checkout shows: its addresses, then the cargo
+   * options of the chosen one, load again; a failed reload keeps the list and is told. A load under way
+   * takes the book itself, and looks again when it ends.
+   */
+  async function bookChanged(view: LoadView<GetMemberAddressResponse>): Promise<void> {
+    const data = on.state();
+    if (data.status !== 'loaded' || !data.isLoggedIn || busy > 0) return;
+    if (view.status === 'failed') {
+      if (view.error !== toldFailure) {
+        toldFailure = view.error;
+        deps.recordError(view.error);
+      }
+      return;
+    }
+    if (view.status !== 'ready' || view.refreshing || view.data === shownBook) return;
+    toldFailure = undefined;
+    showAddresses(view.data, addressLoads.begin());
+    await loadCargo().catch(deps.recordError);
+  }
+
+  /** Runs a load of the checkout; the book's changes heard meanwhile are looked at once it ends. */
+  async function holdingBook(run: () => Promise<void>): Promise<void> {
+    busy += 1;
+    try {
+      await run();
+    } finally {
+      busy -= 1;
+      if (book && busy === 0) void bookChanged(book.view);
+    }
   }
 
   async function loadCargo(): Promise<void> {
@@ -153,7 +228,11 @@ export function checkoutEffects(
   }
 
   /** The culture settings, then addresses and cart, then the cargo options; a failure shows the retry. */
-  async function load(): Promise<void> {
+  function load(): Promise<void> {
+    return holdingBook(loadAll);
+  }
+
+  async function loadAll(): Promise<void> {
     try {
       await deps.loadCulture();
       const [, cart] = await Promise.all([loadAddresses(), deps.reloadCart()]);
@@ -212,11 +291,18 @@ export function checkoutEffects(
         });
       }
       deps.snack(SnackBarContentType.success, t.addressRemovedSuccesfully);
+      on.send(tagged('addressRemoved'));
+      // Every list of the book loads again, this checkout's among them.
+      await markAddressBookStale({ client: deps.serverState });
+      const view = followedBook().view;
+      if (view.status === 'failed') throw view.error;
+      if (view.status === 'ready' && !view.refreshing) showAddresses(view.data, addressLoads.begin());
+      else await loadAddresses();
     } else {
       deps.setGuestAddress(Address.fromJson({}));
+      on.send(tagged('addressRemoved'));
+      await loadAddresses();
     }
-    on.send(tagged('addressRemoved'));
-    await loadAddresses();
     await loadCargo();
   }
 
@@ -474,7 +560,7 @@ export function checkoutEffects(
         return;
       }
       case 'deleteAddressPressed':
-        await removeTap.run(() => removeAddress().catch(deps.recordError));
+        await removeTap.run(() => holdingBook(() => removeAddress().catch(deps.recordError)));
         return;
       case 'cargoPressed':
         // The cargo wheel has nothing to offer: no cargo firm serves the address.

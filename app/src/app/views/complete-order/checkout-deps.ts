@@ -1,3 +1,4 @@
+import type { QueryClient } from '@tanstack/query-core';
 import type { NewestOrders } from '@/app/common/order-commands.ts';
 import { memberAddressForMembershipFree as guestAddress } from '@/app/views/address/guest-address.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
@@ -22,11 +23,13 @@ import type { GetSiteSettingsResponse } from '@/core/network/remote/site-setting
 import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
+import { serverState } from '@/core/server-state/server-state.ts';
 import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { type CheckoutOrder, cartStore } from '@/core/stores/cart-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { type SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -77,6 +80,9 @@ export interface CompleteOrderDeps {
   /** The guest's shipping address, as the address form's guest road keeps it; empty until it was filled. */
   readonly guestAddress: () => Address;
   readonly setGuestAddress: (address: Address) => void;
+  /** The run's server-state layer, which holds the member's address book. */
+  readonly serverState: () => QueryClient;
+  readonly memberId: () => number | undefined;
 }
 
 /** The registry's dependencies, each taken only when the caller gives none. */
@@ -129,6 +135,8 @@ export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDe
     setGuestAddress: () => (address) => {
       guestAddress.value = address;
     },
+    serverState: () => serverState,
+    memberId: () => () => memberStore.member.value?.id,
   };
   const deps = {} as Record<keyof CompleteOrderDeps, unknown>;
   for (const key of Object.keys(made) as (keyof CompleteOrderDeps)[]) deps[key] = given[key] ?? made[key]();

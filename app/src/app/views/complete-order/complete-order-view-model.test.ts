@@ -9,6 +9,7 @@ import { SaveOrderRequest } from '@/core/network/remote/mobile-service/models/re
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { createServerState } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import { choicesStore } from './checkout-choices.ts';
@@ -129,6 +130,7 @@ function setUp(options: SetUp = {}) {
   let cookieFailures = options.cookieFailures ?? 0;
   let currency = '?';
   const removeMemberAddress = vi.fn(async () => ({ isError: false }));
+  const client = createServerState();
   const deps: Partial<CompleteOrderDeps> = {
     member: {
       getMemberAddress: vi.fn(async () => ({ isError: false, addresses: options.addresses ?? [home] })),
@@ -195,6 +197,8 @@ function setUp(options: SetUp = {}) {
     setGuestAddress: (address) => {
       guest = address;
     },
+    serverState: () => client,
+    memberId: () => 5,
   };
   const make = () => {
     const viewModel = new CompleteOrderViewModel(deps);
