@@ -136,6 +136,19 @@ describe('the checkout and the address book', () => {
     },
   );
 
+  it('stops following the book once the page is left: a later change asks nothing of the shop for it', async () => {
+    const { viewModel, client, setBook, member, getCargoInfo } = setUp();
+    await viewModel.start();
+    viewModel.dispose();
+    const asked = member.getMemberAddress.mock.calls.length;
+    getCargoInfo.mockClear();
+    setBook({ isError: false, addresses: [home] });
+    await markAddressBookStale({ client: () => client });
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(member.getMemberAddress.mock.calls.length).toBe(asked);
+    expect(getCargoInfo).not.toHaveBeenCalled();
+  });
+
   it('marks the book stale on its own removal: the account page shows the book without it', async () => {
     const { viewModel, bookPage, member, streets } = setUp();
     const heard: (readonly (string | undefined)[])[] = [];

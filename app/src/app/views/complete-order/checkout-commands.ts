@@ -53,7 +53,7 @@ import type { AddressCheckStatus, CheckoutNavigation } from './checkout-types.ts
 
 type On = ScreenEffects<CheckoutData, CheckoutEvent>;
 
-// The page has no leaving of its own: the checkout opened last follows the book, and stops the one before.
+// One checkout follows the book at a time: the one opened last stops the one before, and a page left stops its own.
 let following: (() => void) | undefined;
 type Keys = { readonly cart: string; readonly body: string };
 type WaitingOrder = Extract<CheckoutOrder, { kind: 'waiting' }>;
@@ -116,6 +116,8 @@ export function checkoutEffects(
   const cargoLoads = new LatestAnswer();
   const addressLoads = new LatestAnswer();
   let book: KeyedLoad<GetMemberAddressResponse> | undefined;
+  // This checkout's way to stop following the book, while it does.
+  let unfollow: (() => void) | undefined;
   // The answer the addresses shown came from: the same answer heard again changes nothing.
   let shownBook: GetMemberAddressResponse | undefined;
   let toldFailure: unknown;
@@ -140,11 +142,15 @@ export function checkoutEffects(
     });
     book = keyed;
     const stop = keyed.watch((view) => void bookChanged(view));
-    following = () => {
+    const mine = () => {
       stop();
       keyed.dispose();
       if (book === keyed) book = undefined;
+      if (following === mine) following = undefined;
+      if (unfollow === mine) unfollow = undefined;
     };
+    following = mine;
+    unfollow = mine;
     return keyed;
   }
 
@@ -534,7 +540,7 @@ export function checkoutEffects(
     );
   }
 
-  return async (event: CheckoutEvent): Promise<void> => {
+  const run = async (event: CheckoutEvent): Promise<void> => {
     switch (event.type) {
       case 'fetchShoppingInfoEvent':
         return load();
@@ -578,4 +584,9 @@ export function checkoutEffects(
         return;
     }
   };
+  /** The page is left: it no longer follows the book (a change then would reload a checkout no one sees). */
+  const leave = (): void => {
+    unfollow?.();
+  };
+  return Object.assign(run, { leave });
 }

@@ -22,7 +22,7 @@ export class CompleteOrderViewModel extends StateHolder<CompleteOrderState> {
   /** Where the checkout leads; the page sets it. */
   navigation: CheckoutNavigation | undefined;
   readonly #deps: CompleteOrderDeps;
-  readonly #effects: (event: CheckoutEvent) => Promise<void>;
+  readonly #effects: ReturnType<typeof checkoutEffects>;
   #data: CheckoutData;
 
   constructor(deps: Partial<CompleteOrderDeps> = {}) {
@@ -52,6 +52,11 @@ export class CompleteOrderViewModel extends StateHolder<CompleteOrderState> {
 
   start(): Promise<void> {
     return this.add(tagged('fetchShoppingInfoEvent'));
+  }
+
+  /** The page is left: what it follows of the session stops. */
+  dispose(): void {
+    this.#effects.leave();
   }
 
   /** A tap of the page; the promise settles when its work is done and never rejects. */

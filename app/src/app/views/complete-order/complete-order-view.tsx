@@ -580,6 +580,7 @@ export function CompleteOrderView() {
         };
         void viewModel.start();
       }}
+      disposeHook={(viewModel) => viewModel.dispose()}
       contentBuilder={(viewModel, state) => (
         <div className={styles.page} data-testid="CompleteOrderView" data-state={state.type}>
           <AppBarWidget title={texts.completeOrder} />
