@@ -163,7 +163,9 @@ test('a product without comments says so; failed loads offer a retry', async ({ 
   await page.goto(`/#/home/product-detail/${WITHOUT_COMMENTS}/comments`);
   await expect(screen(page, 'CommentsEmpty')).toBeVisible();
   await shop.faults([{ path: '/api/mobileProductV2/getComments', status: 500 }]);
-  await page.goto('/');
+  // A fresh start at the page's address each time: a page left blank first, so that the address is loaded,
+  // not only its fragment changed under a running app.
+  await page.goto('about:blank');
   await page.goto(sidePage('comments'));
   await expect(screen(page, 'CommentsLoadError')).toBeVisible();
   await page.screenshot({ path: testInfo.outputPath('product-extras-comments-error.png') });
@@ -173,7 +175,7 @@ test('a product without comments says so; failed loads offer a retry', async ({ 
   await expect(screen(page, 'CommentsList')).toBeVisible();
 
   await shop.faults([{ path: '/api/bank/GetBankInstallments', status: 500 }]);
-  await page.goto('/');
+  await page.goto('about:blank');
   await page.goto(sidePage('payment-options', '?price=100&maxInstallment=3&priceText=100 TL'));
   await expect(screen(page, 'PaymentOptionsLoadError')).toBeVisible();
   await shop.faults([]);
