@@ -21,11 +21,16 @@ interface Scope {
 
 const ViewModelScope = createContext<Scope | undefined>(undefined);
 
-/** Takes a new view model from the registry once per mounted component and follows its state. */
-export function useViewModel<VM extends StateHolder<unknown>>(tok: Token<VM>): readonly [VM, StateOf<VM>] {
-  const [viewModel] = useState(() => registry.get(tok));
+/** Makes a view model once per mounted component and follows its state. */
+export function useOwnViewModel<VM extends StateHolder<unknown>>(make: () => VM): readonly [VM, StateOf<VM>] {
+  const [viewModel] = useState(make);
   const state = useSyncExternalStore(viewModel.subscribe, () => viewModel.state);
   return [viewModel, state as StateOf<VM>];
+}
+
+/** Takes a new view model from the registry once per mounted component and follows its state. */
+export function useViewModel<VM extends StateHolder<unknown>>(tok: Token<VM>): readonly [VM, StateOf<VM>] {
+  return useOwnViewModel(() => registry.get(tok));
 }
 
 /** The view model that the nearest enclosing `BaseView` or `StateHolderView` holds under `tok`. */

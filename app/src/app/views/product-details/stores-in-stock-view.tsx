@@ -1,5 +1,6 @@
-import { type ComponentType, type ReactNode, useEffect, useState, useSyncExternalStore } from 'react';
+import { type ComponentType, type ReactNode, useEffect } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import type { Store } from '@/core/network/remote/store-service/models/response/get-store-stock-response.ts';
 import { useTexts } from '@/core/resources/index.ts';
@@ -171,8 +172,7 @@ export function StoresInStockView({
   Header: SheetHeaderView;
 }) {
   const texts = useTexts();
-  const [model] = useState(() => new StoresInStockModel(productId));
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const [model, state] = useOwnViewModel(() => new StoresInStockModel(productId));
   const { send } = model;
   useEffect(() => {
     send(tagged('opened'));

@@ -1,4 +1,5 @@
-import { useEffect, useState, useSyncExternalStore } from 'react';
+import { useEffect } from 'react';
+import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -54,8 +55,7 @@ export function VariantBadgeDialogView({
   close: (id?: number) => void;
   texts: Translations;
 }) {
-  const [model] = useState(() => new VariantBadgeDialogModel(productId));
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const [model, state] = useOwnViewModel(() => new VariantBadgeDialogModel(productId));
   const { send } = model;
   useEffect(() => {
     send(tagged('opened'));

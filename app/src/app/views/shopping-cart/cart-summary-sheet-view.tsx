@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState, useSyncExternalStore } from 'react';
+import { useEffect, useMemo } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -92,8 +93,7 @@ function CartSummaryWidget({
   isRedirectedFavoriteView: boolean;
 }) {
   const texts = useTexts();
-  const [model] = useState(() => new CartSummaryModel());
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const [model, state] = useOwnViewModel(() => new CartSummaryModel());
   const { facts, send } = model;
   const taps = useMemo(() => model.taps(context), [model, context]);
   useObservable(facts.favorites);

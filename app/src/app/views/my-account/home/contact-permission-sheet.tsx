@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore } from 'react';
+import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
@@ -11,8 +11,7 @@ import type { MyAccountFeeds } from './my-account-view-model.ts';
 /** The contact permission sheet of the account page: a model of its own for each opening. */
 export function ContactPermissionSheet({ close, feeds }: { close: () => void; feeds: MyAccountFeeds }) {
   const texts = useTexts();
-  const [model] = useState(() => new ContactPermissionModel());
-  const state = useSyncExternalStore(model.subscribe, () => model.state);
+  const [model, state] = useOwnViewModel(() => new ContactPermissionModel());
   const settings = useObservable(feeds.settings);
   return (
     <div className={styles.sheet} data-testid="ContactPermissionSheet">
