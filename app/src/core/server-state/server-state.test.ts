@@ -1,3 +1,4 @@
+import { onlineManager } from '@tanstack/query-core';
 import { describe, expect, it } from 'vitest';
 import { createServerState, GuardedAction, KeyedLoad, type LoadView } from './server-state.ts';
 
@@ -118,5 +119,35 @@ describe('a guarded action', () => {
     expect(remove.isPending).toBe(false);
     refuse = false;
     expect(await remove.run()).toEqual({ result: 'removed' });
+  });
+});
+
+describe('offline', () => {
+  it('still sends a load and an action, for the connection gate beneath to hold and tell', async () => {
+    const client = createServerState();
+    onlineManager.setOnline(false);
+    try {
+      const asked: string[] = [];
+      const load = new KeyedLoad<string>(
+        {
+          key: ['offline'],
+          load: async () => {
+            asked.push('load');
+            return 'x';
+          },
+        },
+        client,
+      );
+      load.watch(() => {});
+      const action = new GuardedAction<void, void>(
+        { key: ['offline', 'act'], run: async () => void asked.push('action'), changes: () => [] },
+        client,
+      );
+      await action.run();
+      await settle();
+      expect(asked.sort()).toEqual(['action', 'load']);
+    } finally {
+      onlineManager.setOnline(true);
+    }
   });
 });

@@ -33,8 +33,11 @@ export function createServerState(): QueryClient {
         retry: false,
         refetchOnWindowFocus: false,
         refetchOnReconnect: true,
+        // Offline, a request still goes out to the shop's client, whose connection gate holds it and tells
+        // the shopper (the no-network dialog); a load paused here would wait without a word.
+        networkMode: 'always',
       },
-      mutations: { retry: false },
+      mutations: { retry: false, networkMode: 'always' },
     },
   });
 }
