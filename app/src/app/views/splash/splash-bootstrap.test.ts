@@ -3,6 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registrations.ts';
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -16,7 +17,6 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { type FaultRule, openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { setUpCookiesForRomania } from './romanian-storefront.ts';
-import { SplashEvent } from './splash-events.ts';
 import { askSiteSettingsEarly } from './splash-first-request.ts';
 import { SplashViewModel } from './splash-view-model.ts';
 
@@ -61,13 +61,9 @@ async function runSplash(): Promise<Run> {
   // No page is drawn here: the shopper's loads start as soon as the splash has left.
   const viewModel = new SplashViewModel({ whenNextScreenPainted: () => Promise.resolve() });
   const states: string[] = [];
-  viewModel.subscribe(() => {
-    states.push(viewModel.state.type);
-    // The view leaves on the frame after the loaded state.
-    if (viewModel.state.type === 'splashLoadedState') viewModel.leave();
-  });
-  await viewModel.add(SplashEvent.initial(context));
-  await viewModel.sessionLoads;
+  viewModel.subscribe(() => states.push(viewModel.state.type));
+  await viewModel.add(tagged('splashEventInitial', { context, companyNumber: undefined }));
+  await viewModel.bootstrap.sessionLoads;
   await quiet();
   return { viewModel, states, asked: kit.sent.map((request) => request.path.split('?')[0] ?? '') };
 }
@@ -155,7 +151,7 @@ describe('the splash bootstrap against the demo shop', () => {
     const argument = (page!.args as { arguments: OnboardingThemeArgument }).arguments;
     expect(argument).toBeInstanceOf(OnboardingThemeArgument);
     expect(argument.args).toEqual([]);
-    expect(argument.data).toBe(viewModel.onboardingThemeData);
+    expect(argument.data).toBe(viewModel.bootstrap.onboardingThemeData);
   });
 
   it('keeps the sign-up button when the shop does not say, and goes on', async () => {
@@ -198,13 +194,15 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(kit.recorded().length > 0).toBe(expected.reported);
   });
 
-  it('after a failed mobile settings read, a retry asks for them alone and leaves', async () => {
+  it('after a failed mobile settings read, a retry asks for them alone, once for a double tap, and leaves', async () => {
     await kit.localStore.save('onboardingShow', true);
     await kit.faults([{ path: paths.mobileSettings, status: 500, times: 1 }]);
     const { viewModel, states } = await runSplash();
     expect(states).toEqual(['splashFailedState']);
     kit.sent.length = 0;
-    await viewModel.add(SplashEvent.retry({ navigator: registry.get(NavigatorToken), pageId: undefined }));
+    const context: NavContext = { navigator: registry.get(NavigatorToken), pageId: undefined };
+    const retry = () => viewModel.add(tagged('splashRetryEvent', { context }));
+    await Promise.all([retry(), retry()]);
     expect(states.slice(1)).toEqual(['splashInitialState', 'splashLoadedState']);
     expect(kit.sent.map((request) => request.path)).toEqual([paths.mobileSettings]);
     expect(topPage()).toBe('HomeFrameViewRoute');

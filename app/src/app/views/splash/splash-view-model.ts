@@ -1,391 +1,68 @@
-import { QuorellApp } from '@/app/app.tsx';
-import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
-import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
-import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
-import {
-  saveDesignConfigs,
-  setPrimaryThemeColor,
-  setShowPricesParameter,
-} from '@/core/configs/design-configs.ts';
-import { appCustomization, setImageSizeAccordingToBrands } from '@/core/configs/design-configs-cards.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { IApplicationHelperToken, type SplashImageFit } from '@/core/helper/application-helper.ts';
-import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
-import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
-import { builtInArchiveBytes, ImageCacheService } from '@/core/helper/image/index.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
-import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';
-import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
-import { DateTime } from '@/core/records/date-time.ts';
-import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import {
-  askCultureSettings,
-  getCultureSettingsRoEvent,
-  keepCultureSettings,
-} from '@/core/session/session-culture.ts';
+import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { shopBrand } from '@/core/stores/shop-brand.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
-import {
-  builtInTheme,
-  builtInThemeLocale,
-  storedBuiltInTheme,
-  turkishBuiltInTheme,
-} from '@/core/theme/built-in/built-in-theme.ts';
-import { builtInThemeBrand } from '@/core/theme/built-in/built-in-theme-brand.ts';
-import { currentTheme } from '@/core/theme/current-theme.ts';
-import {
-  type GeneralThemeData,
-  type GeneralThemeResponse,
-  OnboardingThemeData,
-} from '@/core/theme/records/index.ts';
-import { type ThemeLanguage, takeStartTheme } from '@/core/theme/start-theme.ts';
-import { SplashEvent } from './splash-events.ts';
-import {
-  isPreviewBuild,
-  preloadOnboardingPicture,
-  preloadStepCode,
-  takeEarlySiteSettings,
-} from './splash-first-request.ts';
-import {
-  deviceLanguage,
-  deviceLocaleName,
-  romanianStorefrontBaseUrl,
-  shopAddress,
-  shopLanguage,
-} from './splash-language.ts';
-import { SplashState } from './splash-states.ts';
-
-const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
-/** The splash's later steps, loaded once the splash has handed over (or an alarm event asks for them). */
-const sessionLoads = () => import('./splash-session-loads.ts');
+import { SplashBootstrap, type SplashDeps } from './splash-commands.ts';
+import { reduceSplash, type SplashEvent, type SplashState } from './splash-state.ts';
 
 /**
- * The remote bootstrap of every run; the state that leaves the splash comes from the mobile settings,
- * whose handler runs beside the rest of the sequence.
+ * The splash: the pure reduce draws the picture and the failure, the bootstrap runs the effects. It stands on
+ * the view model base of the start's own code: the screen model's chunk would be fetched before this first paint.
  */
 export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
-  private readonly localStore = registry.get(LocalStoreToken);
-  private readonly siteSettingsService = registry.get(SiteSettingsServiceToken);
-  private context: NavContext | undefined;
-  /** The onboarding pages were seen, or the theme has none. */
-  isOnboardingShown: boolean = this.localStore.get('onboardingShow');
-  /** The design page's look, for the onboarding pages. */
-  onboardingThemeData: OnboardingThemeData = OnboardingThemeData.create();
-  /** The run's theme answer: the built-in theme of the language, or the designer's in the preview build. */
-  generalThemeResponse: GeneralThemeResponse | undefined;
-  /** The run's language value: the device locale name, or the shop language chosen for it. */
-  localeName: string = deviceLocaleName();
-  /** How the splash picture fills the screen, as the device's helper says. */
-  readonly splashImageFit: SplashImageFit = registry.isRegistered(IApplicationHelperToken)
-    ? registry.get(IApplicationHelperToken).setSplashImageFitValue()
-    : 'cover';
-  /** The splash picture of the last run's design images. */
-  readonly splashImage: Uint8Array | undefined = this.localStore.get('imageCache').splashImage;
-  /** Reading the design archive, asked for by the theme step; its code runs once the next page is painted. */
-  designImages: Promise<void> = Promise.resolve();
-  /** The later session loads, once they are under way (for tests and for whoever waits on them). */
-  sessionLoads: Promise<void> = Promise.resolve();
-  // Asked for before the fixed wait, so that the answer is in when the mobile-settings handler starts.
-  private mobileSiteSettings: ReturnType<SiteSettingsService['getMobileSiteSettings']> | undefined;
-  /** The mobile-settings event was added: a retry asks for the mobile settings alone. */
-  private reachedMobileSettings = false;
-  private handOver: () => void = () => {};
-  /** Settles once the splash has left, or said that it cannot; the shopper's later loads wait for it. */
-  private handedOver: Promise<void> = this.newHandOver();
+  readonly bootstrap: SplashBootstrap;
 
-  /** Settles once the page the splash leads to has been painted with its content. */
-  private readonly whenNextScreenPainted: () => Promise<void>;
-
-  constructor(deps: { readonly whenNextScreenPainted?: () => Promise<void> } = {}) {
-    super(SplashState.initial());
-    this.whenNextScreenPainted = deps.whenNextScreenPainted ?? (() => whenStartScreenPainted());
-    this.on('splashEventInitial', (event, emit) =>
-      this.splashEvent(event.context, event.companyNumber, emit),
+  constructor(given: Partial<SplashDeps> = {}) {
+    const store = given.localStore ?? registry.get(LocalStoreToken);
+    super(
+      tagged('splashInitialState', {
+        picture: {
+          stored: store.get('imageCache').splashImage,
+          fit: registry.isRegistered(IApplicationHelperToken)
+            ? registry.get(IApplicationHelperToken).setSplashImageFitValue()
+            : 'cover',
+        },
+      }),
     );
-    this.on('mobileSiteSettingsEvent', (_event, emit) => this.mobileSiteSettingsEvent(emit));
-    this.on('getPriceAlarmListEvent', async () => (await sessionLoads()).getPriceAlarmListEvent());
-    this.on('getStockAlarmListEvent', async () => (await sessionLoads()).getStockAlarmListEvent());
-    this.on('splashRetryEvent', (event, emit) => {
-      emit(SplashState.initial());
-      if (this.reachedMobileSettings) return this.mobileSiteSettingsEvent(emit);
-      return this.splashEvent(event.context, undefined, emit);
-    });
+    this.bootstrap = new SplashBootstrap((event) => void this.add(event), given);
+    const step = (event: SplashEvent, emit: Emit<SplashState>) => {
+      const before = this.state;
+      const next = reduceSplash(before, event);
+      // The base sends its first state even when unchanged: the picture would be drawn twice.
+      if (next !== before) emit(next);
+      return this.effect(event, before);
+    };
+    this.on('splashEventInitial', step);
+    this.on('splashRetryEvent', step);
+    this.on('splashSettled', step);
+    this.on('splashFailed', step);
+  }
+
+  private effect(event: SplashEvent, before: SplashState): Promise<void> | void {
+    switch (event.type) {
+      case 'splashEventInitial':
+        return this.bootstrap.start(event.context, event.companyNumber);
+      case 'splashRetryEvent':
+        // A second tap while the retry runs finds no failure to retry.
+        if (before.type === 'splashFailedState') return this.bootstrap.retry(event.context);
+        return;
+      case 'splashSettled':
+        if (before.type !== 'splashLoadedState') this.bootstrap.leave();
+        return;
+      default:
+        return;
+    }
   }
 
   /** Starts the bootstrap; `companyNumber` is the preview build's theme company, when the route names one. */
-  callSplashEvent(context: NavContext, companyNumber?: number): void {
-    void this.add(SplashEvent.initial(context, companyNumber));
-  }
-
-  callMobileSiteSettingsEvent(): void {
-    void this.add(SplashEvent.mobileSiteSettings());
-  }
-
-  getPriceAlarmListEvent(): void {
-    void this.add(SplashEvent.priceAlarmList());
-  }
-
-  getStockAlarmList(): void {
-    void this.add(SplashEvent.stockAlarmList());
+  start(context: NavContext, companyNumber?: number): void {
+    void this.add(tagged('splashEventInitial', { context, companyNumber }));
   }
 
   retry(context: NavContext): void {
-    void this.add(SplashEvent.retry(context));
-  }
-
-  /** Leaves the splash: for the onboarding pages until they were seen, else for the tab frame. */
-  leave(): void {
-    const context = this.context;
-    if (context === undefined) return;
-    // The shopper's loads start once the next page has been painted with its content (not when its box is
-    // attached while its code loads), so that they do not hold it up.
-    void this.whenNextScreenPainted().then(this.handOver);
-    const navHelper = registry.get(NavHelperToken);
-    if (!shopBrand().isTavisk && !this.isOnboardingShown) {
-      navHelper.routeAndPopUntil(
-        context,
-        Routes.OnboardingViewRoute({
-          isDark: false,
-          arguments: new OnboardingThemeArgument({ args: [], data: this.onboardingThemeData }),
-        }),
-      );
-    } else {
-      navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
-    }
-  }
-
-  private async splashEvent(
-    context: NavContext,
-    companyNumber: number | undefined,
-    emit: Emit<SplashState>,
-  ): Promise<void> {
-    this.context = context;
-    this.handedOver = this.newHandOver();
-    if (!this.isOnboardingShown)
-      void preloadOnboardingPicture().catch((error: unknown) => recordError(error));
-    // The pause runs beside the first requests: it ends 500 ms after the device is known to be online (at once,
-    // when it was online all along), not 500 ms after the settings have come in.
-    const pause = registry
-      .get(CheckConnectionHelperToken)
-      .hasNetworkConnectivity()
-      .then(() => {
-        void preloadStepCode(this.localStore).catch((error: unknown) => recordError(error));
-        return wait(500);
-      });
-    try {
-      const env = await EnvHelper.load(EnvProjectState.env);
-      siteStore.appBaseUrl = shopAddress(this.localStore.get('baseUrl'), env.get('BASE_URL'));
-      AppTool.baseUrl = siteStore.appBaseUrl;
-      AppTool.setTheme();
-      await this.siteSettingsEvent();
-      setShowPricesParameter(siteStore.siteSettings.value, this.localStore.get('isLoggedIn'));
-      const romanian = siteStore.appBaseUrl === romanianStorefrontBaseUrl();
-      if (romanian)
-        await (await import('./romanian-storefront.ts')).setUpCookiesForRomania(siteStore.appBaseUrl);
-      siteStore.isPreviewApp = await isPreviewBuild();
-      await registry.get(CheckConnectionHelperToken).hasNetworkConnectivity();
-      const storedTheme = this.localStore.getGeneralTheme();
-      this.mobileSiteSettings = this.siteSettingsService.getMobileSiteSettings();
-      // Its failure is reported by the handler that awaits it, not as an unhandled rejection meanwhile.
-      this.mobileSiteSettings.catch(() => undefined);
-      // The language follows from the settings already in: the culture settings of it are asked for now,
-      // beside the pause and the mobile settings, and kept in their place after the theme step.
-      const language = siteStore.isPreviewApp
-        ? deviceLanguage()
-        : shopLanguage(
-            romanian,
-            siteStore.siteSettings.value?.siteManagementSetting?.availableLanguages,
-            this.localStore.get('langCode'),
-          );
-      const culture = romanian
-        ? undefined
-        : askCultureSettings({
-            ipAddress: siteStore.ipAddress?.ip,
-            languageCode: language.localeName.slice(0, 2),
-          });
-      culture?.catch(() => undefined);
-      await pause;
-      if (siteStore.isPreviewApp) await this.getGeneralThemeData(storedTheme, companyNumber);
-      else await this.setShopLanguage(language, storedTheme);
-      this.localeName = language.localeName;
-      await this.generalThemeEvent(storedTheme, language);
-      this.isOnboardingShown = this.localStore.get('onboardingShow');
-      if (this.localStore.get('appOpeningDate') === '')
-        await this.localStore.save('appOpeningDate', DateTime.now().toString());
-      if (this.localStore.get('isLoggedIn')) {
-        // Started, not awaited: the member arrives while the rest goes on.
-        void import('@/core/session/session-member.ts').then(
-          (member) => member.getAndSaveMember(),
-          (error: unknown) => recordAndShowError(error),
-        );
-      }
-      if (culture === undefined) void getCultureSettingsRoEvent();
-      else await keepCultureSettings(culture);
-      this.reachedMobileSettings = true;
-      this.callMobileSiteSettingsEvent();
-      this.sessionLoads = this.loadSession();
-      await this.sessionLoads;
-    } catch (error) {
-      recordAndShowError(error);
-      if (!this.reachedMobileSettings) this.fail(emit);
-    }
-  }
-
-  /**
-   * The shopper's part of the session: cart, alarms, favorites, notifications and static contents. They
-   * start once the splash has handed over, so that their code and requests do not hold up the first screen.
-   */
-  private async loadSession(): Promise<void> {
-    await this.handedOver;
-    const loads = await sessionLoads();
-    await loads.getCartEvent();
-    this.getPriceAlarmListEvent();
-    this.getStockAlarmList();
-    void loads.fillVariantIdList();
-    loads.setVariantSelectionForFavorite();
-    loads.setCountryCodeForTelephone();
-    await loads.getNotificationList();
-    loads.fetchAllRawStaticContent();
-  }
-
-  private newHandOver(): Promise<void> {
-    return new Promise<void>((resolve) => {
-      this.handOver = resolve;
-    });
-  }
-
-  private fail(emit: Emit<SplashState>): void {
-    emit(SplashState.failed());
-    // Nothing will be shown for the shopper's loads to wait for.
-    this.handOver();
-  }
-
-  // A failed settings read is reported and the bootstrap goes on with the settings it had.
-  private async siteSettingsEvent(): Promise<void> {
-    try {
-      siteStore.siteSettings.value = await (takeEarlySiteSettings() ??
-        this.siteSettingsService.getSiteSettings());
-    } catch (error) {
-      recordAndShowError(error);
-    }
-  }
-
-  /** The built-in theme of the language, and the screens' language. */
-  private async setShopLanguage(
-    language: ThemeLanguage,
-    stored: GeneralThemeData | undefined,
-  ): Promise<void> {
-    // A returning shopper's stored theme is the built-in one as it stands: its maps need not load.
-    this.generalThemeResponse =
-      storedBuiltInTheme(stored, language.localeName, this.localStore.get('langCode')) ??
-      (await builtInTheme(language.code)).response;
-    await LocaleSettings.setLocale(builtInThemeLocale(language.code));
-  }
-
-  /** The preview build's theme: the designer's, else the Turkish built-in one (the archive then counts as failed). */
-  private async getGeneralThemeData(
-    stored: GeneralThemeData | undefined,
-    companyNumber: number | undefined,
-  ): Promise<void> {
-    try {
-      const company = String(companyNumber ?? stored?.companyGuid ?? builtInThemeBrand.companyGuid);
-      if (!/^\d+$/.test(company)) throw new Error(`The stored theme's company ${company} is not a number`);
-      this.generalThemeResponse = await registry
-        .get(GeneralThemeServiceToken)
-        .getGeneralTheme({ id: Number(company) });
-      if (this.generalThemeResponse.success === true)
-        await this.localStore.save('isErrorOccurredInZIP', false);
-    } catch (error) {
-      recordAndShowError(error);
-      this.generalThemeResponse = await turkishBuiltInTheme();
-      await this.localStore.save('isErrorOccurredInZIP', true);
-    }
-  }
-
-  /** Takes the run's theme, stores what changed, starts reading the design images and applies the look. */
-  private async generalThemeEvent(
-    stored: GeneralThemeData | undefined,
-    language: ThemeLanguage,
-  ): Promise<void> {
-    const start = await takeStartTheme(
-      this.localStore,
-      stored,
-      this.generalThemeResponse,
-      language.localeName,
-    );
-    if (start.store) QuorellApp.setLocale(language.localeName);
-    if (start.changed) ImageCacheService.isThemeChanged = true;
-    ImageCacheService.keepImagesTemporary = start.keepImagesTemporary;
-    if (start.readImages) {
-      const isPreviewApp = siteStore.isPreviewApp;
-      // The first screen draws the app's plain files of its pictures while the archive is on its way.
-      ImageCacheService.usesBuiltInArchive = !isPreviewApp;
-      // A returning shopper's first screen (the tab bar) shows the archive's pictures: its bytes come now. A
-      // first start's onboarding pages draw plain files: the archive would only hold up their requests.
-      if (!isPreviewApp && this.isOnboardingShown) void builtInArchiveBytes().catch(() => undefined);
-      // Not awaited: the code that reads the archive loads once the first screen is painted (it is no part of
-      // drawing it); pictures appear when the archive has been read.
-      this.designImages = this.handedOver
-        .then(() => import('@/core/helper/image/keep-images.ts'))
-        .then(({ browserImageSources, keepImages }) =>
-          keepImages(start.theme.assetArchive, {
-            isPreviewApp,
-            designerUrl: registry.get(RawHelperToken).values.get('THEME_DESIGNER_URL'),
-            defaultArchivePath: `/uploads/${builtInThemeBrand.uploadFolder}/compressed_file/network-assets.zip`,
-            store: this.localStore,
-            sources: browserImageSources,
-          }),
-        )
-        .catch((error: unknown) => recordAndShowError(error));
-    }
-    saveDesignConfigs(start.theme);
-    QuorellApp.setTheme(setPrimaryThemeColor(start.theme));
-    currentTheme.value = start.theme;
-    this.onboardingThemeData = start.theme.themeData?.onboardingThemeData ?? OnboardingThemeData.create();
-  }
-
-  private async mobileSiteSettingsEvent(emit: Emit<SplashState>): Promise<void> {
-    try {
-      const asked = this.mobileSiteSettings ?? this.siteSettingsService.getMobileSiteSettings();
-      this.mobileSiteSettings = undefined;
-      const answer = await asked;
-      siteStore.mobileSiteSettings.value = answer;
-      // Not awaited: the sinks load after the first screen, and the facade hands this on in its turn.
-      void registry.get(IAnalyticsHelperToken).setThirdPartyInits(answer, siteStore.isPreviewApp);
-      const info = answer.nativeAppInformations;
-      siteStore.showAddToCartInList = info?.addToCartInProductList ?? false;
-      if (info === undefined) throw new Error('The mobile site settings carry no nativeAppInformations');
-      // A shop that does not say keeps the sign-up button (the stored default).
-      if (info.showRegisterButton !== undefined)
-        await this.localStore.save('showRegisterButton', info.showRegisterButton);
-      void this.setImageSizeAccordingToBrands();
-      emit(SplashState.loaded());
-    } catch (error) {
-      recordAndShowError(error);
-      this.fail(emit);
-    }
-  }
-
-  // Started without being awaited; a failure is reported and leaves the card sizes as they were.
-  private async setImageSizeAccordingToBrands(): Promise<void> {
-    try {
-      await setImageSizeAccordingToBrands({
-        customization: appCustomization,
-        siteSettings: siteStore.siteSettings.value,
-        discountRateType: this.generalThemeResponse?.data?.themeData?.productThemeData?.discountRateType,
-        showAddToCartInList: siteStore.showAddToCartInList,
-      });
-    } catch (error) {
-      recordAndShowError(error);
-    }
+    void this.add(tagged('splashRetryEvent', { context }));
   }
 }
 

@@ -1,30 +1,23 @@
-import { useEffect } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { objectUrlOf } from '@/core/helper/image/object-url.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import type { SplashState } from './splash-states.ts';
+import type { SplashState } from './splash-state.ts';
 import styles from './splash-view.module.css';
 import { type SplashViewModel, SplashViewModelToken } from './splash-view-model.ts';
 
 function SplashContent({ viewModel, state }: { viewModel: SplashViewModel; state: SplashState }) {
   const texts = useTexts();
   const navigator = useNavigator();
-  useEffect(() => {
-    if (state.type === 'splashLoadedState') viewModel.leave();
-  }, [state, viewModel]);
+  const { stored, fit } = state.picture;
   return (
     <div className={styles.splash}>
       {/* One picture on every start: the stored splash of the design, else the app's copy of the same picture. */}
       <img
         className={styles.storedPicture}
-        style={{ objectFit: viewModel.splashImageFit }}
-        src={
-          viewModel.splashImage?.length
-            ? objectUrlOf(viewModel.splashImage)
-            : '/assets/images/splash/splash.svg'
-        }
+        style={{ objectFit: fit }}
+        src={stored?.length ? objectUrlOf(stored) : '/assets/images/splash/splash.svg'}
         alt=""
       />
       {state.type === 'splashFailedState' && (
@@ -45,7 +38,7 @@ export function SplashView({ args }: PageProps<'SplashViewRoute'>) {
   return (
     <BaseView
       viewModel={SplashViewModelToken}
-      initHook={(viewModel) => viewModel.callSplashEvent(navigator, args.arguments?.data)}
+      initHook={(viewModel) => viewModel.start(navigator, args.arguments?.data)}
       contentBuilder={(viewModel, state) => <SplashContent viewModel={viewModel} state={state} />}
     />
   );
