@@ -1,3 +1,4 @@
+import { readdirSync } from 'node:fs';
 import { readdir, readFile, stat, writeFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -55,6 +56,42 @@ function chunkFileName(chunk: { name: string; facadeModuleId: string | null }): 
   return `assets/${library?.[1] ?? chunk.name}-[hash].js`;
 }
 
+const textTables = readdirSync(fileURLToPath(new URL('./src/core/resources/texts', import.meta.url))).map(
+  (file) => file.replace(/\.ts$/, ''),
+);
+const firstScreenChunks = ['onboarding-view', 'home-frame-view', ...textTables];
+
+/**
+ * Whether a lazily imported chunk has the files it imports asked for beside it. Each such preload is a link
+ * added to the page, about half a millisecond of the main thread each, and a start made a hundred of them
+ * while the first screens were drawn: only the first screens' own code (the onboarding pages, the tab frame,
+ * the text table) fetches its files side by side. Other code fetches them as it reads its imports; the app
+ * worker has them in its cache after the first visit.
+ */
+function preloadsItsFiles(file: string): boolean {
+  const name = chunkName(file);
+  return name !== undefined && firstScreenChunks.includes(name);
+}
+
+/** The name of a built chunk ("assets/home-frame-view-<hash>.js" is "home-frame-view"). */
+function chunkName(file: string): string | undefined {
+  return /^assets\/(.+)-[\w-]{8}\.js$/.exec(file)?.[1];
+}
+
+/** Fails the build when a first screen's chunk is gone (renamed, merged): its preloads would be lost unseen. */
+function firstScreenPreloads(): Plugin {
+  return {
+    name: 'nomira-first-screen-preloads',
+    apply: 'build',
+    generateBundle(_options, bundle) {
+      const names = new Set(Object.values(bundle).map((file) => chunkName(file.fileName)));
+      const missing = firstScreenChunks.filter((name) => !names.has(name));
+      if (missing.length > 0)
+        this.error(`No chunk named ${missing.join(', ')}: keep the first screens' preloads`);
+    },
+  };
+}
+
 const compressible = /\.(js|mjs|css|html|svg|json|webmanifest|txt|xml|wasm)$/;
 // Below this a compressed copy saves less than the headers that announce it.
 const minimumBytes = 1024;
@@ -109,6 +146,7 @@ export default defineConfig({
     themeFontsPlugin(),
     inlinePictures(),
     appWorkerPlugin(),
+    firstScreenPreloads(),
     preCompress(),
   ],
   resolve: {
@@ -122,6 +160,7 @@ export default defineConfig({
     emptyOutDir: true,
     target: 'es2022',
     sourcemap: false,
+    modulePreload: { resolveDependencies: (file, deps) => (preloadsItsFiles(file) ? deps : []) },
     rolldownOptions: { output: { chunkFileNames: chunkFileName } },
     // The budget that counts is the gzipped JavaScript before the home frame, printed by `npm run bench`.
     chunkSizeWarningLimit: 700,
