@@ -76,10 +76,15 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
         if (entry !== undefined) store.selectedTabIndex.value = entry;
       }
     };
-    for (const type of ['tabsSet', 'themeMissing', 'barrierPressed', 'backPressed', 'tabShown'] as const)
+    // The tabs' look, the sheet's and a missing theme are the handlers' own results, never sent.
+    for (const type of [
+      'barrierPressed',
+      'backPressed',
+      'tabShown',
+      'sideMenuPressed',
+      'retryPressed',
+    ] as const)
       this.on(type, step);
-    this.on('sideMenuPressed', step);
-    this.on('retryPressed', step);
   }
 
   /** The session values the frame draws as they change, and the side menu's slide. */
