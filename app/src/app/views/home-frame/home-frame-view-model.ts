@@ -1,6 +1,8 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { entryOfTab } from '@/app/views/home-frame/home-frame-store.ts';
+import { startScreenPainted } from '@/app/views/start-screen.ts';
+import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -138,10 +140,16 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
   }
 
   /**
-   * After the frame's first paint: the cart screen's code, and the other-tab sheet's look with its code (the
-   * sheet is hidden until its entry is tapped).
+   * After the frame's first paint, the first screen is up: what waits for it starts, the analytics sinks and
+   * the worker's code load without competing with it (the worker itself waits for an idle moment), then the
+   * cart screen's code and the other-tab sheet's look with its code (the sheet is hidden until tapped).
    */
   framePainted(): void {
+    startScreenPainted();
+    startDeferredAnalytics();
+    import('@/worker/register-app-worker.ts')
+      .then((worker) => worker.registerAppWorker())
+      .catch((error: unknown) => recordError(error));
     import('./cart-models.ts').catch((error: unknown) => recordError(error));
     import('./other-tab-look.ts')
       .then(({ otherTabSheetLook }) => {

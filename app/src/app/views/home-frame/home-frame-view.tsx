@@ -2,10 +2,7 @@ import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Outlet, useNavigator, usePopGuard, useTabs } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { useHomeFrameWatchers } from '@/app/views/home-frame/home-frame-watchers.ts';
-import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
-import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import type { Registry } from '@/core/di/registry.ts';
@@ -115,24 +112,18 @@ function HomeFrame({
   usePopGuard(() => model.handleBack(navigator));
   useEffect(() => model.attach(navigator), [model, navigator]);
 
-  // The first screen is up once the ready frame has been painted: the analytics sinks and the worker's code
-  // may load now without competing with it (the worker itself waits for an idle moment).
+  // The first screen is up once the ready frame has been painted (`model.framePainted`).
   const upReported = useRef(false);
   // The tab pages are built once the ready frame has been painted: their code is no part of drawing it.
   const [framePainted, setFramePainted] = useState(false);
-  // The deep-link intake and the IP watch start at the start screen's paint (`startScreenPainted` below).
+  // The deep-link intake and the IP watch start at the start screen's paint.
   useHomeFrameWatchers();
   useEffect(() => {
     if (!ready || upReported.current) return;
     const after = afterNextPaint(() => {
       upReported.current = true;
-      startScreenPainted();
-      setFramePainted(true);
-      startDeferredAnalytics();
       model.framePainted();
-      import('@/worker/register-app-worker.ts')
-        .then((worker) => worker.registerAppWorker())
-        .catch((error: unknown) => recordError(error));
+      setFramePainted(true);
     });
     return () => after.cancel();
   }, [ready, model]);
