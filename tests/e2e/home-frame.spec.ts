@@ -1,6 +1,8 @@
 import type { Page, Route } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { blocksDrawn, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+import { SplashPage } from './pages/splash-page.ts';
+import { editStoredTheme, type StoredRecord } from './pages/stored-theme.ts';
 
 /** Notes the cart cookie the app sends, so that the test can fill the same visitor's cart through the shop's API. */
 async function followTheApp(page: Page): Promise<{ cartCookie: () => string | undefined }> {
@@ -121,6 +123,41 @@ for (const c of cases) {
     await expect(closer).toHaveCount(0);
     await expect(screen(page, 'SideMenu')).toBeHidden();
     await expect(tab(0)).toBeVisible();
+    await context.close();
+  });
+}
+
+/** Takes the bottom bar (its section is type 13) out of the stored theme, where the theme holds it. */
+function dropBottomBar(tree: unknown): void {
+  if (tree === null || typeof tree !== 'object') return;
+  const record = tree as StoredRecord;
+  if (record.kind === 'record' && Array.isArray(record.data)) {
+    record.data = record.data.map((value) => ((value as StoredRecord | null)?.typeId === 13 ? null : value));
+  }
+  for (const value of Object.values(tree)) dropBottomBar(value);
+}
+
+for (const c of cases) {
+  test(`a frame whose stored theme has no bottom bar shows the error, and its retry starts afresh, in ${c.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const context = await browser.newContext({ ...testInfo.project.use, locale: c.locale });
+    const page = await context.newPage();
+    await markOnboardingSeen(page);
+    await page.goto('/');
+    await expect(screen(page, 'BottomNavigationBar')).toBeVisible();
+    await editStoredTheme(page, dropBottomBar);
+    await page.reload();
+    const error = screen(page, 'HomeFrameLoadError');
+    await expect(error).toBeVisible();
+    await expect(screen(page, 'BottomNavigationBar')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath(`home-frame-no-theme-${c.lang}.png`) });
+    await expectAccessible(page);
+    // The retry goes through the splash, which keeps the same theme here: the error comes back, and only at a tap.
+    await screen(page, 'HomeFrameLoadErrorRetry').click();
+    await expect(new SplashPage(page).root).toBeVisible();
+    await expect(error).toBeVisible();
+    await expect(new SplashPage(page).root).toHaveCount(0);
     await context.close();
   });
 }

@@ -1,10 +1,12 @@
-import type {
-  BottomNavBarItemModel,
-  BottomNavBarType,
+import {
+  type BottomNavBarItemModel,
+  type BottomNavBarType,
+  bottomNavBarTypeOf,
 } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-type.ts';
 import type { BottomNavBarColors } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
-import type { BottomBarThemeDataStyle } from '@/core/theme/records/index.ts';
+import type { BottomBarThemeDataStyle, GeneralThemeData } from '@/core/theme/records/index.ts';
+import type { FrameTabs } from './frame-tabs.ts';
 
 /** What the frame draws of its bottom bar and side menu. */
 export interface FrameBar {
@@ -15,6 +17,45 @@ export interface FrameBar {
   readonly hasOtherTabSheet: boolean;
   readonly otherTabSheetOpen: boolean;
   readonly sideMenuEnabled: boolean;
+  readonly isPreviewApp: boolean;
+}
+
+/** One row of the other-tab sheet. */
+export interface OtherTabRow {
+  /** The row's place in the theme's list, which its pictures come by. */
+  readonly index: number;
+  readonly title: string;
+  readonly titleColor: string;
+  readonly rowColor: string;
+  readonly icon: boolean;
+  readonly extraIcon: boolean;
+  /** The notifications row of a member carries the unread dot. */
+  readonly unreadDot: boolean;
+}
+
+/** What the other-tab sheet draws: round picture boxes (bar designs v1, v4, v5) or square ones. */
+export interface OtherTabSheetLook {
+  readonly kind: 'round' | 'square';
+  readonly boxColor: string;
+  /** The round boxes' fill: none on the first layout. */
+  readonly circleColor: string;
+  /** The bar entry of the other tab, which the rows' pictures are filed under. */
+  readonly entry: number;
+  readonly rows: readonly OtherTabRow[];
+}
+
+/** What the ready frame draws: its bar, the other-tab sheet, the tab key of each bar entry. */
+export interface FrameLook {
+  readonly bar: FrameBar;
+  readonly sheet: OtherTabSheetLook | undefined;
+  /** The tab key of each entry; none for an entry whose type opens no tab. */
+  readonly entryKeys: readonly (string | undefined)[];
+  readonly otherTabIndex: number;
+}
+
+export interface FrameLookFacts {
+  readonly signedIn: boolean;
+  readonly layoutVersion: string | undefined;
   readonly isPreviewApp: boolean;
 }
 
@@ -34,4 +75,40 @@ export function bottomNavBarColors(style: BottomBarThemeDataStyle | undefined): 
     indicatorColor: c(style?.indicatorColor, '#000000'),
     topBorderColor: c(style?.topBorderColor, '#00FFFFFF'),
   };
+}
+
+/** What the other-tab sheet is made of; its look's code loads after the first paint (`other-tab-look.ts`). */
+export interface OtherTabSheetInput {
+  readonly theme: GeneralThemeData;
+  readonly type: BottomNavBarType;
+  readonly other: FrameTabs['other'];
+  readonly facts: FrameLookFacts;
+}
+
+/**
+ * What the frame draws once its tabs are set from the theme; the sheet's look comes apart, made of `sheet`.
+ */
+export function frameLookOf(
+  theme: GeneralThemeData,
+  tabs: FrameTabs,
+  facts: FrameLookFacts,
+): { readonly look: FrameLook; readonly sheet: OtherTabSheetInput } {
+  const bottomBar = theme.themeData?.bottomBarThemeData;
+  const type = bottomNavBarTypeOf(bottomBar?.version);
+  const other = tabs.fallback ? undefined : tabs.other;
+  const look: FrameLook = {
+    bar: {
+      type,
+      items: tabs.barItems,
+      colors: bottomNavBarColors(bottomBar?.style),
+      hasOtherTabSheet: (other?.item.subItemList?.length ?? 0) > 0,
+      otherTabSheetOpen: false,
+      sideMenuEnabled: theme.themeData?.appBarThemeData?.version === 'v1',
+      isPreviewApp: facts.isPreviewApp,
+    },
+    sheet: undefined,
+    entryKeys: tabs.entryKeys,
+    otherTabIndex: other?.index ?? 0,
+  };
+  return { look, sheet: { theme, type, other, facts } };
 }

@@ -26,7 +26,6 @@ export const homeFrameStore = {
   contentItems: new Map<number, number>(),
   /** The bottom-bar entry of each tab, by tab index (entries that open no tab have none). */
   tabEntries: [] as number[],
-  otherTabSheetOpen: undefined as boolean | undefined,
   tabsRouter: undefined as TabRouter | undefined,
   categoryTabIndex: undefined as number | undefined,
   /** "v1": the home header; anything else: a plain app bar titled `contentTabAppBarTitle`. */

@@ -15,6 +15,7 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { AppLifecycleToken, type LifecycleState } from '@/platform/lifecycle/types.ts';
 import { storedKinds } from '@/test-support/local-store-test-kit.ts';
+import type { FrameReadyState } from './home-frame-state.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { otherTabDelayMs } from './other-tab-routes.ts';
 import { themePollMs } from './theme-follow-up.ts';
@@ -70,12 +71,25 @@ function setUp(commonMethods: Partial<CommonMethods> = {}) {
   const frameId = navigator.location.pageIds[0]!;
   const context = new PageNavigator(navigator, frameId);
   const model = new HomeFrameViewModel(commonMethods as CommonMethods);
-  return { navigator, context, model, active: () => navigator.tabsState(frameId)!.activeIndex };
+  const view = () => model.state as FrameReadyState;
+  return {
+    navigator,
+    context,
+    model,
+    view,
+    active: () => navigator.tabsState(frameId)!.activeIndex,
+    sheetOpen: () => view().bar.otherTabSheetOpen,
+    tap: (index: number) => void model.add({ type: 'tabPressed', context, index }),
+    row: (index: number) => model.add({ type: 'rowPressed', context, index }),
+  };
 }
 
 async function ready(commonMethods: Partial<CommonMethods> = {}) {
   const home = setUp(commonMethods);
-  await home.model.getGeneralThemeResponse(home.context);
+  await home.model.add({ type: 'opened', context: home.context });
+  // The sheet's look comes with its code, after the first paint.
+  home.model.framePainted();
+  await vi.dynamicImportSettled();
   expect(home.model.state.type).toBe('bottomNavBarReadyState');
   return home;
 }
@@ -105,8 +119,8 @@ afterEach(() => {
 describe('tabs from the theme', () => {
   it('turns the items into entries and one tab per route, at most five', async () => {
     theme = themeOf([...fiveTabs, item('stores'), item('campaign')]);
-    const { model, navigator } = await ready();
-    expect(model.bottomNavBarItems.map((entry) => entry.itemType)).toEqual([
+    const { view, navigator } = await ready();
+    expect(view().bar.items.map((entry) => entry.itemType)).toEqual([
       'content',
       'category',
       'cart',
@@ -135,7 +149,7 @@ describe('tabs from the theme', () => {
       favorites: 3,
       other: 4,
     });
-    expect(model.otherTabIndex).toBe(4);
+    expect(view().otherTabIndex).toBe(4);
     expect(homeFrameStore.contentItems.get(11)).toBe(0);
   });
 
@@ -153,9 +167,9 @@ describe('tabs from the theme', () => {
     ],
   ])('%s', async (_name, items, keys) => {
     theme = themeOf(items);
-    const { model } = await ready();
+    const { view } = await ready();
     expect([...homeFrameStore.bottomNavbarNavigations.keys()]).toEqual(keys);
-    expect(model.bottomNavBarItems).toHaveLength(Math.max(items.length, items.length === 0 ? 5 : 0));
+    expect(view().bar.items).toHaveLength(Math.max(items.length, items.length === 0 ? 5 : 0));
   });
 
   it.each([
@@ -164,9 +178,9 @@ describe('tabs from the theme', () => {
     [null, 'v1', 'v1', true],
   ])('bar version %s, app bar %s → design %s, drag %s', async (barVersion, appBarVersion, design, drag) => {
     theme = themeOf(fiveTabs, { barVersion, appBarVersion });
-    const { model } = await ready();
-    expect(model.bottomNavBarType).toBe(design);
-    expect(model.isSideMenuEnabled).toBe(drag);
+    const { view } = await ready();
+    expect(view().bar.type).toBe(design);
+    expect(view().bar.sideMenuEnabled).toBe(drag);
   });
 
   it('maps entries to tabs: what reads a tab index gets the tab, past an entry that opens none', async () => {
@@ -180,7 +194,9 @@ describe('tabs from the theme', () => {
     expect(homeFrameStore.categoryTabIndex).toBe(0);
     expect(homeFrameStore.contentItems.get(21)).toBe(1);
     expect(navigator.tabsState(navigator.location.pageIds[0])?.rootNames[1]).toBe('HomeInitialBaseViewRoute');
-    expect(model.entryIndexOfTab(1)).toBe(2);
+    // The bar marks the entry of the tab shown, and the other entry under the other tab's pages.
+    await model.add({ type: 'tabShown', activeIndex: 1, path: '/home' });
+    expect(homeFrameStore.selectedTabIndex.value).toBe(2);
     expect(homeFrameStore.frame?.contentTabAppBar(1)).toMatchObject({ appBarTitle: 'Sale' });
   });
 
@@ -203,58 +219,84 @@ describe('tabs from the theme', () => {
     expect(homeFrameStore.bottomNavbarNavigations.get('favorites')?.name).toBe('FavoritesViewRoute');
   });
 
-  it('stays on its progress indicator without a stored theme, and records why', async () => {
-    theme = undefined as never;
-    const { model, context } = setUp();
-    await model.getGeneralThemeResponse(context);
-    expect(model.state.type).toBe('homeFrameStateInitial');
-    expect(recorded).toHaveLength(1);
+  it.each([
+    ['no stored theme', () => undefined],
+    ['a stored theme without a bottom bar', () => GeneralThemeData.fromJson({ themeData: {} })],
+  ])(
+    'with %s, shows the error and records why; only the retry starts afresh through the splash',
+    async (_name, stored) => {
+      theme = stored() as never;
+      const { model, context, navigator } = setUp();
+      await model.add({ type: 'opened', context });
+      expect(model.state.type).toBe('homeFrameThemeMissingState');
+      expect(recorded).toHaveLength(1);
+      // Never on its own: a store that cannot keep the theme would start again and again.
+      expect(navigator.location.names).not.toContain('SplashViewRoute');
+      await model.add({ type: 'retryPressed', context });
+      expect(navigator.location.names).toEqual(['SplashViewRoute']);
+    },
+  );
+
+  it('sets the tabs again after a sign-in and draws them: the member’s rows and pages', async () => {
+    theme = themeOf([
+      item('content'),
+      item('favorites'),
+      item('other', { subItemList: [{ itemType: 'notifications', nbItemTitle: 'Bildirimler' }] }),
+    ]);
+    const { view } = await ready();
+    expect(view().sheet?.rows[0]?.unreadDot).toBe(false);
+    signedIn = true;
+    homeFrameStore.refreshTabs?.();
+    expect(view().sheet?.rows[0]?.unreadDot).toBe(true);
+    expect(homeFrameStore.bottomNavbarNavigations.get('favorites')?.name).toBe('FavoritesViewRoute');
   });
 });
 
 describe('tab taps and back', () => {
   it('switches tabs, keeps each stack, and a re-tap returns a tab to its first page', async () => {
-    const { model, context, navigator, active } = await ready();
+    const { navigator, active, tap } = await ready();
     // A page pushed in the home tab.
     const homeTop = () => navigator.location.names.at(-1);
     navigator.push(navigator.location.pageIds.at(-1), Routes.ContactViewRoute({}));
     expect(homeTop()).toBe('ContactViewRoute');
-    model.selectTab(context, 2);
+    tap(2);
     expect(active()).toBe(2);
-    model.selectTab(context, 0);
+    expect(homeFrameStore.selectedTabIndex.value).toBe(2);
+    tap(0);
     expect(active()).toBe(0);
     expect(homeTop()).toBe('ContactViewRoute');
-    model.selectTab(context, 0);
+    tap(0);
     expect(homeTop()).toBe('HomeViewRoute');
   });
 
-  it('toggles the other sheet without changing the tab; another tap closes it and switches', async () => {
-    const { model, context, active } = await ready();
+  it('toggles the other sheet without changing the tab; another tap or the barrier closes it', async () => {
+    const { model, active, tap, sheetOpen } = await ready();
     const states: unknown[] = [];
-    model.subscribe(() =>
-      states.push(model.state.type === 'bottomNavBarReadyState' && model.state.bar.otherTabSheetOpen),
-    );
-    model.selectTab(context, 4);
-    await Promise.resolve();
-    expect(model.isOtherTabSheetOpen).toBe(true);
-    expect(homeFrameStore.otherTabSheetOpen).toBe(true);
+    model.subscribe(() => states.push(sheetOpen()));
+    tap(4);
+    expect(sheetOpen()).toBe(true);
     expect(active()).toBe(0);
-    model.selectTab(context, 4);
-    expect(model.isOtherTabSheetOpen).toBe(false);
-    model.selectTab(context, 4);
-    model.selectTab(context, 1);
-    expect(model.isOtherTabSheetOpen).toBe(false);
+    tap(4);
+    expect(sheetOpen()).toBe(false);
+    tap(4);
+    tap(1);
+    expect(sheetOpen()).toBe(false);
     expect(active()).toBe(1);
+    tap(4);
+    homeFrameStore.lastPage = 'favorite';
+    await model.add({ type: 'barrierPressed' });
+    expect(sheetOpen()).toBe(false);
+    expect(homeFrameStore.lastPage).toBeUndefined();
     // The ready state holds the sheet's openness: each toggle is a new state the frame redraws for.
-    expect(states.slice(0, 3)).toEqual([true, false, true]);
+    expect(states).toEqual([true, false, true, false, true, false]);
   });
 
   it('back closes the sheet first, then returns to the first tab, then lets the frame go', async () => {
-    const { model, context, active } = await ready();
-    model.selectTab(context, 2);
-    model.selectTab(context, 4);
+    const { model, context, active, tap, sheetOpen } = await ready();
+    tap(2);
+    tap(4);
     expect(model.handleBack(context)).toBe(false);
-    expect(model.isOtherTabSheetOpen).toBe(false);
+    expect(sheetOpen()).toBe(false);
     expect(active()).toBe(2);
     expect(model.handleBack(context)).toBe(false);
     expect(active()).toBe(0);
@@ -263,8 +305,8 @@ describe('tab taps and back', () => {
 
   it('sets the header of a content tab from its theme item on a tap', async () => {
     theme = themeOf([item('cart'), item('content', { appBarType: 'v2', appBarTitle: 'Kampanya' })]);
-    const { model, context } = await ready();
-    model.selectTab(context, 1);
+    const { tap } = await ready();
+    tap(1);
     expect(homeFrameStore.contentTabAppBarType.value).toBe('v2');
     expect(homeFrameStore.contentTabAppBarTitle.value).toBe('Kampanya');
   });
@@ -274,25 +316,44 @@ describe('tab taps and back', () => {
     const { active } = await ready();
     expect(active()).toBe(2);
   });
+
+  it.each([
+    ['v1', 1],
+    ['v2', 0],
+  ])(
+    'the home header’s menu button opens the side menu of app bar %s %i times, while shown',
+    async (appBarVersion, times) => {
+      theme = themeOf(fiveTabs, { appBarVersion });
+      const { model, context } = await ready();
+      registry.registerSingleton(AppLifecycleToken, { onChange: () => () => {} });
+      const fling = vi.spyOn(model.feeds.slide, 'fling').mockImplementation(() => {});
+      const leave = model.attach(context);
+      homeFrameStore.openSideMenu?.();
+      await Promise.resolve();
+      expect(fling).toHaveBeenCalledTimes(times);
+      leave();
+      expect(homeFrameStore.openSideMenu).toBeUndefined();
+    },
+  );
 });
 
 describe('rows of the other sheet', () => {
   it('opens pages in the other tab after a pause, static contents at once, and switches to a content tab', async () => {
     vi.useFakeTimers();
     const fetchRawStaticContent = vi.fn(() => Promise.resolve());
-    const { model, context, navigator, active } = await ready({ fetchRawStaticContent });
+    const { context, navigator, active, tap, row } = await ready({ fetchRawStaticContent });
     const frameTop = () => navigator.location.names.at(-1);
-    model.selectTab(context, 2);
+    tap(2);
 
-    await model.setOtherTabChildNavigation(context, 1);
+    await row(1);
     expect(fetchRawStaticContent).toHaveBeenCalledWith(2, 'About us');
 
-    await model.setOtherTabChildNavigation(context, 2);
+    await row(2);
     expect(active()).toBe(0);
     expect(homeFrameStore.contentTabAppBarTitle.value).toBe('Home');
 
     navigator.setActiveTab(context.pageId, 4);
-    await model.setOtherTabChildNavigation(context, 3);
+    await row(3);
     expect(frameTop()).toBe('OtherViewRoute');
     await vi.advanceTimersByTimeAsync(otherTabDelayMs);
     // The account row needs a member: the sign-in page opens under the other tab.
@@ -323,7 +384,7 @@ describe('the design preview’s theme poll', () => {
       },
     });
     const { model, context } = await ready();
-    const leave = model.followLifecycle(context);
+    const leave = model.attach(context);
     await vi.dynamicImportSettled();
     const askedAfter = async (ms: number) => {
       await vi.advanceTimersByTimeAsync(ms);

@@ -1,165 +1,164 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
-import { startAddressOpened, takeStartAddress } from '@/app/routes/browser-history.ts';
-import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
-import { entryOfTab, type HomeFrameStore, homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
-import {
-  type BottomNavBarItemModel,
-  type BottomNavBarType,
-  bottomNavBarTypeOf,
-} from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-type.ts';
+import { entryOfTab } from '@/app/views/home-frame/home-frame-store.ts';
+import { startScreenPainted } from '@/app/views/start-screen.ts';
+import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { frameStore } from '@/core/stores/frame-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import type {
-  BottomBarThemeDataItemList,
-  BottomBarThemeDataStyle,
-  GeneralThemeData,
-} from '@/core/theme/records/index.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
-import type { ShoppingCartDataModel } from './cart-models.ts';
-import { bottomNavBarColors, type FrameBar } from './frame-bar.ts';
-import { frameTabs } from './frame-tabs.ts';
+import type { OtherTabSheetInput, OtherTabSheetLook } from './frame-bar.ts';
 import {
-  HomeFrameEvent,
-  type HomeFrameGeneralThemeEvent,
-  type OtherTabBottomSheetEvent,
-  type OtherTabChildDynamicNavigationEvent,
-} from './home-frame-events.ts';
-import { HomeFrameState } from './home-frame-states.ts';
+  type HomeFrameDeps,
+  listenTheme,
+  openLastPage,
+  openStartAddress,
+  openTab,
+  registryDeps,
+  releaseStartAddress,
+  setFrameTabs,
+  tabIndexOf,
+  themePollTimer,
+} from './home-frame-commands.ts';
+import {
+  type HomeFrameEvent,
+  type HomeFrameState,
+  markedEntry,
+  reduceHomeFrame,
+} from './home-frame-state.ts';
 import { SlideController } from './slide-controller.ts';
-import type { ThemePoll } from './theme-follow-up.ts';
 
-/** The tab frame's view model: the theme's bottom bar turned into tabs, the other-tab sheet, the cart models. */
+type EventOf<K extends HomeFrameEvent['type']> = Extract<HomeFrameEvent, { readonly type: K }>;
+
+/**
+ * The tab frame's view model: the pure reduce draws, the handlers carry out what an event does (the theme
+ * read, setting the tabs, the start address, the other-tab rows, the preview's theme poll). It stands on the
+ * view model base of the start's own code: the screen model's chunk would be fetched before this first paint.
+ */
 export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState> {
-  bottomNavBarType: BottomNavBarType = 'v1';
-  /** Drives the side menu: the home header's menu button flings it open, the menu's items closed. */
-  slideController = new SlideController();
-  otherTabItem: BottomBarThemeDataItemList = {} as BottomBarThemeDataItemList;
-  bottomNavBarItems: BottomNavBarItemModel[] = [];
-  /** The tab key of each entry; none for an entry whose type opens no tab. */
-  entryKeys: (string | undefined)[] = [];
-  isOtherTabSheetOpen = false;
-  otherTabIndex = 0;
-  isSideMenuEnabled = true;
-  isActiveFavoriteGroup = false;
-  readonly loginRequiredItemTypes: readonly string[] = ['account', 'favorites', 'cart'];
-  frameContext: NavContext | undefined;
-  /** The cart screen's layout models; set by the theme event, whose code loads with it. */
-  cartModels: ShoppingCartDataModel | undefined;
-
-  private readonly localStore = registry.get(LocalStoreToken);
+  private readonly deps: HomeFrameDeps;
   private shared: CommonMethods | undefined;
   /** The theme as stored when the view model was made. */
-  private readonly snapshot: GeneralThemeData | undefined;
+  private readonly snapshot;
+  /** The shop files favourites in groups (read with the theme). */
+  private favoriteGroups = false;
+  /** The other-tab sheet's look, once its code has come, and what the newest tabs make it of. */
+  private sheetLookOf: ((input: OtherTabSheetInput) => OtherTabSheetLook | undefined) | undefined;
+  private sheetInput: OtherTabSheetInput | undefined;
   /** The design preview's theme poll: a timer, not state, so the frame keeps it to stop it. */
   private readonly themePoll = themePollTimer();
+  /** Drives the side menu: the home header's menu button flings it open, the menu's items closed. */
+  private readonly slide = new SlideController();
 
-  constructor(
-    commonMethods?: CommonMethods,
-    private readonly store: HomeFrameStore = homeFrameStore,
-  ) {
-    super(HomeFrameState.initial());
+  constructor(commonMethods?: CommonMethods, given: Partial<HomeFrameDeps> = {}) {
+    super({ type: 'homeFrameStateInitial' });
     this.shared = commonMethods;
+    this.deps = { ...registryDeps(), ...given };
+    this.snapshot = this.deps.storedTheme();
+    const store = this.deps.store;
     this.barFeeds = {
       selectedIndex: store.selectedTabIndex,
       cartCount: cartStore.count,
       cart: cartStore.cart,
     };
-    this.snapshot = this.localStore.getGeneralTheme();
-    this.on('homeFrameGeneralThemeEvent', (e, emit) => this.homeFrameGeneralThemeEvent(e, emit));
-    this.on('otherTabBottomSheetEvent', (e, emit) => this.openBottomSheetEvent(e, emit));
-    this.on('otherTabChildDynamicNavigationEvent', (e) => this.setOtherTabDynamicRoutes(e));
+    this.on('opened', (e, emit) => this.opened(e, emit));
+    this.on('tabPressed', (e, emit) => this.tabPressed(e, emit));
+    this.on('rowPressed', (e, emit) => this.rowPressed(e, emit));
+    const step = (event: HomeFrameEvent, emit: Emit<HomeFrameState>) => {
+      emit(reduceHomeFrame(this.state, event));
+      if (event.type === 'barrierPressed') store.lastPage = undefined;
+      else if (event.type === 'retryPressed') this.deps.restart(event.context);
+      else if (event.type === 'sideMenuPressed' && this.sideMenuEnabled) this.slide.fling(1);
+      else if (event.type === 'tabShown') {
+        const entry = markedEntry(this.state, event.activeIndex, event.path, (tab) => entryOfTab(store, tab));
+        if (entry !== undefined) store.selectedTabIndex.value = entry;
+      }
+    };
+    // The tabs' look, the sheet's and a missing theme are the handlers' own results, never sent.
+    for (const type of [
+      'barrierPressed',
+      'backPressed',
+      'tabShown',
+      'sideMenuPressed',
+      'retryPressed',
+    ] as const)
+      this.on(type, step);
   }
 
-  // ---- operations of the frame ----
+  /** The session values the frame draws as they change, and the side menu's slide. */
+  readonly feeds = {
+    isLoadingServices: siteStore.isLoadingServices,
+    isShowBottomSheet: frameStore.isShowBottomSheet,
+    hasUnreadNotification: notificationsStore.hasUnread,
+    slide: this.slide,
+  };
 
-  getGeneralThemeResponse(context: NavContext): Promise<void> {
-    return this.add(HomeFrameEvent.generalTheme(context));
-  }
+  /** What the tab bar shows as it changes. */
+  readonly barFeeds;
 
-  openOtherTabBottomSheet(isBottomSheetOpen: boolean): Promise<void> {
-    return this.add(HomeFrameEvent.otherTabBottomSheet(isBottomSheetOpen));
-  }
-
-  setOtherTabChildNavigation(context: NavContext, index: number): Promise<void> {
-    return this.add(HomeFrameEvent.otherTabChildDynamicNavigation(context, index));
-  }
-
-  /** The bottom bar's style as the local store holds it now. */
-  storedBottomBarStyle(): BottomBarThemeDataStyle | undefined {
-    return this.localStore.getGeneralTheme()?.themeData?.bottomBarThemeData?.style;
-  }
-
-  isLoggedIn(): boolean {
-    return this.localStore.get('isLoggedIn');
-  }
-
-  /** The theme the frame was set from. */
-  get generalThemeData(): GeneralThemeData {
-    return this.store.generalThemeData;
-  }
-
-  /** The tab index of a tab key, or -1. */
-  tabIndexOf(key: string | undefined): number {
-    return key === undefined ? -1 : [...this.store.bottomNavbarNavigations.keys()].indexOf(key);
-  }
-
-  /** The bottom-bar entry that shows a tab as selected (the first entry of the tab's key). */
-  entryIndexOfTab(tabIndex: number): number {
-    return entryOfTab(this.store, tabIndex);
-  }
-
-  /** A tap on bottom-bar entry i: the other entry toggles its sheet; another switches, or re-taps to the root. */
-  selectTab(context: NavContext, index: number): void {
-    this.store.selectedTabIndex.value = index;
-    this.store.lastPage = undefined;
-    const key = this.entryKeys[index];
-    if (key === 'other') {
-      void this.openOtherTabBottomSheet(!this.isOtherTabSheetOpen);
-      return;
-    }
-    if (this.isOtherTabSheetOpen) void this.openOtherTabBottomSheet(false);
-    const tab = this.tabIndexOf(key);
-    // An entry whose type opens no tab of its own stays where it is.
-    if (tab < 0) return;
-    const { navigator, pageId } = context;
-    if (navigator.tabsState(pageId)?.activeIndex === tab) navigator.resetTab(pageId, tab);
-    navigator.setActiveTab(pageId, tab);
-    if (key?.includes('content')) this.setContentTabAppBar(index);
+  private get sideMenuEnabled(): boolean {
+    return this.state.type !== 'bottomNavBarReadyState' || this.state.bar.sideMenuEnabled;
   }
 
   /** The frame's back step: closes the sheet, else returns to the first tab; true lets the frame be left. */
   handleBack(context: NavContext): boolean {
-    if (this.isOtherTabSheetOpen) {
-      void this.openOtherTabBottomSheet(false);
+    if (this.state.type === 'bottomNavBarReadyState' && this.state.bar.otherTabSheetOpen) {
+      void this.add({ type: 'backPressed' });
       return false;
     }
-    const tabs = this.store.tabsRouter ?? context.navigator.tabsState(context.pageId);
+    const tabs = this.deps.store.tabsRouter ?? context.navigator.tabsState(context.pageId);
     if (!tabs || tabs.activeIndex === 0) return true;
     context.navigator.setActiveTab(context.pageId, 0);
     return false;
   }
 
-  /** The header layout and title of the content tab of bottom-bar item i. */
-  setContentTabAppBar(index: number): void {
-    const item = this.store.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index];
-    this.store.contentTabAppBarType.value = item?.appBarType ?? 'v1';
-    this.store.contentTabAppBarTitle.value = item?.appBarTitle ?? '';
+  /**
+   * While the frame is shown: the home header's menu button opens the side menu, and the app's return to the
+   * foreground restarts the preview's theme poll (it runs only in it). Returns the stop, which also stops the
+   * poll: a frame that is gone polls no more.
+   */
+  attach(context: NavContext): () => void {
+    const store = this.deps.store;
+    store.openSideMenu = () => void this.add({ type: 'sideMenuPressed' });
+    const stop = registry.get(AppLifecycleToken).onChange((state) => {
+      if (state === 'resumed') listenTheme(context, store, this.themePoll);
+      else this.themePoll.stop();
+    });
+    return () => {
+      stop();
+      this.themePoll.stop();
+      store.openSideMenu = undefined;
+    };
   }
 
-  /** Starts the design preview's theme poll (its code loads only in that build). */
-  private listenTheme(context: NavContext): void {
-    // The IP watch runs from the frame's watchers, at start and at every return to the foreground.
-    if (!siteStore.isPreviewApp) return;
-    import('./theme-follow-up.ts')
-      .then((followUp) => followUp.listenTheme(context, this.store, this.themePoll))
+  dispose(): void {
+    this.slide.dispose();
+  }
+
+  /**
+   * After the frame's first paint, the first screen is up: what waits for it starts, the analytics sinks and
+   * the worker's code load without competing with it (the worker itself waits for an idle moment), then the
+   * cart screen's code and the other-tab sheet's look with its code (the sheet is hidden until tapped).
+   */
+  framePainted(): void {
+    startScreenPainted();
+    startDeferredAnalytics();
+    import('@/worker/register-app-worker.ts')
+      .then((worker) => worker.registerAppWorker())
+      .catch((error: unknown) => recordError(error));
+    import('./cart-models.ts').catch((error: unknown) => recordError(error));
+    import('./other-tab-look.ts')
+      .then(({ otherTabSheetLook }) => {
+        this.sheetLookOf = otherTabSheetLook;
+        if (this.sheetInput)
+          this.emit(
+            reduceHomeFrame(this.state, { type: 'sheetMade', sheet: otherTabSheetLook(this.sheetInput) }),
+          );
+      })
       .catch((error: unknown) => recordError(error));
   }
 
@@ -171,192 +170,65 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
 
   // ---- handlers ----
 
-  private async homeFrameGeneralThemeEvent(event: HomeFrameGeneralThemeEvent, emit: Emit<HomeFrameState>) {
+  private opened(event: EventOf<'opened'>, emit: Emit<HomeFrameState>): void {
+    const { context } = event;
+    const store = this.deps.store;
     let opened: string | undefined;
     try {
-      const theme = this.localStore.getGeneralTheme();
+      const theme = this.deps.storedTheme();
       if (!theme) throw new Error('No theme is stored');
-      this.store.generalThemeData = theme;
-      const bottomBar = theme.themeData?.bottomBarThemeData;
-      if (!bottomBar) throw new Error('The stored theme has no bottom bar');
-      if (theme.updatedAt) this.store.updateTime = theme.updatedAt;
-      this.frameContext = event.context;
-      this.isActiveFavoriteGroup = !(await this.isActiveFavoriteGroupSetting());
-      this.isSideMenuEnabled = theme.themeData?.appBarThemeData?.version === 'v1';
-      this.bottomNavBarType = bottomNavBarTypeOf(bottomBar.version);
-      const { navigator, pageId } = event.context;
+      store.generalThemeData = theme;
+      if (!theme.themeData?.bottomBarThemeData) throw new Error('The stored theme has no bottom bar');
+      if (theme.updatedAt) store.updateTime = theme.updatedAt;
+      this.favoriteGroups = !(
+        siteStore.siteSettings.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true
+      );
       // Again after a sign-in that keeps the shopper's pages: a member's tabs differ from a visitor's.
       const setTabs = () => {
-        this.sortAndSetTabs();
-        navigator.setTabs(pageId, [...this.store.bottomNavbarNavigations.values()]);
+        const made = setFrameTabs(context, this.deps, this.snapshot, this.favoriteGroups);
+        this.sheetInput = made.sheet;
+        const sheet = this.sheetLookOf?.(made.sheet);
+        emit(reduceHomeFrame(this.state, { type: 'tabsSet', look: { ...made.look, sheet } }));
       };
       setTabs();
-      this.store.refreshTabs = setTabs;
-      this.store.tabsRouter = navigator.tabRouter('HomeFrameViewRoute') ?? undefined;
-      this.listenTheme(event.context);
-      if (this.store.lastPage) this.navigateLastPage(event.context);
-      else opened = openStartAddress(event.context);
-      emit(HomeFrameState.bottomNavbarReady(this.frameBar()));
-      // Only the cart screen reads the cart models: the frame loads their code once it has been painted
-      // (`loadCartModels`), so that it never joins the files the first screen waits for.
+      store.refreshTabs = setTabs;
+      store.tabsRouter = context.navigator.tabRouter('HomeFrameViewRoute') ?? undefined;
+      listenTheme(context, store, this.themePoll);
+      if (store.lastPage) openLastPage(context, store, this.favoriteGroups);
+      else opened = openStartAddress(context);
     } catch (error) {
       recordError(error, error instanceof Error ? error.stack : undefined);
+      emit(reduceHomeFrame(this.state, { type: 'themeMissing' }));
     } finally {
-      // The home page waited for the page the app was opened at: it is built once that page has drawn what
-      // it came for, so that its blocks and pictures do not hold that page up.
-      void event.context.navigator
-        .whenDrawn()
-        .then(() => (opened === undefined ? undefined : whenShownPageSettled(opened)))
-        .then(startAddressOpened);
+      releaseStartAddress(context, opened);
     }
   }
 
-  private openBottomSheetEvent(event: OtherTabBottomSheetEvent, emit: Emit<HomeFrameState>) {
-    try {
-      this.isOtherTabSheetOpen = event.isBottomSheetOpen;
-      this.store.otherTabSheetOpen = event.isBottomSheetOpen;
-      // The state holds the sheet's openness, so the frame redraws for it.
-      emit(HomeFrameState.bottomNavbarReady(this.frameBar()));
-    } catch (error) {
-      recordError(error, error instanceof Error ? error.stack : undefined);
-    }
+  private tabPressed(event: EventOf<'tabPressed'>, emit: Emit<HomeFrameState>): void {
+    const store = this.deps.store;
+    const key = this.state.type === 'bottomNavBarReadyState' ? this.state.entryKeys[event.index] : undefined;
+    emit(reduceHomeFrame(this.state, event));
+    store.selectedTabIndex.value = event.index;
+    store.lastPage = undefined;
+    if (key !== 'other') openTab(event.context, store, event.index, key);
   }
 
-  private async setOtherTabDynamicRoutes(event: OtherTabChildDynamicNavigationEvent) {
+  private async rowPressed(event: EventOf<'rowPressed'>, emit: Emit<HomeFrameState>): Promise<void> {
+    const { context, index } = event;
+    const store = this.deps.store;
+    store.lastPage = undefined;
+    const tab = tabIndexOf(store, 'other');
+    if (tab >= 0) context.navigator.setActiveTab(context.pageId, tab);
+    emit(reduceHomeFrame(this.state, event));
+    const item = this.sheetInput?.other?.item;
     const { openOtherTabDestination } = await import('./other-tab-routes.ts');
-    openOtherTabDestination(this, event.context, event.index, this.store);
-  }
-
-  /** What the frame draws of its bar now. */
-  private frameBar(): FrameBar {
-    return {
-      type: this.bottomNavBarType,
-      items: [...this.bottomNavBarItems],
-      colors: bottomNavBarColors(this.store.generalThemeData.themeData?.bottomBarThemeData?.style),
-      hasOtherTabSheet: (this.otherTabItem.subItemList?.length ?? 0) > 0,
-      otherTabSheetOpen: this.isOtherTabSheetOpen,
-      sideMenuEnabled: this.isSideMenuEnabled,
-      isPreviewApp: siteStore.isPreviewApp,
-    };
-  }
-
-  /** The session values the frame draws as they change. */
-  readonly feeds = {
-    isLoadingServices: siteStore.isLoadingServices,
-    isShowBottomSheet: frameStore.isShowBottomSheet,
-    hasUnreadNotification: notificationsStore.hasUnread,
-  };
-
-  /** What the tab bar shows as it changes. */
-  readonly barFeeds: {
-    readonly selectedIndex: HomeFrameStore['selectedTabIndex'];
-    readonly cartCount: typeof cartStore.count;
-    readonly cart: typeof cartStore.cart;
-  };
-
-  /**
-   * Follows the app's return to the foreground (the preview's theme poll runs only in it); returns the stop,
-   * which also stops the poll: a frame that is gone polls no more.
-   */
-  followLifecycle(context: NavContext): () => void {
-    const stop = registry.get(AppLifecycleToken).onChange((state) => {
-      if (state === 'resumed') this.listenTheme(context);
-      else this.themePoll.stop();
+    openOtherTabDestination(context, index, store, {
+      item,
+      signedIn: this.deps.signedIn(),
+      favoriteGroups: this.favoriteGroups,
+      commonMethods: () => this.commonMethods(),
     });
-    return () => {
-      stop();
-      this.themePoll.stop();
-    };
   }
-
-  // ---- steps of the theme event ----
-
-  /** Loads the cart models' code and builds them from the theme; the frame calls it after its first paint. */
-  async loadCartModels(): Promise<void> {
-    try {
-      // The cart screen is not on the first screen: its models' code loads with the frame's theme.
-      const cart = await import('./cart-models.ts');
-      this.cartModels ??= cart.provisionalCartModels(this.snapshot?.themeData?.cartThemeData);
-      this.cartModels = cart.shoppingCartDataModel(this.store.generalThemeData.themeData?.cartThemeData);
-    } catch (error) {
-      recordError(error);
-    }
-  }
-
-  /** Favorites may be added without a group; true when the setting or the product settings are absent. */
-  private async isActiveFavoriteGroupSetting(): Promise<boolean> {
-    return siteStore.siteSettings.value?.productSettings?.isActiveFavoriteWithoutGroupAdd ?? true;
-  }
-
-  /** The tabs of the theme's bottom bar, applied to the frame and the values other screens read. */
-  sortAndSetTabs(): void {
-    const tabs = frameTabs(
-      this.store.generalThemeData.themeData?.bottomBarThemeData?.itemList ?? [],
-      this.snapshot?.themeData?.bottomBarThemeData?.itemList ?? [],
-      { signedIn: this.isLoggedIn(), favoriteGroups: this.isActiveFavoriteGroup },
-    );
-    this.bottomNavBarItems = [...tabs.barItems];
-    this.entryKeys = [...tabs.entryKeys];
-    this.store.bottomNavbarNavigations = new Map(tabs.routes);
-    this.store.tabEntries = [...tabs.tabEntries];
-    if (tabs.fallback) return;
-    this.store.bottomBarItemTypeList = [...tabs.itemTypes];
-    this.store.contentItems = new Map(tabs.contentItems);
-    if (tabs.categoryTabIndex !== undefined) this.store.categoryTabIndex = tabs.categoryTabIndex;
-    for (const [name, tab] of tabs.linkTabs) frameStore.tabOfItem.set(name, tab);
-    if (tabs.other) {
-      this.otherTabItem = tabs.other.item;
-      this.otherTabIndex = tabs.other.index;
-    }
-  }
-
-  /** Reopens the page sign-in remembered. */
-  navigateLastPage(context: NavContext): void {
-    const { navigator, pageId } = context;
-    if (this.store.lastPage === 'shoppingCart') {
-      navigator.navigate(pageId, Routes.ShoppingCartBaseViewRoute());
-    } else if (this.store.lastPage === 'favorite') {
-      navigator.navigate(
-        pageId,
-        this.isActiveFavoriteGroup
-          ? Routes.FavoriteGroupsViewRoute({})
-          : Routes.FavoritesViewRoute({ isRouteFromHome: true }),
-      );
-    }
-  }
-
-  /** The cart screen's layout models. */
-  get shoppingCartDataModel(): ShoppingCartDataModel | undefined {
-    return this.cartModels;
-  }
-}
-
-/**
- * Opens the address the app was opened or reloaded at, once; one whose page cannot be built again stays home.
- * The id of the page it opened, if any.
- */
-function openStartAddress(context: NavContext): string | undefined {
-  const address = takeStartAddress();
-  if (address === undefined) return undefined;
-  const before = context.navigator.location.pageIds.at(-1);
-  try {
-    context.navigator.navigateByPath(context.pageId, address);
-  } catch (error) {
-    recordError(error);
-  }
-  const opened = context.navigator.location.pageIds.at(-1);
-  return opened === before ? undefined : opened;
-}
-
-/** A holder of the preview's theme poll timer, which stops the poll it holds. */
-export function themePollTimer(): ThemePoll {
-  return {
-    timer: undefined,
-    stop() {
-      if (this.timer !== undefined) clearInterval(this.timer);
-      this.timer = undefined;
-    },
-  };
 }
 
 export const HomeFrameViewModelToken = token<HomeFrameViewModel>('HomeFrameViewModel');

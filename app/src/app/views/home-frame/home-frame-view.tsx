@@ -1,19 +1,16 @@
 import { lazy, Suspense, useEffect, useRef, useState } from 'react';
 import { Outlet, useNavigator, usePopGuard, useTabs } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { useHomeFrameWatchers } from '@/app/views/home-frame/home-frame-watchers.ts';
-import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
-import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { afterNextPaint } from '@/core/base/deferred.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { useObservable } from '@/core/session/observable.ts';
-import type { FrameBar } from './frame-bar.ts';
-import type { HomeFrameState } from './home-frame-states.ts';
+// The start's own code draws this error too (its chunk holds it): a lazy load would cost bytes, not save them.
+import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
+import type { FrameReadyState, HomeFrameState } from './home-frame-state.ts';
 import styles from './home-frame-view.module.css';
 import { HomeFrameViewModel, HomeFrameViewModelToken } from './home-frame-view-model.ts';
 import { LazySideMenuView } from './side-menu-code.ts';
@@ -48,15 +45,16 @@ export function registerViewModels(registry: Registry): void {
 
 function BottomArea({
   model,
-  bar,
+  state,
   navigator,
 }: {
   model: HomeFrameViewModel;
-  bar: FrameBar;
+  state: FrameReadyState;
   navigator: PageNavigator;
 }) {
   const texts = useTexts();
   const isLoading = useObservable(model.feeds.isLoadingServices);
+  const { bar, sheet } = state;
   return (
     <div className={styles.bottomArea} inert={isLoading} data-loading={isLoading || undefined}>
       {bar.otherTabSheetOpen ? (
@@ -65,22 +63,24 @@ function BottomArea({
           className={styles.dimming}
           aria-label={texts.modalClose}
           data-testid="OtherTabSheetBarrier"
-          onClick={() => {
-            homeFrameStore.lastPage = undefined;
-            void model.openOtherTabBottomSheet(false);
-          }}
+          onClick={() => void model.add({ type: 'barrierPressed' })}
         />
       ) : null}
       <div className={styles.bottomColumn}>
-        {bar.hasOtherTabSheet ? (
+        {sheet ? (
           <Suspense fallback={null}>
-            <OtherTabSheet model={model} context={navigator} />
+            <OtherTabSheet
+              look={sheet}
+              open={bar.otherTabSheetOpen}
+              hasUnreadNotification={model.feeds.hasUnreadNotification}
+              onRowTap={(index) => void model.add({ type: 'rowPressed', context: navigator, index })}
+            />
           </Suspense>
         ) : null}
         <BottomNavBarWidget
           type={bar.type}
           items={bar.items}
-          onTap={(index) => model.selectTab(navigator, index)}
+          onTap={(index) => void model.add({ type: 'tabPressed', context: navigator, index })}
           colors={bar.colors}
           feeds={model.barFeeds}
           isPreviewApp={bar.isPreviewApp}
@@ -103,69 +103,55 @@ function HomeFrame({
   const tabs = useTabs();
   const path = navigator.location.path;
   const ready = state.type === 'bottomNavBarReadyState';
-  // Once ready, the frame keeps drawing its last bar: the tab pages stay mounted whatever state comes.
-  const lastBar = useRef<FrameBar | undefined>(undefined);
-  if (ready) lastBar.current = state.bar;
-  const bar = lastBar.current;
-  // The sheet events pass through the initial state; the tab pages stay mounted meanwhile.
-  const wasReady = useRef(false);
-  if (ready) wasReady.current = true;
 
-  // The bar marks the other entry while its pages (or the notifications) are shown.
+  // The bar marks the entry of the page shown.
   useEffect(() => {
-    if (!ready || !tabs) return;
-    homeFrameStore.selectedTabIndex.value =
-      path.includes('other') || path.includes('/home/notifications')
-        ? model.otherTabIndex
-        : model.entryIndexOfTab(tabs.activeIndex);
+    if (ready && tabs) void model.add({ type: 'tabShown', activeIndex: tabs.activeIndex, path });
   }, [ready, tabs, path, model]);
 
   usePopGuard(() => model.handleBack(navigator));
-  useEffect(() => model.followLifecycle(navigator), [model, navigator]);
+  useEffect(() => model.attach(navigator), [model, navigator]);
 
-  // The first screen is up once the ready frame has been painted: the analytics sinks and the worker's code
-  // may load now without competing with it (the worker itself waits for an idle moment).
+  // The first screen is up once the ready frame has been painted (`model.framePainted`).
   const upReported = useRef(false);
   // The tab pages are built once the ready frame has been painted: their code is no part of drawing it.
   const [framePainted, setFramePainted] = useState(false);
-  // The deep-link intake and the IP watch start at the start screen's paint (`startScreenPainted` below).
+  // The deep-link intake and the IP watch start at the start screen's paint.
   useHomeFrameWatchers();
   useEffect(() => {
     if (!ready || upReported.current) return;
     const after = afterNextPaint(() => {
       upReported.current = true;
-      startScreenPainted();
+      model.framePainted();
       setFramePainted(true);
-      startDeferredAnalytics();
-      void model.loadCartModels();
-      import('@/worker/register-app-worker.ts')
-        .then((worker) => worker.registerAppWorker())
-        .catch((error: unknown) => recordError(error));
     });
     return () => after.cancel();
   }, [ready, model]);
 
-  // The home page's header opens the side menu through the frame that holds it.
-  useEffect(() => {
-    homeFrameStore.openSideMenu = () => {
-      if (model.isSideMenuEnabled) model.slideController.fling(1);
-    };
-    return () => {
-      homeFrameStore.openSideMenu = undefined;
-    };
-  }, [model]);
-
   return (
     <SlidingRoot
       menu={LazySideMenuView}
-      controller={model.slideController}
-      enabled={bar?.sideMenuEnabled ?? model.isSideMenuEnabled}
+      controller={model.feeds.slide}
+      enabled={ready ? state.bar.sideMenuEnabled : true}
     >
       <div className={styles.frame}>
         <div className={styles.content}>
-          {wasReady.current ? framePainted ? <Outlet /> : null : <DelayedProgress />}
+          {ready ? (
+            framePainted ? (
+              <Outlet />
+            ) : null
+          ) : state.type === 'homeFrameThemeMissingState' ? (
+            <CoreLoadError
+              testId="HomeFrameLoadError"
+              onRetry={() => void model.add({ type: 'retryPressed', context: navigator })}
+            />
+          ) : (
+            <DelayedProgress />
+          )}
         </div>
-        {bar && !isShowBottomSheet ? <BottomArea model={model} bar={bar} navigator={navigator} /> : null}
+        {ready && !isShowBottomSheet ? (
+          <BottomArea model={model} state={state} navigator={navigator} />
+        ) : null}
       </div>
     </SlidingRoot>
   );
@@ -177,8 +163,8 @@ export function HomeFrameView() {
   return (
     <BaseView
       viewModel={HomeFrameViewModelToken}
-      initHook={(model) => void model.getGeneralThemeResponse(navigator)}
-      disposeHook={(model) => model.slideController.dispose()}
+      initHook={(model) => void model.add({ type: 'opened', context: navigator })}
+      disposeHook={(model) => model.dispose()}
       contentBuilder={(model, state) => <HomeFrame model={model} state={state} navigator={navigator} />}
     />
   );

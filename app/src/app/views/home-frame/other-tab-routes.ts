@@ -1,3 +1,4 @@
+import type { CommonMethods } from '@/app/common/common-methods.ts';
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import {
   ContentViewArgument,
@@ -11,7 +12,7 @@ import type { HomeFrameStore } from '@/app/views/home-frame/home-frame-store.ts'
 import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
-import type { HomeFrameViewModel } from './home-frame-view-model.ts';
+import type { BottomBarThemeDataItemList } from '@/core/theme/records/index.ts';
 
 /** The pause before a row's page opens, so that the closing sheet is not drawn over it. */
 export const otherTabDelayMs = 150;
@@ -39,20 +40,33 @@ type TabFrame = Pick<
   | 'contentTabAppBarTitle'
 >;
 
+/** The row's entry and the shopper's facts the frame hands in with it. */
+export interface OtherTabRowFacts {
+  /** The bar's other entry, whose sub-items are the rows. */
+  readonly item: BottomBarThemeDataItemList | null | undefined;
+  readonly signedIn: boolean;
+  /** The shop files favourites in groups. */
+  readonly favoriteGroups: boolean;
+  readonly commonMethods: () => Promise<CommonMethods>;
+}
+
+/** The rows that need a member: a visitor gets the sign-in page in their place. */
+const loginRequiredItemTypes: readonly string[] = ['account', 'favorites', 'cart'];
+
 /** Opens what a row of the other-tab sheet leads to: a tab, a page in the other tab, a content, a sheet. */
 export function openOtherTabDestination(
-  model: HomeFrameViewModel,
   context: NavContext,
   index: number,
   frame: TabFrame,
+  facts: OtherTabRowFacts,
 ): void {
-  const item = model.otherTabItem.subItemList?.[index];
+  const item = facts.item?.subItemList?.[index];
   if (!item) return;
   const type = item.itemType;
   const here = locationOf(context).path;
   const own = `/home/other${item.namedPath ?? ''}`;
   const navHelper = registry.get(NavHelperToken);
-  const signedIn = model.isLoggedIn();
+  const { signedIn } = facts;
   const { navigator, pageId } = context;
   const texts = LocaleSettings.instance.currentTranslations;
   const content = (name: string) =>
@@ -111,7 +125,7 @@ export function openOtherTabDestination(
       return;
     case 'aboutUs':
     case 'help':
-      void model
+      void facts
         .commonMethods()
         .then((common) => common.fetchRawStaticContent(type === 'aboutUs' ? 2 : 3, item.nbItemTitle ?? ''))
         .catch(recordError);
@@ -126,7 +140,7 @@ export function openOtherTabDestination(
       return;
     case 'rateApp':
       if (frame.generalThemeData.storeData?.playStoreId) {
-        void model
+        void facts
           .commonMethods()
           .then((common) => common.storeRateRedirect())
           .catch(recordError);
@@ -136,10 +150,10 @@ export function openOtherTabDestination(
       break;
   }
   // Favorites and every other page of the other tab: relative to the row's page when it is the one shown.
-  const needsSignIn = !signedIn && type !== undefined && model.loginRequiredItemTypes.includes(type);
+  const needsSignIn = !signedIn && type !== undefined && loginRequiredItemTypes.includes(type);
   let path = item.namedPath ?? '';
   if (needsSignIn) path = '/authentication';
-  else if (type === 'favorites') path = model.isActiveFavoriteGroup ? '/favoriteGroups' : '/favorites';
+  else if (type === 'favorites') path = facts.favoriteGroups ? '/favoriteGroups' : '/favorites';
   if (here === own) later(() => navHelper.routeByPath(context, `other${path}`));
   else later(() => navigator.navigateByPath(pageId, `/home/other${path}`));
 }

@@ -11,6 +11,7 @@ import type { LocalStore } from '@/core/storage/local-store.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { storedKinds } from '@/test-support/local-store-test-kit.ts';
+import type { FrameReadyState } from './home-frame-state.ts';
 import { HomeFrameViewModel } from './home-frame-view-model.ts';
 import { OtherTabSheet } from './other-tab-sheet.tsx';
 
@@ -53,15 +54,24 @@ async function openSheet() {
   navigator.clearAndPush(undefined, Routes.HomeFrameViewRoute());
   const context = new PageNavigator(navigator, navigator.location.pageIds[0]);
   const model = new HomeFrameViewModel();
-  await model.getGeneralThemeResponse(context);
-  await model.openOtherTabBottomSheet(true);
+  await model.add({ type: 'opened', context });
+  model.framePainted();
+  await vi.dynamicImportSettled();
+  // The other entry's tap opens the sheet.
+  await model.add({ type: 'tabPressed', context, index: 1 });
+  const ready = () => model.state as FrameReadyState;
   const view = () => (
     <NavigatorRoot navigator={navigator}>
-      <OtherTabSheet model={model} context={context} />
+      <OtherTabSheet
+        look={ready().sheet!}
+        open={ready().bar.otherTabSheetOpen}
+        hasUnreadNotification={model.feeds.hasUnreadNotification}
+        onRowTap={(index) => void model.add({ type: 'rowPressed', context, index })}
+      />
     </NavigatorRoot>
   );
   const { rerender } = render(view());
-  return { model, navigator, context, rerender: () => rerender(view()) };
+  return { model, navigator, context, ready, rerender: () => rerender(view()) };
 }
 
 describe('OtherTabSheet', () => {
@@ -75,10 +85,10 @@ describe('OtherTabSheet', () => {
   });
 
   it('a row closes the sheet, makes the other tab active and opens its page', async () => {
-    const { model, navigator, rerender } = await openSheet();
+    const { ready, navigator, rerender } = await openSheet();
     await act(async () => fireEvent.click(screen.getByTestId('OtherTabSheetItem0')));
     rerender();
-    expect(model.isOtherTabSheetOpen).toBe(false);
+    expect(ready().bar.otherTabSheetOpen).toBe(false);
     expect(screen.getByTestId('OtherTabSheet').hidden).toBe(true);
     expect(navigator.tabsState(navigator.location.pageIds[0])?.activeIndex).toBe(1);
     await vi.waitFor(() => expect(navigator.location.names.at(-1)).toBe('TermsViewRoute'));

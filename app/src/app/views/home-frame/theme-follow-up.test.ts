@@ -4,7 +4,7 @@ import { Navigator } from '@/app/routes/navigator.ts';
 import { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { DateTime } from '@/core/records/index.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
-import { themePollTimer } from './home-frame-view-model.ts';
+import { themePollTimer } from './home-frame-commands.ts';
 import {
   listenTheme,
   restartDelayMs,
