@@ -100,7 +100,7 @@ export class SplashBootstrap {
   private handedOver: Promise<void> = this.newHandOver();
 
   constructor(
-    private readonly send: (event: SplashEvent) => void,
+    private readonly send: (event: SplashEvent) => Promise<void>,
     given: Partial<SplashDeps> = {},
   ) {
     const deps = { ...registryDeps(), ...given };
@@ -112,7 +112,9 @@ export class SplashBootstrap {
 
   /** A retry after a failure: the mobile settings alone once they were reached, else the whole bootstrap. */
   retry(context: NavContext): Promise<void> {
-    return this.reachedMobileSettings ? this.mobileSiteSettingsStep() : this.start(context, undefined);
+    return this.reachedMobileSettings
+      ? this.send(tagged('mobileSiteSettingsEvent'))
+      : this.start(context, undefined);
   }
 
   /** Leaves the splash: for the onboarding pages until they were seen, else for the tab frame. */
@@ -200,7 +202,7 @@ export class SplashBootstrap {
       if (culture === undefined) void getCultureSettingsRoEvent();
       else await keepCultureSettings(culture);
       this.reachedMobileSettings = true;
-      void this.mobileSiteSettingsStep();
+      void this.send(tagged('mobileSiteSettingsEvent'));
       this.sessionLoads = this.loadSession();
       await this.sessionLoads;
     } catch (error) {
@@ -217,8 +219,8 @@ export class SplashBootstrap {
     await this.handedOver;
     const loads = await sessionLoads();
     await loads.getCartEvent();
-    void loads.getPriceAlarmListEvent();
-    void loads.getStockAlarmListEvent();
+    void this.send(tagged('getPriceAlarmListEvent'));
+    void this.send(tagged('getStockAlarmListEvent'));
     void loads.fillVariantIdList();
     loads.setVariantSelectionForFavorite();
     loads.setCountryCodeForTelephone();
@@ -233,7 +235,7 @@ export class SplashBootstrap {
   }
 
   private fail(): void {
-    this.send(tagged('splashFailed'));
+    void this.send(tagged('splashFailed'));
     // Nothing will be shown for the shopper's loads to wait for.
     this.handOver();
   }
@@ -322,7 +324,14 @@ export class SplashBootstrap {
     this.onboardingThemeData = start.theme.themeData?.onboardingThemeData ?? OnboardingThemeData.create();
   }
 
-  private async mobileSiteSettingsStep(): Promise<void> {
+  /** The alarm lists of the signed-in member, from the later session loads. */
+  async alarmList(kind: 'price' | 'stock'): Promise<void> {
+    const loads = await sessionLoads();
+    await (kind === 'price' ? loads.getPriceAlarmListEvent() : loads.getStockAlarmListEvent());
+  }
+
+  /** The mobile settings: their answer leaves the splash (`splashSettled`), a failure keeps it (`splashFailed`). */
+  async mobileSiteSettingsStep(): Promise<void> {
     try {
       const asked = this.mobileSiteSettings ?? this.siteSettingsService.getMobileSiteSettings();
       this.mobileSiteSettings = undefined;
@@ -337,7 +346,7 @@ export class SplashBootstrap {
       if (info.showRegisterButton !== undefined)
         await this.localStore.save('showRegisterButton', info.showRegisterButton);
       void this.setImageSizeAccordingToBrands();
-      this.send(tagged('splashSettled'));
+      void this.send(tagged('splashSettled'));
     } catch (error) {
       recordAndShowError(error);
       this.fail();

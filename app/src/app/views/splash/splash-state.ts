@@ -21,6 +21,11 @@ export type SplashState =
 export type SplashEvent =
   /** The page is up; `companyNumber` is the preview build's theme company, when the route names one. */
   | Tagged<'splashEventInitial', { readonly context: NavContext; readonly companyNumber: number | undefined }>
+  /** The mobile settings are asked for; their handler runs beside the rest of the bootstrap. */
+  | Tagged<'mobileSiteSettingsEvent'>
+  /** The signed-in member's alarm lists, among the later session loads. */
+  | Tagged<'getPriceAlarmListEvent'>
+  | Tagged<'getStockAlarmListEvent'>
   /** The shopper's way out when the start-up reads failed. */
   | Tagged<'splashRetryEvent', { readonly context: NavContext }>
   /** The bootstrap's outcome. */

@@ -26,7 +26,7 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         },
       }),
     );
-    this.bootstrap = new SplashBootstrap((event) => void this.add(event), given);
+    this.bootstrap = new SplashBootstrap((event) => this.add(event), given);
     const step = (event: SplashEvent, emit: Emit<SplashState>) => {
       const before = this.state;
       const next = reduceSplash(before, event);
@@ -36,6 +36,9 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
     };
     this.on('splashEventInitial', step);
     this.on('splashRetryEvent', step);
+    this.on('mobileSiteSettingsEvent', step);
+    this.on('getPriceAlarmListEvent', step);
+    this.on('getStockAlarmListEvent', step);
     this.on('splashSettled', step);
     this.on('splashFailed', step);
   }
@@ -48,6 +51,12 @@ export class SplashViewModel extends ViewModel<SplashEvent, SplashState> {
         // A second tap while the retry runs finds no failure to retry.
         if (before.type === 'splashFailedState') return this.bootstrap.retry(event.context);
         return;
+      case 'mobileSiteSettingsEvent':
+        return this.bootstrap.mobileSiteSettingsStep();
+      case 'getPriceAlarmListEvent':
+        return this.bootstrap.alarmList('price');
+      case 'getStockAlarmListEvent':
+        return this.bootstrap.alarmList('stock');
       case 'splashSettled':
         if (before.type !== 'splashLoadedState') this.bootstrap.leave();
         return;
