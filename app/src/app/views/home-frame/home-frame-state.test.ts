@@ -50,6 +50,12 @@ describe('reduceHomeFrame', () => {
     ],
     ['a missing theme later leaves the tabs drawn', ready(true), { type: 'themeMissing' }, true],
     [
+      'the retry of a missing theme shows the progress circle',
+      { type: 'homeFrameThemeMissingState' },
+      { type: 'retryPressed', context },
+      'homeFrameStateInitial',
+    ],
+    [
       'a tap before the tabs does nothing',
       initial,
       { type: 'tabPressed', context, index: 2 },

@@ -51,6 +51,9 @@ export function reduceHomeFrame(state: HomeFrameState, event: HomeFrameEvent): H
     }
     case 'themeMissing':
       return state.type === 'homeFrameStateInitial' ? { type: 'homeFrameThemeMissingState' } : state;
+    case 'retryPressed':
+      // The fresh start is under way: a second tap finds no error to retry.
+      return state.type === 'homeFrameThemeMissingState' ? { type: 'homeFrameStateInitial' } : state;
     default:
       break;
   }

@@ -223,7 +223,7 @@ describe('tabs from the theme', () => {
     ['no stored theme', () => undefined],
     ['a stored theme without a bottom bar', () => GeneralThemeData.fromJson({ themeData: {} })],
   ])(
-    'with %s, shows the error and records why; only the retry starts afresh through the splash',
+    'with %s, shows the error and records why; only the retry starts afresh through the splash, once',
     async (_name, stored) => {
       theme = stored() as never;
       const { model, context, navigator } = setUp();
@@ -234,6 +234,15 @@ describe('tabs from the theme', () => {
       expect(navigator.location.names).not.toContain('SplashViewRoute');
       await model.add({ type: 'retryPressed', context });
       expect(navigator.location.names).toEqual(['SplashViewRoute']);
+      // A second tap while the old page still shows asks for no second start.
+      const restart = vi.fn();
+      const again = new HomeFrameViewModel(undefined, { restart });
+      await again.add({ type: 'opened', context });
+      await Promise.all([
+        again.add({ type: 'retryPressed', context }),
+        again.add({ type: 'retryPressed', context }),
+      ]);
+      expect(restart).toHaveBeenCalledTimes(1);
     },
   );
 

@@ -69,10 +69,12 @@ export class HomeFrameViewModel extends ViewModel<HomeFrameEvent, HomeFrameState
     this.on('tabPressed', (e, emit) => this.tabPressed(e, emit));
     this.on('rowPressed', (e, emit) => this.rowPressed(e, emit));
     const step = (event: HomeFrameEvent, emit: Emit<HomeFrameState>) => {
-      emit(reduceHomeFrame(this.state, event));
+      const before = this.state;
+      emit(reduceHomeFrame(before, event));
       if (event.type === 'barrierPressed') store.lastPage = undefined;
-      else if (event.type === 'retryPressed') this.deps.restart(event.context);
-      else if (event.type === 'sideMenuPressed' && this.sideMenuEnabled) this.slide.fling(1);
+      else if (event.type === 'retryPressed') {
+        if (before.type === 'homeFrameThemeMissingState') this.deps.restart(event.context);
+      } else if (event.type === 'sideMenuPressed' && this.sideMenuEnabled) this.slide.fling(1);
       else if (event.type === 'tabShown') {
         const entry = markedEntry(this.state, event.activeIndex, event.path, (tab) => entryOfTab(store, tab));
         if (entry !== undefined) store.selectedTabIndex.value = entry;
