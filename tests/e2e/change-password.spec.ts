@@ -1,21 +1,11 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { countRequests, expect, screen, shopUrl, test } from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // The password page on a slow line: busy at once, and a double tap sends once.
 
 const password = (page: Page) => screen(page, 'ChangePasswordViewRoute');
 const snackBar = (page: Page) => page.getByTestId('SnackBar');
-
-/** Bridged requests whose target path ends with `path`, counted as they go out. */
-function countRequests(page: Page, path: string): { readonly count: () => number } {
-  let n = 0;
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/__bridge/http')) return;
-    if ((request.postData() ?? '').includes(path)) n += 1;
-  });
-  return { count: () => n };
-}
 
 async function openPasswordPage(page: Page): Promise<void> {
   await page.goto('/');

@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, test } from './fixtures.ts';
+import { countRequests, expect, test } from './fixtures.ts';
 import { openAccountRow } from './pages/my-account-page.ts';
 
 // The contact permission sheet of the account page: two switches saved with the member's profile.
@@ -8,16 +8,6 @@ import { openAccountRow } from './pages/my-account-page.ts';
 const extra = [{ itemType: 'contactPermission', title: 'İletişim İzinlerim' }];
 const sheet = (page: Page) => page.getByTestId('ContactPermissionSheet');
 const snackBar = (page: Page) => page.getByTestId('SnackBar');
-
-/** Bridged requests whose target path ends with `path`, counted as they go out. */
-function countRequests(page: Page, path: string): { readonly count: () => number } {
-  let n = 0;
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/__bridge/http')) return;
-    if ((request.postData() ?? '').includes(path)) n += 1;
-  });
-  return { count: () => n };
-}
 
 test('a member switches the mail permission on, saves once for a double tap and finds it kept', async ({
   page,

@@ -119,6 +119,16 @@ export const test = base.extend<Fixtures, WorkerFixtures>({
 
 export { expect };
 
+/** Bridged requests whose target path contains `path`, counted as they go out. */
+export function countRequests(page: Page, path: string): { readonly count: () => number } {
+  let n = 0;
+  page.on('request', (request) => {
+    if (!request.url().endsWith('/__bridge/http')) return;
+    if ((request.postData() ?? '').includes(path)) n += 1;
+  });
+  return { count: () => n };
+}
+
 /** The shop URL a bridge request asks for, or undefined when the request is not a bridge call. */
 export function bridgedUrl(request: Request): string | undefined {
   if (!request.url().endsWith('/__bridge/http')) return undefined;

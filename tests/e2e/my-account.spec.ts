@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, test } from './fixtures.ts';
+import { countRequests, expect, test } from './fixtures.ts';
 import {
   accountTab,
   openAccount,
@@ -13,17 +13,6 @@ import {
 
 const snackBar = (page: Page) => page.getByTestId('SnackBar');
 const routePage = (page: Page, route: string) => page.locator(`[data-testid="${route}"]`).last();
-
-/** Bridged requests whose target path ends with `path`, counted as they go out. */
-function countRequests(page: Page, path: string): { readonly count: () => number } {
-  let n = 0;
-  page.on('request', (request) => {
-    if (!request.url().endsWith('/__bridge/http')) return;
-    const body = request.postData() ?? '';
-    if (body.includes(path)) n += 1;
-  });
-  return { count: () => n };
-}
 
 test("a visitor's account tab opens the sign-in and sign-up pages", async ({ page }) => {
   await page.goto('/');
