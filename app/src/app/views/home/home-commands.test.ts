@@ -163,7 +163,6 @@ describe('the home load', () => {
 
   it.each<[string, Partial<HomeDeps>]>([
     ['no base URL', { baseUrl: async () => undefined }],
-    ['no register switch', { showRegisterButton: () => undefined }],
     ['a failed request', { fetchBlocks: () => Promise.reject(new Error('503')) }],
     ['an answer without a block list', { fetchBlocks: async () => ({}) as never }],
     [
@@ -176,6 +175,13 @@ describe('the home load', () => {
     await settled(model, 'opened', contextAt(0));
     expect(model.state.type).toBe('failed');
     expect(recorded).toHaveLength(1);
+  });
+
+  it('settings without the register switch keep the stored one and load the page', async () => {
+    const { model, deps } = makeModel({ showRegisterButton: () => undefined });
+    await settled(model, 'opened', contextAt(0));
+    expect(model.state.type).toBe('loaded');
+    expect(deps.saveShowRegisterButton).not.toHaveBeenCalled();
   });
 
   it('an empty block list is a loaded page without blocks', async () => {

@@ -15,7 +15,7 @@ import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
-import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
+import { type ContentTabHeader, homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
@@ -35,7 +35,7 @@ import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-ser
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
-import type { Observable } from '@/core/session/observable.ts';
+import type { Observable, ReadonlyObservable } from '@/core/session/observable.ts';
 import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection } from '@/core/session/session-support.ts';
@@ -57,6 +57,8 @@ export interface HomeHeaderFeeds {
   readonly hasUnreadNotification: Observable<boolean>;
   /** The run's theme, for the header's logo name. */
   readonly theme: Observable<GeneralThemeData | undefined>;
+  /** The header the frame set for the content tab it brought forward. */
+  readonly contentTabHeader: ReadonlyObservable<ContentTabHeader | undefined>;
 }
 
 /** What the home page takes from outside; the registry supplies each unless a test gives it. */
@@ -95,6 +97,8 @@ export interface HomeDeps {
   readonly showCartSummary: (context: NavContext) => Promise<void>;
   /** Offline, tells the shopper that a change waits for the connection; true then. */
   readonly noteWaitingForConnection: () => Promise<boolean>;
+  /** Opens the frame's side menu, while a frame with a menu is shown. */
+  readonly openSideMenu: () => void;
 }
 
 export function homeDeps(): HomeDeps {
@@ -117,6 +121,7 @@ export function homeDeps(): HomeDeps {
       mobileSiteSettings: siteStore.mobileSiteSettings,
       hasUnreadNotification: notificationsStore.hasUnread,
       theme: currentTheme,
+      contentTabHeader: homeFrameStore.contentTabHeader,
     },
     isPreviewApp: () => siteStore.isPreviewApp,
     showRegisterButton: () => siteStore.mobileSiteSettings.value?.nativeAppInformations?.showRegisterButton,
@@ -131,6 +136,8 @@ export function homeDeps(): HomeDeps {
     refreshFavorites: (grupId) => void refreshFavorites(grupId === undefined ? {} : { grupId }),
     showCartSummary,
     noteWaitingForConnection,
+    // The side menu belongs to the frame; it opens through the frame's own controller.
+    openSideMenu: () => homeFrameStore.openSideMenu?.(),
   };
 }
 
@@ -168,6 +175,9 @@ export class HomeCommands {
       case 'headerPressed':
         this.deps.route(event.context, routeForHeaderTap(event.tap));
         return;
+      case 'sideMenuPressed':
+        this.deps.openSideMenu();
+        return;
       case 'addPressed':
         return this.#add(event.context, event.add);
       default:
@@ -194,9 +204,10 @@ export class HomeCommands {
       look = known;
       on.send(tagged('lookKnown', { seq, look: known }));
       if (this.signedIn) await this.deps.addNotificationDevice();
+      // A shop whose settings leave the switch out keeps the stored one, as the splash does: failing here
+      // would fail every retry of the run.
       const show = this.deps.showRegisterButton();
-      if (show === undefined) throw new Error('The mobile site settings have no register switch');
-      await this.deps.saveShowRegisterButton(show);
+      if (show !== undefined) await this.deps.saveShowRegisterButton(show);
       let options: FetchBlocksOptions;
       if (this.deps.isPreviewApp()) {
         const items = theme?.themeData?.bottomBarThemeData?.itemList;
