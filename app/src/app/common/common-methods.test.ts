@@ -359,7 +359,9 @@ describe('static contents', () => {
     contentsStore.staticContents.set(id, GetStaticContentsResponse.fromJson(json));
 
   it.each([
-    ['no answer', undefined, true],
+    // A load that failed is asked again, never taken for empty.
+    ['no answer', undefined, false],
+    ['an error answer', { isError: true }, false],
     ['no list', { isError: false }, true],
     ['an empty list', { isError: false, statikContents: [] }, true],
     ['an absent content', { isError: false, statikContents: [{ id: 1 }] }, true],

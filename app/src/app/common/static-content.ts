@@ -2,11 +2,13 @@ import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts'
 import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type {
   GetStaticContentsResponse,
   StatikContent,
 } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
+import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { loadFailed } from '@/core/session/session-support.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
 
@@ -71,10 +73,28 @@ export function openHeldStaticContent(place: ViewerPlace, contentId: number, tit
   openViewer(place, title, { rawData: first.content ?? '' });
 }
 
-/** True when the static content behind a menu path ("/help", "/aboutUs") is empty; false for others. */
+/**
+ * True when the shop answered that the static content behind a menu path ("/help", "/aboutUs") is empty;
+ * false for other paths, and while no answer is held (a failed load is asked again, never taken for empty).
+ */
 export function isEmptyStaticContent(path: string): boolean {
   const id = staticContentOfPath[path];
   if (id === undefined) return false;
-  const content = contentsStore.staticContents.get(id)?.statikContents?.[0]?.content;
+  const answer = contentsStore.staticContents.get(id);
+  if (answer?.isError !== false) return false;
+  const content = answer.statikContents?.[0]?.content;
   return content === undefined || content === '';
+}
+
+/** Opens a static content, asking the shop first when the session holds none to show; a failure is thrown. */
+export async function openStaticContent(
+  place: ViewerPlace,
+  contentId: number,
+  title: string,
+  load: (contentId: number) => Promise<GetStaticContentsResponse> = (id) =>
+    registry.get(MobileContentServiceToken).getStaticContents({ contentId: id }),
+): Promise<void> {
+  if (shownStaticContent(contentsStore.staticContents.get(contentId)) === undefined)
+    contentsStore.staticContents.set(contentId, await load(contentId));
+  openHeldStaticContent(place, contentId, title);
 }

@@ -1,3 +1,4 @@
+import { recordError } from '@/core/analytics/record-error.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -74,6 +75,26 @@ export async function fetchRawStaticContent(contentId: number): Promise<void> {
   } catch (error) {
     recordAndShowError(error);
   }
+}
+
+/**
+ * Asks again for the preloaded static contents the session holds no good answer for (a failed load, an error
+ * answer); a failure is only recorded: the menu that asks keeps its entries and tells a tap's failure.
+ */
+export async function fetchMissingStaticContents(): Promise<void> {
+  const missing = rawStaticContentList.filter(
+    (entry) => contentsStore.staticContents.get(entry.contentId)?.isError !== false,
+  );
+  await Promise.all(
+    missing.map(async ({ contentId }) => {
+      try {
+        const answer = await registry.get(MobileContentServiceToken).getStaticContents({ contentId });
+        contentsStore.staticContents.set(contentId, answer);
+      } catch (error) {
+        recordError(error);
+      }
+    }),
+  );
 }
 
 /** Starts the preloads of the static contents, side by side. */

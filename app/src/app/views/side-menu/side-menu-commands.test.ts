@@ -8,6 +8,7 @@ import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { GetStaticContentsResponse } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
+import { fetchMissingStaticContents } from '@/core/session/session-contents.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { GeneralThemeData } from '@/core/theme/records/index.ts';
@@ -121,6 +122,27 @@ describe('the items shown', () => {
   });
 });
 
+describe('help and about us whose load failed', () => {
+  it('stay in the menu, and are asked for again when it opens', async () => {
+    const refreshStaticContents = vi.fn(async () => holdHelp(''));
+    const model = createSideMenuModel({ frame: frame().link, refreshStaticContents });
+    expect(model.state.menu.entries.map((entry) => entry.item.namedPath)).toContain('/help');
+    model.send(tagged('opened', { context }));
+    // The shop now answers that help is empty: only then does the entry go.
+    await vi.waitFor(() =>
+      expect(model.state.menu.entries.map((entry) => entry.item.namedPath)).not.toContain('/help'),
+    );
+    expect(refreshStaticContents).toHaveBeenCalledOnce();
+  });
+
+  it('an error answer is asked for again; only a good answer is kept', async () => {
+    contentsStore.staticContents.set(3, GetStaticContentsResponse.fromJson({ isError: true }));
+    await fetchMissingStaticContents();
+    expect(contentsStore.staticContents.get(3)?.isError).toBe(false);
+    expect(contentsStore.staticContents.get(2)?.isError).toBe(false);
+  });
+});
+
 describe('the greeting', () => {
   it.each([
     ['Ayşe', 'Yılmaz', 'Ayşe Yılmaz'],
@@ -226,10 +248,8 @@ describe('a tap on a row', () => {
     await vi.waitFor(() => expect(closed).toHaveBeenCalledTimes(3));
   });
 
-  it('opens help held by the session, a raw content in the viewer; an empty help is recorded', async () => {
+  it('opens help held by the session, a raw content in the viewer', async () => {
     const model = createSideMenuModel({ frame: frame().link });
-    await press(model, { itemType: 'help' });
-    expect(moves).toEqual([]);
     holdHelp('<p>Yardım</p>');
     await press(model, { itemType: 'help' });
     await press(model, { itemType: 'rawContent', content: '<p>x</p>' });
@@ -237,6 +257,18 @@ describe('a tap on a row', () => {
       ['push', 'RawDataViewerRoute', { arguments: { data: { title: 'Yardım', rawData: '<p>Yardım</p>' } } }],
       ['push', 'RawDataViewerRoute', { arguments: { data: { title: 'Quorell', rawData: '<p>x</p>' } } }],
     ]);
+  });
+
+  it('asks for a help the session does not hold at the tap, and tells a failed ask', async () => {
+    const model = createSideMenuModel({ frame: frame().link });
+    await kit.faults([{ path: '/api/mobilecontent/getstaticcontents', status: 500, times: 1 }]);
+    await press(model, { itemType: 'help' });
+    await vi.waitFor(() => expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['error']));
+    expect(moves).toEqual([]);
+    await press(model, { itemType: 'help' });
+    await vi.waitFor(() =>
+      expect(moves.map((move) => (move as unknown[])[1])).toEqual(['RawDataViewerRoute']),
+    );
   });
 
   it('tells a visitor to sign in before the notifications', async () => {

@@ -1,6 +1,6 @@
 import { OneTap } from '@/app/common/one-tap.ts';
 import { signOutAndReturnHome } from '@/app/common/sign-out-command.ts';
-import { isEmptyStaticContent, openHeldStaticContent, openRawContent } from '@/app/common/static-content.ts';
+import { isEmptyStaticContent, openRawContent, openStaticContent } from '@/app/common/static-content.ts';
 import { openStoreRatePage, storeRatePage } from '@/app/common/store-links.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -11,6 +11,7 @@ import { tagged } from '@/core/base/tagged.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { fetchMissingStaticContents } from '@/core/session/session-contents.ts';
 import { localStore, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
@@ -50,6 +51,8 @@ export interface SideMenuDeps {
   /** The shop asks for ratings. */
   readonly rateApp: () => boolean;
   readonly getMember: () => Promise<unknown>;
+  /** Asks again for the help and about-us contents whose load failed; never fails. */
+  readonly refreshStaticContents: () => Promise<void>;
   /** Asks before signing out; true on confirm. */
   readonly confirmSignOut: () => Promise<boolean>;
   readonly signOut: (navHelper: NavHelper, context: NavContext) => Promise<void>;
@@ -97,6 +100,7 @@ function storeDeps(frame: SideMenuFrame | undefined): SideMenuDeps {
     languageCode: () => localStore().get('langCode'),
     rateApp: () => siteStore.mobileSiteSettings.value?.nativeAppInformations?.showRateApp === true,
     getMember: () => appRegistry.get(MemberServiceToken).getMember(),
+    refreshStaticContents: fetchMissingStaticContents,
     confirmSignOut: askToSignOut,
     signOut: (navHelper, context) => signOutAndReturnHome({ navHelper, context }),
     showSignInFirst: () => showSnackBar(SnackBarContentType.error, texts().pleaseLoginFirst),
@@ -166,7 +170,7 @@ function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined
         openRawContent({ navHelper, context }, action.title, action.content);
         break;
       case 'staticContent':
-        openHeldStaticContent({ navHelper, context }, action.contentId, action.title);
+        await openStaticContent({ navHelper, context }, action.contentId, action.title);
         break;
       case 'signOut':
         return signOutOnce(event.entry, context, on);
@@ -182,17 +186,21 @@ function sideMenuEffects(deps: SideMenuDeps, theme: GeneralThemeData | undefined
 
   return async (event: SideMenuEvent, on: On): Promise<void> => {
     switch (event.type) {
-      case 'opened':
-        if (deps.isLoggedIn()) {
+      case 'opened': {
+        const member = async () => {
+          if (!deps.isLoggedIn()) return;
           try {
             await deps.getMember();
           } catch (error) {
             // The menu does not use the answer; a failure changes nothing on it.
             recordError(error);
           }
-        }
+        };
+        // An entry whose content failed to load stays shown, and its content is asked for again here.
+        await Promise.all([member(), deps.refreshStaticContents()]);
         on.send(tagged('menuRead', { menu: lookNow(deps, theme) }));
         return;
+      }
       case 'itemPressed': {
         const themeData = theme?.themeData;
         let done = true;
