@@ -17,7 +17,7 @@ test('the side menu opens sign-in; the demo member signs in with the password', 
   // The whole app starts again, signed in: the side menu greets the member.
   await expect(page.getByText('Giriş başarılı.')).toBeVisible();
   await blocksDrawn(page);
-  await page.getByRole('button', { name: 'Kategoriler' }).first().click();
+  await page.getByRole('button', { name: 'Menü' }).first().click();
   await expect(screen(page, 'SideMenuView')).toContainText('Deniz');
 });
 

@@ -81,8 +81,7 @@ export function openTab(context: NavContext, store: HomeFrameStore, index: numbe
   navigator.setActiveTab(pageId, tab);
   if (key?.includes('content')) {
     const item = store.generalThemeData.themeData?.bottomBarThemeData?.itemList?.[index];
-    store.contentTabAppBarType.value = item?.appBarType ?? 'v1';
-    store.contentTabAppBarTitle.value = item?.appBarTitle ?? '';
+    store.contentTabHeader.value = { type: item?.appBarType ?? 'v1', title: item?.appBarTitle ?? '' };
   }
 }
 

@@ -1,6 +1,6 @@
 import type { HomeFrameLink } from '@/app/routes/back-rule.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
-import { homeFrameStore } from './home-frame-store.ts';
+import { homeFrameStore, setContentTabHeader } from './home-frame-store.ts';
 
 const noTabs: ReadonlyMap<string, RouteRef> = new Map();
 
@@ -11,8 +11,5 @@ const noTabs: ReadonlyMap<string, RouteRef> = new Map();
 export const homeFrameLink: HomeFrameLink = {
   tabRoutes: () => homeFrameStore.frame?.tabRoutes() ?? noTabs,
   contentTabAppBar: (index) => homeFrameStore.frame?.contentTabAppBar(index),
-  setContentTabAppBar: (type, title) => {
-    homeFrameStore.contentTabAppBarType.value = type;
-    homeFrameStore.contentTabAppBarTitle.value = title;
-  },
+  setContentTabAppBar: setContentTabHeader,
 };

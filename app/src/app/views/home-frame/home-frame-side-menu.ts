@@ -1,4 +1,4 @@
-import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
+import { homeFrameStore, setContentTabHeader } from '@/app/views/home-frame/home-frame-store.ts';
 import { type SideMenuFrame, SideMenuFrameToken } from '@/app/views/side-menu/side-menu-frame.ts';
 import type { Registry } from '@/core/di/registry.ts';
 
@@ -8,10 +8,7 @@ export const homeFrameSideMenu: SideMenuFrame = {
   categoryTabIndex: () => homeFrameStore.categoryTabIndex,
   hasContentTab: () => homeFrameStore.contentItems.size > 0,
   contentTabIndexOf: (contentId) => homeFrameStore.contentItems.get(Number(contentId)),
-  setContentTabAppBar: (type, title) => {
-    homeFrameStore.contentTabAppBarType.value = type ?? 'v1';
-    homeFrameStore.contentTabAppBarTitle.value = title;
-  },
+  setContentTabAppBar: setContentTabHeader,
 };
 
 /** Lets the side menu reach this frame; the first menu of the run registers it. */

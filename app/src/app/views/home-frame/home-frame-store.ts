@@ -5,6 +5,12 @@ import { DateTime } from '@/core/records/date-time.ts';
 import { Observable } from '@/core/session/observable.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 
+/** A content tab's header: "v1" is the home header, anything else a plain app bar with the title. */
+export interface ContentTabHeader {
+  readonly type: string;
+  readonly title: string;
+}
+
 /** The page sign-in remembers, reopened by the next home frame. */
 export type LastPage = 'favorite' | 'shoppingCart';
 
@@ -28,9 +34,11 @@ export const homeFrameStore = {
   tabEntries: [] as number[],
   tabsRouter: undefined as TabRouter | undefined,
   categoryTabIndex: undefined as number | undefined,
-  /** "v1": the home header; anything else: a plain app bar titled `contentTabAppBarTitle`. */
-  contentTabAppBarType: new Observable<string | undefined>('v1'),
-  contentTabAppBarTitle: new Observable<string>(''),
+  /**
+   * The header of the content tab last brought forward, as whatever brought it forward set it (its bottom-bar
+   * entry, or the side-menu, other-tab or account row that opened it); none before any did.
+   */
+  contentTabHeader: new Observable<ContentTabHeader | undefined>(undefined),
   lastPage: undefined as LastPage | undefined,
   selectedTabIndex: new Observable<number>(0),
   /** The frame's tab routes and theme items as the screens around it read them (no tabs before it sets them). */
@@ -45,6 +53,11 @@ export const homeFrameStore = {
   /** Opens the side menu; set while a frame with a menu is shown. */
   openSideMenu: undefined as (() => void) | undefined,
 };
+
+/** Sets the header of the content tab being brought forward; a row without an app-bar type draws "v1". */
+export function setContentTabHeader(type: string | undefined, title: string): void {
+  homeFrameStore.contentTabHeader.value = { type: type ?? 'v1', title };
+}
 
 /** The bottom-bar entry of a tab (the first entry of the tab's key); the index itself before the tabs are set. */
 export function entryOfTab(store: Pick<HomeFrameStore, 'tabEntries'>, tabIndex: number): number {

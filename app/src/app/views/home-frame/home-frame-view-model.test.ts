@@ -316,8 +316,7 @@ describe('tab taps and back', () => {
     theme = themeOf([item('cart'), item('content', { appBarType: 'v2', appBarTitle: 'Kampanya' })]);
     const { tap } = await ready();
     tap(1);
-    expect(homeFrameStore.contentTabAppBarType.value).toBe('v2');
-    expect(homeFrameStore.contentTabAppBarTitle.value).toBe('Kampanya');
+    expect(homeFrameStore.contentTabHeader.value).toEqual({ type: 'v2', title: 'Kampanya' });
   });
 
   it('reopens the cart that sign-in remembered', async () => {
@@ -359,7 +358,7 @@ describe('rows of the other sheet', () => {
 
     await row(2);
     expect(active()).toBe(0);
-    expect(homeFrameStore.contentTabAppBarTitle.value).toBe('Home');
+    expect(homeFrameStore.contentTabHeader.value?.title).toBe('Home');
 
     navigator.setActiveTab(context.pageId, 4);
     await row(3);

@@ -32,12 +32,7 @@ const later = (run: () => void) => {
 /** The frame's tabs and theme, which its view model hands in from its store (this code loads later). */
 type TabFrame = Pick<
   HomeFrameStore,
-  | 'contentItems'
-  | 'bottomBarItemTypeList'
-  | 'tabsRouter'
-  | 'generalThemeData'
-  | 'contentTabAppBarType'
-  | 'contentTabAppBarTitle'
+  'contentItems' | 'bottomBarItemTypeList' | 'tabsRouter' | 'generalThemeData' | 'contentTabHeader'
 >;
 
 /** The row's entry and the shopper's facts the frame hands in with it. */
@@ -83,8 +78,7 @@ export function openOtherTabDestination(
       const tab = frame.contentItems.get(id);
       if (frame.bottomBarItemTypeList.includes('content') && tab !== undefined) {
         frame.tabsRouter?.setActiveTab(tab);
-        frame.contentTabAppBarType.value = item.appBarType;
-        frame.contentTabAppBarTitle.value = item.appBarTitle ?? '';
+        frame.contentTabHeader.value = { type: item.appBarType ?? 'v1', title: item.appBarTitle ?? '' };
       } else if (here !== own) {
         later(() => navHelper.route(context, content(item.appBarTitle ?? '')));
       }

@@ -171,7 +171,7 @@ export function HeaderWidget({
             <button
               type="button"
               className={styles.iconButton}
-              aria-label={texts.navBarCategories}
+              aria-label={texts.sideMenuButtonLabel}
               onClick={onSideMenuTap}
             >
               {ImageHelper.getImage(ImageType.appBarLeftIcon, {

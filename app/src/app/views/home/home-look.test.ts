@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import type { GeneralThemeData, TabList } from '@/core/theme/records/index.ts';
-import { getCombinedAddress, homeLookOf, routeForHeaderTap, topTabs } from './home-look.ts';
+import { getCombinedAddress, homeLookOf, pageHeaderOf, routeForHeaderTap, topTabs } from './home-look.ts';
 
 const theme = (items: object[]): GeneralThemeData =>
   ({ themeData: { bottomBarThemeData: { itemList: items }, appBarThemeData: { version: 'v5' } } }) as never;
@@ -55,6 +55,26 @@ describe('the look of a bottom-bar entry', () => {
     ],
   ] as const)('%s', (_, items, look) => {
     expect(homeLookOf(items === undefined ? undefined : theme([...items]), 0)).toMatchObject(look);
+  });
+});
+
+describe('the header a page draws', () => {
+  const home = { itemType: 'home' };
+  const content = { itemType: 'content', appBarType: 'v2', appBarTitle: 'Kampanya' };
+  it.each([
+    ['the home tab keeps its own entry whatever a row set', home, { type: 'v2', title: 'Yeni' }, true, ''],
+    ['a content tab before any row set one', content, undefined, false, 'Kampanya'],
+    ['a content tab brought forward by a row', content, { type: 'v2', title: 'Yeni' }, false, 'Yeni'],
+    [
+      'a content tab whose row asks for the home header',
+      content,
+      { type: 'v1', title: 'Yeni' },
+      true,
+      'Yeni',
+    ],
+  ] as const)('%s', (_, entry, frameHeader, ownHeader, appBarTitle) => {
+    const look = homeLookOf(theme([entry]), 0);
+    expect(pageHeaderOf(look, frameHeader)).toEqual({ ownHeader, appBarTitle });
   });
 });
 

@@ -1,6 +1,7 @@
 import { notificationDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import type { ContentTabHeader } from '@/app/views/home-frame/home-frame-store.ts';
 import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import type {
   AppBarThemeData,
@@ -17,6 +18,8 @@ export interface HomeLook {
   /** The page draws its own header (app bar "v1"); otherwise the plain app bar with `appBarTitle`. */
   readonly ownHeader: boolean;
   readonly appBarTitle: string;
+  /** The page stands in a content tab, whose header follows the row that brought the tab forward. */
+  readonly contentTab: boolean;
   readonly appBar: AppBarThemeData | undefined;
   readonly searchBar: SearchBar | undefined;
   readonly tabs: readonly TabList[];
@@ -52,11 +55,25 @@ export function homeLookOf(theme: GeneralThemeData | undefined, bottomIndex: num
     bottomIndex,
     ownHeader: (item?.appBarType ?? 'v1') === 'v1',
     appBarTitle: item?.appBarTitle ?? '',
+    contentTab: item?.itemType === 'content',
     appBar,
     searchBar: appBar?.searchBar,
     tabs: topTabs(item?.tabBar?.tabs),
     tabBarStyle: item?.tabBar?.style,
   };
+}
+
+/**
+ * The header the page draws: its own bottom-bar entry's, except in a content tab that a row brought forward
+ * with a header of its own (a side-menu, other-tab or account row, or its entry's tap).
+ */
+export function pageHeaderOf(
+  look: HomeLook,
+  frameHeader: ContentTabHeader | undefined,
+): Pick<HomeLook, 'ownHeader' | 'appBarTitle'> {
+  if (!look.contentTab || frameHeader === undefined)
+    return { ownHeader: look.ownHeader, appBarTitle: look.appBarTitle };
+  return { ownHeader: frameHeader.type === 'v1', appBarTitle: frameHeader.title };
 }
 
 /** The header's region text: country, city, district and zone, the non-empty ones joined by ", ". */

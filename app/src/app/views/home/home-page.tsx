@@ -4,17 +4,18 @@ import { LoadBoundary, useNavigator } from '@/app/routes/navigator-view.tsx';
 import { usePageCode } from '@/app/routes/page-code.ts';
 import { useTabReset } from '@/app/routes/page-hooks.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
+import { useObservable } from '@/core/session/observable.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { BlockBuilder, BlocksPlaceholder } from '../blocks/block-builder.tsx';
 import { HeaderWidget } from './header-widget.tsx';
 import { type HomeModel, HomeModelToken, HomeModel as Model } from './home-commands.ts';
+import { pageHeaderOf } from './home-look.ts';
 import type { HomeState } from './home-state.ts';
 import { TabBarWidget } from './home-tab-bar.tsx';
 import styles from './home-view.module.css';
@@ -75,6 +76,7 @@ function HomeContent({ model, state }: { model: HomeModel; state: HomeState }) {
   const retry = () => model.send(tagged('retryPressed', { context }));
   // A re-tap of the page's tab asks again for a page that failed.
   useTabReset(retry);
+  const frameHeader = useObservable(model.headerFeeds.contentTabHeader);
   const look = state.look;
   if (look === undefined) {
     // Between the splash and the blocks the page shows their quiet shape, never a white sheet.
@@ -85,9 +87,10 @@ function HomeContent({ model, state }: { model: HomeModel; state: HomeState }) {
     );
   }
   const hasTabs = look.tabs.length > 0;
+  const header = pageHeaderOf(look, frameHeader);
   return (
     <div className={styles.home}>
-      {look.ownHeader ? (
+      {header.ownHeader ? (
         <>
           {hasTabs && (
             <TabBarWidget
@@ -98,11 +101,14 @@ function HomeContent({ model, state }: { model: HomeModel; state: HomeState }) {
               onSelect={setSelected}
             />
           )}
-          {/* The side menu belongs to the frame; it opens the menu through its own controller. */}
-          <HeaderWidget look={look} model={model} onSideMenuTap={() => homeFrameStore.openSideMenu?.()} />
+          <HeaderWidget
+            look={look}
+            model={model}
+            onSideMenuTap={() => model.send(tagged('sideMenuPressed'))}
+          />
         </>
       ) : (
-        <AppBarWidget title={look.appBarTitle} isLeadingNatural />
+        <AppBarWidget title={header.appBarTitle} isLeadingNatural />
       )}
       <div
         className={styles.body}

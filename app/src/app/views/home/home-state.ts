@@ -34,6 +34,7 @@ export type HomeEvent =
   /** The retry button, or a re-tap of the page's tab: a failed page loads again. */
   | Tagged<'retryPressed', WithContext>
   | Tagged<'headerPressed', WithContext & { readonly tap: HeaderTap }>
+  | Tagged<'sideMenuPressed'>
   | Tagged<'addPressed', WithContext & { readonly add: ProductAdd }>
   // What the commands answer.
   | Tagged<'lookKnown', { readonly seq: number; readonly look: HomeLook }>
@@ -63,6 +64,7 @@ export function reduceHome(state: HomeState, event: HomeEvent): HomeState {
     case 'loadFailed':
       return event.seq === state.seq ? tagged('failed', { seq: state.seq, look: event.look }) : state;
     case 'headerPressed':
+    case 'sideMenuPressed':
     case 'addPressed':
       return state;
   }

@@ -127,8 +127,7 @@ describe('AppBarWidget', () => {
     act(() => navigator.setActiveTab(undefined, 2));
     act(() => navigator.push(navigator.location.pageIds.at(-1), Routes.ContactViewRoute({})));
     back();
-    expect(homeFrameStore.contentTabAppBarType.value).toBe('v2');
-    expect(homeFrameStore.contentTabAppBarTitle.value).toBe('Kampanya');
+    expect(homeFrameStore.contentTabHeader.value).toEqual({ type: 'v2', title: 'Kampanya' });
   });
 
   it('takes a given action or no arrow at all', () => {

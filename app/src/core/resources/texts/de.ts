@@ -118,6 +118,7 @@ export const textsDe = {
     'Klicken Sie auf den Aktivierungslink, den wir an Ihre E-Mail-Adresse gesendet haben, oder kopieren Sie ihn in die Adresszeile Ihres Browsers. Nach der Aktivierung können Sie sich in der App mit Ihrer E-Mail-Adresse und Ihrem Passwort anmelden. Vielen Dank.',
   navBarHome: 'Startseite',
   navBarCategories: 'Kategorien',
+  sideMenuButtonLabel: 'Menü',
   navBarMyCart: 'Warenkorb',
   navBarFavorites: 'Favoriten',
   navBarMyAccount: 'Mein Konto',

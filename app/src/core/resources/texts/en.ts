@@ -111,6 +111,7 @@ export const textsEn = {
     "Please click the activation link sent to your email address, or copy it and paste it into your browser's address bar. After activation, you can sign in to the app with your email address and password. Thank you.",
   navBarHome: 'Home',
   navBarCategories: 'Categories',
+  sideMenuButtonLabel: 'Menu',
   navBarMyCart: 'My Cart',
   navBarFavorites: 'Favorites',
   navBarMyAccount: 'My Account',

@@ -114,6 +114,7 @@ export const textsFr = {
     "Vous devez cliquer sur le lien d'activation envoyé à votre adresse e-mail ou le copier et le coller dans la ligne d'adresse de votre navigateur. Après activation, vous pouvez vous connecter en entrant votre adresse e-mail et votre mot de passe dans l'application. Merci.",
   navBarHome: 'Accueil',
   navBarCategories: 'Rayons',
+  sideMenuButtonLabel: 'Menu',
   navBarMyCart: 'Mon Panier',
   navBarFavorites: 'Favoris',
   navBarMyAccount: 'Mon compte',

@@ -112,6 +112,7 @@ export const textsRo = {
     'Trebuie să faceți clic pe linkul de activare trimis la adresa dvs. de e-mail sau să îl copiați și să îl lipiți în bara de adrese a browserului. După activare, vă puteți autentifica în aplicație cu adresa de e-mail și parola. Vă mulțumim.',
   navBarHome: 'Acasă',
   navBarCategories: 'Categorii',
+  sideMenuButtonLabel: 'Meniu',
   navBarMyCart: 'Coșul meu',
   navBarFavorites: 'Favorite',
   navBarMyAccount: 'Contul meu',

@@ -112,6 +112,7 @@ export const textsTr = {
     'E-posta adresinize gönderilen aktivasyon linkine tıklamanız veya kopyalayarak tarayıcınızın (browser) adres satırına yapıştırmanız gerekmektedir. Aktivasyon işleminden sonra uygulamada e-posta adresinizi ve şifrenizi yazarak giriş yapabilirsiniz. Teşekkür ederiz.',
   navBarHome: 'Anasayfa',
   navBarCategories: 'Kategoriler',
+  sideMenuButtonLabel: 'Menü',
   navBarMyCart: 'Sepetim',
   navBarFavorites: 'Favoriler',
   navBarMyAccount: 'Hesabım',

@@ -5,7 +5,7 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
+import { homeFrameStore, setContentTabHeader } from '@/app/views/home-frame/home-frame-store.ts';
 import { setItemType } from '@/core/configs/design-configs-menu.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
@@ -48,10 +48,7 @@ export const frameContentTabs: ContentTabs = {
     return tab < 0 ? undefined : tab;
   },
   show: async (context, index) => homeTabRouter(context.navigator)?.setActiveTab(index),
-  setAppBar: async (type, title) => {
-    homeFrameStore.contentTabAppBarType.value = type;
-    homeFrameStore.contentTabAppBarTitle.value = title;
-  },
+  setAppBar: async (type, title) => setContentTabHeader(type, title),
 };
 
 export const noOverlays: MyAccountOverlays = {
