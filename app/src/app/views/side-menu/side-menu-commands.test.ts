@@ -300,6 +300,7 @@ describe('sign-out from the menu', () => {
       const cancelled = sendAndSettle(model, { itemType: type }, closed);
       await vi.waitFor(() => expect(dialogs).toHaveLength(1));
       expect(dialogs[0]?.props).toMatchObject({
+        icon: 'infoOutline',
         title: 'Emin misiniz?',
         content: expect.stringContaining('oturumunuz'),
       });

@@ -67,6 +67,7 @@ async function askToSignOut(): Promise<boolean> {
   const colour = primaryColorCss(navy);
   let confirmed = false;
   const dialog = showAlertDialog({
+    icon: 'infoOutline',
     title: texts().areYouSure,
     content: texts().yourSessionWillBeTerminated,
     confirmColor: colour,

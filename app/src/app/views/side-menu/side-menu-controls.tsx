@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { useScreen } from '@/core/base/screen.ts';
-import { primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { radii } from '@/core/helper/scales/paddings.ts';
 import styles from './side-menu-view.module.css';
 
 /** The greeting of a signed-in shopper: the welcome word above the name. */
@@ -38,7 +38,8 @@ export function SideMenuAuthButton(props: SideMenuAuthButtonProps) {
         backgroundColor: props.backgroundColor,
         color: props.textColor,
         borderColor: props.textColor,
-        borderRadius: primaryRadius(),
+        // The normal radius, whatever the theme's controls take.
+        borderRadius: radii(screen).borderRadiusNormal,
       }}
     >
       <span className={styles.authIcon} style={{ color: props.iconColor }} aria-hidden="true">
