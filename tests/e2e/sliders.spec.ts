@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
-import { expect, galleryLanguages as languages, pageIn, test } from './fixtures.ts';
+import { expect, galleryLanguages as languages, markOnboardingSeen, pageIn, test } from './fixtures.ts';
 import { GalleryPage } from './pages/gallery-page.ts';
 
 // The sliders, the filter group and the warning views on the design preview's gallery pages: each page in
@@ -169,3 +169,27 @@ test('the home page slider starts on its second page and pages by itself', async
   await expect(slider).toHaveAttribute('data-page', '1');
   await expect(slider).toHaveAttribute('data-page', '2', { timeout: 15_000 });
 });
+
+for (const { locale, lang } of languages) {
+  test(`the home slider whose first picture fails shows its other banners and dots in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    // The app worker would fetch the pictures itself, out of the test's reach.
+    const context = await browser.newContext({ ...testInfo.project.use, locale, serviceWorkers: 'block' });
+    const page = await context.newPage();
+    await markOnboardingSeen(page);
+    await page.route('**/*yaz-koleksiyonu*', (route) => route.abort('connectionfailed'));
+    await page.goto('/');
+    const slider = page.getByTestId('HomeBlocks').getByTestId('BlockImageSlider').first();
+    const pages = slider.getByTestId('GroupImageSliderPage');
+    await expect(pages).toHaveCount(4);
+    await expect(slider.getByTestId('SliderDots')).toBeVisible();
+    // The height comes from the next picture that loaded: a banner's, not half the screen.
+    const box = (await slider.getByTestId('GroupImageSlider').boundingBox())!;
+    expect(box.height).toBeGreaterThan(100);
+    expect(box.height).toBeLessThan(page.viewportSize()!.height / 2 - 40);
+    await expect(pages.nth(2).locator('img')).toBeVisible();
+    await page.screenshot({ path: testInfo.outputPath(`home-slider-first-picture-failed-${lang}.png`) });
+    await context.close();
+  });
+}

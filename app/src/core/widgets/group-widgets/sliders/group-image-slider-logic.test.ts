@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest';
 import {
   autoSlideTick,
   dynamicSliderHeight,
+  firstLoadedSize,
   imagePageCount,
   needsScaleDown,
   sliderPages,
@@ -88,5 +89,19 @@ describe('dots in view', () => {
     { count: 20, active: 19, window: { first: 11, last: 19 } },
   ])('$count dots, active $active', ({ count, active, window }) => {
     expect(visibleDots(count, active)).toEqual(window);
+  });
+});
+
+describe('the height picture', () => {
+  const sizes: Record<string, number> = { 'b.png': 2, 'c.png': 3 };
+  const sizeOf = (url: string) =>
+    url in sizes ? Promise.resolve(sizes[url]) : Promise.reject(new Error(`${url} failed`));
+  it.each([
+    ['the first that loads', ['b.png', 'c.png'], 2],
+    ['past pictures that fail', ['a.png', 'x.png', 'c.png'], 3],
+    ['the placeholder when none loads', ['a.png'], 1],
+    ['the placeholder without pictures', [], 1],
+  ])('is %s', async (_, urls, size) => {
+    expect(await firstLoadedSize(urls, sizeOf, 1)).toBe(size);
   });
 });

@@ -70,3 +70,22 @@ export function visibleDots(count: number, active: number, max = 9): { first: nu
   const first = Math.min(Math.max(0, active - Math.floor(max / 2)), count - max);
   return { first, last: first + max - 1 };
 }
+
+/**
+ * The size of the first picture that loads, tried in order: a picture that fails gives the slider no height,
+ * and the pages after it would never show. None loading gives `fallback`.
+ */
+export async function firstLoadedSize<S>(
+  urls: readonly string[],
+  sizeOf: (url: string) => Promise<S>,
+  fallback: S,
+): Promise<S> {
+  for (const url of urls) {
+    try {
+      return await sizeOf(url);
+    } catch {
+      // The next picture may load; the failed one shows its placeholder in its place.
+    }
+  }
+  return fallback;
+}

@@ -13,6 +13,7 @@ import styles from './group-image-slider.module.css';
 import {
   autoSlideTick,
   dynamicSliderHeight,
+  firstLoadedSize,
   type GroupImageSliderType,
   type IndicatorType,
   imagePageCount,
@@ -216,7 +217,12 @@ function SliderBody(props: GroupImageSliderProps) {
     measured.current = true;
     const early = askedPriority === true || (askedPriority === 'inFirstScreen' && startsInFirstScreen());
     if (first === '') setFirstImage(placeholderSize);
-    else pictureSize(pictureAddress(first), early).then(setFirstImage, () => {});
+    else
+      void firstLoadedSize(
+        images.filter((url) => url !== '').map(pictureAddress),
+        (url) => pictureSize(url, early),
+        placeholderSize,
+      ).then(setFirstImage);
   }, [props.dynamicHeight, first, askedPriority]);
 
   const maxHeight = screen.height * 0.9;
