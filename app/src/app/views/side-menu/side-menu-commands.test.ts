@@ -124,7 +124,9 @@ describe('the items shown', () => {
 
 describe('help and about us whose load failed', () => {
   it('stay in the menu, and are asked for again when it opens', async () => {
-    const refreshStaticContents = vi.fn(async () => holdHelp(''));
+    const refreshStaticContents = vi.fn(async () => {
+      holdHelp('');
+    });
     const model = createSideMenuModel({ frame: frame().link, refreshStaticContents });
     expect(model.state.menu.entries.map((entry) => entry.item.namedPath)).toContain('/help');
     model.send(tagged('opened', { context }));
