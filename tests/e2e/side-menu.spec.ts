@@ -61,3 +61,17 @@ test('"DEĞERLENDİR" opens the app’s store page', async ({ page, context }) =
   const store = await opened;
   await expect(store).toHaveURL(/play\.google\.com\/store\/apps\/details\?id=com\.nomira\.shop/);
 });
+
+test('help and about us whose content failed at start stay in the menu and open once the shop answers', async ({
+  page,
+  shop,
+}) => {
+  await shop.faults([{ path: '/api/mobilecontent/getstaticcontents', status: 500, times: 2 }]);
+  await page.goto('/');
+  await expect(page.getByTestId('HomeFrameViewRoute')).toBeVisible();
+  await page.getByTestId('HomeHeader').getByRole('button', { name: 'Menü' }).click();
+  const menu = page.getByTestId('SideMenuView');
+  await expect(menu.getByRole('button', { name: 'HAKKIMIZDA' })).toBeVisible();
+  await menu.getByRole('button', { name: 'YARDIM' }).click();
+  await expect(page.getByTestId('RawDataViewerRoute')).toBeVisible();
+});
