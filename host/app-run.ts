@@ -15,6 +15,12 @@ export const RUN_COOKIE = 'nomira_run';
  */
 export const INSTALL_COOKIE = 'nomira_install';
 
+/**
+ * The personalisation service's device of this install (the `did` its init answer gave), signed: calls
+ * that speak for a device are lent the host's secret only for this one.
+ */
+export const PERSONA_DEVICE_COOKIE = 'nomira_persona_device';
+
 /** As long as browsers keep a cookie (400 days); every run renews it. */
 const installSeconds = 400 * 24 * 60 * 60;
 
@@ -29,7 +35,7 @@ export class AppRuns {
     this.#key = key ? Buffer.from(key, 'utf8') : randomBytes(32);
   }
 
-  #mac(kind: 'run' | 'install', tag: string): string {
+  #mac(kind: 'run' | 'install' | 'device', tag: string): string {
     return createHmac('sha256', this.#key).update(`${kind}:${tag}`).digest('base64url');
   }
 
@@ -48,6 +54,26 @@ export class AppRuns {
   /** The run the request belongs to, when it carries a cookie this host (or one sharing its key) gave. */
   runOf(request: FastifyRequest): string | undefined {
     return this.#signed(request, 'run');
+  }
+
+  /** The personalisation device this install was given, when the request carries its cookie. */
+  personaDeviceOf(request: FastifyRequest): string | undefined {
+    const value = cookieValue(request.headers.cookie, PERSONA_DEVICE_COOKIE);
+    const cut = value?.lastIndexOf('.') ?? -1;
+    if (value === undefined || cut < 1) return undefined;
+    const device = Buffer.from(value.slice(0, cut), 'base64url').toString('utf8');
+    const given = Buffer.from(value.slice(cut + 1));
+    const wanted = Buffer.from(this.#mac('device', device));
+    return given.length === wanted.length && timingSafeEqual(given, wanted) ? device : undefined;
+  }
+
+  /** Hands the install the personalisation device the service gave it. */
+  givePersonaDevice(reply: FastifyReply, device: string): void {
+    const value = `${Buffer.from(device, 'utf8').toString('base64url')}.${this.#mac('device', device)}`;
+    reply.header(
+      'set-cookie',
+      `${PERSONA_DEVICE_COOKIE}=${value}; Max-Age=${installSeconds}; Path=/; HttpOnly; Secure; SameSite=None; Partitioned`,
+    );
   }
 
   /** The install the request comes from, when it carries its cookie. */
