@@ -45,11 +45,9 @@ export interface PageSessionLimits {
 export interface PageSessionStore {
   /**
    * A new session's id, or null when `client` (the caller's address; an IPv6 /64 counts as one) opened
-   * too many sessions lately.
-   */
-  /**
-   * `run`: the app run it is made for, which stands at the start of its id; `install`: the install of the
-   * app that run belongs to, named in the id too (`<run>~<install>~<id>`), so that its sign-out finds it.
+   * too many sessions lately. `run`: the app run it is made for, which stands at the start of its id;
+   * `install`: the install of the app that run belongs to, named in the id too (`<run>~<install>~<id>`), so
+   * that its sign-out finds it.
    */
   createSession(client: string, run?: string, install?: string): Promise<string | null>;
   /** Whether the session is alive; counts as a use. */
