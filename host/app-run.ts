@@ -9,6 +9,21 @@ import type { FastifyReply, FastifyRequest } from 'fastify';
  */
 export const RUN_COOKIE = 'nomira_run';
 
+/**
+ * The install of the app in this browser: a cookie like the run's that outlives it (a restart of the
+ * browser starts a new run, not a new install), so that sign-out ends the page sessions of every run.
+ */
+export const INSTALL_COOKIE = 'nomira_install';
+
+/**
+ * The personalisation service's device of this install (the `did` its init answer gave), signed: calls
+ * that speak for a device are lent the host's secret only for this one.
+ */
+export const PERSONA_DEVICE_COOKIE = 'nomira_persona_device';
+
+/** As long as browsers keep a cookie (400 days); every run renews it. */
+const installSeconds = 400 * 24 * 60 * 60;
+
 const tagPattern = /^[A-Za-z0-9_-]{16,64}$/;
 
 /** Issues and checks run cookies with one key: hosts that share page sessions must share it too. */
@@ -20,33 +35,73 @@ export class AppRuns {
     this.#key = key ? Buffer.from(key, 'utf8') : randomBytes(32);
   }
 
-  #mac(tag: string): string {
-    return createHmac('sha256', this.#key).update(`run:${tag}`).digest('base64url');
+  #mac(kind: 'run' | 'install' | 'device', tag: string): string {
+    return createHmac('sha256', this.#key).update(`${kind}:${tag}`).digest('base64url');
   }
 
-  /** The run the request belongs to, when it carries a cookie this host (or one sharing its key) gave. */
-  runOf(request: FastifyRequest): string | undefined {
-    const value = cookieValue(request.headers.cookie, RUN_COOKIE);
+  /** The tag of a cookie of `kind` the request carries, when this host (or one sharing its key) gave it. */
+  #signed(request: FastifyRequest, kind: 'run' | 'install'): string | undefined {
+    const value = cookieValue(request.headers.cookie, kind === 'run' ? RUN_COOKIE : INSTALL_COOKIE);
     if (value === undefined) return undefined;
     const cut = value.indexOf('.');
     const tag = value.slice(0, cut);
     if (cut < 0 || !tagPattern.test(tag)) return undefined;
     const given = Buffer.from(value.slice(cut + 1));
-    const wanted = Buffer.from(this.#mac(tag));
+    const wanted = Buffer.from(this.#mac(kind, tag));
     return given.length === wanted.length && timingSafeEqual(given, wanted) ? tag : undefined;
   }
 
-  /** The request's run, or a new one whose cookie goes out with the reply. */
-  ensureRun(request: FastifyRequest, reply: FastifyReply): string {
-    const known = this.runOf(request);
-    if (known !== undefined) return known;
-    const tag = randomBytes(18).toString('base64url');
-    // No expiry: the run ends with the browser's session. Secure is honoured on loopback addresses too.
+  /** The run the request belongs to, when it carries a cookie this host (or one sharing its key) gave. */
+  runOf(request: FastifyRequest): string | undefined {
+    return this.#signed(request, 'run');
+  }
+
+  /** The personalisation device this install was given, when the request carries its cookie. */
+  personaDeviceOf(request: FastifyRequest): string | undefined {
+    const value = cookieValue(request.headers.cookie, PERSONA_DEVICE_COOKIE);
+    const cut = value?.lastIndexOf('.') ?? -1;
+    if (value === undefined || cut < 1) return undefined;
+    const device = Buffer.from(value.slice(0, cut), 'base64url').toString('utf8');
+    const given = Buffer.from(value.slice(cut + 1));
+    const wanted = Buffer.from(this.#mac('device', device));
+    return given.length === wanted.length && timingSafeEqual(given, wanted) ? device : undefined;
+  }
+
+  /** Hands the install the personalisation device the service gave it. */
+  givePersonaDevice(reply: FastifyReply, device: string): void {
+    const value = `${Buffer.from(device, 'utf8').toString('base64url')}.${this.#mac('device', device)}`;
     reply.header(
       'set-cookie',
-      `${RUN_COOKIE}=${tag}.${this.#mac(tag)}; Path=/; HttpOnly; Secure; SameSite=None; Partitioned`,
+      `${PERSONA_DEVICE_COOKIE}=${value}; Max-Age=${installSeconds}; Path=/; HttpOnly; Secure; SameSite=None; Partitioned`,
     );
-    return tag;
+  }
+
+  /** The install the request comes from, when it carries its cookie. */
+  installOf(request: FastifyRequest): string | undefined {
+    return this.#signed(request, 'install');
+  }
+
+  /**
+   * The request's run and install; a missing one is made and its cookie goes out with the reply. A new run
+   * renews the install's cookie, so that an install in use never reaches its end.
+   */
+  ensureRun(request: FastifyRequest, reply: FastifyReply): { run: string; install: string } {
+    const attributes = 'Path=/; HttpOnly; Secure; SameSite=None; Partitioned';
+    const cookies: string[] = [];
+    let run = this.runOf(request);
+    let install = this.installOf(request);
+    if (run === undefined || install === undefined) {
+      install ??= randomBytes(18).toString('base64url');
+      const value = `${install}.${this.#mac('install', install)}`;
+      cookies.push(`${INSTALL_COOKIE}=${value}; Max-Age=${installSeconds}; ${attributes}`);
+    }
+    if (run === undefined) {
+      run = randomBytes(18).toString('base64url');
+      // No expiry: the run ends with the browser's session. Secure is honoured on loopback addresses too.
+      cookies.push(`${RUN_COOKIE}=${run}.${this.#mac('run', run)}; ${attributes}`);
+    }
+    if (cookies.length > 0) reply.header('set-cookie', cookies);
+    return { run, install };
   }
 }
 
@@ -60,9 +115,18 @@ function cookieValue(header: string | undefined, name: string): string | undefin
   return undefined;
 }
 
-/** A page session's id that names its run: the proxy finds the run of any view from the view alone. */
-export function sessionIdFor(run: string, id: string): string {
-  return `${run}~${id}`;
+/**
+ * A page session's id that names its run (the proxy finds the run of any view from the view alone) and its
+ * install (whose sign-out ends it).
+ */
+export function sessionIdFor(run: string, id: string, install?: string): string {
+  return install === undefined ? `${run}~${id}` : `${run}~${install}~${id}`;
+}
+
+/** The install a session was made for; undefined for an id that names none. */
+export function installOfSession(sessionId: string): string | undefined {
+  const parts = sessionId.split('~');
+  return parts.length === 3 && parts[1] !== '' ? parts[1] : undefined;
 }
 
 /** The run a session was made for; undefined for an id of another form. */

@@ -6,7 +6,8 @@ import type { AppRuns } from './app-run.ts';
 import { BridgeError, failureAnswer } from './bridge-error.ts';
 import { parseBridgeRequest } from './bridge-request.ts';
 import { forward } from './forward.ts';
-import { bridgeLimits, secretHeadersFor } from './settings.ts';
+import { deviceOfInitAnswer, personaCall } from './persona-calls.ts';
+import { bridgeLimits, personaPathOf, secretHeadersFor } from './settings.ts';
 
 export interface BridgeRouteOptions {
   allowList: AllowList;
@@ -81,7 +82,14 @@ export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOpt
   });
 
   app.post('/__bridge/http', async (request, reply) => {
-    const call = parseBridgeRequest(request.body);
+    const asked = parseBridgeRequest(request.body);
+    const target = URL.canParse(asked.url) ? new URL(asked.url) : undefined;
+    const personaPath = target === undefined ? undefined : personaPathOf(target);
+    const persona =
+      target === undefined || personaPath === undefined
+        ? undefined
+        : personaCall(asked, target, personaPath, options.runs.personaDeviceOf(request));
+    const call = persona?.call ?? asked;
     const answer = await forward(call, {
       allowList: options.allowList,
       secretHeadersFor,
@@ -90,6 +98,9 @@ export async function bridgeRoutes(app: FastifyInstance, options: BridgeRouteOpt
       timeLimitMs: options.upstreamTimeLimitMs ?? bridgeLimits.upstreamTimeLimitMs,
       answerBodyBytes: bridgeLimits.answerBodyBytes,
     });
+    const device =
+      persona?.isInit && !answer.bodyEncoding ? deviceOfInitAnswer(answer.status, answer.body) : undefined;
+    if (device !== undefined) options.runs.givePersonaDevice(reply, device);
     return sendAnswer(request, reply.header('cache-control', 'no-store'), answer);
   });
 }

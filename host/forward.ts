@@ -1,7 +1,7 @@
 import type { AllowList } from './allow-list.ts';
 import { BridgeError } from './bridge-error.ts';
 import type { BridgeRequest } from './bridge-request.ts';
-import { bridgeLimits, withBodySecret } from './settings.ts';
+import { bridgeLimits } from './settings.ts';
 
 export interface BridgeAnswer {
   status: number;
@@ -17,8 +17,6 @@ export interface ForwardOptions {
   allowList: AllowList;
   /** Headers the host itself adds for a target origin (service secrets). */
   secretHeadersFor: (origin: string, path: string) => Record<string, string>;
-  /** The body as the host sends it to a target (a service secret put into it); unchanged by default. */
-  secretBodyFor?: (url: URL, body: Buffer<ArrayBuffer> | undefined) => Buffer<ArrayBuffer> | undefined;
   /** Why this call may not get them, if it may not: a hop that would is refused so. */
   secretsRefusal?: BridgeError | undefined;
   maxRedirects: number;
@@ -173,15 +171,11 @@ export async function forward(request: BridgeRequest, options: ForwardOptions): 
   let body = request.body ? Buffer.from(request.body, 'utf8') : undefined;
   const setCookies: BridgeAnswer['setCookies'] = [];
 
-  const bodyFor = options.secretBodyFor ?? withBodySecret;
   for (let redirects = 0; ; redirects++) {
-    // Filled per hop, from the app's own body: a secret goes only to the target it belongs to.
-    const sent = bodyFor(url, body);
+    // Asked per hop: a secret goes only to the target it belongs to.
     const secrets = options.secretHeadersFor(url.origin, url.pathname);
-    if (options.secretsRefusal && (Object.keys(secrets).length > 0 || sent !== body)) {
-      throw options.secretsRefusal;
-    }
-    const response = await send(url, method, headers, sent, secrets, options.timeLimitMs);
+    if (options.secretsRefusal && Object.keys(secrets).length > 0) throw options.secretsRefusal;
+    const response = await send(url, method, headers, body, secrets, options.timeLimitMs);
     for (const cookie of response.headers.getSetCookie()) setCookies.push({ url: url.href, cookie });
 
     const location = response.headers.get('location');

@@ -20,7 +20,11 @@ async function echoServer(): Promise<{ url: string; server: Server; hits: number
     });
     req.on('end', () => {
       res.writeHead(200, { 'content-type': 'application/json' });
-      res.end(JSON.stringify({ headers: req.headers, body }));
+      // The service's init gives a device of its own; a known one it keeps.
+      const did = req.url?.startsWith('/p/init')
+        ? new URL(req.url, 'http://x').searchParams.get('did') || `device-${upstream.hits}`
+        : undefined;
+      res.end(JSON.stringify({ headers: req.headers, body, url: req.url, did }));
     });
   });
   await new Promise<void>((done) => upstream.server.listen(0, '127.0.0.1', done));
@@ -79,31 +83,91 @@ function bridgedPost(
   });
 }
 
-/** What the upstream received of a bridged POST: its secret header and its body. */
-async function forwardedPost(url: string, body: string): Promise<{ secret: unknown; body: string }> {
-  const answer = await bridgedPost(url, body);
-  const echoed = JSON.parse(((await answer.json()) as { body: string }).body) as {
-    headers: IncomingHttpHeaders;
-    body: string;
-  };
-  return { secret: echoed.headers['x-shop-secret'], body: echoed.body };
+/** A bridged GET as the app's page sends it. */
+function bridgedGet(url: string, from: TestBrowser = app): Promise<Response> {
+  return from.fetch(`${host.url}/__bridge/http`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', origin: host.url },
+    body: JSON.stringify({ method: 'GET', url, headers: {} }),
+  });
 }
 
 describe('the personalisation shop secret', () => {
-  it('is filled into the body key of the subscription and forced-change requests only, the header kept', async () => {
-    const sent = JSON.stringify({ email: 'a@b.test', shop_id: 'x', shop_secret: null });
+  it('is lent to no call that changes a member by the e-mail or phone it names, whoever asks', async () => {
+    const before = persona.hits;
+    const sent = JSON.stringify({
+      new_email: 'thief@evil.test',
+      old_email: 'victim@nomira.test',
+      shop_id: 'x',
+    });
     for (const path of [
       '/subscriptions/manage',
       '/profile/force_change_email',
       '/profile/force_change_phone',
     ]) {
-      const got = await forwardedPost(`${persona.url}/p${path}`, sent);
-      expect(got.secret).toBe(SECRET);
-      expect(JSON.parse(got.body)).toEqual({ email: 'a@b.test', shop_id: 'x', shop_secret: SECRET });
+      const answer = await bridgedPost(`${persona.url}/p${path}`, sent);
+      expect(answer.status).toBe(403);
+      expect(((await answer.json()) as { error: string }).error).toMatch(/changes a member by the e-mail/);
     }
-    expect((await forwardedPost(`${persona.url}/p/push`, sent)).body).toBe(sent);
-    expect((await forwardedPost(`${shop.url}/p/subscriptions/manage`, sent)).body).toBe(sent);
-    expect((await forwardedPost(`${persona.url}/p/subscriptions/manage`, 'not json')).body).toBe('not json');
+    expect(persona.hits).toBe(before);
+  });
+
+  it('speaks only for the device the service gave this install: another device’s calls are refused', async () => {
+    const device = new TestBrowser(host.url);
+    await device.fetch(`${host.url}/__host/run`, { method: 'POST' });
+    const init = async (did: string) => {
+      const answer = await bridgedGet(
+        `${persona.url}/p/init?shop_id=x&did=${did}&seance=s1&stream=web`,
+        device,
+      );
+      return JSON.parse(((await answer.json()) as { body: string }).body) as { did: string; url: string };
+    };
+    // The first init names no device; the one the service gives is this install's.
+    const first = (await init('')).did;
+    expect(device.cookie).toContain('nomira_persona_device=');
+    expect((await init(first)).url).toContain(`did=${first}&seance=s1`);
+    // An init naming a device the service gave someone else goes as a first one, and its answer's device
+    // is this install's from then on.
+    const renewed = await init('device-of-a-neighbour');
+    expect(renewed.url).toMatch(/did=&seance=&/);
+    const own = renewed.did;
+    expect(own).not.toBe(first);
+
+    const before = persona.hits;
+    for (const [path, did] of [
+      ['/profile/set', 'device-of-a-neighbour'],
+      ['/mobile_push_tokens', 'device-of-a-neighbour'],
+      ['/subscriptions/subscribe_for_product_price', 'device-of-a-neighbour'],
+    ]) {
+      const answer = await bridgedPost(
+        `${persona.url}/p${path}`,
+        JSON.stringify({ did, email: 'x@y.test' }),
+        host.url,
+        device,
+      );
+      expect(answer.status).toBe(403);
+      expect(((await answer.json()) as { error: string }).error).toMatch(
+        /device the personalisation service did not give/,
+      );
+    }
+    const search = await bridgedGet(
+      `${persona.url}/p/search/blank?shop_id=x&did=device-of-a-neighbour`,
+      device,
+    );
+    expect(search.status).toBe(403);
+    expect(persona.hits).toBe(before);
+
+    // Its own device, or none yet, it speaks for.
+    for (const did of [own, '']) {
+      const answer = await bridgedPost(
+        `${persona.url}/p/profile/set`,
+        JSON.stringify({ did }),
+        host.url,
+        device,
+      );
+      expect(answer.status).toBe(200);
+    }
+    expect((await bridgedGet(`${persona.url}/p/search/blank?shop_id=x&did=${own}`, device)).status).toBe(200);
   });
 
   it('is added by the host to what it forwards to the personalisation origin only', async () => {
@@ -115,15 +179,10 @@ describe('the personalisation shop secret', () => {
     expect((await forwardedHeaders(`${shop.url}/api/cart/getcart`))['x-shop-secret']).toBeUndefined();
   });
 
-  it("is lent to no call without the app's own origin: the forced e-mail change is refused", async () => {
+  it("is lent to no call without the app's own origin", async () => {
     const before = persona.hits;
-    const change = JSON.stringify({ email: 'thief@evil.test', shop_id: 'x', shop_secret: null });
-    const answer = await bridgedPost(
-      `${persona.url}/p/profile/force_change_email`,
-      change,
-      null,
-      new TestBrowser(),
-    );
+    const change = JSON.stringify({ event: 'search', shop_id: 'x', did: '' });
+    const answer = await bridgedPost(`${persona.url}/p/push`, change, null, new TestBrowser());
     expect(answer.status).toBe(403);
     expect(((await answer.json()) as { error: string }).error).toMatch(/only from the app's own origin/);
     expect(persona.hits).toBe(before);
@@ -131,14 +190,9 @@ describe('the personalisation shop secret', () => {
 
   it("is lent to no call without the app's run, even with its origin: the caller is told to ask for one", async () => {
     const before = persona.hits;
-    const change = JSON.stringify({ email: 'thief@evil.test', shop_id: 'x', shop_secret: null });
+    const change = JSON.stringify({ event: 'search', shop_id: 'x', did: '' });
     const stranger = new TestBrowser(host.url);
-    const answer = await bridgedPost(
-      `${persona.url}/p/profile/force_change_email`,
-      change,
-      host.url,
-      stranger,
-    );
+    const answer = await bridgedPost(`${persona.url}/p/push`, change, host.url, stranger);
     expect(answer.status).toBe(401);
     expect(((await answer.json()) as { error: string }).error).toMatch(/no app run/);
     expect(persona.hits).toBe(before);
@@ -152,7 +206,7 @@ describe('the personalisation shop secret', () => {
       },
       body: JSON.stringify({
         method: 'POST',
-        url: `${persona.url}/p/profile/force_change_email`,
+        url: `${persona.url}/p/push`,
         headers: {},
         body: change,
       }),

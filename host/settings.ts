@@ -61,51 +61,32 @@ export function secretHeadersFor(origin: string, path = '/'): Record<string, str
 /** The header in which the host hands the personalisation service its shop secret. */
 export const PERSONA_SECRET_HEADER = 'X-Shop-Secret';
 
-/** The JSON body key in which the personalisation service takes its shop secret on some requests. */
-export const PERSONA_SECRET_BODY_KEY = 'shop_secret';
-
-/** The personalisation requests (below the path of PERSONA_URL) whose body carries the shop secret. */
+/**
+ * The personalisation requests (below the path of PERSONA_URL) that take the shop secret in their body too:
+ * they change a member's data by the e-mail address or phone they name, so the host lends them nothing.
+ */
 export const personaSecretBodyPaths = [
   '/subscriptions/manage',
   '/profile/force_change_email',
   '/profile/force_change_phone',
 ] as const;
 
-/** A value the host writes into a JSON body key of requests to some paths of an origin. */
-interface BodySecret {
-  readonly paths: readonly string[];
-  readonly key: string;
-  readonly value: string;
-}
+/** The personalisation service whose secret the host holds: its origin and the path below which it lives. */
+let personaService: { readonly origin: string; readonly base: string } | undefined;
 
-/** Body secrets by origin; like `hostSecrets`, held only by the host. */
-const hostBodySecrets: Record<string, BodySecret> = {};
-
-/**
- * The body the host sends to `url`: when a body secret names its origin and path and the body is a JSON
- * object, the secret's key is set to the secret (whatever the app put there); any other body goes unchanged.
- */
-export function withBodySecret(
-  url: URL,
-  body: Buffer<ArrayBuffer> | undefined,
-): Buffer<ArrayBuffer> | undefined {
-  const secret = Object.hasOwn(hostBodySecrets, url.origin) ? hostBodySecrets[url.origin] : undefined;
-  if (secret === undefined || body === undefined || !secret.paths.includes(url.pathname)) return body;
-  let json: unknown;
-  try {
-    json = JSON.parse(body.toString('utf8'));
-  } catch {
-    return body;
-  }
-  if (typeof json !== 'object' || json === null || Array.isArray(json)) return body;
-  return Buffer.from(JSON.stringify({ ...json, [secret.key]: secret.value }), 'utf8');
+/** The path of `url` within the personalisation service whose secret the host holds; undefined elsewhere. */
+export function personaPathOf(url: URL): string | undefined {
+  if (personaService === undefined || url.origin !== personaService.origin) return undefined;
+  const { base } = personaService;
+  if (url.pathname !== base && !url.pathname.startsWith(`${base}/`)) return undefined;
+  return url.pathname.slice(base.length) || '/';
 }
 
 /**
  * Holds the personalisation service's shop secret (the host's PERSONA_SHOP_SECRET) for the origin of
  * PERSONA_URL: as a header on every request it forwards below PERSONA_URL's path (a shop that serves the
- * service on its own origin gets none on its API), and in the JSON body of the subscription and
- * forced-change requests. It lives only here: the app and the files the browser downloads never see it.
+ * service on its own origin gets none on its API). It lives only here: the app and the files the browser
+ * downloads never see it; which calls it is lent to, `personaCall` says.
  * Answers how to let it go again (what the origin held before comes back).
  */
 export function holdPersonaSecret(personaUrl: string | undefined, secret: string | undefined): () => void {
@@ -119,21 +100,16 @@ export function holdPersonaSecret(personaUrl: string | undefined, secret: string
   const held = target.origin;
   const base = target.pathname.replace(/\/+$/, '');
   const before = Object.hasOwn(hostSecrets, held) ? hostSecrets[held] : undefined;
-  const bodyBefore = Object.hasOwn(hostBodySecrets, held) ? hostBodySecrets[held] : undefined;
   const pathBefore = Object.hasOwn(hostSecretPaths, held) ? hostSecretPaths[held] : undefined;
+  const serviceBefore = personaService;
+  personaService = { origin: held, base };
   hostSecrets[held] = { ...before, [PERSONA_SECRET_HEADER]: secret };
   if (base !== '') hostSecretPaths[held] = base;
-  hostBodySecrets[held] = {
-    paths: personaSecretBodyPaths.map((path) => `${base}${path}`),
-    key: PERSONA_SECRET_BODY_KEY,
-    value: secret,
-  };
   return () => {
     if (before === undefined) delete hostSecrets[held];
     else hostSecrets[held] = before;
-    if (bodyBefore === undefined) delete hostBodySecrets[held];
-    else hostBodySecrets[held] = bodyBefore;
     if (pathBefore === undefined) delete hostSecretPaths[held];
     else hostSecretPaths[held] = pathBefore;
+    personaService = serviceBefore;
   };
 }

@@ -17,6 +17,9 @@ describe('the proxies the host believes', () => {
     [1, '203.0.113.9', 0, true],
     [1, '203.0.113.9', 1, false],
     [0, '127.0.0.1', 0, false],
+    // Half of the addresses is a (foolish) range, not everyone.
+    ['0.0.0.0/1', '10.0.0.1', 0, true],
+    ['0.0.0.0/1', '203.0.113.9', 0, false],
   ])('%j trusts %s at hop %i: %s', (setting, address, hop, trusted) => {
     expect(trustProxyFunction(setting)(address, hop)).toBe(trusted);
   });
@@ -27,6 +30,12 @@ describe('the proxies the host believes', () => {
     ['10.0.0.0/33', /"10\.0\.0\.0\/33" is no address or range/],
     ['proxy.example', /"proxy\.example" is no address or range/],
     ['10.0.0.0/8/1', /no address or range/],
+    // Every address of a family is "true" by another name.
+    ['0.0.0.0/0', /"0\.0\.0\.0\/0" takes in every address, like TRUST_PROXY=true/],
+    ['::/0', /"::\/0" takes in every address/],
+    ['10.0.0.1, 203.0.113.9/0', /"203\.0\.113\.9\/0" takes in every address/],
+    [['::ffff:0.0.0.0/96'], /takes in every address/],
+    ['::/1', /takes in every address/],
     [1.5, /whole number/],
   ])('refuses %j with what to set', (setting, message) => {
     expect(() => trustProxyFunction(setting)).toThrow(TrustProxyError);

@@ -19,6 +19,21 @@ export class TrustProxyError extends Error {
   override name = 'TrustProxyError';
 }
 
+/**
+ * Whether a range holds every IPv4 or every IPv6 address (`0.0.0.0/0`, `::/0`, `::ffff:0:0/96`): a range is
+ * one stretch, so holding both ends of a family is holding all of it. Node matches IPv4 peers against
+ * IPv4-mapped ranges too.
+ */
+function coversAll(address: string, length: number, type: 'ipv4' | 'ipv6'): boolean {
+  const one = new BlockList();
+  one.addSubnet(address, length, type);
+  const all = (first: string, last: string, family: 'ipv4' | 'ipv6') =>
+    one.check(first, family) && one.check(last, family);
+  return (
+    all('0.0.0.0', '255.255.255.255', 'ipv4') || all('::', 'ffff:ffff:ffff:ffff:ffff:ffff:ffff:ffff', 'ipv6')
+  );
+}
+
 function proxyList(entries: readonly string[]): BlockList {
   const list = new BlockList();
   for (const raw of entries) {
@@ -31,6 +46,11 @@ function proxyList(entries: readonly string[]): BlockList {
       throw new TrustProxyError(`TRUST_PROXY: ${JSON.stringify(entry)} is no address or range; ${howToSet}`);
     }
     list.addSubnet(address, length, family === 6 ? 'ipv6' : 'ipv4');
+    if (coversAll(address, length, family === 6 ? 'ipv6' : 'ipv4')) {
+      throw new TrustProxyError(
+        `TRUST_PROXY: ${JSON.stringify(entry)} takes in every address, like TRUST_PROXY=true, so a client could name its own address; ${howToSet}`,
+      );
+    }
   }
   return list;
 }

@@ -204,13 +204,65 @@ describe('page proxy sessions and cookies', () => {
 });
 
 describe('a page session bound to its run of the app', () => {
-  it('gives the run a cookie no script reads, which the frames’ requests carry too', async () => {
+  it('gives the run and the install cookies no script reads, which the frames’ requests carry too', async () => {
     const fresh = await fetch(`${host.url}/__page/sessions`, { method: 'POST' });
     expect(fresh.headers.getSetCookie()).toEqual([
+      expect.stringMatching(
+        /^nomira_install=[\w-]+\.[\w-]+; Max-Age=34560000; Path=\/; HttpOnly; Secure; SameSite=None; Partitioned$/,
+      ),
       expect.stringMatching(
         /^nomira_run=[\w-]+\.[\w-]+; Path=\/; HttpOnly; Secure; SameSite=None; Partitioned$/,
       ),
     ]);
+  });
+
+  it('ends at sign-out every session of the install, its earlier runs’ too, and no other install’s', async () => {
+    const device = new TestBrowser(host.url);
+    const json = async (from: TestBrowser, method: string, path: string, body?: unknown) => {
+      const answer = await from.fetch(host.url + path, {
+        method,
+        headers: body === undefined ? {} : { 'content-type': 'application/json' },
+        body: body === undefined ? undefined : JSON.stringify(body),
+      });
+      return { status: answer.status, json: (await answer.json()) as Record<string, string | number> };
+    };
+    /** A session holding the member's shop cookie and a page of it in a frame. */
+    const signedInPage = async (from: TestBrowser) => {
+      const { session } = (await json(from, 'POST', '/__page/sessions')).json;
+      await json(from, 'PUT', `/__page/sessions/${session}/cookies`, {
+        cookies: [{ name: 'nm_session', value: 'member', domain: shopHost() }],
+      });
+      const { view } = (await json(from, 'POST', `/__page/sessions/${session}/views`, {})).json;
+      return (await json(from, 'POST', `/__page/views/${view}/pages`, { url: `${shop.url}/page` })).json
+        .src as string;
+    };
+    const earlier = await signedInPage(device);
+    // The browser starts again: its run cookie is gone, the install's stays.
+    const restarted = new TestBrowser(host.url);
+    const install = device.cookie.split('; ').find((pair) => pair.startsWith('nomira_install='))!;
+    restarted.keep(install);
+    const later = await signedInPage(restarted);
+    const neighbour = new TestBrowser(host.url);
+    const theirs = await signedInPage(neighbour);
+
+    // Another install (or one that forged a cookie) ends nothing of this one.
+    expect((await json(neighbour, 'DELETE', '/__page/sessions')).json).toEqual({ ended: 1 });
+    const forged = await fetch(`${host.url}/__page/sessions`, {
+      method: 'DELETE',
+      headers: { origin: host.url, cookie: `${install.split('.')[0]}.forged` },
+    });
+    expect(await forged.json()).toEqual({ ended: 0 });
+    expect((await device.fetch(host.url + earlier)).status).toBe(200);
+
+    expect((await json(restarted, 'DELETE', '/__page/sessions')).json).toEqual({ ended: 2 });
+    shop.hits.length = 0;
+    for (const [from, src] of [
+      [device, earlier],
+      [restarted, later],
+    ] as const)
+      expect((await from.fetch(host.url + src)).status).toBe(404);
+    expect(shop.hits).toEqual([]);
+    expect((await neighbour.fetch(host.url + theirs)).status).toBe(404);
   });
 
   it('serves nobody who holds only the address of a view or its session', async () => {

@@ -254,13 +254,26 @@ export async function pageProxyRoutes(app: FastifyInstance, options: PageProxyOp
   const noStore = (reply: FastifyReply) => reply.header('cache-control', 'no-store');
 
   app.post('/__page/sessions', async (request, reply) => {
-    const session = await sessions.createSession(request.ip, runs.ensureRun(request, reply));
+    const { run, install } = runs.ensureRun(request, reply);
+    const session = await sessions.createSession(request.ip, run, install);
     // One run of the app opens one session: a client opening many is refused before it can crowd out
     // the sessions of shoppers who are paying.
     if (session === null) {
       throw new BridgeError(429, 'too many page sessions opened from this address; try again in a minute');
     }
     return noStore(reply).send({ session });
+  });
+
+  // Sign-out: every session of this install ends, those of its earlier runs too (a reload or a restart of
+  // the browser leaves them behind, holding the member's shop session). Their jars go with them, so nothing
+  // carries those shop cookies again. Only the install's own cookie, which no script reads, names them.
+  app.delete('/__page/sessions', async (request, reply) => {
+    if (request.headers.origin === undefined) {
+      throw new BridgeError(403, "page sessions are ended only for the app's own origin");
+    }
+    const install = runs.installOf(request);
+    const ended = install === undefined ? 0 : await sessions.endInstall(install);
+    return noStore(reply).send({ ended });
   });
 
   app.put('/__page/sessions/:session/cookies', async (request, reply) => {

@@ -64,6 +64,46 @@ describe('page sessions in memory', () => {
     expect(kept.filter(Boolean)).toHaveLength(20);
   });
 
+  it('takes a paying session (a view with a page channel) only once no other is left', async () => {
+    const { sessions, later } = store({ maxSessions: 6, sessionsPerClient: 100 });
+    const payment = { userAgent: null, channels: ['CheckoutChannel'] };
+    // Three shoppers reach the payment page, then sit on the bank's, sending nothing.
+    const paying = [];
+    for (let i = 0; i < 3; i++) {
+      paying.push((await sessions.createView((await sessions.createSession(`10.0.0.${i}`))!, payment))!);
+      later(1);
+    }
+    const browsing = (await sessions.createView((await sessions.createSession('10.0.1.1'))!, settings))!;
+    // A flood of sessions used once each, every one from a /64 of its own: as old and as small as a shopper.
+    const flood: string[] = [];
+    for (let i = 0; i < 40; i++) {
+      const id = (await sessions.createSession(`2001:db8:${i.toString(16)}::1`))!;
+      await sessions.hasSession(id);
+      flood.push(id);
+      later(1);
+    }
+    expect(sessions.size).toBe(6);
+    for (const view of paying) expect(await sessions.view(view.id)).toEqual(view);
+    expect(await sessions.view(browsing.id)).toBeUndefined();
+    expect((await Promise.all(flood.map((id) => sessions.hasSession(id)))).filter(Boolean)).toHaveLength(3);
+
+    // A payment step that closed leaves an ordinary session, which goes in its turn.
+    await sessions.dropView(paying[0]!.id);
+    later(1);
+    for (let i = 0; i < 4; i++) await sessions.hasSession((await sessions.createSession(`192.0.2.${i}`))!);
+    expect(await sessions.hasSession(paying[0]!.sessionId)).toBe(false);
+    expect(await sessions.view(paying[1]!.id)).toBeDefined();
+    // With nothing else left, the paying session used longest ago goes: the limit holds.
+    const crowd = [];
+    for (let i = 0; i < 6; i++) {
+      crowd.push((await sessions.createView((await sessions.createSession(`198.51.100.${i}`))!, payment))!);
+      later(1);
+    }
+    expect(sessions.size).toBe(6);
+    expect(await sessions.view(paying[1]!.id)).toBeUndefined();
+    for (const view of crowd) expect(await sessions.view(view.id)).toBeDefined();
+  });
+
   it('drops the least recently used session when every session is in use, never the one just made', async () => {
     const { sessions, later } = store();
     const ids: string[] = [];

@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { isIPv6 } from 'node:net';
 import { getHeapStatistics } from 'node:v8';
 import { CookieJar } from 'tough-cookie';
-import { sessionIdFor } from '../app-run.ts';
+import { installOfSession, sessionIdFor } from '../app-run.ts';
 
 /** One web view of the app: how its pages are asked for and which channels they get. */
 export interface PageView {
@@ -45,10 +45,11 @@ export interface PageSessionLimits {
 export interface PageSessionStore {
   /**
    * A new session's id, or null when `client` (the caller's address; an IPv6 /64 counts as one) opened
-   * too many sessions lately.
+   * too many sessions lately. `run`: the app run it is made for, which stands at the start of its id;
+   * `install`: the install of the app that run belongs to, named in the id too (`<run>~<install>~<id>`), so
+   * that its sign-out finds it.
    */
-  /** `run`: the app run it is made for, which stands at the start of its id (`<run>~<id>`). */
-  createSession(client: string, run?: string): Promise<string | null>;
+  createSession(client: string, run?: string, install?: string): Promise<string | null>;
   /** Whether the session is alive; counts as a use. */
   hasSession(id: string): Promise<boolean>;
   /** Undefined when the session is gone. */
@@ -65,6 +66,8 @@ export interface PageSessionStore {
    * two pages setting cookies at once do not lose one.
    */
   withJar<T>(sessionId: string, use: (jar: CookieJar) => Promise<T>): Promise<T>;
+  /** Ends every session of the install (its views, documents and jars); answers how many there were. */
+  endInstall(install: string): Promise<number>;
   close(): Promise<void>;
 }
 
@@ -187,6 +190,8 @@ interface MemorySession {
   /** Its views' ids, oldest first. */
   readonly views: Set<string>;
   lastUsed: number;
+  /** One of its views carries a page channel: the payment step's, its shopper maybe on the bank's page. */
+  paying: boolean;
 }
 
 interface MemoryView {
@@ -248,25 +253,64 @@ class Holdings {
   }
 }
 
+/** Used sessions in order of last use, with each client's own and the clients holding the most. */
+class UsedSessions {
+  readonly all = new Map<string, MemorySession>();
+  readonly #byClient = new Map<string, Map<string, MemorySession>>();
+  readonly #holdings = new Holdings();
+
+  /** Puts the session last, as the one used most recently. */
+  use(id: string, session: MemorySession): void {
+    const own = this.#byClient.get(session.client) ?? new Map<string, MemorySession>();
+    if (this.all.delete(id)) own.delete(id);
+    else {
+      this.#byClient.set(session.client, own);
+      this.#holdings.add(session.client, 1);
+    }
+    this.all.set(id, session);
+    own.set(id, session);
+    this.#holdings.touch(session.client);
+  }
+
+  delete(id: string): boolean {
+    const session = this.all.get(id);
+    if (session === undefined) return false;
+    this.all.delete(id);
+    const own = this.#byClient.get(session.client);
+    own?.delete(id);
+    if (own?.size === 0) this.#byClient.delete(session.client);
+    this.#holdings.add(session.client, -1);
+    return true;
+  }
+
+  /** The least recently used session of the client holding the most (idle longest among equals). */
+  victim(): string | undefined {
+    const client = this.#holdings.largest();
+    return client === undefined ? undefined : this.#byClient.get(client)?.keys().next().value;
+  }
+}
+
 /**
  * Sessions in this host's memory. Past the limit one goes, chosen so that a flood, from one address or
  * many, pushes out its own sessions before a shopper's:
  * - first a session never used since it was opened (the least recently opened; never the one just made):
  *   a run of the app uses its session at once, so these are a flood's;
- * - then the least recently used session of the client that holds the most used sessions (among equals
- *   the one idle longest). A client is an address, an IPv6 /64 counted as one, and opens at most
- *   `sessionsPerClient` sessions a window; a shopper's app run holds one. So a shopper's session goes only
- *   once no client holds more used sessions than that shopper does: a flood from many addresses, used or
- *   not, eats into itself.
+ * - then, of the used sessions that are not paying, the least recently used one of the client that holds
+ *   the most (among equals the one idle longest). A client is an address, an IPv6 /64 counted as one, and
+ *   opens at most `sessionsPerClient` sessions a window; a shopper's app run holds one. So a shopper's
+ *   session goes only once no client holds more used sessions than that shopper does: a flood from many
+ *   addresses, used or not, eats into itself;
+ * - only when every other session is gone, a paying one (a view of it carries a page channel: the
+ *   payment step's), by the same rule. A shopper on the bank's page sends the host nothing for minutes,
+ *   so by its last use alone it would be the first to go.
  * Maps are kept in order of last use (a use moves a session to the end).
  */
 export class MemoryPageSessions implements PageSessionStore {
   readonly #fresh = new Map<string, MemorySession>();
-  /** Every used session, for the idle sweep. */
-  readonly #used = new Map<string, MemorySession>();
-  /** The used sessions of each client. */
-  readonly #usedBy = new Map<string, Map<string, MemorySession>>();
-  readonly #holdings = new Holdings();
+  readonly #open = new UsedSessions();
+  readonly #paying = new UsedSessions();
+  /** The sessions of each install, for its sign-out. */
+  readonly #byInstall = new Map<string, Set<string>>();
   readonly #views = new Map<string, MemoryView>();
   readonly #rate: ClientRate;
 
@@ -278,16 +322,25 @@ export class MemoryPageSessions implements PageSessionStore {
   }
 
   get size(): number {
-    return this.#fresh.size + this.#used.size;
+    return this.#fresh.size + this.#open.all.size + this.#paying.all.size;
   }
 
-  async createSession(client: string, run?: string): Promise<string | null> {
-    this.#sweep(this.#fresh);
-    this.#sweep(this.#used);
+  async createSession(client: string, run?: string, install?: string): Promise<string | null> {
+    for (const from of [this.#fresh, this.#open.all, this.#paying.all]) this.#sweep(from);
     const address = clientAddress(client);
     if (!this.#rate.take(address)) return null;
-    const id = run === undefined ? newId() : sessionIdFor(run, newId());
-    this.#fresh.set(id, { client: address, jar: newJar(), views: new Set(), lastUsed: this.now() });
+    const id = run === undefined ? newId() : sessionIdFor(run, newId(), install);
+    this.#fresh.set(id, {
+      client: address,
+      jar: newJar(),
+      views: new Set(),
+      lastUsed: this.now(),
+      paying: false,
+    });
+    if (install !== undefined) {
+      const own = this.#byInstall.get(install) ?? new Set<string>();
+      this.#byInstall.set(install, own.add(id));
+    }
     while (this.size > this.limits.maxSessions) {
       const victim = this.#victim();
       if (victim === undefined) break;
@@ -307,6 +360,7 @@ export class MemoryPageSessions implements PageSessionStore {
     session.views.add(view.id);
     this.#views.set(view.id, { view, documents: new Map() });
     trimOldest(session.views, this.limits.maxViewsPerSession, (old) => this.#views.delete(old));
+    this.#regroup(sessionId, session);
     return view;
   }
 
@@ -318,14 +372,20 @@ export class MemoryPageSessions implements PageSessionStore {
 
   async updateView(view: PageView, settings: ViewSettings): Promise<void> {
     const found = this.#views.get(view.id);
-    if (found) found.view = { ...found.view, ...settings };
+    if (!found) return;
+    found.view = { ...found.view, ...settings };
+    const session = this.#session(view.sessionId);
+    if (session) this.#regroup(view.sessionId, session);
   }
 
   async dropView(id: string): Promise<void> {
     const found = this.#views.get(id);
     if (!found) return;
     this.#views.delete(id);
-    this.#session(found.view.sessionId)?.views.delete(id);
+    const session = this.#session(found.view.sessionId);
+    if (!session) return;
+    session.views.delete(id);
+    this.#regroup(found.view.sessionId, session);
   }
 
   async addDocument(view: PageView, document: PageDocument): Promise<string> {
@@ -348,18 +408,23 @@ export class MemoryPageSessions implements PageSessionStore {
     return use(session?.jar ?? newJar());
   }
 
+  async endInstall(install: string): Promise<number> {
+    const ids = [...(this.#byInstall.get(install) ?? [])];
+    for (const id of ids) this.#drop(id);
+    return ids.length;
+  }
+
   async close(): Promise<void> {}
 
   #session(id: string): MemorySession | undefined {
-    return this.#used.get(id) ?? this.#fresh.get(id);
+    return this.#open.all.get(id) ?? this.#paying.all.get(id) ?? this.#fresh.get(id);
   }
 
   /** The session to push out when there are too many (see the class). */
   #victim(): string | undefined {
     // The session just made stands last among the fresh ones and stays.
     if (this.#fresh.size > 1) return this.#fresh.keys().next().value;
-    const client = this.#holdings.largest();
-    return client === undefined ? undefined : this.#usedBy.get(client)?.keys().next().value;
+    return this.#open.victim() ?? this.#paying.victim();
   }
 
   #use(id: string): MemorySession | undefined {
@@ -370,18 +435,18 @@ export class MemoryPageSessions implements PageSessionStore {
       return undefined;
     }
     session.lastUsed = this.now();
-    const own = this.#usedBy.get(session.client) ?? new Map<string, MemorySession>();
-    if (this.#fresh.delete(id)) {
-      this.#usedBy.set(session.client, own);
-      this.#holdings.add(session.client, 1);
-    } else {
-      this.#used.delete(id);
-      own.delete(id);
-    }
-    this.#used.set(id, session);
-    own.set(id, session);
-    this.#holdings.touch(session.client);
+    this.#fresh.delete(id);
+    (session.paying ? this.#paying : this.#open).use(id, session);
     return session;
+  }
+
+  /** Moves a used session to the group its views now put it in. */
+  #regroup(id: string, session: MemorySession): void {
+    const paying = [...session.views].some((view) => (this.#views.get(view)?.view.channels.length ?? 0) > 0);
+    if (paying === session.paying) return;
+    session.paying = paying;
+    if ((paying ? this.#open : this.#paying).delete(id))
+      (paying ? this.#paying : this.#open).use(id, session);
   }
 
   #idle(session: MemorySession): boolean {
@@ -391,14 +456,12 @@ export class MemoryPageSessions implements PageSessionStore {
   #drop(id: string): void {
     const session = this.#session(id);
     if (session === undefined) return;
-    if (!this.#fresh.delete(id)) {
-      this.#used.delete(id);
-      const own = this.#usedBy.get(session.client);
-      own?.delete(id);
-      if (own?.size === 0) this.#usedBy.delete(session.client);
-      this.#holdings.add(session.client, -1);
-    }
+    if (!this.#fresh.delete(id)) (session.paying ? this.#paying : this.#open).delete(id);
     for (const view of session.views) this.#views.delete(view);
+    const install = installOfSession(id);
+    const own = install === undefined ? undefined : this.#byInstall.get(install);
+    own?.delete(id);
+    if (install !== undefined && own?.size === 0) this.#byInstall.delete(install);
   }
 
   /** The idle sessions of a map stand first, in order of last use. */

@@ -1,6 +1,6 @@
 import { Redis } from 'ioredis';
 import { CookieJar } from 'tough-cookie';
-import { sessionIdFor } from '../app-run.ts';
+import { installOfSession, sessionIdFor } from '../app-run.ts';
 import {
   clientAddress,
   KeyedQueue,
@@ -66,7 +66,11 @@ function parseDocument(text: string): PageDocument {
  *   <p>v:<view>           the view's settings
  *   <p>vd:<view>          the view's document ids, newest first
  *   <p>d:<view>:<doc>     a handed-over document
+ *   <p>i:<install>        the install's sessions, for its sign-out
  *   <p>rate:<client>:<n>  sessions the client (its address, an IPv6 /64 as one) opened in window n
+ * What goes when the server's memory is full is the server's choice (volatile-lru: the least recently used
+ * keys), not this store's: it knows no paying sessions, so give the server room for every session the
+ * per-address limit lets in.
  */
 export class RedisPageSessions implements PageSessionStore {
   readonly #redis: Redis;
@@ -129,7 +133,7 @@ export class RedisPageSessions implements PageSessionStore {
     return unreadable;
   }
 
-  async createSession(client: string, run?: string): Promise<string | null> {
+  async createSession(client: string, run?: string, install?: string): Promise<string | null> {
     const window = Math.floor(this.#now() / this.limits.rateWindowMs);
     const rateKey = this.#key('rate', clientAddress(client), String(window));
     const [[, count] = []] =
@@ -137,15 +141,24 @@ export class RedisPageSessions implements PageSessionStore {
         this.#redis.multi().incr(rateKey).pexpire(rateKey, this.limits.rateWindowMs).exec(),
       )) ?? [];
     if (Number(count) > this.limits.sessionsPerClient) return null;
-    const id = run === undefined ? newId() : sessionIdFor(run, newId());
-    await this.#ask(
-      this.#redis.set(this.#key('s', id), JSON.stringify(newJar().serializeSync()), 'PX', this.limits.idleMs),
-    );
+    const id = run === undefined ? newId() : sessionIdFor(run, newId(), install);
+    const idle = this.limits.idleMs;
+    const made = this.#redis
+      .multi()
+      .set(this.#key('s', id), JSON.stringify(newJar().serializeSync()), 'PX', idle);
+    if (install !== undefined) made.sadd(this.#key('i', install), id).pexpire(this.#key('i', install), idle);
+    await this.#ask(made.exec());
     return id;
   }
 
   async hasSession(id: string): Promise<boolean> {
-    return (await this.#ask(this.#redis.pexpire(this.#key('s', id), this.limits.idleMs))) === 1;
+    const install = installOfSession(id);
+    const idle = this.limits.idleMs;
+    const renew = this.#redis.multi().pexpire(this.#key('s', id), idle);
+    // The install's list lives as long as its longest-lived session.
+    if (install !== undefined) renew.pexpire(this.#key('i', install), idle);
+    const [[, alive] = []] = (await this.#ask(renew.exec())) ?? [];
+    return alive === 1;
   }
 
   async createView(sessionId: string, settings: ViewSettings): Promise<PageView | undefined> {
@@ -244,6 +257,17 @@ export class RedisPageSessions implements PageSessionStore {
       }
       return result;
     });
+  }
+
+  async endInstall(install: string): Promise<number> {
+    const list = this.#key('i', install);
+    const ids = await this.#ask(this.#redis.smembers(list));
+    const views = await this.#ask(
+      Promise.all(ids.map((id) => this.#redis.lrange(this.#key('sv', id), 0, -1))),
+    );
+    if (views.flat().length > 0) await this.#dropViews(views.flat());
+    await this.#ask(this.#redis.del(list, ...ids.flatMap((id) => [this.#key('s', id), this.#key('sv', id)])));
+    return ids.length;
   }
 
   async close(): Promise<void> {

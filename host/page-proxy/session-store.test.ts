@@ -169,6 +169,26 @@ describe.skipIf(redis.missing !== undefined)('page sessions shared by two hosts 
     expect((await shopper.page(first, '/after')).cookies).not.toContain('nm_session');
   });
 
+  it('ends at sign-out every session of the install on either host, keys and all', async () => {
+    const client = new Redis(redis.url!);
+    try {
+      const earlier = await payingShopper(first);
+      const later = await payingShopper(second);
+      const signOut = await browser.fetch(`${second.url}/__page/sessions`, {
+        method: 'DELETE',
+        headers: { origin: second.url },
+      });
+      expect(((await signOut.json()) as { ended: number }).ended).toBeGreaterThanOrEqual(2);
+      for (const shopper of [earlier, later]) {
+        expect(await shopper.page(first, '/pay')).toMatchObject({ status: 404 });
+        expect(await client.exists(`page:s:${shopper.session}`, `page:v:${shopper.view}`)).toBe(0);
+      }
+      expect(await client.keys('page:i:*')).toEqual([]);
+    } finally {
+      client.disconnect();
+    }
+  });
+
   it('answers an unknown session on either host as gone', async () => {
     expect((await call(second, 'PUT', '/__page/sessions/nope/cookies', { cookies: [] })).status).toBe(404);
   });

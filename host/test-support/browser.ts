@@ -7,6 +7,12 @@ export class TestBrowser {
 
   constructor(private readonly origin?: string) {}
 
+  /** Keeps a cookie (`name=value`) as if the host had set it: what a browser kept from an earlier run. */
+  keep(pair: string): void {
+    const at = pair.indexOf('=');
+    this.#cookies.set(pair.slice(0, at), pair.slice(at + 1));
+  }
+
   /** The Cookie header this browser sends. */
   get cookie(): string {
     return [...this.#cookies].map(([name, value]) => `${name}=${value}`).join('; ');

@@ -2,8 +2,10 @@
 // (told to the host through X-Forwarded-For from a trusted loopback proxy) and keeps the cookies the host
 // gives it. Figures: the heap a session takes, measured after full collections; the proxy's pages per
 // second; and, past a small session limit so that eviction runs, how many paying shoppers lost their
-// session to (a) a flood of sessions never used and (b) many addresses that open sessions within their
-// per-address limit and use each once (the goal: none).
+// session to (a) a flood of sessions never used, (b) many addresses that open sessions within their
+// per-address limit and use each once and (c) sessions used once each from as many IPv6 /64s (the goal:
+// none). The shoppers' views carry the payment step's page channel, as the app's do; once on the bank's
+// page they send the host nothing, so they are the idlest sessions of all.
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
@@ -122,14 +124,22 @@ export async function pageSessionFigures(): Promise<string[]> {
   const benchHost = (pageSessions: PageSessionSettings = {}) =>
     startHost({ port: 0, envDir, distDir: join(envDir, 'no-dist'), trustProxy: '127.0.0.1', pageSessions });
 
-  /** A shopper on the payment page: a session with the shop's cookie, a view and the page loaded once. */
+  /**
+   * A shopper on the payment page: a session with the shop's cookie, a view with the payment step's
+   * channel and the page loaded once.
+   */
   const payingShopper = async (client: Client, member: string): Promise<Shopper | null> => {
     const session = (await client.call('POST', '/__page/sessions'))?.session;
     if (!session) return null;
     await client.call('PUT', `/__page/sessions/${session}/cookies`, {
       cookies: [{ name: 'nm_session', value: member, domain: '127.0.0.1', path: '/' }],
     });
-    const view = (await client.call('POST', `/__page/sessions/${session}/views`, { userAgent: null }))?.view;
+    const view = (
+      await client.call('POST', `/__page/sessions/${session}/views`, {
+        userAgent: null,
+        channels: ['CheckoutChannel'],
+      })
+    )?.view;
     const src = view
       ? (await client.call('POST', `/__page/views/${view}/pages`, { url: `${shopUrl}/pay` }))?.src
       : null;
@@ -191,22 +201,29 @@ export async function pageSessionFigures(): Promise<string[]> {
     }
 
     // Past a small session limit, so that every new session pushes one out.
-    const attacks: [
-      string,
-      (client: Client, session: string) => Promise<unknown>,
-      (i: number, j: number) => string,
-    ][] = [
+    const usedOnce = (client: Client, session: string) =>
+      client.call('PUT', `/__page/sessions/${session}/cookies`, { cookies: [] });
+    const flood = floodAddresses * floodPerAddress;
+    // Each names the address of the n-th session of the flood.
+    const attacks: [string, (client: Client, session: string) => Promise<unknown>, (n: number) => string][] =
       [
-        `${floodAddresses * floodPerAddress} sessions never used, from ${floodAddresses} addresses (${floodPerAddress} each)`,
-        async () => {},
-        (i) => `192.168.${i >> 8}.${i & 255}`,
-      ],
-      [
-        `${floodAddresses * floodPerAddress} sessions each used once, from ${floodAddresses} IPv6 /64s (${floodPerAddress} each, every one from an address of its own)`,
-        (client, session) => client.call('PUT', `/__page/sessions/${session}/cookies`, { cookies: [] }),
-        (i, j) => `2001:db8:${i.toString(16)}:1::${(j + 1).toString(16)}`,
-      ],
-    ];
+        [
+          `${flood} sessions never used, from ${floodAddresses} addresses (${floodPerAddress} each)`,
+          async () => {},
+          (n) => `192.168.${(n % floodAddresses) >> 8}.${(n % floodAddresses) & 255}`,
+        ],
+        [
+          `${flood} sessions each used once, from ${floodAddresses} IPv6 /64s (${floodPerAddress} each, every one from an address of its own)`,
+          usedOnce,
+          (n) =>
+            `2001:db8:${(n % floodAddresses).toString(16)}:1::${(Math.floor(n / floodAddresses) + 1).toString(16)}`,
+        ],
+        [
+          `${flood} sessions each used once, from ${flood} IPv6 /64s (one each)`,
+          usedOnce,
+          (n) => `2001:db8:${(n >> 16).toString(16)}:${(n & 0xffff).toString(16)}::1`,
+        ],
+      ];
     for (const [what, use, addressOf] of attacks) {
       const host = await benchHost({ maxSessions: evictionLimit });
       try {
@@ -214,12 +231,9 @@ export async function pageSessionFigures(): Promise<string[]> {
         // One at a time, each used before the next is opened: sessions opened side by side would stand
         // among the never used and push out one another.
         const bots = await inParallel(
-          floodAddresses * floodPerAddress,
+          flood,
           async (index) => {
-            const client = new Client(
-              host,
-              addressOf(index % floodAddresses, Math.floor(index / floodAddresses)),
-            );
+            const client = new Client(host, addressOf(index));
             const session = (await client.call('POST', '/__page/sessions'))?.session;
             if (session) await use(client, session);
             return session ? 1 : 0;

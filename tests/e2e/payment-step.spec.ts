@@ -139,22 +139,19 @@ test('sign-out ends the web views’ session too: the payment page’s jar holds
   await home.getByTestId('MyAccountRow-signOut').click();
   await page.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).click();
   const sessionPath = new URL((await ended).url()).pathname.replace(/\/cookies$/, '');
-  // The session's jar is empty at the host: a view of it would carry no member cookie.
-  const cookiesLeft = await page.evaluate(async (path) => {
-    const view = await fetch(`${path}/views`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({ userAgent: null, channels: [] }),
-    }).then((answer) => answer.json());
-    const { src } = await fetch(`/__page/views/${view.view}/pages`, {
-      method: 'POST',
-      headers: { 'content-type': 'application/json' },
-      body: JSON.stringify({
-        url: `${location.origin.replace(/:\d+$/, '')}:${Number(location.port) + 1}/sayfa/cerezler`,
-      }),
-    }).then((answer) => answer.json());
-    return fetch(src).then((answer) => answer.text());
-  }, sessionPath);
-  expect(cookiesLeft).toContain('<span id="session">kapalı</span>');
-  expect(cookiesLeft).not.toContain('nm_session');
+  // Once signed out, the session is gone at the host, its jar with it: no view of it can carry the
+  // member's cookie again.
+  await expect(page.getByTestId('SnackBar')).toContainText('Başarıyla çıkış yapıldı.');
+  const viewAfter = await page.evaluate(
+    async (path) =>
+      (
+        await fetch(`${path}/views`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ userAgent: null, channels: [] }),
+        })
+      ).status,
+    sessionPath,
+  );
+  expect(viewAfter).toBe(404);
 });

@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, screen, test } from './fixtures.ts';
 import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
+import { RawDataViewerPage } from './pages/raw-data-viewer-page.ts';
 
 // Signing out from the account tab: the question first, then a visitor's app that stays one after a restart.
 
@@ -64,4 +65,42 @@ test('signing out asks first; "No" keeps the member, "Yes" leaves a visitor for 
   await accountTab(page).click();
   await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached();
   await expect(page.getByTestId('MyAccountView')).toHaveCount(0);
+});
+
+test('sign-out ends the web views’ sessions of earlier runs too: after the browser starts again and after a reload', async ({
+  page,
+  context,
+  request,
+}) => {
+  await startSignedIn(page);
+  /** A shop page in a web view of this run, showing the member's session; answers the frame's address. */
+  const signedInFrame = async (at: Page) => {
+    const viewer = new RawDataViewerPage(at);
+    await viewer.open();
+    await viewer.tapInSite('cookies');
+    await expect(viewer.siteFrame.locator('#session')).toHaveText('açık');
+    return viewer.frameAt('/sayfa/cerezler')?.url() ?? '';
+  };
+  const first = await signedInFrame(page);
+  const firstRun = (await context.cookies()).find((cookie) => cookie.name === 'nomira_run');
+  expect(firstRun).toBeDefined();
+
+  // The browser starts again: the run's cookie is gone, the install's and the app's own storage stay.
+  await context.clearCookies({ name: 'nomira_run' });
+  const again = await context.newPage();
+  await page.close();
+  const second = await signedInFrame(again);
+
+  // A reload of that run: the app starts without knowing any web view, and signs out.
+  const last = await context.newPage();
+  await again.close();
+  await last.goto('/');
+  await openAccount(last).then((home) => home.getByTestId('MyAccountRow-signOut').click());
+  await last.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(last.getByTestId('SnackBar')).toContainText('Başarıyla çıkış yapıldı.');
+
+  // Neither frame's address opens the member's shop session any more, even with its own run's cookie.
+  await expect.poll(async () => (await last.request.get(second)).status()).toBe(404);
+  const earlier = await request.get(first, { headers: { cookie: `nomira_run=${firstRun?.value}` } });
+  expect(earlier.status()).toBe(404);
 });

@@ -1,5 +1,7 @@
-// Test support for the personalisation client: Node's fetch with the shop secret added the way the host's
-// bridge adds it, from the host's own settings. Imported by tests only; app code never holds the secret.
+// Test support for the personalisation client: Node's fetch with the shop secret added by a holder of it,
+// the header from the host's own settings and the body key of the three calls that take it there (which the
+// host lends nothing: they name their member by e-mail or phone alone). Imported by tests only; app code
+// never holds the secret.
 
 import { startDemoShop } from '@nomira/demo-shop';
 import { FetchTransport } from '@/core/network/http/fetch-transport.ts';
@@ -10,17 +12,38 @@ import {
   createPersonaClickServiceClient,
   type PersonaClickService,
 } from '@/core/network/remote/persona-service/persona-click-service.ts';
-import { holdPersonaSecret, secretHeadersFor, withBodySecret } from '../../../host/settings.ts';
+import {
+  holdPersonaSecret,
+  PERSONA_SECRET_HEADER,
+  personaSecretBodyPaths,
+  secretHeadersFor,
+} from '../../../host/settings.ts';
 
-/** Adds the host-held secrets of each request's target (headers, and body keys), as the host does. */
+/** The body with the secret in its `shop_secret` key, for the calls that take it there. */
+function withBodySecret(
+  url: URL,
+  body: string | null | undefined,
+  secret: string | undefined,
+): string | null | undefined {
+  if (secret === undefined || typeof body !== 'string') return body;
+  if (!personaSecretBodyPaths.some((path) => url.pathname.endsWith(path))) return body;
+  try {
+    const json: unknown = JSON.parse(body);
+    if (typeof json !== 'object' || json === null || Array.isArray(json)) return body;
+    return JSON.stringify({ ...json, shop_secret: secret });
+  } catch {
+    return body;
+  }
+}
+
+/** Adds the host-held secrets of each request's target (headers, and body keys), as a holder of them does. */
 export class HostSecretsTransport implements HttpTransport {
   constructor(private readonly inner: HttpTransport = new FetchTransport()) {}
 
   send(request: RawRequest): Promise<RawResponse> {
     const url = new URL(request.url);
     const secrets = secretHeadersFor(url.origin, url.pathname);
-    const given = request.body == null ? undefined : Buffer.from(request.body, 'utf8');
-    const body = withBodySecret(url, given)?.toString('utf8') ?? request.body;
+    const body = withBodySecret(url, request.body, secrets[PERSONA_SECRET_HEADER]);
     return this.inner.send({ ...request, headers: withHeaders(request.headers, secrets), body });
   }
 }

@@ -519,8 +519,17 @@ describe('culture settings, member, phone defaults and sign-out', () => {
     await getStockAlarmListEvent();
     await getNotificationList();
     await kit.localStore.save('token', 'device-token-1');
+    // The host ends the page sessions of every run of this install, whether this run opened one or not.
+    const toHost: string[] = [];
+    const kitFetch = globalThis.fetch;
+    vi.stubGlobal('fetch', async (input: RequestInfo | URL, init?: RequestInit) => {
+      if (input !== '/__page/sessions') return kitFetch(input, init);
+      toHost.push(init?.method ?? 'GET');
+      return new Response('{"ended":2}');
+    });
     const home = vi.fn();
     await signOutEvent({ returnHome: home });
+    expect(toHost).toEqual(['DELETE']);
     const registration = kit.sent.find((r) => r.path.endsWith('/addnotificationdevice'));
     expect(JSON.parse(registration?.body ?? '{}')).toEqual({ token: 'device-token-1', type: 1, memberId: 0 });
     expect(kit.localStore.get('isLoggedIn')).toBe(false);

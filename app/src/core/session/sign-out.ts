@@ -11,6 +11,19 @@ import { updateCart } from './session-cart.ts';
 import { resetShopperValues } from './session-store.ts';
 import { isSignedIn, localStore, report, showSnackBar, texts } from './session-support.ts';
 
+/** How long the host may take to end the page sessions; sign-out goes on without them after it. */
+const pageSessionsEndMs = 10_000;
+
+/** Ends every page session of this install at the host, whichever run of the app opened it. */
+async function endPageSessionsOfInstall(): Promise<void> {
+  const answer = await fetch('/__page/sessions', {
+    method: 'DELETE',
+    signal: AbortSignal.timeout(pageSessionsEndMs),
+  });
+  await answer.text();
+  if (!answer.ok) throw new Error(`the host did not end the page sessions (${answer.status})`);
+}
+
 /** What sign-out needs of the screen that asks for it. */
 export interface SignOutSteps {
   /** Signs out of the social accounts (Google); the social sign-in helpers supply it. */
@@ -43,6 +56,9 @@ export async function signOutEvent(steps: SignOutSteps): Promise<void> {
       .endSession()
       .catch((error: unknown) => recordError(error));
   }
+  // So do the sessions of this install's earlier runs (before a reload or a restart), which this run never
+  // opened and its web views do not know.
+  await endPageSessionsOfInstall().catch((error: unknown) => recordError(error));
   resetShopperValues();
   showSnackBar(SnackBarContentType.success, texts().successfullySignOut, { titleFontSize: 12 });
   void updateCart();
