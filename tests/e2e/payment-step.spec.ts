@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { type CheckoutPage, checkoutOfASignedInMember } from './pages/checkout-page.ts';
+import { CheckoutPage, checkoutOfASignedInMember, putALineInTheCart } from './pages/checkout-page.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A card payment whose bank asks for its own verification page, on a site of its own, inside the app.
 
@@ -80,14 +81,25 @@ test('a card the bank refuses brings the shopper back to the payment page, told 
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
 });
 
-test('a bank app’s link is handed to the system and the payment page stays', async ({ page }) => {
+test('a bank app’s link is handed to the system; while the page stays in front the shopper hears the app did not open and may pay by card', async ({
+  page,
+}, testInfo) => {
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
   const handedOver = await handedToTheBrowser(page);
+  await checkout.shopPage.locator('#cbKapidaOdemeNakit').check();
   await checkout.shopPage.locator('#bank-link').click();
   await expect.poll(() => handedOver).toEqual([expect.stringMatching(/^mobilsube:\/\/odeme\?siparis=\d+$/)]);
   await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
-  await expect(page.getByTestId('SnackBar')).toHaveCount(0);
+  // A headless browser opens no other app: the page stays in front.
+  const notice = checkout.payment.getByTestId('BankAppNotOpened');
+  await expect(notice).toContainText('Bankanızın uygulaması açılamadı');
+  await page.screenshot({ path: testInfo.outputPath('bank-app-not-opened.png') });
+  await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+  await notice.getByTestId('BankAppNotOpenedPayByCard').click();
+  await expect(notice).toHaveCount(0);
+  await expect(checkout.shopPage.locator('#cbKrediKarti')).toBeChecked();
+  await expect(checkout.shopPage.locator('#hddnSeciliOdemeTipi')).toHaveValue('1');
 });
 
 test('a payment page that cannot be opened shows the error with a retry, never a loader for good', async ({
@@ -158,3 +170,53 @@ test('sign-out ends the web views’ session too: the payment page’s jar holds
   expect(cookiesLeft).toContain('<span id="session">kapalı</span>');
   expect(cookiesLeft).not.toContain('nm_session');
 });
+
+/** The signed-in member's road to the checkout as shoppers take it: the cart tab, then its checkout button. */
+async function checkoutThroughTheCart(page: Page): Promise<CheckoutPage> {
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+  await signInAsTheAppKeepsIt(page);
+  await putALineInTheCart(page);
+  await page.getByTestId('CartSummaryGoToCart').click();
+  const cart = screen(page, 'ShoppingCartViewRoute');
+  await expect(cart.getByTestId('CartCheckoutButton')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await cart.getByTestId('CartCheckoutButton').click();
+  const checkout = new CheckoutPage(page);
+  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/, {
+    timeout: 15_000,
+  });
+  return checkout;
+}
+
+/** Crash reports the app filed, as its stand-in logs them. */
+async function crashReports(page: Page): Promise<string[]> {
+  const lines = await page.evaluate(() => [...(window.__analyticsSinkLog?.lines() ?? [])]);
+  return lines.filter((line) => line.startsWith('crash-reporting.recordError'));
+}
+
+for (const way of ['the app bar’s back', 'the browser’s back'] as const) {
+  test(`paid through the bank after coming from the cart, the confirmation has its own title and ${way} leads home, with no crash report`, async ({
+    page,
+  }, testInfo) => {
+    const checkout = await checkoutThroughTheCart(page);
+    await checkout.completeOrder();
+    await checkout.shopPage.locator('#cbKrediKarti3D').check();
+    await checkout.shopPage.locator('#pay-button').click();
+    await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+    await checkout.shopPage.locator('#approve').click();
+    await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+    const view = checkout.payment.getByTestId('PaymentStepView');
+    await expect(view).toHaveAttribute('data-completed', 'true');
+    await expect(checkout.payment.getByTestId('AppBar').locator('h1')).toHaveText('SİPARİŞ TAMAMLANDI');
+    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+    expect(await crashReports(page)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('order-confirmation.png') });
+
+    if (way === 'the browser’s back') await page.goBack();
+    else await checkout.payment.getByTestId('AppBarBackButton').click();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await expect(page.getByText('Sepetinizde ürün bulunmuyor')).toHaveCount(0);
+  });
+}
