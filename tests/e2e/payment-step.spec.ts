@@ -220,3 +220,74 @@ for (const way of ['the app bar’s back', 'the browser’s back'] as const) {
     await expect(page.getByText('Sepetinizde ürün bulunmuyor')).toHaveCount(0);
   });
 }
+
+test('a card the bank refuses and a second try it approves: one back press leads home', async ({ page }) => {
+  const checkout = await atTheBank(page);
+  await checkout.shopPage.locator('#refuse').click();
+  await expect(checkout.shopPage.locator('#bank-refusal')).toBeVisible();
+  await checkout.shopPage.locator('#cbKrediKarti3D').check();
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+  await checkout.shopPage.locator('#approve').click();
+  await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+  await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+  await page.goBack();
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+});
+
+/** The payment's post to the shop: its answer is dropped on the way back, after the shop took it or before. */
+async function loseThePaymentAnswer(page: Page, reachesTheShop: boolean): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/__page/') && url.search.includes('step=pay&'),
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (reachesTheShop) {
+        // The frame's own cookies (its run of the app at the host) go with the request, as the browser's would.
+        const cookies = await page.context().cookies(route.request().url());
+        const cookie = cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
+        await route.fetch({ headers: { ...route.request().headers(), cookie } });
+      }
+      await route.abort('connectionreset');
+    },
+  );
+}
+
+for (const { locale, lang } of galleryLanguages) {
+  test(`a lost answer to a payment the shop took is looked up: the shopper hears it was paid, and it is reported once, in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    const checkout = await checkoutOfASignedInMember(page);
+    await checkout.completeOrder();
+    await loseThePaymentAnswer(page, true);
+    await checkout.shopPage.locator('#pay-button').click();
+    const told = checkout.payment.getByTestId('PaymentLostAnswer');
+    await expect(told).toHaveAttribute('data-outcome', 'paid', { timeout: 15_000 });
+    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+    expect(await cartLines(page)).toBe(0);
+    await page.screenshot({ path: testInfo.outputPath(`payment-answer-lost-paid-${lang}.png`) });
+    await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+    await told.getByTestId('PaymentLostAnswerHome').click();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await context.close();
+  });
+}
+
+test('a lost answer to a payment that never reached the shop offers the payment again', async ({ page }) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  await loseThePaymentAnswer(page, false);
+  await checkout.shopPage.locator('#pay-button').click();
+  const told = checkout.payment.getByTestId('PaymentLostAnswer');
+  await expect(told).toHaveAttribute('data-outcome', 'unpaid', { timeout: 15_000 });
+  expect(await purchases(page)).toEqual([]);
+  await page.unrouteAll();
+  await told.getByTestId('PaymentLostAnswerPay').click();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+  await expect.poll(async () => (await purchases(page)).length).toBe(1);
+});
