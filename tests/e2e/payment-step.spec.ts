@@ -276,13 +276,16 @@ for (const { locale, lang } of galleryLanguages) {
   });
 }
 
-test('a lost answer to a payment that never reached the shop offers the payment again', async ({ page }) => {
+test('a lost answer to a payment that never reached the shop offers the payment again', async ({
+  page,
+}, testInfo) => {
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
   await loseThePaymentAnswer(page, false);
   await checkout.shopPage.locator('#pay-button').click();
   const told = checkout.payment.getByTestId('PaymentLostAnswer');
   await expect(told).toHaveAttribute('data-outcome', 'unpaid', { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('payment-answer-lost-unpaid.png') });
   expect(await purchases(page)).toEqual([]);
   await page.unrouteAll();
   await told.getByTestId('PaymentLostAnswerPay').click();

@@ -381,6 +381,8 @@ export class PaymentStepSession {
       else this.#set({ bankAppNotOpened: true });
       return 'prevent';
     }
+    // The shopper goes on in the page: the notice of the bank's app has had its say.
+    this.#set({ bankAppNotOpened: false });
     if (url.includes(ORDER_COMPLETE_PAGE)) this.#set({ isOrderCompletePageReached: true });
     // A redirect leaves no page of the shop's to read: the values of the page before it stand.
     if (!isRedirect) {
