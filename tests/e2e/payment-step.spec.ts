@@ -294,3 +294,17 @@ test('a lost answer to a payment that never reached the shop offers the payment 
   await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
   await expect.poll(async () => (await purchases(page)).length).toBe(1);
 });
+
+test('back on the bank’s page, on a second visit too, leaves the payment page for the checkout in one press', async ({
+  page,
+}) => {
+  const checkout = await atTheBank(page);
+  await checkout.shopPage.locator('#refuse').click();
+  await expect(checkout.shopPage.locator('#bank-refusal')).toBeVisible();
+  await checkout.shopPage.locator('#cbKrediKarti3D').check();
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+  await page.goBack();
+  await expect(checkout.root).toBeVisible();
+  await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+});
