@@ -1,8 +1,9 @@
 import type { Page } from '@playwright/test';
 import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { type CheckoutPage, checkoutOfASignedInMember } from './pages/checkout-page.ts';
+import { CheckoutPage, checkoutOfASignedInMember, putALineInTheCart } from './pages/checkout-page.ts';
 import { handedToTheBrowser } from './pages/handed-over.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // A card payment whose bank asks for its own verification page, on a site of its own, inside the app.
 
@@ -80,14 +81,25 @@ test('a card the bank refuses brings the shopper back to the payment page, told 
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
 });
 
-test('a bank app’s link is handed to the system and the payment page stays', async ({ page }) => {
+test('a bank app’s link is handed to the system; while the page stays in front the shopper hears the app did not open and may pay by card', async ({
+  page,
+}, testInfo) => {
   const checkout = await checkoutOfASignedInMember(page);
   await checkout.completeOrder();
   const handedOver = await handedToTheBrowser(page);
+  await checkout.shopPage.locator('#cbKapidaOdemeNakit').check();
   await checkout.shopPage.locator('#bank-link').click();
   await expect.poll(() => handedOver).toEqual([expect.stringMatching(/^mobilsube:\/\/odeme\?siparis=\d+$/)]);
   await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
-  await expect(page.getByTestId('SnackBar')).toHaveCount(0);
+  // A headless browser opens no other app: the page stays in front.
+  const notice = checkout.payment.getByTestId('BankAppNotOpened');
+  await expect(notice).toContainText('Bankanızın uygulaması açılamadı');
+  await page.screenshot({ path: testInfo.outputPath('bank-app-not-opened.png') });
+  await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+  await notice.getByTestId('BankAppNotOpenedPayByCard').click();
+  await expect(notice).toHaveCount(0);
+  await expect(checkout.shopPage.locator('#cbKrediKarti')).toBeChecked();
+  await expect(checkout.shopPage.locator('#hddnSeciliOdemeTipi')).toHaveValue('1');
 });
 
 test('a payment page that cannot be opened shows the error with a retry, never a loader for good', async ({
@@ -154,4 +166,142 @@ test('sign-out ends the web views’ session too: the payment page’s jar holds
     sessionPath,
   );
   expect(viewAfter).toBe(404);
+});
+
+/** The signed-in member's road to the checkout as shoppers take it: the cart tab, then its checkout button. */
+async function checkoutThroughTheCart(page: Page): Promise<CheckoutPage> {
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+  await signInAsTheAppKeepsIt(page);
+  await putALineInTheCart(page);
+  await page.getByTestId('CartSummaryGoToCart').click();
+  const cart = screen(page, 'ShoppingCartViewRoute');
+  await expect(cart.getByTestId('CartCheckoutButton')).toBeVisible();
+  await page.waitForLoadState('networkidle');
+  await cart.getByTestId('CartCheckoutButton').click();
+  const checkout = new CheckoutPage(page);
+  await expect(checkout.root.getByTestId('CompleteOrderView')).toHaveAttribute('data-state', /loaded|store/, {
+    timeout: 15_000,
+  });
+  return checkout;
+}
+
+/** Crash reports the app filed, as its stand-in logs them. */
+async function crashReports(page: Page): Promise<string[]> {
+  const lines = await page.evaluate(() => [...(window.__analyticsSinkLog?.lines() ?? [])]);
+  return lines.filter((line) => line.startsWith('crash-reporting.recordError'));
+}
+
+for (const way of ['the app bar’s back', 'the browser’s back'] as const) {
+  test(`paid through the bank after coming from the cart, the confirmation has its own title and ${way} leads home, with no crash report`, async ({
+    page,
+  }, testInfo) => {
+    const checkout = await checkoutThroughTheCart(page);
+    await checkout.completeOrder();
+    await checkout.shopPage.locator('#cbKrediKarti3D').check();
+    await checkout.shopPage.locator('#pay-button').click();
+    await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+    await checkout.shopPage.locator('#approve').click();
+    await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+    const view = checkout.payment.getByTestId('PaymentStepView');
+    await expect(view).toHaveAttribute('data-completed', 'true');
+    await expect(checkout.payment.getByTestId('AppBar').locator('h1')).toHaveText('SİPARİŞ TAMAMLANDI');
+    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+    expect(await crashReports(page)).toEqual([]);
+    await page.screenshot({ path: testInfo.outputPath('order-confirmation.png') });
+
+    if (way === 'the browser’s back') await page.goBack();
+    else await checkout.payment.getByTestId('AppBarBackButton').click();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await expect(page.getByText('Sepetinizde ürün bulunmuyor')).toHaveCount(0);
+  });
+}
+
+test('a card the bank refuses and a second try it approves: one back press leads home', async ({ page }) => {
+  const checkout = await atTheBank(page);
+  await checkout.shopPage.locator('#refuse').click();
+  await expect(checkout.shopPage.locator('#bank-refusal')).toBeVisible();
+  await checkout.shopPage.locator('#cbKrediKarti3D').check();
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+  await checkout.shopPage.locator('#approve').click();
+  await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+  await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+  await page.goBack();
+  await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+  await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+});
+
+/** The payment's post to the shop: its answer is dropped on the way back, after the shop took it or before. */
+async function loseThePaymentAnswer(page: Page, reachesTheShop: boolean): Promise<void> {
+  await page.route(
+    (url) => url.pathname.startsWith('/__page/') && url.search.includes('step=pay&'),
+    async (route) => {
+      if (route.request().method() !== 'POST') return route.fallback();
+      if (reachesTheShop) {
+        // The frame's own cookies (its run of the app at the host) go with the request, as the browser's would.
+        const cookies = await page.context().cookies(route.request().url());
+        const cookie = cookies.map(({ name, value }) => `${name}=${value}`).join('; ');
+        await route.fetch({ headers: { ...route.request().headers(), cookie } });
+      }
+      await route.abort('connectionreset');
+    },
+  );
+}
+
+for (const { locale, lang } of galleryLanguages) {
+  test(`a lost answer to a payment the shop took is looked up: the shopper hears it was paid, and it is reported once, in ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    const checkout = await checkoutOfASignedInMember(page);
+    await checkout.completeOrder();
+    await loseThePaymentAnswer(page, true);
+    await checkout.shopPage.locator('#pay-button').click();
+    const told = checkout.payment.getByTestId('PaymentLostAnswer');
+    await expect(told).toHaveAttribute('data-outcome', 'paid', { timeout: 15_000 });
+    await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
+    await expect.poll(async () => (await purchases(page)).length).toBe(1);
+    expect(await cartLines(page)).toBe(0);
+    await page.screenshot({ path: testInfo.outputPath(`payment-answer-lost-paid-${lang}.png`) });
+    await expectAccessible(page, { exclude: ['[data-testid="PaymentWebView"] iframe'] });
+    await told.getByTestId('PaymentLostAnswerHome').click();
+    await expect(screen(page, 'HomeViewRoute')).toBeVisible();
+    await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
+    await context.close();
+  });
+}
+
+test('a lost answer to a payment that never reached the shop offers the payment again', async ({
+  page,
+}, testInfo) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  await loseThePaymentAnswer(page, false);
+  await checkout.shopPage.locator('#pay-button').click();
+  const told = checkout.payment.getByTestId('PaymentLostAnswer');
+  await expect(told).toHaveAttribute('data-outcome', 'unpaid', { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('payment-answer-lost-unpaid.png') });
+  expect(await purchases(page)).toEqual([]);
+  await page.unrouteAll();
+  await told.getByTestId('PaymentLostAnswerPay').click();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini');
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
+  await expect.poll(async () => (await purchases(page)).length).toBe(1);
+});
+
+test('back on the bank’s page, on a second visit too, leaves the payment page for the checkout in one press', async ({
+  page,
+}) => {
+  const checkout = await atTheBank(page);
+  await checkout.shopPage.locator('#refuse').click();
+  await expect(checkout.shopPage.locator('#bank-refusal')).toBeVisible();
+  await checkout.shopPage.locator('#cbKrediKarti3D').check();
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+  await page.goBack();
+  await expect(checkout.root).toBeVisible();
+  await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
 });

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { channelMessage } from './page-channel.ts';
 import { frameSandbox, makeWebWebView } from './web.ts';
 
@@ -201,13 +201,53 @@ describe('the sandbox of a frame', () => {
   });
 });
 
+describe('a page of the proxy that does not come', () => {
+  it('is reported once its load brought no channel, whether the app opened it or allowed it', async () => {
+    vi.useFakeTimers();
+    try {
+      const { win, frames, post } = fakeWindow();
+      const view = proxy(() => win).platform.createController();
+      const failed: (string | undefined)[] = [];
+      view.setNavigationDelegate({
+        onNavigationRequest: () => 'navigate',
+        onWebResourceError: (error) => failed.push(error.url),
+      });
+      view.attach({ append: () => {} } as unknown as HTMLElement, { title: 'x' });
+      await view.loadRequest('http://127.0.0.1:8081/a');
+      post({ type: 'pageStarted', doc: 'd1', url: 'http://127.0.0.1:8081/a' });
+      frames.at(-1)?.load();
+      // A link the app allows, whose answer is lost on the way: the browser's error page loads instead.
+      post({ type: 'navigation', doc: 'd1', id: 1, url: 'http://127.0.0.1:8081/b', isRedirect: false });
+      await vi.advanceTimersByTimeAsync(0);
+      frames.at(-1)?.load();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(failed).toEqual(['http://127.0.0.1:8081/b']);
+      // A page the app opens that answers late: its channel comes after the frame's load, and it is no failure.
+      await view.loadRequest('http://127.0.0.1:8081/c');
+      frames.at(-1)?.load();
+      post({ type: 'pageStarted', doc: 'd3', url: 'http://127.0.0.1:8081/c' });
+      await vi.advanceTimersByTimeAsync(5_000);
+      // One that never brings it.
+      await view.loadRequest('http://127.0.0.1:8081/d');
+      frames.at(-1)?.load();
+      await vi.advanceTimersByTimeAsync(5_000);
+      expect(failed).toEqual(['http://127.0.0.1:8081/b', 'http://127.0.0.1:8081/d']);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
 /** A window whose frames are plain objects: the test plays the page channel and the frame's loads. */
 function fakeWindow() {
   const listeners: ((event: MessageEvent) => void)[] = [];
   const frames: { contentWindow: object; load: () => void; sandbox: string }[] = [];
   const win = {
     location: { origin: 'http://127.0.0.1:8080' },
-    addEventListener: (_type: string, listener: (event: MessageEvent) => void) => listeners.push(listener),
+    history: { length: 1, state: null },
+    addEventListener: (type: string, listener: (event: MessageEvent) => void) => {
+      if (type === 'message') listeners.push(listener);
+    },
     removeEventListener: () => {},
     document: {
       createElement: () => {

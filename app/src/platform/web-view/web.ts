@@ -167,6 +167,8 @@ interface ViewHandle {
 }
 
 const scriptTimeoutMs = 10_000;
+/** How long after a frame's load a proxied page's channel may still come before the load counts as failed. */
+const channelGraceMs = 1_000;
 
 /**
  * The sandbox of a frame. Only a web page of another origin keeps its origin (and its own storage): the
@@ -216,8 +218,19 @@ class BrowserWebViewController implements WebViewController {
   #currentUrl: string | undefined;
   #seq = 0;
   #frames = 0;
-  /** The browser history's length when a page of another site was put in its frame. */
-  #foreignLength: number | undefined;
+  /**
+   * The browser history's length with this view's entry the last: learnt at the view's first frame, just
+   * after the app stepped to its page. A page of another site adds its own steps above it.
+   */
+  #ownLength: number | undefined;
+  /** A page of another site is in the frame: its steps above `#ownLength` are stepped over when it goes. */
+  #foreignShown = false;
+  /** The step the view put on the history before a page of another site, while it is the current one. */
+  #stepMark: string | undefined;
+  /** The view itself is stepping back over steps of its own: the move is not the shopper's. */
+  #steppingOver = false;
+  /** The address the app allowed is one of the proxy's: its page must bring the channel. */
+  #allowedProxied = false;
   readonly #pending = new Map<number, { resolve: (value: string) => void; reject: (error: Error) => void }>();
   #disposed = false;
 
@@ -229,6 +242,7 @@ class BrowserWebViewController implements WebViewController {
   ) {
     this.win = getWindow();
     this.win.addEventListener('message', this.#onMessage);
+    this.win.addEventListener('popstate', this.#onPopState);
   }
 
   setNavigationDelegate(delegate: NavigationDelegate): void {
@@ -343,6 +357,7 @@ class BrowserWebViewController implements WebViewController {
     if (this.#disposed) return;
     this.#disposed = true;
     this.win.removeEventListener('message', this.#onMessage);
+    this.win.removeEventListener('popstate', this.#onPopState);
     this.#frame?.remove();
     this.#frame = undefined;
     this.#rejectPending('The web view was closed');
@@ -417,13 +432,20 @@ class BrowserWebViewController implements WebViewController {
     // The steps another site's page took inside its frame (a bank's form back to the shop) stay in the
     // browser's history after the frame is gone, where back would do nothing: they are stepped over.
     const stray =
-      this.#frame && this.#foreignLength !== undefined ? this.win.history.length - this.#foreignLength : 0;
+      this.#frame && this.#foreignShown && this.#ownLength !== undefined
+        ? this.win.history.length - this.#ownLength
+        : 0;
     this.#frame?.remove();
-    if (stray > 0) this.win.history.go(-stray);
-    this.#foreignLength = undefined;
+    if (stray > 0) {
+      this.#steppingOver = this.#stepMark !== undefined;
+      this.win.history.go(-stray);
+    }
+    this.#foreignShown = false;
+    this.#stepMark = undefined;
     this.#entry = entry;
     this.#expecting = true;
     this.#allowed = undefined;
+    this.#allowedProxied = false;
     this.#lastDoc = undefined;
     this.#loadedDoc = undefined;
     this.#currentUrl = entry.url;
@@ -431,8 +453,10 @@ class BrowserWebViewController implements WebViewController {
       this.#frame = undefined;
       return;
     }
-    const frame = this.win.document.createElement('iframe');
+    this.#ownLength ??= this.win.history.length;
     const foreign = entry.kind === 'foreign';
+    if (foreign && stray === 0) this.#markStep();
+    const frame = this.win.document.createElement('iframe');
     frame.setAttribute(
       'sandbox',
       frameSandbox(foreign ? (entry.src ?? entry.url) : undefined, this.win.location.origin),
@@ -455,7 +479,7 @@ class BrowserWebViewController implements WebViewController {
       frame.src = entry.src ?? entry.url;
       this.#container.append(frame);
     }
-    if (foreign) this.#foreignLength = this.win.history.length;
+    this.#foreignShown = foreign;
     if (foreign) {
       this.#delegate.onPageStarted?.(entry.url);
       this.#delegate.onUrlChange?.(entry.url);
@@ -511,17 +535,59 @@ class BrowserWebViewController implements WebViewController {
       this.#loadedDoc = this.#lastDoc;
       return;
     }
+    const proxied = this.#expecting ? this.#entry?.kind === 'page' : this.#allowedProxied;
+    if (proxied) {
+      // A page of the proxy always brings its channel; a load without it is the proxy's failure page or the
+      // browser's own (a connection reset on the way). Its channel may still be on its way: a moment first.
+      const seen = this.#lastDoc;
+      const url = this.#expecting ? (this.#entry?.url ?? '') : (this.#allowed ?? '');
+      setTimeout(() => {
+        if (frame !== this.#frame || this.#lastDoc !== seen) return;
+        this.#expecting = false;
+        this.#allowed = undefined;
+        this.#allowedProxied = false;
+        this.#reportError(new Error('The page did not come'), url);
+      }, channelGraceMs);
+      return;
+    }
     // A page outside the proxy: the app's first one, or one the app let the frame go to.
     this.#lastDoc = undefined;
     const url = this.#expecting ? (this.#entry?.url ?? '') : (this.#allowed ?? '');
     // An allowed address names one load only: a later load the app did not allow must not pass for it.
     this.#allowed = undefined;
+    this.#allowedProxied = false;
     if (!this.#expecting && url !== '') this.#pushReached({ kind: 'foreign', url, src: url });
     this.#expecting = false;
     this.#currentUrl = url;
     this.#delegate.onProgress?.(100);
     this.#delegate.onPageFinished?.(url);
   }
+
+  /**
+   * Puts a step of the view's own on the history before a page of another site opens: it drops the steps
+   * ahead left by such a page before (a refused card, then another try), so that the steps the new page adds
+   * are exactly those above the view's own, and its return steps back over all of them.
+   */
+  #markStep(): void {
+    const mark = Math.random().toString(36).slice(2);
+    const state: unknown = this.win.history.state;
+    const kept = typeof state === 'object' && state !== null ? state : {};
+    this.win.history.pushState({ ...kept, webViewStep: mark }, '');
+    this.#stepMark = mark;
+  }
+
+  readonly #onPopState = (): void => {
+    if (this.#steppingOver) {
+      this.#steppingOver = false;
+      return;
+    }
+    if (this.#stepMark === undefined) return;
+    const state = this.win.history.state as { webViewStep?: unknown } | null;
+    if (state?.webViewStep === this.#stepMark) return;
+    // The shopper went back from the view's own step: the press meant to leave the page, as it would have.
+    this.#stepMark = undefined;
+    this.win.history.back();
+  };
 
   #pushReached(entry: HistoryEntry): void {
     this.#push(entry);
@@ -546,6 +612,7 @@ class BrowserWebViewController implements WebViewController {
         this.#expecting = false;
         // The allowed page came through the proxy: its address is spent.
         this.#allowed = undefined;
+        this.#allowedProxied = false;
         this.#currentUrl = message.url;
         this.#delegate.onPageStarted?.(message.url);
         this.#delegate.onUrlChange?.(message.url);
@@ -566,7 +633,10 @@ class BrowserWebViewController implements WebViewController {
         const fresh =
           decision === 'navigate' &&
           (message.post !== undefined || message.foreign || this.#entry?.kind === 'foreign');
-        if (decision === 'navigate' && !fresh) this.#allowed = message.url;
+        if (decision === 'navigate' && !fresh) {
+          this.#allowed = message.url;
+          this.#allowedProxied = !message.foreign;
+        }
         this.#post({ type: 'decision', id: message.id, allow: decision === 'navigate' && !fresh });
         if (fresh) await this.#openFresh(message.url, message.foreign, message.post);
         return;

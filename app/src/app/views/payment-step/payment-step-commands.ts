@@ -1,3 +1,4 @@
+import { stepTimeLimitMs, withTimeLimit } from '@/app/common/order-commands.ts';
 import type { PaymentStepDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -6,20 +7,40 @@ import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { type Registry, registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';
 import { PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
 import { paymentWebViewOver } from '@/platform/payment-web-view/web.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 import { registerWebViews } from '@/platform/web-view/register.ts';
 import { WebViewToken } from '@/platform/web-view/types.ts';
-import { PaymentStepSession } from './payment-step-session.ts';
+import { type OrderStanding, orderStandingOf, PaymentStepSession } from './payment-step-session.ts';
+
+/** How long the app may stay in front after a bank app's link was handed over before it tells the shopper. */
+const appOpenWaitMs = 4_000;
+
+/** The checkout's order waiting for this payment, if the run knows it. */
+function waitingOrderId(): number | undefined {
+  const order = cartStore.checkoutOrder;
+  return order?.kind === 'waiting' ? order.orderId : undefined;
+}
+
+/** The order's payment as the shop's order detail has it; a shop that cannot tell fails. */
+async function lookUpOrder(orderId: number | undefined): Promise<OrderStanding> {
+  if (orderId === undefined) throw new Error('The payment step knows no order to look up');
+  const detail = await withTimeLimit(
+    registry.get(MemberServiceToken).getOrderDetailV2({ siparisId: orderId }),
+    stepTimeLimitMs,
+    'The order look-up',
+  );
+  return orderStandingOf(detail, orderId);
+}
 
 /** The payment web view over the app's web views, made once. */
 export function registerPaymentWebView(into: Registry): void {
@@ -36,7 +57,7 @@ export function goHome(context: NavContext): void {
 
 /** The payment step of a saved order, with the app's facilities. */
 export function createPaymentStep(context: NavContext, data: PaymentStepDataModel): PaymentStepSession {
-  const snackBars = new SnackBarHandlerHelper();
+  const orderId = waitingOrderId();
   return new PaymentStepSession(
     registry.get(PaymentWebViewToken).createPage(),
     { paymentUrl: data.paymentUrl, cargoPrice: data.shippingPrice, isStoreDelivery: data.isStorePickup },
@@ -49,13 +70,9 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
       siteAddress: () => siteStore.appBaseUrl,
       categoryPath: fetchCategoryHierarchy,
       launch: (url) => registry.get(UrlLauncherToken).launchUrl(url, 'platformDefault'),
-      tellAppNotOpened: () =>
-        snackBars.showSnackBar(
-          new SnackBarMessage(
-            SnackBarContentType.error,
-            LocaleSettings.instance.currentTranslations.bankAppNotOpened,
-          ),
-        ),
+      lifecycle: registry.get(AppLifecycleToken),
+      appOpenWaitMs,
+      lookUpOrder: () => lookUpOrder(orderId),
       goHome: () => goHome(context),
       openMoneyPoints: () => registry.get(NavHelperToken).routeByPath(context, 'moneyPoints'),
     },

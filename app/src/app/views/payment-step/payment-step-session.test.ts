@@ -2,14 +2,17 @@ import { describe, expect, it, vi } from 'vitest';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { checkoutValue } from '@/core/analytics/analytics-values.ts';
 import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { FakeAppLifecycle } from '@/platform/lifecycle/fake.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
 import {
+  CARD_PAYMENT_SCRIPT,
   CHECKOUT_CHANNEL,
   doorFeeScript,
   isAppLink,
   MESSAGE_LISTENER_SCRIPT,
   ORDER_NUMBER_SCRIPT,
   orderNumberOfMessage,
+  orderStandingOf,
   PAYMENT_TYPE_SCRIPT,
   PAYMENT_USER_AGENT,
   type PaymentStepDeps,
@@ -42,6 +45,7 @@ function setUp(
   given: Partial<PaymentStepDeps> = {},
 ) {
   const webView = new FakePaymentWebView();
+  const lifecycle = new FakeAppLifecycle();
   const analytics = {
     beginCheckout: vi.fn<IAnalyticsHelper['beginCheckout']>(async () => {}),
     purchase: vi.fn<IAnalyticsHelper['purchase']>(async () => {}),
@@ -56,7 +60,9 @@ function setUp(
     siteAddress: () => site,
     categoryPath: vi.fn(async () => 'Kadın / Giyim'),
     launch: vi.fn(async () => true),
-    tellAppNotOpened: vi.fn(),
+    lifecycle,
+    appOpenWaitMs: 3_000,
+    lookUpOrder: vi.fn(async () => ({ paid: false }) as const),
     goHome: vi.fn(),
     openMoneyPoints: vi.fn(),
     ...given,
@@ -74,7 +80,7 @@ function setUp(
   session.start();
   const page = webView.page;
   const post = (message: string) => page.pagePosts(CHECKOUT_CHANNEL, message);
-  return { session, page, analytics, deps, post };
+  return { session, page, analytics, deps, post, lifecycle };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -114,6 +120,16 @@ describe('payment step', () => {
     page.scriptResults.set(doorFeeScript(label), shown);
     expect(await page.pageNavigates(`${site}siparistamamla.aspx?step=confirm`)).toBe('navigate');
     expect(session.paymentAtDoorPrice).toBe(fee);
+  });
+
+  it('reads the payment type of a page with the field, and nothing without it, never failing', () => {
+    // The script runs against the document as the page channel runs it: as a global expression.
+    const run = (script: string): unknown => new Function(`return ${script}`)();
+    document.body.innerHTML = '<input type="hidden" id="hddnSeciliOdemeTipi" value="1">';
+    expect(run(PAYMENT_TYPE_SCRIPT)).toBe('1');
+    document.body.innerHTML = '<p class="SiparisNoLabel">NMR1</p>';
+    expect(run(PAYMENT_TYPE_SCRIPT)).toBeNull();
+    document.body.innerHTML = '';
   });
 
   it('keeps the fee for a card payment and records a payment type that is no number', async () => {
@@ -255,14 +271,106 @@ describe('payment step', () => {
     ['refuses', vi.fn(async () => false)],
     ['fails', vi.fn(async () => Promise.reject(new Error('no handler')))],
   ])(
-    'tells the shopper when the device %s to open the bank’s app, and keeps the page',
+    'tells the shopper at once when the device %s to open the bank’s app, and keeps the page',
     async (_label, launch) => {
-      const { page, deps } = setUp({}, { launch });
+      const { session, page } = setUp({}, { launch });
       expect(await page.pageNavigates('mobilsube://odeme?id=1')).toBe('prevent');
-      expect(deps.tellAppNotOpened).toHaveBeenCalledTimes(1);
+      expect(session.snapshot.bankAppNotOpened).toBe(true);
       expect(page.history).toHaveLength(1);
     },
   );
+
+  it('tells the shopper when the page stays in front after the bank’s link, never when the bank’s app came up', async () => {
+    vi.useFakeTimers();
+    try {
+      const { session, page, lifecycle } = setUp();
+      // The bank's app opens: the app goes to the background.
+      await page.pageNavigates('mobilsube://odeme?id=1');
+      lifecycle.emit('paused');
+      await vi.advanceTimersByTimeAsync(10_000);
+      expect(session.snapshot.bankAppNotOpened).toBe(false);
+      expect(lifecycle.listenerCount).toBe(0);
+      // Nothing opens it: the page stays in front.
+      await page.pageNavigates('mobilsube://odeme?id=1');
+      await vi.advanceTimersByTimeAsync(2_999);
+      expect(session.snapshot.bankAppNotOpened).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(session.snapshot.bankAppNotOpened).toBe(true);
+      // The offer: the card payment is chosen on the page, and the notice goes.
+      session.payByCard();
+      expect(page.log.argsOf('runJavaScriptReturningResult')).toContainEqual([CARD_PAYMENT_SCRIPT]);
+      expect(session.snapshot.bankAppNotOpened).toBe(false);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('chooses the card payment on a page that offers it, and fails on none', () => {
+    const run = (): unknown => new Function(`return ${CARD_PAYMENT_SCRIPT}`)();
+    document.body.innerHTML =
+      '<input type="radio" name="tip" value="3" checked><input type="radio" id="card" name="tip" value="1">';
+    expect(run()).toBe(true);
+    expect((document.getElementById('card') as HTMLInputElement).checked).toBe(true);
+    document.body.innerHTML = '<p>Siparişiniz alındı</p>';
+    expect(run()).toBe(false);
+    document.body.innerHTML = '';
+  });
+
+  describe('a lost answer after the page was shown', () => {
+    const lostAnswer = async (lookUpOrder: PaymentStepDeps['lookUpOrder']) => {
+      const set = setUp({}, { lookUpOrder });
+      set.page.delegate.onProgress?.(100);
+      set.page.delegate.onWebResourceError?.({ description: 'The page did not come' });
+      expect(set.session.snapshot.lostAnswer).toBe('checking');
+      await settle();
+      return set;
+    };
+
+    it('tells a paid order as paid, completes the step and reports the purchase once', async () => {
+      const { session, analytics, page } = await lostAnswer(async () => ({ paid: true, orderNo: 'NMR100' }));
+      expect(session.snapshot).toMatchObject({ lostAnswer: 'paid', isCompleted: true, loadFailed: false });
+      // The order-complete page arriving after all adds no second report.
+      page.scriptResults.set(ORDER_NUMBER_SCRIPT, '"NMR100"');
+      page.pageLoads(`${site}SiparisTamamlandi`);
+      await settle();
+      expect(analytics.purchase).toHaveBeenCalledTimes(1);
+      expect(analytics.purchase.mock.calls[0]?.[1]).toBe('NMR100');
+    });
+
+    it('offers an unpaid order’s payment, which opens the payment page again', async () => {
+      const { session, page, analytics } = await lostAnswer(async () => ({ paid: false }));
+      expect(session.snapshot).toMatchObject({ lostAnswer: 'unpaid', isCompleted: false });
+      session.retry();
+      expect(session.snapshot).toMatchObject({ lostAnswer: 'none', isLoading: true });
+      expect(page.history).toHaveLength(2);
+      expect(analytics.purchase).not.toHaveBeenCalled();
+    });
+
+    it('tells a look-up that failed, and asks again on the shopper’s tap', async () => {
+      const lookUp = vi
+        .fn<PaymentStepDeps['lookUpOrder']>()
+        .mockRejectedValueOnce(new Error('time limit'))
+        .mockResolvedValueOnce({ paid: true, orderNo: 'NMR101' });
+      const { session } = await lostAnswer(lookUp);
+      expect(session.snapshot.lostAnswer).toBe('unknown');
+      await session.lookUpOrder();
+      expect(session.snapshot).toMatchObject({ lostAnswer: 'paid', isCompleted: true });
+      expect(lookUp).toHaveBeenCalledTimes(2);
+    });
+  });
+
+  it.each([
+    ['an approved payment', [{ approved: false }, { approved: true }], { paid: true, orderNo: 'NMR7' }],
+    ['no approved payment', [{ approved: false }], { paid: false }],
+    ['no payments at all', undefined, { paid: false }],
+  ])('reads %s of the order’s detail', (_label, payments, standing) => {
+    expect(orderStandingOf({ orderId: 7, orderNo: 'NMR7', payments } as never, 7)).toEqual(standing);
+  });
+
+  it('takes a detail of another order, or of none (a refused look-up), for no answer', () => {
+    expect(() => orderStandingOf({ orderId: 8 } as never, 7)).toThrow();
+    expect(() => orderStandingOf({} as never, 7)).toThrow();
+  });
 
   it('shows the error with a retry when the page cannot be opened, and opens it again on the retry', () => {
     const { session, page } = setUp();

@@ -2,8 +2,10 @@ import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { productCurrency } from '@/core/analytics/analytics-values.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
 import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
+import type { AppLifecycle } from '@/platform/lifecycle/types.ts';
 import type { NavigationDecision, PaymentPage } from '@/platform/payment-web-view/types.ts';
 
 /** The user agent the shop's checkout page expects of the app's web view. */
@@ -17,7 +19,13 @@ export const CHECKOUT_CHANNEL = 'CheckoutChannel';
 export const MESSAGE_LISTENER_SCRIPT = `(function(){if(window.__checkoutListener)return;window.__checkoutListener=true;window.addEventListener('message',function(e){try{${CHECKOUT_CHANNEL}.postMessage(typeof e.data==='string'?e.data:JSON.stringify(e.data));}catch(_){}});})();`;
 
 export const ORDER_NUMBER_SCRIPT = "document.getElementsByClassName('SiparisNoLabel')[0].textContent";
-export const PAYMENT_TYPE_SCRIPT = "document.getElementById('hddnSeciliOdemeTipi').value";
+/** The chosen payment type; null on the pages without the field (the bank's return, the order-complete page). */
+export const PAYMENT_TYPE_SCRIPT =
+  "(function(){var field=document.getElementById('hddnSeciliOdemeTipi');return field?field.value:null;})()";
+
+/** Chooses the card payment on the page (the payment type 1), as the shopper's tap on it would. */
+export const CARD_PAYMENT_SCRIPT =
+  "(function(){var box=document.querySelector('input[type=radio][value=\"1\"]');if(!box)return false;box.click();box.scrollIntoView({block:'center'});box.focus();return true;})()";
 
 const ORDER_COMPLETE_PAGE = '/SiparisTamamlandi';
 /** Schemes a page may not hand to the device: they would run or show something in the app's place. */
@@ -119,6 +127,26 @@ export interface PaymentStepData {
   readonly isStoreDelivery: boolean;
 }
 
+/** What the shop's order says of its payment. */
+export type OrderStanding =
+  { readonly paid: true; readonly orderNo: string | undefined } | { readonly paid: false };
+
+/**
+ * What the step knows of the order after an answer of the page was lost on the way: being asked, paid,
+ * not paid, or not to be had (the look-up failed).
+ */
+export type LostAnswer = 'none' | 'checking' | 'paid' | 'unpaid' | 'unknown';
+
+/** The payment of order `orderId` as its detail tells it; a detail of no order or of another fails. */
+export function orderStandingOf(
+  detail: Pick<GetOrderDetailV2Response, 'orderId' | 'orderNo' | 'payments'>,
+  orderId: number,
+): OrderStanding {
+  if (detail.orderId !== orderId) throw new Error(`The shop gave no detail of order ${orderId}`);
+  const paid = (detail.payments ?? []).some((payment) => payment.approved === true);
+  return paid ? { paid: true, orderNo: detail.orderNo ?? undefined } : { paid: false };
+}
+
 export interface PaymentStepDeps {
   readonly analytics: Pick<IAnalyticsHelper, 'beginCheckout' | 'purchase' | 'addPaymentInfo'>;
   readonly recordError: (error: unknown) => void;
@@ -130,8 +158,12 @@ export interface PaymentStepDeps {
   readonly categoryPath: (productId: number) => Promise<string | undefined>;
   /** Opens a bank app's link outside the app; false when nothing could. */
   readonly launch: (url: string) => Promise<boolean>;
-  /** Tells the shopper that the bank's app could not be opened. */
-  readonly tellAppNotOpened: () => void;
+  /** The app going to the background: the bank's app came to the front. */
+  readonly lifecycle: Pick<AppLifecycle, 'onChange'>;
+  /** How long the app may stay in front after a bank app's link before it counts as not opened. */
+  readonly appOpenWaitMs: number;
+  /** The order's payment as the shop has it; fails when the shop cannot tell. */
+  readonly lookUpOrder: () => Promise<OrderStanding>;
   readonly goHome: () => void;
   readonly openMoneyPoints: () => void;
 }
@@ -144,6 +176,10 @@ export interface PaymentStepSnapshot {
   /** Back leads home: the order is complete. */
   readonly isCompleted: boolean;
   readonly isOrderCompletePageReached: boolean;
+  /** The bank's app did not open: the shopper is told so and offered the card payment. */
+  readonly bankAppNotOpened: boolean;
+  /** An answer of the page was lost after it was shown: what the shop's order says of it. */
+  readonly lostAnswer: LostAnswer;
 }
 
 /**
@@ -157,11 +193,16 @@ export class PaymentStepSession {
     loadFailed: false,
     isCompleted: false,
     isOrderCompletePageReached: false,
+    bankAppNotOpened: false,
+    lostAnswer: 'none',
   };
   readonly #listeners = new Set<() => void>();
   #started = false;
   #holds = 0;
   #disposed = false;
+  /** A page of the checkout was shown whole: a load that fails after it may follow a payment. */
+  #pageShown = false;
+  #stopAppWatch: (() => void) | undefined;
   /** The cart as it stood when the step opened: what is paid for, whatever the session's cart does meanwhile. */
   #paidCart: GetCartResponse | undefined;
   paymentType = '';
@@ -189,14 +230,8 @@ export class PaymentStepSession {
 
   #set(change: Partial<PaymentStepSnapshot>): void {
     const next = { ...this.#snapshot, ...change };
-    if (
-      next.isLoading === this.#snapshot.isLoading &&
-      next.loadFailed === this.#snapshot.loadFailed &&
-      next.isCompleted === this.#snapshot.isCompleted &&
-      next.isOrderCompletePageReached === this.#snapshot.isOrderCompletePageReached
-    ) {
-      return;
-    }
+    const now = this.#snapshot;
+    if ((Object.keys(next) as (keyof PaymentStepSnapshot)[]).every((key) => next[key] === now[key])) return;
     this.#snapshot = next;
     for (const listener of [...this.#listeners]) listener();
   }
@@ -217,13 +252,17 @@ export class PaymentStepSession {
       },
       onPageFinished: (url) => this.onPageFinished(url),
       onProgress: (progress) => {
-        if (progress === 100) this.#set({ isLoading: false, loadFailed: false });
+        if (progress !== 100) return;
+        this.#pageShown = true;
+        this.#set({ isLoading: false, loadFailed: false });
       },
       onUrlChange: (url) => this.onUrlChange(url),
-      // A page that cannot be opened is never a loader for good: its error and a retry stand instead.
       onWebResourceError: (error) => {
         this.deps.log(`payment step: the page could not be opened: ${error.description}`);
-        this.#set({ isLoading: false, loadFailed: true });
+        // Past the first page the lost answer may be that of the payment, which the shop took: its order tells.
+        if (this.#pageShown) void this.lookUpOrder();
+        // A page that cannot be opened is never a loader for good: its error and a retry stand instead.
+        else this.#set({ isLoading: false, loadFailed: true });
       },
     });
     // The user agent goes with the view's settings before its first page is asked for.
@@ -238,11 +277,62 @@ export class PaymentStepSession {
     });
   }
 
-  /** Opens the payment page again after it could not be opened. */
+  /** Opens the payment page again after it could not be opened, or after the order was found unpaid. */
   retry(): void {
-    if (!this.#snapshot.loadFailed) return;
-    this.#set({ isLoading: true, loadFailed: false });
+    const { loadFailed, lostAnswer } = this.#snapshot;
+    if (!loadFailed && lostAnswer !== 'unpaid' && lostAnswer !== 'unknown') return;
+    this.#set({ isLoading: true, loadFailed: false, lostAnswer: 'none' });
     this.#load();
+  }
+
+  /** Asks the shop whether the order was paid; once at a time. */
+  async lookUpOrder(): Promise<void> {
+    if (this.#snapshot.lostAnswer === 'checking' || this.#snapshot.isCompleted) return;
+    this.#set({ isLoading: false, loadFailed: false, bankAppNotOpened: false, lostAnswer: 'checking' });
+    let standing: OrderStanding;
+    try {
+      standing = await this.deps.lookUpOrder();
+    } catch (error) {
+      this.deps.log('payment step: the order could not be looked up', error);
+      this.#set({ lostAnswer: 'unknown' });
+      return;
+    }
+    if (this.#disposed) return;
+    if (!standing.paid) {
+      this.#set({ lostAnswer: 'unpaid' });
+      return;
+    }
+    this.#set({ lostAnswer: 'paid', isCompleted: true });
+    if (standing.orderNo !== undefined) void this.reportPurchase(standing.orderNo, false);
+  }
+
+  /** The shopper takes the card payment the notice offers: it is chosen on the page. */
+  payByCard(): void {
+    this.#set({ bankAppNotOpened: false });
+    this.page
+      .runJavaScriptReturningResult(CARD_PAYMENT_SCRIPT)
+      .catch((error: unknown) => this.deps.log('payment step: the card payment could not be chosen', error));
+  }
+
+  /**
+   * A bank app's link was handed over: the app going to the background shows the bank's app took it. The
+   * page still in front after a while means nothing did (a phone without that app), and the shopper hears so.
+   */
+  #watchAppOpening(): void {
+    this.#stopAppWatch?.();
+    const end = () => {
+      clearTimeout(timer);
+      stopListening();
+      if (this.#stopAppWatch === end) this.#stopAppWatch = undefined;
+    };
+    const stopListening = this.deps.lifecycle.onChange((state) => {
+      if (state === 'paused') end();
+    });
+    const timer = setTimeout(() => {
+      end();
+      this.#set({ bankAppNotOpened: true });
+    }, this.deps.appOpenWaitMs);
+    this.#stopAppWatch = end;
   }
 
   /** The view holds the step while it is shown; a re-mount that follows at once keeps the same page. */
@@ -287,9 +377,12 @@ export class PaymentStepSession {
       } catch (error) {
         this.deps.recordError(error);
       }
-      if (!launched) this.deps.tellAppNotOpened();
+      if (launched) this.#watchAppOpening();
+      else this.#set({ bankAppNotOpened: true });
       return 'prevent';
     }
+    // The shopper goes on in the page: the notice of the bank's app has had its say.
+    this.#set({ bankAppNotOpened: false });
     if (url.includes(ORDER_COMPLETE_PAGE)) this.#set({ isOrderCompletePageReached: true });
     // A redirect leaves no page of the shop's to read: the values of the page before it stand.
     if (!isRedirect) {
@@ -404,6 +497,7 @@ export class PaymentStepSession {
   dispose(): void {
     if (this.#disposed) return;
     this.#disposed = true;
+    this.#stopAppWatch?.();
     this.#listeners.clear();
     this.page.dispose();
   }

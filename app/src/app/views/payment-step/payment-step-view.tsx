@@ -11,6 +11,7 @@ import {
   goHome,
   registerPaymentWebView,
 } from './payment-step-commands.ts';
+import type { PaymentStepSession, PaymentStepSnapshot } from './payment-step-session.ts';
 import styles from './payment-step-view.module.css';
 
 export { registerPaymentWebView };
@@ -43,22 +44,95 @@ export function PaymentStepView({ args }: PageProps<'PaymentStepViewRoute'>) {
     return false;
   });
 
+  const pageHidden = snapshot.loadFailed || snapshot.lostAnswer !== 'none';
   return (
     <div className={styles.page} data-testid="PaymentStepView" data-completed={snapshot.isCompleted}>
       <AppBarWidget
-        title={texts.paymentStep}
+        title={snapshot.isCompleted ? texts.orderCompleteTitle : texts.paymentStep}
         {...(snapshot.isCompleted ? { leftIconOnPressed: () => goHome(context) } : {})}
       />
-      <div className={styles.body} aria-busy={snapshot.isLoading}>
-        <div className={styles.frame} ref={frame} data-testid="PaymentWebView" hidden={snapshot.loadFailed} />
+      {snapshot.bankAppNotOpened ? (
+        <div className={styles.notice} role="alert" data-testid="BankAppNotOpened">
+          <p className={styles.noticeText}>{texts.bankAppNotOpened}</p>
+          <button
+            type="button"
+            className={styles.noticeButton}
+            data-testid="BankAppNotOpenedPayByCard"
+            onClick={() => session.payByCard()}
+          >
+            {texts.payByCard}
+          </button>
+        </div>
+      ) : null}
+      <div className={styles.body} aria-busy={snapshot.isLoading || snapshot.lostAnswer === 'checking'}>
+        <div className={styles.frame} ref={frame} data-testid="PaymentWebView" hidden={pageHidden} />
         {snapshot.loadFailed ? (
           <CoreLoadError testId="PaymentLoadError" onRetry={() => session.retry()} />
+        ) : snapshot.lostAnswer !== 'none' ? (
+          <LostAnswerPanel
+            lostAnswer={snapshot.lostAnswer}
+            session={session}
+            onHome={() => goHome(context)}
+          />
         ) : snapshot.isLoading ? (
           <div className={styles.loader}>
             <CoreCircularIndicatorProgress />
           </div>
         ) : null}
       </div>
+    </div>
+  );
+}
+
+interface LostAnswerPanelProps {
+  readonly lostAnswer: Exclude<PaymentStepSnapshot['lostAnswer'], 'none'>;
+  readonly session: PaymentStepSession;
+  readonly onHome: () => void;
+}
+
+/** What the shop's order says after the page's answer was lost, with the way on that fits it. */
+function LostAnswerPanel({ lostAnswer, session, onHome }: LostAnswerPanelProps) {
+  const texts = useTexts();
+  const message = {
+    checking: texts.paymentCheckingOrder,
+    paid: texts.paymentLostAnswerPaid,
+    unpaid: texts.paymentLostAnswerUnpaid,
+    unknown: texts.paymentLostAnswerUnknown,
+  }[lostAnswer];
+  return (
+    <div
+      className={styles.outcome}
+      role={lostAnswer === 'unknown' ? 'alert' : 'status'}
+      data-testid="PaymentLostAnswer"
+      data-outcome={lostAnswer}
+    >
+      {lostAnswer === 'checking' ? <CoreCircularIndicatorProgress /> : null}
+      <p className={styles.outcomeText}>{message}</p>
+      {lostAnswer === 'paid' ? (
+        <button type="button" className={styles.primary} data-testid="PaymentLostAnswerHome" onClick={onHome}>
+          {texts.continueShopping}
+        </button>
+      ) : null}
+      {lostAnswer === 'unknown' ? (
+        <button
+          type="button"
+          className={styles.primary}
+          data-testid="PaymentLostAnswerCheck"
+          onClick={() => void session.lookUpOrder()}
+        >
+          {texts.checkPaymentAgain}
+        </button>
+      ) : null}
+      {lostAnswer === 'unpaid' || lostAnswer === 'unknown' ? (
+        <button
+          type="button"
+          className={lostAnswer === 'unpaid' ? styles.primary : styles.secondary}
+          data-testid="PaymentLostAnswerPay"
+          onClick={() => session.retry()}
+        >
+          {texts.goToPayment}
+        </button>
+      ) : null}
     </div>
   );
 }

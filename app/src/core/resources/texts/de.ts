@@ -598,6 +598,16 @@ export const textsDe = {
     'Die App Ihrer Bank konnte nicht geöffnet werden. Sie können die Zahlung auf dieser Seite abschließen.',
   leavePaymentQuestion:
     'Möchten Sie die Zahlungsseite verlassen? Ihre Bestellung wartet dann auf die Zahlung.',
+  orderCompleteTitle: 'Bestellung abgeschlossen',
+  payByCard: 'Mit Karte zahlen',
+  paymentCheckingOrder: 'Die Verbindung wurde unterbrochen. Die Zahlung Ihrer Bestellung wird geprüft…',
+  paymentLostAnswerPaid:
+    'Die Verbindung wurde unterbrochen, Ihre Zahlung ist aber eingegangen. Ihre Bestellung ist bestätigt.',
+  paymentLostAnswerUnpaid:
+    'Die Verbindung wurde unterbrochen und Ihre Bestellung ist nicht bezahlt. Sie können die Zahlung erneut versuchen.',
+  paymentLostAnswerUnknown:
+    'Die Verbindung wurde unterbrochen und Ihre Zahlung konnte nicht geprüft werden. Sie können erneut prüfen oder die Zahlungsseite wieder öffnen.',
+  checkPaymentAgain: 'Erneut prüfen',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -581,6 +581,15 @@ export const textsEn = {
   paymentStep: 'Payment Step',
   bankAppNotOpened: "Your bank's app could not be opened. You can complete the payment on this page.",
   leavePaymentQuestion: 'Do you want to leave the payment page? Your order will wait for payment.',
+  orderCompleteTitle: 'Order Complete',
+  payByCard: 'Pay by Card',
+  paymentCheckingOrder: "The connection was lost. Checking your order's payment…",
+  paymentLostAnswerPaid: 'The connection was lost, but your payment went through. Your order is confirmed.',
+  paymentLostAnswerUnpaid:
+    'The connection was lost and your order has not been paid. You can try the payment again.',
+  paymentLostAnswerUnknown:
+    'The connection was lost and your payment could not be checked. You can check again or reopen the payment page.',
+  checkPaymentAgain: 'Check Again',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -594,6 +594,16 @@ export const textsFr = {
     "L'application de votre banque n'a pas pu être ouverte. Vous pouvez finaliser le paiement sur cette page.",
   leavePaymentQuestion:
     'Voulez-vous quitter la page de paiement ? Votre commande restera en attente de paiement.',
+  orderCompleteTitle: 'Commande terminée',
+  payByCard: 'Payer par carte',
+  paymentCheckingOrder: 'La connexion a été interrompue. Vérification du paiement de votre commande…',
+  paymentLostAnswerPaid:
+    'La connexion a été interrompue, mais votre paiement a bien été reçu. Votre commande est confirmée.',
+  paymentLostAnswerUnpaid:
+    "La connexion a été interrompue et votre commande n'a pas été payée. Vous pouvez réessayer le paiement.",
+  paymentLostAnswerUnknown:
+    "La connexion a été interrompue et votre paiement n'a pas pu être vérifié. Vous pouvez vérifier à nouveau ou rouvrir la page de paiement.",
+  checkPaymentAgain: 'Vérifier à nouveau',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -588,6 +588,15 @@ export const textsRo = {
   paymentStep: 'Pasul de plată',
   bankAppNotOpened: 'Aplicația băncii dvs. nu a putut fi deschisă. Puteți finaliza plata pe această pagină.',
   leavePaymentQuestion: 'Doriți să părăsiți pagina de plată? Comanda dvs. va aștepta plata.',
+  orderCompleteTitle: 'Comandă finalizată',
+  payByCard: 'Plătește cu cardul',
+  paymentCheckingOrder: 'Conexiunea s-a întrerupt. Se verifică plata comenzii…',
+  paymentLostAnswerPaid: 'Conexiunea s-a întrerupt, dar plata a fost primită. Comanda dvs. este confirmată.',
+  paymentLostAnswerUnpaid:
+    'Conexiunea s-a întrerupt, iar comanda nu a fost plătită. Puteți încerca din nou plata.',
+  paymentLostAnswerUnknown:
+    'Conexiunea s-a întrerupt și plata nu a putut fi verificată. Puteți verifica din nou sau redeschide pagina de plată.',
+  checkPaymentAgain: 'Verifică din nou',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

@@ -586,6 +586,14 @@ export const textsRu = {
   bankAppNotOpened:
     'Не удалось открыть приложение вашего банка. Вы можете завершить оплату на этой странице.',
   leavePaymentQuestion: 'Покинуть страницу оплаты? Ваш заказ будет ожидать оплаты.',
+  orderCompleteTitle: 'Заказ оформлен',
+  payByCard: 'Оплатить картой',
+  paymentCheckingOrder: 'Соединение прервалось. Проверяем оплату заказа…',
+  paymentLostAnswerPaid: 'Соединение прервалось, но оплата прошла. Ваш заказ подтверждён.',
+  paymentLostAnswerUnpaid: 'Соединение прервалось, и заказ не оплачен. Вы можете повторить оплату.',
+  paymentLostAnswerUnknown:
+    'Соединение прервалось, и проверить оплату не удалось. Проверьте ещё раз или снова откройте страницу оплаты.',
+  checkPaymentAgain: 'Проверить снова',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,

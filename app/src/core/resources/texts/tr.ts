@@ -583,6 +583,15 @@ export const textsTr = {
   paymentStep: 'Ödeme Adımı',
   bankAppNotOpened: 'Bankanızın uygulaması açılamadı. Ödemeyi bu sayfada tamamlayabilirsiniz.',
   leavePaymentQuestion: 'Ödeme sayfasından çıkmak istiyor musunuz? Siparişiniz ödeme bekleyecek.',
+  orderCompleteTitle: 'Sipariş Tamamlandı',
+  payByCard: 'Kartla Öde',
+  paymentCheckingOrder: 'Bağlantı kesildi. Siparişinizin ödemesi kontrol ediliyor…',
+  paymentLostAnswerPaid: 'Bağlantı kesildi, ancak ödemeniz alındı. Siparişiniz onaylandı.',
+  paymentLostAnswerUnpaid:
+    'Bağlantı kesildi ve siparişinizin ödemesi alınmadı. Ödemeyi yeniden deneyebilirsiniz.',
+  paymentLostAnswerUnknown:
+    'Bağlantı kesildi ve ödemenizin durumu doğrulanamadı. Tekrar kontrol edebilir ya da ödeme sayfasını yeniden açabilirsiniz.',
+  checkPaymentAgain: 'Tekrar Kontrol Et',
   wrenfoldStore: shopValues.wrenfoldMallName,
   wrenfoldAddress: shopValues.wrenfoldStoreAddress,
   wrenfoldPhone: shopValues.wrenfoldStorePhone,
