@@ -152,6 +152,11 @@ export class GuardedAction<V, R> {
       readonly run: (variables: V) => Promise<R>;
       /** The loads a success changes, by their keys' beginnings. */
       readonly changes?: (result: R, variables: V) => readonly QueryKey[];
+      /**
+       * The success ends as soon as those loads are marked stale, and they ask again behind it: a form that
+       * closes on its save need not wait for every list under it, each with its own time limit.
+       */
+      readonly refreshBehind?: boolean;
     },
     private readonly client: QueryClient = serverState(),
   ) {
@@ -162,7 +167,8 @@ export class GuardedAction<V, R> {
       mutationFn: options.run,
       onSuccess: async (result, variables) => {
         const keys = options.changes?.(result, variables) ?? [];
-        await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+        const asked = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+        if (!options.refreshBehind) await asked;
       },
     });
   }
