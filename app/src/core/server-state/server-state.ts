@@ -82,6 +82,11 @@ export interface LoadOptions<T> {
   readonly load: (signal: AbortSignal) => Promise<T>;
   /** False holds the load back (a value it needs is not there yet). */
   readonly enabled?: boolean;
+  /**
+   * False for a value that must never come from the cache (a code the till takes for a minute): every
+   * watcher asks the shop anew, and nothing is kept once the last one goes.
+   */
+  readonly cached?: boolean;
 }
 
 /**
@@ -101,6 +106,7 @@ export class KeyedLoad<T> {
       queryKey: options.key,
       queryFn: ({ signal }: { signal: AbortSignal }) => options.load(signal),
       enabled: options.enabled ?? true,
+      ...(options.cached === false ? { staleTime: 0, gcTime: 0 } : {}),
     };
   }
 
