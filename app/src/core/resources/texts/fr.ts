@@ -418,7 +418,7 @@ export const textsFr = {
   noCommentsFound: 'Aucun commentaire trouvé.',
   supportDetailValidationText: 'Le détail de la demande doit comporter au moins 10 caractères.',
   pressTheConfirmButtonToCompleteTheReturnProcess:
-    "Veuillez appuyer sur le bouton 'Confirmer' pour compléter le processus de retour. Si vous appuyez sur le bouton 'Annuler', vous serez redirigé vers la page 'Mes Demandes de Retour'.\n<b>Si vous ne nous renvoyez pas tous les produits ci-dessous, votre demande de retour ne sera pas acceptée.</b>",
+    "Veuillez appuyer sur le bouton 'Enregistrer' pour compléter le processus de retour. Si vous appuyez sur le bouton 'Non', vous serez redirigé vers la page 'Mes Demandes de Retour'.\n<b>Si vous ne nous renvoyez pas tous les produits ci-dessous, votre demande de retour ne sera pas acceptée.</b>",
   productPending: ({ totalCount, waitingQuantity }) =>
     `${int(totalCount)} produits, ${int(waitingQuantity)} en attente`,
   productWasRefunded: ({ totalCount, waitingQuantity }) =>
@@ -554,8 +554,8 @@ export const textsFr = {
   storeAddress: 'ADRESSE DE FACTURATION',
   addAddress: 'AJOUTER UNE NOUVELLE ADRESSE',
   editAddress: 'ÉDITER',
-  bagSelection: 'SÉLECTION DE SAC',
-  wantToBag: 'Je Veux Mettre dans le Sac',
+  bagSelection: 'SAC DE CAISSE',
+  wantToBag: 'Je souhaite un sac',
   giftPackage: 'Emballage Cadeau',
   wantGiftPackage: 'Je Veux un Emballage Cadeau',
   writeYourGiftNoteHere: 'Vous pouvez écrire votre note de cadeau ici...',
@@ -747,7 +747,7 @@ export const textsFr = {
   orderViaPhoneTitle: 'Commander par téléphone',
   iWantToBuyThisPoduct: 'Je veux acheter ce produit',
   yourRequestReceived: 'Votre demande a été reçue.',
-  orderViaWhatsappTitle: 'Commande Via Whatsapp',
+  orderViaWhatsappTitle: 'Commander via WhatsApp',
   comment: 'Commentaire',
   selectTopic: 'Sélectionner un sujet',
   forProductAndPriceInfoText: 'Pour des informations sur les produits et les prix',
