@@ -240,7 +240,8 @@ class ReturnRequestCommands {
     if (list.status === 'ready') return list.items as readonly T[];
     const view = await this.#options.get(kind)?.retry();
     if (view?.data !== undefined) return view.data as readonly T[];
-    this.deps.tell(view?.status === 'failed' ? view.error : new Error(`The ${kind} did not load`));
+    // The shop's own words, when it flagged the answer with them.
+    this.deps.tell(view?.status === 'failed' ? toldAs(view.error) : new Error(`The ${kind} did not load`));
     return undefined;
   }
 
