@@ -75,11 +75,11 @@ test('a currency chosen in app settings starts the app again with it', async ({ 
   const view = screen(page, 'AppSettingsView');
   await view.getByTestId('AppSettingsCurrency').click();
   const picker = page.getByTestId('AppSettingsPicker');
-  await picker.getByText('eur', { exact: true }).click();
+  await picker.getByText('Euro', { exact: true }).click();
   await picker.getByTestId('RegionModalChoose').click();
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   // A new start at the settings' address (a change of the address alone does not restart the app).
   await page.goto('about:blank');
   await page.goto('/#/home/appSettings');
-  await expect(screen(page, 'AppSettingsCurrency')).toHaveText('eur', { timeout: 15_000 });
+  await expect(screen(page, 'AppSettingsCurrency')).toHaveText('Euro', { timeout: 15_000 });
 });

@@ -332,3 +332,19 @@ test('a history that fails to load says so and loads on retry, never "no orders"
   await list.getByTestId('OrderListErrorRetry').click();
   await expect(list.getByTestId('OrderListItem').first()).toBeVisible();
 });
+
+test('cancel lines the shop flagged as failed show the error with a retry, never "Product Not Available"', async ({
+  page,
+  shop,
+}) => {
+  const list = await openCancelRequests(page);
+  const refused = JSON.stringify({ isError: true, errorMessage: 'Sipariş bulunamadı.', products: null });
+  await shop.faults([{ path: '/api/member/GetCancelDemandOrderProduct', body: refused, times: 1 }]);
+  await list.getByTestId('CreateNewCancelRequest').click();
+  await pickOrder(page, 'cancellableOrder', 'NMR70009');
+  const form = screen(page, 'CancelRequestCreateViewRoute');
+  await expect(form.getByTestId('CancelRequestCreateError')).toBeVisible();
+  await expect(form.getByTestId('CancelRequestCreateEmpty')).toHaveCount(0);
+  await form.getByTestId('CancelRequestCreateErrorRetry').click();
+  await expect(form.getByTestId('CancelLineCheck').first()).toBeVisible();
+});

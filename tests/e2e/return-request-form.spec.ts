@@ -36,3 +36,75 @@ test('a cargo list that failed to load is told as a failure, never as "no cargo 
   await expect(picker).toHaveCount(0);
   await expect(form.getByTestId('ReturnCargoButton')).not.toHaveText('Kargo Seçiniz');
 });
+
+test('a cargo list the shop flagged as failed is told with its words, never as "no cargo firm"', async ({
+  page,
+  request,
+  shop,
+}) => {
+  expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await signInAsTheAppKeepsIt(page);
+  const refused = JSON.stringify({
+    isError: true,
+    errorMessage: 'Kargo firmaları alınamadı',
+    cancelCargos: null,
+  });
+  await shop.faults([{ path: '/api/member/GetCancelCargos', body: refused, times: 2 }]);
+  await page.goto('/#/home/account/returnRequests');
+  await page.reload();
+  const list = screen(page, 'ReturnRequestListViewRoute');
+  await list.getByTestId('CreateNewReturnRequest').click();
+  await page.getByTestId('createbleOrder').getByTestId('PickerRow').filter({ hasText: 'NMR70013' }).click();
+  const form = screen(page, 'ReturnRequestCreateViewRoute');
+  await expect(form.getByTestId('ReturnLine')).toHaveCount(4);
+  await form.getByTestId('ReturnCargoButton').click();
+  const snackBars = page.getByTestId('SnackBar');
+  await expect(snackBars.filter({ hasText: 'Kargo firmaları alınamadı' })).toBeVisible();
+  await expect(snackBars.filter({ hasText: 'kargo seçeneği bulunamadı' })).toHaveCount(0);
+  await expect(page.getByTestId('returnCargoPicker')).toHaveCount(0);
+  await form.getByTestId('ReturnCargoButton').click();
+  await expect(page.getByTestId('returnCargoPicker').getByTestId('PickerRow').first()).toBeVisible();
+});
+
+for (const [name, route, button, path, none] of [
+  [
+    'return',
+    'returnRequests',
+    'CreateNewReturnRequest',
+    '/api/member/getreturnclaimsmemberorder',
+    'İade Talebi Oluşturabileceğiniz',
+  ],
+  [
+    'cancel',
+    'cancelRequests',
+    'CreateNewCancelRequest',
+    '/api/member/GetCancelDemandMemberOrder',
+    'İptal Talebi Oluşturabileceğiniz',
+  ],
+] as const) {
+  test(`orders open for a ${name} that fail to load are told as a failure at "new request", never as "no order"`, async ({
+    page,
+    request,
+    shop,
+  }) => {
+    expect((await request.post(`${shopUrl}/__demo/orders/after-sale`)).ok()).toBe(true);
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    await signInAsTheAppKeepsIt(page);
+    // The page's own load and the press's second try both fail.
+    await shop.faults([{ path, status: 500, times: 2 }]);
+    await page.goto(`/#/home/account/${route}`);
+    await page.reload();
+    const list = page.locator(
+      `[data-testid="${name === 'return' ? 'ReturnRequestListViewRoute' : 'CancelRequestListViewRoute'}"]`,
+    );
+    await list.getByTestId(button).click();
+    const snackBars = page.getByTestId('SnackBar');
+    await expect(snackBars.filter({ hasText: 'Bir hata oluştu' })).toBeVisible();
+    await expect(snackBars.filter({ hasText: none })).toHaveCount(0);
+    await list.getByTestId(button).click();
+    await expect(page.getByTestId(name === 'return' ? 'createbleOrder' : 'cancellableOrder')).toBeVisible();
+  });
+}

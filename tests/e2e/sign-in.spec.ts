@@ -1,5 +1,6 @@
 import { expectAccessible } from './a11y.ts';
 import { blocksDrawn, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
+import { accountTab } from './pages/my-account-page.ts';
 import { openSignInFromMenu, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 // The sign-in roads against the demo shop: the password (accepted, refused, locked), the one-time code,
@@ -19,6 +20,21 @@ test('the side menu opens sign-in; the demo member signs in with the password', 
   await blocksDrawn(page);
   await page.getByRole('button', { name: 'Menü' }).first().click();
   await expect(screen(page, 'SideMenuView')).toContainText('Deniz');
+});
+
+test('signed in from the account tab, the member lands on the account home, not on the home page', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(page.getByTestId('HomeFrameViewRoute')).toBeVisible();
+  await accountTab(page).click();
+  const signIn = signInPage(page);
+  await expect(signIn.root).toBeVisible();
+  await signInWithPassword(page, member.email, member.password);
+  await expect(page.getByText('Giriş başarılı.')).toBeVisible();
+  const home = page.getByTestId('MyAccountView').filter({ visible: true });
+  await expect(home.getByTestId('MyAccountMenu')).toBeVisible();
+  await expect(page.getByTestId('SignInView').filter({ visible: true })).toHaveCount(0);
 });
 
 test('a wrong password shows the shop’s text and keeps what was typed; a locked member is told so', async ({

@@ -5,13 +5,17 @@ import { returnAfterSignIn, signInExit } from './sign-in-return.ts';
 
 describe('the way out of a finished sign-in', () => {
   it.each([
-    [true, undefined, 'return'],
-    [true, 'shoppingCart', 'return'],
-    [false, undefined, 'restart'],
-    [false, 'favorite', 'frame'],
-  ] as const)('offered %s, remembered tab %s: %s', (offered, lastPage, exit) => {
-    expect(signInExit({ offered, lastPage })).toBe(exit);
-  });
+    [true, undefined, false, 'return'],
+    [true, 'shoppingCart', true, 'return'],
+    [false, undefined, false, 'restart'],
+    [false, 'favorite', false, 'frame'],
+    [false, undefined, true, 'account'],
+  ] as const)(
+    'offered %s, remembered tab %s, in the account tab %s: %s',
+    (offered, lastPage, fromAccountTab, exit) => {
+      expect(signInExit({ offered, lastPage, fromAccountTab })).toBe(exit);
+    },
+  );
 
   it('sets the member’s tabs before uncovering the page, then loads the member’s parts, and reopens no tab later', () => {
     homeFrameStore.lastPage = 'shoppingCart';

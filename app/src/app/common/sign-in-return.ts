@@ -9,16 +9,20 @@ import { siteStore } from '@/core/stores/site-store.ts';
 
 /**
  * Where a finished sign-in leaves to: back to the page the visitor took the offer on, to the frame that
- * reopens the remembered cart or favourites tab, or through the splash (a fresh start as a member).
+ * reopens the remembered cart or favourites tab, to the account home when the account tab was the sign-in
+ * page, or through the splash (a fresh start as a member).
  */
-export type SignInExit = 'return' | 'frame' | 'restart';
+export type SignInExit = 'return' | 'frame' | 'account' | 'restart';
 
 export function signInExit(facts: {
   readonly offered: boolean;
   readonly lastPage: LastPage | undefined;
+  /** The sign-in page stood in the account tab. */
+  readonly fromAccountTab: boolean;
 }): SignInExit {
   if (facts.offered) return 'return';
-  return facts.lastPage === undefined ? 'restart' : 'frame';
+  if (facts.lastPage !== undefined) return 'frame';
+  return facts.fromAccountTab ? 'account' : 'restart';
 }
 
 /** What the way back after an offered sign-in uses of the app; tests give their own. */
@@ -52,5 +56,15 @@ export function returnAfterSignIn(context: NavContext, deps: SignInReturnDeps = 
   homeFrameStore.lastPage = undefined;
   deps.refreshTabs();
   deps.back(context);
+  deps.reloadMemberParts();
+}
+
+/**
+ * A sign-in in the account tab: the member's tabs put the account home in its place, the tab stays shown,
+ * and the session's loads become a member's, with no fresh start through the splash.
+ */
+export function showAccountAfterSignIn(deps: SignInReturnDeps = registryReturnDeps()): void {
+  homeFrameStore.lastPage = undefined;
+  deps.refreshTabs();
   deps.reloadMemberParts();
 }

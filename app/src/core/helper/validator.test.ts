@@ -86,9 +86,10 @@ describe('Validator', () => {
   it.each([
     ['Can', undefined, undefined],
     ['Ayşe Nur', undefined, undefined],
-    ['A', 'minNameLengthWarning', 'minNameLengthWarning'],
-    // The message says three characters: two must not pass.
-    ['Su', 'minNameLengthWarning', 'minNameLengthWarning'],
+    ['A', 'invalidName', 'invalidSurname'],
+    // Two letters make a name, as the address form takes them.
+    ['Su', undefined, undefined],
+    ['Öz', undefined, undefined],
     ['Ali3', 'nameMustConsistLetters', 'surnameMustConsistLetters'],
     ['Yılmaz-Kaya', undefined, undefined],
     ['Yılmaz--Kaya', 'nameMustConsistLetters', 'surnameMustConsistLetters'],

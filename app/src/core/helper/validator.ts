@@ -21,8 +21,8 @@ const namePattern = /^[\p{L}\p{M}]+(?:(?:\s+|[-'’])[\p{L}\p{M}]+)*$/u;
 const digitsPattern = /(^[0-9]*$)/;
 const passwordPattern = /^(?=.*[A-Za-z])(?=.*\d)(?=.*[!@#$%^&*(),.?":{}|<>+]).+$/;
 
-// The catalogue's message speaks of three characters in every language, so the check refuses what it says.
-const minNameLength = 3;
+// Two letters make a name ("Su", "Öz", "Ak"), as the address form takes them; the message says so.
+const minNameLength = 2;
 const minAddressLength = 10;
 const minimumAge = 13;
 
@@ -35,11 +35,15 @@ function lengthWithin(text: string, minLength: number, maxLength: number): Valid
   return undefined;
 }
 
-function validateLetters(text: string | null | undefined, lettersMessage: () => string): ValidationResult {
+function validateLetters(
+  text: string | null | undefined,
+  lettersMessage: () => string,
+  lengthMessage: () => string,
+): ValidationResult {
   if (text == null) return undefined;
   if (text === '') return texts().thisFieldRequired;
   if (!namePattern.test(text.trim())) return lettersMessage();
-  if (text.length < minNameLength) return texts().minNameLengthWarning;
+  if (text.length < minNameLength) return lengthMessage();
   return undefined;
 }
 
@@ -119,11 +123,19 @@ export class Validator {
   }
 
   static validateName(text: string | null | undefined): ValidationResult {
-    return validateLetters(text, () => texts().nameMustConsistLetters);
+    return validateLetters(
+      text,
+      () => texts().nameMustConsistLetters,
+      () => texts().invalidName,
+    );
   }
 
   static validateSurname(text: string | null | undefined): ValidationResult {
-    return validateLetters(text, () => texts().surnameMustConsistLetters);
+    return validateLetters(
+      text,
+      () => texts().surnameMustConsistLetters,
+      () => texts().invalidSurname,
+    );
   }
 
   /** A six-digit one-time code. */

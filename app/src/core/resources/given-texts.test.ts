@@ -23,7 +23,7 @@ const plain: Record<string, readonly (readonly [string, string])[]> = {
     ['vatWithPlus', '+KDV'],
     [
       'pressTheConfirmButtonToCompleteTheReturnProcess',
-      'İade işlemini tamamlamak için onayla butonuna basınız. Vazgeç butonuna bastığınızda “İade Taleplerim” sayfasına geri yönlendirileceksiniz.\n<b>Aşağıdaki ürünlerin tamamını iade olarak bize ulaştırmamanız durumunda iade talebiniz kabul edilmeyecektir. </b>',
+      'İade işlemini tamamlamak için Kaydet butonuna basınız. Vazgeç butonuna bastığınızda “İade Taleplerim” sayfasına geri yönlendirileceksiniz.\n<b>Aşağıdaki ürünlerin tamamını iade olarak bize ulaştırmamanız durumunda iade talebiniz kabul edilmeyecektir. </b>',
     ],
   ],
   fr: [

@@ -102,6 +102,29 @@ describe('a guarded action', () => {
     expect(cart.view).toMatchObject({ status: 'ready', data: 2 });
   });
 
+  it('refreshing behind, ends with the save while the loads it changed ask again', async () => {
+    const client = createServerState();
+    let asked = 0;
+    const slow = later<number>();
+    const list = new KeyedLoad(
+      { key: ['orders', 'list'], load: () => (++asked === 1 ? Promise.resolve(1) : slow.promise) },
+      client,
+    );
+    list.watch(() => {});
+    await settle();
+    const save = new GuardedAction<void, string>(
+      { key: ['orders', 'save'], run: async () => 'saved', changes: () => [['orders']], refreshBehind: true },
+      client,
+    );
+    expect(await save.run()).toEqual({ result: 'saved' });
+    expect(save.isPending).toBe(false);
+    expect(asked).toBe(2);
+    expect(client.getQueryState(['orders', 'list'])?.isInvalidated).toBe(true);
+    slow.resolve(2);
+    await settle();
+    expect(list.view).toMatchObject({ status: 'ready', data: 2 });
+  });
+
   it('hands its failure to the caller and is free again for the next tap', async () => {
     const client = createServerState();
     let refuse = true;

@@ -82,6 +82,11 @@ export interface LoadOptions<T> {
   readonly load: (signal: AbortSignal) => Promise<T>;
   /** False holds the load back (a value it needs is not there yet). */
   readonly enabled?: boolean;
+  /**
+   * False for a value that must never come from the cache (a code the till takes for a minute): every
+   * watcher asks the shop anew, and nothing is kept once the last one goes.
+   */
+  readonly cached?: boolean;
 }
 
 /**
@@ -101,6 +106,7 @@ export class KeyedLoad<T> {
       queryKey: options.key,
       queryFn: ({ signal }: { signal: AbortSignal }) => options.load(signal),
       enabled: options.enabled ?? true,
+      ...(options.cached === false ? { staleTime: 0, gcTime: 0 } : {}),
     };
   }
 
@@ -152,6 +158,11 @@ export class GuardedAction<V, R> {
       readonly run: (variables: V) => Promise<R>;
       /** The loads a success changes, by their keys' beginnings. */
       readonly changes?: (result: R, variables: V) => readonly QueryKey[];
+      /**
+       * The success ends as soon as those loads are marked stale, and they ask again behind it: a form that
+       * closes on its save need not wait for every list under it, each with its own time limit.
+       */
+      readonly refreshBehind?: boolean;
     },
     private readonly client: QueryClient = serverState(),
   ) {
@@ -162,7 +173,8 @@ export class GuardedAction<V, R> {
       mutationFn: options.run,
       onSuccess: async (result, variables) => {
         const keys = options.changes?.(result, variables) ?? [];
-        await Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+        const asked = Promise.all(keys.map((queryKey) => client.invalidateQueries({ queryKey })));
+        if (!options.refreshBehind) await asked;
       },
     });
   }

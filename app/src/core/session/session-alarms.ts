@@ -20,6 +20,23 @@ import { offerSignIn } from './sign-in-offer.tsx';
 
 const members = () => registry.get(MemberServiceToken);
 
+/** The beginning of the alarm lists' load keys (`['alarms', 'price' | 'stock', member]`). */
+export const ALARM_LOADS = ['alarms'] as const;
+
+/**
+ * An alarm was set or removed: the alarm lists' keyed loads are stale, from whichever screen it ran, so the
+ * lists show it when next seen. The layer loads only here, after a tap: the start's code never carries it.
+ */
+async function markAlarmListsStale(): Promise<void> {
+  try {
+    const { serverState } = await import('@/core/server-state/server-state.ts');
+    // Marked now; the lists on screen ask again behind the tap, which waits for none of them.
+    void serverState().invalidateQueries({ queryKey: [...ALARM_LOADS] });
+  } catch (error) {
+    recordAndShowError(error);
+  }
+}
+
 /** Reloads the signed-in member's stock alarms; a failure leaves the list and goes to `failed`. */
 async function loadStockAlarms(failed: (error: unknown) => void): Promise<void> {
   try {
@@ -110,6 +127,7 @@ export async function saveToStockAlarmList(
         facade.addToStockAlarm(name ?? '', category, String(productId), options.variantName),
       );
       showSnackBar(SnackBarContentType.success, texts().productDetailAddToStockAlarmSucces);
+      await markAlarmListsStale();
     }
     await updateStockAlarmList();
   } catch (error) {
@@ -129,6 +147,7 @@ export async function addToPriceAlarmListEvent(request: SaveProductPriceNotifica
     }
     const answer = await members().saveProductPriceNotifications(request);
     if (!succeeded(answer)) throw loadFailed();
+    await markAlarmListsStale();
     await updatePriceAlarmList();
     showSnackBar(SnackBarContentType.success, texts().productDetailAddToPriceAlarmSucces);
     report((facade) =>
@@ -152,6 +171,7 @@ export async function priceAlarmListRemoveProductEvent(
     const answer = await members().removeAmountInformation(request);
     // An empty server message leaves the error handler's default text.
     if (!succeeded(answer)) throw changeRefused(answer, '');
+    await markAlarmListsStale();
     await updatePriceAlarmList();
     showSnackBar(SnackBarContentType.success, texts().priceAlarmSuccesWarning);
     report((facade) => facade.removeFromPriceAlarm(String(productId)));

@@ -63,8 +63,9 @@ describe('the app settings', () => {
     expect(model.state.phase).toBe('ready');
     expect(values(model.state)).toEqual(['Ayşe Yılmaz', 'a@b.c', '1001', 'Türkiye']);
     expect(model.state.sections.at(-1)?.items[0]?.value).toBe('1.4.0 - 52');
+    // The currency by its name, never the shop's code ("usd").
     expect([shown(model.state, 'currentCurrency'), shown(model.state, 'currentLanguage')]).toEqual([
-      'usd',
+      'US Dollar',
       'English',
     ]);
   });
@@ -150,13 +151,15 @@ describe('the app settings', () => {
       },
     });
     await start();
+    expect(shown(model.state, 'currentCurrency')).toBe('ABD doları');
     await choose('currentLanguage', 1);
     expect([model.state.phase, shown(model.state, 'currentLanguage'), model.state.language]).toEqual([
       'ready',
       'English',
       'en',
     ]);
-    expect(model.state.sections.at(-1)?.items[0]?.title).toBe(`${translations.applicationVersion} Android`);
+    expect(shown(model.state, 'currentCurrency')).toBe('US Dollar');
+    expect(model.state.sections.at(-1)?.items[0]?.title).toBe(translations.applicationVersion);
   });
 
   it('a failed switch is told and the page names the language in force again', async () => {

@@ -29,6 +29,17 @@ export interface AppSettingsResponse {
 /** The currencies offered, as the shop spells their codes. */
 export const currencies = ['try', 'usd', 'eur'] as const;
 
+/** A currency as the shopper reads it: its name in the language ("Türk Lirası", "Euro"), not its code. */
+export function currencyName(code: string, language: string): string {
+  try {
+    return (
+      new Intl.DisplayNames([language], { type: 'currency' }).of(code.toUpperCase()) ?? code.toUpperCase()
+    );
+  } catch {
+    return code.toUpperCase();
+  }
+}
+
 /** The member as the account rows show it, with dashes where nothing is known. */
 export interface MemberSummary {
   readonly member: GetMemberResponse | undefined;
@@ -86,12 +97,9 @@ export function appSettingsSections(
   texts: Translations,
   summary: MemberSummary,
   version: string,
-  language: string,
   account: AccountStatus = 'ready',
 ): AppSettingsResponse[] {
   const { member } = summary;
-  const aboutTitle =
-    language === 'tr' ? `Android ${texts.applicationVersion}` : `${texts.applicationVersion} Android`;
   return [
     {
       title: texts.account,
@@ -141,7 +149,11 @@ export function appSettingsSections(
         },
       ],
     },
-    { title: texts.about, items: [{ title: aboutTitle, action: 'noAction', icon: 'about', value: version }] },
+    // The app's own version: a web app claims no operating system.
+    {
+      title: texts.about,
+      items: [{ title: texts.applicationVersion, action: 'noAction', icon: 'about', value: version }],
+    },
   ];
 }
 
@@ -167,11 +179,15 @@ const picker = (entries: readonly string[], current: number): PickerState => ({
 function withLanguage(state: AppSettingsState, language: string): AppSettingsState {
   const languages = languagesOf(state.offered, language);
   const index = Math.max(0, languages.indexOf(language));
+  const currency = state.pickers.currentCurrency;
   return {
     ...state,
     language,
     languages,
-    pickers: { ...state.pickers, currentLanguage: picker(languages.map(languageName), index) },
+    pickers: {
+      currentLanguage: picker(languages.map(languageName), index),
+      currentCurrency: { ...currency, entries: currencies.map((code) => currencyName(code, language)) },
+    },
   };
 }
 
@@ -204,7 +220,7 @@ function withSections(state: AppSettingsState): AppSettingsState {
     ...state,
     phase,
     sections: drawn
-      ? appSettingsSections(state.texts, state.summary, state.version ?? '-', state.language, state.account)
+      ? appSettingsSections(state.texts, state.summary, state.version ?? '-', state.account)
       : [],
   };
 }

@@ -37,7 +37,7 @@ export const orderLoadDefaults = (): OrderLoadDeps => ({
 
 /**
  * A save of the order pages: one per key at a time (a second tap is dropped), a refused answer fails it, and
- * a success marks every load of the order pages stale.
+ * a success marks every load of the order pages stale; they ask again behind the save, which ends at once.
  */
 export function orderSave<
   V,
@@ -52,6 +52,7 @@ export function orderSave<
         return answer;
       },
       changes: () => ORDER_LOADS,
+      refreshBehind: true,
     },
     client,
   );

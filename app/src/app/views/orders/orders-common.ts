@@ -52,6 +52,17 @@ export function checkAnswer(answer: {
   throw new OrderAnswerError(typeof answer.errorMessage === 'string' ? answer.errorMessage : '');
 }
 
+/**
+ * Throws when the shop flagged the answer as failed: for answers that may come without the flag, where only
+ * a set flag tells that the list in it is no list.
+ */
+export function checkNotRefused(answer: {
+  readonly isError?: boolean | undefined;
+  readonly errorMessage?: unknown;
+}): void {
+  if (answer.isError === true) checkAnswer(answer);
+}
+
 /** Records a failure and tells the shopper. */
 export function reportFailure(messages: OrderMessages, error: unknown): void {
   recordAndShowError(error, error instanceof Error ? error.stack : undefined);

@@ -3,8 +3,10 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { KeyedLoad } from '@/core/server-state/server-state.ts';
+import { toldAs } from './line-selection.ts';
 import { type OrderLoadDeps, orderLoadDefaults, orderLoadKey, PageLoads } from './order-loads.ts';
 import { snackBarMessages, texts } from './orders-common.ts';
 import { showPicker } from './orders-picker.tsx';
@@ -43,6 +45,8 @@ export interface RequestListDeps extends OrderLoadDeps {
   ) => Promise<number | undefined>;
   readonly route: (context: NavContext, route: RouteRef) => void;
   readonly warn: (message: string) => void;
+  /** Tells the shopper of a failed step and records it. */
+  readonly tell: (error: unknown) => void;
   readonly layoutFamily: () => string | undefined;
 }
 
@@ -57,6 +61,7 @@ const defaults = (): RequestListDeps => ({
     }),
   route: (context, route) => registry.get(NavHelperToken).route(context, route),
   warn: (message) => snackBarMessages().error(message),
+  tell: (error) => tellFailure(toldAs(error)),
   layoutFamily: () => AppTool.layoutVersion,
 });
 
@@ -111,9 +116,15 @@ class RequestListCommands<R, O> {
   }
 
   async #newRequest(event: Extract<Event<R, O>, { type: 'newRequestPressed' }>, on: On<R, O>): Promise<void> {
-    // Orders that could not be loaded are asked for again first.
+    // Orders that could not be loaded are asked for again first; failing again, that is what the member
+    // hears, never that there is no order to choose.
     if (on.state().orders === undefined && this.#orders) {
-      on.send({ type: 'ordersChanged', view: await this.#orders.retry() });
+      const view = await this.#orders.retry();
+      on.send({ type: 'ordersChanged', view });
+      if (view.data === undefined) {
+        this.deps.tell(view.status === 'failed' ? view.error : new Error('The orders did not load'));
+        return;
+      }
     }
     const state = on.state();
     const step = newRequestStep(state, event.now, this.kind.quietAfterWarning(event.fromEmptyPage));

@@ -57,10 +57,11 @@ function listOf<R, O>(
 ) {
   const warn = vi.fn();
   const route = vi.fn();
+  const tell = vi.fn();
   const pickOrder = vi.fn(async () => 0 as number | undefined);
-  const model = new RequestListModel(kind, { client, memberId: () => 1, warn, route, pickOrder });
+  const model = new RequestListModel(kind, { client, memberId: () => 1, warn, route, pickOrder, tell });
   model.send({ type: 'started' });
-  return { model, warn, route, pickOrder };
+  return { model, warn, route, pickOrder, tell };
 }
 
 describe('the request lists', () => {
@@ -71,6 +72,35 @@ describe('the request lists', () => {
     const { model } = listOf(kind() as never);
     await vi.waitFor(() => expect(model.state.requests).toEqual({ status: 'failed' }));
   });
+
+  it.each([
+    ['return claims', returnRequestList, 'getReturnClaimsMemberOrder'],
+    ['cancel demands', cancelRequestList, 'getCancelDemandMemberOrder'],
+  ] as const)(
+    'of %s: orders that fail to load are asked again at "new request", and a second failure is told, never "no order"',
+    async (_, kind, ordersCall) => {
+      const { member } = shop();
+      let down = true;
+      const orders = (member as Record<string, () => Promise<unknown>>)[ordersCall];
+      const flaky = {
+        ...(member as object),
+        [ordersCall]: async () => {
+          if (down) throw new Error('500: Internal Server Error');
+          return orders?.();
+        },
+      };
+      const { model, tell, warn, pickOrder, route } = listOf(kind(() => flaky as never) as never);
+      await vi.waitFor(() => expect(model.state.requests).toEqual({ status: 'ready', items: [] }));
+      model.send({ type: 'newRequestPressed', context, fromEmptyPage: true, now: 0 });
+      await vi.waitFor(() => expect(tell).toHaveBeenCalledTimes(1));
+      expect(warn).not.toHaveBeenCalled();
+      expect(pickOrder).not.toHaveBeenCalled();
+      down = false;
+      model.send({ type: 'newRequestPressed', context, fromEmptyPage: true, now: 1 });
+      await vi.waitFor(() => expect(route).toHaveBeenCalledTimes(1));
+      expect(warn).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [[{ id: 1 }], 0, false, 'pick'],

@@ -410,7 +410,7 @@ export const textsAr = {
   noCommentsFound: 'لم يتم العثور على تعليقات.',
   supportDetailValidationText: 'يجب أن يحتوي تفاصيل الطلب على 10 أحرف على الأقل.',
   pressTheConfirmButtonToCompleteTheReturnProcess:
-    "لإتمام عملية الإرجاع، اضغط على زر التأكيد. عند الضغط على زر التراجع، سيتم إعادة توجيهك إلى صفحة 'طلبات الإرجاع'.\n<b>لن يتم قبول طلب الإرجاع إذا لم ترسل جميع المنتجات المدرجة أدناه كإرجاع.</b>",
+    "لإتمام عملية الإرجاع، اضغط على زر 'حفظ'. عند الضغط على زر 'تراجع'، سيتم إعادة توجيهك إلى صفحة 'طلبات الإرجاع'.\n<b>لن يتم قبول طلب الإرجاع إذا لم ترسل جميع المنتجات المدرجة أدناه كإرجاع.</b>",
   productPending: ({ totalCount, waitingQuantity }) =>
     `${int(waitingQuantity)} منتجاً من أصل ${int(totalCount)} منتج في الانتظار`,
   productWasRefunded: ({ totalCount, waitingQuantity }) =>
@@ -540,8 +540,8 @@ export const textsAr = {
   storeAddress: 'عنوان وصول الفواتير',
   addAddress: 'اضف عنوان',
   editAddress: 'تعديل',
-  bagSelection: 'اختيار الحقيبة',
-  wantToBag: 'أريد حقيبة',
+  bagSelection: 'كيس التسوق',
+  wantToBag: 'أريد كيس تسوق',
   giftPackage: 'حزمة الهدايا',
   wantGiftPackage: 'أريدُ حزمة الهدايا',
   writeYourGiftNoteHere: 'اكتب هنا ملاحظة هديتك',

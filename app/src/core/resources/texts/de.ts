@@ -425,7 +425,7 @@ export const textsDe = {
   noCommentsFound: 'Keine Kommentare gefunden.',
   supportDetailValidationText: 'Die Anfragedetails müssen mindestens 10 Zeichen lang sein.',
   pressTheConfirmButtonToCompleteTheReturnProcess:
-    'Tippen Sie auf „Bestätigen“, um die Rücksendung abzuschließen. Wenn Sie auf „Abbrechen“ tippen, werden Sie zur Seite „Meine Rücksendeanfragen“ zurückgeleitet.\n<b>Wenn Sie uns nicht alle unten aufgeführten Artikel zurücksenden, wird Ihre Rücksendeanfrage nicht angenommen. </b>',
+    'Tippen Sie auf „Speichern“, um die Rücksendung abzuschließen. Wenn Sie auf „Abbrechen“ tippen, werden Sie zur Seite „Meine Rücksendeanfragen“ zurückgeleitet.\n<b>Wenn Sie uns nicht alle unten aufgeführten Artikel zurücksenden, wird Ihre Rücksendeanfrage nicht angenommen. </b>',
   productPending: ({ totalCount, waitingQuantity }) =>
     `${int(waitingQuantity)} Produkt ausstehend von ${int(totalCount)} Produkt`,
   productWasRefunded: ({ totalCount, waitingQuantity }) =>

@@ -413,7 +413,7 @@ export const textsEn = {
   noCommentsFound: 'No comments found.',
   supportDetailValidationText: 'Request detail must be at least 10 characters.',
   pressTheConfirmButtonToCompleteTheReturnProcess:
-    "Please press the 'Confirm' button to complete the return process. If you press the 'Cancel' button, you will be redirected back to the 'My Return Requests' page.\n<b>If you do not send us all of the products below as a return, your return request will not be accepted. </b>",
+    "Please press the 'Save' button to complete the return process. If you press the 'Cancel' button, you will be redirected back to the 'My Return Requests' page.\n<b>If you do not send us all of the products below as a return, your return request will not be accepted. </b>",
   productPending: ({ totalCount, waitingQuantity }) =>
     `${int(waitingQuantity)} out of ${int(totalCount)} products are pending`,
   productWasRefunded: ({ totalCount, waitingQuantity }) =>
@@ -546,8 +546,8 @@ export const textsEn = {
   storeAddress: 'INVOICE ADDRESS',
   addAddress: 'ADD ADDRESS',
   editAddress: 'EDIT',
-  bagSelection: 'BAG SELECTION',
-  wantToBag: 'I Want a Bag',
+  bagSelection: 'CARRIER BAG',
+  wantToBag: 'I’d like a carrier bag',
   giftPackage: 'Gift Package',
   wantGiftPackage: 'I Want a Gift Package',
   writeYourGiftNoteHere: 'You can write your gift note here...',

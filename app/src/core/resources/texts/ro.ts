@@ -418,7 +418,7 @@ export const textsRo = {
   noCommentsFound: 'Nu au fost găsite comentarii.',
   supportDetailValidationText: 'Detaliile cererii trebuie să conțină cel puțin 10 caractere.',
   pressTheConfirmButtonToCompleteTheReturnProcess:
-    'Pentru a finaliza procesul de returnare, apăsați butonul de confirmare. Când apăsați butonul Anulare, veți fi redirecționat către pagina „Solicitările mele de returnare”.\n<b>În cazul în care nu ne trimiteți toate produsele de mai jos pentru retur, cererea dumneavoastră de returnare nu va fi acceptată.</b>',
+    'Pentru a finaliza procesul de returnare, apăsați butonul Salvează. Când apăsați butonul Renunță, veți fi redirecționat către pagina „Solicitările mele de returnare”.\n<b>În cazul în care nu ne trimiteți toate produsele de mai jos pentru retur, cererea dumneavoastră de returnare nu va fi acceptată.</b>',
   productPending: ({ totalCount, waitingQuantity }) =>
     `${int(waitingQuantity)} produs din ${int(totalCount)} este în așteptare`,
   productWasRefunded: ({ totalCount, waitingQuantity }) =>

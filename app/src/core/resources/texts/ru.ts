@@ -414,7 +414,7 @@ export const textsRu = {
   noCommentsFound: 'Комментарии не найдены.',
   supportDetailValidationText: 'Детали запроса должны содержать минимум 10 символов.',
   pressTheConfirmButtonToCompleteTheReturnProcess:
-    "Для завершения процесса возврата нажмите кнопку 'Подтвердить'. Если вы нажмете кнопку 'Отменить', вы будете перенаправлены обратно на страницу 'Мои запросы на возврат'.\n<b>Если вы не вернете все нижеуказанные товары, ваш запрос на возврат не будет принят.</b>",
+    "Для завершения процесса возврата нажмите кнопку 'Сохранить'. Если вы нажмете кнопку 'Отмена', вы будете перенаправлены обратно на страницу 'Мои запросы на возврат'.\n<b>Если вы не вернете все нижеуказанные товары, ваш запрос на возврат не будет принят.</b>",
   productPending: ({ totalCount, waitingQuantity }) =>
     `Из ${int(totalCount)} товаров ${int(waitingQuantity)} в ожидании.`,
   productWasRefunded: ({ totalCount, waitingQuantity }) =>
@@ -746,7 +746,7 @@ export const textsRu = {
   orderViaPhoneTitle: 'Заказ по телефону',
   iWantToBuyThisPoduct: 'Я хочу купить этот товар',
   yourRequestReceived: 'Ваш запрос получен.',
-  orderViaWhatsappTitle: 'Заказ через Whatsapp',
+  orderViaWhatsappTitle: 'Заказ через WhatsApp',
   comment: 'Комментарий',
   selectTopic: 'Выберите тему',
   forProductAndPriceInfoText: 'Для информации о товарах и ценах',

@@ -414,7 +414,7 @@ export const textsTr = {
   noCommentsFound: 'Yorum bulunamadı.',
   supportDetailValidationText: 'Talep detayı en az 10 karakter olmalıdır.',
   pressTheConfirmButtonToCompleteTheReturnProcess:
-    'İade işlemini tamamlamak için onayla butonuna basınız. Vazgeç butonuna bastığınızda “İade Taleplerim” sayfasına geri yönlendirileceksiniz.\n<b>Aşağıdaki ürünlerin tamamını iade olarak bize ulaştırmamanız durumunda iade talebiniz kabul edilmeyecektir. </b>',
+    'İade işlemini tamamlamak için Kaydet butonuna basınız. Vazgeç butonuna bastığınızda “İade Taleplerim” sayfasına geri yönlendirileceksiniz.\n<b>Aşağıdaki ürünlerin tamamını iade olarak bize ulaştırmamanız durumunda iade talebiniz kabul edilmeyecektir. </b>',
   productPending: ({ totalCount, waitingQuantity }) =>
     `${int(totalCount)} üründen ${int(waitingQuantity)} ürün beklemede `,
   productWasRefunded: ({ totalCount, waitingQuantity }) =>
@@ -744,7 +744,7 @@ export const textsTr = {
   orderViaPhoneTitle: 'Telefon ile Sipariş',
   iWantToBuyThisPoduct: 'Bu ürünü satın almak istiyorum',
   yourRequestReceived: 'Talebiniz Alındı.',
-  orderViaWhatsappTitle: 'Whatsapp ile Sipariş',
+  orderViaWhatsappTitle: 'WhatsApp ile Sipariş',
   comment: 'Yorum',
   selectTopic: 'Konu seçiniz',
   forProductAndPriceInfoText: 'Ürün ve fiyat bilgisi için',

@@ -1,5 +1,5 @@
 import { OneTap } from '@/app/common/one-tap.ts';
-import { returnAfterSignIn, signInExit } from '@/app/common/sign-in-return.ts';
+import { returnAfterSignIn, showAccountAfterSignIn, signInExit } from '@/app/common/sign-in-return.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
@@ -55,7 +55,7 @@ export interface SignInDeps {
   readonly rememberTab: (context: NavContext) => void;
   /**
    * Leaves the page once signed in: back to the page where a heart's or an alarm's offer was taken, else to
-   * the splash (a fresh start) or the frame's remembered page.
+   * the frame's remembered page, the account home (signed in in the account tab) or the splash (a fresh start).
    */
   readonly leave: (context: NavContext) => void;
   readonly socialLoginHelper: () => Pick<SocialLoginHelper, 'googleLogin' | 'facebookLogin'>;
@@ -68,9 +68,14 @@ export interface SignInDeps {
   readonly delay: (ms: number) => Promise<void>;
 }
 
-function rememberTab(context: NavContext): void {
+/** The key of the frame's tab the page stands in. */
+function activeTabKey(context: NavContext): string | undefined {
   const index = homeTabRouter(context.navigator)?.activeIndex ?? homeFrameStore.selectedTabIndex.value;
-  const key = [...(homeFrameStore.frame?.tabRoutes().keys() ?? [])][index];
+  return [...(homeFrameStore.frame?.tabRoutes().keys() ?? [])][index];
+}
+
+function rememberTab(context: NavContext): void {
+  const key = activeTabKey(context);
   if (key === 'cart') homeFrameStore.lastPage = 'shoppingCart';
   else if (key === 'favorites') homeFrameStore.lastPage = 'favorite';
 }
@@ -97,8 +102,13 @@ export function registrySignInDeps(): SignInDeps {
       requestAnimationFrame(() => {
         const navHelper = registry.get(NavHelperToken);
         try {
-          const exit = signInExit({ offered, lastPage: homeFrameStore.lastPage });
+          const exit = signInExit({
+            offered,
+            lastPage: homeFrameStore.lastPage,
+            fromAccountTab: activeTabKey(context) === 'account',
+          });
           if (exit === 'return') returnAfterSignIn(context);
+          else if (exit === 'account') showAccountAfterSignIn();
           else if (exit === 'restart') navHelper.routeAndPopUntil(context, Routes.SplashViewRoute());
           else navHelper.routeAndPopUntil(context, Routes.HomeFrameViewRoute());
         } catch (error) {

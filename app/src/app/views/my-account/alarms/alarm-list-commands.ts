@@ -20,6 +20,7 @@ import type { Product } from '@/core/network/remote/member-service/models/respon
 import type { StockAlertProduct } from '@/core/network/remote/member-service/models/response/get-stock-alerts-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction, KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
+import { ALARM_LOADS } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { fetchVariantTypes } from '@/core/session/session-contents.ts';
 import {
@@ -227,7 +228,7 @@ class AlarmListModel<Entry> extends ScreenModel<AlarmListState, AlarmListEvent> 
   }
 
   get #key() {
-    return ['alarms', this.#kind.name] as const;
+    return [...ALARM_LOADS, this.#kind.name] as const;
   }
 
   open(context: NavContext): void {

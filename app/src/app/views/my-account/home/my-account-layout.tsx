@@ -353,7 +353,10 @@ export function MyAccountLayout({
             className={styles.version}
             style={{ color: colour(viewModel.accountStyle?.textColor, '#000000') }}
           >
-            {`${buildSettings.appVersion} - ${buildSettings.buildNumber}`}
+            {/* A version number reads left to right in every language ("0.1.0 - 1", not "1 - 0.1.0"). */}
+            <bdi dir="ltr" data-testid="MyAccountVersion">
+              {`${buildSettings.appVersion} - ${buildSettings.buildNumber}`}
+            </bdi>
           </p>
         ) : null}
       </main>

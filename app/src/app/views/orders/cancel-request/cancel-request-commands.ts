@@ -5,6 +5,7 @@ import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
 import type { SaveCancelDemandRequest } from '@/core/network/remote/member-service/models/orders/request/save-cancel-demand-request.ts';
 import type { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
@@ -22,6 +23,7 @@ import {
 } from '../order-loads.ts';
 import {
   checkAnswer,
+  checkNotRefused,
   OrderAnswerError,
   type OrderMessages,
   snackBarMessages,
@@ -55,7 +57,7 @@ function defaults(): CancelRequestDeps {
   const member = () => registry.get(MemberServiceToken);
   return {
     ...orderLoadDefaults(),
-    fetchLines: async (OrderID) => (await member().getCancelDemandOrderProduct({ OrderID })).products,
+    fetchLines: (orderId) => fetchCancelLines(member(), orderId),
     calculate: (body) => member().calculateReturnProducts(body),
     save: (body) => member().saveCancelDemand(body),
     fetchDemands: () => fetchCancelDemands(member()),
@@ -67,6 +69,16 @@ function defaults(): CancelRequestDeps {
 }
 
 type On = ScreenEffects<CancelRequestState, CancelRequestEvent>;
+
+/** The order's cancellable lines; a refused answer holds none, and the form shows its error with a retry. */
+export async function fetchCancelLines(
+  member: MemberService,
+  OrderID: number,
+): Promise<readonly CancelLine[] | undefined> {
+  const answer = await member.getCancelDemandOrderProduct({ OrderID });
+  checkNotRefused(answer);
+  return answer.products;
+}
 
 /** What a save ended with: the shop's own success text, when it sent one. */
 interface SavedDemand {
@@ -171,6 +183,8 @@ class CancelRequestCommands {
         run: (body) => this.#send(body),
         // The lists, the order's detail and the orders still open for a demand all change.
         changes: () => ORDER_LOADS,
+        // The form closes on the shop's word; the lists under it ask again behind it.
+        refreshBehind: true,
       },
       this.deps.client,
     );

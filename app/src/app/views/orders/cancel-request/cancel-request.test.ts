@@ -5,7 +5,7 @@ import { CalculateReturnProductResponse } from '@/core/network/remote/member-ser
 import { GetCancelDemandMemberOrderResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-member-order-response.ts';
 import { GetCancelDemandOrderProductResponse } from '@/core/network/remote/member-service/models/orders/response/get-cancel-demand-order-product/get-cancel-demand-order-product-response.ts';
 import { SaveCancelDemandResponse } from '@/core/network/remote/member-service/models/orders/response/save-cancel-demand-response.ts';
-import { createServerState } from '@/core/server-state/server-state.ts';
+import { createServerState, KeyedLoad } from '@/core/server-state/server-state.ts';
 import { type CancelRequestDeps, CancelRequestModel } from './cancel-request-commands.ts';
 import {
   type CancelLine,
@@ -214,6 +214,26 @@ describe('the cancel form, as it saves', () => {
     expect(save).toHaveBeenCalledTimes(1);
     expect(told.success).toHaveBeenCalledTimes(1);
     expect(model.state).toMatchObject({ saving: false, saved: true });
+  });
+
+  it('a saved demand is told and closes the form at once; the order lists under it ask again behind it', async () => {
+    const client = createServerState();
+    let asked = 0;
+    const list = new KeyedLoad(
+      {
+        key: ['orders', 1, 'list'],
+        load: () => (++asked === 1 ? Promise.resolve([]) : new Promise(() => {})),
+      },
+      client,
+    );
+    list.watch(() => {});
+    const { model, pop, told, tick } = await cancelForm({ client });
+    await tick(0);
+    model.send({ type: 'savePressed', context });
+    await vi.waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(told.success).toHaveBeenCalledTimes(1);
+    expect(asked).toBe(2);
+    list.dispose();
   });
 
   it("a refused save keeps the form and its ticks and tells the shop's words; the next tap saves", async () => {

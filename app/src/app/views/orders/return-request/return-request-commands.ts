@@ -3,6 +3,7 @@ import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import type { CalculateReturnProductRequestBody } from '@/core/network/remote/member-service/models/orders/request/calculate-return-product-request.ts';
 import type { SaveReturnClaimsRequest } from '@/core/network/remote/member-service/models/orders/request/save-return-claims-request.ts';
 import type { CalculateReturnProductResponse } from '@/core/network/remote/member-service/models/orders/response/calculate-return-product-response.ts';
@@ -15,7 +16,13 @@ import type { GuardedAction, KeyedLoad } from '@/core/server-state/server-state.
 import { memberStore } from '@/core/stores/member-store.ts';
 import { calculateLatest, calculationBody, isGiftLine, toldAs } from '../line-selection.ts';
 import { type OrderLoadDeps, orderLoadDefaults, orderLoadKey, orderSave, PageLoads } from '../order-loads.ts';
-import { escapeHtml, type OrderMessages, snackBarMessages, texts } from '../orders-common.ts';
+import {
+  checkNotRefused,
+  escapeHtml,
+  type OrderMessages,
+  snackBarMessages,
+  texts,
+} from '../orders-common.ts';
 import { showPicker } from '../orders-picker.tsx';
 import {
   type OpenSummary,
@@ -69,9 +76,7 @@ function defaults(): ReturnRequestDeps {
   return {
     ...orderLoadDefaults(),
     fetchLines: (orderId) => member().getReturnClaimsOrderProduct({ orderId }),
-    fetchReasons: async () => (await member().getCancelReasons()).cancelReasons ?? [],
-    fetchTypes: async () => (await member().getCancelTypes()).cancelTypes ?? [],
-    fetchCargos: async () => (await member().getCancelCargos()).cancelCargos ?? [],
+    ...returnOptionFetches(member),
     calculate: (body) => member().calculateReturnProducts(body),
     save: (body) => member().saveReturnClaims(body),
     memberName: () => memberStore.member.value?.name ?? '',
@@ -86,6 +91,35 @@ function defaults(): ReturnRequestDeps {
 }
 
 type On = ScreenEffects<ReturnRequestState, ReturnRequestEvent>;
+
+/** The entries of an option list; one the shop flagged as failed fails its load, it is no empty list. */
+function optionsOf<T>(
+  answer: { readonly isError?: boolean | undefined; readonly errorMessage?: unknown },
+  entries: readonly T[] | undefined,
+): readonly T[] {
+  checkNotRefused(answer);
+  return entries ?? [];
+}
+
+/** The form's three option lists as the shop answers them. */
+export function returnOptionFetches(
+  member: () => MemberService,
+): Pick<ReturnRequestDeps, 'fetchReasons' | 'fetchTypes' | 'fetchCargos'> {
+  return {
+    fetchReasons: () =>
+      member()
+        .getCancelReasons()
+        .then((a) => optionsOf(a, a.cancelReasons)),
+    fetchTypes: () =>
+      member()
+        .getCancelTypes()
+        .then((a) => optionsOf(a, a.cancelTypes)),
+    fetchCargos: () =>
+      member()
+        .getCancelCargos()
+        .then((a) => optionsOf(a, a.cancelCargos)),
+  };
+}
 
 const optionNames: Record<OptionKind, string> = {
   reasons: 'returnReasons',
@@ -206,7 +240,8 @@ class ReturnRequestCommands {
     if (list.status === 'ready') return list.items as readonly T[];
     const view = await this.#options.get(kind)?.retry();
     if (view?.data !== undefined) return view.data as readonly T[];
-    this.deps.tell(view?.status === 'failed' ? view.error : new Error(`The ${kind} did not load`));
+    // The shop's own words, when it flagged the answer with them.
+    this.deps.tell(view?.status === 'failed' ? toldAs(view.error) : new Error(`The ${kind} did not load`));
     return undefined;
   }
 

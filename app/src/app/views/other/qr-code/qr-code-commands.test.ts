@@ -12,11 +12,11 @@ interface Pending {
   reject: (error: Error) => void;
 }
 
-function setUp(cellPhone: string | undefined = '05321234567') {
+function setUp(cellPhone: string | undefined = '05321234567', client = createServerState()) {
   const asked: Pending[] = [];
   let tick: (() => void) | undefined;
   let stopped = 0;
-  const client = createServerState();
+  let timers = 0;
   const model = createQrCodeModel({
     member: () => ({
       generateMemberQrCodeResponse: ({ phone }: { phone: number }) =>
@@ -27,6 +27,7 @@ function setUp(cellPhone: string | undefined = '05321234567') {
     cellPhone: () => cellPhone,
     repeat: (run) => {
       tick = run;
+      timers += 1;
       return () => {
         stopped += 1;
       };
@@ -50,6 +51,7 @@ function setUp(cellPhone: string | undefined = '05321234567') {
     states,
     tick: () => tick?.(),
     hasTimer: () => tick !== undefined,
+    timers: () => timers,
     stopped: () => stopped,
     settle,
   };
@@ -165,5 +167,24 @@ describe('the member QR code', () => {
     await shown.settle();
     shown.model.send(tagged('closed'));
     expect(shown.stopped()).toBe(1);
+  });
+
+  it('a page built again (covered, then uncovered) asks at once and shows no kept code; its timer starts anew', async () => {
+    const { model, asked, states, settle, timers } = setUp();
+    model.send(tagged('opened'));
+    await settle();
+    asked[0]?.resolve('QR_1_7');
+    await settle();
+    model.send(tagged('closed'));
+    await settle();
+    const before = states.length;
+    model.send(tagged('opened'));
+    await settle();
+    expect(asked).toHaveLength(2);
+    expect(states.slice(before).some((state) => state.startsWith('shown'))).toBe(false);
+    asked[1]?.resolve('QR_2_7');
+    await settle();
+    expect(model.state).toMatchObject({ type: 'shown', code: 'QR_2_7' });
+    expect(timers()).toBe(2);
   });
 });

@@ -64,6 +64,8 @@ export function qrCodeEffects(deps: QrCodeDeps) {
           {
             key: ['memberQrCode', phone ?? ''],
             load: () => deps.member().generateMemberQrCodeResponse({ phone: phoneNumberOf(phone) }),
+            // The till takes a code for a minute: a page built again asks at once, never shows a kept one.
+            cached: false,
           },
           deps.client(),
         );

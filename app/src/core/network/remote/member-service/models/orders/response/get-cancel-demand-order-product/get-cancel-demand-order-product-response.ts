@@ -1,4 +1,5 @@
 import { defineRecord, field, type InferRecord, k, series } from '@/core/records';
+import { untypedEnvelopeFields } from '../../envelope.ts';
 import { withSelectionCopy } from '../line-selection.ts';
 import { ProductInfoInCancelDemandOrderProduct } from './product-info.ts';
 import {
@@ -154,9 +155,13 @@ export const CancelDemandOrderProducts = withSelectionCopy(
 );
 export type CancelDemandOrderProducts = InferRecord<typeof CancelDemandOrderProducts>;
 
-/** The cancellable lines of one order ("/member/GetCancelDemandOrderProduct") and the commission amount. */
+/**
+ * The cancellable lines of one order ("/member/GetCancelDemandOrderProduct") and the commission amount; an
+ * order the shop does not find comes back as the bare envelope with its error flag.
+ */
 export const GetCancelDemandOrderProductResponse = defineRecord('GetCancelDemandOrderProductResponse', {
   cargoBankComissionAmount: field('cargoBankComissionAmount', k.real),
   products: field('products', k.list(k.record(CancelDemandOrderProducts))),
+  ...untypedEnvelopeFields,
 });
 export type GetCancelDemandOrderProductResponse = InferRecord<typeof GetCancelDemandOrderProductResponse>;

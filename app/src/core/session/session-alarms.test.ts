@@ -1,0 +1,54 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { registry } from '@/core/di/registry.ts';
+import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { KeyedLoad, serverState } from '@/core/server-state/server-state.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import {
+  addToPriceAlarmListEvent,
+  priceAlarmListRemoveProductEvent,
+  saveToStockAlarmList,
+} from './session-alarms.ts';
+
+const failures = vi.hoisted(() => [] as unknown[]);
+vi.mock('@/core/helper/error-handler/show-error.ts', () => ({
+  recordAndShowError: (error: unknown) => failures.push(error),
+}));
+
+const ok = { isError: false };
+
+beforeEach(() => {
+  failures.length = 0;
+  registry.registerSingleton(LocalStoreToken, { get: (key: string) => key === 'isLoggedIn' } as never);
+  registry.registerSingleton(IAnalyticsHelperToken, new Proxy({}, { get: () => async () => {} }) as never);
+  registry.registerSingleton(MemberServiceToken, {
+    saveStockAlert: async () => ok,
+    getStockAlerts: async () => ({ ...ok, stockAlertProducts: [] }),
+    saveProductPriceNotifications: async () => ok,
+    removeAmountInformation: async () => ok,
+    getProductPriceNotifications: async () => ({ ...ok, products: [] }),
+  } as never);
+});
+afterEach(() => {
+  registry.reset();
+  serverState().clear();
+});
+
+describe('an alarm set or removed from any screen', () => {
+  it.each([
+    ['a stock alarm set', () => saveToStockAlarmList('Elbise', 'Keten Elbise', 42, 420)],
+    ['a price alarm set', () => addToPriceAlarmListEvent({ productCardId: 42, productPrice: 100 } as never)],
+    ['a price alarm removed', () => priceAlarmListRemoveProductEvent(42, {} as never)],
+  ])('%s: both alarm lists ask the shop again, fresh as their answers were', async (_, change) => {
+    let asked = 0;
+    const lists = ['price', 'stock'].map(
+      (kind) => new KeyedLoad({ key: ['alarms', kind, 1], load: async () => ++asked }),
+    );
+    for (const list of lists) list.watch(() => {});
+    await vi.waitFor(() => expect(asked).toBe(2));
+    await change();
+    await vi.waitFor(() => expect(asked).toBe(4));
+    expect(failures).toEqual([]);
+    for (const list of lists) list.dispose();
+  });
+});
