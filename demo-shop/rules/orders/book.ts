@@ -4,8 +4,8 @@
 /** Where an order stands. */
 export type Stage = 'awaitingPayment' | 'preparing' | 'shipped' | 'delivered' | 'cancelled';
 
-/** How an order was paid. */
-export type PaymentKind = 'card' | 'bankTransfer' | 'cashOnDelivery';
+/** How an order was paid; `unpaid`: saved at checkout, its payment not taken yet. */
+export type PaymentKind = 'card' | 'bankTransfer' | 'cashOnDelivery' | 'unpaid';
 
 /** A moment of the seed's calendar: days after the seed day (negative before it) and a time of day. */
 export interface SeedMoment {
@@ -147,6 +147,7 @@ export const PAYMENT_TYPES: Readonly<Record<PaymentKind, { readonly id: number; 
   card: { id: 1, name: 'Kredi Kartı' },
   bankTransfer: { id: 2, name: 'Havale / EFT' },
   cashOnDelivery: { id: 3, name: 'Kapıda Ödeme' },
+  unpaid: { id: 0, name: '' },
 };
 
 /** Fee of cash on delivery (as the checkout's shipping options charge it). */
@@ -156,6 +157,13 @@ export const GIFT_PACKAGE_FEE = 19.9;
 
 export const ordersOf = (book: OrderBook, memberId: number): DemoOrder[] =>
   book.orders.filter((order) => order.memberId === memberId);
+
+/** A checkout's order once its payment is taken: it is prepared from then on, paid the way it was. */
+export function settlePayment(book: OrderBook, orderId: number, payment: PaymentKind): void {
+  const at = book.orders.findIndex((order) => order.id === orderId);
+  const order = book.orders[at];
+  if (order?.stage === 'awaitingPayment') book.orders[at] = { ...order, stage: 'preparing', payment };
+}
 
 /** A member's order of an id, if it is theirs. */
 export const orderOf = (
