@@ -16,6 +16,8 @@ export interface Inbox {
     cartCookie?: string;
     body: unknown;
     paymentType?: string;
+    /** The payment token of the new checkout's page last shown to the order's shopper. */
+    pageToken?: string | undefined;
   }[];
 }
 

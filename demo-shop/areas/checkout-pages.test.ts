@@ -147,11 +147,17 @@ describe('the web checkout', () => {
     const html = await fetch(next.paymentUrl, { headers: { cookie: session } }).then((a) => a.text());
     expect(html).toContain('history.pushState');
     expect(html).toContain(`{"orderNo":"NMR${next.orderId}","amount":1}`);
-    // The page pays through its own address, which carries the shopper's session.
-    expect(html).toContain("credentials: 'include'");
-    const paidInPage = await post(`/siparistamamla.aspx?step=paid&orderId=${next.orderId}`, '', session);
-    expect(paidInPage.status).toBe(204);
+    // The page's own call carries no cookie: the token the shop gave this page stands for the session.
+    const token = /token: "([\w-]+)"/.exec(html)?.[1] ?? '';
+    const paidInPage = (form: string) =>
+      post(`/siparistamamla.aspx?step=paid&orderId=${next.orderId}`, form, '');
+    expect((await paidInPage(`token=${'A'.repeat(32)}`)).status).toBe(403);
+    expect(await cartLines(cookie)).toBe(1);
+    const inPage = await paidInPage(`token=${token}`);
+    expect(inPage.status).toBe(204);
+    expect(inPage.headers.get('access-control-allow-origin')).toBe('*');
     expect(await cartLines(cookie)).toBe(0);
+    expect((await paidInPage(`token=${token}`)).status).toBe(409);
   });
 
   it('sends a 3-D Secure card to the bank, which answers once, signed, to the address the shop fixed', async () => {
@@ -203,6 +209,22 @@ describe('the checkout refuses a forgery', () => {
       'an in-page completion with no cookie at all',
       403,
       ({ owner }) => post(`/siparistamamla.aspx?step=paid&orderId=${owner.orderId}`, '', ''),
+    ],
+    [
+      'an in-page completion with the payment token of another shopper’s page',
+      403,
+      async ({ owner, other }) => {
+        await fetch(`${shop.url}/__demo/checkout`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ generation: 'new', variant: 'plain' }),
+        });
+        const html = await fetch(other.paymentUrl, {
+          headers: { cookie: `${other.cookie}; ${identification}` },
+        }).then((a) => a.text());
+        const token = /token: "([\w-]+)"/.exec(html)?.[1] ?? '';
+        return post(`/siparistamamla.aspx?step=paid&orderId=${owner.orderId}`, `token=${token}`, '');
+      },
     ],
     [
       'an in-page completion from another shopper’s cart',

@@ -1,3 +1,4 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Inbox } from '../inbox.ts';
 import { clearCart } from '../rules/cart/cart.ts';
@@ -106,6 +107,21 @@ function orderToPay(shop: DemoShop, request: FastifyRequest): SavedOrder | Refus
   return order;
 }
 
+/** The order whose page's payment token the request carries, or why it may not be paid; none without one. */
+function orderPaidInPage(shop: DemoShop, request: FastifyRequest): SavedOrder | Refusal | undefined {
+  const token = ((request.body ?? {}) as Record<string, unknown>).token;
+  if (typeof token !== 'string' || token === '') return undefined;
+  const order = shop.state.inbox.orders.find((saved) => saved.orderId === queryNumber(request, 'orderId'));
+  if (!order?.pageToken || !sameText(token, order.pageToken)) return undefined;
+  if (order.paymentType !== undefined) return { status: 409, message: 'Bu siparişin ödemesi zaten alındı.' };
+  return order;
+}
+
+const sameText = (a: string, b: string): boolean => {
+  const [left, right] = [Buffer.from(a), Buffer.from(b)];
+  return left.length === right.length && timingSafeEqual(left, right);
+};
+
 const isRefusal = (value: SavedOrder | Refusal): value is Refusal => 'status' in value;
 
 function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
@@ -129,7 +145,7 @@ function markPaid(shop: DemoShop, order: SavedOrder, type: string): void {
 }
 
 /** The new checkout's completion, as the page's own script runs it after the payment. */
-function newCompletionScript(orderId: number, fixture: CheckoutFixture): string {
+function newCompletionScript(orderId: number, token: string, fixture: CheckoutFixture): string {
   const orderNo = orderNumber(orderId);
   const loose = (no: string) => JSON.stringify(`[{orderNo:${no},amount:1}]`);
   const message =
@@ -139,25 +155,30 @@ function newCompletionScript(orderId: number, fixture: CheckoutFixture): string 
     fixture.variant === 'second-message'
       ? `setTimeout(function(){window.postMessage(${loose('SECOND2')}, '*');}, 100);`
       : '';
-  // The payment itself is the page's call to the shop; the completion is drawn in place after it.
+  // The payment itself is the page's call to the shop, with the payment token the shop gave this page; the
+  // completion is drawn in place once the shop took it, and a refusal is told.
   return `<script>
 document.getElementById('pay-button').addEventListener('click', function (event) {
   event.preventDefault();
   var button = document.getElementById('pay-button');
+  var state = document.getElementById('pay-state');
   button.disabled = true;
-  // The page's own address carries the shopper's session (the app's web view reaches the shop through it).
-  var paid = new URL('?step=paid&orderId=${orderId}', location.href).href;
+  state.textContent = '';
   ${early}
-  fetch(paid, { method: 'POST', mode: 'no-cors', credentials: 'include' }).then(function () {
+  fetch('/siparistamamla.aspx?step=paid&orderId=${orderId}', {
+    method: 'POST',
+    body: new URLSearchParams({ token: ${JSON.stringify(token)} })
+  }).then(function (answer) {
+    if (answer.status !== 204) throw new Error('refused: ' + answer.status);
     setTimeout(function () {
       history.pushState({}, '', '/siparistamamla.aspx?step=complete&orderId=${orderId}');
       document.getElementById('checkout').innerHTML = '<h1>Siparişiniz alındı</h1><p>Sipariş numaranız: <strong id="order-no">${orderNo}</strong></p>';
       window.postMessage(${message}, '*');
       ${second}
     }, ${fixture.variant === 'early-message' ? 300 : 0});
-  }, function () {
+  }).catch(function () {
     button.disabled = false;
-    document.getElementById('pay-state').textContent = 'Ödeme alınamadı. Bağlantınızı kontrol edip yeniden deneyin.';
+    state.textContent = 'Ödeme alınamadı. Sayfayı yenileyip yeniden deneyin.';
   });
 });
 </script>`;
@@ -273,7 +294,7 @@ export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
   app.get('/__demo/checkout-visits', async () => ({
     userAgents: shop.state.checkoutVisits?.userAgents ?? [],
     // The saved orders as they arrived, so that tests can see what a guest's order carried.
-    orders: shop.state.inbox.orders.map(({ cartCookie: _cart, ...order }) => order),
+    orders: shop.state.inbox.orders.map(({ cartCookie: _cart, pageToken: _token, ...order }) => order),
   }));
 
   const fixture = (): CheckoutFixture => shop.state.checkout ?? { generation: 'old', variant: 'plain' };
@@ -305,7 +326,13 @@ ${paymentTypes}
 <a id="bank-link" href="mobilsube://odeme?siparis=${orderId}">Banka uygulamasıyla öde</a>
 </nav>
 <p id="form-kind">${mini ? 'mini' : 'full'}</p>`;
-    const script = fixture().generation === 'new' ? newCompletionScript(orderId, fixture()) : '';
+    let script = '';
+    if (fixture().generation === 'new') {
+      // Each view of the page gets a token of its own: the page's call reaches the shop without the cookies
+      // of the app's web view, and the token stands for the session that opened the page.
+      order.pageToken = randomBytes(24).toString('base64url');
+      script = newCompletionScript(orderId, order.pageToken, fixture());
+    }
     return send(reply, page('Ödeme', body, script));
   });
 
@@ -313,9 +340,11 @@ ${paymentTypes}
     const step = (request.query as Record<string, unknown>).step;
     const order = orderToPay(shop, request);
     if (step === 'paid') {
-      // The new checkout's own call, from its page, once the payment went through.
-      if (isRefusal(order)) return reply.code(order.status).send();
-      markPaid(shop, order, '1');
+      // The new checkout's own call, from its page: any page may read the answer, which tells nothing more.
+      reply.header('access-control-allow-origin', '*');
+      const paying = orderPaidInPage(shop, request) ?? order;
+      if (isRefusal(paying)) return reply.code(paying.status).send();
+      markPaid(shop, paying, '1');
       return reply.code(204).send();
     }
     if (isRefusal(order)) return sendRefusal(reply, order);
