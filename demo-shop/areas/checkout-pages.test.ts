@@ -368,4 +368,19 @@ describe('a member’s order in the history', () => {
       paymentType: 'Kredi Kartı',
     });
   });
+
+  it('records the door’s fee the payment page charged, in the order’s total', async () => {
+    const cookie = await member();
+    const { orderId, paymentUrl } = await savedOrder(cookie);
+    const session = `${cookie}; ${identification}`;
+    const html = await fetch(paymentUrl, { headers: { cookie: session } }).then((a) => a.text());
+    const shown = /Kapıda nakit ödeme: ([\d.,]+) ₺/.exec(html)?.[1] ?? '';
+    const fee = Number(shown.replace(/\./g, '').replace(',', '.'));
+    const detail = () => api(cookie, `/member/getorderdetailv2?siparisId=${orderId}`);
+    const before = await detail();
+    await post(`/siparistamamla.aspx?step=pay&orderId=${orderId}`, 'odemeTipi=2&odeme=tamamla', session);
+    const after = await detail();
+    expect(after.kapidaOdemeTutari).toBe(fee);
+    expect(after.toplamTutar).toBeCloseTo((before.toplamTutar as number) + fee, 2);
+  });
 });

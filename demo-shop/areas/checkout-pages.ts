@@ -2,6 +2,7 @@ import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { Inbox } from '../inbox.ts';
 import { clearCart } from '../rules/cart/cart.ts';
+import { formatMoney } from '../rules/catalogue/money.ts';
 import {
   isFixedReturn,
   openBankTransaction,
@@ -138,7 +139,8 @@ function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
  */
 function markPaid(shop: DemoShop, order: SavedOrder, type: string): void {
   order.paymentType = type;
-  settlePayment(shop.state.orders, order.orderId, type === '1' ? 'card' : 'cashOnDelivery');
+  if (type === '1') settlePayment(shop.state.orders, order.orderId, 'card');
+  else settlePayment(shop.state.orders, order.orderId, 'cashOnDelivery', DOOR_FEES[type]);
   const cart = shop.state.unpaidOrders.get(order.orderId);
   shop.state.unpaidOrders.delete(order.orderId);
   if (cart) clearCart(cart);
@@ -184,6 +186,11 @@ document.getElementById('pay-button').addEventListener('click', function (event)
 </script>`;
 }
 
+/** The fees of paying at the door, by payment type: the page shows them and the order records them. */
+const DOOR_FEES: Readonly<Record<string, number>> = { '2': 12.5, '3': 1234.5 };
+
+const doorFeeText = (type: string): string => formatMoney(DOOR_FEES[type] ?? 0).replace(/ TL$/, ' ₺');
+
 const paymentTypeNames: Readonly<Record<string, string>> = {
   '1': 'Kredi kartı',
   '2': 'Kapıda nakit ödeme',
@@ -195,8 +202,8 @@ const paymentTypes = `<fieldset><legend>Ödeme tipi</legend>
 <input type="hidden" id="hddnUcBoyutlu" name="ucBoyutlu" value="0">
 <label for="cbKrediKarti"><input type="radio" id="cbKrediKarti" name="tip" value="1" checked> Kredi kartı</label>
 <label for="cbKrediKarti3D"><input type="radio" id="cbKrediKarti3D" name="tip" value="1" data-secure="1"> Kredi kartı (3D Secure)</label>
-<label for="cbKapidaOdemeNakit"><input type="radio" id="cbKapidaOdemeNakit" name="tip" value="2"> Kapıda nakit ödeme: 12,50 ₺</label>
-<label for="cbKapidaOdemeKrediKarti"><input type="radio" id="cbKapidaOdemeKrediKarti" name="tip" value="3"> Kapıda kartla ödeme: 1.234,50 ₺</label>
+<label for="cbKapidaOdemeNakit"><input type="radio" id="cbKapidaOdemeNakit" name="tip" value="2"> Kapıda nakit ödeme: ${doorFeeText('2')}</label>
+<label for="cbKapidaOdemeKrediKarti"><input type="radio" id="cbKapidaOdemeKrediKarti" name="tip" value="3"> Kapıda kartla ödeme: ${doorFeeText('3')}</label>
 </fieldset>
 <script>document.querySelectorAll('input[name="tip"]').forEach(function (box) {
   box.addEventListener('change', function () {
