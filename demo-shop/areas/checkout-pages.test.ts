@@ -120,7 +120,7 @@ describe('the web checkout', () => {
   });
 
   it('ends the old checkout on its order-complete page, the new one in its own script', async () => {
-    const { cookie, orderId, paymentUrl } = await savedOrder();
+    const { cookie, orderId } = await savedOrder();
     const session = `${cookie}; ${identification}`;
     const pay = (form: string, cookies = session) =>
       post(`/siparistamamla.aspx?step=pay&orderId=${orderId}`, form, cookies);
