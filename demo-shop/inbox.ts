@@ -6,8 +6,19 @@ export interface Inbox {
   readonly telephoneOrders: { productId: number; body: unknown }[];
   readonly formEntries: { id: number; formId: number; memberId: number; body: unknown }[];
   readonly notificationDevices: { token: string; type: number; memberId: number }[];
-  /** `paymentType`: what the checkout page's payment form posted, once it has been paid. */
-  readonly orders: { orderId: number; memberId: number; body: unknown; paymentType?: string }[];
+  /**
+   * `memberId` 0 and `cartCookie`: a visitor's order, whose cart cookie alone may pay it. `paymentType`: what
+   * the checkout page's payment form posted, once it has been paid.
+   */
+  readonly orders: {
+    orderId: number;
+    memberId: number;
+    cartCookie?: string;
+    body: unknown;
+    paymentType?: string;
+    /** The payment token of the new checkout's page last shown to the order's shopper. */
+    pageToken?: string | undefined;
+  }[];
 }
 
 export const emptyInbox = (): Inbox => ({

@@ -26,6 +26,7 @@ import { storeArea } from './areas/store.ts';
 import { themeDesignerArea } from './areas/theme-designer.ts';
 import { registerFaults } from './faults.ts';
 import { mediaRoutes } from './media.ts';
+import { DEVELOPMENT_BANK_KEY } from './rules/orders/bank-3d.ts';
 import { registerVisitorCookie } from './sessions.ts';
 import { type DemoShop, hashPassword, seedState } from './state.ts';
 
@@ -98,7 +99,8 @@ function parseBodies(app: FastifyInstance): void {
 /** Builds the demo shop's server without listening. */
 export function buildDemoShop(opts: Pick<DemoShopOptions, 'personaShopSecret'> = {}): FastifyInstance {
   const memberPassword = hashPassword(process.env.DEMO_SHOP_MEMBER_PASSWORD || DEFAULT_MEMBER_PASSWORD);
-  const shop: DemoShop = { state: seedState(memberPassword), memberPassword };
+  const bankKey = process.env.DEMO_BANK_KEY || DEVELOPMENT_BANK_KEY;
+  const shop: DemoShop = { state: seedState(memberPassword), memberPassword, bankKey };
   // No request logging: bodies, cookies and the app-identification header must never reach a log.
   const app = Fastify({
     logger: false,

@@ -3,6 +3,7 @@ import type { CheckoutFixture, CheckoutVisits } from './areas/checkout-pages.ts'
 import type { FaultRule } from './faults.ts';
 import { emptyInbox, type Inbox } from './inbox.ts';
 import type { DemoCart } from './rules/cart/cart.ts';
+import type { BankTransaction } from './rules/orders/bank-3d.ts';
 import type { OrderBook } from './rules/orders/book.ts';
 import { emptyPersonaState, type PersonaState } from './rules/persona/persona-state.ts';
 import { type Catalogue, seedCatalogue } from './seed/catalogue/catalogue.ts';
@@ -61,6 +62,8 @@ export interface DemoState {
   readonly carts: Map<string, DemoCart>;
   /** Saved orders not paid yet, with the cart each was made of: the cart empties once its order is paid. */
   readonly unpaidOrders: Map<number, DemoCart>;
+  /** The card bank's 3-D Secure transactions by their reference (`MD`). */
+  readonly bankTransactions: Map<string, BankTransaction>;
   /** Lines every new cart starts with (variant id, pieces); `POST /__demo/cart-seed` sets them. */
   cartSeed?: readonly { readonly id: number; readonly quantity: number }[];
   /** What the personalisation stand-in keeps: its sessions, searches and every request it was sent. */
@@ -93,14 +96,19 @@ export function seedState(memberPassword: PasswordHash): DemoState {
     inbox: emptyInbox(),
     carts: new Map(),
     unpaidOrders: new Map(),
+    bankTransactions: new Map(),
     persona: emptyPersonaState(),
     member: seedMemberData(catalogue),
     orders: seedOrderBook(catalogue),
   };
 }
 
-/** What every area works on: the current state (replaced on reset) and the seeded members' password. */
+/**
+ * What every area works on: the current state (replaced on reset), the seeded members' password and the key
+ * the shop shares with its card bank.
+ */
 export interface DemoShop {
   state: DemoState;
   readonly memberPassword: PasswordHash;
+  readonly bankKey: string;
 }

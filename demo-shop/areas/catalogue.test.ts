@@ -169,6 +169,33 @@ describe('GET /api/mobileProductV2/getProduct', () => {
   });
 });
 
+describe('GET /api/mobileProductV2/getProductSortingVariables', () => {
+  const names = async (culture?: string) => {
+    const query = culture === undefined ? '' : `&cultureSettingsJson=${encodeURIComponent(culture)}`;
+    const answer = await getJson<{ sortingVariables: Json[] }>(
+      `/mobileProductV2/getProductSortingVariables?type=1${query}`,
+    );
+    return answer.sortingVariables.map((option) => [option.name, option.value]);
+  };
+
+  it.each([
+    ['no culture', undefined, 'Fiyata Göre Artan'],
+    ['a Turkish culture', '{"languageCode":"tr","currencyISOCode":"try"}', 'Fiyata Göre Artan'],
+    ['an English culture', '{"languageCode":"en","currencyISOCode":"try"}', 'Price: Low to High'],
+    ['an Arabic culture', '{"languageCode":"AR"}', 'السعر: من الأقل إلى الأعلى'],
+    ['a language the shop does not write', '{"languageCode":"de"}', 'Price: Low to High'],
+    ['a culture that is no JSON', '{"languageCode":', 'Fiyata Göre Artan'],
+  ])(
+    'names the options in the language of %s, their values and smart sorting’s key as they are',
+    async (_case, culture, rising) => {
+      const options = await names(culture);
+      expect(options[0]).toEqual(['Sıralama Seçiniz', 'KATEGORISIRA|ASC']);
+      expect(options[2]).toEqual([rising, 'FIYAT|ASC']);
+      expect(options.map(([, value]) => value)).toEqual((await names()).map(([, value]) => value));
+    },
+  );
+});
+
 describe('GET /api/mobileProductV2/getSimilarProduct', () => {
   it('answers a bare array of other products of the category, empty when there is nothing to compare', async () => {
     const similar = await getJson<unknown>(

@@ -14,25 +14,81 @@ const variant = seedCatalogue()
   .products.flatMap((product) => product.variants)
   .find((v) => v.stock > 2)!;
 
-/** A visitor with one line in the cart and a saved order: its cart cookie and the payment address. */
-async function savedOrder(): Promise<{ cookie: string; paymentUrl: string }> {
-  const first = await fetch(`${shop.url}/api/cart/getcart`);
-  const cookie = (first.headers.getSetCookie()[0] ?? '').split(';')[0] ?? '';
-  const post = (path: string, body: unknown) =>
-    fetch(`${shop.url}/api${path}`, {
-      method: 'POST',
-      headers: { cookie, 'content-type': 'application/json' },
-      body: JSON.stringify(body),
-    }).then((answer) => answer.json() as Promise<Record<string, unknown>>);
-  await post('/cart/addtocartv2', { urunId: variant.id, adet: 1 });
-  const saved = await post('/mobile/saveorder', {
+const firstCookie = (answer: Response) => (answer.headers.getSetCookie()[0] ?? '').split(';')[0] ?? '';
+
+/** A new visitor's cart cookie, as the shop hands it out. */
+const visitor = async () => firstCookie(await fetch(`${shop.url}/api/cart/getcart`));
+
+async function member(): Promise<string> {
+  const token = await fetch(`${shop.url}/api/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      username: 'demo@nomira.test',
+      password: 'Demo.1234',
+      grant_type: 'password',
+      type: '2',
+    }).toString(),
+  });
+  return firstCookie(token);
+}
+
+const api = (cookie: string, path: string, body?: unknown) =>
+  fetch(`${shop.url}/api${path}`, {
+    method: body === undefined ? 'GET' : 'POST',
+    headers: { cookie, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  }).then((answer) => answer.json() as Promise<Record<string, unknown>>);
+
+/** A shopper (a visitor unless a cookie is given) with one line in the cart and a saved order. */
+async function savedOrder(given?: string): Promise<{ cookie: string; orderId: string; paymentUrl: string }> {
+  const cookie = given ?? (await visitor());
+  await api(cookie, '/cart/addtocartv2', { urunId: variant.id, adet: 1 });
+  const saved = await api(cookie, '/mobile/saveorder', {
     ShopId: 0,
     IsMembershipFreeOrder: true,
     CargoInfos: [{ RecordId: 1, CompanyId: 10, ShippingAmount: 49.9, ProductCardIds: [] }],
   });
   expect(saved.isError).toBe(false);
-  return { cookie, paymentUrl: saved.paymentUrl as string };
+  return { cookie, orderId: String(saved.orderId), paymentUrl: saved.paymentUrl as string };
 }
+
+/** A post to the shop's checkout or its bank, as a form; no redirect is followed. */
+const post = (path: string, form: string, cookie: string) =>
+  fetch(`${shop.url}${path}`, {
+    method: 'POST',
+    headers: { cookie, 'content-type': 'application/x-www-form-urlencoded' },
+    body: form,
+    redirect: 'manual',
+  });
+
+const cartLines = (cookie: string) =>
+  api(cookie, '/cart/getcart').then((answer) => (answer.cart as { products: unknown[] }).products.length);
+
+/** A 3-D Secure card handed over to the bank: the transaction's reference and the fixed return address. */
+async function atTheBank(cookie: string, orderId: string): Promise<{ md: string; termUrl: string }> {
+  const handOver = await post(
+    `/siparistamamla.aspx?step=pay&orderId=${orderId}`,
+    'odemeTipi=1&ucBoyutlu=1&odeme=tamamla',
+    `${cookie}; ${identification}`,
+  );
+  expect(handOver.status).toBe(200);
+  const html = (await handOver.text()).replace(/&amp;/g, '&');
+  const field = (name: string) => new RegExp(`name="${name}" value="([^"]*)"`).exec(html)?.[1] ?? '';
+  expect(html).toContain(`action="http://localhost:${new URL(shop.url).port}/__bank/3d"`);
+  return { md: field('MD'), termUrl: field('TermUrl') };
+}
+
+/** The bank's page for a transaction and the answers it signs, as its own page reads them. */
+async function bankAnswers(md: string, termUrl: string): Promise<{ approve: string; refuse: string }> {
+  const page = await post('/__bank/3d', new URLSearchParams({ MD: md, TermUrl: termUrl }).toString(), '');
+  expect(page.status).toBe(200);
+  expect(await page.text()).toContain(`action="${termUrl.replace(/&/g, '&amp;')}"`);
+  return fetch(`${shop.url}/__bank/challenge?MD=${encodeURIComponent(md)}`).then((a) => a.json());
+}
+
+const bankReturn = (orderId: string, form: Record<string, string>, cookie: string) =>
+  post(`/siparistamamla.aspx?step=3d&orderId=${orderId}`, new URLSearchParams(form).toString(), cookie);
 
 describe('the web checkout', () => {
   it('works only with the app identification and the session, and keeps the user agent', async () => {
@@ -60,28 +116,26 @@ describe('the web checkout', () => {
     }
     const visits = await fetch(`${shop.url}/__demo/checkout-visits`).then((answer) => answer.json());
     expect(visits.userAgents).toContain('Agent/1 QuorellAndroid');
+    expect(JSON.stringify(visits.orders)).not.toContain('nm_cart');
   });
 
   it('ends the old checkout on its order-complete page, the new one in its own script', async () => {
-    const { cookie, paymentUrl } = await savedOrder();
-    const headers = { cookie: `${cookie}; ${identification}` };
-    const orderId = /orderId=(\d+)/.exec(paymentUrl)?.[1];
-    const pay = (form: string, cookies = headers.cookie) =>
-      fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${orderId}`, {
-        method: 'POST',
-        headers: { cookie: cookies, 'content-type': 'application/x-www-form-urlencoded' },
-        body: form,
-        redirect: 'manual',
-      });
-    // The payment is the posted form: without the session, or without a payment type, nothing is paid.
-    expect((await pay('odemeTipi=2&odeme=tamamla', identification)).status).toBe(403);
+    const { cookie, orderId } = await savedOrder();
+    const session = `${cookie}; ${identification}`;
+    const pay = (form: string, cookies = session) =>
+      post(`/siparistamamla.aspx?step=pay&orderId=${orderId}`, form, cookies);
     expect((await pay('odeme=tamamla')).status).toBe(400);
     const paid = await pay('odemeTipi=2&tip=2&odeme=tamamla');
     expect(paid.status).toBe(303);
     expect(paid.headers.get('location')).toBe(`/SiparisTamamlandi?orderId=${orderId}`);
-    const complete = await fetch(`${shop.url}/SiparisTamamlandi?orderId=${orderId}`).then((a) => a.text());
+    const complete = await fetch(`${shop.url}/SiparisTamamlandi?orderId=${orderId}`, {
+      headers: { cookie: session },
+    }).then((a) => a.text());
     expect(complete).toMatch(new RegExp(`class="SiparisNoLabel">\\s+NMR${orderId}\\s+<`));
     expect(complete).toContain('<span id="paid-with">Kapıda nakit ödeme</span>');
+    // Another shopper learns nothing of it.
+    const stranger = await fetch(`${shop.url}/SiparisTamamlandi?orderId=${orderId}`).then((a) => a.text());
+    expect(stranger).not.toContain('paid-with');
 
     const switched = await fetch(`${shop.url}/__demo/checkout`, {
       method: 'POST',
@@ -89,57 +143,244 @@ describe('the web checkout', () => {
       body: JSON.stringify({ generation: 'new', variant: 'json' }),
     });
     expect(switched.ok).toBe(true);
-    const html = await fetch(paymentUrl, { headers }).then((a) => a.text());
+    const next = await savedOrder(cookie);
+    const html = await fetch(next.paymentUrl, { headers: { cookie: session } }).then((a) => a.text());
     expect(html).toContain('history.pushState');
-    expect(html).toContain(`{"orderNo":"NMR${orderId}","amount":1}`);
+    expect(html).toContain(`{"orderNo":"NMR${next.orderId}","amount":1}`);
+    // The page's own call carries no cookie: the token the shop gave this page stands for the session.
+    const token = /token: "([\w-]+)"/.exec(html)?.[1] ?? '';
+    const paidInPage = (form: string) =>
+      post(`/siparistamamla.aspx?step=paid&orderId=${next.orderId}`, form, '');
+    expect((await paidInPage(`token=${'A'.repeat(32)}`)).status).toBe(403);
+    expect(await cartLines(cookie)).toBe(1);
+    const inPage = await paidInPage(`token=${token}`);
+    expect(inPage.status).toBe(204);
+    expect(inPage.headers.get('access-control-allow-origin')).toBe('*');
+    expect(await cartLines(cookie)).toBe(0);
+    expect((await paidInPage(`token=${token}`)).status).toBe(409);
   });
 
-  it('sends a 3-D Secure card to the bank, a site of its own, which sends the shopper back with its answer', async () => {
-    const { cookie, paymentUrl } = await savedOrder();
+  it('sends a 3-D Secure card to the bank, which answers once, signed, to the address the shop fixed', async () => {
+    const { cookie, orderId } = await savedOrder();
     const session = `${cookie}; ${identification}`;
-    const orderId = /orderId=(\d+)/.exec(paymentUrl)?.[1];
-    const post = (path: string, form: string, cookies = session) =>
-      fetch(`${shop.url}${path}`, {
-        method: 'POST',
-        headers: { cookie: cookies, 'content-type': 'application/x-www-form-urlencoded' },
-        body: form,
-        redirect: 'manual',
-      });
-    const handOver = await post(
-      `/siparistamamla.aspx?step=pay&orderId=${orderId}`,
-      'odemeTipi=1&ucBoyutlu=1&odeme=tamamla',
-    );
-    expect(handOver.status).toBe(200);
-    const html = await handOver.text();
-    const port = new URL(shop.url).port;
-    expect(html).toContain(`action="http://localhost:${port}/__bank/3d"`);
-    const returnAddress = `${shop.url}/siparistamamla.aspx?step=3d&amp;orderId=${orderId}`;
-    expect(html).toContain(`name="TermUrl" value="${returnAddress}"`);
-    const bank = await post(
-      '/__bank/3d',
-      new URLSearchParams({
-        orderId: `${orderId}`,
-        MD: `MD${orderId}`,
-        TermUrl: returnAddress.replace('&amp;', '&'),
-      }).toString(),
-      '',
-    );
-    expect(await bank.text()).toContain(`action="${returnAddress}"`);
+    const { md, termUrl } = await atTheBank(cookie, orderId);
+    expect(md).toMatch(/^[\w-]{32}$/);
+    expect(md).not.toContain(orderId);
+    expect(termUrl).toBe(`${shop.url}/siparistamamla.aspx?step=3d&orderId=${orderId}`);
+    const { approve, refuse } = await bankAnswers(md, termUrl);
 
-    const back = (form: string, cookies?: string) =>
-      post(`/siparistamamla.aspx?step=3d&orderId=${orderId}`, form, cookies);
-    // The return counts only with the shopper's session and the bank's own code.
-    expect((await back(`MD=MD${orderId}&PaRes=Y`, identification)).status).toBe(403);
-    expect((await back('MD=MD1&PaRes=Y')).status).toBe(400);
-    const refused = await back(`MD=MD${orderId}&PaRes=N`);
+    const refused = await bankReturn(orderId, { MD: md, PaRes: refuse }, session);
     expect(refused.headers.get('location')).toMatch(/step=paymentmini&orderId=\d+&bank=refused$/);
-    const cart = () =>
-      fetch(`${shop.url}/api/cart/getcart`, { headers: { cookie } }).then(
-        async (a) => (await a.json()).cart.products.length,
-      );
-    expect(await cart()).toBe(1);
-    const approved = await back(`MD=MD${orderId}&PaRes=Y`);
+    expect(await cartLines(cookie)).toBe(1);
+    // The refusal spent the transaction: its approval no longer counts, nor does its page open.
+    expect((await bankReturn(orderId, { MD: md, PaRes: approve }, session)).status).toBe(400);
+    const spent = await post('/__bank/3d', new URLSearchParams({ MD: md, TermUrl: termUrl }).toString(), '');
+    expect(spent.status).toBe(400);
+
+    const second = await atTheBank(cookie, orderId);
+    const answers = await bankAnswers(second.md, second.termUrl);
+    const approved = await bankReturn(orderId, { MD: second.md, PaRes: answers.approve }, session);
     expect(approved.headers.get('location')).toBe(`/SiparisTamamlandi?orderId=${orderId}`);
-    expect(await cart()).toBe(0);
+    expect(await cartLines(cookie)).toBe(0);
+  });
+
+  it('takes the return through the app’s page proxy, which carries the shop’s address in its path', async () => {
+    const { cookie, orderId } = await savedOrder();
+    const { md, termUrl } = await atTheBank(cookie, orderId);
+    const shopAt = new URL(termUrl);
+    const proxied = `http://127.0.0.1:9/__page/views/v1/http/${shopAt.host}${shopAt.pathname}${shopAt.search}`;
+    const page = await post('/__bank/3d', new URLSearchParams({ MD: md, TermUrl: proxied }).toString(), '');
+    expect(page.status).toBe(200);
+  });
+});
+
+describe('the checkout refuses a forgery', () => {
+  /** A visitor's order, handed to the bank, and a second visitor with an order of their own. */
+  async function twoShoppers() {
+    const owner = await savedOrder();
+    const bank = await atTheBank(owner.cookie, owner.orderId);
+    const other = await savedOrder();
+    return { owner, bank, other, ownerSession: `${owner.cookie}; ${identification}` };
+  }
+  type Shoppers = Awaited<ReturnType<typeof twoShoppers>>;
+
+  const forgeries: readonly [string, number, (s: Shoppers) => Promise<Response>][] = [
+    [
+      'an in-page completion with no cookie at all',
+      403,
+      ({ owner }) => post(`/siparistamamla.aspx?step=paid&orderId=${owner.orderId}`, '', ''),
+    ],
+    [
+      'an in-page completion with the payment token of another shopper’s page',
+      403,
+      async ({ owner, other }) => {
+        await fetch(`${shop.url}/__demo/checkout`, {
+          method: 'POST',
+          headers: { 'content-type': 'application/json' },
+          body: JSON.stringify({ generation: 'new', variant: 'plain' }),
+        });
+        const html = await fetch(other.paymentUrl, {
+          headers: { cookie: `${other.cookie}; ${identification}` },
+        }).then((a) => a.text());
+        const token = /token: "([\w-]+)"/.exec(html)?.[1] ?? '';
+        return post(`/siparistamamla.aspx?step=paid&orderId=${owner.orderId}`, `token=${token}`, '');
+      },
+    ],
+    [
+      'an in-page completion from another shopper’s cart',
+      403,
+      ({ owner, other }) =>
+        post(
+          `/siparistamamla.aspx?step=paid&orderId=${owner.orderId}`,
+          '',
+          `${other.cookie}; ${identification}`,
+        ),
+    ],
+    [
+      'a payment of another shopper’s order from one’s own cart',
+      403,
+      ({ owner, other }) =>
+        post(
+          `/siparistamamla.aspx?step=pay&orderId=${owner.orderId}`,
+          'odemeTipi=2&odeme=tamamla',
+          `${other.cookie}; ${identification}`,
+        ),
+    ],
+    [
+      'a bank return with a guessable reference',
+      400,
+      ({ owner, ownerSession }) =>
+        bankReturn(owner.orderId, { MD: `MD${owner.orderId}`, PaRes: 'Y' }, ownerSession),
+    ],
+    [
+      'a bank return whose answer the bank did not sign',
+      400,
+      ({ owner, bank, ownerSession }) =>
+        bankReturn(owner.orderId, { MD: bank.md, PaRes: `Y.${'A'.repeat(43)}` }, ownerSession),
+    ],
+    [
+      'a bank return for another shopper’s order',
+      403,
+      async ({ owner, bank, other }) => {
+        const { approve } = await bankAnswers(bank.md, bank.termUrl);
+        return bankReturn(
+          owner.orderId,
+          { MD: bank.md, PaRes: approve },
+          `${other.cookie}; ${identification}`,
+        );
+      },
+    ],
+    [
+      'a bank approval of one order brought to another order',
+      400,
+      async ({ owner, bank, ownerSession }) => {
+        const { approve } = await bankAnswers(bank.md, bank.termUrl);
+        const another = await savedOrder(owner.cookie);
+        return bankReturn(another.orderId, { MD: bank.md, PaRes: approve }, ownerSession);
+      },
+    ],
+    [
+      'a bank page asked to post its answer to an address the shop did not fix',
+      400,
+      ({ owner, bank }) =>
+        post(
+          '/__bank/3d',
+          new URLSearchParams({
+            orderId: owner.orderId,
+            MD: bank.md,
+            TermUrl: 'https://evil.test/steal',
+          }).toString(),
+          '',
+        ),
+    ],
+    [
+      'a bank page for a transaction the shop never opened',
+      400,
+      ({ owner, bank }) =>
+        post(
+          '/__bank/3d',
+          new URLSearchParams({
+            orderId: owner.orderId,
+            MD: `MD${owner.orderId}`,
+            TermUrl: bank.termUrl,
+          }).toString(),
+          '',
+        ),
+    ],
+  ];
+
+  it.each(forgeries)('%s', async (_name, status, forge) => {
+    const shoppers = await twoShoppers();
+    expect((await forge(shoppers)).status).toBe(status);
+    // Nothing was paid: the owner's cart is as it was and the owner can still pay.
+    expect(await cartLines(shoppers.owner.cookie)).toBe(1);
+    const paid = await post(
+      `/siparistamamla.aspx?step=pay&orderId=${shoppers.owner.orderId}`,
+      'odemeTipi=2&odeme=tamamla',
+      shoppers.ownerSession,
+    );
+    expect(paid.status).toBe(303);
+  });
+
+  it('pays an order once: a second completion, in any way, answers that it is paid', async () => {
+    const { cookie, orderId, paymentUrl } = await savedOrder();
+    const session = `${cookie}; ${identification}`;
+    const { md, termUrl } = await atTheBank(cookie, orderId);
+    const { approve } = await bankAnswers(md, termUrl);
+    expect((await bankReturn(orderId, { MD: md, PaRes: approve }, session)).status).toBe(303);
+    const again = [
+      await bankReturn(orderId, { MD: md, PaRes: approve }, session),
+      await post(`/siparistamamla.aspx?step=pay&orderId=${orderId}`, 'odemeTipi=2&odeme=tamamla', session),
+      await post(`/siparistamamla.aspx?step=paid&orderId=${orderId}`, '', session),
+      await fetch(paymentUrl, { headers: { cookie: session } }),
+    ];
+    expect(again.map((answer) => answer.status)).toEqual([409, 409, 409, 409]);
+    const complete = await fetch(`${shop.url}/SiparisTamamlandi?orderId=${orderId}`, {
+      headers: { cookie: session },
+    }).then((a) => a.text());
+    expect(complete).toContain('<span id="paid-with">Kredi kartı</span>');
+  });
+});
+
+describe('a member’s order in the history', () => {
+  const newest = async (cookie: string) => {
+    const list = await api(cookie, '/member/getorder?getCount=true&isCompletedOrders=true&pageNumber=1');
+    return (list.orders as Record<string, unknown>[])[0];
+  };
+
+  it('waits for payment until paid, through a refusal and a back before paying, then is being prepared', async () => {
+    const cookie = await member();
+    const { orderId } = await savedOrder(cookie);
+    const session = `${cookie}; ${identification}`;
+    const waiting = { orderNo: `NMR${orderId}`, status: 'Ödeme Bekleniyor', orderStatus: 1, paymentType: '' };
+    expect(await newest(cookie)).toMatchObject(waiting);
+
+    const { md, termUrl } = await atTheBank(cookie, orderId);
+    const { refuse } = await bankAnswers(md, termUrl);
+    await bankReturn(orderId, { MD: md, PaRes: refuse }, session);
+    expect(await newest(cookie)).toMatchObject(waiting);
+
+    await post(`/siparistamamla.aspx?step=pay&orderId=${orderId}`, 'odemeTipi=1&odeme=tamamla', session);
+    expect(await newest(cookie)).toMatchObject({
+      orderNo: `NMR${orderId}`,
+      status: 'Hazırlanıyor',
+      orderStatus: 2,
+      paymentType: 'Kredi Kartı',
+    });
+  });
+
+  it('records the door’s fee the payment page charged, in the order’s total', async () => {
+    const cookie = await member();
+    const { orderId, paymentUrl } = await savedOrder(cookie);
+    const session = `${cookie}; ${identification}`;
+    const html = await fetch(paymentUrl, { headers: { cookie: session } }).then((a) => a.text());
+    const shown = /Kapıda nakit ödeme: ([\d.,]+) ₺/.exec(html)?.[1] ?? '';
+    const fee = Number(shown.replace(/\./g, '').replace(',', '.'));
+    const detail = () => api(cookie, `/member/getorderdetailv2?siparisId=${orderId}`);
+    const before = await detail();
+    await post(`/siparistamamla.aspx?step=pay&orderId=${orderId}`, 'odemeTipi=2&odeme=tamamla', session);
+    const after = await detail();
+    expect(after.kapidaOdemeTutari).toBe(fee);
+    expect(after.toplamTutar).toBeCloseTo((before.toplamTutar as number) + fee, 2);
   });
 });

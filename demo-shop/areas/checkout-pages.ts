@@ -1,5 +1,16 @@
+import { randomBytes, timingSafeEqual } from 'node:crypto';
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { Inbox } from '../inbox.ts';
 import { clearCart } from '../rules/cart/cart.ts';
+import { formatMoney } from '../rules/catalogue/money.ts';
+import {
+  isFixedReturn,
+  openBankTransaction,
+  openTransaction,
+  signedAnswer,
+  verifiedAnswer,
+} from '../rules/orders/bank-3d.ts';
+import { settlePayment } from '../rules/orders/book.ts';
 import { orderNumber } from '../seed/orders/seed.ts';
 import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
@@ -61,30 +72,82 @@ function queryNumber(request: FastifyRequest, name: string): number | undefined 
   return typeof value === 'string' && /^\d+$/.test(value) ? Number(value) : undefined;
 }
 
-/**
- * Why the request may not see the checkout, if it may not: the page works only for a web view of the app
- * (its identification cookie) with the shopper's session (the member's session or the visitor's cart).
- */
-function refusal(shop: DemoShop, request: FastifyRequest): string | undefined {
-  const cookies = requestCookies(request);
-  if (!cookies.has(APP_IDENTIFICATION_COOKIE)) return 'Uygulama kimliği bulunamadı.';
-  const cart = cookies.get(CART_COOKIE);
-  if (!signedInMember(shop, request) && (cart === undefined || !shop.state.cartIds.has(cart))) {
-    return 'Oturum bulunamadı.';
-  }
-  return undefined;
+type SavedOrder = Inbox['orders'][number];
+
+/** Why the checkout refuses a request, as a status and the page's words. */
+interface Refusal {
+  readonly status: 400 | 403 | 404 | 409;
+  readonly message: string;
 }
 
-/** An order is paid: its payment type is noted and the cart it was made of empties. */
-function markPaid(shop: DemoShop, order: { orderId: number; paymentType?: string }, type: string): void {
+/** Whether the request comes from the order's own shopper: the member's session, or the visitor's cart. */
+function ownsOrder(shop: DemoShop, request: FastifyRequest, order: SavedOrder): boolean {
+  if (order.memberId > 0) return signedInMember(shop, request)?.profile.id === order.memberId;
+  const cart = requestCookies(request).get(CART_COOKIE);
+  return order.cartCookie !== undefined && cart === order.cartCookie;
+}
+
+/**
+ * The order a checkout request is about, or why it may not go on: the page works only for a web view of the
+ * app (its identification cookie), for an order of the shopper's own (the member's session or the visitor's
+ * cart), and pays an order once.
+ */
+function orderToPay(shop: DemoShop, request: FastifyRequest): SavedOrder | Refusal {
+  const cookies = requestCookies(request);
+  if (!cookies.has(APP_IDENTIFICATION_COOKIE))
+    return { status: 403, message: 'Uygulama kimliği bulunamadı.' };
+  const cart = cookies.get(CART_COOKIE);
+  if (!signedInMember(shop, request) && (cart === undefined || !shop.state.cartIds.has(cart))) {
+    return { status: 403, message: 'Oturum bulunamadı.' };
+  }
+  const orderId = queryNumber(request, 'orderId');
+  const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
+  if (!order) return { status: 404, message: 'Bu sipariş bulunamadı.' };
+  if (!ownsOrder(shop, request, order)) return { status: 403, message: 'Bu sipariş size ait değil.' };
+  if (order.paymentType !== undefined) return { status: 409, message: 'Bu siparişin ödemesi zaten alındı.' };
+  return order;
+}
+
+/** The order whose page's payment token the request carries, or why it may not be paid; none without one. */
+function orderPaidInPage(shop: DemoShop, request: FastifyRequest): SavedOrder | Refusal | undefined {
+  const token = ((request.body ?? {}) as Record<string, unknown>).token;
+  if (typeof token !== 'string' || token === '') return undefined;
+  const order = shop.state.inbox.orders.find((saved) => saved.orderId === queryNumber(request, 'orderId'));
+  if (!order?.pageToken || !sameText(token, order.pageToken)) return undefined;
+  if (order.paymentType !== undefined) return { status: 409, message: 'Bu siparişin ödemesi zaten alındı.' };
+  return order;
+}
+
+const sameText = (a: string, b: string): boolean => {
+  const [left, right] = [Buffer.from(a), Buffer.from(b)];
+  return left.length === right.length && timingSafeEqual(left, right);
+};
+
+const isRefusal = (value: SavedOrder | Refusal): value is Refusal => 'status' in value;
+
+function sendRefusal(reply: FastifyReply, refusal: Refusal): FastifyReply {
+  return send(
+    reply,
+    page('Ödeme yapılamıyor', `<p id="refusal">${escapeHtml(refusal.message)}</p>`),
+    refusal.status,
+  );
+}
+
+/**
+ * An order is paid: its payment type is noted, the member's history shows it being prepared, paid that way,
+ * and the cart it was made of empties.
+ */
+function markPaid(shop: DemoShop, order: SavedOrder, type: string): void {
   order.paymentType = type;
+  if (type === '1') settlePayment(shop.state.orders, order.orderId, 'card');
+  else settlePayment(shop.state.orders, order.orderId, 'cashOnDelivery', DOOR_FEES[type]);
   const cart = shop.state.unpaidOrders.get(order.orderId);
   shop.state.unpaidOrders.delete(order.orderId);
   if (cart) clearCart(cart);
 }
 
 /** The new checkout's completion, as the page's own script runs it after the payment. */
-function newCompletionScript(orderId: number, fixture: CheckoutFixture): string {
+function newCompletionScript(orderId: number, token: string, fixture: CheckoutFixture): string {
   const orderNo = orderNumber(orderId);
   const loose = (no: string) => JSON.stringify(`[{orderNo:${no},amount:1}]`);
   const message =
@@ -94,21 +157,39 @@ function newCompletionScript(orderId: number, fixture: CheckoutFixture): string 
     fixture.variant === 'second-message'
       ? `setTimeout(function(){window.postMessage(${loose('SECOND2')}, '*');}, 100);`
       : '';
-  // The payment itself is the page's call to the shop; the completion is drawn in place after it.
+  // The payment itself is the page's call to the shop, with the payment token the shop gave this page; the
+  // completion is drawn in place once the shop took it, and a refusal is told.
   return `<script>
 document.getElementById('pay-button').addEventListener('click', function (event) {
   event.preventDefault();
-  fetch('/siparistamamla.aspx?step=paid&orderId=${orderId}', { method: 'POST', mode: 'no-cors', keepalive: true }).catch(function () {});
+  var button = document.getElementById('pay-button');
+  var state = document.getElementById('pay-state');
+  button.disabled = true;
+  state.textContent = '';
   ${early}
-  setTimeout(function () {
-    history.pushState({}, '', '/siparistamamla.aspx?step=complete&orderId=${orderId}');
-    document.getElementById('checkout').innerHTML = '<h1>Siparişiniz alındı</h1><p>Sipariş numaranız: <strong id="order-no">${orderNo}</strong></p>';
-    window.postMessage(${message}, '*');
-    ${second}
-  }, ${fixture.variant === 'early-message' ? 300 : 0});
+  fetch('/siparistamamla.aspx?step=paid&orderId=${orderId}', {
+    method: 'POST',
+    body: new URLSearchParams({ token: ${JSON.stringify(token)} })
+  }).then(function (answer) {
+    if (answer.status !== 204) throw new Error('refused: ' + answer.status);
+    setTimeout(function () {
+      history.pushState({}, '', '/siparistamamla.aspx?step=complete&orderId=${orderId}');
+      document.getElementById('checkout').innerHTML = '<h1>Siparişiniz alındı</h1><p>Sipariş numaranız: <strong id="order-no">${orderNo}</strong></p>';
+      window.postMessage(${message}, '*');
+      ${second}
+    }, ${fixture.variant === 'early-message' ? 300 : 0});
+  }).catch(function () {
+    button.disabled = false;
+    state.textContent = 'Ödeme alınamadı. Sayfayı yenileyip yeniden deneyin.';
+  });
 });
 </script>`;
 }
+
+/** The fees of paying at the door, by payment type: the page shows them and the order records them. */
+const DOOR_FEES: Readonly<Record<string, number>> = { '2': 12.5, '3': 1234.5 };
+
+const doorFeeText = (type: string): string => formatMoney(DOOR_FEES[type] ?? 0).replace(/ TL$/, ' ₺');
 
 const paymentTypeNames: Readonly<Record<string, string>> = {
   '1': 'Kredi kartı',
@@ -121,8 +202,8 @@ const paymentTypes = `<fieldset><legend>Ödeme tipi</legend>
 <input type="hidden" id="hddnUcBoyutlu" name="ucBoyutlu" value="0">
 <label for="cbKrediKarti"><input type="radio" id="cbKrediKarti" name="tip" value="1" checked> Kredi kartı</label>
 <label for="cbKrediKarti3D"><input type="radio" id="cbKrediKarti3D" name="tip" value="1" data-secure="1"> Kredi kartı (3D Secure)</label>
-<label for="cbKapidaOdemeNakit"><input type="radio" id="cbKapidaOdemeNakit" name="tip" value="2"> Kapıda nakit ödeme: 12,50 ₺</label>
-<label for="cbKapidaOdemeKrediKarti"><input type="radio" id="cbKapidaOdemeKrediKarti" name="tip" value="3"> Kapıda kartla ödeme: 1.234,50 ₺</label>
+<label for="cbKapidaOdemeNakit"><input type="radio" id="cbKapidaOdemeNakit" name="tip" value="2"> Kapıda nakit ödeme: ${doorFeeText('2')}</label>
+<label for="cbKapidaOdemeKrediKarti"><input type="radio" id="cbKapidaOdemeKrediKarti" name="tip" value="3"> Kapıda kartla ödeme: ${doorFeeText('3')}</label>
 </fieldset>
 <script>document.querySelectorAll('input[name="tip"]').forEach(function (box) {
   box.addEventListener('change', function () {
@@ -143,13 +224,19 @@ function bankOrigin(request: FastifyRequest): string {
   return `${request.protocol}://${other}${port}`;
 }
 
-const verificationCode = (orderId: number) => `MD${orderId}`;
+/** Where the bank sends the shopper back for an order: the shop's own address, which it fixes itself. */
+function returnAddress(request: FastifyRequest, orderId: number): string {
+  return `${request.protocol}://${request.host}/siparistamamla.aspx?step=3d&orderId=${orderId}`;
+}
 
-/** The shop's page that hands the card over to its bank: a form that sends itself, as 3-D Secure asks. */
-function bankHandOver(request: FastifyRequest, orderId: number): string {
-  const shop = `${request.protocol}://${request.host}`;
-  const returnAddress = `${shop}/siparistamamla.aspx?step=3d&orderId=${orderId}`;
-  const fields = { orderId: String(orderId), MD: verificationCode(orderId), TermUrl: returnAddress };
+/**
+ * The shop's page that hands the card over to its bank: it opens the bank's transaction for the order and
+ * posts its reference there, as 3-D Secure asks, in a form that sends itself.
+ */
+function bankHandOver(shop: DemoShop, request: FastifyRequest, orderId: number): string {
+  const back = returnAddress(request, orderId);
+  const reference = openBankTransaction(shop.state.bankTransactions, orderId, back);
+  const fields = { MD: reference, TermUrl: back };
   const inputs = Object.entries(fields)
     .map(([name, value]) => `<input type="hidden" name="${name}" value="${escapeHtml(value)}">`)
     .join('');
@@ -162,13 +249,15 @@ function bankHandOver(request: FastifyRequest, orderId: number): string {
 }
 
 /**
- * The bank's verification page. It asks its own server for the challenge, which a page without an origin
- * of its own (a frame sandboxed shut) cannot read: there it says so and cannot go on.
+ * The bank's verification page, for a transaction the shop opened, back to the address the shop fixed. It
+ * asks its own server for the challenge and its signed answers, which a page without an origin of its own
+ * (a frame sandboxed shut) cannot read: there it says so and cannot go on.
  */
-function bankPage(fields: Record<string, unknown>): string | undefined {
-  const { orderId, MD, TermUrl } = fields;
-  if (typeof orderId !== 'string' || typeof MD !== 'string' || typeof TermUrl !== 'string') return undefined;
-  if (!/^https?:\/\//.test(TermUrl)) return undefined;
+function bankPage(shop: DemoShop, fields: Record<string, unknown>): string | undefined {
+  const { MD, TermUrl } = fields;
+  const transaction = openTransaction(shop.state.bankTransactions, MD);
+  if (!transaction || typeof MD !== 'string' || typeof TermUrl !== 'string') return undefined;
+  if (!isFixedReturn(TermUrl, transaction.returnUrl)) return undefined;
   const hidden = `<input type="hidden" name="MD" value="${escapeHtml(MD)}">`;
   return `<!DOCTYPE html><html lang="tr"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>Nomira Bank 3D Secure</title>
@@ -176,17 +265,21 @@ function bankPage(fields: Record<string, unknown>): string | undefined {
 h1{font-size:18px;margin:0 0 12px}button{display:block;box-sizing:border-box;inline-size:100%;padding:12px;margin-block:8px;
 border-radius:6px;border:1px solid #0b5d3b;font-size:16px}#approve{background:#0b5d3b;color:#fff}#refuse{background:#fff;color:#0b5d3b}</style>
 </head><body><main><h1>Nomira Bank · 3D Secure doğrulama</h1>
-<p>Sipariş ${escapeHtml(orderId)} için kart ödemesini onaylayın.</p><p id="bank-state" role="status"></p>
+<p>Sipariş ${orderNumber(transaction.orderId)} için kart ödemesini onaylayın.</p><p id="bank-state" role="status"></p>
 <form id="bank-answer" method="post" action="${escapeHtml(TermUrl)}">${hidden}
-<button id="approve" type="submit" name="PaRes" value="Y" disabled>Onayla</button>
-<button id="refuse" type="submit" name="PaRes" value="N" disabled>Reddet</button></form></main>
+<button id="approve" type="submit" name="PaRes" disabled>Onayla</button>
+<button id="refuse" type="submit" name="PaRes" disabled>Reddet</button></form></main>
 <script>
 var state = document.getElementById('bank-state');
 fetch('/__bank/challenge?MD=' + encodeURIComponent(${JSON.stringify(MD)}))
   .then(function (answer) { return answer.json(); })
   .then(function (challenge) {
-    document.getElementById('approve').disabled = false;
-    document.getElementById('refuse').disabled = false;
+    var approve = document.getElementById('approve');
+    var refuse = document.getElementById('refuse');
+    approve.value = challenge.approve;
+    refuse.value = challenge.refuse;
+    approve.disabled = false;
+    refuse.disabled = false;
     state.textContent = challenge.message;
   })
   .catch(function () { state.textContent = 'Doğrulama sayfası bu pencerede çalışamıyor.'; });
@@ -195,8 +288,8 @@ fetch('/__bank/challenge?MD=' + encodeURIComponent(${JSON.stringify(MD)}))
 
 /**
  * The shop's web checkout: its payment step, the order-complete page of the old checkout and the new
- * checkout's completion in place. `POST /__demo/checkout` picks the checkout; the visits' user agents and the
- * saved orders are readable.
+ * checkout's completion in place, and the card bank's verification. `POST /__demo/checkout` picks the
+ * checkout; the visits' user agents and the saved orders are readable.
  */
 export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
   app.post('/__demo/checkout', async (request, reply) => {
@@ -208,7 +301,7 @@ export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
   app.get('/__demo/checkout-visits', async () => ({
     userAgents: shop.state.checkoutVisits?.userAgents ?? [],
     // The saved orders as they arrived, so that tests can see what a guest's order carried.
-    orders: shop.state.inbox.orders,
+    orders: shop.state.inbox.orders.map(({ cartCookie: _cart, pageToken: _token, ...order }) => order),
   }));
 
   const fixture = (): CheckoutFixture => shop.state.checkout ?? { generation: 'old', variant: 'plain' };
@@ -219,14 +312,9 @@ export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
 
   app.get('/siparistamamla.aspx', (request, reply) => {
     noteVisit(request);
-    const refused = refusal(shop, request);
-    if (refused)
-      return send(reply, page('Ödeme yapılamıyor', `<p id="refusal">${escapeHtml(refused)}</p>`), 403);
-    const orderId = queryNumber(request, 'orderId');
-    const known = shop.state.inbox.orders.some((order) => order.orderId === orderId);
-    if (orderId === undefined || !known) {
-      return send(reply, page('Sipariş bulunamadı', '<p>Bu sipariş bulunamadı.</p>'), 404);
-    }
+    const order = orderToPay(shop, request);
+    if (isRefusal(order)) return sendRefusal(reply, order);
+    const { orderId } = order;
     const mini = (request.query as Record<string, unknown>).step === 'paymentmini';
     const bankRefused =
       (request.query as Record<string, unknown>).bank === 'refused'
@@ -237,6 +325,7 @@ export function checkoutPagesArea(app: FastifyInstance, shop: DemoShop): void {
 <form id="payment-form" method="post" action="/siparistamamla.aspx?step=pay&amp;orderId=${orderId}">
 ${paymentTypes}
 <button id="pay-button" class="pay" type="submit" name="odeme" value="tamamla">Ödemeyi tamamla</button>
+<p id="pay-state" role="status"></p>
 </form>
 <nav aria-label="Bağlantılar">
 <a id="home-link" href="/">Alışverişe devam et</a>
@@ -244,55 +333,75 @@ ${paymentTypes}
 <a id="bank-link" href="mobilsube://odeme?siparis=${orderId}">Banka uygulamasıyla öde</a>
 </nav>
 <p id="form-kind">${mini ? 'mini' : 'full'}</p>`;
-    const script = fixture().generation === 'new' ? newCompletionScript(orderId, fixture()) : '';
+    let script = '';
+    if (fixture().generation === 'new') {
+      // Each view of the page gets a token of its own: the page's call reaches the shop without the cookies
+      // of the app's web view, and the token stands for the session that opened the page.
+      order.pageToken = randomBytes(24).toString('base64url');
+      script = newCompletionScript(orderId, order.pageToken, fixture());
+    }
     return send(reply, page('Ödeme', body, script));
   });
 
-  // The old checkout takes the posted payment and lands on its order-complete page.
   app.post('/siparistamamla.aspx', (request, reply) => {
     const step = (request.query as Record<string, unknown>).step;
+    const order = orderToPay(shop, request);
     if (step === 'paid') {
-      // The new checkout's own call, from its page, after the payment went through.
-      const paid = shop.state.inbox.orders.find((saved) => saved.orderId === queryNumber(request, 'orderId'));
-      if (paid) markPaid(shop, paid, '1');
-      return reply.code(paid ? 204 : 404).send();
+      // The new checkout's own call, from its page: any page may read the answer, which tells nothing more.
+      reply.header('access-control-allow-origin', '*');
+      const paying = orderPaidInPage(shop, request) ?? order;
+      if (isRefusal(paying)) return reply.code(paying.status).send();
+      markPaid(shop, paying, '1');
+      return reply.code(204).send();
     }
-    const refused = refusal(shop, request);
-    if (refused)
-      return send(reply, page('Ödeme yapılamıyor', `<p id="refusal">${escapeHtml(refused)}</p>`), 403);
-    const orderId = queryNumber(request, 'orderId');
-    const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
+    if (isRefusal(order)) return sendRefusal(reply, order);
     const form = (request.body ?? {}) as Record<string, unknown>;
+    if (step === '3d') return bankReturn(order, form, reply);
+    // The old checkout takes the posted payment and lands on its order-complete page.
     const type = typeof form.odemeTipi === 'string' ? form.odemeTipi : '';
-    if (order && step === '3d') {
-      // The bank sends the shopper back here with its answer.
-      if (form.MD !== verificationCode(order.orderId)) {
-        return send(reply, page('Ödeme yapılamıyor', '<p id="refusal">Doğrulama bilgisi geçersiz.</p>'), 400);
-      }
-      if (form.PaRes === 'Y') {
-        markPaid(shop, order, '1');
-        return reply.redirect(`/SiparisTamamlandi?orderId=${order.orderId}`, 303);
-      }
-      return reply.redirect(
-        `/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1&step=paymentmini&orderId=${order.orderId}&bank=refused`,
-        303,
-      );
-    }
-    if (!order || step !== 'pay' || form.odeme !== 'tamamla' || !(type in paymentTypeNames)) {
-      return send(reply, page('Ödeme yapılamıyor', '<p id="refusal">Ödeme bilgileri eksik.</p>'), 400);
+    if (step !== 'pay' || form.odeme !== 'tamamla' || !(type in paymentTypeNames)) {
+      return sendRefusal(reply, { status: 400, message: 'Ödeme bilgileri eksik.' });
     }
     // A card by 3-D Secure is the bank's to approve first.
-    if (type === '1' && form.ucBoyutlu === '1') return send(reply, bankHandOver(request, order.orderId));
+    if (type === '1' && form.ucBoyutlu === '1')
+      return send(reply, bankHandOver(shop, request, order.orderId));
     markPaid(shop, order, type);
     return reply.redirect(`/SiparisTamamlandi?orderId=${order.orderId}`, 303);
   });
 
+  /** The bank sends the shopper back here with its answer, which counts once and only as the bank signed it. */
+  const bankReturn = (order: SavedOrder, form: Record<string, unknown>, reply: FastifyReply) => {
+    const transaction = openTransaction(shop.state.bankTransactions, form.MD);
+    const answer =
+      transaction && transaction.orderId === order.orderId
+        ? verifiedAnswer(shop.bankKey, form.MD as string, transaction, form.PaRes)
+        : undefined;
+    if (!transaction || !answer) {
+      return sendRefusal(reply, { status: 400, message: 'Doğrulama bilgisi geçersiz.' });
+    }
+    transaction.spent = true;
+    if (answer === 'Y') {
+      markPaid(shop, order, '1');
+      return reply.redirect(`/SiparisTamamlandi?orderId=${order.orderId}`, 303);
+    }
+    return reply.redirect(
+      `/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1&step=paymentmini&orderId=${order.orderId}&bank=refused`,
+      303,
+    );
+  };
+
   app.get('/SiparisTamamlandi', (request, reply) => {
     const orderId = queryNumber(request, 'orderId');
     const order = shop.state.inbox.orders.find((saved) => saved.orderId === orderId);
-    if (orderId === undefined || !order)
+    // Only the order's own shopper sees what it was paid with.
+    if (
+      orderId === undefined ||
+      !order ||
+      order.paymentType === undefined ||
+      !ownsOrder(shop, request, order)
+    )
       return send(reply, page('Siparişiniz alındı', '<p>Teşekkürler.</p>'));
-    const paidWith = paymentTypeNames[order.paymentType ?? ''] ?? '';
+    const paidWith = paymentTypeNames[order.paymentType] ?? '';
     // The number stands with the white space around it that the shop's template leaves.
     return send(
       reply,
@@ -307,15 +416,24 @@ ${paymentTypes}
   });
 
   app.post('/__bank/3d', (request, reply) => {
-    const html = bankPage((request.body ?? {}) as Record<string, unknown>);
-    if (!html) return send(reply, page('Banka', '<p>Eksik doğrulama bilgisi.</p>'), 400);
+    const html = bankPage(shop, (request.body ?? {}) as Record<string, unknown>);
+    if (!html) return send(reply, page('Banka', '<p>Geçersiz doğrulama isteği.</p>'), 400);
     return send(reply, html);
   });
 
-  // Read by the bank's own page only: no other origin may read it.
-  app.get('/__bank/challenge', (_request, reply) =>
-    reply.header('cache-control', 'no-store').send({ message: 'Doğrulama kodu telefonunuza gönderildi.' }),
-  );
+  // Read by the bank's own page only: no other origin may read it. The answers are signed for this
+  // transaction alone and count once.
+  app.get('/__bank/challenge', (request, reply) => {
+    const reference = (request.query as Record<string, unknown>).MD;
+    const transaction = openTransaction(shop.state.bankTransactions, reference);
+    reply.header('cache-control', 'no-store');
+    if (!transaction || typeof reference !== 'string') return reply.code(404).send({ error: 'unknown' });
+    return reply.send({
+      message: 'Doğrulama kodu telefonunuza gönderildi.',
+      approve: signedAnswer(shop.bankKey, reference, transaction, 'Y'),
+      refuse: signedAnswer(shop.bankKey, reference, transaction, 'N'),
+    });
+  });
 
   app.get('/Hesabim/ParaPuanlarim', (_request, reply) => send(reply, page('ParaPuanlarım', '<p>1250</p>')));
 }

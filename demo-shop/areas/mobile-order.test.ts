@@ -118,7 +118,9 @@ describe('GET /api/mobileorder/GetOrder', () => {
     expect(placed).toMatchObject({
       id: saved.orderId,
       orderNo: `NMR${saved.orderId}`,
-      status: 'Hazırlanıyor',
+      // Saved, not paid yet: the payment page has not taken its payment.
+      status: 'Ödeme Bekleniyor',
+      paymentType: '',
     });
     await fetch(`${shop.url}/__demo/reset`, { method: 'POST' });
     expect((await page(await signIn(), 1)).text).toBe(before);

@@ -4,6 +4,7 @@ import { queryId, queryInt, queryList, queryText } from '../query-params.ts';
 import { cultureSettings } from '../rules/catalogue/cultures.ts';
 import {
   filterVariables,
+  languageOfCulture,
   matchesQuery,
   type ProductQuery,
   parsePaging,
@@ -241,7 +242,15 @@ export function mobileProductV2Area(api: FastifyInstance, shop: DemoShop): void 
   api.get('/mobileProductV2/getProductSortingVariables', (request, reply) =>
     sendJson(
       reply,
-      typedAnswer({ sortingVariables: sortingVariables(queryInt(request, 'type') ?? 1) }, ERROR_KEYS),
+      typedAnswer(
+        {
+          sortingVariables: sortingVariables(
+            queryInt(request, 'type') ?? 1,
+            languageOfCulture(queryText(request, 'cultureSettingsJson')),
+          ),
+        },
+        ERROR_KEYS,
+      ),
     ),
   );
 

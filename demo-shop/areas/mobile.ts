@@ -8,7 +8,7 @@ import { HOME_PAGE_ID } from '../seed/content/blocks.ts';
 import { blockPageV2 } from '../seed/content/blocks-v2.ts';
 import { cargoOptions, deliveryDays, ORDER_PRODUCT_NOTES } from '../seed/content/delivery.ts';
 import { NOTIFICATIONS } from '../seed/content/notifications.ts';
-import { signedInMember } from '../sessions.ts';
+import { CART_COOKIE, requestCookies, signedInMember } from '../sessions.ts';
 import type { DemoShop } from '../state.ts';
 import { NO_LOGS, typedAnswer, typedFailure } from '../typed-answers.ts';
 import { shopperCart } from './cart.ts';
@@ -137,7 +137,9 @@ export function mobileArea(api: FastifyInstance, shop: DemoShop): void {
     if (!cartOrder) return sendJson(reply, typedFailure(['orderId', 'paymentUrl'], NO_LOGS, EMPTY_CART));
     const orders = shop.state.inbox.orders;
     const orderId = FIRST_ORDER_ID + orders.length;
-    orders.push({ orderId, memberId: member?.profile.id ?? 0, body });
+    // A visitor's order belongs to the cart cookie it was made with: no other shopper may pay it.
+    const cartCookie = member ? undefined : requestCookies(request).get(CART_COOKIE);
+    orders.push({ orderId, memberId: member?.profile.id ?? 0, ...(cartCookie ? { cartCookie } : {}), body });
     if (member) joinOrderHistory(shop, member.profile.id, orderId, body, cartOrder);
     shop.state.unpaidOrders.set(orderId, cart);
     return sendJson(reply, typedAnswer({ orderId, paymentUrl: paymentUrl(request, orderId) }, NO_LOGS));

@@ -43,6 +43,8 @@ const accountIcons: readonly AccountIcons[] = [
   { icon: 'bell-ring' },
   { icon: 'gift' },
   { icon: 'bell' },
+  // The app's settings: language and currency.
+  { icon: 'languages' },
   { icon: 'coins' },
   // The wallet entry shows no leading icon.
   { icon: undefined },

@@ -48,10 +48,10 @@ describe('the authored design archive', () => {
     expect(imageList(index, 'themedata/bottombarthemedata/itemlist')).toHaveLength(5);
     expect(imageList(index, 'themedata/leftmenuthemedata/itemlist/extra')).toHaveLength(7);
     const account = imageList(index, 'themedata/accountthemedata/itemlist') ?? [];
-    expect(account).toHaveLength(9);
+    expect(account).toHaveLength(10);
     expect([...(account[2] as ReadonlyMap<Uint8Array, Uint8Array[]>).values()][0]).toHaveLength(4);
     // The wallet entry has no leading picture.
-    expect(imageList(index, 'themedata/accountthemedata/itemlist/extra')?.[7]).toHaveLength(0);
+    expect(imageList(index, 'themedata/accountthemedata/itemlist/extra')?.[8]).toHaveLength(0);
     expect(imageList(index, 'themedata/onboardingthemedata/itemlist')).toHaveLength(3);
   });
 

@@ -2,13 +2,26 @@ import { expectAccessible } from './a11y.ts';
 import { expect, galleryLanguages, pageIn, screen, test } from './fixtures.ts';
 import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
+const rowTitles: Readonly<Record<string, string>> = {
+  tr: 'Uygulama Ayarları',
+  en: 'App Settings',
+  ar: 'إعدادات التطبيق',
+};
+
 for (const c of galleryLanguages) {
   test(`app settings show the member and the version, in ${c.lang}`, async ({ browser }, testInfo) => {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     await page.goto('/');
     await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
     await signInAsTheAppKeepsIt(page);
-    await page.goto('/#/home/appSettings');
+    // The account menu of the shop's theme leads there: no address needs typing.
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+    await screen(page, 'BottomNavBarItem4').tap();
+    const row = page.getByTestId('MyAccountView').getByTestId('MyAccountRow-appSettings');
+    await expect(row).toContainText(rowTitles[c.lang] ?? '');
+    await page.screenshot({ path: testInfo.outputPath(`account-menu-${c.lang}.png`) });
+    await row.click();
     const view = screen(page, 'AppSettingsView');
     await expect(view.getByTestId('AppSettingsValue').nth(1)).toHaveText('demo@nomira.test');
     await page.screenshot({ path: testInfo.outputPath(`app-settings-${c.lang}.png`) });

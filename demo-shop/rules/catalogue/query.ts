@@ -230,25 +230,50 @@ export function sortProducts(
   });
 }
 
-/** The sort options the shop offers; the first is the default. */
-const SORT_OPTIONS: readonly (readonly [string, string])[] = [
-  ['Sıralama Seçiniz', 'KATEGORISIRA|ASC'],
-  ['En Yeniler', 'EKLEMETARIHI|DESC'],
-  ['Fiyata Göre Artan', 'FIYAT|ASC'],
-  ['Fiyata Göre Azalan', 'FIYAT|DESC'],
-  ['En Çok Satanlar', 'SATIS|DESC'],
-  ['İndirim Oranına Göre', 'INDIRIM|DESC'],
-  ['En Yüksek Puan', 'PUAN|DESC'],
-  ['İsme Göre (A-Z)', 'URUNADI|ASC'],
+/** The languages the shop writes its own texts in; the others read English, and Turkish is the default. */
+export type ShopLanguage = 'tr' | 'en' | 'ar';
+
+/**
+ * The language a culture settings record (as the JSON text a catalogue query carries) asks for: Turkish
+ * without one, English for a language the shop does not write.
+ */
+export function languageOfCulture(json: string | undefined): ShopLanguage {
+  let asked: unknown;
+  try {
+    asked =
+      json === undefined ? undefined : (JSON.parse(json) as { languageCode?: unknown } | null)?.languageCode;
+  } catch {
+    return 'tr';
+  }
+  if (typeof asked !== 'string' || asked === '') return 'tr';
+  const code = asked.slice(0, 2).toLowerCase();
+  return code === 'tr' || code === 'ar' ? code : 'en';
+}
+
+/**
+ * The sort options the shop offers, by language; the first is the default. Its name stays the shop's key
+ * in every language: the app puts its own words in its place.
+ */
+const SORT_OPTIONS: readonly (readonly [value: string, tr: string, en: string, ar: string])[] = [
+  ['KATEGORISIRA|ASC', 'Sıralama Seçiniz', 'Sıralama Seçiniz', 'Sıralama Seçiniz'],
+  ['EKLEMETARIHI|DESC', 'En Yeniler', 'Newest', 'الأحدث'],
+  ['FIYAT|ASC', 'Fiyata Göre Artan', 'Price: Low to High', 'السعر: من الأقل إلى الأعلى'],
+  ['FIYAT|DESC', 'Fiyata Göre Azalan', 'Price: High to Low', 'السعر: من الأعلى إلى الأقل'],
+  ['SATIS|DESC', 'En Çok Satanlar', 'Best Sellers', 'الأكثر مبيعًا'],
+  ['INDIRIM|DESC', 'İndirim Oranına Göre', 'By Discount Rate', 'حسب نسبة الخصم'],
+  ['PUAN|DESC', 'En Yüksek Puan', 'Highest Rated', 'الأعلى تقييمًا'],
+  ['URUNADI|ASC', 'İsme Göre (A-Z)', 'By Name (A-Z)', 'حسب الاسم (أ-ي)'],
 ];
 
-/** The sort options of one kind of product list. */
-export const sortingVariables = (type: number): WireObject[] =>
-  SORT_OPTIONS.map(([name, value], index) => ({
+const languageColumn: Readonly<Record<ShopLanguage, 1 | 2 | 3>> = { tr: 1, en: 2, ar: 3 };
+
+/** The sort options of one kind of product list, named in the shopper's language. */
+export const sortingVariables = (type: number, language: ShopLanguage = 'tr'): WireObject[] =>
+  SORT_OPTIONS.map((option, index) => ({
     id: index + 1,
     type,
-    name,
-    value,
+    name: option[languageColumn[language]],
+    value: option[0],
     order: index + 1,
     active: true,
   }));

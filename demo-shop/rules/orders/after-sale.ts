@@ -229,8 +229,9 @@ export function placeOrder(
     orderNo: orderNumber(placed.orderId),
     memberId: placed.memberId,
     placed: placed.at,
-    stage: 'preparing',
-    payment: 'card',
+    // Saved, not paid: the payment page takes the payment, and only then is the order prepared.
+    stage: 'awaitingPayment',
+    payment: 'unpaid',
     installments: 1,
     cargoOptionId: placed.cargoOptionId,
     shippingFee: placed.shippingFee,

@@ -4,8 +4,8 @@
 /** Where an order stands. */
 export type Stage = 'awaitingPayment' | 'preparing' | 'shipped' | 'delivered' | 'cancelled';
 
-/** How an order was paid. */
-export type PaymentKind = 'card' | 'bankTransfer' | 'cashOnDelivery';
+/** How an order was paid; `unpaid`: saved at checkout, its payment not taken yet. */
+export type PaymentKind = 'card' | 'bankTransfer' | 'cashOnDelivery' | 'unpaid';
 
 /** A moment of the seed's calendar: days after the seed day (negative before it) and a time of day. */
 export interface SeedMoment {
@@ -69,6 +69,8 @@ export interface DemoOrder {
   readonly cargoOptionId: number;
   readonly shippingFee: number;
   readonly giftPackage?: { readonly note: string; readonly fee: number };
+  /** What paying at the door cost, as the checkout charged it; absent: the shop's usual fee. */
+  readonly doorFee?: number;
   readonly delivery: OrderAddress;
   readonly invoice: OrderAddress;
   readonly lines: readonly OrderLine[];
@@ -147,6 +149,7 @@ export const PAYMENT_TYPES: Readonly<Record<PaymentKind, { readonly id: number; 
   card: { id: 1, name: 'Kredi Kartı' },
   bankTransfer: { id: 2, name: 'Havale / EFT' },
   cashOnDelivery: { id: 3, name: 'Kapıda Ödeme' },
+  unpaid: { id: 0, name: '' },
 };
 
 /** Fee of cash on delivery (as the checkout's shipping options charge it). */
@@ -156,6 +159,22 @@ export const GIFT_PACKAGE_FEE = 19.9;
 
 export const ordersOf = (book: OrderBook, memberId: number): DemoOrder[] =>
   book.orders.filter((order) => order.memberId === memberId);
+
+/**
+ * A checkout's order once its payment is taken: it is prepared from then on, paid the way it was, with the
+ * door's fee the checkout charged.
+ */
+export function settlePayment(
+  book: OrderBook,
+  orderId: number,
+  payment: PaymentKind,
+  doorFee?: number,
+): void {
+  const at = book.orders.findIndex((order) => order.id === orderId);
+  const order = book.orders[at];
+  if (order?.stage !== 'awaitingPayment') return;
+  book.orders[at] = { ...order, stage: 'preparing', payment, ...(doorFee === undefined ? {} : { doorFee }) };
+}
 
 /** A member's order of an id, if it is theirs. */
 export const orderOf = (
@@ -226,7 +245,7 @@ export const round2 = (amount: number): number => Math.round(amount * 100) / 100
 /** What the order cost: its products, shipping, cash-on-delivery and gift-package fees, and the total. */
 export function orderTotals(order: DemoOrder) {
   const products = round2(order.lines.reduce((sum, line) => sum + line.unitPrice * line.quantity, 0));
-  const cashOnDelivery = order.payment === 'cashOnDelivery' ? CASH_ON_DELIVERY_FEE : 0;
+  const cashOnDelivery = order.payment === 'cashOnDelivery' ? (order.doorFee ?? CASH_ON_DELIVERY_FEE) : 0;
   const giftPackage = order.giftPackage?.fee ?? 0;
   const discount = order.discount ?? 0;
   const vouchers = order.vouchers?.amount ?? 0;

@@ -541,7 +541,8 @@ export function orderDetail(
     siparislerimAdresDuzenleAktif: false,
     posRefId: order.payment === 'card' ? `POS${order.id}` : null,
     urunler: views.map((view) => orderLineWire(view, 'detail', view.line.quantity)),
-    odemeler: [paymentWire(order, owner)],
+    // An order saved at checkout but never paid has had no payment.
+    odemeler: order.payment === 'unpaid' ? [] : [paymentWire(order, owner)],
     bagislar: null,
     bagisVar: false,
     kampanyalar: [],

@@ -19,6 +19,8 @@ export interface BuiltInThemeTexts {
     readonly stockAlarmList: string;
     readonly giftVouchers: string;
     readonly notificationSettings: string;
+    /** The app's own settings: language and currency. */
+    readonly appSettings: string;
     readonly moneyPoints: string;
     readonly wallet: string;
     readonly signOut: string;
@@ -45,6 +47,7 @@ export const turkishThemeTexts: BuiltInThemeTexts = {
     stockAlarmList: 'Stok Alarm Listem',
     giftVouchers: 'Hediye Çeklerim',
     notificationSettings: 'Bildirim Tercihlerim',
+    appSettings: 'Uygulama Ayarları',
     moneyPoints: 'Parapuanlarım',
     wallet: 'Cüzdan Bilgilerim',
     signOut: 'Çıkış Yap',
@@ -74,6 +77,7 @@ export const englishThemeTexts: BuiltInThemeTexts = {
     stockAlarmList: 'My Stock Alert List',
     giftVouchers: 'My Gift Vouchers',
     notificationSettings: 'My Notification Settings',
+    appSettings: 'App Settings',
     moneyPoints: 'My MoneyPoints',
     wallet: 'My Wallet Information',
     signOut: 'Log Out',
@@ -103,6 +107,7 @@ export const germanThemeTexts: BuiltInThemeTexts = {
     stockAlarmList: 'Meine Bestandsalarme',
     giftVouchers: 'Meine Geschenkgutscheine',
     notificationSettings: 'Meine Benachrichtigungen',
+    appSettings: 'App-Einstellungen',
     moneyPoints: 'Meine Bonuspunkte',
     wallet: 'Meine Wallet',
     signOut: 'Abmelden',
@@ -135,6 +140,7 @@ export const frenchThemeTexts: BuiltInThemeTexts = {
     stockAlarmList: 'Mes alertes de stock',
     giftVouchers: 'Mes bons cadeaux',
     notificationSettings: 'Mes préférences de notification',
+    appSettings: 'Paramètres de l’application',
     moneyPoints: 'Mes points d’argent',
     wallet: 'Mon portefeuille',
     signOut: 'Se déconnecter',
@@ -167,6 +173,7 @@ export const romanianThemeTexts: BuiltInThemeTexts = {
     stockAlarmList: 'Alertele mele de stoc',
     giftVouchers: 'Voucherele mele cadou',
     notificationSettings: 'Preferințele mele de notificare',
+    appSettings: 'Setările aplicației',
     moneyPoints: 'Punctele mele bonus',
     wallet: 'Portofelul meu',
     signOut: 'Deconectare',
@@ -196,6 +203,7 @@ export const russianThemeTexts: BuiltInThemeTexts = {
     stockAlarmList: 'Мои уведомления о наличии',
     giftVouchers: 'Мои подарочные сертификаты',
     notificationSettings: 'Настройки уведомлений',
+    appSettings: 'Настройки приложения',
     moneyPoints: 'Мои бонусные баллы',
     wallet: 'Мой кошелёк',
     signOut: 'Выйти',
@@ -225,6 +233,7 @@ export const arabicThemeTexts: BuiltInThemeTexts = {
     stockAlarmList: 'تنبيهات توفر المنتجات',
     giftVouchers: 'قسائم الهدايا',
     notificationSettings: 'إعدادات الإشعارات',
+    appSettings: 'إعدادات التطبيق',
     moneyPoints: 'نقاط المال',
     wallet: 'محفظتي',
     signOut: 'تسجيل الخروج',

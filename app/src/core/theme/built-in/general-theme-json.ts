@@ -215,6 +215,7 @@ function accountEntries(t: BuiltInThemeTexts['account']): readonly AccountEntry[
     { type: 'stockAlarmList', title: t.stockAlarmList },
     { type: 'giftVouchers', title: t.giftVouchers },
     { type: 'notificationSettings', title: t.notificationSettings },
+    { type: 'appSettings', title: t.appSettings },
     { type: 'moneyPoints', title: t.moneyPoints },
     { type: 'wallet', title: t.wallet, noExtraIcon: true },
     { type: 'signOut', title: t.signOut },

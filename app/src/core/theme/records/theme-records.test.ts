@@ -81,8 +81,8 @@ describe('the built-in theme', () => {
       (t) => t?.nbItemTitle,
     );
 
-  it('the English map differs from the Turkish one in 39 texts and nothing else', () => {
-    expect(differences(generalThemeEnJson)).toHaveLength(39);
+  it('the English map differs from the Turkish one in 40 texts and nothing else', () => {
+    expect(differences(generalThemeEnJson)).toHaveLength(40);
     expect(tabLabels(generalThemeEnJson)).toEqual(['Home', 'Categories', 'Cart', 'Favorites', 'Account']);
   });
 
