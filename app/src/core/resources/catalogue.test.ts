@@ -37,9 +37,9 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 887 unique keys: 731 getters, 9 methods, 10 templates, 147 lookup-only', () => {
-    expect(new Set(textKeys).size).toBe(887);
-    expect(getterKeys).toHaveLength(731);
+  it('has 889 unique keys: 733 getters, 9 methods, 10 templates, 147 lookup-only', () => {
+    expect(new Set(textKeys).size).toBe(889);
+    expect(getterKeys).toHaveLength(733);
     expect(methodKeys).toHaveLength(9);
     expect(templateKeys).toHaveLength(10);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);
