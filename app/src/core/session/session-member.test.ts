@@ -5,6 +5,7 @@ import { designSwitches } from '@/core/configs/design-configs.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
@@ -62,7 +63,9 @@ describe('the member load', () => {
       expect(await shopCookies()).not.toContain('nm_session');
       expect(memberStore.member.value).toBeUndefined();
       expect(designSwitches.showPrices).toBe(false);
-      expect(kit.snackBars.filter((bar) => bar.contentType === 'error')).toEqual([]);
+      // The cart becomes the visitor's: it is loaded again without the member's cookies.
+      await expect.poll(() => cartStore.cart.value?.isError).toBe(false);
+      expect(kit.snackBars.filter((bar) => bar.contentType === 'error').map((b) => b.message)).toEqual([]);
     },
   );
 });
