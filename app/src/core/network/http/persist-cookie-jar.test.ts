@@ -54,6 +54,16 @@ describe('PersistCookieJar', () => {
     expect(await names(jar)).toEqual([]);
   });
 
+  it('sends its last copy when the box cannot be read (a connection the browser closed)', async () => {
+    const box = new MemoryBox('c');
+    const jar = new PersistCookieJar(box, 'shop', { ignoreExpiry: true });
+    await jar.saveFromResponse(SHOP, ['nm_session=abc; Path=/']);
+    box.read = () =>
+      Promise.reject(new DOMException('The database connection is closing.', 'InvalidStateError'));
+    expect(await names(jar)).toEqual(['nm_session=abc']);
+    expect(recordError).toHaveBeenCalledOnce();
+  });
+
   it('skips and records cookies it cannot take, keeping the others', async () => {
     const jar = new PersistCookieJar(new MemoryBox('c'), 'shop', { ignoreExpiry: true });
     await jar.saveFromResponse(SHOP, ['no-equals-sign', 'ok=1; Path=/', 'other=1; Domain=elsewhere.test']);

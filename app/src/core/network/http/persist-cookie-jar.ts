@@ -69,7 +69,7 @@ export class PersistCookieJar {
   /** The stored cookies that match `url`, in the order a Cookie header lists them. */
   async loadForRequest(url: string): Promise<Cookie[]> {
     const lib = await this.#library();
-    const { jar } = jarOf(lib, this.#memory ?? (await this.box.read(this.key)));
+    const { jar } = jarOf(lib, await this.#stored());
     return jar.getCookiesSync(url, { expire: !this.options.ignoreExpiry });
   }
 
@@ -107,6 +107,17 @@ export class PersistCookieJar {
   /** Removes every cookie of this jar. */
   async deleteAll(): Promise<void> {
     await this.#change(() => []);
+  }
+
+  /** The stored cookies as they are now; a box that cannot be read gives its last copy (the request goes out). */
+  async #stored(): Promise<unknown> {
+    if (this.#memory) return this.#memory;
+    try {
+      return await this.box.read(this.key);
+    } catch (error) {
+      recordAndShowError(error);
+      return this.box.get(this.key);
+    }
   }
 
   async #change(change: (stored: unknown) => unknown[]): Promise<void> {
