@@ -134,8 +134,12 @@ export class BoxLocalStore implements LocalStore {
     const app = this.#box(APP_LOCAL_DB);
     for (const kind of keyedKinds) {
       const { keyName, uuidVersion } = kindEntry(kind);
-      // Not awaited: the box holds the key at once, and nothing waits for the disk here.
-      if (!app.has(keyName)) this.#background(app.put(keyName, uuidVersion === 1 ? timeKey() : randomKey()));
+      // Not awaited: the box holds the key at once, and nothing waits for the disk here. Another tab making
+      // its keys at the same moment writes its own: read back, every tab takes the one the disk kept.
+      if (!app.has(keyName))
+        this.#background(
+          app.put(keyName, uuidVersion === 1 ? timeKey() : randomKey()).then(() => app.read(keyName)),
+        );
     }
     for (const kind of keyedKinds) {
       const { keyName } = kindEntry(kind);

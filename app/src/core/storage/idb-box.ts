@@ -106,9 +106,13 @@ class IdbBoxImpl implements IdbBox {
 
   async read(key: string): Promise<unknown> {
     const db = this.#open();
+    const before = this.values.get(key);
     const value: unknown = await db.get(STORE, [this.name, key]);
-    if (value === undefined) this.values.delete(key);
-    else this.values.set(key, value);
+    // A write of this tab made while the read was on its way is newer than what it read.
+    if (this.values.get(key) === before) {
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+    }
     return value;
   }
 
