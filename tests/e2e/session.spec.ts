@@ -1,6 +1,7 @@
 import type { Page, Response } from '@playwright/test';
-import { blocksDrawn, bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { blocksDrawn, bridgedUrl, expect, markOnboardingSeen, screen, shopUrl, test } from './fixtures.ts';
+import { accountTab, openAccount, startSignedIn } from './pages/my-account-page.ts';
+import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from './pages/sign-in.ts';
 
 /** One shop answer that came back through the bridge: its path and the upstream's JSON body. */
 interface Bridged {
@@ -109,3 +110,61 @@ for (const [kind, link, shown] of [
     await expect(screen(page, shown)).toBeVisible();
   });
 }
+
+test('a failed member load at start keeps the login and offers a retry', async ({ page, shop }, testInfo) => {
+  await startSignedIn(page);
+  await shop.faults([{ path: '/api/member/getmember', status: 500, times: 1 }]);
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  const told = page.getByTestId('SnackBar');
+  await expect(told).toContainText('Üyelik bilgileriniz yüklenemedi');
+  await page.screenshot({ path: testInfo.outputPath('member-load-failed.png') });
+  const member = page.waitForResponse(
+    (response) => bridgedUrl(response.request())?.includes('/member/getmember') ?? false,
+  );
+  await told.getByTestId('MemberRetry').click();
+  await member;
+  // Still the member's app, also after the next start.
+  await openAccount(page);
+  await page.goto('about:blank');
+  await page.goto('/');
+  await openAccount(page);
+});
+
+test('two tabs keep one sign-in: a sign-in in one reaches the other, a sign-out in the other holds in the first', async ({
+  page,
+  context,
+}) => {
+  const other = await context.newPage();
+  await markOnboardingSeen(other);
+  for (const tab of [page, other]) {
+    await tab.goto('/');
+    await expect(screen(tab, 'HomeFrameViewRoute')).toBeVisible();
+  }
+  await blocksDrawn(page);
+  await openSignInFromMenu(page);
+  await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+  await expect(page.getByText('Giriş başarılı.')).toBeVisible();
+
+  // The other tab's next request carries the member's session; after a reload it is the member's app.
+  const carried = other.waitForRequest((request) => bridgedUrl(request)?.includes('/cart/getcart') ?? false);
+  // The cart tab asks for the cart.
+  await other.getByTestId('BottomNavBarItem2').click();
+  expect((await carried).postData()).toContain('nm_session=');
+  await other.goto('about:blank');
+  await other.goto('/');
+  const account = await openAccount(other);
+  await account.getByTestId('MyAccountRow-signOut').click();
+  await other.getByTestId('SignOutDialog').getByRole('button', { name: 'Evet' }).click();
+  await expect(other.getByTestId('SnackBar')).toContainText('Başarıyla çıkış yapıldı.');
+
+  // The first tab, still running, answered requests with the session: after a reload it is a visitor's app.
+  await page.goto('about:blank');
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  await accountTab(page).click();
+  await expect(page.locator('[data-testid="AuthenticationViewRoute"]')).toBeAttached();
+  await expect(page.getByTestId('MyAccountView')).toHaveCount(0);
+  await other.close();
+});

@@ -1,6 +1,6 @@
 import { expectAccessible } from './a11y.ts';
 import { blocksDrawn, expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
-import { accountTab } from './pages/my-account-page.ts';
+import { accountTab, openAccount } from './pages/my-account-page.ts';
 import { openSignInFromMenu, signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 // The sign-in roads against the demo shop: the password (accepted, refused, locked), the one-time code,
@@ -152,3 +152,19 @@ for (const { locale, lang } of galleryLanguages) {
     await context.close();
   });
 }
+
+test('a sign-in the shop accepted holds when the member cannot be loaded: told with a retry', async ({
+  page,
+  shop,
+}) => {
+  await page.goto('/');
+  await blocksDrawn(page);
+  await shop.faults([{ path: '/api/member/getmember', status: 503, times: 1 }]);
+  await openSignInFromMenu(page);
+  await signInWithPassword(page, member.email, member.password);
+  await expect(page.getByTestId('MemberRetry')).toBeVisible();
+  // The next start is the member's: the account tab opens the account, not the sign-in.
+  await page.goto('about:blank');
+  await page.goto('/');
+  await openAccount(page);
+});

@@ -1,5 +1,6 @@
 import { bridgedUrl, expect, screen, shopUrl, test } from './fixtures.ts';
 import { SplashPage } from './pages/splash-page.ts';
+import { editStoredTheme, type StoredRecord } from './pages/stored-theme.ts';
 
 const settingsPath = '/api/siteSettings/getSiteSettings';
 const mobileSettingsPath = '/api/siteSettings/getMobileSiteSettings';
@@ -94,4 +95,44 @@ test('offline at start: one no-network dialog, and the request goes out when the
   await expect(dialog).toHaveCount(0);
   await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
   expect(asked).toContain(settingsPath);
+});
+
+test('a stored theme that cannot be read is dropped and taken again: the app starts, and starts again', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+  // The theme record cut short, as a write that never finished leaves it.
+  await editStoredTheme(page, (theme) => {
+    (theme as StoredRecord).data = [12, 1];
+  });
+  for (let start = 0; start < 2; start++) {
+    await page.goto('about:blank');
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    await expect(page.getByTestId('SplashError')).toHaveCount(0);
+  }
+});
+
+test.describe('a browser that gives no storage', () => {
+  // The onboarding flag cannot be stored beforehand either: the app starts as a first install does.
+  test.use({ onboardingSeen: false });
+
+  test('starts all the same and tells once that nothing will be kept', async ({ page }, testInfo) => {
+    await page.addInitScript(() => {
+      Object.defineProperty(window, 'indexedDB', {
+        configurable: true,
+        get() {
+          throw new DOMException('The user denied permission to access the database.', 'SecurityError');
+        },
+      });
+    });
+    await page.goto('/');
+    await expect(screen(page, 'OnboardingViewRoute')).toBeVisible();
+    const notice = page.getByTestId('SnackBar');
+    await expect(notice).toContainText('veri saklamaya izin vermiyor');
+    await expect(notice).toHaveAttribute('data-kind', 'warning');
+    await expect(page.getByTestId('StartUpError')).toHaveCount(0);
+    await page.screenshot({ path: testInfo.outputPath('no-storage-notice.png') });
+  });
 });

@@ -1,38 +1,86 @@
+import { createElement } from 'react';
+import { recordError } from '@/core/analytics/record-error.ts';
+import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
+import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
+import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { isSignedIn, localStore } from './session-support.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { updateCart } from './session-cart.ts';
+import { resetShopperValues } from './session-store.ts';
+import { isSignedIn, localStore, SnackBarContentType, showSnackBar, texts } from './session-support.ts';
+import { UndoFavoriteAction } from './undo-favorite-action.tsx';
 
-/** Forgets the login on this device: the flag, the user box and every shop cookie. */
+/** How a member load ended: the member is in, the shop refused the stored login, or no answer could be read. */
+export type MemberLoad = 'loaded' | 'refused' | 'failed';
+
+/**
+ * Forgets the login on this device: the flag, the user box, every shop cookie and the shopper's session
+ * values; the prices rule follows the signed-out state and the cart becomes the visitor's.
+ */
 async function signOutLocally(): Promise<void> {
   await localStore().save('isLoggedIn', false);
   await localStore().clearUserLocalDB();
   await HttpClients.cookieJar.deleteAll();
+  resetShopperValues();
+  setShowPricesParameter(siteStore.siteSettings.value, false);
+  void updateCart().catch(recordError);
+}
+
+// Only the shop's word ends a login: a 401. A 5xx, a time limit or a lost line says nothing about the login.
+const isRefusal = (error: unknown): boolean => error instanceof HttpBadResponseError && error.status === 401;
+
+/** Tells the shopper the member could not be loaded, with a retry in the message; the login stays. */
+function tellLoadFailed(error: unknown): void {
+  recordError(error);
+  const words = texts();
+  showSnackBar(SnackBarContentType.error, words.memberLoadFailed, {
+    endLeftWidget: createElement(UndoFavoriteAction, {
+      label: words.tryAgain,
+      onUndo: () => void loadMember(),
+      testId: 'MemberRetry',
+    }),
+  });
 }
 
 /**
- * Loads the member into the session and keeps the name; an answer that is not a success (or a failure)
- * means the stored login no longer holds, so the device is signed out locally.
+ * Loads the member into the session and keeps the name. The shop's refusal of the stored login (an answer
+ * with its error flag, or a 401) signs the device out locally; any other failure keeps the login and is told
+ * with a retry.
  */
-export async function saveAndGetMember(): Promise<void> {
+export async function loadMember(): Promise<MemberLoad> {
+  let answer: GetMemberResponse;
   try {
-    const answer = await registry.get(MemberServiceToken).getMember();
-    memberStore.member.value = answer;
+    answer = await registry.get(MemberServiceToken).getMember();
+  } catch (error) {
+    if (!isRefusal(error)) {
+      tellLoadFailed(error);
+      return 'failed';
+    }
+    await signOutLocally().catch(recordAndShowError);
+    return 'refused';
+  }
+  try {
     if (answer.isError !== false) {
       await signOutLocally();
-      return;
+      return 'refused';
     }
+    memberStore.member.value = answer;
     await localStore().save('name', answer.name ?? '');
     await localStore().save('lastName', answer.lastName ?? '');
+    return 'loaded';
   } catch (error) {
-    try {
-      await signOutLocally();
-    } finally {
-      recordAndShowError(error);
-    }
+    recordAndShowError(error);
+    return 'failed';
   }
+}
+
+/** `loadMember` for callers that go on whatever its end: each end has been dealt with. */
+export async function saveAndGetMember(): Promise<void> {
+  await loadMember();
 }
 
 /** The splash's member step: started, not awaited, when the device is signed in. */

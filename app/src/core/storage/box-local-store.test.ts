@@ -312,6 +312,13 @@ describe('BoxLocalStore', () => {
     expect(keysOf(next).every((key, i) => key !== undefined && key !== keys[i])).toBe(true);
   });
 
+  it('gives two tabs that start a fresh install at the same moment one set of keys', async () => {
+    const [a, b] = await Promise.all([appRuns().start(), appRuns().start()]);
+    await expect.poll(() => keysOf(a)).toEqual(keysOf(b));
+    await a.save('isLoggedIn', true);
+    expect((await appRuns().start()).get('isLoggedIn')).toBe(true);
+  });
+
   it('runs on memory boxes when no box can be opened at all, and reports why', async () => {
     const failure = new Error('storage unavailable');
     const runs = appRuns({ open: () => Promise.reject(failure), delete: () => Promise.resolve() });

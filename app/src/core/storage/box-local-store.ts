@@ -3,6 +3,7 @@ import { type Box, MemoryBox } from './box.ts';
 import { deleteIdbBox, openIdbBox } from './idb-box.ts';
 import { randomKey, timeKey } from './install-keys.ts';
 import type { LocalStore } from './local-store.ts';
+import { noteMemoryOnly } from './memory-only.ts';
 import { rawRecordAdapter } from './stored-record-adapters.ts';
 import { type StoredRecordRegistry, storedRecords } from './stored-record-registry.ts';
 import { type StoredRecordAdapter, storedTypeError } from './stored-value.ts';
@@ -44,7 +45,10 @@ export interface BoxLocalStoreOptions {
   logger?: unknown;
   storage?: BoxStorage;
   records?: StoredRecordRegistry;
-  /** Where swallowed failures go (the damaged-box recovery, writes nobody waits for). */
+  /**
+   * Where swallowed failures go (the damaged-box recovery, writes nobody waits for). A box kept in memory
+   * goes there only when it is given: by default the run notes it, and the shopper hears that nothing is kept.
+   */
   reportError?: (error: unknown) => void;
 }
 
@@ -68,6 +72,7 @@ export class BoxLocalStore implements LocalStore {
   readonly #storage: BoxStorage;
   readonly #records: StoredRecordRegistry;
   readonly #reportError: (error: unknown) => void;
+  readonly #reportMemoryOnly: ((error: unknown) => void) | undefined;
   readonly #boxes = new Map<LocalBoxName, Box>();
   readonly #opening = new Map<LocalBoxName, Promise<void>>();
 
@@ -76,6 +81,7 @@ export class BoxLocalStore implements LocalStore {
     this.#storage = options.storage ?? idbBoxStorage;
     this.#records = options.records ?? storedRecords;
     this.#reportError = options.reportError ?? ((error) => recordAndShowError(error));
+    this.#reportMemoryOnly = options.reportError;
   }
 
   async init(): Promise<void> {
@@ -104,7 +110,8 @@ export class BoxLocalStore implements LocalStore {
         await this.#openChecked(name);
       } catch (error) {
         // Not even an empty box could be had: run on one kept in memory rather than fail every read.
-        this.#reportError(error);
+        this.#reportMemoryOnly?.(error);
+        noteMemoryOnly(error);
         this.#boxes.set(name, new MemoryBox(name));
         await this.localStorageUUIDgenerator().catch(this.#reportError);
       }
@@ -127,8 +134,12 @@ export class BoxLocalStore implements LocalStore {
     const app = this.#box(APP_LOCAL_DB);
     for (const kind of keyedKinds) {
       const { keyName, uuidVersion } = kindEntry(kind);
-      // Not awaited: the box holds the key at once, and nothing waits for the disk here.
-      if (!app.has(keyName)) this.#background(app.put(keyName, uuidVersion === 1 ? timeKey() : randomKey()));
+      // Not awaited: the box holds the key at once, and nothing waits for the disk here. Another tab making
+      // its keys at the same moment writes its own: read back, every tab takes the one the disk kept.
+      if (!app.has(keyName))
+        this.#background(
+          app.put(keyName, uuidVersion === 1 ? timeKey() : randomKey()).then(() => app.read(keyName)),
+        );
     }
     for (const kind of keyedKinds) {
       const { keyName } = kindEntry(kind);
@@ -181,11 +192,22 @@ export class BoxLocalStore implements LocalStore {
     await Promise.all([this.#box(APP_LOCAL_DB).put(entry.keyName, newKey), box.put(newKey, stored)]);
   }
 
+  /**
+   * A stored theme that cannot be read (damaged, or of a layout this build does not know) is dropped: the
+   * start then takes the theme afresh, where a theme that failed every read would fail every start.
+   */
   getGeneralTheme(): GeneralThemeDataValue | undefined {
-    const stored = this.#box(GENERAL_THEME_LOCAL_DB).get(GENERAL_THEME_KEY);
-    return stored === undefined
-      ? undefined
-      : generalThemeValue.read(stored, this.#records, GENERAL_THEME_KEY);
+    const box = this.#box(GENERAL_THEME_LOCAL_DB);
+    const stored = box.get(GENERAL_THEME_KEY);
+    if (stored === undefined) return undefined;
+    try {
+      return generalThemeValue.read(stored, this.#records, GENERAL_THEME_KEY);
+    } catch (error) {
+      this.#reportError(error);
+      // Gone from memory at once, so that every later read of this run agrees.
+      this.#background(box.delete(GENERAL_THEME_KEY));
+      return undefined;
+    }
   }
 
   async saveGeneralTheme(theme: GeneralThemeDataValue): Promise<void> {

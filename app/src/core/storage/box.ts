@@ -12,6 +12,16 @@ export interface Box {
   put(key: string, value: unknown): Promise<void>;
   delete(key: string): Promise<void>;
   clear(): Promise<void>;
+  /**
+   * The value as it is stored now, other tabs' writes included (the memory copy is brought up to it). For
+   * values that several tabs change, such as the cookie jars.
+   */
+  read(key: string): Promise<unknown>;
+  /**
+   * Replaces the stored value with what `change` (synchronous) makes of it, in one step that no other tab's
+   * write can come between: so that two tabs never undo each other's changes. Settles with the new value.
+   */
+  update(key: string, change: (stored: unknown) => unknown): Promise<unknown>;
 }
 
 /** A box kept only in memory, for tests and for runs where no durable storage exists. */
@@ -35,5 +45,13 @@ export class MemoryBox implements Box {
   }
   async clear(): Promise<void> {
     this.#values.clear();
+  }
+  async read(key: string): Promise<unknown> {
+    return this.#values.get(key);
+  }
+  async update(key: string, change: (stored: unknown) => unknown): Promise<unknown> {
+    const next = change(this.#values.get(key));
+    this.#values.set(key, next);
+    return next;
   }
 }

@@ -104,9 +104,50 @@ class IdbBoxImpl implements IdbBox {
     return this.#write((store) => store.delete(boxRange(this.name)));
   }
 
+  async read(key: string): Promise<unknown> {
+    const db = this.#open();
+    const before = this.values.get(key);
+    const value: unknown = await db.get(STORE, [this.name, key]);
+    // A write of this tab made while the read was on its way is newer than what it read.
+    if (this.values.get(key) === before) {
+      if (value === undefined) this.values.delete(key);
+      else this.values.set(key, value);
+    }
+    return value;
+  }
+
+  // Read and write in one read-write transaction: IndexedDB runs those of one store one after the other,
+  // across tabs too, so nothing is written between this read and this write.
+  async update(key: string, change: (stored: unknown) => unknown): Promise<unknown> {
+    const tx = this.#open().transaction(STORE, 'readwrite');
+    const done = tx.done;
+    done.catch(() => undefined);
+    let next: unknown;
+    try {
+      next = change(await tx.store.get([this.name, key]));
+    } catch (error) {
+      try {
+        tx.abort();
+      } catch {
+        // Already ended by the failed read.
+      }
+      throw error;
+    }
+    // A failed put fails the transaction, which `done` reports.
+    tx.store.put(next, [this.name, key]).catch(() => undefined);
+    await done;
+    this.values.set(key, next);
+    return next;
+  }
+
   close(): void {
     this.#db?.close();
     this.#db = undefined;
+  }
+
+  #open(): IDBPDatabase {
+    if (!this.#db) throw new Error(`Box ${this.name} is closed`);
+    return this.#db;
   }
 
   // One transaction per write: IndexedDB runs read-write transactions on one store in the order they were
@@ -114,8 +155,7 @@ class IdbBoxImpl implements IdbBox {
   async #write(
     op: (store: IDBPObjectStore<unknown, [typeof STORE], typeof STORE, 'readwrite'>) => Promise<unknown>,
   ): Promise<void> {
-    if (!this.#db) throw new Error(`Box ${this.name} is closed`);
-    const tx = this.#db.transaction(STORE, 'readwrite');
+    const tx = this.#open().transaction(STORE, 'readwrite');
     await Promise.all([op(tx.store), tx.done]);
   }
 }

@@ -1,4 +1,5 @@
 // @vitest-environment node
+import { openDB } from 'idb';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { NavigatorToken, registerNavigation } from '@/app/di/navigation-registrations.ts';
 import { OnboardingThemeArgument } from '@/app/routes/arguments/route-argument.ts';
@@ -8,6 +9,7 @@ import { registry } from '@/core/di/registry.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { BoxLocalStore, GENERAL_THEME_KEY } from '@/core/storage/box-local-store.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { contentsStore } from '@/core/stores/contents-store.ts';
@@ -17,9 +19,11 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { notificationsStore } from '@/core/stores/notifications-store.ts';
 import { type FaultRule, openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import { setUpCookiesForRomania } from './romanian-storefront.ts';
+import type { SplashDeps } from './splash-commands.ts';
 import { askSiteSettingsEarly } from './splash-first-request.ts';
 import { SplashViewModel } from './splash-view-model.ts';
 
+const texts = () => LocaleSettings.instance.currentTranslations;
 const api = (path: string) => `/api${path}`;
 const paths = {
   siteSettings: api('/siteSettings/getSiteSettings'),
@@ -55,11 +59,11 @@ interface Run {
 }
 
 /** Starts the splash as its view does and waits until the bootstrap and every load it starts are done. */
-async function runSplash(): Promise<Run> {
+async function runSplash(given: Partial<SplashDeps> = {}): Promise<Run> {
   const navigator = registry.get(NavigatorToken);
   const context: NavContext = { navigator, pageId: undefined };
   // No page is drawn here: the shopper's loads start as soon as the splash has left.
-  const viewModel = new SplashViewModel({ whenNextScreenPainted: () => Promise.resolve() });
+  const viewModel = new SplashViewModel({ whenNextScreenPainted: () => Promise.resolve(), ...given });
   const states: string[] = [];
   viewModel.subscribe(() => states.push(viewModel.state.type));
   await viewModel.add(tagged('splashEventInitial', { context, companyNumber: undefined }));
@@ -216,6 +220,38 @@ describe('the splash bootstrap against the demo shop', () => {
     expect(kit.localStore.get('isLoggedIn')).toBe(false);
     expect(asked).not.toContain(paths.favorites);
     expect(kit.recorded().some((error) => error instanceof QuorellError)).toBe(false);
+  });
+
+  it('keeps the login when the member request fails for another reason: the member’s part loads, the failure is told', async () => {
+    await kit.localStore.save('onboardingShow', true);
+    await kit.signIn();
+    await kit.faults([{ path: paths.member, status: 500, times: 1 }]);
+    const { states, asked } = await runSplash();
+    expect(states).toEqual(['splashLoadedState']);
+    expect(kit.localStore.get('isLoggedIn')).toBe(true);
+    expect(asked).toContain(paths.favorites);
+    expect(kit.snackBars.map((bar) => bar.message)).toContain(texts().memberLoadFailed);
+  });
+
+  it('drops a stored theme that cannot be read and starts on the theme taken afresh', async () => {
+    await kit.localStore.save('onboardingShow', true);
+    // A theme record cut short, as a write that never finished leaves it.
+    const db = await openDB('generalThemeLocalDB');
+    await db.put('entries', { kind: 'record', typeId: 5, data: [12, 1] }, [
+      'generalThemeLocalDB',
+      GENERAL_THEME_KEY,
+    ]);
+    db.close();
+    // A start of the app opens the store with the damaged theme in it.
+    const store = new BoxLocalStore();
+    await store.init();
+    const { states } = await runSplash({ localStore: store });
+    expect(states).toEqual(['splashLoadedState']);
+    expect(topPage()).toBe('HomeFrameViewRoute');
+    // The next start reads the theme this one stored.
+    const next = new BoxLocalStore();
+    await next.init();
+    expect(next.getGeneralTheme()?.updatedAt).toBeDefined();
   });
 });
 

@@ -218,6 +218,7 @@ export class SplashBootstrap {
   private async loadSession(): Promise<void> {
     await this.handedOver;
     const loads = await sessionLoads();
+    loads.tellIfNothingKept();
     await loads.getCartEvent();
     void this.send(tagged('getPriceAlarmListEvent'));
     void this.send(tagged('getStockAlarmListEvent'));

@@ -13,3 +13,4 @@ export {
   fillVariantIdList,
   setVariantSelectionForFavorite,
 } from '@/core/session/session-favorites.ts';
+export { tellIfNothingKept } from '@/core/session/storage-notice.ts';

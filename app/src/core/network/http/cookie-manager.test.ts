@@ -13,6 +13,9 @@ class FullBox extends MemoryBox {
   override async put(): Promise<void> {
     throw new Error('QuotaExceededError');
   }
+  override async update(): Promise<unknown> {
+    throw new Error('QuotaExceededError');
+  }
 }
 
 describe('CookieManager', () => {

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { takeMemoryOnlyNotice } from '@/core/storage/memory-only.ts';
 import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { HttpClients, HttpClientsType } from './http-clients.ts';
 import { HttpBadResponseError } from './http-errors.ts';
@@ -113,5 +114,16 @@ describe('HttpClients', () => {
       HttpBadResponseError,
     );
     expect((await HttpClients.cookieJar.loadForRequest(URL)).map((c) => c.key)).toEqual(['seen']);
+  });
+
+  it('without storage the jars live in memory for the run, and the run says that nothing is kept', async () => {
+    useTransport();
+    expect(takeMemoryOnlyNotice()).toBeUndefined();
+    const refused = new DOMException('refused', 'InvalidStateError');
+    await HttpClients.prepareCookiesJar(() => Promise.reject(refused));
+    await HttpClients.cookieJar.saveFromResponse(URL, ['nm_session=s1; Path=/']);
+    await HttpClients.starter().request({ method: 'GET', url: URL });
+    expect(sent.last.headers.cookie).toBe('nm_session=s1');
+    expect([takeMemoryOnlyNotice(), takeMemoryOnlyNotice()]).toEqual([[refused], undefined]);
   });
 });

@@ -1,6 +1,7 @@
 import { CookieHelper, type ICookieHelper } from '@/core/helper/cookie-helper.ts';
 import { type Box, MemoryBox } from '@/core/storage/box.ts';
 import { openIdbBox } from '@/core/storage/idb-box.ts';
+import { noteMemoryOnly } from '@/core/storage/memory-only.ts';
 import { BridgeTransport } from './bridge-transport.ts';
 import { CookieManager } from './cookie-manager.ts';
 import { HttpClient } from './http-client.ts';
@@ -102,9 +103,18 @@ export class HttpClients {
     });
   }
 
-  /** Opens the persistent jars over the cookie box (IndexedDB unless a box is given); run once at start-up. */
+  /**
+   * Opens the persistent jars over the cookie box (IndexedDB unless a box is given); run once at start-up.
+   * Where the browser gives no storage the jars live in memory for the run: the app still starts.
+   */
   static async prepareCookiesJar(openBox: () => Promise<Box> = openCookieBox): Promise<void> {
-    const box = await openBox();
+    let box: Box;
+    try {
+      box = await openBox();
+    } catch (error) {
+      noteMemoryOnly(error);
+      box = new MemoryBox('cookies');
+    }
     HttpClients.cookieJar = new CookieManager(
       new PersistCookieJar(box, SHOP_JAR_KEY, { ignoreExpiry: true }),
     );

@@ -1,6 +1,8 @@
+import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { recordError } from '@/core/analytics/record-error.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
+import { openIdbBox } from '@/core/storage/idb-box.ts';
 import { PersistCookieJar } from './persist-cookie-jar.ts';
 
 vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
@@ -52,6 +54,16 @@ describe('PersistCookieJar', () => {
     expect(await names(jar)).toEqual([]);
   });
 
+  it('sends its last copy when the box cannot be read (a connection the browser closed)', async () => {
+    const box = new MemoryBox('c');
+    const jar = new PersistCookieJar(box, 'shop', { ignoreExpiry: true });
+    await jar.saveFromResponse(SHOP, ['nm_session=abc; Path=/']);
+    box.read = () =>
+      Promise.reject(new DOMException('The database connection is closing.', 'InvalidStateError'));
+    expect(await names(jar)).toEqual(['nm_session=abc']);
+    expect(recordError).toHaveBeenCalledOnce();
+  });
+
   it('skips and records cookies it cannot take, keeping the others', async () => {
     const jar = new PersistCookieJar(new MemoryBox('c'), 'shop', { ignoreExpiry: true });
     await jar.saveFromResponse(SHOP, ['no-equals-sign', 'ok=1; Path=/', 'other=1; Domain=elsewhere.test']);
@@ -72,6 +84,40 @@ describe('PersistCookieJar', () => {
     const jar = new PersistCookieJar(new MemoryBox('c'), 'shop', { ignoreExpiry: true });
     await jar.saveFromResponse(from, [setCookie]);
     expect(await names(jar, 'https://api.shop.co.uk/x')).toEqual(sentToSibling);
+  });
+});
+
+describe('two tabs over one cookie store', () => {
+  beforeEach(() => {
+    globalThis.indexedDB = new IDBFactory();
+  });
+  // Each tab opens the store itself, as a start of the app does, and keeps it open.
+  const tab = async () =>
+    new PersistCookieJar(await openIdbBox('cookies', 'jars'), 'shop', { ignoreExpiry: true });
+  const sorted = async (jar: PersistCookieJar) => (await names(jar)).sort();
+
+  it('keep one sign-in: neither writes its old copy over the other’s cookies, nor brings back signed-out ones', async () => {
+    const [a, b] = await Promise.all([tab(), tab()]);
+    await b.saveFromResponse(SHOP, ['nm_cart=visitor; Path=/']);
+    await a.saveFromResponse(SHOP, ['nm_session=member; Path=/; HttpOnly']);
+    // B's next answer sets a cookie of its own: A's sign-in stays, and B's next request carries it.
+    await b.saveFromResponse(SHOP, ['lang=tr; Path=/']);
+    expect(await sorted(b)).toEqual(['lang=tr', 'nm_cart=visitor', 'nm_session=member']);
+    // Answers of both tabs at the same moment: both land.
+    await Promise.all([a.saveFromResponse(SHOP, ['x=1; Path=/']), b.saveFromResponse(SHOP, ['y=1; Path=/'])]);
+    expect(await sorted(await tab())).toEqual([
+      'lang=tr',
+      'nm_cart=visitor',
+      'nm_session=member',
+      'x=1',
+      'y=1',
+    ]);
+
+    // A sign-out in B holds in A, even after A stores a cookie again.
+    await b.deleteAll();
+    expect(await names(a)).toEqual([]);
+    await a.saveFromResponse(SHOP, ['nm_cart=fresh; Path=/']);
+    expect(await names(await tab())).toEqual(['nm_cart=fresh']);
   });
 });
 

@@ -56,6 +56,8 @@ export const textsAr = {
   signinWith: ({ socialName }) => `تسجيل الدخول باستخدام ${text(socialName)}`,
   or: 'أو',
   loginSuccessfully: 'تم تسجيل الدخول بنجاح.',
+  memberLoadFailed: 'تعذر تحميل بيانات حسابك. ما زلت مسجلاً الدخول.',
+  storageNotKept: 'لا يسمح هذا المتصفح بحفظ البيانات: ستُنسى سلة التسوق وتسجيل الدخول عند إغلاق التطبيق.',
   gsmOrMail: 'الهاتف / البريد الإلكتروني',
   sendCode: 'إرسال الرمز',
   verifyPhone: 'تحقق من هاتفك',

@@ -59,6 +59,9 @@ export const textsDe = {
   signinWith: ({ socialName }) => `Anmelden mit ${text(socialName)}`,
   or: 'oder',
   loginSuccessfully: 'Anmeldung erfolgreich.',
+  memberLoadFailed: 'Ihre Kontodaten konnten nicht geladen werden. Sie bleiben angemeldet.',
+  storageNotKept:
+    'Dieser Browser erlaubt keine Datenspeicherung: Warenkorb und Anmeldung gehen beim Schließen der App verloren.',
   gsmOrMail: 'Mobilnummer / E-Mail',
   sendCode: 'CODE SENDEN',
   verifyPhone: 'Telefonnummer bestätigen',

@@ -56,6 +56,9 @@ export const textsEn = {
   signinWith: ({ socialName }) => `Sign in with ${text(socialName)}`,
   or: 'or',
   loginSuccessfully: 'Signed in successfully.',
+  memberLoadFailed: 'Your account details could not be loaded. You are still signed in.',
+  storageNotKept:
+    'This browser does not allow storing data: your cart and sign-in will be forgotten when the app closes.',
   gsmOrMail: 'Mobile / Email',
   sendCode: 'SEND CODE',
   verifyPhone: 'Verify Your Phone',

@@ -58,6 +58,9 @@ export const textsFr = {
   signinWith: ({ socialName }) => `Se connecter avec ${text(socialName)}`,
   or: 'ou',
   loginSuccessfully: 'Connexion réussie',
+  memberLoadFailed: 'Impossible de charger les informations de votre compte. Vous restez connecté.',
+  storageNotKept:
+    'Ce navigateur n’autorise pas l’enregistrement de données : votre panier et votre connexion seront oubliés à la fermeture de l’application.',
   gsmOrMail: 'GSM / E-Mail',
   sendCode: 'ENVOYER LE CODE',
   verifyPhone: 'Vérifier le téléphone',

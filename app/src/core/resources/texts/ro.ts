@@ -57,6 +57,9 @@ export const textsRo = {
   signinWith: ({ socialName }) => `Autentificare cu ${text(socialName)}`,
   or: 'sau',
   loginSuccessfully: 'Autentificare reușită.',
+  memberLoadFailed: 'Datele contului nu au putut fi încărcate. Rămâneți autentificat.',
+  storageNotKept:
+    'Acest browser nu permite salvarea datelor: coșul și autentificarea vor fi uitate la închiderea aplicației.',
   gsmOrMail: 'Telefon / E-mail',
   sendCode: 'TRIMITE CODUL',
   verifyPhone: 'Verifică telefonul',

@@ -56,6 +56,9 @@ export const textsRu = {
   signinWith: ({ socialName }) => `Войти с помощью ${text(socialName)}`,
   or: 'или',
   loginSuccessfully: 'Вход выполнен.',
+  memberLoadFailed: 'Не удалось загрузить данные аккаунта. Вы по-прежнему в системе.',
+  storageNotKept:
+    'Этот браузер не разрешает сохранять данные: корзина и вход будут забыты после закрытия приложения.',
   gsmOrMail: 'GSM / Электронная почта',
   sendCode: 'ОТПРАВИТЬ КОД',
   verifyPhone: 'Подтвердите телефон',

@@ -56,6 +56,9 @@ export const textsTr = {
   signinWith: ({ socialName }) => `${text(socialName)} ile giriş yap`,
   or: 'ya da',
   loginSuccessfully: 'Giriş başarılı.',
+  memberLoadFailed: 'Üyelik bilgileriniz yüklenemedi. Oturumunuz açık kalıyor.',
+  storageNotKept:
+    'Bu tarayıcı veri saklamaya izin vermiyor: sepetiniz ve oturumunuz uygulama kapanınca unutulacak.',
   gsmOrMail: 'GSM / E-Posta',
   sendCode: 'KOD GÖNDER',
   verifyPhone: 'Telefonunu Doğrula',
