@@ -422,7 +422,8 @@ describe('member order operations against the demo shop', () => {
     expect(page.orders?.[0]).toMatchObject({
       id: order.orderId,
       orderNo: `NMR${order.orderId}`,
-      status: 'Hazırlanıyor',
+      // Saved, not yet paid: the shop lists it as waiting for its payment.
+      status: 'Ödeme Bekleniyor',
     });
     const detail = await service().getOrderDetailV2({ siparisId: order.orderId ?? 0 });
     expect(detail.products?.map((line) => line.productCartId)).toEqual([productId]);
