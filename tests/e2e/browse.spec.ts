@@ -110,6 +110,62 @@ test('a home category link opens its list, which scrolls through every page and 
   await expect(list(page).locator(`[data-product-id="${id}"]`)).toBeInViewport();
 });
 
+/** Starts watching the list's box: the cards and placeholders of the first frame it is shown again in. */
+async function watchReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const box = document.querySelector<HTMLElement>('[data-testid="ProductListViewRoute"]');
+    const seen = window as unknown as { __return?: { cards: number; placeholders: number } };
+    seen.__return = undefined;
+    const look = () => {
+      if (box && !box.hidden) {
+        seen.__return = {
+          cards: box.querySelectorAll('[data-testid="ProductListCard"]').length,
+          placeholders: box.querySelectorAll('[data-testid="ProductListCardPlaceholder"]').length,
+        };
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+test('a list comes back drawn, where it was left, from a product page, time after time', async ({ page }) => {
+  test.setTimeout(60_000);
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const scroll = list(page).getByTestId('ProductListScroll');
+  await scroll.evaluate((el) => el.scrollBy(0, el.clientHeight * 1.5));
+  await expect.poll(async () => (await drawnIds(page)).length).toBeGreaterThan(3);
+  const before = await scroll.evaluate((el) => el.scrollTop);
+  for (let round = 0; round < 6; round++) {
+    await test.step(`round ${round + 1}`, async () => {
+      const id = await scroll.evaluate((el, nth) => {
+        const top = el.getBoundingClientRect().top;
+        const inView = [...el.querySelectorAll('[data-testid="ProductListCard"]')].filter(
+          (card) => card.getBoundingClientRect().top >= top,
+        );
+        return inView[nth]?.getAttribute('data-product-id');
+      }, round % 2);
+      // A tap where the card stands (a click of the test would scroll it into view first).
+      await list(page)
+        .locator(`[data-testid="ProductListCard"][data-product-id="${id}"] img`)
+        .first()
+        .dispatchEvent('click');
+      await expect(page.getByTestId('ProductDetailsBaseViewRoute')).toBeVisible();
+      await watchReturn(page);
+      await page.goBack();
+      await expect(list(page)).toBeVisible();
+      const first = await page.waitForFunction(() => (window as unknown as { __return?: object }).__return);
+      // The first frame back already holds the cards: no blank list, no cards built again.
+      expect(await first.jsonValue()).toMatchObject({ placeholders: 0 });
+      expect(((await first.jsonValue()) as { cards: number }).cards).toBeGreaterThan(3);
+      await expect(list(page).locator(`[data-product-id="${id}"]`)).toBeInViewport();
+      expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
+    });
+  }
+});
+
 test('every sort option reorders the list as the shop sorts it', async ({ page, request }) => {
   await startAtHome(page);
   await openLink(page, '/kadin');
