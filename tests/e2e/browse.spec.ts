@@ -166,6 +166,44 @@ test('a list comes back drawn, where it was left, from a product page, time afte
   }
 });
 
+test('a list card pages its pictures in a slider with dots, as many as the shop allows', async ({
+  page,
+}, testInfo) => {
+  const answers: Page1[] = [];
+  page.on('response', async (response) => {
+    const url = bridgedUrl(response.request());
+    if (url?.includes('/mobileProductV2/getProduct?'))
+      answers.push(await page.request.get(url).then((r) => r.json()));
+  });
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  await expect.poll(() => answers.length).toBeGreaterThan(0);
+  const products = (answers[0] as unknown as { products: { id: number; productImages: unknown[] }[] })
+    .products;
+  // The shop says 4: a product of more pictures shows 4 pages, one of fewer all of its own.
+  const first = products[0];
+  if (!first) throw new Error('no product');
+  const card = cards(page).first();
+  const slider = card.getByTestId('GroupImageSlider');
+  await expect(slider).toBeVisible();
+  const pages = Math.min(first.productImages.length, 4);
+  await expect(slider.getByTestId('GroupImageSliderPage')).toHaveCount(pages);
+  if (pages > 1) await expect(slider.getByTestId('SliderDots').locator('span')).toHaveCount(pages);
+  await shot(page, testInfo, 'list-card-slider');
+  // A swipe pages the pictures and opens no product.
+  const box = await slider.boundingBox();
+  if (!box || pages < 2) return;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('ProductDetailsBaseViewRoute')).toHaveCount(0);
+  await expect(slider.getByTestId('GroupImageSliderPage').nth(1).locator('img')).toHaveCount(1);
+});
+
 test('every sort option reorders the list as the shop sorts it', async ({ page, request }) => {
   await startAtHome(page);
   await openLink(page, '/kadin');

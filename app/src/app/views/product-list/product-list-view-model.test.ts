@@ -45,6 +45,7 @@ const settings: CardSettings = {
   vatIncludedBySite: false,
   discountRateType: undefined,
   imageCdn: '',
+  sliderLimit: undefined,
 };
 
 /** A shop of `total` products with ids from 1 whose answers the test can hold back or fail. */
