@@ -259,11 +259,10 @@ export class SearchCommands {
       }
       await new Promise((resolve) => setTimeout(resolve, giveUpMs));
       await speech.stop();
-      // Without a recogniser nothing was heard either.
+      // Without a recogniser nothing was heard either. The field keeps what the shopper typed: it still
+      // names the results on the page, and a voice search that heard nothing must not cost the typed word.
       if (!available || on.state().view.isListening) {
-        this.field.clear();
         listening(false);
-        // The shopper spoke into nothing, or said nothing: they hear so rather than see the field go blank.
         if (available) this.deps.showError(texts().voiceHeardNothing);
       }
     } catch (error) {

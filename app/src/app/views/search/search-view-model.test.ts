@@ -268,17 +268,21 @@ describe('the search page', () => {
     expect(speech.log.count('stop')).toBe(1);
   });
 
-  it('voice that hears nothing says so', async () => {
+  it('voice that hears nothing says so and keeps the typed word with its results', async () => {
     const { vm, deps, speech } = model();
     speech.script = [];
     await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await typeText(vm, 'keten');
+    await vi.advanceTimersByTimeAsync(500);
     const done = vm.add(tagged('voiceEvent'));
     await vi.advanceTimersByTimeAsync(4000);
     await done;
     expect(deps.showError).toHaveBeenCalledWith('Sizi duyamadık. Lütfen tekrar deneyin.');
+    expect(vm.searchTextController.text).toBe('keten');
+    expect(vm.state.view).toMatchObject({ isListening: false, showResults: true, hasSearchText: true });
   });
 
-  it('without recognition no overlay shows, and the field is emptied after four seconds', async () => {
+  it('without recognition no overlay shows, and the typed word stays', async () => {
     const { vm, speech } = model();
     speech.available = false;
     await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
@@ -289,7 +293,7 @@ describe('the search page', () => {
     await vi.advanceTimersByTimeAsync(4000);
     await done;
     expect(speech.log.count('listen')).toBe(0);
-    expect(vm.searchTextController.text).toBe('');
+    expect(vm.searchTextController.text).toBe('x');
   });
 
   it('clearing empties the field and the pending code and brings back the recent searches', async () => {
