@@ -194,6 +194,28 @@ describe('the search page', () => {
     expect(vm.state.view.results.map((r) => r.name)).toEqual(['ket1', 'ket2']);
   });
 
+  it('a search that finds nothing offers the recent searches, the popular keys and a way back', async () => {
+    const { vm, deps } = model({ search: vi.fn(async () => ({ products: [] })) });
+    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await typeText(vm, 'keten');
+    await vi.advanceTimersByTimeAsync(500);
+    await vm.add(tagged('submitEvent'));
+    await typeText(vm, 'zzzq');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(vm.state.view).toMatchObject({
+      showResults: true,
+      notFound: true,
+      showHistory: true,
+      history: ['keten'],
+      popularKeys: ['elbise'],
+    });
+    await vm.add(tagged('backEvent'));
+    expect(deps.pop).toHaveBeenCalledWith(context);
+    // Found results stand alone; a failed search shows its retry, not the notice.
+    vm.send(tagged('searchStarted', { keyword: 'elbise' }));
+    expect(vm.state.view).toMatchObject({ notFound: false, showHistory: false });
+  });
+
   it('shows the answer of the last search started, not of the one that completes last', async () => {
     let releaseFirst: (answer: SearchResponse) => void = () => {};
     const search = vi.fn((keyword: string) =>
