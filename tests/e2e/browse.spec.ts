@@ -364,6 +364,25 @@ test('every filter kind narrows the list to what the shop counts, and clearing b
   await expect(page.getByTestId('ProductListView').last().getByTestId('ProductListCount')).toBeVisible();
 });
 
+test('the whole price range applied keeps every product, the dearest too', async ({ page }) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const total = await shownCount(page);
+  await applyFilter(page, 'Fiyat Aralığı', async (slider) => {
+    await slider.getByTestId('PriceApply').click();
+  });
+  await expect.poll(() => shownCount(page)).toBe(total);
+  // Both knobs moved to their ends keep them too.
+  await clearFilters(page);
+  await applyFilter(page, 'Fiyat Aralığı', async (slider) => {
+    const end = slider.locator('input[data-thumb="end"]');
+    await end.fill('0');
+    await end.fill(await end.getAttribute('max').then((max) => max ?? '0'));
+    await slider.getByTestId('PriceApply').click();
+  });
+  await expect.poll(() => shownCount(page)).toBe(total);
+});
+
 test('a list keeps its own filters while another list opens from it, and a dismissed sheet changes nothing', async ({
   page,
 }) => {
