@@ -274,6 +274,35 @@ test('every sort option reorders the list as the shop sorts it', async ({ page, 
   }
 });
 
+test('a sort confirmed again unchanged, then dismissed by a tap outside, keeps the list in its order', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const sheet = page.getByTestId('SortOptionsView');
+  await list(page).getByTestId('ProductListSortButton').click();
+  await sheet.getByTestId('SortOption').nth(2).click();
+  await sheet.getByTestId('SortConfirm').click();
+  await expect(sheet).toBeHidden();
+  await expect(list(page).getByTestId('ProductListBusy')).toHaveCount(0);
+  await expect(list(page).getByTestId('ProductListCardPlaceholder')).toHaveCount(0);
+  const sorted = await list(page).getByTestId('ProductListSortButton').textContent();
+  const order = (await drawnIds(page)).slice(0, 4);
+  expect(order).toHaveLength(4);
+  // Confirmed again as it stands, then opened and left by a tap above the sheet.
+  await list(page).getByTestId('ProductListSortButton').click();
+  await sheet.getByTestId('SortConfirm').click();
+  await expect(sheet).toBeHidden();
+  await list(page).getByTestId('ProductListSortButton').click();
+  await expect(sheet.getByTestId('SortOption').first()).toBeVisible();
+  await page.mouse.click(200, 60);
+  await expect(sheet).toBeHidden();
+  await expect(list(page).getByTestId('ProductListBusy')).toHaveCount(0);
+  await expect(list(page).getByTestId('ProductListCardPlaceholder')).toHaveCount(0);
+  expect((await drawnIds(page)).slice(0, 4)).toEqual(order);
+  await expect(list(page).getByTestId('ProductListSortButton')).toHaveText(sorted ?? '');
+});
+
 /** The product list answer the app asked for last, fetched again straight from the shop. */
 async function lastListAnswer(page: Page, asked: string[]): Promise<Page1> {
   const url = asked[asked.length - 1];
