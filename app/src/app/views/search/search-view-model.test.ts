@@ -304,16 +304,14 @@ describe('the search page', () => {
     expect(vm.state.view).toMatchObject({ isListening: false, showResults: true, hasSearchText: true });
   });
 
-  it('without recognition no overlay shows, and the typed word stays', async () => {
-    const { vm, speech } = model();
+  it('without recognition no overlay shows: the shopper hears why at once, and the typed word stays', async () => {
+    const { vm, deps, speech } = model();
     speech.available = false;
     await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     vm.searchTextController.text = 'x';
-    const done = vm.add(tagged('voiceEvent'));
-    await vi.advanceTimersByTimeAsync(0);
+    await vm.add(tagged('voiceEvent'));
     expect(vm.state.view.isListening).toBe(false);
-    await vi.advanceTimersByTimeAsync(4000);
-    await done;
+    expect(deps.showError).toHaveBeenCalledWith('Sesle arama bu cihazda kullanılamıyor.');
     expect(speech.log.count('listen')).toBe(0);
     expect(vm.searchTextController.text).toBe('x');
   });
