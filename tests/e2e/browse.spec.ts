@@ -110,6 +110,136 @@ test('a home category link opens its list, which scrolls through every page and 
   await expect(list(page).locator(`[data-product-id="${id}"]`)).toBeInViewport();
 });
 
+test('a list opened from home leaves the home page on screen until it can draw its bar', async ({ page }) => {
+  await startAtHome(page);
+  // The list's code is held back, as a line would.
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  await page.route('**/assets/product-list-pages-*.js', async (route) => {
+    await held;
+    await route.fallback();
+  });
+  await page.evaluate(() => {
+    const seen = window as unknown as { __firstShown?: { bar: boolean } };
+    const look = () => {
+      const box = document.querySelector<HTMLElement>('[data-testid="ProductListViewRoute"]');
+      if (box && box.offsetParent !== null) {
+        seen.__firstShown = { bar: box.querySelector('[data-testid="AppBar"]') !== null };
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  await sendLink(page, '/kadin');
+  await expect(page.getByTestId('ProductListBaseViewRoute')).toBeAttached();
+  // No blank page: the home page stays while the list's code is on its way.
+  await expect(page.getByTestId('HomeViewRoute')).toBeVisible();
+  await expect(page.getByTestId('ProductListBaseViewRoute')).toBeHidden();
+  release();
+  await expect(cards(page).first()).toBeVisible();
+  const first = await page.waitForFunction(
+    () => (window as unknown as { __firstShown?: object }).__firstShown,
+  );
+  expect(await first.jsonValue(), 'the list shows first with its bar').toEqual({ bar: true });
+});
+
+/** Starts watching the list's box: the cards and placeholders of the first frame it is shown again in. */
+async function watchReturn(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const box = document.querySelector<HTMLElement>('[data-testid="ProductListViewRoute"]');
+    const seen = window as unknown as { __return?: { cards: number; placeholders: number } };
+    seen.__return = undefined;
+    const look = () => {
+      if (box && !box.hidden) {
+        seen.__return = {
+          cards: box.querySelectorAll('[data-testid="ProductListCard"]').length,
+          placeholders: box.querySelectorAll('[data-testid="ProductListCardPlaceholder"]').length,
+        };
+        return;
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+}
+
+test('a list comes back drawn, where it was left, from a product page, time after time', async ({ page }) => {
+  test.setTimeout(60_000);
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const scroll = list(page).getByTestId('ProductListScroll');
+  await scroll.evaluate((el) => el.scrollBy(0, el.clientHeight * 1.5));
+  await expect.poll(async () => (await drawnIds(page)).length).toBeGreaterThan(3);
+  const before = await scroll.evaluate((el) => el.scrollTop);
+  for (let round = 0; round < 6; round++) {
+    await test.step(`round ${round + 1}`, async () => {
+      const id = await scroll.evaluate((el, nth) => {
+        const top = el.getBoundingClientRect().top;
+        const inView = [...el.querySelectorAll('[data-testid="ProductListCard"]')].filter(
+          (card) => card.getBoundingClientRect().top >= top,
+        );
+        return inView[nth]?.getAttribute('data-product-id');
+      }, round % 2);
+      // A tap where the card stands (a click of the test would scroll it into view first).
+      await list(page)
+        .locator(`[data-testid="ProductListCard"][data-product-id="${id}"] img`)
+        .first()
+        .dispatchEvent('click');
+      await expect(page.getByTestId('ProductDetailsBaseViewRoute')).toBeVisible();
+      await watchReturn(page);
+      await page.goBack();
+      await expect(list(page)).toBeVisible();
+      const first = await page.waitForFunction(() => (window as unknown as { __return?: object }).__return);
+      // The first frame back already holds the cards: no blank list, no cards built again.
+      expect(await first.jsonValue()).toMatchObject({ placeholders: 0 });
+      expect(((await first.jsonValue()) as { cards: number }).cards).toBeGreaterThan(3);
+      await expect(list(page).locator(`[data-product-id="${id}"]`)).toBeInViewport();
+      expect(await scroll.evaluate((el) => el.scrollTop)).toBe(before);
+    });
+  }
+});
+
+test('a list card pages its pictures in a slider with dots, as many as the shop allows', async ({
+  page,
+}, testInfo) => {
+  const answers: Page1[] = [];
+  page.on('response', async (response) => {
+    const url = bridgedUrl(response.request());
+    if (url?.includes('/mobileProductV2/getProduct?'))
+      answers.push(await page.request.get(url).then((r) => r.json()));
+  });
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  await expect.poll(() => answers.length).toBeGreaterThan(0);
+  const products = (answers[0] as unknown as { products: { id: number; productImages: unknown[] }[] })
+    .products;
+  // The shop says 4: a product of more pictures shows 4 pages, one of fewer all of its own.
+  const first = products[0];
+  if (!first) throw new Error('no product');
+  const card = cards(page).first();
+  const slider = card.getByTestId('GroupImageSlider');
+  await expect(slider).toBeVisible();
+  const pages = Math.min(first.productImages.length, 4);
+  await expect(slider.getByTestId('GroupImageSliderPage')).toHaveCount(pages);
+  if (pages > 1) await expect(slider.getByTestId('SliderDots').locator('span')).toHaveCount(pages);
+  await shot(page, testInfo, 'list-card-slider');
+  // A swipe pages the pictures and opens no product.
+  const box = await slider.boundingBox();
+  if (!box || pages < 2) return;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.8, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 5 });
+  await page.mouse.move(box.x + box.width * 0.1, y, { steps: 5 });
+  await page.mouse.up();
+  await expect(slider).toHaveAttribute('data-page', '1');
+  await expect(page.getByTestId('ProductDetailsBaseViewRoute')).toHaveCount(0);
+  await expect(slider.getByTestId('GroupImageSliderPage').nth(1).locator('img')).toHaveCount(1);
+});
+
 test('every sort option reorders the list as the shop sorts it', async ({ page, request }) => {
   await startAtHome(page);
   await openLink(page, '/kadin');
@@ -142,6 +272,35 @@ test('every sort option reorders the list as the shop sorts it', async ({ page, 
       .poll(async () => (await drawnIds(page)).slice(0, 4))
       .toEqual(expected.products.slice(0, 4).map((product) => product.id));
   }
+});
+
+test('a sort confirmed again unchanged, then dismissed by a tap outside, keeps the list in its order', async ({
+  page,
+}) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const sheet = page.getByTestId('SortOptionsView');
+  await list(page).getByTestId('ProductListSortButton').click();
+  await sheet.getByTestId('SortOption').nth(2).click();
+  await sheet.getByTestId('SortConfirm').click();
+  await expect(sheet).toBeHidden();
+  await expect(list(page).getByTestId('ProductListBusy')).toHaveCount(0);
+  await expect(list(page).getByTestId('ProductListCardPlaceholder')).toHaveCount(0);
+  const sorted = await list(page).getByTestId('ProductListSortButton').textContent();
+  const order = (await drawnIds(page)).slice(0, 4);
+  expect(order).toHaveLength(4);
+  // Confirmed again as it stands, then opened and left by a tap above the sheet.
+  await list(page).getByTestId('ProductListSortButton').click();
+  await sheet.getByTestId('SortConfirm').click();
+  await expect(sheet).toBeHidden();
+  await list(page).getByTestId('ProductListSortButton').click();
+  await expect(sheet.getByTestId('SortOption').first()).toBeVisible();
+  await page.mouse.click(200, 60);
+  await expect(sheet).toBeHidden();
+  await expect(list(page).getByTestId('ProductListBusy')).toHaveCount(0);
+  await expect(list(page).getByTestId('ProductListCardPlaceholder')).toHaveCount(0);
+  expect((await drawnIds(page)).slice(0, 4)).toEqual(order);
+  await expect(list(page).getByTestId('ProductListSortButton')).toHaveText(sorted ?? '');
 });
 
 /** The product list answer the app asked for last, fetched again straight from the shop. */
@@ -232,6 +391,25 @@ test('every filter kind narrows the list to what the shop counts, and clearing b
   await page.getByTestId('FilterListView').getByRole('button', { name: 'Kategoriler', exact: true }).click();
   await page.getByTestId('FilterDetailView').getByTestId('FilterDetailValue').first().click();
   await expect(page.getByTestId('ProductListView').last().getByTestId('ProductListCount')).toBeVisible();
+});
+
+test('the whole price range applied keeps every product, the dearest too', async ({ page }) => {
+  await startAtHome(page);
+  await openLink(page, '/kadin');
+  const total = await shownCount(page);
+  await applyFilter(page, 'Fiyat Aralığı', async (slider) => {
+    await slider.getByTestId('PriceApply').click();
+  });
+  await expect.poll(() => shownCount(page)).toBe(total);
+  // Both knobs moved to their ends keep them too.
+  await clearFilters(page);
+  await applyFilter(page, 'Fiyat Aralığı', async (slider) => {
+    const end = slider.locator('input[data-thumb="end"]');
+    await end.fill('0');
+    await end.fill(await end.getAttribute('max').then((max) => max ?? '0'));
+    await slider.getByTestId('PriceApply').click();
+  });
+  await expect.poll(() => shownCount(page)).toBe(total);
 });
 
 test('a list keeps its own filters while another list opens from it, and a dismissed sheet changes nothing', async ({

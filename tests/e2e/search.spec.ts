@@ -64,6 +64,36 @@ for (const c of galleryLanguages) {
   });
 }
 
+for (const c of galleryLanguages) {
+  test(`a search that finds nothing offers the recent searches, the popular keys and a way back in ${c.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    const search = await openSearch(page);
+    const field = search.getByTestId('SearchField');
+    await field.fill('keten');
+    await field.press('Enter');
+    await expect(search).toBeHidden();
+    await page.goBack();
+    await field.fill('zzqxw');
+    const notFound = search.getByTestId('SearchNotFound');
+    await expect(notFound).toBeVisible();
+    await expect(search.getByTestId('SearchHistory').getByTestId('SearchCategoryCard').first()).toContainText(
+      'keten',
+    );
+    await expect(
+      search.getByTestId('SearchPopularKeys').getByTestId('SearchCategoryCard').first(),
+    ).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await page.screenshot({ path: testInfo.outputPath(`search-not-found-${c.lang}.png`) });
+    await expectAccessible(page);
+    await notFound.getByRole('button').click();
+    await expect(search).toBeHidden();
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    await context.close();
+  });
+}
+
 test('the history keeps the last five searches, newest first', async ({ page }) => {
   const search = await openSearch(page);
   const field = search.getByTestId('SearchField');

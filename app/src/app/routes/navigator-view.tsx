@@ -32,7 +32,7 @@ import type {
 } from './navigator.ts';
 import styles from './navigator-view.module.css';
 import { PageNavigator } from './page-navigator.ts';
-import { BoundPage, isPageBound, PageLoadError, retryPage } from './page-registry.ts';
+import { BoundPage, isPageBound, PageLoadError, pageCodeReady, retryPage } from './page-registry.ts';
 import { type PageArgs, requiresArgs, resolveArgs } from './route-args.ts';
 import type { RouteName } from './route-names.ts';
 
@@ -219,11 +219,48 @@ function PageScrollKeeper(props: {
 // True inside the first tab while its first page waits (`first-page-hold.ts`).
 const FirstTabHeld = createContext(false);
 
+/** How long a page whose code is on its way keeps the page under it on screen before it shows its wait. */
+const codeHoldMs = 1000;
+
+/**
+ * Whether `page`, just put over a page that stays built, still waits for its code: the page under it then
+ * stays on screen, so that the shopper never sees a blank page between two (on a slow line, for a moment).
+ */
+function useCodeHold(page: PageView | undefined, overKept: boolean): boolean {
+  const [, redraw] = useState(0);
+  const [expired, setExpired] = useState<string | null>(null);
+  const code = page && overKept && expired !== page.id ? chainCodeReady(page) : { ready: true as const };
+  const settled = code.ready ? undefined : code.settled;
+  useEffect(() => {
+    if (!page || !settled) return;
+    let live = true;
+    const done = () => live && redraw((n) => n + 1);
+    settled.then(done, done);
+    const timer = setTimeout(() => live && setExpired(page.id), codeHoldMs);
+    return () => {
+      live = false;
+      clearTimeout(timer);
+    };
+  }, [page, settled]);
+  return !code.ready;
+}
+
+/** A page draws once its code and that of the pages it opens inside itself (its nested stack's top) are in. */
+function chainCodeReady(page: PageView): ReturnType<typeof pageCodeReady> {
+  const own = pageCodeReady(page.name);
+  if (!own.ready) return own;
+  const child = page.child;
+  const stack = child?.kind === 'stack' ? child : child?.tabs[child.activeIndex]?.stack;
+  const top = stack?.pages[stack.pages.length - 1];
+  return top ? chainCodeReady(top) : own;
+}
+
 // Covered pages stay mounted (hidden) unless they are not kept alive: those are unmounted and built
 // afresh when they are on top again.
 function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   const held = useContext(FirstTabHeld);
   const top = stack.pages.length - 1;
+  const shown = useCodeHold(stack.pages[top], stack.pages[top - 1]?.keepAlive === true) ? top - 1 : top;
   // The first tab's first page waits while the page the app was opened at opens over it.
   const waiting = held && stack.pages[0]?.child === null;
   if (waiting && top === 0) return <PagePending />;
@@ -232,7 +269,7 @@ function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   return stack.pages.map((page, i) =>
     i === top || (page.keepAlive && !(waiting && i === 0)) ? (
       <FirstTabHeld.Provider key={page.id} value={held && i === 0}>
-        <PageHost page={page} visible={visible && i === top} />
+        <PageHost page={page} visible={visible && i === shown} />
       </FirstTabHeld.Provider>
     ) : null,
   );

@@ -277,6 +277,20 @@ export function preloadPage(name: RouteName): void {
   if (bound?.load) startLoading(bound).catch(() => {});
 }
 
+/**
+ * Whether a route's page can draw now: its code is in (or failed, which it draws as its error). Otherwise its
+ * load is started and `settled` is the wait for it.
+ */
+export function pageCodeReady(
+  name: RouteName,
+): { ready: true } | { ready: false; settled: Promise<unknown> } {
+  const bound = boundOf(name);
+  if (!bound?.load || bound.view) return { ready: true };
+  const loading = startLoading(bound);
+  if (loading.status !== undefined) return { ready: true };
+  return { ready: false, settled: loading };
+}
+
 /** Forgets a failed load of a page's code, so that the page tries again when next drawn. */
 export function retryPage(name: RouteName): void {
   const bound = pages.get(name);

@@ -37,9 +37,9 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 897 unique keys: 741 getters, 9 methods, 10 templates, 147 lookup-only', () => {
-    expect(new Set(textKeys).size).toBe(897);
-    expect(getterKeys).toHaveLength(741);
+  it('has 898 unique keys: 742 getters, 9 methods, 10 templates, 147 lookup-only', () => {
+    expect(new Set(textKeys).size).toBe(898);
+    expect(getterKeys).toHaveLength(742);
     expect(methodKeys).toHaveLength(9);
     expect(templateKeys).toHaveLength(10);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);

@@ -221,6 +221,14 @@ const idsOf = (list: readonly FilterElements[]): number[] => [
   ...new Set(list.map((element) => Number(element.value)).filter(Number.isInteger)),
 ];
 
+/**
+ * A price range in the whole numbers the shop takes, widened outwards: cutting the fraction of the upper
+ * bound (3979.9 to 3979) would leave out the product that costs exactly that, the dearest of a whole span.
+ */
+export function wholeBounds(price: PriceRange): { low: number; high: number } {
+  return { low: Math.floor(price.minPrice), high: Math.ceil(price.maxPrice) };
+}
+
 /** The product filter of a selection; `switches` keep what earlier selections set (as the sheet does). */
 export function productFilterOf(lists: KindLists, price: PriceRange, switches: Switches): ProductFilter {
   for (const element of lists.filterList) {
@@ -251,13 +259,10 @@ export function productFilterOf(lists: KindLists, price: PriceRange, switches: S
   const unique = filterObjectList.filter(
     (item, index) => filterObjectList.findIndex((other) => FilterObjectItem.equals(other, item)) === index,
   );
+  const { low, high } = wholeBounds(price);
   if ((price.minPrice !== 0 || price.maxPrice !== 0) && !unique.some((item) => item.filterType === 'fiyat')) {
     unique.push(
-      FilterObjectItem.create({
-        filterId: 0,
-        filterType: 'fiyat',
-        filterValueList: [`${Math.trunc(price.minPrice)},${Math.trunc(price.maxPrice)}`],
-      }),
+      FilterObjectItem.create({ filterId: 0, filterType: 'fiyat', filterValueList: [`${low},${high}`] }),
     );
   }
   return ProductFilter.create({
@@ -267,8 +272,8 @@ export function productFilterOf(lists: KindLists, price: PriceRange, switches: S
     tagIdList: idsOf(lists.tagList),
     filterObjectList: unique,
     ...switches,
-    minPrice: Math.trunc(price.minPrice),
-    maxPrice: Math.trunc(price.maxPrice),
+    minPrice: low,
+    maxPrice: high,
   });
 }
 

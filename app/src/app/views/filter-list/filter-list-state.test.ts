@@ -172,6 +172,31 @@ describe('the filter sheet’s reduce', () => {
   });
 });
 
+describe('a price range the shopper applies', () => {
+  // The shop's span ends on a price with a fraction: the dearest product costs exactly 3979.9.
+  const span = GetFilterVariablesV3Response.fromJson({
+    filters: [{ name: 'PriceRange', type: 0, filterType: 'fiyat', elements: [{ value: '98.6|3979.9' }] }],
+  });
+  it.each([
+    { name: 'the slider applied unmoved', events: [{ type: 'rangeApplied', lower: 98.6, upper: 3979.9 }] },
+    {
+      name: 'the knobs moved to the ends',
+      events: [
+        { type: 'rangeMoved', start: 98.6, end: 3979.9 },
+        { type: 'rangeApplied', lower: 98.6, upper: 3979.9 },
+      ],
+    },
+    { name: 'the boxes left empty', events: [{ type: 'priceChosen', min: 98.6, max: 3979.9 }] },
+  ] as { name: string; events: FilterListEvent[] }[])('keeps both end products: $name', ({ events }) => {
+    const state = run([opened(), ready(span), ...events]);
+    expect(productFilterOfChoice(state)).toMatchObject({
+      minPrice: 98,
+      maxPrice: 3980,
+      filterObjectList: [{ filterType: 'fiyat', filterValueList: ['98,3980'] }],
+    });
+  });
+});
+
 describe('what a group’s tap opens', () => {
   const shown = (layout: string, chosen: FilterElements[] = []) =>
     run([opened(chosen), ready(answer)], initialFilterList(layout, titles, undefined));

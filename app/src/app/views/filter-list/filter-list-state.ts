@@ -20,6 +20,7 @@ import {
   routeByKind,
   shownGroups,
   valueText,
+  wholeBounds,
 } from './filter-list-logic.ts';
 import type { FilterVersion, ListCategory } from './filter-selection-store.ts';
 
@@ -191,8 +192,11 @@ export function reduceFilterList(state: FilterListState, event: FilterListEvent)
       });
     case 'selectionReplaced':
       return withRows({ ...state, chosen: event.chosen });
-    case 'rangeMoved':
-      return { ...state, minPrice: Math.round(event.start), maxPrice: Math.round(event.end) };
+    case 'rangeMoved': {
+      // Whole numbers, outwards: a knob left at either end keeps the product that stands there.
+      const { low, high } = wholeBounds({ minPrice: event.start, maxPrice: event.end });
+      return { ...state, minPrice: low, maxPrice: high };
+    }
     case 'rangeApplied':
       return withPrice(
         state,

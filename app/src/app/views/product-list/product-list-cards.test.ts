@@ -24,9 +24,34 @@ const base: CardSettings = {
   vatIncludedBySite: false,
   discountRateType: 'v1',
   imageCdn: '',
+  sliderLimit: undefined,
 };
 const product = (fields: Record<string, unknown>) =>
   ListProduct.fromJson({ id: 5, variantId: 50, ...fields });
+
+describe('a card’s slider pictures', () => {
+  const pictures = (count: number) =>
+    Array.from({ length: count }, (_, i) => ({
+      bigImagePath: '/big/',
+      thumbImagePath: '/t/',
+      imageName: `${i}.jpg`,
+    }));
+  it.each([
+    { name: 'six pictures of a shop that says 4 give 4', count: 6, limit: 4, shown: 4 },
+    { name: 'fewer pictures than the limit are all shown', count: 3, limit: 4, shown: 3 },
+    { name: 'a limit of 0 limits nothing', count: 6, limit: 0, shown: 6 },
+    { name: 'no limit: every picture', count: 6, limit: undefined, shown: 6 },
+  ])('$name', ({ count, limit, shown }) => {
+    const card = productCard(
+      product({ productImages: pictures(count) }),
+      { ...base, sliderLimit: limit },
+      undefined,
+      false,
+    );
+    expect(card.sliderImages).toHaveLength(shown);
+    expect(card.sliderImages[0]).toBe('https://shop.test/t/0.jpg');
+  });
+});
 
 describe('a card', () => {
   it.each([

@@ -1,6 +1,7 @@
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
+import { imagePageCount } from '@/core/widgets/group-widgets/sliders/group-image-slider-logic.ts';
 
 /** The switches and looks a card depends on, read once per build of the list. */
 export interface CardSettings {
@@ -21,6 +22,8 @@ export interface CardSettings {
   readonly discountRateType: string | undefined;
   /** The address of the maker's image service: list images there are taken in their big size. */
   readonly imageCdn: string;
+  /** The shop's most pictures a card's slider pages through (absent: all of them). */
+  readonly sliderLimit: number | undefined;
 }
 
 export type BadgeKind = 'new' | 'free' | 'fast' | 'discount';
@@ -94,6 +97,15 @@ function sliderImagesOf(product: ListProduct, settings: CardSettings): string[] 
   });
 }
 
+/** The pictures the card's slider shows: the shop's limit, as the slider counts it. */
+function limitedImages(images: string[], limit: number | undefined): string[] {
+  const count = imagePageCount(images.length, {
+    ...(limit !== undefined ? { imageLimit: limit } : {}),
+    hasSliderLimitSetting: limit !== undefined,
+  });
+  return images.length > count ? images.slice(0, count) : images;
+}
+
 /** Fills one card. Pure: the same product, cart and settings give the same card. */
 export function productCard(
   product: ListProduct,
@@ -116,7 +128,7 @@ export function productCard(
     name: product.name ?? '',
     brand: settings.showBrandName ? product.brand : undefined,
     imageUrl: getImageUrl(settings.baseUrl, product.imageThumbPath ?? ''),
-    sliderImages: sliderImagesOf(product, settings),
+    sliderImages: limitedImages(sliderImagesOf(product, settings), settings.sliderLimit),
     price: product.cartPriceStr ?? '',
     oldPrice: product.sellPriceStr ?? '',
     marketPrice: product.marketPriceStr ?? '',

@@ -173,6 +173,7 @@ export function registryDeps(): ProductListDeps {
         vatIncludedBySite: settings()?.productSettings?.isShowProductVATIncluded === true,
         discountRateType: DesignConfigs.discountRateType,
         imageCdn: '',
+        sliderLimit: mobile()?.nativeAppInformations?.mobilProductSettings?.productListSliderLimit,
       };
     },
     cardHeights: () => ({

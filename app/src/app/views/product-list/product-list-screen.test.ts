@@ -20,6 +20,7 @@ const settings = {
   discountRateType: undefined,
   baseUrl: '',
   imageCdn: '',
+  sliderLimit: undefined,
 } as CardSettings;
 const session = (over: Partial<ListSession> = {}): ListSession => ({
   language: 'tr',

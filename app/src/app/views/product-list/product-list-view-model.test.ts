@@ -45,6 +45,7 @@ const settings: CardSettings = {
   vatIncludedBySite: false,
   discountRateType: undefined,
   imageCdn: '',
+  sliderLimit: undefined,
 };
 
 /** A shop of `total` products with ids from 1 whose answers the test can hold back or fail. */
@@ -308,6 +309,50 @@ describe('a list’s filters and sort', () => {
     expect(brandsAsked(s)).toEqual([[], []]);
     expect(s.asked[1]?.orderBy).toBe('FIYAT');
     expect(screenOf(model).chips).toEqual([]);
+  });
+});
+
+describe('the sort sheet’s hand-back', () => {
+  /** A sort sheet closed as the shopper closes it: confirmed on `value`, or dismissed by a tap outside. */
+  const closing = (steps: (string | 'dismissed')[]): ProductListSheets => ({
+    ...noSheets,
+    sort: async (_context, argument) => {
+      const step = steps.shift();
+      if (step === undefined || step === 'dismissed') return;
+      argument.selection.chosenSortName = step;
+      argument.selection.chosenSortValue = step;
+    },
+  });
+
+  // What the list is drawn in after each closing of the sheet.
+  it.each([
+    [
+      'confirmed again unchanged, then dismissed',
+      ['FIYAT|DESC', 'FIYAT|DESC', 'dismissed'],
+      ['FIYAT', 'FIYAT', 'FIYAT'],
+    ],
+    [
+      'dismissed right after a new sort',
+      ['FIYAT|DESC', 'dismissed', 'dismissed'],
+      ['FIYAT', 'FIYAT', 'FIYAT'],
+    ],
+    [
+      'confirmed unchanged, then on another option',
+      ['FIYAT|DESC', 'FIYAT|DESC', 'EKLEMETARIHI|DESC'],
+      ['FIYAT', 'FIYAT', 'EKLEMETARIHI'],
+    ],
+  ])('keeps the sort in use when the sheet is %s', async (_name, steps, orders) => {
+    const model = makeModel(shop(50), { sheets: closing([...steps]) });
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    const drawn: string[] = [];
+    for (const _step of steps) {
+      await model.add({ type: 'sortTapped', context });
+      await vi.waitFor(() => expect(model.state.view.type).toBe('loadedState'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      drawn.push(screenOf(model).cards[0]?.name.split(' ')[0] ?? '');
+    }
+    expect(drawn).toEqual(orders);
+    model.dispose();
   });
 });
 

@@ -247,8 +247,11 @@ export class ProductListViewModel extends ScreenModel<ProductListModel, ProductL
       const selection = this.selection;
       await this.deps.sheets.sort(context, sheetArgument(this.data, selection));
       const chosen = selection.chosenSortValue;
-      selection.chosenSortValue = undefined;
+      // The pair stays as the sheet left it unless it is applied: a sheet later dismissed by a tap outside
+      // hands back that same pair, which must still read as the sort in use (a value cleared alone would
+      // read as a new choice of no sort).
       if (!selection.chosenSortName || chosen === selection.appliedSortValue) return;
+      selection.chosenSortValue = undefined;
       selection.chosenSortName = undefined;
       selection.appliedSortValue = chosen;
       void this.query({ sortValue: chosen ?? '' });

@@ -2,11 +2,13 @@ import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, type ReactNode, useEffect, useLayoutEffect, useRef } from 'react';
 import { noteProductPreview } from '@/app/common/product-preview.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { useKeptScroll } from '@/app/routes/page-hooks.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import type { ListCategory } from '@/app/views/filter-list/filter-selection-store.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { useViewModel } from '@/core/base/base-view.tsx';
+import { useScreen } from '@/core/base/screen.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import type { Registry } from '@/core/di/registry.ts';
 import type { Translations } from '@/core/resources/index.ts';
@@ -289,6 +291,7 @@ function Header(props: {
 }
 
 const gap = 10;
+const scrollKey = 'ProductListScroll';
 
 function ListBody(props: {
   screen: ProductListScreen;
@@ -308,13 +311,19 @@ function ListBody(props: {
   const columns = screen.isGridView ? 2 : 1;
   const rows = Math.ceil(screen.cards.length / columns);
   const lead = screen.layout === 'v2' ? 1 : 0;
+  // While a product page covers the list, the list is hidden and measures 0 high: it keeps the size it had, or
+  // it would drop its rows and come back blank while their cards are built again one by one.
+  const kept = useKeptScroll(scrollKey);
+  const frame = useScreen();
   const virtualizer = useVirtualizer({
     count: rows + lead + 1,
     getScrollElement: () => scrollRef.current,
     estimateSize: (index) =>
       index < lead ? screen.leadHeight : index === rows + lead ? 64 : screen.cellHeight + gap,
     overscan: 2,
-    initialOffset: screen.scrollOffset,
+    initialOffset: kept.offset || screen.scrollOffset,
+    useCachedMeasurements: kept.frozen,
+    initialRect: { width: frame.width, height: frame.height },
   });
   // A new sort or filter starts the list at its top; the grid/list switch keeps it where it is.
   const generation = useRef(screen.generation);
@@ -347,6 +356,7 @@ function ListBody(props: {
         ref={scrollRef}
         className={styles.scroll}
         onScroll={onScroll}
+        data-scroll-key={scrollKey}
         data-testid="ProductListScroll"
         data-grid={screen.isGridView}
         style={{ opacity: screen.listOpacity }}

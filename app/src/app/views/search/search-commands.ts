@@ -247,24 +247,26 @@ export class SearchCommands {
       on.send(tagged('listeningChanged', { on: value, settings: this.deps.settings() }));
     try {
       const available = await speech.initialize();
-      blurFocused();
-      if (available) {
-        void speech.listen({
-          localeId: this.deps.settings().localeId,
-          onResult: (result) => on.send(tagged('voiceHeard', { words: result.recognizedWords })),
-          listenForMs: listenMs,
-          pauseForMs: listenMs,
-        });
-        listening(true);
+      // Without a recogniser nothing would happen at the tap: the shopper hears why at once.
+      if (!available) {
+        this.deps.showError(texts().voiceSearchUnavailable);
+        return;
       }
+      blurFocused();
+      void speech.listen({
+        localeId: this.deps.settings().localeId,
+        onResult: (result) => on.send(tagged('voiceHeard', { words: result.recognizedWords })),
+        listenForMs: listenMs,
+        pauseForMs: listenMs,
+      });
+      listening(true);
       await new Promise((resolve) => setTimeout(resolve, giveUpMs));
       await speech.stop();
-      // Without a recogniser nothing was heard either.
-      if (!available || on.state().view.isListening) {
-        this.field.clear();
+      // The field keeps what the shopper typed: it still names the results on the page, and a voice search
+      // that heard nothing must not cost the typed word.
+      if (on.state().view.isListening) {
         listening(false);
-        // The shopper spoke into nothing, or said nothing: they hear so rather than see the field go blank.
-        if (available) this.deps.showError(texts().voiceHeardNothing);
+        this.deps.showError(texts().voiceHeardNothing);
       }
     } catch (error) {
       listening(false);

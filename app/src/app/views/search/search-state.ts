@@ -42,10 +42,20 @@ export interface SearchViewData extends SearchSettings {
   readonly failed: boolean;
   /** V2: the microphone stands in the field while there is no text. */
   readonly microphoneInField: boolean;
+  /**
+   * The search found nothing: the page offers what it offers before a search (the recent searches, the
+   * popular keys) and a way back, rather than the bare notice.
+   */
+  readonly notFound: boolean;
+  /** The recent searches are shown: before a search, and under a search that found nothing. */
+  readonly showHistory: boolean;
 }
 
 /** What the page knows; the drawn data follows from it. */
-export type SearchInputs = Omit<SearchViewData, 'history' | 'microphoneInField'> & {
+export type SearchInputs = Omit<
+  SearchViewData,
+  'history' | 'microphoneInField' | 'notFound' | 'showHistory'
+> & {
   /** Recent searches, oldest first, as the history keeps them. */
   readonly historyTexts: readonly string[];
 };
@@ -101,10 +111,13 @@ export type SearchEvent =
 /** The page's drawing data from what it knows. */
 export function searchView(input: SearchInputs): SearchViewData {
   const { historyTexts, ...rest } = input;
+  const notFound = input.showResults && !input.isSearching && !input.failed && input.results.length === 0;
   return {
     ...rest,
     history: [...historyTexts].reverse(),
     microphoneInField: input.layout === 'v2' && input.showVoice && !input.hasSearchText,
+    notFound,
+    showHistory: !input.showResults || notFound,
   };
 }
 

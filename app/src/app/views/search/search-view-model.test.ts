@@ -194,6 +194,28 @@ describe('the search page', () => {
     expect(vm.state.view.results.map((r) => r.name)).toEqual(['ket1', 'ket2']);
   });
 
+  it('a search that finds nothing offers the recent searches, the popular keys and a way back', async () => {
+    const { vm, deps } = model({ search: vi.fn(async () => ({ products: [] })) });
+    await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await typeText(vm, 'keten');
+    await vi.advanceTimersByTimeAsync(500);
+    await vm.add(tagged('submitEvent'));
+    await typeText(vm, 'zzzq');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(vm.state.view).toMatchObject({
+      showResults: true,
+      notFound: true,
+      showHistory: true,
+      history: ['keten'],
+      popularKeys: ['elbise'],
+    });
+    await vm.add(tagged('backEvent'));
+    expect(deps.pop).toHaveBeenCalledWith(context);
+    // Found results stand alone; a failed search shows its retry, not the notice.
+    vm.send(tagged('searchStarted', { keyword: 'elbise' }));
+    expect(vm.state.view).toMatchObject({ notFound: false, showHistory: false });
+  });
+
   it('shows the answer of the last search started, not of the one that completes last', async () => {
     let releaseFirst: (answer: SearchResponse) => void = () => {};
     const search = vi.fn((keyword: string) =>
@@ -268,28 +290,30 @@ describe('the search page', () => {
     expect(speech.log.count('stop')).toBe(1);
   });
 
-  it('voice that hears nothing says so', async () => {
+  it('voice that hears nothing says so and keeps the typed word with its results', async () => {
     const { vm, deps, speech } = model();
     speech.script = [];
     await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
+    await typeText(vm, 'keten');
+    await vi.advanceTimersByTimeAsync(500);
     const done = vm.add(tagged('voiceEvent'));
     await vi.advanceTimersByTimeAsync(4000);
     await done;
     expect(deps.showError).toHaveBeenCalledWith('Sizi duyamadık. Lütfen tekrar deneyin.');
+    expect(vm.searchTextController.text).toBe('keten');
+    expect(vm.state.view).toMatchObject({ isListening: false, showResults: true, hasSearchText: true });
   });
 
-  it('without recognition no overlay shows, and the field is emptied after four seconds', async () => {
-    const { vm, speech } = model();
+  it('without recognition no overlay shows: the shopper hears why at once, and the typed word stays', async () => {
+    const { vm, deps, speech } = model();
     speech.available = false;
     await vm.add(tagged('initialEvent', { context, isNavigateBarcodeView: false }));
     vm.searchTextController.text = 'x';
-    const done = vm.add(tagged('voiceEvent'));
-    await vi.advanceTimersByTimeAsync(0);
+    await vm.add(tagged('voiceEvent'));
     expect(vm.state.view.isListening).toBe(false);
-    await vi.advanceTimersByTimeAsync(4000);
-    await done;
+    expect(deps.showError).toHaveBeenCalledWith('Sesle arama bu cihazda kullanılamıyor.');
     expect(speech.log.count('listen')).toBe(0);
-    expect(vm.searchTextController.text).toBe('');
+    expect(vm.searchTextController.text).toBe('x');
   });
 
   it('clearing empties the field and the pending code and brings back the recent searches', async () => {

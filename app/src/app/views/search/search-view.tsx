@@ -88,18 +88,23 @@ function Results({ view, send }: { view: SearchViewData; send: Send }) {
       </div>
     );
   }
-  if (view.results.length === 0) {
+  if (view.notFound) {
     return (
       <div className={styles.notice}>
         <GroupWarning
           icon="infoOutline"
           message={texts.searchNotFound}
-          messageStyle={{ color: '#9E9E9E', fontSize: 16 }}
+          // The shop's light grey, darkened to be read on white.
+          messageStyle={{ color: '#757575', fontSize: 16 }}
+          buttonText={texts.continueShopping}
+          onPressed={() => send(tagged('backEvent'))}
+          buttonType="outlinedButton"
           testId="SearchNotFound"
         />
       </div>
     );
   }
+  if (view.results.length === 0) return null;
   return (
     <section aria-busy={view.isSearching}>
       <Heading look={view.look}>
@@ -174,7 +179,8 @@ function Body({ view, send }: { view: SearchViewData; send: Send }) {
   const texts = useTexts();
   return (
     <div className={styles.body}>
-      {view.showResults ? <Results view={view} send={send} /> : <History view={view} send={send} />}
+      {view.showResults ? <Results view={view} send={send} /> : null}
+      {view.showHistory ? <History view={view} send={send} /> : null}
       {view.popularKeys.length > 0 ? (
         <section>
           <Heading look={view.look}>{texts.popularSearch}</Heading>

@@ -452,6 +452,7 @@ export const textsAr = {
   barcodeTypeCode: 'اكتب رقم الباركود',
   barcodeSearchTyped: 'بحث',
   voiceHeardNothing: 'لم نسمع شيئًا. يرجى المحاولة مرة أخرى.',
+  voiceSearchUnavailable: 'البحث الصوتي غير متاح على هذا الجهاز.',
   selectRegionTitle: 'اختر المنطقة',
   selectRegionDescription: 'نظرًا لأن مخزون المنتجات يختلف حسب منطقتك، يرجى اختيار منطقتك.',
   selectDistrict: 'اختر المنطقة',

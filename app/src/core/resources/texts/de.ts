@@ -469,6 +469,7 @@ export const textsDe = {
   barcodeTypeCode: 'Barcode-Nummer eingeben',
   barcodeSearchTyped: 'Suchen',
   voiceHeardNothing: 'Wir haben nichts gehört. Bitte versuchen Sie es erneut.',
+  voiceSearchUnavailable: 'Die Sprachsuche ist auf diesem Gerät nicht verfügbar.',
   selectRegionTitle: 'Region wählen',
   selectRegionDescription: 'Da der Artikelbestand je nach Region variiert, wählen Sie bitte Ihre Region aus.',
   selectDistrict: 'Bezirk wählen',

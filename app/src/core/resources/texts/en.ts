@@ -456,6 +456,7 @@ export const textsEn = {
   barcodeTypeCode: 'Type the barcode number',
   barcodeSearchTyped: 'Search',
   voiceHeardNothing: 'We did not hear anything. Please try again.',
+  voiceSearchUnavailable: 'Voice search is not available on this device.',
   selectRegionTitle: 'Select Region',
   selectRegionDescription: 'Please select your region as product stocks vary by region.',
   selectDistrict: 'Select District',

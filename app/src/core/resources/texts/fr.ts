@@ -464,6 +464,7 @@ export const textsFr = {
   barcodeTypeCode: 'Saisissez le numéro du code-barres',
   barcodeSearchTyped: 'Rechercher',
   voiceHeardNothing: 'Nous n’avons rien entendu. Veuillez réessayer.',
+  voiceSearchUnavailable: 'La recherche vocale n’est pas disponible sur cet appareil.',
   selectRegionTitle: 'Sélectionner Une Région',
   selectRegionDescription:
     'Veuillez sélectionner votre région car les stocks de produits varient selon la région.',

@@ -461,6 +461,7 @@ export const textsRo = {
   barcodeTypeCode: 'Introduceți numărul codului de bare',
   barcodeSearchTyped: 'Caută',
   voiceHeardNothing: 'Nu am auzit nimic. Vă rugăm să încercați din nou.',
+  voiceSearchUnavailable: 'Căutarea vocală nu este disponibilă pe acest dispozitiv.',
   selectRegionTitle: 'Selectați regiunea',
   selectRegionDescription:
     'Vă rugăm să selectați regiunea dvs., deoarece stocurile de produse variază în funcție de regiune.',

@@ -457,6 +457,7 @@ export const textsRu = {
   barcodeTypeCode: 'Введите номер штрихкода',
   barcodeSearchTyped: 'Найти',
   voiceHeardNothing: 'Мы ничего не услышали. Попробуйте ещё раз.',
+  voiceSearchUnavailable: 'Голосовой поиск недоступен на этом устройстве.',
   selectRegionTitle: 'Выберите регион',
   selectRegionDescription:
     'Пожалуйста, выберите свой регион, так как запасы продуктов варьируются в зависимости от региона.',

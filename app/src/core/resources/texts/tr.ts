@@ -457,6 +457,7 @@ export const textsTr = {
   barcodeTypeCode: 'Barkod numarasını yazın',
   barcodeSearchTyped: 'Ara',
   voiceHeardNothing: 'Sizi duyamadık. Lütfen tekrar deneyin.',
+  voiceSearchUnavailable: 'Sesle arama bu cihazda kullanılamıyor.',
   selectRegionTitle: 'Bölge Seçiniz',
   selectRegionDescription: 'Ürün stokları bölgenize göre değişiklik gösterdiği için lütfen bölgenizi seçin.',
   selectDistrict: 'İlçe Seçiniz',

@@ -55,6 +55,14 @@ export function typedEnd(text: string, range: RangeValues, max: number): RangeVa
   return { start: range.start, end: Math.min(value, max) };
 }
 
+/**
+ * A knob's value: steps of 1 from the lower bound never reach an upper bound with a fraction (98 to 3979.9
+ * stops at 3979), so the last step stands for the upper bound itself.
+ */
+export function thumbValue(value: number, max: number): number {
+  return value + 1 > max ? max : value;
+}
+
 /** A box under the slider: what is typed sets one end of the shared range, without reporting it. */
 function NumberBox(props: {
   controller: TextEditingController;
@@ -114,7 +122,7 @@ function SliderBody(props: CoreRangeSliderProps) {
           aria-valuetext={label(value)}
           data-thumb={which}
           onChange={(event) => {
-            const v = Number(event.currentTarget.value);
+            const v = thumbValue(Number(event.currentTarget.value), max);
             move(
               which === 'start'
                 ? { start: Math.min(v, range.end), end: range.end }

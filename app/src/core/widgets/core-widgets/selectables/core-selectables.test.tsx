@@ -5,7 +5,7 @@ import { registry } from '@/core/di/registry.ts';
 import { CoreCheckbox } from './core-checkbox.tsx';
 import { CoreDropDownButton } from './core-drop-down-button.tsx';
 import { CoreRadioButton } from './core-radio-button.tsx';
-import { CoreRangeSlider, clampRange, typedEnd, typedStart } from './core-range-slider.tsx';
+import { CoreRangeSlider, clampRange, thumbValue, typedEnd, typedStart } from './core-range-slider.tsx';
 import { currentRangeValues } from './current-range-values.ts';
 
 describe('CoreCheckbox', () => {
@@ -102,6 +102,12 @@ describe('CoreRangeSlider', () => {
   ])('typing %s %j gives %j', (box, text, expected) => {
     const next = box === 'lower' ? typedStart(text, range) : typedEnd(text, range, 6499);
     expect(next).toEqual(expected);
+  });
+
+  it('takes the last step of a knob for an upper bound with a fraction', () => {
+    expect([thumbValue(3979, 3979.9), thumbValue(3978, 3979.9), thumbValue(4000, 4000)]).toEqual([
+      3979.9, 3978, 4000,
+    ]);
   });
 
   it('draws a range outside its bounds at the bounds', () => {

@@ -77,6 +77,12 @@ export interface GroupImageSliderProps {
    * only when the slider starts within the first screen (the first slider of a page of blocks).
    */
   readonly priority?: boolean | 'inFirstScreen';
+  /**
+   * Draws the pages after the first only once the shopper reaches for the slider (a drag, a page change):
+   * a list of cards would otherwise fetch every picture of every card at once, the browser's lazy loading
+   * counting a page beside the screen as near.
+   */
+  readonly deferLaterPages?: boolean;
 }
 
 const autoSlideMs = 3000;
@@ -132,6 +138,7 @@ function SliderBody(props: GroupImageSliderProps) {
   // The index automatic paging moves to: 1 for the peek slider, 0 otherwise; a swipe sets it.
   const currentIndex = useRef(type === 'v1' ? 1 : 0);
   const dragging = useRef(false);
+  const [awake, setAwake] = useState(!props.deferLaterPages);
   const [firstImage, setFirstImage] = useState<{ width: number; height: number }>();
   const [scaleDownSwitch, setScaleDownSwitch] = useState(false);
   const dynamicHeight =
@@ -156,10 +163,12 @@ function SliderBody(props: GroupImageSliderProps) {
     if (!carousel) return;
     const onPointerDown = () => {
       dragging.current = true;
+      setAwake(true);
     };
     const onSelect = () => {
       const page = carousel.selectedScrollSnap();
       setSelected(page);
+      setAwake(true);
       // Automatic paging keeps its own count; only the shopper's swipes move it.
       if (dragging.current) currentIndex.current = page;
       dragging.current = false;
@@ -269,7 +278,7 @@ function SliderBody(props: GroupImageSliderProps) {
                 data-testid="GroupImageSliderPage"
               >
                 <div className={styles.page}>
-                  {page.kind === 'video' ? (
+                  {index > 0 && !awake ? null : page.kind === 'video' ? (
                     <VideoSlider
                       startPlaying={props.videoAutoPlay}
                       looping={props.videoLooping}

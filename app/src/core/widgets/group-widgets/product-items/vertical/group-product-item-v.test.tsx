@@ -47,13 +47,24 @@ describe('GroupProductItemV', () => {
     expect(onButtonPressed).toHaveBeenCalledTimes(1);
   });
 
-  it('fetches a slider’s later pictures only once the shopper reaches for the slider', () => {
+  it('pages its pictures in the image slider with white dots, the current one black', () => {
     const { container } = card({ sliderImages: ['/a.png', '/b.png', '/c.png'] });
+    expect(screen.getAllByTestId('GroupImageSliderPage')).toHaveLength(3);
+    const dots = [...screen.getByTestId('SliderDots').querySelectorAll('span')] as HTMLElement[];
+    expect(dots.map((dot) => [dot.style.background, dot.dataset.active ?? ''])).toEqual([
+      ['#000000', 'true'],
+      ['#FFFFFF', ''],
+      ['#FFFFFF', ''],
+    ]);
+    expect(dots[1]?.style.inlineSize).toBe('7px');
+    // The later pictures are fetched only once the shopper reaches for the slider.
     const pictures = () => [...container.querySelectorAll('img')].map((img) => img.getAttribute('src'));
     expect(pictures()).toHaveLength(1);
-    fireEvent.pointerDown(screen.getByRole('region', { name: 'Keten Elbise' }));
-    expect(pictures()).toHaveLength(3);
-    expect(pictures()[2]).toContain('c.png');
+  });
+
+  it('pins the corner views over the slider, not beside it', () => {
+    card({ sliderImages: ['/a.png'], topRightViews: [<b key="heart">♥</b>] });
+    expect(screen.getByTestId('GroupImageSlider').textContent).toContain('♥');
   });
 
   it('draws five stars for a rating of 0 and none without a rating', () => {

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useState } from 'react';
+import { type CSSProperties, type ReactNode, useMemo } from 'react';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
@@ -7,12 +7,19 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, type KitColor, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import {
+  cssColor,
+  type KitColor,
+  primaryColorCss,
+  primaryRadius,
+} from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import {
   CoreCachedNetworkImage,
   type ImageFit,
 } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
+import { GroupImageSlider } from '../../sliders/group-image-slider.tsx';
+import { SliderPageController } from '../../sliders/slider-page-controller.ts';
 import styles from './group-product-item-v.module.css';
 
 export const GroupProductItemVType = { v1: 'v1', v2: 'v2', v3: 'v3', v4: 'v4' } as const;
@@ -145,6 +152,63 @@ function Stars({ rating, color, centred }: { rating: number; color: string; cent
   );
 }
 
+/**
+ * The card's pictures in the image slider, with its dots and the corner groups pinned over it. The slider
+ * takes the focus: Enter opens the product as a tap does, the arrow keys page through the pictures.
+ */
+function CardSlider({
+  data,
+  style,
+  label,
+}: {
+  data: GroupProductItemVDataModel;
+  style: CSSProperties;
+  label: string;
+}) {
+  const controller = useMemo(() => new SliderPageController(), []);
+  const images = data.sliderImages ?? [];
+  const step = (by: number) => controller.animateToPage(Math.max(0, controller.page + by));
+  return (
+    <section
+      className={`${styles.image} ${styles.slider}`}
+      style={style}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: the pictures page by keyboard here.
+      tabIndex={0}
+      aria-label={label}
+      onKeyDown={(event) => {
+        const forward = document.documentElement.dir === 'rtl' ? 'ArrowLeft' : 'ArrowRight';
+        const back = forward === 'ArrowLeft' ? 'ArrowRight' : 'ArrowLeft';
+        if (event.key === 'Enter') data.onImageTap?.();
+        else if (event.key === forward) step(1);
+        else if (event.key === back) step(-1);
+      }}
+    >
+      <GroupImageSlider
+        images={images.length === 0 ? [''] : images}
+        type="v2"
+        indicatorType="v2"
+        showIndicator
+        autoSlide={false}
+        dotColor="#FFFFFF"
+        activeDotColor={AppTool.layoutVersion === 'v2' ? (primaryColorCss() ?? '#081C4C') : '#000000'}
+        dotSize={7}
+        topLeftViews={data.topLeftViews}
+        topRightViews={data.topRightViews}
+        bottomLeftViews={data.bottomLeftViews}
+        bottomRightViews={data.bottomRightViews}
+        topRightDirection={data.topRightDirection ?? 'horizontal'}
+        bottomLeftDirection="horizontal"
+        bottomRightDirection="vertical"
+        scaleDown={data.imageScaleDown}
+        fitWidth={data.imageFitWidth}
+        {...(data.sliderImageLimit !== undefined ? { imageLimit: data.sliderImageLimit } : {})}
+        pageController={controller}
+        deferLaterPages
+      />
+    </section>
+  );
+}
+
 function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
   const texts = useTexts();
   const grid = data.isGrid ?? false;
@@ -161,44 +225,9 @@ function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
   const url = data.imageUrl === '' ? '' : ImagePathHelper.remoteImageHelper(data.imageUrl);
   const fit = cardImageFit(data);
   const alt = data.productName ?? '';
-  // A card's later slides are fetched once the shopper reaches for the slider: a list of cards would
-  // otherwise fetch every picture of every card at once (the browser's lazy loading counts a slide beside
-  // the screen as near), and the first pictures would wait behind them.
-  const [sliderAwake, setSliderAwake] = useState(false);
-  const wakeSlider = () => setSliderAwake(true);
   const image =
     data.sliderImages !== undefined ? (
-      // The slider scrolls sideways: it takes the focus so that keyboards can scroll it, and Enter opens the
-      // product as a tap on the image does.
-      <section
-        className={`${styles.image} ${styles.slider}`}
-        style={clip}
-        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolled region must be reachable by keyboard.
-        tabIndex={0}
-        aria-label={alt}
-        onKeyDown={(event) => {
-          if (event.key === 'Enter') data.onImageTap?.();
-        }}
-        onPointerDown={wakeSlider}
-        onFocus={wakeSlider}
-        onScroll={wakeSlider}
-      >
-        {(data.sliderImages.length === 0 ? [''] : data.sliderImages.slice(0, data.sliderImageLimit)).map(
-          (src, index) =>
-            index > 0 && !sliderAwake ? (
-              // biome-ignore lint/suspicious/noArrayIndexKey: the slide's place, as for its picture.
-              <span key={index} />
-            ) : (
-              <CoreCachedNetworkImage
-                // biome-ignore lint/suspicious/noArrayIndexKey: one address may stand twice in a product's gallery.
-                key={index}
-                imageUrl={src === '' ? '' : ImagePathHelper.remoteImageHelper(src)}
-                fit={data.imageScaleDown ? 'scale-down' : data.imageFitWidth ? 'cover' : 'contain'}
-                alt={index === 0 ? alt : ''}
-              />
-            ),
-        )}
-      </section>
+      <CardSlider data={data} style={clip} label={alt} />
     ) : data.onImageTap ? (
       <button type="button" className={styles.image} style={clip} onClick={data.onImageTap} aria-label={alt}>
         <CoreCachedNetworkImage imageUrl={url} fit={fit} />
@@ -220,13 +249,17 @@ function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
             {data.addButton}
           </div>
         ) : null}
-        <Corner views={data.topLeftViews} className={styles.topLeft} />
-        <Corner
-          views={data.topRightViews}
-          className={`${styles.topRight} ${data.topRightDirection === 'vertical' ? styles.vertical : ''}`}
-        />
-        <Corner views={data.bottomLeftViews} className={styles.bottomLeft} />
-        <Corner views={data.bottomRightViews} className={styles.bottomRight} />
+        {data.sliderImages === undefined ? (
+          <>
+            <Corner views={data.topLeftViews} className={styles.topLeft} />
+            <Corner
+              views={data.topRightViews}
+              className={`${styles.topRight} ${data.topRightDirection === 'vertical' ? styles.vertical : ''}`}
+            />
+            <Corner views={data.bottomLeftViews} className={styles.bottomLeft} />
+            <Corner views={data.bottomRightViews} className={styles.bottomRight} />
+          </>
+        ) : null}
         {data.isSoldOut ? (
           <div
             className={styles.soldOut}
