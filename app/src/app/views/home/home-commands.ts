@@ -1,5 +1,6 @@
 import { type FetchBlocksOptions, fetchBlocks } from '@/app/common/block-loads.ts';
 import {
+  type AnalyticRecord,
   type CartChange,
   type CartChangeOptions,
   CartOperations,
@@ -12,11 +13,11 @@ import {
   showCartRefusal,
 } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
+import { cartAddOnce } from '@/app/common/one-tap.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
-import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
@@ -36,7 +37,6 @@ import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import type { Observable } from '@/core/session/observable.ts';
-import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -64,7 +64,7 @@ export interface HomeDeps {
   readonly fetchBlocks: (baseUrl: string, options: FetchBlocksOptions) => Promise<GetBlocksResponse>;
   readonly changeCart: (
     request: AddToCartV2Request,
-    product: AnalyticProductModel,
+    product: AnalyticRecord,
     operation: CartOperations,
     options: CartChangeOptions,
   ) => Promise<CartChange>;
@@ -221,22 +221,18 @@ export class HomeCommands {
 
   /** view → here → the cart command → the cart endpoint; the shopper is told how it ended from here. */
   async #add(context: NavContext, add: ProductAdd): Promise<void> {
-    // Busy from the tap on: the category path is asked for before the add itself goes out. A second tap
-    // meanwhile is a second piece, as on the cart's plus.
-    const done = pendingCartAdds.mark(String(add.variantId));
+    // One add of the variant at a time, busy from the tap on: a second tap meanwhile adds no second piece.
     try {
-      await this.#addNow(context, add);
+      await cartAddOnce(add.variantId, () => this.#addNow(context, add));
     } catch (error) {
       this.deps.tellFailure(error);
-    } finally {
-      done();
     }
   }
 
   async #addNow(context: NavContext, add: ProductAdd): Promise<void> {
-    // Offline the category path waits for the connection too: say at once that the add waits.
+    // Offline, say at once that the add waits for the connection.
     await this.deps.noteWaitingForConnection();
-    const { request, product } = await productAddOf(add, this.deps.productAdd);
+    const { request, product } = productAddOf(add, this.deps.productAdd);
     const change = await this.deps.changeCart(request, product, CartOperations.add, {
       onChanged: this.deps.showCartChanged,
     });

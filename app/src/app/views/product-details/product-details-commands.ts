@@ -1,4 +1,5 @@
 import {
+  type AnalyticRecord,
   type CartChange,
   CartOperations,
   cartChangeError,
@@ -8,6 +9,7 @@ import {
   showCartChanged,
 } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
+import { cartAddOnce } from '@/app/common/one-tap.ts';
 import { type ProductPreview, takeProductPreview } from '@/app/common/product-preview.ts';
 import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -125,7 +127,7 @@ export interface ProductDetailsDeps extends ProductRowDeps {
   readonly getInstallments: (amount: number, maxInstallment: number) => Promise<unknown>;
   readonly saveFormData: (request: SaveFormDataRequest) => Promise<SaveDynamicFormResponse>;
   /** The cart's one road for an add (limit, request, refresh, analytics); it never throws. */
-  readonly changeCart: (request: AddToCartV2Request, product: AnalyticProductModel) => Promise<CartChange>;
+  readonly changeCart: (request: AddToCartV2Request, product: AnalyticRecord) => Promise<CartChange>;
   readonly showCartSummary: (context: Context) => Promise<void>;
   readonly baseUrl: () => Promise<string | undefined>;
   readonly layoutKey: () => string | undefined;
@@ -292,11 +294,17 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     await guardedAdd(on, async () => {
       let formId = on.state().form.savedId;
       if (form.fields.length > 0 && formId === 0) formId = await saveForm(on);
-      const categoryHierarchy = await deps.categoryHierarchy(state.productId).catch(() => undefined);
       const request = plainAddRequest(variantId, quantity);
+      // The category path only feeds analytics: the add does not wait for it.
+      const product = deps
+        .categoryHierarchy(state.productId)
+        .catch(() => undefined)
+        .then((categoryHierarchy) =>
+          analyticsProduct(state, variantId, categoryHierarchy, deps.currencyCode()),
+        );
       const change = await deps.changeCart(
         formId !== 0 ? AddToCartV2Request.copyWith(request, { formId }) : request,
-        analyticsProduct(state, variantId, categoryHierarchy, deps.currencyCode()),
+        product,
       );
       if (change.kind === 'changed') {
         if (formId !== 0) on.send(tagged('formUsed'));
@@ -341,7 +349,9 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     const state = on.state();
     const product = state.detail?.product;
     if (state.status !== 'loaded' || !product) return;
-    if ((product.totalStockAmount ?? 0) <= 0) return rows.stockAlarm(on, false);
+    // Sold out, the button is the stock alarm's: one save per tap, as on its row.
+    if ((product.totalStockAmount ?? 0) <= 0)
+      return rows.alarm(on, 'StockAlarm', () => rows.stockAlarm(on, false));
     if (!deps.isRegionSelected()) {
       deps.snack(SnackBarContentType.error, deps.texts().pleaseSelectRegion);
       deps.navigate(context, Routes.SelectRegionViewRoute());
@@ -363,12 +373,14 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     return addOwn(on, variantId, product.quantityBoxDefaultValue ?? 1);
   };
 
-  /** A strip card's add: its own product, without the page's form. */
+  /** A strip card's add: its own product, without the page's form; once per tap, as every card's add. */
   const stripAdd = async (card: StripAdd) => {
     try {
-      const { request, product } = await productAddOf(card, deps);
-      const change = await deps.changeCart(request, product);
-      if (change.kind !== 'changed') told(change);
+      await cartAddOnce(card.variantId, async () => {
+        const { request, product } = productAddOf(card, deps);
+        const change = await deps.changeCart(request, product);
+        if (change.kind !== 'changed') told(change);
+      });
     } catch (error) {
       deps.tell(error);
     }
@@ -394,7 +406,7 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
       case 'addPressed':
         return addPressed(on);
       case 'stripAddPressed':
-        return stripAdd(event.card);
+        return void stripAdd(event.card);
       case 'relatedPressed':
         if (!context) return;
         // A plain event: the navigator's context is not the page's data and is not frozen with it.

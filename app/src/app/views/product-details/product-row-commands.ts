@@ -1,3 +1,4 @@
+import { oncePerKey, stockAlarmKey } from '@/app/common/one-tap.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { rateProduct } from '@/app/views/product-extras/product-actions/product-rating.ts';
@@ -201,9 +202,14 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       {
         changes: deps.stockAlarms,
         isSet: deps.isVariantAlarmSet,
+        // A sold-out value's bell saves once per tap.
         set: async (value, sizeName) => {
-          await deps.setStockAlarm('', '', value.productId ?? 0, value.variantId ?? 0, sizeName);
-          await deps.reloadStockAlarms();
+          const productId = value.productId ?? 0;
+          const variantId = value.variantId ?? 0;
+          await oncePerKey(stockAlarmKey(productId, variantId), async () => {
+            await deps.setStockAlarm('', '', productId, variantId, sizeName);
+            await deps.reloadStockAlarms();
+          });
         },
       },
     );
@@ -487,5 +493,5 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
     }
   };
 
-  return { effects, chooseVariant, stockAlarm, dispose: () => alarmAction.dispose() };
+  return { effects, chooseVariant, stockAlarm, alarm, dispose: () => alarmAction.dispose() };
 }
