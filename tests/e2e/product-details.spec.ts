@@ -375,8 +375,11 @@ test('closing the comments brings the shopper back to the place they left on the
   const before = await scroller.evaluate((box) => box.scrollTop);
   expect(before).toBeGreaterThan(300);
   await row.click();
-  await expect(page.getByTestId('CommentsView')).toBeVisible();
-  await page.getByTestId('CommentsViewClose').click();
+  // The first layout's comments are a sheet over the page too, not a page of their own.
+  const sheet = screen(page, 'comments');
+  await expect(sheet.getByTestId('CommentsView')).toBeVisible();
+  await expect(screen(page, 'CommentsViewRoute')).toHaveCount(0);
+  await sheet.getByTestId('CommentsViewClose').click();
   await expect(page.getByTestId('CommentsView')).toHaveCount(0);
   await expect(row).toBeVisible();
   await expect.poll(() => scroller.evaluate((box) => box.scrollTop)).toBe(before);

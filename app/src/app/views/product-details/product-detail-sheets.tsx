@@ -6,6 +6,11 @@ import {
   registerViewModels as registerCommentsViewModels,
 } from '@/app/views/product-extras/comments/comments-view.tsx';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
+import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
+import {
+  OrderViaPhoneView,
+  registerViewModels as registerOrderViaPhoneViewModels,
+} from '@/app/views/product-extras/order-via-phone/order-via-phone-view.tsx';
 import {
   PaymentOptionsContent,
   registerViewModels as registerPaymentOptionsViewModels,
@@ -295,12 +300,13 @@ function sizeChartHtml(chart: unknown): string {
   return '';
 }
 
-// ---- the second layout's comments and payment options
+// ---- the comments, the payment options and the order-by-phone form
 
 /** The view models of the pages the sheets show; registered when the sheets' code has loaded. */
 export function registerSheetViewModels(registry: Registry): void {
   registerCommentsViewModels(registry);
   registerPaymentOptionsViewModels(registry);
+  registerOrderViaPhoneViewModels(registry);
 }
 
 /** A sheet of a given share of the app frame's height, holding a page's content. */
@@ -352,10 +358,25 @@ async function showPaymentOptions(context: NavContext, data: PaymentOptionsDataM
   );
 }
 
+/** The order-by-phone form in a sheet 85 % of the frame high, clear of the top inset. */
+async function showOrderViaPhone(context: NavContext, product: PhoneOrderProduct) {
+  await CoreBottomSheet.showBottomSheet(
+    opener(context),
+    'orderViaPhone',
+    (close) => (
+      <TallSheet share={0.85}>
+        <OrderViaPhoneView product={product} close={() => close()} />
+      </TallSheet>
+    ),
+    { useSafeArea: true, label: currentTexts().orderViaPhoneTitle },
+  );
+}
+
 /** The sheets of the product page, laid over every page by the page's navigator. */
 export const productSheets: ProductSheets = {
   comments: showComments,
   paymentOptions: showPaymentOptions,
+  orderViaPhone: showOrderViaPhone,
   variantSelection: showVariantSheet,
   features: async (context, tabType, title, html, look) => {
     await CoreBottomSheet.showBottomSheet(

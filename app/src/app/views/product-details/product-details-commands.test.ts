@@ -58,6 +58,7 @@ const noSheets = {
   storesInStock: async () => {},
   comments: async () => {},
   paymentOptions: async () => {},
+  orderViaPhone: async () => {},
 };
 
 function page(over: Partial<ProductDetailsDeps> = {}, withForm = false) {
@@ -417,44 +418,42 @@ describe('the variant choice and the rows', () => {
       ],
     },
   });
-  it.each([
-    [
-      'the second layout opens the comments and the payment options as sheets',
-      'v2',
-      ['comments', 'payment'],
-      0,
-    ],
-    ['the first layout opens them as pages', 'v1', [], 2],
-  ])('%s', async (_, layout, sheetsOpened, pagesOpened) => {
-    const opened: string[] = [];
-    const navigate = vi.fn();
-    const { model, open } = page({
-      layoutKey: () => layout,
-      navigate,
-      rowLockAfterMs: 0,
-      sheets: {
-        ...noSheets,
-        variantSelection: async () => undefined,
-        comments: async (_, args) => {
-          opened.push('comments');
-          expect(args).toMatchObject({ productId: 7, productName: 'Ürün 7', showWriteComment: true });
+  it.each(['v1', 'v2'] as const)(
+    'layout %s opens the comments, the payment options and the order-by-phone form as sheets, no page',
+    async (layout) => {
+      const opened: string[] = [];
+      const navigate = vi.fn();
+      const { model, open } = page({
+        layoutKey: () => layout,
+        navigate,
+        rowLockAfterMs: 0,
+        sheets: {
+          ...noSheets,
+          variantSelection: async () => undefined,
+          comments: async (_, args) => {
+            opened.push('comments');
+            expect(args).toMatchObject({ productId: 7, productName: 'Ürün 7', showWriteComment: true });
+          },
+          paymentOptions: async (_, data) => {
+            opened.push('payment');
+            expect(data).toEqual({ price: 0, maxInstallment: 0, priceText: '' });
+          },
+          orderViaPhone: async (_, product) => {
+            opened.push('phone');
+            expect(product).toEqual({ productId: 7, productName: 'Ürün 7', productUrl: '' });
+          },
         },
-        paymentOptions: async (_, data) => {
-          opened.push('payment');
-          expect(data).toEqual({ price: 0, maxInstallment: 0, priceText: '' });
-        },
-      },
-    });
-    await open();
-    model.send({ type: 'rowPressed', tab: { productId: 7, type: 'Comments' } });
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 2));
-    model.send({ type: 'rowPressed', tab: { productId: 7, type: 'PaymentOptions' } });
-    await settle();
-    await settle();
-    expect(opened).toEqual(sheetsOpened);
-    expect(navigate).toHaveBeenCalledTimes(pagesOpened);
-  });
+      });
+      await open();
+      for (const type of ['Comments', 'PaymentOptions', 'OrderViaPhone'] as const) {
+        model.send({ type: 'rowPressed', tab: { productId: 7, type } });
+        await settle();
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
+      expect(opened).toEqual(['comments', 'payment', 'phone']);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['opened from a cart line: its variant is chosen and added at once', true, [822], []],

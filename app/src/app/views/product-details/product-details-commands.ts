@@ -17,6 +17,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
+import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
@@ -109,9 +110,10 @@ export interface ProductSheets {
   sizeChart(context: Context, title: string, chart: unknown, look: FrameLook): Promise<void>;
   general(context: Context, title: string, html: string, look: FrameLook): Promise<void>;
   storesInStock(context: Context, productId: number): Promise<void>;
-  /** The second layout's comments and payment options open as sheets over the page. */
+  /** The comments, the payment options and the order-by-phone form open as sheets over the page. */
   comments(context: Context, args: CommentsPageArguments, look: FrameLook): Promise<void>;
   paymentOptions(context: Context, data: PaymentOptionsDataModel): Promise<void>;
+  orderViaPhone(context: Context, product: PhoneOrderProduct): Promise<void>;
 }
 
 export interface ProductDetailsDeps extends ProductRowDeps {
@@ -235,6 +237,7 @@ const noSheets: ProductSheets = {
   storesInStock: async () => {},
   comments: async () => {},
   paymentOptions: async () => {},
+  orderViaPhone: async () => {},
 };
 
 export type ProductDetailsModel = ScreenModel<ProductDetailsState, ProductDetailsEvent> & {

@@ -353,9 +353,7 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
           showWriteComment: state.detail?.showComments ?? true,
           showUnpurchasedComment: state.detail?.showUnpurchasedComment ?? true,
         };
-        if (state.layout === 'v2')
-          return deps.sheets.comments(context, { ...args, isOrderDetailViewDirect: false }, frameLook(state));
-        return deps.navigate(context, Routes.CommentsViewRoute(args));
+        return deps.sheets.comments(context, { ...args, isOrderDetailViewDirect: false }, frameLook(state));
       }
       case 'PaymentOptions': {
         const data = {
@@ -363,12 +361,7 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
           maxInstallment: product?.maxInstallment ?? 0,
           priceText: product?.cartPriceStr ?? '',
         };
-        if (state.layout === 'v2') return deps.sheets.paymentOptions(context, data);
-        const { PaymentOptionsArgument } = await import('@/app/routes/arguments/route-argument.ts');
-        return deps.navigate(
-          context,
-          Routes.PaymentOptionsViewRoute({ arguments: new PaymentOptionsArgument({ args: [], data }) }),
-        );
+        return deps.sheets.paymentOptions(context, data);
       }
       case 'PriceAlarm':
         return alarm(on, tab.type, () => priceAlarm(on));
@@ -384,13 +377,11 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       case 'StoresInStock':
         return deps.sheets.storesInStock(context, state.productId);
       case 'OrderViaPhone':
-        return deps.navigate(
-          context,
-          Routes.OrderViaPhoneViewRoute({
-            productName: product?.name ?? '',
-            productUrl: product?.url ?? '',
-          }),
-        );
+        return deps.sheets.orderViaPhone(context, {
+          productId: state.productId,
+          productName: product?.name ?? '',
+          productUrl: product?.url ?? '',
+        });
       case 'OrderViaWhatsapp': {
         const link = whatsappLink(
           whatsappNumber(deps.whatsappContact(), deps.telephonePrefix()),
