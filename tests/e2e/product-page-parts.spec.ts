@@ -76,8 +76,12 @@ for (const { locale, lang } of galleryLanguages) {
 
       const paymentRow = root.getByTestId('ProductTab-PaymentOptions');
       if ((await paymentRow.count()) > 0) {
-        await paymentRow.click();
         const payment = screen(page, 'paymentOptions');
+        // The first layout's rows rest a moment after an action: a tap then is not a new one.
+        await expect(async () => {
+          await paymentRow.click();
+          await expect(payment).toBeVisible({ timeout: 1_000 });
+        }).toPass();
         await expect(payment.getByTestId('PaymentOptionsBank').first()).toBeVisible({ timeout: 15_000 });
         await page.waitForTimeout(400);
         await shot(page, testInfo, `sheet-payment-options-${layout}-${lang}`);

@@ -747,7 +747,12 @@ function StripCardView({
         aria-label={`${texts.cartFavoriteAddText}: ${card.name}`}
         onClick={() => send({ type: 'stripFavoritePressed', card })}
       >
-        {getFavoriteIcon({ variantId: card.variantId, productId: card.productId, size: 18 })}
+        {getFavoriteIcon({
+          variantId: card.variantId,
+          productId: card.productId,
+          size: 18,
+          byFavoriteVariant: true,
+        })}
       </button>
       {withAdd ? (
         <button

@@ -31,7 +31,11 @@ import {
   saveToStockAlarmList,
   updateStockAlarmList,
 } from '@/core/session/session-alarms.ts';
-import { addOrRemoveFromFavorite, type FavoriteToggle } from '@/core/session/session-favorites.ts';
+import {
+  addOrRemoveFromFavorite,
+  type FavoriteToggle,
+  favoriteVariantOf,
+} from '@/core/session/session-favorites.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -72,6 +76,8 @@ export interface ProductRowDeps {
   readonly removePriceAlarm: (productId: number, request: RemoveAmountInformationRequest) => Promise<void>;
   readonly rate: (productId: number, rating: number, hasProduct: boolean) => Promise<unknown>;
   readonly toggleFavorite: (context: Context, toggle: FavoriteToggle) => Promise<void>;
+  /** The variant of a product the member keeps as a favorite, else the given one. */
+  readonly favoriteVariantOf: (productId: number, ownVariantId: number) => number;
   readonly reportStockAlarmRemoval: (productId: string) => void;
   readonly separateTechnicalDetails: () => boolean;
   readonly whatsappContact: () => string | undefined;
@@ -106,6 +112,7 @@ export function productRowDeps(): ProductRowDeps {
     removePriceAlarm: priceAlarmListRemoveProductEvent,
     rate: (productId, rating, hasProduct) => rateProduct({ productId, rating, hasProduct }),
     toggleFavorite: addOrRemoveFromFavorite,
+    favoriteVariantOf,
     reportStockAlarmRemoval: (productId) =>
       void import('@/core/analytics/analytics-facade.ts').then(({ IAnalyticsHelperToken }) =>
         registry.get(IAnalyticsHelperToken).removeFromStockAlarm(productId),
@@ -438,10 +445,11 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
         });
       case 'stripFavoritePressed':
         if (!context) return;
+        // The card's heart stands for the product's favorite variant, when it has one: that one goes.
         return deps.toggleFavorite(context, {
           productCartPrice: Math.round(event.card.cartPrice * 100) / 100,
           productId: event.card.productId,
-          variantId: event.card.variantId,
+          variantId: deps.favoriteVariantOf(event.card.productId, event.card.variantId),
           quantity: event.card.quantity,
           productName: event.card.name,
           brand: event.card.brand,
