@@ -325,6 +325,34 @@ test.describe('late answers and quick taps', () => {
   });
 });
 
+test('a strip card’s add of the second layout adds one piece for two quick taps, and its message leaves the page’s add in view', async ({
+  page,
+  shop,
+}) => {
+  const adds: string[] = [];
+  page.on('request', (request) => {
+    if (bridgedUrl(request)?.toLowerCase().includes('/cart/addtocartv2')) adds.push(request.url());
+  });
+  await asClientBrand(page);
+  await openByLink(page, coloursOnly);
+  await atRest(page);
+  const add = productPage(page).getByTestId('ProductStripCardAdd').first();
+  await add.scrollIntoViewIfNeeded();
+  await shop.faults([{ path: '/api/cart/addtocartv2', delayMs: 2500, times: 2 }]);
+  await add.click();
+  await expect(add).toHaveAttribute('aria-busy', 'true');
+  await add.click();
+  await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+  const message = snackBar(page).first();
+  await expect(message).toBeVisible();
+  // The message floats above the bottom bar: the page's own add stays in view and can be tapped.
+  const bar = await productPage(page).getByTestId('ProductAddToCart').boundingBox();
+  const shown = await message.boundingBox();
+  expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+  await page.waitForLoadState('networkidle');
+  expect(adds).toHaveLength(1);
+});
+
 test.describe('a signed-in shopper', () => {
   test('keeps the product as a favorite and lets it go again', async ({ page }) => {
     await signedInAt(page, twoLevels);

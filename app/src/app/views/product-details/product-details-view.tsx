@@ -758,6 +758,7 @@ function StripCardView({
         <button
           type="button"
           className={styles.cardAdd}
+          data-testid="ProductStripCardAdd"
           aria-busy={adding || undefined}
           aria-label={`${texts.addToCartCapitalize}: ${card.name}`}
           onClick={() => send({ type: 'stripAddPressed', card })}
@@ -820,6 +821,7 @@ function BottomBar({ state, page, send, texts }: PageParts) {
         className={styles.callBand}
         style={{ background: primaryColorCss('#FFFFFF') }}
         data-testid="ProductCallForPrice"
+        data-snack-bar-clearance=""
       >
         <span className={styles.callText}>
           <strong>{texts.forProductAndPriceInfoText}</strong>
@@ -833,7 +835,7 @@ function BottomBar({ state, page, send, texts }: PageParts) {
   }
   if (!look.showPrices) {
     return (
-      <footer className={styles.bottomBar} data-testid="ProductBottomBar">
+      <footer className={styles.bottomBar} data-testid="ProductBottomBar" data-snack-bar-clearance="">
         <span className={styles.priceVat}>
           {texts.doNotShowPriceLabelSecondVersion1}
           {texts.doNotShowPriceLabelSecondVersion2}
@@ -869,6 +871,7 @@ function BottomBar({ state, page, send, texts }: PageParts) {
       style={style}
       data-tall={tall || undefined}
       data-testid="ProductBottomBar"
+      data-snack-bar-clearance=""
     >
       {/* The prices read as the shop writes them, in a right-to-left language too. */}
       <div className={styles.prices} dir="ltr" data-testid="ProductPrice">
