@@ -123,7 +123,17 @@ test.describe('variants and the cart', () => {
     await expect(snackBar(page).first()).toBeVisible();
     await sheet.getByTestId('VariantValue').first().click();
     await sheet.getByTestId('VariantSelect').click();
-    // The size level; a sold-out size cannot be ticked.
+    // The size level; a sold-out size says so, and its tap offers the alarm (a guest: the sign-in).
+    const soldOutSize = sheet.locator('[data-testid="VariantValue"][data-sold-out]').first();
+    if ((await soldOutSize.count()) > 0) {
+      await expect(soldOutSize.getByTestId('VariantSoldOut')).toBeVisible();
+      await soldOutSize.click();
+      await expect(page.getByTestId('SignInOffer')).toBeVisible();
+      await expect(sheet).toBeHidden();
+      await productPage(page).getByTestId('ProductAddToCart').click();
+      await sheet.getByTestId('VariantValue').first().click();
+      await sheet.getByTestId('VariantSelect').click();
+    }
     const inStock = sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first();
     await inStock.click();
     await expect(inStock).toHaveAttribute('aria-checked', 'true');
@@ -325,10 +335,7 @@ test.describe('late answers and quick taps', () => {
   });
 });
 
-test('a strip card’s add of the second layout adds one piece for two quick taps, and its message leaves the page’s add in view', async ({
-  page,
-  shop,
-}) => {
+test('a strip card’s add of the second layout adds one piece for two quick taps', async ({ page, shop }) => {
   const adds: string[] = [];
   page.on('request', (request) => {
     if (bridgedUrl(request)?.toLowerCase().includes('/cart/addtocartv2')) adds.push(request.url());
@@ -343,14 +350,18 @@ test('a strip card’s add of the second layout adds one piece for two quick tap
   await expect(add).toHaveAttribute('aria-busy', 'true');
   await add.click();
   await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
-  const message = snackBar(page).first();
-  await expect(message).toBeVisible();
-  // The message floats above the bottom bar: the page's own add stays in view and can be tapped.
-  const bar = await productPage(page).getByTestId('ProductAddToCart').boundingBox();
-  const shown = await message.boundingBox();
-  expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
   await page.waitForLoadState('networkidle');
   expect(adds).toHaveLength(1);
+});
+
+test('a guest’s sign-in offer floats above the bottom bar: the add stays in view', async ({ page }) => {
+  await openByLink(page, twoLevels);
+  await productPage(page).getByTestId('ProductFavorite').click();
+  const offer = snackBar(page).first();
+  await expect(offer.getByTestId('SignInOffer')).toBeVisible();
+  const bar = await productPage(page).getByTestId('ProductAddToCart').boundingBox();
+  const shown = await offer.boundingBox();
+  expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
 });
 
 test.describe('a signed-in shopper', () => {

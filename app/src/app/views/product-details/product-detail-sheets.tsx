@@ -126,7 +126,10 @@ function VariantSheet({
     }
   };
   const setAlarm = async (value: VariantType) => {
-    if (alarms.isSet(value.variantId ?? 0)) return;
+    if (alarms.isSet(value.variantId ?? 0)) {
+      showSnackBar(SnackBarContentType.error, texts.thisProductInAtockAlarmList);
+      return;
+    }
     const sizeLevel = isSizeLevel(state.active[0]?.typeName);
     await alarms.set(value, sizeLevel ? (value.name ?? '') : '');
     close(dismissedSelection(state));
@@ -155,7 +158,8 @@ function VariantSheet({
                 className={styles.choice}
                 data-testid="VariantValue"
                 data-sold-out={soldOut || undefined}
-                onClick={() => setState(tickValue(state, value))}
+                // A sold-out value cannot be chosen: its tap asks for the alarm, as its bell does.
+                onClick={() => (soldOut ? void setAlarm(value) : setState(tickValue(state, value)))}
               >
                 <span className={styles.check} data-ticked={ticked || undefined} aria-hidden="true" />
                 {state.layout === 'v2' && value.colorCode ? (
@@ -167,6 +171,11 @@ function VariantSheet({
                 ) : null}
                 <span className={styles.valueText} data-faded={soldOut || undefined}>
                   <bdi>{value.name ?? ''}</bdi>
+                  {soldOut ? (
+                    <span className={styles.soldOut} data-testid="VariantSoldOut">
+                      {texts.soldOut}
+                    </span>
+                  ) : null}
                   {state.layout === 'v2' && variant ? (
                     <>
                       <bdi className={styles.valuePrice}>{variant.priceOriginalStr ?? ''}</bdi>

@@ -22,12 +22,16 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
-import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './product-details.module.css';
 import { createProductDetailsModel, ProductDetailsModelToken } from './product-details-commands.ts';
 import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
-import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
+import {
+  type PageBadge,
+  type ProductDetailsPage,
+  shownMarketPrice,
+  starsOf,
+} from './product-details-page.ts';
 import type {
   PagePart,
   ProductDetailsEvent,
@@ -850,8 +854,8 @@ function BottomBar({ state, page, send, texts }: PageParts) {
   const withVatText =
     withVat === undefined ? '' : new PriceFormatWithCurrencyHelper().getFormattedPrice(withVat);
   const old = page.sellPriceText;
-  const market = page.detail?.product?.marketPriceStr ?? '';
-  const marketShown = market !== '' && market !== page.priceText && isThirdPriceVisible(market);
+  const market = shownMarketPrice(page.priceText, old, page.detail?.product?.marketPriceStr ?? '');
+  const marketShown = market !== '';
   const stacked = look.discountStyle !== 'v1';
   // The bar is taller where the price block stacks its prices or shows a third, market price.
   const tall = stacked || (marketShown && old !== page.priceText);

@@ -157,8 +157,6 @@ function derive(props: CorePriceTextProps): Derived {
 /** The two or three elements every layout arranges. */
 function priceStack(props: CorePriceTextProps, d: Derived): ReactNode[] {
   const firstOld = props.isOldPriceFirst ?? false;
-  const secondPadding =
-    props.type === 'v1' && !(props.isVertical ?? false) && d.oldDiffers ? styles.secondPadded : '';
   const first = firstOld ? (
     d.oldDiffers && !props.hideOldPrice ? (
       <Old key="first" text={props.oldPrice} props={props} />
@@ -167,7 +165,7 @@ function priceStack(props: CorePriceTextProps, d: Derived): ReactNode[] {
     <Price key="first" props={props} withWeight={false} />
   );
   const second = firstOld ? (
-    <span key="second" className={`${styles.priceRow} ${secondPadding} ${d.centred ? styles.centred : ''}`}>
+    <span key="second" className={`${styles.priceRow} ${d.centred ? styles.centred : ''}`}>
       <Price props={props} withWeight />
       {props.isVatIncluded === false ? (
         <span
@@ -179,7 +177,7 @@ function priceStack(props: CorePriceTextProps, d: Derived): ReactNode[] {
       ) : null}
     </span>
   ) : d.oldDiffers ? (
-    <span key="second" className={secondPadding}>
+    <span key="second">
       <Old text={props.oldPrice} props={props} />
     </span>
   ) : null;
@@ -260,7 +258,7 @@ function MarketLayout({ props, d }: { props: CorePriceTextProps; d: Derived }) {
     <span className={styles.market} data-layout="market">
       <span className={`${styles.row} ${align}`}>
         {d.oldDiffers ? <Old text={props.oldPrice} props={props} /> : null}
-        <bdi className={d.oldDiffers ? styles.thirdPadded : ''} style={thirdStyle} data-part="thirdPrice">
+        <bdi style={thirdStyle} data-part="thirdPrice">
           {props.thirdPrice}
         </bdi>
       </span>
