@@ -1,5 +1,4 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { showCartChanged } from './cart-commands.ts';
 
 /** Opens the cart-summary sheet after an add and settles when it closes. */
 export type CartSummaryOpener = (context: NavContext) => Promise<void>;
@@ -29,8 +28,8 @@ export function addPageShown(context: NavContext): boolean {
  */
 export function showCartSummary(context: NavContext): Promise<void> {
   if (!addPageShown(context)) {
-    showCartChanged();
-    return Promise.resolve();
+    // The start's files bind this module: the cart's commands stay out of them until an add needs them.
+    return import('./cart-commands.ts').then((cart) => cart.showCartChanged());
   }
   return opener ? opener(context) : Promise.resolve();
 }
