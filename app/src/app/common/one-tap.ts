@@ -41,6 +41,8 @@ export const cartAddKey = (variantId: number): QueryKey => ['cartAdd', variantId
  * from the tap to its end. False when the tap was dropped; a failure is thrown for the caller to tell.
  */
 export async function cartAddOnce(variantId: number, work: () => Promise<void>): Promise<boolean> {
+  // The home page's blocks mark the variant before this layer has loaded for them.
+  if (pendingCartAdds.has(String(variantId))) return false;
   let release = () => {};
   try {
     return await oncePerKey(cartAddKey(variantId), work, () => {

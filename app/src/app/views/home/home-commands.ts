@@ -13,7 +13,6 @@ import {
   showCartRefusal,
 } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
-import { cartAddOnce } from '@/app/common/one-tap.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
@@ -37,6 +36,7 @@ import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import type { Observable } from '@/core/session/observable.ts';
+import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -221,11 +221,19 @@ export class HomeCommands {
 
   /** view → here → the cart command → the cart endpoint; the shopper is told how it ended from here. */
   async #add(context: NavContext, add: ProductAdd): Promise<void> {
-    // One add of the variant at a time, busy from the tap on: a second tap meanwhile adds no second piece.
+    // One add of the variant at a time, busy from the tap on: a second tap meanwhile (here or on any other
+    // control of the variant) adds no second piece.
+    const key = String(add.variantId);
+    if (pendingCartAdds.has(key)) return;
+    const release = pendingCartAdds.mark(key);
     try {
-      await cartAddOnce(add.variantId, () => this.#addNow(context, add));
+      // The action layer stays out of the first screen's files: it loads with the first add.
+      const { cartAddKey, oncePerKey } = await import('@/app/common/one-tap.ts');
+      await oncePerKey(cartAddKey(add.variantId), () => this.#addNow(context, add));
     } catch (error) {
       this.deps.tellFailure(error);
+    } finally {
+      release();
     }
   }
 
