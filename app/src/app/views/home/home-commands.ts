@@ -136,6 +136,8 @@ export function homeDeps(): HomeDeps {
 
 type On = ScreenEffects<HomeState, HomeEvent>;
 
+const oneTapCode = () => import('@/app/common/one-tap.ts');
+
 /** The tab the page stands in (its own, even while another tab is shown), else the shown one; 0 outside one. */
 function activeIndexOf(context: NavContext): number {
   const tabs = context.navigator.tabsState(context.pageId);
@@ -210,6 +212,8 @@ export class HomeCommands {
       const blocks = sortedBlocks(answer.blocks);
       if (seq !== on.state().seq) return;
       fetchFirstScreenPictures(blocks, baseUrl);
+      // The blocks' adds run through the action layer: its file comes after the first paint, before a tap.
+      void oneTapCode().catch(() => undefined);
       on.send(tagged('blocksLoaded', { seq, look: known, blocks, apiUrl: baseUrl }));
       if (this.deps.homeTabIndex() === index) this.deps.reportScreen('HomePage');
     } catch (error) {
@@ -227,9 +231,11 @@ export class HomeCommands {
     if (pendingCartAdds.has(key)) return;
     const release = pendingCartAdds.mark(key);
     try {
-      // The action layer stays out of the first screen's files: it loads with the first add.
-      const { cartAddKey, oncePerKey } = await import('@/app/common/one-tap.ts');
-      await oncePerKey(cartAddKey(add.variantId), () => this.#addNow(context, add));
+      // The action layer stays out of the first screen's files. Without it (its file could not be had,
+      // offline) the variant's busy mark alone keeps the add to one at a time.
+      const guard = await oneTapCode().catch(() => undefined);
+      if (guard) await guard.oncePerKey(guard.cartAddKey(add.variantId), () => this.#addNow(context, add));
+      else await this.#addNow(context, add);
     } catch (error) {
       this.deps.tellFailure(error);
     } finally {
