@@ -22,19 +22,26 @@ const badge = (page: Page) => screen(page, 'BottomNavBarItem2').getByTestId('Car
 const snackBar = (page: Page, text: string) => page.getByTestId('SnackBar').filter({ hasText: text });
 
 test.describe('cart changes', () => {
-  test('on a slow line the add shows busy at once, and two quick adds count two', async ({
+  test('on a slow line a block’s add shows busy at once, and a second tap meanwhile adds no second piece', async ({
     page,
     shop,
   }, testInfo) => {
+    const adds: string[] = [];
+    page.on('request', (request) => {
+      if (bridgedUrl(request)?.toLowerCase().includes('/cart/addtocartv2')) adds.push(request.url());
+    });
     await shop.faults([{ path: addPath, delayMs: 2500, times: 2 }]);
     const button = await firstAddButton(page);
     await button.tap();
     await expect(button).toHaveAttribute('aria-busy', 'true', { timeout: 500 });
     await page.screenshot({ path: testInfo.outputPath('cart-add-busy.png') });
     await button.tap();
-    await expect(badge(page)).toHaveText('2', { timeout: 15_000 });
+    await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
     await expect(button).not.toHaveAttribute('aria-busy');
     await expect(snackBar(page, 'Sepete Eklendi').first()).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    expect(adds).toHaveLength(1);
+    await expect(badge(page)).toHaveText('1');
   });
 
   test('offline the add says it waits, and then that it went through', async ({

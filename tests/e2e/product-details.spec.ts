@@ -123,7 +123,17 @@ test.describe('variants and the cart', () => {
     await expect(snackBar(page).first()).toBeVisible();
     await sheet.getByTestId('VariantValue').first().click();
     await sheet.getByTestId('VariantSelect').click();
-    // The size level; a sold-out size cannot be ticked.
+    // The size level; a sold-out size says so, and its tap offers the alarm (a guest: the sign-in).
+    const soldOutSize = sheet.locator('[data-testid="VariantValue"][data-sold-out]').first();
+    if ((await soldOutSize.count()) > 0) {
+      await expect(soldOutSize.getByTestId('VariantSoldOut')).toBeVisible();
+      await soldOutSize.click();
+      await expect(page.getByTestId('SignInOffer')).toBeVisible();
+      await expect(sheet).toBeHidden();
+      await productPage(page).getByTestId('ProductAddToCart').click();
+      await sheet.getByTestId('VariantValue').first().click();
+      await sheet.getByTestId('VariantSelect').click();
+    }
     const inStock = sheet.locator('[data-testid="VariantValue"]:not([data-sold-out])').first();
     await inStock.click();
     await expect(inStock).toHaveAttribute('aria-checked', 'true');
@@ -325,6 +335,35 @@ test.describe('late answers and quick taps', () => {
   });
 });
 
+test('a strip card’s add of the second layout adds one piece for two quick taps', async ({ page, shop }) => {
+  const adds: string[] = [];
+  page.on('request', (request) => {
+    if (bridgedUrl(request)?.toLowerCase().includes('/cart/addtocartv2')) adds.push(request.url());
+  });
+  await asClientBrand(page);
+  await openByLink(page, coloursOnly);
+  await atRest(page);
+  const add = productPage(page).getByTestId('ProductStripCardAdd').first();
+  await add.scrollIntoViewIfNeeded();
+  await shop.faults([{ path: '/api/cart/addtocartv2', delayMs: 2500, times: 2 }]);
+  await add.click();
+  await expect(add).toHaveAttribute('aria-busy', 'true');
+  await add.click();
+  await expect(badge(page)).toHaveText('1', { timeout: 15_000 });
+  await page.waitForLoadState('networkidle');
+  expect(adds).toHaveLength(1);
+});
+
+test('a guest’s sign-in offer floats above the bottom bar: the add stays in view', async ({ page }) => {
+  await openByLink(page, twoLevels);
+  await productPage(page).getByTestId('ProductFavorite').click();
+  const offer = snackBar(page).first();
+  await expect(offer.getByTestId('SignInOffer')).toBeVisible();
+  const bar = await productPage(page).getByTestId('ProductAddToCart').boundingBox();
+  const shown = await offer.boundingBox();
+  expect((shown?.y ?? 0) + (shown?.height ?? 0)).toBeLessThanOrEqual(bar?.y ?? 0);
+});
+
 test.describe('a signed-in shopper', () => {
   test('keeps the product as a favorite and lets it go again', async ({ page }) => {
     await signedInAt(page, twoLevels);
@@ -375,8 +414,11 @@ test('closing the comments brings the shopper back to the place they left on the
   const before = await scroller.evaluate((box) => box.scrollTop);
   expect(before).toBeGreaterThan(300);
   await row.click();
-  await expect(page.getByTestId('CommentsView')).toBeVisible();
-  await page.getByTestId('CommentsViewClose').click();
+  // The first layout's comments are a sheet over the page too, not a page of their own.
+  const sheet = screen(page, 'comments');
+  await expect(sheet.getByTestId('CommentsView')).toBeVisible();
+  await expect(screen(page, 'CommentsViewRoute')).toHaveCount(0);
+  await sheet.getByTestId('CommentsViewClose').click();
   await expect(page.getByTestId('CommentsView')).toHaveCount(0);
   await expect(row).toBeVisible();
   await expect.poll(() => scroller.evaluate((box) => box.scrollTop)).toBe(before);

@@ -119,13 +119,15 @@ for (const c of galleryLanguages) {
     const { context, page } = await pageIn(browser, testInfo, c.locale);
     const shot = (name: string) =>
       page.screenshot({ path: testInfo.outputPath(`product-extras-order-via-phone-${name}-${c.lang}.png`) });
-    // The product page's row opens the form about its product.
+    // The product page's row opens the form about its product, in a sheet over the page.
     await page.goto(`/#/home/product-detail/${PRODUCT}`);
     await expect(screen(page, 'ProductDetailsView')).toHaveAttribute('data-state', 'loaded', {
       timeout: 20_000,
     });
     await screen(page, 'ProductTab-OrderViaPhone').click();
-    const form = screen(page, 'OrderViaPhoneView');
+    const sheet = screen(page, 'orderViaPhone');
+    const form = sheet.getByTestId('OrderViaPhoneView');
+    await expect(screen(page, 'OrderViaPhoneViewRoute')).toHaveCount(0);
     await expect(form).toHaveAttribute('data-state', 'formState');
     await screen(page, 'OrderViaPhoneName').fill('Ayşe Kaya');
     await screen(page, 'OrderViaPhonePhone').fill('532123456');
@@ -154,7 +156,8 @@ for (const c of galleryLanguages) {
       productName: 'Relaxed Gömlek',
       productUrl: '/relaxed-gomlek-p-10002',
     });
-    await expect(form).toBeHidden();
+    await expect(sheet).toBeHidden();
+    await expect(screen(page, 'ProductDetailsView')).toBeVisible();
     await context.close();
   });
 }

@@ -51,42 +51,48 @@ for (const { locale, lang, dir } of galleryLanguages) {
 }
 
 for (const { locale, lang } of galleryLanguages) {
-  test(`the second layout opens the comments and the payment options as sheets over the page, in ${lang}`, async ({
-    browser,
-  }, testInfo) => {
-    test.setTimeout(120_000);
-    const { context, page } = await pageIn(browser, testInfo, locale);
-    await asClientBrand(page);
-    await openByLink(page, coloursOnly);
-    const root = productPage(page);
-    await expect(root).toHaveAttribute('data-layout', 'v2');
+  for (const layout of ['v1', 'v2'] as const) {
+    test(`layout ${layout} opens the comments and the payment options as sheets over the page, in ${lang}`, async ({
+      browser,
+    }, testInfo) => {
+      test.setTimeout(120_000);
+      const { context, page } = await pageIn(browser, testInfo, locale);
+      if (layout === 'v2') await asClientBrand(page);
+      await openByLink(page, coloursOnly);
+      const root = productPage(page);
+      await expect(root).toHaveAttribute('data-layout', layout);
 
-    await root.getByTestId('ProductTab-Comments').click();
-    const comments = screen(page, 'comments');
-    await expect(comments.getByTestId('CommentsView')).toBeVisible();
-    await expect(comments.getByTestId('CommentsList')).toBeVisible({ timeout: 15_000 });
-    await page.waitForTimeout(400);
-    await shot(page, testInfo, `sheet-comments-v2-${lang}`);
-    await expectAccessible(page);
-    // Closing the sheet leaves the shopper on the product page.
-    await comments.getByTestId('CommentsViewClose').click();
-    await expect(comments).toBeHidden();
-    await expect(root).toBeVisible();
-
-    const paymentRow = root.getByTestId('ProductTab-PaymentOptions');
-    if ((await paymentRow.count()) > 0) {
-      await paymentRow.click();
-      const payment = screen(page, 'paymentOptions');
-      await expect(payment.getByTestId('PaymentOptionsBank').first()).toBeVisible({ timeout: 15_000 });
+      await root.getByTestId('ProductTab-Comments').click();
+      const comments = screen(page, 'comments');
+      await expect(comments.getByTestId('CommentsView')).toBeVisible();
+      await expect(comments.getByTestId('CommentsList')).toBeVisible({ timeout: 15_000 });
       await page.waitForTimeout(400);
-      await shot(page, testInfo, `sheet-payment-options-v2-${lang}`);
+      await shot(page, testInfo, `sheet-comments-${layout}-${lang}`);
       await expectAccessible(page);
-      await payment.getByTestId('PaymentOptionsViewClose').click();
-      await expect(payment).toBeHidden();
+      // Closing the sheet leaves the shopper on the product page.
+      await comments.getByTestId('CommentsViewClose').click();
+      await expect(comments).toBeHidden();
       await expect(root).toBeVisible();
-    }
-    await context.close();
-  });
+
+      const paymentRow = root.getByTestId('ProductTab-PaymentOptions');
+      if ((await paymentRow.count()) > 0) {
+        const payment = screen(page, 'paymentOptions');
+        // The first layout's rows rest a moment after an action: a tap then is not a new one.
+        await expect(async () => {
+          await paymentRow.click();
+          await expect(payment).toBeVisible({ timeout: 1_000 });
+        }).toPass();
+        await expect(payment.getByTestId('PaymentOptionsBank').first()).toBeVisible({ timeout: 15_000 });
+        await page.waitForTimeout(400);
+        await shot(page, testInfo, `sheet-payment-options-${layout}-${lang}`);
+        await expectAccessible(page);
+        await payment.getByTestId('PaymentOptionsViewClose').click();
+        await expect(payment).toBeHidden();
+        await expect(root).toBeVisible();
+      }
+      await context.close();
+    });
+  }
 }
 
 test('the comments, the extra tabs and the strips that fail show their error in place, and the retry brings them', async ({

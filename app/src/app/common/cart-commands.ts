@@ -42,8 +42,8 @@ export interface CartCommandDeps {
   readonly send: (request: AddToCartV2Request) => Promise<BaseResponse>;
   /** Loads the cart into the session store. */
   readonly refresh: () => Promise<void>;
-  /** Tells analytics of a change the shop took; never awaited. */
-  readonly reportChange: (product: AnalyticProductModel, adding: boolean) => void;
+  /** Tells analytics of a change the shop took; never awaited (the record may still wait for its category). */
+  readonly reportChange: (product: AnalyticRecord, adding: boolean) => void;
   /** Tells analytics of the cart after it; never awaited. */
   readonly reportCart: (adding: boolean) => void;
 }
@@ -59,15 +59,20 @@ export const cartCommandDeps = (): CartCommandDeps => ({
   send: (request) => registry.get(CartServiceToken).addToCartV2(request),
   refresh: refreshCart,
   // Analytics never holds up the answer: the facade's sinks may load later.
-  reportChange: (product, adding) => {
-    const price = product.price ?? 0;
-    report((facade) => (adding ? facade.addToCart(product, price) : facade.removeFromCart(product, price)));
+  reportChange: (record, adding) => {
+    void Promise.resolve(record).then((product) => {
+      const price = product.price ?? 0;
+      report((facade) => (adding ? facade.addToCart(product, price) : facade.removeFromCart(product, price)));
+    });
   },
   reportCart: (adding) => {
     const cart = { cart: sessionForAnalytics.cart() };
     report((facade) => facade.updateCart(cart, adding));
   },
 });
+
+/** A change's analytics record, or its promise while a part of it (the category path) is asked for. */
+export type AnalyticRecord = AnalyticProductModel | Promise<AnalyticProductModel>;
 
 export interface CartChangeOptions {
   readonly beforeSend?: () => Promise<unknown>;
@@ -84,7 +89,7 @@ export interface CartChangeOptions {
  */
 export async function changeCart(
   request: AddToCartV2Request,
-  product: AnalyticProductModel,
+  product: AnalyticRecord,
   operation: CartOperations,
   options: CartChangeOptions = {},
 ): Promise<CartChange> {
@@ -203,21 +208,28 @@ export const productAddDeps = (): ProductAddDeps => ({
   categoryHierarchy: fetchCategoryHierarchy,
 });
 
-/** The add's request and its analytics record; a category path that cannot be had is left out. */
-export async function productAddOf(
+/**
+ * The add's request at once, and its analytics record once the category path is known: the path only feeds
+ * analytics, so the add never waits for it, and a path that cannot be had is left out.
+ */
+export function productAddOf(
   add: ProductAdd,
   deps: ProductAddDeps = productAddDeps(),
-): Promise<{ request: AddToCartV2Request; product: AnalyticProductModel }> {
-  const categoryHierarchy = await deps.categoryHierarchy(add.productId).catch(() => undefined);
-  const product = AnalyticProductModel.create({
-    productId: add.productId,
-    variantId: add.variantId,
-    productName: add.name,
-    brand: add.brand,
-    price: add.cartPrice,
-    categoryHierarchy,
-    quantity: add.quantity,
-    currency: deps.currencyCode() ?? 'try',
-  });
+): { request: AddToCartV2Request; product: Promise<AnalyticProductModel> } {
+  const product = deps
+    .categoryHierarchy(add.productId)
+    .catch(() => undefined)
+    .then((categoryHierarchy) =>
+      AnalyticProductModel.create({
+        productId: add.productId,
+        variantId: add.variantId,
+        productName: add.name,
+        brand: add.brand,
+        price: add.cartPrice,
+        categoryHierarchy,
+        quantity: add.quantity,
+        currency: deps.currencyCode() ?? 'try',
+      }),
+    );
   return { request: plainAddRequest(add.variantId, add.quantity ?? 1), product };
 }

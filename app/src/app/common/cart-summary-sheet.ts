@@ -12,7 +12,24 @@ export function bindCartSummarySheet(open: CartSummaryOpener | null): void {
   opener = open;
 }
 
-/** Shows the cart-summary sheet; until it is bound the add ends with its snack bar alone. */
+/**
+ * Whether the page an add started from is still in the shown tab. An add that waited (offline, a slow line)
+ * may end after the shopper went to another tab, and its sheet must not open over that tab.
+ */
+export function addPageShown(context: NavContext): boolean {
+  if (context.pageId === undefined) return true;
+  const tabs = context.navigator.tabsState(context.pageId);
+  return tabs?.ownIndex === undefined || tabs.ownIndex === tabs.activeIndex;
+}
+
+/**
+ * Shows the cart-summary sheet; until it is bound the add ends with its snack bar alone. When the shopper
+ * has gone to another tab meanwhile, the add is told there with the snack bar instead.
+ */
 export function showCartSummary(context: NavContext): Promise<void> {
+  if (!addPageShown(context)) {
+    // The start's files bind this module: the cart's commands stay out of them until an add needs them.
+    return import('./cart-commands.ts').then((cart) => cart.showCartChanged());
+  }
   return opener ? opener(context) : Promise.resolve();
 }

@@ -1,7 +1,6 @@
 import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { registry } from '@/core/di/registry.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
@@ -15,6 +14,7 @@ import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { type FetchBlocksOptions, fetchBlocks } from './block-loads.ts';
 import {
+  type AnalyticRecord,
   CartOperations,
   cartChangeError,
   changeCart,
@@ -98,7 +98,7 @@ export class CommonMethods {
    */
   async addToCart(
     request: AddToCartV2Request,
-    product: AnalyticProductModel,
+    product: AnalyticRecord,
     operation: CartOperations,
     flags: AddToCartFlags = {},
   ): Promise<BaseResponse> {

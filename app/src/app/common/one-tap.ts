@@ -1,4 +1,5 @@
 import { GuardedAction, type QueryKey } from '@/core/server-state/server-state.ts';
+import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 
 /**
  * An action a tap starts that must not run twice at once (a sign-in, a voucher): a tap while one of its key
@@ -23,3 +24,38 @@ export class OneTap {
     return (await this.#action.run(work)) !== undefined;
   }
 }
+
+/**
+ * Runs `work` as the one action of `key` in the whole app: the layer knows what runs by key, so a tap on any
+ * control of the same key (a card, a block, a strip) while it runs is dropped; false then. `start` marks the
+ * control busy at once.
+ */
+export const oncePerKey = (key: QueryKey, work: () => Promise<void>, start?: () => void): Promise<boolean> =>
+  new OneTap(key).run(work, start);
+
+/** A variant's add to the cart from a card, a block or a strip: once per tap, whichever control it was. */
+export const cartAddKey = (variantId: number): QueryKey => ['cartAdd', variantId];
+
+/**
+ * Runs a variant's add once per tap, whichever control it came from; the variant's cart controls show busy
+ * from the tap to its end. False when the tap was dropped; a failure is thrown for the caller to tell.
+ */
+export async function cartAddOnce(variantId: number, work: () => Promise<void>): Promise<boolean> {
+  // The home page's blocks mark the variant before this layer has loaded for them.
+  if (pendingCartAdds.has(String(variantId))) return false;
+  let release = () => {};
+  try {
+    return await oncePerKey(cartAddKey(variantId), work, () => {
+      release = pendingCartAdds.mark(String(variantId));
+    });
+  } finally {
+    release();
+  }
+}
+
+/** A stock alarm's save from the page's button or a sold-out value's bell. */
+export const stockAlarmKey = (productId: number, variantId: number): QueryKey => [
+  'stockAlarm',
+  productId,
+  variantId,
+];

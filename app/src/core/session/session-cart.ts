@@ -1,3 +1,4 @@
+import { recordError } from '@/core/analytics/record-error.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -111,7 +112,7 @@ function pathOf(tree: ProductCategoryTreeList | undefined): string | undefined {
   return names === undefined ? undefined : names.join(' / ');
 }
 
-/** The product's category path, top category first, or undefined (a failure is reported). */
+/** The product's category path, top category first, or undefined (a failure is recorded). */
 export async function fetchCategoryHierarchy(productId: number): Promise<string | undefined> {
   try {
     const answer = await registry
@@ -120,7 +121,8 @@ export async function fetchCategoryHierarchy(productId: number): Promise<string 
     if (!succeeded(answer)) throw loadFailed();
     return pathOf(answer.productCategoryTreeList?.[0]);
   } catch (error) {
-    recordAndShowError(error);
+    // The path only feeds analytics: a failure is recorded, never shown.
+    recordError(error);
     return undefined;
   }
 }
@@ -156,7 +158,7 @@ export async function fetchCategoryHierarchyList(
     cartStore.categoryPaths = entries;
     return entries;
   } catch (error) {
-    recordAndShowError(error);
+    recordError(error);
     return old;
   }
 }

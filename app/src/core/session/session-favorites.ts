@@ -6,6 +6,7 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AddFavoriteProductRequest } from '@/core/network/remote/member-service/models/request/add-favorite-product-request.ts';
 import { RemoveFavoriteGroupProductRequest } from '@/core/network/remote/member-service/models/request/remove-favorite-group-product-request.ts';
 import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
+import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import { MemberServiceToken, MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
@@ -72,8 +73,9 @@ export async function refreshFavorites(
     });
     if (!isNewest()) return;
     if (!succeeded(answer)) throw loadFailed();
-    favoritesStore.favorites.value = answer;
     const list = answer.favoriteProducts ?? [];
+    noteFavoriteVariants(list);
+    favoritesStore.favorites.value = answer;
     report((facade) => facade.updateFavorites(list));
   } catch (error) {
     recordAndShowError(error);
@@ -240,14 +242,31 @@ export function setVariantSelectionForFavorite(): void {
     if (siteStore.appBaseUrl.includes(key)) favoritesStore.isVariantSelectionForFavorite = true;
 }
 
-/** Loads the favorites and notes each product's favorite variant; an entry without ids stops it. */
+/**
+ * Each product's favorite variant, from the member's whole list: a card of a product whose favorite is another
+ * variant than its own is marked (and toggled) by that variant. Built anew with every list, so that a
+ * favorite gone leaves no entry behind.
+ */
+function noteFavoriteVariants(list: readonly FavoriteProduct[]): void {
+  const map = favoritesStore.variantOfProduct;
+  map.clear();
+  for (const favorite of list) {
+    if (favorite.productId !== undefined && favorite.variantId !== undefined)
+      map.set(favorite.productId, favorite.variantId);
+  }
+}
+
+/** The variant a product's heart stands for: its favorite variant when it has one, else the card's own. */
+export const favoriteVariantOf = (productId: number, ownVariantId: number): number =>
+  favoritesStore.variantOfProduct.get(productId) ?? ownVariantId;
+
+/** Loads the favorites (which notes each product's favorite variant); an entry without ids is reported. */
 export async function fillVariantIdList(): Promise<void> {
   try {
     await refreshFavorites();
     for (const favorite of favorites() ?? []) {
       if (favorite.productId === undefined || favorite.variantId === undefined)
         throw new Error('A favorite without a product or variant id');
-      favoritesStore.variantOfProduct.set(favorite.productId, favorite.variantId);
     }
   } catch (error) {
     recordAndShowError(error);

@@ -40,6 +40,7 @@ import {
 import { getCultureSettingsEvent } from './session-culture.ts';
 import {
   addOrRemoveFromFavorite,
+  favoriteVariantOf,
   fillVariantIdList,
   isFavorite,
   refreshFavorites,
@@ -182,6 +183,9 @@ describe('favorites', () => {
     }
     await fillVariantIdList();
     expect(favoritesStore.variantOfProduct.get(10169)).toBe(1016901);
+    // A card of that product marks (and toggles) the favorite variant; one without a favorite its own.
+    expect(favoriteVariantOf(10169, 1016900)).toBe(1016901);
+    expect(favoriteVariantOf(99999, 9999900)).toBe(9999900);
   });
 
   it('offers a visitor the sign-in for a heart, and makes the product a favorite once they are a member', async () => {

@@ -60,6 +60,7 @@ function setUp(list: FavoriteProduct[], over: Partial<FavoritesDeps> = {}) {
       calls.push(['add', request.productId, request.quantity]);
       return { isError: false } as never;
     },
+    refreshFavorites: async (groupId) => void calls.push(['refresh', groupId]),
     categoryHierarchy: async () => 'Kadın > Gömlek',
     currency: () => 'try',
     showCartSummary: async () => void calls.push(['summary']),
@@ -155,12 +156,49 @@ describe('the favorites list', () => {
     await vi.waitFor(() => expect(sheets).toBe(1));
     expect(model.state.adding).toBe(false);
     model.send({ type: 'actionTapped', index: 0 });
-    await vi.waitFor(() => expect(calls).toHaveLength(2));
+    await vi.waitFor(() => expect(calls).toHaveLength(3));
     expect(calls).toEqual([
       ['add', 10, 1],
+      ['refresh', 4],
       ['add', 10, 1],
     ]);
     expect(sheets).toBe(1);
+  });
+
+  it.each([
+    ['v1', "the favourite's own group", 4],
+    ['v2', 'all favourites', -1],
+  ] as const)('a %s add reads %s again before the summary opens', async (layout, _, group) => {
+    const { model, calls, opened } = setUp([favorite()], {
+      look: () => ({ layout, showDiscountBadge: false, baseUrl: '', titleColor: '#000' }),
+      variantTypes: async () => [],
+    });
+    await opened();
+    model.send({ type: 'actionTapped', index: 0 });
+    await vi.waitFor(() => expect(calls).toContainEqual(['summary']));
+    expect(calls).toEqual([['add', 11, 1], ['refresh', group], ['summary']]);
+  });
+
+  it.each([
+    ['an add', {}, 'add'],
+    ['a stock alarm', { totalStockAmount: 0 }, 'alarm'],
+  ] as const)('%s runs once for two quick taps', async (_, data, kind) => {
+    const answers: (() => void)[] = [];
+    const sent: string[] = [];
+    const slow = (what: string) => () => {
+      sent.push(what);
+      return new Promise<void>((resolve) => answers.push(resolve));
+    };
+    const { model, opened } = setUp([favorite({ data })], {
+      addToCart: () => slow('add')().then(() => ({ isError: false }) as never),
+      saveStockAlarm: slow('alarm'),
+    });
+    await opened();
+    model.send({ type: 'actionTapped', index: 0 });
+    model.send({ type: 'actionTapped', index: 0 });
+    await settle();
+    expect(sent).toEqual([kind]);
+    answers.shift()?.();
   });
 
   it('asks for a variant only when there is a choice, and adds the chosen one', async () => {

@@ -1,12 +1,12 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { productAddOf } from '@/app/common/cart-commands.ts';
+import { type AnalyticRecord, productAddOf } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
+import { cartAddOnce, oncePerKey, stockAlarmKey } from '@/app/common/one-tap.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -67,7 +67,9 @@ export interface FavoritesDeps {
     context: NavContext,
     types: readonly VariantType[],
   ) => Promise<VariantChoice | undefined>;
-  readonly addToCart: (request: AddToCartV2Request, product: AnalyticProductModel) => Promise<BaseResponse>;
+  readonly addToCart: (request: AddToCartV2Request, product: AnalyticRecord) => Promise<BaseResponse>;
+  /** Reads a group's favourites again (-1: all of them); settles once they are in. */
+  readonly refreshFavorites: (groupId: number) => Promise<void>;
   readonly categoryHierarchy: (productId: number) => Promise<string | undefined>;
   readonly currency: () => string | undefined;
   readonly showCartSummary: (context: NavContext) => Promise<void>;
@@ -118,6 +120,8 @@ const registryDeps = (): FavoritesDeps => ({
       0,
     ),
   addToCart: (request, product) => new CommonMethods().addToCart(request, product, CartOperations.add),
+  refreshFavorites: (groupId) =>
+    serverState().invalidateQueries({ queryKey: favoritesKey(memberStore.member.value?.id, groupId) }),
   categoryHierarchy: fetchCategoryHierarchy,
   currency: () => cultureStore.settings.value?.cultureSettings?.currencyISOCode,
   showCartSummary,
@@ -236,13 +240,31 @@ export class FavoritesModel extends ScreenModel<FavoritesState, FavoritesEvent> 
     }
   }
 
-  /** The action button of a cell: a stock alarm, the product page (a product with a form), or the cart. */
+  /**
+   * The action button of a cell: a stock alarm, the product page (a product with a form), or the cart. An
+   * alarm or an add runs once per tap: a second tap while it runs (here or on another card) is dropped.
+   */
   async #act(context: NavContext, favorite: FavoriteProduct): Promise<void> {
     const cell = favoriteCells([favorite], this.state.look.layout, false)[0]!;
-    if (cell.action === 'stockAlarm') return this.#deps.saveStockAlarm(cell.productId, cell.variantId);
     if (cell.action === 'openProduct') return this.#deps.openProduct(context, cell.productId);
+    if (cell.action === 'stockAlarm') {
+      await oncePerKey(stockAlarmKey(cell.productId, cell.variantId), () =>
+        this.#deps.saveStockAlarm(cell.productId, cell.variantId),
+      );
+      return;
+    }
     const add = cartAddOf(favorite);
-    if (this.state.look.layout === 'v2') return this.#addToCart(context, add);
+    await cartAddOnce(add.variantId, () => this.#cartRoad(context, favorite, add));
+  }
+
+  async #cartRoad(
+    context: NavContext,
+    favorite: FavoriteProduct,
+    add: ReturnType<typeof cartAddOf>,
+  ): Promise<void> {
+    // The favourites are read again after the add: V1 the favourite's own group, V2 all of them.
+    const groupId = this.state.look.layout === 'v2' ? -1 : (favorite.groupId ?? -1);
+    if (this.state.look.layout === 'v2') return this.#addToCart(context, add, groupId);
     // V1's add: the variant step first where the product has a choice to make.
     const types = await this.#deps.variantTypes(favorite.productId ?? 0);
     if (types === undefined) {
@@ -250,17 +272,21 @@ export class FavoritesModel extends ScreenModel<FavoritesState, FavoritesEvent> 
       return;
     }
     const choosing = types.length > 1 || (types[0]?.subVariantValues?.length ?? 0) > 1;
-    if (!choosing) return this.#addToCart(context, add);
+    if (!choosing) return this.#addToCart(context, add, groupId);
     const choice = await this.#deps.chooseVariant(context, types);
     if (!choice?.isCompleted) return;
     const variantId = choice.selectedVariantId;
-    return this.#addToCart(context, { ...add, id: favorite.productData?.productId ?? variantId, variantId });
+    return this.#addToCart(
+      context,
+      { ...add, id: favorite.productData?.productId ?? variantId, variantId },
+      groupId,
+    );
   }
 
-  async #addToCart(context: NavContext, add: ReturnType<typeof cartAddOf>): Promise<void> {
+  async #addToCart(context: NavContext, add: ReturnType<typeof cartAddOf>, groupId: number): Promise<void> {
     this.send({ type: 'addStarted' });
     try {
-      const { request, product } = await productAddOf(
+      const { request, product } = productAddOf(
         {
           productId: add.id,
           variantId: add.variantId,
@@ -274,6 +300,7 @@ export class FavoritesModel extends ScreenModel<FavoritesState, FavoritesEvent> 
       const answer = await this.#deps.addToCart(request, product);
       if (answer.isError !== false || this.#summaryOpen) return;
       this.#summaryOpen = true;
+      await this.#deps.refreshFavorites(groupId);
       void this.#deps.showCartSummary(context).finally(() => {
         this.#summaryOpen = false;
       });

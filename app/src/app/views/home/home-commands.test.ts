@@ -230,7 +230,7 @@ describe('add to cart', () => {
       campaignId: 0,
       isAssignment: false,
     });
-    expect(product).toMatchObject({
+    expect(await product).toMatchObject({
       productId: 10,
       variantId: 11,
       currency: 'try',
@@ -242,7 +242,7 @@ describe('add to cart', () => {
     expect(deps.showCartSummary).toHaveBeenCalledOnce();
   });
 
-  it('is busy from the tap on, and offline says at once that the add waits', async () => {
+  it('is busy from the tap on, says offline at once that the add waits, and never waits for the category path', async () => {
     let giveHierarchy: (path: string) => void = () => {};
     const categoryHierarchy = () => new Promise<string>((resolve) => (giveHierarchy = resolve));
     const noteWaitingForConnection = vi.fn(async () => true);
@@ -252,11 +252,12 @@ describe('add to cart', () => {
     });
     tap(model);
     expect(pendingCartAdds.has('11')).toBe(true);
-    await vi.waitFor(() => expect(noteWaitingForConnection).toHaveBeenCalledOnce());
-    expect(changeCart).not.toHaveBeenCalled();
-    giveHierarchy('Kadın');
     await vi.waitFor(() => expect(pendingCartAdds.has('11')).toBe(false));
-    expect(changeCart.mock.calls[0]?.[1]).toMatchObject({ currency: 'eur', categoryHierarchy: 'Kadın' });
+    expect(noteWaitingForConnection).toHaveBeenCalledOnce();
+    // The add went out and ended; analytics takes the path once it is known.
+    const product = changeCart.mock.calls[0]?.[1];
+    giveHierarchy('Kadın');
+    expect(await product).toMatchObject({ currency: 'eur', categoryHierarchy: 'Kadın' });
   });
 
   it('opens one cart summary at a time, and again after it closed', async () => {
@@ -273,18 +274,21 @@ describe('add to cart', () => {
     });
   });
 
-  it('counts two quick taps as two pieces, the button busy until both have ended', async () => {
+  it('adds one piece for two quick taps, busy until the add has ended, and the next tap adds again', async () => {
     const answers: ((change: CartChange) => void)[] = [];
     const changeCart = vi.fn(() => new Promise<CartChange>((resolve) => answers.push(resolve)));
     const { model } = makeModel({ changeCart });
     tap(model);
     tap(model);
-    await vi.waitFor(() => expect(changeCart).toHaveBeenCalledTimes(2));
-    answers[0]?.({ kind: 'changed', answer: { isError: false } as BaseResponse });
-    await Promise.resolve();
+    await vi.waitFor(() => expect(changeCart).toHaveBeenCalledOnce());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(changeCart).toHaveBeenCalledOnce();
     expect(pendingCartAdds.has('11')).toBe(true);
-    answers[1]?.({ kind: 'changed', answer: { isError: false } as BaseResponse });
+    answers[0]?.({ kind: 'changed', answer: { isError: false } as BaseResponse });
     await vi.waitFor(() => expect(pendingCartAdds.has('11')).toBe(false));
+    tap(model);
+    await vi.waitFor(() => expect(changeCart).toHaveBeenCalledTimes(2));
+    answers[1]?.({ kind: 'changed', answer: { isError: false } as BaseResponse });
   });
 
   it.each<[string, Partial<HomeDeps>]>([

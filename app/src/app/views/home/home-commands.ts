@@ -1,5 +1,6 @@
 import { type FetchBlocksOptions, fetchBlocks } from '@/app/common/block-loads.ts';
 import {
+  type AnalyticRecord,
   type CartChange,
   type CartChangeOptions,
   CartOperations,
@@ -16,7 +17,6 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
 import { type ContentTabHeader, homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
-import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
@@ -66,7 +66,7 @@ export interface HomeDeps {
   readonly fetchBlocks: (baseUrl: string, options: FetchBlocksOptions) => Promise<GetBlocksResponse>;
   readonly changeCart: (
     request: AddToCartV2Request,
-    product: AnalyticProductModel,
+    product: AnalyticRecord,
     operation: CartOperations,
     options: CartChangeOptions,
   ) => Promise<CartChange>;
@@ -142,6 +142,8 @@ export function homeDeps(): HomeDeps {
 }
 
 type On = ScreenEffects<HomeState, HomeEvent>;
+
+const oneTapCode = () => import('@/app/common/one-tap.ts');
 
 /** The tab the page stands in (its own, even while another tab is shown), else the shown one; 0 outside one. */
 function activeIndexOf(context: NavContext): number {
@@ -221,6 +223,8 @@ export class HomeCommands {
       const blocks = sortedBlocks(answer.blocks);
       if (seq !== on.state().seq) return;
       fetchFirstScreenPictures(blocks, baseUrl);
+      // The blocks' adds run through the action layer: its file comes after the first paint, before a tap.
+      void oneTapCode().catch(() => undefined);
       on.send(tagged('blocksLoaded', { seq, look: known, blocks, apiUrl: baseUrl }));
       if (this.deps.homeTabIndex() === index) this.deps.reportScreen('HomePage');
     } catch (error) {
@@ -232,22 +236,28 @@ export class HomeCommands {
 
   /** view → here → the cart command → the cart endpoint; the shopper is told how it ended from here. */
   async #add(context: NavContext, add: ProductAdd): Promise<void> {
-    // Busy from the tap on: the category path is asked for before the add itself goes out. A second tap
-    // meanwhile is a second piece, as on the cart's plus.
-    const done = pendingCartAdds.mark(String(add.variantId));
+    // One add of the variant at a time, busy from the tap on: a second tap meanwhile (here or on any other
+    // control of the variant) adds no second piece.
+    const key = String(add.variantId);
+    if (pendingCartAdds.has(key)) return;
+    const release = pendingCartAdds.mark(key);
     try {
-      await this.#addNow(context, add);
+      // The action layer stays out of the first screen's files. Without it (its file could not be had,
+      // offline) the variant's busy mark alone keeps the add to one at a time.
+      const guard = await oneTapCode().catch(() => undefined);
+      if (guard) await guard.oncePerKey(guard.cartAddKey(add.variantId), () => this.#addNow(context, add));
+      else await this.#addNow(context, add);
     } catch (error) {
       this.deps.tellFailure(error);
     } finally {
-      done();
+      release();
     }
   }
 
   async #addNow(context: NavContext, add: ProductAdd): Promise<void> {
-    // Offline the category path waits for the connection too: say at once that the add waits.
+    // Offline, say at once that the add waits for the connection.
     await this.deps.noteWaitingForConnection();
-    const { request, product } = await productAddOf(add, this.deps.productAdd);
+    const { request, product } = productAddOf(add, this.deps.productAdd);
     const change = await this.deps.changeCart(request, product, CartOperations.add, {
       onChanged: this.deps.showCartChanged,
     });

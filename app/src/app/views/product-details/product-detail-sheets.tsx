@@ -6,6 +6,11 @@ import {
   registerViewModels as registerCommentsViewModels,
 } from '@/app/views/product-extras/comments/comments-view.tsx';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
+import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
+import {
+  OrderViaPhoneView,
+  registerViewModels as registerOrderViaPhoneViewModels,
+} from '@/app/views/product-extras/order-via-phone/order-via-phone-view.tsx';
 import {
   PaymentOptionsContent,
   registerViewModels as registerPaymentOptionsViewModels,
@@ -121,7 +126,10 @@ function VariantSheet({
     }
   };
   const setAlarm = async (value: VariantType) => {
-    if (alarms.isSet(value.variantId ?? 0)) return;
+    if (alarms.isSet(value.variantId ?? 0)) {
+      showSnackBar(SnackBarContentType.error, texts.thisProductInAtockAlarmList);
+      return;
+    }
     const sizeLevel = isSizeLevel(state.active[0]?.typeName);
     await alarms.set(value, sizeLevel ? (value.name ?? '') : '');
     close(dismissedSelection(state));
@@ -150,7 +158,8 @@ function VariantSheet({
                 className={styles.choice}
                 data-testid="VariantValue"
                 data-sold-out={soldOut || undefined}
-                onClick={() => setState(tickValue(state, value))}
+                // A sold-out value cannot be chosen: its tap asks for the alarm, as its bell does.
+                onClick={() => (soldOut ? void setAlarm(value) : setState(tickValue(state, value)))}
               >
                 <span className={styles.check} data-ticked={ticked || undefined} aria-hidden="true" />
                 {state.layout === 'v2' && value.colorCode ? (
@@ -162,6 +171,11 @@ function VariantSheet({
                 ) : null}
                 <span className={styles.valueText} data-faded={soldOut || undefined}>
                   <bdi>{value.name ?? ''}</bdi>
+                  {soldOut ? (
+                    <span className={styles.soldOut} data-testid="VariantSoldOut">
+                      {texts.soldOut}
+                    </span>
+                  ) : null}
                   {state.layout === 'v2' && variant ? (
                     <>
                       <bdi className={styles.valuePrice}>{variant.priceOriginalStr ?? ''}</bdi>
@@ -295,12 +309,13 @@ function sizeChartHtml(chart: unknown): string {
   return '';
 }
 
-// ---- the second layout's comments and payment options
+// ---- the comments, the payment options and the order-by-phone form
 
 /** The view models of the pages the sheets show; registered when the sheets' code has loaded. */
 export function registerSheetViewModels(registry: Registry): void {
   registerCommentsViewModels(registry);
   registerPaymentOptionsViewModels(registry);
+  registerOrderViaPhoneViewModels(registry);
 }
 
 /** A sheet of a given share of the app frame's height, holding a page's content. */
@@ -352,10 +367,25 @@ async function showPaymentOptions(context: NavContext, data: PaymentOptionsDataM
   );
 }
 
+/** The order-by-phone form in a sheet 85 % of the frame high, clear of the top inset. */
+async function showOrderViaPhone(context: NavContext, product: PhoneOrderProduct) {
+  await CoreBottomSheet.showBottomSheet(
+    opener(context),
+    'orderViaPhone',
+    (close) => (
+      <TallSheet share={0.85}>
+        <OrderViaPhoneView product={product} close={() => close()} />
+      </TallSheet>
+    ),
+    { useSafeArea: true, label: currentTexts().orderViaPhoneTitle },
+  );
+}
+
 /** The sheets of the product page, laid over every page by the page's navigator. */
 export const productSheets: ProductSheets = {
   comments: showComments,
   paymentOptions: showPaymentOptions,
+  orderViaPhone: showOrderViaPhone,
   variantSelection: showVariantSheet,
   features: async (context, tabType, title, html, look) => {
     await CoreBottomSheet.showBottomSheet(

@@ -51,6 +51,16 @@ const detail = (id: number, withForm = false) =>
 
 const changed: CartChange = { kind: 'changed', answer: BaseResponse.fromJson({ isError: false }) };
 
+const noSheets = {
+  features: async () => {},
+  sizeChart: async () => {},
+  general: async () => {},
+  storesInStock: async () => {},
+  comments: async () => {},
+  paymentOptions: async () => {},
+  orderViaPhone: async () => {},
+};
+
 function page(over: Partial<ProductDetailsDeps> = {}, withForm = false) {
   const adds: AddToCartV2Request[] = [];
   const saves: SaveFormDataRequest[] = [];
@@ -206,6 +216,95 @@ describe('adding the product to the cart', () => {
     expect(adds.map((add) => [add.productId, add.formId])).toEqual([[901, 0]]);
   });
 
+  const soldOut = (id: number) =>
+    GetProductDetailResponse.fromJson({
+      isError: false,
+      detail: { product: { id, variantId: id * 10, name: 'Tükenen', totalStockAmount: 0 } },
+    });
+  const soldOutSize = { name: 'M', variantId: 72, productId: 7, stockAmount: 0 };
+  // Each control runs its save once while it is under way, however often it is tapped.
+  it.each<
+    [string, Partial<ProductDetailsDeps>, 'add' | 'alarm', (model: ReturnType<typeof page>['model']) => void]
+  >([
+    [
+      'a strip card’s add',
+      {},
+      'add',
+      (model) =>
+        model.send({
+          type: 'stripAddPressed',
+          card: { productId: 90, variantId: 901, name: 'Kart', brand: '', cartPrice: 5, quantity: 1 },
+        }),
+    ],
+    [
+      'the sold-out product’s stock alarm button',
+      { getProductDetail: async (id) => soldOut(id) },
+      'alarm',
+      (model) => model.send({ type: 'addPressed' }),
+    ],
+  ])('%s acts once for two quick taps, and again after it ended', async (_, over, kind, tap) => {
+    const answers: (() => void)[] = [];
+    const sent: string[] = [];
+    const slow = (what: string) => () => {
+      sent.push(what);
+      return new Promise<void>((resolve) => answers.push(resolve));
+    };
+    const { model, open } = page({
+      ...over,
+      changeCart: () => slow('add')().then(() => changed),
+      setStockAlarm: slow('alarm'),
+    });
+    await open();
+    tap(model);
+    tap(model);
+    await settle();
+    expect(sent).toEqual([kind]);
+    answers.shift()?.();
+    await settle();
+    await settle();
+    tap(model);
+    await settle();
+    expect(sent).toEqual([kind, kind]);
+  });
+
+  it('a sold-out value’s bell in the variant sheet saves once for two quick taps', async () => {
+    const answers: (() => void)[] = [];
+    const saved: number[] = [];
+    let bell: (() => Promise<void>) | undefined;
+    const { model, open } = page({
+      getProductDetail: async () =>
+        GetProductDetailResponse.fromJson({
+          isError: false,
+          detail: {
+            product: { id: 7, variantId: 70, totalStockAmount: 3 },
+            variantTypes: [soldOutSize, { ...soldOutSize, name: 'L', variantId: 73, stockAmount: 3 }],
+            variants: [{ id: 72 }, { id: 73 }],
+          },
+        }),
+      setStockAlarm: (_c, _n, _p, variantId) => {
+        saved.push(variantId);
+        return new Promise<void>((resolve) => answers.push(resolve));
+      },
+      reloadStockAlarms: async () => {},
+      sheets: {
+        ...noSheets,
+        variantSelection: async (_context, _layout, input, alarms) => {
+          const value = input.variantTypes[0]!;
+          bell = () => alarms.set(value, 'M');
+          return new Promise(() => {});
+        },
+      },
+    });
+    await open();
+    model.send({ type: 'addPressed' });
+    await settle();
+    void bell?.();
+    void bell?.();
+    await settle();
+    expect(saved).toEqual([72]);
+    answers.shift()?.();
+  });
+
   it('sends the shopper to choose a region before an add that needs one', async () => {
     const navigate = vi.fn();
     const { model, open, adds } = page({ isRegionSelected: () => false, navigate });
@@ -319,53 +418,42 @@ describe('the variant choice and the rows', () => {
       ],
     },
   });
-  const noSheets = {
-    features: async () => {},
-    sizeChart: async () => {},
-    general: async () => {},
-    storesInStock: async () => {},
-    comments: async () => {},
-    paymentOptions: async () => {},
-  };
-
-  it.each([
-    [
-      'the second layout opens the comments and the payment options as sheets',
-      'v2',
-      ['comments', 'payment'],
-      0,
-    ],
-    ['the first layout opens them as pages', 'v1', [], 2],
-  ])('%s', async (_, layout, sheetsOpened, pagesOpened) => {
-    const opened: string[] = [];
-    const navigate = vi.fn();
-    const { model, open } = page({
-      layoutKey: () => layout,
-      navigate,
-      rowLockAfterMs: 0,
-      sheets: {
-        ...noSheets,
-        variantSelection: async () => undefined,
-        comments: async (_, args) => {
-          opened.push('comments');
-          expect(args).toMatchObject({ productId: 7, productName: 'Ürün 7', showWriteComment: true });
+  it.each(['v1', 'v2'] as const)(
+    'layout %s opens the comments, the payment options and the order-by-phone form as sheets, no page',
+    async (layout) => {
+      const opened: string[] = [];
+      const navigate = vi.fn();
+      const { model, open } = page({
+        layoutKey: () => layout,
+        navigate,
+        rowLockAfterMs: 0,
+        sheets: {
+          ...noSheets,
+          variantSelection: async () => undefined,
+          comments: async (_, args) => {
+            opened.push('comments');
+            expect(args).toMatchObject({ productId: 7, productName: 'Ürün 7', showWriteComment: true });
+          },
+          paymentOptions: async (_, data) => {
+            opened.push('payment');
+            expect(data).toEqual({ price: 0, maxInstallment: 0, priceText: '' });
+          },
+          orderViaPhone: async (_, product) => {
+            opened.push('phone');
+            expect(product).toEqual({ productId: 7, productName: 'Ürün 7', productUrl: '' });
+          },
         },
-        paymentOptions: async (_, data) => {
-          opened.push('payment');
-          expect(data).toEqual({ price: 0, maxInstallment: 0, priceText: '' });
-        },
-      },
-    });
-    await open();
-    model.send({ type: 'rowPressed', tab: { productId: 7, type: 'Comments' } });
-    await settle();
-    await new Promise((resolve) => setTimeout(resolve, 2));
-    model.send({ type: 'rowPressed', tab: { productId: 7, type: 'PaymentOptions' } });
-    await settle();
-    await settle();
-    expect(opened).toEqual(sheetsOpened);
-    expect(navigate).toHaveBeenCalledTimes(pagesOpened);
-  });
+      });
+      await open();
+      for (const type of ['Comments', 'PaymentOptions', 'OrderViaPhone'] as const) {
+        model.send({ type: 'rowPressed', tab: { productId: 7, type } });
+        await settle();
+        await new Promise((resolve) => setTimeout(resolve, 2));
+      }
+      expect(opened).toEqual(['comments', 'payment', 'phone']);
+      expect(navigate).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['opened from a cart line: its variant is chosen and added at once', true, [822], []],

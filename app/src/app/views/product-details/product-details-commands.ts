@@ -1,4 +1,5 @@
 import {
+  type AnalyticRecord,
   type CartChange,
   CartOperations,
   cartChangeError,
@@ -8,6 +9,7 @@ import {
   showCartChanged,
 } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
+import { cartAddOnce } from '@/app/common/one-tap.ts';
 import { type ProductPreview, takeProductPreview } from '@/app/common/product-preview.ts';
 import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -15,6 +17,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
+import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
@@ -107,9 +110,10 @@ export interface ProductSheets {
   sizeChart(context: Context, title: string, chart: unknown, look: FrameLook): Promise<void>;
   general(context: Context, title: string, html: string, look: FrameLook): Promise<void>;
   storesInStock(context: Context, productId: number): Promise<void>;
-  /** The second layout's comments and payment options open as sheets over the page. */
+  /** The comments, the payment options and the order-by-phone form open as sheets over the page. */
   comments(context: Context, args: CommentsPageArguments, look: FrameLook): Promise<void>;
   paymentOptions(context: Context, data: PaymentOptionsDataModel): Promise<void>;
+  orderViaPhone(context: Context, product: PhoneOrderProduct): Promise<void>;
 }
 
 export interface ProductDetailsDeps extends ProductRowDeps {
@@ -125,7 +129,7 @@ export interface ProductDetailsDeps extends ProductRowDeps {
   readonly getInstallments: (amount: number, maxInstallment: number) => Promise<unknown>;
   readonly saveFormData: (request: SaveFormDataRequest) => Promise<SaveDynamicFormResponse>;
   /** The cart's one road for an add (limit, request, refresh, analytics); it never throws. */
-  readonly changeCart: (request: AddToCartV2Request, product: AnalyticProductModel) => Promise<CartChange>;
+  readonly changeCart: (request: AddToCartV2Request, product: AnalyticRecord) => Promise<CartChange>;
   readonly showCartSummary: (context: Context) => Promise<void>;
   readonly baseUrl: () => Promise<string | undefined>;
   readonly layoutKey: () => string | undefined;
@@ -233,6 +237,7 @@ const noSheets: ProductSheets = {
   storesInStock: async () => {},
   comments: async () => {},
   paymentOptions: async () => {},
+  orderViaPhone: async () => {},
 };
 
 export type ProductDetailsModel = ScreenModel<ProductDetailsState, ProductDetailsEvent> & {
@@ -292,11 +297,17 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     await guardedAdd(on, async () => {
       let formId = on.state().form.savedId;
       if (form.fields.length > 0 && formId === 0) formId = await saveForm(on);
-      const categoryHierarchy = await deps.categoryHierarchy(state.productId).catch(() => undefined);
       const request = plainAddRequest(variantId, quantity);
+      // The category path only feeds analytics: the add does not wait for it.
+      const product = deps
+        .categoryHierarchy(state.productId)
+        .catch(() => undefined)
+        .then((categoryHierarchy) =>
+          analyticsProduct(state, variantId, categoryHierarchy, deps.currencyCode()),
+        );
       const change = await deps.changeCart(
         formId !== 0 ? AddToCartV2Request.copyWith(request, { formId }) : request,
-        analyticsProduct(state, variantId, categoryHierarchy, deps.currencyCode()),
+        product,
       );
       if (change.kind === 'changed') {
         if (formId !== 0) on.send(tagged('formUsed'));
@@ -341,7 +352,9 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     const state = on.state();
     const product = state.detail?.product;
     if (state.status !== 'loaded' || !product) return;
-    if ((product.totalStockAmount ?? 0) <= 0) return rows.stockAlarm(on, false);
+    // Sold out, the button is the stock alarm's: one save per tap, as on its row.
+    if ((product.totalStockAmount ?? 0) <= 0)
+      return rows.alarm(on, 'StockAlarm', () => rows.stockAlarm(on, false));
     if (!deps.isRegionSelected()) {
       deps.snack(SnackBarContentType.error, deps.texts().pleaseSelectRegion);
       deps.navigate(context, Routes.SelectRegionViewRoute());
@@ -363,12 +376,14 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
     return addOwn(on, variantId, product.quantityBoxDefaultValue ?? 1);
   };
 
-  /** A strip card's add: its own product, without the page's form. */
+  /** A strip card's add: its own product, without the page's form; once per tap, as every card's add. */
   const stripAdd = async (card: StripAdd) => {
     try {
-      const { request, product } = await productAddOf(card, deps);
-      const change = await deps.changeCart(request, product);
-      if (change.kind !== 'changed') told(change);
+      await cartAddOnce(card.variantId, async () => {
+        const { request, product } = productAddOf(card, deps);
+        const change = await deps.changeCart(request, product);
+        if (change.kind !== 'changed') told(change);
+      });
     } catch (error) {
       deps.tell(error);
     }
@@ -394,7 +409,7 @@ export function createProductDetailsModel(given: Partial<ProductDetailsDeps> = {
       case 'addPressed':
         return addPressed(on);
       case 'stripAddPressed':
-        return stripAdd(event.card);
+        return void stripAdd(event.card);
       case 'relatedPressed':
         if (!context) return;
         // A plain event: the navigator's context is not the page's data and is not frozen with it.

@@ -7,6 +7,7 @@ import type {
 } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-detail-response.ts';
 import type { ListProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-product-response.ts';
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
+import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 import {
   absoluteImages,
   discountText,
@@ -354,4 +355,14 @@ export function productDetailsPage(fields: ProductPageFields): ProductDetailsPag
     isFavorite: fields.facts.isFavorite,
     look: fields.facts.look,
   };
+}
+
+/**
+ * The market price the bottom bar shows beside the price, or '' for none: one former price at most is
+ * struck through, so it stands in only where the product has no old price of its own, and only when it is
+ * a price (not a zero) other than the price to pay.
+ */
+export function shownMarketPrice(priceText: string, oldText: string, marketText: string): string {
+  if (marketText === '' || marketText === priceText || !isThirdPriceVisible(marketText)) return '';
+  return oldText === '' || oldText === priceText ? marketText : '';
 }

@@ -22,12 +22,16 @@ import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-erro
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CorePriceText } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
-import { isThirdPriceVisible } from '@/core/widgets/core-widgets/visuals/is-third-price-visible.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import styles from './product-details.module.css';
 import { createProductDetailsModel, ProductDetailsModelToken } from './product-details-commands.ts';
 import { isVatIncluded, priceWithVat, type TabIcon } from './product-details-logic.ts';
-import { type PageBadge, type ProductDetailsPage, starsOf } from './product-details-page.ts';
+import {
+  type PageBadge,
+  type ProductDetailsPage,
+  shownMarketPrice,
+  starsOf,
+} from './product-details-page.ts';
 import type {
   PagePart,
   ProductDetailsEvent,
@@ -747,12 +751,18 @@ function StripCardView({
         aria-label={`${texts.cartFavoriteAddText}: ${card.name}`}
         onClick={() => send({ type: 'stripFavoritePressed', card })}
       >
-        {getFavoriteIcon({ variantId: card.variantId, productId: card.productId, size: 18 })}
+        {getFavoriteIcon({
+          variantId: card.variantId,
+          productId: card.productId,
+          size: 18,
+          byFavoriteVariant: true,
+        })}
       </button>
       {withAdd ? (
         <button
           type="button"
           className={styles.cardAdd}
+          data-testid="ProductStripCardAdd"
           aria-busy={adding || undefined}
           aria-label={`${texts.addToCartCapitalize}: ${card.name}`}
           onClick={() => send({ type: 'stripAddPressed', card })}
@@ -815,6 +825,7 @@ function BottomBar({ state, page, send, texts }: PageParts) {
         className={styles.callBand}
         style={{ background: primaryColorCss('#FFFFFF') }}
         data-testid="ProductCallForPrice"
+        data-snack-bar-clearance=""
       >
         <span className={styles.callText}>
           <strong>{texts.forProductAndPriceInfoText}</strong>
@@ -828,7 +839,7 @@ function BottomBar({ state, page, send, texts }: PageParts) {
   }
   if (!look.showPrices) {
     return (
-      <footer className={styles.bottomBar} data-testid="ProductBottomBar">
+      <footer className={styles.bottomBar} data-testid="ProductBottomBar" data-snack-bar-clearance="">
         <span className={styles.priceVat}>
           {texts.doNotShowPriceLabelSecondVersion1}
           {texts.doNotShowPriceLabelSecondVersion2}
@@ -843,8 +854,8 @@ function BottomBar({ state, page, send, texts }: PageParts) {
   const withVatText =
     withVat === undefined ? '' : new PriceFormatWithCurrencyHelper().getFormattedPrice(withVat);
   const old = page.sellPriceText;
-  const market = page.detail?.product?.marketPriceStr ?? '';
-  const marketShown = market !== '' && market !== page.priceText && isThirdPriceVisible(market);
+  const market = shownMarketPrice(page.priceText, old, page.detail?.product?.marketPriceStr ?? '');
+  const marketShown = market !== '';
   const stacked = look.discountStyle !== 'v1';
   // The bar is taller where the price block stacks its prices or shows a third, market price.
   const tall = stacked || (marketShown && old !== page.priceText);
@@ -864,6 +875,7 @@ function BottomBar({ state, page, send, texts }: PageParts) {
       style={style}
       data-tall={tall || undefined}
       data-testid="ProductBottomBar"
+      data-snack-bar-clearance=""
     >
       {/* The prices read as the shop writes them, in a right-to-left language too. */}
       <div className={styles.prices} dir="ltr" data-testid="ProductPrice">

@@ -19,3 +19,10 @@ describe('the buttons over the picture', () => {
     expect([look.showShareButton, look.showCartButton]).toEqual([share, cart]);
   });
 });
+
+describe('the texts of the action rows', () => {
+  it('titles the second layout’s one variant row as a whole, not with the suffix of a level’s name', () => {
+    const { rowTexts } = productFacts(7, 70);
+    expect(rowTexts.variantSelectionV2).toBe('Varyant Seçin');
+  });
+});

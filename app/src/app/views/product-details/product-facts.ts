@@ -19,8 +19,9 @@ import type { ProductFacts } from './product-details-state.ts';
 // gathered here so that the page's state holds it and its view imports none of it.
 
 const rowTexts = (t: Translations): ProductFacts['rowTexts'] => ({
-  // The catalogue has no own text for the second layout's row title yet.
-  variantSelectionV2: t.variantSelection,
+  // The second layout's one variant row has a title of its own: `variantSelection` is the suffix of a
+  // level's name ("Beden Seçimi").
+  variantSelectionV2: t.variantSelectionTitle,
   sizeChart: t.sizeChart,
   orderViaPhoneTitle: t.orderViaPhoneTitle,
   orderViaWhatsappTitle: t.orderViaWhatsappTitle,

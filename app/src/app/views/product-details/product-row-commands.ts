@@ -1,3 +1,4 @@
+import { oncePerKey, stockAlarmKey } from '@/app/common/one-tap.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { rateProduct } from '@/app/views/product-extras/product-actions/product-rating.ts';
@@ -30,7 +31,11 @@ import {
   saveToStockAlarmList,
   updateStockAlarmList,
 } from '@/core/session/session-alarms.ts';
-import { addOrRemoveFromFavorite, type FavoriteToggle } from '@/core/session/session-favorites.ts';
+import {
+  addOrRemoveFromFavorite,
+  type FavoriteToggle,
+  favoriteVariantOf,
+} from '@/core/session/session-favorites.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
@@ -71,6 +76,8 @@ export interface ProductRowDeps {
   readonly removePriceAlarm: (productId: number, request: RemoveAmountInformationRequest) => Promise<void>;
   readonly rate: (productId: number, rating: number, hasProduct: boolean) => Promise<unknown>;
   readonly toggleFavorite: (context: Context, toggle: FavoriteToggle) => Promise<void>;
+  /** The variant of a product the member keeps as a favorite, else the given one. */
+  readonly favoriteVariantOf: (productId: number, ownVariantId: number) => number;
   readonly reportStockAlarmRemoval: (productId: string) => void;
   readonly separateTechnicalDetails: () => boolean;
   readonly whatsappContact: () => string | undefined;
@@ -105,6 +112,7 @@ export function productRowDeps(): ProductRowDeps {
     removePriceAlarm: priceAlarmListRemoveProductEvent,
     rate: (productId, rating, hasProduct) => rateProduct({ productId, rating, hasProduct }),
     toggleFavorite: addOrRemoveFromFavorite,
+    favoriteVariantOf,
     reportStockAlarmRemoval: (productId) =>
       void import('@/core/analytics/analytics-facade.ts').then(({ IAnalyticsHelperToken }) =>
         registry.get(IAnalyticsHelperToken).removeFromStockAlarm(productId),
@@ -201,9 +209,14 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       {
         changes: deps.stockAlarms,
         isSet: deps.isVariantAlarmSet,
+        // A sold-out value's bell saves once per tap.
         set: async (value, sizeName) => {
-          await deps.setStockAlarm('', '', value.productId ?? 0, value.variantId ?? 0, sizeName);
-          await deps.reloadStockAlarms();
+          const productId = value.productId ?? 0;
+          const variantId = value.variantId ?? 0;
+          await oncePerKey(stockAlarmKey(productId, variantId), async () => {
+            await deps.setStockAlarm('', '', productId, variantId, sizeName);
+            await deps.reloadStockAlarms();
+          });
         },
       },
     );
@@ -347,9 +360,7 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
           showWriteComment: state.detail?.showComments ?? true,
           showUnpurchasedComment: state.detail?.showUnpurchasedComment ?? true,
         };
-        if (state.layout === 'v2')
-          return deps.sheets.comments(context, { ...args, isOrderDetailViewDirect: false }, frameLook(state));
-        return deps.navigate(context, Routes.CommentsViewRoute(args));
+        return deps.sheets.comments(context, { ...args, isOrderDetailViewDirect: false }, frameLook(state));
       }
       case 'PaymentOptions': {
         const data = {
@@ -357,12 +368,7 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
           maxInstallment: product?.maxInstallment ?? 0,
           priceText: product?.cartPriceStr ?? '',
         };
-        if (state.layout === 'v2') return deps.sheets.paymentOptions(context, data);
-        const { PaymentOptionsArgument } = await import('@/app/routes/arguments/route-argument.ts');
-        return deps.navigate(
-          context,
-          Routes.PaymentOptionsViewRoute({ arguments: new PaymentOptionsArgument({ args: [], data }) }),
-        );
+        return deps.sheets.paymentOptions(context, data);
       }
       case 'PriceAlarm':
         return alarm(on, tab.type, () => priceAlarm(on));
@@ -378,13 +384,11 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       case 'StoresInStock':
         return deps.sheets.storesInStock(context, state.productId);
       case 'OrderViaPhone':
-        return deps.navigate(
-          context,
-          Routes.OrderViaPhoneViewRoute({
-            productName: product?.name ?? '',
-            productUrl: product?.url ?? '',
-          }),
-        );
+        return deps.sheets.orderViaPhone(context, {
+          productId: state.productId,
+          productName: product?.name ?? '',
+          productUrl: product?.url ?? '',
+        });
       case 'OrderViaWhatsapp': {
         const link = whatsappLink(
           whatsappNumber(deps.whatsappContact(), deps.telephonePrefix()),
@@ -441,10 +445,11 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
         });
       case 'stripFavoritePressed':
         if (!context) return;
+        // The card's heart stands for the product's favorite variant, when it has one: that one goes.
         return deps.toggleFavorite(context, {
           productCartPrice: Math.round(event.card.cartPrice * 100) / 100,
           productId: event.card.productId,
-          variantId: event.card.variantId,
+          variantId: deps.favoriteVariantOf(event.card.productId, event.card.variantId),
           quantity: event.card.quantity,
           productName: event.card.name,
           brand: event.card.brand,
@@ -487,5 +492,5 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
     }
   };
 
-  return { effects, chooseVariant, stockAlarm, dispose: () => alarmAction.dispose() };
+  return { effects, chooseVariant, stockAlarm, alarm, dispose: () => alarmAction.dispose() };
 }

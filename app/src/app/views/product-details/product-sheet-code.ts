@@ -17,4 +17,5 @@ export const productSheets: ProductSheets = {
   storesInStock: async (...args) => (await sheetCode()).storesInStock(...args),
   comments: async (...args) => (await sheetCode()).comments(...args),
   paymentOptions: async (...args) => (await sheetCode()).paymentOptions(...args),
+  orderViaPhone: async (...args) => (await sheetCode()).orderViaPhone(...args),
 };

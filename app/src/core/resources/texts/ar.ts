@@ -749,6 +749,7 @@ export const textsAr = {
   variantSelectionSelectVariantPlease: 'يرجى اختيار خيار',
   variantSelection: 'الاختيار',
   variantSelectionSelect: 'تحديد',
+  variantSelectionTitle: 'اختر الخيار',
   pdfNotOpened: 'تعذر فتح ملف PDF، يرجى المحاولة مرة أخرى.',
   storesInStock: 'مخازن في المخزون',
   selectVariation: 'الرجاء تحديد الاختلاف',

@@ -778,6 +778,7 @@ export const textsDe = {
   variantSelectionSelectVariantPlease: 'Bitte treffen Sie eine Auswahl',
   variantSelection: 'auswählen',
   variantSelectionSelect: 'AUSWÄHLEN',
+  variantSelectionTitle: 'Variante wählen',
   pdfNotOpened: 'Die PDF-Datei konnte nicht geöffnet werden. Bitte versuchen Sie es erneut.',
   storesInStock: 'Filialen mit Bestand',
   selectVariation: 'Variante wählen',

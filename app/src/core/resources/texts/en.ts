@@ -758,6 +758,7 @@ export const textsEn = {
   variantSelectionSelectVariantPlease: 'Please make a selection',
   variantSelection: 'Selection',
   variantSelectionSelect: 'SELECT',
+  variantSelectionTitle: 'Select Variant',
   pdfNotOpened: 'The PDF file could not be opened, please try again.',
   storesInStock: 'Stores with Stock',
   selectVariation: 'Select Variation',

@@ -774,6 +774,7 @@ export const textsFr = {
   variantSelectionSelectVariantPlease: 'Veuillez faire une sélection',
   variantSelection: 'Sélection',
   variantSelectionSelect: 'SÉLECTIONNER',
+  variantSelectionTitle: 'Choisir une variante',
   pdfNotOpened: "Le fichier PDF n'a pas pu être ouvert, veuillez réessayer.",
   storesInStock: 'MAGASINS EN STOCK',
   selectVariation: 'Sélectionner la Variation',

@@ -766,6 +766,7 @@ export const textsRo = {
   variantSelectionSelectVariantPlease: 'Vă rugăm să faceți o selecție',
   variantSelection: '– selecție',
   variantSelectionSelect: 'SELECTEAZĂ',
+  variantSelectionTitle: 'Alegeți varianta',
   pdfNotOpened: 'Fișierul PDF nu a putut fi deschis, vă rugăm să încercați din nou.',
   storesInStock: 'Magazine cu produsul în stoc',
   selectVariation: 'Selectați varianta',

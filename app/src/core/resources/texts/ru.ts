@@ -762,6 +762,7 @@ export const textsRu = {
   variantSelectionSelectVariantPlease: 'Пожалуйста, сделайте выбор',
   variantSelection: '— выбор',
   variantSelectionSelect: 'ВЫБРАТЬ',
+  variantSelectionTitle: 'Выберите вариант',
   pdfNotOpened: 'Не удалось открыть PDF-файл, пожалуйста, попробуйте еще раз.',
   storesInStock: 'Магазины с наличием',
   selectVariation: 'Выберите вариант',

@@ -760,6 +760,7 @@ export const textsTr = {
   variantSelectionSelectVariantPlease: 'Lütfen bir seçim yapın',
   variantSelection: 'Seçimi',
   variantSelectionSelect: 'SEÇ',
+  variantSelectionTitle: 'Varyant Seçin',
   pdfNotOpened: 'PDF dosyası açılamadı, lütfen tekrar deneyin.',
   storesInStock: 'Stoktaki Mağazalar',
   selectVariation: 'Varyasyon Seçiniz',

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
 import { useObservable } from '@/core/session/observable.ts';
 import { attachSnackBarHost, shownSnackBar } from './snack-bar-handler-helper.ts';
@@ -18,6 +18,13 @@ export const preloadSnackBarView = (): Promise<void> => snackBarView.load().then
 export function SnackBarHost() {
   useEffect(() => attachSnackBarHost(), []);
   const shown = useObservable(shownSnackBar);
+  const hostRef = useRef<HTMLDivElement>(null);
+  // Each message stands clear of the action bar of the page it shows over (the product page's add).
+  useLayoutEffect(() => {
+    const host = hostRef.current;
+    if (shown === undefined || !host) return;
+    host.style.setProperty('--action-bar-block-size', `${actionBarClearance(host)}px`);
+  }, [shown]);
   const SnackBarView = useLoadedOnce(shown === undefined ? undefined : snackBarView);
   const urgent = shown?.widget.contentType === 'error';
   const view =
@@ -25,9 +32,23 @@ export function SnackBarHost() {
       <SnackBarView key={shown.id} widget={shown.widget} hiding={shown.hiding} />
     );
   return (
-    <div className={styles.host} data-modal-exempt="">
+    <div ref={hostRef} className={styles.host} data-modal-exempt="">
       {urgent ? <div role="alert">{view}</div> : null}
       <div role="status">{urgent ? null : view}</div>
     </div>
   );
+}
+
+/**
+ * How far the shown page's action bar (an element marked `data-snack-bar-clearance`) reaches up from the
+ * bottom of the host's frame; 0 without one. Covered pages are hidden and take no room.
+ */
+function actionBarClearance(host: HTMLElement): number {
+  const frame = (host.offsetParent ?? document.documentElement).getBoundingClientRect();
+  let clearance = 0;
+  for (const bar of document.querySelectorAll('[data-snack-bar-clearance]')) {
+    const rect = bar.getBoundingClientRect();
+    if (rect.height > 0) clearance = Math.max(clearance, frame.bottom - rect.top);
+  }
+  return Math.round(clearance);
 }

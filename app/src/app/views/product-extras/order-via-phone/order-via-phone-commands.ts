@@ -73,6 +73,9 @@ export function orderViaPhoneEffects(deps: OrderViaPhoneDeps) {
 
   // A request of this form under way; one of another visit of the page holds the key as well.
   let mine = false;
+  // Shown in a sheet, the form closes the sheet; on its page it leaves the page.
+  let closeSheet: (() => void) | undefined;
+  const leave = (context: NavContext) => (closeSheet ? closeSheet() : deps.close(context));
 
   async function send(event: Extract<OrderViaPhoneEvent, { type: 'sendPressed' }>, on: On): Promise<void> {
     if (save.isPending) {
@@ -108,7 +111,7 @@ export function orderViaPhoneEffects(deps: OrderViaPhoneDeps) {
     }
     on.send(tagged('sendEnded', { sent: true }));
     deps.showSnackBar(SnackBarContentType.success, texts().yourRequestReceived);
-    deps.close(event.context);
+    leave(event.context);
   }
 
   return async (event: OrderViaPhoneEvent, on: On): Promise<void> => {
@@ -121,8 +124,11 @@ export function orderViaPhoneEffects(deps: OrderViaPhoneDeps) {
       case 'sendPressed':
         await send(event, on);
         return;
+      case 'opened':
+        closeSheet = event.close;
+        return;
       case 'closePressed':
-        deps.close(event.context);
+        leave(event.context);
         return;
       default:
         return;

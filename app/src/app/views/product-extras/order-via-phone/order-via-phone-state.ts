@@ -58,7 +58,14 @@ type WithContext = { readonly context: NavContext };
 
 /** Taps of the form, and what its request ends with. */
 export type OrderViaPhoneEvent =
-  | Tagged<'opened', { readonly product: PhoneOrderProduct }>
+  | Tagged<
+      'opened',
+      {
+        readonly product: PhoneOrderProduct;
+        /** Shown in a sheet: how to close it (else the form's page is left). */
+        readonly close?: () => void;
+      }
+    >
   | Tagged<'emailAllowedPressed'>
   | Tagged<'smsAllowedPressed'>
   | Tagged<'countryPicked', { readonly country: DialCountry }>

@@ -178,12 +178,18 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
   );
 }
 
-/** The order-by-phone form of a product. */
-export function OrderViaPhoneView({ product }: { readonly product: PhoneOrderProduct }) {
+/** The order-by-phone form of a product; `close` when it is shown in a sheet. */
+export function OrderViaPhoneView({
+  product,
+  close,
+}: {
+  readonly product: PhoneOrderProduct;
+  readonly close?: () => void;
+}) {
   const t = useTexts();
   const context = useNavigator();
   const [model, state] = useViewModel(OrderViaPhoneModelToken);
-  const [opening] = useState(() => tagged('opened', { product }));
+  const [opening] = useState(() => tagged('opened', close ? { product, close } : { product }));
   useEffect(() => model.send(opening), [model, opening]);
   const send = model.send;
   return (

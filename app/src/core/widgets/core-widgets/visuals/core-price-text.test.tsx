@@ -131,4 +131,13 @@ describe('CorePriceText', () => {
     expect(round.textContent).toBe('%14');
     expect(round.nextElementSibling?.className).toMatch(/badgeStartGap/);
   });
+
+  it('keeps every amount and rate in the order the shop writes it, in a right-to-left page too', () => {
+    const { container } = render(<CorePriceText {...base} thirdPrice="₺13,00" />);
+    const amounts = [...container.querySelectorAll('bdi')];
+    expect(amounts.map((amount) => amount.textContent)).toEqual(
+      expect.arrayContaining(['₺12,00', '₺14,00', '₺13,00', '%14']),
+    );
+    expect(amounts.every((amount) => amount.dir === 'ltr')).toBe(true);
+  });
 });

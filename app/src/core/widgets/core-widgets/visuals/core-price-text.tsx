@@ -89,9 +89,12 @@ export function DoNotShowPriceLabel({
   );
 }
 
+// Every amount and rate reads as the shop writes it ("1.329,90 TL", "%40"), in a right-to-left language too,
+// as the product page's prices do: left to their own direction, a rate's sign would swap sides.
 function Old({ text, props }: { text: string; props: CorePriceTextProps }) {
   return (
     <bdi
+      dir="ltr"
       className={styles.old}
       style={{ fontSize: px(props.oldPriceFontSize), color: cssColor(props.oldPriceColor) }}
       data-part="oldPrice"
@@ -116,7 +119,7 @@ function Price({
     fontWeight: withWeight ? props.priceFontWeight : undefined,
   };
   return (
-    <bdi className={styles.price} style={style} data-part="price">
+    <bdi dir="ltr" className={styles.price} style={style} data-part="price">
       {props.price}
     </bdi>
   );
@@ -125,6 +128,7 @@ function Price({
 function VatIncludedPrice({ props }: { props: CorePriceTextProps }) {
   return (
     <bdi
+      dir="ltr"
       className={styles.vatPrice}
       style={{ color: cssColor(props.priceColor) }}
       data-part="vatIncludedPrice"
@@ -157,8 +161,6 @@ function derive(props: CorePriceTextProps): Derived {
 /** The two or three elements every layout arranges. */
 function priceStack(props: CorePriceTextProps, d: Derived): ReactNode[] {
   const firstOld = props.isOldPriceFirst ?? false;
-  const secondPadding =
-    props.type === 'v1' && !(props.isVertical ?? false) && d.oldDiffers ? styles.secondPadded : '';
   const first = firstOld ? (
     d.oldDiffers && !props.hideOldPrice ? (
       <Old key="first" text={props.oldPrice} props={props} />
@@ -167,7 +169,7 @@ function priceStack(props: CorePriceTextProps, d: Derived): ReactNode[] {
     <Price key="first" props={props} withWeight={false} />
   );
   const second = firstOld ? (
-    <span key="second" className={`${styles.priceRow} ${secondPadding} ${d.centred ? styles.centred : ''}`}>
+    <span key="second" className={`${styles.priceRow} ${d.centred ? styles.centred : ''}`}>
       <Price props={props} withWeight />
       {props.isVatIncluded === false ? (
         <span
@@ -179,7 +181,7 @@ function priceStack(props: CorePriceTextProps, d: Derived): ReactNode[] {
       ) : null}
     </span>
   ) : d.oldDiffers ? (
-    <span key="second" className={secondPadding}>
+    <span key="second">
       <Old text={props.oldPrice} props={props} />
     </span>
   ) : null;
@@ -211,6 +213,7 @@ function BadgeBox({ props, d, market }: { props: CorePriceTextProps; d: Derived;
       >
         {props.discountRateText !== undefined && props.discountRateText !== '' ? (
           <bdi
+            dir="ltr"
             className={styles.badgeText}
             style={{
               color: cssColor(props.discountRateTextColor),
@@ -236,6 +239,7 @@ function RoundBadge({ props, d }: { props: CorePriceTextProps; d: Derived }) {
     >
       {props.discountRateText ? (
         <bdi
+          dir="ltr"
           style={{
             color: cssColor(props.discountRateTextColor),
             fontWeight: props.discountRateFontWeight,
@@ -260,7 +264,7 @@ function MarketLayout({ props, d }: { props: CorePriceTextProps; d: Derived }) {
     <span className={styles.market} data-layout="market">
       <span className={`${styles.row} ${align}`}>
         {d.oldDiffers ? <Old text={props.oldPrice} props={props} /> : null}
-        <bdi className={d.oldDiffers ? styles.thirdPadded : ''} style={thirdStyle} data-part="thirdPrice">
+        <bdi dir="ltr" style={thirdStyle} data-part="thirdPrice">
           {props.thirdPrice}
         </bdi>
       </span>

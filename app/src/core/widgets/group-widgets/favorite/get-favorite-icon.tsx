@@ -18,6 +18,8 @@ export interface FavoriteIconArgs {
   readonly variantId?: number;
   /** Side of the icon's square box in px (24 unless told). */
   readonly size?: number;
+  /** The product's favorite variant marks the heart when it is another than `variantId` (a strip's card). */
+  readonly byFavoriteVariant?: boolean;
 }
 
 /** Whether the icon shows the filled heart: the app-wide favorites decide once an id is given. */

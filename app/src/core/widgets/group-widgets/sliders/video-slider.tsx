@@ -2,6 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { CoreCircularIndicatorProgress } from '../../core-widgets/custom/core-circular-indicator-progress.tsx';
+import { CoreLoadError } from '../../core-widgets/custom/core-load-error.tsx';
 import { KitIcon, type KitIconName } from '../../core-widgets/icons/kit-icon.tsx';
 import styles from './group-image-slider.module.css';
 import { registerExclusiveVideo } from './video-playback.ts';
@@ -68,6 +69,9 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
   const inView = useInView(boxRef);
   const [loaded, setLoaded] = useState(false);
   const [initialised, setInitialised] = useState(false);
+  // A video that cannot load says so with a retry, never a spinner for good; each try is a new element.
+  const [failed, setFailed] = useState(false);
+  const [attempt, setAttempt] = useState(0);
   const [controlsVisible, setControlsVisible] = useState(showControls ?? false);
   const [playing, setPlaying] = useState(false);
   const [muted, setMuted] = useState(!withSound);
@@ -118,8 +122,9 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
 
   return (
     <div ref={boxRef} className={styles.videoPage} data-testid="VideoSlider">
-      {loaded ? (
+      {loaded && !failed ? (
         <video
+          key={attempt}
           ref={setVideo}
           className={initialised ? styles.video : styles.videoLoading}
           src={address}
@@ -128,12 +133,28 @@ export function VideoSlider({ startPlaying, looping, withSound, showControls, vi
           playsInline
           preload="metadata"
           onLoadedData={() => setInitialised(true)}
+          onError={() => {
+            setInitialised(false);
+            setFailed(true);
+          }}
           onPlay={() => setPlaying(true)}
           onPause={() => setPlaying(false)}
           onClick={() => setControlsVisible((visible) => !visible)}
         />
       ) : null}
-      {initialised ? null : <CoreCircularIndicatorProgress />}
+      {failed ? (
+        <div className={styles.videoFailed}>
+          <CoreLoadError
+            testId="VideoSliderError"
+            onRetry={() => {
+              setFailed(false);
+              setAttempt((count) => count + 1);
+            }}
+          />
+        </div>
+      ) : initialised ? null : (
+        <CoreCircularIndicatorProgress />
+      )}
       {initialised && controlsVisible ? (
         <>
           <VideoButton
