@@ -42,10 +42,13 @@ export interface CartCommandDeps {
   readonly send: (request: AddToCartV2Request) => Promise<BaseResponse>;
   /** Loads the cart into the session store. */
   readonly refresh: () => Promise<void>;
-  /** Tells analytics of a change the shop took; never awaited (the record may still wait for its category). */
-  readonly reportChange: (product: AnalyticRecord, adding: boolean) => void;
-  /** Tells analytics of the cart after it; never awaited. */
-  readonly reportCart: (adding: boolean) => void;
+  /**
+   * Tells analytics of a change the shop took; never awaited. A record still waiting for its category is told
+   * when it comes, and the promise says when.
+   */
+  readonly reportChange: (product: AnalyticRecord, adding: boolean) => Promise<void> | undefined;
+  /** Tells analytics of the cart as it is now, after the change's own report (`after`); never awaited. */
+  readonly reportCart: (adding: boolean, after?: Promise<void>) => void;
 }
 
 export const cartCommandDeps = (): CartCommandDeps => ({
@@ -60,14 +63,19 @@ export const cartCommandDeps = (): CartCommandDeps => ({
   refresh: refreshCart,
   // Analytics never holds up the answer: the facade's sinks may load later.
   reportChange: (record, adding) => {
-    void Promise.resolve(record).then((product) => {
+    const tell = (product: AnalyticProductModel) => {
       const price = product.price ?? 0;
       report((facade) => (adding ? facade.addToCart(product, price) : facade.removeFromCart(product, price)));
-    });
+    };
+    if (!(record instanceof Promise)) return void tell(record);
+    return record.then(tell);
   },
-  reportCart: (adding) => {
+  reportCart: (adding, after) => {
+    // The cart as the change left it, told after the change itself, as analytics expects them.
     const cart = { cart: sessionForAnalytics.cart() };
-    report((facade) => facade.updateCart(cart, adding));
+    const tell = () => report((facade) => facade.updateCart(cart, adding));
+    if (after) void after.then(tell, tell);
+    else tell();
   },
 });
 
@@ -111,9 +119,9 @@ export async function changeCart(
       return { kind: 'failed', lost: false, serverMessage: answer.errorMessage ?? '' };
     }
     await deps.refresh();
-    deps.reportChange(product, adding);
+    const changeReported = deps.reportChange(product, adding);
     options.onChanged?.();
-    deps.reportCart(adding);
+    deps.reportCart(adding, changeReported);
     return { kind: 'changed', answer };
   } finally {
     done();
