@@ -187,14 +187,14 @@ export function checkoutEffects(
     if (view.status === 'failed') {
       if (view.error !== toldFailure) {
         toldFailure = view.error;
-        deps.recordError(view.error);
+        deps.tellFailure(view.error);
       }
       return;
     }
     if (view.status !== 'ready' || view.refreshing || view.data === shownBook) return;
     toldFailure = undefined;
     showAddresses(view.data, addressLoads.begin());
-    await loadCargo().catch(deps.recordError);
+    await loadCargo().catch(deps.tellFailure);
   }
 
   /** Runs a load of the checkout; the book's changes heard meanwhile are looked at once it ends. */
@@ -269,7 +269,7 @@ export function checkoutEffects(
       await deps.siteSettings.getSiteSettingsCulture({ countryId });
       await load();
     } catch (error) {
-      deps.recordError(error);
+      deps.tellFailure(error);
     } finally {
       deps.setLoadingServices(false);
     }
@@ -514,7 +514,7 @@ export function checkoutEffects(
           }
           await send(body, keys);
         } catch (error) {
-          deps.recordError(error);
+          deps.tellFailure(error);
         } finally {
           on.send(tagged('saveEnded'));
         }
@@ -547,7 +547,7 @@ export function checkoutEffects(
       case 'shippingAddressChosen': {
         const address = on.state().addresses[event.index];
         if (!address) return;
-        const cargo = loadCargo().catch(deps.recordError);
+        const cargo = loadCargo().catch(deps.tellFailure);
         await Promise.all([tellCountry(address.countryId), cargo]);
         return;
       }
@@ -566,7 +566,7 @@ export function checkoutEffects(
         return;
       }
       case 'deleteAddressPressed':
-        await removeTap.run(() => holdingBook(() => removeAddress().catch(deps.recordError)));
+        await removeTap.run(() => holdingBook(() => removeAddress().catch(deps.tellFailure)));
         return;
       case 'cargoPressed':
         // The cargo wheel has nothing to offer: no cargo firm serves the address.

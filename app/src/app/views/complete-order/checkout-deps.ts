@@ -71,7 +71,7 @@ export interface CompleteOrderDeps {
   readonly formatPrice: (amount: string) => string;
   readonly snack: (type: SnackBarContentType, message: string) => void;
   /** Tells the shopper of a failed action (in every build) and records it. */
-  readonly recordError: (error: unknown) => void;
+  readonly tellFailure: (error: unknown) => void;
   /** Records an error the checkout has told of itself. */
   readonly record: (error: unknown) => void;
   readonly setOrderTotal: (total: number) => void;
@@ -125,7 +125,7 @@ export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDe
     texts: () => () => LocaleSettings.instance.currentTranslations,
     formatPrice: () => (amount) => prices.getFormattedPrice(amount),
     snack: () => (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
-    recordError: () => tellFailure,
+    tellFailure: () => tellFailure,
     record: () => recordError,
     setOrderTotal: () => (total) => {
       cartStore.checkoutOrderTotal = total;

@@ -189,7 +189,7 @@ function setUp(options: SetUp = {}) {
     texts: () => texts,
     formatPrice: (amount) => `${currency}${amount}`,
     snack,
-    recordError: vi.fn(),
+    tellFailure: vi.fn(),
     record: vi.fn(),
     setOrderTotal: () => {},
     choices: choicesStore(),
@@ -252,7 +252,7 @@ describe('a save that fails or whose answer is lost', () => {
     });
     await viewModel.start();
     await viewModel.add(tagged('saveOrderEvent'));
-    expect(deps.recordError).toHaveBeenCalledWith(
+    expect(deps.tellFailure).toHaveBeenCalledWith(
       expect.objectContaining({ serverMessage: 'Stok yetersiz.' }),
     );
     expect(opened).toEqual([]);
@@ -743,7 +743,7 @@ describe('another shipping address', () => {
     await viewModel.start();
     await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
     expect(order.at(-1)).toBe('loading false');
-    expect(deps.recordError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    expect(deps.tellFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
     expect(viewModel.state.type).toBe('loaded');
     expect(viewModel.view().shipping?.street).toBe('Unter den Linden 5');
   });
