@@ -13,6 +13,8 @@ export interface OrderPayment {
   readonly paymentUrl: string;
   readonly shippingPrice: number;
   readonly isStorePickup: boolean;
+  /** The gift package's fee charged with the order; the cart's totals leave it out. */
+  readonly giftPackagePrice: number;
 }
 
 /**

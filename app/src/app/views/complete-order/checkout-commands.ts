@@ -49,6 +49,7 @@ import {
   shippingAddressOf,
   succeeded,
 } from './checkout-state.ts';
+import { giftPackagePrice } from './checkout-summary.ts';
 import type { AddressCheckStatus, CheckoutNavigation } from './checkout-types.ts';
 
 type On = ScreenEffects<CheckoutData, CheckoutEvent>;
@@ -453,6 +454,7 @@ export function checkoutEffects(
             paymentUrl: outcome.paymentUrl,
             shippingPrice: shippingPriceOf(data, { texts: texts(), site: deps.site() }) ?? 0,
             isStorePickup: data.choices.isStoreDeliverySelected,
+            giftPackagePrice: giftPackagePrice(deps.site(), giftPackageChosen(data, deps.isGroupShop())) ?? 0,
           };
     const order: WaitingOrder = {
       kind: 'waiting',

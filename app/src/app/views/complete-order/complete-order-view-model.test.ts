@@ -479,8 +479,8 @@ describe('the order summary adds up', () => {
     }
   });
 
-  it('takes the cart tab’s gift package in a shop of the group, whatever the box', async () => {
-    const { viewModel, body } = setUp({
+  it('takes the cart tab’s gift package in a shop of the group, whatever the box; the payment carries its fee', async () => {
+    const { viewModel, body, opened } = setUp({
       groupShop: true,
       cart: { ...plainCart, isGiftPack: true },
       site: { sepetKdvDahilGoster: true, hediyePaketiAktif: true, hediyePaketiTutari: 49.9 },
@@ -490,6 +490,7 @@ describe('the order summary adds up', () => {
     expect(lines(viewModel).giftPackageAmount).toBe('₺49.90');
     await viewModel.add(tagged('saveOrderEvent'));
     expect(body().HasGiftPackage).toBe(true);
+    expect(opened[0]?.giftPackagePrice).toBe(49.9);
   });
 
   it('prices each cargo option for the chooser', async () => {
@@ -550,6 +551,7 @@ describe('checkout', () => {
         paymentUrl: `${site}siparistamamla.aspx?step=payment&orderId=100001`,
         shippingPrice: 79.9,
         isStorePickup: false,
+        giftPackagePrice: 0,
       },
     ]);
   });

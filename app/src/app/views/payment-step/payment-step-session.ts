@@ -117,6 +117,8 @@ export interface PaymentStepData {
   readonly paymentUrl: string;
   readonly cargoPrice: number;
   readonly isStoreDelivery: boolean;
+  /** The gift package's fee charged with the order, which the purchase reports with the cart. */
+  readonly giftPackagePrice?: number;
 }
 
 export interface PaymentStepDeps {
@@ -355,7 +357,8 @@ export class PaymentStepSession {
     try {
       const products = await this.#products(withCategories);
       const { isStoreDelivery, cargoPrice } = this.data;
-      const cart = analyticsCartOf(this.#paidCart?.cart);
+      const paid = analyticsCartOf(this.#paidCart?.cart);
+      const cart = paid && { ...paid, giftPackagePrice: this.data.giftPackagePrice ?? 0 };
       await this.deps.analytics.purchase(
         products,
         orderNo,
