@@ -261,15 +261,23 @@ export class CartLoads {
     };
   }
 
-  /** The checkout bar's total: the shop's text, or with a gift package or the cargo row the cart total plus cargo. */
+  /**
+   * The checkout bar's total in the checkout's money display: the cart total, with the cargo row's price and
+   * the chosen gift package's fee where the summary lists them, as the checkout will charge them.
+   */
   totalPrice(): string {
     const cart = this.cartResponse?.cart;
     const showsCargo =
       siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
-    if (!this.isGiftPackage && !showsCargo) {
-      return cart?.totalAmount ?? formattedPrice(0);
-    }
-    return formattedPrice((cart?.cartTotalAmount ?? 0) + this.cargoPriceValue);
+    const site = siteStore.siteSettings.value;
+    const giftPackage =
+      site?.isGiftPackageActive === true && this.isGiftPackage ? (site.giftPackagePrice ?? 0) : 0;
+    const inCents = (amount: number) => Math.round(amount * 100);
+    const total =
+      inCents(cart?.cartTotalAmount ?? cart?.totalAmountVatIncluded ?? 0) +
+      (showsCargo ? inCents(this.cargoPriceValue) : 0) +
+      inCents(giftPackage);
+    return formattedPrice(total / 100);
   }
 
   /**
