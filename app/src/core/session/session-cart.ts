@@ -7,6 +7,7 @@ import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/ser
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
+import { keptCheckoutOrder } from './kept-checkout-order.ts';
 import { loadFailed, succeeded } from './session-support.ts';
 
 /** The sum of the lines' quantities, each cut to a whole number (an absent one counts 0). */
@@ -39,7 +40,9 @@ async function loadCart(choices: {
   const products = answer.cart?.products;
   if (answer.isError === false) cartStore.count.value = cartLineCount(answer);
   // A paid order empties the cart: the checkout's waiting order is behind the shopper then.
-  if (answer.isError === false && (products ?? []).length === 0) cartStore.checkoutOrder = undefined;
+  if (answer.isError === false && (products ?? []).length === 0 && keptCheckoutOrder.get()) {
+    keptCheckoutOrder.set(undefined);
+  }
   if (products === undefined) {
     if (answer.isError === false) return answer;
     throw new Error('The cart answer carries no cart lines');

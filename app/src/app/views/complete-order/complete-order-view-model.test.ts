@@ -379,22 +379,46 @@ describe('the hand-off to the payment page and the way back', () => {
     expect(first.opened).toHaveLength(2);
   });
 
-  it('makes a new order once the cart changed, or once the order’s choices did', async () => {
+  it('makes a new order once the cart changed; a changed choice for the same cart asks first', async () => {
     const held = { value: undefined as CheckoutOrder | undefined };
     const first = setUp({ held });
     await first.viewModel.start();
     await first.viewModel.add(tagged('saveOrderEvent'));
-    const changed = setUp({ held, cart: { ...plainCart, products: [{ variantId: 1000101, piece: 2 }] } });
+    const changed = setUp({
+      held,
+      cart: { ...plainCart, products: [{ variantId: 1000101, piece: 2 }] },
+      answers: [false, true],
+    });
     await changed.viewModel.start();
     expect(changed.viewModel.view().waitingOrder).toBeUndefined();
     await changed.viewModel.add(tagged('saveOrderEvent'));
     expect(changed.saveOrder).toHaveBeenCalledTimes(1);
-    // Same cart, another cargo option: the waiting order would ship the old way.
+    expect(changed.ask).not.toHaveBeenCalled();
+    // Same cart, another cargo option or the bag box: the unpaid order is named and the shopper asked.
     const again = changed.make();
     await again.start();
+    expect(again.view().waitingOrder).toMatchObject({ canPay: true });
     await again.add(tagged('cargoChosen', { index: 1 }));
+    await again.add(tagged('bagChanged', { value: true }));
+    await again.add(tagged('saveOrderEvent'));
+    expect(changed.ask).toHaveBeenCalledWith(
+      expect.objectContaining({ message: texts.placeNewOrderQuestion }),
+    );
+    expect(changed.saveOrder).toHaveBeenCalledTimes(1);
     await again.add(tagged('saveOrderEvent'));
     expect(changed.saveOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets a waiting order the member’s list shows cancelled in full', async () => {
+    const held = { value: undefined as CheckoutOrder | undefined };
+    const first = setUp({ held });
+    await first.viewModel.start();
+    await first.viewModel.add(tagged('saveOrderEvent'));
+    const cancelled = { id: 100001, orderNo: 'NMR100001', totalAmount: 0, totalReturns: 249.9 } as Order;
+    const back = setUp({ held, orders: () => [cancelled] });
+    await back.viewModel.start();
+    await vi.waitFor(() => expect(held.value).toBeUndefined());
+    expect(back.viewModel.view().waitingOrder).toBeUndefined();
   });
 });
 
