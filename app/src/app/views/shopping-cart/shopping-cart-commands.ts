@@ -166,22 +166,30 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
 
     /**
      * Applies a code (or the codes chosen together), in place of the cart's own: the refusal's words when
-     * the shop refuses it, nothing when it took it.
+     * the shop refuses it, nothing when it took it, and `lost` with the error when no answer came back (the
+     * shop may have applied it all the same: the cart tells).
      */
     async applyVoucher(
       code: string,
       together: readonly string[],
       applied: readonly string[],
-    ): Promise<string | undefined> {
-      if (applied.join(',') === code) return texts().usedGiftCode;
+    ): Promise<VoucherOutcome> {
+      if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode };
       await deps.waitForConnection();
       const cart = deps.cart();
       if (applied.length > 0) await cart.removeGiftVoucher();
-      const answer = await cart.applyGiftVoucher(
-        ApplyGiftVoucherRequest.create(together.length > 0 ? { codes: [...together] } : { code }),
-      );
+      let answer: Awaited<ReturnType<typeof cart.applyGiftVoucher>>;
+      try {
+        answer = await cart.applyGiftVoucher(
+          ApplyGiftVoucherRequest.create(together.length > 0 ? { codes: [...together] } : { code }),
+        );
+      } catch (error) {
+        return { kind: 'lost', error };
+      }
       // The shop says why (an unknown or expired code).
-      return succeeded(answer) ? undefined : (answer.errorMessage ?? texts().errorOccured);
+      return succeeded(answer)
+        ? { kind: 'applied' }
+        : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured };
     },
 
     async removeVoucher(): Promise<void> {
@@ -197,6 +205,12 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
 }
 
 export type CartRequests = ReturnType<typeof cartRequests>;
+
+/** How a voucher's apply ended. */
+export type VoucherOutcome =
+  | { readonly kind: 'applied' }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'lost'; readonly error: unknown };
 
 /** What the loads tell the screen, and what they read of it. */
 export interface CartLoadsHost {

@@ -165,6 +165,17 @@ describe('the cart view model', () => {
     expect(model.state.type).toBe('initialState');
   });
 
+  it('a voucher the shop applied whose answer was lost shows as applied, with no error', async () => {
+    const model = await cartWith(1);
+    model.setCouponText('NOMIRA10');
+    await kit.faults([{ path: '/api/cart/applygiftvoucher', answerLost: true, times: 1 }]);
+    kit.snackBars.length = 0;
+    await model.applyGiftVoucherEvent(context);
+    expect(shown(model).appliedCodes).toEqual(['NOMIRA10']);
+    expect(model.couponText).toBe('');
+    expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['success']);
+  });
+
   it('a refused code keeps the field and shows the shop’s message beside it, until the code is edited', async () => {
     const model = await cartWith(1);
     model.setCouponText('YOKBOYLE');
