@@ -37,9 +37,9 @@ const printed: Readonly<Record<string, string>> = { ...sampleArgs, minimumShoppi
 const occurrences = (text: string, part: string) => text.split(part).length - 1;
 
 describe('catalogue shape', () => {
-  it('has 887 unique keys: 731 getters, 9 methods, 10 templates, 147 lookup-only', () => {
-    expect(new Set(textKeys).size).toBe(887);
-    expect(getterKeys).toHaveLength(731);
+  it('has 888 unique keys: 732 getters, 9 methods, 10 templates, 147 lookup-only', () => {
+    expect(new Set(textKeys).size).toBe(888);
+    expect(getterKeys).toHaveLength(732);
     expect(methodKeys).toHaveLength(9);
     expect(templateKeys).toHaveLength(10);
     expect(textKeys.length - getterKeys.length - methodKeys.length).toBe(147);

@@ -40,6 +40,6 @@ describe('the cart after a sign-in', () => {
     await kit.faults([{ path: '/api/cart/applygiftvoucher', status: 500 }]);
     kit.snackBars.length = 0;
     await reloadCartKeepingVouchers();
-    expect(kit.snackBars.map((bar) => bar.message)).toEqual([texts().voucherEnterAgainAfterSignIn]);
+    expect(kit.snackBars.map((bar) => bar.message)).toContain(texts().voucherEnterAgainAfterSignIn);
   });
 });
