@@ -1,0 +1,96 @@
+import type { Page } from '@playwright/test';
+import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { checkoutOfASignedInMember } from './pages/checkout-page.ts';
+
+// An order saved and not yet paid is remembered: a reload midway, or a changed choice back from the payment
+// page, names it and pays it; a second order for the same cart goes out only when the shopper says so. And
+// the figures of a paid order agree: the checkout's total, the order the shop booked and the purchase.
+
+/** The orders the shop has taken in this test. */
+async function shopOrders(page: Page): Promise<number> {
+  const visits = await page.request.get(`${shopUrl}/__demo/checkout-visits`).then((answer) => answer.json());
+  return (visits.orders ?? []).length;
+}
+
+async function memberCookie(page: Page): Promise<string> {
+  const token = await page.request.post(`${shopUrl}/api/token`, {
+    form: { username: 'demo@nomira.test', password: 'Demo.1234', grant_type: 'password', type: '2' },
+  });
+  return (token.headers()['set-cookie'] ?? '').split(';')[0] ?? '';
+}
+
+/** A Turkish amount ("₺1.019,90") as cents. */
+const centsOf = (text: string): number =>
+  Math.round(Number(text.replace(/[^\d,]/g, '').replace(',', '.')) * 100);
+
+test('a reload midway: the checkout names the unpaid order and pays it, with no second order', async ({
+  page,
+}, testInfo) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  expect(await shopOrders(page)).toBe(1);
+  // The app starts again at the checkout, as after a restart.
+  await checkout.open();
+  const waiting = checkout.root.getByTestId('WaitingOrder');
+  await expect(waiting).toContainText('NMR100001', { timeout: 15_000 });
+  await page.screenshot({ path: testInfo.outputPath('waiting-after-reload.png') });
+  await checkout.completeOrder();
+  expect(await shopOrders(page)).toBe(1);
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR100001');
+  expect(await shopOrders(page)).toBe(1);
+});
+
+test('back from the payment page, a changed choice asks before a second order; "no" keeps the one to pay', async ({
+  page,
+}) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  await page.goBack();
+  await expect(checkout.root.getByTestId('WaitingOrder')).toContainText('NMR100001');
+  await checkout.chooseOnWheel('CargoSelector', 'Randevulu Teslimat');
+  await checkout.root.getByTestId('CompleteOrderButton').click();
+  const question = page.getByTestId('PlaceOrderAgainDialog');
+  await expect(question).toContainText('henüz ödenmedi');
+  await question.getByRole('button', { name: 'Hayır' }).click();
+  await expect(question).toHaveCount(0);
+  expect(await shopOrders(page)).toBe(1);
+  // The waiting order is still offered and paid.
+  await checkout.root.getByTestId('PayWaitingOrderButton').click();
+  await expect(checkout.shopPage.locator('#form-kind')).toHaveText('mini', { timeout: 15_000 });
+  expect(await shopOrders(page)).toBe(1);
+});
+
+test('an order with a voucher, a gift package and an appointed cargo: the checkout, the order and the purchase agree', async ({
+  page,
+}) => {
+  const checkout = await checkoutOfASignedInMember(page);
+  const cookie = await memberCookie(page);
+  await page.request.post(`${shopUrl}/api/cart/applygiftvoucher`, {
+    headers: { cookie, 'content-type': 'application/json' },
+    data: { code: 'NOMIRA10' },
+  });
+  await checkout.open();
+  await checkout.chooseOnWheel('CargoSelector', 'Randevulu Teslimat');
+  await checkout.root.getByTestId('GiftPackageCheck').click();
+  const summary = checkout.root.getByTestId('OrderSummary');
+  await expect(summary.getByTestId('SummaryLine-giftVoucherAmount')).toBeVisible();
+  await expect(summary.getByTestId('SummaryLine-giftPackageAmount')).toBeVisible();
+  const shown = centsOf((await checkout.root.getByTestId('GrandTotal').textContent()) ?? '');
+
+  await checkout.completeOrder();
+  await checkout.shopPage.locator('#pay-button').click();
+  await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR100001');
+  const detail = await page.request
+    .get(`${shopUrl}/api/member/getorderdetailv2?siparisId=100001`, { headers: { cookie } })
+    .then((answer) => answer.json());
+  expect(Math.round(detail.toplamTutar * 100)).toBe(shown);
+  const purchase = async () =>
+    (await page.evaluate(() => [...(window.__analyticsSinkLog?.lines() ?? [])])).find((line) =>
+      line.startsWith('analytics.logEvent("purchase"'),
+    );
+  await expect.poll(purchase).toBeDefined();
+  const value = /"value":([\d.]+)/.exec((await purchase()) ?? '')?.[1];
+  expect(Math.round(Number(value) * 100)).toBe(shown);
+  await expect(screen(page, 'PaymentStepViewRoute')).toBeVisible();
+});
