@@ -176,15 +176,20 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     paid?: AnalyticsCart,
   ): Promise<void> {
     const additions = { isStorePickup, shippingPrice, doorFee, ...(paid ? { cart: paid } : {}) };
-    await this.cartEvent('add_payment_info', additions, (cart, value) =>
-      present({
-        coupon: this.controlCouponCode(cart?.giftCode),
-        currency: this.cartCurrency(),
-        payment_type: paymentType,
-        value,
-        items: cartItems(cart),
-        transactionId: orderNo,
-      }),
+    // The payment's value is what was charged, as the purchase's is.
+    await this.cartEvent(
+      'add_payment_info',
+      additions,
+      (cart, value) =>
+        present({
+          coupon: this.controlCouponCode(cart?.giftCode),
+          currency: this.cartCurrency(),
+          payment_type: paymentType,
+          value,
+          items: cartItems(cart),
+          transactionId: orderNo,
+        }),
+      (cart) => chargedValue(cart, additions),
     );
   }
 

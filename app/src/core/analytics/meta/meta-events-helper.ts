@@ -215,7 +215,7 @@ export class MetaEventsHelper implements IMetaEvents {
             paymentType,
             fb_success: int(1),
             currency: this.cartCurrency(),
-            value: real(checkoutValue(cart, { isStorePickup, shippingPrice, doorFee })),
+            value: real(chargedValue(cart, { isStorePickup, shippingPrice, doorFee })),
             coupon: cart === undefined ? undefined : (cart.giftCode ?? 'null'),
             items: listText(linesOf(cart).map(paymentRecord)),
             transactionId: orderNo,
