@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
-import { expect, screen, shopUrl, test } from './fixtures.ts';
+import { expect, galleryLanguages, pageIn, screen, shopUrl, test } from './fixtures.ts';
 import { checkoutOfASignedInMember } from './pages/checkout-page.ts';
+import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
 
 // An order saved and not yet paid is remembered: a reload midway, or a changed choice back from the payment
 // page, names it and pays it; a second order for the same cart goes out only when the shopper says so. And
@@ -94,3 +95,47 @@ test('an order with a voucher, a gift package and an appointed cargo: the checko
   expect(Math.round(Number(value) * 100)).toBe(shown);
   await expect(screen(page, 'PaymentStepViewRoute')).toBeVisible();
 });
+
+for (const { locale, lang } of galleryLanguages) {
+  test(`the order detail's summary shows every amount of an order and adds up to its total, ${lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, locale);
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible({ timeout: 15_000 });
+    // The member's cart is made with one line: seeded before the shop first makes it.
+    expect((await page.request.post(`${shopUrl}/__demo/cart-seed`, { data: { lines: 1 } })).ok()).toBe(true);
+    await signInAsTheAppKeepsIt(page);
+    // An order with a voucher, a gift package and cargo, placed as the checkout places it.
+    const cookie = await memberCookie(page);
+    const post = (path: string, data: unknown) =>
+      page.request.post(`${shopUrl}/api${path}`, { headers: { cookie }, data });
+    await post('/cart/applygiftvoucher', { code: 'NOMIRA10' });
+    const saved = await post('/mobile/saveorder', {
+      ShopId: 0,
+      HasGiftPackage: true,
+      GiftPackageNote: '',
+      CargoInfos: [{ RecordId: 1, CompanyId: 10, ShippingAmount: 49.9, ProductCardIds: [] }],
+    }).then((answer) => answer.json());
+    expect(saved.orderId).toBeGreaterThan(0);
+
+    await page.goto('about:blank');
+    await page.goto('/#/home/account/orders');
+    const item = screen(page, 'OrderListScroll')
+      .getByTestId('OrderListItem')
+      .filter({ has: page.getByText(`NMR${saved.orderId}`, { exact: true }) });
+    await item.first().click();
+    const summary = screen(page, 'OrderDetailViewRoute').getByTestId('OrderDetailSummary');
+    await expect(summary.getByTestId('ValueRow').last()).toContainText(/\d/, { timeout: 15_000 });
+    const values = await summary.getByTestId('ValueRow').locator('bdi').allTextContents();
+    const total = values.pop() ?? '';
+    const cents = (text: string) =>
+      Math.round(Number(text.replace(/[^\d,]/g, '').replace(',', '.')) * 100) * (text.includes('−') ? -1 : 1);
+    // Subtotal, VAT, shipping, the voucher taken off and the gift package: they make the total.
+    expect(values.length).toBeGreaterThanOrEqual(5);
+    expect(values.reduce((sum, value) => sum + cents(value), 0)).toBe(cents(total));
+    await summary.scrollIntoViewIfNeeded();
+    await page.screenshot({ path: testInfo.outputPath(`order-detail-summary-${lang}.png`) });
+    await context.close();
+  });
+}
