@@ -7,7 +7,6 @@ import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/ser
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
-import { keptCheckoutOrder } from './kept-checkout-order.ts';
 import { loadFailed, succeeded } from './session-support.ts';
 
 /** The sum of the lines' quantities, each cut to a whole number (an absent one counts 0). */
@@ -16,6 +15,14 @@ export function cartLineCount(answer: GetCartResponse): number {
   for (const line of answer.cart?.products ?? []) count += Math.trunc(line.piece ?? 0);
   return count;
 }
+
+/** The kept checkout order goes; its code loads only then, off the start's path. */
+const forgetCheckoutOrder = () =>
+  import('./kept-checkout-order.ts')
+    .then(({ keptCheckoutOrder }) => {
+      if (keptCheckoutOrder.get()) keptCheckoutOrder.set(undefined);
+    })
+    .catch(recordAndShowError);
 
 /** Cart loads overlap (two quick adds each reload it): only the newest answer is kept. */
 const cartLoads = new LatestAnswer();
@@ -40,9 +47,7 @@ async function loadCart(choices: {
   const products = answer.cart?.products;
   if (answer.isError === false) cartStore.count.value = cartLineCount(answer);
   // A paid order empties the cart: the checkout's waiting order is behind the shopper then.
-  if (answer.isError === false && (products ?? []).length === 0 && keptCheckoutOrder.get()) {
-    keptCheckoutOrder.set(undefined);
-  }
+  if (answer.isError === false && (products ?? []).length === 0) void forgetCheckoutOrder();
   if (products === undefined) {
     if (answer.isError === false) return answer;
     throw new Error('The cart answer carries no cart lines');

@@ -1,3 +1,4 @@
+import { reloadCartKeepingVouchers } from '@/app/common/sign-in-vouchers.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
@@ -7,7 +8,6 @@ import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
-import { reloadCartKeepingVouchers } from '@/core/session/sign-in-vouchers.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';

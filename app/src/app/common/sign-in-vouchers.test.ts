@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { registry } from '@/core/di/registry.ts';
 import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
+import { texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
-import { updateCart } from './session-cart.ts';
-import { texts } from './session-support.ts';
 import { reloadCartKeepingVouchers } from './sign-in-vouchers.ts';
 
 let kit: SessionKit;
