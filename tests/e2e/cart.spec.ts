@@ -12,7 +12,7 @@ import {
   test,
 } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from './pages/sign-in.ts';
 
 // A shopper's cart: the lines with plus, minus and delete, the voucher, the stock message, a change made
 // offline and quick taps, each checked against what the shop holds; the cart in its layout models.
@@ -158,6 +158,23 @@ test.describe('the cart', () => {
     await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
     await expect(snackBar(page, 'Bir hata oluştu')).toHaveCount(0);
     await expect(screen(page, 'CartCouponInput')).toHaveValue('');
+  });
+
+  test('a guest’s voucher stays applied once the guest signs in', async ({ page }) => {
+    await seedCart(page, 2);
+    await openCart(page);
+    await screen(page, 'CartCouponInput').fill('NOMIRA10');
+    await screen(page, 'CartCouponApply').tap();
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+    await screen(page, 'BottomNavBarItem0').tap();
+    await openSignInFromMenu(page);
+    await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+    await expect(page.getByTestId('SignInView')).toBeHidden({ timeout: 15_000 });
+    await screen(page, 'BottomNavBarItem2').tap();
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown', {
+      timeout: 15_000,
+    });
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10', { timeout: 15_000 });
   });
 
   test('the member’s favourites under the cart show filled hearts', async ({ page }) => {
