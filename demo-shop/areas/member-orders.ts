@@ -3,6 +3,7 @@ import { failure, ok, sendJson } from '../envelope.ts';
 import { queryInt, queryText } from '../query-params.ts';
 import { type Body, bodyInt, bodyOf, bodyText } from '../request-body.ts';
 import { addToCart, type CartOrder } from '../rules/cart/cart.ts';
+import { wireNumberAt } from '../rules/cart/settings.ts';
 import {
   addCancelDemand,
   addReturnClaim,
@@ -94,7 +95,14 @@ export function joinOrderHistory(
     cart,
     cargoOptionId: bodyInt(first, 'RecordId') ?? 0,
     shippingFee: typeof first.ShippingAmount === 'number' ? first.ShippingAmount : 0,
-    giftPackageNote: body.HasGiftPackage === true ? (bodyText(body, 'GiftPackageNote') ?? '') : undefined,
+    // The fee is the one the site settings name, the same one the checkout adds to the payment.
+    giftPackage:
+      body.HasGiftPackage === true
+        ? {
+            note: bodyText(body, 'GiftPackageNote') ?? '',
+            fee: wireNumberAt(shop.state.siteSettings, 'hediyePaketiTutari') ?? 0,
+          }
+        : undefined,
     at: nowMoment(shop),
   });
 }

@@ -165,4 +165,26 @@ describe('GET /api/mobileorder/GetOrder', () => {
     // An empty cart makes no order.
     expect(await saveOrder(cookie)).toMatchObject({ orderId: null, isError: true });
   });
+
+  it('books the gift package at the fee the site settings name, the one the checkout charges', async () => {
+    const cookie = await signIn();
+    await call(cookie, 'POST', '/cart/addtocartv2', { urunId: plain.id, adet: 1 });
+    const settings = (await call(cookie, 'GET', '/siteSettings/getSiteSettings')) as Entry;
+    const fee = settings.hediyePaketiTutari as number;
+    const cart = (await call(cookie, 'GET', '/cart/getcart?showCampaign=true')).cart as Entry;
+    const saved = await call(cookie, 'POST', '/mobile/saveorder', {
+      ShopId: 0,
+      HasGiftPackage: true,
+      GiftPackageNote: 'Nice day',
+      CargoInfos: [{ RecordId: 1, CompanyId: 10, ShippingAmount: shipping, ProductCardIds: [] }],
+    });
+    const detail = await call(cookie, 'GET', `/member/getorderdetailv2?siparisId=${saved.orderId}`);
+    expect(detail).toMatchObject({
+      hediyePaketiVar: true,
+      hediyePaketiTutari: fee,
+      hediyePaketiNotu: 'Nice day',
+    });
+    const charged = Math.round(((cart.cartTotalAmount as number) + shipping + fee) * 100) / 100;
+    expect(detail.toplamTutar).toBe(charged);
+  });
 });

@@ -5,6 +5,9 @@ import { real, type Wire } from '../wire-json.ts';
 
 type WireObject = { readonly [key: string]: Wire };
 
+/** What a gift package costs: the checkout charges it, and the shop books it on the order. */
+export const GIFT_PACKAGE_FEE = 49.9;
+
 const productFilterBlock = (sequence: number): WireObject => ({
   aktif: true,
   sira: sequence,
@@ -791,7 +794,7 @@ export function seedSiteSettings(): WireObject {
     sepetPopupSepeteYonlendir: false,
     uyeAyar: registerSettings,
     hediyePaketiAktif: true,
-    hediyePaketiTutari: real(49.9),
+    hediyePaketiTutari: real(GIFT_PACKAGE_FEE),
     magazaTeslimAktif: true,
     posetAktif: true,
     siparisUrunNotuAktif: false,

@@ -12,7 +12,7 @@ import {
   test,
 } from './fixtures.ts';
 import { asClientBrand } from './pages/client-brand.ts';
-import { signInAsTheAppKeepsIt } from './pages/sign-in.ts';
+import { openSignInFromMenu, signInAsTheAppKeepsIt, signInWithPassword } from './pages/sign-in.ts';
 
 // A shopper's cart: the lines with plus, minus and delete, the voucher, the stock message, a change made
 // offline and quick taps, each checked against what the shop holds; the cart in its layout models.
@@ -143,7 +143,7 @@ test.describe('the cart', () => {
     expect(changes.filter((url) => url.includes('applygiftvoucher'))).toHaveLength(1);
   });
 
-  test('a voucher whose answer the dropped line lost is told, and the cart shows what the shop took', async ({
+  test('a voucher the shop applied before the dropped line lost its answer shows as applied, with no error', async ({
     page,
     shop,
   }) => {
@@ -152,10 +152,44 @@ test.describe('the cart', () => {
     await shop.faults([{ path: '/api/cart/applygiftvoucher', answerLost: true, times: 1 }]);
     await screen(page, 'CartCouponInput').fill('NOMIRA10');
     await screen(page, 'CartCouponApply').tap();
-    await expect(page.getByTestId('SnackBar').first()).toBeVisible();
-    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
-    // The shop took it: the cart, loaded again, has the code's chip.
+    // The shop took it: the cart, loaded again, has the code's chip, and the shopper hears of success only.
     await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+    await expect(snackBar(page, 'Promosyon kodu başarı ile uygulandı.')).toBeVisible();
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown');
+    await expect(snackBar(page, 'Bir hata oluştu')).toHaveCount(0);
+    await expect(screen(page, 'CartCouponInput')).toHaveValue('');
+  });
+
+  test('a guest’s voucher stays applied once the guest signs in', async ({ page }) => {
+    await seedCart(page, 2);
+    await openCart(page);
+    await screen(page, 'CartCouponInput').fill('NOMIRA10');
+    await screen(page, 'CartCouponApply').tap();
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10');
+    await screen(page, 'BottomNavBarItem0').tap();
+    await openSignInFromMenu(page);
+    await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
+    await expect(page.getByTestId('SignInView')).toBeHidden({ timeout: 15_000 });
+    await screen(page, 'BottomNavBarItem2').tap();
+    await expect(screen(page, 'ShoppingCartView')).toHaveAttribute('data-state', 'shown', {
+      timeout: 15_000,
+    });
+    await expect(screen(page, 'CartVoucherChip')).toHaveText('NOMIRA10', { timeout: 15_000 });
+  });
+
+  test('the member’s favourites under the cart show filled hearts', async ({ page }) => {
+    await page.goto('/');
+    await expect(screen(page, 'HomeFrameViewRoute')).toBeVisible();
+    await signInAsTheAppKeepsIt(page);
+    await seedCart(page, 1);
+    await openCart(page);
+    const strip = screen(page, 'CartStrip-favorites');
+    await strip.scrollIntoViewIfNeeded();
+    const hearts = strip.getByTestId('CartStripFavorite');
+    await expect(hearts.first()).toBeVisible({ timeout: 15_000 });
+    const labels = await hearts.evaluateAll((buttons) => buttons.map((b) => b.getAttribute('aria-label')));
+    expect(labels.length).toBeGreaterThan(0);
+    expect(labels.every((label) => label === 'FAVORİLERDEN ÇIKAR')).toBe(true);
   });
 
   test('a voucher code applies, shows in the summary and is cancelled there', async ({ page }, testInfo) => {

@@ -6,7 +6,6 @@ import {
   type CancelDemand,
   cancellableCount,
   type DemoOrder,
-  GIFT_PACKAGE_FEE,
   isCancellableStage,
   isInReturnWindow,
   type OrderBook,
@@ -204,7 +203,8 @@ export interface PlacedOrder {
   readonly cart: CartOrder;
   readonly cargoOptionId: number;
   readonly shippingFee: number;
-  readonly giftPackageNote?: string;
+  /** The gift package with its note and the fee the shop's settings charged for it. */
+  readonly giftPackage?: { readonly note: string; readonly fee: number };
   readonly at: SeedMoment;
 }
 
@@ -235,10 +235,7 @@ export function placeOrder(
     installments: 1,
     cargoOptionId: placed.cargoOptionId,
     shippingFee: placed.shippingFee,
-    giftPackage:
-      placed.giftPackageNote === undefined
-        ? undefined
-        : { note: placed.giftPackageNote, fee: GIFT_PACKAGE_FEE },
+    giftPackage: placed.giftPackage,
     delivery: HOME_ADDRESS,
     invoice: HOME_ADDRESS,
     lines,

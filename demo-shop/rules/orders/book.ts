@@ -154,8 +154,6 @@ export const PAYMENT_TYPES: Readonly<Record<PaymentKind, { readonly id: number; 
 
 /** Fee of cash on delivery (as the checkout's shipping options charge it). */
 export const CASH_ON_DELIVERY_FEE = 24.9;
-/** Fee of a gift package. */
-export const GIFT_PACKAGE_FEE = 19.9;
 
 export const ordersOf = (book: OrderBook, memberId: number): DemoOrder[] =>
   book.orders.filter((order) => order.memberId === memberId);

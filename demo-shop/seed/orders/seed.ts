@@ -1,19 +1,19 @@
-import {
-  type CancelDemand,
-  type CargoPackage,
-  type DemoOrder,
-  GIFT_PACKAGE_FEE,
-  type OrderAddress,
-  type OrderBook,
-  type OrderLine,
-  type PaymentKind,
-  type ReturnClaim,
-  type SeedMoment,
-  type Stage,
+import type {
+  CancelDemand,
+  CargoPackage,
+  DemoOrder,
+  OrderAddress,
+  OrderBook,
+  OrderLine,
+  PaymentKind,
+  ReturnClaim,
+  SeedMoment,
+  Stage,
 } from '../../rules/orders/book.ts';
 import type { Catalogue } from '../catalogue/catalogue.ts';
 import type { SeedProduct } from '../catalogue/products.ts';
 import type { Kind } from '../catalogue/taxonomy.ts';
+import { GIFT_PACKAGE_FEE } from '../site-settings.ts';
 
 // The demo member's order history: one or more orders in every state the order answers know, with the
 // cancellations and returns made on them. Ids 70001-70012, order numbers "NMR70001"-"NMR70012".

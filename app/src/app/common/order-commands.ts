@@ -83,9 +83,12 @@ export async function orderMadeSince(
   return orders.find((order) => order.id !== undefined && !seen.has(order.id));
 }
 
-/** The order number the shop gives the order, from the member's list; undefined when it is not there. */
-export async function orderNumberOf(newest: NewestOrders, orderId: number): Promise<string | undefined> {
+/** The member's order of an id, as the newest orders list it; undefined when it is not there. */
+export async function listedOrder(newest: NewestOrders, orderId: number): Promise<Order | undefined> {
   const orders = await withTimeLimit(newest(), stepTimeLimitMs, 'The order list');
-  const number = orders.find((order) => order.id === orderId)?.orderNo?.trim();
-  return number === '' ? undefined : number;
+  return orders.find((order) => order.id === orderId);
 }
+
+/** The listed order was cancelled or sent back in full: nothing of it stands any more. */
+export const isCancelledInFull = (order: Order): boolean =>
+  order.totalAmount === 0 && (order.totalReturns ?? 0) > 0;

@@ -385,7 +385,7 @@ const rows: readonly Row[] = [
             coupon: 'KOD10',
             currency: 'TRY',
             payment_type: 'Kredi Kartı',
-            value: real(265),
+            value: real(265.4),
             items: cartItems,
             transactionId: 'SP-1',
           },
@@ -399,7 +399,7 @@ const rows: readonly Row[] = [
             paymentType: 'Kredi Kartı',
             fb_success: int(1),
             currency: 'TRY',
-            value: real(265),
+            value: real(265.4),
             coupon: 'KOD10',
             items: paymentRecords,
             transactionId: 'SP-1',
@@ -427,7 +427,8 @@ const rows: readonly Row[] = [
           {
             currency: 'TRY',
             coupon: 'KOD10',
-            value: real(265),
+            // What was charged, to the cent: the purchase must match the order.
+            value: real(265.4),
             items: cartItems,
             tax: real(41.75),
             transaction_id: '"SP-1"',
@@ -438,7 +439,7 @@ const rows: readonly Row[] = [
       meta: [
         [
           'logPurchase',
-          real(265),
+          real(265.4),
           'TRY',
           {
             transactionId: '"SP-1"',

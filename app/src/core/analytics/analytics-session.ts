@@ -23,6 +23,8 @@ export interface AnalyticsCart {
   readonly vatTotal?: number;
   readonly giftCode?: string;
   readonly cartTotalAmount?: number;
+  /** The gift package's fee charged with the order, which the cart's totals leave out. */
+  readonly giftPackagePrice?: number;
 }
 
 /** A cart answer as the cart events pass it on. */

@@ -54,3 +54,14 @@ export function categoryLevels(path: string | undefined): readonly [string, stri
   const parts = path === undefined ? [] : path.split(' / ');
   return [parts[0] ?? '', parts[1] ?? '', parts[2] ?? '', parts[3] ?? ''];
 }
+
+/**
+ * What the order was charged, to the cent: the cart total with VAT, the gift package, and shipping and the
+ * pay-at-door fee unless picked up. The purchase reports this, not a rounded figure: it must match the order.
+ */
+export function chargedValue(cart: AnalyticsCart | undefined, additions: CheckoutAdditions): number {
+  const cents = (amount: number | undefined) => Math.round((amount ?? 0) * 100);
+  let total = cents(cart?.cartTotalAmount ?? cart?.totalAmountVatIncluded) + cents(cart?.giftPackagePrice);
+  if (!additions.isStorePickup) total += cents(additions.shippingPrice) + cents(additions.doorFee);
+  return total / 100;
+}

@@ -17,6 +17,14 @@ export function cartLineCount(answer: GetCartResponse): number {
   return count;
 }
 
+/** The kept checkout order goes; its code loads only then, off the start's path. */
+const forgetCheckoutOrder = () =>
+  import('./kept-checkout-order.ts')
+    .then(({ keptCheckoutOrder }) => {
+      if (keptCheckoutOrder.get()) keptCheckoutOrder.set(undefined);
+    })
+    .catch(recordAndShowError);
+
 /** Cart loads overlap (two quick adds each reload it): only the newest answer is kept. */
 const cartLoads = new LatestAnswer();
 
@@ -40,7 +48,7 @@ async function loadCart(choices: {
   const products = answer.cart?.products;
   if (answer.isError === false) cartStore.count.value = cartLineCount(answer);
   // A paid order empties the cart: the checkout's waiting order is behind the shopper then.
-  if (answer.isError === false && (products ?? []).length === 0) cartStore.checkoutOrder = undefined;
+  if (answer.isError === false && (products ?? []).length === 0) void forgetCheckoutOrder();
   if (products === undefined) {
     if (answer.isError === false) return answer;
     throw new Error('The cart answer carries no cart lines');

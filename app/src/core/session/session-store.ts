@@ -23,5 +23,4 @@ export function resetShopperValues(): void {
   cartStore.cashierDeals.value = undefined;
   notificationsStore.history.value = undefined;
   notificationsStore.hasUnread.value = false;
-  cartStore.checkoutOrder = undefined;
 }

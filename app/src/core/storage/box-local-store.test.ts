@@ -6,6 +6,7 @@ import { CultureSettings } from '@/core/network/remote/mobile-product-v2-service
 import { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import type { Box } from './box.ts';
 import { BoxLocalStore, type BoxStorage, GENERAL_THEME_KEY, idbBoxStorage } from './box-local-store.ts';
+import { CheckoutOrderSchema } from './schemas/checkout-order-schema.ts';
 import { NotificationSchema, NotificationSchemaContent } from './schemas/notification-schema.ts';
 import { PersonaDataSchema } from './schemas/persona-data-schema.ts';
 import { SearchHistorySchema, SearchHistorySchemaContent } from './schemas/search-history-schema.ts';
@@ -75,6 +76,7 @@ const defaults: { [K in ValuedKind]: KindValue<K> } = {
   isErrorOccurredInZIP: false,
   selectedRegion: undefined,
   appOpeningDate: '',
+  checkoutOrder: undefined,
 };
 const valuedKinds = Object.keys(defaults) as ValuedKind[];
 
@@ -147,6 +149,22 @@ const namedPairs: [
     (c, v) => c.save('appOpeningDate', v),
     '2024-05-01 10:00',
   ],
+  [
+    'checkoutOrder',
+    (c) => c.get('checkoutOrder'),
+    (c, v) => c.save('checkoutOrder', v),
+    CheckoutOrderSchema.create({
+      kind: 'waiting',
+      cart: '[1]',
+      body: '{}',
+      orderId: 100006,
+      paymentUrl: 'https://shop.test/pay',
+      shippingPrice: 39.9,
+      isStorePickup: false,
+      giftPackagePrice: 49.9,
+      knownOrderIds: [3, 2],
+    }),
+  ],
   ['theme', (c) => c.getGeneralTheme(), (c, v) => c.saveGeneralTheme(v), theme],
 ];
 
@@ -158,13 +176,13 @@ beforeEach(() => {
 });
 
 describe('BoxLocalStore', () => {
-  it('makes the 23 per-install keys on a fresh install and reads every default', async () => {
+  it('makes the 24 per-install keys on a fresh install and reads every default', async () => {
     const client = await appRuns().start();
     const app = await openDB('appLocalDB');
     const stored = await app.getAllKeys('entries');
     app.close();
     expect(stored.map((key) => (key as string[])[1]).sort()).toEqual([...keyNames].sort());
-    expect(keyNames).toHaveLength(23);
+    expect(keyNames).toHaveLength(24);
     for (const [i, key] of keysOf(client).entries()) {
       expect(validate(key as string) && key?.length).toBe(36);
       expect([keyNames[i], version(key as string)]).toEqual([

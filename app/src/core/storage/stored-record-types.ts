@@ -1,5 +1,6 @@
 import { CultureSettingsAdapter } from '@/core/network/remote/mobile-product-v2-service/models/culture-settings-stored.ts';
 import { GetSelectedRegionResponseAdapter } from '@/core/network/remote/mobile-service/models/selected-region-stored.ts';
+import { CheckoutOrderSchemaAdapter } from './schemas/checkout-order-schema.ts';
 import { ImageCacheSchemaAdapter } from './schemas/image-cache-schema.ts';
 import {
   NotificationSchemaAdapter,
@@ -80,6 +81,7 @@ export const storedRecordTypes: readonly { readonly name: string; readonly typeI
   ['OrderViaPhoneStyle', 58],
   ['OrderViaWhatsApp', 59],
   ['OrderViaWhatsAppStyle', 63],
+  ['CheckoutOrderSchema', 71],
 ].map(([name, typeId]) => Object.freeze({ name: name as string, typeId: typeId as number }));
 
 /** The adapter of the whole theme answer: its JSON form kept as one JSON text. */
@@ -99,6 +101,7 @@ const ownAdapters: readonly StoredRecordAdapter[] = [
   ImageCacheSchemaAdapter,
   CultureSettingsAdapter as StoredRecordAdapter,
   GetSelectedRegionResponseAdapter as StoredRecordAdapter,
+  CheckoutOrderSchemaAdapter,
 ];
 
 /**

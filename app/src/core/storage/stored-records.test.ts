@@ -20,11 +20,11 @@ const registered = () => {
 const record = (typeId: number, data: StoredValue[]): StoredRecord => ({ kind: 'record', typeId, data });
 
 describe('stored record registration', () => {
-  it('registers the 61 types in start-up order with unique ids, the theme answer first', () => {
+  it('registers the 62 types in start-up order with unique ids, the theme answer first', () => {
     const records = registered();
-    expect(storedRecordTypes).toHaveLength(61);
+    expect(storedRecordTypes).toHaveLength(62);
     expect(records.typeIds()).toEqual(storedRecordTypes.map((t) => t.typeId));
-    expect(new Set(records.typeIds()).size).toBe(61);
+    expect(new Set(records.typeIds()).size).toBe(62);
     expect(storedRecordTypes.slice(0, 6).map((t) => `${t.name} ${t.typeId}`)).toEqual([
       'GeneralThemeResponse 3',
       'NotificationSchema 40',

@@ -3,6 +3,7 @@ import { CultureSettings } from '@/core/network/remote/mobile-product-v2-service
 import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-service/models/response/get-selected-region-response.ts';
 import { GetSelectedRegionResponseAdapter } from '@/core/network/remote/mobile-service/models/selected-region-stored.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
+import { CheckoutOrderSchemaAdapter } from './schemas/checkout-order-schema.ts';
 import { createImageCacheSchema, ImageCacheSchemaAdapter } from './schemas/image-cache-schema.ts';
 import { NotificationSchema, NotificationSchemaAdapter } from './schemas/notification-schema.ts';
 import { PersonaDataSchema, PersonaDataSchemaAdapter } from './schemas/persona-data-schema.ts';
@@ -123,6 +124,8 @@ export const uuidByTypeTable = {
     absent,
   ),
   appOpeningDate: valued('uuid_appOpeningDate', USER_LOCAL_DB, text, () => ''),
+  // The checkout's unpaid order outlives a restart; it is the member's, so it goes with the user box.
+  checkoutOrder: valued('uuid_checkoutOrder', USER_LOCAL_DB, recordValue(CheckoutOrderSchemaAdapter), absent),
 } as const;
 
 type Table = typeof uuidByTypeTable;

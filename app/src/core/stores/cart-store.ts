@@ -13,6 +13,8 @@ export interface OrderPayment {
   readonly paymentUrl: string;
   readonly shippingPrice: number;
   readonly isStorePickup: boolean;
+  /** The gift package's fee charged with the order; the cart's totals leave it out. */
+  readonly giftPackagePrice: number;
 }
 
 /**
@@ -51,8 +53,6 @@ export const cartStore = {
   cashierDeals: new Observable<GetCashierDealsResponse | undefined>(undefined),
   /** The order total the complete-order screen priced last (for the checkout events). */
   checkoutOrderTotal: undefined as number | undefined,
-  /** The checkout's last order while it waits for its payment or its outcome is unknown. */
-  checkoutOrder: undefined as CheckoutOrder | undefined,
   /** The variant of the cart line whose product page was opened last, which that page preselects. */
   openedLineVariantId: 0,
 };

@@ -70,6 +70,8 @@ export interface PaymentStepDataModel {
   readonly paymentUrl: string;
   readonly shippingPrice: number;
   readonly isStorePickup: boolean;
+  /** The gift package's fee the checkout charged with the order (the cart's totals leave it out). */
+  readonly giftPackagePrice?: number;
 }
 
 /** The data of the product image page: the open product page's view model, shared, and its images. */

@@ -52,7 +52,7 @@ function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
     }),
   };
   const getCargoInfo = vi.fn(async (_: { countryId: number }) => cargo);
-  const recordError = vi.fn();
+  const tellFailure = vi.fn();
   const deps: Partial<CompleteOrderDeps> = {
     member: member as unknown as CompleteOrderDeps['member'],
     mobile: {
@@ -74,7 +74,7 @@ function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
     ask: async () => true,
     texts: () => LocaleSettings.instance.currentTranslations,
     snack: vi.fn(),
-    recordError,
+    tellFailure,
     record: vi.fn(),
     choices: choicesStore(),
     guestAddress: () => options.guest ?? Address.fromJson({}),
@@ -94,7 +94,7 @@ function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
     client,
     member,
     getCargoInfo,
-    recordError,
+    tellFailure,
     bookPage,
     setBook: (next: unknown) => {
       book = next;
@@ -167,11 +167,11 @@ describe('the checkout and the address book', () => {
     { name: 'no answer', answer: new Error('offline') },
     { name: 'a refused answer', answer: { isError: true, errorMessage: 'Servis hatası' } },
   ])('keeps the shown list and tells the failure when the reload gets $name', async ({ answer }) => {
-    const { viewModel, client, setBook, recordError, streets } = setUp();
+    const { viewModel, client, setBook, tellFailure, streets } = setUp();
     await viewModel.start();
     setBook(answer);
     await markAddressBookStale({ client: () => client });
-    await vi.waitFor(() => expect(recordError).toHaveBeenCalledTimes(1));
+    await vi.waitFor(() => expect(tellFailure).toHaveBeenCalledTimes(1));
     expect(streets()).toEqual(['Moda Cad. 1', 'Bağdat Cad. 9']);
     expect(viewModel.state.type).toBe('loaded');
   });

@@ -1,8 +1,9 @@
 import { OneTap } from '@/app/common/one-tap.ts';
 import {
+  isCancelledInFull,
   knownOrderIds,
+  listedOrder,
   orderMadeSince,
-  orderNumberOf,
   saveOrderOnce,
   stepTimeLimitMs,
   withTimeLimit,
@@ -49,6 +50,7 @@ import {
   shippingAddressOf,
   succeeded,
 } from './checkout-state.ts';
+import { giftPackagePrice } from './checkout-summary.ts';
 import type { AddressCheckStatus, CheckoutNavigation } from './checkout-types.ts';
 
 type On = ScreenEffects<CheckoutData, CheckoutEvent>;
@@ -57,6 +59,14 @@ type On = ScreenEffects<CheckoutData, CheckoutEvent>;
 let following: (() => void) | undefined;
 type Keys = { readonly cart: string; readonly body: string };
 type WaitingOrder = Extract<CheckoutOrder, { kind: 'waiting' }>;
+
+/** The kept order is still the one looked at: the store hands out a new copy at every read. */
+const sameOrder = (a: CheckoutOrder | undefined, b: CheckoutOrder) =>
+  a !== undefined &&
+  a.kind === b.kind &&
+  a.cart === b.cart &&
+  a.body === b.body &&
+  (a.kind !== 'waiting' || b.kind !== 'waiting' || a.orderId === b.orderId);
 
 /** The order's body from the checkout's choices; a member's order never carries a guest's address. */
 export function saveOrderBody(
@@ -187,14 +197,14 @@ export function checkoutEffects(
     if (view.status === 'failed') {
       if (view.error !== toldFailure) {
         toldFailure = view.error;
-        deps.recordError(view.error);
+        deps.tellFailure(view.error);
       }
       return;
     }
     if (view.status !== 'ready' || view.refreshing || view.data === shownBook) return;
     toldFailure = undefined;
     showAddresses(view.data, addressLoads.begin());
-    await loadCargo().catch(deps.recordError);
+    await loadCargo().catch(deps.tellFailure);
   }
 
   /** Runs a load of the checkout; the book's changes heard meanwhile are looked at once it ends. */
@@ -219,14 +229,22 @@ export function checkoutEffects(
     if (isNewest()) on.send(tagged('cargoLoaded', { answer }));
   }
 
-  /** The waiting order's number, from the member's order list, where the save's answer gave only its id. */
+  /**
+   * The member's order list is the truth of the waiting order: it gives the number where the save's answer
+   * gave only the id, and an order cancelled in full there is forgotten (its cart may be ordered anew).
+   */
   async function learnOrderNumber(): Promise<void> {
     const order = thisCartsOrder();
-    if (order?.kind !== 'waiting' || order.orderNo !== undefined || order.orderId === undefined) return;
-    if (!on.state().isLoggedIn) return;
+    if (order?.kind !== 'waiting' || order.orderId === undefined || !on.state().isLoggedIn) return;
     try {
-      const orderNo = await orderNumberOf(deps.newestOrders, order.orderId);
-      if (orderNo !== undefined && deps.checkoutOrder.get() === order) keep({ ...order, orderNo });
+      const listed = await listedOrder(deps.newestOrders, order.orderId);
+      if (!listed || !sameOrder(deps.checkoutOrder.get(), order)) return;
+      if (isCancelledInFull(listed)) {
+        keep(undefined);
+        return;
+      }
+      const orderNo = listed.orderNo?.trim() || undefined;
+      if (order.orderNo === undefined && orderNo !== undefined) keep({ ...order, orderNo });
     } catch (error) {
       // The note reads well without the number.
       deps.record(error);
@@ -269,7 +287,7 @@ export function checkoutEffects(
       await deps.siteSettings.getSiteSettingsCulture({ countryId });
       await load();
     } catch (error) {
-      deps.recordError(error);
+      deps.tellFailure(error);
     } finally {
       deps.setLoadingServices(false);
     }
@@ -453,6 +471,7 @@ export function checkoutEffects(
             paymentUrl: outcome.paymentUrl,
             shippingPrice: shippingPriceOf(data, { texts: texts(), site: deps.site() }) ?? 0,
             isStorePickup: data.choices.isStoreDeliverySelected,
+            giftPackagePrice: giftPackagePrice(deps.site(), giftPackageChosen(data, deps.isGroupShop())) ?? 0,
           };
     const order: WaitingOrder = {
       kind: 'waiting',
@@ -504,9 +523,11 @@ export function checkoutEffects(
           }
           const body = saveOrderBody(on.state(), deps);
           const keys = { cart: cartKey(on.state().cart), body: SaveOrderRequest.toJsonText(body) };
+          // An order kept for this cart is paid, never placed again unasked: the same choices open its
+          // payment; changed ones (the bag, the address, the cargo, the note) ask first.
           const held = deps.checkoutOrder.get();
-          if (held && held.cart === keys.cart && held.body === keys.body) {
-            if (held.kind === 'waiting' && held.payment) {
+          if (held && held.cart === keys.cart) {
+            if (held.body === keys.body && held.kind === 'waiting' && held.payment) {
               await openPayment(held);
               return;
             }
@@ -514,7 +535,7 @@ export function checkoutEffects(
           }
           await send(body, keys);
         } catch (error) {
-          deps.recordError(error);
+          deps.tellFailure(error);
         } finally {
           on.send(tagged('saveEnded'));
         }
@@ -547,7 +568,7 @@ export function checkoutEffects(
       case 'shippingAddressChosen': {
         const address = on.state().addresses[event.index];
         if (!address) return;
-        const cargo = loadCargo().catch(deps.recordError);
+        const cargo = loadCargo().catch(deps.tellFailure);
         await Promise.all([tellCountry(address.countryId), cargo]);
         return;
       }
@@ -566,7 +587,7 @@ export function checkoutEffects(
         return;
       }
       case 'deleteAddressPressed':
-        await removeTap.run(() => holdingBook(() => removeAddress().catch(deps.recordError)));
+        await removeTap.run(() => holdingBook(() => removeAddress().catch(deps.tellFailure)));
         return;
       case 'cargoPressed':
         // The cargo wheel has nothing to offer: no cargo firm serves the address.

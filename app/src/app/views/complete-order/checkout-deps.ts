@@ -24,6 +24,7 @@ import type { SiteSettingsService } from '@/core/network/remote/site-settings-se
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { serverState } from '@/core/server-state/server-state.ts';
+import { keptCheckoutOrder } from '@/core/session/kept-checkout-order.ts';
 import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
@@ -64,14 +65,14 @@ export interface CompleteOrderDeps {
   readonly paymentCookies: () => PaymentCookieStore;
   /** The shop's site address ("https://shop/"). */
   readonly siteAddress: () => string;
-  /** The run's last order of the checkout. */
+  /** The checkout's last order, kept across restarts. */
   readonly checkoutOrder: { get(): CheckoutOrder | undefined; set(order: CheckoutOrder | undefined): void };
   readonly ask: (question: CheckoutQuestion) => Promise<boolean>;
   readonly texts: () => Translations;
   readonly formatPrice: (amount: string) => string;
   readonly snack: (type: SnackBarContentType, message: string) => void;
   /** Tells the shopper of a failed action (in every build) and records it. */
-  readonly recordError: (error: unknown) => void;
+  readonly tellFailure: (error: unknown) => void;
   /** Records an error the checkout has told of itself. */
   readonly record: (error: unknown) => void;
   readonly setOrderTotal: (total: number) => void;
@@ -115,17 +116,12 @@ export function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDe
     shopJar: () => () => HttpClients.cookieJar,
     paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
     siteAddress: () => () => siteStore.appBaseUrl,
-    checkoutOrder: () => ({
-      get: () => cartStore.checkoutOrder,
-      set: (order) => {
-        cartStore.checkoutOrder = order;
-      },
-    }),
+    checkoutOrder: () => keptCheckoutOrder,
     ask: () => askCheckoutQuestion,
     texts: () => () => LocaleSettings.instance.currentTranslations,
     formatPrice: () => (amount) => prices.getFormattedPrice(amount),
     snack: () => (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
-    recordError: () => tellFailure,
+    tellFailure: () => tellFailure,
     record: () => recordError,
     setOrderTotal: () => (total) => {
       cartStore.checkoutOrderTotal = total;

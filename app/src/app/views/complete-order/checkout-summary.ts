@@ -41,7 +41,6 @@ export interface SummaryInputs {
 
 // Amounts are added in whole cents: the server's reals are two-decimal amounts, and sums of floats drift.
 const cents = (amount: number | undefined): number => Math.round((amount ?? 0) * 100);
-const amountText = (inCents: number): string => (inCents / 100).toFixed(2);
 
 /** The cart already reached the free-shipping limit the cart screen tells of: its cargo costs nothing. */
 export function shipsFree(cart: CartModel | undefined, site: GetSiteSettingsResponse | undefined): boolean {
@@ -68,6 +67,45 @@ export function giftPackagePrice(
   return price;
 }
 
+/** The cart's figures in cents, as the cart and the checkout summaries show them. */
+export interface CartAmounts {
+  /** The cart's total, discounts taken off. */
+  readonly total: number;
+  readonly voucher: number;
+  readonly employee: number;
+  /** The campaign discount: the cart's discount less the voucher and the employee discount. */
+  readonly campaign: number;
+  /** The VAT shown on a line of its own; 0 where the amounts include it. */
+  readonly vat: number;
+  /** The goods before the discounts: what the discount lines leave of the total, so the lines add up. */
+  readonly orderAmount: number;
+}
+
+/** The cart's figures in whole cents; the employee discount counts for a signed-in member only. */
+export function cartAmounts(
+  cart: CartModel | undefined,
+  vatIncluded: boolean,
+  isLoggedIn: boolean,
+): CartAmounts {
+  const total = cents(cart?.cartTotalAmount ?? cart?.totalAmountVatIncluded);
+  const voucher = Math.max(cents(cart?.giftVoucherAmount), 0);
+  const usage = cents(cart?.usageEmployeeDiscount);
+  const employee = cart?.isEmployeeDiscountApplicable === true && isLoggedIn && usage > 0 ? usage : 0;
+  const campaign = Math.max(cents(cart?.discountTotal) - voucher - employee, 0);
+  const vat = vatIncluded ? 0 : cents(cart?.vatTotal);
+  return {
+    total,
+    voucher,
+    employee,
+    campaign,
+    vat,
+    orderAmount: total - vat + voucher + campaign + employee,
+  };
+}
+
+/** An amount in cents as the price formatter takes it ("1234.50"). */
+export const centsText = (inCents: number): string => (inCents / 100).toFixed(2);
+
 /**
  * The summary's lines in their order: the order amount before the discounts, shipping, gift voucher, gift
  * package, campaign and employee discounts, the VAT where the amounts are shown without it, and the grand
@@ -76,22 +114,19 @@ export function giftPackagePrice(
  */
 export function checkoutSummary(input: SummaryInputs): CheckoutSummary {
   const { cart, texts, format } = input;
-  const total = cents(cart?.cartTotalAmount ?? cart?.totalAmountVatIncluded);
-  const voucher = Math.max(cents(cart?.giftVoucherAmount), 0);
-  const usage = cents(cart?.usageEmployeeDiscount);
-  const showsEmployee = cart?.isEmployeeDiscountApplicable === true && input.isLoggedIn && usage > 0;
-  const employee = showsEmployee ? usage : 0;
-  const campaign = Math.max(cents(cart?.discountTotal) - voucher - employee, 0);
   const vatIncluded = completeOrderAmountIncludesVat(input.site);
-  const vat = vatIncluded ? 0 : cents(cart?.vatTotal);
+  const { total, voucher, employee, campaign, vat, orderAmount } = cartAmounts(
+    cart,
+    vatIncluded,
+    input.isLoggedIn,
+  );
   const shipping = input.shipping === undefined ? undefined : cents(input.shipping);
   const giftPackage = input.giftPackage === undefined ? undefined : cents(input.giftPackage);
   const grand = total + (shipping ?? 0) + (giftPackage ?? 0);
-  const orderAmount = total - vat + voucher + campaign + employee;
 
   const lines: SummaryLine[] = [];
   const line = (key: string, label: string, amount: number, sign?: 'minus') =>
-    lines.push({ key, label, value: format(amountText(amount)), ...(sign ? { sign } : {}) });
+    lines.push({ key, label, value: format(centsText(amount)), ...(sign ? { sign } : {}) });
   line('orderAmount', texts.orderAmount, orderAmount);
   if (shipping === 0) lines.push({ key: 'shipmentAmount', label: texts.shipmentAmount, value: texts.free });
   else if (shipping !== undefined) line('shipmentAmount', texts.shipmentAmount, shipping);
@@ -100,5 +135,5 @@ export function checkoutSummary(input: SummaryInputs): CheckoutSummary {
   if (campaign > 0) line('campaignDiscount', texts.campaignDiscount, campaign, 'minus');
   if (employee > 0) line('employeeDiscount', texts.employeeDiscount, employee, 'minus');
   if (!vatIncluded) line('totalKDV', texts.totalKDV, vat);
-  return { lines, grandTotal: format(amountText(grand)), grandTotalAmount: grand / 100 };
+  return { lines, grandTotal: format(centsText(grand)), grandTotalAmount: grand / 100 };
 }

@@ -189,7 +189,7 @@ function setUp(options: SetUp = {}) {
     texts: () => texts,
     formatPrice: (amount) => `${currency}${amount}`,
     snack,
-    recordError: vi.fn(),
+    tellFailure: vi.fn(),
     record: vi.fn(),
     setOrderTotal: () => {},
     choices: choicesStore(),
@@ -252,7 +252,7 @@ describe('a save that fails or whose answer is lost', () => {
     });
     await viewModel.start();
     await viewModel.add(tagged('saveOrderEvent'));
-    expect(deps.recordError).toHaveBeenCalledWith(
+    expect(deps.tellFailure).toHaveBeenCalledWith(
       expect.objectContaining({ serverMessage: 'Stok yetersiz.' }),
     );
     expect(opened).toEqual([]);
@@ -379,22 +379,46 @@ describe('the hand-off to the payment page and the way back', () => {
     expect(first.opened).toHaveLength(2);
   });
 
-  it('makes a new order once the cart changed, or once the order’s choices did', async () => {
+  it('makes a new order once the cart changed; a changed choice for the same cart asks first', async () => {
     const held = { value: undefined as CheckoutOrder | undefined };
     const first = setUp({ held });
     await first.viewModel.start();
     await first.viewModel.add(tagged('saveOrderEvent'));
-    const changed = setUp({ held, cart: { ...plainCart, products: [{ variantId: 1000101, piece: 2 }] } });
+    const changed = setUp({
+      held,
+      cart: { ...plainCart, products: [{ variantId: 1000101, piece: 2 }] },
+      answers: [false, true],
+    });
     await changed.viewModel.start();
     expect(changed.viewModel.view().waitingOrder).toBeUndefined();
     await changed.viewModel.add(tagged('saveOrderEvent'));
     expect(changed.saveOrder).toHaveBeenCalledTimes(1);
-    // Same cart, another cargo option: the waiting order would ship the old way.
+    expect(changed.ask).not.toHaveBeenCalled();
+    // Same cart, another cargo option or the bag box: the unpaid order is named and the shopper asked.
     const again = changed.make();
     await again.start();
+    expect(again.view().waitingOrder).toMatchObject({ canPay: true });
     await again.add(tagged('cargoChosen', { index: 1 }));
+    await again.add(tagged('bagChanged', { value: true }));
+    await again.add(tagged('saveOrderEvent'));
+    expect(changed.ask).toHaveBeenCalledWith(
+      expect.objectContaining({ message: texts.placeNewOrderQuestion }),
+    );
+    expect(changed.saveOrder).toHaveBeenCalledTimes(1);
     await again.add(tagged('saveOrderEvent'));
     expect(changed.saveOrder).toHaveBeenCalledTimes(2);
+  });
+
+  it('forgets a waiting order the member’s list shows cancelled in full', async () => {
+    const held = { value: undefined as CheckoutOrder | undefined };
+    const first = setUp({ held });
+    await first.viewModel.start();
+    await first.viewModel.add(tagged('saveOrderEvent'));
+    const cancelled = { id: 100001, orderNo: 'NMR100001', totalAmount: 0, totalReturns: 249.9 } as Order;
+    const back = setUp({ held, orders: () => [cancelled] });
+    await back.viewModel.start();
+    await vi.waitFor(() => expect(held.value).toBeUndefined());
+    expect(back.viewModel.view().waitingOrder).toBeUndefined();
   });
 });
 
@@ -479,8 +503,8 @@ describe('the order summary adds up', () => {
     }
   });
 
-  it('takes the cart tab’s gift package in a shop of the group, whatever the box', async () => {
-    const { viewModel, body } = setUp({
+  it('takes the cart tab’s gift package in a shop of the group, whatever the box; the payment carries its fee', async () => {
+    const { viewModel, body, opened } = setUp({
       groupShop: true,
       cart: { ...plainCart, isGiftPack: true },
       site: { sepetKdvDahilGoster: true, hediyePaketiAktif: true, hediyePaketiTutari: 49.9 },
@@ -490,6 +514,7 @@ describe('the order summary adds up', () => {
     expect(lines(viewModel).giftPackageAmount).toBe('₺49.90');
     await viewModel.add(tagged('saveOrderEvent'));
     expect(body().HasGiftPackage).toBe(true);
+    expect(opened[0]?.giftPackagePrice).toBe(49.9);
   });
 
   it('prices each cargo option for the chooser', async () => {
@@ -550,6 +575,7 @@ describe('checkout', () => {
         paymentUrl: `${site}siparistamamla.aspx?step=payment&orderId=100001`,
         shippingPrice: 79.9,
         isStorePickup: false,
+        giftPackagePrice: 0,
       },
     ]);
   });
@@ -743,7 +769,7 @@ describe('another shipping address', () => {
     await viewModel.start();
     await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
     expect(order.at(-1)).toBe('loading false');
-    expect(deps.recordError).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
+    expect(deps.tellFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
     expect(viewModel.state.type).toBe('loaded');
     expect(viewModel.view().shipping?.street).toBe('Unter den Linden 5');
   });

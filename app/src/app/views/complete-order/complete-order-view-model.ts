@@ -85,9 +85,9 @@ export class CompleteOrderViewModel extends StateHolder<CompleteOrderState> {
     this.#deps.choices.set(this.#data.choices);
     this.#draw();
     try {
-      return this.#effects(event).catch(this.#deps.recordError);
+      return this.#effects(event).catch(this.#deps.tellFailure);
     } catch (error) {
-      this.#deps.recordError(error);
+      this.#deps.tellFailure(error);
       return Promise.resolve();
     }
   }

@@ -60,7 +60,12 @@ export function createPaymentStep(context: NavContext, data: PaymentStepDataMode
   const orderId = waitingOrderId();
   return new PaymentStepSession(
     registry.get(PaymentWebViewToken).createPage(),
-    { paymentUrl: data.paymentUrl, cargoPrice: data.shippingPrice, isStoreDelivery: data.isStorePickup },
+    {
+      paymentUrl: data.paymentUrl,
+      cargoPrice: data.shippingPrice,
+      isStoreDelivery: data.isStorePickup,
+      giftPackagePrice: data.giftPackagePrice ?? 0,
+    },
     {
       analytics: registry.get(IAnalyticsHelperToken),
       recordError: recordAndShowError,

@@ -125,6 +125,8 @@ export interface PaymentStepData {
   readonly paymentUrl: string;
   readonly cargoPrice: number;
   readonly isStoreDelivery: boolean;
+  /** The gift package's fee charged with the order, which the purchase reports with the cart. */
+  readonly giftPackagePrice?: number;
 }
 
 /** What the shop's order says of its payment. */
@@ -448,7 +450,8 @@ export class PaymentStepSession {
     try {
       const products = await this.#products(withCategories);
       const { isStoreDelivery, cargoPrice } = this.data;
-      const cart = analyticsCartOf(this.#paidCart?.cart);
+      const paid = analyticsCartOf(this.#paidCart?.cart);
+      const cart = paid && { ...paid, giftPackagePrice: this.data.giftPackagePrice ?? 0 };
       await this.deps.analytics.purchase(
         products,
         orderNo,

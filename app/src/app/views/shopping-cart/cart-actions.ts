@@ -109,16 +109,27 @@ export function cartActions(host: CartActionHost) {
     }
     await action(async () => {
       const applied = giftCodesOf(host.loads.cartResponse?.cart);
-      const refusal = await host.requests.applyVoucher(code, host.choices().selectedCoupons, applied);
-      if (refusal === undefined) {
+      const together = host.choices().selectedCoupons;
+      let outcome = await host.requests.applyVoucher(code, together, applied);
+      const lost = outcome.kind === 'lost';
+      if (outcome.kind === 'lost') {
+        // The shop may have applied the code before its answer was lost: the reloaded cart tells.
+        await host.loads.reload();
+        const now = giftCodesOf(host.loads.cartResponse?.cart);
+        const wanted = together.length > 0 ? together : [code];
+        if (!wanted.every((one) => now.includes(one))) throw outcome.error;
+        outcome = { kind: 'applied' };
+      }
+      if (outcome.kind === 'applied') {
         // The applied code stands as a chip; the field is free for another.
         host.change({ type: 'couponEdited', text: '' });
         showSnackBar(SnackBarContentType.success, texts().myCartPromoCodeSuccess, { titleFontSize: 12 });
       }
       if (useNavigatorToBack) host.navigation().pop(context);
-      await host.loads.reload();
-      if (refusal !== undefined) {
-        host.change({ type: 'couponRefused', message: refusal });
+      if (!lost) await host.loads.reload();
+      else host.show();
+      if (outcome.kind === 'refused') {
+        host.change({ type: 'couponRefused', message: outcome.message });
         host.show();
       }
     }, cartWide);

@@ -3,7 +3,7 @@ import type { CartModel } from '@/core/network/remote/cart-service/models/respon
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { type CartScreenFacts, type CartScreenParts, cartScreenOf } from './cart-screen.ts';
+import { type CartScreenFacts, type CartScreenParts, cartScreenOf, favoriteStripOf } from './cart-screen.ts';
 
 const texts = LocaleSettings.instance.currentTranslations;
 const cart: CartModel = {
@@ -96,5 +96,12 @@ describe('what the cart screen draws', () => {
     expect(cartScreenOf(parts(), facts({ site: site(500) })).freeShipping?.missing).toMatch(/200/);
     expect(cartScreenOf(parts(), facts({ site: site(200) })).freeShipping).toEqual({});
     expect(cartScreenOf(parts(), facts()).freeShipping).toBeUndefined();
+  });
+});
+
+describe('the favourites strip', () => {
+  it('keeps each favourite’s own variant, by which its heart finds it filled', () => {
+    const strip = favoriteStripOf([{ productId: 12, variantId: 1201, productData: { productId: 12 } }]);
+    expect(strip.map((product) => [product.productId, product.variantId])).toEqual([[12, 1201]]);
   });
 });

@@ -236,7 +236,8 @@ export function favoriteStripOf(favorites: readonly FavoriteSource[]): StripProd
     const data = favorite.productData;
     return {
       productId: data?.productId ?? favorite.productId ?? 0,
-      variantId: data?.productId ?? favorite.variantId ?? 0,
+      // The favourite's own variant: the heart looks the favourite up by it.
+      variantId: favorite.variantId ?? data?.productId ?? 0,
       name: data?.productName ?? '',
       brand: '',
       image: favoritePicture(data?.picturePath, data?.pictureName),

@@ -29,14 +29,16 @@ function rows(cart: object, overrides: Partial<SummaryInputs> = {}) {
 }
 
 describe('the order summary rows', () => {
-  it('come in their fixed order with everything on', () => {
+  it('come in their fixed order with everything on, in the checkout’s money display, discounts with a minus', () => {
     const titles = rows(
       {
+        cartTotalAmount: 80,
         giftVoucherAmount: 20,
-        giftVoucherAmountStr: '₺20,00',
+        giftVoucherAmountStr: '20,00 TL',
         discountTotal: 50,
         cartCampaign: [{ definition: 'Sepette %10' }, {}],
-        vatTotalStr: '₺20,00',
+        vatTotal: 20,
+        vatTotalStr: '20,00 TL',
         isGiftPack: true,
         isEmployeeDiscountApplicable: true,
       },
@@ -48,20 +50,21 @@ describe('the order summary rows', () => {
         }),
         showsCargo: true,
         cargo: GetCargoInfoResponse.fromJson({
-          cargoInfos: [{ cargos: [{ price: 29.9, priceStr: '₺29,90' }] }],
+          cargoInfos: [{ cargos: [{ price: 29.9, priceStr: '29,90 TL' }] }],
         }),
         isGiftPackage: true,
       },
     ).map((row) => [row.title, row.value]);
     expect(titles).toEqual([
-      [texts.totalAmount, '₺80,00'],
-      [texts.giftVoucherDiscount, '₺20,00'],
-      [texts.campaignDiscount, '₺30,00'],
+      // The goods before the discounts: 80 − 20 VAT + 20 voucher + 30 campaign.
+      [texts.orderAmount, '₺110,00'],
+      [texts.giftVoucherDiscount, '−₺20,00'],
+      [texts.campaignDiscount, '−₺30,00'],
       ['Sepette %10', ''],
       ['Kampanya', ''],
       [texts.cargoPrice, '₺29,90'],
       [texts.vatTotal, '₺20,00'],
-      [texts.giftPackageAmount, '₺15.0'],
+      [texts.giftPackageAmount, '₺15,00'],
       [texts.employeeDiscount, ''],
     ]);
   });
@@ -72,17 +75,34 @@ describe('the order summary rows', () => {
       { discountTotal: 30, giftVoucherAmount: 30, giftVoucherAmountStr: '₺30' },
       undefined,
     ],
-    ['a discount beside the employee discount', { discountTotal: 50, usageEmployeeDiscount: 10 }, '₺40,00'],
-    ['a plain campaign discount', { discountTotal: 50, discountTotalStr: '₺50,00' }, '₺50,00'],
+    [
+      'a discount beside the employee discount',
+      { discountTotal: 50, usageEmployeeDiscount: 10, isEmployeeDiscountApplicable: true },
+      '−₺40,00',
+    ],
+    ['a plain campaign discount', { discountTotal: 50, discountTotalStr: '50,00 TL' }, '−₺50,00'],
   ])('campaign row for %s', (_name, cart, value) => {
     expect(rows(cart).find((row) => row.title === texts.campaignDiscount)?.value).toBe(value);
+  });
+
+  it('add up to the cart total: the order amount less every discount', () => {
+    const cart = {
+      cartTotalAmount: 849.9,
+      discountTotal: 135.09,
+      giftVoucherAmount: 50,
+      usageEmployeeDiscount: 10.01,
+      isEmployeeDiscountApplicable: true,
+    };
+    const amount = (text: string) => Number(text.replace(/[₺.]/g, '').replace(',', '.').replace('−', '-'));
+    const values = rows(cart, { isEmployeeDiscountUsed: true }).map((row) => amount(row.value));
+    expect(values.reduce((sum, value) => sum + Math.round(value * 100), 0)).toBe(84990);
   });
 
   it('are none with prices hidden, and a guest has no employee row', () => {
     expect(rows({}, { showPrices: false })).toEqual([]);
     expect(
       rows({ isEmployeeDiscountApplicable: true }, { isLoggedIn: false }).map((row) => row.title),
-    ).toEqual([texts.totalAmount]);
+    ).toEqual([texts.orderAmount]);
   });
 });
 

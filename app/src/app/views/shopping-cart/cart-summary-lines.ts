@@ -10,6 +10,7 @@ import type { GetSiteSettingsResponse } from '@/core/network/remote/site-setting
 import type { Translations } from '@/core/resources/translations.ts';
 import type { KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { decimalText } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
+import { cartAmounts } from '../complete-order/checkout-summary.ts';
 
 /** What a row's small button does; the view model runs it. */
 export type SummaryAction = 'removeGiftVoucher' | 'switchEmployeeDiscount';
@@ -64,9 +65,14 @@ export function firstCargo(answer: GetCargoInfoResponse | undefined) {
   return answer?.cargoInfos?.[0]?.cargos?.[0];
 }
 
+/** A discount as the summary shows it: taken off, with a minus. */
+const minus = (value: string): string => `\u2212${value}`;
+
 /**
- * The order summary's rows in their fixed order: total, gift voucher, campaign discount with each campaign,
- * cargo, VAT, gift package, employee discount. With prices hidden there are none.
+ * The order summary's rows in their fixed order: the order amount before the discounts, gift voucher,
+ * campaign discount with each campaign, cargo, VAT, gift package, employee discount. Amounts are the cart's
+ * figures in the checkout's money display and words, discounts with a minus, so that the rows add up to the
+ * total as the checkout's do. With prices hidden there are none.
  */
 export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemModel[] {
   if (!input.showPrices) return [];
@@ -85,43 +91,37 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
   const primary = { color: input.primary };
   const v2 = input.isV2Layout;
   const vatIncluded = input.site?.isShowCartVATIncluded !== false;
+  const amounts = cartAmounts(cart, vatIncluded, input.isLoggedIn);
+  const money = (inCents: number) => formattedPrice(inCents / 100);
   row({
-    title: texts.totalAmount,
-    value: (vatIncluded ? cart.totalAmountVatIncludedStr : cart.subTotalStr) ?? texts.errorText,
+    title: texts.orderAmount,
+    value: money(amounts.orderAmount),
     titleStyle: v2 ? { ...labelStyle, ...primary } : labelStyle,
     valueStyle: v2 ? { ...amountStyle, ...primary } : amountStyle,
   });
-  const voucher = cart.giftVoucherAmount ?? 0;
-  if (voucher > 0) {
+  if (amounts.voucher > 0) {
     row({
       title: texts.giftVoucherDiscount,
-      value: cart.giftVoucherAmountStr ?? texts.errorText,
+      value: minus(money(amounts.voucher)),
       titleStyle: { ...labelStyle, ...primary },
       valueStyle: input.summaryModel?.giftVoucherPriceTextStyle ?? amountStyle,
       hasCancelButton: true,
       onCancel: 'removeGiftVoucher',
     });
   }
-  const discount = cart.discountTotal ?? 0;
   const employeeUsage = cart.usageEmployeeDiscount ?? 0;
-  if (discount !== 0 && discount - voucher !== 0 && discount - employeeUsage !== 0) {
+  if (amounts.campaign > 0) {
     const campaignColour = input.blackCampaigns ? HexColor.orElse('#000000', '#000000') : input.primary;
     const campaignStyle = input.summaryModel?.campaignsPriceTextStyle;
-    if (voucher !== 0) {
-      row({
-        title: texts.campaignDiscount,
-        value: formattedPrice(discount - voucher),
-        titleStyle: labelStyle,
-        valueStyle: campaignStyle ?? { fontWeight: 700, color: campaignColour },
-      });
-    } else {
-      row({
-        title: texts.campaignDiscount,
-        value: employeeUsage > 0 ? formattedPrice(discount - employeeUsage) : (cart.discountTotalStr ?? ''),
-        titleStyle: { ...labelStyle, color: campaignColour },
-        valueStyle: campaignStyle ?? { fontWeight: 700, ...primary },
-      });
-    }
+    const withVoucher = amounts.voucher !== 0;
+    row({
+      title: texts.campaignDiscount,
+      value: minus(money(amounts.campaign)),
+      titleStyle: withVoucher ? labelStyle : { ...labelStyle, color: campaignColour },
+      valueStyle:
+        campaignStyle ??
+        (withVoucher ? { fontWeight: 700, color: campaignColour } : { fontWeight: 700, ...primary }),
+    });
     for (const campaign of cart.cartCampaign ?? []) {
       row({
         title: campaign.definition ?? campaign.description ?? 'Kampanya',
@@ -136,8 +136,10 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
     row({
       title: texts.cargoPrice,
       value: first
-        ? (first.priceStr ?? texts.errorText)
-        : new PriceFormatWithCurrencyHelper().getFormattedPrice('0,00', { isAnotherTypeTRUnit: true }),
+        ? first.price === undefined
+          ? texts.errorText
+          : formattedPrice(first.price)
+        : formattedPrice(0),
       titleStyle: labelStyle,
       valueStyle: amountStyle,
       hasDivider: input.summaryModel?.type === 'v2',
@@ -146,7 +148,7 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
   if (input.site?.isShowCartVATIncluded === false) {
     row({
       title: texts.vatTotal,
-      value: cart.vatTotalStr ?? texts.errorText,
+      value: money(amounts.vat),
       titleStyle: labelStyle,
       valueStyle: amountStyle,
     });
@@ -155,7 +157,7 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
   if (input.site?.isGiftPackageActive === true && packagePrice !== undefined && input.isGiftPackage) {
     row({
       title: texts.giftPackageAmount,
-      value: `₺${Number.isInteger(packagePrice) ? packagePrice.toFixed(1) : String(packagePrice)}`,
+      value: formattedPrice(packagePrice),
       titleStyle: v2 ? { ...labelStyle, ...primary } : labelStyle,
       valueStyle: input.summaryModel?.giftVoucherPriceTextStyle ?? { fontWeight: 700, ...primary },
     });
@@ -172,7 +174,7 @@ export function cartSummaryItems(input: SummaryInputs): CartBottomSummaryItemMod
       onCancel: 'switchEmployeeDiscount',
       ...(used
         ? {
-            value: formattedPrice(toPrecision(employeeUsage, 2)),
+            value: minus(formattedPrice(toPrecision(employeeUsage, 2))),
             valueStyle: input.summaryModel?.giftVoucherPriceTextStyle ?? {},
             cancelText: texts.cancelEmployeDiscount,
           }

@@ -166,22 +166,30 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
 
     /**
      * Applies a code (or the codes chosen together), in place of the cart's own: the refusal's words when
-     * the shop refuses it, nothing when it took it.
+     * the shop refuses it, nothing when it took it, and `lost` with the error when no answer came back (the
+     * shop may have applied it all the same: the cart tells).
      */
     async applyVoucher(
       code: string,
       together: readonly string[],
       applied: readonly string[],
-    ): Promise<string | undefined> {
-      if (applied.join(',') === code) return texts().usedGiftCode;
+    ): Promise<VoucherOutcome> {
+      if (applied.join(',') === code) return { kind: 'refused', message: texts().usedGiftCode };
       await deps.waitForConnection();
       const cart = deps.cart();
       if (applied.length > 0) await cart.removeGiftVoucher();
-      const answer = await cart.applyGiftVoucher(
-        ApplyGiftVoucherRequest.create(together.length > 0 ? { codes: [...together] } : { code }),
-      );
+      let answer: Awaited<ReturnType<typeof cart.applyGiftVoucher>>;
+      try {
+        answer = await cart.applyGiftVoucher(
+          ApplyGiftVoucherRequest.create(together.length > 0 ? { codes: [...together] } : { code }),
+        );
+      } catch (error) {
+        return { kind: 'lost', error };
+      }
       // The shop says why (an unknown or expired code).
-      return succeeded(answer) ? undefined : (answer.errorMessage ?? texts().errorOccured);
+      return succeeded(answer)
+        ? { kind: 'applied' }
+        : { kind: 'refused', message: answer.errorMessage ?? texts().errorOccured };
     },
 
     async removeVoucher(): Promise<void> {
@@ -197,6 +205,12 @@ export function cartRequests(given: Partial<CartRequestDeps> = {}) {
 }
 
 export type CartRequests = ReturnType<typeof cartRequests>;
+
+/** How a voucher's apply ended. */
+export type VoucherOutcome =
+  | { readonly kind: 'applied' }
+  | { readonly kind: 'refused'; readonly message: string }
+  | { readonly kind: 'lost'; readonly error: unknown };
 
 /** What the loads tell the screen, and what they read of it. */
 export interface CartLoadsHost {
@@ -261,15 +275,23 @@ export class CartLoads {
     };
   }
 
-  /** The checkout bar's total: the shop's text, or with a gift package or the cargo row the cart total plus cargo. */
+  /**
+   * The checkout bar's total in the checkout's money display: the cart total, with the cargo row's price and
+   * the chosen gift package's fee where the summary lists them, as the checkout will charge them.
+   */
   totalPrice(): string {
     const cart = this.cartResponse?.cart;
     const showsCargo =
       siteStore.mobileSiteSettings.value?.nativeAppInformations?.showNativeCargoPrice === true;
-    if (!this.isGiftPackage && !showsCargo) {
-      return cart?.totalAmount ?? formattedPrice(0);
-    }
-    return formattedPrice((cart?.cartTotalAmount ?? 0) + this.cargoPriceValue);
+    const site = siteStore.siteSettings.value;
+    const giftPackage =
+      site?.isGiftPackageActive === true && this.isGiftPackage ? (site.giftPackagePrice ?? 0) : 0;
+    const inCents = (amount: number) => Math.round(amount * 100);
+    const total =
+      inCents(cart?.cartTotalAmount ?? cart?.totalAmountVatIncluded ?? 0) +
+      (showsCargo ? inCents(this.cargoPriceValue) : 0) +
+      inCents(giftPackage);
+    return formattedPrice(total / 100);
   }
 
   /**

@@ -3,11 +3,13 @@ import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import type { CheckoutRoad } from './cart-events.ts';
 import { cartChangeRequest } from './cart-line-changes.ts';
 import { dealStripEntry, favoritePicture } from './cart-screen.ts';
+import { formattedPrice } from './cart-summary-lines.ts';
 import { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
 
 let kit: SessionKit;
@@ -35,11 +37,12 @@ const shown = (model: ShoppingCartViewModel) => {
   if (state.type !== 'initialState') throw new Error(`cart not shown: ${state.type}`);
   return state.view;
 };
+const texts = LocaleSettings.instance.currentTranslations;
 const sent = (path: string) => kit.sent.filter((request) => request.path.startsWith(path));
 const shopCart = async () => (await registry.get(CartServiceToken).getCart({})).cart;
 
 describe('the cart view model', () => {
-  it('shows the shop’s lines newest first, and its totals are the shop’s', async () => {
+  it('shows the shop’s lines newest first, and its totals are the shop’s in the checkout’s money display', async () => {
     const model = await cartWith(3);
     const view = shown(model);
     const cart = await shopCart();
@@ -47,8 +50,9 @@ describe('the cart view model', () => {
       [...(cart?.products ?? [])].reverse().map((line) => line.variantId),
     );
     expect(view.totalProductQuantity).toBe(3);
-    expect(view.totalPrice).toBe(cart?.totalAmount);
-    expect(view.summaryItems[0]?.value).toBe(cart?.totalAmountVatIncludedStr);
+    // The shop writes "3.309,70 TL"; the cart shows its figures as the checkout does.
+    expect(view.totalPrice).toBe(formattedPrice(cart?.cartTotalAmount ?? -1));
+    expect(view.summaryItems[0]?.title).toBe(texts.orderAmount);
   });
 
   it('sends one request per quick tap on plus or minus, in order, and the count ends right', async () => {
@@ -161,6 +165,17 @@ describe('the cart view model', () => {
     expect(model.state.type).toBe('initialState');
   });
 
+  it('a voucher the shop applied whose answer was lost shows as applied, with no error', async () => {
+    const model = await cartWith(1);
+    model.setCouponText('NOMIRA10');
+    await kit.faults([{ path: '/api/cart/applygiftvoucher', answerLost: true, times: 1 }]);
+    kit.snackBars.length = 0;
+    await model.applyGiftVoucherEvent(context);
+    expect(shown(model).appliedCodes).toEqual(['NOMIRA10']);
+    expect(model.couponText).toBe('');
+    expect(kit.snackBars.map((bar) => bar.contentType)).toEqual(['success']);
+  });
+
   it('a refused code keeps the field and shows the shop’s message beside it, until the code is edited', async () => {
     const model = await cartWith(1);
     model.setCouponText('YOKBOYLE');
@@ -204,7 +219,7 @@ describe('the cart view model', () => {
       isEmployeeDiscountUsed: true,
       usageEmployeeDiscount: cart?.usageEmployeeDiscount,
     });
-    expect(shown(model).totalPrice).toBe(cart?.totalAmount);
+    expect(shown(model).totalPrice).toBe(formattedPrice(cart?.cartTotalAmount ?? -1));
     await model.applyEmployeeDiscountEvent();
     expect(sent('/api/cart/getcart').at(-1)?.path).toContain('removeEmployeeDiscount=true');
     expect(row()?.isEmployeeDiscountUsed).toBe(false);

@@ -39,18 +39,35 @@ describe('FirebaseAnalyticsHelper', () => {
   });
 
   it.each([
-    { giftCode: 'null', storePickup: false, shipping: 9.5, value: 110, coupon: undefined },
-    { giftCode: '', storePickup: true, shipping: 9.5, value: 100, coupon: undefined },
-    { giftCode: 'KOD', storePickup: true, shipping: 9.5, value: 100, coupon: 'KOD' },
-  ])('checkout: gift code "$giftCode", pick-up $storePickup → value $value, coupon $coupon', async (c) => {
-    const { sink, events } = setUp({ totalAmountVatIncluded: 100.4, giftCode: c.giftCode, products: [line] });
-    await sink.beginCheckout(c.storePickup, c.shipping);
-    await sink.purchase('SP-1', c.storePickup, c.shipping, 0);
-    for (const { parameters } of events()) {
-      expect(parameters.value).toEqual(real(c.value));
-      expect(parameters.coupon).toBe(c.coupon);
-      expect('coupon' in parameters).toBe(c.coupon !== undefined);
-    }
+    { giftCode: 'null', storePickup: false, shipping: 9.5, value: 110, charged: 109.9, coupon: undefined },
+    { giftCode: '', storePickup: true, shipping: 9.5, value: 100, charged: 100.4, coupon: undefined },
+    { giftCode: 'KOD', storePickup: true, shipping: 9.5, value: 100, charged: 100.4, coupon: 'KOD' },
+  ])(
+    'checkout: gift code "$giftCode", pick-up $storePickup → value $value, purchase $charged, coupon $coupon',
+    async (c) => {
+      const { sink, events } = setUp({
+        totalAmountVatIncluded: 100.4,
+        giftCode: c.giftCode,
+        products: [line],
+      });
+      await sink.beginCheckout(c.storePickup, c.shipping);
+      await sink.purchase('SP-1', c.storePickup, c.shipping, 0);
+      const [checkout, purchase] = events();
+      expect(checkout?.parameters.value).toEqual(real(c.value));
+      // The purchase is what was charged, to the cent.
+      expect(purchase?.parameters.value).toEqual(real(c.charged));
+      for (const { parameters } of events()) {
+        expect(parameters.coupon).toBe(c.coupon);
+        expect('coupon' in parameters).toBe(c.coupon !== undefined);
+      }
+    },
+  );
+
+  it('the purchase of an order with a gift package, shipping and a door fee is its charged amount', async () => {
+    const paid = { totalAmountVatIncluded: 849.9, giftPackagePrice: 49.9, products: [line] };
+    const { sink, events } = setUp(paid);
+    await sink.purchase('SP-2', false, 39.9, 12.5, paid);
+    expect(events()[0]?.parameters.value).toEqual(real(952.2));
   });
 
   it.each([

@@ -13,6 +13,7 @@ import {
   type CheckoutAdditions,
   cartCurrency,
   categoryLevels,
+  chargedValue,
   checkoutValue,
   productCurrency,
   wholeText,
@@ -175,15 +176,20 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     paid?: AnalyticsCart,
   ): Promise<void> {
     const additions = { isStorePickup, shippingPrice, doorFee, ...(paid ? { cart: paid } : {}) };
-    await this.cartEvent('add_payment_info', additions, (cart, value) =>
-      present({
-        coupon: this.controlCouponCode(cart?.giftCode),
-        currency: this.cartCurrency(),
-        payment_type: paymentType,
-        value,
-        items: cartItems(cart),
-        transactionId: orderNo,
-      }),
+    // The payment's value is what was charged, as the purchase's is.
+    await this.cartEvent(
+      'add_payment_info',
+      additions,
+      (cart, value) =>
+        present({
+          coupon: this.controlCouponCode(cart?.giftCode),
+          currency: this.cartCurrency(),
+          payment_type: paymentType,
+          value,
+          items: cartItems(cart),
+          transactionId: orderNo,
+        }),
+      (cart) => chargedValue(cart, additions),
     );
   }
 
@@ -195,16 +201,21 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     paid?: AnalyticsCart,
   ): Promise<void> {
     const additions = { isStorePickup, shippingPrice, doorFee, ...(paid ? { cart: paid } : {}) };
-    await this.cartEvent('purchase', additions, (cart, value) =>
-      present({
-        currency: this.cartCurrency(),
-        coupon: this.controlCouponCode(cart?.giftCode),
-        value,
-        items: cartItems(cart),
-        tax: real(cart?.vatTotal ?? 0),
-        transaction_id: orderNo,
-        affiliation: 'Mobile App',
-      }),
+    const charged = (cart: AnalyticsCart | undefined) => chargedValue(cart, additions);
+    await this.cartEvent(
+      'purchase',
+      additions,
+      (cart, value) =>
+        present({
+          currency: this.cartCurrency(),
+          coupon: this.controlCouponCode(cart?.giftCode),
+          value,
+          items: cartItems(cart),
+          tax: real(cart?.vatTotal ?? 0),
+          transaction_id: orderNo,
+          affiliation: 'Mobile App',
+        }),
+      charged,
     );
   }
 
@@ -238,11 +249,12 @@ export class FirebaseAnalyticsHelper implements IFirebaseAnalytics {
     name: string,
     additions: CheckoutAdditions,
     build: (cart: AnalyticsCart | undefined, value: SdkValue) => SdkMap,
+    worth: (cart: AnalyticsCart | undefined) => number = (cart) => checkoutValue(cart, additions),
   ): Promise<void> {
     let parameters: SdkMap;
     try {
       const cart = additions.cart ?? this.session().cart();
-      parameters = build(cart, real(checkoutValue(cart, additions)));
+      parameters = build(cart, real(worth(cart)));
     } catch (error) {
       return debugLine(error);
     }

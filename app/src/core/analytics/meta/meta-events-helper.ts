@@ -22,7 +22,13 @@ import {
   AnalyticsSessionToken,
 } from '../analytics-session.ts';
 import type { AnalyticsSink } from '../analytics-sink.ts';
-import { cartCurrency, checkoutValue, productCurrency, wholeText } from '../analytics-values.ts';
+import {
+  cartCurrency,
+  chargedValue,
+  checkoutValue,
+  productCurrency,
+  wholeText,
+} from '../analytics-values.ts';
 
 /** The app-events of the facade's business events. */
 export type IMetaEvents = AnalyticsSink;
@@ -209,7 +215,7 @@ export class MetaEventsHelper implements IMetaEvents {
             paymentType,
             fb_success: int(1),
             currency: this.cartCurrency(),
-            value: real(checkoutValue(cart, { isStorePickup, shippingPrice, doorFee })),
+            value: real(chargedValue(cart, { isStorePickup, shippingPrice, doorFee })),
             coupon: cart === undefined ? undefined : (cart.giftCode ?? 'null'),
             items: listText(linesOf(cart).map(paymentRecord)),
             transactionId: orderNo,
@@ -229,7 +235,7 @@ export class MetaEventsHelper implements IMetaEvents {
     await this.cartEvent((cart, events) => {
       const pieces = linesOf(cart).reduce((sum, line) => sum + (line.piece ?? 1), 0);
       return events.logPurchase(
-        real(checkoutValue(cart, { isStorePickup, shippingPrice, doorFee })),
+        real(chargedValue(cart, { isStorePickup, shippingPrice, doorFee })),
         this.cartCurrency(),
         {
           transactionId: orderNo,

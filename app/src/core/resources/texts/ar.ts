@@ -165,6 +165,7 @@ export const textsAr = {
   productAddedToCart: 'تمت إضافة المنتج إلى سلة التسوق بنجاح',
   myCartPromoCodeSuccess: 'تم تطبيق رمز القسيمة بنجاح.',
   myCartPromoCodeFail: 'رمز القسيمة غير صالح.',
+  voucherEnterAgainAfterSignIn: 'تعذّر نقل الرمز الذي طبّقته قبل تسجيل الدخول إلى سلتك. يُرجى إدخاله مرة أخرى.',
   myCartAddToFavoritesSuccess: 'تمت إضافته إلى المفضلات بنجاح.',
   myCartRemoveFromFavoritesSuccess: 'تم إزالته من المفضلات بنجاح.',
   cartCountOne: 'لديك منتج واحد في سلة التسوق.',

@@ -174,6 +174,8 @@ export const textsDe = {
   productAddedToCart: 'Der Artikel wurde in den Warenkorb gelegt.',
   myCartPromoCodeSuccess: 'Der Aktionscode wurde erfolgreich angewendet.',
   myCartPromoCodeFail: 'Der Aktionscode ist ungültig.',
+  voucherEnterAgainAfterSignIn:
+    'Der Code, den Sie vor der Anmeldung eingelöst haben, konnte nicht in Ihren Warenkorb übernommen werden. Bitte geben Sie ihn erneut ein.',
   myCartAddToFavoritesSuccess: 'Erfolgreich zu Ihren Favoriten hinzugefügt.',
   myCartRemoveFromFavoritesSuccess: 'Erfolgreich aus Ihren Favoriten entfernt.',
   cartCountOne: 'Sie haben {count} Artikel im Warenkorb.',

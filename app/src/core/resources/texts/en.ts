@@ -166,6 +166,8 @@ export const textsEn = {
   productAddedToCart: 'The product has been added to the cart.',
   myCartPromoCodeSuccess: 'Promo code applied successfully.',
   myCartPromoCodeFail: 'Promo code is not valid.',
+  voucherEnterAgainAfterSignIn:
+    'The code you applied before signing in could not be carried over to your cart. Please enter it again.',
   myCartAddToFavoritesSuccess: 'Added to your favorites.',
   myCartRemoveFromFavoritesSuccess: 'Removed from your favorites.',
   cartCountOne: 'There is {count} product in your cart.',

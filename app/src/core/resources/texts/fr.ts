@@ -169,6 +169,8 @@ export const textsFr = {
   productAddedToCart: 'Le produit a été ajouté avec succès au panier.',
   myCartPromoCodeSuccess: 'Le code promotionnel a été appliqué avec succès.',
   myCartPromoCodeFail: "Le code promotionnel n'est pas valide.",
+  voucherEnterAgainAfterSignIn:
+    'Le code appliqué avant votre connexion n’a pas pu être repris dans votre panier. Veuillez le saisir à nouveau.',
   myCartAddToFavoritesSuccess: 'Ajouté à vos favoris avec succès.',
   myCartRemoveFromFavoritesSuccess: 'Retiré de vos favoris avec succès.',
   cartCountOne: 'Il y a {count} produit dans votre panier.',

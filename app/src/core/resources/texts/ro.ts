@@ -168,6 +168,8 @@ export const textsRo = {
   productAddedToCart: 'Produsul a fost adăugat în coș.',
   myCartPromoCodeSuccess: 'Codul promoțional a fost aplicat cu succes.',
   myCartPromoCodeFail: 'Codul promoțional nu este valid.',
+  voucherEnterAgainAfterSignIn:
+    'Codul aplicat înainte de autentificare nu a putut fi preluat în coș. Vă rugăm să îl introduceți din nou.',
   myCartAddToFavoritesSuccess: 'Adăugat cu succes la favorite.',
   myCartRemoveFromFavoritesSuccess: 'Eliminat cu succes din favorite.',
   cartCountOne: 'Există {count} bucată în coșul dumneavoastră.',

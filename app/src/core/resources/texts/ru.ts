@@ -167,6 +167,8 @@ export const textsRu = {
   productAddedToCart: 'Товар добавлен в корзину.',
   myCartPromoCodeSuccess: 'Промокод успешно применен.',
   myCartPromoCodeFail: 'Промокод недействителен.',
+  voucherEnterAgainAfterSignIn:
+    'Код, применённый до входа, не удалось перенести в вашу корзину. Пожалуйста, введите его снова.',
   myCartAddToFavoritesSuccess: 'Успешно добавлено в избранное.',
   myCartRemoveFromFavoritesSuccess: 'Успешно удалено из избранного.',
   cartCountOne: 'В вашей корзине {count} товар.',

@@ -167,6 +167,8 @@ export const textsTr = {
   productAddedToCart: 'Ürün Sepete Eklendi.',
   myCartPromoCodeSuccess: 'Promosyon kodu başarı ile uygulandı.',
   myCartPromoCodeFail: 'Promosyon kodu geçerli değil.',
+  voucherEnterAgainAfterSignIn:
+    'Üye girişinden önce uyguladığınız kod sepetinize aktarılamadı. Lütfen kodu yeniden girin.',
   myCartAddToFavoritesSuccess: 'Başarı ile favorilerinize eklendi.',
   myCartRemoveFromFavoritesSuccess: 'Başarı ile favorilerinizden çıkarıldı.',
   cartCountOne: 'Sepetinizde {count} adet ürün bulunmaktadır.',

@@ -1,3 +1,4 @@
+import { reloadCartKeepingVouchers } from '@/app/common/sign-in-vouchers.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import { recordError } from '@/core/analytics/record-error.ts';
@@ -5,7 +6,6 @@ import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
-import { updateCart } from '@/core/session/session-cart.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -25,7 +25,7 @@ export interface SignInCompletionDeps {
 
 export function registrySignInCompletion(): SignInCompletionDeps {
   return {
-    reloadCart: () => void updateCart().catch(recordAndShowError),
+    reloadCart: () => void reloadCartKeepingVouchers().catch(recordAndShowError),
     saveLoggedIn: () => registry.get(LocalStoreToken).save('isLoggedIn', true),
     registerPushDevice: () => registry.get(IApplicationHelperToken).addNotificationDevice(),
     loadMember: saveAndGetMember,

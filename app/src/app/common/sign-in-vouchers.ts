@@ -1,0 +1,37 @@
+import { recordError } from '@/core/analytics/record-error.ts';
+import { registry } from '@/core/di/registry.ts';
+import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
+import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
+import { showSnackBar, texts } from '@/core/session/session-support.ts';
+import { cartStore } from '@/core/stores/cart-store.ts';
+import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+
+/**
+ * The cart's reload after a sign-in. The shop takes the guest's lines into the member's cart but drops the
+ * guest's vouchers: they are applied again, and a code the shop no longer takes is told to be entered again,
+ * so that the total never goes back up without a word.
+ */
+export async function reloadCartKeepingVouchers(): Promise<void> {
+  const guestCodes = giftCodesOf(cartStore.cart.value?.cart);
+  await updateCart();
+  const memberCodes = giftCodesOf(cartStore.cart.value?.cart);
+  const missing = guestCodes.filter((code) => !memberCodes.includes(code));
+  if (missing.length === 0) return;
+  const codes = [...memberCodes, ...missing];
+  let applied = false;
+  try {
+    const answer = await registry
+      .get(CartServiceToken)
+      .applyGiftVoucher(ApplyGiftVoucherRequest.create(codes.length > 1 ? { codes } : { code: codes[0] }));
+    applied = answer.isError === false;
+  } catch (error) {
+    recordError(error);
+  }
+  await updateCart();
+  const now = giftCodesOf(cartStore.cart.value?.cart);
+  if (!applied || !missing.every((code) => now.includes(code))) {
+    showSnackBar(SnackBarContentType.warning, texts().voucherEnterAgainAfterSignIn);
+  }
+}

@@ -1,0 +1,192 @@
+// @vitest-environment node
+
+import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
+import { seedCatalogue } from '@nomira/demo-shop/catalogue';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { summaryRows } from '@/app/views/orders/order-detail/order-detail-summary.ts';
+import { chargedValue } from '@/core/analytics/analytics-values.ts';
+import { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import { GetOrderDetailV2Response } from '@/core/network/remote/member-service/models/orders/response/order-detail-v2/get-order-detail-v2-response.ts';
+import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
+import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
+import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-summary.ts';
+
+// Every figure of one order agrees: what the checkout shows, what the payment charges, what the shop books
+// on the order (and its summary rows add up to) and what the purchase reports. Each row places an order
+// with the shop's own answers, through the app's arithmetic, for every combination that changes the sum.
+
+let shop: RunningDemoShop;
+beforeAll(async () => {
+  shop = await startDemoShop({ port: 0 });
+});
+afterAll(() => shop.close());
+beforeEach(() => fetch(`${shop.url}/__demo/reset`, { method: 'POST' }));
+
+const texts = LocaleSettings.instance.currentTranslations;
+const catalogue = seedCatalogue();
+const variantOf = (campaign: boolean) =>
+  catalogue.products
+    .filter((product) => product.campaign === campaign)
+    .flatMap((product) => product.variants.filter((variant) => variant.stock >= 2))[0];
+const cents = (amount: number) => Math.round(amount * 100);
+/** A shop money text ("1.234,50 TL", "−30,00 TL") as cents. */
+const textCents = (text: string) => {
+  const value = Number(text.replace(/[^\d,]/g, '').replace(',', '.'));
+  return Math.round(value * 100) * (text.includes('−') ? -1 : 1);
+};
+
+async function signIn(): Promise<string> {
+  const answer = await fetch(`${shop.url}/api/token`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    body: new URLSearchParams({
+      username: 'demo@nomira.test',
+      password: 'Demo.1234',
+      grant_type: 'password',
+      type: '2',
+    }).toString(),
+  });
+  return (answer.headers.getSetCookie()[0] ?? '').split(';')[0] ?? '';
+}
+
+async function call(cookie: string, method: string, path: string, body?: unknown) {
+  const answer = await fetch(`${shop.url}/api${path}`, {
+    method,
+    headers: { cookie, 'content-type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  return (await answer.json()) as Record<string, unknown>;
+}
+
+interface Row {
+  readonly giftPackage: boolean;
+  readonly voucher: boolean;
+  readonly campaign: boolean;
+  readonly cargo: 1 | 2;
+  /** The shopper pays at the door (payment type 2), whose fee the payment page names. */
+  readonly cashAtDoor: boolean;
+  /** Pieces of the line: enough of them pass the free-shipping limit. */
+  readonly pieces: number;
+}
+
+const rows: Row[] = [];
+for (const giftPackage of [false, true])
+  for (const voucher of [false, true])
+    for (const campaign of [false, true])
+      for (const cargo of [1, 2] as const)
+        rows.push({ giftPackage, voucher, campaign, cargo, cashAtDoor: false, pieces: 1 });
+rows.push({ giftPackage: true, voucher: true, campaign: true, cargo: 1, cashAtDoor: false, pieces: 6 });
+// The demo shop books neither the payment type nor the door fee its payment page names (12,50 there,
+// 24,90 in its order rules) once an order is paid at the door: these rows show that gap until it does.
+const atTheDoor: Row[] = [
+  { giftPackage: false, voucher: false, campaign: false, cargo: 1, cashAtDoor: true, pieces: 1 },
+  { giftPackage: true, voucher: true, campaign: true, cargo: 1, cashAtDoor: true, pieces: 1 },
+];
+
+const label = (row: Row) =>
+  [
+    row.giftPackage && 'gift package',
+    row.voucher && 'voucher',
+    row.campaign && 'campaign',
+    `cargo ${row.cargo}`,
+    row.cashAtDoor && 'cash at the door',
+    row.pieces > 1 && 'free shipping',
+  ]
+    .filter(Boolean)
+    .join(', ');
+
+async function placeAndCompare(row: Row): Promise<void> {
+  const cookie = await signIn();
+  const variant = row.campaign ? variantOf(true) : variantOf(false);
+  await call(cookie, 'POST', '/cart/addtocartv2', { urunId: variant?.id, adet: row.pieces });
+  if (row.voucher) await call(cookie, 'POST', '/cart/applygiftvoucher', { code: 'NOMIRA10' });
+  if (row.giftPackage) await call(cookie, 'POST', '/cart/GiftPackageProcess', { datas: true });
+  const cart = GetCartResponse.fromJson(await call(cookie, 'GET', '/cart/getcart?showCampaign=true')).cart;
+  const site = GetSiteSettingsResponse.fromJson(await call(cookie, 'GET', '/siteSettings/getSiteSettings'));
+  const cargos = GetCargoInfoResponse.fromJson(await call(cookie, 'GET', '/mobile/getcargoinfo?countryId=1'))
+    .cargoInfos?.[0]?.cargos;
+  const cargo = cargos?.find((option) => option.id === row.cargo);
+  if (row.voucher) expect(cart?.giftVoucherAmount).toBeGreaterThan(0);
+  if (row.campaign) expect((cart?.discountTotal ?? 0) - (cart?.giftVoucherAmount ?? 0)).toBeGreaterThan(0);
+
+  // The checkout's figure.
+  const shipping = cargoPriceFor(cargo, cart, site);
+  const giftFee = giftPackagePrice(site, row.giftPackage);
+  if (row.giftPackage) expect(giftFee).toBeGreaterThan(0);
+  const summary = checkoutSummary({
+    cart,
+    site,
+    texts,
+    isLoggedIn: true,
+    shipping,
+    giftPackage: giftFee,
+    format: (amount) => amount,
+  });
+  const summed = summary.lines.reduce(
+    (sum, line) => sum + (line.value === texts.free ? 0 : cents(Number(line.value)) * (line.sign ? -1 : 1)),
+    0,
+  );
+  expect(summed).toBe(cents(summary.grandTotalAmount));
+
+  // The order as the checkout sends it, and its payment on the shop's page.
+  const saved = await call(cookie, 'POST', '/mobile/saveorder', {
+    ShopId: 0,
+    HasGiftPackage: row.giftPackage,
+    GiftPackageNote: '',
+    CargoInfos: [
+      { RecordId: row.cargo, CompanyId: cargo?.companyId, ShippingAmount: shipping, ProductCardIds: [] },
+    ],
+  });
+  const page = await fetch(`${shop.url}/siparistamamla.aspx?step=paymentmini&orderId=${saved.orderId}`, {
+    headers: { cookie: `${cookie}; QrelNativeMobileXIDControl=app` },
+  }).then((answer) => answer.text());
+  const doorFee = row.cashAtDoor
+    ? textCents(/id="cbKapidaOdemeNakit"[^>]*>[^<]*?:\s*([\d.,]+)/.exec(page)?.[1] ?? '') / 100
+    : 0;
+  const paid = await fetch(`${shop.url}/siparistamamla.aspx?step=pay&orderId=${saved.orderId}`, {
+    method: 'POST',
+    redirect: 'manual',
+    headers: {
+      cookie: `${cookie}; QrelNativeMobileXIDControl=app`,
+      'content-type': 'application/x-www-form-urlencoded',
+    },
+    body: `odemeTipi=${row.cashAtDoor ? 2 : 1}&odeme=tamamla`,
+  });
+  expect(paid.status).toBe(303);
+  const charged = cents(summary.grandTotalAmount) + cents(doorFee);
+
+  // The order the shop booked, and its summary rows.
+  const detail = GetOrderDetailV2Response.fromJson(
+    await call(cookie, 'GET', `/member/getorderdetailv2?siparisId=${saved.orderId}`),
+  );
+  expect(cents(detail.totalAmount ?? -1)).toBe(charged);
+  for (const viewType of ['v1', 'v2'] as const) {
+    const shown = summaryRows(
+      detail,
+      viewType,
+      texts,
+      (amount) => `${amount.toFixed(2).replace('.', ',')} TL`,
+    );
+    expect(shown.reduce((sum, one) => sum + textCents(one.value), 0)).toBe(charged);
+  }
+
+  // The purchase the payment step reports: the paid cart with the gift package's fee.
+  const paidCart = analyticsCartOf(cart);
+  const event = chargedValue(paidCart && { ...paidCart, giftPackagePrice: giftFee ?? 0 }, {
+    isStorePickup: false,
+    shippingPrice: shipping,
+    doorFee,
+  });
+  expect(cents(event)).toBe(charged);
+}
+
+describe('an order’s figures', () => {
+  it.each(rows.map((row) => [label(row), row] as const))('agree with %s', (_name, row) =>
+    placeAndCompare(row),
+  );
+  it.fails.each(atTheDoor.map((row) => [label(row), row] as const))('agree with %s', (_name, row) =>
+    placeAndCompare(row),
+  );
+});
