@@ -78,12 +78,11 @@ for (const giftPackage of [false, true])
       for (const cargo of [1, 2] as const)
         rows.push({ giftPackage, voucher, campaign, cargo, cashAtDoor: false, pieces: 1 });
 rows.push({ giftPackage: true, voucher: true, campaign: true, cargo: 1, cashAtDoor: false, pieces: 6 });
-// The demo shop books neither the payment type nor the door fee its payment page names (12,50 there,
-// 24,90 in its order rules) once an order is paid at the door: these rows show that gap until it does.
-const atTheDoor: Row[] = [
+// Paid at the door: the fee the payment page names is the one the booked order carries.
+rows.push(
   { giftPackage: false, voucher: false, campaign: false, cargo: 1, cashAtDoor: true, pieces: 1 },
   { giftPackage: true, voucher: true, campaign: true, cargo: 1, cashAtDoor: true, pieces: 1 },
-];
+);
 
 const label = (row: Row) =>
   [
@@ -184,9 +183,6 @@ async function placeAndCompare(row: Row): Promise<void> {
 
 describe('an order’s figures', () => {
   it.each(rows.map((row) => [label(row), row] as const))('agree with %s', (_name, row) =>
-    placeAndCompare(row),
-  );
-  it.fails.each(atTheDoor.map((row) => [label(row), row] as const))('agree with %s', (_name, row) =>
     placeAndCompare(row),
   );
 });

@@ -9,6 +9,7 @@ import { type Registry, registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { keptCheckoutOrder } from '@/core/session/kept-checkout-order.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
@@ -25,9 +26,9 @@ import { type OrderStanding, orderStandingOf, PaymentStepSession } from './payme
 /** How long the app may stay in front after a bank app's link was handed over before it tells the shopper. */
 const appOpenWaitMs = 4_000;
 
-/** The checkout's order waiting for this payment, if the run knows it. */
+/** The checkout's order waiting for this payment, as the local store keeps it (a reload keeps it too). */
 function waitingOrderId(): number | undefined {
-  const order = cartStore.checkoutOrder;
+  const order = keptCheckoutOrder.get();
   return order?.kind === 'waiting' ? order.orderId : undefined;
 }
 
