@@ -219,29 +219,24 @@ function PageScrollKeeper(props: {
 // True inside the first tab while its first page waits (`first-page-hold.ts`).
 const FirstTabHeld = createContext(false);
 
-/** How long a page whose code is on its way keeps the page under it on screen before it shows its wait. */
-const codeHoldMs = 1000;
-
 /**
  * Whether `page`, just put over a page that stays built, still waits for its code: the page under it then
- * stays on screen, so that the shopper never sees a blank page between two (on a slow line, for a moment).
+ * stays on screen until the code is in (or failed, which the page draws as its error), so that the shopper
+ * never sees a blank page between two; a longer wait shows its spinner over it.
  */
 function useCodeHold(page: PageView | undefined, overKept: boolean): boolean {
   const [, redraw] = useState(0);
-  const [expired, setExpired] = useState<string | null>(null);
-  const code = page && overKept && expired !== page.id ? chainCodeReady(page) : { ready: true as const };
+  const code = page && overKept ? chainCodeReady(page) : { ready: true as const };
   const settled = code.ready ? undefined : code.settled;
   useEffect(() => {
-    if (!page || !settled) return;
+    if (!settled) return;
     let live = true;
     const done = () => live && redraw((n) => n + 1);
     settled.then(done, done);
-    const timer = setTimeout(() => live && setExpired(page.id), codeHoldMs);
     return () => {
       live = false;
-      clearTimeout(timer);
     };
-  }, [page, settled]);
+  }, [settled]);
   return !code.ready;
 }
 
@@ -260,18 +255,30 @@ function chainCodeReady(page: PageView): ReturnType<typeof pageCodeReady> {
 function StackHost({ stack, visible }: { stack: StackView; visible: boolean }) {
   const held = useContext(FirstTabHeld);
   const top = stack.pages.length - 1;
-  const shown = useCodeHold(stack.pages[top], stack.pages[top - 1]?.keepAlive === true) ? top - 1 : top;
+  const holding = useCodeHold(stack.pages[top], stack.pages[top - 1]?.keepAlive === true);
+  const shown = holding ? top - 1 : top;
   // The first tab's first page waits while the page the app was opened at opens over it.
   const waiting = held && stack.pages[0]?.child === null;
   if (waiting && top === 0) return <PagePending />;
   // The wait passes down through the first page only (the home tab's base page holds the home page's
   // stack): the stacks inside the pages opened over it build at once.
-  return stack.pages.map((page, i) =>
+  const pages = stack.pages.map((page, i) =>
     i === top || (page.keepAlive && !(waiting && i === 0)) ? (
       <FirstTabHeld.Provider key={page.id} value={held && i === 0}>
         <PageHost page={page} visible={visible && i === shown} />
       </FirstTabHeld.Provider>
     ) : null,
+  );
+  // One shape whether or not it holds: a changed shape would build every page of the stack afresh.
+  return (
+    <>
+      {pages}
+      {holding && visible ? (
+        <div className={styles.codeHold} aria-busy="true" data-testid="PageCodeHold">
+          <span className={styles.spinner} aria-hidden="true" />
+        </div>
+      ) : null}
+    </>
   );
 }
 
