@@ -155,9 +155,15 @@ test('forgot password: a refusal shows the form again with the error; a known ad
   await expect(snackBar(page)).toContainText('Başarı ile gönderildi.');
 });
 
-test('a member load that fails after the sign-in leaves the device signed out', async ({ page, shop }) => {
+test('a member load the shop refuses after the sign-in leaves the device signed out', async ({
+  page,
+  shop,
+}) => {
   await page.goto('/#/home/authentication');
-  await shop.faults([{ path: '/api/member/getmember', status: 500 }]);
+  // The shop's own refusal, its error flag (a failure of the line keeps the sign-in: see sign-in.spec.ts).
+  await shop.faults([
+    { path: '/api/member/getmember', status: 200, body: JSON.stringify({ isError: true, errorMessage: '' }) },
+  ]);
   await signInWithPassword(page, 'demo@nomira.test', 'Demo.1234');
   await expect(signInPage(page).root).toHaveCount(0, { timeout: 10_000 });
   // The flag is cleared again: the app starts as a visitor's, with the sign-in button in the menu.
