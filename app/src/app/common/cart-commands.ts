@@ -3,7 +3,10 @@ import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
-import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import {
+  type AddToCartV2Request,
+  addRequestForVariant,
+} from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { mayChangeCart } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { pendingCartAdds } from '@/core/session/pending-changes.ts';
@@ -194,16 +197,7 @@ export interface ProductAdd {
 
 /** The plain add of a variant: no note, assortment, campaign, link or form. */
 export function plainAddRequest(variantId: number, quantity: number): AddToCartV2Request {
-  return AddToCartV2Request.create({
-    productId: variantId,
-    quantity,
-    productNote: '',
-    asortProductCardId: 0,
-    campaignId: 0,
-    linkedProductId: 0,
-    formId: 0,
-    isAssignment: false,
-  });
+  return addRequestForVariant(variantId, quantity);
 }
 
 export interface ProductAddDeps {

@@ -30,11 +30,29 @@ export interface DeeplinkHelperDeps {
 }
 
 /** The kinds of product list a target type names. */
+/**
+ * The kinds of page a shop link resolves to (`targetTypeId`): numbered apart from a block's redirection
+ * types, and 7 and 8 open nothing.
+ */
+const LinkTargetType = {
+  categoryList: 1,
+  brandList: 2,
+  product: 3,
+  supplierList: 4,
+  labelList: 5,
+  content: 6,
+  unsupported: 7,
+  unsupportedToo: 8,
+} as const;
+
+/** A missing type or id in the shop's answer. */
+const missing = -1;
+
 const listKinds: Readonly<Record<number, ProductListObjectKind>> = {
-  1: 'Category',
-  2: 'Brand',
-  4: 'Supplier',
-  5: 'Label',
+  [LinkTargetType.categoryList]: 'Category',
+  [LinkTargetType.brandList]: 'Brand',
+  [LinkTargetType.supplierList]: 'Supplier',
+  [LinkTargetType.labelList]: 'Label',
 };
 
 /** The link to handle: the shop link behind an attribution short link, when the attribution SDK is on. */
@@ -125,7 +143,12 @@ export class DeeplinkHelper implements IDeeplinkHelper {
   }
 
   private routeOf(typeId: number, targetId: number, title: string): RouteRef | undefined {
-    if (typeId === -1 || targetId === -1 || typeId === 7 || typeId === 8) {
+    if (
+      typeId === missing ||
+      targetId === missing ||
+      typeId === LinkTargetType.unsupported ||
+      typeId === LinkTargetType.unsupportedToo
+    ) {
       console.debug('Unsupported targetTypeId');
       return undefined;
     }
@@ -136,8 +159,8 @@ export class DeeplinkHelper implements IDeeplinkHelper {
         selectedObjectType: { id: targetId, type: kind, name: title },
       });
     }
-    if (typeId === 3) return Routes.ProductDetailsBaseViewRoute({ productId: targetId });
-    if (typeId === 6) {
+    if (typeId === LinkTargetType.product) return Routes.ProductDetailsBaseViewRoute({ productId: targetId });
+    if (typeId === LinkTargetType.content) {
       console.debug(String(typeId));
       return Routes.ContentViewRoute({
         contentViewArguments: new ContentViewArgument({ args: [], data: { id: targetId, name: title } }),
@@ -153,8 +176,8 @@ export class DeeplinkHelper implements IDeeplinkHelper {
     const model = answer.model;
     return this.setUpNavigationViaTypeId(
       context,
-      model?.targetTypeId ?? -1,
-      model?.targetId ?? -1,
+      model?.targetTypeId ?? missing,
+      model?.targetId ?? missing,
       model?.targetPageTitle ?? '',
     );
   }

@@ -8,18 +8,28 @@ export interface Redirection {
   readonly id?: number;
 }
 
+/** The kinds of target a redirection's `type` names, as the shop numbers them; any other number is a block page. */
+export const RedirectionType = {
+  categoryList: 1,
+  product: 2,
+  brandList: 3,
+  supplierList: 4,
+  labelList: 5,
+  /** A product list by its id alone, without a list kind or title. */
+  productList: 6,
+  content: 7,
+  /** Opens a content page, as `content` does. */
+  contentToo: 8,
+  /** The sign-up page, offered only to shoppers who are not signed in. */
+  signUp: 999,
+} as const;
+
 const productListKinds: Readonly<Record<number, ProductListObjectKind>> = {
-  1: 'Category',
-  3: 'Brand',
-  4: 'Supplier',
-  5: 'Label',
+  [RedirectionType.categoryList]: 'Category',
+  [RedirectionType.brandList]: 'Brand',
+  [RedirectionType.supplierList]: 'Supplier',
+  [RedirectionType.labelList]: 'Label',
 };
-
-/** The product page's redirection type. */
-export const productRedirectionType = 2;
-
-/** The sign-up page's redirection type, offered only to shoppers who are not signed in. */
-export const signUpRedirectionType = 999;
 
 /**
  * The page a content block's redirection opens; null when it opens nothing (sign-up while signed in, or a
@@ -37,16 +47,16 @@ export function redirectionRoute(
     return Routes.ProductListViewRoute({ id, selectedObjectType: { id, type: kind, name: name ?? '' } });
   }
   switch (type) {
-    case productRedirectionType:
+    case RedirectionType.product:
       return Routes.ProductDetailsBaseViewRoute({ productId: id ?? 0 });
-    case 6:
+    case RedirectionType.productList:
       return Routes.ProductListViewRoute(id === undefined ? {} : { id });
-    case 7:
-    case 8:
+    case RedirectionType.content:
+    case RedirectionType.contentToo:
       return Routes.ContentViewRoute({
         contentViewArguments: new ContentViewArgument({ args: [], data: { id: id ?? 0, name: name ?? '' } }),
       });
-    case signUpRedirectionType:
+    case RedirectionType.signUp:
       return isLoggedIn ? null : Routes.SignUpViewRoute({ hasAppbar: true });
     default:
       return Routes.HomeViewRoute({ id: id ?? 0 });

@@ -1,5 +1,7 @@
 // The profile page's pure rules: phone numbers, gender codes and birth dates as the form holds and sends them.
 
+import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
+
 /** A stored mobile number without its dial digits: 12 characters after "90", 11 after "40". */
 export function setPhoneNumber(number: string): string {
   if (
@@ -11,18 +13,18 @@ export function setPhoneNumber(number: string): string {
   return number;
 }
 
-/** The gender wheel lists "not given", female, male: member code 0 → 1, 1 → 2, anything else → 0. */
+/** The gender wheel lists "not given", female, male: female → 1, male → 2, anything else → 0. */
 export function genderPositionOf(code: number | undefined): number {
-  if (code === 0) return 1;
-  if (code === 1) return 2;
+  if (code === MemberGender.female) return 1;
+  if (code === MemberGender.male) return 2;
   return 0;
 }
 
-/** Wheel position → member code: 1 → 0 (female), 2 → 1 (male), else 2 (other). */
+/** Wheel position → member code: 1 → female, 2 → male, else unstated. */
 export function genderCodeOf(position: number): number {
-  if (position === 1) return 0;
-  if (position === 2) return 1;
-  return 2;
+  if (position === 1) return MemberGender.female;
+  if (position === 2) return MemberGender.male;
+  return MemberGender.unstated;
 }
 
 const pad = (n: number, width = 2) => String(n).padStart(width, '0');

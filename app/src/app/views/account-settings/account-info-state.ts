@@ -1,5 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
+import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import type { SaveMemberRequest } from '@/core/network/remote/member-service/models/request/save-member-request.ts';
 import type {
   City,
@@ -252,18 +253,20 @@ export function accountInfoStateOf(form: AccountForm, look: FormLook): AccountIn
 /** The member's own values, as the form starts with them. */
 function memberLoaded(form: AccountForm, member: GetMemberResponse): AccountForm {
   const birth = member.dateOfBirth ? formatDayMonthYear(member.dateOfBirth.toDate()) : '';
-  const named = member.genderId === 0 || member.genderId === 1;
+  const named = member.genderId === MemberGender.female || member.genderId === MemberGender.male;
+  // A member without a gender starts on the female box and wheel row, but keeps the form's name for it.
+  const gender = member.genderId ?? MemberGender.female;
   return {
     ...form,
     member,
     ids: { country: member.countryId ?? 1, city: member.cityId ?? 1, district: member.districtId ?? 0 },
-    genderIndex: genderPositionOf(member.genderId ?? 0),
+    genderIndex: genderPositionOf(gender),
     firstLoad: true,
     isEmployee: member.isEmployee === true,
     dontSpecifyDateOfBirth: birth === birthDateNotGiven,
-    genderId: member.genderId ?? 0,
+    genderId: gender,
     smsPermission: member.smsAllowed === true,
-    genderName: named ? (form.genderNames[(member.genderId ?? 0) + 1] ?? '') : form.genderName,
+    genderName: named ? (form.genderNames[genderPositionOf(gender)] ?? '') : form.genderName,
     emailPermission: member.emailAllowed === true,
   };
 }

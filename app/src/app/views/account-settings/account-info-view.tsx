@@ -8,6 +8,7 @@ import type { Registry } from '@/core/di/registry.ts';
 import { PhoneNumberFormatter } from '@/core/helper/input-formatters.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { Validator } from '@/core/helper/validator.ts';
+import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
@@ -80,9 +81,9 @@ function Field({ send, layout, label, fill, validator, ...props }: FieldProps) {
 function GenderBoxes({ send, view }: { send: Send; view: AccountInfoViewData }) {
   const t = useTexts();
   const boxes: readonly [number, string][] = [
-    [0, t.genderFemaleText],
-    [1, t.genderMaleText],
-    [2, t.genderOtherText],
+    [MemberGender.female, t.genderFemaleText],
+    [MemberGender.male, t.genderMaleText],
+    [MemberGender.unstated, t.genderOtherText],
   ];
   return (
     <fieldset className={styles.genders}>

@@ -12,7 +12,7 @@ import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
-import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { Paging } from '@/core/network/remote/mobile-product-v2-service/models/request/paging.ts';
@@ -430,16 +430,7 @@ export async function addOf(
 
 /** Adds to the cart; answers whether the shop took it. */
 export async function addToCart(deps: ProductListDeps, add: ListAdd): Promise<boolean> {
-  const request = AddToCartV2Request.create({
-    asortProductCardId: 0,
-    campaignId: 0,
-    linkedProductId: 0,
-    productId: add.variantId,
-    quantity: add.quantity,
-    productNote: '',
-    formId: 0,
-    isAssignment: false,
-  });
+  const request = addRequestForVariant(add.variantId, add.quantity);
   const product = AnalyticProductModel.create({
     productId: add.id,
     variantId: add.variantId,
@@ -485,15 +476,8 @@ export async function setLineQuantity(
   quantity: number,
 ): Promise<void> {
   const line = cartLineOf(deps, variantId);
-  const request = AddToCartV2Request.create({
-    asortProductCardId: 0,
-    campaignId: 0,
-    linkedProductId: 0,
-    productId: variantId,
-    quantity,
-    formId: 0,
-    isAssignment: true,
-  });
+  // The list's line set has always gone out without a note.
+  const request = addRequestForVariant(variantId, quantity, { isAssignment: true, productNote: undefined });
   const product = await lineProduct(
     deps,
     line,

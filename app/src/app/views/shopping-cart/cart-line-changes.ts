@@ -1,6 +1,6 @@
 import { CartOperations, type CommonMethods } from '@/app/common/common-methods.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
-import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { fetchCategoryHierarchy, reloadCartForChange } from '@/core/session/session-cart.ts';
 import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
@@ -9,24 +9,6 @@ import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 
 // What the cart screen and the cart-summary sheet share to change a line.
-
-/** An add of `quantity` pieces of the variant, or with `isAssignment` the line set to that many. */
-export function cartChangeRequest(
-  variantId: number,
-  quantity: number,
-  isAssignment: boolean,
-): AddToCartV2Request {
-  return AddToCartV2Request.create({
-    asortProductCardId: 0,
-    campaignId: 0,
-    linkedProductId: 0,
-    productId: variantId,
-    quantity,
-    productNote: '',
-    formId: 0,
-    isAssignment,
-  });
-}
 
 /** The session cart's line of the variant as the shop last answered; a line no longer there is an error. */
 export function sessionCartLine(variantId: number): ProductModel {
@@ -109,7 +91,7 @@ export async function sendLineChange(
       : kind === 'increase'
         ? chosen - (line.piece ?? 1)
         : chosen;
-  const request = cartChangeRequest(variantId, quantity, kind === 'decrease');
+  const request = addRequestForVariant(variantId, quantity, { isAssignment: kind === 'decrease' });
   // Told before the category lookup, which waits for the connection too.
   const toldWaiting = await noteWaitingForConnection();
   const product = await lineProduct(line, variantId, kind === 'increase' ? quantity : undefined);
@@ -159,7 +141,7 @@ export async function addProduct(
   common: Pick<CommonMethods, 'addToCart'>,
   event: ProductToAdd,
 ): Promise<void> {
-  const request = cartChangeRequest(event.variantId, event.quantity, false);
+  const request = addRequestForVariant(event.variantId, event.quantity);
   const product = AnalyticProductModel.create({
     productId: event.productId,
     variantId: event.variantId,

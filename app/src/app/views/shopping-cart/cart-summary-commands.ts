@@ -7,6 +7,7 @@ import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { RemoveFromCartRequest } from '@/core/network/remote/cart-service/models/request/remove-from-cart-request.ts';
 import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
@@ -14,7 +15,7 @@ import { setCashierDeals } from '@/core/session/session-contents.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection, report } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
-import { cartChangeRequest, currencyCode, LineQueues, sendLineChange } from './cart-line-changes.ts';
+import { currencyCode, LineQueues, sendLineChange } from './cart-line-changes.ts';
 import {
   type CartSummaryEvent,
   type CartSummaryState,
@@ -73,7 +74,7 @@ function defaults(): CartSummaryDeps {
         quantity: 1,
         currency: currencyCode(),
       });
-      await common.addToCart(cartChangeRequest(deal.variantId, 1, false), product, CartOperations.add, {
+      await common.addToCart(addRequestForVariant(deal.variantId, 1), product, CartOperations.add, {
         showSuccessSnackBar: true,
         showCustomSnackbarOnError: true,
       });

@@ -2,12 +2,12 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { registry } from '@/core/di/registry.ts';
+import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import { CartServiceToken, LoginServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { openSessionAgainstDemo, type SessionKit } from '@/test-support/session-test-kit.ts';
 import type { CheckoutRoad } from './cart-events.ts';
-import { cartChangeRequest } from './cart-line-changes.ts';
 import { dealStripEntry, favoritePicture } from './cart-screen.ts';
 import { formattedPrice } from './cart-summary-lines.ts';
 import { ShoppingCartViewModel } from './shopping-cart-view-model.ts';
@@ -90,7 +90,7 @@ describe('the cart view model', () => {
     await model.increaseOnPressed(...ids);
     expect(shown(model).totalProductQuantity).toBe(2);
     // The same shopper's other tab adds a piece; this tab still shows two.
-    await registry.get(CartServiceToken).addToCartV2(cartChangeRequest(ids[1], 1, false));
+    await registry.get(CartServiceToken).addToCartV2(addRequestForVariant(ids[1], 1));
     await model.decreaseOnPressed(...ids);
     expect((await shopCart())?.products?.[0]?.piece).toBe(2);
     expect(shown(model).totalProductQuantity).toBe(2);

@@ -1,6 +1,7 @@
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { HttpError } from '@/core/network/http/http-errors.ts';
+import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';
@@ -44,9 +45,9 @@ export const IPersonaClickHelperToken = token<IPersonaClickHelper>('IPersonaClic
 
 const stream = 'android';
 
-/** "f" for 0, "m" for 1, '' for anything else. */
+/** "f" for female, "m" for male, '' for anything else. */
 function genderText(gender: number | undefined): string {
-  return gender === 0 ? 'f' : gender === 1 ? 'm' : '';
+  return gender === MemberGender.female ? 'f' : gender === MemberGender.male ? 'm' : '';
 }
 
 const flagText = (value: boolean | undefined) => (value === undefined ? 'null' : String(value));

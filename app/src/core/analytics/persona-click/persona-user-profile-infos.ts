@@ -1,3 +1,4 @@
+import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import { defineRecord, field, type InferRecord, k } from '@/core/records';
 
 /** The member's profile as the facade hands it to the personalisation profile calls. */
@@ -10,7 +11,7 @@ export const PersonaUserProfileInfos = defineRecord('PersonaUserProfileInfos', {
   phone: field('phone', k.text),
   birthday: field('birthday', k.text, { default: '' }),
   /** 0 female, 1 male, 2 not given. */
-  gender: field('gender', k.int, { default: 2 }),
+  gender: field('gender', k.int, { default: MemberGender.unstated }),
   emailPermission: field('emailPermission', k.flag),
   smsPermission: field('smsPermission', k.flag),
 });

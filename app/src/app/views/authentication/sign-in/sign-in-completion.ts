@@ -5,6 +5,7 @@ import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
@@ -64,7 +65,7 @@ export async function completeSignIn(
         lastName: member.lastName ?? '',
         phone: member.cellPhone,
         birthday: member.dateOfBirth === undefined ? '' : String(member.dateOfBirth),
-        gender: 2,
+        gender: MemberGender.unstated,
         emailPermission: member.emailAllowed,
         smsPermission: member.smsAllowed,
       }),

@@ -13,6 +13,7 @@ import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { Validator } from '@/core/helper/validator.ts';
 import type { LoginService } from '@/core/network/remote/auth/login-service.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
+import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import { IvtVerifyRequest } from '@/core/network/remote/member-service/models/request/ivt-verify-request.ts';
 import { SendOtpRequest } from '@/core/network/remote/member-service/models/request/send-otp-request.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
@@ -167,7 +168,7 @@ export function signUpEffects(deps: SignUpViewModelDeps, inputs: SignUpInputs) {
         PersonaUserProfileInfos.create({
           memberId,
           ...profile,
-          gender: 2,
+          gender: MemberGender.unstated,
           emailPermission: mail,
           smsPermission: sms,
         }),

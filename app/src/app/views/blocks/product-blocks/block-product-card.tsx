@@ -2,7 +2,7 @@ import type { CSSProperties, ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { noteProductPreview } from '@/app/common/product-preview.ts';
 import { useNavigator } from '@/app/routes/index.ts';
-import { productRedirectionType } from '@/app/routes/nav-helper/redirection.ts';
+import { RedirectionType } from '@/app/routes/nav-helper/redirection.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
@@ -140,7 +140,7 @@ export function BlockTitleRow(props: {
 /** The product page of a block's product; the card's picture shows there while the product loads. */
 export function openProductPage(context: NavContext, product: BlockProduct, imageUrl?: string): void {
   if (imageUrl) noteProductPreview(product.id ?? 0, { imageUrl, name: product.name ?? '' });
-  openRedirection(context, productRedirectionType, product.id, product.category);
+  openRedirection(context, RedirectionType.product, product.id, product.category);
 }
 
 /** The height of one product cell: the session's grid card height, less the variant badge's row when shown. */

@@ -12,7 +12,7 @@ import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
-import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
+import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { RemoveAmountInformationRequest } from '@/core/network/remote/member-service/models/request/remove-amount-information-request.ts';
 import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/models/request/remove-stock-alert-request.ts';
@@ -81,16 +81,7 @@ export interface AlarmListDeps {
 async function addStockEntryToCart(entry: StockAlertProduct, variantId: number): Promise<BaseResponse> {
   await fetchVariantTypes(entry.productId ?? 0);
   const id = entry.productId ?? entry.variantId ?? 0;
-  const request = AddToCartV2Request.create({
-    asortProductCardId: 0,
-    campaignId: 0,
-    linkedProductId: 0,
-    productId: variantId,
-    quantity: 1,
-    productNote: '',
-    formId: 0,
-    isAssignment: false,
-  });
+  const request = addRequestForVariant(variantId, 1);
   const product = AnalyticProductModel.create({
     productId: id,
     variantId,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { type RecordDef, RecordReadError } from '@/core/records';
-import { AddToCartV2Request } from './request/add-to-cart-v2-request.ts';
+import { AddToCartV2Request, addRequestForVariant } from './request/add-to-cart-v2-request.ts';
 import { ApplyGiftVoucherRequest } from './request/apply-gift-voucher-request.ts';
 import { GiftPackageProcessRequest } from './request/gift-package-process-request.ts';
 import { RemoveFromCartRequest } from './request/remove-from-cart-request.ts';
@@ -235,6 +235,19 @@ describe('cart requests', () => {
     expect(AddToCartV2Request.describe(fromPage)).toMatch(
       /^AddToCartV2Request\(asortProductCardId: null, campaignId: null/,
     );
+  });
+
+  it.each([
+    [
+      {},
+      '{"asortiUrunKartId":0,"kampanyaId":0,"bagliUrunId":0,"urunId":1000101,"adet":2.0,"urunNot":"","formId":0,"isAtama":false}',
+    ],
+    [
+      { isAssignment: true, productNote: undefined },
+      '{"asortiUrunKartId":0,"kampanyaId":0,"bagliUrunId":0,"urunId":1000101,"adet":2.0,"urunNot":null,"formId":0,"isAtama":true}',
+    ],
+  ])('send the variant id as the product id (%o)', (change, body) => {
+    expect(AddToCartV2Request.toJsonText(addRequestForVariant(1000101, 2, change))).toBe(body);
   });
 
   it('always write both voucher keys and the removal product', () => {
