@@ -2,13 +2,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// Biome's import rules see only how an import is spelt; this test follows every import to the file it
-// names (`../../app/...`, `@/app/...`, `import('...')` and re-exports through a barrel alike) and checks
-// what it takes from there, so that the layers, the floors of core and the views' rule hold however
-// an import is written. Lists of today's exceptions are ratchets: they may only shrink.
+// The rule of imports, the only one: it follows every import to the file it names (`../../app/...`, `@/app/...`,
+// `import('...')` and re-exports through a barrel alike) and checks what it takes from there, so that the
+// layers, the floors of core and the views' rule hold however an import is written. Lists of today's
+// exceptions are ratchets: they may only shrink. (Node's modules are the type check's: app code has no
+// node types.)
 
 const src = import.meta.dirname;
-const repoRoot = join(src, '..', '..');
 
 /** Source files by their path below app/src. */
 type Sources = Readonly<Record<string, string>>;
@@ -238,8 +238,8 @@ const upwardToday: readonly string[] = [
 /** What a view may not take: it draws its state, and its view model reads these. */
 const viewRefusals: readonly { file: RegExp; name: RegExp; what: string }[] = [
   { file: /^core\/di\/registry\.ts$/, name: /^registry$/, what: 'the registry' },
-  { file: /^core\/stores\/[^/]+\.ts$/, name: /Store$|^shopBrand$/, what: 'a store' },
-  { file: /^core\/session\/session-support\.ts$/, name: /Store$/, what: 'the local store' },
+  { file: /^core\/stores\/[^/]+\.ts$/, name: /Store|^shopBrand$/, what: 'a store' },
+  { file: /^core\/session\/session-support\.ts$/, name: /Store/, what: 'the local store' },
   { file: /^core\/session\/session-store\.ts$/, name: /./, what: 'the session store' },
   { file: /^core\/storage\/local-store\.ts$/, name: /^LocalStoreToken$/, what: 'the local store' },
   { file: /^core\/theme\/current-theme\.ts$/, name: /^currentTheme$/, what: 'currentTheme' },
@@ -269,32 +269,24 @@ function viewReads(files: Sources): Map<string, string[]> {
   return reads;
 }
 
-/** The files biome.jsonc lets read what views may not: the overrides that list plain files. */
-function biomeExceptions(biomeJsonc: string): string[] {
-  const config = JSON.parse(biomeJsonc.replace(/^\s*\/\/.*$/gm, '')) as {
-    overrides: { includes: string[] }[];
-  };
-  return config.overrides
-    .filter((override) => override.includes.every((path) => /^app\/src\/[^*!]+\.tsx?$/.test(path)))
-    .flatMap((override) => override.includes.map((path) => path.slice('app/src/'.length)));
-}
+/**
+ * Today's reads of views and widgets that a view may not make, as the rule words them, each until its screen's
+ * view model hands the view what it draws (docs/architecture.md, "One road per screen"). None joins the list.
+ */
+const viewReadsToday: readonly string[] = [];
 
-/** The most files the exception list of biome.jsonc may hold; lower it as screens leave the list. */
+/** The most reads the views' exception list may hold; lower it as views leave the list. */
 const MOST_VIEW_EXCEPTIONS = 0;
 
-/** Views that read `currentTheme` and are not on biome's list (its rule does not know the theme); may only shrink. */
-const themeReadersToday: readonly string[] = [];
-
-/** What the views' rule finds wrong: reads outside the exceptions, and exceptions that no longer read anything. */
+/** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {
-  const reads = viewReads(files);
-  const breaches = [...reads]
-    .filter(([file]) => !exceptions.includes(file))
-    .flatMap(([file, what]) => what.map((item) => `${file} reads ${item}`));
-  const stale = exceptions
-    .filter((file) => !reads.has(file))
-    .map((file) => `${file} reads nothing a view may not: it leaves the exceptions`);
-  return [...breaches, ...stale];
+  const reads = [...viewReads(files)].flatMap(([file, what]) => what.map((item) => `${file} reads ${item}`));
+  return [
+    ...reads.filter((read, at) => !exceptions.includes(read) && reads.indexOf(read) === at),
+    ...exceptions
+      .filter((read) => !reads.includes(read))
+      .map((read) => `${read}: no more, it leaves the exceptions`),
+  ];
 }
 
 // ---- Circles ------------------------------------------------------------------------------------------
@@ -380,7 +372,6 @@ const tree: Sources = Object.fromEntries(
     sourceFiles(join(src, top)).map((path) => [relative(src, path), readFileSync(path, 'utf8')]),
   ),
 );
-const exceptions = biomeExceptions(readFileSync(join(repoRoot, 'biome.jsonc'), 'utf8'));
 
 describe('import layers', () => {
   it('finds an upward import however it is spelt', () => {
@@ -470,23 +461,25 @@ describe('views only draw', () => {
       'app/views/h/h-view.tsx': "import { registry } from '@/core/di/registry.ts';",
       'app/views/i/i-view.tsx': "import { token } from '@/core/di/registry.ts';",
     };
-    expect(viewBreaches(planted, ['app/views/h/h-view.tsx', 'app/views/i/i-view.tsx'])).toEqual([
+    const registryRead = (view: string) => `${view} reads the registry (core/di/registry.ts)`;
+    expect(
+      viewBreaches(planted, [registryRead('app/views/h/h-view.tsx'), registryRead('app/views/i/i-view.tsx')]),
+    ).toEqual([
       'app/views/a/a-view.tsx reads the registry (core/di/registry.ts)',
       'app/views/b/b-view.tsx reads a store (core/stores/cart-store.ts)',
       'app/views/c/c-view.tsx reads the local store (core/storage/local-store.ts)',
       'app/widgets/d.tsx reads currentTheme (core/theme/current-theme.ts)',
       'core/widgets/e.tsx reads the local store (core/session/session-support.ts)',
-      'app/views/i/i-view.tsx reads nothing a view may not: it leaves the exceptions',
+      'app/views/i/i-view.tsx reads the registry (core/di/registry.ts): no more, it leaves the exceptions',
     ]);
   });
 
   it('holds for every view and widget but the listed ones, each of which still needs its place', () => {
-    expect(viewBreaches(tree, [...exceptions, ...themeReadersToday])).toEqual([]);
+    expect(viewBreaches(tree, viewReadsToday)).toEqual([]);
   });
 
-  it('lists no more exceptions than it did, and none that is gone', () => {
-    expect(exceptions.length).toBeLessThanOrEqual(MOST_VIEW_EXCEPTIONS);
-    expect([...exceptions, ...themeReadersToday].filter((file) => !(file in tree))).toEqual([]);
+  it('lists no more exceptions than it did', () => {
+    expect(viewReadsToday.length).toBeLessThanOrEqual(MOST_VIEW_EXCEPTIONS);
   });
 });
 
