@@ -1,3 +1,4 @@
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
 import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
@@ -6,7 +7,6 @@ import { RemoveStockAlertRequest } from '@/core/network/remote/member-service/mo
 import type { SaveProductPriceNotificationsRequest } from '@/core/network/remote/member-service/models/request/save-product-price-notifications-request.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   changeRefused,
   isSignedIn,

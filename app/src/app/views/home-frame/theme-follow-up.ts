@@ -4,6 +4,8 @@ import { QuorellApp } from '@/app/app.tsx';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { saveDesignConfigs, setPrimaryThemeColor } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
@@ -15,8 +17,6 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { builtInThemeBrand } from '@/core/theme/built-in/built-in-theme-brand.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { HomeFrameStore } from './home-frame-store.ts';
 
 export const themePollMs = 6000;

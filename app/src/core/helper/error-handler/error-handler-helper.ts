@@ -1,12 +1,12 @@
+import {
+  SnackBarHandlerHelper,
+  type SnackBarHelperClient,
+} from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { token } from '@/core/di/registry.ts';
 import { HttpBadResponseError, HttpConnectionError, HttpError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { type CoreTexts, coreTexts } from '@/core/resources/core-texts.ts';
-import {
-  SnackBarHandlerHelper,
-  type SnackBarHelperClient,
-} from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** Decides whether a caught error is shown to the shopper, and in which words. */
 export interface IErrorHandlerHelper {
