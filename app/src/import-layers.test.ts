@@ -214,7 +214,10 @@ const upwardToday: readonly string[] = [
 
 // ---- Views --------------------------------------------------------------------------------------------
 
-/** What a view may not take: it draws its state, and its view model reads these. */
+/**
+ * What a view may not take: it draws its state, and its view model or commands read these (the registry's
+ * token, its types and a design module's pure helpers stay a view's to use).
+ */
 const viewRefusals: readonly { file: RegExp; name: RegExp; what: string }[] = [
   { file: /^core\/di\/registry\.ts$/, name: /^registry$/, what: 'the registry' },
   { file: /^core\/stores\/[^/]+\.ts$/, name: /Store|^shopBrand$/, what: 'a store' },
@@ -222,6 +225,18 @@ const viewRefusals: readonly { file: RegExp; name: RegExp; what: string }[] = [
   { file: /^core\/session\/session-store\.ts$/, name: /./, what: 'the session store' },
   { file: /^core\/storage\/local-store\.ts$/, name: /^LocalStoreToken$/, what: 'the local store' },
   { file: /^core\/theme\/current-theme\.ts$/, name: /^currentTheme$/, what: 'currentTheme' },
+  {
+    file: /^core\/session\/session-(?!support\.ts$|store\.ts$)[^/]+\.ts$/,
+    name: /./,
+    what: 'a session action',
+  },
+  { file: /^core\/session\/pending-changes\.ts$/, name: /./, what: 'pending changes' },
+  {
+    file: /^core\/configs\/design-configs[^/]*\.ts$/,
+    name: /^(DesignConfigs|designSwitches|cardSizes|appCustomization|set[A-Z]\w*|save[A-Z]\w*)$/,
+    what: 'DesignConfigs',
+  },
+  { file: /^core\/helper\/scales\/app-tool\.ts$/, name: /^AppTool$/, what: 'AppTool' },
 ];
 
 const isView = (file: string): boolean =>
@@ -249,13 +264,66 @@ function viewReads(files: Sources): Map<string, string[]> {
 }
 
 /**
- * Today's reads of views and widgets that a view may not make, as the rule words them, each until its screen's
- * view model hands the view what it draws (docs/architecture.md, "One road per screen"). None joins the list.
+ * Today's reads of views and widgets that a view may not make, as the rule words them: mostly the design
+ * globals and `AppTool`, which older views still read for their look. Each stays until its screen's state
+ * hands the view what it draws (docs/architecture.md, "One road per screen"). None joins the list.
  */
-const viewReadsToday: readonly string[] = [];
+const viewReadsToday: readonly string[] = [
+  'app/views/authentication/sign-in/sign-in-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/blocks/page-blocks/block-opportunities.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/blocks/page-blocks/block-video.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/blocks/page-blocks/video-parts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/blocks/product-blocks/block-product-card.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/blocks/product-blocks/block-product-card.tsx reads DesignConfigs (core/configs/design-configs-cards.ts)',
+  'app/views/blocks/product-blocks/block-product-card.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/blocks/product-blocks/block-product-card.tsx reads a session action (core/session/session-favorites.ts)',
+  'app/views/blocks/product-blocks/block-product-card.tsx reads pending changes (core/session/pending-changes.ts)',
+  'app/views/blocks/slider-blocks/block-image-slider.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/contact/contact-layouts.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/favorites/favorites-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/home-frame/developing-bottom-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/home/header-widget.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/my-account/alarms/alarm-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/my-account/alarms/alarm-list-views.tsx reads pending changes (core/session/pending-changes.ts)',
+  'app/views/my-account/gift-vouchers/gift-vouchers-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/my-account/home/my-account-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/my-account/money-points/money-points-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/my-account/remittance/remittance-notification-form-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/onboarding/onboarding-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/orders/return-request/return-request-detail-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/other/terms/terms-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/product-details/product-detail-image-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/product-details/product-details-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/product-details/product-details-view.tsx reads pending changes (core/session/pending-changes.ts)',
+  'app/views/product-extras/comments/comments-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/product-list/product-card-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/product-list/product-tags.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/search/listen-static-dialog.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/select-region/select-region-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/shopping-cart/cart-boxes.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/shopping-cart/cart-lines.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/shopping-cart/cart-lines.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/shopping-cart/cart-lines.tsx reads pending changes (core/session/pending-changes.ts)',
+  'app/views/shopping-cart/cart-summary-sheet-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/shopping-cart/cart-summary-sheet-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/stores/store-detail-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/stores/stores-layouts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/ui-test/ui-test-group-product-item-v-view.tsx reads a session action (core/session/session-favorites.ts)',
+  'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'core/widgets/core-widgets/html/core-html-text.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'core/widgets/core-widgets/inputs/core-text-form-field.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'core/widgets/core-widgets/visuals/core-price-text.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'core/widgets/group-widgets/favorite/get-favorite-icon.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'core/widgets/group-widgets/favorite/get-favorite-icon.tsx reads a session action (core/session/session-favorites.ts)',
+  'core/widgets/group-widgets/product-items/horizontal/group-product-item-h-widgets.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'core/widgets/group-widgets/product-items/horizontal/group-product-item-h-widgets.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx reads DesignConfigs (core/configs/design-configs-cards.ts)',
+  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 0;
+const MOST_VIEW_EXCEPTIONS = 51;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {
@@ -421,6 +489,10 @@ describe('views only draw', () => {
     'core/storage/index.ts': "export { type LocalStore, LocalStoreToken as Stored } from './local-store.ts';",
     'core/theme/current-theme.ts': 'export const currentTheme = {};',
     'core/session/session-support.ts': 'export const localStore = () => {}; export const texts = () => {};',
+    'core/session/session-favorites.ts': 'export function isFavorite() {}',
+    'core/session/pending-changes.ts': 'export const pendingFavorites = {};',
+    'core/configs/design-configs.ts': 'export const DesignConfigs = {}; export function formatTitle() {}',
+    'core/helper/scales/app-tool.ts': 'export const AppTool = {}; export const reverse = () => {};',
   };
 
   it('finds what a view takes however it is spelt', () => {
@@ -436,6 +508,15 @@ describe('views only draw', () => {
         "import type { CartLine } from '@/core/stores/cart-store.ts';",
         "import { texts } from '@/core/session/session-support.ts';",
       ].join('\n'),
+      'app/views/j/j-view.tsx': "import { isFavorite } from '@/core/session/session-favorites.ts';",
+      'app/widgets/k.tsx': "import { pendingFavorites } from '../../core/session/pending-changes.ts';",
+      'core/widgets/l.tsx':
+        "import { DesignConfigs as design, formatTitle } from '@/core/configs/design-configs.ts';",
+      'app/views/m/m-view.tsx': "import { AppTool } from '@/core/helper/scales/app-tool.ts';",
+      'app/views/n/n-view.tsx': [
+        "import { reverse } from '@/core/helper/scales/app-tool.ts';",
+        "import { formatTitle } from '@/core/configs/design-configs.ts';",
+      ].join('\n'),
       'app/views/g/g-view.test.tsx': "import { registry } from '@/core/di/registry.ts';",
       'app/views/h/h-view.tsx': "import { registry } from '@/core/di/registry.ts';",
       'app/views/i/i-view.tsx': "import { token } from '@/core/di/registry.ts';",
@@ -449,6 +530,10 @@ describe('views only draw', () => {
       'app/views/c/c-view.tsx reads the local store (core/storage/local-store.ts)',
       'app/widgets/d.tsx reads currentTheme (core/theme/current-theme.ts)',
       'core/widgets/e.tsx reads the local store (core/session/session-support.ts)',
+      'app/views/j/j-view.tsx reads a session action (core/session/session-favorites.ts)',
+      'app/widgets/k.tsx reads pending changes (core/session/pending-changes.ts)',
+      'core/widgets/l.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+      'app/views/m/m-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
       'app/views/i/i-view.tsx reads the registry (core/di/registry.ts): no more, it leaves the exceptions',
     ]);
   });
