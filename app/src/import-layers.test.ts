@@ -179,14 +179,12 @@ function upwardInCore(files: Sources): string[] {
 }
 
 /**
- * Today's imports up the floors, each to be broken: the error road stands above the screen framework
- * (base's view models and lazy code tell failures through it), and the helpers, sessions and widgets
- * still reach each other. The list may only shrink.
+ * Today's imports up the floors, each to be broken: the screen model tells a failed effect through
+ * `tellFailure`, which takes the shop's error and the texts; the design settings, the helpers and the
+ * widgets still reach each other. The list may only shrink.
  */
 const upwardToday: readonly string[] = [
-  'core/base/deferred.ts → core/helper/error-handler/show-error.ts',
   'core/base/screen-model.ts → core/helper/error-handler/tell-failure.ts',
-  'core/base/view-model.ts → core/helper/error-handler/show-error.ts',
   'core/configs/app-constants.ts → core/widgets/core-widgets/visuals/raw-data-viewer-state.ts',
   'core/configs/design-configs-cards.ts → core/network/remote/site-settings-service/models/response/get-site-settings-response.ts',
   'core/configs/design-configs.ts → core/helper/scales/app-tool.ts',
@@ -202,12 +200,8 @@ const upwardToday: readonly string[] = [
   'core/helper/ip-watch/where-is-my-ip-helper.ts → core/session/session-store.ts',
   'core/helper/ip-watch/where-is-my-ip-helper.ts → core/stores/site-store.ts',
   'core/helper/scales/app-tool.ts → core/stores/shop-brand.ts',
-  'core/network/http/cookie-manager.ts → core/analytics/record-error.ts',
   'core/network/http/http-clients.ts → core/helper/cookie-helper.ts',
-  'core/network/http/persist-cookie-jar.ts → core/helper/error-handler/show-error.ts',
   'core/network/http/persona-interceptor-default.ts → core/helper/cookie-helper.ts',
-  'core/network/remote/site-settings-service/models/response/site-settings-readers.ts → core/helper/error-handler/show-error.ts',
-  'core/storage/box-local-store.ts → core/helper/error-handler/show-error.ts',
   'core/theme/records/theme-stored-forms.ts → core/storage/index.ts',
   'core/theme/start-theme.ts → core/storage/local-store.ts',
 ];

@@ -1,7 +1,7 @@
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';

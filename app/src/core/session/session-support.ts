@@ -1,4 +1,5 @@
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import {
   SnackBarContentType,
@@ -6,7 +7,6 @@ import {
   type SnackBarOptions,
 } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { Envelope } from '@/core/network/envelope.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';

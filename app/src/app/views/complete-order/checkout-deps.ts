@@ -3,7 +3,7 @@ import type { NewestOrders } from '@/app/common/order-commands.ts';
 import { memberAddressForMembershipFree as guestAddress } from '@/app/views/address/guest-address.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { type SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';

@@ -19,7 +19,7 @@ import type { RouteRef } from '@/app/routes/route-args.ts';
 import { type ContentTabHeader, homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { Observable, ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';

@@ -122,7 +122,7 @@ function VariantSheet({
       else close(outcome.result);
     } catch (error) {
       // A choice that cannot be priced keeps the sheet open.
-      void import('@/core/helper/error-handler/show-error.ts').then((m) => m.recordAndShowError(error));
+      void import('@/core/base/error-report/show-error.ts').then((m) => m.recordAndShowError(error));
     }
   };
   const setAlarm = async (value: VariantType) => {

@@ -20,7 +20,7 @@ import type { CommentsPageArguments } from '@/app/views/product-extras/comments/
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';

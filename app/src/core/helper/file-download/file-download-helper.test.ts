@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { HttpClient } from '@/core/network/http/http-client.ts';
@@ -11,7 +11,7 @@ import { answer, RecordingTransport } from '@/test-support/http-test-support.ts'
 import type { FileSaver } from './browser-file-saver.ts';
 import { FileDownloadHelper, type FileDownloadHelperOptions } from './file-download-helper.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const SHOP = 'https://www.nomira.test/';
 const texts = () => LocaleSettings.instance.currentTranslations;

@@ -1,10 +1,10 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import {
   SnackBarHandlerHelper,
   type SnackBarHelperClient,
 } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { formatDate } from '@/core/helper/date-time-helper.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import type { HttpClient, HttpResponse } from '@/core/network/http/http-client.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';

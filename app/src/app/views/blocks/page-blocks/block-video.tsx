@@ -1,8 +1,8 @@
 import { type CSSProperties, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';

@@ -3,7 +3,7 @@ import { PageLoad } from '@/app/common/list-load.ts';
 import { MySupportRequestDetailArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType, SnackBarType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';

@@ -1,6 +1,6 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import {
   type SaveProductRateErrorType,
