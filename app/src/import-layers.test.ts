@@ -2,13 +2,13 @@ import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { dirname, join, relative, resolve } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
-// Biome's import rules see only how an import is spelt; this test follows every import to the file it
-// names (`../../app/...`, `@/app/...`, `import('...')` and re-exports through a barrel alike) and checks
-// what it takes from there, so that the layers, the floors of core and the views' rule hold however
-// an import is written. Lists of today's exceptions are ratchets: they may only shrink.
+// The rule of imports, the only one: it follows every import to the file it names (`../../app/...`, `@/app/...`,
+// `import('...')` and re-exports through a barrel alike) and checks what it takes from there, so that the
+// layers, the floors of core and the views' rule hold however an import is written. Lists of today's
+// exceptions are ratchets: they may only shrink. (Node's modules are the type check's: app code has no
+// node types.)
 
 const src = import.meta.dirname;
-const repoRoot = join(src, '..', '..');
 
 /** Source files by their path below app/src. */
 type Sources = Readonly<Record<string, string>>;
@@ -179,16 +179,12 @@ function upwardInCore(files: Sources): string[] {
 }
 
 /**
- * Today's imports up the floors, each to be broken: the error road stands above the screen framework
- * (base's view models and lazy code tell failures through it), and the helpers, sessions and widgets
- * still reach each other. The list may only shrink.
+ * Today's imports up the floors, each to be broken: the screen model tells a failed effect through
+ * `tellFailure`, which takes the shop's error and the texts; the design settings, the helpers and the
+ * widgets still reach each other. The list may only shrink.
  */
 const upwardToday: readonly string[] = [
-  'core/analytics/adjust/adjust-helper.ts → core/widgets/snack-bar/snack-bar-handler-helper.ts',
-  'core/analytics/adjust/adjust-helper.ts → core/widgets/snack-bar/snack-bar-message.ts',
-  'core/base/deferred.ts → core/helper/error-handler/show-error.ts',
   'core/base/screen-model.ts → core/helper/error-handler/tell-failure.ts',
-  'core/base/view-model.ts → core/helper/error-handler/show-error.ts',
   'core/configs/app-constants.ts → core/widgets/core-widgets/visuals/raw-data-viewer-state.ts',
   'core/configs/design-configs-cards.ts → core/network/remote/site-settings-service/models/response/get-site-settings-response.ts',
   'core/configs/design-configs.ts → core/helper/scales/app-tool.ts',
@@ -198,51 +194,43 @@ const upwardToday: readonly string[] = [
   'core/helper/application-helper.ts → core/stores/member-store.ts',
   'core/helper/check-connection-helper.ts → core/widgets/modals/check-connection-view.tsx',
   'core/helper/check-connection-helper.ts → core/widgets/modals/dialog-store.ts',
-  'core/helper/error-handler/error-handler-helper.ts → core/widgets/snack-bar/snack-bar-handler-helper.ts',
-  'core/helper/error-handler/error-handler-helper.ts → core/widgets/snack-bar/snack-bar-message.ts',
-  'core/helper/error-handler/tell-failure.ts → core/widgets/snack-bar/snack-bar-handler-helper.ts',
-  'core/helper/error-handler/tell-failure.ts → core/widgets/snack-bar/snack-bar-message.ts',
   'core/helper/file-download/file-download-helper.ts → core/stores/site-store.ts',
-  'core/helper/file-download/file-download-helper.ts → core/widgets/snack-bar/snack-bar-handler-helper.ts',
-  'core/helper/file-download/file-download-helper.ts → core/widgets/snack-bar/snack-bar-message.ts',
-  'core/helper/image/image-cache-service.ts → core/session/observable.ts',
-  'core/helper/image/image-helper.tsx → core/session/observable.ts',
   'core/helper/ip-watch/ip-watch-dialog.tsx → core/widgets/modals/dialog-store.ts',
   'core/helper/ip-watch/vpn-connection-detector.ts → core/stores/frame-store.ts',
   'core/helper/ip-watch/where-is-my-ip-helper.ts → core/session/session-store.ts',
   'core/helper/ip-watch/where-is-my-ip-helper.ts → core/stores/site-store.ts',
   'core/helper/scales/app-tool.ts → core/stores/shop-brand.ts',
-  'core/network/http/cookie-manager.ts → core/analytics/record-error.ts',
   'core/network/http/http-clients.ts → core/helper/cookie-helper.ts',
-  'core/network/http/persist-cookie-jar.ts → core/helper/error-handler/show-error.ts',
   'core/network/http/persona-interceptor-default.ts → core/helper/cookie-helper.ts',
-  'core/network/remote/site-settings-service/models/response/site-settings-readers.ts → core/helper/error-handler/show-error.ts',
-  'core/resources/device-languages.ts → core/session/observable.ts',
-  'core/resources/locale-settings.ts → core/session/observable.ts',
-  'core/resources/process-language.ts → core/session/observable.ts',
-  'core/resources/translation-provider.tsx → core/session/observable.ts',
-  'core/resources/use-texts.ts → core/session/observable.ts',
-  'core/session/session-alarms.ts → core/widgets/snack-bar/snack-bar-message.ts',
-  'core/session/session-favorites.ts → core/widgets/snack-bar/snack-bar-message.ts',
-  'core/session/session-support.ts → core/widgets/snack-bar/snack-bar-handler-helper.ts',
-  'core/session/session-support.ts → core/widgets/snack-bar/snack-bar-message.ts',
-  'core/session/sign-out.ts → core/widgets/snack-bar/snack-bar-message.ts',
-  'core/storage/box-local-store.ts → core/helper/error-handler/show-error.ts',
-  'core/theme/current-theme.ts → core/session/observable.ts',
   'core/theme/records/theme-stored-forms.ts → core/storage/index.ts',
   'core/theme/start-theme.ts → core/storage/local-store.ts',
 ];
 
 // ---- Views --------------------------------------------------------------------------------------------
 
-/** What a view may not take: it draws its state, and its view model reads these. */
+/**
+ * What a view may not take: it draws its state, and its view model or commands read these (the registry's
+ * token, its types and a design module's pure helpers stay a view's to use).
+ */
 const viewRefusals: readonly { file: RegExp; name: RegExp; what: string }[] = [
   { file: /^core\/di\/registry\.ts$/, name: /^registry$/, what: 'the registry' },
-  { file: /^core\/stores\/[^/]+\.ts$/, name: /Store$|^shopBrand$/, what: 'a store' },
-  { file: /^core\/session\/session-support\.ts$/, name: /Store$/, what: 'the local store' },
+  { file: /^core\/stores\/[^/]+\.ts$/, name: /Store|^shopBrand$/, what: 'a store' },
+  { file: /^core\/session\/session-support\.ts$/, name: /Store/, what: 'the local store' },
   { file: /^core\/session\/session-store\.ts$/, name: /./, what: 'the session store' },
   { file: /^core\/storage\/local-store\.ts$/, name: /^LocalStoreToken$/, what: 'the local store' },
   { file: /^core\/theme\/current-theme\.ts$/, name: /^currentTheme$/, what: 'currentTheme' },
+  {
+    file: /^core\/session\/session-(?!support\.ts$|store\.ts$)[^/]+\.ts$/,
+    name: /./,
+    what: 'a session action',
+  },
+  { file: /^core\/session\/pending-changes\.ts$/, name: /./, what: 'pending changes' },
+  {
+    file: /^core\/configs\/design-configs[^/]*\.ts$/,
+    name: /^(DesignConfigs|designSwitches|cardSizes|appCustomization|set[A-Z]\w*|save[A-Z]\w*)$/,
+    what: 'DesignConfigs',
+  },
+  { file: /^core\/helper\/scales\/app-tool\.ts$/, name: /^AppTool$/, what: 'AppTool' },
 ];
 
 const isView = (file: string): boolean =>
@@ -269,32 +257,77 @@ function viewReads(files: Sources): Map<string, string[]> {
   return reads;
 }
 
-/** The files biome.jsonc lets read what views may not: the overrides that list plain files. */
-function biomeExceptions(biomeJsonc: string): string[] {
-  const config = JSON.parse(biomeJsonc.replace(/^\s*\/\/.*$/gm, '')) as {
-    overrides: { includes: string[] }[];
-  };
-  return config.overrides
-    .filter((override) => override.includes.every((path) => /^app\/src\/[^*!]+\.tsx?$/.test(path)))
-    .flatMap((override) => override.includes.map((path) => path.slice('app/src/'.length)));
-}
+/**
+ * Today's reads of views and widgets that a view may not make, as the rule words them: mostly the design
+ * globals and `AppTool`, which older views still read for their look. Each stays until its screen's state
+ * hands the view what it draws (docs/architecture.md, "One road per screen"). None joins the list.
+ */
+const viewReadsToday: readonly string[] = [
+  'app/views/authentication/sign-in/sign-in-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/blocks/page-blocks/block-opportunities.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/blocks/page-blocks/block-video.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/blocks/page-blocks/video-parts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/blocks/product-blocks/block-product-card.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/blocks/product-blocks/block-product-card.tsx reads DesignConfigs (core/configs/design-configs-cards.ts)',
+  'app/views/blocks/product-blocks/block-product-card.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/blocks/product-blocks/block-product-card.tsx reads a session action (core/session/session-favorites.ts)',
+  'app/views/blocks/product-blocks/block-product-card.tsx reads pending changes (core/session/pending-changes.ts)',
+  'app/views/blocks/slider-blocks/block-image-slider.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/contact/contact-layouts.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/favorites/favorites-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/home-frame/developing-bottom-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/home/header-widget.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/my-account/alarms/alarm-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/my-account/alarms/alarm-list-views.tsx reads pending changes (core/session/pending-changes.ts)',
+  'app/views/my-account/gift-vouchers/gift-vouchers-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/my-account/home/my-account-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/my-account/money-points/money-points-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/my-account/remittance/remittance-notification-form-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/onboarding/onboarding-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/orders/return-request/return-request-detail-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/other/terms/terms-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/product-details/product-detail-image-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/product-details/product-details-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/product-details/product-details-view.tsx reads pending changes (core/session/pending-changes.ts)',
+  'app/views/product-extras/comments/comments-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/product-list/product-card-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/product-list/product-tags.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/search/listen-static-dialog.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/select-region/select-region-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/shopping-cart/cart-boxes.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/shopping-cart/cart-lines.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/shopping-cart/cart-lines.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/shopping-cart/cart-lines.tsx reads pending changes (core/session/pending-changes.ts)',
+  'app/views/shopping-cart/cart-summary-sheet-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'app/views/shopping-cart/cart-summary-sheet-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/stores/store-detail-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/stores/stores-layouts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'app/views/ui-test/ui-test-group-product-item-v-view.tsx reads a session action (core/session/session-favorites.ts)',
+  'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'core/widgets/core-widgets/html/core-html-text.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'core/widgets/core-widgets/inputs/core-text-form-field.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'core/widgets/core-widgets/visuals/core-price-text.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'core/widgets/group-widgets/favorite/get-favorite-icon.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'core/widgets/group-widgets/favorite/get-favorite-icon.tsx reads a session action (core/session/session-favorites.ts)',
+  'core/widgets/group-widgets/product-items/horizontal/group-product-item-h-widgets.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'core/widgets/group-widgets/product-items/horizontal/group-product-item-h-widgets.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx reads DesignConfigs (core/configs/design-configs-cards.ts)',
+  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+];
 
-/** The most files the exception list of biome.jsonc may hold; lower it as screens leave the list. */
-const MOST_VIEW_EXCEPTIONS = 0;
+/** The most reads the views' exception list may hold; lower it as views leave the list. */
+const MOST_VIEW_EXCEPTIONS = 51;
 
-/** Views that read `currentTheme` and are not on biome's list (its rule does not know the theme); may only shrink. */
-const themeReadersToday: readonly string[] = [];
-
-/** What the views' rule finds wrong: reads outside the exceptions, and exceptions that no longer read anything. */
+/** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {
-  const reads = viewReads(files);
-  const breaches = [...reads]
-    .filter(([file]) => !exceptions.includes(file))
-    .flatMap(([file, what]) => what.map((item) => `${file} reads ${item}`));
-  const stale = exceptions
-    .filter((file) => !reads.has(file))
-    .map((file) => `${file} reads nothing a view may not: it leaves the exceptions`);
-  return [...breaches, ...stale];
+  const reads = [...viewReads(files)].flatMap(([file, what]) => what.map((item) => `${file} reads ${item}`));
+  return [
+    ...reads.filter((read, at) => !exceptions.includes(read) && reads.indexOf(read) === at),
+    ...exceptions
+      .filter((read) => !reads.includes(read))
+      .map((read) => `${read}: no more, it leaves the exceptions`),
+  ];
 }
 
 // ---- Circles ------------------------------------------------------------------------------------------
@@ -380,7 +413,6 @@ const tree: Sources = Object.fromEntries(
     sourceFiles(join(src, top)).map((path) => [relative(src, path), readFileSync(path, 'utf8')]),
   ),
 );
-const exceptions = biomeExceptions(readFileSync(join(repoRoot, 'biome.jsonc'), 'utf8'));
 
 describe('import layers', () => {
   it('finds an upward import however it is spelt', () => {
@@ -451,6 +483,10 @@ describe('views only draw', () => {
     'core/storage/index.ts': "export { type LocalStore, LocalStoreToken as Stored } from './local-store.ts';",
     'core/theme/current-theme.ts': 'export const currentTheme = {};',
     'core/session/session-support.ts': 'export const localStore = () => {}; export const texts = () => {};',
+    'core/session/session-favorites.ts': 'export function isFavorite() {}',
+    'core/session/pending-changes.ts': 'export const pendingFavorites = {};',
+    'core/configs/design-configs.ts': 'export const DesignConfigs = {}; export function formatTitle() {}',
+    'core/helper/scales/app-tool.ts': 'export const AppTool = {}; export const reverse = () => {};',
   };
 
   it('finds what a view takes however it is spelt', () => {
@@ -466,27 +502,42 @@ describe('views only draw', () => {
         "import type { CartLine } from '@/core/stores/cart-store.ts';",
         "import { texts } from '@/core/session/session-support.ts';",
       ].join('\n'),
+      'app/views/j/j-view.tsx': "import { isFavorite } from '@/core/session/session-favorites.ts';",
+      'app/widgets/k.tsx': "import { pendingFavorites } from '../../core/session/pending-changes.ts';",
+      'core/widgets/l.tsx':
+        "import { DesignConfigs as design, formatTitle } from '@/core/configs/design-configs.ts';",
+      'app/views/m/m-view.tsx': "import { AppTool } from '@/core/helper/scales/app-tool.ts';",
+      'app/views/n/n-view.tsx': [
+        "import { reverse } from '@/core/helper/scales/app-tool.ts';",
+        "import { formatTitle } from '@/core/configs/design-configs.ts';",
+      ].join('\n'),
       'app/views/g/g-view.test.tsx': "import { registry } from '@/core/di/registry.ts';",
       'app/views/h/h-view.tsx': "import { registry } from '@/core/di/registry.ts';",
       'app/views/i/i-view.tsx': "import { token } from '@/core/di/registry.ts';",
     };
-    expect(viewBreaches(planted, ['app/views/h/h-view.tsx', 'app/views/i/i-view.tsx'])).toEqual([
+    const registryRead = (view: string) => `${view} reads the registry (core/di/registry.ts)`;
+    expect(
+      viewBreaches(planted, [registryRead('app/views/h/h-view.tsx'), registryRead('app/views/i/i-view.tsx')]),
+    ).toEqual([
       'app/views/a/a-view.tsx reads the registry (core/di/registry.ts)',
       'app/views/b/b-view.tsx reads a store (core/stores/cart-store.ts)',
       'app/views/c/c-view.tsx reads the local store (core/storage/local-store.ts)',
       'app/widgets/d.tsx reads currentTheme (core/theme/current-theme.ts)',
       'core/widgets/e.tsx reads the local store (core/session/session-support.ts)',
-      'app/views/i/i-view.tsx reads nothing a view may not: it leaves the exceptions',
+      'app/views/j/j-view.tsx reads a session action (core/session/session-favorites.ts)',
+      'app/widgets/k.tsx reads pending changes (core/session/pending-changes.ts)',
+      'core/widgets/l.tsx reads DesignConfigs (core/configs/design-configs.ts)',
+      'app/views/m/m-view.tsx reads AppTool (core/helper/scales/app-tool.ts)',
+      'app/views/i/i-view.tsx reads the registry (core/di/registry.ts): no more, it leaves the exceptions',
     ]);
   });
 
   it('holds for every view and widget but the listed ones, each of which still needs its place', () => {
-    expect(viewBreaches(tree, [...exceptions, ...themeReadersToday])).toEqual([]);
+    expect(viewBreaches(tree, viewReadsToday)).toEqual([]);
   });
 
-  it('lists no more exceptions than it did, and none that is gone', () => {
-    expect(exceptions.length).toBeLessThanOrEqual(MOST_VIEW_EXCEPTIONS);
-    expect([...exceptions, ...themeReadersToday].filter((file) => !(file in tree))).toEqual([]);
+  it('lists no more exceptions than it did', () => {
+    expect(viewReadsToday.length).toBeLessThanOrEqual(MOST_VIEW_EXCEPTIONS);
   });
 });
 

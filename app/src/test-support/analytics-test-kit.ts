@@ -15,10 +15,10 @@ import {
 import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { loggedPersonaClickPort } from '@/core/analytics/persona-click/persona-click-ports.ts';
 import type { PayloadModel } from '@/core/analytics/related-digital/related-digital-records.ts';
+import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { Registry } from '@/core/di/registry.ts';
 import { RawHelper, RawHelperToken } from '@/core/helper/env-helper.ts';
-import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { PersonaDataSchema } from '@/core/storage/schemas/persona-data-schema.ts';

@@ -6,6 +6,8 @@ import { type RunningDemoShop, startDemoShop } from '@nomira/demo-shop';
 import type { FaultRule } from '@nomira/demo-shop/faults';
 import { IDBFactory } from 'fake-indexeddb';
 import { vi } from 'vitest';
+import { attachSnackBarHost, SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import type { SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
@@ -30,11 +32,6 @@ import { MemoryBox } from '@/core/storage/box.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { registerStoredRecordTypes } from '@/core/storage/stored-record-types.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import {
-  attachSnackBarHost,
-  SnackBarHandlerHelper,
-} from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type FakePlatform, registerFakePlatform } from '@/platform/fake-platform.ts';
 import { designAssets } from '../../../scripts/design-archive/vite-plugin.ts';
 

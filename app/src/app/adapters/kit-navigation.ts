@@ -2,8 +2,8 @@ import { useMemo } from 'react';
 import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts';
 import { type NavContext, type Navigator, PageNavigator, Routes, useNavigator } from '@/app/routes/index.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { KitNavigation } from '@/core/session/kit-navigation.ts';
 
 /**

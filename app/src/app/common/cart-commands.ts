@@ -1,6 +1,7 @@
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import {
@@ -16,7 +17,6 @@ import { report, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** The kind of cart change; `add` and `increase` count as additions, `decrease` as a removal. */
 export enum CartOperations {

@@ -2,6 +2,7 @@ import { NavigatorToken } from '@/app/di/navigation-registrations.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { registry } from '@/core/di/registry.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
@@ -11,7 +12,6 @@ import { updateCart as refreshCart, refreshSessionCart } from '@/core/session/se
 import { localStore, noteWaitingForConnection } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { type FetchBlocksOptions, fetchBlocks } from './block-loads.ts';
 import {
   type AnalyticRecord,

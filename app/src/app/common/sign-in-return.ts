@@ -1,7 +1,7 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { homeFrameStore, type LastPage } from '@/app/views/home-frame/home-frame-store.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getPriceAlarmListEvent, updateStockAlarmList } from '@/core/session/session-alarms.ts';
 import { getNotificationList } from '@/core/session/session-contents.ts';
 import { fillVariantIdList } from '@/core/session/session-favorites.ts';

@@ -1,4 +1,5 @@
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
 import { ApplyGiftVoucherRequest } from '@/core/network/remote/cart-service/models/request/apply-gift-voucher-request.ts';
 import { giftCodesOf } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
@@ -6,7 +7,6 @@ import { CartServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { updateCart } from '@/core/session/session-cart.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /**
  * The cart's reload after a sign-in. The shop takes the guest's lines into the member's cart but drops the

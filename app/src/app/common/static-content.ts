@@ -2,8 +2,8 @@ import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts'
 import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type {
   GetStaticContentsResponse,
   StatikContent,

@@ -1,4 +1,4 @@
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';

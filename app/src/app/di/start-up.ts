@@ -1,10 +1,10 @@
 import { startDeferredAnalyticsBy } from '@/core/analytics/deferred-analytics.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { CookieHelperToken } from '@/core/helper/cookie-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
 import { BridgeTransport } from '@/core/network/http/bridge-transport.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';

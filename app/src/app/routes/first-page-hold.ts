@@ -1,4 +1,4 @@
-import { Observable, type ReadonlyObservable } from '@/core/session/observable.ts';
+import { Observable, type ReadonlyObservable } from '@/core/base/observable.ts';
 
 const holds = new Observable<number>(0);
 

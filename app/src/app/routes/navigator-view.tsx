@@ -15,9 +15,9 @@ import {
   useState,
 } from 'react';
 import { afterNextPaint } from '@/core/base/deferred.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { Observable, useObservable } from '@/core/base/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { Observable, useObservable } from '@/core/session/observable.ts';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { firstPageHeld } from './first-page-hold.ts';
 import type { ScrollMemory } from './nav/scroll-memory.ts';

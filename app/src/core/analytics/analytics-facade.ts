@@ -1,4 +1,5 @@
-import { type Registry, token } from '@/core/di/registry.ts';
+import { ErrorRecorderToken } from '@/core/base/error-report/error-report-tokens.ts';
+import type { Registry, Token } from '@/core/di/registry.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
@@ -53,7 +54,8 @@ export interface IAnalyticsHelper
   shippingInfo(): Promise<void>;
 }
 
-export const IAnalyticsHelperToken = token<IAnalyticsHelper>('IAnalyticsHelper');
+// One token, which the error road below analytics knows by its error recording alone.
+export const IAnalyticsHelperToken = ErrorRecorderToken as Token<IAnalyticsHelper>;
 
 /** Where an error's crash report goes: a non-fatal report with its stack. */
 export interface CrashReportSink {

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { Registry } from '@/core/di/registry.ts';
-import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { FakeCrashReporting } from '@/platform/crash-reporting/fake.ts';
 import { CrashReportingToken } from '@/platform/crash-reporting/types.ts';
 import { analyticsKit, mobileSettings, settle, stubEnvFile } from '@/test-support/analytics-test-kit.ts';

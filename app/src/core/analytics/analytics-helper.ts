@@ -1,8 +1,8 @@
-import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import {
   type IErrorHandlerHelper,
   IErrorHandlerHelperToken,
-} from '@/core/helper/error-handler/error-handler-helper.ts';
+} from '@/core/base/error-report/error-report-tokens.ts';
+import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import type { FavoriteProduct } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import { AnalyticsClientToken } from '@/platform/analytics/types.ts';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { Registry } from '@/core/di/registry.ts';
-import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import type { IAnalyticsHelper } from './analytics-facade.ts';
 import { deferredAnalytics } from './deferred-analytics.ts';

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 
 // Work kept off the first screen: code read on first use without Suspense, and work that waits for the
 // next paint.

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { AnalyticsHelper } from '@/core/analytics/analytics-helper.ts';
+import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { registerFakePlatform } from '@/platform/fake-platform.ts';
 import { describe as describeValue, type Tagged, tagged, valueEquals } from './tagged.ts';
 import { StateHolder, ViewModel } from './view-model.ts';

@@ -1,6 +1,6 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { valueEquals } from './tagged.ts';
 
 export type Emit<S> = (state: S) => void;

@@ -1,5 +1,5 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   type CheckConnectionViewProps,
   showNoNetworkDialog,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { HttpClient } from '@/core/network/http/http-client.ts';
 import { PersistCookieJar } from '@/core/network/http/persist-cookie-jar.ts';
@@ -8,7 +8,7 @@ import { MemoryBox } from '@/core/storage/box.ts';
 import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { CookieHelper, splitSetCookie } from './cookie-helper.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const PERSONA = 'https://persona.test/init';
 

@@ -1,4 +1,4 @@
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { token } from '@/core/di/registry.ts';
 import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import type { HttpResponse } from '@/core/network/http/http-client.ts';

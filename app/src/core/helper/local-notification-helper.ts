@@ -1,5 +1,5 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { LocalNotificationsToken } from '@/platform/local-notifications/types.ts';
 

@@ -1,4 +1,4 @@
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import type { WebViewCookieManager } from '@/platform/web-view/types.ts';
 

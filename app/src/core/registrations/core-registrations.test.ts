@@ -1,11 +1,11 @@
 import { afterEach, expect, it } from 'vitest';
+import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
+import { attachSnackBarHost, shownSnackBar } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { Registry } from '@/core/di/registry.ts';
-import { IErrorHandlerHelperToken } from '@/core/helper/error-handler/error-handler-helper.ts';
 import type { HttpRequest } from '@/core/network/http/http-client.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { attachSnackBarHost, shownSnackBar } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
 import { registerErrorReporting } from './core-registrations.ts';
 
 const request: HttpRequest = {

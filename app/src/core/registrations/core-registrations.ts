@@ -4,15 +4,13 @@ import { deferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
 import type { PersonaClickPort } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { PersonaClickPortToken } from '@/core/analytics/persona-click/persona-click-port.ts';
 import { loggedPersonaClickPort, portOf } from '@/core/analytics/persona-click/persona-click-ports.ts';
+import { IErrorHandlerHelperToken } from '@/core/base/error-report/error-report-tokens.ts';
 import { CommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { ApplicationHelper, IApplicationHelperToken } from '@/core/helper/application-helper.ts';
 import { CheckConnectionHelper, CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { RawHelperToken } from '@/core/helper/env-helper.ts';
-import {
-  ErrorHandlerHelper,
-  IErrorHandlerHelperToken,
-} from '@/core/helper/error-handler/error-handler-helper.ts';
+import { ErrorHandlerHelper } from '@/core/helper/error-handler/error-handler-helper.ts';
 import { PhoneNumberHelper, PhoneNumberHelperToken } from '@/core/helper/phone-number-helper.ts';
 import { setCultureSettingsReader, setPhoneCountryReader } from '@/core/helper/session-readers.ts';
 import { PersonaClickServiceToken } from '@/core/network/remote/service-tokens.ts';

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '@/core/session/observable.ts';
+import type { Unsubscribe } from '@/core/base/observable.ts';
 
 /** The device's preferred languages as language tags ("de-DE", "ar", ...), most preferred first. */
 export interface DeviceLanguages {

@@ -1,4 +1,4 @@
-import type { Unsubscribe } from '@/core/session/observable.ts';
+import type { Unsubscribe } from '@/core/base/observable.ts';
 import { AppLocale, AppLocaleUtils } from './app-locale.ts';
 import { type DeviceLanguages, languageOfTag, webDeviceLanguages } from './device-languages.ts';
 import { processLanguage, requestLanguage } from './process-language.ts';

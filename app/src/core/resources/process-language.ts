@@ -1,4 +1,4 @@
-import { Observable, type ReadonlyObservable, type Unsubscribe } from '@/core/session/observable.ts';
+import { Observable, type ReadonlyObservable, type Unsubscribe } from '@/core/base/observable.ts';
 import { isLanguageCode, type LanguageCode } from './text-tables.ts';
 
 // One language for the whole process, shared by the screens' catalogue and the root's strings set. It is

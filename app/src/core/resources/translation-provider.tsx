@@ -1,7 +1,7 @@
 import { createContext, type ReactNode, useContext, useMemo } from 'react';
+import { useObservable } from '@/core/base/observable.ts';
 import { currentLanguage } from '@/core/resources/process-language.ts';
 import type { LanguageCode } from '@/core/resources/text-tables.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { LocaleSettings } from './locale-settings.ts';
 import type { Translations } from './strings-translations.ts';
 

@@ -1,4 +1,4 @@
-import { useObservable } from '@/core/session/observable.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import { LocaleSettings } from './locale-settings.ts';
 import { processLanguage } from './process-language.ts';
 import type { Translations } from './translations.ts';

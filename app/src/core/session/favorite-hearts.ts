@@ -1,5 +1,5 @@
+import { useObservable } from '@/core/base/observable.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
-import { useObservable } from './observable.ts';
 import { favoriteVariantOf, isFavorite } from './session-favorites.ts';
 
 /**

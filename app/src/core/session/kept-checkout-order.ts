@@ -1,4 +1,4 @@
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { CheckoutOrderSchema } from '@/core/storage/schemas/checkout-order-schema.ts';
 import type { CheckoutOrder } from '@/core/stores/cart-store.ts';
 import { localStore } from './session-support.ts';

@@ -1,5 +1,5 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Observable } from './observable.ts';
+import { Observable } from '@/core/base/observable.ts';
 
 /**
  * The changes under way, by key (a product's favorite, a variant's cart add), so that the control that

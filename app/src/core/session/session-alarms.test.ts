@@ -11,7 +11,7 @@ import {
 } from './session-alarms.ts';
 
 const failures = vi.hoisted(() => [] as unknown[]);
-vi.mock('@/core/helper/error-handler/show-error.ts', () => ({
+vi.mock('@/core/base/error-report/show-error.ts', () => ({
   recordAndShowError: (error: unknown) => failures.push(error),
 }));
 

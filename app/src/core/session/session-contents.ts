@@ -1,7 +1,7 @@
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import {
   MobileContentServiceToken,
   MobileProductV2ServiceToken,

@@ -1,5 +1,5 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';

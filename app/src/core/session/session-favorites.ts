@@ -1,8 +1,9 @@
 import { createElement } from 'react';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AddFavoriteProductRequest } from '@/core/network/remote/member-service/models/request/add-favorite-product-request.ts';
 import { RemoveFavoriteGroupProductRequest } from '@/core/network/remote/member-service/models/request/remove-favorite-group-product-request.ts';
 import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
@@ -11,7 +12,6 @@ import { MemberServiceToken, MobileProductV2ServiceToken } from '@/core/network/
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { defaultGroupSelection, FavoriteGroupSelectionToken } from './favorite-group-selection.ts';
 import { pendingFavorites } from './pending-changes.ts';
 import { fetchCategoryHierarchy } from './session-cart.ts';

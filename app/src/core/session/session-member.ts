@@ -1,8 +1,8 @@
 import { createElement } from 'react';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';

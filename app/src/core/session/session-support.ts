@@ -1,17 +1,17 @@
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import {
+  SnackBarContentType,
+  SnackBarMessage,
+  type SnackBarOptions,
+} from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { Envelope } from '@/core/network/envelope.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import {
-  SnackBarContentType,
-  SnackBarMessage,
-  type SnackBarOptions,
-} from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { ConnectivityToken } from '@/platform/connectivity/types.ts';
 
 // What the session store's operations share: their collaborators, looked up at each use, and the shapes
@@ -72,4 +72,4 @@ export async function noteWaitingForConnection(): Promise<boolean> {
 }
 
 // The kinds of message, for the session's own messages.
-export { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
+export { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';

@@ -1,5 +1,5 @@
 import { createElement } from 'react';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { kitNavigation } from './kit-navigation.ts';
 import { SnackBarContentType, showSnackBar, texts } from './session-support.ts';

@@ -1,11 +1,11 @@
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { setShowPricesParameter } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { WebViewToken } from '@/platform/web-view/types.ts';
 import { updateCart } from './session-cart.ts';
 import { resetShopperValues } from './session-store.ts';

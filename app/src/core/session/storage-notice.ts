@@ -1,4 +1,4 @@
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { takeMemoryOnlyNotice } from '@/core/storage/memory-only.ts';
 import { SnackBarContentType, showSnackBar, texts } from './session-support.ts';
 

@@ -1,4 +1,4 @@
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type Box, MemoryBox } from './box.ts';
 import { deleteIdbBox, openIdbBox } from './idb-box.ts';
 import { randomKey, timeKey } from './install-keys.ts';

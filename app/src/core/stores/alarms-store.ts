@@ -1,6 +1,6 @@
+import { Observable } from '@/core/base/observable.ts';
 import type { GetProductPriceNotificationResponse } from '@/core/network/remote/member-service/models/response/get-product-price-notifications-response.ts';
 import type { GetStockAlertsResponse } from '@/core/network/remote/member-service/models/response/get-stock-alerts-response.ts';
-import { Observable } from '@/core/session/observable.ts';
 
 /** The member's stock and price alarms. */
 export const alarmsStore = {

@@ -1,6 +1,6 @@
+import { Observable } from '@/core/base/observable.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { GetCashierDealsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-cashier-deals-response.ts';
-import { Observable } from '@/core/session/observable.ts';
 
 /** One entry of the category paths of the products that analytics events carry. */
 export interface CategoryHierarchyEntry {

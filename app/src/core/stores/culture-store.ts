@@ -1,5 +1,5 @@
+import { Observable } from '@/core/base/observable.ts';
 import type { GetCultureSettingsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-culture-settings-response.ts';
-import { Observable } from '@/core/session/observable.ts';
 
 /** The session's culture settings (language, currency, region), as the catalogue queries send them. */
 export const cultureStore = {

@@ -1,6 +1,6 @@
+import { Observable } from '@/core/base/observable.ts';
 import type { AddFavoriteProductResponse } from '@/core/network/remote/member-service/models/response/add-favorite-product-response.ts';
 import type { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
-import { Observable } from '@/core/session/observable.ts';
 
 /** The member's favorites, whichever page shows their hearts. */
 export const favoritesStore = {

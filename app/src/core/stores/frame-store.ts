@@ -1,5 +1,5 @@
 import type { PayloadModel } from '@/core/analytics/related-digital/related-digital-records.ts';
-import { Observable } from '@/core/session/observable.ts';
+import { Observable } from '@/core/base/observable.ts';
 
 type Listener<T> = (value: T) => void;
 

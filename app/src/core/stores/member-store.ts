@@ -1,5 +1,5 @@
+import { Observable } from '@/core/base/observable.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
-import { Observable } from '@/core/session/observable.ts';
 
 /** The signed-in member; undefined for a visitor. */
 export const memberStore = {

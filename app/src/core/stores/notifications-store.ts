@@ -1,4 +1,4 @@
-import { Observable } from '@/core/session/observable.ts';
+import { Observable } from '@/core/base/observable.ts';
 import type { NotificationSchema } from '@/core/storage/schemas/notification-schema.ts';
 
 /** The push messages the member has had, and whether one is unread (the header's badge). */

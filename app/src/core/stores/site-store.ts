@@ -1,8 +1,8 @@
+import { Observable } from '@/core/base/observable.ts';
 import type { GetVariantTypesResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-variant-types-response.ts';
 import type { GetIpAddressResponse } from '@/core/network/remote/mobile-service/models/response/get-ip-address-response.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
-import { Observable } from '@/core/session/observable.ts';
 
 /** The phone fields' defaults for the shop. */
 export interface PhoneDefaults {

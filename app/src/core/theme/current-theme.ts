@@ -1,4 +1,4 @@
-import { Observable } from '@/core/session/observable.ts';
+import { Observable } from '@/core/base/observable.ts';
 import type { GeneralThemeData } from './records/general-theme-data.ts';
 
 /** The theme in force for the run, as the splash took it; views that draw from the theme follow it. */

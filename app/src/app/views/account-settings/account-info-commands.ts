@@ -3,6 +3,8 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -36,8 +38,6 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type DateWheelRequest,
   type RegionWheelRequest,

@@ -1,11 +1,18 @@
 import { OneTap } from '@/app/common/one-tap.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import {
+  SnackBarContentType,
+  SnackBarMessage,
+  type SnackBarOptions,
+  SnackBarType,
+} from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { SaveMemberAddressRequest } from '@/core/network/remote/member-service/models/request/save-member-address-request.ts';
 import type { GetCityResponse } from '@/core/network/remote/member-service/models/response/get-city-response.ts';
 import type { GetCountryResponse } from '@/core/network/remote/member-service/models/response/get-country-response.ts';
@@ -27,13 +34,6 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import {
-  SnackBarContentType,
-  SnackBarMessage,
-  type SnackBarOptions,
-  SnackBarType,
-} from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { AddressDetailArguments } from './address-detail-arguments.ts';
 import {
   type AddressDetailEvent,

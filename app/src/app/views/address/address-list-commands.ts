@@ -4,6 +4,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -16,7 +17,6 @@ import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction, KeyedLoad, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { addressDetailArguments } from './address-detail-arguments.ts';
 import {
   type AddressListEvent,

@@ -1,5 +1,5 @@
+import { Observable } from '@/core/base/observable.ts';
 import type { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
-import { Observable } from '@/core/session/observable.ts';
 
 /**
  * The address of a checkout without membership: the address form's guest road writes it and the checkout

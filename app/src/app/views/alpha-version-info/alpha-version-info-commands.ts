@@ -1,4 +1,4 @@
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';

@@ -7,7 +7,7 @@ import { settle } from '@/test-support/analytics-test-kit.ts';
 import { type AppSettingsDeps, createAppSettingsModel } from './app-settings-commands.ts';
 import type { AppSettingsState } from './app-settings-state.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 vi.mock('@/app/app.tsx', () => ({ QuorellApp: { setLocale: vi.fn() } }));
 
 const context = {} as NavContext;

@@ -6,9 +6,10 @@ import { NotificationArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { PackageInfoHelper } from '@/core/helper/package-info-helper.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
@@ -25,7 +26,6 @@ import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type RegionLists, regionListLoad } from '../select-region/region-lists.ts';
 import {
   type AppSettingsEvent,

@@ -10,14 +10,14 @@ import {
   VideoPlayerView,
 } from '@/app/views/blocks/page-blocks/video-parts.tsx';
 import { BlockVideoRegistry } from '@/app/views/blocks/page-blocks/video-registry.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { setPreferredOrientation } from '@/platform/video-player/orientation.ts';
 import type { VideoController } from '@/platform/video-player/types.ts';
 import { createVideoController } from '@/platform/video-player/web.ts';

@@ -11,6 +11,7 @@ import {
 import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-list-commands.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import {
@@ -30,7 +31,6 @@ import {
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { KeyedLoad, LoadView } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { CompleteOrderDeps } from './checkout-deps.ts';
 import {
   absentId,

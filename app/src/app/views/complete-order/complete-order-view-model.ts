@@ -1,7 +1,7 @@
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { StateHolder } from '@/core/base/view-model.ts';
 import { token } from '@/core/di/registry.ts';
-import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import { checkoutEffects } from './checkout-commands.ts';
 import { type CompleteOrderDeps, registryDeps } from './checkout-deps.ts';
 import { checkoutViewOf } from './checkout-look.ts';

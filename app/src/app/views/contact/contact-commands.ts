@@ -4,7 +4,7 @@ import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';

@@ -1,5 +1,5 @@
 import { type NavContext, PageNavigator } from '@/app/routes/page-navigator.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';

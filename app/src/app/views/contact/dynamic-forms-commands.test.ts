@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
@@ -6,7 +7,6 @@ import { GetDynamicFormsResponse } from '@/core/network/remote/mobile-content-se
 import type { SaveDynamicFormResponse } from '@/core/network/remote/mobile-content-service/models/response/save-dynamic-form-response.ts';
 import { textsTr as tr } from '@/core/resources/texts/tr.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   createDynamicFormsModel,
   type DynamicFormsDeps,

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/query-core';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -12,7 +13,6 @@ import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   CONTACT_FORM_ID,
   type DynamicFormsEvent,

@@ -1,7 +1,7 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { type FetchBlocksOptions, fetchBlocks } from '@/app/common/block-loads.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';

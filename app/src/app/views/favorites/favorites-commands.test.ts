@@ -5,7 +5,7 @@ import { createServerState } from '@/core/server-state/server-state.ts';
 import { favoriteCells } from './favorite-cells.ts';
 import { type FavoritesDeps, FavoritesModel } from './favorites-commands.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const context = {} as NavContext;
 

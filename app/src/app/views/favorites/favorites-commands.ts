@@ -7,7 +7,9 @@ import { cartAddOnce, oncePerKey, stockAlarmKey } from '@/app/common/one-tap.ts'
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
@@ -21,7 +23,6 @@ import type { VariantType } from '@/core/network/remote/mobile-product-v2-servic
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { KeyedLoad, type LoadView, serverState } from '@/core/server-state/server-state.ts';
-import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import { saveToStockAlarmList } from '@/core/session/session-alarms.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { fetchVariantTypes } from '@/core/session/session-contents.ts';
@@ -33,7 +34,6 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { cartAddOf, favoriteCells, layoutOf } from './favorite-cells.ts';
 import {
   type FavoritesEvent,

@@ -1,8 +1,9 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
@@ -14,7 +15,6 @@ import { type KeyedLoad, serverState } from '@/core/server-state/server-state.ts
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentRangeValues } from '@/core/widgets/core-widgets/selectables/current-range-values.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { askKeyed } from './ask-keyed.ts';
 import { FilterDetailViewModel } from './filter-detail-view-model.ts';
 import { filterVariablesQuery, type GroupTitles, routeByKind } from './filter-list-logic.ts';

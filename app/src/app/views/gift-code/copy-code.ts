@@ -1,6 +1,6 @@
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type ClipboardPlatform, ClipboardToken } from '@/platform/clipboard/types.ts';
 import { webClipboard } from '@/platform/clipboard/web.ts';
 

@@ -3,7 +3,7 @@ import { whenShownPageSettled } from '@/app/routes/first-page-hold.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';

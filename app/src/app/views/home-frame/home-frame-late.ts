@@ -1,9 +1,9 @@
 import { startDeepLinkIntake } from '@/app/deep-links/deep-link-intake.ts';
 import { launchingLinkOpened } from '@/app/routes/browser-history.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { reloadCartWhenBackOnline } from '@/core/session/session-cart.ts';
 import { preloadSnackBarView } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import type { Unsubscribe } from '@/platform/common.ts';

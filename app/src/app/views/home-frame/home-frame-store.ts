@@ -1,8 +1,8 @@
 import type { HomeFrameLink } from '@/app/routes/back-rule.ts';
 import type { TabRouter } from '@/app/routes/navigator.ts';
 import type { RouteRef } from '@/app/routes/route-args.ts';
+import { Observable } from '@/core/base/observable.ts';
 import { DateTime } from '@/core/records/date-time.ts';
-import { Observable } from '@/core/session/observable.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 
 /** A content tab's header: "v1" is the home header, anything else a plain app bar with the title. */

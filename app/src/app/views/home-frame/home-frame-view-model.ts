@@ -3,7 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { entryOfTab } from '@/app/views/home-frame/home-frame-store.ts';
 import { startScreenPainted } from '@/app/views/start-screen.ts';
 import { startDeferredAnalytics } from '@/core/analytics/deferred-analytics.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';

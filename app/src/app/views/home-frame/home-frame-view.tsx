@@ -5,9 +5,9 @@ import { useHomeFrameWatchers } from '@/app/views/home-frame/home-frame-watchers
 import { BottomNavBarWidget } from '@/app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
 import { afterNextPaint } from '@/core/base/deferred.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 // The start's own code draws this error too (its chunk holds it): a lazy load would cost bytes, not save them.
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import type { FrameReadyState, HomeFrameState } from './home-frame-state.ts';

@@ -4,7 +4,7 @@ import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import type { IpWatchContext } from '@/core/helper/ip-watch/where-is-my-ip-helper.ts';
 import { AppLifecycleToken } from '@/platform/lifecycle/types.ts';

@@ -9,7 +9,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import type { HomeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { LocaleSettings } from '@/core/resources/index.ts';
 import type { BottomBarThemeDataItemList } from '@/core/theme/records/index.ts';

@@ -1,7 +1,7 @@
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
-import type { ReadonlyObservable } from '@/core/session/observable.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { CoreAccountItem } from '@/core/widgets/core-widgets/items/core-account-item.tsx';
 import type { OtherTabRow, OtherTabSheetLook } from './frame-bar.ts';
 import styles from './home-frame-sheets.module.css';

@@ -1,5 +1,6 @@
 import { type ReactNode, useSyncExternalStore } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -8,7 +9,6 @@ import { hintLanguages } from '@/core/network/remote/site-settings-service/model
 import { showsRegionRow } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreSearchTextField } from '@/core/widgets/core-widgets/inputs/core-search-text-field.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';

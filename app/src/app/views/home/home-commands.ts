@@ -19,7 +19,8 @@ import type { RouteRef } from '@/app/routes/route-args.ts';
 import { type ContentTabHeader, homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import type { Observable, ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
@@ -35,7 +36,6 @@ import type { GetSelectedRegionResponse } from '@/core/network/remote/mobile-ser
 import { MobileServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
-import type { Observable, ReadonlyObservable } from '@/core/session/observable.ts';
 import { pendingCartAdds } from '@/core/session/pending-changes.ts';
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { noteWaitingForConnection } from '@/core/session/session-support.ts';

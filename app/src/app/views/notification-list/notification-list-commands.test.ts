@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Observable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { Observable } from '@/core/session/observable.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
 import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { createNotificationListModel } from './notification-list-commands.ts';

@@ -1,11 +1,11 @@
 import { navigatorExits, type PageExits } from '@/app/common/page-exits.ts';
 import { homeTabRouter } from '@/app/routes/home-tab-router.ts';
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import type { Observable } from '@/core/base/observable.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import type { Observable } from '@/core/session/observable.ts';
 import { getNotificationList } from '@/core/session/session-contents.ts';
 import { type LocalStore, LocalStoreToken } from '@/core/storage/local-store.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';

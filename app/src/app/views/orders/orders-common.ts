@@ -1,7 +1,9 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
 import { formatDate, getMonthIntToString } from '@/core/helper/date-time-helper.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import {
   amountMarks,
@@ -12,8 +14,6 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export const texts = (): Translations => LocaleSettings.instance.currentTranslations;
 

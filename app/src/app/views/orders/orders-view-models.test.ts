@@ -14,7 +14,7 @@ import { summaryRows } from './order-detail/order-detail-summary.ts';
 import { OrderListModel } from './order-list/order-list-commands.ts';
 import { countText } from './orders-common.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const messages = () => ({ error: vi.fn(), success: vi.fn() });
 const orders = (count: number, from = 1) =>

@@ -17,7 +17,7 @@ import { initialRequestList, newRequestStep } from './request-list-state.ts';
 import { ReturnRequestModel } from './return-request/return-request-commands.ts';
 import { returnRequestList } from './return-request/return-request-list-commands.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 vi.mock('@/core/helper/error-handler/tell-failure.ts', () => ({ tellFailure: vi.fn() }));
 
 const messages = () => ({ error: vi.fn(), success: vi.fn() });

@@ -3,7 +3,7 @@ import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';

@@ -15,20 +15,20 @@ import {
   PaymentOptionsContent,
   registerViewModels as registerPaymentOptionsViewModels,
 } from '@/app/views/product-extras/payment-options/payment-options-view.tsx';
+import { type ReadonlyObservable, useObservable } from '@/core/base/observable.ts';
 import { useScreen } from '@/core/base/screen.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import type {
   DetailVariant,
   VariantType,
 } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import { useTexts } from '@/core/resources/index.ts';
-import { type ReadonlyObservable, useObservable } from '@/core/session/observable.ts';
 import { texts as currentTexts, showSnackBar } from '@/core/session/session-support.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { siteStyleSheetLink } from '@/core/widgets/core-widgets/visuals/raw-data-viewer-state.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import styles from './product-detail-sheets.module.css';
 import type { FrameLook, ProductSheets } from './product-details-commands.ts';
 import { htmlStyles } from './product-details-logic.ts';
@@ -122,7 +122,7 @@ function VariantSheet({
       else close(outcome.result);
     } catch (error) {
       // A choice that cannot be priced keeps the sheet open.
-      void import('@/core/helper/error-handler/show-error.ts').then((m) => m.recordAndShowError(error));
+      void import('@/core/base/error-report/show-error.ts').then((m) => m.recordAndShowError(error));
     }
   };
   const setAlarm = async (value: VariantType) => {

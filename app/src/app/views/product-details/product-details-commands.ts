@@ -20,8 +20,10 @@ import type { CommentsPageArguments } from '@/app/views/product-extras/comments/
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -48,7 +50,6 @@ import {
 import { isRegionChosen } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
-import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { noteWaitingForConnection, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
@@ -56,7 +57,6 @@ import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { preloadPicture, takeProductDetail } from './product-detail-prefetch.ts';
 import {
   answeredForm,

@@ -1,6 +1,7 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { toPrecision } from '@/core/helper/price-format-with-currency-helper.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
@@ -8,7 +9,6 @@ import type { GetProductResponse } from '@/core/network/remote/mobile-product-v2
 import type { GetSimilarProductResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-similar-product-response.ts';
 import type { GetProductExtraTabsResponse } from '@/core/network/remote/product-service/models/response/get-product-extra-tabs-response.ts';
 import { KeyedLoad, type LoadView, type serverState } from '@/core/server-state/server-state.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { ProductDetailsDeps } from './product-details-commands.ts';
 import { productDetailViewType } from './product-details-logic.ts';
 import { galleryOf } from './product-details-page.ts';

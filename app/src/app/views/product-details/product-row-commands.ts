@@ -2,7 +2,9 @@ import { oncePerKey, stockAlarmKey } from '@/app/common/one-tap.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { rateProduct } from '@/app/views/product-extras/product-actions/product-rating.ts';
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
@@ -22,7 +24,6 @@ import {
 import { showsSeparateTechnicalTab } from '@/core/network/remote/site-settings-service/models/response/mobile-site-settings-readers.ts';
 import type { Translations } from '@/core/resources/index.ts';
 import { GuardedAction, type serverState } from '@/core/server-state/server-state.ts';
-import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import {
   addToPriceAlarmListEvent,
   isProductInPriceAlarmList,
@@ -38,7 +39,6 @@ import {
 } from '@/core/session/session-favorites.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { ProductSheets } from './product-details-commands.ts';
 import {
   featureTableOf,

@@ -1,4 +1,4 @@
-import { Observable } from '@/core/session/observable.ts';
+import { Observable } from '@/core/base/observable.ts';
 
 /** The code the barcode scanner delivered last; empty when none is waiting for a search page. */
 export const readBarcode = new Observable<string>('');

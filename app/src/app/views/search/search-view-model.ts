@@ -1,9 +1,10 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { MobileGlobalServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import {
@@ -19,7 +20,6 @@ import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { SpeechRecognitionToken } from '@/platform/speech-recognition/types.ts';
 import { blocksBaseUrl } from '../blocks/block-page-loads.ts';
 import { SearchCommands, type SearchViewModelDeps } from './search-commands.ts';

@@ -1,6 +1,7 @@
 import type { QueryClient } from '@tanstack/query-core';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
@@ -18,7 +19,6 @@ import { GuardedAction, KeyedLoad, type LoadOptions, serverState } from '@/core/
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { checked, type RegionLists, regionListLoad } from './region-lists.ts';
 import {
   askedFor,

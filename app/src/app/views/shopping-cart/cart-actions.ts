@@ -1,6 +1,7 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
 import { OneTap } from '@/app/common/one-tap.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import {
   giftCodesOf,
@@ -12,7 +13,6 @@ import { sessionForAnalytics } from '@/core/session/session-for-analytics.ts';
 import { report, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { CartNavigation, LineChange } from './cart-events.ts';
 import {
   addProduct,

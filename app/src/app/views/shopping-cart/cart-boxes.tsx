@@ -7,11 +7,11 @@ import type {
   CartPromotionCodeModel,
   CartTextStyle,
 } from '@/app/views/home-frame/cart-models.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Model as GreetingCard } from '@/core/network/remote/cart-service/models/response/greeting-cards-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import {
   CoreElevatedButton,
   CoreIconButton,

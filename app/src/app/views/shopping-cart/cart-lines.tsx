@@ -1,4 +1,5 @@
 import type { CartProductItemModel } from '@/app/views/home-frame/cart-models.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import { Staged } from '@/core/base/staged-mount.tsx';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
@@ -7,7 +8,6 @@ import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.t
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { pendingCartAdds, usePendingChange } from '@/core/session/pending-changes.ts';
 import { cssColor, primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';

@@ -3,6 +3,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { isNavigatedCartView } from '@/app/views/authentication/sign-in/navigated-from-cart.ts';
 import { type ShoppingCartDataModel, shoppingCartDataModel } from '@/app/views/home-frame/cart-models.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
@@ -23,7 +24,6 @@ import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type CartScreenFacts, dealStripEntry } from './cart-screen.ts';
 
 // What the cart's views read of the session and where their taps lead, so that the views only draw and

@@ -1,6 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { MobileProductV2ServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import type { StripProduct } from './cart-screen.ts';

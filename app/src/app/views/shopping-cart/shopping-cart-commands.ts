@@ -1,9 +1,10 @@
 import type { CommonMethods } from '@/app/common/common-methods.ts';
 import type { CartOrderSummaryModel } from '@/app/views/home-frame/cart-models.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
@@ -44,7 +45,6 @@ import { cartStore } from '@/core/stores/cart-store.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { shopBrand } from '@/core/stores/shop-brand.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type CartScreenParts,
   favoriteStripOf,

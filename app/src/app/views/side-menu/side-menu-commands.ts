@@ -5,8 +5,9 @@ import { openStoreRatePage, storeRatePage } from '@/app/common/store-links.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry as appRegistry, type Registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -17,7 +18,6 @@ import { siteStore } from '@/core/stores/site-store.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { type SideMenuFrame, SideMenuFrameToken, sessionSideMenuFrame } from './side-menu-frame.ts';
 import { type MenuAction, routeForMenuItem, type SideMenuEntry } from './side-menu-items.ts';
 import {

@@ -5,7 +5,8 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { whenStartScreenPainted } from '@/app/views/start-screen.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import {
   saveDesignConfigs,
@@ -16,7 +17,6 @@ import { appCustomization, setImageSizeAccordingToBrands } from '@/core/configs/
 import { registry } from '@/core/di/registry.ts';
 import { CheckConnectionHelperToken } from '@/core/helper/check-connection-helper.ts';
 import { EnvHelper, EnvProjectState, RawHelperToken } from '@/core/helper/env-helper.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { builtInArchiveBytes, ImageCacheService } from '@/core/helper/image/index.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { GeneralThemeServiceToken, SiteSettingsServiceToken } from '@/core/network/remote/service-tokens.ts';

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showCustomerSupportDialog } from '@/app/views/contact/customer-support-dialog.tsx';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
 import { FakeUrlLauncher } from '@/platform/url-launcher/fake.ts';
 import { UrlLauncherToken } from '@/platform/url-launcher/types.ts';
 import { callStore, directionsToStore, searchStoreOnMap } from './store-actions.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 vi.mock('@/app/views/contact/customer-support-dialog.tsx', () => ({
   showCustomerSupportDialog: vi.fn(() => Promise.resolve()),
 }));

@@ -1,6 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showCustomerSupportDialog } from '@/app/views/contact/customer-support-dialog.tsx';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 
 // The store finder's ways out of the app; a launcher that cannot open the address records why.

@@ -1,6 +1,7 @@
 import { useEffect, useMemo, useState } from 'react';
 import type { BlockPage } from '@/app/views/blocks/block-widget.ts';
 import { readBlockProducts } from '@/app/views/blocks/product-blocks/block-product-card.tsx';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { ContentLanguageOptions } from '@/core/configs/content-language-options.ts';
 import { registry } from '@/core/di/registry.ts';
 import { ApiHelperToken } from '@/core/network/api-helper.ts';
@@ -11,7 +12,6 @@ import { KeyedLoad, type LoadView, type QueryKey } from '@/core/server-state/ser
 import { refreshFavorites } from '@/core/session/session-favorites.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { sliderBlocks } from '../blocks/slider-blocks.ts';
 
 // What the design gallery's pages load from the shop and the stand-in page their blocks draw on. The pages

@@ -1,7 +1,7 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { StateHolder } from '@/core/base/view-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { MobileContentService } from '@/core/network/remote/mobile-content-service/mobile-content-service.ts';
 import { firstStaticContent } from '@/core/network/remote/mobile-content-service/models/response/get-static-contents-response.ts';
 import { MobileContentServiceToken } from '@/core/network/remote/service-tokens.ts';

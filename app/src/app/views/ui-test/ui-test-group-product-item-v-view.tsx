@@ -1,6 +1,7 @@
 import { useNavigator } from '@/app/routes/index.ts';
 import { BlockBestSellerProduct } from '@/app/views/blocks/product-blocks/block-best-seller-product.tsx';
 import { BlockSelectedProduct } from '@/app/views/blocks/product-blocks/block-selected-product.tsx';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
@@ -15,7 +16,6 @@ import {
   type GroupProductItemVDataModel,
   GroupProductItemVType,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { galleryBaseUrl } from './gallery-loads.ts';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import styles from './gallery-product-items.module.css';

@@ -1,5 +1,11 @@
 import { useRef, useState } from 'react';
 import { useNavigator } from '@/app/routes/index.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import {
+  SnackBarContentType,
+  SnackBarMessage,
+  SnackBarType,
+} from '@/core/base/snack-bar/snack-bar-message.ts';
 import type { Translations } from '@/core/resources/translations.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import {
@@ -18,12 +24,6 @@ import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-check
 import { AlertDialogWidget, showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showDialog } from '@/core/widgets/modals/dialog-store.ts';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import {
-  SnackBarContentType,
-  SnackBarMessage,
-  SnackBarType,
-} from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import styles from './gallery.module.css';
 import { GalleryPage, GallerySection } from './gallery-page.tsx';
 import { GalleryPageDots } from './gallery-page-dots.tsx';

@@ -3,7 +3,7 @@ import { SplashArgument } from '@/app/routes/arguments/route-argument.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';

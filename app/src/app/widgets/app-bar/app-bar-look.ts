@@ -2,9 +2,9 @@ import { appBarBack } from '@/app/routes/back-rule.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { homeFrameLink } from '@/app/views/home-frame/home-frame-link.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import { registry } from '@/core/di/registry.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/index.ts';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { useObservable } from '@/core/base/observable.ts';
 import { formatTitle } from '@/core/configs/design-configs.ts';
 import { CustomColors } from '@/core/helper/scales/custom-colors.ts';
 import { processLanguage } from '@/core/resources/process-language.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { defaultBack, useAppBarColors } from './app-bar-look.ts';

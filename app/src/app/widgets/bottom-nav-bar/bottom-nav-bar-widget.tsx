@@ -1,12 +1,12 @@
 import { Component, type CSSProperties, type ReactNode, useRef } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { type Observable, useObservable } from '@/core/base/observable.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { type Observable, useObservable } from '@/core/session/observable.ts';
 import type { BottomNavBarItemModel, BottomNavBarType } from './bottom-nav-bar-type.ts';
 import styles from './bottom-nav-bar-widget.module.css';
 

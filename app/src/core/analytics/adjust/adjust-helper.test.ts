@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
-import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { real } from '@/platform/analytics-log/sdk-value.ts';
 import { analyticsKit, mobileSettings, stubEnvFile } from '@/test-support/analytics-test-kit.ts';
 import { AdjustHelper } from './adjust-helper.ts';

@@ -1,13 +1,13 @@
+import {
+  SnackBarHandlerHelper,
+  type SnackBarHelperClient,
+} from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry as appRegistry, type Registry } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState, RawHelper } from '@/core/helper/env-helper.ts';
 import { ApiHelper } from '@/core/network/api-helper.ts';
 import type { AdjustSettings } from '@/core/network/remote/site-settings-service/models/response/adjust-settings.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
-import {
-  SnackBarHandlerHelper,
-  type SnackBarHelperClient,
-} from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { real } from '@/platform/analytics-log/sdk-value.ts';
 import { type Attribution, type AttributionEvent, AttributionToken } from '@/platform/attribution/types.ts';
 import { PushMessagingToken } from '@/platform/push/types.ts';

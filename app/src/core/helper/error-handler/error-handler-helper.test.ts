@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import type { SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import type { HttpRequest, HttpResponse } from '@/core/network/http/http-client.ts';
 import { HttpBadResponseError, HttpConnectionError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
-import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { ErrorHandlerHelper } from './error-handler-helper.ts';
 
 const request: HttpRequest = {

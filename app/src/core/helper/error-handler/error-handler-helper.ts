@@ -1,20 +1,12 @@
-import { token } from '@/core/di/registry.ts';
-import { HttpBadResponseError, HttpConnectionError, HttpError } from '@/core/network/http/http-errors.ts';
-import { QuorellError } from '@/core/network/quorell-error.ts';
-import { type CoreTexts, coreTexts } from '@/core/resources/core-texts.ts';
+import type { IErrorHandlerHelper } from '@/core/base/error-report/error-report-tokens.ts';
 import {
   SnackBarHandlerHelper,
   type SnackBarHelperClient,
-} from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-
-/** Decides whether a caught error is shown to the shopper, and in which words. */
-export interface IErrorHandlerHelper {
-  /** Accepts any thrown value; never fails. */
-  handleError(error: unknown): Promise<void>;
-}
-
-export const IErrorHandlerHelperToken = token<IErrorHandlerHelper>('IErrorHandlerHelper');
+} from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { HttpBadResponseError, HttpConnectionError, HttpError } from '@/core/network/http/http-errors.ts';
+import { QuorellError } from '@/core/network/quorell-error.ts';
+import { type CoreTexts, coreTexts } from '@/core/resources/core-texts.ts';
 
 export interface ErrorHandlerOptions {
   /** Whether this is the maker's design-preview app, the only one that shows HTTP failures. */

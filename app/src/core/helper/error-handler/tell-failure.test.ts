@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import type { SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
-import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { tellFailure } from './tell-failure.ts';
 
 const texts = { errorText: 'Bir hata oluştu' };

@@ -1,8 +1,8 @@
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** The words that tell the shopper of a failed action: the shop's own message when it sent one, else the generic text. */
 export function failureMessage(error: unknown, texts = coreTexts()): string {

@@ -1,17 +1,17 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import type { SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { HttpClient } from '@/core/network/http/http-client.ts';
 import type { RawRequest } from '@/core/network/http/http-transport.ts';
 import { PersistCookieJar } from '@/core/network/http/persist-cookie-jar.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
-import type { SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import type { FileSaver } from './browser-file-saver.ts';
 import { FileDownloadHelper, type FileDownloadHelperOptions } from './file-download-helper.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const SHOP = 'https://www.nomira.test/';
 const texts = () => LocaleSettings.instance.currentTranslations;

@@ -1,16 +1,16 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import {
+  SnackBarHandlerHelper,
+  type SnackBarHelperClient,
+} from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { formatDate } from '@/core/helper/date-time-helper.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import type { HttpClient, HttpResponse } from '@/core/network/http/http-client.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import {
-  SnackBarHandlerHelper,
-  type SnackBarHelperClient,
-} from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { browserFileSaver, type FileSaver } from './browser-file-saver.ts';
 
 export type FileExtension = 'jpg' | 'png' | 'pdf';

@@ -1,7 +1,7 @@
 import { act, render } from '@testing-library/react';
 import { unzipSync, zipSync } from 'fflate';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { createImageCacheSchema, type ImageCacheSchema } from '@/core/storage/index.ts';
 import { storedKinds } from '@/test-support/local-store-test-kit.ts';
 import { imageList, indexDesignArchive } from './design-archive-index.ts';
@@ -10,7 +10,7 @@ import { ImageHelper } from './image-helper.tsx';
 import { describeImageType, ImageType, imageTypes } from './image-type.ts';
 import { type DesignImageSources, keepImages, setImagesFromZip } from './keep-images.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const png = (n: number) => new Uint8Array([0x89, 0x50, n]);
 const LEFT = 'themedata/leftmenuthemedata/itemlist';

@@ -1,4 +1,4 @@
-import { Observable } from '@/core/session/observable.ts';
+import { Observable } from '@/core/base/observable.ts';
 import { createImageCacheSchema, type ImageCacheSchema } from '@/core/storage/index.ts';
 
 /**

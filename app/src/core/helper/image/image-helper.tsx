@@ -1,6 +1,6 @@
 import type { CSSProperties, ReactElement } from 'react';
+import { useObservable } from '@/core/base/observable.ts';
 import { registry } from '@/core/di/registry.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import type { DesignImage, DesignImageListItem, ImageCacheSchema } from '@/core/storage/index.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { errorImagePath, onboardingPicturePath } from './built-in-archive.ts';

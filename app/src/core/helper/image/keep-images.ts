@@ -1,7 +1,7 @@
 // Reads the design images from the archive and keeps them for the screens, in memory for the run or in
 // the local store, as the theme says.
 
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import {
   createImageCacheSchema,

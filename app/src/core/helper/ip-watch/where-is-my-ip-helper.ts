@@ -1,6 +1,6 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { HttpClients } from '@/core/network/http/http-clients.ts';
 import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import { GetIpAddressResponse } from '@/core/network/remote/mobile-service/models/response/get-ip-address-response.ts';

@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { answer, RecordingTransport } from '@/test-support/http-test-support.ts';
 import { CookieManager } from './cookie-manager.ts';
 import { HttpClient } from './http-client.ts';
 import { PersistCookieJar } from './persist-cookie-jar.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 /** A cookie box whose disk is full: every write fails. */
 class FullBox extends MemoryBox {

@@ -1,5 +1,5 @@
 import type { Cookie } from 'tough-cookie';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import {
   type HttpInterceptor,
   type HttpRequest,

@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { takeMemoryOnlyNotice } from '@/core/storage/memory-only.ts';
@@ -8,7 +8,7 @@ import { HttpClients, HttpClientsType } from './http-clients.ts';
 import { HttpBadResponseError } from './http-errors.ts';
 import { QUORELL_USER_AGENT } from './quorell-interceptors.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const URL = 'https://shop.test/api/cart/getcart';
 const online = { hasNetworkConnectivity: async () => true };

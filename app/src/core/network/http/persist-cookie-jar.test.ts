@@ -1,11 +1,11 @@
 import { IDBFactory } from 'fake-indexeddb';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
 import { openIdbBox } from '@/core/storage/idb-box.ts';
 import { PersistCookieJar } from './persist-cookie-jar.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const SHOP = 'https://shop.test/api/token';
 const PAST = 'Thu, 01 Jan 2015 00:00:00 GMT';

@@ -1,5 +1,5 @@
 import type { Cookie, CookieJar, MemoryCookieStore } from 'tough-cookie';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import type { Box } from '@/core/storage/box.ts';
 import { loadPublicSuffixList } from './public-suffix.ts';
 

@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { useObservable } from '@/core/session/observable.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import styles from './dialog-host.module.css';
 import { handleDialogBackAction, type OpenDialog, openDialogs } from './dialog-store.ts';
 import { useModalScope } from './modal-scope.ts';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { Observable, type ReadonlyObservable } from '@/core/session/observable.ts';
+import { Observable, type ReadonlyObservable } from '@/core/base/observable.ts';
 
 export interface DialogOptions<T> {
   /** The name the dialog reports as a screen; its root element carries it as `data-testid`. */

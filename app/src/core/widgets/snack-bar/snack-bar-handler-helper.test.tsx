@@ -1,8 +1,16 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { SnackBarHandlerHelper, snackBarDuration, snackBarHideDuration } from './snack-bar-handler-helper.ts';
+import {
+  SnackBarHandlerHelper,
+  snackBarDuration,
+  snackBarHideDuration,
+} from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import {
+  type SnackBarContentType,
+  SnackBarMessage,
+  SnackBarType,
+} from '@/core/base/snack-bar/snack-bar-message.ts';
 import { preloadSnackBarView, SnackBarHost } from './snack-bar-host.tsx';
-import { type SnackBarContentType, SnackBarMessage, SnackBarType } from './snack-bar-message.ts';
 
 // The message's look loads with the first message; here it is there from the start.
 beforeAll(() => preloadSnackBarView());

@@ -1,7 +1,7 @@
 import { useEffect, useLayoutEffect, useRef } from 'react';
 import { loadedOnce, useLoadedOnce } from '@/core/base/deferred.ts';
-import { useObservable } from '@/core/session/observable.ts';
-import { attachSnackBarHost, shownSnackBar } from './snack-bar-handler-helper.ts';
+import { useObservable } from '@/core/base/observable.ts';
+import { attachSnackBarHost, shownSnackBar } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import styles from './snack-bar-host.module.css';
 
 // The message's look loads with the first message, not with the start of the app.

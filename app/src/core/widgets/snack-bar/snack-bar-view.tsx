@@ -1,9 +1,13 @@
 import { lazy, Suspense, useMemo } from 'react';
+import {
+  type SnackBarContentType,
+  type SnackBarMessage,
+  SnackBarType,
+} from '@/core/base/snack-bar/snack-bar-message.ts';
 import { plainTextOf } from '@/core/widgets/core-widgets/html/html-plain-text.ts';
 import { KitIcon, type KitIconName } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import styles from './snack-bar-host.module.css';
-import { type SnackBarContentType, type SnackBarMessage, SnackBarType } from './snack-bar-message.ts';
 
 // The sanitiser loads with the first message that carries markup, not with the start of the app.
 const CoreHtmlText = lazy(() => import('@/core/widgets/core-widgets/html/core-html-text.tsx'));

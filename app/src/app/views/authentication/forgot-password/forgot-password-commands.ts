@@ -3,6 +3,7 @@ import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-help
 import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -14,7 +15,6 @@ import type { Translations } from '@/core/resources/translations.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { currentTheme } from '@/core/theme/current-theme.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type ForgotPasswordEvent,
   type ForgotPasswordState,

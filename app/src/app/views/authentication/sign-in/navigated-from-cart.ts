@@ -1,4 +1,4 @@
-import { Observable } from '@/core/session/observable.ts';
+import { Observable } from '@/core/base/observable.ts';
 
 /**
  * Set by the cart while it sends a visitor to sign in before checkout: the sign-in page then offers the

@@ -7,6 +7,7 @@ import { locationOf, type NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { homeFrameStore } from '@/app/views/home-frame/home-frame-store.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -22,7 +23,6 @@ import {
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { takeSignInOffer } from '@/core/session/sign-in-offer.tsx';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { refusal, shownAsGeneric } from '../auth-errors.ts';
 import {
   type SocialLoginHelper,

@@ -1,17 +1,17 @@
 import { reloadCartKeepingVouchers } from '@/app/common/sign-in-vouchers.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
 import { IApplicationHelperToken } from '@/core/helper/application-helper.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { MemberGender } from '@/core/network/remote/member-service/models/member-gender.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import { saveAndGetMember } from '@/core/session/session-member.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 /** What a finished sign-in does to the session; tests give their own. */
 export interface SignInCompletionDeps {

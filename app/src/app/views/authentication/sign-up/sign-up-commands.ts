@@ -7,6 +7,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { type IAnalyticsHelper, IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
 import { PersonaUserProfileInfos } from '@/core/analytics/persona-click/persona-user-profile-infos.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -36,7 +37,6 @@ import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import type { TextEditingController } from '@/core/widgets/core-widgets/inputs/text-editing-controller.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { messageOf, refusal, shownAsGeneric } from '../auth-errors.ts';
 import {
   type SocialLoginHelper,

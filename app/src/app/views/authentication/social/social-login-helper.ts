@@ -2,9 +2,10 @@ import { returnAfterSignIn } from '@/app/common/sign-in-return.ts';
 import { type NavHelper, NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { ApiHelper } from '@/core/network/api-helper.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import { SocialLoginResultRequest } from '@/core/network/remote/member-service/models/request/social-login-result-request.ts';
@@ -16,7 +17,6 @@ import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { takeSignInOffer } from '@/core/session/sign-in-offer.tsx';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type SocialProviderName,
   type SocialSignInProvider,

@@ -1,6 +1,8 @@
 import { type CSSProperties, useCallback, useEffect, useMemo, useReducer, useRef, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
@@ -12,8 +14,6 @@ import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
-import { SnackBarHandlerHelper } from '@/core/widgets/snack-bar/snack-bar-handler-helper.ts';
-import { SnackBarContentType, SnackBarMessage } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { VideoController } from '@/platform/video-player/types.ts';
 import { createVideoController } from '@/platform/video-player/web.ts';
 import { openVideoFullScreen, useOpenBlockLink } from '../block-taps.ts';

@@ -1,9 +1,9 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import { registry } from '@/core/di/registry.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { Redirection } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 

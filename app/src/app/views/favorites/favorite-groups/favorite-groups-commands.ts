@@ -6,8 +6,9 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import { SetCurrentScreenModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
@@ -19,7 +20,6 @@ import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import type { FavoritesArgumentModel } from '../favorites-argument.ts';
 import {
   type FavoriteGroupsEvent,

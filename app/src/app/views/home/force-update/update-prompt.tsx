@@ -1,5 +1,5 @@
 import type { PageNavigator } from '@/app/routes/page-navigator.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { ImageHelper, ImageType } from '@/core/helper/image/index.ts';
 import { useSizes } from '@/core/helper/scales/index.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';

@@ -8,6 +8,7 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
@@ -41,7 +42,6 @@ import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type AlarmCardData,
   type AlarmListEvent,

@@ -1,10 +1,10 @@
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { Observable } from '@/core/base/observable.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
-import { Observable } from '@/core/session/observable.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
 import { fullNameOf } from './account-menu.ts';
 

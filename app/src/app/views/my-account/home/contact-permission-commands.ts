@@ -1,5 +1,6 @@
 import type { QueryClient } from '@tanstack/query-core';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { SaveMemberRequest } from '@/core/network/remote/member-service/models/request/save-member-request.ts';
@@ -8,7 +9,6 @@ import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { refreshMemberFullName } from './account-member.ts';
 import { saveMemberRequestBody } from './contact-permission.ts';
 import {

@@ -1,6 +1,6 @@
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
+import { useObservable } from '@/core/base/observable.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreSwitchButton } from '@/core/widgets/core-widgets/selectables/core-switch-button.tsx';

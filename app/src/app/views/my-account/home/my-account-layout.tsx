@@ -1,12 +1,12 @@
 import type { CSSProperties, ReactNode } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
+import { useObservable } from '@/core/base/observable.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import type { ImageType } from '@/core/helper/image/image-type.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { CoreAccountItem } from '@/core/widgets/core-widgets/items/core-account-item.tsx';

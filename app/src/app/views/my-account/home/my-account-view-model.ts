@@ -2,16 +2,16 @@ import type { CommonMethods } from '@/app/common/common-methods.ts';
 import type { NavHelper } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
 import { type Tagged, tagged } from '@/core/base/tagged.ts';
 import { type Emit, ViewModel } from '@/core/base/view-model.ts';
 import { setItemTypeForConditions } from '@/core/configs/design-configs-menu.ts';
 import { token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
 import type { GetMemberResponse } from '@/core/network/remote/member-service/models/response/get-member-response.ts';
 import type { GetMobileSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-mobile-site-settings-response.ts';
-import type { ReadonlyObservable } from '@/core/session/observable.ts';
 import type { GeneralThemeData } from '@/core/theme/records/general-theme-data.ts';
 import type { ItemList } from '@/core/theme/records/item-list.ts';
 import {

@@ -2,6 +2,7 @@ import type { QueryClient } from '@tanstack/query-core';
 import { PageLoad } from '@/app/common/list-load.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { BankService } from '@/core/network/remote/bank-service/bank-service.ts';
@@ -12,7 +13,6 @@ import type { Translations } from '@/core/resources/translations.ts';
 import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   checkRemittance,

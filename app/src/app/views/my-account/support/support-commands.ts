@@ -3,8 +3,9 @@ import { PageLoad } from '@/app/common/list-load.ts';
 import { MySupportRequestDetailArgument } from '@/app/routes/arguments/route-argument.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType, SnackBarType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
 import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
@@ -18,7 +19,6 @@ import type { Translations } from '@/core/resources/translations.ts';
 import { GuardedAction, type QueryKey, serverState } from '@/core/server-state/server-state.ts';
 import { changeRefused, loadFailed, showSnackBar, succeeded, texts } from '@/core/session/session-support.ts';
 import { memberStore } from '@/core/stores/member-store.ts';
-import { SnackBarContentType, SnackBarType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import { showRegionModal } from '../shared/picker.tsx';
 import {
   type CreateSupportEvent,

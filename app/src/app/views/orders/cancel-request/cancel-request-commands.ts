@@ -1,6 +1,6 @@
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';

@@ -15,7 +15,7 @@ import {
   reduceCancelRequest,
 } from './cancel-request-state.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const context = { navigator: {} as never, pageId: 'form' };
 const order = GetCancelDemandMemberOrderResponse.fromJson({

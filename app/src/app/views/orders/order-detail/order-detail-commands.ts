@@ -6,9 +6,9 @@ import {
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { registry, token } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { FileDownloadHelper } from '@/core/helper/file-download/file-download-helper.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { RepeatOrderRequest } from '@/core/network/remote/member-service/models/orders/request/repeat-order-request.ts';

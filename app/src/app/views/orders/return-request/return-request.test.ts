@@ -17,7 +17,7 @@ import {
   type SavedClaim,
 } from './return-request-state.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const context = { navigator: {} as never, pageId: 'form' };
 const order = GetReturnClaimsMemberOrderResponse.fromJson({ id: 5, siparisNo: 'NMR5', tutar: 150 });

@@ -4,7 +4,7 @@ import { createServerState } from '@/core/server-state/server-state.ts';
 import { createQrCodeModel } from './qr-code-commands.ts';
 import { phoneNumberOf, readableCode } from './qr-code-state.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 interface Pending {
   phone: number;

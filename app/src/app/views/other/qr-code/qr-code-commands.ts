@@ -1,6 +1,6 @@
 import { navigatorExits, type PageExits } from '@/app/common/page-exits.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';

@@ -3,12 +3,12 @@ import { RawDataViewerArgument } from '@/app/routes/arguments/route-argument.ts'
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
 import type { ScreenEffects } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import type { MobileProductV2Service } from '@/core/network/remote/mobile-product-v2-service/mobile-product-v2-service.ts';
 import type { ProductService } from '@/core/network/remote/product-service/product-service.ts';
 import { KeyedLoad, type LoadView, type serverState } from '@/core/server-state/server-state.ts';
 import { texts } from '@/core/session/session-support.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type CommentRow,
   type CommentsEvent,

@@ -1,6 +1,7 @@
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
@@ -10,7 +11,6 @@ import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { GuardedAction, serverState } from '@/core/server-state/server-state.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import {
   type DialCountry,
   isComplete,

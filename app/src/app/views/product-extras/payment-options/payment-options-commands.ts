@@ -1,9 +1,9 @@
 import type { PaymentOptionsDataModel } from '@/app/routes/arguments/data-models.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { registry, token } from '@/core/di/registry.ts';
 import { EnvHelper, EnvProjectState } from '@/core/helper/env-helper.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { PriceFormatWithCurrencyHelper } from '@/core/helper/price-format-with-currency-helper.ts';
 import type { GetBankInstallmentsResponse } from '@/core/network/remote/bank-service/models/response/get-bank-installments-response.ts';
 import type { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';

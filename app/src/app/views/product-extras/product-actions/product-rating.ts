@@ -1,5 +1,6 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import type { BaseResponse } from '@/core/network/base-response.ts';
 import {
   type SaveProductRateErrorType,
@@ -9,7 +10,6 @@ import {
 import { ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { showSnackBar, texts } from '@/core/session/session-support.ts';
 import { LocalStoreToken } from '@/core/storage/local-store.ts';
-import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 
 export interface ProductRatingDeps {
   /** Read when the shopper rates: one who signed in from the page may rate at once. */

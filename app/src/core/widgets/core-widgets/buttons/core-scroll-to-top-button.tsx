@@ -1,5 +1,5 @@
 import type { RefObject } from 'react';
-import { useObservable } from '@/core/session/observable.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import { KitIcon } from '../icons/kit-icon.tsx';
 import { insetsStyle, type KitInsets } from '../kit-insets.ts';
 import styles from './core-scroll-to-top-button.module.css';

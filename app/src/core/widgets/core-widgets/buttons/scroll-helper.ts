@@ -1,4 +1,4 @@
-import { Observable } from '@/core/session/observable.ts';
+import { Observable } from '@/core/base/observable.ts';
 
 /** What the helper reads and moves of a scrolled list (an element, or a virtual list's controller). */
 export interface ScrollPosition {

@@ -1,5 +1,5 @@
 import { type CSSProperties, useState } from 'react';
-import { useObservable } from '@/core/session/observable.ts';
+import { useObservable } from '@/core/base/observable.ts';
 import { CoreTextFormField } from '../inputs/core-text-form-field.tsx';
 import { TextEditingController } from '../inputs/text-editing-controller.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';

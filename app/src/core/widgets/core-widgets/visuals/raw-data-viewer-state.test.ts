@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { recordError } from '@/core/analytics/record-error.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { CookieManager } from '@/core/network/http/cookie-manager.ts';
 import { PersistCookieJar } from '@/core/network/http/persist-cookie-jar.ts';
 import { MemoryBox } from '@/core/storage/box.ts';
@@ -12,7 +12,7 @@ import {
   wrapRawData,
 } from './raw-data-viewer-state.ts';
 
-vi.mock('@/core/analytics/record-error.ts', () => ({ recordError: vi.fn() }));
+vi.mock('@/core/base/error-report/record-error.ts', () => ({ recordError: vi.fn() }));
 
 const SITE = 'https://www.nomira.test/';
 

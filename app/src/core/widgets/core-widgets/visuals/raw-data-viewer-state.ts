@@ -1,7 +1,7 @@
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { buildSettings } from '@/core/configs/build-settings.ts';
 import { type ICommonLogger, ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { registry } from '@/core/di/registry.ts';
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
 import { UrlLauncher } from '@/core/helper/url-launcher-helper.ts';
 import { shareShopCookiesWithWebViews } from '@/core/helper/web-view-cookie-helper.ts';
 import type { CookieManager } from '@/core/network/http/cookie-manager.ts';

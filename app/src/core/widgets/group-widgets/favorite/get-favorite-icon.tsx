@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
+import { useObservable } from '@/core/base/observable.ts';
 import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { ImageCacheService } from '@/core/helper/image/image-cache-service.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { type HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
 import { useFavoriteHeart } from '@/core/session/favorite-hearts.ts';
-import { useObservable } from '@/core/session/observable.ts';
 import { isFavorite } from '@/core/session/session-favorites.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 

@@ -1,7 +1,7 @@
 // What the app makes of the site settings answer: each reader takes the answer (absent before it has
 // arrived or when its fetch failed) and applies the reader-side default of the value it needs. Settings
 // records themselves never fill in defaults.
-import { recordAndShowError } from '@/core/helper/error-handler/show-error.ts';
+import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import type { GetMobileSiteSettingsResponse } from './get-mobile-site-settings-response.ts';
 import type { GetSiteSettingsResponse } from './get-site-settings-response.ts';
 import type { Field } from './search-settings.ts';

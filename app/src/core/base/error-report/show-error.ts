@@ -1,6 +1,6 @@
-import { recordError } from '@/core/analytics/record-error.ts';
 import { registry } from '@/core/di/registry.ts';
-import { IErrorHandlerHelperToken } from './error-handler-helper.ts';
+import { IErrorHandlerHelperToken } from './error-report-tokens.ts';
+import { recordError } from './record-error.ts';
 
 /**
  * Tells the shopper of a caught error as the error handler decides: a refused change's own message, the

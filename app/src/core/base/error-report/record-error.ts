@@ -1,14 +1,14 @@
 import { registry } from '@/core/di/registry.ts';
-import { IAnalyticsHelperToken } from './analytics-facade.ts';
+import { ErrorRecorderToken } from './error-report-tokens.ts';
 
 /**
  * Records a caught error through the registered analytics facade, or prints it while there is none. It shows
  * the shopper nothing: a caller that wants the error heard shows it on purpose (`recordAndShowError`).
  */
 export function recordError(error: unknown, stack?: string): void {
-  if (registry.isRegistered(IAnalyticsHelperToken)) {
+  if (registry.isRegistered(ErrorRecorderToken)) {
     try {
-      registry.get(IAnalyticsHelperToken).recordError(error, stack);
+      registry.get(ErrorRecorderToken).recordError(error, stack);
       return;
     } catch (failure) {
       console.error('recordError: the analytics facade failed', failure);

@@ -1,4 +1,4 @@
-import { Observable, type ReadonlyObservable } from '@/core/session/observable.ts';
+import { Observable, type ReadonlyObservable } from '../observable.ts';
 import type { SnackBarMessage } from './snack-bar-message.ts';
 
 /** How long a message stays on screen. */

@@ -1,0 +1,20 @@
+import { token } from '@/core/di/registry.ts';
+
+// The error road's ports, low in core so that the screen framework, storage and the HTTP files can tell a
+// failure: the error handler and the analytics facade, which stand above them, register under these.
+
+/** Decides whether a caught error is shown to the shopper, and in which words. */
+export interface IErrorHandlerHelper {
+  /** Accepts any thrown value; never fails. */
+  handleError(error: unknown): Promise<void>;
+}
+
+export const IErrorHandlerHelperToken = token<IErrorHandlerHelper>('IErrorHandlerHelper');
+
+/** The analytics facade as the error road sees it: it files crash reports. */
+export interface ErrorRecorder {
+  recordError(error: unknown, stack?: string): void;
+}
+
+/** The analytics facade's token: `IAnalyticsHelperToken` is this one, with the facade's whole type. */
+export const ErrorRecorderToken = token<ErrorRecorder>('IAnalyticsHelper');
