@@ -6,11 +6,9 @@ import {
   registerViewModels as registerCommentsViewModels,
 } from '@/app/views/product-extras/comments/comments-view.tsx';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
+import { createOrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
-import {
-  OrderViaPhoneView,
-  registerViewModels as registerOrderViaPhoneViewModels,
-} from '@/app/views/product-extras/order-via-phone/order-via-phone-view.tsx';
+import { OrderViaPhoneForm } from '@/app/views/product-extras/order-via-phone/order-via-phone-view.tsx';
 import {
   PaymentOptionsContent,
   registerViewModels as registerPaymentOptionsViewModels,
@@ -30,7 +28,7 @@ import { siteStyleSheetLink } from '@/core/widgets/core-widgets/visuals/raw-data
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
 import styles from './product-detail-sheets.module.css';
-import type { FrameLook, ProductSheets } from './product-details-commands.ts';
+import type { FrameLook, PhoneFormKeep, ProductSheets } from './product-details-commands.ts';
 import { htmlStyles } from './product-details-logic.ts';
 import { framedDocument } from './server-html-frame.ts';
 import { StoresInStockView } from './stores-in-stock-view.tsx';
@@ -311,11 +309,13 @@ function sizeChartHtml(chart: unknown): string {
 
 // ---- the comments, the payment options and the order-by-phone form
 
-/** The view models of the pages the sheets show; registered when the sheets' code has loaded. */
+/**
+ * The view models of the pages the sheets show, registered when the sheets' code has loaded; the
+ * order-by-phone form's is kept by the page instead.
+ */
 export function registerSheetViewModels(registry: Registry): void {
   registerCommentsViewModels(registry);
   registerPaymentOptionsViewModels(registry);
-  registerOrderViaPhoneViewModels(registry);
 }
 
 /** A sheet of a given share of the app frame's height, holding a page's content. */
@@ -368,13 +368,15 @@ async function showPaymentOptions(context: NavContext, data: PaymentOptionsDataM
 }
 
 /** The order-by-phone form in a sheet 85 % of the frame high, clear of the top inset. */
-async function showOrderViaPhone(context: NavContext, product: PhoneOrderProduct) {
+async function showOrderViaPhone(context: NavContext, product: PhoneOrderProduct, kept: PhoneFormKeep) {
+  kept.model ??= createOrderViaPhoneModel();
+  const model = kept.model;
   await CoreBottomSheet.showBottomSheet(
     opener(context),
     'orderViaPhone',
     (close) => (
       <TallSheet share={0.85}>
-        <OrderViaPhoneView product={product} close={() => close()} />
+        <OrderViaPhoneForm model={model} product={product} close={() => close()} />
       </TallSheet>
     ),
     { useSafeArea: true, label: currentTexts().orderViaPhoneTitle },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CartChange } from '@/app/common/cart-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { OrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
@@ -13,7 +14,11 @@ import { GetProductExtraTabsResponse } from '@/core/network/remote/product-servi
 import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
-import { createProductDetailsModel, type ProductDetailsDeps } from './product-details-commands.ts';
+import {
+  createProductDetailsModel,
+  type PhoneFormKeep,
+  type ProductDetailsDeps,
+} from './product-details-commands.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const texts = new Proxy({}, { get: (_, key) => String(key) }) as Translations;
@@ -454,6 +459,29 @@ describe('the variant choice and the rows', () => {
       expect(navigate).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps one order-by-phone form for its run: a sheet opened again gets the texts typed before', async () => {
+    const kept: PhoneFormKeep[] = [];
+    const { model, open } = page({
+      rowLockAfterMs: 0,
+      sheets: {
+        ...noSheets,
+        variantSelection: async () => undefined,
+        orderViaPhone: async (_, __, keep) => {
+          keep.model ??= {} as OrderViaPhoneModel;
+          kept.push(keep);
+        },
+      },
+    });
+    await open();
+    for (let i = 0; i < 2; i++) {
+      model.send({ type: 'rowPressed', tab: { productId: 7, type: 'OrderViaPhone' } });
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    expect(kept).toHaveLength(2);
+    expect(kept[1]?.model).toBe(kept[0]?.model);
+  });
 
   it.each([
     ['opened from a cart line: its variant is chosen and added at once', true, [822], []],

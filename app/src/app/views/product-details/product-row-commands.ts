@@ -39,7 +39,7 @@ import {
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
 import { SnackBarContentType } from '@/core/widgets/snack-bar/snack-bar-message.ts';
-import type { ProductSheets } from './product-details-commands.ts';
+import type { PhoneFormKeep, ProductSheets } from './product-details-commands.ts';
 import {
   featureTableOf,
   type ProductDetailTabModel,
@@ -174,6 +174,8 @@ const chartIsEmpty = (chart: unknown) =>
 /** The action rows' taps and the page's small actions (favourite, share, rating, pictures). */
 export function rowCommands(deps: RowHost, contextOf: () => Context | undefined) {
   let rowsLocked = false;
+  // The order-by-phone form's texts and permissions last as long as the page.
+  const phoneForm: PhoneFormKeep = {};
   const frameLook = (state: ProductDetailsState) => ({
     layout: state.layout,
     primaryColour: state.facts?.look.primaryColour,
@@ -384,11 +386,15 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       case 'StoresInStock':
         return deps.sheets.storesInStock(context, state.productId);
       case 'OrderViaPhone':
-        return deps.sheets.orderViaPhone(context, {
-          productId: state.productId,
-          productName: product?.name ?? '',
-          productUrl: product?.url ?? '',
-        });
+        return deps.sheets.orderViaPhone(
+          context,
+          {
+            productId: state.productId,
+            productName: product?.name ?? '',
+            productUrl: product?.url ?? '',
+          },
+          phoneForm,
+        );
       case 'OrderViaWhatsapp': {
         const link = whatsappLink(
           whatsappNumber(deps.whatsappContact(), deps.telephonePrefix()),
