@@ -33,9 +33,11 @@ import { htmlStyles } from './product-details-logic.ts';
 import { framedDocument } from './server-html-frame.ts';
 import { StoresInStockView } from './stores-in-stock-view.tsx';
 import {
+  type ChosenLevels,
   dismissedSelection,
   isSizeLevel,
   isTicked,
+  levelsAbove,
   offersStockAlarm,
   openListSheet,
   openStepwiseSheet,
@@ -83,8 +85,11 @@ export interface VariantAlarms {
   /** Changes when the member's stock alarms change, so that the bells follow. */
   readonly changes: ReadonlyObservable<unknown>;
   readonly isSet: (variantId: number) => boolean;
-  /** Sets the alarm of a sold-out value; `sizeName` is the value's name on a size level, else empty. */
-  readonly set: (value: VariantType, sizeName: string) => Promise<void>;
+  /**
+   * Sets the alarm of a sold-out value; `sizeName` is the value's name on a size level, else empty. `above`
+   * is what the shopper chose on the levels before it, which the page keeps as the sheet closes.
+   */
+  readonly set: (value: VariantType, sizeName: string, above: ChosenLevels) => Promise<void>;
 }
 
 const noAlarms: VariantAlarms = {
@@ -129,7 +134,7 @@ function VariantSheet({
       return;
     }
     const sizeLevel = isSizeLevel(state.active[0]?.typeName);
-    await alarms.set(value, sizeLevel ? (value.name ?? '') : '');
+    await alarms.set(value, sizeLevel ? (value.name ?? '') : '', levelsAbove(state));
     close(dismissedSelection(state));
   };
   return (

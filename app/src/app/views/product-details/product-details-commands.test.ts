@@ -19,6 +19,7 @@ import {
   type PhoneFormKeep,
   type ProductDetailsDeps,
 } from './product-details-commands.ts';
+import type { VariantSheetInputs } from './variant-selection.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const texts = new Proxy({}, { get: (_, key) => String(key) }) as Translations;
@@ -295,7 +296,7 @@ describe('adding the product to the cart', () => {
         ...noSheets,
         variantSelection: async (_context, _layout, input, alarms) => {
           const value = input.variantTypes[0]!;
-          bell = () => alarms.set(value, 'M');
+          bell = () => alarms.set(value, 'M', { names: new Map(), ids: new Map() });
           return new Promise(() => {});
         },
       },
@@ -423,6 +424,49 @@ describe('the variant choice and the rows', () => {
       ],
     },
   });
+  it('a guest’s bell on a sold-out size keeps the colour chosen above it, and the next sheet starts there', async () => {
+    const given: VariantSheetInputs[] = [];
+    let bell: (() => Promise<void>) | undefined;
+    const { model, open } = page({
+      getProductDetail: async () => twoColours,
+      // A guest: the alarm only offers the sign-in.
+      setStockAlarm: async () => {},
+      reloadStockAlarms: async () => {},
+      sheets: {
+        ...noSheets,
+        variantSelection: async (_context, _layout, input, alarms) => {
+          given.push(input);
+          const blue = input.variantTypes[1]!;
+          const size = blue.subVariantValues![0]!;
+          bell = () => alarms.set(size, 'S', { names: new Map([[0, 'Mavi']]), ids: new Map([[0, 820]]) });
+          await bell();
+          return {
+            selectedVariantId: 0,
+            selectedVariantNames: new Map(),
+            selectedVariantIds: new Map(),
+            isCompleted: false,
+            discountRate: 0,
+            priceOriginalStr: '',
+            sellPriceStr: '',
+            cartPriceStr: '',
+          };
+        },
+      },
+    });
+    await open();
+    model.send({ type: 'addPressed' });
+    await settle();
+    const colourRow = model.state.page?.rows.find((row) => row.tab.variantTypeIndex === 0);
+    expect(model.state.selection).toMatchObject({ variantId: 0, names: new Map([[0, 'Mavi']]) });
+    expect(colourRow?.tag).toBe('Mavi');
+    model.send({ type: 'addPressed' });
+    await settle();
+    expect(given[1]).toMatchObject({
+      selectedVariantNames: new Map([[0, 'Mavi']]),
+      selectedVariantIds: new Map([[0, 820]]),
+    });
+  });
+
   it.each(['v1', 'v2'] as const)(
     'layout %s opens the comments, the payment options and the order-by-phone form as sheets, no page',
     async (layout) => {

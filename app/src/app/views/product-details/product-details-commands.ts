@@ -72,7 +72,7 @@ import {
 import { productFacts, watchProductFacts } from './product-facts.ts';
 import { productPageLoads } from './product-page-loads.ts';
 import { type ProductRowDeps, productRowDeps, rowCommands } from './product-row-commands.ts';
-import type { VariantSelectionModel, VariantSheetInputs } from './variant-selection.ts';
+import type { ChosenLevels, VariantSelectionModel, VariantSheetInputs } from './variant-selection.ts';
 
 type Context = NavContext;
 type QueryClient = ReturnType<typeof serverState>;
@@ -90,7 +90,7 @@ export interface FrameLook {
 export interface SheetAlarms {
   readonly changes: ReadonlyObservable<unknown>;
   readonly isSet: (variantId: number) => boolean;
-  readonly set: (value: VariantType, sizeName: string) => Promise<void>;
+  readonly set: (value: VariantType, sizeName: string, above: ChosenLevels) => Promise<void>;
 }
 
 /** The sheets the page opens; the view binds them to the page's navigator. */

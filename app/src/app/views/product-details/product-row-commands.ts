@@ -205,14 +205,19 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
         variantTypes: state.detail?.variantTypes ?? [],
         variants: state.detail?.variants ?? [],
         selectedVariantId: selection.variantId,
-        ...(fromRow ? { selectedVariantNames: selection.names, selectedVariantIds: selection.ids } : {}),
+        // A colour kept from an earlier sheet (without a size) is where this one starts.
+        ...(fromRow || (selection.variantId === 0 && selection.ids.size > 0)
+          ? { selectedVariantNames: selection.names, selectedVariantIds: selection.ids }
+          : {}),
         fromRow,
       },
       {
         changes: deps.stockAlarms,
         isSet: deps.isVariantAlarmSet,
-        // A sold-out value's bell saves once per tap.
-        set: async (value, sizeName) => {
+        // A sold-out value's bell saves once per tap; the colour chosen above it stays the page's, whatever
+        // the alarm asks for (a guest's sign-in).
+        set: async (value, sizeName, above) => {
+          on.send(tagged('variantKept', { productId: state.productId, ...above }));
           const productId = value.productId ?? 0;
           const variantId = value.variantId ?? 0;
           await oncePerKey(stockAlarmKey(productId, variantId), async () => {

@@ -152,6 +152,18 @@ export function openListSheet(
   };
 }
 
+/** The values chosen on the levels the sheet went past (the colour above the sizes shown). */
+export interface ChosenLevels {
+  readonly names: ReadonlyMap<number, string>;
+  readonly ids: ReadonlyMap<number, number>;
+}
+
+/** What the shopper chose above the level shown: a sold-out value's bell closes the sheet, the choice stays. */
+export function levelsAbove(state: VariantSheetState): ChosenLevels {
+  const above = <V>(map: ReadonlyMap<number, V>) => new Map([...map].filter(([level]) => level < state.step));
+  return { names: above(state.names), ids: above(state.ids) };
+}
+
 /** A value below 1 in stock cannot be ticked in the stepwise sheet (absent counts as none). */
 export const canTick = (state: VariantSheetState, value: VariantType): boolean =>
   state.layout === 'v2' || (value.stockAmount ?? 0) > 0;
