@@ -119,6 +119,8 @@ for (const c of galleryLanguages) {
     await product.getByTestId('ProductAddToCart').click();
     const next = page.getByTestId('showVariantSelectionBottomSheet');
     await expect(next.getByTestId('VariantValue').nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(next.locator('[data-testid="VariantValue"][aria-checked="true"]')).toHaveText(colour);
+    await expect(next.getByTestId('VariantSelect')).toBeInViewport();
     await shot(page, testInfo, `variant-sheet-kept-colour-${c.lang}`);
     await context.close();
   });

@@ -188,10 +188,16 @@ export function tickValue(state: VariantSheetState, value: VariantType): Variant
   };
 }
 
+/** A choice handed in (no position picked here) is its id and, as colours may share one, its name. */
+const isHandedIn = (state: VariantSheetState, value: VariantType): boolean =>
+  state.ids.has(state.step) &&
+  state.ids.get(state.step) === value.variantId &&
+  (!state.names.has(state.step) || state.names.get(state.step) === (value.name ?? ''));
+
 export function isTicked(state: VariantSheetState, value: VariantType): boolean {
   const picked = state.picked.get(state.step);
   if (picked !== undefined) return state.active.indexOf(value) === picked;
-  return state.ids.has(state.step) && state.ids.get(state.step) === value.variantId;
+  return isHandedIn(state, value);
 }
 
 /** What the select button does: ask for a choice, go one level down, or end with the result. */
@@ -208,7 +214,7 @@ export function selectPressed(
   if (id === undefined) return { kind: 'nothingChosen' };
   const picked = state.picked.get(state.step);
   const value =
-    picked !== undefined ? state.active[picked] : state.active.find((entry) => entry.variantId === id);
+    picked !== undefined ? state.active[picked] : state.active.find((entry) => isHandedIn(state, entry));
   if (!value) return { kind: 'nothingChosen' };
   const below = value.subVariantValues ?? [];
   if (below.length > 0) return { kind: 'next', state: { ...state, step: state.step + 1, active: below } };
