@@ -127,6 +127,12 @@ for (const c of galleryLanguages) {
     await screen(page, 'ProductTab-OrderViaPhone').click();
     const sheet = screen(page, 'orderViaPhone');
     const form = sheet.getByTestId('OrderViaPhoneView');
+    // The rows stay locked a moment after their action ended: a tap then is not a new one.
+    const openAgain = () =>
+      expect(async () => {
+        await screen(page, 'ProductTab-OrderViaPhone').click();
+        await expect(form).toBeVisible({ timeout: 1_000 });
+      }).toPass();
     await expect(screen(page, 'OrderViaPhoneViewRoute')).toHaveCount(0);
     await expect(form).toHaveAttribute('data-state', 'formState');
     await screen(page, 'OrderViaPhoneName').fill('Ayşe Kaya');
@@ -140,6 +146,17 @@ for (const c of galleryLanguages) {
     await screen(page, 'OrderViaPhoneSmsAllowed').check();
     await shot('form');
     await expectAccessible(page);
+    // Left by a tap above the sheet and opened again, the form shows what was typed.
+    await page.mouse.click(200, 40);
+    await expect(sheet).toBeHidden();
+    await openAgain();
+    await expect(form).toHaveAttribute('data-state', 'formState');
+    await expect(screen(page, 'OrderViaPhoneName')).toHaveValue('Ayşe Kaya');
+    await expect(screen(page, 'OrderViaPhonePhone')).toHaveValue('5321234567');
+    await expect(screen(page, 'OrderViaPhoneEmail')).toHaveValue('ayse@example.com');
+    await expect(screen(page, 'OrderViaPhoneNote')).toHaveValue('Akşam arayın');
+    await expect(screen(page, 'OrderViaPhoneSmsAllowed')).toBeChecked();
+    await shot('reopened');
 
     const sent = shopRequest(page, '/product/savetelephoneorder');
     await screen(page, 'OrderViaPhoneSend').click();
@@ -158,6 +175,10 @@ for (const c of galleryLanguages) {
     });
     await expect(sheet).toBeHidden();
     await expect(screen(page, 'ProductDetailsView')).toBeVisible();
+    // A sent request empties the texts; the permission stays ticked.
+    await openAgain();
+    await expect(screen(page, 'OrderViaPhoneName')).toHaveValue('');
+    await expect(screen(page, 'OrderViaPhoneSmsAllowed')).toBeChecked();
     await context.close();
   });
 }

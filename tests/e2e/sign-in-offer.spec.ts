@@ -5,6 +5,7 @@ import { accountTab } from './pages/my-account-page.ts';
 import { signInPage, signInWithPassword } from './pages/sign-in.ts';
 
 const soldOut = 10032;
+const soldOutSizeOfSecondColour = 10014; // its second colour has a size sold out
 
 /** The offer at the foot of the screen: it stands solid over the page from its first frame. */
 async function expectSolidOffer(page: Page): Promise<Locator> {
@@ -85,6 +86,42 @@ for (const c of galleryLanguages) {
     await expect(product).toBeVisible();
     await expect(row).toHaveAttribute('data-active', 'true', { timeout: 15_000 });
     await shot(page, testInfo, `stock-alarm-back-${c.lang}`);
+    await context.close();
+  });
+
+  test(`a visitor's bell on a sold-out size keeps the chosen colour through the sign-in, in ${c.lang}`, async ({
+    browser,
+  }, testInfo) => {
+    const { context, page } = await pageIn(browser, testInfo, c.locale);
+    await page.goto(`/#/home/product-detail/${soldOutSizeOfSecondColour}`);
+    const product = page.getByTestId('ProductDetailsView');
+    await expect(product).toHaveAttribute('data-state', 'loaded', { timeout: 20_000 });
+    const colourRow = product.getByTestId('ProductTab-VariantSelection').first();
+    await colourRow.click();
+    const sheet = page.getByTestId('variantSelection');
+    await sheet.getByTestId('VariantValue').nth(1).click();
+    const colour = (await sheet.getByTestId('VariantValue').nth(1).innerText()).trim();
+    await sheet.getByTestId('VariantSelect').click();
+    const bell = sheet.getByTestId('VariantStockAlarm').first();
+    await expect(bell).toBeVisible();
+    await shot(page, testInfo, `variant-sheet-sizes-${c.lang}`);
+    await expectAccessible(page);
+    await bell.click();
+    const offer = await expectSolidOffer(page);
+    await expect(sheet).toBeHidden();
+    // The sheet went; the colour stays the page's.
+    await expect(colourRow.getByTestId('ProductTabTag')).toHaveText(colour);
+    await shot(page, testInfo, `variant-bell-offer-${c.lang}`);
+    await signInThroughOffer(page, offer);
+    await expect(product).toBeVisible();
+    await expect(colourRow.getByTestId('ProductTabTag')).toHaveText(colour);
+    // The next sheet starts on that colour.
+    await product.getByTestId('ProductAddToCart').click();
+    const next = page.getByTestId('showVariantSelectionBottomSheet');
+    await expect(next.getByTestId('VariantValue').nth(1)).toHaveAttribute('aria-checked', 'true');
+    await expect(next.locator('[data-testid="VariantValue"][aria-checked="true"]')).toHaveText(colour);
+    await expect(next.getByTestId('VariantSelect')).toBeInViewport();
+    await shot(page, testInfo, `variant-sheet-kept-colour-${c.lang}`);
     await context.close();
   });
 }

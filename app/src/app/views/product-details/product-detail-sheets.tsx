@@ -6,11 +6,9 @@ import {
   registerViewModels as registerCommentsViewModels,
 } from '@/app/views/product-extras/comments/comments-view.tsx';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
+import { createOrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
-import {
-  OrderViaPhoneView,
-  registerViewModels as registerOrderViaPhoneViewModels,
-} from '@/app/views/product-extras/order-via-phone/order-via-phone-view.tsx';
+import { OrderViaPhoneForm } from '@/app/views/product-extras/order-via-phone/order-via-phone-view.tsx';
 import {
   PaymentOptionsContent,
   registerViewModels as registerPaymentOptionsViewModels,
@@ -30,14 +28,16 @@ import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { siteStyleSheetLink } from '@/core/widgets/core-widgets/visuals/raw-data-viewer-state.ts';
 import { CoreBottomSheet, type SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import styles from './product-detail-sheets.module.css';
-import type { FrameLook, ProductSheets } from './product-details-commands.ts';
+import type { FrameLook, PhoneFormKeep, ProductSheets } from './product-details-commands.ts';
 import { htmlStyles } from './product-details-logic.ts';
 import { framedDocument } from './server-html-frame.ts';
 import { StoresInStockView } from './stores-in-stock-view.tsx';
 import {
+  type ChosenLevels,
   dismissedSelection,
   isSizeLevel,
   isTicked,
+  levelsAbove,
   offersStockAlarm,
   openListSheet,
   openStepwiseSheet,
@@ -85,8 +85,11 @@ export interface VariantAlarms {
   /** Changes when the member's stock alarms change, so that the bells follow. */
   readonly changes: ReadonlyObservable<unknown>;
   readonly isSet: (variantId: number) => boolean;
-  /** Sets the alarm of a sold-out value; `sizeName` is the value's name on a size level, else empty. */
-  readonly set: (value: VariantType, sizeName: string) => Promise<void>;
+  /**
+   * Sets the alarm of a sold-out value; `sizeName` is the value's name on a size level, else empty. `above`
+   * is what the shopper chose on the levels before it, which the page keeps as the sheet closes.
+   */
+  readonly set: (value: VariantType, sizeName: string, above: ChosenLevels) => Promise<void>;
 }
 
 const noAlarms: VariantAlarms = {
@@ -131,7 +134,7 @@ function VariantSheet({
       return;
     }
     const sizeLevel = isSizeLevel(state.active[0]?.typeName);
-    await alarms.set(value, sizeLevel ? (value.name ?? '') : '');
+    await alarms.set(value, sizeLevel ? (value.name ?? '') : '', levelsAbove(state));
     close(dismissedSelection(state));
   };
   return (
@@ -311,11 +314,13 @@ function sizeChartHtml(chart: unknown): string {
 
 // ---- the comments, the payment options and the order-by-phone form
 
-/** The view models of the pages the sheets show; registered when the sheets' code has loaded. */
+/**
+ * The view models of the pages the sheets show, registered when the sheets' code has loaded; the
+ * order-by-phone form's is kept by the page instead.
+ */
 export function registerSheetViewModels(registry: Registry): void {
   registerCommentsViewModels(registry);
   registerPaymentOptionsViewModels(registry);
-  registerOrderViaPhoneViewModels(registry);
 }
 
 /** A sheet of a given share of the app frame's height, holding a page's content. */
@@ -368,13 +373,15 @@ async function showPaymentOptions(context: NavContext, data: PaymentOptionsDataM
 }
 
 /** The order-by-phone form in a sheet 85 % of the frame high, clear of the top inset. */
-async function showOrderViaPhone(context: NavContext, product: PhoneOrderProduct) {
+async function showOrderViaPhone(context: NavContext, product: PhoneOrderProduct, kept: PhoneFormKeep) {
+  kept.model ??= createOrderViaPhoneModel();
+  const model = kept.model;
   await CoreBottomSheet.showBottomSheet(
     opener(context),
     'orderViaPhone',
     (close) => (
       <TallSheet share={0.85}>
-        <OrderViaPhoneView product={product} close={() => close()} />
+        <OrderViaPhoneForm model={model} product={product} close={() => close()} />
       </TallSheet>
     ),
     { useSafeArea: true, label: currentTexts().orderViaPhoneTitle },

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import type { CartChange } from '@/app/common/cart-commands.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
+import type { OrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import { BaseResponse } from '@/core/network/base-response.ts';
 import type { AddToCartV2Request } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { SaveFormDataRequest } from '@/core/network/remote/mobile-content-service/models/request/save-form-data-request.ts';
@@ -13,7 +14,12 @@ import { GetProductExtraTabsResponse } from '@/core/network/remote/product-servi
 import type { Translations } from '@/core/resources/index.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import { plainFacts } from '@/test-support/product-page-test-kit.ts';
-import { createProductDetailsModel, type ProductDetailsDeps } from './product-details-commands.ts';
+import {
+  createProductDetailsModel,
+  type PhoneFormKeep,
+  type ProductDetailsDeps,
+} from './product-details-commands.ts';
+import type { VariantSheetInputs } from './variant-selection.ts';
 
 const context = { navigator: {}, pageId: 'p' } as unknown as NavContext;
 const texts = new Proxy({}, { get: (_, key) => String(key) }) as Translations;
@@ -290,7 +296,7 @@ describe('adding the product to the cart', () => {
         ...noSheets,
         variantSelection: async (_context, _layout, input, alarms) => {
           const value = input.variantTypes[0]!;
-          bell = () => alarms.set(value, 'M');
+          bell = () => alarms.set(value, 'M', { names: new Map(), ids: new Map() });
           return new Promise(() => {});
         },
       },
@@ -418,6 +424,49 @@ describe('the variant choice and the rows', () => {
       ],
     },
   });
+  it('a guest’s bell on a sold-out size keeps the colour chosen above it, and the next sheet starts there', async () => {
+    const given: VariantSheetInputs[] = [];
+    let bell: (() => Promise<void>) | undefined;
+    const { model, open } = page({
+      getProductDetail: async () => twoColours,
+      // A guest: the alarm only offers the sign-in.
+      setStockAlarm: async () => {},
+      reloadStockAlarms: async () => {},
+      sheets: {
+        ...noSheets,
+        variantSelection: async (_context, _layout, input, alarms) => {
+          given.push(input);
+          const blue = input.variantTypes[1]!;
+          const size = blue.subVariantValues![0]!;
+          bell = () => alarms.set(size, 'S', { names: new Map([[0, 'Mavi']]), ids: new Map([[0, 820]]) });
+          await bell();
+          return {
+            selectedVariantId: 0,
+            selectedVariantNames: new Map(),
+            selectedVariantIds: new Map(),
+            isCompleted: false,
+            discountRate: 0,
+            priceOriginalStr: '',
+            sellPriceStr: '',
+            cartPriceStr: '',
+          };
+        },
+      },
+    });
+    await open();
+    model.send({ type: 'addPressed' });
+    await settle();
+    const colourRow = model.state.page?.rows.find((row) => row.tab.variantTypeIndex === 0);
+    expect(model.state.selection).toMatchObject({ variantId: 0, names: new Map([[0, 'Mavi']]) });
+    expect(colourRow?.tag).toBe('Mavi');
+    model.send({ type: 'addPressed' });
+    await settle();
+    expect(given[1]).toMatchObject({
+      selectedVariantNames: new Map([[0, 'Mavi']]),
+      selectedVariantIds: new Map([[0, 820]]),
+    });
+  });
+
   it.each(['v1', 'v2'] as const)(
     'layout %s opens the comments, the payment options and the order-by-phone form as sheets, no page',
     async (layout) => {
@@ -454,6 +503,29 @@ describe('the variant choice and the rows', () => {
       expect(navigate).not.toHaveBeenCalled();
     },
   );
+
+  it('keeps one order-by-phone form for its run: a sheet opened again gets the texts typed before', async () => {
+    const kept: PhoneFormKeep[] = [];
+    const { model, open } = page({
+      rowLockAfterMs: 0,
+      sheets: {
+        ...noSheets,
+        variantSelection: async () => undefined,
+        orderViaPhone: async (_, __, keep) => {
+          keep.model ??= {} as OrderViaPhoneModel;
+          kept.push(keep);
+        },
+      },
+    });
+    await open();
+    for (let i = 0; i < 2; i++) {
+      model.send({ type: 'rowPressed', tab: { productId: 7, type: 'OrderViaPhone' } });
+      await settle();
+      await new Promise((resolve) => setTimeout(resolve, 2));
+    }
+    expect(kept).toHaveLength(2);
+    expect(kept[1]?.model).toBe(kept[0]?.model);
+  });
 
   it.each([
     ['opened from a cart line: its variant is chosen and added at once', true, [822], []],

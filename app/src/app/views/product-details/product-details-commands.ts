@@ -17,6 +17,7 @@ import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { type RouteRef, Routes } from '@/app/routes/route-args.ts';
 import { blocksBaseUrl } from '@/app/views/blocks/block-page-loads.ts';
 import type { CommentsPageArguments } from '@/app/views/product-extras/comments/comments-view-model.ts';
+import type { OrderViaPhoneModel } from '@/app/views/product-extras/order-via-phone/order-via-phone-commands.ts';
 import type { PhoneOrderProduct } from '@/app/views/product-extras/order-via-phone/order-via-phone-state.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
@@ -71,7 +72,7 @@ import {
 import { productFacts, watchProductFacts } from './product-facts.ts';
 import { productPageLoads } from './product-page-loads.ts';
 import { type ProductRowDeps, productRowDeps, rowCommands } from './product-row-commands.ts';
-import type { VariantSelectionModel, VariantSheetInputs } from './variant-selection.ts';
+import type { ChosenLevels, VariantSelectionModel, VariantSheetInputs } from './variant-selection.ts';
 
 type Context = NavContext;
 type QueryClient = ReturnType<typeof serverState>;
@@ -89,7 +90,7 @@ export interface FrameLook {
 export interface SheetAlarms {
   readonly changes: ReadonlyObservable<unknown>;
   readonly isSet: (variantId: number) => boolean;
-  readonly set: (value: VariantType, sizeName: string) => Promise<void>;
+  readonly set: (value: VariantType, sizeName: string, above: ChosenLevels) => Promise<void>;
 }
 
 /** The sheets the page opens; the view binds them to the page's navigator. */
@@ -113,7 +114,13 @@ export interface ProductSheets {
   /** The comments, the payment options and the order-by-phone form open as sheets over the page. */
   comments(context: Context, args: CommentsPageArguments, look: FrameLook): Promise<void>;
   paymentOptions(context: Context, data: PaymentOptionsDataModel): Promise<void>;
-  orderViaPhone(context: Context, product: PhoneOrderProduct): Promise<void>;
+  /** `kept` holds the form's model for the page's run, so what was typed outlives the sheet. */
+  orderViaPhone(context: Context, product: PhoneOrderProduct, kept: PhoneFormKeep): Promise<void>;
+}
+
+/** Where the page keeps its order-by-phone form's model; the sheet makes it on first opening. */
+export interface PhoneFormKeep {
+  model?: OrderViaPhoneModel;
 }
 
 export interface ProductDetailsDeps extends ProductRowDeps {

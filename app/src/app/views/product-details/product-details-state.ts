@@ -19,7 +19,7 @@ import {
   type ProductDetailsPage,
   productDetailsPage,
 } from './product-details-page.ts';
-import type { VariantSelectionModel } from './variant-selection.ts';
+import type { ChosenLevels, VariantSelectionModel } from './variant-selection.ts';
 
 // The product page as a pure reduce: the shop's answers and the shopper's taps come in as events, and the
 // state is what the page draws. Every answer names the product it belongs to: an answer for a product the
@@ -180,6 +180,8 @@ export type ProductDetailsEvent =
   | Tagged<'sameCategoryArrived', { productId: number; products: readonly ListProduct[] }>
   | Tagged<'factsChanged', { facts: ProductFacts }>
   | Tagged<'variantChosen', { productId: number; result: VariantSelectionModel; withIds: boolean }>
+  /** A variant sheet closed by a sold-out value's bell: the levels chosen above that value stay. */
+  | Tagged<'variantKept', { productId: number } & ChosenLevels>
   | Tagged<'alarmBusy', { row: 'PriceAlarm' | 'StockAlarm' | undefined }>
   | Tagged<'addStarted'>
   | Tagged<'addEnded'>
@@ -377,6 +379,19 @@ export function reduce(state: ProductDetailsState, event: ProductDetailsEvent): 
           priceOriginalStr: result.priceOriginalStr,
           discountRate: result.discountRate,
         },
+      });
+    }
+    case 'variantKept': {
+      if (!current(state, event.productId) || event.ids.size === 0) return state;
+      const { selection } = state;
+      const same =
+        [...event.ids].every(([level, id]) => selection.ids.get(level) === id) &&
+        [...event.names].every(([level, name]) => selection.names.get(level) === name);
+      // The page's own choice on the same colour stays whole; another colour has no size chosen yet.
+      if (same) return state;
+      return withPage({
+        ...state,
+        selection: { ...noSelection, names: new Map(event.names), ids: new Map(event.ids) },
       });
     }
     case 'formValueSet': {

@@ -39,7 +39,7 @@ import {
 } from '@/core/session/session-favorites.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
-import type { ProductSheets } from './product-details-commands.ts';
+import type { PhoneFormKeep, ProductSheets } from './product-details-commands.ts';
 import {
   featureTableOf,
   type ProductDetailTabModel,
@@ -174,6 +174,8 @@ const chartIsEmpty = (chart: unknown) =>
 /** The action rows' taps and the page's small actions (favourite, share, rating, pictures). */
 export function rowCommands(deps: RowHost, contextOf: () => Context | undefined) {
   let rowsLocked = false;
+  // The order-by-phone form's texts and permissions last as long as the page.
+  const phoneForm: PhoneFormKeep = {};
   const frameLook = (state: ProductDetailsState) => ({
     layout: state.layout,
     primaryColour: state.facts?.look.primaryColour,
@@ -203,14 +205,19 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
         variantTypes: state.detail?.variantTypes ?? [],
         variants: state.detail?.variants ?? [],
         selectedVariantId: selection.variantId,
-        ...(fromRow ? { selectedVariantNames: selection.names, selectedVariantIds: selection.ids } : {}),
+        // A colour kept from an earlier sheet (without a size) is where this one starts.
+        ...(fromRow || (selection.variantId === 0 && selection.ids.size > 0)
+          ? { selectedVariantNames: selection.names, selectedVariantIds: selection.ids }
+          : {}),
         fromRow,
       },
       {
         changes: deps.stockAlarms,
         isSet: deps.isVariantAlarmSet,
-        // A sold-out value's bell saves once per tap.
-        set: async (value, sizeName) => {
+        // A sold-out value's bell saves once per tap; the colour chosen above it stays the page's, whatever
+        // the alarm asks for (a guest's sign-in).
+        set: async (value, sizeName, above) => {
+          on.send(tagged('variantKept', { productId: state.productId, ...above }));
           const productId = value.productId ?? 0;
           const variantId = value.variantId ?? 0;
           await oncePerKey(stockAlarmKey(productId, variantId), async () => {
@@ -384,11 +391,15 @@ export function rowCommands(deps: RowHost, contextOf: () => Context | undefined)
       case 'StoresInStock':
         return deps.sheets.storesInStock(context, state.productId);
       case 'OrderViaPhone':
-        return deps.sheets.orderViaPhone(context, {
-          productId: state.productId,
-          productName: product?.name ?? '',
-          productUrl: product?.url ?? '',
-        });
+        return deps.sheets.orderViaPhone(
+          context,
+          {
+            productId: state.productId,
+            productName: product?.name ?? '',
+            productUrl: product?.url ?? '',
+          },
+          phoneForm,
+        );
       case 'OrderViaWhatsapp': {
         const link = whatsappLink(
           whatsappNumber(deps.whatsappContact(), deps.telephonePrefix()),

@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { VariantType } from '@/core/network/remote/mobile-product-v2-service/models/response/variant-type.ts';
 import {
+  isTicked,
+  levelsAbove,
   offersStockAlarm,
   openListSheet,
   openStepwiseSheet,
@@ -63,6 +65,35 @@ describe('the stepwise sheet', () => {
     const size = opened.state.active[0] as VariantType;
     expect(offersStockAlarm(opened.state, size)).toBe(bell);
     expect(tickValue(opened.state, size) === opened.state).toBe(bell);
+  });
+
+  it('a bell on the sizes hands over the colour chosen above them, not the size ticked', () => {
+    const opened = openStepwiseSheet({
+      variantTypes: [v('Mavi', 200, 5, [v('S', 201, 0), v('M', 202, 4)]), v('Gri', 300, 5, [v('S', 301, 1)])],
+      variants,
+    });
+    if (opened.kind !== 'show') throw new Error('expected the colours');
+    const blue = tickValue(opened.state, opened.state.active[0] as VariantType);
+    const sizes = selectPressed(blue, { variantTypes: [], variants });
+    if (sizes.kind !== 'next') throw new Error('expected the sizes');
+    const ticked = tickValue(sizes.state, sizes.state.active[1] as VariantType);
+    const above = levelsAbove(ticked);
+    expect([[...above.names], [...above.ids]]).toEqual([[[0, 'Mavi']], [[0, 200]]]);
+    // On the colours themselves nothing is above.
+    expect(levelsAbove(blue).ids.size).toBe(0);
+  });
+
+  it('a colour handed in ticks that colour alone, though the colours share an id, and goes on to its sizes', () => {
+    const opened = openStepwiseSheet({
+      variantTypes: [v('Mavi', 0, 5, [v('S', 201, 1)]), v('Gri', 0, 5, [v('M', 301, 1)])],
+      variants,
+      selectedVariantNames: new Map([[0, 'Gri']]),
+      selectedVariantIds: new Map([[0, 0]]),
+    });
+    if (opened.kind !== 'show') throw new Error('expected the colours');
+    expect(opened.state.active.map((value) => isTicked(opened.state, value))).toEqual([false, true]);
+    const next = selectPressed(opened.state, { variantTypes: [], variants });
+    expect(next.kind === 'next' && next.state.active.map((value) => value.name)).toEqual(['M']);
   });
 
   it('asks for a choice before it goes on', () => {

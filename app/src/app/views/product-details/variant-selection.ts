@@ -152,6 +152,18 @@ export function openListSheet(
   };
 }
 
+/** The values chosen on the levels the sheet went past (the colour above the sizes shown). */
+export interface ChosenLevels {
+  readonly names: ReadonlyMap<number, string>;
+  readonly ids: ReadonlyMap<number, number>;
+}
+
+/** What the shopper chose above the level shown: a sold-out value's bell closes the sheet, the choice stays. */
+export function levelsAbove(state: VariantSheetState): ChosenLevels {
+  const above = <V>(map: ReadonlyMap<number, V>) => new Map([...map].filter(([level]) => level < state.step));
+  return { names: above(state.names), ids: above(state.ids) };
+}
+
 /** A value below 1 in stock cannot be ticked in the stepwise sheet (absent counts as none). */
 export const canTick = (state: VariantSheetState, value: VariantType): boolean =>
   state.layout === 'v2' || (value.stockAmount ?? 0) > 0;
@@ -176,10 +188,16 @@ export function tickValue(state: VariantSheetState, value: VariantType): Variant
   };
 }
 
+/** A choice handed in (no position picked here) is its id and, as colours may share one, its name. */
+const isHandedIn = (state: VariantSheetState, value: VariantType): boolean =>
+  state.ids.has(state.step) &&
+  state.ids.get(state.step) === value.variantId &&
+  (!state.names.has(state.step) || state.names.get(state.step) === (value.name ?? ''));
+
 export function isTicked(state: VariantSheetState, value: VariantType): boolean {
   const picked = state.picked.get(state.step);
   if (picked !== undefined) return state.active.indexOf(value) === picked;
-  return state.ids.has(state.step) && state.ids.get(state.step) === value.variantId;
+  return isHandedIn(state, value);
 }
 
 /** What the select button does: ask for a choice, go one level down, or end with the result. */
@@ -196,7 +214,7 @@ export function selectPressed(
   if (id === undefined) return { kind: 'nothingChosen' };
   const picked = state.picked.get(state.step);
   const value =
-    picked !== undefined ? state.active[picked] : state.active.find((entry) => entry.variantId === id);
+    picked !== undefined ? state.active[picked] : state.active.find((entry) => isHandedIn(state, entry));
   if (!value) return { kind: 'nothingChosen' };
   const below = value.subVariantValues ?? [];
   if (below.length > 0) return { kind: 'next', state: { ...state, step: state.step + 1, active: below } };

@@ -43,8 +43,11 @@ function makeModel(given: Partial<OrderViaPhoneDeps> = {}) {
     await settle();
   };
   model.send(tagged('opened', { product }));
-  const send = (texts: Partial<PhoneOrderTexts> = {}) =>
-    add(tagged('sendPressed', { context, typed: { ...typed, ...texts } }));
+  const send = async (texts: Partial<PhoneOrderTexts> = {}) => {
+    for (const [field, text] of Object.entries({ ...typed, ...texts }))
+      model.send(tagged('textTyped', { field: field as keyof PhoneOrderTexts, text }));
+    await add(tagged('sendPressed', { context }));
+  };
   return { model, saveTelephoneOrder, close, setPhoneCountry, snackBars, told, add, send };
 }
 

@@ -83,14 +83,14 @@ export function orderViaPhoneEffects(deps: OrderViaPhoneDeps) {
       if (!mine && on.state().form.isSending) on.send(tagged('sendEnded', { sent: false }));
       return;
     }
-    if (!isComplete(event.typed)) {
+    if (!isComplete(on.state().form.typed)) {
       deps.showSnackBar(SnackBarContentType.error, texts().fillAllFields);
       return;
     }
     let answer: BaseResponse | undefined;
     mine = true;
     try {
-      answer = (await save.run(telephoneOrderRequest(on.state(), event.typed)))?.result;
+      answer = (await save.run(telephoneOrderRequest(on.state())))?.result;
     } catch (error) {
       // The form stays as typed, so the shopper can send it again.
       deps.tell(error);

@@ -19,42 +19,49 @@ const opened = reduceOrderViaPhone(
   }),
   tagged('opened', { product: { productId: 7, productName: 'Gömlek', productUrl: '/g' } }),
 );
-const sending = { ...opened, form: { ...opened.form, isSending: true } };
 const full = { name: 'Ayşe', telephone: '5321234567', email: 'a@b.c', note: '' };
+const typedIn = (state: OrderViaPhoneState, texts: Partial<typeof full>): OrderViaPhoneState =>
+  Object.entries(texts).reduce(
+    (at, [field, text]) =>
+      reduceOrderViaPhone(at, tagged('textTyped', { field: field as keyof typeof full, text })),
+    state,
+  );
+const filled = typedIn(opened, full);
+const sending = { ...filled, form: { ...filled.form, isSending: true } };
 
 describe('the order-by-phone form', () => {
   it.each<[string, OrderViaPhoneState, OrderViaPhoneEvent, Partial<OrderViaPhoneFormView>]>([
-    [
-      'a complete send is busy at once',
-      opened,
-      tagged('sendPressed', { context, typed: full }),
-      { isSending: true },
-    ],
+    ['a complete send is busy at once', filled, tagged('sendPressed', { context }), { isSending: true }],
     [
       'a send without the e-mail stays idle',
-      opened,
-      tagged('sendPressed', { context, typed: { ...full, email: '' } }),
+      typedIn(filled, { email: '' }),
+      tagged('sendPressed', { context }),
       { isSending: false },
     ],
     [
       'a send while one runs changes nothing',
       sending,
-      tagged('sendPressed', { context, typed: full }),
+      tagged('sendPressed', { context }),
       { isSending: true, round: 0 },
     ],
     [
       'a sent request empties the texts',
       sending,
       tagged('sendEnded', { sent: true }),
-      { isSending: false, round: 1 },
+      { isSending: false, round: 1, typed: { name: '', telephone: '', email: '', note: '' } },
     ],
     [
       'a failed request keeps them',
       sending,
       tagged('sendEnded', { sent: false }),
-      { isSending: false, round: 0 },
+      { isSending: false, round: 0, typed: full },
     ],
-    ['close empties the texts', opened, tagged('closePressed', { context }), { round: 1 }],
+    [
+      'close and cancel empty the texts and keep the permissions',
+      reduceOrderViaPhone(filled, tagged('smsAllowedPressed')),
+      tagged('closePressed', { context }),
+      { round: 1, typed: { name: '', telephone: '', email: '', note: '' }, smsAllowed: true },
+    ],
     [
       'a country picked takes its dial code',
       opened,
@@ -75,6 +82,14 @@ describe('the order-by-phone form', () => {
     ],
   ])('%s', (_, state, event, form) => {
     expect(reduceOrderViaPhone(state, event).form).toMatchObject(form);
+  });
+
+  it('a sheet closed by a tap outside and opened again shows the texts as typed', () => {
+    const reopened = reduceOrderViaPhone(
+      typedIn(opened, { name: 'Ayşe', note: 'akşam arayın' }),
+      tagged('opened', { product: opened.product }),
+    );
+    expect(reopened.form.typed).toEqual({ name: 'Ayşe', telephone: '', email: '', note: 'akşam arayın' });
   });
 
   it('opens on the form for its product', () => {

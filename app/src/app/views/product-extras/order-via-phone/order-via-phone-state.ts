@@ -33,6 +33,8 @@ export interface OrderViaPhoneFormView {
   readonly mailPermissionText: string;
   readonly smsPermissionText: string;
   readonly isSending: boolean;
+  /** The texts as typed: they outlive a sheet closed by a tap outside, so reopening shows them. */
+  readonly typed: PhoneOrderTexts;
   /** Counts the times the typed texts were emptied: each gives the view empty fields. */
   readonly round: number;
 }
@@ -69,10 +71,13 @@ export type OrderViaPhoneEvent =
   | Tagged<'emailAllowedPressed'>
   | Tagged<'smsAllowedPressed'>
   | Tagged<'countryPicked', { readonly country: DialCountry }>
-  | Tagged<'sendPressed', WithContext & { readonly typed: PhoneOrderTexts }>
+  | Tagged<'textTyped', { readonly field: keyof PhoneOrderTexts; readonly text: string }>
+  | Tagged<'sendPressed', WithContext>
   /** Close and cancel: the four texts are emptied, the permissions and the dial code stay. */
   | Tagged<'closePressed', WithContext>
   | Tagged<'sendEnded', { readonly sent: boolean }>;
+
+const noTexts: PhoneOrderTexts = { name: '', telephone: '', email: '', note: '' };
 
 export function orderViaPhoneStateOf(settings: OrderViaPhoneSettings): OrderViaPhoneState {
   return {
@@ -88,6 +93,7 @@ export function orderViaPhoneStateOf(settings: OrderViaPhoneSettings): OrderViaP
       mailPermissionText: settings.mailPermissionText,
       smsPermissionText: settings.smsPermissionText,
       isSending: false,
+      typed: noTexts,
       round: 0,
     },
   };
@@ -99,11 +105,9 @@ export function isComplete(typed: PhoneOrderTexts): boolean {
 }
 
 /** The request as the shop takes it: the dial code right before the number. */
-export function telephoneOrderRequest(
-  state: OrderViaPhoneState,
-  typed: PhoneOrderTexts,
-): SaveTelephoneOrderRequest {
+export function telephoneOrderRequest(state: OrderViaPhoneState): SaveTelephoneOrderRequest {
   const { form, product } = state;
+  const { typed } = form;
   return SaveTelephoneOrderRequest.create({
     name: typed.name,
     email: typed.email,
@@ -140,13 +144,17 @@ export function reduceOrderViaPhone(
         dialCode: event.country.dialCode || state.defaultDialCode,
         countryCode: event.country.code,
       });
+    case 'textTyped':
+      return withForm(state, { typed: { ...form.typed, [event.field]: event.text } });
     case 'sendPressed':
-      if (form.isSending || !isComplete(event.typed)) return state;
+      if (form.isSending || !isComplete(form.typed)) return state;
       return withForm(state, { isSending: true });
     case 'sendEnded':
-      return withForm(state, { isSending: false, round: event.sent ? form.round + 1 : form.round });
+      return event.sent
+        ? withForm(state, { isSending: false, typed: noTexts, round: form.round + 1 })
+        : withForm(state, { isSending: false });
     case 'closePressed':
-      return withForm(state, { round: form.round + 1 });
+      return withForm(state, { typed: noTexts, round: form.round + 1 });
     default:
       return state;
   }

@@ -2,7 +2,7 @@ import { useEffect, useState } from 'react';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { PageProps } from '@/app/routes/page-registry.ts';
 import { DialCodePicker } from '@/app/widgets/dial-code-picker/dial-code-picker.tsx';
-import { useViewModel } from '@/core/base/base-view.tsx';
+import { useOwnViewModel, useViewModel } from '@/core/base/base-view.tsx';
 import { tagged } from '@/core/base/tagged.ts';
 import type { Registry } from '@/core/di/registry.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
@@ -17,11 +17,16 @@ import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-
 import { CoreCheckbox } from '@/core/widgets/core-widgets/selectables/core-checkbox.tsx';
 import { useProductRouteId } from '../product-route-id.ts';
 import { SidePage } from '../side-page.tsx';
-import { createOrderViaPhoneModel, OrderViaPhoneModelToken } from './order-via-phone-commands.ts';
+import {
+  createOrderViaPhoneModel,
+  type OrderViaPhoneModel,
+  OrderViaPhoneModelToken,
+} from './order-via-phone-commands.ts';
 import type {
   OrderViaPhoneEvent,
   OrderViaPhoneFormView,
   PhoneOrderProduct,
+  PhoneOrderTexts,
 } from './order-via-phone-state.ts';
 import styles from './order-via-phone-view.module.css';
 
@@ -41,11 +46,12 @@ interface Fields {
   readonly note: TextEditingController;
 }
 
-const newFields = (): Fields => ({
-  name: new TextEditingController(),
-  telephone: new TextEditingController(),
-  email: new TextEditingController(),
-  note: new TextEditingController(),
+/** The fields start from the model's texts: a reopened sheet shows what was typed before. */
+const fieldsOf = (typed: PhoneOrderTexts): Fields => ({
+  name: new TextEditingController(typed.name),
+  telephone: new TextEditingController(typed.telephone),
+  email: new TextEditingController(typed.email),
+  note: new TextEditingController(typed.note),
 });
 
 function DialPicker({ form, send }: { form: OrderViaPhoneFormView; send: Send }) {
@@ -74,25 +80,22 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
   const t = useTexts();
   const context = useNavigator();
   const primary = primaryColorCss('#000000');
-  const fields = useFieldRound(form.round, newFields);
+  const fields = useFieldRound(form.round, () => fieldsOf(form.typed));
+  const typing = (field: keyof PhoneOrderTexts) => (text: string) =>
+    send(tagged('textTyped', { field, text }));
   return (
     <form
       className={styles.form}
       noValidate
       onSubmit={(event) => {
         event.preventDefault();
-        const typed = {
-          name: fields.name.text,
-          telephone: fields.telephone.text,
-          email: fields.email.text,
-          note: fields.note.text,
-        };
-        send(tagged('sendPressed', { context, typed }));
+        send(tagged('sendPressed', { context }));
       }}
     >
       <CoreTextFormField
         {...fieldBorder}
         controller={fields.name}
+        onChanged={typing('name')}
         labelText={t.nameSurname}
         autoComplete="name"
         testId="OrderViaPhoneName"
@@ -105,6 +108,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
           <CoreTextFormField
             {...fieldBorder}
             controller={fields.telephone}
+            onChanged={typing('telephone')}
             labelText={t.contactFormPhonenumber}
             hintText="5XX XXX XX XX"
             keyboardType="phone"
@@ -118,6 +122,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
       <CoreTextFormField
         {...fieldBorder}
         controller={fields.email}
+        onChanged={typing('email')}
         labelText={t.email}
         keyboardType="emailAddress"
         autoComplete="email"
@@ -126,6 +131,7 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
       <CoreTextFormField
         {...fieldBorder}
         controller={fields.note}
+        onChanged={typing('note')}
         labelText={t.note}
         maxLines={3}
         testId="OrderViaPhoneNote"
@@ -178,17 +184,24 @@ function OrderForm({ form, send }: { form: OrderViaPhoneFormView; send: Send }) 
   );
 }
 
-/** The order-by-phone form of a product; `close` when it is shown in a sheet. */
-export function OrderViaPhoneView({
+interface FormProps {
+  readonly product: PhoneOrderProduct;
+  /** Given when the form is shown in a sheet. */
+  readonly close?: () => void;
+}
+
+/**
+ * The order-by-phone form of a product on a model its host keeps (the product page keeps one for its
+ * run, so the texts typed outlive the sheet); `close` when it is shown in a sheet.
+ */
+export function OrderViaPhoneForm({
+  model: given,
   product,
   close,
-}: {
-  readonly product: PhoneOrderProduct;
-  readonly close?: () => void;
-}) {
+}: FormProps & { readonly model: OrderViaPhoneModel }) {
   const t = useTexts();
   const context = useNavigator();
-  const [model, state] = useViewModel(OrderViaPhoneModelToken);
+  const [model, state] = useOwnViewModel(() => given);
   const [opening] = useState(() => tagged('opened', close ? { product, close } : { product }));
   useEffect(() => model.send(opening), [model, opening]);
   const send = model.send;
@@ -206,6 +219,12 @@ export function OrderViaPhoneView({
       )}
     </SidePage>
   );
+}
+
+/** The form on a model of its own. */
+function OrderViaPhoneView(props: FormProps) {
+  const [model] = useViewModel(OrderViaPhoneModelToken);
+  return <OrderViaPhoneForm model={model} {...props} />;
 }
 
 /** The form as its route shows it; under a product route the product's id comes from there. */
