@@ -654,6 +654,27 @@ describe('checkout', () => {
     expect(viewModel.view().isSaving).toBe(false);
   });
 
+  it.each([
+    ['still pending', () => new Promise<void>(() => {})],
+    ['failed', async () => Promise.reject(new Error('analytics lost'))],
+  ])(
+    'opens the payment page with the shipping event %s, tells nothing and records a failure',
+    async (name, shippingInfo) => {
+      const { make, opened, snack, deps } = setUp();
+      deps.analytics = { shippingInfo: vi.fn(shippingInfo) };
+      const viewModel = make();
+      await viewModel.start();
+      await viewModel.add(tagged('saveOrderEvent'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(deps.analytics.shippingInfo).toHaveBeenCalledTimes(1);
+      expect(opened).toHaveLength(1);
+      expect(viewModel.view().isSaving).toBe(false);
+      expect(snack).not.toHaveBeenCalled();
+      expect(deps.tellFailure).not.toHaveBeenCalled();
+      expect(deps.record).toHaveBeenCalledTimes(name === 'failed' ? 1 : 0);
+    },
+  );
+
   it('asks for an address before anything is sent', async () => {
     const { viewModel, saveOrder, snack } = setUp({ addresses: [] });
     await viewModel.start();
