@@ -187,7 +187,8 @@ export interface ProductAdd {
   readonly variantId: number;
   readonly name: string;
   readonly brand: string;
-  readonly cartPrice: number;
+  /** None when the variant was chosen on a sheet, whose price the list does not know. */
+  readonly cartPrice: number | undefined;
   /** The quantity box's value; one when there is none. */
   readonly quantity: number | undefined;
 }
