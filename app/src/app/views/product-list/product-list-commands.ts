@@ -1,4 +1,4 @@
-import { productAddOf } from '@/app/common/cart-commands.ts';
+import { productAddOf, withCategoryPath } from '@/app/common/cart-commands.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -465,20 +465,14 @@ function lineProduct(
   variantId: number,
   quantity?: number,
 ): Promise<AnalyticProductModel> {
-  return deps
-    .categoryHierarchy(variantId)
-    .catch(() => undefined)
-    .then((categoryHierarchy) =>
-      AnalyticProductModel.create({
-        variantId,
-        productName: line.productName,
-        brand: line.brand,
-        price: line.productCartPriceVatIncluded,
-        categoryHierarchy,
-        ...(quantity !== undefined ? { quantity } : {}),
-        currency: deps.currencyCode() ?? 'try',
-      }),
-    );
+  return withCategoryPath(deps.categoryHierarchy(variantId), {
+    variantId,
+    productName: line.productName,
+    brand: line.brand,
+    price: line.productCartPriceVatIncluded,
+    ...(quantity !== undefined ? { quantity } : {}),
+    currency: deps.currencyCode() ?? 'try',
+  });
 }
 
 /** Sets a line to `quantity` (the shop takes the count, not a change). */
