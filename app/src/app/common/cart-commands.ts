@@ -190,7 +190,8 @@ export interface ProductAdd {
   readonly variantId: number;
   readonly name: string;
   readonly brand: string;
-  readonly cartPrice: number;
+  /** None when the variant was chosen on a sheet, whose price the list does not know. */
+  readonly cartPrice: number | undefined;
   /** The quantity box's value; one when there is none. */
   readonly quantity: number | undefined;
 }
@@ -211,27 +212,31 @@ export const productAddDeps = (): ProductAddDeps => ({
 });
 
 /**
- * The add's request at once, and its analytics record once the category path is known: the path only feeds
- * analytics, so the add never waits for it, and a path that cannot be had is left out.
+ * A change's analytics record once the category path is known: the path only feeds analytics, so the change
+ * never waits for it, and a path that cannot be had is left out.
  */
+export function withCategoryPath(
+  path: Promise<string | undefined>,
+  fields: Omit<Parameters<typeof AnalyticProductModel.create>[0], 'categoryHierarchy'>,
+): Promise<AnalyticProductModel> {
+  return path
+    .catch(() => undefined)
+    .then((categoryHierarchy) => AnalyticProductModel.create({ ...fields, categoryHierarchy }));
+}
+
+/** The add's request at once, and its analytics record once the category path is known. */
 export function productAddOf(
   add: ProductAdd,
   deps: ProductAddDeps = productAddDeps(),
 ): { request: AddToCartV2Request; product: Promise<AnalyticProductModel> } {
-  const product = deps
-    .categoryHierarchy(add.productId)
-    .catch(() => undefined)
-    .then((categoryHierarchy) =>
-      AnalyticProductModel.create({
-        productId: add.productId,
-        variantId: add.variantId,
-        productName: add.name,
-        brand: add.brand,
-        price: add.cartPrice,
-        categoryHierarchy,
-        quantity: add.quantity,
-        currency: deps.currencyCode() ?? 'try',
-      }),
-    );
+  const product = withCategoryPath(deps.categoryHierarchy(add.productId), {
+    productId: add.productId,
+    variantId: add.variantId,
+    productName: add.name,
+    brand: add.brand,
+    price: add.cartPrice,
+    quantity: add.quantity,
+    currency: deps.currencyCode() ?? 'try',
+  });
   return { request: plainAddRequest(add.variantId, add.quantity ?? 1), product };
 }

@@ -480,8 +480,8 @@ export function checkoutEffects(
       ...(payment ? { payment } : {}),
     };
     keep(order);
-    // Reported once per saved order, whether or not its page opens at once.
-    await deps.analytics.shippingInfo().catch(deps.record);
+    // Reported once per saved order, whether or not its page opens at once; the page never waits for it.
+    void deps.analytics.shippingInfo().catch(deps.record);
     if (!payment) {
       deps.record(new Error('The saved order came without a payment address'));
       deps.snack(SnackBarContentType.error, texts().orderReceivedWithoutPayment);

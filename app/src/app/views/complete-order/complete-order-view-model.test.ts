@@ -110,6 +110,7 @@ interface SetUp {
   culture?: () => Promise<unknown>;
   cookieFailures?: number;
   held?: { value: CheckoutOrder | undefined };
+  shippingInfo?: () => Promise<void>;
 }
 
 function setUp(options: SetUp = {}) {
@@ -156,7 +157,7 @@ function setUp(options: SetUp = {}) {
       currency = currency === '?' ? '₺' : '€';
     },
     setLoadingServices: (loading) => void order.push(`loading ${loading}`),
-    analytics: { shippingInfo: vi.fn(async () => void order.push('shippingInfo')) },
+    analytics: { shippingInfo: vi.fn(options.shippingInfo ?? (async () => void order.push('shippingInfo'))) },
     reloadCart: async () => options.cart ?? plainCart,
     site: () => GetSiteSettingsResponse.fromJson(options.site ?? {}),
     isLoggedIn: () => options.loggedIn ?? true,
@@ -653,6 +654,25 @@ describe('checkout', () => {
     expect(snack).toHaveBeenCalledWith('error', texts.orderReceivedWithoutPayment);
     expect(viewModel.view().isSaving).toBe(false);
   });
+
+  it.each([
+    ['still pending', () => new Promise<void>(() => {})],
+    ['failed', async () => Promise.reject(new Error('analytics lost'))],
+  ])(
+    'opens the payment page with the shipping event %s, tells nothing and records a failure',
+    async (name, shippingInfo) => {
+      const { viewModel, opened, snack, deps } = setUp({ shippingInfo });
+      await viewModel.start();
+      await viewModel.add(tagged('saveOrderEvent'));
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(deps.analytics?.shippingInfo).toHaveBeenCalledTimes(1);
+      expect(opened).toHaveLength(1);
+      expect(viewModel.view().isSaving).toBe(false);
+      expect(snack).not.toHaveBeenCalled();
+      expect(deps.tellFailure).not.toHaveBeenCalled();
+      expect(deps.record).toHaveBeenCalledTimes(name === 'failed' ? 1 : 0);
+    },
+  );
 
   it('asks for an address before anything is sent', async () => {
     const { viewModel, saveOrder, snack } = setUp({ addresses: [] });

@@ -233,6 +233,24 @@ describe('payment step', () => {
   });
 
   it.each([
+    ['still pending', () => new Promise<void>(() => {})],
+    ['failed', async () => Promise.reject(new Error('analytics lost'))],
+  ])(
+    'completes the step with the purchase report %s, shows nothing and records a failure',
+    async (name, purchase) => {
+      const { session, page, analytics, deps, post } = setUp();
+      analytics.purchase.mockImplementation(purchase);
+      page.delegate.onUrlChange?.(`${site}checkout/complete`);
+      post('{"orderNo":"100049"}');
+      await settle();
+      expect(session.snapshot).toMatchObject({ isCompleted: true, loadFailed: false });
+      expect(session.isPurchaseReported).toBe(false);
+      expect(analytics.addPaymentInfo).not.toHaveBeenCalled();
+      expect(deps.recordError).toHaveBeenCalledTimes(name === 'failed' ? 1 : 0);
+    },
+  );
+
+  it.each([
     ['[{orderNo:10045,amount:12}]', '10045'],
     ['{"orderNo":" 10046 ","amount":12}', '10046'],
     [JSON.stringify(JSON.stringify({ orderNo: '10047' })), '10047'],

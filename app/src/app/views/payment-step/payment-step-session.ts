@@ -470,7 +470,8 @@ export class PaymentStepSession {
       );
       this.isPurchaseReported = true;
     } catch (error) {
-      this.deps.log('payment step: purchase not reported', error);
+      // Never shown: the step is complete whatever analytics did.
+      this.deps.recordError(error);
     }
   }
 

@@ -1,3 +1,4 @@
+import { productAddOf, withCategoryPath } from '@/app/common/cart-commands.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import type { ProductListDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
@@ -428,19 +429,19 @@ export async function addOf(
   return { ...base, productPrice: product.cartPrice, variantId: product.variantId || product.id || 0 };
 }
 
-/** Adds to the cart; answers whether the shop took it. */
+/** Adds to the cart; answers whether the shop took it. The add never waits for its analytics record. */
 export async function addToCart(deps: ProductListDeps, add: ListAdd): Promise<boolean> {
-  const request = addRequestForVariant(add.variantId, add.quantity);
-  const product = AnalyticProductModel.create({
-    productId: add.id,
-    variantId: add.variantId,
-    productName: add.productName,
-    brand: add.brand,
-    price: add.productPrice,
-    categoryHierarchy: await deps.categoryHierarchy(add.id).catch(() => undefined),
-    quantity: add.quantity,
-    currency: deps.currencyCode() ?? 'try',
-  });
+  const { request, product } = productAddOf(
+    {
+      productId: add.id,
+      variantId: add.variantId,
+      name: add.productName,
+      brand: add.brand,
+      cartPrice: add.productPrice,
+      quantity: add.quantity,
+    },
+    deps,
+  );
   const answer = await deps.common.addToCart(request, product, CartOperations.add, {
     showSuccessSnackBar: true,
     showCustomSnackbarOnError: true,
@@ -457,13 +458,18 @@ function cartLineOf(deps: ProductListDeps, variantId: number): ProductModel {
   return line;
 }
 
-async function lineProduct(deps: ProductListDeps, line: ProductModel, variantId: number, quantity?: number) {
-  return AnalyticProductModel.create({
+/** A line's analytics record, once its category path is known; the change it reports never waits for it. */
+function lineProduct(
+  deps: ProductListDeps,
+  line: ProductModel,
+  variantId: number,
+  quantity?: number,
+): Promise<AnalyticProductModel> {
+  return withCategoryPath(deps.categoryHierarchy(variantId), {
     variantId,
     productName: line.productName,
     brand: line.brand,
     price: line.productCartPriceVatIncluded,
-    categoryHierarchy: await deps.categoryHierarchy(variantId).catch(() => undefined),
     ...(quantity !== undefined ? { quantity } : {}),
     currency: deps.currencyCode() ?? 'try',
   });
@@ -478,12 +484,7 @@ export async function setLineQuantity(
   const line = cartLineOf(deps, variantId);
   // The list's line set has always gone out without a note.
   const request = addRequestForVariant(variantId, quantity, { isAssignment: true, productNote: undefined });
-  const product = await lineProduct(
-    deps,
-    line,
-    line.variantId ?? variantId,
-    line.productQuantityBoxDefaultValue,
-  );
+  const product = lineProduct(deps, line, line.variantId ?? variantId, line.productQuantityBoxDefaultValue);
   await deps.common.addToCart(request, product, CartOperations.decrease);
 }
 
@@ -493,7 +494,9 @@ export async function removeLine(deps: ProductListDeps, variantId: number): Prom
     RemoveFromCartRequest.create({ productId: variantId, campaignId: line.campaingId }),
   );
   if (answer.isError !== false) throw refused();
-  deps.reportRemoval(await lineProduct(deps, line, variantId), line.productCartPriceVatIncluded ?? 0);
+  void lineProduct(deps, line, variantId)
+    .then((product) => deps.reportRemoval(product, line.productCartPriceVatIncluded ?? 0))
+    .catch(recordError);
   await deps.common.updateCart();
 }
 

@@ -437,4 +437,27 @@ describe('the cards’ cart controls', () => {
     expect(removeFromCart).toHaveBeenCalledWith(expect.objectContaining({ productId: 11, campaignId: 7 }));
     expect(model.state.view.type).toBe('loadedState');
   });
+
+  it('adds, steps down and removes while the category path for analytics is still asked for', async () => {
+    const s = shop(3);
+    const addToCart = vi.fn(async (): Promise<BaseResponse> => ({ isError: false }) as BaseResponse);
+    const updateCart = vi.fn(async () => {});
+    const reportRemoval = vi.fn();
+    let piece = 3;
+    const model = makeModel(s, {
+      common: { addToCart, updateCart } as never,
+      categoryHierarchy: () => new Promise<undefined>(() => {}),
+      reportRemoval,
+      cartLines: () =>
+        [{ productId: 1, variantId: 11, piece, productQuantityBoxStepValue: 1, campaingId: 7 }] as never,
+    });
+    await model.add({ type: 'screenStarted', start: { selectedObjectType: category } });
+    await model.add({ type: 'addTapped', context, index: 1 });
+    await model.add({ type: 'minusTapped', context, index: 0 });
+    expect(addToCart).toHaveBeenCalledTimes(2);
+    piece = 1;
+    await model.add({ type: 'minusTapped', context, index: 0 });
+    expect(updateCart).toHaveBeenCalledTimes(1);
+    expect(reportRemoval).not.toHaveBeenCalled();
+  });
 });

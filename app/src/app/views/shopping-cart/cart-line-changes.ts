@@ -1,5 +1,6 @@
+import { withCategoryPath } from '@/app/common/cart-commands.ts';
 import { CartOperations, type CommonMethods } from '@/app/common/common-methods.ts';
-import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
+import type { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { addRequestForVariant } from '@/core/network/remote/cart-service/models/request/add-to-cart-v2-request.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { fetchCategoryHierarchy, reloadCartForChange } from '@/core/session/session-cart.ts';
@@ -32,19 +33,18 @@ export async function shopCartLine(
 export const currencyCode = (): string =>
   cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? 'try';
 
-/** The analytics product of a change of the line. */
-export async function lineProduct(
+/** The analytics product of a change of the line; the change never waits for it. */
+export function lineProduct(
   line: ProductModel,
   variantId: number,
   quantity?: number,
 ): Promise<AnalyticProductModel> {
-  return AnalyticProductModel.create({
+  return withCategoryPath(fetchCategoryHierarchy(line.productId ?? 0), {
     productId: line.productId,
     variantId,
     productName: line.productName,
     brand: line.brand,
     price: line.productCartPrice,
-    categoryHierarchy: await fetchCategoryHierarchy(line.productId ?? 0),
     ...(quantity !== undefined ? { quantity } : {}),
     currency: currencyCode(),
   });
@@ -92,9 +92,8 @@ export async function sendLineChange(
         ? chosen - (line.piece ?? 1)
         : chosen;
   const request = addRequestForVariant(variantId, quantity, { isAssignment: kind === 'decrease' });
-  // Told before the category lookup, which waits for the connection too.
   const toldWaiting = await noteWaitingForConnection();
-  const product = await lineProduct(line, variantId, kind === 'increase' ? quantity : undefined);
+  const product = lineProduct(line, variantId, kind === 'increase' ? quantity : undefined);
   await common.addToCart(
     request,
     product,
@@ -113,9 +112,10 @@ export async function removeLine(
 ): Promise<void> {
   const line = sessionCartLine(event.variantId);
   await remove(event.variantId, event.campaignId);
-  const product = await lineProduct(line, event.variantId);
   const price = line.productCartPriceVatIncluded ?? 0;
-  report((facade) => facade.removeFromCart(product, price));
+  void lineProduct(line, event.variantId).then((product) =>
+    report((facade) => facade.removeFromCart(product, price)),
+  );
   if (event.isAddToFavorites) {
     await addOrRemoveFromFavorite(undefined, {
       productCartPrice: line.productCartPrice,
@@ -142,13 +142,12 @@ export async function addProduct(
   event: ProductToAdd,
 ): Promise<void> {
   const request = addRequestForVariant(event.variantId, event.quantity);
-  const product = AnalyticProductModel.create({
+  const product = withCategoryPath(fetchCategoryHierarchy(event.productId), {
     productId: event.productId,
     variantId: event.variantId,
     productName: event.productName,
     brand: event.brand,
     price: event.productPrice,
-    categoryHierarchy: await fetchCategoryHierarchy(event.productId),
     quantity: event.quantity,
     currency: currencyCode(),
   });

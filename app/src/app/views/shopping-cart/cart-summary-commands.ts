@@ -1,3 +1,4 @@
+import { withCategoryPath } from '@/app/common/cart-commands.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { OneTap } from '@/app/common/one-tap.ts';
 import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
@@ -65,12 +66,11 @@ function defaults(): CartSummaryDeps {
     },
     reloadCart: () => common.updateCart(),
     addDeal: async (deal) => {
-      const product = AnalyticProductModel.create({
+      const product = withCategoryPath(fetchCategoryHierarchy(deal.productId), {
         productId: deal.productId,
         variantId: deal.variantId,
         productName: deal.productName,
         brand: '',
-        categoryHierarchy: await fetchCategoryHierarchy(deal.productId),
         quantity: 1,
         currency: currencyCode(),
       });

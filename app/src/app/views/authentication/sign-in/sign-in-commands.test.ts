@@ -16,9 +16,10 @@ const context = {
 /** Until the effects an event started have sent their results. */
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-function makeModel(given: Partial<SignInDeps> = {}) {
+function makeModel(given: Partial<SignInDeps> = {}, analytics?: SignInDeps['completion']['analytics']) {
   const steps: string[] = [];
   const told: unknown[] = [];
+  const recorded: unknown[] = [];
   const login = vi.fn(async (..._args: unknown[]) => LoginResponse.fromJson({ access_token: 't' }));
   const prepareLoginWithOtp = vi.fn(async (..._args: unknown[]) =>
     PrepareLoginWithOtpResponse.fromJson({ isError: false }),
@@ -37,11 +38,14 @@ function makeModel(given: Partial<SignInDeps> = {}) {
       registerPushDevice: async () => void steps.push('push'),
       loadMember: async () => void steps.push('member'),
       member: () => GetMemberResponse.fromJson({ id: 1001, eMail: 'demo@nomira.test', isError: false }),
-      analytics: () => ({
-        login: async (method: string) => void steps.push(`login:${method}`),
-        updateProfile: async () => void steps.push('profile'),
-      }),
+      analytics:
+        analytics ??
+        (() => ({
+          login: async (method: string) => void steps.push(`login:${method}`),
+          updateProfile: async () => void steps.push('profile'),
+        })),
       showSuccess: (message) => steps.push(`snack:${message}`),
+      record: (error) => recorded.push(error),
     },
     navHelper: () => ({
       route: () => steps.push('route'),
@@ -59,7 +63,7 @@ function makeModel(given: Partial<SignInDeps> = {}) {
     delay: async () => void steps.push('wait'),
     ...given,
   });
-  return { model, steps, told, login, prepareLoginWithOtp, loginWithPhone };
+  return { model, steps, told, recorded, login, prepareLoginWithOtp, loginWithPhone };
 }
 
 const resting: SignInState = signInStateOf({
@@ -125,7 +129,7 @@ describe('the sign-in page’s state', () => {
 describe('signing in', () => {
   afterEach(() => vi.restoreAllMocks());
 
-  it('the password road: token, a wait, then cart, flag, push, message, member, analytics, and the page leaves', async () => {
+  it('the password road: token, a wait, then cart, flag, push, message, member, the page leaves, then analytics', async () => {
     const { model, steps, login } = makeModel();
     model.send(tagged('passwordSubmitted', { context, userName: 'demo@nomira.test', password: 'Demo.1234' }));
     expect(model.state.busy).toBe('password');
@@ -139,10 +143,40 @@ describe('signing in', () => {
       'push',
       'snack:Giriş başarılı.',
       'member',
+      'leave',
       'login:email',
       'profile',
-      'leave',
     ]);
+  });
+
+  const never = () => new Promise<void>(() => {});
+  const lost = async () => Promise.reject(new Error('HTTP 503 for the profile'));
+  it.each([
+    ['still pending', never, never],
+    ['failed', lost, lost],
+  ])(
+    'analytics %s: the shopper still lands, is told nothing, and a failure is recorded',
+    async (_name, login, updateProfile) => {
+      const { model, steps, told, recorded } = makeModel({}, () => ({ login, updateProfile }));
+      model.send(
+        tagged('passwordSubmitted', { context, userName: 'demo@nomira.test', password: 'Demo.1234' }),
+      );
+      await vi.waitFor(() => expect(model.state.signedIn).toBe(true));
+      await settle();
+      expect(steps.at(-1)).toBe('leave');
+      expect(model.state.busy).toBeUndefined();
+      expect(told).toEqual([]);
+      expect(recorded).toHaveLength(login === lost ? 2 : 0);
+    },
+  );
+
+  it('a failed login event of the code request is recorded, never shown', async () => {
+    const { model, told, recorded } = makeModel({}, () => ({ login: lost, updateProfile: lost }));
+    model.send(tagged('codeRequested', { typed: '5321234567' }));
+    await vi.waitFor(() => expect(model.state.codePanel).toBe(true));
+    await settle();
+    expect(told).toEqual([]);
+    expect(recorded).toHaveLength(1);
   });
 
   it.each([
@@ -195,7 +229,7 @@ describe('signing in', () => {
     model.send(tagged('codeSubmitted', { context, typed: 'demo@nomira.test', code: '123456' }));
     await vi.waitFor(() => expect(model.state.signedIn).toBe(true));
     expect(loginWithPhone.mock.calls[1]?.[0]).toMatchObject({ username: 'demo@nomira.test', otp: '123456' });
-    expect(steps.at(-1)).toBe('leave');
+    expect(steps.slice(-2)).toEqual(['leave', 'login:phone']);
   });
 
   it('a refused code request is told and closes the panel', async () => {

@@ -182,9 +182,10 @@ export function signInEffects(deps: SignInDeps) {
             await deps.delay(1000);
             // The server's own text, or the generic one when it sent none; never the failure's own text.
             if (answer.error !== undefined) throw refused(answer.errorDescription);
-            await completeSignIn(deps.completion, 'email', successText(), event.userName);
+            const report = await completeSignIn(deps.completion, 'email', successText(), event.userName);
             on.send(tagged('signedIn'));
             deps.leave(event.context);
+            report();
           } catch (error) {
             deps.tell(shownAsGeneric(error));
             on.send(tagged('signInFailed'));
@@ -205,7 +206,7 @@ export function signInEffects(deps: SignInDeps) {
             void deps.completion
               .analytics()
               .login('otp', memberId === undefined ? 'null' : String(memberId))
-              .catch(deps.tell);
+              .catch(deps.completion.record);
           } catch (error) {
             deps.tell(shownAsGeneric(error));
             on.send(tagged('codeRefused'));
@@ -222,9 +223,10 @@ export function signInEffects(deps: SignInDeps) {
               }),
             );
             if (answer.isError !== false) throw refused(answer.errorMessage);
-            await completeSignIn(deps.completion, 'phone', successText());
+            const report = await completeSignIn(deps.completion, 'phone', successText());
             on.send(tagged('signedIn'));
             deps.leave(event.context);
+            report();
           } catch (error) {
             // The panel stays open with the typed code.
             deps.tell(shownAsGeneric(error));

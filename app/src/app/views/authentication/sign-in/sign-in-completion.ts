@@ -22,6 +22,8 @@ export interface SignInCompletionDeps {
   readonly member: () => GetMemberResponse | undefined;
   readonly analytics: () => Pick<IAnalyticsHelper, 'login' | 'updateProfile'>;
   readonly showSuccess: (message: string) => void;
+  /** Records a failure the shopper is not told of. */
+  readonly record: (error: unknown) => void;
 }
 
 export function registrySignInCompletion(): SignInCompletionDeps {
@@ -33,42 +35,55 @@ export function registrySignInCompletion(): SignInCompletionDeps {
     member: () => memberStore.member.value,
     analytics: () => registry.get(IAnalyticsHelperToken),
     showSuccess: (message) => showSnackBar(SnackBarContentType.success, message, { titleFontSize: 12 }),
+    record: recordError,
   };
 }
 
 /**
  * The common end of the password and one-time-code roads: the cart, the flag, the push registration, the
- * message, the member (whose failed load signs the device out again) and the analytics. The user name is
- * given on the password road only.
+ * message and the member (whose failed load signs the device out again). The user name is given on the
+ * password road only. It answers the analytics report, which the caller starts once the shopper has landed:
+ * the login and the profile only feed analytics, so the sign-in never waits for them, and their failure is
+ * recorded, never shown.
  */
 export async function completeSignIn(
   deps: SignInCompletionDeps,
   method: 'email' | 'phone',
   successMessage: string,
   userName?: string,
-): Promise<void> {
+): Promise<() => void> {
   deps.reloadCart();
   await deps.saveLoggedIn();
   await deps.registerPushDevice();
   deps.showSuccess(successMessage);
   await deps.loadMember();
   const member = deps.member();
-  const memberId = member?.id === undefined ? 'null' : String(member.id);
-  const analytics = deps.analytics();
-  void analytics.login(method, memberId, userName).catch(recordError);
-  if (method === 'email' && member) {
-    await analytics.updateProfile(
-      PersonaUserProfileInfos.create({
-        memberId: member.id,
-        email: member.eMail,
-        firstName: member.name ?? '',
-        lastName: member.lastName ?? '',
-        phone: member.cellPhone,
-        birthday: member.dateOfBirth === undefined ? '' : String(member.dateOfBirth),
-        gender: MemberGender.unstated,
-        emailPermission: member.emailAllowed,
-        smsPermission: member.smsAllowed,
-      }),
-    );
-  }
+  return () => {
+    const memberId = member?.id === undefined ? 'null' : String(member.id);
+    let analytics: Pick<IAnalyticsHelper, 'login' | 'updateProfile'>;
+    try {
+      analytics = deps.analytics();
+    } catch (error) {
+      deps.record(error);
+      return;
+    }
+    // Started in this order, so the login is in before the profile.
+    analytics.login(method, memberId, userName).catch(deps.record);
+    if (method !== 'email' || !member) return;
+    analytics
+      .updateProfile(
+        PersonaUserProfileInfos.create({
+          memberId: member.id,
+          email: member.eMail,
+          firstName: member.name ?? '',
+          lastName: member.lastName ?? '',
+          phone: member.cellPhone,
+          birthday: member.dateOfBirth === undefined ? '' : String(member.dateOfBirth),
+          gender: MemberGender.unstated,
+          emailPermission: member.emailAllowed,
+          smsPermission: member.smsAllowed,
+        }),
+      )
+      .catch(deps.record);
+  };
 }

@@ -1,11 +1,11 @@
 import type { QueryClient } from '@tanstack/query-core';
+import { withCategoryPath } from '@/app/common/cart-commands.ts';
 import { showCartSummary } from '@/app/common/cart-summary-sheet.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { followListLoad } from '@/app/common/list-load.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { Routes } from '@/app/routes/route-args.ts';
-import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
 import { ScreenModel } from '@/core/base/screen-model.ts';
 import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
@@ -82,12 +82,11 @@ async function addStockEntryToCart(entry: StockAlertProduct, variantId: number):
   await fetchVariantTypes(entry.productId ?? 0);
   const id = entry.productId ?? entry.variantId ?? 0;
   const request = addRequestForVariant(variantId, 1);
-  const product = AnalyticProductModel.create({
+  const product = withCategoryPath(fetchCategoryHierarchy(id), {
     productId: id,
     variantId,
     productName: entry.productName ?? '',
     price: entry.productCartPrice ?? 0,
-    categoryHierarchy: await fetchCategoryHierarchy(id).catch(() => undefined),
     quantity: 1,
     currency: cultureStore.settings.value?.cultureSettings?.currencyISOCode ?? 'try',
   });
