@@ -1,7 +1,6 @@
 import { withCategoryPath } from '@/app/common/cart-commands.ts';
 import { CartOperations, CommonMethods } from '@/app/common/common-methods.ts';
 import { OneTap } from '@/app/common/one-tap.ts';
-import { AnalyticProductModel } from '@/core/analytics/analytic-product-model.ts';
 import { recordError } from '@/core/base/error-report/record-error.ts';
 import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
 import { tagged } from '@/core/base/tagged.ts';
