@@ -25,13 +25,27 @@ async function cartLines(page: Page): Promise<number> {
 }
 
 /** From a signed-in member's filled cart to the bank's verification page. */
-async function atTheBank(page: Page): Promise<CheckoutPage> {
-  const checkout = await checkoutOfASignedInMember(page);
-  await checkout.completeOrder();
+/** Chooses the card with verification on the shop's page and waits for the bank's page. */
+async function toTheBank(checkout: CheckoutPage): Promise<void> {
   await checkout.shopPage.locator('#cbKrediKarti3D').check();
   await checkout.shopPage.locator('#pay-button').click();
   // The bank's page works only with an origin of its own, which a frame sandboxed shut does not give.
   await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+}
+
+async function atTheBank(page: Page): Promise<CheckoutPage> {
+  const checkout = await checkoutOfASignedInMember(page);
+  await checkout.completeOrder();
+  await toTheBank(checkout);
+  return checkout;
+}
+
+/** At the bank a first time, refused, and at the bank again for a second try. */
+async function atTheBankAfterARefusal(page: Page): Promise<CheckoutPage> {
+  const checkout = await atTheBank(page);
+  await checkout.shopPage.locator('#refuse').click();
+  await expect(checkout.shopPage.locator('#bank-refusal')).toBeVisible();
+  await toTheBank(checkout);
   return checkout;
 }
 
@@ -219,12 +233,7 @@ for (const way of ['the app bar’s back', 'the browser’s back'] as const) {
 }
 
 test('a card the bank refuses and a second try it approves: one back press leads home', async ({ page }) => {
-  const checkout = await atTheBank(page);
-  await checkout.shopPage.locator('#refuse').click();
-  await expect(checkout.shopPage.locator('#bank-refusal')).toBeVisible();
-  await checkout.shopPage.locator('#cbKrediKarti3D').check();
-  await checkout.shopPage.locator('#pay-button').click();
-  await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+  const checkout = await atTheBankAfterARefusal(page);
   await checkout.shopPage.locator('#approve').click();
   await expect(checkout.shopPage.locator('.SiparisNoLabel')).toContainText('NMR');
   await expect(checkout.payment.getByTestId('PaymentStepView')).toHaveAttribute('data-completed', 'true');
@@ -295,12 +304,7 @@ test('a lost answer to a payment that never reached the shop offers the payment 
 test('back on the bank’s page, on a second visit too, leaves the payment page for the checkout in one press', async ({
   page,
 }) => {
-  const checkout = await atTheBank(page);
-  await checkout.shopPage.locator('#refuse').click();
-  await expect(checkout.shopPage.locator('#bank-refusal')).toBeVisible();
-  await checkout.shopPage.locator('#cbKrediKarti3D').check();
-  await checkout.shopPage.locator('#pay-button').click();
-  await expect(checkout.shopPage.locator('#approve')).toBeEnabled({ timeout: 15_000 });
+  const checkout = await atTheBankAfterARefusal(page);
   await page.goBack();
   await expect(checkout.root).toBeVisible();
   await expect(screen(page, 'PaymentStepViewRoute')).toHaveCount(0);
