@@ -11,10 +11,12 @@ import {
   useState,
 } from 'react';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
+import { lookChanges } from '@/core/base/look-changes.ts';
 import { Observable, type ReadonlyObservable, useObservable } from '@/core/base/observable.ts';
 import { ScreenContext, type ScreenSize, windowSize } from '@/core/base/screen.ts';
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
+import { AppLookContext, currentLook } from '@/core/widgets/app-look.ts';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { SnackBarHost } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import styles from './app.module.css';
@@ -117,6 +119,8 @@ export function QuorellApp({ language, storedLanguageCode, children }: QuorellAp
   });
   const chosenLocale = useObservable(locale);
   const variables = useObservable(theme);
+  useObservable(lookChanges);
+  const look = currentLook();
   const frame = useRef<HTMLDivElement>(null);
   const size = useFrameSize(frame);
 
@@ -147,9 +151,11 @@ export function QuorellApp({ language, storedLanguageCode, children }: QuorellAp
     <div className={styles.viewport}>
       <div ref={frame} className={styles.frame} style={style}>
         <ScreenContext.Provider value={size}>
-          <RootErrorBoundary>{children}</RootErrorBoundary>
-          <SnackBarHost />
-          <DialogHost />
+          <AppLookContext.Provider value={look}>
+            <RootErrorBoundary>{children}</RootErrorBoundary>
+            <SnackBarHost />
+            <DialogHost />
+          </AppLookContext.Provider>
         </ScreenContext.Provider>
       </div>
     </div>

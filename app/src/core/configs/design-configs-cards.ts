@@ -1,4 +1,6 @@
 // Product card sizes: the brand's customisation file, and the heights computed from it.
+
+import { lookChanged } from '@/core/base/look-changes.ts';
 import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import bundledValues from './app_customization.yaml';
 
@@ -38,6 +40,14 @@ function flagAt(map: Record<string, unknown>, key: string): boolean | undefined 
 
 /** Sets the card sizes; a missing size ends it with an error and leaves the later values as they were. */
 export async function setImageSizeAccordingToBrands(inputs: CardSizeInputs): Promise<void> {
+  try {
+    setCardSizes(inputs);
+  } finally {
+    lookChanged();
+  }
+}
+
+function setCardSizes(inputs: CardSizeInputs): void {
   const map = inputs.customization;
   if (typeof map !== 'object' || map === null) throw new TypeError('app_customization.yaml holds no map');
   const values = map as Record<string, unknown>;

@@ -1,6 +1,7 @@
 // The design values that screens read every day, copied once from the theme by the splash (and again by
 // the design preview's theme poll), and the root theme built from the primary colour and font.
 
+import { lookChanged } from '@/core/base/look-changes.ts';
 import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { HexColor } from '@/core/helper/scales/hex-color.ts';
 import { upperCase } from '@/core/helper/upper-case.ts';
@@ -119,6 +120,7 @@ export function saveDesignConfigs(theme: GeneralThemeData | undefined): void {
   });
   const upperCase = theme?.themeData?.appBarThemeData?.style?.isTitleUppercase;
   if (upperCase !== undefined) designSwitches.titleUppercase = upperCase;
+  lookChanged();
 }
 
 /** The family drawn for the theme's font name: the open family the app ships for it, else none (the default). */
@@ -187,6 +189,7 @@ export function setShowPricesParameter(
 ): void {
   designSwitches.showPrices =
     settings?.productSettings?.isShowProductPriceMember === true ? isLoggedIn : true;
+  lookChanged();
 }
 
 /** A screen title as the theme wants it: upper-cased by the rules of the language shown. */

@@ -1,6 +1,7 @@
 // App-wide values the splash fills from the shop's address and the theme, and the switches that the shop's
 // address decides. Unset values read as their defaults.
 
+import { lookChanged } from '@/core/base/look-changes.ts';
 import { shopBrandOf } from '@/core/stores/shop-brand.ts';
 import type { HexColor } from './hex-color.ts';
 
@@ -20,6 +21,7 @@ export const AppTool = {
   /** The layout version from the shop's address: "v2" for the Olvessa family, else "v1". */
   setTheme(): void {
     AppTool.layoutVersion = shopBrandOf(AppTool.baseUrl).layoutVersion;
+    lookChanged();
   },
 
   get isMarvikGroup(): boolean {

@@ -1,0 +1,62 @@
+import { createContext, useContext } from 'react';
+import { lookChanges } from '@/core/base/look-changes.ts';
+import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
+import { cardSizes } from '@/core/configs/design-configs-cards.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+
+/** The shop's layout and brand switches, as the look hands them to views. */
+export interface AppLayout {
+  readonly layoutVersion: 'v1' | 'v2';
+  readonly baseUrl: string;
+  readonly isMarvikGroup: boolean;
+  readonly isWfdTr: boolean;
+  readonly isWfdRo: boolean;
+  readonly bottomInset: number | undefined;
+}
+
+/**
+ * The app-wide look, read-only: what the splash (and the design preview's poll) set from the theme and the
+ * shop's settings. The root view provides it; views take it with `useAppLook()` and never read the
+ * design globals themselves.
+ */
+export interface AppLook {
+  readonly design: Readonly<typeof DesignConfigs>;
+  readonly switches: Readonly<typeof designSwitches>;
+  readonly cards: Readonly<typeof cardSizes>;
+  readonly layout: AppLayout;
+}
+
+function snapshot(): AppLook {
+  return Object.freeze({
+    design: Object.freeze({ ...DesignConfigs }),
+    switches: Object.freeze({ ...designSwitches }),
+    cards: Object.freeze({ ...cardSizes }),
+    layout: Object.freeze({
+      layoutVersion: AppTool.layoutVersion ?? 'v1',
+      baseUrl: AppTool.baseUrl,
+      isMarvikGroup: AppTool.isMarvikGroup,
+      isWfdTr: AppTool.isWfdTr,
+      isWfdRo: AppTool.isWfdRo,
+      bottomInset: AppTool.bottomInset,
+    }),
+  });
+}
+
+let kept: { readonly at: number; readonly look: AppLook } | undefined;
+
+/** The look as it stands, made again only after a change (`lookChanged`). */
+export function currentLook(): AppLook {
+  if (kept?.at !== lookChanges.value) kept = { at: lookChanges.value, look: snapshot() };
+  return kept.look;
+}
+
+/** What the root view provides; undefined outside it. */
+export const AppLookContext = createContext<AppLook | undefined>(undefined);
+
+/**
+ * The app-wide look. Outside the root view (a widget rendered alone by a test) it is read as it stands at
+ * that render.
+ */
+export function useAppLook(): AppLook {
+  return useContext(AppLookContext) ?? snapshot();
+}
