@@ -4,6 +4,9 @@ import { Observable } from '@/core/base/observable.ts';
 import { useScreen } from '@/core/base/screen.ts';
 import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
 import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
+import { saveDesignConfigs, setShowPricesParameter } from '@/core/configs/design-configs.ts';
+import type { GeneralThemeData } from '@/core/theme/records/index.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { QuorellApp, textDirectionOf } from './app.tsx';
 
 function FrameSize() {
@@ -15,10 +18,38 @@ function Broken(): never {
   throw new Error('render failed');
 }
 
+function LookProbe() {
+  const look = useAppLook();
+  return <span data-testid="look">{`${look.design.primaryColor}/${look.switches.showPrices}`}</span>;
+}
+
 describe('QuorellApp', () => {
   afterEach(() => {
     cleanup();
     vi.restoreAllMocks();
+  });
+
+  it('hands the look down anew when the theme or the price switch changes', () => {
+    const theme = (primaryColor: string) =>
+      ({ initialParams: { decorations: { colors: { primaryColor } } } }) as unknown as GeneralThemeData;
+    act(() => saveDesignConfigs(theme('#112233')));
+    render(
+      <QuorellApp language="tr">
+        <LookProbe />
+      </QuorellApp>,
+    );
+    expect(screen.getByTestId('look').textContent).toBe('#112233/true');
+    act(() => saveDesignConfigs(theme('#445566')));
+    act(() =>
+      setShowPricesParameter(
+        { productSettings: { isShowProductPriceMember: true } } as Parameters<
+          typeof setShowPricesParameter
+        >[0],
+        false,
+      ),
+    );
+    expect(screen.getByTestId('look').textContent).toBe('#445566/false');
+    act(() => setShowPricesParameter(undefined, false));
   });
 
   it.each([
