@@ -27,19 +27,13 @@ export interface AppLook {
 }
 
 function snapshot(): AppLook {
-  return Object.freeze({
-    design: Object.freeze({ ...DesignConfigs }),
-    switches: Object.freeze({ ...designSwitches }),
-    cards: Object.freeze({ ...cardSizes }),
-    layout: Object.freeze({
-      layoutVersion: AppTool.layoutVersion ?? 'v1',
-      baseUrl: AppTool.baseUrl,
-      isMarvikGroup: AppTool.isMarvikGroup,
-      isWfdTr: AppTool.isWfdTr,
-      isWfdRo: AppTool.isWfdRo,
-      bottomInset: AppTool.bottomInset,
-    }),
-  });
+  // A spread copies the values of AppTool's getters too.
+  return {
+    design: { ...DesignConfigs },
+    switches: { ...designSwitches },
+    cards: { ...cardSizes },
+    layout: { ...AppTool, layoutVersion: AppTool.layoutVersion ?? 'v1' },
+  };
 }
 
 let kept: { readonly at: number; readonly look: AppLook } | undefined;
