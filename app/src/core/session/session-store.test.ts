@@ -260,8 +260,13 @@ describe('favorites', () => {
     expect(isFavorite(1028901, 10289)).toBe(true);
     const message = kit.snackBars.at(-1);
     expect(message?.message).toBe(texts().removeFromFavorite);
-    (message!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
+    // A double tap on the undo puts it back once.
+    const { onUndo } = (message!.endLeftWidget as ReactElement<{ onUndo(): void }>).props;
+    onUndo();
+    onUndo();
     await vi.waitFor(() => expect(isFavorite(1016901, 10169)).toBe(true));
+    await vi.waitFor(() => expect(pendingFavorites.keys.value).toEqual([]));
+    expect(kit.sent.filter((r) => r.path.endsWith('/addfavoriteproduct'))).toHaveLength(1);
     expect(isFavorite(1028901, 10289)).toBe(true);
     expect(await groupOf(10169)).toBe(2);
     expect(sheet).not.toHaveBeenCalled();
