@@ -267,14 +267,8 @@ const viewReadsToday: readonly string[] = [
   'app/views/blocks/page-blocks/block-opportunities.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/blocks/page-blocks/block-video.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/blocks/page-blocks/video-parts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/blocks/product-blocks/block-product-card.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/blocks/product-blocks/block-product-card.tsx reads DesignConfigs (core/configs/design-configs-cards.ts)',
-  'app/views/blocks/product-blocks/block-product-card.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/blocks/product-blocks/block-product-card.tsx reads a session action (core/session/session-favorites.ts)',
-  'app/views/blocks/product-blocks/block-product-card.tsx reads pending changes (core/session/pending-changes.ts)',
   'app/views/blocks/slider-blocks/block-image-slider.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/contact/contact-layouts.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'app/views/favorites/favorites-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/home-frame/developing-bottom-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/home/header-widget.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'app/views/my-account/alarms/alarm-grid.tsx reads DesignConfigs (core/configs/design-configs.ts)',
@@ -290,8 +284,6 @@ const viewReadsToday: readonly string[] = [
   'app/views/product-details/product-details-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/product-details/product-details-view.tsx reads pending changes (core/session/pending-changes.ts)',
   'app/views/product-extras/comments/comments-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/product-list/product-card-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/product-list/product-tags.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/search/listen-static-dialog.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/select-region/select-region-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/shopping-cart/cart-boxes.tsx reads DesignConfigs (core/configs/design-configs.ts)',
@@ -302,22 +294,13 @@ const viewReadsToday: readonly string[] = [
   'app/views/shopping-cart/cart-summary-sheet-view.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/stores/store-detail-sheet.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'app/views/stores/stores-layouts.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'app/views/ui-test/ui-test-group-product-item-v-view.tsx reads a session action (core/session/session-favorites.ts)',
   'app/widgets/bottom-nav-bar/bottom-nav-bar-widget.tsx reads DesignConfigs (core/configs/design-configs.ts)',
   'core/widgets/core-widgets/html/core-html-text.tsx reads AppTool (core/helper/scales/app-tool.ts)',
   'core/widgets/core-widgets/inputs/core-text-form-field.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'core/widgets/core-widgets/visuals/core-price-text.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'core/widgets/group-widgets/favorite/get-favorite-icon.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'core/widgets/group-widgets/favorite/get-favorite-icon.tsx reads a session action (core/session/session-favorites.ts)',
-  'core/widgets/group-widgets/product-items/horizontal/group-product-item-h-widgets.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'core/widgets/group-widgets/product-items/horizontal/group-product-item-h-widgets.tsx reads DesignConfigs (core/configs/design-configs.ts)',
-  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx reads AppTool (core/helper/scales/app-tool.ts)',
-  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx reads DesignConfigs (core/configs/design-configs-cards.ts)',
-  'core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx reads DesignConfigs (core/configs/design-configs.ts)',
 ];
 
 /** The most reads the views' exception list may hold; lower it as views leave the list. */
-const MOST_VIEW_EXCEPTIONS = 51;
+const MOST_VIEW_EXCEPTIONS = 34;
 
 /** What the views' rule finds wrong: reads outside the exceptions, and exceptions that are no longer read. */
 function viewBreaches(files: Sources, exceptions: readonly string[]): string[] {

@@ -17,6 +17,7 @@ import { ScreenContext, type ScreenSize, windowSize } from '@/core/base/screen.t
 import { ApplicationHelper } from '@/core/helper/application-helper.ts';
 import { coreTexts } from '@/core/resources/core-texts.ts';
 import { AppLookContext, currentLook } from '@/core/widgets/app-look.ts';
+import { CardActionsContext, deferredCardActions } from '@/core/widgets/card-actions.ts';
 import { DialogHost } from '@/core/widgets/modals/dialog-host.tsx';
 import { SnackBarHost } from '@/core/widgets/snack-bar/snack-bar-host.tsx';
 import styles from './app.module.css';
@@ -30,6 +31,10 @@ export function textDirectionOf(languageCode: string): 'rtl' | 'ltr' {
 export type ThemeVariables = Readonly<Record<string, string>>;
 
 const theme = new Observable<ThemeVariables>({});
+// The cards' actions load with the first card, off the start's code.
+const cardActions = deferredCardActions(
+  async () => (await import('./common/app-card-actions.ts')).appCardActions,
+);
 const locale = new Observable<string | undefined>(undefined);
 let mountedRoots = 0;
 
@@ -152,9 +157,11 @@ export function QuorellApp({ language, storedLanguageCode, children }: QuorellAp
       <div ref={frame} className={styles.frame} style={style}>
         <ScreenContext.Provider value={size}>
           <AppLookContext.Provider value={look}>
-            <RootErrorBoundary>{children}</RootErrorBoundary>
-            <SnackBarHost />
-            <DialogHost />
+            <CardActionsContext.Provider value={cardActions}>
+              <RootErrorBoundary>{children}</RootErrorBoundary>
+              <SnackBarHost />
+              <DialogHost />
+            </CardActionsContext.Provider>
           </AppLookContext.Provider>
         </ScreenContext.Provider>
       </div>

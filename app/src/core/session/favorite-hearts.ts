@@ -1,19 +1,16 @@
-import { useObservable } from '@/core/base/observable.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { favoriteVariantOf, isFavorite } from './session-favorites.ts';
 
-/**
- * Whether a heart is filled: the app-wide favorites decide once an id is given, else the state the caller
- * knows. The component is drawn again whenever the favorites change, so every heart follows them.
- */
-export function useFavoriteHeart(args: {
+/** Which favourite a heart stands for, or the state the caller knows when it names no id. */
+export interface HeartOf {
   readonly variantId?: number;
   readonly productId?: number;
   readonly isFavorited?: boolean;
   /** A strip's card: the product's favorite variant, when it is another than the card's, marks it. */
   readonly byFavoriteVariant?: boolean;
-}): boolean {
-  useObservable(favoritesStore.favorites);
+}
+
+/** Whether a heart is filled: the app-wide favorites decide once an id is given, else the state the caller knows. */
+export function heartIsFilled(args: HeartOf): boolean {
   if (args.variantId !== undefined || args.productId !== undefined) {
     const variantId =
       args.byFavoriteVariant && args.productId !== undefined

@@ -105,7 +105,7 @@ interface FavoriteAdd extends FavoriteToggle {
  * Adds a favorite: at once into the given group (the default one with -1), or into the group the
  * shopper picks in the sheet when the shop files favorites by group. Closing the sheet is a cancel.
  */
-async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<void> {
+async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<boolean> {
   const withoutGroup = siteStore.siteSettings.value?.productSettings?.isActiveFavoriteWithoutGroupAdd;
   const members = registry.get(MemberServiceToken);
   let answer: AddFavoriteProductResponse;
@@ -125,7 +125,7 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<v
       ? registry.get(FavoriteGroupSelectionToken)
       : defaultGroupSelection;
     const choice = await sheet.showFavoriteGroupSelection(context);
-    if (choice === undefined || !choice.isSelected) return;
+    if (choice === undefined || !choice.isSelected) return false;
     answer = await members.addFavoriteProduct(
       AddFavoriteProductRequest.create({
         groupId: choice.groupId,
@@ -148,59 +148,84 @@ async function addFavoriteProduct(context: unknown, add: FavoriteAdd): Promise<v
   });
   report((facade) => facade.addToFavorite(product, add.isProductDetail ?? false, add.productCartPrice ?? 0));
   showSnackBar(SnackBarContentType.success, texts().addedToFavorite);
+  return true;
 }
 
 /** The key a product's favorite toggles share, so that one runs at a time. */
 export const favoriteToggleKey = (toggle: Pick<FavoriteToggle, 'productId' | 'variantId'>): string =>
   String(toggle.productId ?? `variant ${toggle.variantId ?? 0}`);
 
+/** The favourites lists a change of a favourite leaves stale: every group's list and the groups. */
+const favoriteListKeys = [['favorites'], ['favoriteGroups']] as const;
+
+/**
+ * Runs a change of the product's favourite as the one guarded action of that product: busy at once (the
+ * mark is set before the layer's code has loaded), a tap while it runs dropped, and the favourites lists
+ * marked stale once it changed them. Its failure is told.
+ */
+function favoriteChange(key: string, change: () => Promise<boolean>): Promise<void> {
+  return pendingFavorites.once(key, async () => {
+    try {
+      const { GuardedAction } = await import('@/core/server-state/server-state.ts');
+      await new GuardedAction<void, boolean>({
+        key: ['favoriteToggle', key],
+        run: change,
+        changes: (changed) => (changed ? favoriteListKeys : []),
+        refreshBehind: true,
+      }).run();
+    } catch (error) {
+      recordAndShowError(error);
+    }
+  });
+}
+
 /**
  * Takes the product out of the favorites when it is one, else adds it; then reloads the favorites. While
  * a toggle of the product runs, another tap on it does nothing (a double tap sent two adds).
  */
 export function addOrRemoveFromFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
-  return pendingFavorites.once(favoriteToggleKey(toggle), () => toggleFavorite(context, toggle));
+  return favoriteChange(favoriteToggleKey(toggle), () => toggleFavorite(context, toggle));
 }
 
-async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise<void> {
-  try {
-    if (!isSignedIn()) {
-      // Once signed in, the product the visitor tapped is a favorite (unless it already was one).
-      offerSignIn(() => addAfterSignIn(context, toggle));
-      return;
-    }
-    await noteWaitingForConnection();
-    const entry = favorites()?.find((favorite) => favorite.variantId === toggle.variantId);
-    const groupId = entry?.groupId === -1 ? undefined : entry?.groupId;
-    const returnable = toggle.isReturnFavoriteDialogActive ?? false;
-    if (isFavorite(toggle.variantId ?? 0, toggle.productId)) {
-      const answer = await registry.get(MemberServiceToken).removeFavoriteGroupProduct(
-        RemoveFavoriteGroupProductRequest.create({
-          productId: toggle.productId,
-          variantId: favoritesStore.isVariantSelectionForFavorite ? undefined : toggle.variantId,
-          groupId,
-        }),
-      );
-      if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
-      dropFromFavorites(toggle);
-      report((facade) => facade.removeFromFavorite(toggle.variantId ?? 0, toggle.productCartPrice));
-      const undo = () => {
-        addFavoriteProduct(context, { ...toggle, groupId, isUndoFavorite: true })
-          .then(() => refreshFavorites({ getProductDetail: toggle.getProductDetail }))
-          .catch((error: unknown) => recordAndShowError(error));
-      };
-      showSnackBar(SnackBarContentType.success, texts().removeFromFavorite, {
-        endLeftWidget: returnable
-          ? createElement(UndoFavoriteAction, { label: texts().undoFavorite, onUndo: undo })
-          : undefined,
-      });
-    } else {
-      await addFavoriteProduct(context, { ...toggle, groupId });
-    }
-    await refreshFavorites({ getProductDetail: toggle.getProductDetail });
-  } catch (error) {
-    recordAndShowError(error);
+/** The toggle itself; true once the shop's favourites changed. A failure is thrown. */
+async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise<boolean> {
+  if (!isSignedIn()) {
+    // Once signed in, the product the visitor tapped is a favorite (unless it already was one).
+    offerSignIn(() => addAfterSignIn(context, toggle));
+    return false;
   }
+  await noteWaitingForConnection();
+  const entry = favorites()?.find((favorite) => favorite.variantId === toggle.variantId);
+  const groupId = entry?.groupId === -1 ? undefined : entry?.groupId;
+  const returnable = toggle.isReturnFavoriteDialogActive ?? false;
+  if (isFavorite(toggle.variantId ?? 0, toggle.productId)) {
+    const answer = await registry.get(MemberServiceToken).removeFavoriteGroupProduct(
+      RemoveFavoriteGroupProductRequest.create({
+        productId: toggle.productId,
+        variantId: favoritesStore.isVariantSelectionForFavorite ? undefined : toggle.variantId,
+        groupId,
+      }),
+    );
+    if (!succeeded(answer)) throw changeRefused(answer, texts().errorOccured);
+    dropFromFavorites(toggle);
+    report((facade) => facade.removeFromFavorite(toggle.variantId ?? 0, toggle.productCartPrice));
+    // Not the toggle's own guard: the undo is offered while the toggle still reloads the favourites.
+    const undo = () =>
+      void favoriteChange(`${favoriteToggleKey(toggle)} undo`, async () => {
+        await addFavoriteProduct(context, { ...toggle, groupId, isUndoFavorite: true });
+        await refreshFavorites({ getProductDetail: toggle.getProductDetail });
+        return true;
+      });
+    showSnackBar(SnackBarContentType.success, texts().removeFromFavorite, {
+      endLeftWidget: returnable
+        ? createElement(UndoFavoriteAction, { label: texts().undoFavorite, onUndo: undo })
+        : undefined,
+    });
+  } else if (!(await addFavoriteProduct(context, { ...toggle, groupId }))) {
+    return false;
+  }
+  await refreshFavorites({ getProductDetail: toggle.getProductDetail });
+  return true;
 }
 
 /**
@@ -208,18 +233,16 @@ async function toggleFavorite(context: unknown, toggle: FavoriteToggle): Promise
  * the store's list may still be the visitor's or a reload that a later one overtakes.
  */
 function addAfterSignIn(context: unknown, toggle: FavoriteToggle): Promise<void> {
-  return pendingFavorites.once(favoriteToggleKey(toggle), async () => {
-    try {
-      const answer = await registry
-        .get(MobileProductV2ServiceToken)
-        .getFavoriteProducts({ getProductDetail: false, groupId: -1 });
-      if (!succeeded(answer)) throw loadFailed();
-      if (!isAmong(answer.favoriteProducts, toggle.variantId ?? 0, toggle.productId))
-        await addFavoriteProduct(context, { ...toggle, groupId: undefined });
-      await refreshFavorites({ getProductDetail: toggle.getProductDetail });
-    } catch (error) {
-      recordAndShowError(error);
-    }
+  return favoriteChange(favoriteToggleKey(toggle), async () => {
+    const answer = await registry
+      .get(MobileProductV2ServiceToken)
+      .getFavoriteProducts({ getProductDetail: false, groupId: -1 });
+    if (!succeeded(answer)) throw loadFailed();
+    const added =
+      !isAmong(answer.favoriteProducts, toggle.variantId ?? 0, toggle.productId) &&
+      (await addFavoriteProduct(context, { ...toggle, groupId: undefined }));
+    await refreshFavorites({ getProductDetail: toggle.getProductDetail });
+    return added;
   });
 }
 

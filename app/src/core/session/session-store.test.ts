@@ -8,6 +8,7 @@ import { RemoveAmountInformationRequest } from '@/core/network/remote/member-ser
 import { SaveProductPriceNotificationsRequest } from '@/core/network/remote/member-service/models/request/save-product-price-notifications-request.ts';
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import { serverState } from '@/core/server-state/server-state.ts';
 import { KitNavigationToken } from '@/core/session/kit-navigation.ts';
 import { NotificationSchema, NotificationSchemaContent } from '@/core/storage/schemas/notification-schema.ts';
 import { alarmsStore } from '@/core/stores/alarms-store.ts';
@@ -133,6 +134,16 @@ describe('the session cart', () => {
   });
 });
 
+/** A group's favourites and the groups as their screens hold them, fresh; `stale` tells which were marked since. */
+function favoriteLists() {
+  const keys = [
+    ['favorites', 1, 3],
+    ['favoriteGroups', 1],
+  ];
+  for (const key of keys) serverState().setQueryData(key, []);
+  return { stale: () => keys.map((key) => serverState().getQueryState(key)?.isInvalidated ?? false) };
+}
+
 describe('favorites', () => {
   it('asks a signed-out shopper to sign in and sends nothing', async () => {
     await addOrRemoveFromFavorite(undefined, { productCartPrice: 10, productId: 10289, variantId: 1028901 });
@@ -249,8 +260,13 @@ describe('favorites', () => {
     expect(isFavorite(1028901, 10289)).toBe(true);
     const message = kit.snackBars.at(-1);
     expect(message?.message).toBe(texts().removeFromFavorite);
-    (message!.endLeftWidget as ReactElement<{ onUndo(): void }>).props.onUndo();
+    // A double tap on the undo puts it back once.
+    const { onUndo } = (message!.endLeftWidget as ReactElement<{ onUndo(): void }>).props;
+    onUndo();
+    onUndo();
     await vi.waitFor(() => expect(isFavorite(1016901, 10169)).toBe(true));
+    await vi.waitFor(() => expect(pendingFavorites.keys.value).toEqual([]));
+    expect(kit.sent.filter((r) => r.path.endsWith('/addfavoriteproduct'))).toHaveLength(1);
     expect(isFavorite(1028901, 10289)).toBe(true);
     expect(await groupOf(10169)).toBe(2);
     expect(sheet).not.toHaveBeenCalled();
@@ -296,14 +312,24 @@ describe('favorites', () => {
     });
   });
 
-  it('shows the default error text when the shop refuses an addition without a message', async () => {
+  it('shows the default error text when the shop refuses an addition without a message, and leaves the lists as they were', async () => {
     await kit.signIn();
+    const lists = favoriteLists();
     await kit.faults([
       { path: '/api/member/addfavoriteproduct', body: '{"isError":true,"errorMessage":""}' },
     ]);
     await addOrRemoveFromFavorite(undefined, { productCartPrice: 5, productId: 10001, variantId: 1000101 });
     expect(kit.recorded()).toEqual([expect.any(QuorellError)]);
     expect(kit.snackBars.at(-1)?.message).toBe(texts().errorOccured);
+    expect(lists.stale()).toEqual([false, false]);
+  });
+
+  it('marks every favourites list and the groups stale once a toggle changed them', async () => {
+    await kit.signIn();
+    const lists = favoriteLists();
+    await addOrRemoveFromFavorite(undefined, { productCartPrice: 5, productId: 10001, variantId: 1000101 });
+    expect(isFavorite(1000101, 10001)).toBe(true);
+    expect(lists.stale()).toEqual([true, true]);
   });
 });
 

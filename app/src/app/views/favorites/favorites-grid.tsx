@@ -1,13 +1,13 @@
 import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef } from 'react';
 import { useKeptScroll } from '@/app/routes/page-hooks.ts';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { Translations } from '@/core/resources/index.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreScrollToTopButton } from '@/core/widgets/core-widgets/buttons/core-scroll-to-top-button.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
 import { GroupProductItemV } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import type { FavoriteCell, FavoritesLayout } from './favorite-cells.ts';
@@ -40,15 +40,14 @@ const Cell = memo(function Cell({
   actions: FavoriteCellActions;
   texts: Translations;
 }) {
-  const primary = primaryColorCss(layout === 'v1' ? '#000000' : '#081C4C');
+  const { design } = useAppLook();
+  const primary = primaryColorCss(layout === 'v1' ? '#000000' : '#081C4C', design);
   const remove = (
     <CoreIconButton
       key="remove"
       size={30}
       label={texts.removeFromFavorite}
-      backgroundColor={
-        layout === 'v2' ? (DesignConfigs.filledFavoriteIconBackgroundColor ?? '#fff') : 'transparent'
-      }
+      backgroundColor={layout === 'v2' ? (design.filledFavoriteIconBackgroundColor ?? '#fff') : 'transparent'}
       testId="FavoriteRemove"
       child={
         layout === 'v1' ? (
@@ -74,10 +73,10 @@ const Cell = memo(function Cell({
           isGrid: true,
           imageUrl: cell.picture,
           imageScaleDown: layout === 'v1',
-          imageRadius: layout === 'v1' ? primaryRadius() : 0,
-          borderColor: DesignConfigs.productTabBorderColor ?? 'transparent',
+          imageRadius: layout === 'v1' ? design.primaryRadius : 0,
+          borderColor: design.productTabBorderColor ?? 'transparent',
           productName: cell.name,
-          productNameTextStyle: { color: DesignConfigs.productNameColor?.css ?? '#424242' },
+          productNameTextStyle: { color: design.productNameColor?.css ?? '#424242' },
           ...(layout === 'v1' && cell.brand !== '' ? { brandName: cell.brand } : {}),
           price: cell.price,
           priceTextStyle: {
@@ -85,11 +84,11 @@ const Cell = memo(function Cell({
             fontWeight: 700,
             color:
               (cell.discountRate >= 1 && layout === 'v2'
-                ? DesignConfigs.lastPriceDiscountedColor?.css
-                : DesignConfigs.lastPriceColor?.css) ?? '#13110C',
+                ? design.lastPriceDiscountedColor?.css
+                : design.lastPriceColor?.css) ?? '#13110C',
           },
           ...(cell.oldPrice !== undefined ? { oldPrice: cell.oldPrice } : {}),
-          oldPriceTextStyle: { color: DesignConfigs.oldPriceColor?.css ?? '#9E9E9E' },
+          oldPriceTextStyle: { color: design.oldPriceColor?.css ?? '#9E9E9E' },
           topLeftViews:
             cell.discountBadge === undefined
               ? []
@@ -98,8 +97,8 @@ const Cell = memo(function Cell({
                     key="discount"
                     className={styles.badge}
                     style={{
-                      color: DesignConfigs.discountRateTextColor?.css ?? '#fff',
-                      background: DesignConfigs.discountRateBackgroundColor?.css ?? primary,
+                      color: design.discountRateTextColor?.css ?? '#fff',
+                      background: design.discountRateBackgroundColor?.css ?? primary,
                     }}
                   >
                     <bdi>{cell.discountBadge}</bdi>
@@ -128,7 +127,7 @@ const Cell = memo(function Cell({
         <button
           type="button"
           className={styles.actionV1}
-          style={{ color: primary, borderColor: primary, borderRadius: primaryRadius() }}
+          style={{ color: primary, borderColor: primary, borderRadius: design.primaryRadius }}
           onClick={() => actions.act(cell.index)}
           data-testid="FavoriteAction"
         >

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import type { Translations } from '@/core/resources/index.ts';
+import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
 import { CorePriceText, corePriceTextTypeOf } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
@@ -16,16 +16,16 @@ import { VariantBadge } from './variant-badge.tsx';
 
 const grey = '#9E9E9E';
 
-function badgeLook(kind: BadgeKind) {
+function badgeLook(kind: BadgeKind, design: AppLook['design']) {
   switch (kind) {
     case 'new':
-      return { text: DesignConfigs.newRateTextColor, fill: DesignConfigs.newRateBackgroundColor };
+      return { text: design.newRateTextColor, fill: design.newRateBackgroundColor };
     case 'free':
-      return { text: DesignConfigs.cargoRateTextColor, fill: DesignConfigs.cargoRateBackgroundColor };
+      return { text: design.cargoRateTextColor, fill: design.cargoRateBackgroundColor };
     case 'fast':
-      return { text: DesignConfigs.fastShippingTextColor, fill: DesignConfigs.fastShippingBackgroundColor };
+      return { text: design.fastShippingTextColor, fill: design.fastShippingBackgroundColor };
     default:
-      return { text: DesignConfigs.discountRateTextColor, fill: DesignConfigs.discountRateBackgroundColor };
+      return { text: design.discountRateTextColor, fill: design.discountRateBackgroundColor };
   }
 }
 
@@ -49,14 +49,15 @@ function QuickCart({
   card,
   actions,
   texts,
+  fill,
 }: {
   card: ProductCard;
   actions: CardActions;
   texts: Translations;
+  fill: string;
 }) {
   const quick = card.quick;
   if (!quick) return null;
-  const fill = primaryColorCss() ?? '#081C4C';
   if (quick.kind === 'add') {
     return (
       <button
@@ -109,6 +110,8 @@ export function ProductCardView(
   } & CardActions,
 ) {
   const { card, texts, layout } = props;
+  const { design } = useAppLook();
+  const primary = primaryColorCss(undefined, design);
   const v2 = layout === 'v2';
   const rows: ReactNode[] = [
     <VariantBadge
@@ -122,22 +125,21 @@ export function ProductCardView(
   rows.push(
     <CorePriceText
       key="price"
-      type={corePriceTextTypeOf(DesignConfigs.discountRateType)}
+      type={corePriceTextTypeOf(design.discountRateType)}
       isVertical={card.discountInside}
       price={card.price}
       oldPrice={card.oldPrice}
       isOldPriceFirst
-      oldPriceColor={DesignConfigs.oldPriceColor?.css ?? grey}
-      priceColor={DesignConfigs.lastPriceColor?.css ?? '#000'}
+      oldPriceColor={design.oldPriceColor?.css ?? grey}
+      priceColor={design.lastPriceColor?.css ?? '#000'}
       priceTextStyle={{
-        color: (card.discountRate > 0 ? DesignConfigs.lastPriceDiscountedColor : DesignConfigs.lastPriceColor)
-          ?.css,
+        color: (card.discountRate > 0 ? design.lastPriceDiscountedColor : design.lastPriceColor)?.css,
         fontSize: v2 ? 15 : 14,
         fontWeight: 700,
       }}
       discountRateText={`%${card.discountRate}`}
-      discountRateTextColor={DesignConfigs.discountRateTextColor}
-      discountRateBackgroundColor={DesignConfigs.discountRateBackgroundColor}
+      discountRateTextColor={design.discountRateTextColor}
+      discountRateBackgroundColor={design.discountRateBackgroundColor}
       showDiscountBadge={card.showDiscount && card.discountInside}
       isVatIncluded={card.vatIncluded}
       isSecondVersion={!props.isGrid}
@@ -146,8 +148,8 @@ export function ProductCardView(
   if (card.special)
     rows.push(<MobileSpecialFieldTag key="special" {...card.special} maxLines={2} keepSpace />);
   const heartFill = card.isFavorite
-    ? DesignConfigs.filledFavoriteIconBackgroundColor
-    : DesignConfigs.favoriteIconBackgroundColor;
+    ? design.filledFavoriteIconBackgroundColor
+    : design.favoriteIconBackgroundColor;
   const heart = (
     <div key="heart" className={v2 ? styles.heart : `${styles.heart} ${styles.heartOutlined}`}>
       <CoreIconButton
@@ -167,7 +169,7 @@ export function ProductCardView(
     </div>
   );
   const badges = card.badges.map((kind) => {
-    const look = badgeLook(kind);
+    const look = badgeLook(kind, design);
     return (
       <div key={kind} className={styles.badge}>
         <CoreLabel
@@ -207,10 +209,10 @@ export function ProductCardView(
           sliderImages: card.sliderImages,
           imageScaleDown: !v2,
           imageRadius: 6,
-          borderColor: DesignConfigs.productTabBorderColor ?? 'transparent',
+          borderColor: design.productTabBorderColor ?? 'transparent',
           productName: card.name,
           productNameTextStyle: {
-            color: DesignConfigs.productNameColor?.css ?? '#424242',
+            color: design.productNameColor?.css ?? '#424242',
             fontSize: v2 ? 11 : 12,
           },
           ...(card.brand !== undefined ? { brandName: card.brand } : {}),
@@ -218,12 +220,12 @@ export function ProductCardView(
           topLeftViews: badges,
           topRightViews: [heart],
           bottomRightViews: card.quick
-            ? [<QuickCart key="quick" card={card} actions={props} texts={texts} />]
+            ? [<QuickCart key="quick" card={card} actions={props} texts={texts} fill={primary} />]
             : [],
           isSoldOut: card.soldOut,
           onImageTap: props.onOpen,
           ...(card.rating !== undefined
-            ? { rating: card.rating, ratingColor: DesignConfigs.secondaryColor ?? '#EEEEEE' }
+            ? { rating: card.rating, ratingColor: design.secondaryColor ?? '#EEEEEE' }
             : {}),
           ...(card.addButton
             ? {
@@ -232,8 +234,8 @@ export function ProductCardView(
                     ? texts.addToCartCapitalize
                     : texts.letMeKnowWhenArrive.toLocaleUpperCase('tr-TR'),
                 buttonTextStyle: { fontSize: 16 },
-                buttonColor: primaryColorCss() ?? '#081C4C',
-                buttonRadius: v2 ? 0 : primaryRadius(),
+                buttonColor: primary,
+                buttonRadius: v2 ? 0 : design.primaryRadius,
                 buttonBorderWidth: 0,
                 onButtonPressed: props.onAdd,
               }

@@ -1,13 +1,15 @@
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { HexColor } from '@/core/helper/scales/index.ts';
+import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import styles from './product-tags.module.css';
 
-const primary = () => HexColor.tryParse(DesignConfigs.primaryColor)?.css ?? '#081C4C';
-const aligned = () => (DesignConfigs.isTextFieldAlignmentCenter === true ? 'center' : 'start');
+const aligned = (design: AppLook['design']) =>
+  design.isTextFieldAlignmentCenter === true ? 'center' : 'start';
 
 /** Up to three special fields of a product: a bar (red when it has text) over two bordered labels. */
 export function ProductTag({ first, second, bar }: { first: string; second: string; bar: string }) {
-  const colour = primary();
+  const { design } = useAppLook();
+  const colour = primaryColorCss(undefined, design);
   const label = (text: string) => (
     <span
       className={styles.label}
@@ -26,7 +28,7 @@ export function ProductTag({ first, second, bar }: { first: string; second: stri
       <div className={styles.bar} style={{ background: bar ? '#d32f2f' : '#fff' }}>
         {bar}
       </div>
-      <div className={styles.labels} style={{ justifyContent: aligned() }}>
+      <div className={styles.labels} style={{ justifyContent: aligned(design) }}>
         {label(first)}
         {first ? <span className={styles.gap} /> : null}
         {label(second)}
@@ -42,6 +44,7 @@ export function MobileSpecialFieldTag(props: {
   readonly maxLines: number;
   readonly keepSpace: boolean;
 }) {
+  const { design } = useAppLook();
   const text = props.text ?? '';
   if (text === '' && !props.keepSpace) return null;
   return (
@@ -52,7 +55,7 @@ export function MobileSpecialFieldTag(props: {
         color: HexColor.tryParse(props.color)?.css ?? '#ff0000',
         WebkitLineClamp: props.maxLines,
         minBlockSize: props.keepSpace ? `${props.maxLines * 1.3}em` : undefined,
-        textAlign: aligned(),
+        textAlign: aligned(design),
         visibility: text ? 'visible' : 'hidden',
       }}
     >

@@ -5,8 +5,9 @@ import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts'
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import type { BlockProduct } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
-import { addOrRemoveFromFavorite } from '@/core/session/session-favorites.ts';
 import { showSnackBar } from '@/core/session/session-support.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
+import { useCardActions } from '@/core/widgets/card-actions.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
 import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
@@ -32,6 +33,8 @@ export { registerViewModels } from './gallery-page.tsx';
 function useSampleCard() {
   const texts = useTexts();
   const navigator = useNavigator();
+  const actions = useCardActions();
+  const primary = primaryColorCss(undefined, useAppLook().design);
   return (type: GroupProductItemVDataModel['type'], product: BlockProduct): GroupProductItemVDataModel => {
     const discounted = (product.discountRate ?? 0) > 0;
     const heart = (
@@ -43,7 +46,7 @@ function useSampleCard() {
         testId="SampleFavorite"
         child={getFavoriteIcon({ productId: product.id, variantId: product.variantId, size: 20 })}
         onPressed={() =>
-          void addOrRemoveFromFavorite(navigator, {
+          actions.toggleFavorite(navigator, {
             productCartPrice: product.cartPrice,
             productId: product.id,
             variantId: product.variantId,
@@ -70,7 +73,7 @@ function useSampleCard() {
       price: product.cartPriceStr ?? '',
       priceTextStyle: { fontWeight: 700, fontSize: 15, color: '#000' },
       labelText: product.category ?? '',
-      imageAreaColor: type === 'v2' ? primaryColorCss() : undefined,
+      imageAreaColor: type === 'v2' ? primary : undefined,
       ...(type === 'v1' && discounted
         ? {
             showCartPrice: true,
@@ -90,7 +93,7 @@ function useSampleCard() {
       topRightDirection: 'vertical',
       isSoldOut: product.totalStockAmount === 0,
       buttonText: type === 'v3' ? undefined : texts.addToCartCapitalize,
-      buttonColor: primaryColorCss(),
+      buttonColor: primary,
       buttonRadius: 4,
       onButtonPressed: () => galleryBlockPage.addToCart?.(product, product.quantityBoxDefaultValue ?? 1),
       addButton:

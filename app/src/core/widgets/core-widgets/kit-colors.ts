@@ -13,9 +13,12 @@ export function cssColor(colour: KitColor | null | undefined): string | undefine
   return typeof colour === 'string' ? colour : colour.css;
 }
 
-/** The theme's primary colour as CSS, else the fallback (navy unless told). */
-export function primaryColorCss(fallback: string = kitNavy): string {
-  return (HexColor.tryParse(DesignConfigs.primaryColor) ?? HexColor.orElse(fallback)).css;
+/** The theme's primary colour as CSS, else the fallback (navy unless told); `design` is the look's. */
+export function primaryColorCss(
+  fallback: string = kitNavy,
+  design: { readonly primaryColor?: string | undefined } = DesignConfigs,
+): string {
+  return (HexColor.tryParse(design.primaryColor) ?? HexColor.orElse(fallback)).css;
 }
 
 /** The theme's primary corner radius in px (0 when the theme has none). */

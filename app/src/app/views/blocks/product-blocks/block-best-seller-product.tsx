@@ -3,14 +3,11 @@ import type { BlockWidgetProps } from '../block-widget.ts';
 import {
   BlockProductCard,
   BlockTitleRow,
-  isFavoriteByProductId,
-  openRedirection,
   productCellHeight,
   titleColor,
   useBlockProducts,
   useCardContext,
 } from './block-product-card.tsx';
-import { useFavoritesChange } from './product-block-reads.ts';
 import styles from './product-blocks.module.css';
 
 /** The cards built with the block; the others follow one per frame in their reserved cells. */
@@ -20,13 +17,11 @@ const firstRowCards = 2;
 export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
   const products = useBlockProducts(block, page);
   const card = useCardContext(page);
-  const { context: navigator, screen, sizes, texts } = card;
-  // The grid is drawn again when the favorites change: each heart's state and name follow the session.
-  useFavoritesChange();
+  const { context: navigator, screen, sizes, texts, look, actions } = card;
   if (products.length === 0) return null;
   const title = block.settings?.title?.definition;
   const detail = block.settings?.redirectDetail;
-  const height = productCellHeight();
+  const height = productCellHeight(look.cards);
   return (
     <section className={styles.block} data-testid="BlockBestSellerProduct" aria-label={title || undefined}>
       {title ? (
@@ -41,7 +36,8 @@ export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
               : {
                   text: texts.seeAll,
                   fontSize: 14,
-                  open: () => openRedirection(navigator, detail?.type, detail?.id, detail?.name),
+                  open: () =>
+                    actions.open(navigator, { type: detail?.type, id: detail?.id, name: detail?.name }),
                 }
           }
         />
@@ -54,9 +50,7 @@ export function BlockBestSellerProduct({ block, page }: BlockWidgetProps) {
             immediate={index < firstRowCards}
             placeholder={<div className={styles.cell} />}
           >
-            <BlockProductCard
-              inputs={{ ...card, kind: 'bestSeller', product, isFavorite: isFavoriteByProductId(product) }}
-            />
+            <BlockProductCard inputs={{ ...card, kind: 'bestSeller', product }} />
           </Staged>
         ))}
       </div>

@@ -6,23 +6,27 @@ import { RedirectionType } from '@/app/routes/nav-helper/redirection.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { recordAndShowError } from '@/core/base/error-report/show-error.ts';
 import { type ScreenSize, useScreen } from '@/core/base/screen.ts';
-import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
-import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { CloudFlareImageResizeHelper } from '@/core/helper/cloudflare-image-resize-helper.ts';
 import { getImageUrl } from '@/core/helper/image-url-helper.ts';
 import { legibleOn } from '@/core/helper/scales/hex-color.ts';
-import { AppTool, HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
+import { HexColor, type Sizes, useSizes } from '@/core/helper/scales/index.ts';
 import {
   BlockProduct,
   blockProductCartIds,
 } from '@/core/network/remote/mobile-service/models/response/block-items.ts';
 import type { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { type Translations, useTexts } from '@/core/resources/index.ts';
-import { pendingCartAdds, pendingFavorites, usePendingChange } from '@/core/session/pending-changes.ts';
-import { addOrRemoveFromFavorite, favoriteToggleKey } from '@/core/session/session-favorites.ts';
+import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
+import {
+  type CardActions,
+  type CardTarget,
+  useCardActions,
+  useCardBusy,
+  useFavoriteMark,
+} from '@/core/widgets/card-actions.ts';
 import { CoreIconButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreLabel } from '@/core/widgets/core-widgets/visuals/core-label.tsx';
 import { CorePriceText, corePriceTextTypeOf } from '@/core/widgets/core-widgets/visuals/core-price-text.tsx';
 import { getFavoriteIcon } from '@/core/widgets/group-widgets/favorite/get-favorite-icon.tsx';
@@ -31,15 +35,8 @@ import {
   type GroupProductItemVDataModel,
 } from '@/core/widgets/group-widgets/product-items/vertical/group-product-item-v.tsx';
 import type { BlockPage } from '../block-widget.ts';
-import { badgeSettings, favoriteList, openRedirection, showsAddToCartInList } from './product-block-reads.ts';
+import { badgeSettings, favoriteList, showsAddToCartInList } from './product-block-reads.ts';
 import styles from './product-blocks.module.css';
-
-// The cards' reads and redirections are the reads module's; the blocks take them from here too.
-export {
-  isFavoriteByProductId,
-  isFavoriteByVariantId,
-  openRedirection,
-} from './product-block-reads.ts';
 
 const grey = '#9E9E9E';
 
@@ -63,13 +60,15 @@ export function readBlockProducts(data: unknown): BlockProduct[] {
   return products;
 }
 
-/** What every card of a block shares: the page, the navigation context, the frame and the texts. */
+/** What every card of a block shares: the page, the navigation context, the frame, the texts and the look. */
 export function useCardContext(page: BlockPage) {
   const context = useNavigator();
   const screen = useScreen();
   const sizes = useSizes();
   const texts = useTexts();
-  return { page, context, screen, sizes, texts };
+  const look = useAppLook();
+  const actions = useCardActions();
+  return { page, context, screen, sizes, texts, look, actions };
 }
 
 /**
@@ -137,15 +136,21 @@ export function BlockTitleRow(props: {
   );
 }
 
-/** The product page of a block's product; the card's picture shows there while the product loads. */
-export function openProductPage(context: NavContext, product: BlockProduct, imageUrl?: string): void {
+/** What a tap on a block's card opens: the product page of its product, named by its category. */
+export function cardTarget(product: BlockProduct): CardTarget {
+  return { type: RedirectionType.product, id: product.id, name: product.category };
+}
+
+/** Opens the card's product; its picture shows on the product page while the product loads. */
+function openProductPage(inputs: CardInputs, imageUrl: string): void {
+  const { product } = inputs;
   if (imageUrl) noteProductPreview(product.id ?? 0, { imageUrl, name: product.name ?? '' });
-  openRedirection(context, RedirectionType.product, product.id, product.category);
+  inputs.actions.open(inputs.context, cardTarget(product));
 }
 
 /** The height of one product cell: the session's grid card height, less the variant badge's row when shown. */
-export function productCellHeight(): number {
-  return (cardSizes.productGridCardHeight ?? 400) - (cardSizes.showVariantBadge === true ? 31 : 0);
+export function productCellHeight(cards: AppLook['cards']): number {
+  return (cards.productGridCardHeight ?? 400) - (cards.showVariantBadge === true ? 31 : 0);
 }
 
 /** A server text of the product when it is one, else nothing. */
@@ -193,22 +198,24 @@ export interface CardBusy {
 export interface CardInputs {
   readonly kind: ProductBlockKind;
   readonly product: BlockProduct;
-  readonly isFavorite: boolean;
   readonly page: BlockPage;
   readonly context: NavContext;
   readonly screen: ScreenSize;
   readonly sizes: Sizes;
   readonly texts: Translations;
+  readonly look: AppLook;
+  readonly actions: CardActions;
 }
 
 const colourCss = (colour: HexColor | undefined, fallback: string) => colour?.css ?? fallback;
 
 /** The price block under the name while the layout is not "v2". */
 function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockProduct }) {
-  const rateType = DesignConfigs.discountRateType;
+  const { design } = useAppLook();
+  const rateType = design.discountRateType;
   const rate = product.discountRate ?? 0;
   const badges = badgeSettings();
-  const oldColour = colourCss(DesignConfigs.oldPriceColor, grey);
+  const oldColour = colourCss(design.oldPriceColor, grey);
   return (
     <CorePriceText
       type={corePriceTextTypeOf(rateType)}
@@ -217,15 +224,15 @@ function PriceBlock({ kind, product }: { kind: ProductBlockKind; product: BlockP
       oldPrice={product.sellPriceStr ?? ''}
       isOldPriceFirst
       oldPriceColor={oldColour}
-      priceColor={colourCss(DesignConfigs.lastPriceColor, '#000')}
+      priceColor={colourCss(design.lastPriceColor, '#000')}
       priceTextStyle={{
-        color: colourCss(DesignConfigs.lastPriceDiscountedColor, '#000'),
+        color: colourCss(design.lastPriceDiscountedColor, '#000'),
         fontSize: 15,
         fontWeight: 700,
       }}
       discountRateText={`%${rate}`}
-      discountRateTextColor={DesignConfigs.discountRateTextColor}
-      discountRateBackgroundColor={DesignConfigs.discountRateBackgroundColor}
+      discountRateTextColor={design.discountRateTextColor}
+      discountRateBackgroundColor={design.discountRateBackgroundColor}
       badgeBorderWidth={0}
       badgeRadius={0}
       showDiscountBadge={badges?.showDiscountRatioTag === true && rate !== 0}
@@ -254,10 +261,11 @@ export function readableOn(colour: HexColor | undefined, fill: HexColor | undefi
 }
 
 /** The corner badges: new, free shipping, fast shipping and discount, in this order. */
-function badgeViews({ kind, product, sizes, texts }: CardInputs): ReactNode[] {
+function badgeViews({ kind, product, sizes, texts, look }: CardInputs): ReactNode[] {
   const switches = badgeSettings();
   const rate = product.discountRate ?? 0;
-  const rateType = DesignConfigs.discountRateType;
+  const { design } = look;
+  const rateType = design.discountRateType;
   const discountType =
     kind === 'bestSeller'
       ? rateType === 'v1' || rateType === undefined
@@ -288,35 +296,28 @@ function badgeViews({ kind, product, sizes, texts }: CardInputs): ReactNode[] {
     label(
       'new',
       texts.newLabel,
-      DesignConfigs.newRateTextColor,
-      DesignConfigs.newRateBackgroundColor,
+      design.newRateTextColor,
+      design.newRateBackgroundColor,
       sizes.lowValue,
       true,
     );
   if (switches?.showFreeCargoTag === true && product.freeShipping === true)
-    label(
-      'free',
-      texts.freeShipping,
-      DesignConfigs.cargoRateTextColor,
-      DesignConfigs.cargoRateBackgroundColor,
-      2,
-      false,
-    );
+    label('free', texts.freeShipping, design.cargoRateTextColor, design.cargoRateBackgroundColor, 2, false);
   if (product.fastShipping === true)
     label(
       'fast',
       texts.fastShipping,
-      DesignConfigs.fastShippingTextColor,
-      DesignConfigs.fastShippingBackgroundColor,
+      design.fastShippingTextColor,
+      design.fastShippingBackgroundColor,
       2,
       false,
     );
-  if (designSwitches.showPrices && rate > 0 && switches?.showDiscountRatioTag === true && discountType)
+  if (look.switches.showPrices && rate > 0 && switches?.showDiscountRatioTag === true && discountType)
     label(
       'discount',
       `%${rate}`,
-      DesignConfigs.discountRateTextColor,
-      DesignConfigs.discountRateBackgroundColor,
+      design.discountRateTextColor,
+      design.discountRateBackgroundColor,
       sizes.lowValue,
       true,
     );
@@ -330,10 +331,12 @@ const favoritePrice = (product: BlockProduct) =>
 /** Fills the vertical card for one product of a product block. */
 export function blockProductCardData(
   inputs: CardInputs,
+  isFavorite: boolean,
   busy: CardBusy = { cart: false, favorite: false },
 ): GroupProductItemVDataModel {
-  const { kind, product, isFavorite, page, context, screen, sizes, texts } = inputs;
-  const v2 = (AppTool.layoutVersion ?? 'v1') === 'v2';
+  const { kind, product, page, context, screen, sizes, texts, look, actions } = inputs;
+  const { design } = look;
+  const v2 = look.layout.layoutVersion === 'v2';
   const selected = kind === 'selected';
   const rate = product.discountRate ?? 0;
   const image = new CloudFlareImageResizeHelper({
@@ -341,15 +344,12 @@ export function blockProductCardData(
     imageUrl: getImageUrl(page.apiUrl, product.imageThumbPath ?? ''),
     fit: 'cover',
   }).imageResize();
-  const oldColour = colourCss(DesignConfigs.oldPriceColor, grey);
+  const oldColour = colourCss(design.oldPriceColor, grey);
   const priceStyle: CSSProperties = selected
     ? {
         fontSize: 16,
         fontWeight: 700,
-        color: colourCss(
-          rate > 0 ? DesignConfigs.lastPriceDiscountedColor : DesignConfigs.lastPriceColor,
-          '#000',
-        ),
+        color: colourCss(rate > 0 ? design.lastPriceDiscountedColor : design.lastPriceColor, '#000'),
       }
     : { fontSize: 14, fontWeight: 700 };
   const extraViews: ReactNode[] = [];
@@ -367,8 +367,8 @@ export function blockProductCardData(
       <MobileSpecialFieldTag key="special" text={product.mobileSpecialField} color={product.colorCode} />,
     );
   const heartBackground = isFavorite
-    ? DesignConfigs.filledFavoriteIconBackgroundColor
-    : DesignConfigs.favoriteIconBackgroundColor;
+    ? design.filledFavoriteIconBackgroundColor
+    : design.favoriteIconBackgroundColor;
   const outlined = !(v2 && selected);
   const heart = (
     <div key="heart" className={`${styles.heart} ${outlined && !v2 ? styles.heartOutlined : ''}`}>
@@ -378,7 +378,7 @@ export function blockProductCardData(
         pressed={isFavorite}
         busy={busy.favorite}
         backgroundColor={heartBackground ?? grey}
-        radius={v2 ? (selected ? undefined : primaryRadius()) : sizes.normalValue}
+        radius={v2 ? (selected ? undefined : design.primaryRadius) : sizes.normalValue}
         testId="ProductBlockFavorite"
         child={
           <span style={{ padding: 6, display: 'inline-flex' }}>
@@ -388,7 +388,7 @@ export function blockProductCardData(
         onPressed={(event) => {
           // The heart sits on the card, whose tap opens the product page.
           event.stopPropagation();
-          void addOrRemoveFromFavorite(context, {
+          actions.toggleFavorite(context, {
             productCartPrice: favoritePrice(product),
             productId: product.id,
             variantId: product.variantId,
@@ -400,17 +400,17 @@ export function blockProductCardData(
       />
     </div>
   );
-  const withButton = designSwitches.showPrices && showsAddToCartInList();
+  const withButton = look.switches.showPrices && showsAddToCartInList();
   return {
     type: 'v1',
     isGrid: true,
     imageUrl: image,
-    imageRadius: selected ? primaryRadius() : 6,
+    imageRadius: selected ? design.primaryRadius : 6,
     imageScaleDown: true,
-    borderColor: DesignConfigs.productTabBorderColor ?? 'transparent',
+    borderColor: design.productTabBorderColor ?? 'transparent',
     productName: product.name ?? '',
     productNameTextStyle: {
-      color: colourCss(DesignConfigs.productNameColor, grey),
+      color: colourCss(design.productNameColor, grey),
       ...(selected ? { fontSize: 12 } : {}),
     },
     ...(v2
@@ -431,19 +431,19 @@ export function blockProductCardData(
         }
       : {
           ...(product.brand !== undefined ? { brandName: product.brand } : {}),
-          brandTextStyle: { fontSize: selected ? 14 : 13, color: DesignConfigs.brandNameColor?.css },
+          brandTextStyle: { fontSize: selected ? 14 : 13, color: design.brandNameColor?.css },
         }),
     extraViews,
     topLeftViews: badgeViews(inputs),
     topRightViews: [heart],
     isSoldOut: product.totalStockAmount === 0,
-    onImageTap: () => openProductPage(context, product, image),
+    onImageTap: () => openProductPage(inputs, image),
     ...(withButton
       ? {
           buttonText: texts.addToCartCapitalize,
           buttonTextStyle: { fontSize: 16 },
-          buttonColor: primaryColorCss(),
-          buttonRadius: primaryRadius(),
+          buttonColor: primaryColorCss(undefined, design),
+          buttonRadius: design.primaryRadius,
           buttonBorderWidth: 0,
           buttonBusy: busy.cart,
           onButtonPressed: () => page.addToCart?.(product, product.quantityBoxDefaultValue ?? 1),
@@ -454,15 +454,15 @@ export function blockProductCardData(
 
 /** One product's card in its cell: a tap on the cell opens the product page. */
 export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
-  const { product, context } = inputs;
+  const { product, kind } = inputs;
+  const ids = { productId: product.id, variantId: product.variantId };
+  // Best sellers are marked by their product id, selected products by their variant id.
+  const isFavorite = useFavoriteMark({ ...ids, among: kind === 'bestSeller' ? 'productIds' : 'variantIds' });
   const busy: CardBusy = {
-    cart: usePendingChange(pendingCartAdds, String(blockProductCartIds(product).variantId ?? 0)),
-    favorite: usePendingChange(
-      pendingFavorites,
-      favoriteToggleKey({ productId: product.id, variantId: product.variantId }),
-    ),
+    cart: useCardBusy({ kind: 'cartAdd', variantId: blockProductCartIds(product).variantId ?? 0 }),
+    favorite: useCardBusy({ kind: 'favorite', ...ids }),
   };
-  const data = blockProductCardData(inputs, busy);
+  const data = blockProductCardData(inputs, isFavorite, busy);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: a pointer shortcut; keyboards reach the product page through the card's image button.
     // biome-ignore lint/a11y/useKeyWithClickEvents: as above.
@@ -472,7 +472,7 @@ export function BlockProductCard({ inputs }: { inputs: CardInputs }) {
       onClick={(event) => {
         // The card's buttons (image, heart, add to cart) act for themselves.
         if ((event.target as Element).closest('button')) return;
-        openProductPage(context, product, data.imageUrl);
+        openProductPage(inputs, data.imageUrl);
       }}
     >
       <GroupProductItemV data={data} />

@@ -4,14 +4,11 @@ import type { BlockWidgetProps } from '../block-widget.ts';
 import {
   BlockProductCard,
   BlockTitleRow,
-  isFavoriteByVariantId,
-  openRedirection,
   productCellHeight,
   titleColor,
   useBlockProducts,
   useCardContext,
 } from './block-product-card.tsx';
-import { useFavoritesChange } from './product-block-reads.ts';
 import styles from './product-blocks.module.css';
 
 const present = (id: number | undefined): id is number => id !== undefined && id !== 0;
@@ -35,9 +32,7 @@ const visibleCards = 3;
 export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
   const products = useBlockProducts(block, page);
   const card = useCardContext(page);
-  const { context: navigator, screen, sizes, texts } = card;
-  // Every item's favorite flag follows the session: it is read again at each build.
-  useFavoritesChange();
+  const { context: navigator, screen, sizes, texts, look, actions } = card;
   if (products.length === 0) return null;
   const title = block.settings?.title?.definition;
   const colour = titleColor(block);
@@ -57,13 +52,13 @@ export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
                   text: texts.seeAll,
                   fontSize: 15,
                   color: colour,
-                  open: () => openRedirection(navigator, target.type, target.id, target.name),
+                  open: () => actions.open(navigator, target),
                 }
               : undefined
           }
         />
       ) : null}
-      <div className={styles.carousel} style={{ minBlockSize: productCellHeight() }}>
+      <div className={styles.carousel} style={{ minBlockSize: productCellHeight(look.cards) }}>
         {products.map((product, index) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: read once and never reordered; one product may stand twice.
@@ -72,9 +67,7 @@ export function BlockSelectedProduct({ block, page }: BlockWidgetProps) {
             style={{ inlineSize: (width - 0.06 * width) / 2, marginInlineEnd: 0.01 * width }}
           >
             <Staged immediate={index < visibleCards}>
-              <BlockProductCard
-                inputs={{ ...card, kind: 'selected', product, isFavorite: isFavoriteByVariantId(product) }}
-              />
+              <BlockProductCard inputs={{ ...card, kind: 'selected', product }} />
             </Staged>
           </div>
         ))}

@@ -2,8 +2,10 @@ import { HOME_PAGE_ID, seedBlockPages, seedCatalogue } from '@nomira/demo-shop/f
 import { toWireJson } from '@nomira/demo-shop/wire-json';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { appCardActions } from '@/app/common/app-card-actions.ts';
 import { appRoutes } from '@/app/routes/app-routes.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
+import { RedirectionType } from '@/app/routes/nav-helper/redirection.ts';
 import { Navigator } from '@/app/routes/navigator.ts';
 import { NavigatorRoot } from '@/app/routes/navigator-view.tsx';
 import { registry } from '@/core/di/registry.ts';
@@ -12,10 +14,11 @@ import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-produc
 import { Block } from '@/core/network/remote/mobile-service/models/response/get-blocks-response.ts';
 import { favoritesStore } from '@/core/stores/favorites-store.ts';
 import { siteStore } from '@/core/stores/site-store.ts';
+import { CardActionsContext } from '@/core/widgets/card-actions.ts';
 import type { BlockPage } from '../block-widget.ts';
 import { productBlocks } from '../product-blocks.ts';
 import { BlockBestSellerProduct } from './block-best-seller-product.tsx';
-import { readableOn, readBlockProducts } from './block-product-card.tsx';
+import { cardTarget, readableOn, readBlockProducts } from './block-product-card.tsx';
 import { BlockSelectedProduct, selectedSeeAllTarget } from './block-selected-product.tsx';
 
 // The demo shop's home answer as the app receives it: through its own JSON writer.
@@ -30,7 +33,11 @@ function page(overrides: Partial<BlockPage> = {}): BlockPage {
 }
 
 async function show(view: React.ReactNode) {
-  render(<NavigatorRoot navigator={new Navigator(appRoutes)}>{view}</NavigatorRoot>);
+  render(
+    <CardActionsContext.Provider value={appCardActions}>
+      <NavigatorRoot navigator={new Navigator(appRoutes)}>{view}</NavigatorRoot>
+    </CardActionsContext.Provider>,
+  );
   return screen.findAllByTestId('ProductBlockCard');
 }
 
@@ -160,6 +167,16 @@ describe('readBlockProducts', () => {
     ['stops at a product the reader refuses', [{ id: 1 }, { id: 'two' }, { id: 3 }], [1]],
   ])('%s', (_case, data, ids) => {
     expect(readBlockProducts(data).map((product) => product.id)).toEqual(ids);
+  });
+});
+
+describe('cardTarget', () => {
+  it.each([
+    ['the product page of its product, named by its category', { id: 7, category: 'Elbise' }, 7, 'Elbise'],
+    ['a product the shop sent without id or category', {}, undefined, undefined],
+  ])('%s', (_case, json, id, name) => {
+    const product = readBlockProducts([json])[0]!;
+    expect(cardTarget(product)).toEqual({ type: RedirectionType.product, id, name });
   });
 });
 

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { kitNavigation } from '@/core/session/kit-navigation.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { cssColor, type KitColor } from '../kit-colors.ts';
 import styles from './core-price-text.module.css';
 import { isThirdPriceVisible } from './is-third-price-visible.ts';
@@ -146,14 +146,14 @@ interface Derived {
   readonly showsVatPrice: boolean;
 }
 
-function derive(props: CorePriceTextProps): Derived {
+function derive(props: CorePriceTextProps, centred: boolean): Derived {
   const oldDiffers = props.oldPrice !== props.price;
   const rate = props.discountRateText;
   return {
     oldDiffers,
     badgeOn: (props.showDiscountBadge ?? false) && oldDiffers,
     badgeTextUsable: rate !== undefined && rate !== '' && rate !== '0',
-    centred: DesignConfigs.isTextFieldAlignmentCenter === true,
+    centred,
     showsVatPrice: props.isVatIncluded === false && (props.vatIncludedPriceText ?? '') !== '',
   };
 }
@@ -281,7 +281,8 @@ function MarketLayout({ props, d }: { props: CorePriceTextProps; d: Derived }) {
  * badge, a VAT note and the market price; while prices are for members only, the sign-in sentence instead.
  */
 export function CorePriceText(props: CorePriceTextProps) {
-  if (!designSwitches.showPrices) {
+  const { design, switches } = useAppLook();
+  if (!switches.showPrices) {
     return (
       <div className={styles.hiddenBox}>
         <DoNotShowPriceLabel
@@ -291,7 +292,7 @@ export function CorePriceText(props: CorePriceTextProps) {
       </div>
     );
   }
-  const d = derive(props);
+  const d = derive(props, design.isTextFieldAlignmentCenter === true);
   const third = props.thirdPrice;
   const thirdShown =
     third !== undefined && third !== '' && third !== props.price && isThirdPriceVisible(third);

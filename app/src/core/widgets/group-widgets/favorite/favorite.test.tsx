@@ -1,76 +1,86 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
-import type { ReactNode } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { registry } from '@/core/di/registry.ts';
 import { ImageCacheService } from '@/core/helper/image/image-cache-service.ts';
 import { contrastRatio, HexColor } from '@/core/helper/scales/hex-color.ts';
-import { GetFavoriteProductsResponse } from '@/core/network/remote/mobile-product-v2-service/models/response/get-favorite-products-response.ts';
-import { favoritesStore } from '@/core/stores/favorites-store.ts';
+import { type AppLook, AppLookContext, currentLook } from '@/core/widgets/app-look.ts';
+import { type CardActions, CardActionsContext, idleCardActions } from '@/core/widgets/card-actions.ts';
 import type { SheetOpener } from '@/core/widgets/modals/core-bottom-sheet.tsx';
 import { showFavoriteGroupSelection } from './favorite-group-selection-sheet.tsx';
-import { favoriteIconState, getFavoriteIcon, heartTint } from './get-favorite-icon.tsx';
+import { getFavoriteIcon, heartTint } from './get-favorite-icon.tsx';
 
-const favorites = (entries: object[]) =>
-  GetFavoriteProductsResponse.fromJson({ favoriteProducts: entries, isError: false });
+/** Card actions of a test: the favourites are a set of variant ids the test changes. */
+function fakeActions(filled: Set<number>) {
+  const listeners = new Set<() => void>();
+  const actions: CardActions = {
+    ...idleCardActions,
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    isFavorite: (heart) => filled.has(heart.variantId ?? -1),
+  };
+  const mark = (variantId: number) => {
+    filled.add(variantId);
+    for (const tell of listeners) tell();
+  };
+  return { actions, mark };
+}
+
+const plainLook = { ...currentLook(), design: { ...currentLook().design } };
+const drawn = (element: ReactElement, actions: CardActions, look: AppLook = plainLook) =>
+  render(
+    <AppLookContext.Provider value={look}>
+      <CardActionsContext.Provider value={actions}>{element}</CardActionsContext.Provider>
+    </AppLookContext.Provider>,
+  );
 
 afterEach(() => {
   cleanup();
   registry.reset();
-  favoritesStore.favorites.value = undefined;
 });
 
 describe('getFavoriteIcon', () => {
+  const mark = (container: HTMLElement) =>
+    container.querySelector('[data-favorite]')?.getAttribute('data-favorite');
+
   it.each([
-    { args: { isFavorited: true }, list: undefined, filled: true },
-    { args: {}, list: [{ productId: 5, variantId: 50 }], filled: false },
-    // With an id the session decides, whatever the caller says.
-    { args: { isFavorited: true, productId: 7 }, list: [{ productId: 5, variantId: 50 }], filled: false },
-    { args: { variantId: 50, productId: 5 }, list: [{ productId: 5, variantId: 50 }], filled: true },
-    { args: { variantId: 51, productId: 5 }, list: [{ productId: 5, variantId: 50 }], filled: false },
-    { args: { productId: 5 }, list: undefined, filled: false },
-  ])('$args with favorites $list → filled $filled', ({ args, list, filled }) => {
-    favoritesStore.favorites.value = list ? favorites(list) : undefined;
-    expect(favoriteIconState(args)).toBe(filled);
+    { args: { isFavorited: true }, filled: 'filled' },
+    { args: {}, filled: 'empty' },
+    // With an id the app's favourites decide, whatever the caller says.
+    { args: { isFavorited: true, productId: 7, variantId: 70 }, filled: 'empty' },
+    { args: { productId: 5, variantId: 50 }, filled: 'filled' },
+  ])('$args → $filled', ({ args, filled }) => {
+    const { container } = drawn(getFavoriteIcon(args), fakeActions(new Set([50])).actions);
+    expect(mark(container)).toBe(filled);
   });
 
-  it('follows the session: the heart fills when the product becomes a favorite', () => {
-    DesignConfigs.favoriteButtonColor = undefined;
-    DesignConfigs.favoriteUnselectedButtonColor = undefined;
-    const { container } = render(getFavoriteIcon({ productId: 5, variantId: 50 }));
-    const mark = () => container.querySelector('[data-favorite]')?.getAttribute('data-favorite');
-    expect(mark()).toBe('empty');
-    act(() => {
-      favoritesStore.favorites.value = favorites([{ productId: 5, variantId: 50 }]);
-    });
-    expect(mark()).toBe('filled');
+  it('follows the favourites: the heart fills when the product becomes one', () => {
+    const fake = fakeActions(new Set());
+    const { container } = drawn(getFavoriteIcon({ productId: 5, variantId: 50 }), fake.actions);
+    expect(mark(container)).toBe('empty');
+    act(() => fake.mark(50));
+    expect(mark(container)).toBe('filled');
   });
 
   it('keeps a heart apart from its circle when the theme gives both the same colour', () => {
     const purple = HexColor.orElse('#FF5B2A86');
-    Object.assign(DesignConfigs, {
+    const design = {
+      ...plainLook.design,
       favoriteUnselectedButtonColor: purple,
       favoriteIconBackgroundColor: purple,
       favoriteButtonColor: HexColor.orElse('#FFD32F2F'),
       filledFavoriteIconBackgroundColor: purple,
-    });
-    try {
-      expect(contrastRatio(heartTint(false)!, purple)).toBeGreaterThanOrEqual(3);
-      expect(heartTint(true)?.css).toBe(HexColor.orElse('#FFD32F2F').css);
-    } finally {
-      Object.assign(DesignConfigs, {
-        favoriteUnselectedButtonColor: undefined,
-        favoriteIconBackgroundColor: undefined,
-        favoriteButtonColor: undefined,
-        filledFavoriteIconBackgroundColor: undefined,
-      });
-    }
+    };
+    expect(contrastRatio(heartTint(false, design)!, purple)).toBeGreaterThanOrEqual(3);
+    expect(heartTint(true, design)?.css).toBe(HexColor.orElse('#FFD32F2F').css);
   });
 
   it('draws a heart of its own once the design pictures are read and hold none for it', () => {
     ImageCacheService.settled = true;
     try {
-      const { container } = render(getFavoriteIcon({ isFavorited: true }));
+      const { container } = drawn(getFavoriteIcon({ isFavorited: true }), idleCardActions);
       expect(container.querySelector('[data-favorite-glyph="kit"]')).not.toBeNull();
       expect(container.querySelector('[data-design-image="error"]')).toBeNull();
     } finally {

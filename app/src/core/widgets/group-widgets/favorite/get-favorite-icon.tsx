@@ -1,11 +1,10 @@
 import type { ReactElement } from 'react';
 import { useObservable } from '@/core/base/observable.ts';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
 import { ImageCacheService } from '@/core/helper/image/image-cache-service.ts';
 import { ImageHelper } from '@/core/helper/image/image-helper.tsx';
 import { type HexColor, legibleOn } from '@/core/helper/scales/hex-color.ts';
-import { useFavoriteHeart } from '@/core/session/favorite-hearts.ts';
-import { isFavorite } from '@/core/session/session-favorites.ts';
+import { type AppLook, useAppLook } from '@/core/widgets/app-look.ts';
+import { useFavoriteMark } from '@/core/widgets/card-actions.ts';
 import { cssColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 
 /** The toolkit's standard grey, used until the design colours are filled from the theme. */
@@ -20,13 +19,6 @@ export interface FavoriteIconArgs {
   readonly size?: number;
   /** The product's favorite variant marks the heart when it is another than `variantId` (a strip's card). */
   readonly byFavoriteVariant?: boolean;
-}
-
-/** Whether the icon shows the filled heart: the app-wide favorites decide once an id is given. */
-export function favoriteIconState(args: FavoriteIconArgs): boolean {
-  if (args.variantId !== undefined || args.productId !== undefined)
-    return isFavorite(args.variantId ?? 0, args.productId);
-  return args.isFavorited ?? false;
 }
 
 const heartPath =
@@ -44,21 +36,23 @@ function hasDesignPicture(kind: 'cartProductFilledFavoriteIcon' | 'cartProductFa
  * The heart's colour for its state. A theme that names neither the heart's colour nor its circle's gives
  * both its primary colour, and the heart would vanish into its circle: it then takes a shade that reads on it.
  */
-export function heartTint(favorite: boolean): HexColor | undefined {
-  const glyph = favorite ? DesignConfigs.favoriteButtonColor : DesignConfigs.favoriteUnselectedButtonColor;
-  const circle = favorite
-    ? DesignConfigs.filledFavoriteIconBackgroundColor
-    : DesignConfigs.favoriteIconBackgroundColor;
+export function heartTint(favorite: boolean, design: AppLook['design']): HexColor | undefined {
+  const glyph = favorite ? design.favoriteButtonColor : design.favoriteUnselectedButtonColor;
+  const circle = favorite ? design.filledFavoriteIconBackgroundColor : design.favoriteIconBackgroundColor;
   if (glyph !== undefined && circle !== undefined && glyph.css === circle.css)
     return legibleOn(glyph, circle, 3);
   return glyph;
 }
 
 function FavoriteIcon(args: FavoriteIconArgs) {
-  const favorite = useFavoriteHeart(args);
+  const { design } = useAppLook();
+  // The app-wide favorites decide once an id is given, else the state the caller knows.
+  const marked = useFavoriteMark(args);
+  const favorite =
+    args.productId !== undefined || args.variantId !== undefined ? marked : (args.isFavorited ?? false);
   useObservable(ImageCacheService.changes);
   const size = args.size ?? 24;
-  const colour = cssColor(heartTint(favorite)) ?? standardGrey;
+  const colour = cssColor(heartTint(favorite, design)) ?? standardGrey;
   const kind = favorite ? 'cartProductFilledFavoriteIcon' : 'cartProductFavoriteIcon';
   // A theme without the heart's pictures (some companies' designs) still shows a heart, never the error mark.
   const ownGlyph = ImageCacheService.settled && !hasDesignPicture(kind);

@@ -1,7 +1,7 @@
 import type { CSSProperties, ReactNode } from 'react';
-import { designSwitches } from '@/core/configs/design-configs.ts';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
-import { AppTool, useSizes } from '@/core/helper/scales/index.ts';
+import { useSizes } from '@/core/helper/scales/index.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton, CoreOutlinedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { cssColor, type KitColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreCachedNetworkImage } from '@/core/widgets/core-widgets/visuals/core-cached-network-image.tsx';
@@ -228,9 +228,10 @@ export function CampaignDefinitions({
   layoutForm?: boolean;
 }) {
   const sizes = useSizes();
+  const { design, layout } = useAppLook();
   const list = data.campaignDefinitionList ?? [];
   if (list.length === 0) return null;
-  const strips = layoutForm && AppTool.layoutVersion === 'v2';
+  const strips = layoutForm && layout.layoutVersion === 'v2';
   return (
     <div
       className={styles.column}
@@ -251,7 +252,7 @@ export function CampaignDefinitions({
             // biome-ignore lint/suspicious/noArrayIndexKey: campaigns are shown in the line's order.
             key={index}
             className={styles.campaign}
-            style={{ color: primaryColorCss(), paddingBlock: sizes.lowValue / 2 }}
+            style={{ color: primaryColorCss(undefined, design), paddingBlock: sizes.lowValue / 2 }}
           >
             {entry.definition ?? ''}
           </p>
@@ -647,6 +648,3 @@ export function ExtraButton({ data }: { data: GroupProductItemHData }) {
     </div>
   );
 }
-
-/** Whether prices are shown app-wide (v3 reads it). */
-export const pricesShown = () => designSwitches.showPrices;

@@ -79,6 +79,6 @@ describe('GroupProductItemV', () => {
     [{ imageCover: true }, 'cover'],
     [{}, 'fill'],
   ])('fits the image by %j as %s', (flags, fit) => {
-    expect(cardImageFit({ type: 'v1', imageUrl: '', ...flags })).toBe(fit);
+    expect(cardImageFit({ type: 'v1', imageUrl: '', ...flags }, 'https://shop.test/')).toBe(fit);
   });
 });

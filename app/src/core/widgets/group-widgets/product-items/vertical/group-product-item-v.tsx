@@ -1,18 +1,12 @@
 import { type CSSProperties, type ReactNode, useMemo } from 'react';
-import { DesignConfigs, designSwitches } from '@/core/configs/design-configs.ts';
-import { cardSizes } from '@/core/configs/design-configs-cards.ts';
 import { ImagePathHelper } from '@/core/helper/image-path-helper.ts';
-import { AppTool, useSizes } from '@/core/helper/scales/index.ts';
+import { useSizes } from '@/core/helper/scales/index.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
+import { useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import {
-  cssColor,
-  type KitColor,
-  primaryColorCss,
-  primaryRadius,
-} from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor, type KitColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { KitGuard } from '@/core/widgets/core-widgets/kit-guard.tsx';
 import {
   CoreCachedNetworkImage,
@@ -92,16 +86,11 @@ export interface GroupProductItemVDataModel {
 export const containFitShopKey: string | undefined = undefined;
 
 /** How the single image fits its box: the first switch that is on wins, then the shop's own rule. */
-export function cardImageFit(data: GroupProductItemVDataModel, baseUrl: string = AppTool.baseUrl): ImageFit {
+export function cardImageFit(data: GroupProductItemVDataModel, baseUrl: string): ImageFit {
   if (data.imageScaleDown) return 'scale-down';
   if (data.imageCover) return 'cover';
   if (containFitShopKey !== undefined && baseUrl.includes(containFitShopKey)) return 'contain';
   return 'fill';
-}
-
-/** The product theme's switch that centres the card's texts. */
-function isCentred(): boolean {
-  return DesignConfigs.isTextFieldAlignmentCenter === true;
 }
 
 function Corner({
@@ -165,6 +154,7 @@ function CardSlider({
   style: CSSProperties;
   label: string;
 }) {
+  const { design, layout } = useAppLook();
   const controller = useMemo(() => new SliderPageController(), []);
   const images = data.sliderImages ?? [];
   const step = (by: number) => controller.animateToPage(Math.max(0, controller.page + by));
@@ -190,7 +180,7 @@ function CardSlider({
         showIndicator
         autoSlide={false}
         dotColor="#FFFFFF"
-        activeDotColor={AppTool.layoutVersion === 'v2' ? (primaryColorCss() ?? '#081C4C') : '#000000'}
+        activeDotColor={layout.layoutVersion === 'v2' ? primaryColorCss(undefined, design) : '#000000'}
         dotSize={7}
         topLeftViews={data.topLeftViews}
         topRightViews={data.topRightViews}
@@ -211,10 +201,11 @@ function CardSlider({
 
 function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
   const texts = useTexts();
+  const { cards, layout } = useAppLook();
   const grid = data.isGrid ?? false;
   const radius = data.imageRadius ?? 0;
-  const width = grid ? (cardSizes.productGridWidth ?? 150) : undefined;
-  const height = grid ? (cardSizes.productGridHeight ?? 220) : (cardSizes.productListHeight ?? 280);
+  const width = grid ? (cards.productGridWidth ?? 150) : undefined;
+  const height = grid ? (cards.productGridHeight ?? 220) : (cards.productListHeight ?? 280);
   const withAddButton = data.type === 'v3' && data.addButton !== undefined;
   const clip: CSSProperties = {
     inlineSize: width ?? '100%',
@@ -223,7 +214,7 @@ function ImageArea({ data }: { data: GroupProductItemVDataModel }) {
     borderStartEndRadius: radius,
   };
   const url = data.imageUrl === '' ? '' : ImagePathHelper.remoteImageHelper(data.imageUrl);
-  const fit = cardImageFit(data);
+  const fit = cardImageFit(data, layout.baseUrl);
   const alt = data.productName ?? '';
   const image =
     data.sliderImages !== undefined ? (
@@ -315,10 +306,11 @@ function LabelsRow({ views }: { views: readonly ReactNode[] }) {
 
 function Content({ data, centred }: { data: GroupProductItemVDataModel; centred: boolean }) {
   const sizes = useSizes();
+  const { switches, cards } = useAppLook();
   const labels = data.labelViews ?? [];
   const beside = data.labelsBesidePrice ?? false;
   const showRow =
-    designSwitches.showPrices &&
+    switches.showPrices &&
     ((beside && labels.length > 0) ||
       data.oldPrice !== undefined ||
       data.price !== undefined ||
@@ -331,9 +323,9 @@ function Content({ data, centred }: { data: GroupProductItemVDataModel; centred:
   return (
     <div
       className={`${styles.content} ${centred ? styles.centred : ''}`}
-      style={data.isGrid ? { maxInlineSize: cardSizes.productGridWidth ?? 150 } : undefined}
+      style={data.isGrid ? { maxInlineSize: cards.productGridWidth ?? 150 } : undefined}
     >
-      {data.brandName !== undefined && cardSizes.showBrandOnCard ? (
+      {data.brandName !== undefined && cards.showBrandOnCard ? (
         <span className={styles.brand} style={data.brandTextStyle}>
           <bdi>{data.brandName}</bdi>
         </span>
@@ -447,13 +439,15 @@ function Buttons({ data, centred }: { data: GroupProductItemVDataModel; centred:
 }
 
 function CardBody({ data }: { data: GroupProductItemVDataModel }) {
-  const centred = isCentred();
+  const { design } = useAppLook();
+  // The product theme's switch that centres the card's texts.
+  const centred = design.isTextFieldAlignmentCenter === true;
   return (
     <article
       className={styles.card}
       data-widget-key="key_group_product_item_v_widget_0"
       aria-label={data.productName}
-      style={{ borderColor: cssColor(data.borderColor) ?? 'transparent', borderRadius: primaryRadius() }}
+      style={{ borderColor: cssColor(data.borderColor) ?? 'transparent', borderRadius: design.primaryRadius }}
     >
       <div>
         <ImageArea data={data} />
