@@ -15,7 +15,12 @@ export function cssColor(colour: KitColor | null | undefined): string | undefine
 
 /** The theme's primary colour as CSS, else the fallback (navy unless told). */
 export function primaryColorCss(fallback: string = kitNavy): string {
-  return (HexColor.tryParse(DesignConfigs.primaryColor) ?? HexColor.orElse(fallback)).css;
+  return primaryCssOf(DesignConfigs.primaryColor, fallback);
+}
+
+/** A primary colour text of the theme as CSS, else the fallback: for a look handed down, not read here. */
+export function primaryCssOf(primary: string | undefined, fallback: string = kitNavy): string {
+  return (HexColor.tryParse(primary) ?? HexColor.orElse(fallback)).css;
 }
 
 /** The theme's primary corner radius in px (0 when the theme has none). */
