@@ -268,11 +268,11 @@ const sameOrder = (a: CheckoutOrder | undefined, b: CheckoutOrder) =>
   a.body === b.body &&
   (a.kind !== 'waiting' || b.kind !== 'waiting' || a.orderId === b.orderId);
 
-/** The order's body from the checkout's choices; a member's order never carries a guest's address. */
-export function saveOrderBody(
-  data: CheckoutData,
-  deps: Pick<CompleteOrderDeps, 'texts' | 'site' | 'isGroupShop' | 'guestAddress'>,
-): SaveOrderRequest {
+/**
+ * The order's body from the checkout's choices, priced with the settings the page was drawn with, so that it
+ * carries the figures the shopper saw; a member's order never carries a guest's address.
+ */
+function saveOrderBody({ data, session }: CheckoutState, guestAddress: Address): SaveOrderRequest {
   const { choices } = data;
   const store = choices.isStoreDeliverySelected;
   const shipping = shippingAddressOf(data);
@@ -285,13 +285,13 @@ export function saveOrderBody(
     deliveryDate: slot?.date ?? '',
     deliveryTime: slot?.time ?? '',
     deliveryTimeId: slot?.id ?? 0,
-    shippingAmount: shippingPriceOf(data, { texts: deps.texts(), site: deps.site() }) ?? 0,
+    shippingAmount: shippingPriceOf(data, session) ?? 0,
     productCardIds: (cargoInfoOf(data)?.products ?? []).flatMap((p) =>
       p.productId === undefined ? [] : [p.productId],
     ),
   };
   const guest = !data.isLoggedIn;
-  const giftPackage = giftPackageChosen(data, deps.isGroupShop());
+  const giftPackage = giftPackageChosen(data, session.groupShop);
   return {
     shippingAddressId: store ? (data.addresses[0]?.addressId ?? shipping.addressId) : shipping.addressId,
     invoiceAddressId: invoice.addressId,
@@ -308,7 +308,7 @@ export function saveOrderBody(
     cargoInfos: store ? undefined : [cargoInfo],
     isMembershipFreeOrder: guest,
     shippingAddress: guest
-      ? OrderAddress.fromJson(Address.toJson(deps.guestAddress()) as Record<string, unknown>)
+      ? OrderAddress.fromJson(Address.toJson(guestAddress) as Record<string, unknown>)
       : undefined,
   };
 }
@@ -668,7 +668,8 @@ function checkoutEffects(deps: CompleteOrderDeps, on: On) {
    * when the shop took the order or may have.
    */
   async function send(body: SaveOrderRequest, keys: Keys, context: NavContext): Promise<boolean> {
-    const data = current();
+    // The payment is priced as the order was, with what the page showed when the tap came.
+    const { data, session } = on.state();
     const known = data.isLoggedIn ? await knownOrderIds(deps.newestOrders) : undefined;
     const outcome = await saveOrderOnce(() => deps.mobile.saveOrder(body));
     if (outcome.kind === 'refused') {
@@ -689,9 +690,9 @@ function checkoutEffects(deps: CompleteOrderDeps, on: On) {
         ? undefined
         : {
             paymentUrl: outcome.paymentUrl,
-            shippingPrice: shippingPriceOf(data, { texts: texts(), site: deps.site() }) ?? 0,
+            shippingPrice: shippingPriceOf(data, session) ?? 0,
             isStorePickup: data.choices.isStoreDeliverySelected,
-            giftPackagePrice: giftPackagePrice(deps.site(), giftPackageChosen(data, deps.isGroupShop())) ?? 0,
+            giftPackagePrice: giftPackagePrice(session.site, giftPackageChosen(data, session.groupShop)) ?? 0,
           };
     const order: WaitingOrder = {
       kind: 'waiting',
@@ -752,7 +753,7 @@ function checkoutEffects(deps: CompleteOrderDeps, on: On) {
           deps.snack(SnackBarContentType.error, message);
           return false;
         }
-        const body = saveOrderBody(current(), deps);
+        const body = saveOrderBody(on.state(), deps.guestAddress());
         const keys = { cart: cartKey(current().cart), body: SaveOrderRequest.toJsonText(body) };
         // An order kept for this cart is paid, never placed again unasked: the same choices open its
         // payment; changed ones (the bag, the address, the cargo, the note) ask first.
