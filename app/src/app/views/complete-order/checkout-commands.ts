@@ -77,7 +77,6 @@ import { askCheckoutQuestion, type CheckoutQuestion } from './checkout-question.
 import {
   absentId,
   type CheckoutChoices,
-  type CheckoutData,
   type CheckoutEvent,
   type CheckoutSession,
   type CheckoutState,
