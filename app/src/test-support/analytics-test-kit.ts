@@ -52,7 +52,6 @@ export class FakeAnalyticsSession implements AnalyticsSession {
   memberValue: AnalyticsMember | undefined;
   currency: string | undefined;
   categoryEntries: CategoryHierarchyEntry[] = [];
-  orderTotal: number | undefined;
   noted: { phone?: string; email?: string } = {};
   readonly campaigns: PayloadModel[] = [];
   refreshes = 0;
@@ -67,7 +66,6 @@ export class FakeAnalyticsSession implements AnalyticsSession {
     if (this.refreshFailure) throw this.refreshFailure;
   };
   addCampaign = (payload: PayloadModel) => void this.campaigns.push(payload);
-  checkoutOrderTotal = () => this.orderTotal;
   notedAccountContact = () => this.noted;
 }
 

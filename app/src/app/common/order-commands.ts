@@ -1,9 +1,14 @@
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import type { Order } from '@/core/network/remote/mobile-order-service/models/response/get-order-response-v2.ts';
 import type { SaveOrderResponse } from '@/core/network/remote/mobile-service/models/response/save-order-response.ts';
+import { localStore } from '@/core/session/session-support.ts';
+import { CheckoutOrderSchema } from '@/core/storage/schemas/checkout-order-schema.ts';
+import type { CheckoutOrder } from '@/core/stores/cart-store.ts';
 
-// The order's submission as the checkout runs it: the save with its time limit and what its end means, and
-// the member's order list, which tells whether a save whose answer was lost reached the shop.
+// The order's submission as the checkout runs it: the save with its time limit and what its end means, the
+// member's order list, which tells whether a save whose answer was lost reached the shop, and the order kept
+// for the payment's way back.
 
 /** A step that took longer than its time limit; its work may still end later. */
 export class TimeLimitError extends Error {
@@ -92,3 +97,77 @@ export async function listedOrder(newest: NewestOrders, orderId: number): Promis
 /** The listed order was cancelled or sent back in full: nothing of it stands any more. */
 export const isCancelledInFull = (order: Order): boolean =>
   order.totalAmount === 0 && (order.totalReturns ?? 0) > 0;
+
+// The checkout's last order lives in the local store, not only in memory: after a reload or a restart the
+// checkout still names an order saved and not yet paid, and never places a second one for the cart unasked.
+
+/** The order a stored record keeps; none for an empty or unreadable one. */
+export function checkoutOrderOf(stored: CheckoutOrderSchema | undefined): CheckoutOrder | undefined {
+  if (!stored || stored.cart === undefined || stored.body === undefined) return undefined;
+  const keys = { cart: stored.cart, body: stored.body };
+  if (stored.kind === 'unsure') {
+    return {
+      kind: 'unsure',
+      ...keys,
+      ...(stored.knownOrderIds ? { knownOrderIds: stored.knownOrderIds } : {}),
+    };
+  }
+  if (stored.kind !== 'waiting') return undefined;
+  const payment =
+    stored.paymentUrl === undefined || stored.paymentUrl === ''
+      ? undefined
+      : {
+          paymentUrl: stored.paymentUrl,
+          shippingPrice: stored.shippingPrice ?? 0,
+          isStorePickup: stored.isStorePickup ?? false,
+          giftPackagePrice: stored.giftPackagePrice ?? 0,
+        };
+  return {
+    kind: 'waiting',
+    ...keys,
+    ...(stored.orderId === undefined ? {} : { orderId: stored.orderId }),
+    ...(stored.orderNo === undefined ? {} : { orderNo: stored.orderNo }),
+    ...(payment ? { payment } : {}),
+  };
+}
+
+/** The stored record of an order; an empty kind for none. */
+export function checkoutOrderRecord(order: CheckoutOrder | undefined): CheckoutOrderSchema {
+  if (!order) return CheckoutOrderSchema.create({ kind: '' });
+  if (order.kind === 'unsure') {
+    return CheckoutOrderSchema.create({
+      kind: 'unsure',
+      cart: order.cart,
+      body: order.body,
+      ...(order.knownOrderIds ? { knownOrderIds: order.knownOrderIds } : {}),
+    });
+  }
+  return CheckoutOrderSchema.create({
+    kind: 'waiting',
+    cart: order.cart,
+    body: order.body,
+    orderId: order.orderId,
+    orderNo: order.orderNo,
+    paymentUrl: order.payment?.paymentUrl,
+    shippingPrice: order.payment?.shippingPrice,
+    isStorePickup: order.payment?.isStorePickup,
+    giftPackagePrice: order.payment?.giftPackagePrice,
+  });
+}
+
+/** The checkout's kept order: read from the local store (kept in memory, so at once), written through to it. */
+export const keptCheckoutOrder = {
+  get(): CheckoutOrder | undefined {
+    try {
+      return checkoutOrderOf(localStore().get('checkoutOrder'));
+    } catch (error) {
+      // An unreadable record names no order; the shop's order list still tells of a lost answer.
+      recordError(error);
+      return undefined;
+    }
+  },
+  set(order: CheckoutOrder | undefined): void {
+    // The box's memory takes the value at once; the disk write may fail without losing this run's order.
+    localStore().save('checkoutOrder', checkoutOrderRecord(order)).catch(recordError);
+  },
+};

@@ -457,7 +457,8 @@ const rows: readonly Row[] = [
           'trackEvent',
           {
             eventToken: 'tok-purchase',
-            revenue: { amount: real(260.5), currency: 'try' },
+            // The charged amount, as the other sinks report it: 250.5 + 9.9 shipping + 5 at the door.
+            revenue: { amount: real(265.4), currency: 'try' },
             callbackParameters: {},
             partnerParameters: {
               contents:
@@ -904,7 +905,6 @@ describe.each(builds)('fan-out in the $build', ({ preview, adjustToken }) => {
       memberValue: { id: 5, eMail: 'a@b.c', cellPhone: '905551112233', emailAllowed: true },
       cartValue: cart,
       categoryEntries: [{ id: 12, categoryHierarchy: 'Kadın / Giyim / Elbise' }],
-      orderTotal: 260.5,
       noted: { phone: '905550000000', email: 'a@b.c' },
     });
     await kit.start({ preview, adjustToken });

@@ -24,7 +24,7 @@ import {
   type AnalyticsSession,
   AnalyticsSessionToken,
 } from './analytics-session.ts';
-import { numberText, realOrNullText, realText, wholeText } from './analytics-values.ts';
+import { chargedValue, numberText, realOrNullText, realText, wholeText } from './analytics-values.ts';
 import { type IFirebaseAnalytics, IFirebaseAnalyticsToken } from './firebase/firebase-analytics-helper.ts';
 import {
   FirebaseCrashlyticsHelper,
@@ -300,8 +300,15 @@ export class AnalyticsHelper implements IAnalyticsHelper {
       const email = this.session().member()?.eMail ?? '';
       await f.firebaseAnalyticsHelper.value.purchase(orderNo, isStorePickup, shippingPrice, doorFee, cart);
       await f.metaEventsHelper.value.purchase(orderNo, isStorePickup, shippingPrice, doorFee, cart);
-      if (on.isAdjustEnabled)
-        this.start(f.adjustHelper.value.adjustEventPurchase(adjustPurchaseRecord(products)));
+      if (on.isAdjustEnabled) {
+        // The revenue is the charged amount the other sinks report, from the order's own figures.
+        const charged = cart ?? this.session().cart();
+        const amount =
+          charged === undefined
+            ? undefined
+            : chargedValue(charged, { isStorePickup, shippingPrice, doorFee });
+        this.start(f.adjustHelper.value.adjustEventPurchase(adjustPurchaseRecord(products), amount));
+      }
       if (on.isRelatedDigitalEnabled) this.start(f.relatedSDKHelper.value.productPurchase(orderNo, email));
       if (on.isPersonaClickEnabled) this.start(f.personaClickHelper.value.purchase(orderNo));
     });

@@ -66,8 +66,6 @@ export interface AnalyticsSession {
   refreshCart(): Promise<void>;
   /** Hands an opened marketing campaign to whoever listens at that moment (the home frame). */
   addCampaign(payload: PayloadModel): void;
-  /** The order total that the complete-order screen stored when it last priced an order. */
-  checkoutOrderTotal(): number | undefined;
   /** The phone (with its country prefix) and e-mail the account-info screen showed when it loaded. */
   notedAccountContact(): { readonly phone?: string; readonly email?: string };
 }

@@ -117,6 +117,24 @@ export function formatToPrice(
   return `${grouped(integer, thousandSeparator)}${decimalSeparator}${decimals}`;
 }
 
+function formattedIn(currency: Currency, price: string, isAnotherTypeTRUnit: boolean): string {
+  const amount = formatToPrice(price, {
+    decimalSeparator: currency.decimalSeparator,
+    thousandSeparator: currency.thousandSeparator,
+  });
+  if (currency === lira && isAnotherTypeTRUnit) return `${amount} TL`;
+  return `${currency.symbol}${amount}`;
+}
+
+/**
+ * A formatter in the session's currency as it is now, which a later change of the culture settings does not
+ * reach: for a state drawn from what was read, not from what the session holds at the moment of drawing.
+ */
+export function fixedPriceFormat(): (price: string) => string {
+  const currency = currentCurrency();
+  return (price) => formattedIn(currency, price, false);
+}
+
 /** Display texts of amounts that the app computes itself, in the session's currency. */
 export class PriceFormatWithCurrencyHelper {
   /**
@@ -124,13 +142,7 @@ export class PriceFormatWithCurrencyHelper {
    * written as the suffix " TL" instead ('1.234,50 TL').
    */
   getFormattedPrice(price: string, { isAnotherTypeTRUnit = false } = {}): string {
-    const currency = currentCurrency();
-    const amount = formatToPrice(price, {
-      decimalSeparator: currency.decimalSeparator,
-      thousandSeparator: currency.thousandSeparator,
-    });
-    if (currency === lira && isAnotherTypeTRUnit) return `${amount} TL`;
-    return `${currency.symbol}${amount}`;
+    return formattedIn(currentCurrency(), price, isAnotherTypeTRUnit);
   }
 
   /** The currency's unit alone ("₺", "RUB", "$"). */

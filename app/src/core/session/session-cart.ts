@@ -5,10 +5,11 @@ import { registry } from '@/core/di/registry.ts';
 import type { GetCartResponse } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import type { ProductCategoryTreeList } from '@/core/network/remote/product-service/models/response/get-product-category-hierarchy-response.ts';
 import { CartServiceToken, ProductServiceToken } from '@/core/network/remote/service-tokens.ts';
+import { CheckoutOrderSchema } from '@/core/storage/schemas/checkout-order-schema.ts';
 import { type CategoryHierarchyEntry, cartStore } from '@/core/stores/cart-store.ts';
 import type { Unsubscribe } from '@/platform/common.ts';
 import type { Connectivity } from '@/platform/connectivity/types.ts';
-import { loadFailed, succeeded } from './session-support.ts';
+import { loadFailed, localStore, succeeded } from './session-support.ts';
 
 /** The sum of the lines' quantities, each cut to a whole number (an absent one counts 0). */
 export function cartLineCount(answer: GetCartResponse): number {
@@ -17,13 +18,17 @@ export function cartLineCount(answer: GetCartResponse): number {
   return count;
 }
 
-/** The kept checkout order goes; its code loads only then, off the start's path. */
-const forgetCheckoutOrder = () =>
-  import('./kept-checkout-order.ts')
-    .then(({ keptCheckoutOrder }) => {
-      if (keptCheckoutOrder.get()) keptCheckoutOrder.set(undefined);
-    })
-    .catch(recordAndShowError);
+/** The checkout's kept order goes with the cart it was made of (paid, or emptied). */
+async function forgetCheckoutOrder(): Promise<void> {
+  try {
+    const store = localStore();
+    if ((store.get('checkoutOrder')?.kind ?? '') === '') return;
+    await store.save('checkoutOrder', CheckoutOrderSchema.create({ kind: '' }));
+  } catch (error) {
+    // Work the shopper did not ask for: recorded, never shown.
+    recordError(error);
+  }
+}
 
 /** Cart loads overlap (two quick adds each reload it): only the newest answer is kept. */
 const cartLoads = new LatestAnswer();

@@ -24,6 +24,5 @@ export const sessionForAnalytics: AnalyticsSession = {
     (await import('./session-cart.ts')).fetchCategoryHierarchyList(true, lines),
   refreshCart: async () => (await import('./session-cart.ts')).refreshSessionCart(),
   addCampaign: (payload) => frameStore.campaigns.add(payload),
-  checkoutOrderTotal: () => cartStore.checkoutOrderTotal,
   notedAccountContact: () => memberStore.notedContact,
 };

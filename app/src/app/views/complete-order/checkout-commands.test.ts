@@ -6,9 +6,8 @@ import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/model
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
-import { choicesStore } from './checkout-choices.ts';
-import type { CompleteOrderDeps } from './checkout-deps.ts';
-import { CompleteOrderViewModel } from './complete-order-view-model.ts';
+import { type CompleteOrderDeps, CompleteOrderViewModel, choicesStore } from './checkout-commands.ts';
+import type { CheckoutView } from './checkout-types.ts';
 
 // The checkout follows the member's address book through the server-state layer: a change of the book made
 // on the account's page shows in an open checkout, and a removal in the checkout reaches the book's page.
@@ -34,6 +33,13 @@ const cargo = GetCargoInfoResponse.fromJson({
     { products: [], cargos: [{ id: 1, companyId: 10, name: 'Kargo', price: 10, priceStr: '10' }] },
   ],
 });
+
+/** What the checkout draws now; it draws nothing of its own before its first load has ended. */
+function viewOf(model: CompleteOrderViewModel): CheckoutView {
+  const { screen } = model.state;
+  if (!('view' in screen)) throw new Error(`Nothing drawn yet: ${screen.type}`);
+  return screen.view;
+}
 
 function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
   const client = createServerState();
@@ -99,8 +105,8 @@ function setUp(options: { loggedIn?: boolean; guest?: Address } = {}) {
     setBook: (next: unknown) => {
       book = next;
     },
-    streets: () => viewModel.data.addresses.map((a) => a.address),
-    shipping: () => viewModel.view().shipping?.street,
+    streets: () => viewModel.state.data.addresses.map((a) => a.address),
+    shipping: () => viewOf(viewModel).shipping?.street,
   };
 }
 
@@ -122,7 +128,7 @@ describe('the checkout and the address book', () => {
     'follows a change made on the account page while it shows: $name',
     async ({ removed, street, country }) => {
       const { viewModel, client, setBook, getCargoInfo, streets, shipping } = setUp();
-      await viewModel.start();
+      await viewModel.add(tagged('fetchShoppingInfoEvent'));
       await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
       expect(shipping()).toBe('Bağdat Cad. 9');
       getCargoInfo.mockClear();
@@ -138,8 +144,8 @@ describe('the checkout and the address book', () => {
 
   it('stops following the book once the page is left: a later change asks nothing of the shop for it', async () => {
     const { viewModel, client, setBook, member, getCargoInfo } = setUp();
-    await viewModel.start();
-    viewModel.dispose();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    viewModel.leave();
     const asked = member.getMemberAddress.mock.calls.length;
     getCargoInfo.mockClear();
     setBook({ isError: false, addresses: [home] });
@@ -156,7 +162,7 @@ describe('the checkout and the address book', () => {
       if (view.status === 'ready' && !view.refreshing)
         heard.push((view.data.addresses ?? []).map((a) => a.address));
     });
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('deleteAddressPressed'));
     expect(member.removeMemberAddress).toHaveBeenCalledWith({ addressId: 11 });
     expect(streets()).toEqual(['Bağdat Cad. 9']);
@@ -168,25 +174,25 @@ describe('the checkout and the address book', () => {
     { name: 'a refused answer', answer: { isError: true, errorMessage: 'Servis hatası' } },
   ])('keeps the shown list and tells the failure when the reload gets $name', async ({ answer }) => {
     const { viewModel, client, setBook, tellFailure, streets } = setUp();
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     setBook(answer);
     await markAddressBookStale({ client: () => client });
     await vi.waitFor(() => expect(tellFailure).toHaveBeenCalledTimes(1));
     expect(streets()).toEqual(['Moda Cad. 1', 'Bağdat Cad. 9']);
-    expect(viewModel.state.type).toBe('loaded');
+    expect(viewModel.state.screen.type).toBe('loaded');
   });
 
   it('shows a refused first load as its error, never as an empty book', async () => {
     const { viewModel, setBook } = setUp();
     setBook({ isError: true });
-    await viewModel.start();
-    expect(viewModel.state.type).toBe('loadError');
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewModel.state.screen.type).toBe('loadError');
   });
 
   it('leaves a guest’s address out of the book', async () => {
     const guest = place(0, 'Misafir Sok. 3', 1);
     const { viewModel, client, member, getCargoInfo, streets } = setUp({ loggedIn: false, guest });
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     expect(streets()).toEqual(['Misafir Sok. 3']);
     getCargoInfo.mockClear();
     await markAddressBookStale({ client: () => client });

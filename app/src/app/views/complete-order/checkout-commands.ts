@@ -1,23 +1,44 @@
-import { OneTap } from '@/app/common/one-tap.ts';
+import type { QueryClient } from '@tanstack/query-core';
 import {
   isCancelledInFull,
+  keptCheckoutOrder,
   knownOrderIds,
   listedOrder,
+  type NewestOrders,
   orderMadeSince,
   saveOrderOnce,
   stepTimeLimitMs,
   withTimeLimit,
 } from '@/app/common/order-commands.ts';
+import { PaymentStepRouteArgument } from '@/app/routes/arguments/route-argument.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Routes } from '@/app/routes/route-args.ts';
 import { addressBookLoad, markAddressBookStale } from '@/app/views/address/address-list-commands.ts';
+import { memberAddressForMembershipFree as guestAddress } from '@/app/views/address/guest-address.ts';
+import { ORDER_LOADS } from '@/app/views/orders/order-loads.ts';
+import type { IAnalyticsHelper } from '@/core/analytics/analytics-facade.ts';
+import { IAnalyticsHelperToken } from '@/core/analytics/analytics-facade.ts';
+import { recordError } from '@/core/base/error-report/record-error.ts';
 import { LatestAnswer } from '@/core/base/latest-answer.ts';
-import type { ScreenEffects } from '@/core/base/screen-model.ts';
-import { SnackBarContentType } from '@/core/base/snack-bar/snack-bar-message.ts';
+import type { ReadonlyObservable } from '@/core/base/observable.ts';
+import { type ScreenEffects, ScreenModel } from '@/core/base/screen-model.ts';
+import { SnackBarHandlerHelper } from '@/core/base/snack-bar/snack-bar-handler-helper.ts';
+import { SnackBarContentType, SnackBarMessage } from '@/core/base/snack-bar/snack-bar-message.ts';
 import { tagged } from '@/core/base/tagged.ts';
+import { registry, token } from '@/core/di/registry.ts';
+import { tellFailure } from '@/core/helper/error-handler/tell-failure.ts';
+import { fixedPriceFormat } from '@/core/helper/price-format-with-currency-helper.ts';
+import { AppTool } from '@/core/helper/scales/app-tool.ts';
+import type { CookieManager } from '@/core/network/http/cookie-manager.ts';
+import { HttpClients } from '@/core/network/http/http-clients.ts';
 import { QuorellError } from '@/core/network/quorell-error.ts';
+import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
+import type { MemberService } from '@/core/network/remote/member-service/member-service.ts';
 import {
   Address,
   type GetMemberAddressResponse,
 } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
+import type { MobileService } from '@/core/network/remote/mobile-service/mobile-service.ts';
 import { Address as OrderAddress } from '@/core/network/remote/mobile-service/models/request/order-address.ts';
 import {
   ORDER_SOURCE,
@@ -25,35 +46,213 @@ import {
   SaveOrderRequest,
 } from '@/core/network/remote/mobile-service/models/request/save-order-request.ts';
 import {
+  MemberServiceToken,
+  MobileServiceToken,
+  SiteSettingsServiceToken,
+} from '@/core/network/remote/service-tokens.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import {
   addressUsesNeighbourhood,
   addressUsesZone,
   isRegionChosen,
 } from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
-import type { KeyedLoad, LoadView } from '@/core/server-state/server-state.ts';
-import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
-import type { CompleteOrderDeps } from './checkout-deps.ts';
+import type { SiteSettingsService } from '@/core/network/remote/site-settings-service/site-settings-service.ts';
+import { LocaleSettings } from '@/core/resources/locale-settings.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import {
+  GuardedAction,
+  type KeyedLoad,
+  type LoadView,
+  serverState,
+} from '@/core/server-state/server-state.ts';
+import { updateCart } from '@/core/session/session-cart.ts';
+import { getCultureSettingsEvent, getCultureSettingsRoEvent } from '@/core/session/session-culture.ts';
+import { LocalStoreToken } from '@/core/storage/local-store.ts';
+import { type CheckoutOrder, cartStore, type OrderPayment } from '@/core/stores/cart-store.ts';
+import { memberStore } from '@/core/stores/member-store.ts';
+import { siteStore } from '@/core/stores/site-store.ts';
+import { currentLook } from '@/core/widgets/app-look.ts';
+import { type PaymentCookieStore, PaymentWebViewToken } from '@/platform/payment-web-view/types.ts';
+import { askCheckoutQuestion, type CheckoutQuestion } from './checkout-question.tsx';
 import {
   absentId,
-  cartKey,
-  checkoutPageAddress,
-  giftPackageChosen,
-  orderOfCart,
-  refusalOf,
-  shippingPriceOf,
-  webViewCookieValue,
-} from './checkout-look.ts';
-import {
-  type CheckoutData,
+  type CheckoutChoices,
   type CheckoutEvent,
+  type CheckoutSession,
+  type CheckoutState,
   cargoInfoOf,
+  cartKey,
+  checkoutDataOf,
+  checkoutLookOf,
+  checkoutStateOf,
+  giftPackageChosen,
+  giftPackagePrice,
   invoiceAddressOf,
+  noChoices,
+  orderOfCart,
+  reduceCheckout,
+  refusalOf,
+  type SessionRead,
   shippingAddressOf,
+  shippingPriceOf,
   succeeded,
 } from './checkout-state.ts';
-import { giftPackagePrice } from './checkout-summary.ts';
 import type { AddressCheckStatus, CheckoutNavigation } from './checkout-types.ts';
 
-type On = ScreenEffects<CheckoutData, CheckoutEvent>;
+// What the checkout uses of the app, each taken from the registry and the stores when a test gives none.
+
+export interface CompleteOrderDeps {
+  readonly member: Pick<
+    MemberService,
+    'getMemberAddress' | 'getNeighborhood' | 'getZone' | 'removeMemberAddress'
+  >;
+  readonly mobile: Pick<MobileService, 'getCargoInfo' | 'saveOrder' | 'getOrderProductNote'>;
+  readonly siteSettings: Pick<SiteSettingsService, 'getSiteSettingsCulture'>;
+  /** The member's newest orders (the first page of the history). */
+  readonly newestOrders: NewestOrders;
+  /** Loads the session's culture settings (currency, language) as the shop applies them now. */
+  readonly loadCulture: () => Promise<void>;
+  /** The app-wide flag of a settings reload in progress. */
+  readonly loadingServices: ReadonlyObservable<boolean>;
+  readonly setLoadingServices: (loading: boolean) => void;
+  readonly analytics: Pick<IAnalyticsHelper, 'shippingInfo'>;
+  readonly reloadCart: () => Promise<CartModel | undefined>;
+  readonly site: () => GetSiteSettingsResponse | undefined;
+  readonly isLoggedIn: () => boolean;
+  /** A shop of the retail group: the cart tab holds the gift-package choice. */
+  readonly isGroupShop: () => boolean;
+  readonly hasStoredRegion: () => boolean;
+  readonly shopJar: () => Pick<CookieManager, 'loadForRequest' | 'saveFromResponse'>;
+  readonly paymentCookies: () => PaymentCookieStore;
+  /** The shop's site address ("https://shop/"). */
+  readonly siteAddress: () => string;
+  /** The checkout's last order, kept across restarts. */
+  readonly checkoutOrder: { get(): CheckoutOrder | undefined; set(order: CheckoutOrder | undefined): void };
+  readonly ask: (question: CheckoutQuestion) => Promise<boolean>;
+  readonly texts: () => Translations;
+  /** A formatter of amounts in the session's currency as it is now. */
+  readonly priceFormat: () => (amount: string) => string;
+  readonly snack: (type: SnackBarContentType, message: string) => void;
+  /** Tells the shopper of a failed action (in every build) and records it. */
+  readonly tellFailure: (error: unknown) => void;
+  /** Records an error the checkout has told of itself, or one the shopper need not hear of. */
+  readonly record: (error: unknown) => void;
+  /** The choices kept for the run. */
+  readonly choices: CheckoutChoicesStore;
+  /** Where the checkout leads. */
+  readonly navigation: CheckoutNavigation;
+  /** The theme's look, as it stands. */
+  readonly look: () => CheckoutSession['look'];
+  /** The guest's shipping address, as the address form's guest road keeps it; empty until it was filled. */
+  readonly guestAddress: () => Address;
+  readonly setGuestAddress: (address: Address) => void;
+  /** The run's server-state layer, which holds the member's address book. */
+  readonly serverState: () => QueryClient;
+  readonly memberId: () => number | undefined;
+}
+
+/** The registry's dependencies, each taken only when the caller gives none. */
+function registryDeps(given: Partial<CompleteOrderDeps>): CompleteOrderDeps {
+  const snackBars = new SnackBarHandlerHelper();
+  const made: { [K in keyof CompleteOrderDeps]: () => CompleteOrderDeps[K] } = {
+    member: () => registry.get(MemberServiceToken),
+    mobile: () => registry.get(MobileServiceToken),
+    siteSettings: () => registry.get(SiteSettingsServiceToken),
+    newestOrders: () => async () => {
+      const answer = await registry.get(MemberServiceToken).getOrder({ pageNumber: 1 });
+      if (answer.isError === true) throw new Error('The order list was refused');
+      return answer.orders ?? [];
+    },
+    loadCulture: () => () => (AppTool.isWfdRo ? getCultureSettingsRoEvent() : getCultureSettingsEvent()),
+    loadingServices: () => siteStore.isLoadingServices,
+    setLoadingServices: () => (loading) => {
+      siteStore.isLoadingServices.value = loading;
+    },
+    analytics: () => registry.get(IAnalyticsHelperToken),
+    reloadCart: () => async () => {
+      await updateCart();
+      return cartStore.cart.value?.cart;
+    },
+    site: () => () => siteStore.siteSettings.value,
+    isLoggedIn: () => () => registry.get(LocalStoreToken).get('isLoggedIn'),
+    isGroupShop: () => () => AppTool.isMarvikGroup,
+    hasStoredRegion: () => () => registry.get(LocalStoreToken).get('selectedRegion') !== undefined,
+    shopJar: () => () => HttpClients.cookieJar,
+    paymentCookies: () => () => registry.get(PaymentWebViewToken).cookies,
+    siteAddress: () => () => siteStore.appBaseUrl,
+    checkoutOrder: () => keptCheckoutOrder,
+    ask: () => askCheckoutQuestion,
+    texts: () => () => LocaleSettings.instance.currentTranslations,
+    priceFormat: () => fixedPriceFormat,
+    snack: () => (type, message) => snackBars.showSnackBar(new SnackBarMessage(type, message)),
+    tellFailure: () => tellFailure,
+    record: () => recordError,
+    choices: () => runCheckoutChoices,
+    navigation: () => pageNavigation,
+    look: () => () => checkoutLookOf(currentLook().design),
+    guestAddress: () => () => guestAddress.value ?? Address.fromJson({}),
+    setGuestAddress: () => (address) => {
+      guestAddress.value = address;
+    },
+    serverState: () => serverState,
+    memberId: () => () => memberStore.member.value?.id,
+  };
+  const deps = {} as Record<keyof CompleteOrderDeps, unknown>;
+  for (const key of Object.keys(made) as (keyof CompleteOrderDeps)[]) deps[key] = given[key] ?? made[key]();
+  return deps as CompleteOrderDeps;
+}
+
+/** @public The store's shape, for the checkout that takes it as a dependency. */
+export interface CheckoutChoicesStore {
+  get(): CheckoutChoices;
+  set(choices: CheckoutChoices): void;
+}
+
+export function choicesStore(initial: CheckoutChoices = noChoices): CheckoutChoicesStore {
+  let value = initial;
+  return {
+    get: () => value,
+    set: (choices) => {
+      value = choices;
+    },
+  };
+}
+
+/** The run's choices: leaving the checkout and coming back shows the same mode, addresses and store. */
+const runCheckoutChoices = choicesStore();
+
+/** The pages the checkout opens, over the page the tap came from. */
+const pageNavigation: CheckoutNavigation = {
+  openPayment: (context, data) =>
+    context.navigator.push(
+      context.pageId,
+      Routes.PaymentStepViewRoute({ arguments: new PaymentStepRouteArgument({ args: [], data }) }),
+    ),
+  openRegionSelection: (context) => context.navigator.push(context.pageId, Routes.SelectRegionViewRoute()),
+  openAddressForm: (context, argument) =>
+    context.navigator.push(context.pageId, Routes.AddressDetailViewRoute({ argument })),
+};
+
+/** Cookies whose values the shop's page reads decoded. */
+const decodedCookies = new Set(['CultureSettings', 'magazaBolgeSecimi']);
+const cookieOctets = /^[\x21\x23-\x2b\x2d-\x3a\x3c-\x5b\x5d-\x7e]*$/;
+
+/** The shop's checkout page, whose cookies the payment page needs. */
+export const checkoutPageAddress = (site: string) =>
+  `${site.replace(/\/$/, '')}/siparistamamla.aspx?source=NativeAndroid&isMobileApp=1`;
+
+/** A value the web view gets decoded where the page reads it so, and where a cookie can carry it decoded. */
+export function webViewCookieValue(name: string, value: string): string {
+  if (!decodedCookies.has(name)) return value;
+  try {
+    const decoded = decodeURIComponent(value);
+    return cookieOctets.test(decoded) ? decoded : value;
+  } catch {
+    return value;
+  }
+}
+
+type On = ScreenEffects<CheckoutState, CheckoutEvent>;
 
 // One checkout follows the book at a time: the one opened last stops the one before, and a page left stops its own.
 let following: (() => void) | undefined;
@@ -68,11 +267,11 @@ const sameOrder = (a: CheckoutOrder | undefined, b: CheckoutOrder) =>
   a.body === b.body &&
   (a.kind !== 'waiting' || b.kind !== 'waiting' || a.orderId === b.orderId);
 
-/** The order's body from the checkout's choices; a member's order never carries a guest's address. */
-export function saveOrderBody(
-  data: CheckoutData,
-  deps: Pick<CompleteOrderDeps, 'texts' | 'site' | 'isGroupShop' | 'guestAddress'>,
-): SaveOrderRequest {
+/**
+ * The order's body from the checkout's choices, priced with the settings the page was drawn with, so that it
+ * carries the figures the shopper saw; a member's order never carries a guest's address.
+ */
+function saveOrderBody({ data, session }: CheckoutState, guestAddress: Address): SaveOrderRequest {
   const { choices } = data;
   const store = choices.isStoreDeliverySelected;
   const shipping = shippingAddressOf(data);
@@ -85,13 +284,13 @@ export function saveOrderBody(
     deliveryDate: slot?.date ?? '',
     deliveryTime: slot?.time ?? '',
     deliveryTimeId: slot?.id ?? 0,
-    shippingAmount: shippingPriceOf(data, { texts: deps.texts(), site: deps.site() }) ?? 0,
+    shippingAmount: shippingPriceOf(data, session) ?? 0,
     productCardIds: (cargoInfoOf(data)?.products ?? []).flatMap((p) =>
       p.productId === undefined ? [] : [p.productId],
     ),
   };
   const guest = !data.isLoggedIn;
-  const giftPackage = giftPackageChosen(data, deps.isGroupShop());
+  const giftPackage = giftPackageChosen(data, session.groupShop);
   return {
     shippingAddressId: store ? (data.addresses[0]?.addressId ?? shipping.addressId) : shipping.addressId,
     invoiceAddressId: invoice.addressId,
@@ -108,7 +307,7 @@ export function saveOrderBody(
     cargoInfos: store ? undefined : [cargoInfo],
     isMembershipFreeOrder: guest,
     shippingAddress: guest
-      ? OrderAddress.fromJson(Address.toJson(deps.guestAddress()) as Record<string, unknown>)
+      ? OrderAddress.fromJson(Address.toJson(guestAddress) as Record<string, unknown>)
       : undefined,
   };
 }
@@ -118,11 +317,8 @@ export function saveOrderBody(
  * chosen address), the address removal, and the order's submission with the hand-off of the shop session to
  * the payment page. An order is sent once per tap, and never twice for the same cart and choices unasked.
  */
-export function checkoutEffects(
-  deps: CompleteOrderDeps,
-  on: On,
-  navigation: () => CheckoutNavigation | undefined,
-) {
+function checkoutEffects(deps: CompleteOrderDeps, on: On) {
+  const current = () => on.state().data;
   const cargoLoads = new LatestAnswer();
   const addressLoads = new LatestAnswer();
   let book: KeyedLoad<GetMemberAddressResponse> | undefined;
@@ -132,14 +328,28 @@ export function checkoutEffects(
   let shownBook: GetMemberAddressResponse | undefined;
   let toldFailure: unknown;
   let busy = 0;
-  const orderTap = new OneTap(['checkout', 'order']);
-  const removeTap = new OneTap(['checkout', 'remove-address']);
+  let unwatchServices: (() => void) | undefined;
+  // One order at a time in the whole app, from any checkout; an order sent marks the member's orders and
+  // the cart stale, so that every list and badge showing them loads again.
+  const orderAction = new GuardedAction<() => Promise<boolean>, boolean>(
+    {
+      key: ['checkout', 'order'],
+      run: (work) => work(),
+      changes: (sent) => (sent ? [...ORDER_LOADS, ['cart']] : []),
+      refreshBehind: true,
+    },
+    deps.serverState(),
+  );
+  const removeAction = new GuardedAction<() => Promise<void>, void>(
+    { key: ['checkout', 'remove-address'], run: (work) => work() },
+    deps.serverState(),
+  );
   const texts = () => deps.texts();
   const keep = (order: CheckoutOrder | undefined) => {
     deps.checkoutOrder.set(order);
-    on.send(tagged('orderChanged'));
+    on.send(tagged('orderKept', { order }));
   };
-  const thisCartsOrder = () => orderOfCart(deps.checkoutOrder.get(), on.state().cart);
+  const thisCartsOrder = () => orderOfCart(deps.checkoutOrder.get(), current().cart);
 
   /** The book this checkout follows, from its first load on; a checkout opened later takes it over. */
   function followedBook(): KeyedLoad<GetMemberAddressResponse> {
@@ -174,7 +384,7 @@ export function checkoutEffects(
   /** The member's book, asked anew (one load of it at a time); a guest has only the form's address. */
   async function loadAddresses(): Promise<void> {
     const isNewest = addressLoads.begin();
-    if (on.state().isLoggedIn) {
+    if (current().isLoggedIn) {
       const view = await followedBook().retry();
       if (view.status === 'failed') throw view.error;
       if (view.status === 'ready') showAddresses(view.data, isNewest);
@@ -192,7 +402,7 @@ export function checkoutEffects(
    * takes the book itself, and looks again when it ends.
    */
   async function bookChanged(view: LoadView<GetMemberAddressResponse>): Promise<void> {
-    const data = on.state();
+    const data = current();
     if (data.status !== 'loaded' || !data.isLoggedIn || busy > 0) return;
     if (view.status === 'failed') {
       if (view.error !== toldFailure) {
@@ -219,7 +429,7 @@ export function checkoutEffects(
   }
 
   async function loadCargo(): Promise<void> {
-    const address = shippingAddressOf(on.state());
+    const address = shippingAddressOf(current());
     if (!address) return;
     const { countryId, cityId, provinceId, zoneId } = address;
     if (countryId === undefined) throw new Error('The shipping address has no country');
@@ -235,7 +445,7 @@ export function checkoutEffects(
    */
   async function learnOrderNumber(): Promise<void> {
     const order = thisCartsOrder();
-    if (order?.kind !== 'waiting' || order.orderId === undefined || !on.state().isLoggedIn) return;
+    if (order?.kind !== 'waiting' || order.orderId === undefined || !current().isLoggedIn) return;
     try {
       const listed = await listedOrder(deps.newestOrders, order.orderId);
       if (!listed || !sameOrder(deps.checkoutOrder.get(), order)) return;
@@ -257,13 +467,19 @@ export function checkoutEffects(
   }
 
   async function loadAll(): Promise<void> {
+    unwatchServices ??= deps.loadingServices.subscribe((value) =>
+      on.send(tagged('servicesLoading', { value })),
+    );
     try {
       await deps.loadCulture();
+      // The prices are written in the currency the settings just gave, the kept order as it stands now.
+      on.send(tagged('sessionRead', { session: readSession(deps) }));
+      on.send(tagged('orderKept', { order: deps.checkoutOrder.get() }));
       const [, cart] = await Promise.all([loadAddresses(), deps.reloadCart()]);
       on.send(tagged('cartLoaded', { cart }));
       // A changed cart makes a new order: the one kept for the old cart is no longer this checkout's.
       const held = deps.checkoutOrder.get();
-      if (held && held.cart !== cartKey(on.state().cart)) keep(undefined);
+      if (held && held.cart !== cartKey(current().cart)) keep(undefined);
       deps.mobile.getOrderProductNote().catch(deps.record);
       await loadCargo();
       on.send(tagged('loadEnded'));
@@ -295,7 +511,7 @@ export function checkoutEffects(
 
   /** Asks, then removes the shipping address chosen when asked (a guest's from the form): at most one. */
   async function removeAddress(): Promise<void> {
-    const data = on.state();
+    const data = current();
     const target = shippingAddressOf(data);
     if (!target) return;
     const t = texts();
@@ -331,7 +547,7 @@ export function checkoutEffects(
   }
 
   async function addressStatus(): Promise<AddressCheckStatus> {
-    const address = shippingAddressOf(on.state());
+    const address = shippingAddressOf(current());
     const site = deps.site();
     const region = {
       countryId: address?.countryId ?? -1,
@@ -374,7 +590,7 @@ export function checkoutEffects(
   }
 
   /** Hands the session over and opens the order's payment page; a failed hand-off is told, with the retry. */
-  async function openPayment(order: WaitingOrder): Promise<void> {
+  async function openPayment(order: WaitingOrder, context: NavContext): Promise<void> {
     const payment = order.payment;
     if (!payment) return;
     try {
@@ -385,7 +601,7 @@ export function checkoutEffects(
       void learnOrderNumber();
       return;
     }
-    navigation()?.openPayment(payment);
+    deps.navigation.openPayment(context, payment);
   }
 
   /** A found order the shop took, kept for the payment's way back. */
@@ -446,9 +662,13 @@ export function checkoutEffects(
     deps.snack(SnackBarContentType.error, texts().orderOutcomeUnknown);
   }
 
-  /** Sends the order once, then hands the session to its payment page; every way it can end is told. */
-  async function send(body: SaveOrderRequest, keys: Keys): Promise<void> {
-    const data = on.state();
+  /**
+   * Sends the order once, then hands the session to its payment page; every way it can end is told. True
+   * when the shop took the order or may have.
+   */
+  async function send(body: SaveOrderRequest, keys: Keys, context: NavContext): Promise<boolean> {
+    // The payment is priced as the order was, with what the page showed when the tap came.
+    const { data, session } = on.state();
     const known = data.isLoggedIn ? await knownOrderIds(deps.newestOrders) : undefined;
     const outcome = await saveOrderOnce(() => deps.mobile.saveOrder(body));
     if (outcome.kind === 'refused') {
@@ -462,16 +682,16 @@ export function checkoutEffects(
     if (outcome.kind === 'unknown') {
       deps.record(outcome.cause);
       await settleUnknown(keys, known, outcome.stillOpen);
-      return;
+      return true;
     }
     const payment: OrderPayment | undefined =
       outcome.paymentUrl === ''
         ? undefined
         : {
             paymentUrl: outcome.paymentUrl,
-            shippingPrice: shippingPriceOf(data, { texts: texts(), site: deps.site() }) ?? 0,
+            shippingPrice: shippingPriceOf(data, session) ?? 0,
             isStorePickup: data.choices.isStoreDeliverySelected,
-            giftPackagePrice: giftPackagePrice(deps.site(), giftPackageChosen(data, deps.isGroupShop())) ?? 0,
+            giftPackagePrice: giftPackagePrice(session.site, giftPackageChosen(data, session.groupShop)) ?? 0,
           };
     const order: WaitingOrder = {
       kind: 'waiting',
@@ -486,9 +706,21 @@ export function checkoutEffects(
       deps.record(new Error('The saved order came without a payment address'));
       deps.snack(SnackBarContentType.error, texts().orderReceivedWithoutPayment);
       void learnOrderNumber();
-      return;
+      return true;
     }
-    await openPayment(order);
+    await openPayment(order, context);
+    return true;
+  }
+
+  /** Runs the one order action of the app: busy from the tap, a tap while one runs dropped. */
+  async function asOrderAction(work: () => Promise<boolean>): Promise<void> {
+    if (orderAction.isPending) return;
+    on.send(tagged('saveStarted'));
+    try {
+      await orderAction.run(work);
+    } finally {
+      on.send(tagged('saveEnded'));
+    }
   }
 
   /**
@@ -496,69 +728,59 @@ export function checkoutEffects(
    * its payment opens instead, or, when the app never got its payment page, the shopper is asked before a
    * new order goes out; so is a save whose outcome is still unknown.
    */
-  async function completeOrder(): Promise<void> {
-    if (orderTap.running) return;
+  async function completeOrder(context: NavContext): Promise<void> {
+    if (orderAction.isPending) return;
     const t = texts();
-    const refusal = refusalOf(on.state(), t);
+    const refusal = refusalOf(current(), t);
     if (refusal !== undefined) {
       deps.snack(SnackBarContentType.error, refusal);
       return;
     }
-    if (!on.state().choices.isStoreDeliverySelected && !isRegionChosen(deps.site(), deps.hasStoredRegion())) {
-      navigation()?.openRegionSelection();
+    if (!current().choices.isStoreDeliverySelected && !isRegionChosen(deps.site(), deps.hasStoredRegion())) {
+      deps.navigation.openRegionSelection(context);
       return;
     }
-    await orderTap.run(
-      async () => {
-        try {
-          const message = {
-            invalid: t.completeOrderInvalidAddressInfo,
-            noNeighborhood: t.completeOrderInvalidNeighborhoodInfo,
-            noZone: t.completeOrderInvalidZoneInfo,
-            valid: undefined,
-          }[await addressStatus()];
-          if (message !== undefined) {
-            deps.snack(SnackBarContentType.error, message);
-            return;
-          }
-          const body = saveOrderBody(on.state(), deps);
-          const keys = { cart: cartKey(on.state().cart), body: SaveOrderRequest.toJsonText(body) };
-          // An order kept for this cart is paid, never placed again unasked: the same choices open its
-          // payment; changed ones (the bag, the address, the cargo, the note) ask first.
-          const held = deps.checkoutOrder.get();
-          if (held && held.cart === keys.cart) {
-            if (held.body === keys.body && held.kind === 'waiting' && held.payment) {
-              await openPayment(held);
-              return;
-            }
-            if (!(await mayPlaceAnother(held))) return;
-          }
-          await send(body, keys);
-        } catch (error) {
-          deps.tellFailure(error);
-        } finally {
-          on.send(tagged('saveEnded'));
+    await asOrderAction(async () => {
+      try {
+        const message = {
+          invalid: t.completeOrderInvalidAddressInfo,
+          noNeighborhood: t.completeOrderInvalidNeighborhoodInfo,
+          noZone: t.completeOrderInvalidZoneInfo,
+          valid: undefined,
+        }[await addressStatus()];
+        if (message !== undefined) {
+          deps.snack(SnackBarContentType.error, message);
+          return false;
         }
-      },
-      () => on.send(tagged('saveStarted')),
-    );
+        const body = saveOrderBody(on.state(), deps.guestAddress());
+        const keys = { cart: cartKey(current().cart), body: SaveOrderRequest.toJsonText(body) };
+        // An order kept for this cart is paid, never placed again unasked: the same choices open its
+        // payment; changed ones (the bag, the address, the cargo, the note) ask first.
+        const held = deps.checkoutOrder.get();
+        if (held && held.cart === keys.cart) {
+          if (held.body === keys.body && held.kind === 'waiting' && held.payment) {
+            await openPayment(held, context);
+            return false;
+          }
+          if (!(await mayPlaceAnother(held))) return false;
+        }
+        return await send(body, keys, context);
+      } catch (error) {
+        deps.tellFailure(error);
+        return false;
+      }
+    });
   }
 
   /** The waiting order's "go to payment". */
-  async function payWaitingOrder(): Promise<void> {
-    if (orderTap.running) return;
+  async function payWaitingOrder(context: NavContext): Promise<void> {
+    if (orderAction.isPending) return;
     const order = thisCartsOrder();
     if (order?.kind !== 'waiting' || !order.payment) return;
-    await orderTap.run(
-      async () => {
-        try {
-          await openPayment(order);
-        } finally {
-          on.send(tagged('saveEnded'));
-        }
-      },
-      () => on.send(tagged('saveStarted')),
-    );
+    await asOrderAction(async () => {
+      await openPayment(order, context);
+      return false;
+    });
   }
 
   const run = async (event: CheckoutEvent): Promise<void> => {
@@ -566,20 +788,24 @@ export function checkoutEffects(
       case 'fetchShoppingInfoEvent':
         return load();
       case 'shippingAddressChosen': {
-        const address = on.state().addresses[event.index];
+        const address = current().addresses[event.index];
         if (!address) return;
         const cargo = loadCargo().catch(deps.tellFailure);
         await Promise.all([tellCountry(address.countryId), cargo]);
         return;
       }
       case 'addAddressPressed':
-        navigation()?.openAddressForm({ address: undefined, isNewAddress: true, isIndividual: false });
+        deps.navigation.openAddressForm(event.context, {
+          address: undefined,
+          isNewAddress: true,
+          isIndividual: false,
+        });
         return;
       case 'editAddressPressed': {
-        const data = on.state();
+        const data = current();
         const address = event.invoice ? invoiceAddressOf(data) : shippingAddressOf(data);
         if (!address) return;
-        navigation()?.openAddressForm({
+        deps.navigation.openAddressForm(event.context, {
           address,
           isNewAddress: false,
           isIndividual: !event.invoice && address.corporate === 0,
@@ -587,20 +813,20 @@ export function checkoutEffects(
         return;
       }
       case 'deleteAddressPressed':
-        await removeTap.run(() => holdingBook(() => removeAddress().catch(deps.tellFailure)));
+        await removeAction.run(() => holdingBook(() => removeAddress().catch(deps.tellFailure)));
         return;
       case 'cargoPressed':
         // The cargo wheel has nothing to offer: no cargo firm serves the address.
         deps.snack(SnackBarContentType.error, texts().noFoundCargoAddress);
         return;
       case 'deliveryTimeChosen':
-        if (on.state().slots[event.index]?.isAvailable === false)
+        if (current().slots[event.index]?.isAvailable === false)
           deps.snack(SnackBarContentType.error, texts().warningDeliveryTime);
         return;
       case 'saveOrderEvent':
-        return completeOrder();
+        return completeOrder(event.context);
       case 'payWaitingOrderPressed':
-        return payWaitingOrder();
+        return payWaitingOrder(event.context);
       default:
         return;
     }
@@ -608,6 +834,75 @@ export function checkoutEffects(
   /** The page is left: it no longer follows the book (a change then would reload a checkout no one sees). */
   const leave = (): void => {
     unfollow?.();
+    unwatchServices?.();
+    unwatchServices = undefined;
   };
   return Object.assign(run, { leave });
 }
+
+/** The session's values the page is drawn with, as they are now. */
+const readSession = (deps: CompleteOrderDeps): SessionRead => ({
+  texts: deps.texts(),
+  site: deps.site(),
+  groupShop: deps.isGroupShop(),
+  formatPrice: deps.priceFormat(),
+  look: deps.look(),
+});
+
+/**
+ * The checkout's road: the view sends the shopper's events; `reduceCheckout` makes everything the page
+ * draws; the effects above load, save and hand off, and answer with result events. The choices outlive the
+ * page for the run (`deps.choices`).
+ */
+export class CompleteOrderViewModel extends ScreenModel<CheckoutState, CheckoutEvent> {
+  readonly #work: ReturnType<typeof checkoutWork>;
+
+  constructor(given: Partial<CompleteOrderDeps> = {}) {
+    const deps = registryDeps(given);
+    const work = checkoutWork(deps);
+    const data = checkoutDataOf(deps.choices.get(), deps.isLoggedIn(), deps.texts().selectCargo);
+    super(
+      checkoutStateOf(data, { ...readSession(deps), order: deps.checkoutOrder.get(), blocking: false }),
+      reduceCheckout,
+      work.run,
+    );
+    this.#work = work;
+  }
+
+  /** The page is left: what it follows of the session stops. */
+  leave(): void {
+    this.#work.leave();
+  }
+
+  /** Sends the event; settles once the work under way has ended, and never rejects. */
+  add(event: CheckoutEvent): Promise<void> {
+    this.send(event);
+    return this.#work.idle();
+  }
+}
+
+/** The effects of each event, made at the first one; each event's work is told when it fails, never lost. */
+function checkoutWork(deps: CompleteOrderDeps) {
+  let effects: ReturnType<typeof checkoutEffects> | undefined;
+  const running = new Set<Promise<void>>();
+  const run = (event: CheckoutEvent, on: On): Promise<void> => {
+    effects ??= checkoutEffects(deps, on);
+    deps.choices.set(on.state().data.choices);
+    let work: Promise<void>;
+    try {
+      work = effects(event).catch(deps.tellFailure);
+    } catch (error) {
+      deps.tellFailure(error);
+      return Promise.resolve();
+    }
+    running.add(work);
+    void work.finally(() => running.delete(work));
+    return work;
+  };
+  const idle = async () => {
+    while (running.size > 0) await Promise.all([...running]);
+  };
+  return { run, idle, leave: () => effects?.leave() };
+}
+
+export const CompleteOrderViewModelToken = token<CompleteOrderViewModel>('CompleteOrderViewModel');

@@ -2,8 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { tagged } from '@/core/base/tagged.ts';
 import { Address } from '@/core/network/remote/member-service/models/response/get-member-address-response.ts';
 import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
-import { type CheckoutChoices, noChoices } from './checkout-choices.ts';
-import { checkoutDataOf, reduceCheckout } from './checkout-state.ts';
+import { type CheckoutChoices, checkoutDataOf, noChoices, reduceCheckoutData } from './checkout-state.ts';
 
 const address = (addressId: number) => Address.fromJson({ addressId, address: `Cad. ${addressId}` });
 const cargos = (...names: string[]) =>
@@ -40,7 +39,7 @@ describe('the checkout’s addresses as they load', () => {
     ],
   ])('%s', (_, given, ids, expected) => {
     const data = checkoutDataOf({ ...noChoices, ...given }, true, 'Kargo seçin');
-    const next = reduceCheckout(data, tagged('addressesLoaded', { addresses: ids.map(address) }));
+    const next = reduceCheckoutData(data, tagged('addressesLoaded', { addresses: ids.map(address) }));
     expect(next.choices).toMatchObject(expected);
   });
 });
@@ -48,18 +47,18 @@ describe('the checkout’s addresses as they load', () => {
 describe('the cargo options as they load', () => {
   it('keeps the option chosen before by its name, and takes the first of a list without it', () => {
     let data = checkoutDataOf(noChoices, true, 'Kargo seçin');
-    data = reduceCheckout(data, tagged('cargoLoaded', { answer: cargos('A', 'B') }));
-    data = reduceCheckout(data, tagged('cargoChosen', { index: 1 }));
-    data = reduceCheckout(data, tagged('cargoLoaded', { answer: cargos('A', 'B') }));
+    data = reduceCheckoutData(data, tagged('cargoLoaded', { answer: cargos('A', 'B') }));
+    data = reduceCheckoutData(data, tagged('cargoChosen', { index: 1 }));
+    data = reduceCheckoutData(data, tagged('cargoLoaded', { answer: cargos('A', 'B') }));
     expect([data.cargoIndex, data.cargoName]).toEqual([1, 'B']);
-    data = reduceCheckout(data, tagged('cargoLoaded', { answer: cargos('C') }));
+    data = reduceCheckoutData(data, tagged('cargoLoaded', { answer: cargos('C') }));
     expect([data.cargoIndex, data.cargoName, data.selectedCargo?.name]).toEqual([0, 'C', 'C']);
   });
 
   it('keeps what it had when the shop refuses the cargo request', () => {
     let data = checkoutDataOf(noChoices, true, 'Kargo seçin');
-    data = reduceCheckout(data, tagged('cargoLoaded', { answer: cargos('A') }));
+    data = reduceCheckoutData(data, tagged('cargoLoaded', { answer: cargos('A') }));
     const refused = GetCargoInfoResponse.fromJson({ isError: true });
-    expect(reduceCheckout(data, tagged('cargoLoaded', { answer: refused })).cargoList).toEqual(['A']);
+    expect(reduceCheckoutData(data, tagged('cargoLoaded', { answer: refused })).cargoList).toEqual(['A']);
   });
 });

@@ -6,8 +6,57 @@ import type {
   CargoInfo,
   GetCargoInfoResponse,
 } from '@/core/network/remote/mobile-service/models/response/get-cargo-info-response.ts';
-import type { CheckoutChoices } from './checkout-choices.ts';
-import type { CompleteOrderEvent, DeliverySlot } from './checkout-types.ts';
+import type { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
+import {
+  completeOrderAmountIncludesVat,
+  freeShippingLimit,
+  offersStorePickup,
+} from '@/core/network/remote/site-settings-service/models/response/site-settings-readers.ts';
+import type { Translations } from '@/core/resources/translations.ts';
+import type { CheckoutOrder } from '@/core/stores/cart-store.ts';
+import type { AppLook } from '@/core/widgets/app-look.ts';
+import { primaryCssOf } from '@/core/widgets/core-widgets/kit-colors.ts';
+import type {
+  AddressCard,
+  AddressChoice,
+  CheckoutLook,
+  CheckoutView,
+  CompleteOrderEvent,
+  CompleteOrderState,
+  DeliverySlot,
+} from './checkout-types.ts';
+
+// The checkout's state and everything it draws, made by pure functions: the shop's answers, the shopper's
+// choices and the session's values as the effects last read them. The summary's figures are worked out in
+// whole cents, so that its lines add up to the total the order is sent and paid with.
+
+/** The store the shopper picks up the order in; an empty id: none chosen. */
+export interface StoreChoice {
+  readonly id: string;
+  readonly name: string;
+  readonly address: string;
+  readonly phone: string;
+}
+
+/** The checkout's choices that outlive its page for the run. */
+export interface CheckoutChoices {
+  readonly isStoreDeliverySelected: boolean;
+  readonly shippingIndex: number;
+  readonly invoiceIndex: number;
+  readonly shippingId: number | undefined;
+  readonly store: StoreChoice;
+  /** The member's address ids when "add address" was tapped: the address saved there is chosen on return. */
+  readonly addressIdsBeforeAdding: readonly number[] | undefined;
+}
+
+export const noChoices: CheckoutChoices = Object.freeze({
+  isStoreDeliverySelected: false,
+  shippingIndex: 0,
+  invoiceIndex: 0,
+  shippingId: undefined,
+  store: Object.freeze({ id: '', name: '', address: '', phone: '' }),
+  addressIdsBeforeAdding: undefined,
+});
 
 /** What the checkout holds of the shop's answers and of the shopper's choices; the page is drawn from it. */
 export interface CheckoutData {
@@ -73,8 +122,12 @@ export type CheckoutEvent =
   | Tagged<'addressRemoved'>
   | Tagged<'saveStarted'>
   | Tagged<'saveEnded'>
+  /** The session's values the page is drawn with, read anew (after the culture settings loaded). */
+  | Tagged<'sessionRead', { readonly session: SessionRead }>
   /** The run's kept order changed: the waiting-order note is drawn again. */
-  | Tagged<'orderChanged'>;
+  | Tagged<'orderKept', { readonly order: CheckoutOrder | undefined }>
+  /** The app-wide settings reload began or ended: the page blocks its controls meanwhile. */
+  | Tagged<'servicesLoading', { readonly value: boolean }>;
 
 export const succeeded = (answer: { readonly isError?: boolean }) => answer.isError === false;
 
@@ -159,8 +212,8 @@ const withChoices = (data: CheckoutData, change: Partial<CheckoutChoices>): Chec
   choices: { ...data.choices, ...change },
 });
 
-/** The checkout after an event; taps that name nothing there change nothing. */
-export function reduceCheckout(data: CheckoutData, event: CheckoutEvent): CheckoutData {
+/** The checkout's data after an event; taps that name nothing there change nothing. */
+export function reduceCheckoutData(data: CheckoutData, event: CheckoutEvent): CheckoutData {
   switch (event.type) {
     case 'fetchShoppingInfoEvent':
       return data.status === 'loadError' ? { ...data, status: 'initial' } : data;
@@ -226,4 +279,339 @@ export function reduceCheckout(data: CheckoutData, event: CheckoutEvent): Checko
     default:
       return data;
   }
+}
+
+/** One line of the summary; `minus` lines are taken off, the others added. */
+export interface SummaryLine {
+  readonly key: string;
+  readonly label: string;
+  readonly value: string;
+  readonly sign?: 'minus';
+}
+
+export interface CheckoutSummary {
+  readonly lines: readonly SummaryLine[];
+  readonly grandTotal: string;
+  /** The grand total as a number, for the purchase report. */
+  readonly grandTotalAmount: number;
+}
+
+export interface SummaryInputs {
+  readonly cart: CartModel | undefined;
+  readonly site: GetSiteSettingsResponse | undefined;
+  readonly texts: Translations;
+  /** The employee discount line is a member's. */
+  readonly isLoggedIn: boolean;
+  /** The shipping price of a delivery to an address with a cargo option chosen; undefined: no line. */
+  readonly shipping: number | undefined;
+  /** The gift package's price when it is chosen; undefined: no line. */
+  readonly giftPackage: number | undefined;
+  /** An amount text ("1234.50") in the session's currency. */
+  readonly format: (amount: string) => string;
+}
+
+// Amounts are added in whole cents: the server's reals are two-decimal amounts, and sums of floats drift.
+const cents = (amount: number | undefined): number => Math.round((amount ?? 0) * 100);
+
+/** The cart already reached the free-shipping limit the cart screen tells of: its cargo costs nothing. */
+export function shipsFree(cart: CartModel | undefined, site: GetSiteSettingsResponse | undefined): boolean {
+  const limit = freeShippingLimit(site);
+  return limit !== undefined && (cart?.cartTotalAmount ?? 0) >= limit;
+}
+
+/** What a cargo option costs this cart: nothing once it ships free, else the option's price (0 absent). */
+export function cargoPriceFor(
+  cargo: Cargo | undefined,
+  cart: CartModel | undefined,
+  site: GetSiteSettingsResponse | undefined,
+): number {
+  return shipsFree(cart, site) ? 0 : (cargo?.price ?? 0);
+}
+
+/** The gift package's price when it is chosen and the shop offers it for a price. */
+export function giftPackagePrice(
+  site: GetSiteSettingsResponse | undefined,
+  chosen: boolean,
+): number | undefined {
+  const price = site?.giftPackagePrice;
+  if (!chosen || site?.isGiftPackageActive === false || price === undefined || price <= 0) return undefined;
+  return price;
+}
+
+/** The cart's figures in cents, as the cart and the checkout summaries show them. */
+export interface CartAmounts {
+  /** The cart's total, discounts taken off. */
+  readonly total: number;
+  readonly voucher: number;
+  readonly employee: number;
+  /** The campaign discount: the cart's discount less the voucher and the employee discount. */
+  readonly campaign: number;
+  /** The VAT shown on a line of its own; 0 where the amounts include it. */
+  readonly vat: number;
+  /** The goods before the discounts: what the discount lines leave of the total, so the lines add up. */
+  readonly orderAmount: number;
+}
+
+/** The cart's figures in whole cents; the employee discount counts for a signed-in member only. */
+export function cartAmounts(
+  cart: CartModel | undefined,
+  vatIncluded: boolean,
+  isLoggedIn: boolean,
+): CartAmounts {
+  const total = cents(cart?.cartTotalAmount ?? cart?.totalAmountVatIncluded);
+  const voucher = Math.max(cents(cart?.giftVoucherAmount), 0);
+  const usage = cents(cart?.usageEmployeeDiscount);
+  const employee = cart?.isEmployeeDiscountApplicable === true && isLoggedIn && usage > 0 ? usage : 0;
+  const campaign = Math.max(cents(cart?.discountTotal) - voucher - employee, 0);
+  const vat = vatIncluded ? 0 : cents(cart?.vatTotal);
+  return {
+    total,
+    voucher,
+    employee,
+    campaign,
+    vat,
+    orderAmount: total - vat + voucher + campaign + employee,
+  };
+}
+
+/** An amount in cents as the price formatter takes it ("1234.50"). */
+export const centsText = (inCents: number): string => (inCents / 100).toFixed(2);
+
+/**
+ * The summary's lines in their order: the order amount before the discounts, shipping, gift voucher, gift
+ * package, campaign and employee discounts, the VAT where the amounts are shown without it, and the grand
+ * total, which is the cart's total with shipping and the gift package. The order amount is what the other
+ * lines leave of the grand total, so the shown lines always add up.
+ */
+export function checkoutSummary(input: SummaryInputs): CheckoutSummary {
+  const { cart, texts, format } = input;
+  const vatIncluded = completeOrderAmountIncludesVat(input.site);
+  const { total, voucher, employee, campaign, vat, orderAmount } = cartAmounts(
+    cart,
+    vatIncluded,
+    input.isLoggedIn,
+  );
+  const shipping = input.shipping === undefined ? undefined : cents(input.shipping);
+  const giftPackage = input.giftPackage === undefined ? undefined : cents(input.giftPackage);
+  const grand = total + (shipping ?? 0) + (giftPackage ?? 0);
+
+  const lines: SummaryLine[] = [];
+  const line = (key: string, label: string, amount: number, sign?: 'minus') =>
+    lines.push({ key, label, value: format(centsText(amount)), ...(sign ? { sign } : {}) });
+  line('orderAmount', texts.orderAmount, orderAmount);
+  if (shipping === 0) lines.push({ key: 'shipmentAmount', label: texts.shipmentAmount, value: texts.free });
+  else if (shipping !== undefined) line('shipmentAmount', texts.shipmentAmount, shipping);
+  if (voucher > 0) line('giftVoucherAmount', texts.giftVoucherAmount, voucher, 'minus');
+  if (giftPackage !== undefined) line('giftPackageAmount', texts.giftPackageAmount, giftPackage);
+  if (campaign > 0) line('campaignDiscount', texts.campaignDiscount, campaign, 'minus');
+  if (employee > 0) line('employeeDiscount', texts.employeeDiscount, employee, 'minus');
+  if (!vatIncluded) line('totalKDV', texts.totalKDV, vat);
+  return { lines, grandTotal: format(centsText(grand)), grandTotalAmount: grand / 100 };
+}
+
+export const absentId = (id: number | undefined) => id === undefined || id === 0 || id === -1;
+
+/** What makes the cart this order: its lines, vouchers, gift pack and total. */
+export function cartKey(cart: CartModel | undefined): string {
+  return JSON.stringify([
+    cart?.id,
+    (cart?.products ?? []).map((line) => [line.variantId, line.piece]),
+    cart?.giftCode,
+    cart?.isGiftPack,
+    cart?.cartTotalAmount,
+  ]);
+}
+
+/** The district, city and country of an address, those it names, joined by " / ". */
+export function placeOf(address: Address): string {
+  return [address.province, address.city, address.country]
+    .map((part) => part?.trim() ?? '')
+    .filter((part) => part !== '')
+    .join(' / ');
+}
+
+/** The address's name line in the chooser: its title, else its street. */
+export function choiceOf(address: Address): AddressChoice {
+  const street = address.address?.trim() ?? '';
+  const title = address.addressDescription?.trim() || street;
+  const detail = [address.firstAndLastName?.trim() ?? '', street, placeOf(address)]
+    .filter((part) => part !== '' && part !== title)
+    .join(' · ');
+  return { title, detail };
+}
+
+/** The order kept for this cart, if the cart is still the one it was made of. */
+export const orderOfCart = (order: CheckoutOrder | undefined, cart: CartModel | undefined) =>
+  order && order.cart === cartKey(cart) ? order : undefined;
+
+export const hasCargo = (data: CheckoutData, texts: Translations): boolean =>
+  data.cargoList.length > 0 && data.cargoName !== '' && data.cargoName !== texts.selectCargo;
+
+/** The order carries a gift package: the cart tab's choice in a shop of the group, else this page's box. */
+export const giftPackageChosen = (data: CheckoutData, groupShop: boolean): boolean =>
+  groupShop ? data.cart?.isGiftPack === true : data.hasGiftPackage;
+
+/** What the chosen cargo option costs this cart; undefined in store pick-up or with no option chosen. */
+export function shippingPriceOf(
+  data: CheckoutData,
+  facts: Pick<CheckoutSession, 'texts' | 'site'>,
+): number | undefined {
+  if (data.choices.isStoreDeliverySelected || !hasCargo(data, facts.texts)) return undefined;
+  return cargoPriceFor(data.selectedCargo, data.cart, facts.site);
+}
+
+export function cardOf(address: Address | undefined): AddressCard | undefined {
+  if (!address || (address.address ?? '') === '') return undefined;
+  return {
+    title: address.addressDescription ?? '',
+    name: address.firstAndLastName ?? '',
+    street: address.address ?? '',
+    place: placeOf(address),
+  };
+}
+
+/** Why the order cannot go out yet, as the shopper is told; undefined when it can. */
+export function refusalOf(data: CheckoutData, texts: Translations): string | undefined {
+  const shipping = cardOf(shippingAddressOf(data));
+  if (data.choices.isStoreDeliverySelected) {
+    if (data.choices.store.id === '') return texts.completeOrderStoreInfo;
+    return shipping ? undefined : texts.completeOrderSelectAdressInfo;
+  }
+  if (!shipping) return texts.completeOrderSelectAdressInfo;
+  return hasCargo(data, texts) ? undefined : texts.completeOrderCargoInfo;
+}
+
+/** The look the page is drawn in: the theme's primary colour and corner radius. */
+export const checkoutLookOf = (
+  design: Pick<AppLook['design'], 'primaryColor' | 'primaryRadius'>,
+): CheckoutLook => ({
+  primary: primaryCssOf(design.primaryColor),
+  radius: design.primaryRadius ?? 0,
+});
+
+/** What the page is drawn with besides the shop's answers, as the effects last read it from the session. */
+export interface CheckoutSession {
+  readonly texts: Translations;
+  readonly site: GetSiteSettingsResponse | undefined;
+  /** A shop of the retail group: the cart tab holds the gift-package choice. */
+  readonly groupShop: boolean;
+  /** Writes an amount text ("1234.50") in the currency the session had when it was read. */
+  readonly formatPrice: (amount: string) => string;
+  readonly look: CheckoutLook;
+  /** The run's kept order. */
+  readonly order: CheckoutOrder | undefined;
+  /** The app-wide settings reload is under way. */
+  readonly blocking: boolean;
+}
+
+export type SessionRead = Omit<CheckoutSession, 'order' | 'blocking'>;
+
+/** The checkout: its data, the session's values it is drawn with, and what the page draws of both. */
+export interface CheckoutState {
+  readonly data: CheckoutData;
+  readonly session: CheckoutSession;
+  readonly screen: CompleteOrderState;
+}
+
+/** What the page draws: a pure function of the data and the session's values as read. */
+export function checkoutViewOf(data: CheckoutData, session: CheckoutSession): CheckoutView {
+  const { texts, site, groupShop } = session;
+  const priceText = (amount: number) => (amount === 0 ? texts.free : session.formatPrice(amount.toFixed(2)));
+  const slot = data.slots[data.slotIndex];
+  const cargoChosen = hasCargo(data, texts);
+  const cargos = cargoInfoOf(data)?.cargos ?? [];
+  const giftChosen = giftPackageChosen(data, groupShop);
+  const summary = checkoutSummary({
+    cart: data.cart,
+    site,
+    texts,
+    isLoggedIn: data.isLoggedIn,
+    shipping: shippingPriceOf(data, session),
+    giftPackage: giftPackagePrice(site, giftChosen),
+    format: session.formatPrice,
+  });
+  const order = orderOfCart(session.order, data.cart);
+  const { choices } = data;
+  return {
+    look: session.look,
+    blocking: session.blocking,
+    offersStorePickup: offersStorePickup(site),
+    pickUpLevels: site?.storeModule?.storePickup,
+    isAddressEmpty: data.addresses.length === 0,
+    addressChoices: data.addresses.map(choiceOf),
+    shipping: cardOf(shippingAddressOf(data)),
+    invoice: cardOf(invoiceAddressOf(data)),
+    shippingIndex: choices.shippingIndex,
+    invoiceIndex: choices.invoiceIndex,
+    isBillingAddressDifferent: data.isBillingAddressDifferent,
+    canEditAddress: data.addresses.length > 0,
+    canDeleteAddress: data.isLoggedIn && data.addresses.length > 0,
+    cargoOptions: data.cargoList.map((name, index) => {
+      const cargo = cargos[index];
+      return {
+        name,
+        price: cargo?.price === undefined ? '' : priceText(cargoPriceFor(cargo, data.cart, site)),
+      };
+    }),
+    cargoIndex: data.cargoIndex,
+    cargoText: cargoChosen ? (data.cargoList[data.cargoIndex] ?? '') : texts.selectCargo,
+    cargoPrice:
+      cargoChosen && data.selectedCargo?.price !== undefined
+        ? priceText(cargoPriceFor(data.selectedCargo, data.cart, site))
+        : '',
+    slots: cargoChosen ? data.slots : [],
+    slotIndex: data.slotIndex,
+    slotText: slot ? `${slot.day} ${slot.time}` : undefined,
+    showBag: site?.isActiveBag === true,
+    hasBag: data.hasBag,
+    showGiftPackageBox: site?.isGiftPackageActive === true && !groupShop,
+    hasGiftPackage: data.hasGiftPackage,
+    showGiftNote: site?.isGiftPackageActive === true && giftChosen,
+    giftNote: data.giftNote,
+    store:
+      choices.store.address === ''
+        ? undefined
+        : { name: choices.store.name, address: choices.store.address, phone: choices.store.phone },
+    summary: summary.lines,
+    grandTotal: summary.grandTotal,
+    isSaving: data.isSaving,
+    waitingOrder:
+      order?.kind === 'waiting' ? { orderNo: order.orderNo, canPay: order.payment !== undefined } : undefined,
+  };
+}
+
+/** Nothing but the spinner or the error before the first load has ended; then the mode's page. */
+export function screenOf(data: CheckoutData, session: CheckoutSession): CompleteOrderState {
+  if (data.status !== 'loaded') {
+    return data.status === 'loadError'
+      ? { type: 'loadError', blocking: session.blocking }
+      : { type: 'initial', blocking: session.blocking };
+  }
+  const view = checkoutViewOf(data, session);
+  return data.choices.isStoreDeliverySelected ? { type: 'store', view } : { type: 'loaded', view };
+}
+
+export function checkoutStateOf(data: CheckoutData, session: CheckoutSession): CheckoutState {
+  return { data, session, screen: screenOf(data, session) };
+}
+
+function reduceSession(session: CheckoutSession, event: CheckoutEvent): CheckoutSession {
+  switch (event.type) {
+    case 'sessionRead':
+      return { ...session, ...event.session };
+    case 'orderKept':
+      return { ...session, order: event.order };
+    case 'servicesLoading':
+      return { ...session, blocking: event.value };
+    default:
+      return session;
+  }
+}
+
+/** The checkout after an event: its data and session values, and the page drawn from them alone. */
+export function reduceCheckout(state: CheckoutState, event: CheckoutEvent): CheckoutState {
+  const data = reduceCheckoutData(state.data, event);
+  const session = reduceSession(state.session, event);
+  if (data === state.data && session === state.session) return state;
+  return checkoutStateOf(data, session);
 }

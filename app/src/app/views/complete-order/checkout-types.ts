@@ -1,7 +1,9 @@
+import type { NavContext } from '@/app/routes/page-navigator.ts';
 import type { AddressDetailArguments } from '@/app/views/address/address-detail-arguments.ts';
 import type { Tagged } from '@/core/base/tagged.ts';
+import type { StorePickup } from '@/core/network/remote/site-settings-service/models/response/store-module.ts';
 import type { OrderPayment } from '@/core/stores/cart-store.ts';
-import type { SummaryLine } from './checkout-summary.ts';
+import type { SummaryLine } from './checkout-state.ts';
 
 // What the checkout draws, the shopper's events and where the checkout leads.
 
@@ -45,9 +47,22 @@ export interface WaitingOrderNote {
   readonly canPay: boolean;
 }
 
+/** The theme's colour and corner radius the checkout's controls are drawn with. */
+export interface CheckoutLook {
+  /** CSS colour text. */
+  readonly primary: string;
+  /** Corner radius in px. */
+  readonly radius: number;
+}
+
 /** Everything the checkout draws. */
 export interface CheckoutView {
+  readonly look: CheckoutLook;
+  /** The app-wide settings reload runs: the controls are blocked. */
+  readonly blocking: boolean;
   readonly offersStorePickup: boolean;
+  /** Which location levels the store pick-up sheet asks for. */
+  readonly pickUpLevels: StorePickup | undefined;
   readonly isAddressEmpty: boolean;
   readonly addressChoices: readonly AddressChoice[];
   readonly shipping: AddressCard | undefined;
@@ -82,8 +97,8 @@ export interface CheckoutView {
 }
 
 export type CompleteOrderState =
-  | Tagged<'initial'>
-  | Tagged<'loadError'>
+  | Tagged<'initial', { readonly blocking: boolean }>
+  | Tagged<'loadError', { readonly blocking: boolean }>
   | Tagged<'loaded', { readonly view: CheckoutView }>
   | Tagged<'store', { readonly view: CheckoutView }>;
 
@@ -94,8 +109,8 @@ export type CompleteOrderEvent =
   | Tagged<'shippingAddressChosen', { readonly index: number }>
   | Tagged<'invoiceAddressChosen', { readonly index: number }>
   | Tagged<'billingDifferentChanged', { readonly value: boolean }>
-  | Tagged<'addAddressPressed'>
-  | Tagged<'editAddressPressed', { readonly invoice: boolean }>
+  | Tagged<'addAddressPressed', { readonly context: NavContext }>
+  | Tagged<'editAddressPressed', { readonly invoice: boolean; readonly context: NavContext }>
   | Tagged<'deleteAddressPressed'>
   | Tagged<'cargoPressed'>
   | Tagged<'cargoChosen', { readonly index: number }>
@@ -107,12 +122,12 @@ export type CompleteOrderEvent =
       'storeChosen',
       { readonly name: string; readonly id: string; readonly address: string; readonly phone: string }
     >
-  | Tagged<'saveOrderEvent'>
-  | Tagged<'payWaitingOrderPressed'>;
+  | Tagged<'saveOrderEvent', { readonly context: NavContext }>
+  | Tagged<'payWaitingOrderPressed', { readonly context: NavContext }>;
 
-/** Where the checkout leads; the page supplies it. */
+/** Where the checkout leads, from the page the tap came from; a dependency of its effects. */
 export interface CheckoutNavigation {
-  openPayment(data: OrderPayment): void;
-  openRegionSelection(): void;
-  openAddressForm(argument: AddressDetailArguments): void;
+  openPayment(context: NavContext, data: OrderPayment): void;
+  openRegionSelection(context: NavContext): void;
+  openAddressForm(context: NavContext, argument: AddressDetailArguments): void;
 }

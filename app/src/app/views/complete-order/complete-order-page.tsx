@@ -1,6 +1,6 @@
 import type { Registry } from '@/core/di/registry.ts';
 import { registerPaymentWebView } from '../payment-step/payment-step-view.tsx';
-import { CompleteOrderViewModel, CompleteOrderViewModelToken } from './complete-order-view-model.ts';
+import { CompleteOrderViewModel, CompleteOrderViewModelToken } from './checkout-commands.ts';
 
 export { CompleteOrderView } from './complete-order-view.tsx';
 

@@ -1,5 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { TimeLimitError } from '@/app/common/order-commands.ts';
+import type { NavContext } from '@/app/routes/page-navigator.ts';
+import { Observable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { HttpBadResponseError } from '@/core/network/http/http-errors.ts';
 import type { CartModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
@@ -12,9 +14,8 @@ import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { createServerState } from '@/core/server-state/server-state.ts';
 import type { CheckoutOrder, OrderPayment } from '@/core/stores/cart-store.ts';
 import { FakePaymentWebView } from '@/platform/payment-web-view/fake.ts';
-import { choicesStore } from './checkout-choices.ts';
-import type { CompleteOrderDeps } from './checkout-deps.ts';
-import { CompleteOrderViewModel } from './complete-order-view-model.ts';
+import { type CompleteOrderDeps, CompleteOrderViewModel, choicesStore } from './checkout-commands.ts';
+import type { CheckoutView } from './checkout-types.ts';
 
 const texts = LocaleSettings.instance.currentTranslations;
 const site = 'https://shop.test/';
@@ -111,6 +112,7 @@ interface SetUp {
   cookieFailures?: number;
   held?: { value: CheckoutOrder | undefined };
   shippingInfo?: () => Promise<void>;
+  loadingServices?: Observable<boolean>;
 }
 
 function setUp(options: SetUp = {}) {
@@ -157,6 +159,7 @@ function setUp(options: SetUp = {}) {
       currency = currency === '?' ? '₺' : '€';
     },
     setLoadingServices: (loading) => void order.push(`loading ${loading}`),
+    ...(options.loadingServices ? { loadingServices: options.loadingServices } : {}),
     analytics: { shippingInfo: vi.fn(options.shippingInfo ?? (async () => void order.push('shippingInfo'))) },
     reloadCart: async () => options.cart ?? plainCart,
     site: () => GetSiteSettingsResponse.fromJson(options.site ?? {}),
@@ -188,11 +191,14 @@ function setUp(options: SetUp = {}) {
     },
     ask,
     texts: () => texts,
-    formatPrice: (amount) => `${currency}${amount}`,
+    // The currency as the settings last loaded gave it, as the session's formatter fixes it.
+    priceFormat: () => {
+      const fixed = currency;
+      return (amount) => `${fixed}${amount}`;
+    },
     snack,
     tellFailure: vi.fn(),
     record: vi.fn(),
-    setOrderTotal: () => {},
     choices: choicesStore(),
     guestAddress: () => guest,
     setGuestAddress: (address) => {
@@ -200,20 +206,19 @@ function setUp(options: SetUp = {}) {
     },
     serverState: () => client,
     memberId: () => 5,
-  };
-  const make = () => {
-    const viewModel = new CompleteOrderViewModel(deps);
-    viewModel.navigation = {
-      openPayment: (data) => {
+    navigation: {
+      openPayment: (from, data) => {
         order.push('openPayment');
         opened.push(data);
+        openedFrom.push(from);
       },
       openRegionSelection: vi.fn(),
-      openAddressForm: (argument) => void forms.push(argument),
-    };
-    return viewModel;
+      openAddressForm: (_context, argument) => void forms.push(argument),
+    },
   };
+  const make = () => new CompleteOrderViewModel(deps);
   const opened: OrderPayment[] = [];
+  const openedFrom: NavContext[] = [];
   const forms: unknown[] = [];
   const viewModel = make();
   const body = (call = 0) =>
@@ -223,6 +228,7 @@ function setUp(options: SetUp = {}) {
   return {
     viewModel,
     make,
+    openedFrom,
     saveOrder,
     webView,
     order,
@@ -234,10 +240,19 @@ function setUp(options: SetUp = {}) {
     body,
     deps,
     removeMemberAddress,
+    client,
   };
 }
 
 let guest = Address.fromJson({});
+const context = { navigator: {}, pageId: 'checkout' } as unknown as NavContext;
+
+/** What the checkout draws now; it draws nothing of its own before its first load has ended. */
+function viewOf(model: CompleteOrderViewModel): CheckoutView {
+  const { screen } = model.state;
+  if (!('view' in screen)) throw new Error(`Nothing drawn yet: ${screen.type}`);
+  return screen.view;
+}
 
 beforeEach(() => {
   guest = Address.fromJson({});
@@ -251,15 +266,15 @@ describe('a save that fails or whose answer is lost', () => {
     const { viewModel, saveOrder, deps, opened } = setUp({
       saveOrder: async () => ({ isError: true, errorMessage: 'Stok yetersiz.' }),
     });
-    await viewModel.start();
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(deps.tellFailure).toHaveBeenCalledWith(
       expect.objectContaining({ serverMessage: 'Stok yetersiz.' }),
     );
     expect(opened).toEqual([]);
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(saveOrder).toHaveBeenCalledTimes(2);
-    expect(viewModel.view().isSaving).toBe(false);
+    expect(viewOf(viewModel).isSaving).toBe(false);
   });
 
   it('tells of a server error the member’s list shows was not taken; the next tap saves and pays', async () => {
@@ -274,11 +289,11 @@ describe('a save that fails or whose answer is lost', () => {
       },
       orders: () => [older],
     });
-    await viewModel.start();
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.orderNotPlaced);
     expect(opened).toEqual([]);
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(saveOrder).toHaveBeenCalledTimes(2);
     expect(opened).toHaveLength(1);
   });
@@ -293,12 +308,12 @@ describe('a save that fails or whose answer is lost', () => {
       orders: () => (taken ? [newOrder, older] : [older]),
       answers: [false],
     });
-    await viewModel.start();
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('info', texts.orderReceivedWithoutPayment);
-    expect(viewModel.view().waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: false });
+    expect(viewOf(viewModel).waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: false });
     // A second tap asks first; "no" sends nothing.
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(ask).toHaveBeenCalledWith(expect.objectContaining({ message: texts.placeNewOrderQuestion }));
     expect(saveOrder).toHaveBeenCalledTimes(1);
   });
@@ -311,13 +326,13 @@ describe('a save that fails or whose answer is lost', () => {
       },
       orders: () => (taken ? [newOrder, older] : [older]),
     });
-    await viewModel.start();
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.orderOutcomeUnknown);
     taken = true;
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(saveOrder).toHaveBeenCalledTimes(1);
-    expect(viewModel.view().waitingOrder?.orderNo).toBe('NMR100001');
+    expect(viewOf(viewModel).waitingOrder?.orderNo).toBe('NMR100001');
   });
 
   it('asks a guest before sending again after a lost answer', async () => {
@@ -334,9 +349,9 @@ describe('a save that fails or whose answer is lost', () => {
       },
       answers: [true],
     });
-    await viewModel.start();
-    await viewModel.add(tagged('saveOrderEvent'));
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(ask).toHaveBeenCalledWith(expect.objectContaining({ message: texts.resendOrderQuestion }));
     expect(saveOrder).toHaveBeenCalledTimes(2);
     expect(opened).toHaveLength(1);
@@ -344,38 +359,74 @@ describe('a save that fails or whose answer is lost', () => {
 
   it('sends one order for two quick taps', async () => {
     const { viewModel, saveOrder } = setUp();
-    await viewModel.start();
-    await Promise.all([viewModel.add(tagged('saveOrderEvent')), viewModel.add(tagged('saveOrderEvent'))]);
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await Promise.all([
+      viewModel.add(tagged('saveOrderEvent', { context })),
+      viewModel.add(tagged('saveOrderEvent', { context })),
+    ]);
     expect(saveOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what a save changes', () => {
+  it.each([
+    ['a saved order', async () => saved(), true],
+    ['a save whose answer was lost', async () => Promise.reject(serverError()), true],
+    ['a refused save', async () => ({ isError: true, errorMessage: 'Stok yetersiz.' }), false],
+  ])('%s marks the member’s orders and the cart stale: %s', async (_name, saveOrder, stale) => {
+    const { viewModel, client } = setUp({ saveOrder });
+    const orders = ['orders', 5, 'list'];
+    const cart = ['cart', 'lines'];
+    client.setQueryData(orders, []);
+    client.setQueryData(cart, []);
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    await vi.waitFor(() => expect(viewOf(viewModel).isSaving).toBe(false));
+    expect(client.getQueryState(orders)?.isInvalidated).toBe(stale);
+    expect(client.getQueryState(cart)?.isInvalidated).toBe(stale);
+  });
+});
+
+describe('the page draws what its state holds', () => {
+  it('blocks its controls while the app-wide settings reload, and stops following the flag once left', async () => {
+    const loadingServices = new Observable(false);
+    const { viewModel } = setUp({ loadingServices });
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(viewModel).blocking).toBe(false);
+    loadingServices.value = true;
+    expect(viewOf(viewModel).blocking).toBe(true);
+    viewModel.leave();
+    loadingServices.value = false;
+    expect(viewOf(viewModel).blocking).toBe(true);
   });
 });
 
 describe('the hand-off to the payment page and the way back', () => {
   it('tells of a failed hand-off after the save, and opens the payment again without a second save', async () => {
     const { viewModel, saveOrder, snack, opened } = setUp({ cookieFailures: 1 });
-    await viewModel.start();
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.paymentPageNotOpened);
     expect(opened).toEqual([]);
-    expect(viewModel.view().waitingOrder).toMatchObject({ canPay: true });
-    await viewModel.add(tagged('payWaitingOrderPressed'));
+    expect(viewOf(viewModel).waitingOrder).toMatchObject({ canPay: true });
+    await viewModel.add(tagged('payWaitingOrderPressed', { context }));
     expect(opened).toHaveLength(1);
     // Complete Order itself opens the same payment too.
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(opened).toHaveLength(2);
     expect(saveOrder).toHaveBeenCalledTimes(1);
   });
 
   it('shows the waiting order with the number the member’s list gives, back from the payment page', async () => {
     const first = setUp({ orders: () => [{ id: 100001, orderNo: 'NMR100001' } as Order] });
-    await first.viewModel.start();
-    await first.viewModel.add(tagged('saveOrderEvent'));
+    await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.add(tagged('saveOrderEvent', { context }));
     expect(first.opened).toHaveLength(1);
     // The checkout is built anew on the way back.
     const back = first.make();
-    await back.start();
-    await vi.waitFor(() => expect(back.view().waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: true }));
-    await back.add(tagged('saveOrderEvent'));
+    await back.add(tagged('fetchShoppingInfoEvent'));
+    await vi.waitFor(() => expect(viewOf(back).waitingOrder).toEqual({ orderNo: 'NMR100001', canPay: true }));
+    await back.add(tagged('saveOrderEvent', { context }));
     expect(first.saveOrder).toHaveBeenCalledTimes(1);
     expect(first.opened).toHaveLength(2);
   });
@@ -383,53 +434,53 @@ describe('the hand-off to the payment page and the way back', () => {
   it('makes a new order once the cart changed; a changed choice for the same cart asks first', async () => {
     const held = { value: undefined as CheckoutOrder | undefined };
     const first = setUp({ held });
-    await first.viewModel.start();
-    await first.viewModel.add(tagged('saveOrderEvent'));
+    await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.add(tagged('saveOrderEvent', { context }));
     const changed = setUp({
       held,
       cart: { ...plainCart, products: [{ variantId: 1000101, piece: 2 }] },
       answers: [false, true],
     });
-    await changed.viewModel.start();
-    expect(changed.viewModel.view().waitingOrder).toBeUndefined();
-    await changed.viewModel.add(tagged('saveOrderEvent'));
+    await changed.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(changed.viewModel).waitingOrder).toBeUndefined();
+    await changed.viewModel.add(tagged('saveOrderEvent', { context }));
     expect(changed.saveOrder).toHaveBeenCalledTimes(1);
     expect(changed.ask).not.toHaveBeenCalled();
     // Same cart, another cargo option or the bag box: the unpaid order is named and the shopper asked.
     const again = changed.make();
-    await again.start();
-    expect(again.view().waitingOrder).toMatchObject({ canPay: true });
+    await again.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(again).waitingOrder).toMatchObject({ canPay: true });
     await again.add(tagged('cargoChosen', { index: 1 }));
     await again.add(tagged('bagChanged', { value: true }));
-    await again.add(tagged('saveOrderEvent'));
+    await again.add(tagged('saveOrderEvent', { context }));
     expect(changed.ask).toHaveBeenCalledWith(
       expect.objectContaining({ message: texts.placeNewOrderQuestion }),
     );
     expect(changed.saveOrder).toHaveBeenCalledTimes(1);
-    await again.add(tagged('saveOrderEvent'));
+    await again.add(tagged('saveOrderEvent', { context }));
     expect(changed.saveOrder).toHaveBeenCalledTimes(2);
   });
 
   it('forgets a waiting order the member’s list shows cancelled in full', async () => {
     const held = { value: undefined as CheckoutOrder | undefined };
     const first = setUp({ held });
-    await first.viewModel.start();
-    await first.viewModel.add(tagged('saveOrderEvent'));
+    await first.viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await first.viewModel.add(tagged('saveOrderEvent', { context }));
     const cancelled = { id: 100001, orderNo: 'NMR100001', totalAmount: 0, totalReturns: 249.9 } as Order;
     const back = setUp({ held, orders: () => [cancelled] });
-    await back.viewModel.start();
+    await back.viewModel.add(tagged('fetchShoppingInfoEvent'));
     await vi.waitFor(() => expect(held.value).toBeUndefined());
-    expect(back.viewModel.view().waitingOrder).toBeUndefined();
+    expect(viewOf(back.viewModel).waitingOrder).toBeUndefined();
   });
 });
 
 describe('the order summary adds up', () => {
   const lines = (viewModel: CompleteOrderViewModel) =>
     Object.fromEntries(
-      viewModel.view().summary.map((line) => [line.key, `${line.sign === 'minus' ? '-' : ''}${line.value}`]),
+      viewOf(viewModel).summary.map((line) => [line.key, `${line.sign === 'minus' ? '-' : ''}${line.value}`]),
     );
   const sum = (viewModel: CompleteOrderViewModel) =>
-    viewModel.view().summary.reduce((total, line) => {
+    viewOf(viewModel).summary.reduce((total, line) => {
       const value = line.value === texts.free ? 0 : Number(line.value.replace(/[^\d.]/g, ''));
       return total + (line.sign === 'minus' ? -value : value);
     }, 0);
@@ -485,7 +536,7 @@ describe('the order summary adds up', () => {
     },
   ])('$name', async ({ cart, site: settings, store, expected, total, giftPackage }) => {
     const { viewModel, body } = setUp({ cart, site: settings });
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     if (store) {
       await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
       await viewModel.add(
@@ -494,9 +545,9 @@ describe('the order summary adds up', () => {
     }
     if (giftPackage) await viewModel.add(tagged('giftPackageChanged', { value: true }));
     expect(lines(viewModel)).toEqual(expected);
-    expect(viewModel.view().grandTotal).toBe(total);
+    expect(viewOf(viewModel).grandTotal).toBe(total);
     expect(`₺${sum(viewModel).toFixed(2)}`).toBe(total);
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     if (!store) {
       expect((body().CargoInfos as Record<string, unknown>[])[0]?.ShippingAmount).toBe(
         expected.shipmentAmount === texts.free ? 0 : 49.9,
@@ -510,22 +561,22 @@ describe('the order summary adds up', () => {
       cart: { ...plainCart, isGiftPack: true },
       site: { sepetKdvDahilGoster: true, hediyePaketiAktif: true, hediyePaketiTutari: 49.9 },
     });
-    await viewModel.start();
-    expect(viewModel.view()).toMatchObject({ showGiftPackageBox: false, showGiftNote: true });
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(viewModel)).toMatchObject({ showGiftPackageBox: false, showGiftNote: true });
     expect(lines(viewModel).giftPackageAmount).toBe('₺49.90');
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(body().HasGiftPackage).toBe(true);
     expect(opened[0]?.giftPackagePrice).toBe(49.9);
   });
 
   it('prices each cargo option for the chooser', async () => {
     const { viewModel } = setUp();
-    await viewModel.start();
-    expect(viewModel.view().cargoOptions).toEqual([
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(viewModel).cargoOptions).toEqual([
       { name: 'Nomira Kargo', price: '₺49.90' },
       { name: 'Randevulu', price: '₺79.90' },
     ]);
-    expect(viewModel.view().cargoPrice).toBe('₺49.90');
+    expect(viewOf(viewModel).cargoPrice).toBe('₺49.90');
   });
 });
 
@@ -533,15 +584,15 @@ describe('checkout', () => {
   it('sends a member’s order with the confirmed slot, hands the session over first and opens the payment page', async () => {
     // A guest address typed earlier in the run must not travel with a member's order.
     guest = Address.fromJson({ address: 'Eski misafir adresi' });
-    const { viewModel, body, order, opened, webView } = setUp();
-    await viewModel.start();
-    expect(viewModel.state.type).toBe('loaded');
+    const { viewModel, body, order, opened, openedFrom, webView } = setUp();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewModel.state.screen.type).toBe('loaded');
     await viewModel.add(tagged('cargoChosen', { index: 1 }));
     await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
-    const view = viewModel.view();
+    const view = viewOf(viewModel);
     expect(view.grandTotal).toBe('₺279.90');
     expect(view.slotText).toBe('Salı 12:00 - 15:00');
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(body()).toMatchObject({
       ShippingAddressId: 11,
       ShopId: 0,
@@ -579,15 +630,17 @@ describe('checkout', () => {
         giftPackagePrice: 0,
       },
     ]);
+    // Over the page the tap came from.
+    expect(openedFrom).toEqual([context]);
   });
 
   it('sends no slot until one is confirmed, and refuses a full one', async () => {
     const { viewModel, body, snack } = setUp();
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('cargoChosen', { index: 1 }));
     await viewModel.add(tagged('deliveryTimeChosen', { index: 0 }));
     expect(snack).toHaveBeenCalledWith('error', texts.warningDeliveryTime);
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(body().CargoInfos).toEqual([
       expect.objectContaining({ DeliveryDate: '', DeliveryTime: '', DeliveryTimeId: 0 }),
     ]);
@@ -595,14 +648,14 @@ describe('checkout', () => {
 
   it('keeps the cargo option and slot through a visit to store pick-up', async () => {
     const { viewModel } = setUp();
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('cargoChosen', { index: 1 }));
     await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
     await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
-    expect(viewModel.state.type).toBe('store');
-    expect(viewModel.view().summary.map((line) => line.key)).not.toContain('shipmentAmount');
+    expect(viewModel.state.screen.type).toBe('store');
+    expect(viewOf(viewModel).summary.map((line) => line.key)).not.toContain('shipmentAmount');
     await viewModel.add(tagged('modeChosen', { mode: 'address' as const }));
-    expect(viewModel.view()).toMatchObject({ cargoText: 'Randevulu', slotText: 'Salı 12:00 - 15:00' });
+    expect(viewOf(viewModel)).toMatchObject({ cargoText: 'Randevulu', slotText: 'Salı 12:00 - 15:00' });
   });
 
   it('sends a guest’s order to the address of the form, which the guest may edit', async () => {
@@ -611,16 +664,16 @@ describe('checkout', () => {
       addressId: null,
     });
     const { viewModel, body, forms } = setUp({ loggedIn: false });
-    await viewModel.start();
-    expect(viewModel.view()).toMatchObject({ canEditAddress: true, canDeleteAddress: false });
-    await viewModel.add(tagged('editAddressPressed', { invoice: false }));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(viewModel)).toMatchObject({ canEditAddress: true, canDeleteAddress: false });
+    await viewModel.add(tagged('editAddressPressed', { invoice: false, context }));
     expect(forms).toEqual([
       expect.objectContaining({
         isNewAddress: false,
         address: expect.objectContaining({ address: 'Moda Cad. 1' }),
       }),
     ]);
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(body()).toMatchObject({
       IsMembershipFreeOrder: true,
       ShippingAddressId: null,
@@ -630,14 +683,14 @@ describe('checkout', () => {
 
   it('sends a store pick-up without cargo, to the chosen store', async () => {
     const { viewModel, body, opened, snack } = setUp();
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(snack).toHaveBeenCalledWith('error', texts.completeOrderStoreInfo);
     await viewModel.add(
       tagged('storeChosen', { name: 'Nomira Kadıköy', id: '3', address: 'Moda', phone: '0216' }),
     );
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(body()).toMatchObject({ CargoInfos: null, ShopId: 3, ShippingAddressId: 11 });
     expect(opened[0]).toMatchObject({ isStorePickup: true, shippingPrice: 0 });
   });
@@ -647,12 +700,12 @@ describe('checkout', () => {
       price: null,
       saveOrder: async () => ({ isError: false, orderId: 100001 }),
     });
-    await viewModel.start();
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(body().CargoInfos).toEqual([expect.objectContaining({ ShippingAmount: 0 })]);
     expect(opened).toEqual([]);
     expect(snack).toHaveBeenCalledWith('error', texts.orderReceivedWithoutPayment);
-    expect(viewModel.view().isSaving).toBe(false);
+    expect(viewOf(viewModel).isSaving).toBe(false);
   });
 
   it.each([
@@ -662,12 +715,12 @@ describe('checkout', () => {
     'opens the payment page with the shipping event %s, tells nothing and records a failure',
     async (name, shippingInfo) => {
       const { viewModel, opened, snack, deps } = setUp({ shippingInfo });
-      await viewModel.start();
-      await viewModel.add(tagged('saveOrderEvent'));
+      await viewModel.add(tagged('fetchShoppingInfoEvent'));
+      await viewModel.add(tagged('saveOrderEvent', { context }));
       await new Promise((resolve) => setTimeout(resolve, 0));
       expect(deps.analytics?.shippingInfo).toHaveBeenCalledTimes(1);
       expect(opened).toHaveLength(1);
-      expect(viewModel.view().isSaving).toBe(false);
+      expect(viewOf(viewModel).isSaving).toBe(false);
       expect(snack).not.toHaveBeenCalled();
       expect(deps.tellFailure).not.toHaveBeenCalled();
       expect(deps.record).toHaveBeenCalledTimes(name === 'failed' ? 1 : 0);
@@ -676,9 +729,9 @@ describe('checkout', () => {
 
   it('asks for an address before anything is sent', async () => {
     const { viewModel, saveOrder, snack } = setUp({ addresses: [] });
-    await viewModel.start();
-    expect(viewModel.view().isAddressEmpty).toBe(true);
-    await viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(viewModel).isAddressEmpty).toBe(true);
+    await viewModel.add(tagged('saveOrderEvent', { context }));
     expect(saveOrder).not.toHaveBeenCalled();
     expect(snack).toHaveBeenCalledWith('error', texts.completeOrderSelectAdressInfo);
   });
@@ -690,7 +743,7 @@ describe('the member’s addresses', () => {
       addresses: [home, abroad],
       answers: [false, true],
     });
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('deleteAddressPressed'));
     expect(removeMemberAddress).not.toHaveBeenCalled();
     // A second press while the question is open asks nothing more.
@@ -704,17 +757,17 @@ describe('the member’s addresses', () => {
 
   it('chooses the address saved from this checkout’s "add address", and tells the addresses apart', async () => {
     const { viewModel, make, forms, deps } = setUp({ addresses: [home] });
-    await viewModel.start();
-    await viewModel.add(tagged('addAddressPressed'));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('addAddressPressed', { context }));
     expect(forms).toEqual([expect.objectContaining({ isNewAddress: true })]);
     vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mockResolvedValue({
       isError: false,
       addresses: [home, abroad],
     });
     const back = make();
-    await back.start();
-    expect(back.view().shipping?.street).toBe('Unter den Linden 5');
-    expect(back.view().addressChoices).toEqual([
+    await back.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(back).shipping?.street).toBe('Unter den Linden 5');
+    expect(viewOf(back).addressChoices).toEqual([
       { title: 'Ev', detail: 'Deniz Demir · Moda Cad. 1 · Kadıköy / İstanbul / Türkiye' },
       { title: 'Ev', detail: 'Deniz Demir · Unter den Linden 5 · Mitte / Berlin / Deutschland' },
     ]);
@@ -724,8 +777,8 @@ describe('the member’s addresses', () => {
 describe('another shipping address', () => {
   it('tells the shop its country, then loads the culture settings and the checkout again', async () => {
     const { viewModel, order, deps } = setUp({ addresses: [home, abroad] });
-    await viewModel.start();
-    expect(viewModel.view().grandTotal).toBe('₺249.90');
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewOf(viewModel).grandTotal).toBe('₺249.90');
     await viewModel.add(tagged('cargoChosen', { index: 1 }));
     await viewModel.add(tagged('deliveryTimeChosen', { index: 1 }));
     const loads = vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mock.calls.length;
@@ -741,10 +794,10 @@ describe('another shipping address', () => {
       loads + 1,
     );
     // The total is written in the currency the reloaded settings give.
-    expect(viewModel.view().grandTotal.startsWith('€')).toBe(true);
-    expect(viewModel.view().shipping?.street).toBe('Unter den Linden 5');
-    expect(viewModel.data.slotIndex).toBe(-1);
-    expect(viewModel.state.type).toBe('loaded');
+    expect(viewOf(viewModel).grandTotal.startsWith('€')).toBe(true);
+    expect(viewOf(viewModel).shipping?.street).toBe('Unter den Linden 5');
+    expect(viewModel.state.data.slotIndex).toBe(-1);
+    expect(viewModel.state.screen.type).toBe('loaded');
   });
 
   it('shows the cargo options of the address chosen last, however late the earlier answer comes', async () => {
@@ -755,7 +808,7 @@ describe('another shipping address', () => {
       address: 'Kızılay 3',
     });
     const { viewModel, deps } = setUp({ addresses: [home, abroad, third] });
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     let late!: () => void;
     const held = new Promise<void>((resolve) => {
       late = resolve;
@@ -765,18 +818,22 @@ describe('another shipping address', () => {
         isError: false,
         cargoInfos: [{ cargos: [{ id: 9, name, price: 10, priceStr: '10,00 TL', deliveryTimes: [] }] }],
       });
+    let lateAnswered = false;
     vi.mocked(deps.mobile?.getCargoInfo as () => Promise<unknown>)
       .mockImplementationOnce(async () => {
         await held;
+        lateAnswered = true;
         return one('Berlin Kargo');
       })
       .mockImplementation(async () => one('Ankara Kargo'));
-    const first = viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
-    await viewModel.add(tagged('shippingAddressChosen', { index: 2 }));
+    viewModel.send(tagged('shippingAddressChosen', { index: 1 }));
+    viewModel.send(tagged('shippingAddressChosen', { index: 2 }));
+    await vi.waitFor(() => expect(viewModel.state.data.cargoList).toEqual(['Ankara Kargo']));
     late();
-    await first;
-    expect(viewModel.data.cargoList).toEqual(['Ankara Kargo']);
-    expect(viewModel.view().shipping?.street).toBe('Kızılay 3');
+    await vi.waitFor(() => expect(lateAnswered).toBe(true));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(viewModel.state.data.cargoList).toEqual(['Ankara Kargo']);
+    expect(viewOf(viewModel).shipping?.street).toBe('Kızılay 3');
   });
 
   it('lowers the loading flag and keeps the checkout when the culture request fails', async () => {
@@ -786,12 +843,12 @@ describe('another shipping address', () => {
         throw new Error('offline');
       },
     });
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
     expect(order.at(-1)).toBe('loading false');
     expect(deps.tellFailure).toHaveBeenCalledWith(expect.objectContaining({ message: 'offline' }));
-    expect(viewModel.state.type).toBe('loaded');
-    expect(viewModel.view().shipping?.street).toBe('Unter den Linden 5');
+    expect(viewModel.state.screen.type).toBe('loaded');
+    expect(viewOf(viewModel).shipping?.street).toBe('Unter den Linden 5');
   });
 });
 
@@ -801,27 +858,27 @@ describe('unhappy roads', () => {
     vi.mocked(deps.member?.getMemberAddress as () => Promise<unknown>).mockRejectedValueOnce(
       new Error('offline'),
     );
-    await viewModel.start();
-    expect(viewModel.state.type).toBe('loadError');
-    await viewModel.start();
-    expect(viewModel.state.type).toBe('loaded');
-    expect(viewModel.view().shipping?.street).toBe('Moda Cad. 1');
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewModel.state.screen.type).toBe('loadError');
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    expect(viewModel.state.screen.type).toBe('loaded');
+    expect(viewOf(viewModel).shipping?.street).toBe('Moda Cad. 1');
   });
 
   it('looks busy at once, and drops "go to payment" and Complete Order while the payment opens', async () => {
     const { viewModel, saveOrder, opened } = setUp({ cookieFailures: 1 });
-    await viewModel.start();
-    await viewModel.add(tagged('saveOrderEvent'));
-    const paying = viewModel.add(tagged('payWaitingOrderPressed'));
-    expect(viewModel.view().isSaving).toBe(true);
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    await viewModel.add(tagged('saveOrderEvent', { context }));
+    const paying = viewModel.add(tagged('payWaitingOrderPressed', { context }));
+    expect(viewOf(viewModel).isSaving).toBe(true);
     await Promise.all([
       paying,
-      viewModel.add(tagged('payWaitingOrderPressed')),
-      viewModel.add(tagged('saveOrderEvent')),
+      viewModel.add(tagged('payWaitingOrderPressed', { context })),
+      viewModel.add(tagged('saveOrderEvent', { context })),
     ]);
     expect(opened).toHaveLength(1);
     expect(saveOrder).toHaveBeenCalledTimes(1);
-    expect(viewModel.view().isSaving).toBe(false);
+    expect(viewOf(viewModel).isSaving).toBe(false);
   });
 
   it('sends nothing more from a checkout opened anew while the first one’s save still runs', async () => {
@@ -832,13 +889,13 @@ describe('unhappy roads', () => {
           answer = resolve;
         }),
     });
-    await viewModel.start();
-    const saving = viewModel.add(tagged('saveOrderEvent'));
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
+    const saving = viewModel.add(tagged('saveOrderEvent', { context }));
     await vi.waitFor(() => expect(saveOrder).toHaveBeenCalledTimes(1));
     // Back, and into the checkout again, before the shop has answered.
     const again = make();
-    await again.start();
-    await again.add(tagged('saveOrderEvent'));
+    await again.add(tagged('fetchShoppingInfoEvent'));
+    await again.add(tagged('saveOrderEvent', { context }));
     answer(saved());
     await saving;
     expect(saveOrder).toHaveBeenCalledTimes(1);
@@ -847,16 +904,16 @@ describe('unhappy roads', () => {
 
   it('keeps the delivery mode, the address and the store for the run', async () => {
     const { viewModel, make } = setUp({ addresses: [home, abroad] });
-    await viewModel.start();
+    await viewModel.add(tagged('fetchShoppingInfoEvent'));
     await viewModel.add(tagged('shippingAddressChosen', { index: 1 }));
     await viewModel.add(tagged('modeChosen', { mode: 'store' as const }));
     await viewModel.add(
       tagged('storeChosen', { name: 'Nomira Kadıköy', id: '3', address: 'Moda', phone: '0216' }),
     );
     const back = make();
-    await back.start();
-    expect(back.state.type).toBe('store');
-    expect(back.view()).toMatchObject({
+    await back.add(tagged('fetchShoppingInfoEvent'));
+    expect(back.state.screen.type).toBe('store');
+    expect(viewOf(back)).toMatchObject({
       store: { name: 'Nomira Kadıköy', address: 'Moda', phone: '0216' },
       shipping: { street: 'Unter den Linden 5' },
     });

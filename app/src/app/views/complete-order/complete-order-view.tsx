@@ -1,25 +1,24 @@
-import { PaymentStepRouteArgument } from '@/app/routes/arguments/route-argument.ts';
 import { useNavigator } from '@/app/routes/navigator-view.tsx';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
-import { Routes } from '@/app/routes/route-args.ts';
 import { AppBarWidget } from '@/app/widgets/app-bar/app-bar-widget.tsx';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { BaseView } from '@/core/base/base-view.tsx';
-import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss, primaryRadius } from '@/core/widgets/core-widgets/kit-colors.ts';
-import type { AddressCard, CheckoutView } from './checkout-types.ts';
+import { CompleteOrderViewModelToken } from './checkout-commands.ts';
+import type { CheckoutEvent } from './checkout-state.ts';
+import type { AddressCard, CheckoutLook, CheckoutView } from './checkout-types.ts';
 import styles from './complete-order-view.module.css';
-import { type CompleteOrderViewModel, CompleteOrderViewModelToken } from './complete-order-view-model.ts';
 import { openOrderSelectStore } from './order-select-store-sheet.tsx';
 
+type Send = (event: CheckoutEvent) => void;
+
 type Section = {
-  readonly viewModel: CompleteOrderViewModel;
+  readonly send: Send;
   readonly view: CheckoutView;
   readonly context: NavContext;
 };
@@ -29,11 +28,13 @@ function Card({
   onTap,
   testId,
   emptyText,
+  look,
 }: {
   card: AddressCard | undefined;
   onTap: (() => void) | undefined;
   testId: string;
   emptyText: string;
+  look: CheckoutLook;
 }) {
   const body = card ? (
     <>
@@ -61,7 +62,7 @@ function Card({
   );
   if (!onTap)
     return (
-      <div className={styles.card} data-testid={testId} style={{ borderRadius: primaryRadius() }}>
+      <div className={styles.card} data-testid={testId} style={{ borderRadius: look.radius }}>
         {body}
       </div>
     );
@@ -71,7 +72,7 @@ function Card({
       className={styles.card}
       onClick={onTap}
       data-testid={testId}
-      style={{ borderRadius: primaryRadius() }}
+      style={{ borderRadius: look.radius }}
     >
       {body}
     </button>
@@ -85,6 +86,7 @@ function Selector({
   testId,
   label,
   muted,
+  look,
 }: {
   text: string;
   price?: string;
@@ -92,6 +94,7 @@ function Selector({
   testId: string;
   label: string;
   muted?: boolean;
+  look: CheckoutLook;
 }) {
   return (
     <button
@@ -100,7 +103,7 @@ function Selector({
       onClick={onTap}
       data-testid={testId}
       aria-label={`${label}: ${text}${price ? ` ${price}` : ''}`}
-      style={{ borderRadius: primaryRadius() }}
+      style={{ borderRadius: look.radius }}
     >
       <span className={muted ? `${styles.selectorText} ${styles.muted}` : styles.selectorText}>
         <bdi>{text}</bdi>
@@ -134,16 +137,16 @@ function Check({
   );
 }
 
-function AddressButtons({ viewModel, view, editInvoice }: Section & { editInvoice: boolean }) {
+function AddressButtons({ send, view, context, editInvoice }: Section & { editInvoice: boolean }) {
   const texts = useTexts();
-  const primary = primaryColorCss();
+  const { primary, radius } = view.look;
   return (
     <div className={styles.buttonRow}>
       <CoreElevatedButton
         backgroundColor={primary}
         foregroundColor="#fff"
-        radius={primaryRadius()}
-        onPressed={() => void viewModel.add(tagged('addAddressPressed'))}
+        radius={radius}
+        onPressed={() => send(tagged('addAddressPressed', { context }))}
         testId="AddAddressButton"
       >
         <KitIcon name="check" size={16} /> {texts.addAddress}
@@ -151,8 +154,8 @@ function AddressButtons({ viewModel, view, editInvoice }: Section & { editInvoic
       <CoreElevatedButton
         backgroundColor={primary}
         foregroundColor="#fff"
-        radius={primaryRadius()}
-        onPressed={() => void viewModel.add(tagged('editAddressPressed', { invoice: editInvoice }))}
+        radius={radius}
+        onPressed={() => send(tagged('editAddressPressed', { invoice: editInvoice, context }))}
         enabled={view.canEditAddress}
         testId="EditAddressButton"
       >
@@ -162,12 +165,7 @@ function AddressButtons({ viewModel, view, editInvoice }: Section & { editInvoic
   );
 }
 
-function AddressFields({
-  viewModel,
-  view,
-  context,
-  isStoreDelivery,
-}: Section & { isStoreDelivery: boolean }) {
+function AddressFields({ send, view, context, isStoreDelivery }: Section & { isStoreDelivery: boolean }) {
   const texts = useTexts();
   const wheel = (initial: number, choose: (index: number) => void) => {
     if (view.isAddressEmpty) return undefined;
@@ -202,15 +200,14 @@ function AddressFields({
             card={view.shipping}
             testId="ShippingAddressCard"
             emptyText={texts.notFoundYourSavedAddress}
-            onTap={wheel(view.shippingIndex, (index) =>
-              viewModel.add(tagged('shippingAddressChosen', { index })),
-            )}
+            look={view.look}
+            onTap={wheel(view.shippingIndex, (index) => send(tagged('shippingAddressChosen', { index })))}
           />
           {view.canDeleteAddress && (
             <button
               type="button"
               className={styles.deleteButton}
-              onClick={() => void viewModel.add(tagged('deleteAddressPressed'))}
+              onClick={() => send(tagged('deleteAddressPressed'))}
               data-testid="DeleteAddressButton"
             >
               <KitIcon name="delete" size={18} /> {texts.deleteAddress}
@@ -219,7 +216,7 @@ function AddressFields({
           <Check
             label={texts.billingAddressBeDifferent}
             checked={view.isBillingAddressDifferent}
-            onChange={(value) => void viewModel.add(tagged('billingDifferentChanged', { value }))}
+            onChange={(value) => send(tagged('billingDifferentChanged', { value }))}
             testId="BillingDifferentCheck"
           />
         </>
@@ -229,20 +226,19 @@ function AddressFields({
           card={view.invoice}
           testId="InvoiceAddressCard"
           emptyText={texts.notFoundYourSavedAddress}
-          onTap={wheel(view.invoiceIndex, (index) =>
-            viewModel.add(tagged('invoiceAddressChosen', { index })),
-          )}
+          look={view.look}
+          onTap={wheel(view.invoiceIndex, (index) => send(tagged('invoiceAddressChosen', { index })))}
         />
       )}
     </div>
   );
 }
 
-function CargoAndSlot({ viewModel, view, context }: Section) {
+function CargoAndSlot({ send, view, context }: Section) {
   const texts = useTexts();
   const openCargo = () => {
     if (view.cargoOptions.length === 0) {
-      void viewModel.add(tagged('cargoPressed'));
+      send(tagged('cargoPressed'));
       return;
     }
     let picked = view.cargoIndex;
@@ -260,7 +256,7 @@ function CargoAndSlot({ viewModel, view, context }: Section) {
       onChanged: (index) => {
         picked = index;
       },
-      onConfirm: () => void viewModel.add(tagged('cargoChosen', { index: picked })),
+      onConfirm: () => send(tagged('cargoChosen', { index: picked })),
       initialIndex: view.cargoIndex,
       label: texts.shipmentInfo,
     });
@@ -284,7 +280,7 @@ function CargoAndSlot({ viewModel, view, context }: Section) {
       onChanged: (index) => {
         picked = index;
       },
-      onConfirm: () => void viewModel.add(tagged('deliveryTimeChosen', { index: picked })),
+      onConfirm: () => send(tagged('deliveryTimeChosen', { index: picked })),
       initialIndex: view.slotIndex,
       label: texts.selectDeliveryTime,
     });
@@ -298,6 +294,7 @@ function CargoAndSlot({ viewModel, view, context }: Section) {
         onTap={openCargo}
         testId="CargoSelector"
         label={texts.shipmentInfo}
+        look={view.look}
       />
       {view.slots.length > 0 && (
         <Selector
@@ -306,13 +303,14 @@ function CargoAndSlot({ viewModel, view, context }: Section) {
           onTap={openSlots}
           testId="DeliveryTimeSelector"
           label={texts.selectDeliveryTime}
+          look={view.look}
         />
       )}
     </>
   );
 }
 
-function Options({ viewModel, view }: Section) {
+function Options({ send, view }: Section) {
   const texts = useTexts();
   return (
     <>
@@ -322,7 +320,7 @@ function Options({ viewModel, view }: Section) {
           <Check
             label={texts.wantToBag}
             checked={view.hasBag}
-            onChange={(value) => void viewModel.add(tagged('bagChanged', { value }))}
+            onChange={(value) => send(tagged('bagChanged', { value }))}
             testId="BagCheck"
           />
         </>
@@ -334,7 +332,7 @@ function Options({ viewModel, view }: Section) {
             <Check
               label={texts.wantGiftPackage}
               checked={view.hasGiftPackage}
-              onChange={(value) => void viewModel.add(tagged('giftPackageChanged', { value }))}
+              onChange={(value) => send(tagged('giftPackageChanged', { value }))}
               testId="GiftPackageCheck"
             />
           )}
@@ -345,9 +343,7 @@ function Options({ viewModel, view }: Section) {
               placeholder={texts.writeYourGiftNoteHere}
               aria-label={texts.writeYourGiftNoteHere}
               defaultValue={view.giftNote}
-              onChange={(event) =>
-                void viewModel.add(tagged('giftNoteChanged', { text: event.target.value }))
-              }
+              onChange={(event) => send(tagged('giftNoteChanged', { text: event.target.value }))}
               data-testid="GiftNoteInput"
             />
           )}
@@ -386,7 +382,7 @@ function Summary({ view }: { view: CheckoutView }) {
 }
 
 /** The order saved for this cart that waits for its payment, with the way to pay it. */
-function WaitingOrder({ viewModel, view }: { viewModel: CompleteOrderViewModel; view: CheckoutView }) {
+function WaitingOrder({ send, view, context }: Section) {
   const texts = useTexts();
   const order = view.waitingOrder;
   if (!order) return null;
@@ -403,11 +399,11 @@ function WaitingOrder({ viewModel, view }: { viewModel: CompleteOrderViewModel; 
         <span>{order.canPay ? texts.orderWaitsForPayment : texts.orderReceivedWithoutPayment}</span>
         {order.canPay && (
           <CoreElevatedButton
-            backgroundColor={primaryColorCss()}
+            backgroundColor={view.look.primary}
             foregroundColor="#fff"
-            radius={primaryRadius()}
+            radius={view.look.radius}
             busy={view.isSaving}
-            onPressed={() => void viewModel.add(tagged('payWaitingOrderPressed'))}
+            onPressed={() => send(tagged('payWaitingOrderPressed', { context }))}
             testId="PayWaitingOrderButton"
           >
             {texts.goToPayment}
@@ -418,9 +414,9 @@ function WaitingOrder({ viewModel, view }: { viewModel: CompleteOrderViewModel; 
   );
 }
 
-function ModeBar({ viewModel, mode }: { viewModel: CompleteOrderViewModel; mode: 'loaded' | 'store' }) {
+function ModeBar({ send, look, mode }: { send: Send; look: CheckoutLook; mode: 'loaded' | 'store' }) {
   const texts = useTexts();
-  const primary = primaryColorCss();
+  const { primary, radius } = look;
   const button = (selected: boolean, text: string, onTap: () => void, testId: string) => (
     <button
       type="button"
@@ -430,40 +426,40 @@ function ModeBar({ viewModel, mode }: { viewModel: CompleteOrderViewModel; mode:
       data-testid={testId}
       style={
         selected
-          ? { background: primary, color: '#fff', borderRadius: primaryRadius() }
-          : { color: primary, borderRadius: primaryRadius() }
+          ? { background: primary, color: '#fff', borderRadius: radius }
+          : { color: primary, borderRadius: radius }
       }
     >
       {text}
     </button>
   );
   return (
-    <div className={styles.modeBar} style={{ borderRadius: primaryRadius() }}>
+    <div className={styles.modeBar} style={{ borderRadius: radius }}>
       {button(
         mode === 'loaded',
         texts.completeOrderAddressTitle,
-        () => void viewModel.add(tagged('modeChosen', { mode: 'address' as const })),
+        () => send(tagged('modeChosen', { mode: 'address' as const })),
         'SendToAddressButton',
       )}
       {button(
         mode === 'store',
         texts.completeOrderStoreTitle,
-        () => void viewModel.add(tagged('modeChosen', { mode: 'store' as const })),
+        () => send(tagged('modeChosen', { mode: 'store' as const })),
         'PickUpInStoreButton',
       )}
     </div>
   );
 }
 
-function StoreChoice({ viewModel, view, context }: Section) {
+function StoreChoice({ send, view, context }: Section) {
   const texts = useTexts();
-  const open = () => void openOrderSelectStore(context, viewModel);
+  const open = () => void openOrderSelectStore(context, { send, look: view.look, levels: view.pickUpLevels });
   if (!view.store) {
     return (
       <CoreElevatedButton
-        backgroundColor={primaryColorCss()}
+        backgroundColor={view.look.primary}
         foregroundColor="#fff"
-        radius={primaryRadius()}
+        radius={view.look.radius}
         height={48}
         onPressed={open}
         testId="SelectStoreButton"
@@ -489,7 +485,7 @@ function StoreChoice({ viewModel, view, context }: Section) {
         type="button"
         className={styles.storeButton}
         onClick={open}
-        style={{ borderColor: primaryColorCss(), color: primaryColorCss() }}
+        style={{ borderColor: view.look.primary, color: view.look.primary }}
       >
         {texts.deliveryOtherStore}
       </button>
@@ -502,7 +498,7 @@ function Body({ mode, ...section }: Section & { mode: 'loaded' | 'store' }) {
   if (mode === 'store') {
     return (
       <div className={styles.scroll}>
-        <WaitingOrder viewModel={section.viewModel} view={section.view} />
+        <WaitingOrder {...section} />
         <StoreChoice {...section} />
         <h2 className={styles.title}>{texts.storeAddress}</h2>
         <AddressButtons {...section} editInvoice />
@@ -514,7 +510,7 @@ function Body({ mode, ...section }: Section & { mode: 'loaded' | 'store' }) {
   }
   return (
     <div className={styles.scroll}>
-      <WaitingOrder viewModel={section.viewModel} view={section.view} />
+      <WaitingOrder {...section} />
       <h2 className={styles.title}>{texts.deliveryAddress}</h2>
       <AddressButtons {...section} editInvoice={false} />
       <AddressFields {...section} isStoreDelivery={false} />
@@ -525,7 +521,7 @@ function Body({ mode, ...section }: Section & { mode: 'loaded' | 'store' }) {
   );
 }
 
-function BottomBar({ viewModel, view }: { viewModel: CompleteOrderViewModel; view: CheckoutView }) {
+function BottomBar({ send, view, context }: Section) {
   const texts = useTexts();
   return (
     <div className={styles.bottomBar}>
@@ -536,12 +532,12 @@ function BottomBar({ viewModel, view }: { viewModel: CompleteOrderViewModel; vie
         </span>
       </div>
       <CoreElevatedButton
-        backgroundColor={primaryColorCss()}
+        backgroundColor={view.look.primary}
         foregroundColor="#fff"
-        radius={primaryRadius()}
+        radius={view.look.radius}
         height={48}
         busy={view.isSaving}
-        onPressed={() => void viewModel.add(tagged('saveOrderEvent'))}
+        onPressed={() => send(tagged('saveOrderEvent', { context }))}
         testId="CompleteOrderButton"
       >
         {texts.completeOrder}
@@ -550,8 +546,7 @@ function BottomBar({ viewModel, view }: { viewModel: CompleteOrderViewModel; vie
   );
 }
 
-function Blocking({ viewModel }: { viewModel: CompleteOrderViewModel }) {
-  const busy = useObservable(viewModel.loadingServices);
+function Blocking({ busy }: { busy: boolean }) {
   if (!busy) return null;
   return (
     <div className={styles.blocking} aria-hidden="true">
@@ -567,35 +562,28 @@ export function CompleteOrderView() {
   return (
     <BaseView
       viewModel={CompleteOrderViewModelToken}
-      initHook={(viewModel) => {
-        viewModel.navigation = {
-          openPayment: (data) =>
-            context.navigator.push(
-              context.pageId,
-              Routes.PaymentStepViewRoute({ arguments: new PaymentStepRouteArgument({ args: [], data }) }),
-            ),
-          openRegionSelection: () => context.navigator.push(context.pageId, Routes.SelectRegionViewRoute()),
-          openAddressForm: (argument) =>
-            context.navigator.push(context.pageId, Routes.AddressDetailViewRoute({ argument })),
-        };
-        void viewModel.start();
-      }}
-      disposeHook={(viewModel) => viewModel.dispose()}
-      contentBuilder={(viewModel, state) => (
-        <div className={styles.page} data-testid="CompleteOrderView" data-state={state.type}>
+      initHook={(model) => model.send(tagged('fetchShoppingInfoEvent'))}
+      disposeHook={(model) => model.leave()}
+      contentBuilder={({ send }, { screen }) => (
+        <div className={styles.page} data-testid="CompleteOrderView" data-state={screen.type}>
           <AppBarWidget title={texts.completeOrder} />
-          {state.type === 'initial' && <CoreCircularIndicatorProgress />}
-          {state.type === 'loadError' && (
-            <CoreLoadError testId="CompleteOrderLoadError" onRetry={() => void viewModel.start()} />
+          {screen.type === 'initial' && <CoreCircularIndicatorProgress />}
+          {screen.type === 'loadError' && (
+            <CoreLoadError
+              testId="CompleteOrderLoadError"
+              onRetry={() => send(tagged('fetchShoppingInfoEvent'))}
+            />
           )}
-          {(state.type === 'loaded' || state.type === 'store') && (
+          {(screen.type === 'loaded' || screen.type === 'store') && (
             <>
-              {state.view.offersStorePickup && <ModeBar viewModel={viewModel} mode={state.type} />}
-              <Body mode={state.type} viewModel={viewModel} view={state.view} context={context} />
-              <BottomBar viewModel={viewModel} view={state.view} />
+              {screen.view.offersStorePickup && (
+                <ModeBar send={send} look={screen.view.look} mode={screen.type} />
+              )}
+              <Body mode={screen.type} send={send} view={screen.view} context={context} />
+              <BottomBar send={send} view={screen.view} context={context} />
             </>
           )}
-          <Blocking viewModel={viewModel} />
+          <Blocking busy={'view' in screen ? screen.view.blocking : screen.blocking} />
         </div>
       )}
     />

@@ -11,7 +11,7 @@ import { GetCargoInfoResponse } from '@/core/network/remote/mobile-service/model
 import { GetSiteSettingsResponse } from '@/core/network/remote/site-settings-service/models/response/get-site-settings-response.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { analyticsCartOf } from '@/core/session/session-for-analytics.ts';
-import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-summary.ts';
+import { cargoPriceFor, checkoutSummary, giftPackagePrice } from './checkout-state.ts';
 
 // Every figure of one order agrees: what the checkout shows, what the payment charges, what the shop books
 // on the order (and its summary rows add up to) and what the purchase reports. Each row places an order

@@ -2,31 +2,39 @@ import { useEffect, useState } from 'react';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
 import { showWheelPicker } from '@/app/widgets/wheel-picker/wheel-picker.tsx';
 import { tagged } from '@/core/base/tagged.ts';
+import type { StorePickup } from '@/core/network/remote/site-settings-service/models/response/store-module.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { CoreLoadError } from '@/core/widgets/core-widgets/custom/core-load-error.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
-import type { CompleteOrderViewModel } from './complete-order-view-model.ts';
+import type { CheckoutEvent } from './checkout-state.ts';
+import type { CheckoutLook } from './checkout-types.ts';
 import styles from './order-select-store-sheet.module.css';
-import { pickUpLevels, pickUpStores, type StoreChoice, storeChoice, storeLocations } from './store-choice.ts';
+import { pickUpStores, type StoreChoice, storeChoice, storeLocations } from './store-choice.ts';
+
+/** What the sheet takes of the checkout: its look, the levels it asks for, and where the pick goes. */
+export interface StoreSheetSection {
+  readonly send: (event: CheckoutEvent) => void;
+  readonly look: CheckoutLook;
+  readonly levels: StorePickup | undefined;
+}
 
 function StoreSheet({
   context,
-  viewModel,
+  section,
   close,
 }: {
   context: NavContext;
-  viewModel: CompleteOrderViewModel;
+  section: StoreSheetSection;
   close: () => void;
 }) {
   const texts = useTexts();
   const [load] = useState(pickUpStores);
   const [stores, setStores] = useState(load.view);
   const [choice, setChoice] = useState<StoreChoice>({});
-  const pickup = pickUpLevels();
+  const pickup = section.levels;
   useEffect(() => {
     const stop = load.watch(setStores);
     return () => {
@@ -111,10 +119,10 @@ function StoreSheet({
             <button
               type="button"
               className={styles.pick}
-              style={{ borderColor: primaryColorCss(), color: primaryColorCss() }}
+              style={{ borderColor: section.look.primary, color: section.look.primary }}
               onClick={() => {
                 close();
-                void viewModel.add(
+                section.send(
                   tagged('storeChosen', {
                     name: store.definition ?? '',
                     id: String(store.id ?? ''),
@@ -134,14 +142,11 @@ function StoreSheet({
 }
 
 /** The store pick-up sheet: the shop's stores, narrowed by country, city and district, each to pick. */
-export function openOrderSelectStore(
-  context: NavContext,
-  viewModel: CompleteOrderViewModel,
-): Promise<unknown> {
+export function openOrderSelectStore(context: NavContext, section: StoreSheetSection): Promise<unknown> {
   return CoreBottomSheet.showBottomSheet(
     context.navigator,
     'orderSelectStore',
-    (close) => <StoreSheet context={context} viewModel={viewModel} close={() => close()} />,
+    (close) => <StoreSheet context={context} section={section} close={() => close()} />,
     {
       shape: 13,
       backgroundColor: '#EEEEEEFF',

@@ -3,7 +3,6 @@ import { StoreServiceToken } from '@/core/network/remote/service-tokens.ts';
 import type { Malls } from '@/core/network/remote/store-service/models/response/get-stores-response.ts';
 import { storesOf } from '@/core/network/remote/store-service/store-service.ts';
 import { KeyedLoad } from '@/core/server-state/server-state.ts';
-import { siteStore } from '@/core/stores/site-store.ts';
 
 /** A country, city or district the stores stand in. */
 export interface StoreLocation {
@@ -73,6 +72,3 @@ export function pickUpStores(): KeyedLoad<readonly Malls[]> {
     },
   });
 }
-
-/** Which location levels the pick-up sheet asks for, as the site settings say. */
-export const pickUpLevels = () => siteStore.siteSettings.value?.storeModule?.storePickup;

@@ -1,4 +1,4 @@
-import { stepTimeLimitMs, withTimeLimit } from '@/app/common/order-commands.ts';
+import { keptCheckoutOrder, stepTimeLimitMs, withTimeLimit } from '@/app/common/order-commands.ts';
 import type { PaymentStepDataModel } from '@/app/routes/arguments/data-models.ts';
 import { NavHelperToken } from '@/app/routes/nav-helper/nav-helper.ts';
 import type { NavContext } from '@/app/routes/page-navigator.ts';
@@ -9,7 +9,6 @@ import { ICommonLoggerToken } from '@/core/di/common-logger.ts';
 import { type Registry, registry } from '@/core/di/registry.ts';
 import { MemberServiceToken } from '@/core/network/remote/service-tokens.ts';
 import { LocaleSettings } from '@/core/resources/locale-settings.ts';
-import { keptCheckoutOrder } from '@/core/session/kept-checkout-order.ts';
 import { fetchCategoryHierarchy } from '@/core/session/session-cart.ts';
 import { cartStore } from '@/core/stores/cart-store.ts';
 import { cultureStore } from '@/core/stores/culture-store.ts';

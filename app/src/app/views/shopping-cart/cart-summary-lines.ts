@@ -10,7 +10,7 @@ import type { GetSiteSettingsResponse } from '@/core/network/remote/site-setting
 import type { Translations } from '@/core/resources/translations.ts';
 import type { KitColor } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { decimalText } from '@/core/widgets/group-widgets/product-items/horizontal/old-price-formatter.ts';
-import { cartAmounts } from '../complete-order/checkout-summary.ts';
+import { cartAmounts } from '../complete-order/checkout-state.ts';
 
 /** What a row's small button does; the view model runs it. */
 export type SummaryAction = 'removeGiftVoucher' | 'switchEmployeeDiscount';

@@ -4,16 +4,15 @@ import { Routes } from '@/app/routes/route-args.ts';
 import { useOwnViewModel } from '@/core/base/base-view.tsx';
 import { useObservable } from '@/core/base/observable.ts';
 import { tagged } from '@/core/base/tagged.ts';
-import { DesignConfigs } from '@/core/configs/design-configs.ts';
-import { AppTool } from '@/core/helper/scales/app-tool.ts';
 import { TurkishCharacterHelper } from '@/core/helper/turkish-character-helper.ts';
 import type { ProductModel } from '@/core/network/remote/cart-service/models/response/get-cart-response.ts';
 import { useTexts } from '@/core/resources/use-texts.ts';
 import { texts } from '@/core/session/session-support.ts';
+import { currentLook, useAppLook } from '@/core/widgets/app-look.ts';
 import { CoreElevatedButton } from '@/core/widgets/core-widgets/buttons/core-buttons.tsx';
 import { CoreCircularIndicatorProgress } from '@/core/widgets/core-widgets/custom/core-circular-indicator-progress.tsx';
 import { KitIcon } from '@/core/widgets/core-widgets/icons/kit-icon.tsx';
-import { cssColor, primaryColorCss } from '@/core/widgets/core-widgets/kit-colors.ts';
+import { cssColor, primaryCssOf } from '@/core/widgets/core-widgets/kit-colors.ts';
 import { GroupProductItemH } from '@/core/widgets/group-widgets/product-items/horizontal/group-product-item-h.tsx';
 import { showAlertDialog } from '@/core/widgets/modals/alert-dialog-widget.tsx';
 import { CoreBottomSheet } from '@/core/widgets/modals/core-bottom-sheet.tsx';
@@ -37,6 +36,7 @@ function SummaryLine({
   send: Send;
 }) {
   const texts = useTexts();
+  const { design, layout } = useAppLook();
   const model = useMemo(() => facts.layoutModels().cartProductItemModel, [facts]);
   const { atMinimum } = lineQuantities(line);
   const variantId = line.variantId ?? line.productId ?? 0;
@@ -46,10 +46,10 @@ function SummaryLine({
       line,
       model,
       texts,
-      { favorite: false, offersStockAlarm: false, counterActive, v2: AppTool.layoutVersion === 'v2' },
+      { favorite: false, offersStockAlarm: false, counterActive, v2: layout.layoutVersion === 'v2' },
       facts,
     ),
-    productNameTextStyle: { fontWeight: 700, color: cssColor(DesignConfigs.productNameColor) ?? 'grey' },
+    productNameTextStyle: { fontWeight: 700, color: cssColor(design.productNameColor) ?? 'grey' },
     hideFavoriteButton: true,
     isDecreaseBlocked: false,
     onIncreaseTap: () => send(tagged('increasePressed', { variantId })),
@@ -93,6 +93,7 @@ function CartSummaryWidget({
   isRedirectedFavoriteView: boolean;
 }) {
   const texts = useTexts();
+  const { design } = useAppLook();
   const [model, state] = useOwnViewModel(() => new CartSummaryModel());
   const { facts, send } = model;
   const taps = useMemo(() => model.taps(context), [model, context]);
@@ -102,7 +103,7 @@ function CartSummaryWidget({
   useEffect(() => {
     send(tagged('opened', { isRedirectedFavoriteView }));
   }, [send, isRedirectedFavoriteView]);
-  const primary = primaryColorCss();
+  const primary = primaryCssOf(design.primaryColor);
   const lines = summaryLines(cart);
   const dealProducts = deals?.products ?? [];
   const showsDeals = dealProducts.length > 0 && facts.showsCashierDeals();
@@ -127,7 +128,7 @@ function CartSummaryWidget({
       aria-busy={state.busy}
     >
       <div className={styles.heading}>
-        <h2 className={styles.title} style={{ color: cssColor(DesignConfigs.productNameColor) ?? 'grey' }}>
+        <h2 className={styles.title} style={{ color: cssColor(design.productNameColor) ?? 'grey' }}>
           {texts.productAddedToCart}
         </h2>
         <button type="button" className={styles.close} onClick={close} aria-label={texts.cartDialogCancel}>
@@ -211,6 +212,6 @@ export async function cartSummaryBottomSheet(
         isRedirectedFavoriteView={isRedirectedFavoriteView}
       />
     ),
-    { shape: DesignConfigs.primaryRadius, label: texts().productAddedToCart },
+    { shape: currentLook().design.primaryRadius, label: texts().productAddedToCart },
   );
 }

@@ -51,13 +51,15 @@ describe('AdjustHelper', () => {
     expect(() => sink.adjustEventBeginCheckout()).toThrow(/adjustSettings/);
   });
 
-  it('a purchase before any priced order carries its currency without an amount', async () => {
+  it('a purchase without its charged amount carries its currency alone', async () => {
     const { kit, sink, sdk } = setUp();
     await sink.init(mobileSettings(), false);
     await sink.adjustEventPurchase(AdjustPartnerParameterPurchaseModel.create({ contents: [], id: '"[]"' }));
-    kit.session.orderTotal = 260.5;
     kit.session.currency = 'eur';
-    await sink.adjustEventPurchase(AdjustPartnerParameterPurchaseModel.create({ contents: [], id: '"[]"' }));
+    await sink.adjustEventPurchase(
+      AdjustPartnerParameterPurchaseModel.create({ contents: [], id: '"[]"' }),
+      260.5,
+    );
     expect(sdk.argsOf('trackEvent').map(([event]) => (event as { revenue: unknown }).revenue)).toEqual([
       { amount: null, currency: 'try' },
       { amount: real(260.5), currency: 'eur' },

@@ -116,9 +116,9 @@ export class AdjustHelper {
     });
   }
 
-  async adjustEventPurchase(record: AdjustPartnerParameterPurchaseModel): Promise<void> {
+  /** `amount`: what the order was charged, carried by the purchase itself; none when it is not known. */
+  async adjustEventPurchase(record: AdjustPartnerParameterPurchaseModel, amount?: number): Promise<void> {
     const session = this.registry.get(AnalyticsSessionToken);
-    const amount = session.checkoutOrderTotal();
     await this.track(
       'adjustEventPurchase',
       {

@@ -18,7 +18,12 @@ export function primaryColorCss(
   fallback: string = kitNavy,
   design: { readonly primaryColor?: string | undefined } = DesignConfigs,
 ): string {
-  return (HexColor.tryParse(design.primaryColor) ?? HexColor.orElse(fallback)).css;
+  return primaryCssOf(design.primaryColor, fallback);
+}
+
+/** A primary colour text of the theme as CSS, else the fallback: for a look handed down, not read here. */
+export function primaryCssOf(primary: string | undefined, fallback: string = kitNavy): string {
+  return (HexColor.tryParse(primary) ?? HexColor.orElse(fallback)).css;
 }
 
 /** The theme's primary corner radius in px (0 when the theme has none). */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { CheckoutOrderSchema } from '@/core/storage/schemas/checkout-order-schema.ts';
 import type { CheckoutOrder } from '@/core/stores/cart-store.ts';
-import { checkoutOrderOf, checkoutOrderRecord } from './kept-checkout-order.ts';
+import { checkoutOrderOf, checkoutOrderRecord } from './order-commands.ts';
 
 const payment = {
   paymentUrl: 'https://shop.test/siparistamamla.aspx?orderId=100006',
