@@ -10,8 +10,6 @@ import {
   type SortOptionsState,
 } from './sort-options-state.ts';
 
-export type { SortOptionRow, SortOptionsState } from './sort-options-state.ts';
-
 /** The sheet's colours from the app's look. */
 export function sortLookOf(look: Pick<AppLook, 'design'>): SortLook {
   const primary = HexColor.tryParse(look.design.primaryColor)?.css;
